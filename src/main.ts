@@ -1,0 +1,2 @@
+// Entry point of the app process.
+console.log('Tarnwick is running');
