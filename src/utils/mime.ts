@@ -1,0 +1,87 @@
+// Shared code compiles without DOM or Node typings; the runtime has WHATWG URL on both sides.
+declare const URL: new (input: string) => { readonly pathname: string };
+
+const mimeTable: Readonly<Record<string, string>> = {
+  mp4: 'video/mp4',
+  mkv: 'video/x-matroska',
+  webm: 'video/webm',
+  mov: 'video/quicktime',
+  avi: 'video/x-msvideo',
+  m4v: 'video/mp4',
+  '3gp': 'video/3gpp',
+  ts: 'video/mp2t',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  ogg: 'audio/ogg',
+  opus: 'audio/opus',
+  wav: 'audio/x-wav',
+  mpd: 'application/dash+xml',
+  flac: 'audio/flac',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  avif: 'image/avif',
+  pdf: 'application/pdf',
+  zip: 'application/zip',
+  rar: 'application/vnd.rar',
+  '7z': 'application/x-7z-compressed',
+  apk: 'application/vnd.android.package-archive',
+  txt: 'text/plain',
+  m3u8: 'application/vnd.apple.mpegurl',
+};
+
+const octetStream = 'application/octet-stream';
+
+function decodeOrKeep(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The last path segment of a URL, decoded twice because links often carry doubly encoded names.
+ * A segment that cannot be decoded a second time (a literal "%") keeps its once-decoded form.
+ */
+export function fileNameFromUrl(url: string): string {
+  let pathname: string;
+  try {
+    pathname = new URL(url).pathname;
+  } catch {
+    return 'download.bin';
+  }
+  const segment = pathname.slice(pathname.lastIndexOf('/') + 1);
+  const name = decodeOrKeep(decodeOrKeep(segment)).trim();
+  return name === '' ? 'download.bin' : name;
+}
+
+/** The type a file is published under: the server's type unless it is missing or generic. */
+export function mimeTypeForFile(fileName: string, contentType?: string | null): string {
+  if (contentType != null) {
+    const semi = contentType.indexOf(';');
+    const type = (semi >= 0 ? contentType.slice(0, semi) : contentType).trim().toLowerCase();
+    if (type !== '' && type !== octetStream) return type;
+  }
+  const dot = fileName.lastIndexOf('.');
+  if (dot < 0 || dot === fileName.length - 1) return octetStream;
+  const ext = fileName.slice(dot + 1).toLowerCase();
+  return Object.hasOwn(mimeTable, ext) ? mimeTable[ext] : octetStream;
+}
+
+/** The media-store collection a file of this type belongs in. */
+export function mediaCollectionFor(mimeType: string): string {
+  if (mimeType.startsWith('video/')) return 'video';
+  if (mimeType.startsWith('audio/')) return 'audio';
+  if (mimeType.startsWith('image/')) return 'image';
+  return 'downloads';
+}
+
+/** Where a published file lives, relative to shared storage. */
+export function publicRelativePath(subfolder: string, folder: string): string {
+  return `Download/${subfolder}/${folder}`;
+}
