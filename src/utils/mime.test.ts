@@ -8,12 +8,13 @@ describe('fileNameFromUrl', () => {
     ['https://example.com/files/', 'download.bin'],
     ['https://example.com', 'download.bin'],
     ['https://example.com/%20%20', 'download.bin'],
-    ['not a url', 'download.bin'],
-    ['http://[broken', 'download.bin'],
+    ['http://[broken/a.mp4', 'download.bin'],
+    ['http://host:99999/a.mp4', 'download.bin'],
     ['magnet:?xt=urn:btih:abc', 'download.bin'],
     // A literal percent sign cannot be decoded twice; the once-decoded name is kept.
     ['https://example.com/100%25.mp3', '100%.mp3'],
     ['https://example.com/bad%zz.bin', 'bad%zz.bin'],
+    ['https://example.com/%2541%zz.bin', 'A%zz.bin'],
   ])('%s → %s', (url, name) => {
     expect(fileNameFromUrl(url)).toBe(name);
   });

@@ -1,5 +1,5 @@
-// Shared code compiles without DOM or Node typings; the runtime has WHATWG URL on both sides.
-declare const URL: new (input: string) => { readonly pathname: string };
+import { parseUri } from './url_tools';
+import { percentDecode } from './url_parse';
 
 const mimeTable: Readonly<Record<string, string>> = {
   mp4: 'video/mp4',
@@ -36,27 +36,13 @@ const mimeTable: Readonly<Record<string, string>> = {
 
 const octetStream = 'application/octet-stream';
 
-function decodeOrKeep(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
 /**
  * The last path segment of a URL, decoded twice because links often carry doubly encoded names.
- * A segment that cannot be decoded a second time (a literal "%") keeps its once-decoded form.
+ * In the second pass a "%" that starts no valid escape (a literal percent sign) stays as it is.
  */
 export function fileNameFromUrl(url: string): string {
-  let pathname: string;
-  try {
-    pathname = new URL(url).pathname;
-  } catch {
-    return 'download.bin';
-  }
-  const segment = pathname.slice(pathname.lastIndexOf('/') + 1);
-  const name = decodeOrKeep(decodeOrKeep(segment)).trim();
+  const segments = parseUri(url)?.pathSegments ?? [];
+  const name = segments.length > 0 ? percentDecode(segments[segments.length - 1]).trim() : '';
   return name === '' ? 'download.bin' : name;
 }
 
