@@ -77,7 +77,8 @@ function ownText(error: unknown): string {
     const e = error as { name?: unknown; message?: unknown };
     const name = typeof e.name === 'string' && e.name !== '' ? e.name : 'Error';
     const message = typeof e.message === 'string' ? e.message : '';
-    return message === '' ? name : `${name}: ${message}`;
+    // A bare class name tells the user nothing, so an error without a message has no text.
+    return message === '' ? '' : `${name}: ${message}`;
   }
   if (error === null || error === undefined) return '';
   const text = String(error);
