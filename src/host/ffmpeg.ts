@@ -1,0 +1,187 @@
+// Runs ffmpeg for merges, remuxes, audio extraction and thumbnails. Always an argument list without
+// a shell, always absolute "file:" paths, so no file name can be read as an option or a protocol.
+import { spawn } from 'node:child_process';
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+import { isExecutableFile, locateOnPath } from './find_program';
+
+export class FfmpegError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FfmpegError';
+  }
+}
+
+/** ffmpeg is not installed or cannot be started. */
+export class FfmpegUnavailableError extends FfmpegError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FfmpegUnavailableError';
+  }
+}
+
+export interface FfmpegOptions {
+  /** An explicit ffmpeg binary; otherwise it is looked up on PATH. */
+  path?: string;
+  env?: NodeJS.ProcessEnv;
+}
+
+/** The ffmpeg binary to run, or null when none can be found. */
+export function locateFfmpeg(opts: FfmpegOptions = {}): string | null {
+  if (opts.path) {
+    const abs = path.resolve(opts.path);
+    return isExecutableFile(abs) ? abs : null;
+  }
+  return locateOnPath('ffmpeg', opts.env ?? process.env);
+}
+
+/** A path argument ffmpeg can only read as a local file. */
+export function fileArg(p: string): string {
+  return 'file:' + path.resolve(p);
+}
+
+const stderrKeep = 4000;
+
+export interface RunResult {
+  stdout: Buffer;
+}
+
+export class Ffmpeg {
+  constructor(private readonly opts: FfmpegOptions = {}) {}
+
+  binary(): string {
+    const found = locateFfmpeg(this.opts);
+    if (found) return found;
+    throw new FfmpegUnavailableError(
+      this.opts.path
+        ? `ffmpeg was not found at ${path.resolve(this.opts.path)}`
+        : 'ffmpeg is not installed (it was not found on PATH)',
+    );
+  }
+
+  /** Runs ffmpeg with the arguments; rejects with the end of its error output when it fails. */
+  run(args: readonly string[], opts: { timeoutMs?: number; maxStdout?: number } = {}): Promise<RunResult> {
+    const bin = this.binary();
+    const fullArgs = ['-hide_banner', '-nostdin', '-loglevel', 'error', ...args];
+    return new Promise((resolve, reject) => {
+      const child = spawn(bin, fullArgs, { shell: false, stdio: ['ignore', 'pipe', 'pipe'] });
+      const out: Buffer[] = [];
+      let outLen = 0;
+      let err = '';
+      let failure: string | null = null;
+      const timer =
+        opts.timeoutMs !== undefined
+          ? setTimeout(() => {
+              failure = `ffmpeg took longer than ${Math.round(opts.timeoutMs! / 1000)} s`;
+              child.kill('SIGKILL');
+            }, opts.timeoutMs)
+          : null;
+      child.stdout.on('data', (chunk: Buffer) => {
+        outLen += chunk.length;
+        if (opts.maxStdout !== undefined && outLen > opts.maxStdout) {
+          failure = 'ffmpeg produced more output than expected';
+          child.kill('SIGKILL');
+          return;
+        }
+        out.push(chunk);
+      });
+      child.stderr.on('data', (chunk: Buffer) => {
+        err = (err + chunk.toString('utf8')).slice(-stderrKeep);
+      });
+      child.on('error', (e) => {
+        if (timer) clearTimeout(timer);
+        reject(new FfmpegUnavailableError(`ffmpeg could not be started: ${e.message}`));
+      });
+      child.on('close', (code, signal) => {
+        if (timer) clearTimeout(timer);
+        if (failure) return reject(new FfmpegError(failure));
+        if (code === 0) return resolve({ stdout: Buffer.concat(out) });
+        const detail = err.trim().split('\n').slice(-3).join(' ').trim();
+        const how = code !== null ? `exit code ${code}` : `signal ${signal}`;
+        reject(new FfmpegError(`ffmpeg failed (${how})${detail ? ': ' + detail : ''}`));
+      });
+    });
+  }
+
+  /** Runs a conversion that writes `output`; a failed run leaves no half-written output behind. */
+  private async convert(args: readonly string[], output: string): Promise<void> {
+    try {
+      await this.run(['-y', ...args, fileArg(output)]);
+    } catch (e) {
+      await rm(path.resolve(output), { force: true }).catch(() => {});
+      throw e;
+    }
+  }
+
+  /** Puts the first video stream of one file and the first audio stream of another into one file. */
+  async mergeAudioVideo(videoPath: string, audioPath: string, outputPath: string): Promise<void> {
+    const inputs = ['-i', fileArg(videoPath), '-i', fileArg(audioPath), '-map', '0:v:0', '-map', '1:a:0'];
+    try {
+      await this.convert([...inputs, '-c', 'copy'], outputPath);
+    } catch (e) {
+      if (e instanceof FfmpegUnavailableError) throw e;
+      // The audio codec may not fit the container (Opus into MP4 on older builds): re-encode it only.
+      await this.convert([...inputs, '-c:v', 'copy', '-c:a', 'aac', '-b:a', '192k'], outputPath);
+    }
+  }
+
+  /** Copies the streams of an MPEG-TS (or any) file into an MP4 file without re-encoding. */
+  async remuxToMp4(inputPath: string, outputPath: string): Promise<void> {
+    await this.convert(
+      [
+        '-i',
+        fileArg(inputPath),
+        '-map',
+        '0:v?',
+        '-map',
+        '0:a?',
+        '-c',
+        'copy',
+        '-movflags',
+        '+faststart',
+        '-f',
+        'mp4',
+      ],
+      outputPath,
+    );
+  }
+
+  /** Writes the first audio stream into an M4A file, copying AAC and converting anything else. */
+  async extractAudioToM4a(inputPath: string, outputPath: string): Promise<void> {
+    const base = ['-i', fileArg(inputPath), '-map', '0:a:0', '-vn'];
+    try {
+      await this.convert([...base, '-c:a', 'copy', '-f', 'ipod'], outputPath);
+    } catch (e) {
+      if (e instanceof FfmpegUnavailableError) throw e;
+      await this.convert([...base, '-c:a', 'aac', '-b:a', '192k', '-f', 'ipod'], outputPath);
+    }
+  }
+
+  /** A JPEG of one frame, scaled to at most `maxWidth` pixels wide; null when no frame came out. */
+  async frameJpeg(
+    source: string,
+    opts: { seekSeconds?: number; maxWidth?: number } = {},
+  ): Promise<Buffer | null> {
+    const maxWidth = opts.maxWidth ?? 320;
+    const seek =
+      opts.seekSeconds !== undefined && opts.seekSeconds > 0 ? ['-ss', String(opts.seekSeconds)] : [];
+    const { stdout } = await this.run(
+      [
+        ...seek,
+        '-i',
+        fileArg(source),
+        '-frames:v',
+        '1',
+        '-vf',
+        `scale='min(${maxWidth},iw)':-2`,
+        '-f',
+        'image2pipe',
+        '-c:v',
+        'mjpeg',
+        'pipe:1',
+      ],
+      { timeoutMs: 60_000, maxStdout: 16 * 1024 * 1024 },
+    );
+    return stdout.length > 0 ? stdout : null;
+  }
+}

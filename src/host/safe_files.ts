@@ -1,0 +1,145 @@
+// Placing files into a root folder (the Download folder, a picked folder) so that whatever a name or
+// subfolder holds, the file lands inside the root, never overwrites anything and never follows a
+// symbolic link out of the root.
+import { constants as fsConstants } from 'node:fs';
+import { copyFile, link, lstat, mkdir, realpath, rm } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { PlatformException } from './method_channel';
+
+/** The segments of a relative path from outside: either separator, without empty, "." or ".." parts. */
+export function safeSegments(relative: string): string[] {
+  return relative
+    .replace(/\u0000/g, '')
+    .split(/[\\/]+/)
+    .map((s) => s.trim())
+    .filter((s) => s !== '' && s !== '.' && s !== '..');
+}
+
+/** The last usable segment of a name from outside, or the fallback when there is none. */
+export function safeLeafName(name: string, fallback = 'download'): string {
+  const parts = safeSegments(name);
+  return parts.length > 0 ? parts[parts.length - 1] : fallback;
+}
+
+export function isInside(root: string, candidate: string): boolean {
+  const rel = path.relative(root, candidate);
+  return rel === '' || (!rel.startsWith('..' + path.sep) && rel !== '..' && !path.isAbsolute(rel));
+}
+
+function code(e: unknown): string | undefined {
+  return (e as NodeJS.ErrnoException | null)?.code;
+}
+
+function outside(what: string): PlatformException {
+  return new PlatformException('path_outside_root', `${what} leads outside the target folder`);
+}
+
+/**
+ * Creates root/segments one folder at a time and returns the real path of the last one. A segment
+ * that is a symbolic link is followed only when it stays inside the root; a file in the way fails.
+ */
+export async function ensureDirInside(root: string, segments: readonly string[]): Promise<string> {
+  await mkdir(root, { recursive: true });
+  const realRoot = await realpath(root);
+  let current = realRoot;
+  for (const segment of segments) {
+    const next = path.join(current, segment);
+    let st = await lstat(next).catch((e: unknown) => {
+      if (code(e) === 'ENOENT') return null;
+      throw e;
+    });
+    if (st === null) {
+      await mkdir(next).catch((e: unknown) => {
+        if (code(e) !== 'EEXIST') throw e;
+      });
+      st = await lstat(next);
+    }
+    if (st.isSymbolicLink()) {
+      const target = await realpath(next);
+      if (!isInside(realRoot, target)) throw outside(`The folder "${segment}"`);
+      if (!(await lstat(target)).isDirectory())
+        throw new PlatformException('not_a_folder', `"${segment}" is not a folder`);
+      current = target;
+    } else if (st.isDirectory()) {
+      current = next;
+    } else {
+      throw new PlatformException('not_a_folder', `"${segment}" is not a folder`);
+    }
+  }
+  if (!isInside(realRoot, await realpath(current))) throw outside('The subfolder');
+  return current;
+}
+
+/** "name.ext", "name (1).ext", "name (2).ext", … */
+export function numberedName(name: string, n: number): string {
+  if (n === 0) return name;
+  const dot = name.lastIndexOf('.');
+  if (dot <= 0) return `${name} (${n})`;
+  return `${name.slice(0, dot)} (${n})${name.slice(dot)}`;
+}
+
+const maxNumbered = 10_000;
+
+/**
+ * Puts a copy of `source` into `dir` under `fileName` or the first free numbered variant of it and
+ * returns the new path. The copy is a hard link where the file system allows it (the caller deletes
+ * its own copy afterwards), else a byte copy; an existing entry is never replaced.
+ */
+export async function placeUnique(source: string, dir: string, fileName: string): Promise<string> {
+  const src = path.resolve(source);
+  const st = await lstat(src).catch(() => null);
+  if (!st || !st.isFile())
+    throw new PlatformException('no_source', `The file to publish does not exist: ${src}`);
+  let linkable = true;
+  for (let n = 0; n < maxNumbered; n++) {
+    const dest = path.join(dir, numberedName(fileName, n));
+    if (linkable) {
+      try {
+        await link(src, dest);
+        return dest;
+      } catch (e) {
+        if (code(e) === 'EEXIST') continue;
+        if (!['EXDEV', 'EPERM', 'ENOTSUP', 'EOPNOTSUPP', 'EMLINK'].includes(code(e) ?? '')) throw e;
+        linkable = false;
+      }
+    }
+    try {
+      await copyFile(src, dest, fsConstants.COPYFILE_EXCL);
+      return dest;
+    } catch (e) {
+      if (code(e) === 'EEXIST') continue;
+      await rm(dest, { force: true }).catch(() => {});
+      throw e;
+    }
+  }
+  throw new PlatformException('no_free_name', `No free file name for "${fileName}"`);
+}
+
+/** Places `source` into root/relativeSegments under a safe, unique name; returns the new path. */
+export async function placeInsideRoot(
+  root: string,
+  relativeSegments: readonly string[],
+  fileName: string,
+  source: string,
+): Promise<string> {
+  const dir = await ensureDirInside(root, relativeSegments);
+  return placeUnique(source, dir, safeLeafName(fileName));
+}
+
+export function fileUriFor(p: string): string {
+  return pathToFileURL(p).href;
+}
+
+/** The local path behind a "file:" URI or an absolute path; anything else is refused. */
+export function localPathOf(uriOrPath: string): string {
+  if (uriOrPath.startsWith('file:')) {
+    try {
+      return fileURLToPath(uriOrPath);
+    } catch {
+      throw new PlatformException('bad_uri', `Not a local file URI: ${uriOrPath}`);
+    }
+  }
+  if (path.isAbsolute(uriOrPath) && !uriOrPath.includes('\u0000')) return path.resolve(uriOrPath);
+  throw new PlatformException('bad_uri', `Not a local file: ${uriOrPath}`);
+}
