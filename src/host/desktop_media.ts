@@ -1,0 +1,103 @@
+// tarnwick/media on the desktop: publishing into the Download folder, ffmpeg conversions and
+// thumbnails, opening, sharing and deleting published files.
+import { copyFile, lstat, rm, stat } from 'node:fs/promises';
+import type { DesktopHostContext } from './desktop_context';
+import { argNonEmptyText, argOptionalText, argText, methodTable, type MethodTable } from './host_args';
+import { PlatformException } from './method_channel';
+import { fileUriFor, localPathOf, placeInsideRoot, safeSegments } from './safe_files';
+import { plainFileOf } from './tree_registry';
+
+/** The folders under the Download root for a relative path such as "Download/Tarnwick/Video". */
+export function downloadSubfolders(relativePath: string): string[] {
+  const segments = safeSegments(relativePath);
+  // The Download root already is the "Download" folder of the path.
+  if (segments.length > 0 && /^downloads?$/i.test(segments[0])) segments.shift();
+  return segments;
+}
+
+export function desktopMediaMethods(ctx: DesktopHostContext): MethodTable {
+  const thumbnail = async (args: unknown, seeks: number[]): Promise<Uint8Array | null> => {
+    const source = await plainFileOf(argNonEmptyText(args, 'source'));
+    for (const seekSeconds of seeks) {
+      const jpeg = await ctx.ffmpeg.frameJpeg(source, { seekSeconds, maxWidth: 320 });
+      if (jpeg) return jpeg;
+    }
+    return null;
+  };
+
+  return methodTable({
+    publishDownload: async (args) => {
+      const sourcePath = argNonEmptyText(args, 'sourcePath');
+      const fileName = argText(args, 'fileName');
+      argOptionalText(args, 'mimeType');
+      argOptionalText(args, 'collection');
+      const relativePath = argOptionalText(args, 'relativePath') ?? '';
+      const dest = await placeInsideRoot(
+        ctx.dirs.downloadRoot,
+        downloadSubfolders(relativePath),
+        fileName,
+        sourcePath,
+      );
+      return { uri: fileUriFor(dest), displayPath: dest };
+    },
+
+    mergeAudioVideo: async (args) => {
+      await ctx.ffmpeg.mergeAudioVideo(
+        argNonEmptyText(args, 'videoPath'),
+        argNonEmptyText(args, 'audioPath'),
+        argNonEmptyText(args, 'outputPath'),
+      );
+      return true;
+    },
+
+    remuxToMp4: async (args) => {
+      await ctx.ffmpeg.remuxToMp4(argNonEmptyText(args, 'inputPath'), argNonEmptyText(args, 'outputPath'));
+      return true;
+    },
+
+    extractAudioToM4a: async (args) => {
+      await ctx.ffmpeg.extractAudioToM4a(
+        argNonEmptyText(args, 'inputPath'),
+        argNonEmptyText(args, 'outputPath'),
+      );
+      return true;
+    },
+
+    copyUriToFile: async (args) => {
+      const source = await plainFileOf(argNonEmptyText(args, 'uri'));
+      const dest = localPathOf(argNonEmptyText(args, 'destPath'));
+      await copyFile(source, dest);
+      return (await stat(dest)).size;
+    },
+
+    openMedia: async (args) => {
+      const target = await plainFileOf(argNonEmptyText(args, 'uri'));
+      argOptionalText(args, 'mimeType');
+      return ctx.opener.open(target);
+    },
+
+    shareMedia: async (args) => {
+      const target = await plainFileOf(argNonEmptyText(args, 'uri'));
+      ctx.events.emit({ type: 'shareFiles', paths: [target], mimeType: argOptionalText(args, 'mimeType') });
+      return true;
+    },
+
+    deleteMedia: async (args) => {
+      const p = localPathOf(argNonEmptyText(args, 'uri'));
+      const st = await lstat(p).catch(() => null);
+      if (!st) return false;
+      if (!st.isFile()) throw new PlatformException('not_a_file', `Not a plain file: ${p}`);
+      const real = await plainFileOf(p);
+      // Only what was published: files in the Download folder or in a picked folder.
+      if (!(await ctx.trees.contains(real, [ctx.dirs.downloadRoot]))) {
+        throw new PlatformException('path_outside_root', `Not a published file: ${p}`);
+      }
+      await rm(real);
+      return true;
+    },
+
+    // A frame one second in, or the first one for clips shorter than that.
+    videoThumbnail: (args) => thumbnail(args, [1, 0]),
+    imageThumbnail: (args) => thumbnail(args, [0]),
+  });
+}
