@@ -39,7 +39,6 @@ export const defaultDownloadSubfolder = 'Tarnwick';
 
 /** A safe single folder name for the download subfolder; "Tarnwick" when nothing usable is left. */
 export function sanitizeDownloadSubfolder(text: string): string {
-  // eslint-disable-next-line no-control-regex
   let t = text.replace(/[\\/:*?"<>|\u0000-\u001f]/g, ' ');
   t = t.replace(/\s+/g, ' ').trim();
   while (t.startsWith('.')) t = t.slice(1).trim();
