@@ -75,7 +75,7 @@ describe.skipIf(!ffmpeg || !ffprobe)('media conversions through the desktop host
   afterAll(() => t.cleanup());
 
   it('merges a video and an audio track into one file', async () => {
-    const out = path.join(dir, 'merged.mp4');
+    const out = path.join(dir, 'merged.mp4.tmp');
     expect(
       await media.invokeMethod('mergeAudioVideo', {
         videoPath: video(),

@@ -40,6 +40,15 @@ export function fileArg(p: string): string {
   return 'file:' + path.resolve(p);
 }
 
+/** The container to write, by the output's extension; MP4 when the extension names none. */
+export function containerFor(outputPath: string): string {
+  const ext = path.extname(outputPath).toLowerCase();
+  if (ext === '.mkv') return 'matroska';
+  if (ext === '.webm') return 'webm';
+  if (ext === '.mov') return 'mov';
+  return 'mp4';
+}
+
 const stderrKeep = 4000;
 
 export interface RunResult {
@@ -116,12 +125,13 @@ export class Ffmpeg {
   /** Puts the first video stream of one file and the first audio stream of another into one file. */
   async mergeAudioVideo(videoPath: string, audioPath: string, outputPath: string): Promise<void> {
     const inputs = ['-i', fileArg(videoPath), '-i', fileArg(audioPath), '-map', '0:v:0', '-map', '1:a:0'];
+    const format = ['-f', containerFor(outputPath)];
     try {
-      await this.convert([...inputs, '-c', 'copy'], outputPath);
+      await this.convert([...inputs, '-c', 'copy', ...format], outputPath);
     } catch (e) {
       if (e instanceof FfmpegUnavailableError) throw e;
       // The audio codec may not fit the container (Opus into MP4 on older builds): re-encode it only.
-      await this.convert([...inputs, '-c:v', 'copy', '-c:a', 'aac', '-b:a', '192k'], outputPath);
+      await this.convert([...inputs, '-c:v', 'copy', '-c:a', 'aac', '-b:a', '192k', ...format], outputPath);
     }
   }
 
