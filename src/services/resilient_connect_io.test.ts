@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DnsMode, NetworkConfig } from './network_config';
+import { _resolveForConnect, filterPublicAddresses, type ConnectResolvers } from './resilient_connect_io';
+
+const lookupFailure = () => Object.assign(new Error('getaddrinfo ENOTFOUND x.test'), { code: 'ENOTFOUND' });
+
+function resolvers(system: () => Promise<string[]>, doh: () => Promise<string[]>) {
+  const calls: string[] = [];
+  const r: ConnectResolvers = {
+    system: () => (calls.push('system'), system()),
+    doh: () => (calls.push('doh'), doh()),
+  };
+  return { r, calls };
+}
+
+afterEach(() => {
+  NetworkConfig.dnsMode = DnsMode.auto;
+});
+
+describe('filterPublicAddresses', () => {
+  it('keeps only public addresses of a hop that requires them, in order', () => {
+    expect(
+      filterPublicAddresses('h.test', ['10.0.0.5', '93.184.216.34', '::1', '2606:4700::1'], true),
+    ).toEqual(['93.184.216.34', '2606:4700::1']);
+    expect(filterPublicAddresses('h.test', ['10.0.0.5', '127.0.0.1'], false)).toEqual([
+      '10.0.0.5',
+      '127.0.0.1',
+    ]);
+  });
+
+  it('refuses a host that resolves to private addresses only', () => {
+    expect(() => filterPublicAddresses('h.test', ['10.0.0.5', 'fe80::1', '::ffff:127.0.0.1'], true)).toThrow(
+      'Refused to connect to h.test: it resolves to a private or local address, and a public link must not send the app to the local network.',
+    );
+  });
+});
+
+describe('_resolveForConnect', () => {
+  it('takes IP literals as they are, whatever the mode', async () => {
+    for (const mode of Object.values(DnsMode)) {
+      NetworkConfig.dnsMode = mode;
+      const { r, calls } = resolvers(
+        async () => ['1.1.1.1'],
+        async () => ['2.2.2.2'],
+      );
+      expect(await _resolveForConnect('[::1]', r)).toEqual(['::1']);
+      expect(await _resolveForConnect('127.0.0.1', r)).toEqual(['127.0.0.1']);
+      expect(calls).toEqual([]);
+    }
+  });
+
+  it('auto asks secure DNS only after a host-lookup failure and keeps the lookup error when both fail', async () => {
+    let { r, calls } = resolvers(
+      () => Promise.reject(lookupFailure()),
+      async () => ['2.2.2.2'],
+    );
+    expect(await _resolveForConnect('x.test', r)).toEqual(['2.2.2.2']);
+    expect(calls).toEqual(['system', 'doh']);
+
+    ({ r, calls } = resolvers(
+      () => Promise.reject(new Error('boom')),
+      async () => ['2.2.2.2'],
+    ));
+    await expect(_resolveForConnect('x.test', r)).rejects.toThrow('boom');
+    expect(calls).toEqual(['system']);
+
+    ({ r } = resolvers(
+      () => Promise.reject(lookupFailure()),
+      () => Promise.reject(new Error('doh down')),
+    ));
+    await expect(_resolveForConnect('x.test', r)).rejects.toMatchObject({ code: 'ENOTFOUND' });
+  });
+
+  it('secure falls back to the system on any failure; system never asks secure DNS', async () => {
+    NetworkConfig.dnsMode = DnsMode.secure;
+    let { r, calls } = resolvers(
+      async () => ['1.1.1.1'],
+      () => Promise.reject(new Error('any')),
+    );
+    expect(await _resolveForConnect('x.test', r)).toEqual(['1.1.1.1']);
+    expect(calls).toEqual(['doh', 'system']);
+
+    NetworkConfig.dnsMode = DnsMode.system;
+    ({ r, calls } = resolvers(
+      () => Promise.reject(lookupFailure()),
+      async () => ['2.2.2.2'],
+    ));
+    await expect(_resolveForConnect('x.test', r)).rejects.toMatchObject({ code: 'ENOTFOUND' });
+    expect(calls).toEqual(['system']);
+  });
+});
