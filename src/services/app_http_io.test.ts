@@ -226,7 +226,7 @@ describe('redirects', () => {
       'Refused to connect to cdn.test: it resolves to a private or local address',
     );
     expect(cdn.seen).toHaveLength(0);
-    // The first request of a link is not limited, and a concurrent hop's limit does not leak into it.
+    // The first request of a link to the same name is not limited.
     const direct = await get(client, `http://cdn.test:${cdn.port}/blob`);
     expect(await text(direct)).toBe('cdn');
   });
