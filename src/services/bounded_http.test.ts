@@ -1,7 +1,8 @@
 import { createServer, get, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { discardResponseBody, readBoundedResponse } from './bounded_http';
+import { createAppHttpClient } from './app_http_io';
+import { discardResponseBody, getBounded, readBoundedResponse } from './bounded_http';
 import type { HttpResponse } from './http_client';
 
 const MiB = 1024 * 1024;
@@ -103,7 +104,23 @@ describe('readBoundedResponse', () => {
   });
 });
 
-describe('discardResponseBody', () => {
+describe('getBounded and discardResponseBody', () => {
+  it('reads through the client chain, following redirects, under the cap', async () => {
+    const client = createAppHttpClient();
+    try {
+      const res = await getBounded(client, `${base}/hop`, 1024);
+      expect(res.status).toBe(200);
+      expect(res.request.url).toBe(`${base}/sized?n=5`);
+      expect(new TextDecoder().decode(res.bodyBytes)).toBe('bbbbb');
+
+      const cut = await getBounded(client, `${base}/endless`, 1000, { headers: { 'x-test': '1' } });
+      expect(cut.bodyBytes.length).toBe(1000);
+      await endlessClosed;
+    } finally {
+      await client.close();
+    }
+  });
+
   it('lets an unread body go', async () => {
     const streamed = await plainGet('/endless');
     await discardResponseBody(streamed);
