@@ -1,0 +1,319 @@
+import { Bitfield } from '../bitfield';
+import {
+  HANDSHAKE_HEAD,
+  HANDSHAKE_LENGTH,
+  MAX_EXTENDED_FRAME_LENGTH,
+  MAX_FRAME_LENGTH,
+  MAX_IGNORED_FRAME_LENGTH,
+  MAX_PIECE_FRAME_LENGTH,
+  MessageId,
+  type RemoteHandshake,
+  type WireMessage,
+  parseRemotePeerId,
+  validateInfoHash,
+} from './wire_messages';
+
+export interface WireDecoderOptions {
+  /** The torrent's info hash; a handshake must carry its first 20 bytes. */
+  infoHash: Uint8Array;
+  /** Pieces of the torrent; 0 while unknown (metadata-only connections), when bitfields are only capped. */
+  piecesNum: number;
+}
+
+export interface DecodeResult {
+  /** Complete messages in wire order. */
+  messages: WireMessage[];
+  /** Set when the stream broke the protocol: the connection is to be closed with this reason. */
+  error?: string;
+}
+
+const NAMES: Record<number, string> = {
+  [MessageId.choke]: 'choke',
+  [MessageId.unchoke]: 'unchoke',
+  [MessageId.interested]: 'interested',
+  [MessageId.notInterested]: 'not interested',
+  [MessageId.have]: 'have',
+  [MessageId.bitfield]: 'bitfield',
+  [MessageId.request]: 'request',
+  [MessageId.piece]: 'piece',
+  [MessageId.cancel]: 'cancel',
+  [MessageId.port]: 'port',
+  [MessageId.suggestPiece]: 'suggest piece',
+  [MessageId.haveAll]: 'have all',
+  [MessageId.haveNone]: 'have none',
+  [MessageId.rejectRequest]: 'reject request',
+  [MessageId.allowedFast]: 'allow fast',
+  [MessageId.extended]: 'extended',
+};
+
+/** The frame lengths (id byte included) a message id may have: [least, most]. */
+function frameLengthRange(id: number, piecesNum: number): [number, number] {
+  switch (id) {
+    case MessageId.choke:
+    case MessageId.unchoke:
+    case MessageId.interested:
+    case MessageId.notInterested:
+    case MessageId.haveAll:
+    case MessageId.haveNone:
+      return [1, 1];
+    case MessageId.have:
+    case MessageId.suggestPiece:
+    case MessageId.allowedFast:
+      return [5, 5];
+    case MessageId.request:
+    case MessageId.cancel:
+    case MessageId.rejectRequest:
+      return [13, 13];
+    case MessageId.port:
+      return [3, 3];
+    case MessageId.piece:
+      return [10, MAX_PIECE_FRAME_LENGTH];
+    case MessageId.bitfield:
+      return piecesNum > 0
+        ? [1 + Bitfield.byteLength(piecesNum), 1 + Bitfield.byteLength(piecesNum)]
+        : [2, MAX_FRAME_LENGTH];
+    case MessageId.extended:
+      return [2, MAX_EXTENDED_FRAME_LENGTH];
+    default:
+      return [1, MAX_IGNORED_FRAME_LENGTH];
+  }
+}
+
+/**
+ * Turns the bytes one peer sends into messages. Partial handshakes and frames are buffered until complete;
+ * every length is checked before its bytes are awaited, so at most one capped message is ever buffered.
+ * Never throws: a protocol violation (or any failure while parsing) ends in `error`, after which the decoder
+ * refuses all further input with the same reason.
+ */
+export class WireDecoder {
+  private readonly _infoHash: Uint8Array;
+  private readonly _piecesNum: number;
+  private _buf: Buffer = Buffer.alloc(0);
+  private _start = 0;
+  private _end = 0;
+  private _error: string | undefined;
+
+  constructor(options: WireDecoderOptions) {
+    if (options.infoHash.length < 20)
+      throw new Error(`InfoHash buffer too short: length=${options.infoHash.length}`);
+    this._infoHash = Uint8Array.from(options.infoHash.subarray(0, 20));
+    this._piecesNum = Math.max(0, Math.trunc(options.piecesNum)) || 0;
+  }
+
+  /** Bytes received and not yet consumed. */
+  get bufferedLength(): number {
+    return this._end - this._start;
+  }
+
+  get error(): string | undefined {
+    return this._error;
+  }
+
+  /** Empties the buffer and forgets a past failure (a new connection starts). */
+  reset(): void {
+    this._release();
+    this._error = undefined;
+  }
+
+  push(chunk: Uint8Array): DecodeResult {
+    if (this._error !== undefined) return { messages: [], error: this._error };
+    const messages: WireMessage[] = [];
+    try {
+      this._append(chunk);
+      const error = this._walk(messages);
+      if (error !== undefined) this._fail(error);
+    } catch (e) {
+      this._fail(e instanceof RangeError ? 'UTP_RANGE_ERROR' : 'PROCESS_DATA_ERROR');
+    }
+    return this._error !== undefined ? { messages, error: this._error } : { messages };
+  }
+
+  private _walk(out: WireMessage[]): string | undefined {
+    for (;;) {
+      const buf = this._buf;
+      const p = this._start;
+      const available = this._end - p;
+      if (available === 0) return undefined;
+
+      if (buf[p] === HANDSHAKE_HEAD[0] && this._startsWithHandshakeHead(available)) {
+        if (available < HANDSHAKE_LENGTH) return undefined;
+        const bytes = Buffer.from(buf.subarray(p, p + HANDSHAKE_LENGTH));
+        if (!validateInfoHash(bytes, this._infoHash)) return 'Infohash is incorrect';
+        out.push(readHandshake(bytes));
+        this._consume(HANDSHAKE_LENGTH);
+        continue;
+      }
+
+      if (available < 4) return undefined;
+      const length = buf.readInt32BE(p);
+      if (length < 0 || length > MAX_FRAME_LENGTH) return `Invalid message length: ${length}`;
+      if (length === 0) {
+        out.push({ type: 'keepAlive' });
+        this._consume(4);
+        continue;
+      }
+      if (available < 5) return undefined;
+      const id = buf[p + 4];
+      const [least, most] = frameLengthRange(id, this._piecesNum);
+      if (length < least || length > most) {
+        return `Invalid ${NAMES[id] ?? `id ${id}`} message length: ${length}`;
+      }
+      if (available < 4 + length) return undefined;
+      // The one copy of the payload out of the receive buffer.
+      const payload = Buffer.from(buf.subarray(p + 5, p + 4 + length));
+      const message = readMessage(id, payload, this._piecesNum);
+      if (typeof message === 'string') return message;
+      out.push(message);
+      this._consume(4 + length);
+    }
+  }
+
+  /** The buffered bytes so far agree with the handshake head (however few of them there are). */
+  private _startsWithHandshakeHead(available: number): boolean {
+    const n = Math.min(available, HANDSHAKE_HEAD.length);
+    return HANDSHAKE_HEAD.subarray(0, n).equals(this._buf.subarray(this._start, this._start + n));
+  }
+
+  private _append(chunk: Uint8Array): void {
+    if (chunk.length === 0) return;
+    const needed = this._end - this._start + chunk.length;
+    if (this._end + chunk.length > this._buf.length) {
+      if (needed <= this._buf.length) {
+        this._buf.copy(this._buf, 0, this._start, this._end);
+      } else {
+        const grown = Buffer.allocUnsafe(Math.max(needed, this._buf.length * 2, 1024));
+        this._buf.copy(grown, 0, this._start, this._end);
+        this._buf = grown;
+      }
+      this._end -= this._start;
+      this._start = 0;
+    }
+    this._buf.set(chunk, this._end);
+    this._end += chunk.length;
+  }
+
+  private _consume(count: number): void {
+    this._start += count;
+    if (this._start === this._end) {
+      // Idle peers should not pin a large buffer.
+      if (this._buf.length > 65_536) this._buf = Buffer.alloc(0);
+      this._start = this._end = 0;
+    }
+  }
+
+  private _fail(reason: string): void {
+    this._error = reason;
+    this._release();
+  }
+
+  private _release(): void {
+    this._buf = Buffer.alloc(0);
+    this._start = this._end = 0;
+  }
+}
+
+function readHandshake(bytes: Buffer): RemoteHandshake {
+  return {
+    type: 'handshake',
+    bytes,
+    peerId: parseRemotePeerId(bytes),
+    fastExtension: (bytes[27] & 0x04) !== 0,
+    extensionProtocol: (bytes[25] & 0x10) !== 0,
+  };
+}
+
+/** One message from its id and a payload whose length was already checked; a text is a refusal. */
+function readMessage(id: number, payload: Buffer, piecesNum: number): WireMessage | string {
+  switch (id) {
+    case MessageId.choke:
+      return { type: 'choke' };
+    case MessageId.unchoke:
+      return { type: 'unchoke' };
+    case MessageId.interested:
+      return { type: 'interested' };
+    case MessageId.notInterested:
+      return { type: 'notInterested' };
+    case MessageId.haveAll:
+      return { type: 'haveAll' };
+    case MessageId.haveNone:
+      return { type: 'haveNone' };
+    case MessageId.have:
+      return { type: 'have', index: payload.readUInt32BE(0) };
+    case MessageId.suggestPiece:
+      return { type: 'suggestPiece', index: payload.readUInt32BE(0) };
+    case MessageId.allowedFast:
+      return { type: 'allowedFast', index: payload.readUInt32BE(0) };
+    case MessageId.request:
+    case MessageId.cancel:
+    case MessageId.rejectRequest:
+      return {
+        type: id === MessageId.request ? 'request' : id === MessageId.cancel ? 'cancel' : 'rejectRequest',
+        index: payload.readUInt32BE(0),
+        begin: payload.readUInt32BE(4),
+        length: payload.readUInt32BE(8),
+      };
+    case MessageId.piece:
+      return {
+        type: 'piece',
+        index: payload.readUInt32BE(0),
+        begin: payload.readUInt32BE(4),
+        block: payload.subarray(8),
+      };
+    case MessageId.bitfield: {
+      if (piecesNum > 0) {
+        const problem = Bitfield.payloadProblem(piecesNum, payload);
+        if (problem) return problem;
+      }
+      return { type: 'bitfield', bytes: payload };
+    }
+    case MessageId.port:
+      return { type: 'port', port: payload.readUInt16BE(0) };
+    case MessageId.extended:
+      return { type: 'extended', extendedId: payload[0], payload: payload.subarray(1) };
+    case MessageId.hashRequest:
+    case MessageId.hashes:
+    case MessageId.hashReject:
+      return { type: 'hashMessage', id, payload };
+    default:
+      return { type: 'unknown', id, payload };
+  }
+}
+
+export type PieceMessage = Extract<WireMessage, { type: 'piece' }>;
+
+export type HandlingStep =
+  | { kind: 'handshake'; handshake: RemoteHandshake }
+  | { kind: 'message'; message: WireMessage }
+  | { kind: 'pieces'; pieces: PieceMessage[] }
+  | { kind: 'haves'; indices: number[] };
+
+/**
+ * The order in which a connection handles decoded messages: up to each handshake, the single messages in
+ * wire order, then all blocks as one batch, then all haves as one batch (one acknowledgement and one event
+ * per burst); a handshake is handled before anything that followed it.
+ */
+export function planHandling(messages: readonly WireMessage[]): HandlingStep[] {
+  const steps: HandlingStep[] = [];
+  let pieces: PieceMessage[] = [];
+  let haves: number[] = [];
+  const flush = () => {
+    if (pieces.length) steps.push({ kind: 'pieces', pieces });
+    if (haves.length) steps.push({ kind: 'haves', indices: haves });
+    pieces = [];
+    haves = [];
+  };
+  for (const message of messages) {
+    if (message.type === 'handshake') {
+      flush();
+      steps.push({ kind: 'handshake', handshake: message });
+    } else if (message.type === 'piece') {
+      pieces.push(message);
+    } else if (message.type === 'have') {
+      haves.push(message.index);
+    } else {
+      steps.push({ kind: 'message', message });
+    }
+  }
+  flush();
+  return steps;
+}
