@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer, type Server } from 'node:https';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   DohProvider,
@@ -165,6 +166,51 @@ describe('DohResolver against a local DNS-over-HTTPS service', () => {
     await expect(resolveViaDoh('nothing.lan', resolver)).rejects.toThrow(
       'Secure DNS returned no address for nothing.lan',
     );
+  });
+});
+
+describe('DNS-over-HTTPS through the configured proxy', () => {
+  it('tunnels the queries and gives credentials only when the proxy demands them', async () => {
+    const seen: [string, string | undefined][] = [];
+    const proxyServer = createHttpServer();
+    proxyServer.on('connect', (req, socket) => {
+      const auth = req.headers['proxy-authorization'];
+      seen.push([req.url ?? '', auth]);
+      if (auth !== `Basic ${Buffer.from('u:pw').toString('base64')}`) {
+        socket.end(
+          'HTTP/1.1 407 Proxy Authentication Required\r\nProxy-Authenticate: Basic realm="p"\r\n\r\n',
+        );
+        return;
+      }
+      const upstream = connect(port, '127.0.0.1', () => {
+        socket.write('HTTP/1.1 200 Connection Established\r\n\r\n');
+        upstream.pipe(socket).pipe(upstream);
+      });
+      upstream.on('error', () => socket.destroy());
+      socket.on('error', () => upstream.destroy());
+    });
+    await new Promise<void>((resolve) => proxyServer.listen(0, '127.0.0.1', resolve));
+    const proxyPort = (proxyServer.address() as AddressInfo).port;
+    try {
+      const proxy = new ProxySettings({
+        enabled: true,
+        host: '127.0.0.1',
+        port: proxyPort,
+        username: 'u',
+        password: 'pw',
+      });
+      // Nothing listens at the bootstrap address: only the proxy can reach the service.
+      const unreachable = new DohProvider('doh.test', '127.0.0.9', '/dns-query', port);
+      const answer = await fetchDohJson(unreachable, 'files.lan', 1, { ca, proxy });
+      expect(answer.Answer).toHaveLength(4);
+      expect(seen.map(([target, auth]) => [target, auth !== undefined])).toEqual([
+        [`doh.test:${port}`, false],
+        [`doh.test:${port}`, true],
+      ]);
+    } finally {
+      proxyServer.closeAllConnections();
+      await new Promise<void>((resolve) => proxyServer.close(() => resolve()));
+    }
   });
 });
 

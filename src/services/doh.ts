@@ -224,7 +224,24 @@ export async function fetchDohJson(
   url.searchParams.set('type', String(type));
   const bootstrap = new Map(bootstrapAddresses);
   bootstrap.set(provider.host, provider.bootstrapIp);
-  const client = newBootstrapHttpClient(url, bootstrap, options);
+  const proxy = options.proxy ?? NetworkConfig.proxy;
+  const directive = proxyDirectiveFor(proxy, url);
+  if (directive === 'DIRECT') {
+    return queryWith(new Agent({ connect: bootstrapConnector(bootstrap, options.ca) }), url, provider);
+  }
+  // Through the configured proxy; credentials go only to a proxy that demands them.
+  const proxyHostPort = directive.slice('PROXY '.length);
+  try {
+    return await queryWith(proxyAgent(proxyHostPort, undefined, options.ca), url, provider);
+  } catch (error) {
+    if (!isProxyAuthDemand(error) || !proxy.hasCredentials) throw error;
+    const token = `Basic ${Buffer.from(`${proxy.username}:${proxy.password}`).toString('base64')}`;
+    return queryWith(proxyAgent(proxyHostPort, token, options.ca), url, provider);
+  }
+}
+
+/** Runs the query on a client of its own and closes that client at once, whatever the outcome. */
+async function queryWith(client: Dispatcher, url: URL, provider: DohProvider): Promise<DohAnswer> {
   try {
     const res = await request(url, {
       dispatcher: client,
@@ -270,32 +287,33 @@ async function collectAnswer(body: Dispatcher.ResponseData['body']): Promise<Uin
   return Buffer.concat(chunks, total);
 }
 
-/**
- * A client for one query: through the configured HTTP proxy when the proxy rule says so, otherwise
- * straight to the provider's fixed address with TLS verified for the provider's name. No DNS mode
- * and no public-address rule apply.
- */
-function newBootstrapHttpClient(
-  url: URL,
-  bootstrap: ReadonlyMap<string, string>,
-  options: DohFetchOptions,
-): Dispatcher {
-  const proxy = options.proxy ?? NetworkConfig.proxy;
-  const directive = proxyDirectiveFor(proxy, url);
-  if (directive !== 'DIRECT') {
-    const token = proxy.hasCredentials
-      ? `Basic ${Buffer.from(`${proxy.username}:${proxy.password}`).toString('base64')}`
-      : undefined;
-    return new ProxyAgent({
-      uri: `http://${directive.slice('PROXY '.length)}`,
-      token,
-      connectTimeout: queryStepTimeoutMs,
-      requestTls: options.ca ? { ca: options.ca } : undefined,
-    });
-  }
-  return new Agent({ connect: bootstrapConnector(bootstrap, options.ca) });
+/** undici's words for a proxy that answered 407 to the tunnel request. */
+function isProxyAuthDemand(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /Proxy Authentication Required \(407\)|Proxy response \(407\)/.test(message);
 }
 
+/** A client that tunnels through the proxy at "host:port" (an IPv6 host keeps its colons). */
+function proxyAgent(
+  hostPort: string,
+  token: string | undefined,
+  ca: string | Buffer | undefined,
+): ProxyAgent {
+  const colon = hostPort.lastIndexOf(':');
+  const host = hostPort.slice(0, colon);
+  const uri = `http://${host.includes(':') ? `[${host}]` : host}:${hostPort.slice(colon + 1)}`;
+  return new ProxyAgent({
+    uri,
+    token,
+    connectTimeout: queryStepTimeoutMs,
+    requestTls: ca ? { ca } : undefined,
+  });
+}
+
+/**
+ * Without a proxy: straight to the provider's fixed address, TLS verified for the provider's name.
+ * No DNS mode and no public-address rule apply.
+ */
 function bootstrapConnector(
   bootstrap: ReadonlyMap<string, string>,
   ca: string | Buffer | undefined,
