@@ -1,0 +1,110 @@
+// Coalesced saving of the store's state: one save runs at a time, every change that arrives while it
+// runs is written by one further pass, and slider changes wait for a 400 ms pause before they save.
+
+export const persistDebounceMs = 400;
+
+export interface PersistSchedulerOptions {
+  /** Where contained save failures go; the debug log by default. */
+  log?: (line: string) => void;
+  debounceMs?: number;
+}
+
+interface Waiter {
+  promise: Promise<void>;
+  resolve: () => void;
+}
+
+function waiter(): Waiter {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+export class PersistScheduler {
+  private readonly _save: () => Promise<void>;
+  private readonly _log: (line: string) => void;
+  private readonly _debounceMs: number;
+  private _running = false;
+  private _again = false;
+  private _waiter: Waiter | null = null;
+  private _debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  private _debounceWaiter: Waiter | null = null;
+
+  /** `save` writes the whole state as it is at the moment it is called. */
+  constructor(save: () => Promise<void>, options: PersistSchedulerOptions = {}) {
+    this._save = save;
+    this._log = options.log ?? ((line) => console.debug(line));
+    this._debounceMs = options.debounceMs ?? persistDebounceMs;
+  }
+
+  /** A save pass is in progress. */
+  get running(): boolean {
+    return this._running;
+  }
+
+  /** A delayed save is waiting for its timer. */
+  get hasPendingDebounce(): boolean {
+    return this._debounceTimer !== null;
+  }
+
+  /**
+   * Saves; completes once the state at the time of the call has been written, or the pass that should
+   * have written it failed and was logged. Never rejects.
+   */
+  persist(): Promise<void> {
+    if (!this._running) return this._run();
+    this._again = true;
+    return (this._waiter ??= waiter()).promise;
+  }
+
+  /** Saves 400 ms after the last of a series of calls; every call of the series completes after it. */
+  persistDebounced(): Promise<void> {
+    if (this._debounceTimer !== null) clearTimeout(this._debounceTimer);
+    const w = (this._debounceWaiter ??= waiter());
+    this._debounceTimer = setTimeout(() => {
+      this._debounceTimer = null;
+      this._startDelayedSave();
+    }, this._debounceMs);
+    return w.promise;
+  }
+
+  /** Starts a pending delayed save now (when the app goes to the background or ends). */
+  flushPendingPersist(): void {
+    if (this._debounceTimer === null) return;
+    clearTimeout(this._debounceTimer);
+    this._debounceTimer = null;
+    this._startDelayedSave();
+  }
+
+  private _startDelayedSave(): void {
+    const w = this._debounceWaiter;
+    this._debounceWaiter = null;
+    void this.persist().then(() => w?.resolve());
+  }
+
+  private async _run(): Promise<void> {
+    this._running = true;
+    try {
+      do {
+        this._again = false;
+        const passWaiter = this._waiter;
+        this._waiter = null;
+        try {
+          await this._save();
+        } catch (e) {
+          this._log('VKZ persist failed (contained): ' + String(e));
+          passWaiter?.resolve();
+          // Callers that arrived during the failed pass complete too; their changes are written by
+          // the next call.
+          const late = this._waiter as Waiter | null;
+          this._waiter = null;
+          late?.resolve();
+          return;
+        }
+        passWaiter?.resolve();
+      } while (this._again);
+    } finally {
+      this._running = false;
+    }
+  }
+}
