@@ -92,7 +92,11 @@ export class PersistScheduler {
         try {
           await this._save();
         } catch (e) {
-          this._log('VKZ persist failed (contained): ' + String(e));
+          try {
+            this._log('VKZ persist failed (contained): ' + String(e));
+          } catch {
+            // A broken log must not turn a contained failure into one the caller sees.
+          }
           passWaiter?.resolve();
           // Callers that arrived during the failed pass complete too; their changes are written by
           // the next call.

@@ -1,0 +1,285 @@
+// Reads and writes the task list and the settings document in the preference store, and keeps their
+// credentials in protected storage instead. A stored document that cannot be read (or whose entries
+// cannot all be read) is kept under a renamed key and reported, so the next save never writes over
+// the only copy of the user's data.
+import type { KeyValueStore } from '../host/kv_store';
+import type { SecretStore } from '../host/secret_store';
+import { DownloadTask, taskSecretKeys } from '../models/download_task';
+import { Diagnostics } from '../services/diagnostics';
+import type { SecretValues } from './store_settings';
+
+export const tasksKey = 'vkz_tasks_v1';
+export const settingsKey = 'vkz_settings_v1';
+
+/** Names under which the credentials sit in protected storage. */
+export const secretKeys = {
+  apiToken: 'apiToken',
+  proxyPassword: 'proxyPassword',
+  archivePasswords: 'archivePasswords',
+  cookieJar: 'cookieJar',
+  /** Task id to that task's credentials. */
+  taskSecrets: 'taskSecrets',
+} as const;
+
+type Json = Record<string, unknown>;
+type TaskSecretKey = (typeof taskSecretKeys)[number];
+
+/** One task's credentials as protected storage keeps them. */
+interface TaskSecrets {
+  ftpPassword?: string;
+  sftpPassword?: string;
+  sftpPrivateKey?: string;
+  /** Request headers that carry credentials (cookies, authorization). */
+  headers?: Record<string, string>;
+}
+
+const secretHeaderNames = new Set(['cookie', 'authorization', 'proxy-authorization']);
+
+/** Request headers whose values are credentials and stay out of the task document. */
+export function isSecretHeaderName(name: string): boolean {
+  return secretHeaderNames.has(name.trim().toLowerCase());
+}
+
+export interface StorageServiceOptions {
+  /** Told about a document that was set aside; the message names the key, never the content. */
+  report?: (message: string) => void;
+  /** The clock of the set-aside key names. */
+  now?: () => number;
+}
+
+function isObject(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function parseJson(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export class StorageService {
+  private readonly _report: (message: string) => void;
+  private readonly _now: () => number;
+  // Keys whose stored value could not even be read: saving over them would destroy data we never saw.
+  private readonly _unreadable = new Set<string>();
+
+  constructor(
+    private readonly kv: KeyValueStore,
+    private readonly secrets: SecretStore,
+    options: StorageServiceOptions = {},
+  ) {
+    this._report =
+      options.report ??
+      ((message) => Diagnostics.instance.recordError('app', message, { context: 'storage' }));
+    this._now = options.now ?? Date.now;
+  }
+
+  /** The saved tasks in their stored order, with their credentials back in place. Never fails. */
+  async loadTasks(): Promise<DownloadTask[]> {
+    const raw = await this._read(tasksKey);
+    if (raw === null || raw.trim() === '') return [];
+    const list = parseJson(raw);
+    if (!Array.isArray(list)) {
+      await this._setAside(tasksKey, raw, 'The saved download list could not be read');
+      return [];
+    }
+    const secrets = this._taskSecrets();
+    const tasks: DownloadTask[] = [];
+    let skipped = 0;
+    for (const element of list) {
+      if (!isObject(element) || element.id === undefined || element.id === null) {
+        skipped++;
+        continue;
+      }
+      if (element.url === undefined || element.url === null) {
+        skipped++;
+        continue;
+      }
+      let task: DownloadTask;
+      try {
+        task = DownloadTask.fromJson({ ...element });
+      } catch {
+        skipped++;
+        continue;
+      }
+      restoreTaskSecrets(task, secrets[task.id]);
+      tasks.push(task);
+    }
+    if (skipped > 0) {
+      await this._setAside(
+        tasksKey,
+        raw,
+        `${skipped} saved download ${skipped === 1 ? 'entry' : 'entries'} could not be read`,
+      );
+    }
+    return tasks;
+  }
+
+  /** Writes the whole list: credentials to protected storage first, then the document without them. */
+  async saveTasks(tasks: readonly DownloadTask[]): Promise<void> {
+    this._refuseUnreadable(tasksKey);
+    const docs: Json[] = [];
+    const secrets: Record<string, TaskSecrets> = {};
+    for (const task of tasks) {
+      const { doc, secret } = splitTaskSecrets(task.toJson());
+      docs.push(doc);
+      if (secret) secrets[task.id] = secret;
+    }
+    const text = JSON.stringify(docs);
+    this.secrets.set(
+      secretKeys.taskSecrets,
+      Object.keys(secrets).length > 0 ? JSON.stringify(secrets) : null,
+    );
+    await this.kv.setString(tasksKey, text);
+  }
+
+  /** The stored settings object; an empty object when there is none or it cannot be read. Never fails. */
+  async loadSettings(): Promise<Json> {
+    const raw = await this._read(settingsKey);
+    if (raw === null || raw.trim() === '') return {};
+    const value = parseJson(raw);
+    if (!isObject(value)) {
+      await this._setAside(settingsKey, raw, 'The saved settings could not be read');
+      return {};
+    }
+    return value;
+  }
+
+  /** The settings' credentials from protected storage; null where none is stored. */
+  loadSettingsSecrets(): SecretValues {
+    const list = parseJson(this.secrets.get(secretKeys.archivePasswords));
+    const jar = parseJson(this.secrets.get(secretKeys.cookieJar));
+    return {
+      apiToken: this.secrets.get(secretKeys.apiToken),
+      proxyPassword: this.secrets.get(secretKeys.proxyPassword),
+      archivePasswords: Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : null,
+      cookieJar: isObject(jar) ? jar : null,
+    };
+  }
+
+  /**
+   * Writes the settings document. The credentials go to protected storage (taken from `secrets`, or
+   * from the document when it still carries one) and the document is written with them emptied.
+   */
+  async saveSettings(settings: Json, secrets: SecretValues): Promise<void> {
+    this._refuseUnreadable(settingsKey);
+    const doc: Json = { ...settings };
+    const proxy = isObject(doc.proxy) ? { ...doc.proxy } : null;
+
+    const token = secrets.apiToken || (typeof doc.apiToken === 'string' ? doc.apiToken : '');
+    const password =
+      secrets.proxyPassword || (proxy && typeof proxy.password === 'string' ? proxy.password : '');
+    const docPasswords = Array.isArray(doc.archivePasswords) ? doc.archivePasswords : [];
+    const passwords =
+      secrets.archivePasswords && secrets.archivePasswords.length > 0
+        ? secrets.archivePasswords
+        : docPasswords;
+    const jar = hasCookies(secrets.cookieJar)
+      ? secrets.cookieJar
+      : hasCookies(doc.cookieJar)
+        ? doc.cookieJar
+        : null;
+
+    if ('apiToken' in doc) doc.apiToken = '';
+    if (proxy) {
+      proxy.password = '';
+      doc.proxy = proxy;
+    }
+    if ('archivePasswords' in doc) doc.archivePasswords = [];
+    if ('cookieJar' in doc) doc.cookieJar = { version: 1, cookies: [] };
+    const text = JSON.stringify(doc);
+
+    this.secrets.set(secretKeys.apiToken, token === '' ? null : token);
+    this.secrets.set(secretKeys.proxyPassword, password === '' ? null : password);
+    this.secrets.set(secretKeys.archivePasswords, passwords.length > 0 ? JSON.stringify(passwords) : null);
+    this.secrets.set(secretKeys.cookieJar, jar === null ? null : JSON.stringify(jar));
+    await this.kv.setString(settingsKey, text);
+  }
+
+  private async _read(key: string): Promise<string | null> {
+    try {
+      return await this.kv.getString(key);
+    } catch (e) {
+      this._unreadable.add(key);
+      this._report(`The saved value "${key}" could not be read (${String(e)}); it is left as it is`);
+      return null;
+    }
+  }
+
+  private _refuseUnreadable(key: string): void {
+    if (this._unreadable.has(key)) {
+      throw new Error(`not writing "${key}": its stored value could not be read at start-up`);
+    }
+  }
+
+  private _taskSecrets(): Record<string, TaskSecrets> {
+    const value = parseJson(this.secrets.get(secretKeys.taskSecrets));
+    return isObject(value) ? (value as Record<string, TaskSecrets>) : {};
+  }
+
+  /** Keeps the unreadable text under a new key (and the task credentials beside it), then reports it. */
+  private async _setAside(key: string, raw: string, what: string): Promise<void> {
+    const stamp = this._now();
+    const aside = `${key}.corrupt.${stamp}`;
+    try {
+      await this.kv.setString(aside, raw);
+      if (key === tasksKey) {
+        const taskSecrets = this.secrets.get(secretKeys.taskSecrets);
+        if (taskSecrets !== null) this.secrets.set(`${secretKeys.taskSecrets}.corrupt.${stamp}`, taskSecrets);
+      }
+      this._report(`${what}; the stored text was kept as "${aside}"`);
+    } catch (e) {
+      this._unreadable.add(key);
+      this._report(`${what}, and it could not be kept aside (${String(e)}); it is left as it is`);
+    }
+  }
+}
+
+function hasCookies(jar: unknown): boolean {
+  return isObject(jar) && Array.isArray(jar.cookies) && jar.cookies.length > 0;
+}
+
+/** The task document without credentials, and the credentials it held (null when none). */
+function splitTaskSecrets(json: Json): { doc: Json; secret: TaskSecrets | null } {
+  const doc: Json = { ...json };
+  const secret: TaskSecrets = {};
+  let any = false;
+  for (const key of taskSecretKeys) {
+    const v = doc[key];
+    if (typeof v === 'string' && v !== '') {
+      secret[key] = v;
+      doc[key] = null;
+      any = true;
+    }
+  }
+  if (isObject(doc.customHeaders)) {
+    const kept: Record<string, unknown> = {};
+    const hidden: Record<string, string> = {};
+    for (const [name, value] of Object.entries(doc.customHeaders)) {
+      if (isSecretHeaderName(name) && typeof value === 'string') hidden[name] = value;
+      else kept[name] = value;
+    }
+    if (Object.keys(hidden).length > 0) {
+      secret.headers = hidden;
+      doc.customHeaders = kept;
+      any = true;
+    }
+  }
+  return { doc, secret: any ? secret : null };
+}
+
+function restoreTaskSecrets(task: DownloadTask, secret: TaskSecrets | undefined): void {
+  if (!isObject(secret)) return;
+  for (const key of taskSecretKeys) {
+    const v = (secret as Json)[key];
+    if (typeof v === 'string') task[key as TaskSecretKey] = v;
+  }
+  if (isObject(secret.headers)) {
+    for (const [name, value] of Object.entries(secret.headers)) {
+      if (typeof value === 'string') task.customHeaders[name] = value;
+    }
+  }
+}
