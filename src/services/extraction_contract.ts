@@ -1,0 +1,43 @@
+// What the store needs of media extraction: the link probe, the page extractor and the YouTube
+// service, each built by the store for its lifetime. Until extraction is built they refuse with a
+// clear message through their callers' failure paths.
+import type { LinkInfo } from '../models/link_info';
+import type { MediaOption } from '../models/media_option';
+
+export const extractionUnavailableMessage = 'Reading links and pages is not available in this version yet.';
+
+export interface LinkAnalyzer {
+  /** Probes the URL; throws with a user-facing message when it cannot be reached. */
+  analyze(url: string, options?: { customHeaders?: Readonly<Record<string, string>> }): Promise<LinkInfo>;
+}
+
+export interface PageExtractor {
+  /** The media found on the page; throws when the page cannot be read. */
+  extract(pageUrl: string): Promise<MediaOption[]>;
+}
+
+export interface YouTubeMedia {
+  readonly title: string;
+  readonly author: string;
+  readonly options: readonly MediaOption[];
+}
+
+export interface YouTubeService {
+  resolve(url: string): Promise<YouTubeMedia>;
+  /** Closes the service's client; synchronous. */
+  close(): void;
+}
+
+export interface ExtractionServices {
+  createLinkAnalyzer(): LinkAnalyzer;
+  createPageExtractor(): PageExtractor;
+  createYouTubeService(): YouTubeService;
+}
+
+const refuse = (): Promise<never> => Promise.reject(new Error(extractionUnavailableMessage));
+
+export const unavailableExtraction: ExtractionServices = {
+  createLinkAnalyzer: () => ({ analyze: refuse }),
+  createPageExtractor: () => ({ extract: refuse }),
+  createYouTubeService: () => ({ resolve: refuse, close: () => {} }),
+};
