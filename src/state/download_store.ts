@@ -1,0 +1,311 @@
+// The one owner of every task and every setting. Screens, the automation tick and the share
+// handler call its operations; it decides when each task runs and announces every change. Each
+// subject's logic lives in its own file as functions over the store.
+import { ChangeNotifier } from '../models/change_notifier';
+import type { DownloadTask } from '../models/download_task';
+import type { LinkInfo } from '../models/link_info';
+import type { MediaOption, SubtitleTrack } from '../models/media_option';
+import type { LinkAnalyzer, PageExtractor, YouTubeService } from '../services/extraction_contract';
+import type { CleanupCandidate, LocalApiServer, VaultService } from '../services/tools_contract';
+import { StorageService } from './storage_service';
+import * as add from './store_add';
+import type { StoreDeps, DownloadRunner, TimerHandle } from './store_deps';
+import * as init from './store_init';
+import { PersistScheduler } from './store_persist';
+import * as queue from './store_queue';
+import { runTask } from './store_run';
+import { StoreSettings, settingsSecrets, settingsToJson } from './store_settings';
+
+export type { AddOptions, AddTaskParams, CompletedRecord } from './store_add';
+export type { AppLocale } from './store_init';
+
+export class DownloadStore extends ChangeNotifier {
+  /** Change counter, incremented by every store notification. */
+  revision = 0;
+  /** Newest first: each add inserts at index 0; never re-sorted. */
+  tasks: DownloadTask[] = [];
+  settings = new StoreSettings();
+  /** True while `init` runs. */
+  loading = false;
+  /** The runner of each task whose attempt is in progress. */
+  readonly runners = new Map<string, DownloadRunner>();
+  /** Runs that pause or removal asked to stop; cleared when the run ends. */
+  readonly cancelledIds = new Set<string>();
+  /** Tasks whose run (from its first step to its end step) is in progress. */
+  readonly activeRunIds = new Set<string>();
+  serviceRunning = false;
+  serviceLabel: string | null = null;
+  bootResumeSent: boolean | null = null;
+  readonly lastTaskNotifyMs = new Map<string, number>();
+  readonly convertingIds = new Set<string>();
+  bubbleShown = false;
+  lastBubbleSummary: unknown = null;
+  bubbleHiddenForInstaller = false;
+  /** Why the local API server could not start; null when it runs or is off. */
+  apiServerError: string | null = null;
+  tickTimer: TimerHandle | null = null;
+  watchTimer: TimerHandle | null = null;
+  syncTimer: TimerHandle | null = null;
+
+  readonly storage: StorageService;
+  readonly linkAnalyzer: LinkAnalyzer;
+  readonly vault: VaultService;
+  readonly apiServer: LocalApiServer;
+  readonly youTube: YouTubeService;
+  readonly pageExtractor: PageExtractor;
+
+  private readonly _persistScheduler: PersistScheduler;
+  private _lastIdMicros = 0;
+
+  constructor(readonly deps: StoreDeps) {
+    super();
+    this.storage = new StorageService(deps.kv, deps.secrets);
+    this.linkAnalyzer = deps.extraction.createLinkAnalyzer();
+    this.vault = deps.tools.createVault();
+    this.apiServer = deps.tools.createApiServer();
+    this.youTube = deps.extraction.createYouTubeService();
+    this.pageExtractor = deps.extraction.createPageExtractor();
+    this._persistScheduler = new PersistScheduler(() => this._save(), { log: deps.debugLog });
+  }
+
+  override notifyListeners(): void {
+    this.revision += 1;
+    super.notifyListeners();
+  }
+
+  // ---- tasks and queue ----
+
+  taskById(id: string): DownloadTask | null {
+    return this.tasks.find((t) => t.id === id) ?? null;
+  }
+
+  static queuedInStartOrder(tasks: readonly DownloadTask[]): DownloadTask[] {
+    return queue.queuedInStartOrder(tasks);
+  }
+
+  _pump(): void {
+    queue.pumpQueue(this);
+  }
+
+  pause(task: DownloadTask): void {
+    queue.pauseTask(this, task);
+  }
+
+  resume(task: DownloadTask): void {
+    queue.resumeTask(this, task);
+  }
+
+  retry(task: DownloadTask): void {
+    queue.retryTask(this, task);
+  }
+
+  /** Resolves to whether the finished file was deleted. */
+  removeTask(
+    task: DownloadTask,
+    options: { deleteDownloadedFile?: boolean; deletePartialFiles?: boolean } = {},
+  ): Promise<boolean> {
+    return queue.removeTaskFrom(
+      this,
+      task,
+      options.deleteDownloadedFile ?? false,
+      options.deletePartialFiles ?? false,
+    );
+  }
+
+  remove(task: DownloadTask): void {
+    void this.removeTask(task);
+  }
+
+  clearCompleted(): void {
+    queue.clearCompletedTasks(this);
+  }
+
+  setTaskPriority(task: DownloadTask, priority: number): void {
+    queue.setPriority(this, task, priority);
+  }
+
+  schedule(task: DownloadTask, time: Date): void {
+    queue.scheduleTask(this, task, time);
+  }
+
+  /** One run of a task; never throws to its caller. */
+  _start(task: DownloadTask): Promise<void> {
+    return runTask(this, task);
+  }
+
+  // ---- adding downloads ----
+
+  _addTask(params: add.AddTaskParams): DownloadTask {
+    return add.addTask(this, params);
+  }
+
+  addUrl(text: string, options?: Omit<add.AddOptions, 'force'>): DownloadTask | null {
+    return add.addUrl(this, text, options);
+  }
+
+  addFromInfo(info: LinkInfo, options?: add.AddOptions): DownloadTask | null {
+    return add.addFromInfo(this, info, options);
+  }
+
+  addFromMediaOption(option: MediaOption, options?: Omit<add.AddOptions, 'dashMerge'>): DownloadTask | null {
+    return add.addFromMediaOption(this, option, options);
+  }
+
+  addFtpUrl(
+    url: string,
+    options?: { username?: string | null; password?: string | null; scheduleFor?: Date | null },
+  ): DownloadTask | null {
+    return add.addFtpUrl(this, url, options);
+  }
+
+  addSftpUrl(
+    url: string,
+    options?: {
+      username?: string | null;
+      password?: string | null;
+      privateKey?: string | null;
+      scheduleFor?: Date | null;
+    },
+  ): DownloadTask | null {
+    return add.addSftpUrl(this, url, options);
+  }
+
+  addMagnetLink(text: string, options?: { scheduleFor?: Date | null }): DownloadTask | null {
+    return add.addMagnetLink(this, text, options);
+  }
+
+  addTorrentBytes(
+    bytes: Uint8Array,
+    scheduleFor: Date | null,
+    options?: { sourceUrl?: string | null },
+  ): DownloadTask | null {
+    return add.addTorrentBytes(this, bytes, scheduleFor, options);
+  }
+
+  async addTorrentUrl(
+    url: string,
+    options: { scheduleFor?: Date | null } = {},
+  ): Promise<DownloadTask | null> {
+    const bytes = await this.fetchTorrentBytes(url);
+    if (bytes === null) return null;
+    return this.addTorrentBytes(bytes, options.scheduleFor ?? null, { sourceUrl: url });
+  }
+
+  fetchTorrentBytes(url: string): Promise<Uint8Array | null> {
+    return add.fetchTorrentBytes(this, url);
+  }
+
+  addSubtitleCompanions(video: DownloadTask, tracks: Iterable<SubtitleTrack>): number {
+    return add.addSubtitleCompanions(this, video, tracks);
+  }
+
+  addCompletedRecord(record: add.CompletedRecord): DownloadTask {
+    return add.addCompletedRecord(this, record);
+  }
+
+  restoreRecoveredFile(candidate: CleanupCandidate): Promise<boolean> {
+    return add.restoreRecoveredFile(this, candidate);
+  }
+
+  _isDuplicate(url: string): boolean {
+    return add.isDuplicateUrl(this, url);
+  }
+
+  _isTorrentDuplicate(infoHash: string | null | undefined): boolean {
+    return add.isTorrentDuplicate(this, infoHash);
+  }
+
+  _taskByCanonicalUrl(url: string): DownloadTask | null {
+    return add.taskByCanonicalUrl(this, url);
+  }
+
+  completedDuplicateWarning(fileName: string, size: number): string | null {
+    return add.completedDuplicateWarning(this, fileName, size);
+  }
+
+  /** Microsecond clock as decimal text, moved on by one when the clock has not advanced since the last id. */
+  _newTaskId(): string {
+    let micros = Math.floor(this.deps.clock.nowMs() * 1000);
+    if (micros <= this._lastIdMicros) micros = this._lastIdMicros + 1;
+    while (this.tasks.some((t) => t.id === String(micros))) micros += 1;
+    this._lastIdMicros = micros;
+    return String(micros);
+  }
+
+  // ---- start-up and shutdown ----
+
+  /** Completes when the start-up sequence has ended; never fails. */
+  init(): Promise<void> {
+    return init.initStore(this);
+  }
+
+  override dispose(): void {
+    init.disposeStore(this);
+    super.dispose();
+  }
+
+  /** The language chosen in the settings, or null to follow the device. */
+  get appLocale(): init.AppLocale | null {
+    return init.appLocaleFor(this.settings.languageMode);
+  }
+
+  /** The language of texts made without a view, given the device's locale. */
+  effectiveLocale(deviceLocale: init.AppLocale | string): init.AppLocale {
+    return init.effectiveLocaleFor(this.settings.languageMode, deviceLocale);
+  }
+
+  _syncNetworkConfig(): void {
+    init.syncNetworkConfig(this);
+  }
+
+  _restartApiServer(): Promise<void> {
+    return init.restartApiServer(this);
+  }
+
+  _migrateLegacyDownloads(): Promise<void> {
+    return init.migrateLegacyDownloadsOnce(this);
+  }
+
+  // ---- routines of the surroundings and of automation ----
+
+  _syncDownloadService(): Promise<void> {
+    return this.deps.background.syncDownloadService(this);
+  }
+
+  _syncBubble(): Promise<void> {
+    return this.deps.background.syncBubble(this);
+  }
+
+  _tickSchedule(): void {
+    this.deps.automation.tickSchedule(this);
+  }
+
+  scanWatchFolder(): Promise<void> {
+    return this.deps.automation.scanWatchFolder(this);
+  }
+
+  checkDueFeeds(): Promise<void> {
+    return this.deps.automation.checkDueFeeds(this);
+  }
+
+  // ---- persistence ----
+
+  /** Completes when the state at the time of the call has been written (or its save failed and was logged). */
+  _persist(): Promise<void> {
+    return this._persistScheduler.persist();
+  }
+
+  /** Saves 400 ms after the last of a series of calls. */
+  _persistDebounced(): Promise<void> {
+    return this._persistScheduler.persistDebounced();
+  }
+
+  flushPendingPersist(): void {
+    this._persistScheduler.flushPendingPersist();
+  }
+
+  private async _save(): Promise<void> {
+    await this.storage.saveTasks(this.tasks);
+    await this.storage.saveSettings(settingsToJson(this.settings), settingsSecrets(this.settings));
+  }
+}

@@ -1,0 +1,180 @@
+// Everything the store uses from outside itself, injected so the store runs today with inert
+// stand-ins for the parts built later, and tests run it over a real preference store with a fake
+// runner, a fake clock and fake timers.
+import type { KeyValueStore } from '../host/kv_store';
+import type { SecretStore } from '../host/secret_store';
+import type { DownloadTask, SegmentProgress } from '../models/download_task';
+import { createAppHttpClient } from '../services/app_http_io';
+import { inertAutomation, type AutomationServices } from '../services/automation_contract';
+import { Diagnostics } from '../services/diagnostics';
+import { unavailableExtraction, type ExtractionServices } from '../services/extraction_contract';
+import type { HttpClient } from '../services/http_client';
+import { unavailableTools, type ToolsServices } from '../services/tools_contract';
+import { torrentsUnavailable, type TorrentServices } from '../services/torrent_contract';
+import { parseUri } from '../utils/url_tools';
+import type { DownloadStore } from './download_store';
+
+export type ProgressCallback = (downloadedBytes: number, bytesPerSec: number) => void;
+export type SegmentsCallback = (segments: SegmentProgress[]) => void;
+
+/** One download attempt of one task. */
+export interface DownloadRunner {
+  /** The published path, or null to keep the task's previous one; throws on failure ("cancelled" after `cancel`). */
+  run(
+    task: DownloadTask,
+    speedLimitBytesPerSec: number,
+    onProgress: ProgressCallback,
+    onSegments: SegmentsCallback,
+  ): Promise<string | null>;
+  cancel(): void;
+}
+
+/** Called once per attempt. */
+export type RunnerFactory = () => DownloadRunner;
+
+export const downloadsUnavailableMessage = 'Downloading is not available in this version yet.';
+
+/** The runner used until the transfer engine is built: every run fails with a clear message. */
+export const unavailableRunnerFactory: RunnerFactory = () => ({
+  run: () => Promise.reject(new Error(downloadsUnavailableMessage)),
+  cancel: () => {},
+});
+
+export interface StoreClock {
+  /** Milliseconds since the epoch. */
+  nowMs(): number;
+}
+
+export type TimerHandle = unknown;
+
+export interface StoreTimers {
+  setInterval(callback: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+}
+
+interface GlobalTimers {
+  setInterval(callback: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+// Looked up at each call, so fake timers installed after the store was built still apply.
+export const systemClock: StoreClock = { nowMs: () => Date.now() };
+export const systemTimers: StoreTimers = {
+  setInterval: (cb, ms) => (globalThis as unknown as GlobalTimers).setInterval(cb, ms),
+  clearInterval: (h) => (globalThis as unknown as GlobalTimers).clearInterval(h),
+};
+
+/** An FTP or SFTP link read by its parser: what the add paths keep. */
+export interface RemoteFileTarget {
+  readonly user: string;
+  readonly password: string | null;
+  readonly fileName: string;
+  /** The task's URL and the duplicate key; never holds the password. */
+  readonly urlWithoutCredentials: string;
+}
+
+export type RemoteUrlParser = (
+  url: string,
+  credentials: { password?: string | null; username?: string | null },
+) => RemoteFileTarget | null;
+
+/** Link and file-name tests of the transfer engine that the add paths use. */
+export interface StoreLinkTools {
+  isHlsUrl(url: string): boolean;
+  /** Canonical lower-case hex of an expected hash, or null when it is not one. */
+  normalizeExpectedHash(text: string | null): string | null;
+  isExtractableArchive(fileName: string): boolean;
+  parseFtpUrl: RemoteUrlParser;
+  parseSftpUrl: RemoteUrlParser;
+}
+
+/** A path whose last segment ends in ".m3u8", query and fragment aside. */
+export function isHlsUrl(url: string): boolean {
+  const uri = parseUri(url);
+  return uri !== null && uri.path.toLowerCase().endsWith('.m3u8');
+}
+
+/** Until the transfer engine reads them, FTP and SFTP links are refused and hashes kept as typed. */
+export const initialLinkTools: StoreLinkTools = {
+  isHlsUrl,
+  normalizeExpectedHash: () => null,
+  isExtractableArchive: () => false,
+  parseFtpUrl: () => null,
+  parseSftpUrl: () => null,
+};
+
+/** Clean-up of what a task left on the device; neither operation fails. */
+export interface TaskFileCleaner {
+  deleteTaskPartialFiles(task: DownloadTask): Promise<void>;
+  /** Whether something was deleted. */
+  deleteTaskDownloadedFile(task: DownloadTask): Promise<boolean>;
+}
+
+/** Nothing is deleted until the working files are managed by the transfer engine. */
+export const inertTaskFiles: TaskFileCleaner = {
+  deleteTaskPartialFiles: async () => {},
+  deleteTaskDownloadedFile: async () => false,
+};
+
+/** Mirrors of the task list into the host: the foreground service and the floating bubble. */
+export interface BackgroundSync {
+  syncDownloadService(store: DownloadStore): Promise<void>;
+  syncBubble(store: DownloadStore): Promise<void>;
+}
+
+export const inertBackgroundSync: BackgroundSync = {
+  syncDownloadService: async () => {},
+  syncBubble: async () => {},
+};
+
+export interface DiagnosticsSink {
+  recordError(kind: string, error: unknown, options?: { context?: string | null }): void;
+  recordOutcome(source: string, ok: boolean): void;
+}
+
+export interface StoreDeps {
+  kv: KeyValueStore;
+  secrets: SecretStore;
+  /** The app's own data folder: the only place old private downloads are moved out of. */
+  privateRoot: string | null;
+  createRunner: RunnerFactory;
+  clock: StoreClock;
+  timers: StoreTimers;
+  /** Contained failures the user need not see. */
+  debugLog: (line: string) => void;
+  diagnostics: DiagnosticsSink;
+  createHttpClient: () => HttpClient;
+  linkTools: StoreLinkTools;
+  taskFiles: TaskFileCleaner;
+  background: BackgroundSync;
+  torrent: TorrentServices;
+  extraction: ExtractionServices;
+  automation: AutomationServices;
+  tools: ToolsServices;
+}
+
+/** The app's dependencies over the given storage; anything in `overrides` replaces its default. */
+export function defaultStoreDeps(
+  storage: { kv: KeyValueStore; secrets: SecretStore; privateRoot: string | null },
+  overrides: Partial<StoreDeps> = {},
+): StoreDeps {
+  return {
+    kv: storage.kv,
+    secrets: storage.secrets,
+    privateRoot: storage.privateRoot,
+    createRunner: unavailableRunnerFactory,
+    clock: systemClock,
+    timers: systemTimers,
+    debugLog: (line) => console.debug(line),
+    diagnostics: Diagnostics.instance,
+    createHttpClient: () => createAppHttpClient(),
+    linkTools: initialLinkTools,
+    taskFiles: inertTaskFiles,
+    background: inertBackgroundSync,
+    torrent: torrentsUnavailable,
+    extraction: unavailableExtraction,
+    automation: inertAutomation,
+    tools: unavailableTools,
+    ...overrides,
+  };
+}

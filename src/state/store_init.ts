@@ -1,0 +1,237 @@
+// Start-up and shutdown of the store: the guarded start-up sequence, the three timers, the copy of
+// the settings the engine reads, the one-time move of old private files into shared storage, and
+// which language texts made without a view use.
+import { existsSync, realpathSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { DownloadStatus, type DownloadTask } from '../models/download_task';
+import { publishDownloadFile } from '../services/device_services_io';
+import { NetworkConfig, sanitizeDownloadSubfolder } from '../services/network_config';
+import { categoryFolderName } from '../utils/categories';
+import { mediaCollectionFor, mimeTypeForFile, publicRelativePath } from '../utils/mime';
+import type { DownloadStore } from './download_store';
+import { applySettings } from './store_settings';
+
+export const tickIntervalMs = 20_000;
+export const watchIntervalMs = 900_000;
+export const syncIntervalMs = 1_000;
+
+/** A language (and optionally a country) code. */
+export interface AppLocale {
+  readonly languageCode: string;
+  readonly countryCode?: string | null;
+}
+
+const appLanguages = new Set(['en', 'bn', 'es', 'hi', 'ar', 'pt', 'fr', 'ur', 'id', 'tr', 'ru']);
+/** Obsolete language codes some systems still report. */
+const currentLanguageCodes: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+export function appLocaleFor(languageMode: string): AppLocale | null {
+  return appLanguages.has(languageMode) ? { languageCode: languageMode } : null;
+}
+
+export function effectiveLocaleFor(languageMode: string, device: AppLocale | string): AppLocale {
+  const chosen = appLocaleFor(languageMode);
+  if (chosen) return chosen;
+  const raw = (typeof device === 'string' ? device : device.languageCode).split(/[-_]/, 1)[0].toLowerCase();
+  const code = currentLanguageCodes[raw] ?? raw;
+  return appLanguages.has(code) ? { languageCode: code } : { languageCode: 'en' };
+}
+
+export async function initStore(store: DownloadStore): Promise<void> {
+  store.loading = true;
+  try {
+    await startUpSequence(store);
+  } catch (e) {
+    store.deps.debugLog('VKZ store init step failed (contained): ' + String(e));
+  }
+  store.loading = false;
+  store.notifyListeners();
+}
+
+async function startUpSequence(store: DownloadStore): Promise<void> {
+  const { deps } = store;
+  store.tasks = await store.storage.loadTasks();
+  const loaded = await store.storage.loadSettings();
+  const { generatedApiToken } = applySettings(store.settings, loaded, store.storage.loadSettingsSecrets());
+  void store.vault.load().catch(() => {});
+  store._syncNetworkConfig();
+  store.tickTimer = deps.timers.setInterval(() => store._tickSchedule(), tickIntervalMs);
+  store.watchTimer = deps.timers.setInterval(() => void store.scanWatchFolder(), watchIntervalMs);
+  store.syncTimer = deps.timers.setInterval(() => {
+    void store._syncBubble().catch(() => {});
+    void store._syncDownloadService().catch(() => {});
+  }, syncIntervalMs);
+  await deps.automation.detectVersionBump(store);
+  await deps.automation.reconcilePreparedUpdate(store);
+  deps.automation.maybeCheckForUpdates(store);
+  await requeueInterrupted(store);
+  store._pump();
+  void store.scanWatchFolder().catch(() => {});
+  void store.checkDueFeeds().catch(() => {});
+  if (store.settings.apiServerEnabled) {
+    void store._restartApiServer().catch((e: unknown) => {
+      deps.debugLog('VKZ API server start failed (contained): ' + String(e));
+    });
+  }
+  if (loaded.mediaMigrated140 === true) {
+    if (generatedApiToken) void store._persist();
+  } else {
+    void store._migrateLegacyDownloads();
+  }
+}
+
+/** Downloads that were running when the app stopped come back paused; auto-resume queues them again. */
+async function requeueInterrupted(store: DownloadStore): Promise<void> {
+  let requeued = 0;
+  for (const task of store.tasks) {
+    if (store.settings.autoResumeDownloads && task.wasDownloading && task.status === DownloadStatus.paused) {
+      task.status = DownloadStatus.queued;
+      requeued += 1;
+    }
+    task.wasDownloading = false;
+  }
+  if (requeued > 0) await store._persist();
+}
+
+export function disposeStore(store: DownloadStore): void {
+  const { deps } = store;
+  for (const timer of [store.tickTimer, store.watchTimer, store.syncTimer]) {
+    if (timer !== null) deps.timers.clearInterval(timer);
+  }
+  store.tickTimer = store.watchTimer = store.syncTimer = null;
+  store.flushPendingPersist();
+  if (store.bubbleShown) void deps.automation.bubbleHide().catch(() => {});
+  void store.apiServer.stop().catch(() => {});
+  void deps.torrent.stopAllTorrentSeeding().catch(() => {});
+  store.youTube.close();
+}
+
+/** Copies the settings that the engine reads into its process-wide values. */
+export function syncNetworkConfig(store: DownloadStore): void {
+  const s = store.settings;
+  NetworkConfig.dnsMode = s.dnsMode;
+  NetworkConfig.connectionsPerDownload = s.connectionsPerDownload;
+  NetworkConfig.adaptiveConnections = s.adaptiveConnections;
+  NetworkConfig.extremeConnections = s.extremeConnections;
+  NetworkConfig.remuxHlsToMp4 = s.remuxHlsToMp4;
+  NetworkConfig.wifiOnly = s.wifiOnly;
+  NetworkConfig.fastestSourceEnabled = s.fastestSourceEnabled;
+  NetworkConfig.downloadSubfolder = s.downloadSubfolder;
+  NetworkConfig.storageTreeUri = s.storageTreeUri;
+  NetworkConfig.categorySubfolders = s.categorySubfolders;
+  NetworkConfig.torrentEnabled = s.torrentEnabled;
+  NetworkConfig.seedWhileAppOpen = s.seedWhileAppOpen;
+  NetworkConfig.proxy = s.proxy;
+  NetworkConfig.archivePasswords = s.archivePasswords;
+  NetworkConfig.torrentIpFilter = store.deps.torrent.buildIpFilter(s.torrentIpFilterText);
+  NetworkConfig.cookieJar = s.cookieJar;
+  NetworkConfig.onCookiesChanged = () => void store._persist();
+  // The settings keep the pins in a map, the engine reads a plain object: the engine pins into the
+  // object, and the callback carries its pins back into the settings before they are saved.
+  const pins: Record<string, string> = Object.fromEntries(s.sftpHostKeys);
+  NetworkConfig.sftpHostKeys = pins;
+  NetworkConfig.onSftpHostKeysChanged = () => {
+    for (const [key, value] of Object.entries(pins)) store.settings.sftpHostKeys.set(key, value);
+    void store._persist();
+  };
+}
+
+/** Starts the local API server when it is switched on, stops it when off, then notifies. */
+export async function restartApiServer(store: DownloadStore): Promise<void> {
+  const s = store.settings;
+  if (s.apiServerEnabled) {
+    try {
+      await store.apiServer.start({
+        allowLan: s.apiAllowLan,
+        port: s.apiPort,
+        tokenProvider: () => store.settings.apiToken,
+      });
+      store.apiServerError = null;
+    } catch (e) {
+      store.apiServerError = e instanceof Error ? e.message : String(e);
+    }
+  } else {
+    await store.apiServer.stop();
+    store.apiServerError = null;
+  }
+  store.notifyListeners();
+}
+
+export async function migrateLegacyDownloadsOnce(store: DownloadStore): Promise<void> {
+  try {
+    let changed: boolean;
+    try {
+      changed = await migrateLegacyDownloads(store.tasks, store.deps.privateRoot);
+    } catch (e) {
+      store.deps.debugLog('VKZ legacy migration failed (contained): ' + String(e));
+      return;
+    }
+    store.settings.mediaMigrated140 = true;
+    if (changed) store.notifyListeners();
+    await store._persist();
+  } catch (e) {
+    store.deps.debugLog('VKZ legacy migration failed (contained): ' + String(e));
+  }
+}
+
+/** The real path of `file` when it is a regular file inside `root`, else null. */
+function privateFileInside(root: string, file: string): string | null {
+  try {
+    const realRoot = realpathSync(root);
+    const real = realpathSync(file);
+    const rel = path.relative(realRoot, real);
+    if (rel === '' || rel.startsWith('..') || path.isAbsolute(rel)) return null;
+    return statSync(real).isFile() ? real : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Publishes into shared storage the finished files that earlier versions kept in the app's private
+ * folder. Only files inside `privateRoot` are moved, so a record can never make the app publish or
+ * delete a file of the user's elsewhere. Returns whether any task changed.
+ */
+export async function migrateLegacyDownloads(
+  tasks: readonly DownloadTask[],
+  privateRoot: string | null,
+): Promise<boolean> {
+  let changed = false;
+  if (privateRoot === null || !existsSync(privateRoot)) return false;
+  for (const task of tasks) {
+    if (task.status !== DownloadStatus.completed || task.mediaUri) continue;
+    const savePath = task.savePath ?? '';
+    if (!savePath.startsWith('/')) continue;
+    const source = privateFileInside(privateRoot, savePath);
+    if (source === null) continue;
+    const subfolder = sanitizeDownloadSubfolder(NetworkConfig.downloadSubfolder);
+    const mimeType = mimeTypeForFile(task.fileName, task.contentType);
+    const relativePath = NetworkConfig.categorySubfolders
+      ? publicRelativePath(subfolder, categoryFolderName(task.category))
+      : `Download/${subfolder}`;
+    const published = await publishDownloadFile({
+      collection: mediaCollectionFor(mimeType),
+      fileName: task.fileName,
+      mimeType,
+      relativePath,
+      sourcePath: source,
+    });
+    if (published === null) continue;
+    task.mediaUri = published.uri;
+    task.savePath = published.displayPath;
+    try {
+      rmSync(source, { force: true });
+    } catch {
+      // The published copy is what counts; a leftover private copy does no harm.
+    }
+    task.touch();
+    changed = true;
+  }
+  return changed;
+}

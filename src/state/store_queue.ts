@@ -1,0 +1,128 @@
+// The queue and the task controls: which queued task starts next, and how pause, resume, retry,
+// removal, priority and scheduling change a task's status.
+import { DownloadStatus, type DownloadTask } from '../models/download_task';
+import type { DownloadStore } from './download_store';
+
+/** The queued tasks, highest priority first, then the oldest first. */
+export function queuedInStartOrder(tasks: readonly DownloadTask[]): DownloadTask[] {
+  return tasks
+    .filter((t) => t.status === DownloadStatus.queued)
+    .sort((a, b) => b.priority - a.priority || a.createdAt.getTime() - b.createdAt.getTime());
+}
+
+/** Starts queued tasks while fewer than the concurrency setting are downloading. */
+export function pumpQueue(store: DownloadStore): void {
+  let running = store.tasks.filter((t) => t.status === DownloadStatus.downloading).length;
+  const limit = store.settings.concurrency;
+  if (running >= limit) return;
+  for (const task of queuedInStartOrder(store.tasks)) {
+    if (running >= limit) break;
+    // A run that is still winding down keeps its files busy; it pumps again when it has ended.
+    if (store.activeRunIds.has(task.id)) continue;
+    void store._start(task);
+    running += 1;
+  }
+  void store._syncDownloadService();
+}
+
+export function pauseTask(store: DownloadStore, task: DownloadTask): void {
+  task.pausedByBattery = false;
+  // Only a run in progress is marked: its end clears the mark, so none is left behind to turn a
+  // later real failure into a pause.
+  if (store.activeRunIds.has(task.id)) {
+    store.cancelledIds.add(task.id);
+    store.runners.get(task.id)?.cancel();
+  }
+  if (task.status === DownloadStatus.queued || task.status === DownloadStatus.scheduled) {
+    task.status = DownloadStatus.paused;
+    store.notifyListeners();
+    void store._persist();
+  }
+}
+
+export function resumeTask(store: DownloadStore, task: DownloadTask): void {
+  if (task.status !== DownloadStatus.paused && task.status !== DownloadStatus.failed) return;
+  task.pausedByBattery = false;
+  if (shouldRefreshBeforeRun(task.sourcePageUrl, task.status === DownloadStatus.failed)) {
+    task.refreshBeforeRun = true;
+  }
+  if (task.scheduledFor !== null && task.scheduledFor.getTime() > store.deps.clock.nowMs()) {
+    task.status = DownloadStatus.scheduled;
+    store.notifyListeners();
+    void store._persist();
+    return;
+  }
+  task.status = DownloadStatus.queued;
+  store.notifyListeners();
+  void store._persist();
+  store._pump();
+}
+
+export function retryTask(store: DownloadStore, task: DownloadTask): void {
+  task.retryCount += 1;
+  if (task.resumable !== true) task.downloadedBytes = 0;
+  resumeTask(store, task);
+}
+
+export async function removeTaskFrom(
+  store: DownloadStore,
+  task: DownloadTask,
+  deleteDownloadedFile: boolean,
+  deletePartialFiles: boolean,
+): Promise<boolean> {
+  if (store.activeRunIds.has(task.id)) {
+    store.cancelledIds.add(task.id);
+    store.runners.get(task.id)?.cancel();
+  }
+  if (task.isTorrent) await store.deps.torrent.stopTorrentSeeding(task.id);
+  const at = store.tasks.indexOf(task);
+  if (at >= 0) store.tasks.splice(at, 1);
+  if (store.settings.safetyAckedTaskIds.includes(task.id)) {
+    store.settings.safetyAckedTaskIds = store.settings.safetyAckedTaskIds.filter((id) => id !== task.id);
+  }
+  store.notifyListeners();
+  void store._persist();
+  store._pump();
+  let deleted = false;
+  if (deleteDownloadedFile && task.status === DownloadStatus.completed) {
+    deleted = await store.deps.taskFiles.deleteTaskDownloadedFile(task);
+  }
+  if (deletePartialFiles && task.status !== DownloadStatus.completed) {
+    await store.deps.taskFiles.deleteTaskPartialFiles(task);
+  }
+  return deleted;
+}
+
+export function clearCompletedTasks(store: DownloadStore): void {
+  for (const task of store.tasks) {
+    if (task.status === DownloadStatus.completed && task.isTorrent) {
+      void store.deps.torrent.stopTorrentSeeding(task.id);
+    }
+  }
+  store.tasks = store.tasks.filter((t) => t.status !== DownloadStatus.completed);
+  store.notifyListeners();
+  void store._persist();
+}
+
+export function setPriority(store: DownloadStore, task: DownloadTask, priority: number): void {
+  task.priority = Math.min(1, Math.max(-1, Math.trunc(priority) || 0));
+  task.touch();
+  store.notifyListeners();
+  void store._persist();
+  store._pump();
+}
+
+export function scheduleTask(store: DownloadStore, task: DownloadTask, time: Date): void {
+  if (shouldRefreshBeforeRun(task.sourcePageUrl, task.status === DownloadStatus.failed)) {
+    task.refreshBeforeRun = true;
+  }
+  task.scheduledFor = time;
+  task.status = DownloadStatus.scheduled;
+  store.notifyListeners();
+  void store._persist();
+}
+
+/** A failed task that came from a page fetches a fresh link before its next run. */
+export function shouldRefreshBeforeRun(sourcePageUrl: string | null, lastRunFailed: boolean): boolean {
+  return lastRunFailed && sourcePageUrl !== null && sourcePageUrl !== '';
+}
