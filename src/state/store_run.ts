@@ -15,8 +15,8 @@ import type { DownloadStore } from './download_store';
 /** Progress reaches a task's listeners at most this often. */
 export const taskNotifyIntervalMs = 500;
 
-/** The smallest positive of the global, rule and task limits, KiB/s; 0 = no limit. */
-export function speedLimitKbpsFor(store: DownloadStore, task: DownloadTask): number {
+/** The smallest positive of the global, rule and task limits, KiB/s; 0 = no limit. Fixed for the whole run. */
+export async function speedLimitKbpsFor(store: DownloadStore, task: DownloadTask): Promise<number> {
   const network = Math.max(0, store.settings.speedLimitKbps);
   const rule = ruleSpeedLimitFor(
     store.settings.rules,
@@ -58,7 +58,7 @@ export async function runTask(store: DownloadStore, task: DownloadTask): Promise
   let failure: unknown = null;
   let succeeded = false;
   try {
-    const limitKbps = speedLimitKbpsFor(store, task);
+    const limitKbps = await speedLimitKbpsFor(store, task);
     // A pause that came before the runner exists stops the run here.
     if (!store.cancelledIds.has(id)) {
       const runner = store.deps.createRunner();
