@@ -3,18 +3,11 @@
 // automation features are built; the template and rule functions are complete.
 import type { DownloadStore } from '../state/download_store';
 import { parseUri } from '../utils/url_tools';
+import { reservedDeviceNames } from '../utils/file_names';
 import { callHost, replyFlag } from './host_call';
 
 // ---- rename template -------------------------------------------------------------------------
 
-const reservedStems = new Set([
-  'CON',
-  'PRN',
-  'AUX',
-  'NUL',
-  ...Array.from({ length: 9 }, (_, i) => `COM${i + 1}`),
-  ...Array.from({ length: 9 }, (_, i) => `LPT${i + 1}`),
-]);
 const maxRenamedLength = 180;
 
 /** Null when the template is usable, else why not (fixed English texts). */
@@ -41,7 +34,7 @@ function cleanRenamed(text: string): string {
   t = t.replace(/\s+/g, ' ').trim();
   t = t.replace(/[. ]+$/, '');
   const [stem, ext] = splitStem(t);
-  if (reservedStems.has(stem.toUpperCase())) t = `${stem}_${ext}`;
+  if (reservedDeviceNames.has(stem.toUpperCase())) t = `${stem}_${ext}`;
   return t;
 }
 

@@ -1,4 +1,5 @@
 import { getPublicSuffix } from 'tldts';
+import { requestUrlParts, type RequestUrlParts } from './request_url';
 
 /**
  * The app's own cookie store for its HTTP requests (the in-app browser keeps its own). Cookies are
@@ -136,7 +137,7 @@ export class SiteCookieJar {
   }
 
   storeFromHeaders(url: string | URL, values: readonly string[]): void {
-    const u = parseUrl(url);
+    const u = requestUrlParts(url);
     if (!u) return;
     const host = SiteCookieJar._normaliseHost(u.host);
     if (host === '') return;
@@ -149,7 +150,7 @@ export class SiteCookieJar {
 
   /** The Cookie header for a request to `url`, or null when no cookie matches. */
   cookieHeaderFor(url: string | URL): string | null {
-    const u = parseUrl(url);
+    const u = requestUrlParts(url);
     if (!u || (u.scheme !== 'http' && u.scheme !== 'https')) return null;
     const host = SiteCookieJar._normaliseHost(u.host);
     if (host === '') return null;
@@ -198,7 +199,7 @@ export class SiteCookieJar {
     return jar;
   }
 
-  private _storeOne(u: ParsedUrl, host: string, text: string, now: Date): void {
+  private _storeOne(u: RequestUrlParts, host: string, text: string, now: Date): void {
     const pieces = text.split(';');
     const first = pieces[0].trim();
     const eq = first.indexOf('=');
@@ -337,24 +338,6 @@ export class SiteCookieJar {
     this._cookiesBySite.delete(site);
     this._cookiesBySite.set(site, list);
   }
-}
-
-interface ParsedUrl {
-  scheme: string;
-  host: string;
-  path: string;
-}
-
-function parseUrl(url: string | URL): ParsedUrl | null {
-  let u: URL;
-  try {
-    u = typeof url === 'string' ? new URL(url) : url;
-  } catch {
-    return null;
-  }
-  let host = u.hostname;
-  if (host.startsWith('[') && host.endsWith(']')) host = host.slice(1, -1);
-  return { scheme: u.protocol.replace(/:$/, '').toLowerCase(), host, path: u.pathname };
 }
 
 function pathMatches(requestPath: string, cookiePath: string): boolean {

@@ -1,3 +1,4 @@
+import { requestUrlParts } from './request_url';
 /**
  * The HTTP proxy the app's own requests may go through, and the pure rules around it: the
  * per-request directive, bypass decisions, the bypass list editor format and input checks.
@@ -170,24 +171,12 @@ function readBypassList(v: unknown): string[] {
   return out;
 }
 
-function urlParts(url: string | URL): { scheme: string; host: string } | null {
-  let u: URL;
-  try {
-    u = typeof url === 'string' ? new URL(url) : url;
-  } catch {
-    return null;
-  }
-  let host = u.hostname;
-  if (host.startsWith('[') && host.endsWith(']')) host = host.slice(1, -1);
-  return { scheme: u.protocol.replace(/:$/, '').toLowerCase(), host };
-}
-
 /** "DIRECT", or "PROXY host:port" for a request to `url` under `settings`. */
 export function proxyDirectiveFor(settings: ProxySettings, url: string | URL): string {
   if (!settings.isUsable) return 'DIRECT';
   const host = settings.host.trim();
   if (/[\s;/@]/.test(host)) return 'DIRECT';
-  const parts = urlParts(url);
+  const parts = requestUrlParts(url);
   if (!parts || (parts.scheme !== 'http' && parts.scheme !== 'https')) return 'DIRECT';
   if (proxyBypassesHost(settings, parts.host)) return 'DIRECT';
   return `PROXY ${host}:${settings.port}`;

@@ -8,7 +8,8 @@ const unsafeChars =
   // eslint-disable-next-line no-misleading-character-class
   /[\\/:*?"<>|\x00-\x1f\x7f\u202a-\u202e\u2066-\u2069\u200b-\u200f\ufeff\u00ad\u2060\ufe00-\ufe0f]/g;
 
-const reservedDeviceNames: ReadonlySet<string> = new Set([
+/** Names that Windows-style file systems reserve for devices, in upper case. */
+export const reservedDeviceNames: ReadonlySet<string> = new Set([
   'CON',
   'PRN',
   'AUX',
