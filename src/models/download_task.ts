@@ -1,4 +1,5 @@
 import { DownloadCategory, categoryFolderName, categoryFromName } from '../utils/categories';
+import type { SegmentProgress } from '../services/runner';
 import { ChangeNotifier } from './change_notifier';
 
 /** Declaration order is the index views switch on. */
@@ -23,17 +24,7 @@ export interface TorrentFileInfo {
   readonly length: number;
 }
 
-/** One row of per-connection progress of a running segmented or stream download. */
-export interface SegmentProgress {
-  readonly index: number;
-  readonly start: number;
-  readonly end: number;
-  readonly received: number;
-  readonly speed: number;
-  readonly host: string | null;
-  readonly active: boolean;
-  readonly done: boolean;
-}
+export type { SegmentProgress } from '../services/runner';
 
 /** Torrent and per-task speed limits, KiB/s. */
 export const maxLimitKbps = 102400;
