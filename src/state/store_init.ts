@@ -132,14 +132,9 @@ export function syncNetworkConfig(store: DownloadStore): void {
   NetworkConfig.torrentIpFilter = store.deps.torrent.buildIpFilter(s.torrentIpFilterText);
   NetworkConfig.cookieJar = s.cookieJar;
   NetworkConfig.onCookiesChanged = () => void store._persist();
-  // The settings keep the pins in a map, the engine reads a plain object: the engine pins into the
-  // object, and the callback carries its pins back into the settings before they are saved.
-  const pins: Record<string, string> = Object.fromEntries(s.sftpHostKeys);
-  NetworkConfig.sftpHostKeys = pins;
-  NetworkConfig.onSftpHostKeysChanged = () => {
-    for (const [key, value] of Object.entries(pins)) store.settings.sftpHostKeys.set(key, value);
-    void store._persist();
-  };
+  // Shared, not copied: the SFTP host-key check pins into this very object and then asks for a save.
+  NetworkConfig.sftpHostKeys = s.sftpHostKeys;
+  NetworkConfig.onSftpHostKeysChanged = () => void store._persist();
 }
 
 /** Starts the local API server when it is switched on, stops it when off, then notifies. */

@@ -118,7 +118,7 @@ describe('settings record', () => {
     });
     expect(s.proxy.equals(ProxySettings.defaults)).toBe(true);
     expect(s.cookieJar.sites).toEqual([]);
-    expect([...s.sftpHostKeys]).toEqual([
+    expect(Object.entries(s.sftpHostKeys)).toEqual([
       ['h:22', 'ssh-ed25519:ab'],
       ['n:22', '5'],
     ]);

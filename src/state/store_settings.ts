@@ -181,7 +181,7 @@ export class StoreSettings {
   renameTemplate = '';
   feedSubscriptions: FeedSubscription[] = [];
   cookieJar: SiteCookieJar = new SiteCookieJar();
-  sftpHostKeys: Map<string, string> = new Map();
+  sftpHostKeys: Record<string, string> = Object.create(null);
   wifiAutoMode: WifiAutoMode = WifiAutoMode.off;
   trustedSsids: string[] = [];
   organizeEnabled = false;
@@ -282,7 +282,7 @@ export function settingsToJson(s: StoreSettings): Json {
     renameTemplate: s.renameTemplate,
     feedSubscriptions: s.feedSubscriptions.map((f) => f.toJson()),
     cookieJar: new SiteCookieJar().toJson(),
-    sftpHostKeys: Object.fromEntries(s.sftpHostKeys),
+    sftpHostKeys: { ...s.sftpHostKeys },
     wifiAutoMode: s.wifiAutoMode,
     trustedSsids: [...s.trustedSsids],
     organizeEnabled: s.organizeEnabled,
@@ -454,11 +454,11 @@ export function applySettings(
   const jar = hasCookies(secrets.cookieJar) ? secrets.cookieJar : j.cookieJar;
   s.cookieJar = isObject(jar) ? SiteCookieJar.fromJson(jar) : new SiteCookieJar();
 
-  const hostKeys = new Map<string, string>();
+  const hostKeys: Record<string, string> = Object.create(null);
   if (isObject(j.sftpHostKeys)) {
     for (const [k, v] of Object.entries(j.sftpHostKeys)) {
       const t = textForm(v);
-      if (t !== null) hostKeys.set(k, t);
+      if (t !== null) hostKeys[k] = t;
     }
   }
   s.sftpHostKeys = hostKeys;
