@@ -1,0 +1,56 @@
+// Hashes one file in a single streaming pass. Loaded as a background worker by file_hashes.ts (plain
+// JavaScript, so it starts the same way under every runner), and imported there for the same
+// computation on the calling thread.
+import { createHash } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { isMainThread, parentPort, workerData } from 'node:worker_threads';
+
+/** Whether a regular file is at the path (a folder or nothing at all is no file). */
+export async function isRegularFile(path) {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** SHA-256, MD5 and, when asked, SHA-512 as lower-case hex; null when no file is at the path. */
+export async function hashFileStreaming(path, includeSha512) {
+  if (!(await isRegularFile(path))) return null;
+  const sha256 = createHash('sha256');
+  const md5 = createHash('md5');
+  const sha512 = includeSha512 ? createHash('sha512') : null;
+  const stream = createReadStream(path);
+  try {
+    for await (const chunk of stream) {
+      sha256.update(chunk);
+      md5.update(chunk);
+      if (sha512) sha512.update(chunk);
+    }
+  } catch (error) {
+    // The file went away between the check and the read.
+    if (error && error.code === 'ENOENT') return null;
+    throw error;
+  } finally {
+    stream.destroy();
+  }
+  return {
+    sha256: sha256.digest('hex'),
+    md5: md5.digest('hex'),
+    sha512: sha512 ? sha512.digest('hex') : null,
+  };
+}
+
+if (!isMainThread && parentPort && workerData && workerData.task === 'fileHashes') {
+  const port = parentPort;
+  hashFileStreaming(workerData.path, workerData.includeSha512 === true).then(
+    (result) => port.postMessage({ ok: true, result }),
+    (error) =>
+      port.postMessage({
+        ok: false,
+        message: String((error && error.message) || error),
+        code: (error && error.code) || null,
+      }),
+  );
+}
