@@ -1,6 +1,7 @@
 import { DownloadCategory, categoryFolderName, categoryFromName } from '../utils/categories';
 import type { SegmentProgress } from '../services/runner';
 import { ChangeNotifier } from './change_notifier';
+import { TorrentFileInfo } from './torrent_file_info';
 
 /** Declaration order is the index views switch on. */
 export enum DownloadStatus {
@@ -18,11 +19,7 @@ export function statusFromName(name: string): DownloadStatus {
     : DownloadStatus.queued;
 }
 
-/** One file inside a torrent, as the task record keeps it. */
-export interface TorrentFileInfo {
-  readonly path: string;
-  readonly length: number;
-}
+export { TorrentFileInfo } from './torrent_file_info';
 
 export type { SegmentProgress } from '../services/runner';
 
@@ -91,7 +88,7 @@ export interface DownloadTaskInit {
   isTorrent?: boolean;
   torrentInfoHash?: string | null;
   torrentBytesB64?: string | null;
-  torrentFiles?: TorrentFileInfo[] | null;
+  torrentFiles?: readonly TorrentFileInfo[] | null;
   torrentNote?: string | null;
   torrentUploadedBytes?: number;
   torrentSelectedFiles?: number[] | null;
@@ -242,7 +239,7 @@ export class DownloadTask extends ChangeNotifier {
     this.isTorrent = init.isTorrent ?? false;
     this.torrentInfoHash = init.torrentInfoHash ?? null;
     this.torrentBytesB64 = init.torrentBytesB64 ?? null;
-    this.torrentFiles = init.torrentFiles ?? [];
+    this.torrentFiles = (init.torrentFiles ?? []).map(TorrentFileInfo.from);
     this.torrentNote = init.torrentNote ?? null;
     this.torrentUploadedBytes = init.torrentUploadedBytes ?? 0;
     this.torrentSelectedFiles = init.torrentSelectedFiles ? [...init.torrentSelectedFiles] : null;
@@ -418,7 +415,7 @@ export class DownloadTask extends ChangeNotifier {
       isTorrent: bool(j, 'isTorrent', false),
       torrentInfoHash: optStr(j, 'torrentInfoHash'),
       torrentBytesB64: optStr(j, 'torrentBytesB64'),
-      torrentFiles: readTorrentFiles(j.torrentFiles),
+      torrentFiles: TorrentFileInfo.listFromJson(j.torrentFiles),
       torrentNote: optStr(j, 'torrentNote'),
       torrentUploadedBytes: int(j, 'torrentUploadedBytes', 0),
       torrentSelectedFiles: Array.isArray(j.torrentSelectedFiles)
@@ -481,14 +478,6 @@ function int(j: Json, key: string, fallback: number): number {
 
 function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
-}
-
-function readTorrentFiles(v: unknown): TorrentFileInfo[] {
-  if (!Array.isArray(v)) return [];
-  return v.filter(isObject).map((f) => ({
-    path: typeof f.path === 'string' ? f.path : '',
-    length: isNum(f.length) ? Math.trunc(f.length) + 0 : 0,
-  }));
 }
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
