@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import type { AppLocalizations } from '../l10n/app_localizations';
+import type { ServiceTexts } from '../l10n/app_localizations';
 import { SvcStrings, setSvcStrings, svcFill, svcStrings, syncSvcStrings } from './svc_strings';
 
 describe('svcFill', () => {
@@ -42,7 +42,7 @@ describe('svcFill', () => {
 });
 
 // A made-up language that puts parameters in other places and repeats one.
-const pirate: AppLocalizations = {
+const pirate: ServiceTexts = {
   catVideo: 'Moving pictures',
   catAudio: 'Shanties',
   catDocument: 'Scrolls',

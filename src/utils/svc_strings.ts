@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../l10n/app_localizations';
+import type { SvcTemplateTexts } from '../l10n/app_localizations';
 
 /** The message templates, with `{name}` placeholders, used where no view can look texts up. */
 export interface SvcStringsFields {
@@ -148,7 +148,7 @@ function numeric(fill: (n: number) => string, placeholder: string): string {
 }
 
 /** Builds the templates of one language; the placeholders stay the same in every language. */
-export function svcStringsFrom(l10n: AppLocalizations): SvcStrings {
+export function svcStringsFrom(l10n: SvcTemplateTexts): SvcStrings {
   const code = (f: (n: number) => string): string => numeric(f, '{code}');
   return new SvcStrings({
     errHttpRefused: code((n) => l10n.errHttpRefused(n)),
@@ -184,7 +184,7 @@ export function svcStringsFrom(l10n: AppLocalizations): SvcStrings {
 }
 
 /** Switches the service texts to the given language; a broken language table keeps the current one. */
-export function syncSvcStrings(l10n: AppLocalizations): void {
+export function syncSvcStrings(l10n: SvcTemplateTexts): void {
   try {
     setSvcStrings(svcStringsFrom(l10n));
   } catch {}

@@ -1,0 +1,4 @@
+import type { ServiceTable } from '../shared_texts';
+import { serviceEn } from './en';
+
+export const serviceHi: ServiceTable = serviceEn;

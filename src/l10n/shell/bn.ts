@@ -1,0 +1,4 @@
+import type { ShellTable } from '../shared_texts';
+import { shellEn } from './en';
+
+export const shellBn: ShellTable = shellEn;
