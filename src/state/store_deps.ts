@@ -3,8 +3,11 @@
 // runner, a fake clock and fake timers.
 import type { KeyValueStore } from '../host/kv_store';
 import type { SecretStore } from '../host/secret_store';
-import type { DownloadTask, SegmentProgress } from '../models/download_task';
+import { resolveAppDirs } from '../host/app_dirs';
+import type { DownloadTask } from '../models/download_task';
 import { createAppHttpClient } from '../services/app_http_io';
+import type { DownloadRunner } from '../services/runner';
+import { createRunner } from '../services/runner_io';
 import { inertAutomation, type AutomationServices } from '../services/automation_contract';
 import { Diagnostics } from '../services/diagnostics';
 import { unavailableExtraction, type ExtractionServices } from '../services/extraction_contract';
@@ -14,20 +17,7 @@ import { torrentsUnavailable, type TorrentServices } from '../services/torrent_c
 import { parseUri } from '../utils/url_tools';
 import type { DownloadStore } from './download_store';
 
-export type ProgressCallback = (downloadedBytes: number, bytesPerSec: number) => void;
-export type SegmentsCallback = (segments: SegmentProgress[]) => void;
-
-/** One download attempt of one task. */
-export interface DownloadRunner {
-  /** The published path, or null to keep the task's previous one; throws on failure ("cancelled" after `cancel`). */
-  run(
-    task: DownloadTask,
-    speedLimitBytesPerSec: number,
-    onProgress: ProgressCallback,
-    onSegments: SegmentsCallback,
-  ): Promise<string | null>;
-  cancel(): void;
-}
+export type { DownloadRunner, ProgressCallback, SegmentsCallback } from '../services/runner';
 
 /** Called once per attempt. */
 export type RunnerFactory = () => DownloadRunner;
@@ -162,7 +152,9 @@ export function defaultStoreDeps(
     kv: storage.kv,
     secrets: storage.secrets,
     privateRoot: storage.privateRoot,
-    createRunner: unavailableRunnerFactory,
+    // Partial files live in the working folder inside the app's data folder.
+    createRunner: () =>
+      createRunner({ workDir: resolveAppDirs({ dataDir: storage.privateRoot ?? undefined }).workDir }),
     clock: systemClock,
     timers: systemTimers,
     debugLog: (line) => console.debug(line),

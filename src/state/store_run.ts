@@ -1,23 +1,61 @@
 // One run of a task: from queued to completed, failed or paused. The run keeps the task
 // downloading until its runner has really ended, and always ends by releasing the task, saving and
 // pumping the queue again.
-import {
-  DownloadStatus,
-  type DownloadTask,
-  type SegmentProgress,
-  maxSpeedSamples,
-} from '../models/download_task';
-import { outcomeSourceFor } from '../services/diagnostics';
-import { friendlyNetworkError } from '../utils/friendly_errors';
+import { DownloadStatus, type DownloadTask, maxSpeedSamples } from '../models/download_task';
 import { ruleSpeedLimitFor } from '../services/automation_contract';
+import { effectiveLimitKbps, netKindFromName } from '../services/bandwidth';
+import { currentNetworkKindName } from '../services/device_app_io';
+import {
+  DownloadNotifyEvent,
+  notificationIdFor,
+  showCompletionNotification,
+  showFailureNotification,
+} from '../services/device_services_io';
+import { outcomeSourceFor } from '../services/diagnostics';
+import { computeFileHashes } from '../services/file_hashes';
+import {
+  ExpiredLinkException,
+  expiredLinkFailureMessage,
+  shouldAttemptLinkRefresh,
+} from '../services/link_refresh';
+import { cancelledMessage, type SegmentProgress } from '../services/runner';
+import { friendlyHttpError, friendlyNetworkError } from '../utils/friendly_errors';
 import type { DownloadStore } from './download_store';
 
 /** Progress reaches a task's listeners at most this often. */
 export const taskNotifyIntervalMs = 500;
+/** The completion webhook's answer is awaited at most this long. */
+export const webhookTimeoutMs = 10_000;
 
-/** The smallest positive of the global, rule and task limits, KiB/s; 0 = no limit. Fixed for the whole run. */
+// Notification titles in English until the text tables exist.
+const startedTitle = 'Download started';
+const completedTitle = 'Download complete';
+const failedTitle = 'Download failed';
+
+/** The limit that applies to the network and time of day now, KiB/s; 0 = none. */
+export async function effectiveSpeedLimitKbps(store: DownloadStore): Promise<number> {
+  let kind: string | null = null;
+  try {
+    kind = await currentNetworkKindName();
+  } catch {}
+  const s = store.settings;
+  return effectiveLimitKbps({
+    speedLimitKbps: s.speedLimitKbps,
+    mobileLimitKbps: s.mobileLimitKbps,
+    netKind: netKindFromName(kind),
+    now: new Date(store.deps.clock.nowMs()),
+    perNetworkLimits: s.perNetworkLimits,
+    wifiLimitKbps: s.wifiLimitKbps,
+    limitWindowEnabled: s.limitWindowEnabled,
+    limitWindowEndMin: s.limitWindowEndMin,
+    limitWindowKbps: s.limitWindowKbps,
+    limitWindowStartMin: s.limitWindowStartMin,
+  });
+}
+
+/** The smallest positive of the network, rule and task limits, KiB/s; 0 = no limit. Fixed for the whole run. */
 export async function speedLimitKbpsFor(store: DownloadStore, task: DownloadTask): Promise<number> {
-  const network = Math.max(0, store.settings.speedLimitKbps);
+  const network = await effectiveSpeedLimitKbps(store);
   const rule = ruleSpeedLimitFor(
     store.settings.rules,
     task.category,
@@ -44,6 +82,31 @@ function progressHandler(store: DownloadStore, task: DownloadTask): (bytes: numb
   };
 }
 
+/**
+ * A fresh link for a task whose link expired. Fetching one from the task's page comes with media
+ * extraction; until then only a stream task (which reads its playlist afresh) is retried.
+ */
+async function refreshTaskLink(_store: DownloadStore, task: DownloadTask): Promise<boolean> {
+  const isStream = task.isHls || task.isDash;
+  if ((task.sourcePageUrl ?? '') === '') return isStream;
+  return false;
+}
+
+export function expiredMessageWithRefreshNote(task: DownloadTask, status: number): string {
+  const text = expiredLinkFailureMessage(task.sourceExtractor, status);
+  const note = task.refreshFailureNote ?? '';
+  return note === '' ? text : `${text} ${note}`;
+}
+
+function failureMessageFor(task: DownloadTask, error: unknown): string {
+  if (error instanceof ExpiredLinkException) {
+    return (task.sourcePageUrl ?? '') !== ''
+      ? expiredMessageWithRefreshNote(task, error.status)
+      : friendlyHttpError(error.status);
+  }
+  return friendlyNetworkError(error, task.url);
+}
+
 export async function runTask(store: DownloadStore, task: DownloadTask): Promise<void> {
   const id = task.id;
   store.activeRunIds.add(id);
@@ -55,12 +118,22 @@ export async function runTask(store: DownloadStore, task: DownloadTask): Promise
   task.speedSamples = [];
   task.segments = [];
   store.notifyListeners();
+  void onDownloadStarted(store, task);
   let failure: unknown = null;
   let succeeded = false;
   try {
+    if (task.refreshBeforeRun) {
+      task.refreshBeforeRun = false;
+      if (await refreshTaskLink(store, task)) {
+        task.linkRefreshCount += 1;
+        task.touch();
+        await store._persist();
+      }
+    }
     const limitKbps = await speedLimitKbpsFor(store, task);
     // A pause that came before the runner exists stops the run here.
-    if (!store.cancelledIds.has(id)) {
+    if (store.cancelledIds.has(id)) throw new Error(cancelledMessage);
+    for (let attempt = 0; ; attempt++) {
       const runner = store.deps.createRunner();
       store.runners.set(id, runner);
       try {
@@ -74,11 +147,20 @@ export async function runTask(store: DownloadStore, task: DownloadTask): Promise
         );
         if (path !== null) task.savePath = path;
         succeeded = true;
+        break;
+      } catch (e) {
+        store.runners.delete(id);
+        if (store.cancelledIds.has(id)) throw e;
+        if (!shouldAttemptLinkRefresh(attempt, e, task.isHls || task.isDash, task.sourcePageUrl)) throw e;
+        if (await refreshTaskLink(store, task)) {
+          task.linkRefreshCount += 1;
+          task.touch();
+          await store._persist();
+        }
+        if (store.cancelledIds.has(id)) throw new Error(cancelledMessage);
       } finally {
         store.runners.delete(id);
       }
-    } else {
-      failure = new Error('cancelled');
     }
   } catch (e) {
     failure = e;
@@ -101,6 +183,8 @@ function completeRun(store: DownloadStore, task: DownloadTask): void {
   store.deps.diagnostics.recordOutcome(outcomeSourceFor(task), true);
   task.speed = 0;
   if (task.totalBytes < 0) task.totalBytes = task.downloadedBytes;
+  void onDownloadCompleted(store, task);
+  void hashCompletedInBackground(store, task);
 }
 
 function failRun(store: DownloadStore, task: DownloadTask, error: unknown): void {
@@ -111,7 +195,115 @@ function failRun(store: DownloadStore, task: DownloadTask, error: unknown): void
     return;
   }
   task.status = DownloadStatus.failed;
-  task.error = friendlyNetworkError(error, task.url);
+  task.error = failureMessageFor(task, error);
   store.deps.diagnostics.recordOutcome(outcomeSourceFor(task), false);
   store.deps.diagnostics.recordError('download', task.error ?? 'Download failed', { context: task.fileName });
+  void onDownloadFailed(store, task);
+}
+
+export async function onDownloadStarted(store: DownloadStore, task: DownloadTask): Promise<void> {
+  if (!store.settings.startNotifications) return;
+  try {
+    await showCompletionNotification({
+      title: startedTitle,
+      body: task.fileName,
+      id: notificationIdFor(task.id, DownloadNotifyEvent.started),
+    });
+  } catch {}
+}
+
+// Verifying a self-update package and organizing finished files join here once automation exists.
+export async function onDownloadCompleted(store: DownloadStore, task: DownloadTask): Promise<void> {
+  if (store.settings.completionNotifications) {
+    try {
+      await showCompletionNotification({
+        title: completedTitle,
+        body: task.fileName,
+        id: notificationIdFor(task.id, DownloadNotifyEvent.completed),
+      });
+    } catch {}
+  }
+  await sendCompletionWebhook(store, task);
+}
+
+/** POSTs {"fileName","size","status"} once; the answer is not examined and nothing is retried. */
+export async function sendCompletionWebhook(store: DownloadStore, task: DownloadTask): Promise<void> {
+  const url = (store.settings.webhookUrl ?? '').trim();
+  if (url === '') return;
+  const body = JSON.stringify({
+    fileName: task.fileName,
+    size: task.totalBytes >= 1 ? task.totalBytes : task.downloadedBytes,
+    status: 'completed',
+  });
+  let client;
+  try {
+    client = store.deps.createHttpClient();
+  } catch {
+    return;
+  }
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), webhookTimeoutMs);
+  try {
+    const response = await client.send({
+      method: 'POST',
+      url,
+      headers: { 'Content-Type': 'application/json' },
+      body: new TextEncoder().encode(body),
+      signal: abort.signal,
+    });
+    response.body.destroy();
+  } catch {
+  } finally {
+    clearTimeout(timer);
+    await client.close().catch(() => {});
+  }
+}
+
+export async function onDownloadFailed(store: DownloadStore, task: DownloadTask): Promise<void> {
+  // The self-update flow's failure flag joins here once automation exists.
+  if (!store.settings.failureNotifications) return;
+  try {
+    await showFailureNotification({
+      title: failedTitle,
+      body: task.fileName,
+      id: notificationIdFor(task.id, DownloadNotifyEvent.failed),
+    });
+  } catch {}
+}
+
+/** A completed task without an expected hash gets its digests computed off the event loop. */
+export async function hashCompletedInBackground(store: DownloadStore, task: DownloadTask): Promise<void> {
+  if ((task.expectedHash ?? '') !== '') return;
+  try {
+    await ensureTaskSha256(store, task, { includeSha512: false });
+  } catch {}
+}
+
+const sha256Hex = /^[0-9a-fA-F]{64}$/;
+
+/** The task's SHA-256, computing it (with MD5, and SHA-512 when asked) from its saved file when missing. */
+export async function ensureTaskSha256(
+  store: DownloadStore,
+  task: DownloadTask,
+  options: { includeSha512?: boolean } = {},
+): Promise<string | null> {
+  const includeSha512 = options.includeSha512 ?? true;
+  if (task.sha256 !== null && sha256Hex.test(task.sha256)) return task.sha256;
+  const candidates: string[] = [];
+  const saved = task.savePath ?? '';
+  if (saved !== '') candidates.push(saved);
+  if (saved.startsWith('Download/')) candidates.push(`/storage/emulated/0/${saved}`);
+  for (const candidate of new Set(candidates)) {
+    try {
+      const hashes = await computeFileHashes(candidate, includeSha512);
+      if (hashes === null || !sha256Hex.test(hashes.sha256)) continue;
+      task.sha256 = hashes.sha256;
+      task.md5 = hashes.md5;
+      task.sha512 = includeSha512 ? (hashes.sha512 ?? null) : null;
+      task.touch();
+      await store._persist();
+      return task.sha256;
+    } catch {}
+  }
+  return null;
 }

@@ -1,0 +1,323 @@
+// The one runner: picks the transfer for the task's kind, then checks, hashes and publishes the
+// finished file. Transfers that later issues build fail here with a clear message.
+import { rm, stat } from 'node:fs/promises';
+import path from 'node:path';
+import type { DownloadTask } from '../models/download_task';
+import { sanitizeFileName } from '../utils/file_names';
+import { friendlyNetworkError } from '../utils/friendly_errors';
+import { mediaCollectionFor, mimeTypeForFile } from '../utils/mime';
+import { createAppHttpClient } from './app_http_io';
+import {
+  type ArchiveExtraction,
+  type ExtractResult,
+  extractFailedText,
+  extractedText,
+  extractingText,
+  extractUnsupportedText,
+  unavailableArchiveExtraction,
+} from './archive_contract';
+import { publishDownloadFile, saveFileToTree } from './device_services_io';
+import { hashAlgorithmFor, HashVerdict, verifyExpectedHash } from './engine_logic';
+import { computeFileHashes } from './file_hashes';
+import { callHost } from './host_call';
+import type { HttpClient } from './http_client';
+import { NetworkConfig, sanitizeDownloadSubfolder } from './network_config';
+import {
+  cancelledMessage,
+  type DownloadRunner,
+  type ProgressCallback,
+  type SegmentsCallback,
+} from './runner';
+import { fetchToFile, type TransferLimits, type TransferRunner } from './single_transfer_io';
+import { effectiveHeaders, mobileUserAgent } from './single_transfer_logic';
+import { scopedHeadersForTarget } from './redirect_guard';
+import { ensureTaskWorkDir, taskFolderSegment } from './task_files';
+import { resolveAppDirs } from '../host/app_dirs';
+
+export const wifiOnlyMessage =
+  'Wi-Fi only downloads is ON in Settings, but this device is not connected to Wi-Fi. Connect to Wi-Fi, or turn the setting off to download on mobile data.';
+
+/** The failure of a kind of download whose transfer is not built yet. */
+export function transferUnavailableMessage(kind: string): string {
+  return `${kind} downloads are not available in this version yet.`;
+}
+
+export function sizeMismatchMessage(got: number, want: number): string {
+  return `The downloaded file has ${got} bytes but the server announced ${want}, so it was discarded. Try again to download it afresh.`;
+}
+
+// Files up to this size get a SHA-512 as well when an expected hash is checked.
+const sha512SizeLimit = 64 * 1024 * 1024;
+
+export interface IoRunnerOptions {
+  /** The app's working folder for partial files; each task works in a folder of its own inside it. */
+  workDir?: string;
+  /** Shorter stall limits for tests. */
+  limits?: TransferLimits;
+  newHttpClient?: () => HttpClient;
+  archive?: ArchiveExtraction;
+}
+
+async function deleteQuietly(file: string): Promise<void> {
+  await rm(file, { force: true }).catch(() => {});
+}
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+export class IoRunner implements DownloadRunner, TransferRunner {
+  /** Every HTTP client the attempt has open now; `cancel` closes them. */
+  readonly _clients: HttpClient[] = [];
+  _cancelled = false;
+  _onSegments: SegmentsCallback | null = null;
+  /** The torrent engine's object of a running torrent attempt. */
+  _activeTorrent: { cancel(): void } | null = null;
+  _activeWorkers = 0;
+  readonly limits: TransferLimits;
+  readonly workDir: string;
+  private readonly _newClient: () => HttpClient;
+  private readonly _archive: ArchiveExtraction;
+  // Wakes throttling pauses when the attempt is cancelled.
+  private _wake = new AbortController();
+
+  constructor(options: IoRunnerOptions = {}) {
+    this.limits = options.limits ?? {};
+    this.workDir = options.workDir ?? resolveAppDirs().workDir;
+    this._newClient = options.newHttpClient ?? (() => createAppHttpClient());
+    this._archive = options.archive ?? unavailableArchiveExtraction;
+  }
+
+  async run(
+    task: DownloadTask,
+    speedLimitBytesPerSec: number,
+    onProgress: ProgressCallback,
+    onSegments: SegmentsCallback,
+  ): Promise<string | null> {
+    this._cancelled = false;
+    this._wake = new AbortController();
+    this._onSegments = onSegments;
+    try {
+      await this._ensureWifiIfRequired();
+      const dir = await this._targetDir(task);
+      const name = sanitizeFileName(task.fileName);
+      const file = path.join(dir, name);
+      const unavailable = this._unavailableTransfer(task, name);
+      if (unavailable !== null) throw new Error(transferUnavailableMessage(unavailable));
+      await this._fetchToFile(task, dir, name, speedLimitBytesPerSec, onProgress);
+      await this._checkSize(file, task);
+      await this._hashInto(file, task);
+      return await this._finalizeWithExtraction(file, task, name);
+    } catch (e) {
+      // Whatever a closed client made the transfer fail with, a cancelled attempt reads as cancelled.
+      if (this._cancelled) throw new Error(cancelledMessage);
+      throw e;
+    }
+  }
+
+  cancel(): void {
+    this._cancelled = true;
+    this._wake.abort();
+    try {
+      this._activeTorrent?.cancel();
+    } catch {}
+    for (const client of [...this._clients]) void client.close().catch(() => {});
+  }
+
+  /** The kind whose transfer is missing, in the order the transfers are chosen; null for plain HTTP. */
+  _unavailableTransfer(task: DownloadTask, name: string): string | null {
+    if (task.isHls) return 'HLS stream';
+    if (task.isDash) return 'DASH stream';
+    if (task.isFtp) return 'FTP';
+    if (task.isSftp) return 'SFTP';
+    if (task.isTorrent) return 'Torrent';
+    if (task.isMergePair && task.mergeAudioUrl !== null) return 'Merged video and audio';
+    if (task.clipStartSec !== null && name.toLowerCase().endsWith('.mp3')) return 'MP3 clip';
+    return null;
+  }
+
+  pause(ms: number): Promise<void> {
+    const signal = this._wake.signal;
+    if (signal.aborted) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = (): void => {
+        clearTimeout(timer);
+        signal.removeEventListener('abort', done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      signal.addEventListener('abort', done);
+    });
+  }
+
+  newHttpClient(): HttpClient {
+    return this._newClient();
+  }
+
+  _fetchToFile(
+    task: DownloadTask,
+    dir: string,
+    name: string,
+    limit: number,
+    onProgress: ProgressCallback,
+  ): Promise<void> {
+    return fetchToFile(this, task, dir, name, limit, onProgress);
+  }
+
+  /** The task's headers; for another host than the task's own only the safe subset. */
+  _headersFor(task: DownloadTask, target?: string): Record<string, string> {
+    const headers = effectiveHeaders(task.customHeaders, mobileUserAgent);
+    if (target !== undefined && target !== task.url && URL.canParse(target) && URL.canParse(task.url)) {
+      return scopedHeadersForTarget(headers, task.url, target);
+    }
+    return headers;
+  }
+
+  /** The task's working folder, created when missing. */
+  _targetDir(task: DownloadTask): Promise<string> {
+    return ensureTaskWorkDir(this.workDir, task);
+  }
+
+  _folderSegmentFor(task: DownloadTask): string {
+    return taskFolderSegment(task);
+  }
+
+  /** Only a host that answers "no Wi-Fi" stops the attempt; no answer lets it go on. */
+  async _ensureWifiIfRequired(): Promise<void> {
+    if (!NetworkConfig.wifiOnly) return;
+    const answer = await callHost('tarnwick/network', 'isWifiConnected');
+    if (answer === false) throw new Error(wifiOnlyMessage);
+  }
+
+  /** A file of another length than the server announced is never published. */
+  async _checkSize(file: string, task: DownloadTask): Promise<void> {
+    if (task.totalBytes < 1) return;
+    let length: number;
+    try {
+      length = (await stat(file)).size;
+    } catch {
+      return;
+    }
+    if (length === task.totalBytes) return;
+    await deleteQuietly(file);
+    task.downloadedBytes = 0;
+    throw new Error(sizeMismatchMessage(length, task.totalBytes));
+  }
+
+  /** Checks the expected hash; never fails the attempt, a mismatch only leaves `hashVerified` false. */
+  async _hashInto(file: string, task: DownloadTask): Promise<void> {
+    if (task.expectedHash === null) return;
+    try {
+      const length = (await stat(file)).size;
+      const withSha512 = hashAlgorithmFor(task.expectedHash) === 'sha512' || length <= sha512SizeLimit;
+      const hashes = await computeFileHashes(file, withSha512);
+      if (hashes === null) return;
+      task.sha256 = hashes.sha256;
+      task.md5 = hashes.md5;
+      task.sha512 = hashes.sha512 ?? null;
+      const verdict = verifyExpectedHash(task.expectedHash, hashes.md5, hashes.sha256, hashes.sha512);
+      task.hashVerified =
+        verdict === HashVerdict.verified ? true : verdict === HashVerdict.mismatch ? false : null;
+    } catch {}
+  }
+
+  async _finalizeWithExtraction(file: string, task: DownloadTask, name: string): Promise<string | null> {
+    let extracted: ExtractResult | null = null;
+    if (task.autoExtract && this._archive.isExtractableArchive(name) && (await isFile(file))) {
+      task.extractStatus = extractingText;
+      task.touch();
+      const folder = this._archive.extractionFolderName(name);
+      try {
+        extracted = await this._archive.extractArchiveFile(
+          file,
+          path.join(path.dirname(file), folder),
+          NetworkConfig.archivePasswords,
+        );
+        if (extracted !== null) task.extractStatus = extractedText(extracted.files.length, folder);
+      } catch (e) {
+        task.extractStatus = extractFailedText(friendlyNetworkError(e, task.url));
+      }
+      task.touch();
+    } else if (task.autoExtract && this._archive.isUnsupportedArchive(name)) {
+      task.extractStatus = extractUnsupportedText;
+      task.touch();
+    }
+    const published = await this._finalize(file, task, name);
+    if (extracted !== null) await this._publishExtracted(extracted, task, name);
+    return published;
+  }
+
+  /** Publishes one finished file: into the picked folder tree, else the media store, else keeps it. */
+  async _finalize(
+    file: string,
+    task: DownloadTask,
+    name: string,
+    { primary = true }: { primary?: boolean } = {},
+  ): Promise<string | null> {
+    const sub = sanitizeDownloadSubfolder(NetworkConfig.downloadSubfolder);
+    const seg = this._folderSegmentFor(task);
+    const tree = NetworkConfig.storageTreeUri;
+    if (tree !== null && tree !== '') {
+      const relative = [sub, seg, name].filter((s) => s !== '').join('/');
+      const uri = await saveFileToTree(tree, relative, file);
+      if (uri !== null) {
+        if (primary) task.mediaUri = uri;
+        await deleteQuietly(file);
+        return uri;
+      }
+    }
+    const mimeType = mimeTypeForFile(name, task.contentType);
+    const published = await publishDownloadFile({
+      collection: mediaCollectionFor(mimeType),
+      fileName: name,
+      mimeType,
+      relativePath: seg !== '' ? `Download/${sub}/${seg}` : `Download/${sub}`,
+      sourcePath: file,
+    });
+    if (published === null) return file;
+    if (primary) task.mediaUri = published.uri;
+    await deleteQuietly(file);
+    return published.displayPath;
+  }
+
+  async _publishExtracted(result: ExtractResult, task: DownloadTask, name: string): Promise<void> {
+    const folder = this._archive.extractionFolderName(name);
+    const sub = sanitizeDownloadSubfolder(NetworkConfig.downloadSubfolder);
+    const seg = this._folderSegmentFor(task);
+    const tree = NetworkConfig.storageTreeUri;
+    for (const entry of result.files) {
+      try {
+        const local = path.join(result.folder, entry);
+        if (!(await isFile(local))) continue;
+        const parts = entry.split('/');
+        const base = parts[parts.length - 1];
+        if (tree === null || tree === '') {
+          const dir = parts.slice(0, -1).join('/');
+          const relative = ['Download', sub, seg, folder, dir].filter((s) => s !== '').join('/');
+          const mimeType = mimeTypeForFile(base, null);
+          const published = await publishDownloadFile({
+            collection: mediaCollectionFor(mimeType),
+            fileName: base,
+            mimeType,
+            relativePath: relative,
+            sourcePath: local,
+          });
+          if (published !== null) await deleteQuietly(local);
+        } else {
+          const relative = [sub, seg, folder, ...parts].filter((s) => s !== '').join('/');
+          if ((await saveFileToTree(tree, relative, local)) !== null) await deleteQuietly(local);
+        }
+      } catch {}
+    }
+    await rm(result.folder, { recursive: true, force: true }).catch(() => {});
+  }
+}
+
+/** A fresh runner for one attempt. */
+export function createRunner(options: IoRunnerOptions = {}): IoRunner {
+  return new IoRunner(options);
+}
