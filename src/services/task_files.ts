@@ -1,0 +1,259 @@
+// Where a task's working files live and how what a task left behind is removed. Each task works in
+// a folder of its own (named by its id) inside the app's working folder, so two tasks with the same
+// file name never share working files. Deletion only ever touches the app's own working and temporary
+// folders or a file the task published into the Download folder, and never follows a link out of them.
+import { createHash } from 'node:crypto';
+import { lstat, readdir, realpath, rm, rmdir, unlink } from 'node:fs/promises';
+import path from 'node:path';
+import { ensureDirInside, isInside } from '../host/safe_files';
+import type { DownloadTask } from '../models/download_task';
+import { isSafePathSegmentId, safeFolderSegment, sanitizeFileName } from '../utils/file_names';
+import { deletePublishedFile } from './device_services_io';
+import { NetworkConfig, sanitizeDownloadSubfolder } from './network_config';
+
+export interface TaskFileRoots {
+  /** The app's own working folder for partial files. */
+  workDir: string;
+  /** The app's own temporary folder. */
+  tempDir: string;
+  /** The public Download folder that finished files are published into. */
+  downloadRoot: string;
+}
+
+/** The fields of a task that its working files depend on. */
+export type TaskFileFacts = Pick<
+  DownloadTask,
+  'id' | 'fileName' | 'saveSubfolder' | 'categoryFolder' | 'isMergePair' | 'isTorrent'
+>;
+
+export const torrentDataFolderName = 'TorrentData';
+
+let _roots: TaskFileRoots | null = null;
+
+/** The app's folders, set once at start-up from the app's directories. */
+export function setTaskFileRoots(roots: TaskFileRoots | null): void {
+  _roots = roots;
+}
+
+export function taskFileRoots(): TaskFileRoots {
+  if (_roots === null) throw new Error("The app's working folder is not known.");
+  return _roots;
+}
+
+/** The task's file name made safe: the name of the finished file in the working folder. */
+export function workingNameFor(task: Pick<DownloadTask, 'fileName'>): string {
+  return sanitizeFileName(task.fileName);
+}
+
+/** The growing file of a single-connection, FTP or SFTP transfer. */
+export function partFileName(name: string): string {
+  return `${name}.part`;
+}
+
+/** The file of chunk `index` of a segmented transfer. */
+export function chunkFileName(name: string, index: number): string {
+  return `${name}.chunk${index}`;
+}
+
+/** Remembers which version of the file a part file holds, so a resume never mixes two versions. */
+export function resumeValidatorFileName(name: string): string {
+  return `${name}.part.validator`;
+}
+
+/** Whether chunk files of `name` (name.chunk0, name.chunk1, …) are in the folder. */
+export async function taskHasChunkParts(dir: string, name: string): Promise<boolean> {
+  const prefix = `${name}.chunk`;
+  try {
+    const entries = await readdir(dir, { withFileTypes: true });
+    return entries.some(
+      (e) => e.isFile() && e.name.startsWith(prefix) && /^\d+$/.test(e.name.slice(prefix.length)),
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** The task's own folder segment: its subfolder, else its category folder when those are on, else "". */
+export function taskFolderSegment(task: Pick<DownloadTask, 'saveSubfolder' | 'categoryFolder'>): string {
+  const own = safeFolderSegment(task.saveSubfolder);
+  if (own !== null) return own;
+  return NetworkConfig.categorySubfolders ? task.categoryFolder : '';
+}
+
+/** The name of a task's own folder: its id when that is a safe name, else a digest of it. */
+export function taskFolderKey(id: string): string {
+  if (isSafePathSegmentId(id)) return id;
+  return 'task-' + createHash('sha256').update(id, 'utf8').digest('hex').slice(0, 32);
+}
+
+function stagingSegments(task: TaskFileFacts): string[] {
+  const segment = taskFolderSegment(task);
+  return [
+    sanitizeDownloadSubfolder(NetworkConfig.downloadSubfolder),
+    ...(segment === '' ? [] : [segment]),
+    taskFolderKey(task.id),
+  ];
+}
+
+/** The task's working folder (not created). */
+export function taskWorkDirPath(workDir: string, task: TaskFileFacts): string {
+  return path.join(workDir, ...stagingSegments(task));
+}
+
+/** Creates the task's working folder inside the working folder and returns its real path. */
+export function ensureTaskWorkDir(workDir: string, task: TaskFileFacts): Promise<string> {
+  return ensureDirInside(workDir, stagingSegments(task));
+}
+
+/** The task's working folder under the app's working folder; with `create`, made when missing. */
+export function taskWorkingDir(task: TaskFileFacts, options: { create?: boolean } = {}): Promise<string> {
+  const workDir = taskFileRoots().workDir;
+  return options.create ? ensureTaskWorkDir(workDir, task) : Promise.resolve(taskWorkDirPath(workDir, task));
+}
+
+/** The track files of a merged video and audio pair, beside its working file. */
+export function _mergeTrackNames(name: string): string[] {
+  const base = name.toLowerCase().endsWith('.mp4') ? name.slice(0, -4) : name;
+  const video = `${base}.video.mp4`;
+  const audio = `${base}.audio.m4a`;
+  return [video, partFileName(video), audio, partFileName(audio)];
+}
+
+/** The exact names and the name prefixes that belong to a task's partial data. */
+export function partialFileMatcher(task: TaskFileFacts): (entryName: string) => boolean {
+  const name = workingNameFor(task);
+  const exact = new Set([name, partFileName(name), resumeValidatorFileName(name)]);
+  const prefixes = [`${name}.chunk`];
+  if (task.isMergePair) {
+    const tracks = _mergeTrackNames(name);
+    for (const t of tracks) exact.add(t);
+    prefixes.push(...tracks.map((t) => `${t}.chunk`));
+  }
+  return (entryName) => exact.has(entryName) || prefixes.some((p) => entryName.startsWith(p));
+}
+
+/**
+ * The file a path kept for display stands for: an absolute path as it is, "Download/…" under the
+ * Download root; null for anything else (other relative paths, "..").
+ */
+export function resolveDisplayPath(downloadRoot: string, shown: string): string | null {
+  if (shown.includes('\u0000')) return null;
+  if (path.isAbsolute(shown)) return path.resolve(shown);
+  const segments = shown.split(/[\\/]+/).filter((s) => s !== '' && s !== '.');
+  if (segments.length < 2 || !/^downloads?$/i.test(segments[0])) return null;
+  if (segments.includes('..')) return null;
+  return path.join(downloadRoot, ...segments.slice(1));
+}
+
+async function realOrNull(p: string): Promise<string | null> {
+  try {
+    return await realpath(p);
+  } catch {
+    return null;
+  }
+}
+
+/** Deletes the file when it exists; any failure is ignored. A link is removed, never its target. */
+export async function _deleteQuietly(file: string): Promise<void> {
+  try {
+    await unlink(file);
+  } catch {}
+}
+
+export interface TaskFilesOptions {
+  /** Deletes an item the task published into shared storage; the host's media store by default. */
+  deletePublished?: (uri: string) => Promise<boolean>;
+}
+
+/**
+ * Clean-up of what a task left on the device; neither operation fails towards its caller. Without
+ * roots of its own it works on the app's folders set at start-up.
+ */
+export class TaskFiles {
+  private readonly _deletePublished: (uri: string) => Promise<boolean>;
+  private readonly _ownRoots: TaskFileRoots | null;
+
+  constructor(roots: TaskFileRoots | null = null, options: TaskFilesOptions = {}) {
+    this._ownRoots = roots;
+    this._deletePublished = options.deletePublished ?? deletePublishedFile;
+  }
+
+  get roots(): TaskFileRoots {
+    return this._ownRoots ?? taskFileRoots();
+  }
+
+  /** The task's working folder, not created. */
+  async _stagingDir(task: TaskFileFacts): Promise<string> {
+    return taskWorkDirPath(this.roots.workDir, task);
+  }
+
+  /** The real path of `p` when it lies inside the working folder, following no link out of it. */
+  private async _insideWorkDir(p: string): Promise<string | null> {
+    const realWork = await realOrNull(this.roots.workDir);
+    const real = await realOrNull(p);
+    return realWork !== null && real !== null && isInside(realWork, real) ? real : null;
+  }
+
+  /** Removes the working file, its `.part` and `.chunk<i>` files, a merge pair's tracks and a torrent's data. */
+  async deleteTaskPartialFiles(task: TaskFileFacts): Promise<void> {
+    try {
+      const dir = await this._insideWorkDir(await this._stagingDir(task));
+      if (dir !== null) {
+        const belongs = partialFileMatcher(task);
+        for (const entry of await readdir(dir, { withFileTypes: true })) {
+          // Regular files only: folders and links stay whatever their names.
+          if (entry.isFile() && belongs(entry.name)) await _deleteQuietly(path.join(dir, entry.name));
+        }
+        // The task's own folder goes when nothing else (stream segments, say) is left in it.
+        await rmdir(dir).catch(() => {});
+      }
+    } catch {}
+    if (task.isTorrent && isSafePathSegmentId(task.id)) {
+      try {
+        const parent = await this._insideWorkDir(path.join(this.roots.workDir, torrentDataFolderName));
+        if (parent !== null) {
+          const data = path.join(parent, task.id);
+          const st = await lstat(data).catch(() => null);
+          if (st?.isDirectory()) await rm(data, { recursive: true, force: true });
+        }
+      } catch {}
+    }
+  }
+
+  /** The file at a stored path when the app may delete it: inside its own folders or the Download root. */
+  private async _deletableFile(stored: string): Promise<string | null> {
+    const p = resolveDisplayPath(this.roots.downloadRoot, stored);
+    if (p === null) return null;
+    const parent = await realOrNull(path.dirname(p));
+    if (parent === null) return null;
+    const target = path.join(parent, path.basename(p));
+    const st = await lstat(target).catch(() => null);
+    if (!st?.isFile()) return null;
+    for (const root of [this.roots.downloadRoot, this.roots.workDir, this.roots.tempDir]) {
+      const realRoot = await realOrNull(root);
+      if (realRoot !== null && isInside(realRoot, parent)) return target;
+    }
+    return null;
+  }
+
+  /** Removes the published result of a completed task; whether something was deleted. */
+  async deleteTaskDownloadedFile(task: Pick<DownloadTask, 'mediaUri' | 'savePath'>): Promise<boolean> {
+    const uri = task.mediaUri;
+    if (uri !== null && uri !== '') {
+      try {
+        if (await this._deletePublished(uri)) return true;
+      } catch {}
+    }
+    const stored = task.savePath;
+    if (stored !== null && stored !== '' && !stored.includes('://')) {
+      try {
+        const file = await this._deletableFile(stored);
+        if (file !== null) {
+          await unlink(file);
+          return true;
+        }
+      } catch {}
+    }
+    return false;
+  }
+}
