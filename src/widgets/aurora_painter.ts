@@ -1,0 +1,261 @@
+import { cssColor, withOpacity } from '../theme/design_tokens';
+import { appFontFamily } from '../theme/fonts';
+import { auroraGlyphs, type AuroraGlyph } from './aurora_glyphs';
+
+/** Cache key of one raster of the artwork. */
+export interface AuroraKey {
+  dark: boolean;
+  showName: boolean;
+  widthCenti: number;
+  heightCenti: number;
+  scale: number;
+}
+
+export const maxRasterPixels = 12_000_000;
+export const maxRasters = 4;
+
+/** Device scales are keyed at quarter steps, so fractional scales share a raster. */
+export function keyScale(scale: number): number {
+  return Math.round(scale * 4) / 4;
+}
+
+export function auroraKey(dark: boolean, showName: boolean, w: number, h: number, scale: number): AuroraKey {
+  return {
+    dark,
+    showName,
+    widthCenti: Math.round(w * 100),
+    heightCenti: Math.round(h * 100),
+    scale: keyScale(scale),
+  };
+}
+
+function keyText(k: AuroraKey): string {
+  return `${k.dark ? 1 : 0}${k.showName ? 1 : 0}:${k.widthCenti}x${k.heightCenti}@${k.scale}`;
+}
+
+/** Device scale of a 2D transform: the mean length of its two axis vectors; 1 when that is not positive. */
+export function canvasScale(m: { a: number; b: number; c: number; d: number }): number {
+  const s = (Math.hypot(m.a, m.b) + Math.hypot(m.c, m.d)) / 2;
+  return s > 0 && Number.isFinite(s) ? s : 1;
+}
+
+export interface AuroraRaster {
+  image: CanvasImageSource;
+  width: number;
+  height: number;
+  close(): void;
+}
+
+export type Rasterize = (
+  dark: boolean,
+  showName: boolean,
+  w: number,
+  h: number,
+  scale: number,
+) => Promise<AuroraRaster>;
+
+/** Rasters of the artwork, at most four, evicted oldest-inserted first; one job per key at a time. */
+export class AuroraRasterCache {
+  private readonly rasters = new Map<string, AuroraRaster>();
+  private readonly pending = new Set<string>();
+
+  constructor(private readonly rasterize: Rasterize) {}
+
+  get(key: AuroraKey): AuroraRaster | undefined {
+    return this.rasters.get(keyText(key));
+  }
+
+  get size(): number {
+    return this.rasters.size;
+  }
+
+  isPending(key: AuroraKey): boolean {
+    return this.pending.has(keyText(key));
+  }
+
+  /** Starts producing the raster for a key unless it is cached, under way or too large. */
+  schedule(key: AuroraKey, w: number, h: number, scale: number): Promise<void> | null {
+    const pw = Math.round(w * scale);
+    const ph = Math.round(h * scale);
+    if (pw <= 0 || ph <= 0 || pw * ph > maxRasterPixels) return null;
+    const id = keyText(key);
+    if (this.rasters.has(id) || this.pending.has(id)) return null;
+    this.pending.add(id);
+    return this.rasterize(key.dark, key.showName, w, h, scale).then(
+      (raster) => {
+        this.pending.delete(id);
+        const old = this.rasters.get(id);
+        if (old) {
+          this.rasters.delete(id);
+          old.close();
+        }
+        this.rasters.set(id, raster);
+        while (this.rasters.size > maxRasters) {
+          const [oldestId, oldest] = this.rasters.entries().next().value as [string, AuroraRaster];
+          this.rasters.delete(oldestId);
+          oldest.close();
+        }
+      },
+      () => {
+        // Dropped silently: the next paint draws directly and tries again.
+        this.pending.delete(id);
+      },
+    );
+  }
+}
+
+const defaultRasterize: Rasterize = async (dark, showName, w, h, scale) => {
+  const pw = Math.round(w * scale);
+  const ph = Math.round(h * scale);
+  const canvas: OffscreenCanvas | HTMLCanvasElement =
+    typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(pw, ph) : document.createElement('canvas');
+  canvas.width = pw;
+  canvas.height = ph;
+  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+  if (!ctx) throw new Error('no 2D context');
+  ctx.scale(scale, scale);
+  paintArtwork(ctx, w, h, dark, showName, scale);
+  const bitmap = await createImageBitmap(canvas);
+  return { image: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
+};
+
+let sharedCache: AuroraRasterCache | null = null;
+export function auroraCache(): AuroraRasterCache {
+  return (sharedCache ??= new AuroraRasterCache(defaultRasterize));
+}
+
+type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** Paints the aurora over (0, 0, w, h) of a context whose transform already holds the device scale. */
+export function paintAurora(
+  ctx: Ctx2D,
+  w: number,
+  h: number,
+  dark: boolean,
+  showName: boolean,
+  cache = auroraCache(),
+) {
+  if (!(w > 0) || !(h > 0)) return;
+  const scale = canvasScale(ctx.getTransform());
+  const key = auroraKey(dark, showName, w, h, scale);
+  const raster = cache.get(key);
+  if (raster) {
+    ctx.imageSmoothingEnabled = false;
+    ctx.drawImage(raster.image, 0, 0, raster.width, raster.height, 0, 0, w, h);
+    return;
+  }
+  paintArtwork(ctx, w, h, dark, showName, scale);
+  void cache.schedule(key, w, h, scale);
+}
+
+const washes: [number, number, number, number, number, number][] = [
+  // colour, dark opacity, light opacity, cx, cy, r
+  [0xff965adc, 0.3, 0.13, 0.88, -0.06, 1.45],
+  [0xff00b4be, 0.27, 0.12, -0.12, 0.22, 1.35],
+  [0xff286ee6, 0.26, 0.11, 1.08, 0.58, 1.65],
+  [0xff148ca0, 0.23, 0.1, 0.18, 1.08, 1.25],
+  [0xffffffff, 0.05, 0.35, 0.5, 0.0, 1.6],
+];
+
+const tiles: [AuroraGlyph, number, number, number, number, number][] = [
+  ['smartDisplayOutlined', 0xffff0000, 0.14, 0.1, 0.21, -0.1],
+  ['musicNoteOutlined', 0xfffe2c55, 0.52, 0.06, 0.17, 0.09],
+  ['photoCameraOutlined', 0xffe1306c, 0.86, 0.16, 0.22, 0.13],
+  ['chatBubbleOutline', 0xff25d366, 0.08, 0.36, 0.18, 0.07],
+  ['facebook', 0xff1877f2, 0.93, 0.42, 0.19, -0.08],
+  ['closeRounded', 0xff000000, 0.1, 0.58, 0.17, 0.05],
+  ['facebook', 0xff1877f2, 0.16, 0.8, 0.2, 0.11],
+  ['smartDisplayOutlined', 0xffff0000, 0.84, 0.86, 0.18, -0.14],
+  ['musicNoteOutlined', 0xfffe2c55, 0.55, 0.93, 0.16, -0.06],
+];
+
+export function watermarkNameFontSize(dark: boolean, w: number, h: number): number {
+  const shorter = Math.min(w, h);
+  return dark ? Math.min(0.088 * w, 0.135 * shorter) : Math.min(0.08 * w, 0.12 * shorter);
+}
+
+export function watermarkTextColor(dark: boolean): number {
+  return dark ? withOpacity(0xffffffff, 0.05) : withOpacity(0xff1b2a4a, 0.045);
+}
+
+const pathCache = new Map<string, Path2D>();
+function glyphPath(name: AuroraGlyph): Path2D | null {
+  if (typeof Path2D === 'undefined') return null;
+  let p = pathCache.get(name);
+  if (!p) pathCache.set(name, (p = new Path2D(auroraGlyphs[name])));
+  return p;
+}
+
+function roundedSquare(ctx: Ctx2D, s: number, r: number) {
+  const h = s / 2;
+  ctx.beginPath();
+  ctx.moveTo(-h + r, -h);
+  ctx.arcTo(h, -h, h, h, r);
+  ctx.arcTo(h, h, -h, h, r);
+  ctx.arcTo(-h, h, -h, -h, r);
+  ctx.arcTo(-h, -h, h, -h, r);
+  ctx.closePath();
+}
+
+/** The artwork itself: base gradient, glows, platform tiles and, when asked, the product name. */
+export function paintArtwork(ctx: Ctx2D, w: number, h: number, dark: boolean, showName: boolean, scale = 1) {
+  const base = ctx.createLinearGradient(0, 0, w, h);
+  const stops = dark
+    ? [0xff10333e, 0xff123a5c, 0xff2c2a63, 0xff3a2560]
+    : [0xfff7fafc, 0xffeff5fa, 0xfff0effa, 0xfff6f0fa];
+  [0, 0.38, 0.72, 1].forEach((at, i) => base.addColorStop(at, cssColor(stops[i])));
+  ctx.fillStyle = base;
+  ctx.fillRect(0, 0, w, h);
+
+  for (const [color, od, ol, cx, cy, r] of washes) {
+    const x = w * cx;
+    const y = h * cy;
+    const rad = w * r;
+    const g = ctx.createRadialGradient(x, y, 0, x, y, rad);
+    const c = withOpacity(color, dark ? od : ol);
+    g.addColorStop(0, cssColor(c));
+    g.addColorStop(1, cssColor(c & 0xffffff));
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.arc(x, y, rad, 0, Math.PI * 2);
+    ctx.fill();
+  }
+
+  // The blur's sigma is in CSS pixels; the filter works in device pixels.
+  const blur = `blur(${(1.4 * scale).toFixed(2)}px)`;
+  const shorter = Math.min(w, h);
+  for (const [glyph, color, x, y, size, angle] of tiles) {
+    const s = shorter * size;
+    ctx.save();
+    ctx.translate(w * x, h * y);
+    ctx.rotate(angle);
+    ctx.filter = blur;
+    ctx.fillStyle = cssColor(withOpacity(color, dark ? 0.08 : 0.11));
+    roundedSquare(ctx, s, 0.26 * s);
+    ctx.fill();
+    const path = glyphPath(glyph);
+    if (path) {
+      const glyphColor = color === 0xff000000 && dark ? 0xffffffff : color;
+      ctx.fillStyle = cssColor(withOpacity(glyphColor, dark ? 0.15 : 0.19));
+      const size = 0.6 * s;
+      ctx.translate(-size / 2, -size / 2);
+      ctx.scale(size / 24, size / 24);
+      ctx.fill(path);
+    }
+    ctx.restore();
+  }
+
+  if (showName) {
+    const f = watermarkNameFontSize(dark, w, h);
+    ctx.save();
+    ctx.filter = blur;
+    ctx.font = `600 ${f}px ${appFontFamily}`;
+    if ('letterSpacing' in ctx) (ctx as { letterSpacing: string }).letterSpacing = `${0.06 * f}px`;
+    ctx.fillStyle = cssColor(watermarkTextColor(dark));
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.direction = 'ltr';
+    ctx.fillText('Tarnwick', w / 2, h / 2, 0.92 * w);
+    ctx.restore();
+  }
+}
