@@ -1,0 +1,242 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ensureAppDirs, type AppDirs } from '../host/app_dirs';
+import { DesktopHost } from '../host/desktop_host';
+import { FakeHost } from '../host/fake_host';
+import { SqliteKeyValueStore } from '../host/kv_store';
+import { installHost } from '../host/method_channel';
+import { SecretStore } from '../host/secret_store';
+import { DownloadCategory } from '../utils/categories';
+import { DownloadStatus, DownloadTask } from '../models/download_task';
+import { DownloadStore } from '../state/download_store';
+import { defaultStoreDeps } from '../state/store_deps';
+import { NetworkConfig } from './network_config';
+import { addHeldTask, filesBelow, runFixture, waitForRunEnd, type RunFixture } from './runner_test_support';
+import { IoRunner, transferUnavailableMessage, wifiOnlyMessage } from './runner_io';
+import { patternBytes, TransferTestServer } from './transfer_test_server';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repoRoot = path.resolve(here, '../..');
+
+async function until(
+  check: () => Promise<boolean> | boolean,
+  timeoutMs: number,
+  what: string,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+describe('a download whose process was killed', () => {
+  const cleanups: (() => void | Promise<void>)[] = [];
+  afterEach(async () => {
+    for (const c of cleanups.reverse()) await c();
+    cleanups.length = 0;
+  });
+
+  it('resumes from its part file in a new store on the same data folder', async () => {
+    const source = patternBytes(3 * 1024 * 1024, 7);
+    const server = await TransferTestServer.start();
+    cleanups.push(() => server.close());
+    server.serve(source, '"big-1"');
+    server.chunkBytes = 16 * 1024;
+    server.chunkDelayMs = 15;
+
+    const root = mkdtempSync(path.join(tmpdir(), 'tarnwick-kill-'));
+    cleanups.push(() => rmSync(root, { recursive: true, force: true }));
+    const dirs: AppDirs = {
+      dataDir: path.join(root, 'data'),
+      workDir: path.join(root, 'data', 'downloads'),
+      tempDir: path.join(root, 'data', 'tmp'),
+      downloadRoot: path.join(root, 'Downloads'),
+    };
+    const child = spawn(
+      'npx',
+      [
+        'tsx',
+        path.join(here, 'kill_resume_child.ts'),
+        dirs.dataDir,
+        dirs.downloadRoot,
+        server.url(),
+        String(source.length),
+      ],
+      { cwd: repoRoot, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    cleanups.push(async () => {
+      if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid!, 'SIGKILL');
+      await exited;
+    });
+    let stderr = '';
+    child.stderr.on('data', (d: Buffer) => (stderr += d.toString()));
+
+    // Kill the whole process group once some of the file has reached the part file on disk.
+    const partBytes = async (): Promise<number> => {
+      const part = (await filesBelow(dirs.workDir)).find((f) => f.endsWith('big.bin.part'));
+      return part === undefined ? 0 : (await stat(path.join(dirs.workDir, part))).size;
+    };
+    await until(async () => (await partBytes()) >= 512 * 1024, 60_000, `a part file (child said: ${stderr})`);
+    process.kill(-child.pid!, 'SIGKILL');
+    await exited;
+    const kept = await partBytes();
+    expect(kept).toBeGreaterThan(0);
+    expect(kept).toBeLessThan(source.length);
+
+    // A new store over the same data folder picks the download up where the part file ends.
+    server.chunkDelayMs = 0;
+    const requestsBefore = server.log.length;
+    ensureAppDirs(dirs);
+    installHost(new DesktopHost({ dirs, picker: null }));
+    const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));
+    const store = new DownloadStore(
+      defaultStoreDeps(
+        { kv, secrets: SecretStore.open(dirs.dataDir), privateRoot: dirs.dataDir },
+        { debugLog: () => {} },
+      ),
+    );
+    cleanups.push(() => {
+      store.dispose();
+      kv.close();
+      installHost(null);
+    });
+    await store.init();
+    expect(store.tasks).toHaveLength(1);
+    const task = store.tasks[0];
+    if (task.status === DownloadStatus.paused) store.resume(task);
+    expect(await waitForRunEnd(store, task, 60_000)).toBe(DownloadStatus.completed);
+
+    expect((await readFile(task.savePath!)).equals(source)).toBe(true);
+    const resumed = server.log.slice(requestsBefore);
+    expect(resumed[0].range).toMatch(/^bytes=(\d+)-/);
+    expect(Number(/^bytes=(\d+)-/.exec(resumed[0].range!)![1])).toBeGreaterThanOrEqual(kept);
+    expect(resumed[0].ifRange).toBe('"big-1"');
+  }, 120_000);
+});
+
+describe('a speed limit', () => {
+  let fx: RunFixture;
+  let server: TransferTestServer;
+  afterEach(async () => {
+    await server.close();
+    fx.cleanup();
+  });
+
+  it('keeps the measured rate near the limit over a few seconds', async () => {
+    fx = runFixture();
+    server = await TransferTestServer.start();
+    const limitKbps = 64;
+    const source = patternBytes(200 * 1024, 3);
+    server.serve(source);
+    server.chunkBytes = 16 * 1024;
+    const task = addHeldTask(fx.store, {
+      url: server.url(),
+      fileName: 'limited.bin',
+      totalBytes: source.length,
+      resumable: true,
+    });
+    task.speedLimitKbps = limitKbps;
+    const started = Date.now();
+    fx.store.resume(task);
+    expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+    const seconds = (Date.now() - started) / 1000;
+    const rate = source.length / seconds;
+    // Each pause is a piece's share of time less 20 ms, so the rate may run a little above the limit;
+    // a loaded machine only makes it slower.
+    expect(rate).toBeLessThan(limitKbps * 1024 * 1.5);
+    expect(seconds).toBeGreaterThan(1.5);
+    expect((await readFile(task.savePath!)).equals(source)).toBe(true);
+    expect(task.speedSamples.length).toBeGreaterThan(0);
+  }, 30_000);
+});
+
+describe('runner dispatch and finishing', () => {
+  let host: FakeHost;
+  let root: string;
+  afterEach(() => {
+    NetworkConfig.wifiOnly = false;
+    installHost(null);
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  const newTask = (over: Partial<ConstructorParameters<typeof DownloadTask>[0]> = {}): DownloadTask =>
+    new DownloadTask({
+      id: '1700000000000001',
+      url: 'http://127.0.0.1:9/none.bin',
+      fileName: 'none.bin',
+      category: DownloadCategory.other,
+      totalBytes: 10,
+      ...over,
+    });
+
+  const setUp = (): IoRunner => {
+    root = mkdtempSync(path.join(tmpdir(), 'tarnwick-runner-'));
+    host = new FakeHost().install();
+    return new IoRunner({ workDir: root });
+  };
+
+  it.each([
+    ['HLS stream', { isHls: true, isDash: true }],
+    ['DASH stream', { isDash: true }],
+    ['FTP', { isFtp: true }],
+    ['SFTP', { isSftp: true }],
+    ['Torrent', { isTorrent: true }],
+    ['Merged video and audio', { isMergePair: true, mergeAudioUrl: 'http://127.0.0.1:9/a.m4a' }],
+    ['MP3 clip', { clipStartSec: 5, fileName: 'Song.MP3' }],
+  ])('a %s task fails as not available yet', async (kind, over) => {
+    const runner = setUp();
+    await expect(
+      runner.run(
+        newTask(over),
+        0,
+        () => {},
+        () => {},
+      ),
+    ).rejects.toThrow(transferUnavailableMessage(kind));
+  });
+
+  it('stops on Wi-Fi-only when the host says there is no Wi-Fi, and goes on when it cannot tell', async () => {
+    const runner = setUp();
+    NetworkConfig.wifiOnly = true;
+    await expect(runner._ensureWifiIfRequired()).resolves.toBeUndefined();
+    host.on('tarnwick/network', 'isWifiConnected', () => false);
+    await expect(
+      runner.run(
+        newTask(),
+        0,
+        () => {},
+        () => {},
+      ),
+    ).rejects.toThrow(wifiOnlyMessage);
+  });
+
+  it('keeps the file in the working folder when the host cannot publish it', async () => {
+    const runner = setUp();
+    const server = await TransferTestServer.start();
+    try {
+      const source = patternBytes(4096, 5);
+      server.serve(source);
+      const task = newTask({ url: server.url(), totalBytes: source.length, resumable: true });
+      const result = await runner.run(
+        task,
+        0,
+        () => {},
+        () => {},
+      );
+      expect(result).not.toBeNull();
+      expect(result!.startsWith(root)).toBe(true);
+      expect((await readFile(result!)).equals(source)).toBe(true);
+      expect(task.mediaUri).toBeNull();
+    } finally {
+      await server.close();
+    }
+  });
+});
