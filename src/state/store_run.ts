@@ -152,11 +152,10 @@ export async function runTask(store: DownloadStore, task: DownloadTask): Promise
         store.runners.delete(id);
         if (store.cancelledIds.has(id)) throw e;
         if (!shouldAttemptLinkRefresh(attempt, e, task.isHls || task.isDash, task.sourcePageUrl)) throw e;
-        if (await refreshTaskLink(store, task)) {
-          task.linkRefreshCount += 1;
-          task.touch();
-          await store._persist();
-        }
+        if (!(await refreshTaskLink(store, task))) throw e;
+        task.linkRefreshCount += 1;
+        task.touch();
+        await store._persist();
         if (store.cancelledIds.has(id)) throw new Error(cancelledMessage);
       } finally {
         store.runners.delete(id);
