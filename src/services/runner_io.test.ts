@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -15,11 +16,13 @@ import { DownloadCategory } from '../utils/categories';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
 import { DownloadStore } from '../state/download_store';
 import { defaultStoreDeps } from '../state/store_deps';
+import { archiveExtractionUnavailableMessage } from './archive_contract';
 import { NetworkConfig } from './network_config';
 import { addHeldTask, filesBelow, runFixture, waitForRunEnd, type RunFixture } from './runner_test_support';
 import { IoRunner, transferUnavailableMessage, wifiOnlyMessage } from './runner_io';
 import { patternBytes, TransferTestServer } from './transfer_test_server';
 
+const sha256 = (b: Buffer): string => createHash('sha256').update(b).digest('hex');
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '../..');
 
@@ -122,6 +125,43 @@ describe('a download whose process was killed', () => {
   }, 120_000);
 });
 
+describe('pausing a running download', () => {
+  it('ends it paused with its part file kept, and resuming continues from there', async () => {
+    const fx = runFixture();
+    const server = await TransferTestServer.start();
+    try {
+      const source = patternBytes(1024 * 1024, 4);
+      server.serve(source);
+      server.chunkBytes = 16 * 1024;
+      server.chunkDelayMs = 10;
+      const task = addHeldTask(fx.store, {
+        url: server.url(),
+        fileName: 'paused.bin',
+        totalBytes: source.length,
+        resumable: true,
+      });
+      fx.store.resume(task);
+      await until(() => server.bytesSent >= 600 * 1024, 30_000, 'some bytes');
+      fx.store.pause(task);
+      expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.paused);
+      expect(task.error).toBeNull();
+      const parts = (await filesBelow(fx.host.dirs.workDir)).filter((f) => f.endsWith('paused.bin.part'));
+      expect(parts).toHaveLength(1);
+      const kept = (await stat(path.join(fx.host.dirs.workDir, parts[0]))).size;
+      expect(kept).toBeGreaterThan(0);
+
+      server.chunkDelayMs = 0;
+      fx.store.resume(task);
+      expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+      expect((await readFile(task.savePath!)).equals(source)).toBe(true);
+      expect(server.log.at(-1)!.range).toBe(`bytes=${kept}-${source.length - 1}`);
+    } finally {
+      await server.close();
+      fx.cleanup();
+    }
+  }, 60_000);
+});
+
 describe('a speed limit', () => {
   let fx: RunFixture;
   let server: TransferTestServer;
@@ -216,6 +256,58 @@ describe('runner dispatch and finishing', () => {
         () => {},
       ),
     ).rejects.toThrow(wifiOnlyMessage);
+  });
+
+  it.each([
+    { name: 'a matching expected hash is verified', expected: (b: Buffer) => sha256(b), verified: true },
+    {
+      name: 'a mismatch is noted but does not fail the download',
+      expected: () => 'ab'.repeat(32),
+      verified: false,
+    },
+  ])('$name', async (c) => {
+    const runner = setUp();
+    const server = await TransferTestServer.start();
+    try {
+      const source = patternBytes(4096, 6);
+      server.serve(source);
+      const task = newTask({
+        url: server.url(),
+        totalBytes: source.length,
+        resumable: true,
+        expectedHash: c.expected(source),
+      });
+      await runner.run(
+        task,
+        0,
+        () => {},
+        () => {},
+      );
+      expect(task.hashVerified).toBe(c.verified);
+      expect(task.sha256).toBe(sha256(source));
+      expect(task.sha512).not.toBeNull();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('notes that extraction is not available yet and still delivers the archive', async () => {
+    const runner = setUp();
+    const server = await TransferTestServer.start();
+    try {
+      server.serve(patternBytes(2048, 8));
+      const task = newTask({ url: server.url(), fileName: 'pack.zip', totalBytes: 2048, autoExtract: true });
+      const result = await runner.run(
+        task,
+        0,
+        () => {},
+        () => {},
+      );
+      expect(task.extractStatus).toBe(`Extraction failed: ${archiveExtractionUnavailableMessage}`);
+      expect((await readFile(result!)).length).toBe(2048);
+    } finally {
+      await server.close();
+    }
   });
 
   it('keeps the file in the working folder when the host cannot publish it', async () => {
