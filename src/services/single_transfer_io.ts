@@ -439,6 +439,8 @@ export async function runSingleAttempt(
         task.downloadedBytes = 0;
         await openSink(response, true);
         await pumpBody(response);
+        // A body of unannounced length that ended cleanly is the whole file.
+        if (response.contentLength < 0) task.totalBytes = existing;
         break;
       }
       const contentRange = response.headers['content-range'];
