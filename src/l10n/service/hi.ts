@@ -1,4 +1,47 @@
 import type { ServiceTable } from '../shared_texts';
-import { serviceEn } from './en';
 
-export const serviceHi: ServiceTable = serviceEn;
+export const serviceHi: ServiceTable = {
+  catVideo: 'वीडियो',
+  catAudio: 'ऑडियो',
+  catDocument: 'दस्तावेज़',
+  catImage: 'इमेज',
+  catArchive: 'आर्काइव',
+  catOther: 'अन्य',
+
+  errHttpRefused: (code) =>
+    `साइट ने अनुरोध अस्वीकार कर दिया (HTTP ${code})। इस लिंक के लिए लॉगिन ज़रूरी हो सकता है, यह निजी हो सकता है, या साइट डाउनलोडर को रोकती है।`,
+  errHttpGone: (code) => `वह लिंक अब मौजूद नहीं है (HTTP ${code}) — फ़ाइल शायद हटा दी गई है या कहीं और ले जाई गई है।`,
+  errHttpRateLimit: 'साइट हमारे अनुरोधों की संख्या सीमित कर रही है (HTTP 429)। थोड़ा रुककर फिर से कोशिश करें।',
+  errHttpServer: (code) => `सर्वर में कोई समस्या आई (HTTP ${code})। बाद में फिर से कोशिश करें।`,
+  errHttpOther: (code) => `सर्वर ने HTTP ${code} जवाब दिया।`,
+  errDns: (host) =>
+    `${host} तक नहीं पहुँच सके — यह इस डिवाइस पर इंटरनेट या DNS की समस्या लगती है। अपना कनेक्शन जाँचें, या निजी DNS बंद करें / उसे "अपने-आप" पर सेट करें (सेटिंग → नेटवर्क और इंटरनेट → निजी DNS), फिर दोबारा कोशिश करें।`,
+  errTimeout: 'सर्वर ने जवाब देने में बहुत देर लगाई — अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+  errRefused: (host) =>
+    `${host} से कनेक्शन अस्वीकार कर दिया गया — सर्वर बंद हो सकता है या अनुरोध को रोक रहा है। बाद में फिर से कोशिश करें।`,
+  errCutOff: (host) => `${host} से कनेक्शन टूट गया — अपना कनेक्शन जाँचें और फिर से कोशिश करें।`,
+  errHandshake: (host) =>
+    `${host} से सुरक्षित कनेक्शन नहीं बन सका। डिवाइस की तारीख और समय तथा अपना कनेक्शन जाँचें, फिर दोबारा कोशिश करें।`,
+  errGeneric: (host) => `${host} से संपर्क करते समय कुछ गड़बड़ हो गई। अपना कनेक्शन जाँचें और फिर से कोशिश करें।`,
+  errTheSite: 'साइट',
+  errExpiredYt: (code) =>
+    `YouTube ने यह डाउनलोड लिंक समाप्त कर दिया और अपने-आप रीफ़्रेश अस्वीकार हो गया (HTTP ${code})। फिर से कोशिश करने के लिए "फिर से शुरू करें" पर टैप करें — यह पहले नया लिंक लाता है। अगर फिर भी विफल हो, तो वीडियो को उसके YouTube लिंक से दोबारा जोड़ें।`,
+  errExpiredSite: (code) =>
+    `साइट ने यह डाउनलोड लिंक समाप्त कर दिया और अपने-आप रीफ़्रेश अस्वीकार हो गया (HTTP ${code})। फिर से कोशिश करने के लिए "फिर से शुरू करें" पर टैप करें — यह पहले नया लिंक लाता है। अगर फिर भी विफल हो, तो लिंक को उसी पेज से दोबारा जोड़ें जहाँ से वह आया था।`,
+  svcWebmNote: (p) => `${p}p सिर्फ़ WebM में उपलब्ध है — WebM HD को अभी एक फ़ाइल में नहीं जोड़ा जा सकता`,
+  svcFtpClosed: 'FTP कनेक्शन बंद है।',
+  svcFtpFailed: (what, reply) => `FTP: ${what} विफल रहा — ${reply}`,
+  svcFtpConnectFail: (host, port, error) => `FTP सर्वर ${host}:${port} से कनेक्ट नहीं हो सका (${error})।`,
+  svcFtpRefusedConn: (reply) => `FTP सर्वर ने कनेक्शन अस्वीकार कर दिया: ${reply}`,
+  svcFtpPassive: 'FTP सर्वर ने पैसिव मोड अस्वीकार कर दिया।',
+  svcFtpPasv: 'FTP सर्वर ने ऐसा PASV जवाब भेजा जिसे पढ़ा नहीं जा सका।',
+  svcFtpRefusedDownload: (reply) => `FTP: सर्वर ने डाउनलोड अस्वीकार कर दिया — ${reply}`,
+  svcFtpTransferIncomplete: (reply) => `FTP: ट्रांसफ़र ठीक से पूरा नहीं हुआ — ${reply}`,
+  svcArchiveTooMany: 'आर्काइव में बहुत ज़्यादा फ़ाइलें हैं (10,000 से अधिक)।',
+  svcArchiveTooLarge: 'खोलने पर आर्काइव 8 GB से बड़ा हो जाता — स्टोरेज भरने से बचाने के लिए एक्सट्रैक्शन रोक दिया गया।',
+  svcArchivePasswordNeeded:
+    'यह ZIP पासवर्ड से सुरक्षित है और सेव किए गए आर्काइव पासवर्ड में से किसी से भी नहीं खुला। इसका पासवर्ड Settings → Automation → Archive passwords में जोड़ें।',
+  svcTorrentNone: 'कोई मैग्नेट लिंक या .torrent फ़ाइल नहीं दी गई।',
+  svcTorrentMagnetBad: 'वह मैग्नेट लिंक पढ़ा नहीं जा सका।',
+  svcTorrentMetaPending: 'टोरेंट का मेटाडेटा अभी तक नहीं मिला है।',
+};

@@ -1,4 +1,70 @@
 import type { ShellTable } from '../shared_texts';
-import { shellEn } from './en';
 
-export const shellFr: ShellTable = shellEn;
+// French puts a no-break space before ":" and "?".
+export const shellFr: ShellTable = {
+  clipboardLink: (link) => `Lien dans le presse-papiers\u00a0: ${link}`,
+  add: 'Ajouter',
+  wnSheetTitle: (version) => `Vous utilisez maintenant la v${version}`,
+  close: 'Fermer',
+  dashTagline: 'Rapide • Reprise possible • Intelligent',
+  emptyTitle: 'Aucun téléchargement pour l’instant',
+  settings: 'Paramètres',
+  navSearch: 'Recherche',
+  navPlay: 'Lecture',
+  toggleTheme: 'Changer de thème',
+  homeBrowser: 'Navigateur',
+  histTitle: 'Historique des téléchargements',
+  clipTitle: 'Liens du presse-papiers',
+  qrScan: 'Scanner un code QR',
+  clearCompleted: 'Effacer les terminés',
+  searchDownloads: 'Rechercher dans les téléchargements…',
+  sortNewest: 'Plus récents',
+  sortOldest: 'Plus anciens',
+  sortName: 'Nom',
+  sortSize: 'Taille',
+  sortProgress: 'Progression',
+  filterAll: 'Tous',
+  statusDownloading: 'En téléchargement',
+  statusCompleted: 'Terminé',
+  multiSelectCount: (count) => `${count} sélectionné(s)`,
+  selectAll: 'Tout sélectionner',
+  resume: 'Reprendre',
+  share: 'Partager',
+  moveToVault: 'Déplacer vers le Coffre',
+  delete: 'Supprimer',
+  bulkDeleteConfirm: (count) =>
+    `Supprimer ${count} téléchargements\u00a0? Les fichiers terminés restent sur l’appareil.`,
+  searchHint: 'Rechercher des vidéos YouTube…',
+  searchPrompt:
+    'Recherchez une vidéo, puis appuyez sur un résultat pour choisir sa qualité et la télécharger — le même sélecteur que pour l’ajout d’un lien.',
+  searchNoResults: 'Aucune vidéo trouvée pour cette recherche. Essayez d’autres mots.',
+  searchLoadMore: 'Charger plus',
+  libSearchHint: 'Rechercher dans vos téléchargements…',
+  libFilesTotal: (count, size) => `${count} fichier(s) · ${size} au total`,
+  libNoMatch: (query) => `Aucun téléchargement ne correspond à "${query}".`,
+  libEmptyAll:
+    'Les téléchargements terminés apparaîtront ici — vidéos et audio que vous pouvez lire sans quitter l’application.',
+  libPlayInApp: 'Lire dans l’application',
+  libDeleteTitle: 'Supprimer le téléchargement\u00a0?',
+  libDeleteBody: (fileName) => `"${fileName}" sera retiré de la liste.`,
+  libAlsoDeleteFile: 'Supprimer aussi le fichier téléchargé',
+  libFileDeleteFailed:
+    'Retiré de la liste, mais le fichier lui-même n’a pas pu être supprimé (le système a refusé).',
+  libMoveVaultBody: (fileName) =>
+    `"${fileName}" sera copié dans le Coffre (dans le stockage privé de l’application) et retiré du dossier public Download et de cette liste. Il ne sera visible que dans le Coffre, après votre code PIN.`,
+  libMovedOk: 'Déplacé vers le Coffre.',
+  libMoveFailed: 'Impossible de déplacer ce fichier — il reste où il était.',
+  libNoAppCanOpen: 'Aucune application de cet appareil ne peut ouvrir ce fichier.',
+  libSafetyNote:
+    'Ceci est un avertissement, pas une analyse antivirus — l’application ne peut pas rechercher de virus dans les fichiers.',
+  histEmpty:
+    'Aucun téléchargement pour l’instant — les téléchargements terminés et échoués apparaîtront ici, regroupés par site.',
+  histCounts: (total, done, failed) => `${total} au total · ${done} terminé(s) · ${failed} échoué(s)`,
+  histRetry: 'Réessayer',
+  clear: 'Effacer',
+  taskSizeOf: (downloaded, total) => `${downloaded} sur ${total}`,
+  linkCopied: 'Lien copié',
+  setDarkMode: 'Mode sombre',
+  setDownloadsGroup: 'Téléchargements',
+  download: 'Télécharger',
+};

@@ -1,0 +1,258 @@
+import { describe, it, expect } from 'vitest';
+import {
+  lookupAppLocalizations,
+  supportedLanguages,
+  type AppLocalizations,
+  type LanguageCode,
+} from './app_localizations';
+import { L10n } from './l10n';
+import { aliases, applySharedTexts, bengaliOnly, sameEverywhere } from './shared_texts';
+import { serviceEn } from './service/en';
+import { shellEn } from './shell/en';
+import {
+  SvcStrings,
+  setSvcStrings,
+  svcFill,
+  svcStrings,
+  svcStringsFrom,
+  syncSvcStrings,
+} from '../utils/svc_strings';
+
+type Fn = (...args: never[]) => string;
+type MethodKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends Fn ? K : never;
+}[keyof AppLocalizations];
+
+// Seven-digit numbers and texts that no language contains by itself, none a part of another.
+const n1 = 7654321;
+const n2 = 7654322;
+const n3 = 7654323;
+const s1 = 'ARGalpha';
+const s2 = 'ARGbeta';
+const s3 = 'ARGgamma';
+
+// Typed by each member's parameters, so a new member with parameters cannot be left out.
+const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
+  errHttpRefused: [n1],
+  errHttpGone: [n1],
+  errHttpServer: [n1],
+  errHttpOther: [n1],
+  errDns: [s1],
+  errRefused: [s1],
+  errCutOff: [s1],
+  errHandshake: [s1],
+  errGeneric: [s1],
+  errExpiredYt: [n1],
+  errExpiredSite: [n1],
+  svcWebmNote: [n1],
+  svcFtpFailed: [s1, s2],
+  svcFtpConnectFail: [s1, n1, s2],
+  svcFtpRefusedConn: [s1],
+  svcFtpRefusedDownload: [s1],
+  svcFtpTransferIncomplete: [s1],
+  clipboardLink: [s1],
+  wnSheetTitle: [s1],
+  multiSelectCount: [n1],
+  bulkDeleteConfirm: [n1],
+  libFilesTotal: [n1, s1],
+  libNoMatch: [s1],
+  libDeleteBody: [s1],
+  libMoveVaultBody: [s1],
+  histCounts: [n1, n2, n3],
+  taskSizeOf: [s1, s2],
+  organizePreviewLine: [s1, s3],
+};
+
+const call = (table: AppLocalizations, key: MethodKey): string =>
+  (table[key] as (...args: unknown[]) => string)(...samples[key]);
+
+const tables = supportedLanguages.map((language) => [language, lookupAppLocalizations(language)] as const);
+const english = lookupAppLocalizations('en');
+const memberKeys = Object.keys(english) as (keyof AppLocalizations)[];
+const localDigits = /[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\u09e6-\u09ef]/;
+
+describe('language tables', () => {
+  it('have the same members, each a text or a text-building operation', () => {
+    expect(Object.keys(serviceEn).filter((k) => k in shellEn)).toEqual([]);
+    for (const [language, table] of tables) {
+      expect(Object.keys(table).sort(), language).toEqual([...memberKeys].sort());
+      for (const key of memberKeys) {
+        const value = table[key];
+        expect(
+          typeof value === 'function' ? key in samples : typeof value === 'string' && value !== '',
+          `${language} ${key}`,
+        ).toBe(true);
+      }
+    }
+  });
+
+  it.each(tables)(
+    '%s puts every argument in exactly once and writes plain ASCII digits',
+    (language, table) => {
+      for (const key of Object.keys(samples) as MethodKey[]) {
+        const text = call(table, key);
+        for (const arg of samples[key]) {
+          expect(text.split(String(arg)).length - 1, `${language} ${key} ${arg}`).toBe(1);
+        }
+      }
+      for (const key of memberKeys) {
+        const text =
+          typeof table[key] === 'function' ? call(table, key as MethodKey) : (table[key] as string);
+        expect(text, `${language} ${key}`).not.toMatch(localDigits);
+        expect(text, `${language} ${key}`).not.toMatch(/\$\{|undefined|\[object/);
+      }
+    },
+  );
+
+  it('are translated, not copies of English', () => {
+    for (const [language, table] of tables) {
+      if (language === 'en') continue;
+      const same = memberKeys.filter((key) =>
+        typeof table[key] === 'function'
+          ? call(table, key as MethodKey) === call(english, key as MethodKey)
+          : table[key] === english[key],
+      );
+      expect(same.length / memberKeys.length, `${language}: ${same.join(', ')}`).toBeLessThan(0.15);
+    }
+  });
+
+  it('keep what a language orders its own way', () => {
+    for (const [language, table] of tables) {
+      const text = table.taskSizeOf('DOWN', 'TOTAL');
+      const totalFirst = language === 'tr' || language === 'ur';
+      expect(text.indexOf('TOTAL') < text.indexOf('DOWN'), language).toBe(totalFirst);
+      expect(table.libNoMatch('my "odd" query'), language).toContain('"my "odd" query"');
+    }
+  });
+});
+
+describe('shared members', () => {
+  const byLanguage = new Map<LanguageCode, AppLocalizations>(tables);
+
+  it('apply the same-everywhere texts, the Bengali-only texts and the aliases to every language', () => {
+    for (const [language, table] of tables) {
+      for (const key of Object.keys(sameEverywhere) as MethodKey[]) {
+        expect(call(table, key), `${language} ${key}`).toBe(call(english, key));
+      }
+      const own = language === 'bn' ? bengaliOnly.bn : bengaliOnly.en;
+      for (const [key, text] of Object.entries(own)) {
+        expect(table[key as keyof AppLocalizations], `${language} ${key}`).toBe(text);
+      }
+      for (const [member, source] of Object.entries(aliases)) {
+        const from = language === 'bn' && source.bn ? source.bn : source.of;
+        expect(table[member as keyof AppLocalizations], `${language} ${member}`).toBe(table[from]);
+      }
+    }
+    expect(Object.keys(bengaliOnly.bn).sort()).toEqual(Object.keys(bengaliOnly.en).sort());
+    expect(english.organizePreviewLine('a.mp4', 'Video')).toBe('a.mp4 → Video');
+    expect(byLanguage.get('bn')!.navDownloads).toBe(byLanguage.get('bn')!.download);
+    expect(byLanguage.get('bn')!.navDownloads).not.toBe(byLanguage.get('bn')!.setDownloadsGroup);
+    expect(byLanguage.get('es')!.navDownloads).toBe('Descargas');
+    expect(byLanguage.get('fr')!.searchTitle).toBe(byLanguage.get('fr')!.navSearch);
+  });
+
+  it('builder: Bengali-only texts fall back to English elsewhere, aliases follow their key', () => {
+    const data = {
+      same: { brand: 'Tarnwick' },
+      bengaliOnly: { en: { note: 'Note' }, bn: { note: 'নোট' } },
+      aliases: { title: { of: 'word' }, tab: { of: 'word', bn: 'other' } },
+    };
+    const es = applySharedTexts('es', { word: 'Palabra', other: 'Otra' }, data) as Record<string, string>;
+    const bn = applySharedTexts('bn', { word: 'শব্দ', other: 'অন্য' }, data) as Record<string, string>;
+    expect(es).toEqual({
+      word: 'Palabra',
+      other: 'Otra',
+      brand: 'Tarnwick',
+      note: 'Note',
+      title: 'Palabra',
+      tab: 'Palabra',
+    });
+    expect(bn).toEqual({
+      word: 'শব্দ',
+      other: 'অন্য',
+      brand: 'Tarnwick',
+      note: 'নোট',
+      title: 'শব্দ',
+      tab: 'অন্য',
+    });
+    expect(Object.isFrozen(es)).toBe(true);
+    expect(() => applySharedTexts('en', {}, { ...data, bengaliOnly: { en: {}, bn: {} } })).toThrow(
+      /missing key word/,
+    );
+  });
+});
+
+describe('service templates in every language', () => {
+  const values = {
+    code: 404,
+    p: 1080,
+    host: 'ftp.example',
+    what: 'RETR',
+    reply: '550 No such file',
+    error: 'ETIMEDOUT',
+    port: 2121,
+  };
+  const direct: Partial<Record<keyof SvcStrings, (t: AppLocalizations) => string>> = {
+    errHttpRefused: (t) => t.errHttpRefused(404),
+    errHttpGone: (t) => t.errHttpGone(404),
+    errHttpServer: (t) => t.errHttpServer(404),
+    errHttpOther: (t) => t.errHttpOther(404),
+    errDns: (t) => t.errDns('ftp.example'),
+    errRefused: (t) => t.errRefused('ftp.example'),
+    errCutOff: (t) => t.errCutOff('ftp.example'),
+    errHandshake: (t) => t.errHandshake('ftp.example'),
+    errGeneric: (t) => t.errGeneric('ftp.example'),
+    errExpiredYt: (t) => t.errExpiredYt(404),
+    errExpiredSite: (t) => t.errExpiredSite(404),
+    svcWebmNote: (t) => t.svcWebmNote(1080),
+    svcFtpFailed: (t) => t.svcFtpFailed('RETR', '550 No such file'),
+    svcFtpConnectFail: (t) => t.svcFtpConnectFail('ftp.example', 2121, 'ETIMEDOUT'),
+    svcFtpRefusedConn: (t) => t.svcFtpRefusedConn('550 No such file'),
+    svcFtpRefusedDownload: (t) => t.svcFtpRefusedDownload('550 No such file'),
+    svcFtpTransferIncomplete: (t) => t.svcFtpTransferIncomplete('550 No such file'),
+  };
+
+  it('English templates are the built-in ones', () => {
+    expect(svcStringsFrom(english)).toEqual(SvcStrings.english());
+  });
+
+  it.each(tables)(
+    '%s: filling a template gives the language text with the values in place',
+    (language, table) => {
+      const templates = svcStringsFrom(table);
+      const fields = Object.keys(templates) as (keyof SvcStrings)[];
+      expect(fields).toHaveLength(29);
+      for (const field of fields) {
+        const template = templates[field] as string;
+        expect(template, `${language} ${field}`).not.toContain('987654321');
+        const placeholders = (s: string) => (s.match(/\{[a-z]+\}/g) ?? []).sort();
+        expect(placeholders(template), `${language} ${field}`).toEqual(
+          placeholders(SvcStrings.english()[field] as string),
+        );
+        const build = direct[field];
+        const expected = build ? build(table) : (table[field] as string);
+        expect(svcFill(template, values), `${language} ${field}`).toBe(expected);
+      }
+    },
+  );
+
+  it('syncSvcStrings with the current table switches the service texts to that language', () => {
+    try {
+      L10n.setLocale('es');
+      syncSvcStrings(L10n.current);
+      expect(svcStrings.errHttpGone).toBe(
+        'Ese enlace ya no existe (HTTP {code}) — puede que el archivo se haya movido o eliminado.',
+      );
+      expect(svcFill(svcStrings.errHttpGone, { code: 404 })).toBe(L10n.current.errHttpGone(404));
+      expect(svcStrings.svcFtpConnectFail).toBe(
+        'No se pudo conectar con el servidor FTP {host}:{port} ({error}).',
+      );
+      L10n.setLocale('tr');
+      syncSvcStrings(L10n.current);
+      expect(svcStrings.errDns.startsWith('{host} sunucusuna')).toBe(true);
+    } finally {
+      L10n.setLocale('en');
+      setSvcStrings(SvcStrings.english());
+    }
+  });
+});
