@@ -249,7 +249,7 @@ describe('service templates in every language', () => {
       );
       L10n.setLocale('tr');
       syncSvcStrings(L10n.current);
-      expect(svcStrings.errDns.startsWith('{host} sunucusuna')).toBe(true);
+      expect(svcFill(svcStrings.errDns, { host: svcStrings.errTheSite })).toMatch(/^Site sunucusuna /);
     } finally {
       L10n.setLocale('en');
       setSvcStrings(SvcStrings.english());

@@ -1,6 +1,6 @@
 import type { ServiceTable } from '../shared_texts';
 
-// The host stands where its form does not change, so "сайт" fits in place of a host name.
+// The host stands in brackets, where its form does not change, so "сайт" fits in place of a host name.
 export const serviceRu: ServiceTable = {
   catVideo: 'Видео',
   catAudio: 'Аудио',
@@ -16,7 +16,7 @@ export const serviceRu: ServiceTable = {
   errHttpServer: (code) => `На сервере произошла ошибка (HTTP ${code}). Повторите попытку позже.`,
   errHttpOther: (code) => `Сервер ответил HTTP ${code}.`,
   errDns: (host) =>
-    `${host} недоступен — похоже на проблему с интернетом или DNS на этом устройстве. Проверьте подключение или отключите персональный DNS-сервер / выберите «Автоматический режим» (Настройки → Сеть и интернет → Персональный DNS-сервер) и повторите попытку.`,
+    `Не удаётся связаться с сервером (${host}) — похоже на проблему с интернетом или DNS на этом устройстве. Проверьте подключение или отключите персональный DNS-сервер / выберите «Автоматический режим» (Настройки → Сеть и интернет → Персональный DNS-сервер) и повторите попытку.`,
   errTimeout: 'Сервер слишком долго не отвечал — проверьте подключение и повторите попытку.',
   errRefused: (host) =>
     `Соединение отклонено (${host}) — сервер, возможно, не работает или блокирует запрос. Повторите попытку позже.`,

@@ -1,6 +1,7 @@
 import type { ServiceTable } from '../shared_texts';
 
-// The host stands before "sunucusu", so no suffix has to follow a host name of any spelling.
+// The host opens the sentence before "sunucusu", so no suffix has to follow a host name of any
+// spelling, and the words for an unknown host are capitalised.
 export const serviceTr: ServiceTable = {
   catVideo: 'Video',
   catAudio: 'Ses',
@@ -25,7 +26,7 @@ export const serviceTr: ServiceTable = {
     `${host} sunucusuyla güvenli bağlantı kurulamadı. Cihazın tarih ve saatini ve bağlantınızı kontrol edip tekrar deneyin.`,
   errGeneric: (host) =>
     `${host} sunucusuyla iletişim kurulurken bir sorun oluştu. Bağlantınızı kontrol edip tekrar deneyin.`,
-  errTheSite: 'site',
+  errTheSite: 'Site',
   errExpiredYt: (code) =>
     `YouTube bu indirme bağlantısının süresini doldurdu ve otomatik yenileme reddedildi (HTTP ${code}). Tekrar denemek için Sürdür'e dokunun — önce yeni bir bağlantı alınır. Sorun sürerse videoyu YouTube bağlantısından yeniden ekleyin.`,
   errExpiredSite: (code) =>
