@@ -13,8 +13,8 @@ import { defaultStoreDeps } from '../state/store_deps';
 import { RecordingDiagnostics } from '../state/store_test_support';
 import { createRunner } from './runner_io';
 import type { TransferLimits } from './single_transfer_io';
-import { encodeValidator, resumeValidatorFileName } from './single_transfer_logic';
-import { partFileName, taskWorkDirPath } from './task_files';
+import { encodeValidator } from './single_transfer_logic';
+import { partFileName, resumeValidatorFileName, taskWorkDirPath } from './task_files';
 
 export interface RunFixture {
   host: TempHost;

@@ -20,13 +20,12 @@ import {
   throttlePauseMs,
   totalFromContentRange,
   validatorChanged,
-  resumeValidatorFileName,
   validatorOf,
   windowBytes,
   writerBufferBytes,
 } from './single_transfer_logic';
 import { StalledTransferException, guardAgainstStall, sendWithHeaderTimeout } from './stall_logic';
-import { partFileName } from './task_files';
+import { partFileName, resumeValidatorFileName } from './task_files';
 
 /** Time limits of one attempt; tests shorten them. */
 export interface TransferLimits {

@@ -113,11 +113,6 @@ export function validatorChanged(stored: ResumeValidator | null, response: Resum
   return response.lastModified !== null && response.lastModified !== stored.lastModified;
 }
 
-/** The file beside a part file that names the version it holds. */
-export function resumeValidatorFileName(name: string): string {
-  return `${name}.part.validator`;
-}
-
 export function encodeValidator(v: ResumeValidator): string {
   return JSON.stringify({ etag: v.etag, lastModified: v.lastModified });
 }

@@ -8,6 +8,8 @@ import type { DownloadTask } from '../models/download_task';
 import { createAppHttpClient } from '../services/app_http_io';
 import type { DownloadRunner } from '../services/runner';
 import { createRunner } from '../services/runner_io';
+import { normalizeExpectedHash } from '../services/engine_logic';
+import { TaskFiles } from '../services/task_files';
 import { inertAutomation, type AutomationServices } from '../services/automation_contract';
 import { Diagnostics } from '../services/diagnostics';
 import { unavailableExtraction, type ExtractionServices } from '../services/extraction_contract';
@@ -84,10 +86,10 @@ export function isHlsUrl(url: string): boolean {
   return uri !== null && uri.path.toLowerCase().endsWith('.m3u8');
 }
 
-/** Until the transfer engine reads them, FTP and SFTP links are refused and hashes kept as typed. */
+/** Until the FTP and SFTP transfers land, their links are refused. */
 export const initialLinkTools: StoreLinkTools = {
   isHlsUrl,
-  normalizeExpectedHash: () => null,
+  normalizeExpectedHash,
   isExtractableArchive: () => false,
   parseFtpUrl: () => null,
   parseSftpUrl: () => null,
@@ -99,12 +101,6 @@ export interface TaskFileCleaner {
   /** Whether something was deleted. */
   deleteTaskDownloadedFile(task: DownloadTask): Promise<boolean>;
 }
-
-/** Nothing is deleted until the working files are managed by the transfer engine. */
-export const inertTaskFiles: TaskFileCleaner = {
-  deleteTaskPartialFiles: async () => {},
-  deleteTaskDownloadedFile: async () => false,
-};
 
 /** Mirrors of the task list into the host: the foreground service and the floating bubble. */
 export interface BackgroundSync {
@@ -161,7 +157,8 @@ export function defaultStoreDeps(
     diagnostics: Diagnostics.instance,
     createHttpClient: () => createAppHttpClient(),
     linkTools: initialLinkTools,
-    taskFiles: inertTaskFiles,
+    // Roots are the process-wide folders that start-up sets; unknown roots delete nothing.
+    taskFiles: new TaskFiles(),
     background: inertBackgroundSync,
     torrent: torrentsUnavailable,
     extraction: unavailableExtraction,

@@ -21,6 +21,16 @@ import {
 import { cancelledMessage, type SegmentProgress } from '../services/runner';
 import { friendlyHttpError, friendlyNetworkError } from '../utils/friendly_errors';
 import type { DownloadStore } from './download_store';
+import { resolveDisplayPath, taskFileRoots } from '../services/task_files';
+
+/** Where a shown "Download/…" path lies on this machine, or null while the Download folder is unknown. */
+function displayPathOnDisk(shown: string): string | null {
+  try {
+    return resolveDisplayPath(taskFileRoots().downloadRoot, shown);
+  } catch {
+    return null;
+  }
+}
 
 /** Progress reaches a task's listeners at most this often. */
 export const taskNotifyIntervalMs = 500;
@@ -291,7 +301,8 @@ export async function ensureTaskSha256(
   const candidates: string[] = [];
   const saved = task.savePath ?? '';
   if (saved !== '') candidates.push(saved);
-  if (saved.startsWith('Download/')) candidates.push(`/storage/emulated/0/${saved}`);
+  const shown = saved.startsWith('Download/') ? displayPathOnDisk(saved) : null;
+  if (shown !== null) candidates.push(shown);
   for (const candidate of new Set(candidates)) {
     try {
       const hashes = await computeFileHashes(candidate, includeSha512);
