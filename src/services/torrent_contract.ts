@@ -1,23 +1,19 @@
-// What the store needs of the torrent engine: reading magnet links and .torrent files, the peer
-// address filter, and stopping seeding. Until the engine is built, links and files read as
-// unreadable (so the add paths refuse them), the filter blocks nothing and nothing seeds.
-import type { TorrentFileInfo } from '../models/download_task';
-import { emptyPeerAddressFilter, type PeerAddressFilter } from './network_config';
+// What the store needs of the torrent side: reading magnet links and .torrent files, the peer
+// address filter, and stopping seeding.
+import { IpFilter, parseIpFilterText } from './ip_filter';
+import {
+  extractMagnetUri,
+  parseMagnetLink,
+  parseTorrentFileBytes,
+  torrentInfoDict,
+  torrentPathSafetyProblem,
+  torrentTaskDisplayName,
+  type MagnetInfo,
+  type TorrentMetaView,
+} from './torrent';
+import type { PeerAddressFilter } from './network_config';
 
-/** A parsed magnet link: the fields the store reads. */
-export interface MagnetInfo {
-  /** 40 lower-case hex digits for a version-1 link; longer for a version-2 one. */
-  readonly infoHash: string;
-  readonly displayName: string | null;
-}
-
-/** A parsed .torrent file: the fields the store reads. */
-export interface TorrentMetaView {
-  readonly name: string;
-  readonly infoHash: string;
-  readonly totalLength: number;
-  readonly files: readonly TorrentFileInfo[];
-}
+export type { MagnetInfo, TorrentMetaView };
 
 export interface TorrentServices {
   /** The magnet URI inside a text, up to the first white space; never fails. */
@@ -37,27 +33,16 @@ export interface TorrentServices {
   stopAllTorrentSeeding(): Promise<void>;
 }
 
-export function extractMagnetUri(text: string): string {
-  const at = text.toLowerCase().indexOf('magnet:?');
-  if (at < 0) return text.trim();
-  return text.slice(at).split(/\s/, 1)[0].trim();
-}
-
-export function torrentTaskDisplayName(info: MagnetInfo): string {
-  const name = info.displayName?.trim() ?? '';
-  if (name !== '') return name;
-  if (info.infoHash !== '') return `Torrent ${info.infoHash.slice(0, 8)}…`;
-  return 'Torrent download';
-}
-
-export const torrentsUnavailable: TorrentServices = {
+/** Links and files are read for real; seeding has nothing to stop until the engine runs torrents. */
+export const torrentServices: TorrentServices = {
   extractMagnetUri,
-  parseMagnetLink: () => null,
+  parseMagnetLink,
   torrentTaskDisplayName,
-  parseTorrentFileBytes: () => null,
-  torrentInfoDict: () => null,
-  torrentPathSafetyProblem: () => 'torrent files cannot be read yet',
-  buildIpFilter: () => emptyPeerAddressFilter,
+  parseTorrentFileBytes,
+  torrentInfoDict,
+  torrentPathSafetyProblem: (info) =>
+    torrentPathSafetyProblem(info as Parameters<typeof torrentPathSafetyProblem>[0]),
+  buildIpFilter: (text) => new IpFilter(parseIpFilterText(text)),
   stopTorrentSeeding: async () => {},
   stopAllTorrentSeeding: async () => {},
 };

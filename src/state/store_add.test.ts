@@ -3,7 +3,7 @@ import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { LinkInfo } from '../models/link_info';
 import { MediaKind, MediaOption, SubtitleTrack } from '../models/media_option';
 import { DownloadRule, RuleKind } from '../services/automation_records';
-import { torrentsUnavailable, type TorrentServices } from '../services/torrent_contract';
+import { torrentServices, type TorrentServices } from '../services/torrent_contract';
 import { unavailableTools } from '../services/tools_contract';
 import { DownloadCategory } from '../utils/categories';
 import type { DownloadStore } from './download_store';
@@ -38,11 +38,13 @@ const linkTools: StoreLinkTools = {
 const torrentBytes = new TextEncoder().encode('d4:infod4:name5:movieee');
 const escapingBytes = new TextEncoder().encode('d4:infod4:name2:..ee');
 const torrent: TorrentServices = {
-  ...torrentsUnavailable,
+  ...torrentServices,
   parseMagnetLink: (text) => {
     const m = /xt=urn:bt[im]h:([0-9a-z]+)/i.exec(text);
     const dn = /dn=([^&]+)/.exec(text);
-    return m ? { infoHash: m[1].toLowerCase(), displayName: dn ? decodeURIComponent(dn[1]) : null } : null;
+    return m
+      ? { infoHash: m[1].toLowerCase(), displayName: dn ? decodeURIComponent(dn[1]) : null, trackers: [] }
+      : null;
   },
   parseTorrentFileBytes: (bytes) =>
     bytes.length > 10
@@ -449,5 +451,23 @@ describe('duplicates', () => {
     );
     expect(store.completedDuplicateWarning('movie.mkv', 701)).toBeNull();
     expect(store.completedDuplicateWarning('movie.mkv', -1)).toBeNull();
+  });
+});
+
+describe('torrent links with the real readers', () => {
+  it('adds a base32 magnet and a .torrent file, and refuses an escaping one', async () => {
+    const real = fx.makeStore();
+    const base32 = 'MFRGGZDFMZTWQ2LKNNWG23TPOBYXE43U';
+    const magnet = real.addMagnetLink(`see magnet:?xt=urn:btih:${base32}&dn=Ubuntu%20ISO now`);
+    expect(magnet?.torrentInfoHash).toBe(Buffer.from('abcdefghijklmnopqrst').toString('hex'));
+    expect(magnet?.fileName).toBe('Ubuntu ISO');
+
+    const bencode = (await import('bencode')).default;
+    const file = (name: string) =>
+      bencode.encode({ info: { name, length: 5, 'piece length': 16384, pieces: Buffer.alloc(20) } });
+    const added = real.addTorrentBytes(file('movie.mkv'), null);
+    expect(added?.fileName).toBe('movie.mkv');
+    expect(added?.torrentFiles.map((f) => [f.path, f.length])).toEqual([['movie.mkv', 5]]);
+    expect(real.addTorrentBytes(file('..'), null)).toBeNull();
   });
 });

@@ -304,7 +304,7 @@ export function addMagnetLink(
   const torrent = store.deps.torrent;
   const magnet = torrent.extractMagnetUri(text);
   const info = torrent.parseMagnetLink(magnet);
-  if (info === null || info.infoHash.length !== 40) return null;
+  if (info === null || info.infoHash === null || info.infoHash.length !== 40) return null;
   if (isTorrentDuplicate(store, info.infoHash) || isDuplicateUrl(store, magnet)) return null;
   return addTask(store, {
     url: magnet,

@@ -15,7 +15,7 @@ import { Diagnostics } from '../services/diagnostics';
 import { unavailableExtraction, type ExtractionServices } from '../services/extraction_contract';
 import type { HttpClient } from '../services/http_client';
 import { unavailableTools, type ToolsServices } from '../services/tools_contract';
-import { torrentsUnavailable, type TorrentServices } from '../services/torrent_contract';
+import { torrentServices, type TorrentServices } from '../services/torrent_contract';
 import { parseUri } from '../utils/url_tools';
 import type { DownloadStore } from './download_store';
 
@@ -160,7 +160,7 @@ export function defaultStoreDeps(
     // Roots are the process-wide folders that start-up sets; unknown roots delete nothing.
     taskFiles: new TaskFiles(),
     background: inertBackgroundSync,
-    torrent: torrentsUnavailable,
+    torrent: torrentServices,
     extraction: unavailableExtraction,
     automation: inertAutomation,
     tools: unavailableTools,

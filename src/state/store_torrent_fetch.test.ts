@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { torrentsUnavailable } from '../services/torrent_contract';
+import { torrentServices } from '../services/torrent_contract';
 import { storeFixture } from './store_test_support';
 
 let server: Server;
@@ -42,7 +42,7 @@ describe('fetching .torrent files', () => {
     try {
       const store = fx.makeStore({
         torrent: {
-          ...torrentsUnavailable,
+          ...torrentServices,
           parseTorrentFileBytes: (bytes) =>
             bytes[0] === 0x64 ? { name: 'x', infoHash: 'c'.repeat(40), totalLength: 1, files: [] } : null,
         },
