@@ -1,2 +1,145 @@
-// Entry point of the app process.
-console.log('Tarnwick is running');
+// Entry point of the app process: the guarded run, the desktop host, the store and the UI server.
+// No error that escapes asynchronous code ends the process; each goes to the diagnostics log.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { ensureAppDirs, resolveAppDirs } from './host/app_dirs';
+import { parseHostCommandLine } from './host/command_line';
+import { XdgOpener } from './host/desktop_opener';
+import { DesktopHost } from './host/desktop_host';
+import { SqliteKeyValueStore } from './host/kv_store';
+import { installHost } from './host/method_channel';
+import { SecretStore } from './host/secret_store';
+import { claimSingleInstance } from './host/single_instance';
+import { Diagnostics } from './services/diagnostics';
+import { ShareService } from './services/share_service';
+import { DownloadStore } from './state/download_store';
+import { defaultStoreDeps } from './state/store_deps';
+import { AppShell, desktopLocale } from './ui_server/app_shell';
+import { ensureUiBuilt, uiOutDir } from './ui_server/build_ui';
+import { defaultUiPort, UiServer } from './ui_server/ui_server';
+
+interface AppOptions {
+  open: boolean;
+  port: number;
+}
+
+/** The app's own options; the host reads the rest. */
+export function parseAppOptions(argv: readonly string[]): AppOptions {
+  const out: AppOptions = { open: true, port: defaultUiPort };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--no-open') out.open = false;
+    else if (arg === '--ui-port' || arg.startsWith('--ui-port=')) {
+      const text = arg.includes('=') ? arg.slice(arg.indexOf('=') + 1) : argv[++i];
+      const port = Number(text);
+      if (!Number.isInteger(port) || port < 0 || port > 65535)
+        throw new Error('The option --ui-port needs a port number from 0 to 65535');
+      out.port = port;
+    }
+  }
+  return out;
+}
+
+const debugLog = (line: string) => console.debug(line);
+
+function installGuards(): void {
+  process.on('uncaughtException', (e) => {
+    Diagnostics.instance.recordError('zone', e);
+    debugLog('VKZ zone error (contained): ' + String(e));
+  });
+  process.on('unhandledRejection', (e) => {
+    Diagnostics.instance.recordError('async', e);
+    debugLog('VKZ async error (contained): ' + String(e));
+  });
+}
+
+/** A browser can be shown: a desktop session with a display. */
+function hasDisplay(env: NodeJS.ProcessEnv): boolean {
+  return Boolean(env.DISPLAY || env.WAYLAND_DISPLAY);
+}
+
+async function main(): Promise<void> {
+  installGuards();
+  const argv = process.argv.slice(2);
+  const hostArgs = parseHostCommandLine(argv);
+  const appOpts = parseAppOptions(argv);
+  const dirs = resolveAppDirs({ dataDir: hostArgs.dataDir, downloadRoot: hostArgs.downloadRoot });
+  ensureAppDirs(dirs);
+
+  const host = new DesktopHost({ dirs, ffmpegPath: hostArgs.ffmpegPath });
+  const opener = new XdgOpener();
+  let server: UiServer | null = null;
+  const instance = await claimSingleInstance(
+    path.join(dirs.dataDir, 'instance.sock'),
+    { sharedText: hostArgs.sharedText },
+    (m) => {
+      if (m.sharedText) void host.share.deliverSharedText(m.sharedText);
+      // A second launch means the user wants to see the app.
+      else if (server && appOpts.open && hasDisplay(process.env)) void opener.open(server.url);
+    },
+  );
+  if (instance === null) {
+    console.log('Tarnwick is already running; it was handed this launch.');
+    return;
+  }
+  installHost(host);
+  // Kept by the host until the page asks for it after its first frame.
+  if (hostArgs.sharedText) await host.share.deliverSharedText(hostArgs.sharedText);
+
+  await ensureUiBuilt();
+  if (!existsSync(path.join(uiOutDir, 'index.html'))) throw new Error('The UI build left no index.html');
+
+  const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));
+  await Diagnostics.instance.init(kv);
+  const secrets = SecretStore.open(dirs.dataDir);
+  const store = new DownloadStore(defaultStoreDeps({ kv, secrets, privateRoot: dirs.dataDir }, { debugLog }));
+  const shell = new AppShell(store, new ShareService(), {
+    debugLog,
+    diagnostics: Diagnostics.instance,
+    deviceLocale: desktopLocale(),
+  });
+  shell.start();
+
+  let versionName: string | null = null;
+  host
+    .invoke('tarnwick/app', 'getAppVersion', null)
+    .then((v) => (versionName = (v as { versionName: string }).versionName))
+    .catch(() => {});
+  server = await UiServer.start({
+    store,
+    share: shell,
+    staticDir: uiOutDir,
+    port: appOpts.port,
+    hostEvents: host.events,
+    lifecycle: shell,
+    versionName: () => versionName,
+    onFrameworkError: (message) => {
+      Diagnostics.instance.recordError('framework', message);
+      debugLog('VKZ framework error: ' + message);
+    },
+  });
+  shell.attachPages(server);
+  console.log(`Tarnwick is running at ${server.url}`);
+  if (appOpts.open && hasDisplay(process.env)) void opener.open(server.url);
+
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    shell.dispose();
+    // Whatever was changed last is written before the process ends.
+    await store._persist().catch(() => {});
+    await Diagnostics.instance.whenSaved().catch(() => {});
+    await server?.close().catch(() => {});
+    await instance.close().catch(() => {});
+    kv.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+}
+
+main().catch((e: unknown) => {
+  console.error('Tarnwick could not start: ' + (e instanceof Error ? e.message : String(e)));
+  process.exit(1);
+});

@@ -1,0 +1,146 @@
+// The app in a real browser against the real app process: sizes, splash, home frame, language
+// direction, live task list, and who may reach the UI server at all.
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { locateOnPath } from '../src/host/find_program';
+import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+
+const shotDir = path.join(tmpdir(), 'tarnwick-e2e-shots');
+const sizes = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1280, height: 800 },
+} as const;
+
+let app: AppProcess;
+let browser: Browser;
+let channel: ChannelClient;
+
+beforeAll(async () => {
+  const executablePath = locateOnPath('chromium');
+  if (!executablePath) throw new Error('chromium is not installed (apt-get install chromium)');
+  mkdirSync(shotDir, { recursive: true });
+  [app, browser] = await Promise.all([
+    startApp(),
+    chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--headless',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    }),
+  ]);
+  const cookie = await sessionCookieOf(app);
+  channel = await ChannelClient.open(app, { Cookie: cookie, Origin: app.origin });
+}, 200_000);
+
+afterAll(async () => {
+  channel?.close();
+  await browser?.close();
+  await app?.stop();
+});
+
+async function openApp(size: keyof typeof sizes): Promise<Page> {
+  const context = await browser.newContext({ viewport: sizes[size] });
+  const page = await context.newPage();
+  await page.goto(app.url);
+  return page;
+}
+
+/** Past the splash to the home frame, by a tap. */
+async function toHome(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('splash').click();
+  await page.getByTestId('home').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+describe('the app in a browser', () => {
+  it.each(['phone', 'desktop'] as const)(
+    'opens at %s size, shows the splash, skips it on a tap and shows the home frame',
+    async (size) => {
+      const page = await openApp(size);
+      // The secret left the address bar; the cookie carries the session.
+      expect(new URL(page.url()).search).toBe('');
+      await toHome(page);
+      await expect(page.getByTestId('splash').count()).resolves.toBe(0);
+      for (const label of ['Downloads', 'Search', 'Play'])
+        await page.getByRole('tab', { name: label }).waitFor({ state: 'visible' });
+      await page.locator('[data-brand="mark"]').first().waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(shotDir, `${size}-light.png`) });
+
+      const lightText = await page.evaluate(() => getComputedStyle(document.body).color);
+      await channel.call('setDarkMode', true);
+      await page.waitForFunction((before) => getComputedStyle(document.body).color !== before, lightText);
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: path.join(shotDir, `${size}-dark.png`) });
+      await channel.call('setDarkMode', false);
+      await page.context().close();
+    },
+    90_000,
+  );
+
+  it('turns the layout right to left for Arabic and back', async () => {
+    const page = await openApp('phone');
+    await toHome(page);
+    await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe('ltr');
+    await channel.call('setLanguageMode', 'ar');
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('ar');
+    await page.screenshot({ path: path.join(shotDir, 'phone-arabic.png') });
+    await channel.call('setLanguageMode', 'system');
+    await page.waitForFunction(() => document.documentElement.dir === 'ltr');
+    await page.context().close();
+  }, 90_000);
+
+  it('shows a task added through the channel without a reload', async () => {
+    const page = await openApp('desktop');
+    await toHome(page);
+    let navigations = 0;
+    page.on('framenavigated', () => navigations++);
+    // Scheduled a year ahead, so nothing is fetched.
+    const later = { $date: Date.now() + 365 * 24 * 3600_000 };
+    const added = await channel.call('addUrl', 'https://downloads.example.com/files/annual-report.pdf', {
+      scheduleFor: later,
+    });
+    expect(added).toMatchObject({ task: { json: { fileName: 'annual-report.pdf' } } });
+    await page.getByTestId('task-row').filter({ hasText: 'annual-report.pdf' }).waitFor({ state: 'visible' });
+    expect(navigations).toBe(0);
+    await page.context().close();
+  }, 90_000);
+});
+
+describe('who may reach the UI server', () => {
+  it('answers 403 to a page opened without the secret or with a wrong one', async () => {
+    for (const url of [app.origin + '/', app.origin + '/?k=0123', app.origin + '/assets/x.js']) {
+      const res = await fetch(url, { redirect: 'manual' });
+      expect(res.status, url).toBe(403);
+    }
+    const page = await (await browser.newContext()).newPage();
+    const res = await page.goto(app.origin + '/');
+    expect(res?.status()).toBe(403);
+    await page.context().close();
+  });
+
+  it('refuses a channel from another origin or host, or without the session', async () => {
+    const cookie = await sessionCookieOf(app);
+    const cases: Record<string, string>[] = [
+      { Cookie: cookie, Origin: 'http://evil.example' },
+      { Cookie: cookie, Origin: `http://127.0.0.1:${app.port + 1}` },
+      { Cookie: cookie, Origin: app.origin, Host: `evil.example:${app.port}` },
+      { Origin: app.origin },
+    ];
+    for (const headers of cases)
+      await expect(ChannelClient.open(app, headers), JSON.stringify(headers)).rejects.toThrow(
+        'refused with 403',
+      );
+  });
+});

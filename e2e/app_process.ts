@@ -1,0 +1,125 @@
+// Runs the real app process for browser tests: its own data and download folders, any free port,
+// no browser opened by the app itself. Also a small channel client that talks to it as a page would.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import WebSocket from 'ws';
+import { parseServerMessage, type ServerMessage, type WireValue } from '../src/models/ui_channel';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface AppProcess {
+  readonly url: string;
+  readonly port: number;
+  readonly origin: string;
+  readonly dir: string;
+  readonly output: () => string;
+  stop(): Promise<void>;
+}
+
+export async function startApp(timeoutMs = 150_000): Promise<AppProcess> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'tarnwick-e2e-'));
+  const child: ChildProcess = spawn(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    [
+      'src/main.ts',
+      '--no-open',
+      '--ui-port',
+      '0',
+      '--data-dir',
+      path.join(dir, 'data'),
+      '--download-dir',
+      path.join(dir, 'downloads'),
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, DISPLAY: '', WAYLAND_DISPLAY: '' },
+    },
+  );
+  let out = '';
+  child.stdout!.on('data', (b: Buffer) => (out += b.toString()));
+  child.stderr!.on('data', (b: Buffer) => (out += b.toString()));
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The app did not start:\n' + out)), timeoutMs);
+    const check = () => {
+      const m = /running at (http:\/\/127\.0\.0\.1:\d+\/\?k=[0-9a-f]+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    };
+    child.stdout!.on('data', check);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The app exited with ${code}:\n${out}`));
+    });
+  });
+  const port = Number(new URL(url).port);
+  return {
+    url,
+    port,
+    origin: `http://127.0.0.1:${port}`,
+    dir,
+    output: () => out,
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((r) => child.once('exit', r));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The session cookie, got the way a browser gets it: by opening the secret URL. */
+export async function sessionCookieOf(app: AppProcess): Promise<string> {
+  const res = await fetch(app.url, { redirect: 'manual' });
+  const cookie = res.headers.get('set-cookie');
+  if (res.status !== 303 || !cookie) throw new Error(`No session cookie (status ${res.status})`);
+  return cookie.split(';')[0];
+}
+
+/** Talks to the channel like a page: calls operations and collects what the app sends. */
+export class ChannelClient {
+  readonly messages: ServerMessage[] = [];
+  private nextId = 1;
+  private readonly waiting = new Map<number, (m: ServerMessage) => void>();
+
+  private constructor(private readonly ws: WebSocket) {
+    ws.on('message', (data) => {
+      const msg = parseServerMessage(data.toString());
+      if (!msg) return;
+      this.messages.push(msg);
+      if (msg.type === 'result') this.waiting.get(msg.id)?.(msg);
+    });
+  }
+
+  static open(app: AppProcess, headers: Record<string, string>): Promise<ChannelClient> {
+    const ws = new WebSocket(`ws://127.0.0.1:${app.port}/channel`, { headers });
+    return new Promise((resolve, reject) => {
+      ws.once('open', () => resolve(new ChannelClient(ws)));
+      ws.once('unexpected-response', (_req, res) => reject(new Error(`refused with ${res.statusCode}`)));
+      ws.once('error', reject);
+    });
+  }
+
+  call(op: string, ...args: unknown[]): Promise<WireValue> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, (m) => {
+        this.waiting.delete(id);
+        if (m.type === 'result' && m.ok) resolve(m.value);
+        else if (m.type === 'result') reject(new Error(m.error));
+      });
+      this.ws.send(JSON.stringify({ type: 'call', id, op, args }));
+    });
+  }
+
+  close(): void {
+    this.ws.close();
+  }
+}

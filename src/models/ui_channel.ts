@@ -1,0 +1,200 @@
+// The messages between the app process and the pages of the UI. Both sides import this file, so it
+// holds only data shapes and the checks that read an incoming message; it carries no logic of its own.
+import { DownloadTask, statusFromName, type SegmentProgress } from './download_task';
+
+type Json = Record<string, unknown>;
+
+/** Fields a view reads that the stored record does not hold. */
+export interface TaskRuntime {
+  status: string;
+  speed: number;
+  error: string | null;
+  merging: boolean;
+  wasDownloading: boolean;
+  torrentPeers: number;
+  torrentSeeds: number;
+  torrentSeeding: boolean;
+  segments: SegmentProgress[];
+  speedSamples: number[];
+  /** Milliseconds since the epoch, or null. */
+  startedAt: number | null;
+  mirrorResults: string[];
+}
+
+/** One task as the pages see it: the stored record (credentials left out) and its runtime fields. */
+export interface TaskWire {
+  json: Json;
+  runtime: TaskRuntime;
+}
+
+export interface StoreFlags {
+  loading: boolean;
+  revision: number;
+  apiServerError: string | null;
+}
+
+export interface StoreSnapshot {
+  flags: StoreFlags;
+  /** Newest first, as the store keeps them. */
+  tasks: TaskWire[];
+  settings: Json;
+  /** The app's version name, or null while unknown. */
+  versionName: string | null;
+}
+
+/** Something the host wants every page to show. */
+export type UiHostEvent =
+  | { type: 'notification'; style: string; id: number; title: string; body: string }
+  | { type: 'snack'; text: string }
+  | { type: 'sharedText'; text: string }
+  | { type: 'openUpdate' }
+  | { type: 'shareText'; text: string }
+  | { type: 'shareFiles'; paths: string[] };
+
+export type ServerMessage =
+  | { type: 'snapshot'; snapshot: StoreSnapshot }
+  /** A store notification: the task order, the tasks that changed, and settings when they changed. */
+  | { type: 'store'; flags: StoreFlags; order: string[]; changed: TaskWire[]; settings: Json | null }
+  /** A task's own notification (progress), at most one per task every 500 ms. */
+  | { type: 'task'; task: TaskWire }
+  | { type: 'result'; id: number; ok: true; value: WireValue }
+  | { type: 'result'; id: number; ok: false; error: string }
+  | { type: 'host'; event: UiHostEvent };
+
+/** A result value: plain JSON, or a task sent by id with its current state. */
+export type WireValue = null | boolean | number | string | { task: TaskWire } | WireValue[];
+
+export type ClientMessage =
+  | { type: 'call'; id: number; op: string; args: unknown[] }
+  | { type: 'lifecycle'; visible: boolean }
+  | { type: 'error'; kind: 'framework'; message: string };
+
+/** The operations the pages may call: the store's public operations and the share intake, no others. */
+export const uiOperations = [
+  'pause',
+  'resume',
+  'retry',
+  'removeTask',
+  'clearCompleted',
+  'setTaskPriority',
+  'schedule',
+  'addUrl',
+  'addMagnetLink',
+  'addTorrentUrl',
+  'completedDuplicateWarning',
+  'setDarkMode',
+  'setLanguageMode',
+  'setTextScale',
+  'initialSharedText',
+  'initialOpenUpdateRequest',
+] as const;
+
+export type UiOperation = (typeof uiOperations)[number];
+
+export function isUiOperation(op: unknown): op is UiOperation {
+  return typeof op === 'string' && (uiOperations as readonly string[]).includes(op);
+}
+
+/** Pages may not send more than this in one message. */
+export const maxClientMessageBytes = 64 * 1024;
+
+function isObject(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Reads a message from a page; null when it is not one of the known shapes. */
+export function parseClientMessage(text: string): ClientMessage | null {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isObject(v)) return null;
+  switch (v.type) {
+    case 'call':
+      if (!Number.isSafeInteger(v.id) || typeof v.op !== 'string' || !Array.isArray(v.args)) return null;
+      return { type: 'call', id: v.id as number, op: v.op, args: v.args };
+    case 'lifecycle':
+      return typeof v.visible === 'boolean' ? { type: 'lifecycle', visible: v.visible } : null;
+    case 'error':
+      return v.kind === 'framework' && typeof v.message === 'string'
+        ? { type: 'error', kind: 'framework', message: v.message.slice(0, 2000) }
+        : null;
+    default:
+      return null;
+  }
+}
+
+/** Reads a message from the app process; null when it is not one. */
+export function parseServerMessage(text: string): ServerMessage | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    if (!isObject(v) || typeof v.type !== 'string') return null;
+    return v as ServerMessage;
+  } catch {
+    return null;
+  }
+}
+
+/** A new task from its wire form. */
+export function taskFromWire(wire: TaskWire): DownloadTask {
+  const task = DownloadTask.fromJson(wire.json);
+  applyRuntime(task, wire.runtime);
+  return task;
+}
+
+/** Brings an existing task up to date in place, keeping its listeners; does not notify. */
+export function updateTaskFromWire(task: DownloadTask, wire: TaskWire): void {
+  const fresh = taskFromWire(wire);
+  const target = task as unknown as Json;
+  for (const [key, value] of Object.entries(fresh)) {
+    // The notifier's own bookkeeping stays with the existing object.
+    if (key.startsWith('_')) continue;
+    target[key] = value;
+  }
+}
+
+function applyRuntime(task: DownloadTask, r: TaskRuntime): void {
+  // The stored form reads a running task as paused; the live status comes from here.
+  task.status = statusFromName(r.status);
+  task.speed = r.speed;
+  task.error = r.error;
+  task.merging = r.merging;
+  task.wasDownloading = r.wasDownloading;
+  task.torrentPeers = r.torrentPeers;
+  task.torrentSeeds = r.torrentSeeds;
+  task.torrentSeeding = r.torrentSeeding;
+  task.segments = r.segments;
+  task.speedSamples = r.speedSamples;
+  task.startedAt = r.startedAt === null ? null : new Date(r.startedAt);
+  task.mirrorResults = r.mirrorResults;
+}
+
+/** An argument on the wire: tasks go by id, dates as milliseconds since the epoch. */
+export function encodeArg(v: unknown): unknown {
+  if (v instanceof DownloadTask) return { $task: v.id };
+  if (v instanceof Date) return { $date: v.getTime() };
+  if (Array.isArray(v)) return v.map(encodeArg);
+  if (isObject(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, encodeArg(x)]));
+  return v;
+}
+
+/** Reads an argument sent by `encodeArg`; an unknown task id gives an error. */
+export function decodeArg(v: unknown, taskById: (id: string) => DownloadTask | null): unknown {
+  if (Array.isArray(v)) return v.map((x) => decodeArg(x, taskById));
+  if (!isObject(v)) return v;
+  const keys = Object.keys(v);
+  if (keys.length === 1 && keys[0] === '$task') {
+    if (typeof v.$task !== 'string') throw new Error('A download must be given by its id');
+    const task = taskById(v.$task);
+    if (!task) throw new Error('That download is no longer in the list');
+    return task;
+  }
+  if (keys.length === 1 && keys[0] === '$date') {
+    const d = new Date(typeof v.$date === 'number' ? v.$date : NaN);
+    if (Number.isNaN(d.getTime())) throw new Error('Not a valid date');
+    return d;
+  }
+  return Object.fromEntries(keys.map((k) => [k, decodeArg(v[k], taskById)]));
+}

@@ -1,0 +1,228 @@
+// The root view: the app frame (theme, language and direction, text size, the aurora behind every
+// page), the splash and then the home screen, the page's lifecycle, links shared into the app and
+// the snack bars of the host's events.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import Snackbar from '@mui/material/Snackbar';
+import Typography from '@mui/material/Typography';
+import { L10n, syncSvcStrings } from '../l10n/l10n';
+import { lookupAppLocalizations } from '../l10n/lookup';
+import { supportedLanguageOf } from '../l10n/locale';
+import { isRtl } from '../l10n/rtl';
+import type { LanguageCode } from '../l10n/languages';
+import type { UiHostEvent } from '../models/ui_channel';
+import { normalizeUrl } from '../utils/url_tools';
+import { SplashScreen } from '../screens/splash_screen';
+import { TarnwickThemeProvider } from '../theme/theme_provider';
+import { AuroraBackground } from '../widgets/aurora_background';
+import { PremiumNavigator } from '../widgets/premium_route';
+import { SwapInSwitcher } from '../widgets/swap_in_switcher';
+import { ViewErrorBoundary } from './error_boundary';
+import { HomeFrame } from './home_frame';
+import { L10nProvider, useL10n } from './l10n_context';
+import type { StoreClient } from './store_client';
+import { useNotifier } from './use_notifier';
+
+/** The language of the views: the chosen one, else the first of the browser's that the app has, else English. */
+export function viewLanguage(languageMode: string, browserLanguages: readonly string[]): LanguageCode {
+  if (languageMode !== 'system') {
+    const chosen = supportedLanguageOf(languageMode);
+    if (chosen) return chosen;
+  }
+  for (const tag of browserLanguages) {
+    const language = supportedLanguageOf(tag);
+    if (language) return language;
+  }
+  return 'en';
+}
+
+/** The text size: the device's factor times the setting, kept to 0.7..2.2. */
+export function effectiveTextScale(deviceFactor: number, setting: number): number {
+  return Math.min(2.2, Math.max(0.7, deviceFactor * setting));
+}
+
+function browserLanguages(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  return navigator.languages?.length ? navigator.languages : [navigator.language];
+}
+
+interface Snack {
+  key: number;
+  text: string;
+}
+
+function snackText(e: UiHostEvent): string | null {
+  switch (e.type) {
+    case 'notification':
+      return e.body ? `${e.title} — ${e.body}` : e.title;
+    case 'snack':
+    case 'shareText':
+      return e.text;
+    case 'shareFiles':
+      return e.paths.map((p) => p.split('/').pop() ?? p).join(', ');
+    default:
+      return null;
+  }
+}
+
+/** The dialog a shared link opens: it adds the link to the downloads. */
+function SharedLinkDialog({ url, onAdd, onClose }: { url: string; onAdd: () => void; onClose: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Dialog open onClose={onClose} data-testid="shared-link-dialog">
+      <DialogContent>
+        <Typography sx={{ wordBreak: 'break-all' }}>{url}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>{l10n.close}</Button>
+        <Button variant="contained" onClick={onAdd}>
+          {l10n.add}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function TarnwickApp({ store }: { store: StoreClient }) {
+  useNotifier(store);
+  const [showSplash, setShowSplash] = useState(true);
+  const [sharedUrl, setSharedUrl] = useState<string | null>(null);
+  const sharedDialogOpen = useRef(false);
+  const [snacks, setSnacks] = useState<Snack[]>([]);
+  const snackKey = useRef(0);
+
+  // Texts made without a view follow the same language as the views.
+  const language = viewLanguage(store.languageMode, browserLanguages());
+  L10n.setLocale(language);
+  syncSvcStrings(L10n.current);
+  const table = lookupAppLocalizations(language);
+  const rtl = isRtl(language);
+  const textScale = effectiveTextScale(1, store.textScale);
+
+  useEffect(() => {
+    document.documentElement.lang = language;
+    document.title = 'Tarnwick';
+  }, [language]);
+
+  useEffect(() => {
+    // Text sizes are in rem, so scaling the root size scales every text linearly.
+    document.documentElement.style.fontSize = `${16 * textScale}px`;
+  }, [textScale]);
+
+  const handleSharedText = useCallback(
+    (text: string) => {
+      const url = normalizeUrl(text);
+      if (url === null || sharedDialogOpen.current) return;
+      sharedDialogOpen.current = true;
+      setSharedUrl(url);
+    },
+    [setSharedUrl],
+  );
+
+  const closeSharedDialog = useCallback(() => {
+    sharedDialogOpen.current = false;
+    setSharedUrl(null);
+  }, []);
+
+  const checkShared = useCallback(
+    (what: string) => {
+      store
+        .initialSharedText()
+        .then((text) => {
+          if (text !== null) handleSharedText(text);
+        })
+        .catch((e: unknown) => console.debug(`VKZ ${what} share check failed: ` + String(e)));
+    },
+    [store, handleSharedText],
+  );
+
+  // Host events: shared links open the add dialog; the rest become snack bars.
+  useEffect(
+    () =>
+      store.onHostEvent((e) => {
+        if (e.type === 'sharedText') return handleSharedText(e.text);
+        const text = snackText(e);
+        if (text !== null) setSnacks((s) => [...s, { key: ++snackKey.current, text }]);
+      }),
+    [store, handleSharedText],
+  );
+
+  // The cold-start check runs after the first frame.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      checkShared('cold-start');
+      store.initialOpenUpdateRequest().catch(() => {});
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [store, checkShared]);
+
+  // The page's visibility is the app's lifecycle: hidden goes to the background, shown resumes.
+  useEffect(() => {
+    let visible = document.visibilityState === 'visible';
+    store.setVisible(visible);
+    const onChange = () => {
+      const now = document.visibilityState === 'visible';
+      if (now === visible) return;
+      visible = now;
+      store.setVisible(now);
+      if (now) checkShared('resume');
+    };
+    document.addEventListener('visibilitychange', onChange);
+    window.addEventListener('pagehide', onChange);
+    return () => {
+      document.removeEventListener('visibilitychange', onChange);
+      window.removeEventListener('pagehide', onChange);
+    };
+  }, [store, checkShared]);
+
+  const endSplash = useCallback(() => setShowSplash(false), []);
+
+  const page = showSplash ? (
+    <SplashScreen key="splash" onDone={endSplash} tagline={table.dashTagline} />
+  ) : (
+    <HomeFrame key="home" store={store} />
+  );
+
+  const snack = snacks[0];
+  return (
+    <TarnwickThemeProvider dark={store.darkMode} rtl={rtl} locale={language}>
+      <L10nProvider table={table}>
+        <div dir={rtl ? 'rtl' : 'ltr'} lang={language} style={{ position: 'fixed', inset: 0 }}>
+          <AuroraBackground>
+            <ViewErrorBoundary>
+              <PremiumNavigator
+                home={
+                  <SwapInSwitcher durationMs={140} instant={false}>
+                    {page}
+                  </SwapInSwitcher>
+                }
+              />
+            </ViewErrorBoundary>
+          </AuroraBackground>
+          {sharedUrl !== null && (
+            <SharedLinkDialog
+              url={sharedUrl}
+              onClose={closeSharedDialog}
+              onAdd={() => {
+                void store.addUrl(sharedUrl).catch(() => {});
+                closeSharedDialog();
+              }}
+            />
+          )}
+          <Snackbar
+            key={snack?.key}
+            open={snack !== undefined}
+            message={snack?.text}
+            autoHideDuration={4000}
+            onClose={(_e, reason) => {
+              if (reason !== 'clickaway') setSnacks((s) => s.slice(1));
+            }}
+          />
+        </div>
+      </L10nProvider>
+    </TarnwickThemeProvider>
+  );
+}

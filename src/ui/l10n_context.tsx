@@ -1,0 +1,17 @@
+// The text table of the views: the root view provides the table of its resolved locale, and every
+// view below reads it with `useL10n`.
+import { createContext, useContext, type ReactNode } from 'react';
+import type { AppLocalizations } from '../l10n/app_localizations';
+
+const L10nContext = createContext<AppLocalizations | null>(null);
+
+export function L10nProvider({ table, children }: { table: AppLocalizations; children?: ReactNode }) {
+  return <L10nContext.Provider value={table}>{children}</L10nContext.Provider>;
+}
+
+/** The table installed above this view; a view tree without one is a programming error. */
+export function useL10n(): AppLocalizations {
+  const table = useContext(L10nContext);
+  if (!table) throw new Error('useL10n: no text table is installed above this view');
+  return table;
+}

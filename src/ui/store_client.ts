@@ -1,0 +1,350 @@
+// The store as the pages see it: a change notifier that mirrors the app process's store (tasks,
+// settings, flags) from the channel's snapshot and updates, and calls the store's operations over
+// the channel. Each mirrored task is a `DownloadTask` that notifies its own listeners on progress,
+// so views read and follow it the way they would the store's own.
+import { ChangeNotifier } from '../models/change_notifier';
+import type { DownloadTask } from '../models/download_task';
+import {
+  encodeArg,
+  parseServerMessage,
+  taskFromWire,
+  updateTaskFromWire,
+  type ServerMessage,
+  type StoreFlags,
+  type StoreSnapshot,
+  type TaskWire,
+  type UiHostEvent,
+  type UiOperation,
+  type WireValue,
+} from '../models/ui_channel';
+import type { DownloadStore } from '../state/download_store';
+import type { SettingOps } from '../ui_server/setting_ops';
+import type { ShareIntake } from '../ui_server/ui_operations';
+
+type StoreMethods = Pick<
+  DownloadStore,
+  | 'pause'
+  | 'resume'
+  | 'retry'
+  | 'removeTask'
+  | 'clearCompleted'
+  | 'setTaskPriority'
+  | 'schedule'
+  | 'addUrl'
+  | 'addMagnetLink'
+  | 'addTorrentUrl'
+  | 'completedDuplicateWarning'
+>;
+
+type Remote<T> = {
+  [K in keyof T]: T[K] extends (...args: infer A) => infer R ? (...args: A) => Promise<Awaited<R>> : never;
+};
+
+/** Every operation a page can call, typed from the declarations of the app process's side. */
+export type StoreOps = Remote<StoreMethods & SettingOps & ShareIntake>;
+
+// The channel's list and the typed list must name the same operations.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const _sameOps: Same<keyof StoreOps, UiOperation> = true;
+void _sameOps;
+
+/** The browser's socket, or a stand-in in tests. */
+export interface ChannelSocket {
+  readonly readyState: number;
+  send(text: string): void;
+  close(): void;
+  onopen: ((ev: unknown) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+}
+
+export type SocketFactory = () => ChannelSocket;
+
+const socketOpen = 1;
+
+export class ChannelClosedError extends Error {
+  constructor() {
+    super('The connection to Tarnwick was lost');
+  }
+}
+
+interface PendingCall {
+  resolve: (v: unknown) => void;
+  reject: (e: unknown) => void;
+}
+
+export interface StoreClientOptions {
+  /** Reconnect delays grow from the first to the last value. */
+  reconnectDelaysMs?: readonly number[];
+}
+
+export class StoreClient extends ChangeNotifier implements StoreOps {
+  tasks: DownloadTask[] = [];
+  settings: Record<string, unknown> = {};
+  loading = true;
+  revision = 0;
+  apiServerError: string | null = null;
+  versionName: string | null = null;
+  /** True once the first snapshot has arrived; stays true across reconnects. */
+  ready = false;
+  connected = false;
+
+  private socket: ChannelSocket | null = null;
+  private readonly byId = new Map<string, DownloadTask>();
+  private readonly pending = new Map<number, PendingCall>();
+  private readonly outbox: string[] = [];
+  private readonly hostListeners = new Set<(e: UiHostEvent) => void>();
+  private nextCallId = 1;
+  private attempts = 0;
+  private closed = false;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private visible: boolean | null = null;
+  private readonly delays: readonly number[];
+
+  // The store's operations, run in the app process.
+  readonly pause: StoreOps['pause'] = (...args) => this.call('pause', args);
+  readonly resume: StoreOps['resume'] = (...args) => this.call('resume', args);
+  readonly retry: StoreOps['retry'] = (...args) => this.call('retry', args);
+  readonly removeTask: StoreOps['removeTask'] = (...args) => this.call('removeTask', args);
+  readonly clearCompleted: StoreOps['clearCompleted'] = (...args) => this.call('clearCompleted', args);
+  readonly setTaskPriority: StoreOps['setTaskPriority'] = (...args) => this.call('setTaskPriority', args);
+  readonly schedule: StoreOps['schedule'] = (...args) => this.call('schedule', args);
+  readonly addUrl: StoreOps['addUrl'] = (...args) => this.call('addUrl', args);
+  readonly addMagnetLink: StoreOps['addMagnetLink'] = (...args) => this.call('addMagnetLink', args);
+  readonly addTorrentUrl: StoreOps['addTorrentUrl'] = (...args) => this.call('addTorrentUrl', args);
+  readonly completedDuplicateWarning: StoreOps['completedDuplicateWarning'] = (...args) =>
+    this.call('completedDuplicateWarning', args);
+  readonly setDarkMode: StoreOps['setDarkMode'] = (...args) => this.call('setDarkMode', args);
+  readonly setLanguageMode: StoreOps['setLanguageMode'] = (...args) => this.call('setLanguageMode', args);
+  readonly setTextScale: StoreOps['setTextScale'] = (...args) => this.call('setTextScale', args);
+  readonly initialSharedText: StoreOps['initialSharedText'] = (...args) =>
+    this.call('initialSharedText', args);
+  readonly initialOpenUpdateRequest: StoreOps['initialOpenUpdateRequest'] = (...args) =>
+    this.call('initialOpenUpdateRequest', args);
+
+  constructor(
+    private readonly connect: SocketFactory,
+    opts: StoreClientOptions = {},
+  ) {
+    super();
+    this.delays = opts.reconnectDelaysMs ?? [250, 500, 1000, 2000, 5000];
+    this.open();
+  }
+
+  /** The socket of this page's own server. */
+  static forPage(): StoreClient {
+    const scheme = location.protocol === 'https:' ? 'wss:' : 'ws:';
+    return new StoreClient(() => new WebSocket(`${scheme}//${location.host}/channel`) as ChannelSocket);
+  }
+
+  taskById(id: string): DownloadTask | null {
+    return this.byId.get(id) ?? null;
+  }
+
+  get darkMode(): boolean {
+    return this.settings.darkMode === true;
+  }
+
+  get languageMode(): string {
+    return typeof this.settings.languageMode === 'string' ? this.settings.languageMode : 'system';
+  }
+
+  get textScale(): number {
+    return typeof this.settings.textScale === 'number' ? this.settings.textScale : 1.0;
+  }
+
+  /** Things the host shows: notifications, snack bars, shared links. Returns the unsubscribe. */
+  onHostEvent(listener: (e: UiHostEvent) => void): () => void {
+    this.hostListeners.add(listener);
+    return () => this.hostListeners.delete(listener);
+  }
+
+  /** Whether this page is visible; the app goes to the background when no page is. */
+  setVisible(visible: boolean): void {
+    this.visible = visible;
+    this.post(JSON.stringify({ type: 'lifecycle', visible }));
+  }
+
+  /** An error of the views, for the app's diagnostics log. */
+  reportError(message: string): void {
+    this.post(JSON.stringify({ type: 'error', kind: 'framework', message }));
+  }
+
+  call(op: UiOperation, args: readonly unknown[]): Promise<never> {
+    const id = this.nextCallId++;
+    const text = JSON.stringify({ type: 'call', id, op, args: args.map(encodeArg) });
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.post(text);
+    });
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    this.socket?.close();
+    this.failPending();
+    super.dispose();
+  }
+
+  private post(text: string): void {
+    if (this.socket && this.connected && this.socket.readyState === socketOpen) this.socket.send(text);
+    else this.outbox.push(text);
+  }
+
+  private open(): void {
+    if (this.closed) return;
+    let socket: ChannelSocket;
+    try {
+      socket = this.connect();
+    } catch {
+      this.scheduleReconnect();
+      return;
+    }
+    this.socket = socket;
+    socket.onopen = () => {
+      this.attempts = 0;
+      this.connected = true;
+      // A page that reconnects says again whether it is visible before anything else.
+      if (this.visible !== null) socket.send(JSON.stringify({ type: 'lifecycle', visible: this.visible }));
+      for (const text of this.outbox.splice(0)) {
+        if (this.visible !== null && text.startsWith('{"type":"lifecycle"')) continue;
+        socket.send(text);
+      }
+      this.notifyListeners();
+    };
+    socket.onmessage = (ev) => {
+      if (typeof ev.data !== 'string') return;
+      const msg = parseServerMessage(ev.data);
+      if (msg) this.receive(msg);
+    };
+    socket.onerror = () => {};
+    socket.onclose = () => {
+      if (this.socket !== socket) return;
+      this.socket = null;
+      const wasConnected = this.connected;
+      this.connected = false;
+      this.failPending();
+      if (wasConnected) this.notifyListeners();
+      this.scheduleReconnect();
+    };
+  }
+
+  private scheduleReconnect(): void {
+    if (this.closed || this.reconnectTimer !== null) return;
+    const delay = this.delays[Math.min(this.attempts, this.delays.length - 1)];
+    this.attempts++;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      this.open();
+    }, delay);
+  }
+
+  private failPending(): void {
+    const calls = [...this.pending.values()];
+    this.pending.clear();
+    // Calls not yet sent are dropped with them: their answers could never arrive.
+    this.outbox.length = 0;
+    for (const c of calls) c.reject(new ChannelClosedError());
+  }
+
+  private receive(msg: ServerMessage): void {
+    switch (msg.type) {
+      case 'snapshot':
+        this.applySnapshot(msg.snapshot);
+        return;
+      case 'store':
+        this.applyStore(msg.flags, msg.order, msg.changed, msg.settings);
+        return;
+      case 'task': {
+        const task = this.byId.get(msg.task.json.id as string);
+        if (!task) return;
+        updateTaskFromWire(task, msg.task);
+        task.notifyListeners();
+        return;
+      }
+      case 'result': {
+        const call = this.pending.get(msg.id);
+        if (!call) return;
+        this.pending.delete(msg.id);
+        if (msg.ok) call.resolve(this.value(msg.value));
+        else call.reject(new Error(msg.error));
+        return;
+      }
+      case 'host':
+        for (const l of [...this.hostListeners]) {
+          try {
+            l(msg.event);
+          } catch (e) {
+            console.error('host event listener failed', e);
+          }
+        }
+        return;
+    }
+  }
+
+  private value(v: WireValue): unknown {
+    if (Array.isArray(v)) return v.map((x) => this.value(x));
+    if (v !== null && typeof v === 'object') {
+      const id = v.task.json.id as string;
+      return this.byId.get(id) ?? taskFromWire(v.task);
+    }
+    return v;
+  }
+
+  private setFlags(f: StoreFlags): void {
+    this.loading = f.loading;
+    this.revision = f.revision;
+    this.apiServerError = f.apiServerError;
+  }
+
+  private applySnapshot(s: StoreSnapshot): void {
+    this.setFlags(s.flags);
+    this.settings = s.settings;
+    this.versionName = s.versionName;
+    const changed = this.mergeTasks(
+      s.tasks.map((t) => t.json.id as string),
+      s.tasks,
+    );
+    this.ready = true;
+    this.notifyListeners();
+    for (const t of changed) t.notifyListeners();
+  }
+
+  private applyStore(
+    flags: StoreFlags,
+    order: string[],
+    wires: TaskWire[],
+    settings: Record<string, unknown> | null,
+  ): void {
+    this.setFlags(flags);
+    if (settings) this.settings = settings;
+    const changed = this.mergeTasks(order, wires);
+    this.notifyListeners();
+    for (const t of changed) t.notifyListeners();
+  }
+
+  /** Puts the list in the given order, updating existing tasks in place; returns the updated ones. */
+  private mergeTasks(order: string[], wires: TaskWire[]): DownloadTask[] {
+    const updated: DownloadTask[] = [];
+    for (const wire of wires) {
+      const id = wire.json.id as string;
+      const existing = this.byId.get(id);
+      if (existing) {
+        updateTaskFromWire(existing, wire);
+        updated.push(existing);
+      } else {
+        this.byId.set(id, taskFromWire(wire));
+      }
+    }
+    const keep = new Set(order);
+    for (const [id, task] of [...this.byId]) {
+      if (keep.has(id)) continue;
+      this.byId.delete(id);
+      task.dispose();
+    }
+    this.tasks = order.map((id) => this.byId.get(id)).filter((t): t is DownloadTask => t !== undefined);
+    return updated;
+  }
+}

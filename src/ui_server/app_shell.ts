@@ -1,0 +1,125 @@
+// The app-process half of the root view: it owns the one store and the share intake for the life
+// of the process, starts the store, keeps the language of texts made without a view in step with
+// the store, and reacts when the app's pages go to the background or come back.
+import { L10n, syncSvcStrings } from '../l10n/l10n';
+import type { UiHostEvent } from '../models/ui_channel';
+import type { StreamSubscription, ShareService } from '../services/share_service';
+import type { DownloadStore } from '../state/download_store';
+import type { DiagnosticsSink } from '../state/store_deps';
+import type { ShareIntake } from './ui_operations';
+import type { UiLifecycle } from './ui_server';
+
+/** Where the shell shows things: the connected pages. */
+export interface ShellPages {
+  readonly pageCount: number;
+  sendHostEvent(event: UiHostEvent): void;
+}
+
+export interface AppShellOptions {
+  debugLog: (line: string) => void;
+  diagnostics: DiagnosticsSink;
+  /** The desktop's locale, for texts made without a view when the language follows the system. */
+  deviceLocale: string;
+}
+
+/** Operations of later parts of the store, called only once the store has them. */
+type Hook = (() => unknown) | undefined;
+
+function hookOf(owner: object | null | undefined, name: string): Hook {
+  const fn = owner ? (owner as Record<string, unknown>)[name] : undefined;
+  return typeof fn === 'function' ? (fn.bind(owner) as () => unknown) : undefined;
+}
+
+const pendingSharedLimit = 20;
+
+export class AppShell implements ShareIntake, UiLifecycle {
+  private pages: ShellPages | null = null;
+  private readonly subs: StreamSubscription[] = [];
+  private readonly pendingShared: string[] = [];
+  private readonly onStore = () => this.applyLanguage();
+  private disposed = false;
+
+  constructor(
+    readonly store: DownloadStore,
+    private readonly share: ShareService,
+    private readonly opts: AppShellOptions,
+  ) {}
+
+  /** Starts the store without waiting for it and begins listening. */
+  start(): void {
+    this.applyLanguage();
+    this.store.init().catch((e: unknown) => {
+      this.opts.diagnostics.recordError('app', e, { context: 'store init' });
+      this.opts.debugLog('VKZ store init failed (contained): ' + String(e));
+    });
+    this.store.addListener(this.onStore);
+    this.subs.push(this.share.onShared.listen((text) => this.sharedText(text)));
+    this.subs.push(
+      this.share.onOpenUpdate.listen(() => {
+        void hookOf(this.store, 'requestUpdatePopup')?.();
+        this.pages?.sendHostEvent({ type: 'openUpdate' });
+      }),
+    );
+  }
+
+  attachPages(pages: ShellPages): void {
+    this.pages = pages;
+  }
+
+  /** A shared text goes to the pages; while none is open it waits for the first one to ask. */
+  private sharedText(text: string): void {
+    if (this.pages && this.pages.pageCount > 0) {
+      this.pages.sendHostEvent({ type: 'sharedText', text });
+      return;
+    }
+    this.pendingShared.push(text);
+    while (this.pendingShared.length > pendingSharedLimit) this.pendingShared.shift();
+  }
+
+  async initialSharedText(): Promise<string | null> {
+    return this.pendingShared.shift() ?? this.share.initialSharedText();
+  }
+
+  initialOpenUpdateRequest(): Promise<boolean> {
+    return this.share.initialOpenUpdateRequest();
+  }
+
+  private applyLanguage(): void {
+    L10n.setLocale(this.store.effectiveLocale(this.opts.deviceLocale));
+    syncSvcStrings(L10n.current);
+  }
+
+  onBackground(): void {
+    if (this.disposed) return;
+    try {
+      void hookOf(this.store.vault, 'lock')?.();
+    } catch {}
+    this.store.flushPendingPersist();
+  }
+
+  onResume(): void {
+    if (this.disposed) return;
+    void this.store.scanWatchFolder().catch(() => {});
+    void Promise.resolve()
+      .then(() => hookOf(this.store, 'onAppResumedForUpdate')?.())
+      .catch(() => {});
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.store.removeListener(this.onStore);
+    for (const s of this.subs) s.cancel();
+    this.share.dispose();
+    this.store.dispose();
+  }
+}
+
+/** The desktop's language as a locale tag, from the environment or the platform. */
+export function desktopLocale(env: NodeJS.ProcessEnv = process.env): string {
+  for (const name of ['LC_ALL', 'LC_MESSAGES', 'LANG']) {
+    const v = env[name];
+    if (v && v !== 'C' && v !== 'POSIX') return v.split('.')[0];
+  }
+  return Intl.DateTimeFormat().resolvedOptions().locale;
+}

@@ -1,0 +1,68 @@
+// Builds the browser app with Vite when its output is missing or older than any of its sources, so
+// `npm start` always serves the UI of the code it runs.
+import { readdir, rename, rm, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const uiOutDir = path.join(projectRoot, 'dist', 'ui');
+
+/** Everything the browser bundle is made from. */
+const browserSources = [
+  'src/ui',
+  'src/screens',
+  'src/widgets',
+  'src/theme',
+  'src/l10n',
+  'src/models',
+  'src/utils',
+];
+const buildFiles = ['vite.config.ts', 'package-lock.json', 'tsconfig.web.json'];
+
+async function newestMtime(entry: string): Promise<number> {
+  const st = await stat(entry).catch(() => null);
+  if (!st) return 0;
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const name of await readdir(entry)) {
+    if (name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+    newest = Math.max(newest, await newestMtime(path.join(entry, name)));
+  }
+  return newest;
+}
+
+export async function uiBuildIsStale(root = projectRoot, outDir = uiOutDir): Promise<boolean> {
+  const built = await stat(path.join(outDir, 'index.html')).catch(() => null);
+  if (!built) return true;
+  let newest = 0;
+  for (const p of [...browserSources, ...buildFiles])
+    newest = Math.max(newest, await newestMtime(path.join(root, p)));
+  return newest > built.mtimeMs;
+}
+
+/** Builds when stale; resolves to whether a build ran. */
+export async function ensureUiBuilt(log: (line: string) => void = console.log): Promise<boolean> {
+  if (!(await uiBuildIsStale())) return false;
+  log('Building the UI…');
+  const { build } = await import('vite');
+  // Built beside the output and swapped in whole, so a server (or a second launch building at the
+  // same time) never serves a half-written folder.
+  const fresh = `${uiOutDir}.build-${process.pid}`;
+  const old = `${uiOutDir}.old-${process.pid}`;
+  try {
+    await build({
+      configFile: path.join(projectRoot, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir: fresh, emptyOutDir: true },
+    });
+    await rename(uiOutDir, old).catch(() => {});
+    await rename(fresh, uiOutDir).catch((e: NodeJS.ErrnoException) => {
+      // Another launch swapped in its own build of the same sources first.
+      if (e.code !== 'ENOTEMPTY' && e.code !== 'EEXIST') throw e;
+    });
+  } finally {
+    await rm(fresh, { recursive: true, force: true });
+    await rm(old, { recursive: true, force: true });
+  }
+  return true;
+}

@@ -1,0 +1,276 @@
+// The UI server: the built app's files and the UI channel (a WebSocket), on the loopback address
+// only. Every request and every upgrade is checked (Host, Origin, session) before anything is read.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, WebSocket, type RawData } from 'ws';
+import type { HostEvent, HostEventBus } from '../host/host_events';
+import {
+  maxClientMessageBytes,
+  parseClientMessage,
+  type ServerMessage,
+  type UiHostEvent,
+} from '../models/ui_channel';
+import type { DownloadStore } from '../state/download_store';
+import { resolveStaticFile, sendStaticFile } from './static_files';
+import { StoreMirror } from './store_mirror';
+import { callOperation, operationTable, type ShareIntake } from './ui_operations';
+import {
+  hasSession,
+  hostAllowed,
+  newUiSecrets,
+  originAllowed,
+  sameSecret,
+  secretParam,
+  sessionCookie,
+  type UiSecrets,
+} from './ui_security';
+
+export const defaultUiPort = 47180;
+export const channelPath = '/channel';
+
+export interface UiLifecycle {
+  /** No connected page is visible any more. */
+  onBackground(): void;
+  /** A page became visible while none was. */
+  onResume(): void;
+}
+
+export interface UiServerOptions {
+  store: DownloadStore;
+  share: ShareIntake;
+  /** The folder of the built app. */
+  staticDir: string;
+  /** 0 takes any free port; a taken port falls back to a free one. */
+  port?: number;
+  hostEvents?: HostEventBus;
+  lifecycle?: UiLifecycle;
+  /** A page reported an error of its views. */
+  onFrameworkError?: (message: string) => void;
+  versionName?: () => string | null;
+  secrets?: UiSecrets;
+}
+
+interface Page {
+  socket: WebSocket;
+  visible: boolean;
+}
+
+const commonHeaders = { 'Referrer-Policy': 'no-referrer', 'X-Content-Type-Options': 'nosniff' };
+
+function deny(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, {
+    ...commonHeaders,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
+  res.end(text + '\n');
+}
+
+function refuseUpgrade(socket: Duplex, status: string): void {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  socket.destroy();
+}
+
+export function toUiHostEvent(e: HostEvent): UiHostEvent {
+  switch (e.type) {
+    case 'notification':
+      return { type: 'notification', style: e.style, id: e.id, title: e.title, body: e.body };
+    case 'shareText':
+      return { type: 'shareText', text: e.text };
+    case 'shareFiles':
+      return { type: 'shareFiles', paths: [...e.paths] };
+  }
+}
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (e: Error) => {
+      server.off('listening', onListening);
+      reject(e);
+    };
+    const onListening = () => {
+      server.off('error', onError);
+      const addr = server.address();
+      resolve(typeof addr === 'object' && addr ? addr.port : port);
+    };
+    server.once('error', onError);
+    server.once('listening', onListening);
+    server.listen(port, '127.0.0.1');
+  });
+}
+
+export class UiServer {
+  private readonly pages = new Set<Page>();
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: maxClientMessageBytes });
+  private readonly mirror: StoreMirror;
+  private readonly table: ReturnType<typeof operationTable>;
+  private unsubscribeHost: (() => void) | null = null;
+  private anyVisible = false;
+  private _port = 0;
+
+  private constructor(
+    private readonly opts: UiServerOptions,
+    private readonly http: Server,
+    readonly secrets: UiSecrets,
+  ) {
+    this.mirror = new StoreMirror(opts.store, (m) => this.broadcast(m), opts.versionName);
+    this.table = operationTable(opts.store, opts.share);
+  }
+
+  static async start(opts: UiServerOptions): Promise<UiServer> {
+    const http = createServer();
+    const server = new UiServer(opts, http, opts.secrets ?? newUiSecrets());
+    http.on('request', (req, res) => void server.onRequest(req, res));
+    http.on('upgrade', (req, socket, head) => server.onUpgrade(req, socket, head));
+    const wanted = opts.port ?? defaultUiPort;
+    try {
+      server._port = await listen(http, wanted);
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || wanted === 0) throw e;
+      server._port = await listen(http, 0);
+    }
+    return server;
+  }
+
+  get port(): number {
+    return this._port;
+  }
+
+  /** The address to open: it carries the launch secret, which the first request trades for a cookie. */
+  get url(): string {
+    return `http://127.0.0.1:${this._port}/?${secretParam}=${this.secrets.launchSecret}`;
+  }
+
+  get pageCount(): number {
+    return this.pages.size;
+  }
+
+  /** Shows something to every connected page. */
+  sendHostEvent(event: UiHostEvent): void {
+    this.broadcast({ type: 'host', event });
+  }
+
+  async close(): Promise<void> {
+    this.mirror.dispose();
+    this.unsubscribeHost?.();
+    this.unsubscribeHost = null;
+    for (const page of this.pages) page.socket.terminate();
+    this.pages.clear();
+    this.wss.close();
+    await new Promise<void>((resolve) => {
+      this.http.close(() => resolve());
+      this.http.closeAllConnections();
+    });
+  }
+
+  private broadcast(msg: ServerMessage): void {
+    if (this.pages.size === 0) return;
+    const text = JSON.stringify(msg);
+    for (const page of this.pages) if (page.socket.readyState === WebSocket.OPEN) page.socket.send(text);
+  }
+
+  private checked(req: IncomingMessage): boolean {
+    return hostAllowed(req.headers, this._port) && originAllowed(req.headers, this._port);
+  }
+
+  private async onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    try {
+      if (!this.checked(req)) return deny(res, 403, 'Forbidden');
+      if (req.method !== 'GET' && req.method !== 'HEAD') return deny(res, 405, 'Method not allowed');
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const given = url.searchParams.get(secretParam);
+      if (given !== null) {
+        if (!sameSecret(given, this.secrets.launchSecret)) return deny(res, 403, 'Forbidden');
+        url.searchParams.delete(secretParam);
+        // Trade the secret for the cookie and drop it from the address bar and history.
+        res.writeHead(303, {
+          ...commonHeaders,
+          'Set-Cookie': sessionCookie(this._port, this.secrets.sessionToken),
+          Location: url.pathname + url.search,
+          'Cache-Control': 'no-store',
+        });
+        res.end();
+        return;
+      }
+      if (!hasSession(req.headers, this._port, this.secrets)) return deny(res, 403, 'Forbidden');
+      const file = await resolveStaticFile(this.opts.staticDir, url.pathname);
+      if (file === null) return deny(res, 404, 'Not found');
+      for (const [k, v] of Object.entries(commonHeaders)) res.setHeader(k, v);
+      sendStaticFile(res, file, req.method === 'HEAD');
+    } catch {
+      if (!res.headersSent) deny(res, 500, 'Internal error');
+      else res.destroy();
+    }
+  }
+
+  private onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    socket.on('error', () => {});
+    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    if (!this.checked(req) || !hasSession(req.headers, this._port, this.secrets))
+      return refuseUpgrade(socket, '403 Forbidden');
+    if (path !== channelPath) return refuseUpgrade(socket, '404 Not Found');
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.onPage(ws));
+  }
+
+  private onPage(socket: WebSocket): void {
+    const page: Page = { socket, visible: false };
+    this.pages.add(page);
+    // The host's queue keeps events while no page listens; hand them out once one does.
+    if (!this.unsubscribeHost && this.opts.hostEvents)
+      this.unsubscribeHost = this.opts.hostEvents.subscribe((e) => this.sendHostEvent(toUiHostEvent(e)));
+    socket.send(
+      JSON.stringify({ type: 'snapshot', snapshot: this.mirror.snapshot() } satisfies ServerMessage),
+    );
+    socket.on('message', (data: RawData, isBinary: boolean) => {
+      if (isBinary) return;
+      void this.onMessage(page, data.toString());
+    });
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      this.pages.delete(page);
+      if (this.pages.size === 0) {
+        this.unsubscribeHost?.();
+        this.unsubscribeHost = null;
+      }
+      this.visibilityChanged();
+    });
+  }
+
+  private async onMessage(page: Page, text: string): Promise<void> {
+    const msg = parseClientMessage(text);
+    if (!msg) return;
+    switch (msg.type) {
+      case 'lifecycle':
+        page.visible = msg.visible;
+        this.visibilityChanged();
+        return;
+      case 'error':
+        this.opts.onFrameworkError?.(msg.message);
+        return;
+      case 'call': {
+        let reply: ServerMessage;
+        try {
+          const value = await callOperation(this.table, this.opts.store, msg.op, msg.args);
+          reply = { type: 'result', id: msg.id, ok: true, value };
+        } catch (e) {
+          reply = {
+            type: 'result',
+            id: msg.id,
+            ok: false,
+            error: e instanceof Error ? e.message : String(e),
+          };
+        }
+        if (page.socket.readyState === WebSocket.OPEN) page.socket.send(JSON.stringify(reply));
+        return;
+      }
+    }
+  }
+
+  private visibilityChanged(): void {
+    const visible = [...this.pages].some((p) => p.visible);
+    if (visible === this.anyVisible) return;
+    this.anyVisible = visible;
+    if (visible) this.opts.lifecycle?.onResume();
+    else this.opts.lifecycle?.onBackground();
+  }
+}
