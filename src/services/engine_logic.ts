@@ -109,3 +109,7 @@ export function verifyExpectedHash(
   if (digest === null || digest === undefined) return HashVerdict.notComputed;
   return digest.toLowerCase() === want ? HashVerdict.verified : HashVerdict.mismatch;
 }
+
+// ---- mirror probe ranking ----
+// Kept in its own file; the segmented transfer reads it from here with the other engine decisions.
+export { differentFileText, markDifferentFiles, rankMirrors, type MirrorProbe } from './mirror_ranking_logic';
