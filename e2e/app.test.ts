@@ -114,6 +114,7 @@ describe('the app in a browser', () => {
     expect(added).toMatchObject({ task: { json: { fileName: 'annual-report.pdf' } } });
     await page.getByTestId('task-row').filter({ hasText: 'annual-report.pdf' }).waitFor({ state: 'visible' });
     expect(navigations).toBe(0);
+    await page.screenshot({ path: path.join(shotDir, 'desktop-task.png') });
     await page.context().close();
   }, 90_000);
 });

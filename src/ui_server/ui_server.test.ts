@@ -1,0 +1,259 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
+import { HostEventBus } from '../host/host_events';
+import { parseServerMessage, type ServerMessage } from '../models/ui_channel';
+import type { DownloadStore } from '../state/download_store';
+import { storeFixture, type StoreFixture } from '../state/store_test_support';
+import { UiServer } from './ui_server';
+
+let fx: StoreFixture;
+let store: DownloadStore;
+let server: UiServer;
+let web: string;
+let events: HostEventBus;
+const lifecycle: string[] = [];
+const viewErrors: string[] = [];
+const later = () => ({ $date: Date.now() + 365 * 86_400_000 });
+
+beforeEach(async () => {
+  fx = storeFixture();
+  store = fx.makeStore();
+  web = mkdtempSync(path.join(tmpdir(), 'tarnwick-ui-'));
+  mkdirSync(path.join(web, 'assets'));
+  writeFileSync(path.join(web, 'index.html'), '<html>app</html>');
+  writeFileSync(path.join(web, 'assets', 'a.js'), 'console.log(1)');
+  writeFileSync(path.join(fx.dir, 'outside.txt'), 'private');
+  symlinkSync(path.join(fx.dir, 'outside.txt'), path.join(web, 'assets', 'link.js'));
+  events = new HostEventBus();
+  lifecycle.length = 0;
+  server = await UiServer.start({
+    store,
+    staticDir: web,
+    port: 0,
+    hostEvents: events,
+    share: {
+      initialSharedText: async () => 'https://shared.example.com/x',
+      initialOpenUpdateRequest: async () => false,
+    },
+    onFrameworkError: (m) => viewErrors.push(m),
+    lifecycle: { onBackground: () => lifecycle.push('background'), onResume: () => lifecycle.push('resume') },
+  });
+});
+
+afterEach(async () => {
+  await server.close();
+  fx.cleanup();
+  rmSync(web, { recursive: true, force: true });
+});
+
+/** A raw request, so Host and Origin can be anything. */
+function get(
+  pathAndQuery: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port: server.port, path: pathAndQuery, headers, setHost: !('Host' in headers) },
+      (res) => {
+        let body = '';
+        res.on('data', (c: Buffer) => (body += c.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+async function cookie(): Promise<string> {
+  const res = await get(`/?k=${server.secrets.launchSecret}`);
+  return String((res.headers['set-cookie'] as string[])[0]).split(';')[0];
+}
+
+class Page {
+  readonly messages: ServerMessage[] = [];
+  private readonly waiters: (() => void)[] = [];
+  constructor(readonly ws: WebSocket) {
+    ws.on('message', (d) => {
+      this.messages.push(parseServerMessage(d.toString())!);
+      for (const w of this.waiters.splice(0)) w();
+    });
+  }
+  static async open(headers: Record<string, string>): Promise<Page> {
+    const ws = new WebSocket(`ws://127.0.0.1:${server.port}/channel`, { headers });
+    const page = new Page(ws);
+    await new Promise<void>((resolve, reject) => {
+      ws.once('open', () => resolve());
+      ws.once('unexpected-response', (_q, res) => reject(new Error(`status ${res.statusCode}`)));
+    });
+    return page;
+  }
+  async next(pred: (m: ServerMessage) => boolean): Promise<ServerMessage> {
+    for (;;) {
+      const found = this.messages.find(pred);
+      if (found) return found;
+      await new Promise<void>((r) => this.waiters.push(r));
+    }
+  }
+  send(msg: unknown): void {
+    this.ws.send(JSON.stringify(msg));
+  }
+  async call(id: number, op: string, args: unknown[]): Promise<ServerMessage> {
+    this.send({ type: 'call', id, op, args });
+    return this.next((m) => m.type === 'result' && m.id === id);
+  }
+}
+
+describe('requests', () => {
+  it('trades the secret for a strict, script-proof cookie and drops it from the address', async () => {
+    const res = await get(`/?k=${server.secrets.launchSecret}&tab=2`);
+    expect(res.status).toBe(303);
+    expect(res.headers.location).toBe('/?tab=2');
+    const set = String((res.headers['set-cookie'] as string[])[0]);
+    expect(set).toMatch(/HttpOnly/);
+    expect(set).toMatch(/SameSite=Strict/);
+    expect(set).not.toContain(server.secrets.launchSecret);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    const page = await get('/', { Cookie: await cookie() });
+    expect(page.status).toBe(200);
+    expect(page.body).toContain('app');
+  });
+
+  it.each([
+    ['no session', '/', {}],
+    ['a wrong secret', '/?k=' + 'ab'.repeat(32), {}],
+    ['another host name', '/', { Host: 'rebound.example:PORT' }],
+    ['another port', '/', { Host: '127.0.0.1:1' }],
+    ['another origin', '/', { Origin: 'http://evil.example' }],
+  ])('refuses %s with 403', async (_name, p, extra) => {
+    const headers: Record<string, string> = { Cookie: await cookie() };
+    for (const [k, v] of Object.entries(extra)) headers[k] = v.replace('PORT', String(server.port));
+    if (_name === 'no session' || _name === 'a wrong secret') delete headers.Cookie;
+    expect((await get(p, headers)).status).toBe(403);
+  });
+
+  it('accepts localhost as the host name and serves only files inside the UI folder', async () => {
+    const c = await cookie();
+    expect((await get('/assets/a.js', { Cookie: c, Host: `localhost:${server.port}` })).status).toBe(200);
+    expect((await get('/some/route', { Cookie: c })).body).toContain('app');
+    for (const p of ['/assets/link.js', '/../outside.txt', '/%2e%2e/outside.txt', '/assets/missing.js'])
+      expect((await get(p, { Cookie: c })).status, p).toBe(404);
+  });
+});
+
+describe('the channel', () => {
+  it('refuses an upgrade without the session or from another origin or host', async () => {
+    const c = await cookie();
+    const origin = `http://127.0.0.1:${server.port}`;
+    for (const headers of [
+      { Origin: origin },
+      { Cookie: c, Origin: 'http://evil.example' },
+      { Cookie: c, Origin: origin, Host: `evil.example:${server.port}` },
+    ])
+      await expect(Page.open(headers)).rejects.toThrow('status 403');
+  });
+
+  it('sends a snapshot first, then store changes before the result of the call that made them', async () => {
+    const page = await Page.open({ Cookie: await cookie() });
+    const first = await page.next(() => true);
+    expect(first).toMatchObject({ type: 'snapshot', snapshot: { tasks: [], flags: { loading: false } } });
+    const result = await page.call(1, 'addUrl', [
+      'https://files.example.com/a.zip',
+      { scheduleFor: later() },
+    ]);
+    expect(result).toMatchObject({ ok: true, value: { task: { json: { fileName: 'a.zip' } } } });
+    const storeAt = page.messages.findIndex((m) => m.type === 'store');
+    expect(storeAt).toBeGreaterThan(0);
+    expect(storeAt).toBeLessThan(page.messages.indexOf(result));
+    page.ws.close();
+  });
+
+  it('keeps credentials out of what it sends', async () => {
+    const page = await Page.open({ Cookie: await cookie() });
+    const added = await page.call(1, 'addUrl', [
+      'https://files.example.com/b.zip',
+      { scheduleFor: later(), customHeaders: { Authorization: 'Bearer s3cret', Accept: '*/*' } },
+    ]);
+    const text = JSON.stringify(page.messages);
+    expect(added).toMatchObject({ ok: true });
+    expect(store.tasks[0].customHeaders.Authorization).toBe('Bearer s3cret');
+    expect(text).not.toContain('s3cret');
+    expect(text).toContain('*/*');
+    page.ws.close();
+  });
+
+  it.each([
+    ['an unknown operation', 'dispose', [], 'Unknown operation'],
+    ['a method that is no operation', 'toString', [], 'Unknown operation'],
+    ['a wrong argument type', 'addUrl', [42], 'must be a text'],
+    ['an unknown option', 'addUrl', ['https://a.example.com/x', { force: true }], 'Unknown option'],
+    ['too many arguments', 'clearCompleted', [1], 'Expected 0 arguments'],
+    ['a missing task', 'pause', [{ $task: 'nope' }], 'no longer in the list'],
+    ['a text size that is no number', 'setTextScale', ['big'], 'must be a number'],
+  ])('answers %s with an error and changes nothing', async (_n, op, args, message) => {
+    const page = await Page.open({ Cookie: await cookie() });
+    const reply = await page.call(9, op, args);
+    expect(reply).toMatchObject({ type: 'result', ok: false });
+    expect((reply as { error: string }).error).toContain(message);
+    expect(store.tasks).toHaveLength(0);
+    page.ws.close();
+  });
+
+  it('changes settings through the setting operations and answers the share intake', async () => {
+    const page = await Page.open({ Cookie: await cookie() });
+    await page.call(1, 'setLanguageMode', ['ar']);
+    expect(store.settings.languageMode).toBe('ar');
+    await page.call(2, 'setLanguageMode', ['de']);
+    expect(store.settings.languageMode).toBe('system');
+    await page.call(3, 'setDarkMode', [true]);
+    const settingsMsg = page.messages.filter((m) => m.type === 'store' && m.settings).pop();
+    expect(settingsMsg).toMatchObject({ settings: { darkMode: true } });
+    expect(await page.call(4, 'initialSharedText', [])).toMatchObject({
+      ok: true,
+      value: 'https://shared.example.com/x',
+    });
+    page.ws.close();
+  });
+
+  it('goes to the background when no page is visible and resumes when one is', async () => {
+    const c = await cookie();
+    const a = await Page.open({ Cookie: c });
+    const b = await Page.open({ Cookie: c });
+    let id = 0;
+    // A call's answer comes after every message its page sent before it.
+    const settled = (p: Page) => p.call(++id, 'initialOpenUpdateRequest', []);
+    a.send({ type: 'lifecycle', visible: true });
+    await settled(a);
+    b.send({ type: 'lifecycle', visible: true });
+    await settled(b);
+    a.send({ type: 'lifecycle', visible: false });
+    await settled(a);
+    expect(lifecycle).toEqual(['resume']);
+    b.ws.close();
+    await vi.waitFor(() => expect(lifecycle).toEqual(['resume', 'background']));
+    a.ws.close();
+  });
+
+  it('passes errors of the views on for the diagnostics log and ignores messages of unknown shape', async () => {
+    const page = await Page.open({ Cookie: await cookie() });
+    page.send({ type: 'error', kind: 'framework', message: 'TypeError: x is undefined' });
+    page.send({ type: 'eval', code: 'process.exit()' });
+    page.ws.send('not json');
+    await page.call(1, 'initialOpenUpdateRequest', []);
+    expect(viewErrors).toEqual(['TypeError: x is undefined']);
+    page.ws.close();
+  });
+
+  it('hands host events queued before any page connected to the first page', async () => {
+    events.emit({ type: 'notification', style: 'completion', id: 1, title: 'Done', body: 'a.zip' });
+    const page = await Page.open({ Cookie: await cookie() });
+    await expect(page.next((m) => m.type === 'host')).resolves.toMatchObject({
+      event: { type: 'notification', title: 'Done', body: 'a.zip' },
+    });
+    page.ws.close();
+  });
+});
