@@ -1,0 +1,71 @@
+import type { Piece, PiecePeer } from './piece';
+import { isOpenPiece, PieceSelectorBase, type SelectablePieces } from './piece_selector';
+
+/**
+ * Rarest first: suggested pieces, then pieces already being fetched, then the peer's own pieces. Only the
+ * first selection of a task compares availability; later ones take the first fit, which keeps the scan short.
+ */
+export class BasePieceSelector extends PieceSelectorBase {
+  constructor(private readonly _random: () => number = Math.random) {
+    super();
+  }
+
+  selectPiece(
+    peer: PiecePeer,
+    manager: SelectablePieces,
+    firstSelection: boolean,
+    suggested: Iterable<number>,
+  ): Piece | undefined {
+    for (const index of suggested) {
+      const piece = manager.pieceAt(index);
+      if (isOpenPiece(piece) && this.wanted(index)) return piece;
+    }
+
+    let candidates: readonly number[] = [];
+    const inFlight: number[] = [];
+    for (const index of manager.downloading) {
+      const piece = manager.pieceAt(index);
+      if (piece !== undefined && this._servable(piece, peer)) inFlight.push(index);
+    }
+    candidates = inFlight.length > 0 ? inFlight : peer.remoteCompletePieces;
+
+    let firstAt = -1;
+    for (let i = 0; i < candidates.length; i++) {
+      const piece = manager.pieceAt(candidates[i]);
+      if (isOpenPiece(piece) && piece.availablePeers.has(peer) && this.wanted(piece.index)) {
+        firstAt = i;
+        break;
+      }
+    }
+    if (firstAt < 0) return undefined;
+    const first = manager.pieceAt(candidates[firstAt]) as Piece;
+    if (!firstSelection) return first;
+
+    let best = first;
+    let results: Piece[] = [first];
+    for (let i = firstAt; i < candidates.length; i++) {
+      const p = manager.pieceAt(candidates[i]);
+      if (p === undefined || !this._servable(p, peer)) continue;
+      const peers = p.availablePeers.size;
+      const bestPeers = best.availablePeers.size;
+      if (peers < bestPeers || (peers === bestPeers && p.queueLength < best.queueLength)) {
+        results = [p];
+        best = p;
+      } else if (peers === bestPeers && p.queueLength === best.queueLength) {
+        results.push(p);
+        best = p;
+      }
+    }
+    const pick = Math.min(results.length - 1, Math.floor(this._random() * results.length));
+    return results[pick];
+  }
+
+  private _servable(piece: Piece, peer: PiecePeer): boolean {
+    return (
+      piece.blockCount > 0 &&
+      piece.queueLength > 0 &&
+      piece.availablePeers.has(peer) &&
+      this.wanted(piece.index)
+    );
+  }
+}

@@ -1,0 +1,153 @@
+import type { Bitfield } from '../peer/bitfield';
+import type { TorrentModel } from '../torrent/torrent_model';
+import { EngineLogger } from '../utils/engine_logger';
+import { TypedEmitter, type EventListener } from '../utils/typed_emitter';
+import { Piece, type PiecePeer } from './piece';
+import { pieceHashesOf, pieceLengthAt } from './piece_layout';
+import { PieceAccepted, PieceDiskError, PieceRejected, type PieceManagerEvent } from './piece_manager_events';
+import type { PieceSelector, SelectablePieces } from './piece_selector';
+
+const log = new EngineLogger('PieceManager');
+
+/** The text a run fails with when the torrent's data cannot be written. */
+export const DISK_ERROR_TEXT =
+  "The torrent's files could not be written to disk. Check that the drive has free space and can be " +
+  'written to, then resume the download.';
+
+/** After this many failed writes of one piece, or this many failed writes in a row, writing is given up. */
+export const MAX_WRITE_FAILURES = 3;
+
+/** Every piece of one task, the set being fetched, and the verdicts of their hash checks. */
+export class PieceManager implements SelectablePieces {
+  private readonly _events = new TypedEmitter<PieceManagerEvent>();
+  private _firstSelection = true;
+  readonly pieces = new Map<number, Piece>();
+  private readonly _downloading = new Set<number>();
+  readonly selector: PieceSelector;
+  private readonly _badData = new Map<string, number>();
+  private readonly _writeFailures = new Map<number, number>();
+  private _failedWritesInRow = 0;
+
+  constructor(selector: PieceSelector) {
+    this.selector = selector;
+  }
+
+  static createPieceManager(
+    selector: PieceSelector,
+    torrent: Pick<TorrentModel, 'pieces' | 'pieceLength' | 'totalLength'>,
+    bitfield: Bitfield,
+  ): PieceManager {
+    const manager = new PieceManager(selector);
+    manager.initPieces(torrent, bitfield);
+    return manager;
+  }
+
+  initPieces(
+    torrent: Pick<TorrentModel, 'pieces' | 'pieceLength' | 'totalLength'>,
+    bitfield: Bitfield,
+  ): void {
+    const hashes = pieceHashesOf(torrent);
+    let offset = 0;
+    for (let i = 0; i < hashes.length; i++) {
+      const length = pieceLengthAt(torrent, i);
+      const isComplete = i < bitfield.piecesNum && bitfield.getBit(i);
+      this.pieces.set(i, new Piece(hashes[i], i, length, offset, { isComplete }));
+      offset += length;
+    }
+  }
+
+  createListener(): EventListener<PieceManagerEvent> {
+    return this._events.createListener();
+  }
+
+  get downloading(): ReadonlySet<number> {
+    return this._downloading;
+  }
+
+  pieceAt(index: number): Piece | undefined {
+    return this.pieces.get(index);
+  }
+
+  get length(): number {
+    return this.pieces.size;
+  }
+
+  /** Pieces in index order (what the file manager is built with). */
+  get pieceList(): Piece[] {
+    return [...this.pieces.values()];
+  }
+
+  selectPiece(peer: PiecePeer, suggested: Iterable<number> = []): Piece | undefined {
+    const piece = this.selector.selectPiece(peer, this, this._firstSelection, suggested);
+    this._firstSelection = false;
+    if (piece !== undefined) this._downloading.add(piece.index);
+    return piece;
+  }
+
+  processDownloadingPiece(index: number): void {
+    this._downloading.add(index);
+  }
+
+  /** Stores one block; `sender` names the peer it came from (its id or address), for bad-data counts. */
+  processReceivedBlock(index: number, begin: number, block: Uint8Array, sender?: string): void {
+    const piece = this.pieces.get(index);
+    if (piece === undefined) return;
+    piece.subPieceReceived(begin, block, sender);
+    if (piece.isCompletelyDownloaded) this._processCompletePieceDownload(index);
+  }
+
+  processPieceWriteComplete(index: number): void {
+    const piece = this.pieces.get(index);
+    if (piece === undefined) return;
+    piece.writeComplete();
+    this._writeFailures.delete(index);
+    this._failedWritesInRow = 0;
+  }
+
+  /**
+   * The piece's bytes could not be written. They were already handed over, so the piece is fetched again;
+   * when writing keeps failing a `PieceDiskError` ends the download instead. Answers whether it gave up.
+   */
+  processPieceWriteFailed(index: number): boolean {
+    const piece = this.pieces.get(index);
+    if (piece === undefined) return false;
+    const failures = (this._writeFailures.get(index) ?? 0) + 1;
+    this._writeFailures.set(index, failures);
+    this._failedWritesInRow++;
+    piece.resetForRefetch();
+    this._downloading.add(index);
+    if (failures >= MAX_WRITE_FAILURES || this._failedWritesInRow >= MAX_WRITE_FAILURES) {
+      log.warning(`Piece ${index} could not be written ${failures} times; giving up`);
+      this._events.emit(new PieceDiskError(index, DISK_ERROR_TEXT));
+      return true;
+    }
+    log.info(`Piece ${index} could not be written; fetching it again`);
+    return false;
+  }
+
+  /** How many pieces that failed their hash check carried blocks from this peer. */
+  badDataCount(sender: string): number {
+    return this._badData.get(sender) ?? 0;
+  }
+
+  /** Forgets a peer's bad-data count (for a peer that is gone for good). */
+  forgetBadData(sender: string): void {
+    this._badData.delete(sender);
+  }
+
+  private _processCompletePieceDownload(index: number): void {
+    const piece = this.pieces.get(index);
+    if (piece === undefined) return;
+    if (piece.validatePiece()) {
+      log.fine(`Piece ${index} is accepted`);
+      this._downloading.delete(index);
+      this._events.emit(new PieceAccepted(index));
+      return;
+    }
+    log.fine(`Piece ${index} is rejected`);
+    const senders = piece.senders;
+    piece.clearSenders();
+    for (const s of senders) this._badData.set(s, (this._badData.get(s) ?? 0) + 1);
+    this._events.emit(new PieceRejected(index, senders));
+  }
+}
