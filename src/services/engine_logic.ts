@@ -1,5 +1,8 @@
 // Pure decisions of the transfer engine.
 
+// Chunk planning, connection counts, stealing and the choice of URL of the segmented transfer.
+export * from './engine_chunk_logic';
+
 // ---- expected hashes ----
 // Users paste checksums in many shapes ("SHA256: AB CD …", Base64 from a Content-MD5 header); they
 // are brought to one canonical form: lower-case hex of 32 (MD5), 64 (SHA-256) or 128 (SHA-512) digits.

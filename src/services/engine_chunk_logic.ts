@@ -1,0 +1,262 @@
+// Pure decisions of the segmented transfer: how a file is cut into chunks, how chunk files of an
+// earlier attempt are taken over, how many connections run, where an idle connection splits a running
+// chunk, and which URL a chunk goes to.
+
+export const MiB = 1024 * 1024;
+const KiB = 1024;
+
+/** Chunks a file is cut into when their size allows it. */
+export const plannedChunkCount = 64;
+export const minChunkBytes = 1 * MiB;
+export const maxChunkBytes = 32 * MiB;
+export const maxFixedConnections = 32;
+export const adaptiveStartAtLeast = 16;
+export const adaptiveFloor = 4;
+export const adaptiveCeilingNormal = 32;
+export const adaptiveCeilingExtreme = 128;
+const dropThreshold = -0.15;
+const growthThreshold = 0.05;
+export const normalStealMinRemaining = 2 * MiB;
+export const endgameStealMinRemaining = 256 * KiB;
+export const endgameStealMinHalf = 128 * KiB;
+/** A URL that has not been measured yet counts as this many bytes per second. */
+export const unmeasuredMirrorSpeed = 512 * KiB;
+
+/** One byte range of the file and its progress. */
+export class ChunkRange {
+  /** Last byte this chunk still has to fetch (inclusive); shrinks when its tail is stolen. */
+  currentEnd: number;
+  /** Bytes of the chunk written to its file, counted from `start`. */
+  received = 0;
+  /** Smoothed bytes per second of the chunk's connection, for display. */
+  speed = 0;
+  active = false;
+  done = false;
+  /** The URL of the run (index into its mirror list) the chunk was last fetched from. */
+  mirrorIndex = 0;
+  /** Consecutive fetches of this chunk that brought no data. */
+  noDataAttempts = 0;
+
+  constructor(
+    readonly index: number,
+    readonly start: number,
+    /** Last byte as planned (inclusive); never changes. */
+    readonly end: number,
+  ) {
+    this.currentEnd = end;
+  }
+
+  get isComplete(): boolean {
+    return this.received >= this.currentEnd - this.start + 1;
+  }
+
+  toString(): string {
+    return `ChunkRange(${this.index}: ${this.start}-${this.end}, got ${this.received})`;
+  }
+}
+
+/** Bytes the chunk still has to fetch. */
+export function remainingOf(chunk: ChunkRange): number {
+  return chunk.currentEnd - chunk.start - chunk.received + 1;
+}
+
+/** One URL of a segmented run. */
+export class MirrorState {
+  /** Measured bytes per second; 0 = not measured yet. */
+  speed = 0;
+  /** Chunks being fetched from this URL now. */
+  active = 0;
+  /** Not used again in this run. */
+  dead = false;
+
+  constructor(readonly url: string) {}
+}
+
+export function planChunks(total: number): ChunkRange[] {
+  if (total <= 0) return [];
+  const size = Math.min(maxChunkBytes, Math.max(minChunkBytes, Math.ceil(total / plannedChunkCount)));
+  const chunks: ChunkRange[] = [];
+  for (let offset = 0; offset < total;) {
+    const end = Math.min(offset + size - 1, total - 1);
+    chunks.push(new ChunkRange(chunks.length, offset, end));
+    offset = end + 1;
+  }
+  return chunks;
+}
+
+/**
+ * Takes over chunk files of an earlier attempt: a file holds a prefix of its planned chunk, so its
+ * length is what the chunk has received; a length beyond the chunk is not trusted. Returns the bytes taken.
+ */
+export function adoptExistingChunkBytes(chunks: ChunkRange[], lengths: ReadonlyMap<number, number>): number {
+  let sum = 0;
+  for (const chunk of chunks) {
+    const length = lengths.get(chunk.index) ?? 0;
+    const planned = chunk.end - chunk.start + 1;
+    if (length <= 0 || length > planned) continue;
+    chunk.received = length;
+    chunk.done = length === planned;
+    sum += length;
+  }
+  return sum;
+}
+
+export function clampFixedConnections(setting: number): number {
+  return Math.min(maxFixedConnections, Math.max(1, Math.trunc(setting)));
+}
+
+export function adaptiveCeiling(extreme: boolean): number {
+  return extreme ? adaptiveCeilingExtreme : adaptiveCeilingNormal;
+}
+
+export function adaptiveStart(ceiling: number, setting: number): number {
+  return Math.max(adaptiveFloor, Math.min(ceiling, Math.max(adaptiveStartAtLeast, setting)));
+}
+
+/**
+ * Connection count of one run from its measured throughput: it doubles while the throughput grows
+ * (and once on a flat sample), and two falling samples in a row halve it once and fix it for good.
+ */
+export class AdaptiveScaler {
+  readonly floor = adaptiveFloor;
+  current: number;
+  lastRate = 0;
+  frozen = false;
+  samples = 0;
+  /** Consecutive samples that fell by 15 % or more. */
+  drops = 0;
+  /** The one doubling allowed on a flat sample has been used. */
+  flatGrowthUsed = false;
+
+  constructor(
+    readonly ceiling: number,
+    start: number,
+  ) {
+    this.current = Math.min(ceiling, Math.max(adaptiveFloor, start));
+  }
+
+  /** `rate`: the run's bytes per second since the previous sample; answers the new count. */
+  onSample(rate: number): number {
+    const n = this.samples;
+    this.samples += 1;
+    if (this.frozen) {
+      this.lastRate = rate;
+      return this.current;
+    }
+    if (n === 0 || this.lastRate <= 0) {
+      this.lastRate = rate;
+      return this._grow();
+    }
+    const change = (rate - this.lastRate) / this.lastRate;
+    this.lastRate = rate;
+    if (change <= dropThreshold) {
+      this.drops += 1;
+      this.flatGrowthUsed = false;
+      if (this.drops >= 2) {
+        this.frozen = true;
+        this.current = Math.max(this.floor, Math.ceil(this.current / 2));
+      }
+      return this.current;
+    }
+    this.drops = 0;
+    if (change >= growthThreshold) {
+      this.flatGrowthUsed = false;
+      return this._grow();
+    }
+    if (!this.flatGrowthUsed) {
+      this.flatGrowthUsed = true;
+      return this._grow();
+    }
+    return this.current;
+  }
+
+  _grow(): number {
+    if (this.current >= this.ceiling) return this.current;
+    this.current = Math.min(this.current * 2, this.ceiling);
+    return this.current;
+  }
+}
+
+/** Where an idle connection may take over the second half of a running chunk; null when not worth it. */
+export function stealSplitPoint(chunk: ChunkRange): number | null {
+  const r = remainingOf(chunk);
+  if (r < normalStealMinRemaining) return null;
+  const split = chunk.start + chunk.received + Math.floor(r / 2);
+  return chunk.start < split && split <= chunk.currentEnd ? split : null;
+}
+
+/** In the endgame smaller chunks are split too, as long as both halves keep 128 KiB. */
+export function stealSplitPointFor(chunk: ChunkRange, endgame: boolean): number | null {
+  if (!endgame) return stealSplitPoint(chunk);
+  const r = remainingOf(chunk);
+  if (r < endgameStealMinRemaining) return null;
+  const position = chunk.start + chunk.received;
+  const split = position + Math.floor(r / 2);
+  if (!(chunk.start < split && split <= chunk.currentEnd)) return null;
+  if (split - position < endgameStealMinHalf || chunk.currentEnd - split + 1 < endgameStealMinHalf)
+    return null;
+  return split;
+}
+
+/** The last stretch of a run: at most two unfinished chunks, or at most 8 % of the file left. */
+export function isEndgame(chunks: readonly ChunkRange[], total: number): boolean {
+  let count = 0;
+  let remaining = 0;
+  for (const c of chunks) {
+    if (c.done) continue;
+    count += 1;
+    remaining += remainingOf(c);
+  }
+  if (remaining <= 0 || count === 0) return false;
+  if (count <= 2) return true;
+  return total > 0 && 8 * total >= 100 * remaining;
+}
+
+/** The running chunk an idle connection would split: the one with most left, the first on a tie. */
+export function stealVictim(chunks: readonly ChunkRange[]): ChunkRange | null {
+  let best: ChunkRange | null = null;
+  for (const c of chunks) {
+    if (!c.active || c.done) continue;
+    if (best === null || remainingOf(c) > remainingOf(best)) best = c;
+  }
+  return best;
+}
+
+/**
+ * The URL a chunk goes to: the live one that promises the best share of throughput (its speed over the
+ * chunks it serves already plus this one); the earlier one on equal scores. -1 when every URL is dead.
+ */
+export function chooseMirror(states: readonly MirrorState[]): number {
+  let best = -1;
+  let bestScore = -1;
+  states.forEach((s, i) => {
+    if (s.dead) return;
+    const score = (s.speed > 0 ? s.speed : unmeasuredMirrorSpeed) / (s.active + 1);
+    if (score > bestScore) {
+      best = i;
+      bestScore = score;
+    }
+  });
+  return best;
+}
+
+/** A URL's speed after a completed chunk was measured on it. */
+export function smoothedMirrorSpeed(old: number, measured: number): number {
+  return old <= 0 ? measured : 0.6 * old + 0.4 * measured;
+}
+
+/** A chunk's display speed after a sample: only a chunk being fetched has one. */
+export function smoothedChunkSpeed(chunk: ChunkRange, delta: number, seconds: number): number {
+  if (!chunk.active) return 0;
+  if (delta <= 0) return chunk.speed;
+  const measured = delta / seconds;
+  return chunk.speed === 0 ? measured : 0.5 * chunk.speed + 0.5 * measured;
+}
+
+/** Segmented transfer's internal failure: the URLs answered ranged requests with the whole file. */
+export class _RangeIgnored extends Error {
+  override readonly name = '_RangeIgnored';
+  constructor() {
+    super('The server ignores byte ranges.');
+  }
+}
