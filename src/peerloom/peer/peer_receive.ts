@@ -1,0 +1,257 @@
+import { Bitfield } from './bitfield';
+import type { RequestEntry } from './congestion_control';
+import type { Peer } from './peer';
+import {
+  BadException,
+  ExtendedEvent,
+  PeerAllowFast,
+  PeerBitfieldEvent,
+  PeerCancelEvent,
+  PeerChokeChanged,
+  PeerHandshakeEvent,
+  PeerHaveAll,
+  PeerHaveEvent,
+  PeerHaveNone,
+  PeerInterestedChanged,
+  PeerKeepAlive,
+  PeerPieceEvent,
+  PeerPortChanged,
+  PeerRejectEvent,
+  PeerRequestEvent,
+  PeerSuggestPiece,
+} from './peer_events';
+import { type HandlingStep, type PieceMessage, planHandling } from './protocol/wire_decoder';
+import { BLOCK_LENGTH, type RemoteHandshake, type WireMessage } from './protocol/wire_messages';
+
+/** More queued remote requests than this close the connection. */
+export const MAX_REMOTE_REQUESTS = 100;
+/** The longest block a remote may ask for: one 16 KiB block, as every client requests. */
+export const MAX_SERVED_BLOCK = BLOCK_LENGTH;
+
+/** Failures of our own parsing, not of the remote: the connection closes but may be tried again. */
+const PARSE_FAILURES = new Set(['UTP_RANGE_ERROR', 'PROCESS_DATA_ERROR']);
+
+const FAST_NAMES: Partial<Record<WireMessage['type'], string>> = {
+  suggestPiece: 'suggest piece',
+  haveAll: 'have all',
+  haveNone: 'have none',
+  rejectRequest: 'reject request',
+  allowedFast: 'allow fast',
+};
+
+/** One received chunk: decode, handle the messages in their planned order, then close on a protocol error. */
+export function handleReceivedChunk(peer: Peer, chunk: Buffer): void {
+  if (chunk.length > 0) peer._startToCountdown();
+  const { messages, error } = peer._decoder.push(chunk);
+  for (const step of planHandling(messages)) {
+    if (peer.isDisposed) return;
+    handleStep(peer, step);
+  }
+  if (error === undefined || peer.isDisposed) return;
+  if (PARSE_FAILURES.has(error)) {
+    peer._log.severe(`Failed to process data of ${peer.address}: ${error}`);
+    void peer.dispose(error);
+  } else {
+    peer._closeForViolation(error);
+  }
+}
+
+function handleStep(peer: Peer, step: HandlingStep): void {
+  switch (step.kind) {
+    case 'handshake':
+      return processHandShake(peer, step.handshake);
+    case 'pieces':
+      return processReceivePieces(peer, step.pieces);
+    case 'haves':
+      return processHave(peer, step.indices);
+    case 'message':
+      return processMessage(peer, step.message);
+  }
+}
+
+function processHandShake(peer: Peer, handshake: RemoteHandshake): void {
+  if (peer._remoteHandshakeSeen) {
+    // Its flags were settled by the first one; a repeat must not switch extensions mid-connection.
+    peer._log.warning(`Repeated handshake from ${peer.address} ignored`);
+    return;
+  }
+  peer._remoteHandshakeSeen = true;
+  peer.remotePeerId = handshake.peerId;
+  peer.remoteEnableFastPeer = handshake.fastExtension;
+  peer.remoteEnableExtended = handshake.extensionProtocol;
+  peer._sendExtendedHandshake();
+  peer._emit(new PeerHandshakeEvent(peer, handshake.peerId, handshake.bytes));
+}
+
+function processReceivePieces(peer: Peer, pieces: PieceMessage[]): void {
+  const acknowledged: RequestEntry[] = [];
+  for (const { index, begin, block } of pieces) {
+    const entry = removeRequest(peer.requestBuffer, index, begin);
+    if (!entry) continue;
+    if (block.length !== entry[2]) {
+      // Kept outstanding, so the task gets the block back with the closed peer's requests.
+      peer.requestBuffer.push(entry);
+      peer._closeForViolation(
+        `Block ${index}/${begin} of ${block.length} bytes answers a request of ${entry[2]} bytes`,
+      );
+      return;
+    }
+    acknowledged.push(entry);
+    peer._emit(new PeerPieceEvent(peer, index, begin, block));
+  }
+  // Blocks nobody asked for do not count as progress of the pipeline.
+  if (acknowledged.length === 0) return;
+  peer.congestion.ackRequest(acknowledged);
+  peer.speed.updateDownload(acknowledged);
+  peer.congestion.startRequestDataTimeout(0);
+}
+
+function processHave(peer: Peer, indices: number[]): void {
+  for (const index of indices) peer.remoteBitfield.setBit(index, true);
+  peer._emit(new PeerHaveEvent(peer, indices));
+}
+
+function processMessage(peer: Peer, message: WireMessage): void {
+  const fastName = FAST_NAMES[message.type];
+  if (fastName !== undefined && !peer.remoteEnableFastPeer) {
+    peer._closeForViolation(`Remote disabled fast extension but receive '${fastName}'`);
+    return;
+  }
+  switch (message.type) {
+    case 'keepAlive':
+      peer._emit(new PeerKeepAlive(peer));
+      return;
+    case 'choke':
+    case 'unchoke': {
+      const choked = message.type === 'choke';
+      if (peer.chokeMe === choked) return;
+      peer.chokeMe = choked;
+      peer._emit(new PeerChokeChanged(peer, choked));
+      return;
+    }
+    case 'interested':
+    case 'notInterested': {
+      const interested = message.type === 'interested';
+      if (peer.interestedMe === interested) return;
+      peer.interestedMe = interested;
+      peer._emit(new PeerInterestedChanged(peer, interested));
+      return;
+    }
+    case 'bitfield':
+      peer.remoteBitfield = new Bitfield(peer.piecesNum, message.bytes);
+      peer._emit(new PeerBitfieldEvent(peer, peer.remoteBitfield));
+      return;
+    case 'request':
+      processRemoteRequest(peer, message.index, message.begin, message.length);
+      return;
+    case 'cancel':
+      if (removeRequest(peer.remoteRequestBuffer, message.index, message.begin)) {
+        peer._emit(new PeerCancelEvent(peer, message.index, message.begin, message.length));
+      }
+      return;
+    case 'port':
+      if (message.port !== peer.address.port) peer._emit(new PeerPortChanged(peer, message.port));
+      return;
+    case 'suggestPiece':
+      // Indices outside the torrent are ignored, so a remote cannot grow the set without bound.
+      if (message.index < peer.piecesNum && !peer.remoteSuggestPieces.has(message.index)) {
+        peer.remoteSuggestPieces.add(message.index);
+        peer._emit(new PeerSuggestPiece(peer, message.index));
+      }
+      return;
+    case 'haveAll':
+      for (let i = 0; i < peer.piecesNum; i++) peer.remoteBitfield.setBit(i, true);
+      peer._emit(new PeerHaveAll(peer));
+      return;
+    case 'haveNone':
+      peer.remoteBitfield = Bitfield.createEmptyBitfield(peer.piecesNum);
+      peer._emit(new PeerHaveNone(peer));
+      return;
+    case 'rejectRequest':
+      if (removeRequest(peer.requestBuffer, message.index, message.begin)) {
+        peer.congestion.startRequestDataTimeout(0);
+        peer._emit(new PeerRejectEvent(peer, message.index, message.begin, message.length));
+      }
+      return;
+    case 'allowedFast':
+      if (message.index < peer.piecesNum && !peer.remoteAllowFastPieces.has(message.index)) {
+        peer.remoteAllowFastPieces.add(message.index);
+        peer._emit(new PeerAllowFast(peer, message.index));
+      }
+      return;
+    case 'extended': {
+      const event = peer.extended.processExtendMessage(message.extendedId, message.payload);
+      if (event) peer._emit(new ExtendedEvent(peer, event.name, event.data));
+      return;
+    }
+    case 'hashMessage':
+      peer._log.fine(`Hash message ${message.id} from ${peer.address} ignored`);
+      return;
+    case 'unknown':
+      peer._log.warning(
+        `Cannot process the message: Unknown message : ${message.id} ${message.payload.subarray(0, 64).toString('hex')}`,
+      );
+      return;
+    case 'handshake':
+    case 'have':
+    case 'piece':
+      return; // planned as their own steps
+  }
+}
+
+/**
+ * A remote request: bounded queue, one 16 KiB block at most, inside a piece of the torrent. Only pieces we
+ * announced are served; a request we will not serve (we choke, or we lack the piece) is rejected with the
+ * Fast Extension and dropped without it.
+ */
+function processRemoteRequest(peer: Peer, index: number, begin: number, length: number): void {
+  if (peer.remoteRequestBuffer.length > MAX_REMOTE_REQUESTS) {
+    peer._log.warning(`Request Error: ${peer.address} has ${peer.remoteRequestBuffer.length} queued`);
+    peer._closeForViolation(new BadException(`Too many requests from ${peer.address}`));
+    return;
+  }
+  if (length > MAX_SERVED_BLOCK) {
+    peer._log.warning(`TOO LARGE BLOCK: ${length} from ${peer.address}`);
+    peer._closeForViolation(
+      new BadException(
+        `${peer.address} : request block length larger than limit : ${length} > ${MAX_SERVED_BLOCK}`,
+      ),
+    );
+    return;
+  }
+  const pieceLength = peer._servablePieceLength(index);
+  const outside =
+    length === 0 ||
+    (peer.piecesNum > 0 && index >= peer.piecesNum) ||
+    (pieceLength !== undefined && begin + length > pieceLength);
+  if (outside) {
+    peer._closeForViolation(
+      new BadException(
+        `${peer.address} : request out of range : piece ${index}, begin ${begin}, length ${length}`,
+      ),
+    );
+    return;
+  }
+  if (peer.chokeRemote || pieceLength === undefined || !peer._localPieces?.getBit(index)) {
+    peer._sendReject(index, begin, length);
+    return;
+  }
+  peer.remoteRequestBuffer.push([index, begin, length]);
+  peer._emit(new PeerRequestEvent(peer, index, begin, length));
+}
+
+/** Removes the first entry with this index and begin; the removed entry or undefined. */
+export function removeRequest<T extends readonly [number, number, ...unknown[]]>(
+  list: T[],
+  index: number,
+  begin: number,
+): T | undefined {
+  const at = list.findIndex((entry) => entry[0] === index && entry[1] === begin);
+  return at < 0 ? undefined : list.splice(at, 1)[0];
+}
+
+export function u32s(...values: number[]): Buffer {
+  const out = Buffer.allocUnsafe(values.length * 4);
+  values.forEach((value, i) => out.writeUInt32BE(value >>> 0, i * 4));
+  return out;
+}

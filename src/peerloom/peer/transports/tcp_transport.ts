@@ -1,0 +1,97 @@
+import { Socket, connect } from 'node:net';
+import { TCPConnectException, PeerType } from '../peer_events';
+import { type PeerStream, type PeerTransport, type TransportHost, swallowLateErrors } from './peer_transport';
+
+export const TCP_CONNECT_TIMEOUT_MS = 30_000;
+
+/** A TCP connection: the accepted socket of an incoming peer, or one we open to the address. */
+export class TCPTransport implements PeerTransport {
+  readonly type = PeerType.TCP;
+  socket: PeerStream | undefined;
+  private readonly _host: TransportHost;
+  private readonly _connectTimeoutMs: number;
+  private _closed = false;
+
+  constructor(host: TransportHost, socket?: PeerStream, connectTimeoutMs = TCP_CONNECT_TIMEOUT_MS) {
+    this._host = host;
+    this._connectTimeoutMs = connectTimeoutMs;
+    if (socket) {
+      swallowLateErrors(socket);
+      this.socket = socket;
+    }
+  }
+
+  async connectRemote(): Promise<PeerStream | undefined> {
+    if (this.socket) return this.socket;
+    if (this._closed) return undefined;
+    const socket = await this._open();
+    if (this._closed) {
+      // Closed while the connect was under way: let the new socket go at once.
+      socket.destroy();
+      return undefined;
+    }
+    this.socket = socket;
+    return socket;
+  }
+
+  private _open(): Promise<Socket> {
+    const { ip, port } = this._host.address;
+    return new Promise<Socket>((resolve, reject) => {
+      const socket = connect({ host: ip, port });
+      swallowLateErrors(socket);
+      const fail = (error: unknown) => {
+        clearTimeout(timer);
+        socket.destroy();
+        reject(new TCPConnectException(error));
+      };
+      const timer = setTimeout(
+        () => fail(new Error(`Connect to ${ip}:${port} timed out after ${this._connectTimeoutMs} ms`)),
+        this._connectTimeoutMs,
+      );
+      timer.unref?.();
+      socket.once('error', fail);
+      socket.once('connect', () => {
+        clearTimeout(timer);
+        socket.off('error', fail);
+        resolve(socket);
+      });
+    });
+  }
+
+  sendByteMessage(bytes: Buffer): void {
+    const socket = this.socket;
+    if (!socket || socket.destroyed) return;
+    try {
+      socket.write(bytes, (error) => {
+        if (error) this._host.closeWith(error);
+      });
+    } catch (error) {
+      this._host.closeWith(error);
+    }
+  }
+
+  async close(): Promise<void> {
+    this._closed = true;
+    const socket = this.socket;
+    this.socket = undefined;
+    if (!socket || socket.destroyed) return;
+    try {
+      await new Promise<void>((resolve) => {
+        // A remote that never reads must not hold the close open.
+        const timer = setTimeout(() => resolve(), 1_000);
+        timer.unref?.();
+        const done = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+        // Our queued bytes are out once the writable side finishes.
+        socket.once('finish', done);
+        socket.once('close', done);
+        socket.end();
+      });
+    } catch {
+      // A failure while closing skips the rest of the socket work.
+    }
+    socket.destroy();
+  }
+}
