@@ -9,6 +9,8 @@ import { createAppHttpClient } from '../services/app_http_io';
 import type { DownloadRunner } from '../services/runner';
 import { createRunner } from '../services/runner_io';
 import { normalizeExpectedHash } from '../services/engine_logic';
+import { parseFtpUrl } from '../services/ftp';
+import { parseSftpUrl } from '../services/sftp';
 import { TaskFiles } from '../services/task_files';
 import { inertAutomation, type AutomationServices } from '../services/automation_contract';
 import { Diagnostics } from '../services/diagnostics';
@@ -86,13 +88,12 @@ export function isHlsUrl(url: string): boolean {
   return uri !== null && uri.path.toLowerCase().endsWith('.m3u8');
 }
 
-/** Until the FTP and SFTP transfers land, their links are refused. */
 export const initialLinkTools: StoreLinkTools = {
   isHlsUrl,
   normalizeExpectedHash,
   isExtractableArchive: () => false,
-  parseFtpUrl: () => null,
-  parseSftpUrl: () => null,
+  parseFtpUrl,
+  parseSftpUrl,
 };
 
 /** Clean-up of what a task left on the device; neither operation fails. */
@@ -137,6 +138,8 @@ export interface StoreDeps {
   extraction: ExtractionServices;
   automation: AutomationServices;
   tools: ToolsServices;
+  /** Waits between tries of a link refresh; real timers when absent (tests pass an instant one). */
+  sleep?: (ms: number) => Promise<void>;
 }
 
 /** The app's dependencies over the given storage; anything in `overrides` replaces its default. */
