@@ -13,6 +13,7 @@ import type { StoreDeps, DownloadRunner, TimerHandle } from './store_deps';
 import * as init from './store_init';
 import { PersistScheduler } from './store_persist';
 import * as queue from './store_queue';
+import { refreshTaskLink } from './store_refresh';
 import { runTask } from './store_run';
 import { StoreSettings, settingsSecrets, settingsToJson } from './store_settings';
 
@@ -131,6 +132,11 @@ export class DownloadStore extends ChangeNotifier {
   /** One run of a task; never throws to its caller. */
   _start(task: DownloadTask): Promise<void> {
     return runTask(this, task);
+  }
+
+  /** Points a task whose link expired at a fresh link from its page; true when the run should retry. */
+  _refreshTaskLink(task: DownloadTask): Promise<boolean> {
+    return refreshTaskLink(this, task);
   }
 
   // ---- adding downloads ----

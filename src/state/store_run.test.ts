@@ -6,6 +6,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { DownloadRule, RuleKind } from '../services/automation_records';
+import { extractionUnavailableMessage } from '../services/extraction_contract';
 import { ExpiredLinkException, expiredLinkFailureMessage } from '../services/link_refresh';
 import { DownloadNotifyEvent, notificationIdFor } from '../services/notify_logic';
 import { StalledTransferException } from '../services/stall_logic';
@@ -105,10 +106,11 @@ describe('progress of a run', () => {
 describe('the end of a run', () => {
   it.each([
     {
-      name: 'an expired link of a page task names the site and does not retry without a fresh link',
+      name: 'an expired link of a page task names the site and the refresh failure, and does not retry',
       error: new ExpiredLinkException(403),
       page: 'https://example.org/watch',
-      message: expiredLinkFailureMessage(null, 403),
+      // Page extraction is not available yet: the three refresh tries fail with its message.
+      message: `${expiredLinkFailureMessage(null, 403)} ${extractionUnavailableMessage}`,
     },
     {
       name: 'an expired direct link gets the refused text',
@@ -124,6 +126,7 @@ describe('the end of a run', () => {
     const task = add('file.bin', c.page ? { sourcePageUrl: c.page } : {});
     await until(() => fx.runners.created.length === 1, 'a runner');
     fx.runners.created[0].fail(c.error);
+    await until(() => task.status !== DownloadStatus.downloading, 'the end of the run');
     await settle();
     expect(task.status).toBe(DownloadStatus.failed);
     expect(task.error).toBe(c.message);

@@ -92,16 +92,6 @@ function progressHandler(store: DownloadStore, task: DownloadTask): (bytes: numb
   };
 }
 
-/**
- * A fresh link for a task whose link expired. Fetching one from the task's page comes with media
- * extraction; until then only a stream task (which reads its playlist afresh) is retried.
- */
-async function refreshTaskLink(_store: DownloadStore, task: DownloadTask): Promise<boolean> {
-  const isStream = task.isHls || task.isDash;
-  if ((task.sourcePageUrl ?? '') === '') return isStream;
-  return false;
-}
-
 export function expiredMessageWithRefreshNote(task: DownloadTask, status: number): string {
   const text = expiredLinkFailureMessage(task.sourceExtractor, status);
   const note = task.refreshFailureNote ?? '';
@@ -134,7 +124,7 @@ export async function runTask(store: DownloadStore, task: DownloadTask): Promise
   try {
     if (task.refreshBeforeRun) {
       task.refreshBeforeRun = false;
-      if (await refreshTaskLink(store, task)) {
+      if (await store._refreshTaskLink(task)) {
         task.linkRefreshCount += 1;
         task.touch();
         await store._persist();
@@ -162,7 +152,7 @@ export async function runTask(store: DownloadStore, task: DownloadTask): Promise
         store.runners.delete(id);
         if (store.cancelledIds.has(id)) throw e;
         if (!shouldAttemptLinkRefresh(attempt, e, task.isHls || task.isDash, task.sourcePageUrl)) throw e;
-        if (!(await refreshTaskLink(store, task))) throw e;
+        if (!(await store._refreshTaskLink(task))) throw e;
         task.linkRefreshCount += 1;
         task.touch();
         await store._persist();
