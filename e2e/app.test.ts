@@ -6,7 +6,8 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { locateOnPath } from '../src/host/find_program';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { createServer, type Server } from 'node:http';
+import { ChannelClient, launchAgain, sessionCookieOf, startApp, type AppProcess } from './app_process';
 
 const shotDir = path.join(tmpdir(), 'tarnwick-e2e-shots');
 const sizes = {
@@ -115,6 +116,28 @@ describe('the app in a browser', () => {
     await page.getByTestId('task-row').filter({ hasText: 'annual-report.pdf' }).waitFor({ state: 'visible' });
     expect(navigations).toBe(0);
     await page.screenshot({ path: path.join(shotDir, 'desktop-task.png') });
+    await page.context().close();
+  }, 90_000);
+});
+
+describe('links shared into the app', () => {
+  let files: Server;
+  beforeAll(async () => {
+    files = createServer((_req, res) => res.end('x'.repeat(1024)));
+    await new Promise<void>((r) => files.listen(0, '127.0.0.1', r));
+  });
+  afterAll(() => new Promise<void>((r) => files.close(() => r())));
+
+  it('opens the add dialog for a link a second launch hands over, and adds it', async () => {
+    const page = await openApp('phone');
+    await toHome(page);
+    const port = (files.address() as { port: number }).port;
+    const link = `http://127.0.0.1:${port}/shared-file.iso`;
+    expect(await launchAgain(app, `have a look: ${link} thanks`)).toContain('already running');
+    const dialog = page.getByTestId('shared-link-dialog');
+    await dialog.getByText(link).waitFor({ state: 'visible' });
+    await dialog.getByRole('button', { name: 'Add' }).click();
+    await page.getByTestId('task-row').filter({ hasText: 'shared-file.iso' }).waitFor({ state: 'visible' });
     await page.context().close();
   }, 90_000);
 });

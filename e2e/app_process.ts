@@ -75,6 +75,22 @@ export async function startApp(timeoutMs = 150_000): Promise<AppProcess> {
   };
 }
 
+/** A second launch over the same data folder; it hands its shared text to the running app and exits. */
+export function launchAgain(app: AppProcess, sharedText: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      path.join(root, 'node_modules', '.bin', 'tsx'),
+      ['src/main.ts', '--no-open', '--data-dir', path.join(app.dir, 'data'), '--share', sharedText],
+      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let out = '';
+    child.stdout.on('data', (b: Buffer) => (out += b.toString()));
+    child.stderr.on('data', (b: Buffer) => (out += b.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve(out) : reject(new Error(`exit ${code}: ${out}`))));
+  });
+}
+
 /** The session cookie, got the way a browser gets it: by opening the secret URL. */
 export async function sessionCookieOf(app: AppProcess): Promise<string> {
   const res = await fetch(app.url, { redirect: 'manual' });

@@ -31,6 +31,10 @@ export interface StoreFlags {
   loading: boolean;
   revision: number;
   apiServerError: string | null;
+  /** The what's-new sheet is due (the app was updated since it last ran). */
+  whatsNewPending: boolean;
+  whatsNewVersion: string | null;
+  currentVersionName: string | null;
 }
 
 export interface StoreSnapshot {
@@ -82,6 +86,7 @@ export const uiOperations = [
   'addMagnetLink',
   'addTorrentUrl',
   'completedDuplicateWarning',
+  'markWhatsNewSheetShown',
   'setDarkMode',
   'setLanguageMode',
   'setTextScale',

@@ -25,6 +25,7 @@ import { HomeFrame } from './home_frame';
 import { L10nProvider, useL10n } from './l10n_context';
 import type { StoreClient } from './store_client';
 import { useNotifier } from './use_notifier';
+import { WhatsNewSheet } from './whats_new_sheet';
 
 /** The language of the views: the chosen one, else the first of the browser's that the app has, else English. */
 export function viewLanguage(languageMode: string, browserLanguages: readonly string[]): LanguageCode {
@@ -91,6 +92,8 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
   const [showSplash, setShowSplash] = useState(true);
   const [sharedUrl, setSharedUrl] = useState<string | null>(null);
   const sharedDialogOpen = useRef(false);
+  const [whatsNew, setWhatsNew] = useState<string | null>(null);
+  const whatsNewOpen = useRef(false);
   const [snacks, setSnacks] = useState<Snack[]>([]);
   const snackKey = useRef(0);
 
@@ -180,6 +183,20 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
 
   const endSplash = useCallback(() => setShowSplash(false), []);
 
+  // After the splash, and on every store change: the what's-new sheet when it is due. The flag is
+  // set before the sheet opens, so the notification that marking it shown causes opens no second one.
+  const revision = store.revision;
+  useEffect(() => {
+    if (showSplash || whatsNewOpen.current || !store.whatsNewPending) return;
+    const frame = requestAnimationFrame(() => {
+      if (whatsNewOpen.current || !store.whatsNewPending) return;
+      whatsNewOpen.current = true;
+      setWhatsNew(store.whatsNewVersion ?? store.currentVersionName ?? '');
+      void store.markWhatsNewSheetShown().catch(() => {});
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [store, showSplash, revision]);
+
   const page = showSplash ? (
     <SplashScreen key="splash" onDone={endSplash} tagline={table.dashTagline} />
   ) : (
@@ -209,6 +226,15 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
               onAdd={() => {
                 void store.addUrl(sharedUrl).catch(() => {});
                 closeSharedDialog();
+              }}
+            />
+          )}
+          {whatsNew !== null && (
+            <WhatsNewSheet
+              version={whatsNew}
+              onClose={() => {
+                whatsNewOpen.current = false;
+                setWhatsNew(null);
               }}
             />
           )}

@@ -21,20 +21,26 @@ import type { DownloadStore } from '../state/download_store';
 import type { SettingOps } from '../ui_server/setting_ops';
 import type { ShareIntake } from '../ui_server/ui_operations';
 
-type StoreMethods = Pick<
-  DownloadStore,
-  | 'pause'
-  | 'resume'
-  | 'retry'
-  | 'removeTask'
-  | 'clearCompleted'
-  | 'setTaskPriority'
-  | 'schedule'
-  | 'addUrl'
-  | 'addMagnetLink'
-  | 'addTorrentUrl'
-  | 'completedDuplicateWarning'
->;
+/** Operations of later parts of the store, declared here until the store has them. */
+interface LaterStoreMethods {
+  markWhatsNewSheetShown(): void;
+}
+
+type StoreMethods = LaterStoreMethods &
+  Pick<
+    DownloadStore,
+    | 'pause'
+    | 'resume'
+    | 'retry'
+    | 'removeTask'
+    | 'clearCompleted'
+    | 'setTaskPriority'
+    | 'schedule'
+    | 'addUrl'
+    | 'addMagnetLink'
+    | 'addTorrentUrl'
+    | 'completedDuplicateWarning'
+  >;
 
 type Remote<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => infer R ? (...args: A) => Promise<Awaited<R>> : never;
@@ -85,6 +91,9 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   loading = true;
   revision = 0;
   apiServerError: string | null = null;
+  whatsNewPending = false;
+  whatsNewVersion: string | null = null;
+  currentVersionName: string | null = null;
   versionName: string | null = null;
   /** True once the first snapshot has arrived; stays true across reconnects. */
   ready = false;
@@ -115,6 +124,8 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly addTorrentUrl: StoreOps['addTorrentUrl'] = (...args) => this.call('addTorrentUrl', args);
   readonly completedDuplicateWarning: StoreOps['completedDuplicateWarning'] = (...args) =>
     this.call('completedDuplicateWarning', args);
+  readonly markWhatsNewSheetShown: StoreOps['markWhatsNewSheetShown'] = (...args) =>
+    this.call('markWhatsNewSheetShown', args);
   readonly setDarkMode: StoreOps['setDarkMode'] = (...args) => this.call('setDarkMode', args);
   readonly setLanguageMode: StoreOps['setLanguageMode'] = (...args) => this.call('setLanguageMode', args);
   readonly setTextScale: StoreOps['setTextScale'] = (...args) => this.call('setTextScale', args);
@@ -297,6 +308,9 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
     this.loading = f.loading;
     this.revision = f.revision;
     this.apiServerError = f.apiServerError;
+    this.whatsNewPending = f.whatsNewPending;
+    this.whatsNewVersion = f.whatsNewVersion;
+    this.currentVersionName = f.currentVersionName;
   }
 
   private applySnapshot(s: StoreSnapshot): void {

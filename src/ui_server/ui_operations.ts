@@ -144,6 +144,12 @@ export function operationTable(store: DownloadStore, share: ShareIntake): Record
         int(a[1], 'The size', -1, Number.MAX_SAFE_INTEGER),
       );
     },
+    markWhatsNewSheetShown: (a) => {
+      arity(a, 0, 0);
+      const own = (store as unknown as Record<string, unknown>).markWhatsNewSheetShown;
+      // Until the store tracks versions there is nothing to mark.
+      return typeof own === 'function' ? (own as () => unknown).call(store) : null;
+    },
     setDarkMode: (a) => (arity(a, 1, 1), settings.setDarkMode(flag(a[0], 'Dark mode'))),
     setLanguageMode: (a) => (arity(a, 1, 1), settings.setLanguageMode(text(a[0], 'The language'))),
     setTextScale: (a) => {
