@@ -109,7 +109,7 @@ describe('BasePieceSelector', () => {
     expect(Object.fromEntries(counts)).toEqual({ 2: 3, 5: 2 });
   });
 
-  it.each([
+  it.each<{ name: string; extra: Record<number, number>; popped: number[]; want: number[] }>([
     { name: 'fewer peers wins', extra: { 2: 1, 5: 0, 8: 1 }, popped: [], want: [5] },
     { name: 'equal peers, shorter queue wins', extra: {}, popped: [8], want: [8] },
   ])('first selection: $name', ({ extra, popped, want }) => {
