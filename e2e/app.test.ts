@@ -1,11 +1,13 @@
 // The app in a real browser against the real app process: sizes, splash, home frame, language
 // direction, live task list, and who may reach the UI server at all.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { locateOnPath } from '../src/host/find_program';
+import { writeLauncherPage } from '../src/ui_server/browser_launch';
 import { createServer, type Server } from 'node:http';
 import { ChannelClient, launchAgain, sessionCookieOf, startApp, type AppProcess } from './app_process';
 
@@ -68,9 +70,9 @@ describe('the app in a browser', () => {
     'opens at %s size, shows the splash, skips it on a tap and shows the home frame',
     async (size) => {
       const page = await openApp(size);
+      await toHome(page);
       // The secret left the address bar; the cookie carries the session.
       expect(new URL(page.url()).search).toBe('');
-      await toHome(page);
       await expect(page.getByTestId('splash').count()).resolves.toBe(0);
       for (const label of ['Downloads', 'Search', 'Play'])
         await page.getByRole('tab', { name: label }).waitFor({ state: 'visible' });
@@ -153,6 +155,16 @@ describe('who may reach the UI server', () => {
     expect(res?.status()).toBe(403);
     await page.context().close();
   });
+
+  it('opens from the private launcher page the app hands the desktop opener', async () => {
+    const file = writeLauncherPage(app.dir, app.url);
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    const page = await (await browser.newContext()).newPage();
+    await page.goto(pathToFileURL(file).href);
+    await toHome(page);
+    expect(page.url()).toBe(app.origin + '/');
+    await page.context().close();
+  }, 90_000);
 
   it('refuses a channel from another origin or host, or without the session', async () => {
     const cookie = await sessionCookieOf(app);

@@ -95,7 +95,7 @@ export function launchAgain(app: AppProcess, sharedText: string): Promise<string
 export async function sessionCookieOf(app: AppProcess): Promise<string> {
   const res = await fetch(app.url, { redirect: 'manual' });
   const cookie = res.headers.get('set-cookie');
-  if (res.status !== 303 || !cookie) throw new Error(`No session cookie (status ${res.status})`);
+  if (res.status !== 200 || !cookie) throw new Error(`No session cookie (status ${res.status})`);
   return cookie.split(';')[0];
 }
 

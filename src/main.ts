@@ -15,6 +15,7 @@ import { ShareService } from './services/share_service';
 import { DownloadStore } from './state/download_store';
 import { defaultStoreDeps } from './state/store_deps';
 import { AppShell, desktopLocale } from './ui_server/app_shell';
+import { openUiInBrowser } from './ui_server/browser_launch';
 import { ensureUiBuilt, uiOutDir } from './ui_server/build_ui';
 import { defaultUiPort, UiServer } from './ui_server/ui_server';
 
@@ -75,7 +76,8 @@ async function main(): Promise<void> {
     (m) => {
       if (m.sharedText) void host.share.deliverSharedText(m.sharedText);
       // A second launch means the user wants to see the app.
-      else if (server && appOpts.open && hasDisplay(process.env)) void opener.open(server.url);
+      else if (server && appOpts.open && hasDisplay(process.env))
+        void openUiInBrowser(opener, dirs.dataDir, server.url);
     },
   );
   if (instance === null) {
@@ -120,7 +122,7 @@ async function main(): Promise<void> {
   });
   shell.attachPages(server);
   console.log(`Tarnwick is running at ${server.url}`);
-  if (appOpts.open && hasDisplay(process.env)) void opener.open(server.url);
+  if (appOpts.open && hasDisplay(process.env)) void openUiInBrowser(opener, dirs.dataDir, server.url);
 
   let stopping = false;
   const stop = async () => {

@@ -111,8 +111,8 @@ class Page {
 describe('requests', () => {
   it('trades the secret for a strict, script-proof cookie and drops it from the address', async () => {
     const res = await get(`/?k=${server.secrets.launchSecret}&tab=2`);
-    expect(res.status).toBe(303);
-    expect(res.headers.location).toBe('/?tab=2');
+    expect(res.status).toBe(200);
+    expect(res.body).toContain('content="0;url=/?tab=2"');
     const set = String((res.headers['set-cookie'] as string[])[0]);
     expect(set).toMatch(/HttpOnly/);
     expect(set).toMatch(/SameSite=Strict/);
@@ -121,6 +121,9 @@ describe('requests', () => {
     const page = await get('/', { Cookie: await cookie() });
     expect(page.status).toBe(200);
     expect(page.body).toContain('app');
+    // The page it moves on to stays on this server.
+    const odd = await get(`//evil.example/?k=${server.secrets.launchSecret}`);
+    expect(odd.body).toContain('content="0;url=/"');
   });
 
   it.each([

@@ -66,6 +66,10 @@ function deny(res: ServerResponse, status: number, text: string): void {
   res.end(text + '\n');
 }
 
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 function refuseUpgrade(socket: Duplex, status: string): void {
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
   socket.destroy();
@@ -182,14 +186,20 @@ export class UiServer {
       if (given !== null) {
         if (!sameSecret(given, this.secrets.launchSecret)) return deny(res, 403, 'Forbidden');
         url.searchParams.delete(secretParam);
-        // Trade the secret for the cookie and drop it from the address bar and history.
-        res.writeHead(303, {
+        // Trade the secret for the cookie, then move on to the address without it. The page moves
+        // itself (rather than a redirect answering this request) so that the next request comes from
+        // this site and carries the strict cookie even when the opening page was a local file.
+        // Never "//host": that would leave this server.
+        const target = escapeHtml(url.pathname.startsWith('//') ? '/' : url.pathname + url.search);
+        res.writeHead(200, {
           ...commonHeaders,
           'Set-Cookie': sessionCookie(this._port, this.secrets.sessionToken),
-          Location: url.pathname + url.search,
+          'Content-Type': 'text/html; charset=utf-8',
           'Cache-Control': 'no-store',
         });
-        res.end();
+        res.end(
+          `<!doctype html><meta http-equiv="refresh" content="0;url=${target}"><title>Tarnwick</title>`,
+        );
         return;
       }
       if (!hasSession(req.headers, this._port, this.secrets)) return deny(res, 403, 'Forbidden');
