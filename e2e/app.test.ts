@@ -144,6 +144,34 @@ describe('links shared into the app', () => {
   }, 90_000);
 });
 
+describe('stopping', () => {
+  it('saves on SIGTERM, exits cleanly and finds its downloads on the next start', async () => {
+    const first = await startApp();
+    const c = await ChannelClient.open(first, { Cookie: await sessionCookieOf(first), Origin: first.origin });
+    await c.call('addUrl', 'https://downloads.example.com/kept.tar.gz', {
+      scheduleFor: { $date: Date.now() + 365 * 24 * 3600_000 },
+    });
+    await c.call('setTextScale', 1.3);
+    c.close();
+    expect(await first.stop(false)).toBe(0);
+    const again = await startApp(first.dir);
+    try {
+      const c2 = await ChannelClient.open(again, {
+        Cookie: await sessionCookieOf(again),
+        Origin: again.origin,
+      });
+      await c2.call('initialOpenUpdateRequest');
+      const snap = c2.messages.find((m) => m.type === 'snapshot');
+      c2.close();
+      expect(snap).toMatchObject({ snapshot: { settings: { textScale: 1.3 } } });
+      const names = snap?.type === 'snapshot' ? snap.snapshot.tasks.map((t) => t.json.fileName) : [];
+      expect(names).toEqual(['kept.tar.gz']);
+    } finally {
+      await again.stop();
+    }
+  }, 120_000);
+});
+
 describe('who may reach the UI server', () => {
   it('answers 403 to a page opened without the secret or with a wrong one', async () => {
     for (const url of [app.origin + '/', app.origin + '/?k=0123', app.origin + '/assets/x.js']) {

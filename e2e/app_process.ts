@@ -16,11 +16,15 @@ export interface AppProcess {
   readonly origin: string;
   readonly dir: string;
   readonly output: () => string;
-  stop(): Promise<void>;
+  /** Ends the app with SIGTERM; resolves to its exit code. The folders stay unless `remove`. */
+  stop(remove?: boolean): Promise<number | null>;
 }
 
-export async function startApp(timeoutMs = 150_000): Promise<AppProcess> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'tarnwick-e2e-'));
+/** Starts the app over a new folder, or over `dir` to find what an earlier run left. */
+export async function startApp(
+  dir = mkdtempSync(path.join(tmpdir(), 'tarnwick-e2e-')),
+  timeoutMs = 150_000,
+): Promise<AppProcess> {
   const child: ChildProcess = spawn(
     path.join(root, 'node_modules', '.bin', 'tsx'),
     [
@@ -64,13 +68,14 @@ export async function startApp(timeoutMs = 150_000): Promise<AppProcess> {
     origin: `http://127.0.0.1:${port}`,
     dir,
     output: () => out,
-    async stop() {
+    async stop(remove = true) {
       if (child.exitCode === null) {
         const exited = new Promise((r) => child.once('exit', r));
         child.kill('SIGTERM');
         await exited;
       }
-      rmSync(dir, { recursive: true, force: true });
+      if (remove) rmSync(dir, { recursive: true, force: true });
+      return child.exitCode;
     },
   };
 }

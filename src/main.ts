@@ -15,6 +15,7 @@ import { ShareService } from './services/share_service';
 import { DownloadStore } from './state/download_store';
 import { defaultStoreDeps } from './state/store_deps';
 import { AppShell, desktopLocale } from './ui_server/app_shell';
+import { installGuards } from './ui_server/guarded_zone';
 import { openUiInBrowser } from './ui_server/browser_launch';
 import { ensureUiBuilt, uiOutDir } from './ui_server/build_ui';
 import { defaultUiPort, UiServer } from './ui_server/ui_server';
@@ -43,24 +44,13 @@ export function parseAppOptions(argv: readonly string[]): AppOptions {
 
 const debugLog = (line: string) => console.debug(line);
 
-function installGuards(): void {
-  process.on('uncaughtException', (e) => {
-    Diagnostics.instance.recordError('zone', e);
-    debugLog('VKZ zone error (contained): ' + String(e));
-  });
-  process.on('unhandledRejection', (e) => {
-    Diagnostics.instance.recordError('async', e);
-    debugLog('VKZ async error (contained): ' + String(e));
-  });
-}
-
 /** A browser can be shown: a desktop session with a display. */
 function hasDisplay(env: NodeJS.ProcessEnv): boolean {
   return Boolean(env.DISPLAY || env.WAYLAND_DISPLAY);
 }
 
 async function main(): Promise<void> {
-  installGuards();
+  installGuards(Diagnostics.instance, debugLog);
   const argv = process.argv.slice(2);
   const hostArgs = parseHostCommandLine(argv);
   const appOpts = parseAppOptions(argv);
