@@ -1,0 +1,275 @@
+import net from 'node:net';
+import { describe, it, expect, afterEach, beforeEach } from 'vitest';
+import { IpFilter } from '../../services/ip_filter';
+import { NetworkConfig, emptyPeerAddressFilter } from '../../services/network_config';
+import { encodeBencode } from '../utils/bencode_guard';
+import { listenToEngineLogs, type LogRecord } from '../utils/engine_logger';
+import { Bitfield } from './bitfield';
+import { ManualClock } from './peer_clock';
+import { PeerDisposeEvent, PeerHandshakeEvent, PeerRequestEvent } from './peer_events';
+import { PeerSource } from './peer_source';
+import { BAD_DATA_LIMIT, MAX_LEARNED_PEERS, PeersManager, type PeersManagerOptions } from './peers_manager';
+import {
+  RECONNECT_BASE_DELAY_MICROS,
+  reconnectDelayMicros,
+  RECONNECT_MAX_DELAY_MICROS,
+} from './reconnect_policy';
+import { TestRemoteServer, until } from './swarm_test_remote';
+
+const INFO_HASH = Buffer.alloc(20, 7);
+const TORRENT = { infoHashBuffer: INFO_HASH, piecesNum: 4, pieceLength: 32_768, totalLength: 131_072 };
+const PEER_ID = '-PL0001-localpeer000';
+const SECOND = 1_000_000;
+
+const managers: PeersManager[] = [];
+let servers: TestRemoteServer[] = [];
+let clock: ManualClock;
+
+beforeEach(() => {
+  clock = new ManualClock();
+});
+afterEach(async () => {
+  NetworkConfig.torrentIpFilter = emptyPeerAddressFilter;
+  for (const m of managers.splice(0)) await m.dispose();
+  for (const s of servers.splice(0)) await s.close();
+});
+
+function manager(options: PeersManagerOptions = {}): PeersManager {
+  const m = new PeersManager(PEER_ID, TORRENT, {
+    clock,
+    publicIpLookup: async () => undefined,
+    peerOptions: { versionLookup: async () => '1.0.0' },
+    ...options,
+  });
+  managers.push(m);
+  return m;
+}
+
+async function remote(host: string): Promise<TestRemoteServer> {
+  const s = await TestRemoteServer.listen(host, INFO_HASH, TORRENT.piecesNum);
+  servers.push(s);
+  return s;
+}
+
+/** Lets queued events and socket work run (no time passes on the manual clock). */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+describe('admission', () => {
+  it('admits each address once, through the IP filter, never 0.0.0.0 or our public address', async () => {
+    NetworkConfig.torrentIpFilter = new IpFilter(['127.0.0.3']);
+    const open = await remote('127.0.0.2');
+    const blocked = await remote('127.0.0.3');
+    const ours = await remote('127.0.0.4');
+    const m = manager({ publicIpLookup: async () => '127.0.0.4' });
+    await until(() => m.publicAddress === '127.0.0.4');
+    const results = [
+      m.addNewPeerAddress(open.address, PeerSource.tracker),
+      m.addNewPeerAddress(open.address, PeerSource.dht), // same address from another source
+      m.addNewPeerAddress(blocked.address, PeerSource.tracker),
+      m.addNewPeerAddress(blocked.address, PeerSource.incoming),
+      m.addNewPeerAddress({ ip: '0.0.0.0', port: open.port }, PeerSource.tracker),
+      m.addNewPeerAddress(ours.address, PeerSource.tracker),
+    ];
+    expect(results).toEqual([true, false, false, false, false, false]);
+    await open.connection(1);
+    await until(() => m.connectedPeersNumber === 1);
+    await settle();
+    expect([open.connections.length, blocked.connections.length, ours.connections.length]).toEqual([1, 0, 0]);
+  });
+
+  it('refuses a second incoming connection from one IP with a warning and closes its socket', async () => {
+    const m = manager();
+    const logs: LogRecord[] = [];
+    const stop = listenToEngineLogs((r) => logs.push(r));
+    const listening = net.createServer();
+    await new Promise<void>((r) => listening.listen(0, '127.0.0.1', r));
+    const accepted: net.Socket[] = [];
+    listening.on('connection', (s) => accepted.push(s));
+    const port = (listening.address() as net.AddressInfo).port;
+    const dial = () => net.connect({ port, host: '127.0.0.1', localAddress: '127.0.0.5' });
+    const clients = [dial(), dial()];
+    clients.forEach((c) => c.on('error', () => {}));
+    await until(() => accepted.length === 2);
+    const admit = (s: net.Socket) =>
+      m.addNewPeerAddress({ ip: s.remoteAddress!, port: s.remotePort! }, PeerSource.incoming, s);
+    expect([admit(accepted[0]), admit(accepted[1])]).toEqual([true, false]);
+    expect(accepted[1].destroyed).toBe(true);
+    expect(logs.map((l) => l.message)).toContain(
+      'Incoming connection from 127.0.0.5 is ignored, already connected, multiple connections from the same IP are not allowed.',
+    );
+    stop();
+    clients.forEach((c) => c.destroy());
+    listening.close();
+  });
+
+  it('takes learned addresses only when dialable and within the total cap', async () => {
+    const strict = manager();
+    const cases: [{ ip: string; port: number }, PeerSource, boolean][] = [
+      [{ ip: '127.0.0.9', port: 6881 }, PeerSource.pex, false],
+      [{ ip: '192.168.1.4', port: 6881 }, PeerSource.dht, false],
+      [{ ip: '10.0.0.5', port: 6881 }, PeerSource.holepunch, false],
+      [{ ip: '224.0.0.1', port: 6881 }, PeerSource.pex, false],
+      [{ ip: '203.0.113.7', port: 0 }, PeerSource.pex, false],
+      // A tracker's answer is not another peer's word: private addresses from it are dialled.
+      [{ ip: '127.0.0.9', port: 1 }, PeerSource.tracker, true],
+    ];
+    expect(cases.map(([a, s]) => strict.addNewPeerAddress(a, s))).toEqual(cases.map(([, , ok]) => ok));
+
+    const open = manager({ allowPrivatePeers: true });
+    const admitted = Array.from({ length: MAX_LEARNED_PEERS + 5 }, (_, i) =>
+      open.addNewPeerAddress({ ip: `127.1.${i >> 8}.${i & 255}`, port: 1 }, PeerSource.pex),
+    ).filter(Boolean).length;
+    expect(admitted).toBe(MAX_LEARNED_PEERS);
+    expect(open.addNewPeerAddress({ ip: '127.2.0.1', port: 1 }, PeerSource.tracker)).toBe(true);
+  });
+});
+
+describe('reconnects', () => {
+  it('waits twice as long before each further reconnect, up to the cap', () => {
+    expect([1, 2, 3, 4].map(reconnectDelayMicros)).toEqual([5, 10, 20, 40].map((s) => s * SECOND));
+    expect(reconnectDelayMicros(40)).toBe(RECONNECT_MAX_DELAY_MICROS);
+  });
+
+  it('redials a peer that went silent after a growing wait on the clock', async () => {
+    const silent = await remote('127.0.0.6');
+    const m = manager();
+    m.addNewPeerAddress(silent.address, PeerSource.tracker);
+    await silent.connection(1);
+    await until(() => m.connectedPeersNumber === 1);
+    clock.advance(150 * SECOND); // silence countdown closes it
+    await until(() => m.connectedPeersNumber === 0 && clock.pendingTimers > 1);
+    clock.advance(RECONNECT_BASE_DELAY_MICROS - 1);
+    await settle();
+    expect(silent.connections.length).toBe(1);
+    clock.advance(1);
+    await silent.connection(2);
+    await until(() => m.connectedPeersNumber === 1);
+    clock.advance(150 * SECOND);
+    await until(() => m.connectedPeersNumber === 0);
+    clock.advance(2 * RECONNECT_BASE_DELAY_MICROS - 1);
+    await settle();
+    expect(silent.connections.length).toBe(2);
+    clock.advance(1);
+    await silent.connection(3);
+  });
+
+  it('never redials after a protocol violation, nor admits that address again', async () => {
+    const rude = await remote('127.0.0.7');
+    rude.onConnection = (c) => {
+      c.sendHandshake();
+      c.raw(Buffer.from([0xff, 0xff, 0xff, 0xff, 7])); // a frame length no peer may announce
+    };
+    const m = manager();
+    m.addNewPeerAddress(rude.address, PeerSource.tracker);
+    await (
+      await rude.connection(1)
+    ).closed;
+    await until(() => m.connectedPeersNumber === 0);
+    await settle();
+    clock.advance(RECONNECT_MAX_DELAY_MICROS * 2);
+    await settle();
+    expect(rude.connections.length).toBe(1);
+    expect(m.addNewPeerAddress(rude.address, PeerSource.tracker)).toBe(false);
+  });
+
+  it('does not redial a failed connect', async () => {
+    const gone = await remote('127.0.0.8');
+    const address = gone.address;
+    await gone.close();
+    servers = servers.filter((s) => s !== gone);
+    const m = manager();
+    let closes = 0;
+    m.events.createListener().on(PeerDisposeEvent, () => closes++);
+    m.addNewPeerAddress(address, PeerSource.tracker);
+    await until(() => closes === 1);
+    await settle();
+    expect(clock.pendingTimers).toBe(1); // the PEX cycle only: no reconnect was armed
+    clock.advance(RECONNECT_MAX_DELAY_MICROS);
+    await settle();
+    expect(closes).toBe(1);
+  });
+
+  it('drops a peer that keeps sending bad data and never takes it back', async () => {
+    const bad = await remote('127.0.0.10');
+    const m = manager();
+    m.addNewPeerAddress(bad.address, PeerSource.tracker);
+    const c = await bad.connection(1);
+    await until(() => m.connectedPeersNumber === 1);
+    const sender = m.activePeers[0].id;
+    expect(m.dropIfBadData(sender, BAD_DATA_LIMIT - 1)).toBe(false);
+    expect(m.dropIfBadData(sender, BAD_DATA_LIMIT)).toBe(true);
+    await c.closed;
+    await until(() => m.connectedPeersNumber === 0);
+    clock.advance(RECONNECT_MAX_DELAY_MICROS);
+    await settle();
+    expect(bad.connections.length).toBe(1);
+    expect(m.addNewPeerAddress({ ip: '127.0.0.10', port: 1234 }, PeerSource.tracker)).toBe(false);
+  });
+});
+
+describe('a connected peer', () => {
+  it('is unchoked while interested, served what the task read, and held while paused', async () => {
+    const leecher = await remote('127.0.0.11');
+    leecher.onConnection = (c) => c.sendHandshake();
+    const m = manager();
+    const requests: PeerRequestEvent[] = [];
+    m.events
+      .createListener()
+      .on(PeerHandshakeEvent, (e) => e.peer.sendBitfield(new Bitfield(4, Uint8Array.from([0xf0]))))
+      .on(PeerRequestEvent, (e) => requests.push(e));
+    m.addNewPeerAddress(leecher.address, PeerSource.tracker);
+    const c = await leecher.connection(1);
+    await c.waitFor((x) => x.type === 'haveAll' || x.type === 'bitfield', 'our bitfield');
+    c.send({ type: 'interested' });
+    await c.waitFor((x) => x.type === 'unchoke', 'unchoke');
+    c.send({ type: 'request', index: 1, begin: 0, length: 16_384 });
+    await until(() => requests.length === 1);
+    m.readSubPieceComplete(1, 0, Buffer.alloc(16_384, 1));
+    await c.waitFor((x) => x.type === 'piece', 'the block');
+    expect(m.uploaded).toBe(16_384);
+
+    m.pause();
+    c.send({ type: 'request', index: 2, begin: 16_384, length: 16_384 });
+    // The event still passes on (the task reads nothing while paused); the manager holds the request back.
+    await until(() => requests.length === 2);
+    m.readSubPieceComplete(2, 16_384, Buffer.alloc(16_384, 2));
+    clock.advance(110 * SECOND);
+    await c.waitFor((x) => x.type === 'keepAlive', 'a keep-alive');
+    clock.advance(30 * SECOND);
+    await settle();
+    expect(c.count('keepAlive')).toBe(1);
+    expect(c.count('piece')).toBe(1);
+    m.resume();
+    await until(() => requests.length === 3);
+    m.readSubPieceComplete(2, 16_384, Buffer.alloc(16_384, 2));
+    await until(() => c.count('piece') === 2);
+
+    c.send({ type: 'notInterested' });
+    await c.waitFor((x) => x.type === 'choke', 'choke');
+  });
+
+  it('dials the addresses a peer sends by PEX and asks it to introduce unreachable ones', async () => {
+    const friend = await remote('127.0.0.12');
+    const tip = await remote('127.0.0.13');
+    const m = manager({ allowPrivatePeers: true });
+    m.addNewPeerAddress(friend.address, PeerSource.tracker);
+    const c = await friend.connection(1);
+    c.sendHandshake();
+    c.sendExtendedHandshake({ ut_pex: 1, ut_holepunch: 2 });
+    await c.waitFor((x) => x.type === 'extended' && x.extendedId === 0, 'our extended handshake');
+    const compact = (ip: string, port: number) =>
+      Buffer.from([...ip.split('.').map(Number), port >> 8, port & 255]);
+    const added = Buffer.concat([compact('127.0.0.13', tip.port), compact('127.0.0.14', 7000)]);
+    // Our ids: ut_pex 1, ut_holepunch 2 (registered in that order).
+    c.send({
+      type: 'extended',
+      extendedId: 1,
+      payload: encodeBencode({ added, 'added.f': Buffer.from([0x10, 0x04]) }),
+    });
+    await tip.connection(1);
+    const rendezvous = await c.waitFor((x) => x.type === 'extended' && x.extendedId === 2, 'a rendezvous');
+    expect(rendezvous.type === 'extended' && [...rendezvous.payload]).toEqual([
+      0, 0, 127, 0, 0, 14, 0x1b, 0x58, 0, 0, 0, 0,
+    ]);
+  });
+});
