@@ -226,8 +226,6 @@ describe('runner dispatch and finishing', () => {
   it.each([
     ['HLS stream', { isHls: true, isDash: true }],
     ['DASH stream', { isDash: true }],
-    ['FTP', { isFtp: true }],
-    ['SFTP', { isSftp: true }],
     ['Torrent', { isTorrent: true }],
     ['Merged video and audio', { isMergePair: true, mergeAudioUrl: 'http://127.0.0.1:9/a.m4a' }],
     ['MP3 clip', { clipStartSec: 5, fileName: 'Song.MP3' }],

@@ -28,6 +28,8 @@ import {
   type ProgressCallback,
   type SegmentsCallback,
 } from './runner';
+import { runFtp, runSftp, type RemoteTransferLimits, type RemoteTransferRunner } from './remote_transfer_io';
+import type { FtpOptions } from './ftp_client_io';
 import { fetchToFile, type TransferLimits, type TransferRunner } from './single_transfer_io';
 import { effectiveHeaders, mobileUserAgent } from './single_transfer_logic';
 import { scopedHeadersForTarget } from './redirect_guard';
@@ -53,7 +55,9 @@ export interface IoRunnerOptions {
   /** The app's working folder for partial files; each task works in a folder of its own inside it. */
   workDir?: string;
   /** Shorter stall limits for tests. */
-  limits?: TransferLimits;
+  limits?: TransferLimits & RemoteTransferLimits;
+  /** Extra trust roots for FTPS certificates. */
+  ftpsCa?: FtpOptions['ca'];
   newHttpClient?: () => HttpClient;
   archive?: ArchiveExtraction;
 }
@@ -70,7 +74,7 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-export class IoRunner implements DownloadRunner, TransferRunner {
+export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferRunner {
   /** Every HTTP client the attempt has open now; `cancel` closes them. */
   readonly _clients: HttpClient[] = [];
   _cancelled = false;
@@ -78,7 +82,10 @@ export class IoRunner implements DownloadRunner, TransferRunner {
   /** The torrent engine's object of a running torrent attempt. */
   _activeTorrent: { cancel(): void } | null = null;
   _activeWorkers = 0;
-  readonly limits: TransferLimits;
+  /** The FTP or SFTP connection of a running attempt; `cancel` drops it. */
+  _activeRemote: { abort(): void } | null = null;
+  readonly limits: TransferLimits & RemoteTransferLimits;
+  readonly ftpsCa: FtpOptions['ca'];
   readonly workDir: string;
   private readonly _newClient: () => HttpClient;
   private readonly _archive: ArchiveExtraction;
@@ -87,6 +94,7 @@ export class IoRunner implements DownloadRunner, TransferRunner {
 
   constructor(options: IoRunnerOptions = {}) {
     this.limits = options.limits ?? {};
+    this.ftpsCa = options.ftpsCa;
     this.workDir = options.workDir ?? resolveAppDirs().workDir;
     this._newClient = options.newHttpClient ?? (() => createAppHttpClient());
     this._archive = options.archive ?? unavailableArchiveExtraction;
@@ -108,7 +116,15 @@ export class IoRunner implements DownloadRunner, TransferRunner {
       const file = path.join(dir, name);
       const unavailable = this._unavailableTransfer(task, name);
       if (unavailable !== null) throw new Error(transferUnavailableMessage(unavailable));
-      await this._fetchToFile(task, dir, name, speedLimitBytesPerSec, onProgress);
+      if (task.isFtp) {
+        await this._runFtp(task, dir, name, speedLimitBytesPerSec, onProgress);
+        if (this._cancelled) throw new Error(cancelledMessage);
+      } else if (task.isSftp) {
+        await this._runSftp(task, dir, name, speedLimitBytesPerSec, onProgress);
+        if (this._cancelled) throw new Error(cancelledMessage);
+      } else {
+        await this._fetchToFile(task, dir, name, speedLimitBytesPerSec, onProgress);
+      }
       await this._checkSize(file, task);
       await this._hashInto(file, task);
       return await this._finalizeWithExtraction(file, task, name);
@@ -125,6 +141,9 @@ export class IoRunner implements DownloadRunner, TransferRunner {
     try {
       this._activeTorrent?.cancel();
     } catch {}
+    try {
+      this._activeRemote?.abort();
+    } catch {}
     for (const client of [...this._clients]) void client.close().catch(() => {});
   }
 
@@ -132,8 +151,7 @@ export class IoRunner implements DownloadRunner, TransferRunner {
   _unavailableTransfer(task: DownloadTask, name: string): string | null {
     if (task.isHls) return 'HLS stream';
     if (task.isDash) return 'DASH stream';
-    if (task.isFtp) return 'FTP';
-    if (task.isSftp) return 'SFTP';
+    if (task.isFtp || task.isSftp) return null;
     if (task.isTorrent) return 'Torrent';
     if (task.isMergePair && task.mergeAudioUrl !== null) return 'Merged video and audio';
     if (task.clipStartSec !== null && name.toLowerCase().endsWith('.mp3')) return 'MP3 clip';
@@ -156,6 +174,26 @@ export class IoRunner implements DownloadRunner, TransferRunner {
 
   newHttpClient(): HttpClient {
     return this._newClient();
+  }
+
+  _runFtp(
+    task: DownloadTask,
+    dir: string,
+    name: string,
+    limit: number,
+    onProgress: ProgressCallback,
+  ): Promise<void> {
+    return runFtp(this, task, dir, name, limit, onProgress);
+  }
+
+  _runSftp(
+    task: DownloadTask,
+    dir: string,
+    name: string,
+    limit: number,
+    onProgress: ProgressCallback,
+  ): Promise<void> {
+    return runSftp(this, task, dir, name, limit, onProgress);
   }
 
   _fetchToFile(

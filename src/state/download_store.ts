@@ -294,6 +294,16 @@ export class DownloadStore extends ChangeNotifier {
     return this.deps.automation.checkDueFeeds(this);
   }
 
+  /** Forgets the remembered SFTP host key filed under `pinKey`, so the next connection pins afresh. */
+  clearSftpHostKey(pinKey: string): boolean {
+    const pins = this.settings.sftpHostKeys;
+    if (!Object.prototype.hasOwnProperty.call(pins, pinKey)) return false;
+    delete pins[pinKey];
+    this.notifyListeners();
+    void this._persist();
+    return true;
+  }
+
   // ---- persistence ----
 
   /** Completes when the state at the time of the call has been written (or its save failed and was logged). */
