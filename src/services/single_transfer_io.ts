@@ -4,6 +4,7 @@ import { open, readdir, readFile, rename, rm, stat, writeFile, type FileHandle }
 import path from 'node:path';
 import type { DownloadTask } from '../models/download_task';
 import { friendlyHttpError } from '../utils/friendly_errors';
+import { _RangeIgnored } from './engine_chunk_logic';
 import type { HttpClient, HttpResponse } from './http_client';
 import { ExpiredLinkException } from './link_refresh';
 import { cancelledMessage, type ProgressCallback } from './runner';
@@ -31,6 +32,8 @@ import { partFileName, resumeValidatorFileName } from './task_files';
 export interface TransferLimits {
   headerTimeoutMs?: number;
   streamIdleMs?: number;
+  /** How long a segmented run may go without a new byte. */
+  runStallMs?: number;
 }
 
 /** What a transfer needs of its runner. */
@@ -42,6 +45,15 @@ export interface TransferRunner {
   pause(ms: number): Promise<void>;
   newHttpClient(): HttpClient;
   _headersFor(task: DownloadTask, target?: string): Record<string, string>;
+  /** The segmented transfer of a large resumable file; without it such a file uses one connection. */
+  _runSegmented?(
+    task: DownloadTask,
+    dir: string,
+    name: string,
+    limit: number,
+    onProgress: ProgressCallback,
+  ): Promise<void>;
+  _deleteChunkParts?(dir: string, name: string): Promise<void>;
 }
 
 function cancelled(): Error {
@@ -241,9 +253,20 @@ export async function fetchToFile(
       segmented = total >= segmentedThresholdBytes;
     }
   }
-  // Until the segmented transfer exists, a file that would use it downloads over one connection; the
-  // segmented transfer replaces this branch.
-  void segmented;
+  if (segmented && r._runSegmented !== undefined) {
+    try {
+      await r._runSegmented(task, dir, name, limit, onProgress);
+      return;
+    } catch (e) {
+      if (!(e instanceof _RangeIgnored)) throw e;
+      if (r._cancelled) throw cancelled();
+    }
+    // The servers answered ranged requests with the whole file: one connection from nothing.
+    await r._deleteChunkParts?.(dir, name);
+    await removeQuietly(path.join(dir, partFileName(name)));
+    await removeQuietly(path.join(dir, resumeValidatorFileName(name)));
+    task.downloadedBytes = 0;
+  }
   await runSingle(r, task, dir, name, limit, onProgress);
   if (r._cancelled) throw cancelled();
 }
