@@ -80,9 +80,9 @@ describe('the app in a browser', () => {
       await page.waitForTimeout(300);
       await page.screenshot({ path: path.join(shotDir, `${size}-light.png`) });
 
-      const lightText = await page.evaluate(() => getComputedStyle(document.body).color);
+      const lightText = await page.evaluate<string>('getComputedStyle(document.body).color');
       await channel.call('setDarkMode', true);
-      await page.waitForFunction((before) => getComputedStyle(document.body).color !== before, lightText);
+      await page.waitForFunction(`getComputedStyle(document.body).color !== ${JSON.stringify(lightText)}`);
       await page.waitForTimeout(600);
       await page.screenshot({ path: path.join(shotDir, `${size}-dark.png`) });
       await channel.call('setDarkMode', false);
@@ -94,13 +94,13 @@ describe('the app in a browser', () => {
   it('turns the layout right to left for Arabic and back', async () => {
     const page = await openApp('phone');
     await toHome(page);
-    await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe('ltr');
+    await expect(page.evaluate('document.documentElement.dir')).resolves.toBe('ltr');
     await channel.call('setLanguageMode', 'ar');
-    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
-    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('ar');
+    await page.waitForFunction("document.documentElement.dir === 'rtl'");
+    await expect(page.evaluate('document.documentElement.lang')).resolves.toBe('ar');
     await page.screenshot({ path: path.join(shotDir, 'phone-arabic.png') });
     await channel.call('setLanguageMode', 'system');
-    await page.waitForFunction(() => document.documentElement.dir === 'ltr');
+    await page.waitForFunction("document.documentElement.dir === 'ltr'");
     await page.context().close();
   }, 90_000);
 

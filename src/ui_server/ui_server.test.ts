@@ -152,12 +152,12 @@ describe('the channel', () => {
   it('refuses an upgrade without the session or from another origin or host', async () => {
     const c = await cookie();
     const origin = `http://127.0.0.1:${server.port}`;
-    for (const headers of [
+    const cases: Record<string, string>[] = [
       { Origin: origin },
       { Cookie: c, Origin: 'http://evil.example' },
       { Cookie: c, Origin: origin, Host: `evil.example:${server.port}` },
-    ])
-      await expect(Page.open(headers)).rejects.toThrow('status 403');
+    ];
+    for (const headers of cases) await expect(Page.open(headers)).rejects.toThrow('status 403');
   });
 
   it('sends a snapshot first, then store changes before the result of the call that made them', async () => {
