@@ -6,7 +6,7 @@ import type { DownloadTask } from '../models/download_task';
 import { sanitizeFileName } from '../utils/file_names';
 import { friendlyNetworkError } from '../utils/friendly_errors';
 import { mediaCollectionFor, mimeTypeForFile } from '../utils/mime';
-import { createAppHttpClient } from './app_http_io';
+import { createAppHttpClient, createPooledAppHttpClient } from './app_http_io';
 import {
   type ArchiveExtraction,
   type ExtractResult,
@@ -30,7 +30,9 @@ import {
 } from './runner';
 import { runFtp, runSftp, type RemoteTransferLimits, type RemoteTransferRunner } from './remote_transfer_io';
 import type { FtpOptions } from './ftp_client_io';
-import { fetchToFile, type TransferLimits, type TransferRunner } from './single_transfer_io';
+import { deleteChunkParts, runSegmented, type SegmentedRunner, tryStealPeek } from './segmented_io';
+import type { ChunkRange } from './engine_chunk_logic';
+import { fetchToFile, hasChunkParts, type TransferLimits, type TransferRunner } from './single_transfer_io';
 import { effectiveHeaders, mobileUserAgent } from './single_transfer_logic';
 import { scopedHeadersForTarget } from './redirect_guard';
 import { ensureTaskWorkDir, taskFolderSegment } from './task_files';
@@ -59,6 +61,8 @@ export interface IoRunnerOptions {
   /** Extra trust roots for FTPS certificates. */
   ftpsCa?: FtpOptions['ca'];
   newHttpClient?: () => HttpClient;
+  /** The client of segmented downloads; by default the pooled chain. */
+  newPooledHttpClient?: () => HttpClient;
   archive?: ArchiveExtraction;
 }
 
@@ -74,7 +78,7 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferRunner {
+export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferRunner, SegmentedRunner {
   /** Every HTTP client the attempt has open now; `cancel` closes them. */
   readonly _clients: HttpClient[] = [];
   _cancelled = false;
@@ -88,6 +92,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   readonly ftpsCa: FtpOptions['ca'];
   readonly workDir: string;
   private readonly _newClient: () => HttpClient;
+  private readonly _newPooledClient: () => HttpClient;
   private readonly _archive: ArchiveExtraction;
   // Wakes throttling pauses when the attempt is cancelled.
   private _wake = new AbortController();
@@ -97,6 +102,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     this.ftpsCa = options.ftpsCa;
     this.workDir = options.workDir ?? resolveAppDirs().workDir;
     this._newClient = options.newHttpClient ?? (() => createAppHttpClient());
+    this._newPooledClient = options.newPooledHttpClient ?? (() => createPooledAppHttpClient());
     this._archive = options.archive ?? unavailableArchiveExtraction;
   }
 
@@ -174,6 +180,32 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
 
   newHttpClient(): HttpClient {
     return this._newClient();
+  }
+
+  newPooledHttpClient(): HttpClient {
+    return this._newPooledClient();
+  }
+
+  _runSegmented(
+    task: DownloadTask,
+    dir: string,
+    name: string,
+    limit: number,
+    onProgress: ProgressCallback,
+  ): Promise<void> {
+    return runSegmented(this, task, dir, name, limit, onProgress);
+  }
+
+  _hasChunkParts(dir: string, name: string): Promise<boolean> {
+    return hasChunkParts(dir, name);
+  }
+
+  _deleteChunkParts(dir: string, name: string): Promise<void> {
+    return deleteChunkParts(dir, name);
+  }
+
+  tryStealPeek(chunks: readonly ChunkRange[], total: number): boolean {
+    return tryStealPeek(chunks, total);
   }
 
   _runFtp(
