@@ -80,8 +80,11 @@ export class AppShell implements ShareIntake, UiLifecycle {
     return this.pendingShared.shift() ?? this.share.initialSharedText();
   }
 
-  initialOpenUpdateRequest(): Promise<boolean> {
-    return this.share.initialOpenUpdateRequest();
+  /** Whether the app was opened from the update notification; if so the store is asked for its popup. */
+  async initialOpenUpdateRequest(): Promise<boolean> {
+    const requested = await this.share.initialOpenUpdateRequest();
+    if (requested) void hookOf(this.store, 'requestUpdatePopup')?.();
+    return requested;
   }
 
   private applyLanguage(): void {
