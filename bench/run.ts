@@ -1,0 +1,196 @@
+// `npm run bench`: downloads one 1 GiB file from a local nginx with Tarnwick's segmented transfer,
+// aria2c (16 connections, 1 MiB pieces) and curl (one connection), once without a limit and once with
+// a per-connection rate limit, and prints wall time, throughput, peak memory and CPU time of each,
+// as ratios to aria2c measured in the same run. Needs nginx, aria2c, curl and GNU time on the PATH.
+import { execFileSync } from 'node:child_process';
+import { createHash, randomBytes } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { chmod, mkdir, mkdtemp, open, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { measure, type Measured } from './measure';
+import { startNginx } from './nginx';
+
+const MiB = 1024 * 1024;
+const fileBytes = 1024 * MiB;
+const perConnectionLimit = 16 * MiB;
+const fileName = 'file.bin';
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+interface Tool {
+  name: string;
+  /** Runs the download into `outDir`; resolves to the measurement and the downloaded file. */
+  run(url: string, outDir: string, report: string): Promise<{ m: Measured; file: string; note: string }>;
+}
+
+const tools: Tool[] = [
+  {
+    name: 'tarnwick',
+    async run(url, outDir, report) {
+      const child = path.join(here, 'tarnwick_child.ts');
+      const m = await measure(
+        process.execPath,
+        ['--import', 'tsx', child, url, outDir, fileName, String(fileBytes)],
+        report,
+      );
+      const line = m.stdout.trim().split('\n').at(-1) ?? '{}';
+      const result = JSON.parse(line) as {
+        ok: boolean;
+        path?: string;
+        transferMs?: number;
+        maxActiveSegments?: number;
+        error?: string;
+      };
+      if (!result.ok || result.path === undefined)
+        throw new Error(`tarnwick failed: ${result.error ?? m.stderr}`);
+      const segmented = (result.maxActiveSegments ?? 0) > 0;
+      const note = segmented
+        ? `transfer ${(result.transferMs! / 1000).toFixed(2)} s in-process, up to ${result.maxActiveSegments} active segments`
+        : `transfer ${(result.transferMs! / 1000).toFixed(2)} s in-process, ONE connection (segmented transfer not wired)`;
+      return { m, file: result.path, note };
+    },
+  },
+  {
+    name: 'aria2c',
+    async run(url, outDir, report) {
+      const args = ['-x16', '-s16', '-k1M', '-q', '--allow-overwrite=true', '--auto-file-renaming=false'];
+      const m = await measure('aria2c', [...args, '-d', outDir, '-o', fileName, url], report);
+      if (m.exitCode !== 0) throw new Error(`aria2c failed (${m.exitCode}): ${m.stderr}`);
+      return { m, file: path.join(outDir, fileName), note: '' };
+    },
+  },
+  {
+    name: 'curl',
+    async run(url, outDir, report) {
+      const m = await measure('curl', ['-sS', '--fail', '-o', path.join(outDir, fileName), url], report);
+      if (m.exitCode !== 0) throw new Error(`curl failed (${m.exitCode}): ${m.stderr}`);
+      return { m, file: path.join(outDir, fileName), note: '' };
+    },
+  },
+];
+
+function requireTools(): void {
+  const missing = ['nginx', 'aria2c', 'curl'].filter((t) => {
+    try {
+      execFileSync('sh', ['-c', `command -v ${t}`], { stdio: 'ignore' });
+      return false;
+    } catch {
+      return true;
+    }
+  });
+  if (missing.length > 0 || !execFileSyncOk('/usr/bin/time', ['--version'])) {
+    throw new Error(
+      `missing ${[...missing, '/usr/bin/time'].join(', ')}: apt-get install -y nginx aria2 curl time`,
+    );
+  }
+}
+
+function execFileSyncOk(file: string, args: string[]): boolean {
+  try {
+    execFileSync(file, args, { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Writes `bytes` of random data; returns its SHA-256. */
+async function generateFile(file: string, bytes: number): Promise<string> {
+  const hash = createHash('sha256');
+  const handle = await open(file, 'w');
+  try {
+    const block = 16 * MiB;
+    for (let at = 0; at < bytes; at += block) {
+      const piece = randomBytes(Math.min(block, bytes - at));
+      hash.update(piece);
+      await handle.write(piece);
+    }
+  } finally {
+    await handle.close();
+  }
+  return hash.digest('hex');
+}
+
+async function sha256Of(file: string): Promise<string> {
+  const hash = createHash('sha256');
+  for await (const piece of createReadStream(file, { highWaterMark: 4 * MiB })) hash.update(piece as Buffer);
+  return hash.digest('hex');
+}
+
+interface Row {
+  tool: string;
+  m: Measured;
+  note: string;
+}
+
+const pad = (s: string, n: number): string => s.padStart(n);
+
+function printScenario(title: string, rows: Row[]): void {
+  const base = rows.find((r) => r.tool === 'aria2c')!.m;
+  const mibps = (m: Measured): number => fileBytes / MiB / m.wallSec;
+  console.log(`\n${title}`);
+  console.log(
+    `${'tool'.padEnd(9)}${pad('wall s', 8)}${pad('MiB/s', 9)}${pad('peak RSS MiB', 14)}${pad('CPU s', 8)}` +
+      `${pad('wall/aria2c', 13)}${pad('speed/aria2c', 14)}${pad('RSS/aria2c', 12)}${pad('CPU/aria2c', 12)}`,
+  );
+  for (const { tool, m } of rows) {
+    console.log(
+      `${tool.padEnd(9)}${pad(m.wallSec.toFixed(2), 8)}${pad(mibps(m).toFixed(0), 9)}` +
+        `${pad((m.maxRssKiB / 1024).toFixed(1), 14)}${pad(m.cpuSec.toFixed(2), 8)}` +
+        `${pad((m.wallSec / base.wallSec).toFixed(2), 13)}${pad((mibps(m) / mibps(base)).toFixed(2), 14)}` +
+        `${pad((m.maxRssKiB / base.maxRssKiB).toFixed(2), 12)}${pad((m.cpuSec / base.cpuSec).toFixed(2), 12)}`,
+    );
+  }
+  for (const { tool, note } of rows) if (note !== '') console.log(`  ${tool}: ${note}`);
+}
+
+async function main(): Promise<void> {
+  requireTools();
+  const work = await mkdtemp(path.join(tmpdir(), 'tarnwick-bench-'));
+  // nginx's workers read the file as another user unless it runs as root.
+  await chmod(work, 0o755);
+  const www = path.join(work, 'www');
+  await mkdir(www, { recursive: true });
+  let stopNginx: (() => Promise<void>) | null = null;
+  try {
+    const source = path.join(www, fileName);
+    console.log(`generating a ${fileBytes / MiB} MiB file in ${work} …`);
+    const want = await generateFile(source, fileBytes);
+    await chmod(source, 0o644);
+    const nginx = await startNginx(work, www, perConnectionLimit);
+    stopNginx = nginx.stop;
+    const scenarios = [
+      { title: `1 GiB from nginx on 127.0.0.1, no rate limit`, path: `/full/${fileName}` },
+      {
+        title: `1 GiB from nginx on 127.0.0.1, limit_rate ${perConnectionLimit / MiB} MiB/s per connection`,
+        path: `/limited/${fileName}`,
+      },
+    ];
+    for (const scenario of scenarios) {
+      const url = `http://127.0.0.1:${nginx.port}${scenario.path}`;
+      const rows: Row[] = [];
+      for (const tool of tools) {
+        const outDir = path.join(work, `out-${tool.name}`);
+        await rm(outDir, { recursive: true, force: true });
+        await mkdir(outDir, { recursive: true });
+        // Writes of the previous tool must not be flushed on this one's time.
+        execFileSync('sync');
+        const { m, file, note } = await tool.run(url, outDir, path.join(work, `time-${tool.name}.txt`));
+        const size = (await stat(file)).size;
+        if (size !== fileBytes || (await sha256Of(file)) !== want) {
+          throw new Error(`${tool.name} produced a wrong file (${size} bytes)`);
+        }
+        rows.push({ tool: tool.name, m, note });
+        await rm(outDir, { recursive: true, force: true });
+        process.stdout.write(`  ${tool.name}: ${m.wallSec.toFixed(2)} s\n`);
+      }
+      printScenario(scenario.title, rows);
+    }
+  } finally {
+    if (stopNginx !== null) await stopNginx().catch(() => {});
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+await main();
