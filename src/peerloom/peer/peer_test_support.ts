@@ -82,6 +82,13 @@ export function remoteHandshake({
   return bytes;
 }
 
+/** The received message kind whose type is K (several wire types share one shape). */
+export type MessageOf<K extends WireMessage['type'], M = WireMessage> = M extends { type: infer T }
+  ? K extends T
+    ? M & { type: K }
+    : never
+  : never;
+
 /** The test's end of a connection: writes raw bytes and decodes what our peer writes. */
 export class RawRemote {
   readonly received: WireMessage[] = [];
@@ -108,11 +115,11 @@ export class RawRemote {
   }
 
   /** The messages of one type received so far. */
-  of<K extends WireMessage['type']>(type: K): Extract<WireMessage, { type: K }>[] {
-    return this.received.filter((m): m is Extract<WireMessage, { type: K }> => m.type === type);
+  of<K extends WireMessage['type']>(type: K): MessageOf<K>[] {
+    return this.received.filter((m) => m.type === type) as MessageOf<K>[];
   }
 
-  waitFor<K extends WireMessage['type']>(type: K, count = 1): Promise<Extract<WireMessage, { type: K }>> {
+  waitFor<K extends WireMessage['type']>(type: K, count = 1): Promise<MessageOf<K>> {
     return until(() => this.of(type).length >= count && this.of(type)[count - 1], `a ${type} message`);
   }
 }
