@@ -8,7 +8,9 @@ import path from 'node:path';
 import { PassThrough, type Readable } from 'node:stream';
 import { promisify } from 'node:util';
 import { FileSystem, FtpSrv, type FtpConnection as FtpSrvConnection } from 'ftp-srv';
-import { Server, utils, type Connection, type ServerConfig } from 'ssh2';
+import ssh2, { type Connection, type ServerConfig } from 'ssh2';
+
+const { Server, utils } = ssh2;
 import { ensureAppDirs } from '../host/app_dirs';
 import { SqliteKeyValueStore } from '../host/kv_store';
 import { SecretStore } from '../host/secret_store';

@@ -2,7 +2,10 @@
 // first use, then stat and ranged reads of one file.
 import { createHash } from 'node:crypto';
 import net from 'node:net';
-import { Client, utils, type AnyAuthMethod, type ParsedKey, type SFTPWrapper } from 'ssh2';
+import ssh2, { type AnyAuthMethod, type Client as SshClient, type ParsedKey, type SFTPWrapper } from 'ssh2';
+
+// ssh2 is CommonJS: Node's ESM loader gives only its default export, so take the names from it.
+const { Client, utils } = ssh2;
 import { connectHost } from './ftp';
 import { NetworkConfig, sftpHostKeyAccepted, sftpPinKey } from './network_config';
 import type { SftpTarget } from './sftp';
@@ -84,7 +87,7 @@ export interface SftpOptions {
 
 /** One download attempt over SFTP. */
 export class SftpDownload {
-  _client: Client | null = null;
+  _client: SshClient | null = null;
   _sftp: SFTPWrapper | null = null;
   private _hostKeyMismatch: string | null = null;
 

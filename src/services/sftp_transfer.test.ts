@@ -4,7 +4,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { utils } from 'ssh2';
+import ssh2 from 'ssh2';
+
+const { utils } = ssh2;
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { NetworkConfig, sftpPinKey } from './network_config';
