@@ -306,6 +306,8 @@ export class Peer {
       stream.off('close', onEnd);
       stream.off('error', onError);
     };
+    // An accepted socket may have gone before we got to it: its end will not be reported again.
+    if (stream.destroyed || stream.readableEnded) onEnd();
   }
 
   /** Runs a socket callback so that nothing it throws leaves the event loop: a failure closes this peer. */
