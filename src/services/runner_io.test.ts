@@ -16,7 +16,6 @@ import { DownloadCategory } from '../utils/categories';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
 import { DownloadStore } from '../state/download_store';
 import { defaultStoreDeps } from '../state/store_deps';
-import { archiveExtractionUnavailableMessage } from './archive_contract';
 import { NetworkConfig } from './network_config';
 import { addHeldTask, filesBelow, runFixture, waitForRunEnd, type RunFixture } from './runner_test_support';
 import { IoRunner, transferUnavailableMessage, wifiOnlyMessage } from './runner_io';
@@ -289,7 +288,7 @@ describe('runner dispatch and finishing', () => {
     }
   });
 
-  it('notes that extraction is not available yet and still delivers the archive', async () => {
+  it('notes a failed extraction and still delivers the archive', async () => {
     const runner = setUp();
     const server = await TransferTestServer.start();
     try {
@@ -301,7 +300,7 @@ describe('runner dispatch and finishing', () => {
         () => {},
         () => {},
       );
-      expect(task.extractStatus).toBe(`Extraction failed: ${archiveExtractionUnavailableMessage}`);
+      expect(task.extractStatus).toMatch(/^Extraction failed: ./);
       expect((await readFile(result!)).length).toBe(2048);
     } finally {
       await server.close();

@@ -1,6 +1,6 @@
 // The one runner: picks the transfer for the task's kind, then checks, hashes and publishes the
 // finished file. Transfers that later issues build fail here with a clear message.
-import { rm, stat } from 'node:fs/promises';
+import { mkdtemp, rm, rmdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { DownloadTask } from '../models/download_task';
 import { sanitizeFileName } from '../utils/file_names';
@@ -14,8 +14,8 @@ import {
   extractedText,
   extractingText,
   extractUnsupportedText,
-  unavailableArchiveExtraction,
 } from './archive_contract';
+import { archiveExtraction } from './extract_service_io';
 import { publishDownloadFile, saveFileToTree } from './device_services_io';
 import { hashAlgorithmFor, HashVerdict, verifyExpectedHash } from './engine_logic';
 import { computeFileHashes } from './file_hashes';
@@ -103,7 +103,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     this.workDir = options.workDir ?? resolveAppDirs().workDir;
     this._newClient = options.newHttpClient ?? (() => createAppHttpClient());
     this._newPooledClient = options.newPooledHttpClient ?? (() => createPooledAppHttpClient());
-    this._archive = options.archive ?? unavailableArchiveExtraction;
+    this._archive = options.archive ?? archiveExtraction;
   }
 
   async run(
@@ -301,16 +301,16 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
       task.extractStatus = extractingText;
       task.touch();
       const folder = this._archive.extractionFolderName(name);
+      let own: string | null = null;
       try {
-        extracted = await this._archive.extractArchiveFile(
-          file,
-          path.join(path.dirname(file), folder),
-          NetworkConfig.archivePasswords,
-        );
+        // A fresh folder of its own: nothing else in the working folder is overwritten, published or deleted.
+        own = await mkdtemp(path.join(path.dirname(file), '.extract-'));
+        extracted = await this._archive.extractArchiveFile(file, own, NetworkConfig.archivePasswords);
         if (extracted !== null) task.extractStatus = extractedText(extracted.files.length, folder);
       } catch (e) {
         task.extractStatus = extractFailedText(friendlyNetworkError(e, task.url));
       }
+      if (extracted === null && own !== null) await rmdir(own).catch(() => {});
       task.touch();
     } else if (task.autoExtract && this._archive.isUnsupportedArchive(name)) {
       task.extractStatus = extractUnsupportedText;
@@ -383,7 +383,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
         }
       } catch {}
     }
-    await rm(result.folder, { recursive: true, force: true }).catch(() => {});
+    await this._archive.deleteExtracted(result).catch(() => {});
   }
 }
 
