@@ -27,7 +27,6 @@ import { PeerSource } from './peer_source';
 import { PeersManager, swarmTorrentOf } from './peers_manager';
 import { RECONNECT_MAX_DELAY_MICROS } from './reconnect_policy';
 import { type TestRemoteConnection, TestRemoteServer, until } from './swarm_test_remote';
-import type { WireMessage } from './protocol/wire_messages';
 
 const PIECE_LENGTH = 16_384;
 const content = randomBytes(PIECE_LENGTH * 12 + 5_000);
@@ -133,7 +132,7 @@ afterEach(async () => {
 /** A remote with every piece that unchokes whoever is interested and answers requests with `block`. */
 function seeder(
   c: TestRemoteConnection,
-  block: (m: Extract<WireMessage, { type: 'request' }>) => Buffer,
+  block: (m: { index: number; begin: number; length: number }) => Buffer,
 ): void {
   c.sendHandshake();
   c.send({ type: 'haveAll' });
