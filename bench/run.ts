@@ -34,21 +34,28 @@ const tools: Tool[] = [
         ['--import', 'tsx', child, url, outDir, fileName, String(fileBytes)],
         report,
       );
-      const line = m.stdout.trim().split('\n').at(-1) ?? '{}';
+      const line = m.stdout.trim().split('\n').at(-1) || JSON.stringify({ ok: false, error: m.stderr });
       const result = JSON.parse(line) as {
         ok: boolean;
         path?: string;
         transferMs?: number;
+        receivedMs?: number;
+        finishMs?: number;
         maxActiveSegments?: number;
+        via?: string;
         error?: string;
       };
       if (!result.ok || result.path === undefined)
         throw new Error(`tarnwick failed: ${result.error ?? m.stderr}`);
       const segmented = (result.maxActiveSegments ?? 0) > 0;
-      const note = segmented
-        ? `transfer ${(result.transferMs! / 1000).toFixed(2)} s in-process, up to ${result.maxActiveSegments} active segments`
-        : `transfer ${(result.transferMs! / 1000).toFixed(2)} s in-process, ONE connection (segmented transfer not wired)`;
-      return { m, file: result.path, note };
+      const sec = (ms: number | undefined): string => ((ms ?? 0) / 1000).toFixed(2);
+      const how = segmented
+        ? `up to ${result.maxActiveSegments} active segments`
+        : 'ONE connection (the segmented transfer was not used)';
+      const note =
+        `${sec(result.transferMs)} s in-process: last byte after ${sec(result.receivedMs)} s, ` +
+        `join and finish ${sec(result.finishMs)} s; ${how}`;
+      return { m, file: result.path, note: `${note}; via ${result.via ?? 'runner'}` };
     },
   },
   {

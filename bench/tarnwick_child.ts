@@ -1,14 +1,51 @@
 // One Tarnwick download in a process of its own, so that its memory and CPU time can be measured:
 // the app's runner with its default settings (adaptive connections, segmented transfer for a large
 // resumable file), writing into a working folder. Prints one JSON line.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
 import { DownloadTask } from '../src/models/download_task';
-import { createRunner } from '../src/services/runner_io';
+import { createAppHttpClient, createPooledAppHttpClient } from '../src/services/app_http_io';
+import type { HttpClient } from '../src/services/http_client';
+import type { ProgressCallback, SegmentsCallback } from '../src/services/runner';
+import { deleteChunkParts, runSegmented, type SegmentedRunner } from '../src/services/segmented_io';
+import { fetchToFile, type TransferLimits } from '../src/services/single_transfer_io';
+import { effectiveHeaders, mobileUserAgent } from '../src/services/single_transfer_logic';
 import { DownloadCategory } from '../src/utils/categories';
 
 const [url, workDir, fileName, total] = process.argv.slice(2);
 if (url === undefined || workDir === undefined || fileName === undefined || total === undefined) {
   console.error('usage: tarnwick_child <url> <work dir> <file name> <total bytes>');
   process.exit(2);
+}
+
+/**
+ * The transfer part of the app's runner, over the same segmented transfer, for when the whole runner
+ * cannot be loaded in this process.
+ */
+class TransferOnlyRunner implements SegmentedRunner {
+  readonly _clients: HttpClient[] = [];
+  readonly _cancelled = false;
+  readonly limits: TransferLimits = {};
+  _activeWorkers = 0;
+  constructor(readonly _onSegments: SegmentsCallback) {}
+  pause(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, ms));
+  }
+  newHttpClient(): HttpClient {
+    return createAppHttpClient();
+  }
+  newPooledHttpClient(): HttpClient {
+    return createPooledAppHttpClient();
+  }
+  _headersFor(task: DownloadTask): Record<string, string> {
+    return effectiveHeaders(task.customHeaders, mobileUserAgent);
+  }
+  _runSegmented(task: DownloadTask, dir: string, name: string, limit: number, onProgress: ProgressCallback) {
+    return runSegmented(this, task, dir, name, limit, onProgress);
+  }
+  _deleteChunkParts(dir: string, name: string): Promise<void> {
+    return deleteChunkParts(dir, name);
+  }
 }
 
 // What the add flow knows after analysing the link: its size and that it takes ranges.
@@ -20,20 +57,45 @@ const task = new DownloadTask({
   totalBytes: Number(total),
   resumable: true,
 });
-const runner = createRunner({ workDir });
 let maxSegments = 0;
+const onSegments: SegmentsCallback = (rows) => {
+  maxSegments = Math.max(maxSegments, rows.filter((r) => r.active).length);
+};
 const started = performance.now();
+// When the last byte arrived; the rest of the time is the join of the chunk files and the finish.
+let receivedAllAt: number | null = null;
+const onProgress: ProgressCallback = (bytes) => {
+  if (receivedAllAt === null && bytes >= task.totalBytes) receivedAllAt = performance.now();
+};
 try {
-  const saved = await runner.run(
-    task,
-    0,
-    () => {},
-    (rows) => {
-      maxSegments = Math.max(maxSegments, rows.filter((r) => r.active).length);
-    },
+  let saved: string | null;
+  let via = 'runner';
+  try {
+    const { createRunner } = await import('../src/services/runner_io');
+    saved = await createRunner({ workDir }).run(task, 0, onProgress, onSegments);
+  } catch (e) {
+    if (!(e instanceof SyntaxError)) throw e;
+    // The whole runner did not load (a module of another transfer failed to link): the same
+    // transfer through its own entry point.
+    via = `transfer only (runner did not load: ${e.message})`;
+    const dir = path.join(workDir, 'bench');
+    await mkdir(dir, { recursive: true });
+    await fetchToFile(new TransferOnlyRunner(onSegments), task, dir, fileName, 0, onProgress);
+    saved = path.join(dir, fileName);
+  }
+  const end = performance.now();
+  const receivedMs = (receivedAllAt ?? end) - started;
+  console.log(
+    JSON.stringify({
+      ok: true,
+      path: saved,
+      transferMs: end - started,
+      receivedMs,
+      finishMs: end - started - receivedMs,
+      maxActiveSegments: maxSegments,
+      via,
+    }),
   );
-  const ms = performance.now() - started;
-  console.log(JSON.stringify({ ok: true, path: saved, transferMs: ms, maxActiveSegments: maxSegments }));
 } catch (e) {
   console.log(JSON.stringify({ ok: false, error: String(e) }));
   process.exitCode = 1;
