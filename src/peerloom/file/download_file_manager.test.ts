@@ -15,7 +15,7 @@ import {
   type DownloadFileManagerEvent,
 } from './download_file_manager_events';
 import { filePieceRange, fileLayoutProblem, planFileLayout, vkzSafeLocalPath } from './file_layout';
-import { resolveInside } from './safe_file_access';
+import { ensureFileInside, resolveInside } from './safe_file_access';
 import { StateFile } from './state_file';
 
 const nextTurn = () => new Promise((r) => setImmediate(r));
@@ -236,5 +236,15 @@ describe('DownloadFileManager', () => {
     expect(await file.requestWrite(0, new Uint8Array(4), 0, 4)).toBe(false);
     expect(await file.requestFlush()).toBe(false);
     expect(await file.requestRead(0, 4)).toEqual(new Uint8Array(0));
+  });
+});
+
+describe('creating a data file', () => {
+  it('lets concurrent first requests for one new file all succeed', async () => {
+    const results = await Promise.allSettled(
+      Array.from({ length: 8 }, () => ensureFileInside(dir, 'sub/data.bin', 4096)),
+    );
+    expect(results.every((r) => r.status === 'fulfilled')).toBe(true);
+    expect((await fs.stat(path.join(dir, 'sub/data.bin'))).size).toBe(4096);
   });
 });

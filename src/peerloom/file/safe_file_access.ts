@@ -82,7 +82,15 @@ export async function ensureFileInside(root: string, relative: string, length: n
     return;
   }
   const flags = constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL | constants.O_NOFOLLOW;
-  const handle = await fs.open(full, flags, 0o644);
+  let handle: fs.FileHandle;
+  try {
+    handle = await fs.open(full, flags, 0o644);
+  } catch (e) {
+    // A concurrent request for the same file may have created it between the check and the open.
+    const again = (e as NodeJS.ErrnoException).code === 'EEXIST' ? await lstatOrNull(full) : null;
+    if (again !== null && again.isFile()) return;
+    throw e;
+  }
   try {
     await handle.truncate(length);
   } finally {
