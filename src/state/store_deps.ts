@@ -14,6 +14,7 @@ import { parseSftpUrl } from '../services/sftp';
 import { TaskFiles } from '../services/task_files';
 import { inertAutomation, type AutomationServices } from '../services/automation_contract';
 import { Diagnostics } from '../services/diagnostics';
+import { isExtractableArchive } from '../services/extraction';
 import { unavailableExtraction, type ExtractionServices } from '../services/extraction_contract';
 import type { HttpClient } from '../services/http_client';
 import { unavailableTools, type ToolsServices } from '../services/tools_contract';
@@ -91,7 +92,7 @@ export function isHlsUrl(url: string): boolean {
 export const initialLinkTools: StoreLinkTools = {
   isHlsUrl,
   normalizeExpectedHash,
-  isExtractableArchive: () => false,
+  isExtractableArchive,
   parseFtpUrl,
   parseSftpUrl,
 };

@@ -1,0 +1,79 @@
+// Auto-extract end to end: the real store adds the task, the runner downloads a ZIP from a local
+// server, extracts it with a saved password and the desktop host publishes every file.
+import { readFile, readdir } from 'node:fs/promises';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DownloadStatus } from '../models/download_task';
+import { run, tempFolder, treeOf, writeSampleTree } from './archive_test_support';
+import { NetworkConfig } from './network_config';
+import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from './runner_test_support';
+import { TransferTestServer } from './transfer_test_server';
+
+describe('a download with auto-extract', () => {
+  let fx: RunFixture;
+  let server: TransferTestServer;
+  let src: ReturnType<typeof tempFolder>;
+  afterEach(async () => {
+    NetworkConfig.archivePasswords = Object.freeze([]);
+    await server.close();
+    fx.cleanup();
+    src.cleanup();
+  });
+
+  it('publishes the archive and every extracted file, and leaves nothing in the working folder', async () => {
+    src = tempFolder('tarnwick-e2e-src-');
+    const tree = path.join(src.dir, 'tree');
+    await writeSampleTree(tree);
+    run(tree, 'zip', ['-qr', '-P', 'saved-pw', path.join(src.dir, 'Holiday.zip'), '.']);
+    const zipBytes = await readFile(path.join(src.dir, 'Holiday.zip'));
+
+    fx = runFixture();
+    server = await TransferTestServer.start();
+    server.serve(zipBytes);
+    NetworkConfig.archivePasswords = Object.freeze(['first-guess', 'saved-pw']);
+    fx.store.settings.autoExtractArchives = true;
+    const task = fx.store._addTask({
+      url: server.url('/Holiday.zip'),
+      fileName: 'Holiday.zip',
+      totalBytes: zipBytes.length,
+    });
+    expect(task.autoExtract).toBe(true);
+    expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+
+    const expected = await treeOf(tree);
+    expect(task.extractStatus).toBe(`Extracted ${expected.size} file(s) into "Holiday"`);
+    const root = fx.host.dirs.downloadRoot;
+    const published = (await filesBelow(root)).map((f) => f.split(path.sep).join('/'));
+    const archiveAt = published.find((f) => f.endsWith('/Holiday.zip'))!;
+    expect((await readFile(path.join(root, archiveAt))).equals(zipBytes)).toBe(true);
+    const folder = path.join(root, path.dirname(archiveAt), 'Holiday');
+    expect(await treeOf(folder)).toEqual(expected);
+    expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
+  }, 30_000);
+
+  it('notes a wrong password, keeps the archive and leaves no extraction folder', async () => {
+    src = tempFolder('tarnwick-e2e-src-');
+    const tree = path.join(src.dir, 'tree');
+    await writeSampleTree(tree);
+    run(tree, 'zip', ['-qr', '-P', 'other-pw', path.join(src.dir, 'Locked.zip'), '.']);
+    const zipBytes = await readFile(path.join(src.dir, 'Locked.zip'));
+
+    fx = runFixture();
+    server = await TransferTestServer.start();
+    server.serve(zipBytes);
+    NetworkConfig.archivePasswords = Object.freeze(['saved-pw']);
+    fx.store.settings.autoExtractArchives = true;
+    const task = fx.store._addTask({
+      url: server.url('/Locked.zip'),
+      fileName: 'Locked.zip',
+      totalBytes: zipBytes.length,
+    });
+    expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+
+    expect(task.extractStatus).toMatch(/^Extraction failed: This ZIP is password-protected/);
+    const published = await filesBelow(fx.host.dirs.downloadRoot);
+    expect(published.map((f) => path.basename(f))).toEqual(['Locked.zip']);
+    const workDirs = await readdir(fx.host.dirs.workDir, { recursive: true });
+    expect(workDirs.filter((p) => p.includes('.extract-'))).toEqual([]);
+  }, 30_000);
+});
