@@ -37,18 +37,18 @@ const { XzReadableStream } = createRequire(import.meta.url)(
 // Node has no web workers; the codecs run on the event loop.
 configure({ useWebWorkers: false });
 
-/** A limit of the extraction was reached; the message is the user's. */
-export class ArchiveLimitError extends Error {}
+/** A limit was reached or no password opened the ZIP; the message is the user's. */
+export class ArchiveError extends Error {}
 
 // A ZIP entry that the current password candidate does not open.
 class ArchivePasswordError extends Error {}
 
-function tooMany(): ArchiveLimitError {
-  return new ArchiveLimitError(svcStrings.svcArchiveTooMany);
+function tooMany(): ArchiveError {
+  return new ArchiveError(svcStrings.svcArchiveTooMany);
 }
 
-function tooLarge(): ArchiveLimitError {
-  return new ArchiveLimitError(svcStrings.svcArchiveTooLarge);
+function tooLarge(): ArchiveError {
+  return new ArchiveError(svcStrings.svcArchiveTooLarge);
 }
 
 function errnoCode(e: unknown): string | undefined {
@@ -290,7 +290,7 @@ async function zipEntry(state: Extraction, entry: Entry, password: string | null
     try {
       await entry.getData(sinkWritable(sink));
     } catch (e) {
-      if (e instanceof ArchiveLimitError) throw e;
+      if (e instanceof ArchiveError) throw e;
       const message = e instanceof Error ? e.message : '';
       const wrongPassword =
         entry.encrypted &&
@@ -335,7 +335,7 @@ async function extractZip(
       await state.rollBackTo(mark);
     }
   }
-  throw new ArchiveLimitError(svcStrings.svcArchivePasswordNeeded);
+  throw new ArchiveError(svcStrings.svcArchivePasswordNeeded);
 }
 
 async function drain(stream: AsyncIterable<unknown>): Promise<void> {
@@ -411,7 +411,7 @@ async function decompressInto(
     await pipeline([input, ...stages, new OutputLimit(limit), output]);
     return true;
   } catch (e) {
-    if (e instanceof ArchiveLimitError) return false;
+    if (e instanceof ArchiveError) return false;
     throw e;
   }
 }
