@@ -2,6 +2,7 @@
 // removal, priority and scheduling change a task's status.
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import type { DownloadStore } from './download_store';
+import { shouldRefreshBeforeRun } from '../services/link_refresh';
 
 /** The queued tasks, highest priority first, then the oldest first. */
 export function queuedInStartOrder(tasks: readonly DownloadTask[]): DownloadTask[] {
@@ -120,9 +121,4 @@ export function scheduleTask(store: DownloadStore, task: DownloadTask, time: Dat
   task.status = DownloadStatus.scheduled;
   store.notifyListeners();
   void store._persist();
-}
-
-/** A failed task that came from a page fetches a fresh link before its next run. */
-export function shouldRefreshBeforeRun(sourcePageUrl: string | null, lastRunFailed: boolean): boolean {
-  return lastRunFailed && sourcePageUrl !== null && sourcePageUrl !== '';
 }
