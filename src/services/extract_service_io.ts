@@ -12,8 +12,8 @@ import { createRequire } from 'node:module';
 import { createGunzip } from 'node:zlib';
 import { BlobReader, configure, type Entry, SplitDataReader, ZipReader } from '@zip.js/zip.js';
 import * as tarStream from 'tar-stream';
-import unbzip2 from 'unbzip2-stream';
 import { isInside } from '../host/safe_files';
+import { bunzip2File, Bzip2LimitError } from './bzip2_io';
 import type { ArchiveExtraction } from './archive_contract';
 import { svcStrings } from '../utils/svc_strings';
 import {
@@ -386,8 +386,6 @@ function decoderFor(
   source: string,
 ): { input: Readable; stages: NodeJS.ReadWriteStream[] } {
   switch (kind) {
-    case ArchiveKind.tarBz2:
-      return { input: createReadStream(source), stages: [unbzip2()] };
     case ArchiveKind.tarXz: {
       const compressed = Readable.toWeb(createReadStream(source));
       const plain = new XzReadableStream(compressed as unknown as ReadableStream<Uint8Array>);
@@ -405,6 +403,15 @@ async function decompressInto(
   dest: string,
   limit: number,
 ): Promise<boolean> {
+  if (kind === ArchiveKind.tarBz2) {
+    try {
+      await bunzip2File(source, dest, limit);
+      return true;
+    } catch (e) {
+      if (e instanceof Bzip2LimitError) return false;
+      throw e;
+    }
+  }
   const { input, stages } = decoderFor(kind, source);
   const output = createWriteStream(dest, { flags: 'wx' });
   try {
