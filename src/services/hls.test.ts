@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest';
+import {
+  _parseAttributes,
+  HlsFormatException,
+  HlsKey,
+  hlsSegmentIv,
+  isHlsPlaylist,
+  isHlsUrl,
+  maxHlsSegments,
+  noSegmentsText,
+  notHlsPlaylistText,
+  parseMasterPlaylist,
+  parseMediaPlaylist,
+} from './hls';
+
+const base = 'https://cdn.example.com/a/b.m3u8?token=1';
+
+function media(...body: string[]): string {
+  return ['#EXTM3U', ...body].join('\n');
+}
+
+describe('recognising playlists', () => {
+  it.each([
+    ['https://x.test/live/Index.M3U8?sig=abc', true],
+    ['https://x.test/v/master.m3u8#t=3', true],
+    ['https://x.test/watch?list=a.m3u8', false],
+    ['https://x.test/a.m3u8x', false],
+    ['not a url at all', false],
+    ['', false],
+  ])('isHlsUrl(%j) is %s', (url, want) => {
+    expect(isHlsUrl(url)).toBe(want);
+  });
+
+  it.each([
+    ['  \r\n\t#EXTM3U\n#EXTINF:1,', true],
+    ['#EXTM3U', true],
+    ['<html>\n#EXTM3U', false],
+    ['#EXTM3', false],
+    ['', false],
+  ])('isHlsPlaylist(%j) is %s', (text, want) => {
+    expect(isHlsPlaylist(text)).toBe(want);
+  });
+});
+
+describe('attribute lists', () => {
+  it.each([
+    ['BANDWIDTH=800000,RESOLUTION=640x360', { BANDWIDTH: '800000', RESOLUTION: '640x360' }],
+    ['CODECS="avc1.4d401f,mp4a.40.2",BANDWIDTH=5', { CODECS: 'avc1.4d401f,mp4a.40.2', BANDWIDTH: '5' }],
+    ['A=1,A=2', { A: '2' }],
+    ['A=,B=x', { A: '', B: 'x' }],
+    ['METHOD=AES-128,URI="k.bin",IV=0x1', { METHOD: 'AES-128', URI: 'k.bin', IV: '0x1' }],
+    // An opening quote that never closes reads as text up to the next comma.
+    ['URI="open,B=2', { URI: '"open', B: '2' }],
+    ['junk without pairs', {}],
+  ])('%j', (text, want) => {
+    expect(Object.fromEntries(_parseAttributes(text))).toEqual(want);
+  });
+
+  it('stays linear on hostile attribute text', () => {
+    // Quadratic scanning of either of these would take hours.
+    const runs = 'a'.repeat(2_000_000);
+    const quotes = 'A="x,'.repeat(400_000);
+    expect(_parseAttributes(runs).size).toBe(0);
+    expect(_parseAttributes(quotes).size).toBe(1);
+  }, 60_000);
+});
+
+describe('master playlists', () => {
+  it('reads variants with resolved URLs and picks the first of the greatest bandwidth', () => {
+    const text = [
+      '#EXTM3U',
+      '#EXT-X-STREAM-INF:BANDWIDTH=500000,RESOLUTION=640x360',
+      'low/index.m3u8',
+      '#EXT-X-STREAM-INF:BANDWIDTH=900000',
+      '# a comment between the tag and its URI',
+      '/hi/index.m3u8',
+      '#EXT-X-STREAM-INF:BANDWIDTH=900000',
+      'https://other.example.com/hi2.m3u8',
+      'orphan.m3u8',
+      '#EXT-X-STREAM-INF:BANDWIDTH=12.5',
+      'odd.m3u8',
+    ].join('\r\n');
+    const m = parseMasterPlaylist(text, base)!;
+    expect(m.variants).toEqual([
+      { url: 'https://cdn.example.com/a/low/index.m3u8', bandwidth: 500000 },
+      { url: 'https://cdn.example.com/hi/index.m3u8', bandwidth: 900000 },
+      { url: 'https://other.example.com/hi2.m3u8', bandwidth: 900000 },
+      { url: 'https://cdn.example.com/a/odd.m3u8', bandwidth: 0 },
+    ]);
+    expect(m.bestVariant?.url).toBe('https://cdn.example.com/hi/index.m3u8');
+  });
+
+  it.each([
+    ['no playlist', '<html>#EXT-X-STREAM-INF:BANDWIDTH=1\nx.m3u8'],
+    ['a media playlist', media('#EXTINF:4,', 'seg0.ts', '#EXT-X-ENDLIST')],
+    ['a stream-info tag without URI', media('#EXT-X-STREAM-INF:BANDWIDTH=1')],
+  ])('gives null for %s', (_what, text) => {
+    expect(parseMasterPlaylist(text, base)).toBeNull();
+  });
+
+  it('keeps an unresolvable URI as written instead of failing', () => {
+    const m = parseMasterPlaylist(media('#EXT-X-STREAM-INF:BANDWIDTH=1', 'http://[oops/x.m3u8'), base)!;
+    expect(m.variants[0].url).toBe('http://[oops/x.m3u8');
+  });
+});
+
+describe('media playlists', () => {
+  it('reads segments, sequences, durations, the last key and the end tag', () => {
+    const text = media(
+      '#EXT-X-TARGETDURATION:10',
+      '#EXT-X-MEDIA-SEQUENCE:100',
+      '#EXT-X-KEY:METHOD=AES-128,URI="old.bin"',
+      '#EXTINF:9.97,title',
+      'seg0.ts',
+      'seg1.ts',
+      '#EXTINF:abc,',
+      'https://x.test/seg2.ts?q=1',
+      '#EXT-X-KEY:METHOD=aes-128,URI="k.bin",IV=0X1',
+      '#EXT-X-ENDLIST',
+    );
+    const p = parseMediaPlaylist(text, base);
+    expect(p.segments).toEqual([
+      { url: 'https://cdn.example.com/a/seg0.ts', duration: 9.97, sequence: 100 },
+      { url: 'https://cdn.example.com/a/seg1.ts', duration: 0, sequence: 101 },
+      { url: 'https://x.test/seg2.ts?q=1', duration: 0, sequence: 102 },
+    ]);
+    expect(p.key).toEqual(new HlsKey('aes-128', 'https://cdn.example.com/a/k.bin', '0X1'));
+    expect(p.key!.isAes128).toBe(true);
+    expect(p.isLive).toBe(false);
+  });
+
+  it.each([
+    ['without the end tag is live', media('#EXTINF:2,', 's.ts'), true],
+    [
+      'with CRLF and the end tag is not',
+      media('#EXTINF:2,', 's.ts', '#EXT-X-ENDLIST').replace(/\n/g, '\r\n'),
+      false,
+    ],
+  ])('a playlist %s', (_what, text, live) => {
+    expect(parseMediaPlaylist(text, base).isLive).toBe(live);
+  });
+
+  it.each([
+    ['METHOD=NONE', 'NONE', null],
+    ['URI="k"', 'NONE', 'https://cdn.example.com/a/k'],
+    ['METHOD=SAMPLE-AES,URI="skd://id"', 'SAMPLE-AES', 'skd://id'],
+  ])('a key line %j', (attrs, method, uri) => {
+    const key = parseMediaPlaylist(media(`#EXT-X-KEY:${attrs}`, 's.ts'), base).key!;
+    expect([key.method, key.uri, key.isAes128]).toEqual([method, uri, false]);
+  });
+
+  it.each([
+    ['a text that is no playlist', '<html></html>', notHlsPlaylistText],
+    ['tags only', media('#EXT-X-TARGETDURATION:4', '#EXT-X-ENDLIST'), noSegmentsText],
+  ])('fails for %s', (_what, text, message) => {
+    expect(() => parseMediaPlaylist(text, base)).toThrow(new HlsFormatException(message));
+  });
+
+  it('refuses a playlist of more segments than it keeps', () => {
+    const text = '#EXTM3U\n' + 's\n'.repeat(maxHlsSegments + 1);
+    expect(() => parseMediaPlaylist(text, base)).toThrow(HlsFormatException);
+    expect(parseMediaPlaylist('#EXTM3U\n' + 's\n'.repeat(maxHlsSegments), base).segments).toHaveLength(
+      maxHlsSegments,
+    );
+  });
+});
+
+describe('segment initialisation vectors', () => {
+  const one = [...new Array<number>(15).fill(0), 1];
+  it.each([
+    ['0X1', 0, one],
+    ['1', 99, one],
+    [
+      '0x' + '00112233445566778899aabbccddeeff' + 'ffff',
+      0,
+      [0x00, 0x11, 0x22, 0x33, 0x44, 0x55, 0x66, 0x77, 0x88, 0x99, 0xaa, 0xbb, 0xcc, 0xdd, 0xee, 0xff],
+    ],
+    [null, 258, [...new Array<number>(14).fill(0), 1, 2]],
+    ['', 1, one],
+    [null, 0, new Array<number>(16).fill(0)],
+    [null, -5, new Array<number>(16).fill(0)],
+    [null, 2 ** 40 + 3, [...new Array<number>(10).fill(0), 1, 0, 0, 0, 0, 3]],
+  ])('IV %j at sequence %d', (iv, sequence, want) => {
+    expect([...hlsSegmentIv(new HlsKey('AES-128', 'k', iv), sequence)]).toEqual(want);
+  });
+
+  it('fails on an IV that is not hexadecimal', () => {
+    expect(() => hlsSegmentIv(new HlsKey('AES-128', 'k', '0xzz'), 0)).toThrow(HlsFormatException);
+  });
+});
