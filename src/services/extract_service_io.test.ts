@@ -14,7 +14,12 @@ import {
   writeTar,
   writeZip,
 } from './archive_test_support';
-import { _CappedOutputStream, extractArchiveFile, zipDeclaredEntryCount } from './extract_service_io';
+import {
+  _CappedOutputStream,
+  deleteExtracted,
+  extractArchiveFile,
+  zipDeclaredEntryCount,
+} from './extract_service_io';
 import { type ExtractLimits, extractLimits } from './extraction';
 
 const small = (over: Partial<ExtractLimits>): ExtractLimits => ({ ...extractLimits, ...over });
@@ -373,5 +378,23 @@ describe('the capped output', () => {
     await sink.close();
     expect(sink.length).toBe(80_005);
     expect((await stat(file)).size).toBe(80_005);
+  });
+});
+
+describe('deleteExtracted', () => {
+  it('removes only the listed files and the folders that leaves empty', async () => {
+    work = tempFolder('tarnwick-clean-');
+    const folder = path.join(work.dir, 'x');
+    await mkdir(path.join(folder, 'a', 'b'), { recursive: true });
+    await mkdir(path.join(folder, 'keep'), { recursive: true });
+    for (const f of ['a/b/one.txt', 'a/two.txt', 'keep/mine.txt', 'keep/theirs.txt']) {
+      await writeFile(path.join(folder, f), f);
+    }
+    await deleteExtracted({ folder, files: ['a/b/one.txt', 'a/two.txt', 'keep/mine.txt', 'gone.txt'] });
+    expect(await everythingBelow(work.dir)).toEqual([
+      'x',
+      path.join('x', 'keep'),
+      path.join('x', 'keep', 'theirs.txt'),
+    ]);
   });
 });
