@@ -12,6 +12,7 @@ import { SecretStore } from './host/secret_store';
 import { claimSingleInstance } from './host/single_instance';
 import { Diagnostics } from './services/diagnostics';
 import { ShareService } from './services/share_service';
+import { setThumbnailTempDir } from './services/thumbnail_service_io';
 import { DownloadStore } from './state/download_store';
 import { defaultStoreDeps } from './state/store_deps';
 import { AppShell, desktopLocale } from './ui_server/app_shell';
@@ -81,6 +82,8 @@ async function main(): Promise<void> {
   await ensureUiBuilt();
   if (!existsSync(path.join(uiOutDir, 'index.html'))) throw new Error('The UI build left no index.html');
 
+  // Rows' video pictures are cached in the app's own temporary folder.
+  setThumbnailTempDir(dirs.tempDir);
   const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));
   await Diagnostics.instance.init(kv);
   const secrets = SecretStore.open(dirs.dataDir);

@@ -13,6 +13,7 @@ import {
 import type { DownloadStore } from '../state/download_store';
 import { resolveStaticFile, sendStaticFile } from './static_files';
 import { StoreMirror } from './store_mirror';
+import { sendThumbnail, thumbnailFor, thumbTaskId } from './thumb_route';
 import { callOperation, operationTable, type ShareIntake } from './ui_operations';
 import {
   hasSession,
@@ -203,6 +204,12 @@ export class UiServer {
         return;
       }
       if (!hasSession(req.headers, this._port, this.secrets)) return deny(res, 403, 'Forbidden');
+      const thumbId = thumbTaskId(url.pathname);
+      if (thumbId !== null) {
+        const answer = await thumbnailFor((id) => this.opts.store.taskById(id), thumbId);
+        if (answer.status !== 200) return deny(res, 404, 'Not found');
+        return sendThumbnail(res, answer, commonHeaders, req.method === 'HEAD');
+      }
       const file = await resolveStaticFile(this.opts.staticDir, url.pathname);
       if (file === null) return deny(res, 404, 'Not found');
       for (const [k, v] of Object.entries(commonHeaders)) res.setHeader(k, v);

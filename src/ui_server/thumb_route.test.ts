@@ -1,0 +1,130 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DownloadStatus, DownloadTask } from '../models/download_task';
+import { thumbnailCacheFileName } from '../services/thumbnail_logic';
+import { setThumbnailTempDir, thumbnailCacheFolderName } from '../services/thumbnail_service_io';
+import type { DownloadStore } from '../state/download_store';
+import { storeFixture, type StoreFixture } from '../state/store_test_support';
+import { DownloadCategory } from '../utils/categories';
+import { thumbTaskId } from './thumb_route';
+import { UiServer } from './ui_server';
+
+let fx: StoreFixture;
+let server: UiServer;
+let store: DownloadStore;
+let web: string;
+let temp: string;
+// The thumbnail service memoises by task id for the whole process, so each test has its own ids.
+let seq = 0;
+const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
+
+beforeEach(async () => {
+  fx = storeFixture();
+  web = mkdtempSync(path.join(tmpdir(), 'tarnwick-ui-'));
+  writeFileSync(path.join(web, 'index.html'), '<html>app</html>');
+  temp = mkdtempSync(path.join(tmpdir(), 'tarnwick-tmp-'));
+  setThumbnailTempDir(temp);
+  store = fx.makeStore();
+  server = await UiServer.start({
+    store,
+    staticDir: web,
+    port: 0,
+    share: { initialSharedText: async () => null, initialOpenUpdateRequest: async () => false },
+  });
+});
+
+afterEach(async () => {
+  await server.close();
+  setThumbnailTempDir(null);
+  fx.cleanup();
+  rmSync(web, { recursive: true, force: true });
+  rmSync(temp, { recursive: true, force: true });
+});
+
+function get(
+  pathname: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path: pathname, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+async function cookie(): Promise<string> {
+  const res = await get(`/?k=${server.secrets.launchSecret}`);
+  return String((res.headers['set-cookie'] as string[])[0]).split(';')[0];
+}
+
+/** A finished video in the store, with its picture already in the cache when asked. */
+function video(withPicture: boolean, extra: Partial<DownloadTask> = {}): DownloadTask {
+  const id = `thumb-${++seq}-${Date.now()}`;
+  const task = Object.assign(
+    new DownloadTask({
+      id,
+      url: 'https://example.com/v.mp4',
+      fileName: 'v.mp4',
+      category: DownloadCategory.video,
+      totalBytes: 10,
+      status: DownloadStatus.completed,
+      savePath: path.join(fx.dir, 'v.mp4'),
+    }),
+    extra,
+  );
+  if (withPicture) {
+    mkdirSync(path.join(temp, thumbnailCacheFolderName), { recursive: true });
+    writeFileSync(path.join(temp, thumbnailCacheFolderName, thumbnailCacheFileName(id)), jpeg);
+  }
+  store.tasks.push(task);
+  return task;
+}
+
+describe('task pictures', () => {
+  it('serves the picture of a task in the store to the session, privately cached', async () => {
+    const task = video(true);
+    const res = await get(`/thumb/${encodeURIComponent(task.id)}`, { Cookie: await cookie() });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('image/jpeg');
+    expect(res.headers['cache-control']).toBe('private');
+    expect(new Uint8Array(res.body)).toEqual(jpeg);
+  });
+
+  it('answers 404 for a task without a picture, an unknown id, and a picture of a task no longer listed', async () => {
+    const c = await cookie();
+    const noPicture = video(false);
+    const running = video(true, { status: DownloadStatus.downloading });
+    expect((await get(`/thumb/${noPicture.id}`, { Cookie: c })).status).toBe(404);
+    expect((await get(`/thumb/${running.id}`, { Cookie: c })).status).toBe(404);
+    expect((await get('/thumb/nope', { Cookie: c })).status).toBe(404);
+    // The cache folder is the service's; an id naming a file there is still no task.
+    const gone = video(true);
+    store.tasks.splice(store.tasks.indexOf(gone), 1);
+    expect((await get(`/thumb/${gone.id}`, { Cookie: c })).status).toBe(404);
+  });
+
+  it('refuses a request without the session cookie before looking anything up', async () => {
+    const task = video(true);
+    const res = await get(`/thumb/${task.id}`);
+    expect(res.status).toBe(403);
+    expect(res.body.length).toBeLessThan(20);
+    expect((await get(`/thumb/${task.id}`, { Cookie: 'tarnwick_1=wrong' })).status).toBe(403);
+  });
+
+  it('reads only a single id segment from the address', () => {
+    expect(thumbTaskId('/thumb/a%20b')).toBe('a b');
+    expect(thumbTaskId('/thumb/')).toBeNull();
+    expect(thumbTaskId('/thumb/a/b')).toBeNull();
+    expect(thumbTaskId('/thumb/%E0%A4%A')).toBeNull();
+    expect(thumbTaskId('/thumbs/a')).toBeNull();
+  });
+});
