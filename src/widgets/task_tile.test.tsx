@@ -256,7 +256,7 @@ describe('swipe', () => {
     for (let i = 1; i <= 4; i++) fire('pointermove', 200 + (dx * i) / 4, i * 1000);
     fire('pointerup', 200 + dx, 5000);
     act(() => card.click()); // the click that ends a drag does not open the row
-    expect(card.getAttribute('aria-expanded')).toBe('false');
+    expect(card.getAttribute('data-expanded')).toBe('false');
     expect(card.style.transform).toBe('');
   }
 

@@ -472,9 +472,10 @@ function TaskTileView({ task, store, onSnack, onPlay }: TaskTileProps) {
       <div
         ref={swipe.card}
         key={task.id}
-        role="button"
+        role="group"
+        aria-label={task.fileName}
         tabIndex={0}
-        aria-expanded={expanded}
+        data-expanded={expanded}
         aria-keyshortcuts="Delete"
         onClick={() => setExpanded((v) => !v)}
         onKeyDown={onKeyDown}
