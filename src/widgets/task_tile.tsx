@@ -89,7 +89,7 @@ interface Drag {
   active: boolean;
 }
 
-function useSwipe(rtl: boolean, onSwipe: (d: SwipeDirection) => void) {
+function useSwipe(rtl: boolean, reduced: boolean, onSwipe: (d: SwipeDirection) => void) {
   const card = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const suppressClick = useRef(false);
@@ -99,7 +99,7 @@ function useSwipe(rtl: boolean, onSwipe: (d: SwipeDirection) => void) {
   const place = (dx: number, animate: boolean) => {
     const el = card.current;
     if (!el) return;
-    el.style.transition = animate ? `transform 200ms ${cssCurve(Curves.easeOutCubic)}` : 'none';
+    el.style.transition = animate && !reduced ? `transform 200ms ${cssCurve(Curves.easeOutCubic)}` : 'none';
     el.style.transform = dx === 0 ? '' : `translateX(${dx}px)`;
   };
 
@@ -203,7 +203,8 @@ function SwipeBackground({
         inset: 0,
         display: 'flex',
         alignItems: 'center',
-        justifyContent: atLeft ? 'flex-start' : 'flex-end',
+        // flex-start is the right edge in right-to-left text.
+        justifyContent: atLeft !== rtl ? 'flex-start' : 'flex-end',
         flexDirection: 'row',
         gap: 8,
         padding: '0 20px',
@@ -279,7 +280,7 @@ function LiveExtras({ task, t }: { task: DownloadTask; t: TileTexts }) {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6, marginTop: 8 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
         <LiveDot color={scheme.primary} size={9} label={t.dashLiveSpeed} />
-        <span style={{ fontSize: 16, fontWeight: 500, fontVariantNumeric: 'tabular-nums' }}>
+        <span dir="ltr" style={{ fontSize: 16, fontWeight: 500, fontVariantNumeric: 'tabular-nums' }}>
           {formatSpeed(task.speed)}
         </span>
         {task.eta !== null && (
@@ -410,7 +411,7 @@ function TaskTileView({ task, store, onSnack, onPlay }: TaskTileProps) {
     if (action === 'pause') pause();
     else if (action === 'resume') resume();
   };
-  const swipe = useSwipe(rtl, onSwipe);
+  const swipe = useSwipe(rtl, reduced, onSwipe);
 
   const primary = primaryActionFor(status);
   const onPrimary = () => {
