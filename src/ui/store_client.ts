@@ -24,6 +24,9 @@ import type { ShareIntake } from '../ui_server/ui_operations';
 /** Operations of later parts of the store, declared here until the store has them. */
 interface LaterStoreMethods {
   markWhatsNewSheetShown(): void;
+  shareTask(task: DownloadTask): Promise<boolean>;
+  shareMediaFiles(uris: readonly string[]): Promise<boolean>;
+  moveTaskToVault(task: DownloadTask): Promise<boolean>;
 }
 
 type StoreMethods = LaterStoreMethods &
@@ -117,6 +120,9 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly retry: StoreOps['retry'] = (...args) => this.call('retry', args);
   readonly removeTask: StoreOps['removeTask'] = (...args) => this.call('removeTask', args);
   readonly clearCompleted: StoreOps['clearCompleted'] = (...args) => this.call('clearCompleted', args);
+  readonly shareTask: StoreOps['shareTask'] = (...args) => this.call('shareTask', args);
+  readonly shareMediaFiles: StoreOps['shareMediaFiles'] = (...args) => this.call('shareMediaFiles', args);
+  readonly moveTaskToVault: StoreOps['moveTaskToVault'] = (...args) => this.call('moveTaskToVault', args);
   readonly setTaskPriority: StoreOps['setTaskPriority'] = (...args) => this.call('setTaskPriority', args);
   readonly schedule: StoreOps['schedule'] = (...args) => this.call('schedule', args);
   readonly addUrl: StoreOps['addUrl'] = (...args) => this.call('addUrl', args);

@@ -5,6 +5,7 @@ import { decodeArg, type UiOperation, type WireValue } from '../models/ui_channe
 import type { DownloadStore } from '../state/download_store';
 import { settingOps } from './setting_ops';
 import { taskToWire } from './store_mirror';
+import { moveTaskToVaultOf, shareListedMediaFiles, shareTaskOf } from './task_share_ops';
 
 /** The share intake as the root view asks it, at start and on every return to the app. */
 export interface ShareIntake {
@@ -105,6 +106,9 @@ export function operationTable(store: DownloadStore, share: ShareIntake): Record
       return store.removeTask(task(a[0]), o);
     },
     clearCompleted: (a) => (arity(a, 0, 0), store.clearCompleted()),
+    shareTask: (a) => (arity(a, 1, 1), shareTaskOf(store, task(a[0]))),
+    shareMediaFiles: (a) => (arity(a, 1, 1), shareListedMediaFiles(store, textList(a[0], 'The files'))),
+    moveTaskToVault: (a) => (arity(a, 1, 1), moveTaskToVaultOf(store, task(a[0]))),
     setTaskPriority: (a) => (
       arity(a, 2, 2),
       store.setTaskPriority(task(a[0]), int(a[1], 'The priority', -1, 1))
