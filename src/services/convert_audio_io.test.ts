@@ -87,7 +87,7 @@ describe('conversion failures', () => {
     expect(existsSync(temp)).toBe(false);
   });
 
-  it.each([
+  it.each<[string, (() => unknown) | null]>([
     ['reports failure', () => false],
     ['has no handler', null],
     ['fails on the platform', () => Promise.reject(new Error('codec'))],
@@ -101,7 +101,7 @@ describe('conversion failures', () => {
       .install();
     const written = (args: unknown) => {
       writeFileSync((args as { outputPath: string }).outputPath, '');
-      return answer!(args);
+      return answer!();
     };
     if (answer) host.on(media, 'extractAudioToM4a', written);
     expect(await convertDownloadToAudioFile(video(), null, 'x.m4a', temp)).toBeNull();
