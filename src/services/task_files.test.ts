@@ -135,7 +135,7 @@ describe('the working folder of a task', () => {
 });
 
 describe('deleteTaskPartialFiles', () => {
-  it('removes the working file, its part and chunk files, nothing else', async () => {
+  it('removes the working file, its part, chunk and HLS segment files, nothing else', async () => {
     const t = task();
     const dir = taskWorkDirPath(roots.workDir, t);
     touch(
@@ -145,8 +145,11 @@ describe('deleteTaskPartialFiles', () => {
       'movie.mkv.part.validator',
       'movie.mkv.chunk0',
       'movie.mkv.chunk7',
+      'movie.mkv.hls0',
+      'movie.mkv.hls12.tmp',
+      'movie.mkv.hls.variant',
     );
-    touch(dir, 'movie.mkv.txt', 'other.part', 'movie.mkv.hls0', 'movie.mkv.dashpart2');
+    touch(dir, 'movie.mkv.txt', 'other.part', 'other.hls0', 'movie.mkv.dashpart2');
     mkdirSync(path.join(dir, 'movie.mkv.chunk1'));
     writeFileSync(path.join(outside, 'secret.part'), 'x');
     symlinkSync(path.join(outside, 'secret.part'), path.join(dir, 'movie.mkv.part.chunk9'));
@@ -154,9 +157,9 @@ describe('deleteTaskPartialFiles', () => {
     expect(ls(dir)).toEqual([
       'movie.mkv.chunk1',
       'movie.mkv.dashpart2',
-      'movie.mkv.hls0',
       'movie.mkv.part.chunk9',
       'movie.mkv.txt',
+      'other.hls0',
       'other.part',
     ]);
     expect(ls(outside)).toEqual(['secret.part']);

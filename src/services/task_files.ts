@@ -55,6 +55,16 @@ export function chunkFileName(name: string, index: number): string {
   return `${name}.chunk${index}`;
 }
 
+/** The file of segment `index` (its position in the media playlist) of an HLS download. */
+export function hlsSegmentFileName(name: string, index: number): string {
+  return `${name}.hls${index}`;
+}
+
+/** Every working file of an HLS download (segments, their temporary names, the variant mark) starts so. */
+export function hlsWorkFilePrefix(name: string): string {
+  return `${name}.hls`;
+}
+
 /** Remembers which version of the file a part file holds, so a resume never mixes two versions. */
 export function resumeValidatorFileName(name: string): string {
   return `${name}.part.validator`;
@@ -123,7 +133,7 @@ export function _mergeTrackNames(name: string): string[] {
 export function partialFileMatcher(task: TaskFileFacts): (entryName: string) => boolean {
   const name = workingNameFor(task);
   const exact = new Set([name, partFileName(name), resumeValidatorFileName(name)]);
-  const prefixes = [`${name}.chunk`];
+  const prefixes = [`${name}.chunk`, hlsWorkFilePrefix(name)];
   if (task.isMergePair) {
     const tracks = _mergeTrackNames(name);
     for (const t of tracks) exact.add(t);
@@ -194,7 +204,10 @@ export class TaskFiles {
     return realWork !== null && real !== null && isInside(realWork, real) ? real : null;
   }
 
-  /** Removes the working file, its `.part` and `.chunk<i>` files, a merge pair's tracks and a torrent's data. */
+  /**
+   * Removes the working file, its `.part`, `.chunk<i>` and HLS segment files, a merge pair's tracks and
+   * a torrent's data.
+   */
   async deleteTaskPartialFiles(task: TaskFileFacts): Promise<void> {
     try {
       const dir = await this._insideWorkDir(await this._stagingDir(task));
