@@ -36,6 +36,9 @@ import { fetchToFile, hasChunkParts, type TransferLimits, type TransferRunner } 
 import { effectiveHeaders, mobileUserAgent } from './single_transfer_logic';
 import { scopedHeadersForTarget } from './redirect_guard';
 import { ensureTaskWorkDir, taskFolderSegment } from './task_files';
+import { decryptHlsSegment, type HlsLimits, remuxAfterHls, runHls } from './hls_io';
+import { type HlsPartialPlanner, unavailableHlsPartialPlanner } from './hls_partial_contract';
+import { checkContentUrl } from './stream_request_io';
 import { resolveAppDirs } from '../host/app_dirs';
 
 export const wifiOnlyMessage =
@@ -57,13 +60,15 @@ export interface IoRunnerOptions {
   /** The app's working folder for partial files; each task works in a folder of its own inside it. */
   workDir?: string;
   /** Shorter stall limits for tests. */
-  limits?: TransferLimits & RemoteTransferLimits;
+  limits?: TransferLimits & RemoteTransferLimits & HlsLimits;
   /** Extra trust roots for FTPS certificates. */
   ftpsCa?: FtpOptions['ca'];
   newHttpClient?: () => HttpClient;
   /** The client of segmented downloads; by default the pooled chain. */
   newPooledHttpClient?: () => HttpClient;
   archive?: ArchiveExtraction;
+  /** Which segments a time-range part of an HLS stream needs. */
+  planHlsPartial?: HlsPartialPlanner;
 }
 
 async function deleteQuietly(file: string): Promise<void> {
@@ -88,7 +93,8 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   _activeWorkers = 0;
   /** The FTP or SFTP connection of a running attempt; `cancel` drops it. */
   _activeRemote: { abort(): void } | null = null;
-  readonly limits: TransferLimits & RemoteTransferLimits;
+  readonly limits: TransferLimits & RemoteTransferLimits & HlsLimits;
+  readonly planHlsPartial: HlsPartialPlanner;
   readonly ftpsCa: FtpOptions['ca'];
   readonly workDir: string;
   private readonly _newClient: () => HttpClient;
@@ -104,6 +110,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     this._newClient = options.newHttpClient ?? (() => createAppHttpClient());
     this._newPooledClient = options.newPooledHttpClient ?? (() => createPooledAppHttpClient());
     this._archive = options.archive ?? archiveExtraction;
+    this.planHlsPartial = options.planHlsPartial ?? unavailableHlsPartialPlanner;
   }
 
   async run(
@@ -118,11 +125,16 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     try {
       await this._ensureWifiIfRequired();
       const dir = await this._targetDir(task);
-      const name = sanitizeFileName(task.fileName);
-      const file = path.join(dir, name);
+      let name = sanitizeFileName(task.fileName);
+      let file = path.join(dir, name);
       const unavailable = this._unavailableTransfer(task, name);
       if (unavailable !== null) throw new Error(transferUnavailableMessage(unavailable));
-      if (task.isFtp) {
+      if (task.isHls) {
+        await this._runHls(task, dir, name, onProgress);
+        if (this._cancelled) throw new Error(cancelledMessage);
+        // The finishing steps work on the remuxed file when the conversion succeeded.
+        ({ file, name } = await remuxAfterHls(this, task, dir, name));
+      } else if (task.isFtp) {
         await this._runFtp(task, dir, name, speedLimitBytesPerSec, onProgress);
         if (this._cancelled) throw new Error(cancelledMessage);
       } else if (task.isSftp) {
@@ -155,7 +167,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
 
   /** The kind whose transfer is missing, in the order the transfers are chosen; null for plain HTTP. */
   _unavailableTransfer(task: DownloadTask, name: string): string | null {
-    if (task.isHls) return 'HLS stream';
+    if (task.isHls) return null;
     if (task.isDash) return 'DASH stream';
     if (task.isFtp || task.isSftp) return null;
     if (task.isTorrent) return 'Torrent';
@@ -206,6 +218,19 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
 
   tryStealPeek(chunks: readonly ChunkRange[], total: number): boolean {
     return tryStealPeek(chunks, total);
+  }
+
+  _runHls(task: DownloadTask, dir: string, name: string, onProgress: ProgressCallback): Promise<void> {
+    return runHls(this, task, dir, name, onProgress);
+  }
+
+  /** The address check made before every request of a stream transfer. */
+  _checkContentUrl(task: DownloadTask, url: string): void {
+    checkContentUrl(task.url, url);
+  }
+
+  _decryptHlsSegment(bytes: Uint8Array, key: Uint8Array, iv: Uint8Array): Uint8Array {
+    return decryptHlsSegment(bytes, key, iv);
   }
 
   _runFtp(
