@@ -9,6 +9,7 @@ import type { LinkAnalyzer, PageExtractor, YouTubeService } from '../services/ex
 import type { CleanupCandidate, LocalApiServer, VaultService } from '../services/tools_contract';
 import { StorageService } from './storage_service';
 import * as add from './store_add';
+import { convertTaskToAudio, type ConvertResult } from './store_convert';
 import type { StoreDeps, DownloadRunner, TimerHandle } from './store_deps';
 import * as init from './store_init';
 import { PersistScheduler } from './store_persist';
@@ -236,6 +237,13 @@ export class DownloadStore extends ChangeNotifier {
     while (this.tasks.some((t) => t.id === String(micros))) micros += 1;
     this._lastIdMicros = micros;
     return String(micros);
+  }
+
+  // ---- task actions ----
+
+  /** Adds the audio of a finished video as a new completed task: "ok", "failed" or "unsupported". */
+  convertTaskToAudio(task: DownloadTask): Promise<ConvertResult> {
+    return convertTaskToAudio(this, task);
   }
 
   // ---- start-up and shutdown ----
