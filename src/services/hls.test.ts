@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   _parseAttributes,
+  badByteRangeText,
   HlsFormatException,
   HlsKey,
   hlsSegmentIv,
@@ -120,9 +121,9 @@ describe('media playlists', () => {
     );
     const p = parseMediaPlaylist(text, base);
     expect(p.segments).toEqual([
-      { url: 'https://cdn.example.com/a/seg0.ts', duration: 9.97, sequence: 100 },
-      { url: 'https://cdn.example.com/a/seg1.ts', duration: 0, sequence: 101 },
-      { url: 'https://x.test/seg2.ts?q=1', duration: 0, sequence: 102 },
+      { url: 'https://cdn.example.com/a/seg0.ts', duration: 9.97, sequence: 100, byteRange: null },
+      { url: 'https://cdn.example.com/a/seg1.ts', duration: 0, sequence: 101, byteRange: null },
+      { url: 'https://x.test/seg2.ts?q=1', duration: 0, sequence: 102, byteRange: null },
     ]);
     expect(p.key).toEqual(new HlsKey('aes-128', 'https://cdn.example.com/a/k.bin', '0X1'));
     expect(p.key!.isAes128).toBe(true);
@@ -147,6 +148,36 @@ describe('media playlists', () => {
   ])('a key line %j', (attrs, method, uri) => {
     const key = parseMediaPlaylist(media(`#EXT-X-KEY:${attrs}`, 's.ts'), base).key!;
     expect([key.method, key.uri, key.isAes128]).toEqual([method, uri, false]);
+  });
+
+  it('reads byte ranges, an implicit offset following on from the same resource only', () => {
+    const p = parseMediaPlaylist(
+      media(
+        '#EXT-X-BYTERANGE:100@0',
+        'all.ts',
+        '#EXT-X-BYTERANGE:50',
+        'all.ts',
+        '#EXT-X-BYTERANGE:10@500',
+        'all.ts',
+        '#EXT-X-BYTERANGE:7',
+        'other.ts',
+        'whole.ts',
+      ),
+      base,
+    );
+    expect(p.segments.map((s) => s.byteRange)).toEqual([
+      { length: 100, offset: 0 },
+      { length: 50, offset: 100 },
+      { length: 10, offset: 500 },
+      { length: 7, offset: 0 },
+      null,
+    ]);
+  });
+
+  it.each(['abc', '0@5', '-3', '10@x', '99999999999999999999'])('refuses the byte range %j', (range) => {
+    expect(() => parseMediaPlaylist(media(`#EXT-X-BYTERANGE:${range}`, 's.ts'), base)).toThrow(
+      new HlsFormatException(badByteRangeText),
+    );
   });
 
   it.each([

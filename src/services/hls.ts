@@ -18,6 +18,7 @@ export function tooManySegmentsText(max: number): string {
   return `The HLS playlist lists more than ${max} segments, more than this app downloads in one file.`;
 }
 export const badIvText = 'The HLS key line has an IV that is not hexadecimal.';
+export const badByteRangeText = 'The HLS playlist has a byte range that cannot be read.';
 
 /** More segments than a day and more of short segments are refused rather than kept in memory. */
 export const maxHlsSegments = 100_000;
@@ -42,6 +43,12 @@ export class HlsMasterPlaylist {
   }
 }
 
+/** The part of a resource a segment is, when the playlist cuts several segments from one file. */
+export interface HlsByteRange {
+  readonly length: number;
+  readonly offset: number;
+}
+
 export interface HlsSegment {
   /** Absolute segment URL. */
   readonly url: string;
@@ -49,6 +56,8 @@ export interface HlsSegment {
   readonly duration: number;
   /** The media sequence in force at the segment plus its position in the playlist. */
   readonly sequence: number;
+  /** The bytes of the URL that make up the segment; null for the whole resource. */
+  readonly byteRange: HlsByteRange | null;
 }
 
 export class HlsKey {
@@ -202,12 +211,27 @@ export function parseMasterPlaylist(text: string, playlistUrl: string): HlsMaste
   return variants.length === 0 ? null : new HlsMasterPlaylist(variants);
 }
 
-/** The segments, the last key and the live flag; fails with `HlsFormatException`. */
+/** "length[@offset]"; null when it cannot be read or names no bytes. */
+function byteRangeOf(text: string): { length: number; offset: number | null } | null {
+  const m = /^(\d+)(?:@(\d+))?$/.exec(text);
+  if (m === null) return null;
+  const length = Number(m[1]);
+  const offset = m[2] === undefined ? null : Number(m[2]);
+  if (!Number.isSafeInteger(length) || length < 1) return null;
+  if (offset !== null && !Number.isSafeInteger(offset + length)) return null;
+  return { length, offset };
+}
+
+/**
+ * The segments, the last key and the live flag; fails with `HlsFormatException`. A byte range without
+ * an offset follows on from the previous segment's range of the same resource (else from its start).
+ */
 export function parseMediaPlaylist(text: string, playlistUrl: string): HlsMediaPlaylist {
   if (!isHlsPlaylist(text)) throw new HlsFormatException(notHlsPlaylistText);
   const segments: HlsSegment[] = [];
   let base = 0;
   let pendingDuration: number | null = null;
+  let pendingRange: { length: number; offset: number | null } | null = null;
   let key: HlsKey | null = null;
   let live = true;
   for (const line of lines(text)) {
@@ -225,17 +249,27 @@ export function parseMediaPlaylist(text: string, playlistUrl: string): HlsMediaP
       const rest = line.slice('#EXTINF:'.length);
       const comma = rest.indexOf(',');
       pendingDuration = decimalNumber((comma < 0 ? rest : rest.slice(0, comma)).trim()) ?? 0;
+    } else if (line.startsWith('#EXT-X-BYTERANGE:')) {
+      pendingRange = byteRangeOf(line.slice('#EXT-X-BYTERANGE:'.length).trim());
+      if (pendingRange === null) throw new HlsFormatException(badByteRangeText);
     } else if (line === '#EXT-X-ENDLIST') {
       live = false;
     } else if (!line.startsWith('#')) {
       if (segments.length >= maxHlsSegments)
         throw new HlsFormatException(tooManySegmentsText(maxHlsSegments));
-      segments.push({
-        url: resolveRef(line, playlistUrl),
-        duration: pendingDuration ?? 0,
-        sequence: base + segments.length,
-      });
+      const url = resolveRef(line, playlistUrl);
+      let byteRange: HlsByteRange | null = null;
+      if (pendingRange !== null) {
+        const previous = segments.at(-1)?.byteRange ?? null;
+        const follows = previous !== null && segments.at(-1)?.url === url;
+        const offset = pendingRange.offset ?? (follows ? previous.offset + previous.length : 0);
+        if (!Number.isSafeInteger(offset + pendingRange.length))
+          throw new HlsFormatException(badByteRangeText);
+        byteRange = { length: pendingRange.length, offset };
+      }
+      segments.push({ url, duration: pendingDuration ?? 0, sequence: base + segments.length, byteRange });
       pendingDuration = null;
+      pendingRange = null;
     }
   }
   if (segments.length === 0) throw new HlsFormatException(noSegmentsText);

@@ -46,6 +46,8 @@ type Handler = (req: IncomingMessage, res: ServerResponse, hit: number) => boole
 class StreamServer {
   readonly hits = new Map<string, number>();
   readonly handlers = new Map<string, Handler>();
+  /** Answer ranged requests with the whole file, as some servers do. */
+  ignoreRanges = false;
   private readonly sockets = new Set<Socket>();
 
   private constructor(
@@ -85,6 +87,13 @@ class StreamServer {
     if (handler !== undefined && (await handler(req, res, hit))) return;
     try {
       const body = await readFile(path.join(this.root, p));
+      const range = /^bytes=(\d+)-(\d+)$/.exec(req.headers.range ?? '');
+      if (range !== null && !this.ignoreRanges) {
+        const [start, end] = [Number(range[1]), Math.min(Number(range[2]), body.length - 1)];
+        res.writeHead(206, { 'Content-Range': `bytes ${start}-${end}/${body.length}` });
+        res.end(body.subarray(start, end + 1));
+        return;
+      }
       res.writeHead(200, { 'Content-Length': body.length });
       res.end(body);
     } catch {
@@ -284,6 +293,28 @@ describe('HLS transfer of a synthetic stream', () => {
     expect((await readFile(path.join(dir, 'show.ts'))).equals(Buffer.concat(bodies))).toBe(true);
     expect(server.hitsOf('/v/seg0.ts')).toBe(1);
     expect((await readdir(dir)).sort()).toEqual(['show.ts']);
+  });
+
+  it.each([
+    ['answers the ranges', false],
+    ['ignores the ranges', true],
+  ])('cuts byte-range segments out of one file when the server %s', async (_what, ignore) => {
+    const bodies = await laySegments(6);
+    await serveText('/v/all.ts', Buffer.concat(bodies));
+    const lines = ['#EXTM3U', '#EXT-X-TARGETDURATION:1'];
+    let at = 0;
+    bodies.forEach((b, i) => {
+      lines.push(
+        '#EXTINF:0.2,',
+        i % 2 === 0 ? `#EXT-X-BYTERANGE:${b.length}@${at}` : `#EXT-X-BYTERANGE:${b.length}`,
+      );
+      lines.push('all.ts');
+      at += b.length;
+    });
+    await serveText('/v/index.m3u8', [...lines, '#EXT-X-ENDLIST'].join('\n'));
+    server.ignoreRanges = ignore;
+    const { dir } = await transfer(newRunner(), hlsTask(server.url('/v/index.m3u8')));
+    expect((await readFile(path.join(dir, 'show.ts'))).equals(Buffer.concat(bodies))).toBe(true);
   });
 
   it('cuts off a segment larger than the cap', async () => {

@@ -32,7 +32,7 @@ import {
   type SegmentsCallback,
 } from './runner';
 import type { TransferLimits } from './single_transfer_io';
-import { progressIntervalMs, writerBufferBytes } from './single_transfer_logic';
+import { progressIntervalMs, startFromContentRange, writerBufferBytes } from './single_transfer_logic';
 import { guardAgainstStall } from './stall_logic';
 import { fetchStreamBytes, sendStreamRequest, type StreamRequestRunner } from './stream_request_io';
 import { hlsSegmentFileName, hlsWorkFilePrefix } from './task_files';
@@ -54,6 +54,7 @@ export function segmentTooLargeText(max: number): string {
   return `An HLS segment was larger than ${max} bytes — stopped for safety.`;
 }
 export const segmentEndedEarlyText = 'An HLS segment ended before all of its bytes arrived.';
+export const segmentWrongRangeText = 'The server sent another part of the file than this HLS segment.';
 export const segmentChangedText =
   'A downloaded HLS segment was missing or changed before it could be joined. Try again to fetch it afresh.';
 
@@ -133,7 +134,8 @@ export function hlsVariantKey(playlist: HlsMediaPlaylist): string {
       const u = new URL(s.url);
       where = `${u.protocol}//${u.host}${u.pathname}`;
     } catch {}
-    hash.update(`${where} ${s.duration}\n`);
+    const range = s.byteRange === null ? '' : ` ${s.byteRange.offset}+${s.byteRange.length}`;
+    hash.update(`${where} ${s.duration}${range}\n`);
   }
   return hash.digest('hex');
 }
@@ -346,8 +348,27 @@ class HlsRun {
     const iv =
       this.key !== null && this.keyLine !== null ? hlsSegmentIv(this.keyLine, segment.sequence) : null;
     const cap = r.limits.hlsSegmentMaxBytes ?? hlsSegmentMaxBytes;
-    const response = await sendStreamRequest(r, this.client, this.task, segment.url);
-    if (response.contentLength > cap) {
+    const range = segment.byteRange;
+    const response = await sendStreamRequest(
+      r,
+      this.client,
+      this.task,
+      segment.url,
+      range === null ? {} : { Range: `bytes=${range.offset}-${range.offset + range.length - 1}` },
+    );
+    // A server that ignores the range sends the whole resource: the segment is cut out of it.
+    let skip = 0;
+    const want = range === null ? -1 : range.length;
+    if (range !== null && response.status !== 206) skip = range.offset;
+    else if (range !== null) {
+      const start = startFromContentRange(response.headers['content-range']);
+      if (start !== null && start !== range.offset) {
+        response.body.on('error', () => {});
+        response.body.destroy();
+        throw new Error(segmentWrongRangeText);
+      }
+    }
+    if (want < 0 && response.contentLength > cap) {
       response.body.on('error', () => {});
       response.body.destroy();
       throw new Error(segmentTooLargeText(cap));
@@ -374,15 +395,23 @@ class HlsRun {
     };
     try {
       let received = 0;
-      for await (const piece of guardAgainstStall(response.body, r.limits.streamIdleMs)) {
+      for await (const raw of guardAgainstStall(response.body, r.limits.streamIdleMs)) {
         if (r._cancelled) throw cancelled();
+        let piece = raw;
+        if (skip > 0) {
+          const dropped = Math.min(skip, piece.length);
+          skip -= dropped;
+          piece = piece.subarray(dropped);
+        }
+        if (want >= 0 && received + piece.length > want) piece = piece.subarray(0, want - received);
         received += piece.length;
         if (received > cap) throw new Error(segmentTooLargeText(cap));
         await add(decipher !== null ? decipher.update(piece) : piece);
+        if (want >= 0 && received >= want) break;
       }
-      if (response.contentLength >= 0 && received !== response.contentLength) {
-        throw new Error(segmentEndedEarlyText);
-      }
+      const whole =
+        want >= 0 ? received === want : response.contentLength < 0 || received === response.contentLength;
+      if (!whole) throw new Error(segmentEndedEarlyText);
       if (decipher !== null) await add(decipher.final());
       await flush();
       await handle.datasync();

@@ -55,7 +55,7 @@ function publicOnly(taskUrl: string, url: string): boolean {
 }
 
 /**
- * A checked GET with the task's headers for that URL. 403 and 410 fail with `ExpiredLinkException`,
+ * A checked GET with the task's headers for that URL (and the stream's own, such as a range). 403 and 410 fail with `ExpiredLinkException`,
  * other statuses of 400 and more with the friendly HTTP text; the caller reads or lets go the body.
  */
 export async function sendStreamRequest(
@@ -63,10 +63,11 @@ export async function sendStreamRequest(
   client: HttpClient,
   task: DownloadTask,
   url: string,
+  extraHeaders: Record<string, string> = {},
 ): Promise<HttpResponse> {
   checkContentUrl(task.url, url);
   const send = (): Promise<HttpResponse> =>
-    client.send({ method: 'GET', url, headers: r._headersFor(task, url) });
+    client.send({ method: 'GET', url, headers: { ...r._headersFor(task, url), ...extraHeaders } });
   const response = await sendWithHeaderTimeout(
     publicOnly(task.url, url) ? withPublicResolution(send) : send(),
     r.limits.headerTimeoutMs,
