@@ -15,13 +15,13 @@ import { isRtl } from '../l10n/rtl';
 import type { LanguageCode } from '../l10n/languages';
 import type { UiHostEvent } from '../models/ui_channel';
 import { normalizeUrl } from '../utils/url_tools';
+import { HomeScreen } from '../screens/home_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { TarnwickThemeProvider } from '../theme/theme_provider';
 import { AuroraBackground } from '../widgets/aurora_background';
 import { PremiumNavigator } from '../widgets/premium_route';
 import { SwapInSwitcher } from '../widgets/swap_in_switcher';
 import { ViewErrorBoundary } from './error_boundary';
-import { HomeFrame } from './home_frame';
 import { L10nProvider, useL10n } from './l10n_context';
 import type { StoreClient } from './store_client';
 import { useNotifier } from './use_notifier';
@@ -200,7 +200,7 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
   const page = showSplash ? (
     <SplashScreen key="splash" onDone={endSplash} tagline={table.dashTagline} />
   ) : (
-    <HomeFrame key="home" store={store} />
+    <HomeScreen key="home" store={store} />
   );
 
   const snack = snacks[0];
