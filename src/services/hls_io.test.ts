@@ -29,6 +29,7 @@ import {
 import { hlsPartialUnavailableText } from './hls_partial_contract';
 import { ExpiredLinkException } from './link_refresh';
 import { NetworkConfig } from './network_config';
+import type { SegmentProgress } from './runner';
 import { IoRunner } from './runner_io';
 import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from './runner_test_support';
 import { collectLimitMessage } from './stall_logic';
@@ -315,6 +316,58 @@ describe('HLS transfer of a synthetic stream', () => {
     server.ignoreRanges = ignore;
     const { dir } = await transfer(newRunner(), hlsTask(server.url('/v/index.m3u8')));
     expect((await readFile(path.join(dir, 'show.ts'))).equals(Buffer.concat(bodies))).toBe(true);
+  });
+
+  it('reports every chosen segment as done before the join and an empty list after it', async () => {
+    await laySegments(3);
+    await serveText('/v/index.m3u8', mediaPlaylist(segNames(3)));
+    NetworkConfig.remuxHlsToMp4 = false;
+    const rows: SegmentProgress[][] = [];
+    const runner = newRunner();
+    const task = hlsTask(server.url('/v/index.m3u8'), { isDash: true });
+    // Without a host to publish to, the file stays in the working folder.
+    const where = await runner.run(
+      task,
+      0,
+      () => {},
+      (r) => rows.push(r),
+    );
+    expect(where).toBe(path.join(await runner._targetDir(task), 'show.ts'));
+    expect(rows.at(-1)).toEqual([]);
+    expect(rows.at(-2)?.map((r) => [r.index, r.start, r.end, r.received, r.done, r.active])).toEqual([
+      [0, 0, 0, 1, true, false],
+      [1, 1, 1, 1, true, false],
+      [2, 2, 2, 1, true, false],
+    ]);
+  });
+
+  it('ends a cancelled run as cancelled and keeps only whole segment files for the next one', async () => {
+    NetworkConfig.connectionsPerDownload = 1;
+    await laySegments(6);
+    await serveText('/v/index.m3u8', mediaPlaylist(segNames(6)));
+    const runner = newRunner();
+    // The server takes the fourth segment and never answers while the user pauses.
+    server.handlers.set('/v/seg3.ts', () => {
+      runner.cancel();
+      return true;
+    });
+    const task = hlsTask(server.url('/v/index.m3u8'));
+    await expect(
+      runner.run(
+        task,
+        0,
+        () => {},
+        () => {},
+      ),
+    ).rejects.toThrow('cancelled');
+    expect(runner._clients).toEqual([]);
+    const dir = await runner._targetDir(task);
+    expect((await readdir(dir)).sort()).toEqual([
+      'show.ts.hls.variant',
+      'show.ts.hls0',
+      'show.ts.hls1',
+      'show.ts.hls2',
+    ]);
   });
 
   it('cuts off a segment larger than the cap', async () => {
