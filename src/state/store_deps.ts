@@ -8,6 +8,7 @@ import type { DownloadTask } from '../models/download_task';
 import { createAppHttpClient } from '../services/app_http_io';
 import type { DownloadRunner } from '../services/runner';
 import { createRunner } from '../services/runner_io';
+import { isHlsUrl } from '../services/hls';
 import { normalizeExpectedHash } from '../services/engine_logic';
 import { parseFtpUrl } from '../services/ftp';
 import { parseSftpUrl } from '../services/sftp';
@@ -19,7 +20,6 @@ import { unavailableExtraction, type ExtractionServices } from '../services/extr
 import type { HttpClient } from '../services/http_client';
 import { unavailableTools, type ToolsServices } from '../services/tools_contract';
 import { torrentServices, type TorrentServices } from '../services/torrent_contract';
-import { parseUri } from '../utils/url_tools';
 import type { DownloadStore } from './download_store';
 
 export type { DownloadRunner, ProgressCallback, SegmentsCallback } from '../services/runner';
@@ -81,12 +81,6 @@ export interface StoreLinkTools {
   isExtractableArchive(fileName: string): boolean;
   parseFtpUrl: RemoteUrlParser;
   parseSftpUrl: RemoteUrlParser;
-}
-
-/** A path whose last segment ends in ".m3u8", query and fragment aside. */
-export function isHlsUrl(url: string): boolean {
-  const uri = parseUri(url);
-  return uri !== null && uri.path.toLowerCase().endsWith('.m3u8');
 }
 
 export const initialLinkTools: StoreLinkTools = {
