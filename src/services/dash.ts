@@ -1,0 +1,569 @@
+// Reading MPEG-DASH manifests (MPD documents) into the downloadable video and audio tracks of their
+// first period, each as the ordered URLs whose bodies, joined, make the track file. Pure: the DASH
+// transfer fetches the text.
+//
+// Manifests come from any server. The XML reader is set up so that it processes no DOCTYPE, fetches
+// nothing and expands no entities (only the five predefined ones and character references are decoded,
+// by this file, one for one); a document that declares a DOCTYPE is not read at all. Segment lists of
+// templates are computed, not stored: a track knows its segment count from arithmetic alone and builds
+// its URLs only when asked, and never more than `maxDashSegmentsPerTrack` of them, so a hostile manifest
+// can neither blow up memory nor make the reader throw.
+import { XMLParser } from 'fast-xml-parser';
+
+/** A manifest the app cannot use; the message is the user-facing text. */
+export class DashFormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DashFormatException';
+  }
+}
+
+export const maxManifestChars = 8_388_608;
+/** More segments than a day of one-second segments are refused rather than built. */
+export const maxDashSegmentsPerTrack = 100_000;
+
+export const manifestTooLargeText = 'That DASH manifest is too large to read safely.';
+export const notDashManifestText = 'That link did not return a DASH (.mpd) manifest.';
+export const noPeriodText = 'The DASH manifest has no Period.';
+export const templateNoMediaText = 'A DASH SegmentTemplate names no media segments.';
+export const noTracksText = 'The DASH manifest lists no downloadable video or audio tracks.';
+
+export type DashTrackKind = 'video' | 'audio';
+
+/** One planned segment of a template: its start in timescale units and its number. */
+export interface _SegTiming {
+  readonly time: number;
+  readonly number: number;
+}
+
+/** Runs of segments: `count` segments from `time`/`number`, each `step` long. */
+interface TimingRun {
+  readonly time: number;
+  readonly number: number;
+  readonly step: number;
+  readonly count: number;
+}
+
+interface TimingPlan {
+  readonly runs: readonly TimingRun[];
+  /** The sum of the runs' counts (may be huge for a hostile manifest). */
+  readonly count: number;
+}
+
+/** A track's media segments: counted up front, built only when asked for. */
+interface SegmentSource {
+  readonly count: number;
+  build(limit: number): string[];
+}
+
+const noSegments: SegmentSource = { count: 0, build: () => [] };
+
+export class DashTrack {
+  private _segments: readonly string[] | null = null;
+
+  constructor(
+    readonly kind: DashTrackKind,
+    /** The Representation's bandwidth; 0 when missing or not a whole number. */
+    readonly bandwidth: number,
+    /** Never empty. */
+    readonly mimeType: string,
+    /** Absolute URL of the initialization segment, or null. */
+    readonly initUrl: string | null,
+    /** For a single-file track its absolute URL; null for a track addressed by a template or a list. */
+    readonly url: string | null,
+    /** The Representation's id ("" when missing). */
+    readonly id: string,
+    private readonly _source: SegmentSource = noSegments,
+  ) {}
+
+  /** How many media segments the manifest names for this track. */
+  get segmentCount(): number {
+    return this._source.count;
+  }
+
+  /** More segments than the app builds or downloads for one track. */
+  get tooManySegments(): boolean {
+    return this.segmentCount > maxDashSegmentsPerTrack;
+  }
+
+  /**
+   * Absolute URLs of the media segments in playback order; empty for a single-file track. A track with
+   * too many segments gives only the first `maxDashSegmentsPerTrack` (and says so by `tooManySegments`).
+   */
+  get segmentUrls(): readonly string[] {
+    this._segments ??= this._source.build(maxDashSegmentsPerTrack);
+    return this._segments;
+  }
+}
+
+export class DashManifest {
+  constructor(
+    /** The root's type is "dynamic". */
+    readonly isLive: boolean,
+    /** At least one ContentProtection element anywhere in the document. */
+    readonly isProtected: boolean,
+    /** The non-empty schemeIdUri attributes of all ContentProtection elements, in document order. */
+    readonly drmSchemes: readonly string[],
+    readonly video: readonly DashTrack[],
+    readonly audio: readonly DashTrack[],
+  ) {}
+
+  get bestVideo(): DashTrack | null {
+    return _best(this.video);
+  }
+
+  get bestAudio(): DashTrack | null {
+    return _best(this.audio);
+  }
+}
+
+/** The first track of the greatest bandwidth; null for an empty list. */
+export function _best(tracks: readonly DashTrack[]): DashTrack | null {
+  let best: DashTrack | null = null;
+  for (const t of tracks) if (best === null || t.bandwidth > best.bandwidth) best = t;
+  return best;
+}
+
+export function firstOrNull<T>(items: Iterable<T>): T | null {
+  for (const item of items) return item;
+  return null;
+}
+
+/** Both tracks exist and are MP4 video and MP4 audio: the host can join them into one MP4. */
+export function dashTracksMergeable(video: DashTrack | null, audio: DashTrack | null): boolean {
+  return (
+    video !== null &&
+    audio !== null &&
+    video.mimeType.toLowerCase() === 'video/mp4' &&
+    audio.mimeType.toLowerCase() === 'audio/mp4'
+  );
+}
+
+export function dashTrackExtension(track: DashTrack): string {
+  switch (track.mimeType.toLowerCase()) {
+    case 'video/mp4':
+      return 'mp4';
+    case 'video/webm':
+      return 'webm';
+    case 'audio/mp4':
+      return 'm4a';
+    case 'audio/webm':
+      return 'weba';
+    default:
+      return track.kind === 'audio' ? 'm4a' : 'mp4';
+  }
+}
+
+// ---- template text ----
+
+const maxNumberWidth = 10;
+
+function decimal(n: number): string {
+  // Whole numbers only; a value past the safe range (hostile input) is still written without exponent.
+  if (Number.isSafeInteger(n) || !Number.isFinite(n)) return String(n);
+  return BigInt(Math.trunc(n)).toString();
+}
+
+/**
+ * Fills a template's identifiers: "$$" is a literal "$"; "$Number%0<w>d$" is the number padded to width
+ * w (at most 10); "$Number$", "$Time$", "$RepresentationID$" and "$Bandwidth$" in decimal. Every piece is
+ * filled once, so a representation id that itself looks like an identifier stays as it is.
+ */
+export function expandDashTemplate(
+  template: string,
+  bandwidth: number,
+  number: number,
+  id: string,
+  time: number,
+): string {
+  return template
+    .split('$$')
+    .map((piece) =>
+      piece.replace(
+        /\$(?:Number%0(\d+)d|(Number|Time|RepresentationID|Bandwidth))\$/g,
+        (_all, width: string | undefined, name: string | undefined) => {
+          if (width !== undefined) {
+            const digits = width.replace(/^0+/, '');
+            const w = digits.length > 2 ? maxNumberWidth : Math.min(maxNumberWidth, Number(digits || '0'));
+            return decimal(number).padStart(w, '0');
+          }
+          switch (name) {
+            case 'Number':
+              return decimal(number);
+            case 'Time':
+              return decimal(time);
+            case 'RepresentationID':
+              return id;
+            default:
+              return decimal(bandwidth);
+          }
+        },
+      ),
+    )
+    .join('$');
+}
+
+// ---- durations ----
+
+const isoDuration =
+  /^P(?:(\d+(?:\.\d+)?)D)?(?:T(?:(\d+(?:\.\d+)?)H)?(?:(\d+(?:\.\d+)?)M)?(?:(\d+(?:\.\d+)?)S)?)?$/;
+
+/** An ISO-8601 duration of days, hours, minutes and seconds, in whole milliseconds; null when unusable. */
+export function parseIsoDuration(text: string | null | undefined): number | null {
+  if (text === null || text === undefined) return null;
+  const m = isoDuration.exec(text.trim());
+  if (m === null) return null;
+  const [d, h, min, s] = [m[1], m[2], m[3], m[4]].map((v) => (v === undefined ? 0 : Number(v)));
+  const seconds = d * 86_400 + h * 3_600 + min * 60 + s;
+  if (!(seconds > 0) || !Number.isFinite(seconds)) return null;
+  return Math.round(seconds * 1000);
+}
+
+// ---- the XML tree ----
+
+interface XmlElement {
+  /** Local name: any namespace prefix removed. */
+  readonly name: string;
+  readonly attrs: ReadonlyMap<string, string>;
+  readonly children: readonly XmlElement[];
+  /** The element's own text (text and CDATA children, not those of child elements). */
+  readonly text: string;
+}
+
+const textKey = '#text';
+const cdataKey = '#cdata';
+const attrsKey = ':@';
+
+const xmlParser = new XMLParser({
+  preserveOrder: true,
+  ignoreAttributes: false,
+  attributeNamePrefix: '',
+  removeNSPrefix: true,
+  // Entities stay as written: no DOCTYPE entities, no external ones, no expansion of any kind.
+  processEntities: false,
+  htmlEntities: false,
+  parseTagValue: false,
+  parseAttributeValue: false,
+  trimValues: false,
+  ignoreDeclaration: true,
+  ignorePiTags: true,
+  cdataPropName: cdataKey,
+});
+
+const predefinedEntities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+/** Decodes the five predefined entities and character references one for one; others stay as written. */
+export function _decodeXmlText(text: string): string {
+  if (!text.includes('&')) return text;
+  return text.replace(/&(#x[0-9a-fA-F]{1,6}|#[0-9]{1,7}|[a-zA-Z]+);/g, (all, ref: string) => {
+    if (ref.startsWith('#')) {
+      const code = ref[1] === 'x' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
+      return code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff)
+        ? String.fromCodePoint(code)
+        : all;
+    }
+    return Object.hasOwn(predefinedEntities, ref) ? predefinedEntities[ref] : all;
+  });
+}
+
+function toElement(node: Record<string, unknown>): XmlElement | null {
+  let name: string | null = null;
+  for (const key of Object.keys(node)) {
+    if (key !== attrsKey && key !== textKey && key !== cdataKey) name = key;
+  }
+  if (name === null) return null;
+  const attrs = new Map<string, string>();
+  const rawAttrs = node[attrsKey];
+  if (typeof rawAttrs === 'object' && rawAttrs !== null) {
+    for (const [k, v] of Object.entries(rawAttrs)) {
+      if (typeof v === 'string') attrs.set(k, _decodeXmlText(v));
+    }
+  }
+  const children: XmlElement[] = [];
+  let text = '';
+  const raw = node[name];
+  if (Array.isArray(raw)) {
+    for (const child of raw as Record<string, unknown>[]) {
+      if (typeof child !== 'object' || child === null) continue;
+      if (textKey in child) {
+        text += _decodeXmlText(String(child[textKey]));
+        continue;
+      }
+      if (cdataKey in child) {
+        const inner = child[cdataKey];
+        if (Array.isArray(inner)) {
+          for (const piece of inner as Record<string, unknown>[]) {
+            if (piece !== null && typeof piece === 'object' && textKey in piece)
+              text += String(piece[textKey]);
+          }
+        }
+        continue;
+      }
+      const element = toElement(child);
+      if (element !== null) children.push(element);
+    }
+  }
+  return { name: localName(name), attrs, children, text };
+}
+
+function localName(name: string): string {
+  const at = name.lastIndexOf(':');
+  return at >= 0 ? name.slice(at + 1) : name;
+}
+
+/** The root element of the document, or null when the text is not well-formed XML of one root. */
+function parseXml(text: string): XmlElement | null {
+  // A DOCTYPE has no place in a manifest and is where entity tricks live: such a document is not read.
+  if (/<!DOCTYPE/i.test(text)) return null;
+  let nodes: unknown;
+  try {
+    nodes = xmlParser.parse(text, true);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(nodes)) return null;
+  const roots = (nodes as Record<string, unknown>[])
+    .map((n) => (typeof n === 'object' && n !== null ? toElement(n) : null))
+    .filter((e): e is XmlElement => e !== null);
+  return roots.length === 1 ? roots[0] : null;
+}
+
+function childrenNamed(element: XmlElement, name: string): XmlElement[] {
+  return element.children.filter((c) => c.name === name);
+}
+
+function firstChild(element: XmlElement | null, name: string): XmlElement | null {
+  return element === null ? null : firstOrNull(childrenNamed(element, name));
+}
+
+function* descendants(element: XmlElement): Generator<XmlElement> {
+  // Iterative, so that depth never grows the call stack.
+  const stack: XmlElement[] = [element];
+  while (stack.length > 0) {
+    const next = stack.pop()!;
+    yield next;
+    for (let i = next.children.length - 1; i >= 0; i--) stack.push(next.children[i]);
+  }
+}
+
+export function _attr(element: XmlElement | null, name: string, fallback: string): string {
+  return element?.attrs.get(name) ?? fallback;
+}
+
+/** A whole number attribute; the default when missing, unreadable or beyond the safe integer range. */
+export function _intAttr(element: XmlElement | null, name: string, fallback: number): number {
+  const raw = element?.attrs.get(name)?.trim();
+  if (raw === undefined || !/^[+-]?\d{1,16}$/.test(raw)) return fallback;
+  const n = Number(raw);
+  return Number.isSafeInteger(n) ? n : fallback;
+}
+
+/** A reference resolved against a base; one that does not resolve is kept as written (and refused later). */
+export function _resolve(base: string, reference: string): string {
+  try {
+    return new URL(reference, base).href;
+  } catch {
+    return reference;
+  }
+}
+
+/** The first non-empty BaseURL child resolved against the parent's base; null when there is none. */
+export function _baseUrlOf(element: XmlElement, parentBase: string): string | null {
+  for (const b of childrenNamed(element, 'BaseURL')) {
+    const text = b.text.trim();
+    if (text !== '') return _resolve(parentBase, text);
+  }
+  return null;
+}
+
+// ---- template timings ----
+
+/** The segment runs of a template over a presentation of `durationMs` (null when unknown). */
+function templateTimings(template: XmlElement, durationMs: number | null): TimingPlan {
+  const timescale = _intAttr(template, 'timescale', 1);
+  const start = _intAttr(template, 'startNumber', 1);
+  const seconds = durationMs === null ? null : durationMs / 1000;
+  const end = seconds === null ? null : Math.ceil(seconds * timescale);
+  const timeline = firstChild(template, 'SegmentTimeline');
+  if (timeline === null) {
+    const d = _intAttr(template, 'duration', 0);
+    if (d <= 0 || end === null) return { runs: [], count: 0 };
+    const count = Math.max(0, Math.ceil(end / d));
+    return { runs: count > 0 ? [{ time: 0, number: start, step: d, count }] : [], count };
+  }
+  const runs: TimingRun[] = [];
+  let total = 0;
+  let n = start;
+  let runningEnd = 0;
+  let first = true;
+  for (const s of childrenNamed(timeline, 'S')) {
+    let t = _intAttr(s, 't', -1);
+    if (t < 0) t = first ? 0 : runningEnd;
+    first = false;
+    const d = _intAttr(s, 'd', 0);
+    let r = _intAttr(s, 'r', 0);
+    if (r < 0) {
+      r = end !== null && d >= 1 ? Math.max(0, Math.ceil((end - t) / d) - 1) : 0;
+    }
+    const count = r + 1;
+    runs.push({ time: t, number: n, step: d, count });
+    total += count;
+    n += count;
+    runningEnd = t + d * count;
+  }
+  return { runs, count: total };
+}
+
+/** The timings of a template, at most `limit` of them. */
+export function _expandTemplate(
+  template: XmlElement,
+  durationMs: number | null,
+  limit = maxDashSegmentsPerTrack,
+): _SegTiming[] {
+  return timingsOf(templateTimings(template, durationMs), limit);
+}
+
+function timingsOf(plan: TimingPlan, limit: number): _SegTiming[] {
+  const out: _SegTiming[] = [];
+  for (const run of plan.runs) {
+    for (let i = 0; i < run.count && out.length < limit; i++) {
+      out.push({ time: run.time + run.step * i, number: run.number + i });
+    }
+    if (out.length >= limit) break;
+  }
+  return out;
+}
+
+function templateSource(
+  timings: TimingPlan,
+  media: string,
+  base: string,
+  bandwidth: number,
+  id: string,
+): SegmentSource {
+  return {
+    count: timings.count,
+    build: (limit) =>
+      timingsOf(timings, limit).map((t) =>
+        _resolve(base, expandDashTemplate(media, bandwidth, t.number, id, t.time)),
+      ),
+  };
+}
+
+function listSource(refs: readonly string[], base: string): SegmentSource {
+  return { count: refs.length, build: (limit) => refs.slice(0, limit).map((ref) => _resolve(base, ref)) };
+}
+
+// ---- the manifest ----
+
+/**
+ * What the representations of one parse share: a template or list of an adaptation set is read once,
+ * not once per representation, so many representations over one long timeline stay cheap.
+ */
+class ParseCache {
+  private readonly timings = new Map<XmlElement, TimingPlan>();
+  private readonly lists = new Map<XmlElement, string[]>();
+
+  constructor(private readonly durationMs: number | null) {}
+
+  timingsOf(template: XmlElement): TimingPlan {
+    let plan = this.timings.get(template);
+    if (plan === undefined) this.timings.set(template, (plan = templateTimings(template, this.durationMs)));
+    return plan;
+  }
+
+  refsOf(list: XmlElement): string[] {
+    let refs = this.lists.get(list);
+    if (refs === undefined) {
+      refs = [];
+      for (const s of childrenNamed(list, 'SegmentURL')) {
+        const media = s.attrs.get('media');
+        if (media !== undefined) refs.push(media);
+      }
+      this.lists.set(list, refs);
+    }
+    return refs;
+  }
+}
+
+/** Reads a manifest; fails with a `DashFormatException` whose message is the user-facing text. */
+export function parseMpd(text: string, manifestUrl: string): DashManifest {
+  if (text.length > maxManifestChars) throw new DashFormatException(manifestTooLargeText);
+  const root = parseXml(text);
+  if (root === null || root.name !== 'MPD') throw new DashFormatException(notDashManifestText);
+
+  const isLive = _attr(root, 'type', 'static').toLowerCase() === 'dynamic';
+  const presentationMs = parseIsoDuration(root.attrs.get('mediaPresentationDuration'));
+  const documentBase = _baseUrlOf(root, manifestUrl) ?? manifestUrl;
+
+  let isProtected = false;
+  const drmSchemes: string[] = [];
+  for (const e of descendants(root)) {
+    if (e.name !== 'ContentProtection') continue;
+    isProtected = true;
+    const scheme = e.attrs.get('schemeIdUri') ?? '';
+    if (scheme !== '') drmSchemes.push(scheme);
+  }
+
+  const period = firstChild(root, 'Period');
+  if (period === null) throw new DashFormatException(noPeriodText);
+  const cache = new ParseCache(parseIsoDuration(period.attrs.get('duration')) ?? presentationMs);
+  const periodBase = _baseUrlOf(period, documentBase) ?? documentBase;
+
+  const video: DashTrack[] = [];
+  const audio: DashTrack[] = [];
+  for (const set of childrenNamed(period, 'AdaptationSet')) {
+    const context: SetContext = {
+      base: _baseUrlOf(set, periodBase) ?? periodBase,
+      mime: _attr(set, 'mimeType', ''),
+      contentType: _attr(set, 'contentType', '').toLowerCase(),
+      template: firstChild(set, 'SegmentTemplate'),
+      list: firstChild(set, 'SegmentList'),
+    };
+    for (const rep of childrenNamed(set, 'Representation')) {
+      const track = readRepresentation(rep, context, cache);
+      if (track !== null) (track.kind === 'video' ? video : audio).push(track);
+    }
+  }
+  if (video.length === 0 && audio.length === 0) throw new DashFormatException(noTracksText);
+  return new DashManifest(isLive, isProtected, drmSchemes, video, audio);
+}
+
+interface SetContext {
+  readonly base: string;
+  readonly mime: string;
+  readonly contentType: string;
+  readonly template: XmlElement | null;
+  readonly list: XmlElement | null;
+}
+
+function readRepresentation(rep: XmlElement, set: SetContext, cache: ParseCache): DashTrack | null {
+  const base = _baseUrlOf(rep, set.base) ?? set.base;
+  const mime = rep.attrs.get('mimeType') ?? set.mime;
+  let kind: string;
+  if (set.contentType !== '') kind = set.contentType;
+  else if (mime.startsWith('audio/')) kind = 'audio';
+  else if (mime.startsWith('video/')) kind = 'video';
+  else kind = '';
+  if (kind !== 'video' && kind !== 'audio') return null;
+  const id = _attr(rep, 'id', '');
+  const bandwidth = _intAttr(rep, 'bandwidth', 0);
+  const mimeType = mime !== '' ? mime : kind === 'audio' ? 'audio/mp4' : 'video/mp4';
+  const template = firstChild(rep, 'SegmentTemplate') ?? set.template;
+  const list = firstChild(rep, 'SegmentList') ?? set.list;
+
+  if (template !== null) {
+    const init = template.attrs.get('initialization');
+    const initUrl = init === undefined ? null : _resolve(base, expandDashTemplate(init, bandwidth, 0, id, 0));
+    const media = template.attrs.get('media');
+    if (media === undefined) throw new DashFormatException(templateNoMediaText);
+    const source = templateSource(cache.timingsOf(template), media, base, bandwidth, id);
+    return new DashTrack(kind, bandwidth, mimeType, initUrl, null, id, source);
+  }
+  if (list !== null) {
+    const init = firstChild(list, 'Initialization')?.attrs.get('sourceURL');
+    const initUrl = init === undefined ? null : _resolve(base, init);
+    return new DashTrack(kind, bandwidth, mimeType, initUrl, null, id, listSource(cache.refsOf(list), base));
+  }
+  return new DashTrack(kind, bandwidth, mimeType, null, base, id);
+}
