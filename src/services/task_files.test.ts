@@ -173,6 +173,23 @@ describe('deleteTaskPartialFiles', () => {
     expect(ls(dir)).toEqual(['Show.txt']);
   });
 
+  it('removes the track and part files of a DASH stream, of every track kind', async () => {
+    const t = task({ fileName: 'Talk.mp4', isDash: true });
+    const dir = taskWorkDirPath(roots.workDir, t);
+    touch(
+      dir,
+      'Talk.mp4',
+      'Talk (video).mp4',
+      'Talk (video).mp4.dashpart0',
+      'Talk (video).webm.dashpart11.tmp',
+      'Talk (audio).m4a.dashpart.track',
+      'Talk (audio).weba',
+    );
+    touch(dir, 'Talk (audio).ogg.dashpart0', 'Other (video).mp4.dashpart0', 'Talk.txt');
+    await new TaskFiles(roots).deleteTaskPartialFiles(t);
+    expect(ls(dir)).toEqual(['Other (video).mp4.dashpart0', 'Talk (audio).ogg.dashpart0', 'Talk.txt']);
+  });
+
   it('leaves a folder alone that a link carries out of the working folder', async () => {
     const t = task({ fileName: '../victim.txt' });
     const dir = taskWorkDirPath(roots.workDir, t);

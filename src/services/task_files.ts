@@ -23,7 +23,7 @@ export interface TaskFileRoots {
 /** The fields of a task that its working files depend on. */
 export type TaskFileFacts = Pick<
   DownloadTask,
-  'id' | 'fileName' | 'saveSubfolder' | 'categoryFolder' | 'isMergePair' | 'isTorrent'
+  'id' | 'fileName' | 'saveSubfolder' | 'categoryFolder' | 'isMergePair' | 'isTorrent' | 'isDash'
 >;
 
 export const torrentDataFolderName = 'TorrentData';
@@ -63,6 +63,35 @@ export function hlsSegmentFileName(name: string, index: number): string {
 /** Every working file of an HLS download (segments, their temporary names, the variant mark) starts so. */
 export function hlsWorkFilePrefix(name: string): string {
   return `${name}.hls`;
+}
+
+export type DashTrackKindName = 'video' | 'audio';
+
+/** The extensions a DASH track file can take, by kind. */
+export const dashTrackExtensions: Readonly<Record<DashTrackKindName, readonly string[]>> = {
+  video: ['mp4', 'webm'],
+  audio: ['m4a', 'weba'],
+};
+
+/** The working name without its last extension (the whole name when no "." follows its first character). */
+export function dashTrackBase(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(0, dot) : name;
+}
+
+/** The joined file of one DASH track: `<base> (video).<ext>` or `<base> (audio).<ext>`. */
+export function dashTrackFileName(name: string, kind: DashTrackKindName, ext: string): string {
+  return `${dashTrackBase(name)} (${kind}).${ext}`;
+}
+
+/** Every working file of one DASH track (its parts, their temporary names, the track mark) starts so. */
+export function dashWorkFilePrefix(trackFile: string): string {
+  return `${trackFile}.dashpart`;
+}
+
+/** The body of URL `index` of a DASH track (the initialization URL first when there is one). */
+export function dashPartFileName(trackFile: string, index: number): string {
+  return `${dashWorkFilePrefix(trackFile)}${index}`;
 }
 
 /** Remembers which version of the file a part file holds, so a resume never mixes two versions. */
@@ -139,6 +168,15 @@ export function partialFileMatcher(task: TaskFileFacts): (entryName: string) => 
     for (const t of tracks) exact.add(t);
     prefixes.push(...tracks.map((t) => `${t}.chunk`));
   }
+  if (task.isDash) {
+    for (const kind of ['video', 'audio'] as const) {
+      for (const ext of dashTrackExtensions[kind]) {
+        const track = dashTrackFileName(name, kind, ext);
+        exact.add(track);
+        prefixes.push(dashWorkFilePrefix(track));
+      }
+    }
+  }
   return (entryName) => exact.has(entryName) || prefixes.some((p) => entryName.startsWith(p));
 }
 
@@ -205,8 +243,8 @@ export class TaskFiles {
   }
 
   /**
-   * Removes the working file, its `.part`, `.chunk<i>` and HLS segment files, a merge pair's tracks and
-   * a torrent's data.
+   * Removes the working file, its `.part`, `.chunk<i>` and HLS segment files, a DASH stream's track and
+   * part files, a merge pair's tracks and a torrent's data.
    */
   async deleteTaskPartialFiles(task: TaskFileFacts): Promise<void> {
     try {
