@@ -73,6 +73,58 @@ export type ClientMessage =
   | { type: 'lifecycle'; visible: boolean }
   | { type: 'error'; kind: 'framework'; message: string };
 
+/** The store's setting operations the pages may call. */
+export const uiSettingOperations = [
+  'setConcurrency',
+  'setConnectionsPerDownload',
+  'setBatteryGuardThresholdPct',
+  'setSpeedLimitKbps',
+  'setWifiLimitKbps',
+  'setMobileLimitKbps',
+  'setLimitWindowKbps',
+  'setLimitWindow',
+  'setTextScale',
+  'setLanguageMode',
+  'setDnsMode',
+  'setYtQualityPreference',
+  'setDownloadSubfolder',
+  'setRenameTemplate',
+  'setWebhookUrl',
+  'setTorrentIpFilterText',
+  'setArchivePasswords',
+  'setProxySettings',
+  'setApiPort',
+  'regenerateApiToken',
+  'setApiServerEnabled',
+  'setApiAllowLan',
+  'setUpdateNotificationsEnabled',
+  'setFloatingBubbleEnabled',
+  'setBatteryGuardEnabled',
+  'setSeedWhileAppOpen',
+  'setCategorySubfolders',
+  'setFastestSourceEnabled',
+  'setWifiOnly',
+  'setRemuxHlsToMp4',
+  'setExtremeConnections',
+  'setAdaptiveConnections',
+  'setTorrentEnabled',
+  'setDarkMode',
+  'setExecutableWarningEnabled',
+  'setLimitWindowEnabled',
+  'setPerNetworkLimits',
+  'setAutoExtractArchives',
+  'setClipboardCatcherEnabled',
+  'setAutoResumeDownloads',
+  'setCompletionNotifications',
+  'setFailureNotifications',
+  'setStartNotifications',
+  'setUpdateAutoCheck',
+  'clearCookieSite',
+  'clearAllCookies',
+] as const;
+
+export type UiSettingOperation = (typeof uiSettingOperations)[number];
+
 /** The operations the pages may call: the store's public operations and the share intake, no others. */
 export const uiOperations = [
   'pause',
@@ -90,9 +142,7 @@ export const uiOperations = [
   'addTorrentUrl',
   'completedDuplicateWarning',
   'markWhatsNewSheetShown',
-  'setDarkMode',
-  'setLanguageMode',
-  'setTextScale',
+  ...uiSettingOperations,
   'initialSharedText',
   'initialOpenUpdateRequest',
 ] as const;

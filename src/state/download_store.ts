@@ -7,8 +7,11 @@ import type { LinkInfo } from '../models/link_info';
 import type { MediaOption, SubtitleTrack } from '../models/media_option';
 import type { LinkAnalyzer, PageExtractor, YouTubeService } from '../services/extraction_contract';
 import type { CleanupCandidate, LocalApiServer, VaultService } from '../services/tools_contract';
+import type { DnsMode, YouTubeQualityPreference } from '../services/network_config';
+import type { ProxySettings } from '../services/proxy_config';
 import { StorageService } from './storage_service';
 import * as add from './store_add';
+import * as backup from './store_backup';
 import { convertTaskToAudio, type ConvertResult } from './store_convert';
 import type { StoreDeps, DownloadRunner, TimerHandle } from './store_deps';
 import * as init from './store_init';
@@ -16,10 +19,12 @@ import { PersistScheduler } from './store_persist';
 import * as queue from './store_queue';
 import { refreshTaskLink } from './store_refresh';
 import { runTask } from './store_run';
+import * as ops from './store_setting_ops';
 import { StoreSettings, settingsSecrets, settingsToJson } from './store_settings';
 
 export type { AddOptions, AddTaskParams, CompletedRecord } from './store_add';
 export type { AppLocale } from './store_init';
+export type { BackupMerge } from './store_backup';
 
 export class DownloadStore extends ChangeNotifier {
   /** Change counter, incremented by every store notification. */
@@ -310,6 +315,212 @@ export class DownloadStore extends ChangeNotifier {
     this.notifyListeners();
     void this._persist();
     return true;
+  }
+
+  // ---- setting operations: each completes when its save (and follow-up) has; none fails ----
+
+  setConcurrency(n: number): Promise<void> {
+    return ops.setConcurrency(this, n);
+  }
+
+  setConnectionsPerDownload(n: number): Promise<void> {
+    return ops.setConnectionsPerDownload(this, n);
+  }
+
+  setBatteryGuardThresholdPct(n: number): Promise<void> {
+    return ops.setBatteryGuardThresholdPct(this, n);
+  }
+
+  setSpeedLimitKbps(n: number): Promise<void> {
+    return ops.setKbps(this, 'speedLimitKbps', n);
+  }
+
+  setWifiLimitKbps(n: number): Promise<void> {
+    return ops.setKbps(this, 'wifiLimitKbps', n);
+  }
+
+  setMobileLimitKbps(n: number): Promise<void> {
+    return ops.setKbps(this, 'mobileLimitKbps', n);
+  }
+
+  setLimitWindowKbps(n: number): Promise<void> {
+    return ops.setKbps(this, 'limitWindowKbps', n);
+  }
+
+  setLimitWindow(startMin: number, endMin: number): Promise<void> {
+    return ops.setLimitWindow(this, startMin, endMin);
+  }
+
+  setTextScale(scale: number): Promise<void> {
+    return ops.setTextScale(this, scale);
+  }
+
+  setLanguageMode(mode: string): Promise<void> {
+    return ops.setLanguageMode(this, mode);
+  }
+
+  setDnsMode(mode: DnsMode): Promise<void> {
+    return ops.setDnsMode(this, mode);
+  }
+
+  setYtQualityPreference(q: YouTubeQualityPreference): Promise<void> {
+    return ops.setYtQualityPreference(this, q);
+  }
+
+  setStorageLocation(treeUri: string | null, treeName: string | null): Promise<void> {
+    return ops.setStorageLocation(this, treeUri, treeName);
+  }
+
+  setStatusFolder(folderUri: string | null, folderName: string | null): Promise<void> {
+    return ops.setStatusFolder(this, folderUri, folderName);
+  }
+
+  setDownloadSubfolder(text: string): Promise<void> {
+    return ops.setDownloadSubfolder(this, text);
+  }
+
+  setRenameTemplate(template: string): Promise<void> {
+    return ops.setRenameTemplate(this, template);
+  }
+
+  setWebhookUrl(url: string): Promise<void> {
+    return ops.setWebhookUrl(this, url);
+  }
+
+  setTorrentIpFilterText(text: string): Promise<void> {
+    return ops.setTorrentIpFilterText(this, text);
+  }
+
+  setArchivePasswords(list: readonly string[]): Promise<void> {
+    return ops.setArchivePasswords(this, list);
+  }
+
+  setProxySettings(proxy: ProxySettings): Promise<void> {
+    return ops.setProxySettings(this, proxy);
+  }
+
+  setApiPort(port: number): Promise<void> {
+    return ops.setApiPort(this, port);
+  }
+
+  regenerateApiToken(): Promise<void> {
+    return ops.regenerateApiToken(this);
+  }
+
+  setApiServerEnabled(on: boolean): Promise<void> {
+    return ops.setApiServerEnabled(this, on);
+  }
+
+  setApiAllowLan(on: boolean): Promise<void> {
+    return ops.setApiAllowLan(this, on);
+  }
+
+  setUpdateNotificationsEnabled(on: boolean): Promise<void> {
+    return ops.setUpdateNotificationsEnabled(this, on);
+  }
+
+  setFloatingBubbleEnabled(on: boolean): Promise<void> {
+    return ops.setFloatingBubbleEnabled(this, on);
+  }
+
+  setBatteryGuardEnabled(on: boolean): Promise<void> {
+    return ops.setBatteryGuardEnabled(this, on);
+  }
+
+  setSeedWhileAppOpen(on: boolean): Promise<void> {
+    return ops.setSeedWhileAppOpen(this, on);
+  }
+
+  setCategorySubfolders(on: boolean): Promise<void> {
+    return ops.setSwitch(this, 'categorySubfolders', on);
+  }
+
+  setFastestSourceEnabled(on: boolean): Promise<void> {
+    return ops.setSwitch(this, 'fastestSourceEnabled', on);
+  }
+
+  setWifiOnly(on: boolean): Promise<void> {
+    return ops.setSwitch(this, 'wifiOnly', on);
+  }
+
+  setRemuxHlsToMp4(on: boolean): Promise<void> {
+    return ops.setSwitch(this, 'remuxHlsToMp4', on);
+  }
+
+  setExtremeConnections(on: boolean): Promise<void> {
+    return ops.setSwitch(this, 'extremeConnections', on);
+  }
+
+  setAdaptiveConnections(on: boolean): Promise<void> {
+    return ops.setSwitch(this, 'adaptiveConnections', on);
+  }
+
+  setTorrentEnabled(on: boolean): Promise<void> {
+    return ops.setSwitch(this, 'torrentEnabled', on);
+  }
+
+  setDarkMode(on: boolean): Promise<void> {
+    return ops.setSwitch(this, 'darkMode', on);
+  }
+
+  setExecutableWarningEnabled(on: boolean): Promise<void> {
+    return ops.setSwitch(this, 'executableWarningEnabled', on);
+  }
+
+  setLimitWindowEnabled(on: boolean): Promise<void> {
+    return ops.setSwitch(this, 'limitWindowEnabled', on);
+  }
+
+  setPerNetworkLimits(on: boolean): Promise<void> {
+    return ops.setSwitch(this, 'perNetworkLimits', on);
+  }
+
+  setAutoExtractArchives(on: boolean): Promise<void> {
+    return ops.setSwitch(this, 'autoExtractArchives', on);
+  }
+
+  setClipboardCatcherEnabled(on: boolean): Promise<void> {
+    return ops.setSwitch(this, 'clipboardCatcherEnabled', on);
+  }
+
+  setAutoResumeDownloads(on: boolean): Promise<void> {
+    return ops.setSwitch(this, 'autoResumeDownloads', on);
+  }
+
+  setCompletionNotifications(on: boolean): Promise<void> {
+    return ops.setSwitch(this, 'completionNotifications', on);
+  }
+
+  setFailureNotifications(on: boolean): Promise<void> {
+    return ops.setSwitch(this, 'failureNotifications', on);
+  }
+
+  setStartNotifications(on: boolean): Promise<void> {
+    return ops.setSwitch(this, 'startNotifications', on);
+  }
+
+  setUpdateAutoCheck(on: boolean): Promise<void> {
+    return ops.setSwitch(this, 'updateAutoCheck', on);
+  }
+
+  clearCookieSite(host: string): Promise<void> {
+    return ops.clearCookieSite(this, host);
+  }
+
+  clearAllCookies(): Promise<void> {
+    return ops.clearAllCookies(this);
+  }
+
+  // ---- backup ----
+
+  /** Where the backup was saved as the user should see it, or null when saving failed. */
+  exportBackup(): Promise<string | null> {
+    return backup.exportBackup(this);
+  }
+
+  /** Null when the bytes are not an acceptable backup; nothing has changed then. */
+  importBackup(bytes: Uint8Array): Promise<backup.BackupMerge | null> {
+    return backup.importBackup(this, bytes);
   }
 
   // ---- persistence ----

@@ -17,6 +17,7 @@ import {
   type UiOperation,
   type WireValue,
 } from '../models/ui_channel';
+import type { ProxySettingsInit } from '../services/proxy_config';
 import type { DownloadStore } from '../state/download_store';
 import type { SettingOps } from '../ui_server/setting_ops';
 import type { ShareIntake } from '../ui_server/ui_operations';
@@ -132,9 +133,95 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
     this.call('completedDuplicateWarning', args);
   readonly markWhatsNewSheetShown: StoreOps['markWhatsNewSheetShown'] = (...args) =>
     this.call('markWhatsNewSheetShown', args);
-  readonly setDarkMode: StoreOps['setDarkMode'] = (...args) => this.call('setDarkMode', args);
-  readonly setLanguageMode: StoreOps['setLanguageMode'] = (...args) => this.call('setLanguageMode', args);
+  // The store's setting operations.
+  readonly setConcurrency: StoreOps['setConcurrency'] = (...args) => this.call('setConcurrency', args);
+  readonly setConnectionsPerDownload: StoreOps['setConnectionsPerDownload'] = (...args) =>
+    this.call('setConnectionsPerDownload', args);
+  readonly setBatteryGuardThresholdPct: StoreOps['setBatteryGuardThresholdPct'] = (...args) =>
+    this.call('setBatteryGuardThresholdPct', args);
+  readonly setSpeedLimitKbps: StoreOps['setSpeedLimitKbps'] = (...args) =>
+    this.call('setSpeedLimitKbps', args);
+  readonly setWifiLimitKbps: StoreOps['setWifiLimitKbps'] = (...args) => this.call('setWifiLimitKbps', args);
+  readonly setMobileLimitKbps: StoreOps['setMobileLimitKbps'] = (...args) =>
+    this.call('setMobileLimitKbps', args);
+  readonly setLimitWindowKbps: StoreOps['setLimitWindowKbps'] = (...args) =>
+    this.call('setLimitWindowKbps', args);
+  readonly setLimitWindow: StoreOps['setLimitWindow'] = (...args) => this.call('setLimitWindow', args);
   readonly setTextScale: StoreOps['setTextScale'] = (...args) => this.call('setTextScale', args);
+  readonly setLanguageMode: StoreOps['setLanguageMode'] = (...args) => this.call('setLanguageMode', args);
+  readonly setDnsMode: StoreOps['setDnsMode'] = (...args) => this.call('setDnsMode', args);
+  readonly setYtQualityPreference: StoreOps['setYtQualityPreference'] = (...args) =>
+    this.call('setYtQualityPreference', args);
+  readonly setDownloadSubfolder: StoreOps['setDownloadSubfolder'] = (...args) =>
+    this.call('setDownloadSubfolder', args);
+  readonly setRenameTemplate: StoreOps['setRenameTemplate'] = (...args) =>
+    this.call('setRenameTemplate', args);
+  readonly setWebhookUrl: StoreOps['setWebhookUrl'] = (...args) => this.call('setWebhookUrl', args);
+  readonly setTorrentIpFilterText: StoreOps['setTorrentIpFilterText'] = (...args) =>
+    this.call('setTorrentIpFilterText', args);
+  readonly setArchivePasswords: StoreOps['setArchivePasswords'] = (...args) =>
+    this.call('setArchivePasswords', args);
+  // Sent field by field: the password is kept out of the settings object's enumerable fields.
+  readonly setProxySettings = (proxy: ProxySettingsInit): Promise<void> =>
+    this.call('setProxySettings', [
+      {
+        enabled: proxy.enabled ?? false,
+        host: proxy.host ?? '',
+        port: proxy.port ?? 8080,
+        username: proxy.username ?? '',
+        password: proxy.password ?? '',
+        bypassHosts: [...(proxy.bypassHosts ?? [])],
+      },
+    ]);
+  readonly setApiPort: StoreOps['setApiPort'] = (...args) => this.call('setApiPort', args);
+  readonly regenerateApiToken: StoreOps['regenerateApiToken'] = (...args) =>
+    this.call('regenerateApiToken', args);
+  readonly setApiServerEnabled: StoreOps['setApiServerEnabled'] = (...args) =>
+    this.call('setApiServerEnabled', args);
+  readonly setApiAllowLan: StoreOps['setApiAllowLan'] = (...args) => this.call('setApiAllowLan', args);
+  readonly setUpdateNotificationsEnabled: StoreOps['setUpdateNotificationsEnabled'] = (...args) =>
+    this.call('setUpdateNotificationsEnabled', args);
+  readonly setFloatingBubbleEnabled: StoreOps['setFloatingBubbleEnabled'] = (...args) =>
+    this.call('setFloatingBubbleEnabled', args);
+  readonly setBatteryGuardEnabled: StoreOps['setBatteryGuardEnabled'] = (...args) =>
+    this.call('setBatteryGuardEnabled', args);
+  readonly setSeedWhileAppOpen: StoreOps['setSeedWhileAppOpen'] = (...args) =>
+    this.call('setSeedWhileAppOpen', args);
+  readonly setCategorySubfolders: StoreOps['setCategorySubfolders'] = (...args) =>
+    this.call('setCategorySubfolders', args);
+  readonly setFastestSourceEnabled: StoreOps['setFastestSourceEnabled'] = (...args) =>
+    this.call('setFastestSourceEnabled', args);
+  readonly setWifiOnly: StoreOps['setWifiOnly'] = (...args) => this.call('setWifiOnly', args);
+  readonly setRemuxHlsToMp4: StoreOps['setRemuxHlsToMp4'] = (...args) => this.call('setRemuxHlsToMp4', args);
+  readonly setExtremeConnections: StoreOps['setExtremeConnections'] = (...args) =>
+    this.call('setExtremeConnections', args);
+  readonly setAdaptiveConnections: StoreOps['setAdaptiveConnections'] = (...args) =>
+    this.call('setAdaptiveConnections', args);
+  readonly setTorrentEnabled: StoreOps['setTorrentEnabled'] = (...args) =>
+    this.call('setTorrentEnabled', args);
+  readonly setDarkMode: StoreOps['setDarkMode'] = (...args) => this.call('setDarkMode', args);
+  readonly setExecutableWarningEnabled: StoreOps['setExecutableWarningEnabled'] = (...args) =>
+    this.call('setExecutableWarningEnabled', args);
+  readonly setLimitWindowEnabled: StoreOps['setLimitWindowEnabled'] = (...args) =>
+    this.call('setLimitWindowEnabled', args);
+  readonly setPerNetworkLimits: StoreOps['setPerNetworkLimits'] = (...args) =>
+    this.call('setPerNetworkLimits', args);
+  readonly setAutoExtractArchives: StoreOps['setAutoExtractArchives'] = (...args) =>
+    this.call('setAutoExtractArchives', args);
+  readonly setClipboardCatcherEnabled: StoreOps['setClipboardCatcherEnabled'] = (...args) =>
+    this.call('setClipboardCatcherEnabled', args);
+  readonly setAutoResumeDownloads: StoreOps['setAutoResumeDownloads'] = (...args) =>
+    this.call('setAutoResumeDownloads', args);
+  readonly setCompletionNotifications: StoreOps['setCompletionNotifications'] = (...args) =>
+    this.call('setCompletionNotifications', args);
+  readonly setFailureNotifications: StoreOps['setFailureNotifications'] = (...args) =>
+    this.call('setFailureNotifications', args);
+  readonly setStartNotifications: StoreOps['setStartNotifications'] = (...args) =>
+    this.call('setStartNotifications', args);
+  readonly setUpdateAutoCheck: StoreOps['setUpdateAutoCheck'] = (...args) =>
+    this.call('setUpdateAutoCheck', args);
+  readonly clearCookieSite: StoreOps['clearCookieSite'] = (...args) => this.call('clearCookieSite', args);
+  readonly clearAllCookies: StoreOps['clearAllCookies'] = (...args) => this.call('clearAllCookies', args);
   readonly initialSharedText: StoreOps['initialSharedText'] = (...args) =>
     this.call('initialSharedText', args);
   readonly initialOpenUpdateRequest: StoreOps['initialOpenUpdateRequest'] = (...args) =>

@@ -1,9 +1,11 @@
 // The operations a page may call, each with the check of its arguments. Nothing outside this table
 // can be reached over the channel: a page names an operation, never a method.
 import { DownloadTask } from '../models/download_task';
-import { decodeArg, type UiOperation, type WireValue } from '../models/ui_channel';
+import { decodeArg, type UiOperation, type UiSettingOperation, type WireValue } from '../models/ui_channel';
+import { DnsMode, YouTubeQualityPreference } from '../services/network_config';
+import { ProxySettings } from '../services/proxy_config';
 import type { DownloadStore } from '../state/download_store';
-import { settingOps } from './setting_ops';
+import { settingOps, type SettingOps } from './setting_ops';
 import { taskToWire } from './store_mirror';
 import { moveTaskToVaultOf, shareListedMediaFiles, shareTaskOf } from './task_share_ops';
 
@@ -91,8 +93,106 @@ function result(v: unknown): WireValue {
 
 type Handler = (args: Args) => unknown;
 
+/** Any whole number: the store clamps it to the setting's range. */
+function wholeNumber(v: unknown, what: string): number {
+  if (typeof v !== 'number' || !Number.isSafeInteger(v))
+    throw new BadArguments(`${what} must be a whole number`);
+  return v;
+}
+
+function member<E extends string>(values: readonly E[], v: unknown, what: string): E {
+  if (typeof v !== 'string' || !(values as readonly string[]).includes(v))
+    throw new BadArguments(`${what} must be one of ${values.join(', ')}`);
+  return v as E;
+}
+
+function proxySettings(v: unknown): ProxySettings {
+  const o = options<{
+    enabled?: boolean;
+    host?: string;
+    port?: number;
+    username?: string;
+    password?: string;
+    bypassHosts?: string[];
+  }>(v, {
+    enabled: (x) => flag(x, 'enabled'),
+    host: (x) => text(x, 'The proxy host'),
+    port: (x) => int(x, 'The proxy port', 1, 65535),
+    username: (x) => text(x, 'The proxy user name'),
+    password: (x) => text(x, 'The proxy password'),
+    bypassHosts: (x) => textList(x, 'The bypass hosts'),
+  });
+  return new ProxySettings(o);
+}
+
+function settingHandlers(settings: SettingOps): Record<UiSettingOperation, Handler> {
+  const one =
+    <T>(check: (x: unknown) => T, run: (x: T) => unknown): Handler =>
+    (a) => (arity(a, 1, 1), run(check(a[0])));
+  const sw = (what: string, run: (on: boolean) => unknown) => one((x) => flag(x, what), run);
+  const num = (what: string, run: (n: number) => unknown) => one((x) => wholeNumber(x, what), run);
+  const txt = (what: string, run: (t: string) => unknown) => one((x) => text(x, what), run);
+  return {
+    setConcurrency: num('The number of downloads', settings.setConcurrency),
+    setConnectionsPerDownload: num('The number of connections', settings.setConnectionsPerDownload),
+    setBatteryGuardThresholdPct: num('The battery level', settings.setBatteryGuardThresholdPct),
+    setSpeedLimitKbps: num('The speed limit', settings.setSpeedLimitKbps),
+    setWifiLimitKbps: num('The Wi-Fi speed limit', settings.setWifiLimitKbps),
+    setMobileLimitKbps: num('The mobile speed limit', settings.setMobileLimitKbps),
+    setLimitWindowKbps: num('The window speed limit', settings.setLimitWindowKbps),
+    setLimitWindow: (a) => (
+      arity(a, 2, 2),
+      settings.setLimitWindow(wholeNumber(a[0], 'The start minute'), wholeNumber(a[1], 'The end minute'))
+    ),
+    setTextScale: one((x) => {
+      if (typeof x !== 'number' || !Number.isFinite(x))
+        throw new BadArguments('The text size must be a number');
+      return x;
+    }, settings.setTextScale),
+    setLanguageMode: txt('The language', settings.setLanguageMode),
+    setDnsMode: one((x) => member(Object.values(DnsMode), x, 'The DNS mode'), settings.setDnsMode),
+    setYtQualityPreference: one(
+      (x) => member(Object.values(YouTubeQualityPreference), x, 'The YouTube quality'),
+      settings.setYtQualityPreference,
+    ),
+    setDownloadSubfolder: txt('The download folder', settings.setDownloadSubfolder),
+    setRenameTemplate: txt('The rename template', settings.setRenameTemplate),
+    setWebhookUrl: txt('The webhook address', settings.setWebhookUrl),
+    setTorrentIpFilterText: txt('The IP filter', settings.setTorrentIpFilterText),
+    setArchivePasswords: one((x) => textList(x, 'The archive passwords'), settings.setArchivePasswords),
+    setProxySettings: one(proxySettings, settings.setProxySettings),
+    setApiPort: num('The port', settings.setApiPort),
+    regenerateApiToken: (a) => (arity(a, 0, 0), settings.regenerateApiToken()),
+    setApiServerEnabled: sw('The API server switch', settings.setApiServerEnabled),
+    setApiAllowLan: sw('The LAN access switch', settings.setApiAllowLan),
+    setUpdateNotificationsEnabled: sw('Update notifications', settings.setUpdateNotificationsEnabled),
+    setFloatingBubbleEnabled: sw('The floating bubble', settings.setFloatingBubbleEnabled),
+    setBatteryGuardEnabled: sw('The battery guard', settings.setBatteryGuardEnabled),
+    setSeedWhileAppOpen: sw('Seeding', settings.setSeedWhileAppOpen),
+    setCategorySubfolders: sw('Category folders', settings.setCategorySubfolders),
+    setFastestSourceEnabled: sw('Fastest source', settings.setFastestSourceEnabled),
+    setWifiOnly: sw('Wi-Fi only', settings.setWifiOnly),
+    setRemuxHlsToMp4: sw('Remux to MP4', settings.setRemuxHlsToMp4),
+    setExtremeConnections: sw('Extreme connections', settings.setExtremeConnections),
+    setAdaptiveConnections: sw('Adaptive connections', settings.setAdaptiveConnections),
+    setTorrentEnabled: sw('Torrents', settings.setTorrentEnabled),
+    setDarkMode: sw('Dark mode', settings.setDarkMode),
+    setExecutableWarningEnabled: sw('The executable warning', settings.setExecutableWarningEnabled),
+    setLimitWindowEnabled: sw('The limit window', settings.setLimitWindowEnabled),
+    setPerNetworkLimits: sw('Per-network limits', settings.setPerNetworkLimits),
+    setAutoExtractArchives: sw('Auto-extract', settings.setAutoExtractArchives),
+    setClipboardCatcherEnabled: sw('The clipboard catcher', settings.setClipboardCatcherEnabled),
+    setAutoResumeDownloads: sw('Auto-resume', settings.setAutoResumeDownloads),
+    setCompletionNotifications: sw('Completion notifications', settings.setCompletionNotifications),
+    setFailureNotifications: sw('Failure notifications', settings.setFailureNotifications),
+    setStartNotifications: sw('Start notifications', settings.setStartNotifications),
+    setUpdateAutoCheck: sw('The update check', settings.setUpdateAutoCheck),
+    clearCookieSite: txt('The site', settings.clearCookieSite),
+    clearAllCookies: (a) => (arity(a, 0, 0), settings.clearAllCookies()),
+  };
+}
+
 export function operationTable(store: DownloadStore, share: ShareIntake): Record<UiOperation, Handler> {
-  const settings = settingOps(store);
   return {
     pause: (a) => (arity(a, 1, 1), store.pause(task(a[0]))),
     resume: (a) => (arity(a, 1, 1), store.resume(task(a[0]))),
@@ -154,14 +254,7 @@ export function operationTable(store: DownloadStore, share: ShareIntake): Record
       // Until the store tracks versions there is nothing to mark.
       return typeof own === 'function' ? (own as () => unknown).call(store) : null;
     },
-    setDarkMode: (a) => (arity(a, 1, 1), settings.setDarkMode(flag(a[0], 'Dark mode'))),
-    setLanguageMode: (a) => (arity(a, 1, 1), settings.setLanguageMode(text(a[0], 'The language'))),
-    setTextScale: (a) => {
-      arity(a, 1, 1);
-      if (typeof a[0] !== 'number' || !Number.isFinite(a[0]))
-        throw new BadArguments('The text size must be a number');
-      return settings.setTextScale(a[0]);
-    },
+    ...settingHandlers(settingOps(store)),
     initialSharedText: (a) => (arity(a, 0, 0), share.initialSharedText()),
     initialOpenUpdateRequest: (a) => (arity(a, 0, 0), share.initialOpenUpdateRequest()),
   };

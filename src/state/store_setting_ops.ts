@@ -1,0 +1,266 @@
+// The operations behind the settings screens. Each stores its normalised value, copies the settings
+// the engine reads into NetworkConfig when it changed one of them, notifies, and saves: slider values
+// 400 ms after the last change, everything else at once. A few then act on the running system.
+// None of them fails: a failing follow-up is written to the debug log.
+import { requestNotificationPermission } from '../services/device_notify_io';
+import { generateApiToken } from '../services/api_token';
+import { DownloadStatus } from '../models/download_task';
+import {
+  type DnsMode,
+  type YouTubeQualityPreference,
+  sanitizeDownloadSubfolder,
+} from '../services/network_config';
+import type { ProxySettings } from '../services/proxy_config';
+import type { DownloadStore } from './download_store';
+import { defaultApiPort, clampTextScale, languageModes, type StoreSettings } from './store_settings';
+
+/** Integer part of a finite number; anything else reads as 0. */
+function whole(n: number): number {
+  return Number.isFinite(n) ? Math.trunc(n) + 0 : 0;
+}
+
+function clamp(n: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, whole(n)));
+}
+
+function atLeastZero(n: number): number {
+  return Math.max(0, whole(n));
+}
+
+interface ChangeOptions {
+  /** The engine reads the value: copy the settings into NetworkConfig before notifying. */
+  sync?: boolean;
+  /** A slider value: save 400 ms after the last change. */
+  delayed?: boolean;
+  /** Runs right after the notification, before the save. */
+  afterNotify?: () => void;
+}
+
+async function change(
+  store: DownloadStore,
+  apply: (s: StoreSettings) => void,
+  options: ChangeOptions = {},
+): Promise<void> {
+  apply(store.settings);
+  if (options.sync) store._syncNetworkConfig();
+  store.notifyListeners();
+  options.afterNotify?.();
+  await (options.delayed ? store._persistDebounced() : store._persist());
+}
+
+/** A follow-up step whose failure the user need not see. */
+async function contained(store: DownloadStore, what: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (e) {
+    store.deps.debugLog(`VKZ ${what} failed (contained): ` + String(e));
+  }
+}
+
+// ---- numbers, with their clamps ----
+
+export function setConcurrency(store: DownloadStore, n: number): Promise<void> {
+  return change(store, (s) => (s.concurrency = clamp(n, 1, 10)), {
+    delayed: true,
+    // Raising the limit starts queued tasks at once, not after the save.
+    afterNotify: () => store._pump(),
+  });
+}
+
+export function setConnectionsPerDownload(store: DownloadStore, n: number): Promise<void> {
+  return change(store, (s) => (s.connectionsPerDownload = clamp(n, 1, 32)), { sync: true, delayed: true });
+}
+
+export function setBatteryGuardThresholdPct(store: DownloadStore, n: number): Promise<void> {
+  return change(store, (s) => (s.batteryGuardThresholdPct = clamp(n, 5, 50)), { delayed: true });
+}
+
+type KbpsKey = 'speedLimitKbps' | 'wifiLimitKbps' | 'mobileLimitKbps' | 'limitWindowKbps';
+
+/** A speed limit in KiB/s; a negative value means no limit (0). */
+export function setKbps(store: DownloadStore, key: KbpsKey, n: number): Promise<void> {
+  return change(store, (s) => (s[key] = atLeastZero(n)), { delayed: true });
+}
+
+export function setLimitWindow(store: DownloadStore, startMin: number, endMin: number): Promise<void> {
+  return change(store, (s) => {
+    s.limitWindowStartMin = clamp(startMin, 0, 1439);
+    s.limitWindowEndMin = clamp(endMin, 0, 1439);
+  });
+}
+
+export function setTextScale(store: DownloadStore, scale: number): Promise<void> {
+  return change(store, (s) => (s.textScale = clampTextScale(scale)));
+}
+
+export function setLanguageMode(store: DownloadStore, mode: string): Promise<void> {
+  const known = (languageModes as readonly string[]).includes(mode);
+  return change(store, (s) => (s.languageMode = known ? mode : 'system'));
+}
+
+export function setDnsMode(store: DownloadStore, mode: DnsMode): Promise<void> {
+  return change(store, (s) => (s.dnsMode = mode), { sync: true });
+}
+
+export function setYtQualityPreference(store: DownloadStore, q: YouTubeQualityPreference): Promise<void> {
+  return change(store, (s) => (s.ytQuality = q));
+}
+
+export function setStorageLocation(
+  store: DownloadStore,
+  treeUri: string | null,
+  treeName: string | null,
+): Promise<void> {
+  return change(
+    store,
+    (s) => {
+      s.storageTreeUri = treeUri;
+      s.storageTreeName = treeName;
+    },
+    { sync: true },
+  );
+}
+
+export function setStatusFolder(
+  store: DownloadStore,
+  folderUri: string | null,
+  folderName: string | null,
+): Promise<void> {
+  return change(store, (s) => {
+    s.statusFolderUri = folderUri;
+    s.statusFolderName = folderName;
+  });
+}
+
+export function setDownloadSubfolder(store: DownloadStore, text: string): Promise<void> {
+  return change(store, (s) => (s.downloadSubfolder = sanitizeDownloadSubfolder(text)), { sync: true });
+}
+
+export function setRenameTemplate(store: DownloadStore, template: string): Promise<void> {
+  return change(store, (s) => (s.renameTemplate = template.trim()));
+}
+
+export function setWebhookUrl(store: DownloadStore, url: string): Promise<void> {
+  return change(store, (s) => (s.webhookUrl = url.trim()));
+}
+
+export function setTorrentIpFilterText(store: DownloadStore, text: string): Promise<void> {
+  return change(store, (s) => (s.torrentIpFilterText = text), { sync: true });
+}
+
+/** The non-empty entries in their order, each only once (not trimmed: a password may hold spaces). */
+export function setArchivePasswords(store: DownloadStore, list: readonly string[]): Promise<void> {
+  const kept: string[] = [];
+  for (const p of list) if (p !== '' && !kept.includes(p)) kept.push(p);
+  return change(store, (s) => (s.archivePasswords = kept), { sync: true });
+}
+
+export function setProxySettings(store: DownloadStore, proxy: ProxySettings): Promise<void> {
+  return change(store, (s) => (s.proxy = proxy), { sync: true });
+}
+
+// ---- the local API server ----
+
+export async function setApiPort(store: DownloadStore, port: number): Promise<void> {
+  const p = whole(port);
+  await change(store, (s) => (s.apiPort = p < 1024 || p > 65535 ? defaultApiPort : p));
+  await contained(store, 'API server restart', () => store._restartApiServer());
+}
+
+/** The server asks for the token on each request, so it is not restarted. */
+export function regenerateApiToken(store: DownloadStore): Promise<void> {
+  return change(store, (s) => (s.apiToken = generateApiToken()));
+}
+
+export async function setApiServerEnabled(store: DownloadStore, on: boolean): Promise<void> {
+  await change(store, (s) => (s.apiServerEnabled = on));
+  await contained(store, 'API server restart', () => store._restartApiServer());
+}
+
+export async function setApiAllowLan(store: DownloadStore, on: boolean): Promise<void> {
+  await change(store, (s) => (s.apiAllowLan = on));
+  await contained(store, 'API server restart', () => store._restartApiServer());
+}
+
+// ---- switches with a follow-up ----
+
+export async function setUpdateNotificationsEnabled(store: DownloadStore, on: boolean): Promise<void> {
+  await change(store, (s) => (s.updateNotificationsEnabled = on));
+  if (on) await contained(store, 'notification permission request', () => requestNotificationPermission());
+}
+
+export async function setFloatingBubbleEnabled(store: DownloadStore, on: boolean): Promise<void> {
+  await change(store, (s) => (s.floatingBubble = on));
+  if (on) return;
+  store.bubbleShown = false;
+  store.lastBubbleSummary = null;
+  // Hidden even when we think it is not shown: the host may still show one from before.
+  await contained(store, 'bubble hide', () => store.deps.automation.bubbleHide());
+}
+
+/** The battery guard's own check, once the store has one. */
+interface BatteryGuardOwner {
+  _checkBatteryGuard?: () => Promise<void> | void;
+}
+
+export async function setBatteryGuardEnabled(store: DownloadStore, on: boolean): Promise<void> {
+  await change(store, (s) => (s.batteryGuardEnabled = on));
+  if (on) {
+    const check = (store as unknown as BatteryGuardOwner)._checkBatteryGuard;
+    if (typeof check === 'function') void contained(store, 'battery check', async () => check.call(store));
+    return;
+  }
+  for (const task of [...store.tasks]) {
+    if (!task.pausedByBattery) continue;
+    task.pausedByBattery = false;
+    // A task the guard paused that failed or was removed meanwhile stays as it is.
+    if (task.status === DownloadStatus.paused && store.tasks.includes(task)) store.resume(task);
+  }
+}
+
+export async function setSeedWhileAppOpen(store: DownloadStore, on: boolean): Promise<void> {
+  await change(store, (s) => (s.seedWhileAppOpen = on), { sync: true });
+  if (!on)
+    await contained(store, 'stopping torrent seeding', () => store.deps.torrent.stopAllTorrentSeeding());
+}
+
+// ---- plain switches ----
+
+/** Switches that only store, notify and save; `true` marks those the engine reads. */
+export const plainSwitches = {
+  categorySubfolders: true,
+  fastestSourceEnabled: true,
+  wifiOnly: true,
+  remuxHlsToMp4: true,
+  extremeConnections: true,
+  adaptiveConnections: true,
+  torrentEnabled: true,
+  darkMode: false,
+  executableWarningEnabled: false,
+  limitWindowEnabled: false,
+  perNetworkLimits: false,
+  autoExtractArchives: false,
+  clipboardCatcherEnabled: false,
+  autoResumeDownloads: false,
+  completionNotifications: false,
+  failureNotifications: false,
+  startNotifications: false,
+  updateAutoCheck: false,
+} as const;
+
+export type PlainSwitch = keyof typeof plainSwitches;
+
+export function setSwitch(store: DownloadStore, key: PlainSwitch, on: boolean): Promise<void> {
+  return change(store, (s) => (s[key] = on), { sync: plainSwitches[key] });
+}
+
+// ---- cookies ----
+
+/** The jar is the very object NetworkConfig holds, so requests see the change without a sync. */
+export function clearCookieSite(store: DownloadStore, host: string): Promise<void> {
+  return change(store, (s) => void s.cookieJar.clearSite(host));
+}
+
+export function clearAllCookies(store: DownloadStore): Promise<void> {
+  return change(store, (s) => s.cookieJar.clearAll());
+}
