@@ -280,7 +280,8 @@ class SegmentedRun {
       }
     }
     // Workers still writing must be done with their chunk files before another attempt may adopt them.
-    while (this._jobs.size > 0) await Promise.allSettled([...this._jobs]);
+    const T=(m:string)=>console.error('TRACE',m,performance.now().toFixed(0));T('loopEnd');
+    while (this._jobs.size > 0) await Promise.allSettled([...this._jobs]);T('jobsDone');
     if (r._cancelled) throw cancelled();
 
     const allDone = this.chunks.every((c) => c.done);
@@ -685,14 +686,18 @@ class SegmentedRun {
     task.merging = true;
     task.touch();
     const sorted = [...this.chunks].sort((a, b) => a.start - b.start);
+    const parts = sorted.map((c) => this._chunkPath(c.index));
     const out = path.join(dir, name);
     await removeQuietly(out);
-    let written: number;
+    // Each chunk file may go as soon as it is joined only when all of them hold exactly their chunk: a
+    // join that is bound to come out the wrong size keeps every chunk file.
+    const lengths = await Promise.all(parts.map((p) => lengthOf(p)));
+    const whole =
+      lengths.reduce<number>((sum, l) => sum + (l ?? 0), 0) === this.total &&
+      sorted.every((c, i) => lengths[i] === c.currentEnd - c.start + 1);
+    let written: number;console.error('TRACE joinStart',performance.now().toFixed(0));
     try {
-      written = await assembleChunkParts(
-        sorted.map((c) => this._chunkPath(c.index)),
-        out,
-      );
+      written = await assembleChunkParts(parts, out, { deleteJoinedParts: whole });
     } catch (e) {
       task.merging = false;
       task.touch();
@@ -703,8 +708,10 @@ class SegmentedRun {
       task.touch();
       throw new Error(joinedWrongSizeText);
     }
+    console.error('TRACE joined',performance.now().toFixed(0));
     // Stale chunk files of earlier attempts are of no use once the file is whole.
     await deleteChunkParts(dir, name);
+    console.error('TRACE deleted',performance.now().toFixed(0));
     task.merging = false;
     task.touch();
     task.downloadedBytes = this.total;
