@@ -280,8 +280,7 @@ class SegmentedRun {
       }
     }
     // Workers still writing must be done with their chunk files before another attempt may adopt them.
-    const T=(m:string)=>console.error('TRACE',m,performance.now().toFixed(0));T('loopEnd');
-    while (this._jobs.size > 0) await Promise.allSettled([...this._jobs]);T('jobsDone');
+    while (this._jobs.size > 0) await Promise.allSettled([...this._jobs]);
     if (r._cancelled) throw cancelled();
 
     const allDone = this.chunks.every((c) => c.done);
@@ -695,7 +694,7 @@ class SegmentedRun {
     const whole =
       lengths.reduce<number>((sum, l) => sum + (l ?? 0), 0) === this.total &&
       sorted.every((c, i) => lengths[i] === c.currentEnd - c.start + 1);
-    let written: number;console.error('TRACE joinStart',performance.now().toFixed(0));
+    let written: number;
     try {
       written = await assembleChunkParts(parts, out, { deleteJoinedParts: whole });
     } catch (e) {
@@ -708,10 +707,8 @@ class SegmentedRun {
       task.touch();
       throw new Error(joinedWrongSizeText);
     }
-    console.error('TRACE joined',performance.now().toFixed(0));
     // Stale chunk files of earlier attempts are of no use once the file is whole.
     await deleteChunkParts(dir, name);
-    console.error('TRACE deleted',performance.now().toFixed(0));
     task.merging = false;
     task.touch();
     task.downloadedBytes = this.total;
