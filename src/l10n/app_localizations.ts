@@ -48,6 +48,131 @@ export interface SvcTemplateTexts {
 /** Texts the services produce rather than the screens. */
 export interface ServiceTexts extends CategoryTexts, SvcTemplateTexts {}
 
+/**
+ * The further service texts: download notification titles, the notes and status lines the store and
+ * the runners write into a task, runner failures, and the torrent texts.
+ */
+export interface ServiceMessageTexts {
+  readonly notifDownloadStarted: string;
+  readonly notifDownloadComplete: string;
+  readonly notifDownloadFailed: string;
+  refreshFormatSwitched(oldFormat: string, newFormat: string): string;
+  readonly refreshNoMatch: string;
+  readonly svcChecking: string;
+  readonly svcTestingMirrors: string;
+  svcMirrorOk(host: string, firstByteMs: number, speed: string): string;
+  readonly svcMirrorNoData: string;
+  svcMirrorUnreachable(host: string): string;
+  svcMirrorUnreachableErr(error: string, host: string): string;
+  readonly svcSegmentedIncomplete: string;
+  readonly svcFtpParse: string;
+  readonly svcFtpRefused: string;
+  readonly svcSftpParse: string;
+  readonly svcHlsNoVariants: string;
+  readonly svcHlsNoKey: string;
+  readonly svcHlsKeySize: string;
+  readonly svcDashNoTracks: string;
+  readonly svcDashNoSegments: string;
+  readonly svcExtracting: string;
+  svcExtracted(count: number, folder: string): string;
+  svcExtractFailed(reason: string): string;
+  readonly svcExtractUnsupported: string;
+  readonly svcMergeHd: string;
+  readonly svcMergeDash: string;
+  svcMergeDashWebm(audio: string, video: string): string;
+  readonly svcMergeFailed: string;
+  readonly remuxFailedNote: string;
+  readonly torrentExplainer: string;
+  readonly torrentResumeNote: string;
+  readonly torrentStreamNote: string;
+  readonly torrentStreamNone: string;
+}
+
+/** Texts of a download's row: status line, actions, details, and the dialogs and snack bars of its actions. */
+export interface TaskTileTexts {
+  // Status line.
+  readonly statusQueued: string;
+  readonly statusPaused: string;
+  readonly statusFailed: string;
+  statusScheduledFor(when: string): string;
+  taskFailedWith(error: string): string;
+  readonly taskMerging: string;
+  torrentPeersLine(peers: number, seeds: number): string;
+  torrentSeedingLine(uploaded: string): string;
+  torrentUploadedLine(uploaded: string): string;
+  // Primary action, swipe backgrounds, live line and action row.
+  readonly pause: string;
+  readonly retry: string;
+  readonly optionsTooltip: string;
+  readonly dashLiveSpeed: string;
+  readonly open: string;
+  // Details.
+  savedTo(path: string): string;
+  linkHealthLine(health: string): string;
+  linkRefreshed(count: number): string;
+  torrentPeersConnected(peers: number, seeds: number): string;
+  torrentFilesHeader(fileCount: number): string;
+  readonly hashVerifiedOk: string;
+  readonly hashMismatch: string;
+  expectedHashLine(hash: string): string;
+  readonly safetyCheckOnline: string;
+  readonly taskMoreDetails: string;
+  readonly taskLessDetails: string;
+  readonly openPlay: string;
+  readonly shareFile: string;
+  readonly lanShare: string;
+  readonly torrentStream: string;
+  readonly linkHealthCheck: string;
+  readonly scheduleLater: string;
+  readonly taskPriority: string;
+  readonly taskPriorityHigh: string;
+  readonly taskPriorityNormal: string;
+  readonly taskPriorityLow: string;
+  readonly transcribeTitle: string;
+  readonly taskConvertAudio: string;
+  readonly remove: string;
+  // Mirrors and live statistics.
+  mirrorsHeader(sourceCount: number): string;
+  readonly testMirrorSpeeds: string;
+  readonly liveTelemetry: string;
+  taskElapsed(elapsed: string): string;
+  segmentsComplete(done: number, total: number): string;
+  streamSegments(done: number, total: number): string;
+  segmentDownloading(segment: number): string;
+  segmentSpeed(segment: number, speed: string): string;
+  // Removal question.
+  readonly cancelDownloadTitle: string;
+  readonly removeDownloadTitle: string;
+  readonly deleteDownloadTitle: string;
+  readonly removeBodyActive: string;
+  readonly removeBody: string;
+  readonly deletePartialToo: string;
+  readonly alsoDeleteFile: string;
+  readonly keep: string;
+  readonly keepIt: string;
+  readonly cancelDownloadBtn: string;
+  readonly fileDeleteFailed: string;
+  // Opening a file, with the warning for files that can run code.
+  readonly safetyCheckTitle: string;
+  safetyProgramBody(fileName: string): string;
+  readonly safetyNotAntivirus: string;
+  readonly dontWarnAgain: string;
+  readonly openAnyway: string;
+  readonly noAppCanOpen: string;
+  // Online hash look-up.
+  readonly hashNotAvailable: string;
+  browserOpenFailed(sha256: string): string;
+  // Moving to the vault.
+  readonly moveToVaultTitle: string;
+  moveToVaultBody(fileName: string): string;
+  readonly movedToVault: string;
+  readonly moveToVaultFailed: string;
+  // Conversion to audio.
+  convertAudioDone(fileName: string): string;
+  readonly convertAudioUnsupported: string;
+  readonly convertAudioFailed: string;
+}
+
 /** Texts of the app shell, the home screen and its tabs, the history screen and the common action words. */
 export interface ShellTexts {
   clipboardLink(link: string): string;
@@ -107,6 +232,8 @@ export interface ShellTexts {
   readonly linkCopied: string;
   organizePreviewLine(fileName: string, folder: string): string;
   readonly setDarkMode: string;
+  // Stand-in for screens a later version brings.
+  readonly comingLater: string;
   // The two words the Downloads tab's name is taken from.
   readonly setDownloadsGroup: string;
   readonly download: string;
@@ -118,10 +245,12 @@ export interface AliasTexts {
   readonly searchTitle: string;
   readonly libGroupAudio: string;
   readonly taskMoveToVault: string;
+  readonly taskRemoveConfirm: string;
 }
 
 /** The whole text table of one language. */
-export interface AppLocalizations extends ServiceTexts, ShellTexts, AliasTexts {}
+export interface AppLocalizations
+  extends ServiceTexts, ServiceMessageTexts, ShellTexts, TaskTileTexts, AliasTexts {}
 
 export { supportedLanguages, supportedLocales, type LanguageCode } from './languages';
 export { lookupAppLocalizations, appLocalizationsDelegate } from './lookup';

@@ -24,19 +24,21 @@ import { shellPt } from './shell/pt';
 import { shellRu } from './shell/ru';
 import { shellTr } from './shell/tr';
 import { shellUr } from './shell/ur';
+import { messagesEn } from './messages/en';
+import { tileEn } from './tile/en';
 
 const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
-  ar: { ...serviceAr, ...shellAr },
-  bn: { ...serviceBn, ...shellBn },
-  en: { ...serviceEn, ...shellEn },
-  es: { ...serviceEs, ...shellEs },
-  fr: { ...serviceFr, ...shellFr },
-  hi: { ...serviceHi, ...shellHi },
-  id: { ...serviceId, ...shellId },
-  pt: { ...servicePt, ...shellPt },
-  ru: { ...serviceRu, ...shellRu },
-  tr: { ...serviceTr, ...shellTr },
-  ur: { ...serviceUr, ...shellUr },
+  ar: { ...serviceAr, ...shellAr, ...messagesEn, ...tileEn },
+  bn: { ...serviceBn, ...shellBn, ...messagesEn, ...tileEn },
+  en: { ...serviceEn, ...shellEn, ...messagesEn, ...tileEn },
+  es: { ...serviceEs, ...shellEs, ...messagesEn, ...tileEn },
+  fr: { ...serviceFr, ...shellFr, ...messagesEn, ...tileEn },
+  hi: { ...serviceHi, ...shellHi, ...messagesEn, ...tileEn },
+  id: { ...serviceId, ...shellId, ...messagesEn, ...tileEn },
+  pt: { ...servicePt, ...shellPt, ...messagesEn, ...tileEn },
+  ru: { ...serviceRu, ...shellRu, ...messagesEn, ...tileEn },
+  tr: { ...serviceTr, ...shellTr, ...messagesEn, ...tileEn },
+  ur: { ...serviceUr, ...shellUr, ...messagesEn, ...tileEn },
 };
 
 // The tables hold no state, so each language's is built once and shared.

@@ -1,21 +1,32 @@
 // Members whose texts are not each language's own translation: texts that read the same in every
 // language, texts only Bengali translates, and members that repeat another key's texts. They are
 // data here, applied to every language's table by one builder.
-import type { AliasTexts, AppLocalizations, ServiceTexts, ShellTexts } from './app_localizations';
+import type {
+  AliasTexts,
+  AppLocalizations,
+  ServiceMessageTexts,
+  ServiceTexts,
+  ShellTexts,
+  TaskTileTexts,
+} from './app_localizations';
 import type { LanguageCode } from './languages';
 
 /** Texts that are the same in all eleven languages. */
 export type SameEverywhereTexts = Pick<ShellTexts, 'organizePreviewLine'>;
 /** Texts translated into Bengali only; every other language shows the English text. */
-export type BengaliOnlyTexts = Pick<AppLocalizations, never>;
+export type BengaliOnlyTexts = Pick<AppLocalizations, 'transcribeTitle'>;
 
 type BuiltKey = keyof SameEverywhereTexts | keyof BengaliOnlyTexts | keyof AliasTexts;
 /** What one language's own service table holds. */
 export type ServiceTable = Omit<ServiceTexts, BuiltKey>;
 /** What one language's own shell table holds. */
 export type ShellTable = Omit<ShellTexts, BuiltKey>;
+/** What one language's own table of the further service messages holds. */
+export type MessageTable = Omit<ServiceMessageTexts, BuiltKey>;
+/** What one language's own table of a download row's texts holds. */
+export type TileTable = Omit<TaskTileTexts, BuiltKey>;
 /** Everything a language translates itself. */
-export type TranslatedTexts = ServiceTable & ShellTable;
+export type TranslatedTexts = ServiceTable & ShellTable & MessageTable & TileTable;
 
 type KeysOfType<T, V> = {
   [K in keyof T]-?: [T[K]] extends [V] ? ([V] extends [T[K]] ? K : never) : never;
@@ -34,8 +45,8 @@ export const sameEverywhere: SameEverywhereTexts = {
 };
 
 export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliOnlyTexts } = {
-  en: {},
-  bn: {},
+  en: { transcribeTitle: 'Make subtitles from speech' },
+  bn: { transcribeTitle: 'কথা থেকে সাবটাইটেল তৈরি করুন' },
 };
 
 export const aliases: AliasData = {
@@ -43,6 +54,7 @@ export const aliases: AliasData = {
   searchTitle: { of: 'navSearch' },
   libGroupAudio: { of: 'catAudio' },
   taskMoveToVault: { of: 'moveToVault' },
+  taskRemoveConfirm: { of: 'remove' },
 };
 
 /** The shared data in the loose shape the builder reads. */

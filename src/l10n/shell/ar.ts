@@ -59,6 +59,7 @@ export const shellAr: ShellTable = {
   taskSizeOf: (downloaded, total) => `${downloaded} من ${total}`,
   linkCopied: 'تم نسخ الرابط',
   setDarkMode: 'الوضع الداكن',
+  comingLater: 'سيتوفر في إصدار لاحق.',
   setDownloadsGroup: 'التنزيلات',
   download: 'تنزيل',
 };

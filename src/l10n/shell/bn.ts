@@ -60,6 +60,7 @@ export const shellBn: ShellTable = {
   taskSizeOf: (downloaded, total) => `${downloaded} (মোট ${total})`,
   linkCopied: 'লিংক কপি হয়েছে',
   setDarkMode: 'ডার্ক মোড',
+  comingLater: 'পরবর্তী সংস্করণে আসছে।',
   setDownloadsGroup: 'ডাউনলোডসমূহ',
   download: 'ডাউনলোড',
 };

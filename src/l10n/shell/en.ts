@@ -60,6 +60,7 @@ export const shellEn: ShellTable = {
   taskSizeOf: (downloaded, total) => `${downloaded} of ${total}`,
   linkCopied: 'Link copied',
   setDarkMode: 'Dark mode',
+  comingLater: 'Coming in a later version.',
   setDownloadsGroup: 'Downloads',
   download: 'Download',
 };

@@ -63,6 +63,7 @@ export const shellEs: ShellTable = {
   taskSizeOf: (downloaded, total) => `${downloaded} de ${total}`,
   linkCopied: 'Enlace copiado',
   setDarkMode: 'Modo oscuro',
+  comingLater: 'Llegará en una versión posterior.',
   setDownloadsGroup: 'Descargas',
   download: 'Descargar',
 };

@@ -65,6 +65,7 @@ export const shellFr: ShellTable = {
   taskSizeOf: (downloaded, total) => `${downloaded} sur ${total}`,
   linkCopied: 'Lien copié',
   setDarkMode: 'Mode sombre',
+  comingLater: 'Arrive dans une version ultérieure.',
   setDownloadsGroup: 'Téléchargements',
   download: 'Télécharger',
 };

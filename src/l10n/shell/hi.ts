@@ -59,6 +59,7 @@ export const shellHi: ShellTable = {
   taskSizeOf: (downloaded, total) => `${downloaded} (कुल ${total})`,
   linkCopied: 'लिंक कॉपी किया गया',
   setDarkMode: 'डार्क मोड',
+  comingLater: 'किसी अगले संस्करण में आएगा।',
   setDownloadsGroup: 'डाउनलोड',
   download: 'डाउनलोड करें',
 };

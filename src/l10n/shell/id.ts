@@ -62,6 +62,7 @@ export const shellId: ShellTable = {
   taskSizeOf: (downloaded, total) => `${downloaded} dari ${total}`,
   linkCopied: 'Tautan disalin',
   setDarkMode: 'Mode gelap',
+  comingLater: 'Hadir di versi berikutnya.',
   setDownloadsGroup: 'Unduhan',
   download: 'Unduh',
 };

@@ -62,6 +62,7 @@ export const shellPt: ShellTable = {
   taskSizeOf: (downloaded, total) => `${downloaded} de ${total}`,
   linkCopied: 'Link copiado',
   setDarkMode: 'Modo escuro',
+  comingLater: 'Chegará em uma versão futura.',
   setDownloadsGroup: 'Downloads',
   download: 'Baixar',
 };

@@ -63,6 +63,7 @@ export const shellRu: ShellTable = {
   taskSizeOf: (downloaded, total) => `${downloaded} из ${total}`,
   linkCopied: 'Ссылка скопирована',
   setDarkMode: 'Тёмная тема',
+  comingLater: 'Появится в одной из следующих версий.',
   setDownloadsGroup: 'Загрузки',
   download: 'Скачать',
 };

@@ -61,6 +61,7 @@ export const shellTr: ShellTable = {
   taskSizeOf: (downloaded, total) => `${total} içinden ${downloaded}`,
   linkCopied: 'Bağlantı kopyalandı',
   setDarkMode: 'Koyu mod',
+  comingLater: 'Sonraki bir sürümde gelecek.',
   setDownloadsGroup: 'İndirmeler',
   download: 'İndir',
 };

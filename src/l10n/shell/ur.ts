@@ -61,6 +61,7 @@ export const shellUr: ShellTable = {
   taskSizeOf: (downloaded, total) => `${total} میں سے ${downloaded}`,
   linkCopied: 'لنک کاپی ہو گیا',
   setDarkMode: 'ڈارک موڈ',
+  comingLater: 'کسی اگلے ورژن میں آئے گا۔',
   setDownloadsGroup: 'ڈاؤن لوڈز',
   download: 'ڈاؤن لوڈ',
 };

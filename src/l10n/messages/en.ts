@@ -1,0 +1,50 @@
+import type { MessageTable } from '../shared_texts';
+
+export const messagesEn: MessageTable = {
+  notifDownloadStarted: 'Download started',
+  notifDownloadComplete: 'Download complete',
+  notifDownloadFailed: 'Download failed',
+
+  refreshFormatSwitched: (oldFormat, newFormat) =>
+    `The source no longer offers ${oldFormat} — downloading ${newFormat} instead.`,
+  refreshNoMatch:
+    'The source was reached again, but it no longer offers the format this download started with.',
+  svcChecking: 'Checking…',
+  svcTestingMirrors: 'Testing mirrors…',
+
+  svcMirrorOk: (host, firstByteMs, speed) => `${host} — ${speed}, ${firstByteMs} ms to first byte`,
+  svcMirrorNoData: 'no data',
+  svcMirrorUnreachable: (host) => `${host} — unreachable`,
+  svcMirrorUnreachableErr: (error, host) => `${host} — unreachable (${error})`,
+
+  svcSegmentedIncomplete: 'The segmented download did not finish.',
+  svcFtpParse: 'That FTP link could not be parsed.',
+  svcFtpRefused: 'The FTP server refused the download.',
+  svcSftpParse: 'That SFTP link could not be parsed.',
+  svcHlsNoVariants: 'The HLS master playlist lists no variants.',
+  svcHlsNoKey: 'The HLS stream is encrypted but names no key.',
+  svcHlsKeySize: 'The HLS encryption key was not 16 bytes.',
+  svcDashNoTracks: 'The DASH manifest lists no downloadable tracks.',
+  svcDashNoSegments: 'A DASH track has no segments to download.',
+
+  svcExtracting: 'Extracting…',
+  svcExtracted: (count, folder) => `Extracted ${count} file(s) into "${folder}"`,
+  svcExtractFailed: (reason) => `Extraction failed: ${reason}`,
+  svcExtractUnsupported: 'Auto-extract: .rar/.7z cannot be extracted yet (ZIP and TAR family work).',
+
+  svcMergeHd: 'HD merged — video + audio joined into one MP4 with sound.',
+  svcMergeDash: 'DASH merged — video + audio joined into one MP4 with sound.',
+  svcMergeDashWebm: (audio, video) =>
+    `Saved as two files — joining into one MP4 works only when both DASH tracks are MP4 (these are ${video} + ${audio}).`,
+  svcMergeFailed:
+    'The tracks could not be joined into one file, so the video and audio were saved as two separate files.',
+  remuxFailedNote: 'Could not convert this stream to MP4, so the playable .ts file was kept instead',
+
+  torrentExplainer:
+    'This is a BitTorrent link. BitTorrent downloads a file from many other people\'s devices ("peers") instead of from one server. Tarnwick\'s BitTorrent engine is experimental (Settings → BitTorrent). If it is turned off, or you are using the web version, magnet links and .torrent files are recognised — so you get this explanation instead of a confusing error — but they cannot be downloaded here.',
+  torrentResumeNote:
+    'Resume keeps the pieces already downloaded — the torrent engine verifies them and only fetches what is missing.',
+  torrentStreamNote:
+    'Plays the part already downloaded. If playback catches up with the download it will pause and buffer. Sequential mode (chosen when adding) makes streaming much smoother.',
+  torrentStreamNone: 'Nothing playable yet — wait for more of the torrent to download.',
+};
