@@ -9,93 +9,58 @@ import { formatBytes, formatEta, formatSpeed } from '../utils/format';
 export const statusJoiner = '  •  ';
 
 /** The texts a row reads. */
-export interface TileTexts {
-  readonly statusQueued: string;
-  readonly statusPaused: string;
-  readonly statusCompleted: string;
-  readonly statusFailed: string;
-  statusScheduledFor(when: string): string;
-  taskFailedWith(error: string): string;
-  readonly taskMerging: string;
-  torrentPeersLine(peers: number, seeds: number): string;
-  torrentSeedingLine(uploaded: string): string;
-  torrentUploadedLine(uploaded: string): string;
-  taskSizeOf(downloaded: string, total: string): string;
-  readonly optionsTooltip: string;
-  readonly pause: string;
-  readonly resume: string;
-  readonly retry: string;
-  readonly remove: string;
-  readonly delete: string;
+export type TileTexts = Pick<
+  AppLocalizations,
+  | 'statusQueued'
+  | 'statusPaused'
+  | 'statusCompleted'
+  | 'statusFailed'
+  | 'statusScheduledFor'
+  | 'taskFailedWith'
+  | 'taskMerging'
+  | 'torrentPeersLine'
+  | 'torrentSeedingLine'
+  | 'torrentUploadedLine'
+  | 'taskSizeOf'
+  | 'optionsTooltip'
+  | 'pause'
+  | 'resume'
+  | 'retry'
+  | 'remove'
+  | 'delete'
+  | 'taskRemoveConfirm'
+  | 'cancelDownloadTitle'
+  | 'removeDownloadTitle'
+  | 'deleteDownloadTitle'
+  | 'removeBodyActive'
+  | 'removeBody'
+  | 'deletePartialToo'
+  | 'alsoDeleteFile'
+  | 'keep'
+  | 'keepIt'
+  | 'cancelDownloadBtn'
+  | 'fileDeleteFailed'
+  | 'dashLiveSpeed'
+  | 'openPlay'
+  | 'segmentsComplete'
+> & {
+  /** The shared cancel word of the add-download texts, in English until the table has it. */
   readonly cancel: string;
-  readonly cancelDownloadTitle: string;
-  readonly removeDownloadTitle: string;
-  readonly deleteDownloadTitle: string;
-  readonly removeBodyActive: string;
-  readonly removeBody: string;
-  readonly deletePartialToo: string;
-  readonly alsoDeleteFile: string;
-  readonly keep: string;
-  readonly keepIt: string;
-  readonly cancelDownloadBtn: string;
-  readonly fileDeleteFailed: string;
-  readonly dashLiveSpeed: string;
-  readonly openPlay: string;
-  segmentsComplete(done: number, total: number): string;
-}
-
-// English for texts the table does not have yet.
-const englishTileTexts: TileTexts = {
-  statusQueued: 'Queued',
-  statusPaused: 'Paused',
-  statusCompleted: 'Completed',
-  statusFailed: 'Failed',
-  statusScheduledFor: (when) => `Scheduled for ${when}`,
-  taskFailedWith: (error) => `Failed: ${error}`,
-  taskMerging: 'Merging video + audio into one file…',
-  torrentPeersLine: (peers, seeds) => `${peers} peers · ${seeds} seeds`,
-  torrentSeedingLine: (uploaded) => `Seeding · uploaded ${uploaded}`,
-  torrentUploadedLine: (uploaded) => `Uploaded ${uploaded}`,
-  taskSizeOf: (downloaded, total) => `${downloaded} of ${total}`,
-  optionsTooltip: 'Options — mirrors, headers, hash',
-  pause: 'Pause',
-  resume: 'Resume',
-  retry: 'Retry',
-  remove: 'Remove',
-  delete: 'Delete',
-  cancel: 'Cancel',
-  cancelDownloadTitle: 'Cancel this download?',
-  removeDownloadTitle: 'Remove this download?',
-  deleteDownloadTitle: 'Delete this download?',
-  removeBodyActive: 'The download will stop and be removed from the list.',
-  removeBody: 'The download will be removed from the list.',
-  deletePartialToo: 'Delete the partial file too',
-  alsoDeleteFile: 'Also delete the downloaded file',
-  keep: 'Keep',
-  keepIt: 'Keep it',
-  cancelDownloadBtn: 'Cancel download',
-  fileDeleteFailed:
-    'Removed from the list, but the file itself could not be deleted — you can delete it from the Download folder in Files or Gallery.',
-  dashLiveSpeed: 'Live speed',
-  openPlay: 'Open / play',
-  segmentsComplete: (done, total) => `Segments: ${done}/${total} complete`,
 };
 
-/** The row's texts from a table, each missing one in English. */
-export function tileTexts(table: AppLocalizations): TileTexts {
-  const cached = readTexts.get(table);
-  if (cached) return cached;
-  const own = table as unknown as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
-  for (const [key, english] of Object.entries(englishTileTexts)) {
-    const v = own[key];
-    out[key] = typeof v === typeof english ? (typeof v === 'function' ? v.bind(table) : v) : english;
-  }
-  readTexts.set(table, out as unknown as TileTexts);
-  return out as unknown as TileTexts;
-}
-
 const readTexts = new WeakMap<AppLocalizations, TileTexts>();
+
+/** The row's texts from a table. */
+export function tileTexts(table: AppLocalizations): TileTexts {
+  const own = (table as unknown as { cancel?: unknown }).cancel;
+  if (typeof own === 'string') return table as unknown as TileTexts;
+  let texts = readTexts.get(table);
+  if (!texts) {
+    texts = Object.create(table, { cancel: { value: 'Cancel' } }) as TileTexts;
+    readTexts.set(table, texts);
+  }
+  return texts;
+}
 
 export type StatusLineTask = Pick<
   DownloadTask,
@@ -360,7 +325,7 @@ export function removalQuestionFor(
         body: t.removeBody,
         checkbox: { label: t.alsoDeleteFile, initiallyTicked: false },
         dismiss: t.keep,
-        confirm: t.remove,
+        confirm: t.taskRemoveConfirm,
       };
     case RemovalCase.stopped:
       return {
