@@ -36,7 +36,7 @@ import {
   type SegmentsCallback,
 } from './runner';
 import { assembleChunkParts } from './segment_assembly';
-import { _ChunkWriter, FileSink, type TransferRunner } from './single_transfer_io';
+import { _ChunkWriter, FileSink, type TransferRunner, WriteBudget } from './single_transfer_io';
 import {
   decodeValidator,
   encodeValidator,
@@ -77,8 +77,9 @@ const passMs = 25;
 const scalerSampleMs = 400;
 const fetchAttemptsPerChunk = 3;
 const noDataAttemptsPerChunk = 3;
-// The queue of blocks waiting for the disk may not grow past this before a worker pauses reading.
-const maxPendingWriteBytes = 8 * 1024 * 1024;
+// Bytes of all workers waiting for the disk; past this, a worker that flushes pauses reading until the
+// writes catch up, so memory stays bounded however many connections run.
+const runPendingWriteBytes = 32 * 1024 * 1024;
 
 /** Which version of the file the chunk files hold, so a resume never joins chunks of two versions. */
 export function chunkValidatorFileName(name: string): string {
@@ -203,6 +204,7 @@ class SegmentedRun {
   /** The first request to the task's own URL while no version is known; settles with its answer. */
   private _primaryFirst: Promise<void> | null = null;
   private readonly _jobs = new Set<Promise<void>>();
+  private readonly _writes = new WriteBudget(runPendingWriteBytes);
   private _kick: (() => void) | null = null;
   private _lastReportAt = 0;
   private _lastReportBytes = 0;
@@ -556,7 +558,7 @@ class SegmentedRun {
     const r = this.r;
     let sink: FileSink;
     try {
-      sink = await FileSink.open(this._chunkPath(chunk.index), chunk.received >= 1);
+      sink = await FileSink.open(this._chunkPath(chunk.index), chunk.received >= 1, this._writes);
     } catch (e) {
       response.body.destroy();
       throw e;
@@ -571,7 +573,7 @@ class SegmentedRun {
     const flush = async (): Promise<void> => {
       try {
         writer.flush();
-        if (sink.pending > maxPendingWriteBytes) await sink.drain();
+        if (this._writes.pending > this._writes.limit) await this._writes.room();
       } catch (e) {
         diskFailure = e;
         throw e;

@@ -83,28 +83,99 @@ async function removeQuietly(file: string): Promise<void> {
   await rm(file, { force: true }).catch(() => {});
 }
 
+/**
+ * Bytes queued for the disk by several files at once (the chunk files of one segmented run), so that
+ * their sum, not each file's share, bounds the memory they hold.
+ */
+export class WriteBudget {
+  private _pending = 0;
+  private _waiters: (() => void)[] = [];
+
+  constructor(readonly limit: number) {}
+
+  get pending(): number {
+    return this._pending;
+  }
+
+  add(bytes: number): void {
+    this._pending += bytes;
+  }
+
+  release(bytes: number): void {
+    this._pending -= bytes;
+    if (this._pending > this.limit || this._waiters.length === 0) return;
+    const waiters = this._waiters;
+    this._waiters = [];
+    for (const wake of waiters) wake();
+  }
+
+  /** Resolves once the queued bytes are within the limit. */
+  async room(): Promise<void> {
+    while (this._pending > this.limit) await new Promise<void>((resolve) => this._waiters.push(resolve));
+  }
+}
+
+/** Writes every byte of `blocks` at the file's position, going on after a short write. */
+async function writeAllBlocks(
+  handle: FileHandle,
+  blocks: readonly Uint8Array[],
+  length: number,
+): Promise<void> {
+  let rest = blocks;
+  let left = length;
+  for (;;) {
+    const { bytesWritten } = rest.length === 1 ? await handle.write(rest[0]) : await handle.writev(rest);
+    left -= bytesWritten;
+    if (left <= 0 || bytesWritten <= 0) {
+      if (left > 0) throw new Error('the file took no more bytes');
+      return;
+    }
+    let skip = bytesWritten;
+    const next: Uint8Array[] = [];
+    for (const b of rest) {
+      if (skip >= b.length) {
+        skip -= b.length;
+        continue;
+      }
+      next.push(skip > 0 ? b.subarray(skip) : b);
+      skip = 0;
+    }
+    rest = next;
+  }
+}
+
 /** An open output file; writes are queued in order and their failure surfaces on the next call. */
 export class FileSink {
   private _chain: Promise<void> = Promise.resolve();
   private _error: unknown = null;
   private _pending = 0;
 
-  private constructor(private readonly _handle: FileHandle) {}
+  private constructor(
+    private readonly _handle: FileHandle,
+    private readonly _budget: WriteBudget | null,
+  ) {}
 
-  static async open(file: string, append: boolean): Promise<FileSink> {
-    return new FileSink(await open(file, append ? 'a' : 'w'));
+  static async open(file: string, append: boolean, budget: WriteBudget | null = null): Promise<FileSink> {
+    return new FileSink(await open(file, append ? 'a' : 'w'), budget);
   }
 
-  write(block: Uint8Array): void {
+  /** Queues the blocks, in order, as one write; they must not change until it is done. */
+  write(blocks: Uint8Array | readonly Uint8Array[]): void {
     this.check();
-    this._pending += block.length;
+    const list = blocks instanceof Uint8Array ? [blocks] : blocks;
+    let length = 0;
+    for (const b of list) length += b.length;
+    if (length === 0) return;
+    this._pending += length;
+    this._budget?.add(length);
     this._chain = this._chain.then(async () => {
       try {
-        if (this._error === null) await this._handle.write(block);
+        if (this._error === null) await writeAllBlocks(this._handle, list, length);
       } catch (e) {
         this._error ??= e;
       } finally {
-        this._pending -= block.length;
+        this._pending -= length;
+        this._budget?.release(length);
       }
     });
   }
@@ -157,14 +228,15 @@ export class _ChunkWriter {
     return this._length;
   }
 
-  /** Queues the whole buffer on the file as one block. */
+  /** Queues the whole buffer on the file as one gathered write, without copying the pieces. */
   flush(): void {
     if (this._length === 0) return;
-    const block = Buffer.concat(this._buffer, this._length);
+    const blocks = this._buffer;
+    const length = this._length;
     this._buffer = [];
     this._length = 0;
-    this._sink.write(block);
-    this._onFlush(block.length);
+    this._sink.write(blocks);
+    this._onFlush(length);
   }
 
   discard(): void {
@@ -179,8 +251,14 @@ export class _ChunkWriter {
       this.discard();
       return;
     }
-    const kept = Buffer.concat(this._buffer, this._length).subarray(0, n);
-    this._buffer = [kept];
+    const kept: Uint8Array[] = [];
+    let left = n;
+    for (const b of this._buffer) {
+      if (left <= 0) break;
+      kept.push(b.length > left ? b.subarray(0, left) : b);
+      left -= b.length;
+    }
+    this._buffer = kept;
     this._length = n;
   }
 }
