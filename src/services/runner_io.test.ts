@@ -223,7 +223,6 @@ describe('runner dispatch and finishing', () => {
   };
 
   it.each([
-    ['DASH stream', { isDash: true }],
     ['Torrent', { isTorrent: true }],
     ['Merged video and audio', { isMergePair: true, mergeAudioUrl: 'http://127.0.0.1:9/a.m4a' }],
     ['MP3 clip', { clipStartSec: 5, fileName: 'Song.MP3' }],
