@@ -12,6 +12,7 @@ import { SecretStore } from './host/secret_store';
 import { claimSingleInstance } from './host/single_instance';
 import { Diagnostics } from './services/diagnostics';
 import { ShareService } from './services/share_service';
+import { setTaskFileRoots } from './services/task_files';
 import { setThumbnailTempDir } from './services/thumbnail_service_io';
 import { DownloadStore } from './state/download_store';
 import { defaultStoreDeps } from './state/store_deps';
@@ -84,6 +85,8 @@ async function main(): Promise<void> {
 
   // Rows' video pictures are cached in the app's own temporary folder.
   setThumbnailTempDir(dirs.tempDir);
+  // Removing a download deletes its partial files and published file only inside these folders.
+  setTaskFileRoots(dirs);
   const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));
   await Diagnostics.instance.init(kv);
   const secrets = SecretStore.open(dirs.dataDir);
