@@ -4,43 +4,22 @@ import { mkdirSync, statSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { locateOnPath } from '../src/host/find_program';
 import { writeLauncherPage } from '../src/ui_server/browser_launch';
 import { createServer, type Server } from 'node:http';
+import { launchBrowser, openApp as openAppPage, toHome, type PageSize } from './app_harness';
 import { ChannelClient, launchAgain, sessionCookieOf, startApp, type AppProcess } from './app_process';
 
 const shotDir = path.join(tmpdir(), 'tarnwick-e2e-shots');
-const sizes = {
-  phone: { width: 390, height: 844 },
-  desktop: { width: 1280, height: 800 },
-} as const;
 
 let app: AppProcess;
 let browser: Browser;
 let channel: ChannelClient;
 
 beforeAll(async () => {
-  const executablePath = locateOnPath('chromium');
-  if (!executablePath) throw new Error('chromium is not installed (apt-get install chromium)');
   mkdirSync(shotDir, { recursive: true });
-  [app, browser] = await Promise.all([
-    startApp(),
-    chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        '--headless',
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    }),
-  ]);
+  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
   const cookie = await sessionCookieOf(app);
   channel = await ChannelClient.open(app, { Cookie: cookie, Origin: app.origin });
 }, 200_000);
@@ -51,19 +30,7 @@ afterAll(async () => {
   await app?.stop();
 });
 
-async function openApp(size: keyof typeof sizes): Promise<Page> {
-  const context = await browser.newContext({ viewport: sizes[size] });
-  const page = await context.newPage();
-  await page.goto(app.url);
-  return page;
-}
-
-/** Past the splash to the home frame, by a tap. */
-async function toHome(page: Page): Promise<void> {
-  await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByTestId('splash').click();
-  await page.getByTestId('home').waitFor({ state: 'visible', timeout: 30_000 });
-}
+const openApp = (size: PageSize): Promise<Page> => openAppPage(browser, app, size);
 
 describe('the app in a browser', () => {
   it.each(['phone', 'desktop'] as const)(

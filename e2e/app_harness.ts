@@ -1,0 +1,45 @@
+// What the browser tests share: Debian's chromium, headless and quiet, a page of the app at a
+// phone or desktop size, and the way past the splash to the home screen.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { locateOnPath } from '../src/host/find_program';
+import type { AppProcess } from './app_process';
+
+export const sizes = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1280, height: 800 },
+} as const;
+
+export type PageSize = keyof typeof sizes;
+
+export function launchBrowser(): Promise<Browser> {
+  const executablePath = locateOnPath('chromium');
+  if (!executablePath) throw new Error('chromium is not installed (apt-get install chromium)');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A new browser context with one page of the app. */
+export async function openApp(browser: Browser, app: AppProcess, size: PageSize): Promise<Page> {
+  const context = await browser.newContext({ viewport: sizes[size] });
+  const page = await context.newPage();
+  await page.goto(app.url);
+  return page;
+}
+
+/** Past the splash to the home screen, by a tap. */
+export async function toHome(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('splash').click();
+  await page.getByTestId('home').waitFor({ state: 'visible', timeout: 30_000 });
+}

@@ -1,0 +1,70 @@
+// A local file server that sends slowly, with byte ranges, so a download stays in progress long
+// enough to watch, pause and resume. Every path serves the same generated content.
+import { createServer, type Server } from 'node:http';
+
+export interface SlowFileServer {
+  readonly port: number;
+  readonly size: number;
+  url(name: string): string;
+  close(): Promise<void>;
+}
+
+export async function startSlowFileServer(size: number, bytesPerSecond: number): Promise<SlowFileServer> {
+  const content = Buffer.alloc(size);
+  for (let i = 0; i < size; i++) content[i] = (i * 31 + 7) & 0xff;
+  const tickMs = 50;
+  const perTick = Math.max(1, Math.round((bytesPerSecond * tickMs) / 1000));
+  const server: Server = createServer((req, res) => {
+    let start = 0;
+    let end = size - 1;
+    const range = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? '');
+    if (range) {
+      start = Number(range[1]);
+      if (range[2] !== '') end = Math.min(end, Number(range[2]));
+      if (start > end) {
+        res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
+        return;
+      }
+      res.writeHead(206, {
+        'Content-Type': 'application/octet-stream',
+        'Content-Length': end - start + 1,
+        'Content-Range': `bytes ${start}-${end}/${size}`,
+        'Accept-Ranges': 'bytes',
+      });
+    } else {
+      res.writeHead(200, {
+        'Content-Type': 'application/octet-stream',
+        'Content-Length': size,
+        'Accept-Ranges': 'bytes',
+      });
+    }
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    let at = start;
+    const timer = setInterval(() => {
+      if (res.destroyed) return clearInterval(timer);
+      const next = Math.min(end + 1, at + perTick);
+      res.write(content.subarray(at, next));
+      at = next;
+      if (at > end) {
+        clearInterval(timer);
+        res.end();
+      }
+    }, tickMs);
+    res.on('close', () => clearInterval(timer));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const port = (server.address() as { port: number }).port;
+  return {
+    port,
+    size,
+    url: (name) => `http://127.0.0.1:${port}/${name}`,
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
+  };
+}
