@@ -3,12 +3,15 @@
 // clear message through their callers' failure paths.
 import type { LinkInfo } from '../models/link_info';
 import type { MediaOption } from '../models/media_option';
+import { linkHealthCheck } from './link_health_io';
 
 export const extractionUnavailableMessage = 'Reading links and pages is not available in this version yet.';
 
 export interface LinkAnalyzer {
   /** Probes the URL; throws with a user-facing message when it cannot be reached. */
   analyze(url: string, options?: { customHeaders?: Readonly<Record<string, string>> }): Promise<LinkInfo>;
+  /** A short line on whether the link still answers; never fails. */
+  healthCheck(url: string, headers: Readonly<Record<string, string>>): Promise<string>;
 }
 
 export interface PageExtractor {
@@ -20,6 +23,11 @@ export interface YouTubeMedia {
   readonly title: string;
   readonly author: string;
   readonly options: readonly MediaOption[];
+}
+
+/** One video of a search or playlist listing. */
+export interface YouTubeSearchResult {
+  readonly watchUrl: string;
 }
 
 export interface YouTubeService {
@@ -37,7 +45,11 @@ export interface ExtractionServices {
 const refuse = (): Promise<never> => Promise.reject(new Error(extractionUnavailableMessage));
 
 export const unavailableExtraction: ExtractionServices = {
-  createLinkAnalyzer: () => ({ analyze: refuse }),
+  // The health check needs no link reading: it is a plain request.
+  createLinkAnalyzer: () => ({
+    analyze: refuse,
+    healthCheck: (url, headers) => linkHealthCheck(url, headers),
+  }),
   createPageExtractor: () => ({ extract: refuse }),
   createYouTubeService: () => ({ resolve: refuse, close: () => {} }),
 };

@@ -1,5 +1,7 @@
 // What the store needs of the tools (vault, local API server, recovery of orphaned files). The first
-// implementations are inert: the vault loads as empty, the API server cannot start, nothing is restored.
+// implementations are inert: the vault loads as empty and takes no file, the API server cannot start,
+// nothing is restored.
+import type { DownloadTask } from '../models/download_task';
 
 /** One scanned file as the clean-up scan lists it. */
 export interface ScanEntry {
@@ -21,10 +23,17 @@ export interface RestoredFile {
   readonly savePath: string;
 }
 
+/** A file kept in the vault. */
+export interface VaultItem {
+  readonly id: string;
+}
+
 /** The PIN-protected file vault, built by the store and kept for its lifetime. */
 export interface VaultService {
   /** Reads the vault index once; never fails (an unreadable index gives an empty vault). */
   load(): Promise<void>;
+  /** Copies a completed task's file into the vault; null when it cannot be read or copied. */
+  importTask(task: DownloadTask): Promise<VaultItem | null>;
 }
 
 export interface ApiServerStartOptions {
@@ -53,7 +62,7 @@ export const apiServerUnavailableMessage = 'The local API server is not availabl
 
 /** The inert tools: an empty vault, an API server that refuses to start, no restoring. */
 export const unavailableTools: ToolsServices = {
-  createVault: () => ({ load: async () => {} }),
+  createVault: () => ({ load: async () => {}, importTask: async () => null }),
   createApiServer: () => ({
     start: () => Promise.reject(new Error(apiServerUnavailableMessage)),
     stop: async () => {},

@@ -11,6 +11,7 @@ import {
   type MagnetInfo,
   type TorrentMetaView,
 } from './torrent';
+import type { DownloadTask } from '../models/download_task';
 import type { PeerAddressFilter } from './network_config';
 
 export type { MagnetInfo, TorrentMetaView };
@@ -31,6 +32,8 @@ export interface TorrentServices {
   stopTorrentSeeding(taskId: string): Promise<void>;
   /** Never fails. */
   stopAllTorrentSeeding(): Promise<void>;
+  /** Applies the task's file selection to its running or seeding torrent; false when there is none. */
+  applyTorrentSelectionLive(task: DownloadTask): boolean;
 }
 
 /** Links and files are read for real; seeding has nothing to stop until the engine runs torrents. */
@@ -45,4 +48,5 @@ export const torrentServices: TorrentServices = {
   buildIpFilter: (text) => new IpFilter(parseIpFilterText(text)),
   stopTorrentSeeding: async () => {},
   stopAllTorrentSeeding: async () => {},
+  applyTorrentSelectionLive: () => false,
 };

@@ -1,0 +1,109 @@
+// A pasted batch of links: finding the links in the text, expanding numeric ranges such as
+// file[01-20].jpg, and the staged line that records what probing one link learned.
+
+export const maxBatchUrls = 1000;
+const maxRangeValues = 1000;
+const maxRangeDigits = 9;
+
+const linkPattern = /https?:\/\/(?:\[[0-9A-Fa-f:]+\]|[^\s<>")\][]+)(?:\[\d+-\d+\])?[^\s<>")]*/g;
+const rangePattern = /\[(\d+)-(\d+)\]/g;
+
+export interface UrlExpansion {
+  /** Set when the link's range could not be expanded; the list is then empty. */
+  readonly error: string | null;
+  readonly urls: string[];
+}
+
+export function expandUrlPattern(link: string): UrlExpansion {
+  const ranges = [...link.matchAll(rangePattern)];
+  if (ranges.length === 0) return { error: null, urls: [link] };
+  if (ranges.length > 1) return { error: 'multiple patterns', urls: [] };
+  const [whole, startText, endText] = ranges[0];
+  if (startText.length > maxRangeDigits || endText.length > maxRangeDigits) {
+    return { error: 'range too large', urls: [] };
+  }
+  const start = Number(startText);
+  const end = Number(endText);
+  if (end < start) return { error: 'reversed range', urls: [] };
+  if (end - start + 1 > maxRangeValues) return { error: 'range too large', urls: [] };
+  const padded =
+    (startText.startsWith('0') && startText.length > 1) || (endText.startsWith('0') && endText.length > 1);
+  const width = Math.max(startText.length, endText.length);
+  const at = ranges[0].index ?? 0;
+  const before = link.slice(0, at);
+  const after = link.slice(at + whole.length);
+  const urls: string[] = [];
+  for (let v = start; v <= end; v++) {
+    const digits = padded ? String(v).padStart(width, '0') : String(v);
+    urls.push(before + digits + after);
+  }
+  return { error: null, urls };
+}
+
+export interface BatchUrls {
+  /** One per link whose range could not be expanded: the link, " — " and the reason. */
+  readonly errors: string[];
+  /** Distinct links in the order first found, at most 1000. */
+  readonly urls: string[];
+}
+
+export function extractBatchUrls(text: string): BatchUrls {
+  const errors: string[] = [];
+  const urls: string[] = [];
+  const seen = new Set<string>();
+  for (const match of text.matchAll(linkPattern)) {
+    const link = match[0].replace(/[.,;:!?]+$/, '');
+    if (link === '') continue;
+    const expanded = expandUrlPattern(link);
+    if (expanded.error !== null) {
+      errors.push(`${link} — ${expanded.error}`);
+      continue;
+    }
+    for (const url of expanded.urls) {
+      if (seen.has(url)) continue;
+      seen.add(url);
+      urls.push(url);
+      if (urls.length >= maxBatchUrls) return { errors, urls };
+    }
+  }
+  return { errors, urls };
+}
+
+/** One line of a staged batch, with what its probe learned. */
+export class StagedLink {
+  url: string;
+  ok = false;
+  /** Bytes; -1 when unknown. */
+  size = -1;
+  contentType: string | null = null;
+  suggestedName: string | null = null;
+  /** Why the link is not ok, or the marker "needs-picker". */
+  note: string | null = null;
+  resumable = false;
+  /** A pasted line that gave no usable link; never selected, never probed. */
+  isError: boolean;
+  selected = false;
+
+  constructor(url: string, options: { isError?: boolean; note?: string | null } = {}) {
+    this.url = url;
+    this.isError = options.isError ?? false;
+    this.note = options.note ?? null;
+  }
+
+  applyProbe(
+    ok: boolean,
+    note: string | null,
+    size: number,
+    options: { contentType?: string | null; suggestedName?: string | null; resumable?: boolean } = {},
+  ): void {
+    this.ok = ok;
+    this.note = note;
+    this.size = size;
+    this.contentType = options.contentType ?? null;
+    this.suggestedName = options.suggestedName ?? null;
+    this.resumable = options.resumable ?? false;
+    this.selected = ok;
+  }
+}
+
+export const needsPickerNote = 'needs-picker';
