@@ -201,15 +201,23 @@ export interface AutomationServices {
   maybeCheckForUpdates(store: DownloadStore): void;
   /** Removes the floating bubble; false when the host cannot. Never fails. */
   bubbleHide(): Promise<boolean>;
+  /** Queues the tasks that wait for Wi-Fi when the network allows it; quiet on errors. */
+  checkWifiAuto(store: DownloadStore): Promise<void>;
 }
 
-/** Nothing is automated yet: no feeds, watch folder, schedules or update package to look after. */
+/**
+ * Nothing is automated yet: no feeds, watch folder, schedules or update package to look after. The tick
+ * runs only the battery guard, which the store already has.
+ */
 export const inertAutomation: AutomationServices = {
-  tickSchedule: () => {},
+  tickSchedule: (store) => {
+    if (store.settings.batteryGuardEnabled) void store._checkBatteryGuard().catch(() => {});
+  },
   scanWatchFolder: async () => {},
   checkDueFeeds: async () => {},
   detectVersionBump: async () => {},
   reconcilePreparedUpdate: async () => true,
   maybeCheckForUpdates: () => {},
   bubbleHide: async () => replyFlag(await callHost('tarnwick/bubble', 'hideBubble')),
+  checkWifiAuto: async () => {},
 };

@@ -4,13 +4,23 @@
 import { ChangeNotifier } from '../models/change_notifier';
 import type { DownloadTask } from '../models/download_task';
 import type { LinkInfo } from '../models/link_info';
-import type { MediaOption, SubtitleTrack } from '../models/media_option';
-import type { LinkAnalyzer, PageExtractor, YouTubeService } from '../services/extraction_contract';
+import type { MediaOption, QualityPreferenceName, SubtitleTrack } from '../models/media_option';
+import type { StagedLink } from '../services/batch_staging';
+import type {
+  LinkAnalyzer,
+  PageExtractor,
+  YouTubeMedia,
+  YouTubeSearchResult,
+  YouTubeService,
+} from '../services/extraction_contract';
 import type { CleanupCandidate, LocalApiServer, VaultService } from '../services/tools_contract';
 import type { DnsMode, YouTubeQualityPreference } from '../services/network_config';
 import type { ProxySettings } from '../services/proxy_config';
 import { StorageService } from './storage_service';
+import * as actions from './store_actions';
 import * as add from './store_add';
+import { checkBatteryGuard } from './store_background';
+import * as batch from './store_batch';
 import * as backup from './store_backup';
 import { convertTaskToAudio, type ConvertResult } from './store_convert';
 import type { StoreDeps, DownloadRunner, TimerHandle } from './store_deps';
@@ -251,6 +261,105 @@ export class DownloadStore extends ChangeNotifier {
     return convertTaskToAudio(this, task);
   }
 
+  openTask(task: DownloadTask): Promise<boolean> {
+    return actions.openTask(task);
+  }
+
+  shareTask(task: DownloadTask): Promise<boolean> {
+    return actions.shareTask(task);
+  }
+
+  /** False when the task is not completed or the vault cannot take its file. */
+  moveTaskToVault(task: DownloadTask): Promise<boolean> {
+    return actions.moveTaskToVault(this, task);
+  }
+
+  testMirrors(task: DownloadTask): Promise<void> {
+    return actions.testMirrors(task);
+  }
+
+  healthCheck(task: DownloadTask): Promise<void> {
+    return actions.healthCheck(this, task);
+  }
+
+  needsExecutableWarning(task: DownloadTask): boolean {
+    return actions.needsExecutableWarning(this, task);
+  }
+
+  acknowledgeExecutableWarning(id: string): Promise<void> {
+    return actions.acknowledgeExecutableWarning(this, id);
+  }
+
+  markStatusSaved(uri: string): Promise<void> {
+    return actions.markStatusSaved(this, uri);
+  }
+
+  updateTaskOptions(
+    task: DownloadTask,
+    headers: Readonly<Record<string, string>>,
+    expectedHash: string | null,
+    mirrors: readonly string[],
+    speedLimitKbps: number,
+  ): void {
+    actions.updateTaskOptions(this, task, headers, expectedHash, mirrors, speedLimitKbps);
+  }
+
+  setTorrentOptions(
+    task: DownloadTask,
+    indexes: readonly number[],
+    sequential: boolean,
+    limits?: { downloadLimitKbps?: number | null; uploadLimitKbps?: number | null },
+  ): void {
+    actions.setTorrentOptions(this, task, indexes, sequential, limits);
+  }
+
+  /** Throws a `ClipRangeError` for a range that cannot be cut; the task then keeps its range. */
+  setClipRange(task: DownloadTask, startSec: number | null, endSec: number | null): void {
+    actions.setClipRange(this, task, startSec, endSec);
+  }
+
+  setWaitForWifi(task: DownloadTask, on: boolean): void {
+    actions.setWaitForWifi(this, task, on);
+  }
+
+  setTaskScheduleRepeat(task: DownloadTask, repeat: string | null): void {
+    actions.setTaskScheduleRepeat(this, task, repeat);
+  }
+
+  analyze(url: string, customHeaders?: Readonly<Record<string, string>>): Promise<LinkInfo> {
+    return actions.analyze(this, url, customHeaders);
+  }
+
+  extractPageMedia(url: string): Promise<MediaOption[]> {
+    return actions.extractPageMedia(this, url);
+  }
+
+  resolveYouTube(url: string): Promise<YouTubeMedia> {
+    return actions.resolveYouTube(this, url);
+  }
+
+  // ---- batch and playlist adds ----
+
+  addBatch(text: string): { added: number; skipped: number } {
+    return batch.addBatch(this, text);
+  }
+
+  probeBatch(text: string): Promise<StagedLink[]> {
+    return batch.probeBatch(this, text);
+  }
+
+  addStaged(links: readonly StagedLink[], scheduleFor?: Date | null, repeat?: string | null): number {
+    return batch.addStaged(this, links, scheduleFor, repeat);
+  }
+
+  enqueuePlaylistVideos(
+    results: readonly YouTubeSearchResult[],
+    onProgress: (done: number, total: number) => void,
+    preference: QualityPreferenceName,
+  ): Promise<batch.PlaylistAddCounts> {
+    return batch.enqueuePlaylistVideos(this, results, onProgress, preference);
+  }
+
   // ---- start-up and shutdown ----
 
   /** Completes when the start-up sequence has ended; never fails. */
@@ -293,6 +402,15 @@ export class DownloadStore extends ChangeNotifier {
 
   _syncBubble(): Promise<void> {
     return this.deps.background.syncBubble(this);
+  }
+
+  /** Pauses downloads on a low battery and resumes the ones it paused; never fails. */
+  _checkBatteryGuard(): Promise<void> {
+    return checkBatteryGuard(this);
+  }
+
+  _checkWifiAuto(): Promise<void> {
+    return this.deps.automation.checkWifiAuto(this);
   }
 
   _tickSchedule(): void {

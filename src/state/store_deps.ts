@@ -21,6 +21,7 @@ import type { HttpClient } from '../services/http_client';
 import { unavailableTools, type ToolsServices } from '../services/tools_contract';
 import { torrentServices, type TorrentServices } from '../services/torrent_contract';
 import type { DownloadStore } from './download_store';
+import { hostBackgroundSync } from './store_background';
 
 export type { DownloadRunner, ProgressCallback, SegmentsCallback } from '../services/runner';
 
@@ -157,7 +158,7 @@ export function defaultStoreDeps(
     linkTools: initialLinkTools,
     // Roots are the process-wide folders that start-up sets; unknown roots delete nothing.
     taskFiles: new TaskFiles(),
-    background: inertBackgroundSync,
+    background: hostBackgroundSync,
     torrent: torrentServices,
     extraction: unavailableExtraction,
     automation: inertAutomation,

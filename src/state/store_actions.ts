@@ -1,0 +1,201 @@
+// What the task tile and its options dialog do to one task: open and share the finished file, move it
+// into the vault, test mirrors, check the link, the risky-file warning, and the task's own options.
+import { DownloadStatus, type DownloadTask } from '../models/download_task';
+import type { LinkInfo } from '../models/link_info';
+import type { MediaOption } from '../models/media_option';
+import { ScheduleRepeat } from '../services/automation_records';
+import { openMediaFile, shareMediaFile } from '../services/device_services_io';
+import type { YouTubeMedia } from '../services/extraction_contract';
+import { describeProbe, probeMirrors } from '../services/mirror_service';
+import { validatePartialRange } from '../services/partial_download';
+import { isRiskyFileName } from '../services/safety_check';
+import { mimeTypeForFile } from '../utils/mime';
+import type { DownloadStore } from './download_store';
+
+// English texts of the two waiting lines; they move into the text tables with their translations.
+export const testingMirrorsText = 'Testing mirrors…';
+export const checkingText = 'Checking…';
+
+/** KiB/s; above this a limit means nothing on any network. */
+export const maxTaskLimitKbps = 102400;
+
+const clampKbps = (n: number): number => Math.min(maxTaskLimitKbps, Math.max(0, Math.trunc(n) || 0));
+
+/** False when the task has no published file; else whether the host opened it. */
+export async function openTask(task: DownloadTask): Promise<boolean> {
+  if (!task.mediaUri) return false;
+  return openMediaFile(task.mediaUri, mimeTypeForFile(task.fileName, task.contentType));
+}
+
+export async function shareTask(task: DownloadTask): Promise<boolean> {
+  if (!task.mediaUri) return false;
+  return shareMediaFile(task.mediaUri, mimeTypeForFile(task.fileName, task.contentType));
+}
+
+/** Only a completed task moves; its file leaves the downloads and the task the list. */
+export async function moveTaskToVault(store: DownloadStore, task: DownloadTask): Promise<boolean> {
+  if (task.status !== DownloadStatus.completed) return false;
+  const item = await store.vault.importTask(task);
+  if (item === null) return false;
+  await store.deps.taskFiles.deleteTaskDownloadedFile(task);
+  const at = store.tasks.indexOf(task);
+  if (at >= 0) store.tasks.splice(at, 1);
+  store.settings.safetyAckedTaskIds = store.settings.safetyAckedTaskIds.filter((id) => id !== task.id);
+  store.notifyListeners();
+  await store._persist();
+  store._pump();
+  return true;
+}
+
+/** One line per source, fastest first; a runtime result, never saved. */
+export async function testMirrors(task: DownloadTask): Promise<void> {
+  task.mirrorResults = [testingMirrorsText];
+  task.touch();
+  const probes = await probeMirrors([task.url, ...task.mirrors], task.customHeaders);
+  task.mirrorResults = probes.map(describeProbe);
+  task.touch();
+}
+
+export async function healthCheck(store: DownloadStore, task: DownloadTask): Promise<void> {
+  task.health = checkingText;
+  store.notifyListeners();
+  task.health = await store.linkAnalyzer.healthCheck(task.url, task.customHeaders);
+  store.notifyListeners();
+  await store._persist();
+}
+
+export function needsExecutableWarning(store: DownloadStore, task: DownloadTask): boolean {
+  return (
+    store.settings.executableWarningEnabled &&
+    task.status === DownloadStatus.completed &&
+    isRiskyFileName(task.fileName) &&
+    !store.settings.safetyAckedTaskIds.includes(task.id)
+  );
+}
+
+export async function acknowledgeExecutableWarning(store: DownloadStore, id: string): Promise<void> {
+  if (store.settings.safetyAckedTaskIds.includes(id)) return;
+  store.settings.safetyAckedTaskIds = [...store.settings.safetyAckedTaskIds, id];
+  await store._persist();
+}
+
+export async function markStatusSaved(store: DownloadStore, uri: string): Promise<void> {
+  if (store.settings.savedStatusUris.includes(uri)) return;
+  store.settings.savedStatusUris = [...store.settings.savedStatusUris, uri];
+  await store._persist();
+}
+
+/** A running download keeps the limit it started with. */
+export function updateTaskOptions(
+  store: DownloadStore,
+  task: DownloadTask,
+  headers: Readonly<Record<string, string>>,
+  expectedHash: string | null,
+  mirrors: readonly string[],
+  speedLimitKbps: number,
+): void {
+  task.mirrors = [...mirrors];
+  task.customHeaders = { ...headers };
+  task.expectedHash = store.deps.linkTools.normalizeExpectedHash(expectedHash) ?? expectedHash;
+  task.speedLimitKbps = clampKbps(speedLimitKbps);
+  task.mirrorResults = [];
+  task.touch();
+  store.notifyListeners();
+  void store._persist();
+}
+
+export function setTorrentOptions(
+  store: DownloadStore,
+  task: DownloadTask,
+  indexes: readonly number[],
+  sequential: boolean,
+  limits: { downloadLimitKbps?: number | null; uploadLimitKbps?: number | null } = {},
+): void {
+  const n = task.torrentFiles.length;
+  const kept = [...new Set(indexes.filter((i) => Number.isInteger(i) && i >= 0 && (n === 0 || i < n)))].sort(
+    (a, b) => a - b,
+  );
+  if (kept.length > 0) task.torrentSelectedFiles = n > 0 && kept.length >= n ? null : kept;
+  task.torrentSequential = sequential;
+  if (limits.downloadLimitKbps != null) task.torrentDownloadLimitKbps = clampKbps(limits.downloadLimitKbps);
+  if (limits.uploadLimitKbps != null) task.torrentUploadLimitKbps = clampKbps(limits.uploadLimitKbps);
+  task.touch();
+  store.deps.torrent.applyTorrentSelectionLive(task);
+  store.notifyListeners();
+  void store._persist();
+}
+
+export class ClipRangeError extends RangeError {}
+
+/**
+ * Null and null clear the range. A start alone keeps the rest of the file; with an end the part must
+ * last at least a second. Anything else is refused and the task keeps its range.
+ */
+export function setClipRange(
+  store: DownloadStore,
+  task: DownloadTask,
+  start: number | null,
+  end: number | null,
+): void {
+  let from = start;
+  let to = end;
+  if (from === null) {
+    if (to !== null) throw new ClipRangeError('A part needs a start time.');
+  } else if (!Number.isFinite(from) || from < 0) {
+    throw new ClipRangeError('The start time must be a time of zero seconds or more.');
+  } else if (to !== null) {
+    const range = validatePartialRange(from, to);
+    if (!range.ok) {
+      throw new ClipRangeError('The end time must come at least one second after the start time.');
+    }
+    from = range.start;
+    to = range.end;
+  }
+  task.clipStartSec = from;
+  task.clipEndSec = to;
+  task.touch();
+  void store._persist();
+}
+
+export function setWaitForWifi(store: DownloadStore, task: DownloadTask, on: boolean): void {
+  task.waitForWifi = on;
+  if (on && (task.status === DownloadStatus.queued || task.status === DownloadStatus.paused)) {
+    // It waits for Wi-Fi, not for a time.
+    task.status = DownloadStatus.scheduled;
+    task.scheduledFor = null;
+  } else if (!on && task.status === DownloadStatus.scheduled && task.scheduledFor === null) {
+    task.status = DownloadStatus.queued;
+  }
+  task.touch();
+  store.notifyListeners();
+  void store._persist();
+  if (on) void store._checkWifiAuto().catch(() => {});
+  else store._pump();
+}
+
+/** A repeat applies only to a task with a start time; an unknown name clears it. */
+export function setTaskScheduleRepeat(store: DownloadStore, task: DownloadTask, repeat: string | null): void {
+  const known = repeat !== null && (Object.values(ScheduleRepeat) as string[]).includes(repeat);
+  task.scheduleRepeat = task.scheduledFor !== null && known ? repeat : null;
+  task.touch();
+  store.notifyListeners();
+  void store._persist();
+}
+
+// ---- pass-throughs to the store's link, page and video services ----
+
+export function analyze(
+  store: DownloadStore,
+  url: string,
+  customHeaders: Readonly<Record<string, string>> = {},
+): Promise<LinkInfo> {
+  return store.linkAnalyzer.analyze(url, { customHeaders });
+}
+
+export function extractPageMedia(store: DownloadStore, url: string): Promise<MediaOption[]> {
+  return store.pageExtractor.extract(url);
+}
+
+export function resolveYouTube(store: DownloadStore, url: string): Promise<YouTubeMedia> {
+  return store.youTube.resolve(url);
+}
