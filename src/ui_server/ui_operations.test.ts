@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ProxySettings } from '../services/proxy_config';
+import { DnsMode } from '../services/network_config';
+import type { DownloadStore } from '../state/download_store';
+import { settingsToJson } from '../state/store_settings';
+import { storeFixture, type StoreFixture } from '../state/store_test_support';
+import { StoreClient, type ChannelSocket } from '../ui/store_client';
+import { callOperation, operationTable } from './ui_operations';
+
+let fx: StoreFixture;
+let store: DownloadStore;
+let table: ReturnType<typeof operationTable>;
+beforeEach(() => {
+  fx = storeFixture();
+  store = fx.makeStore();
+  table = operationTable(store, {
+    initialSharedText: async () => null,
+    initialOpenUpdateRequest: async () => false,
+  });
+});
+afterEach(() => fx.cleanup());
+
+const call = (op: string, args: unknown[]) => callOperation(table, store, op, args);
+
+describe('setting operations over the channel', () => {
+  it('reach the store setters, which normalise the values', async () => {
+    await call('setConcurrency', [12]);
+    await call('setDnsMode', ['secure']);
+    await call('setLimitWindow', [-10, 2000]);
+    await call('setArchivePasswords', [['a', '', 'a', 'b']]);
+    expect(store.settings.concurrency).toBe(10);
+    expect(store.settings.dnsMode).toBe(DnsMode.secure);
+    expect([store.settings.limitWindowStartMin, store.settings.limitWindowEndMin]).toEqual([0, 1439]);
+    expect(store.settings.archivePasswords).toEqual(['a', 'b']);
+  });
+
+  it('carries the proxy password from a page to the store', async () => {
+    const sent: { op: string; args: unknown[] }[] = [];
+    const socket: ChannelSocket = {
+      readyState: 1,
+      send: (text) => void sent.push(JSON.parse(text) as { op: string; args: unknown[] }),
+      close: () => {},
+      onopen: null,
+      onclose: null,
+      onmessage: null,
+      onerror: null,
+    };
+    const client = new StoreClient(() => socket);
+    socket.onopen?.({});
+    void client
+      .setProxySettings(
+        new ProxySettings({ enabled: true, host: 'proxy.example', port: 3128, password: 'pw' }),
+      )
+      .catch(() => {});
+    client.dispose();
+    const message = sent.find((m) => m.op === 'setProxySettings')!;
+    await call('setProxySettings', message.args);
+    expect(store.settings.proxy.password).toBe('pw');
+    expect([store.settings.proxy.host, store.settings.proxy.port]).toEqual(['proxy.example', 3128]);
+  });
+
+  it.each([
+    ['a number given as text', 'setConcurrency', ['3'], 'whole number'],
+    ['a fraction', 'setSpeedLimitKbps', [1.5], 'whole number'],
+    ['an unknown DNS mode', 'setDnsMode', ['doh'], 'one of auto, secure, system'],
+    ['an unknown quality', 'setYtQualityPreference', ['best'], 'one of'],
+    ['a proxy with an unknown field', 'setProxySettings', [{ host: 'p.example', evil: 1 }], 'Unknown option'],
+    ['a proxy port out of range', 'setProxySettings', [{ host: 'p.example', port: 0 }], 'from 1 to 65535'],
+    ['a proxy password that is no text', 'setProxySettings', [{ password: 5 }], 'must be a text'],
+    ['passwords that are no list', 'setArchivePasswords', ['a'], 'list of texts'],
+    ['a missing end minute', 'setLimitWindow', [60], 'Expected 2 arguments'],
+    ['an argument to the token renewal', 'regenerateApiToken', [true], 'Expected 0 arguments'],
+    ['a switch given as text', 'setWifiOnly', ['true'], 'true or false'],
+    // Folders are set only from what the user picks on this machine, never from a page.
+    ['a storage folder from a page', 'setStorageLocation', ['file:///', 'root'], 'Unknown operation'],
+    ['a status folder from a page', 'setStatusFolder', ['file:///etc', 'etc'], 'Unknown operation'],
+  ])('refuses %s and changes nothing', async (_name, op, args, message) => {
+    const before = { settings: settingsToJson(store.settings), revision: store.revision };
+    await expect(call(op, args)).rejects.toThrow(message);
+    expect({ settings: settingsToJson(store.settings), revision: store.revision }).toEqual(before);
+  });
+});
