@@ -222,11 +222,7 @@ describe('runner dispatch and finishing', () => {
     return new IoRunner({ workDir: root });
   };
 
-  it.each([
-    ['Torrent', { isTorrent: true }],
-    ['Merged video and audio', { isMergePair: true, mergeAudioUrl: 'http://127.0.0.1:9/a.m4a' }],
-    ['MP3 clip', { clipStartSec: 5, fileName: 'Song.MP3' }],
-  ])('a %s task fails as not available yet', async (kind, over) => {
+  it.each([['Torrent', { isTorrent: true }]])('a %s task fails as not available yet', async (kind, over) => {
     const runner = setUp();
     await expect(
       runner.run(

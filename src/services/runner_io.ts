@@ -37,9 +37,11 @@ import { effectiveHeaders, mobileUserAgent } from './single_transfer_logic';
 import { scopedHeadersForTarget } from './redirect_guard';
 import { ensureTaskWorkDir, taskFolderSegment } from './task_files';
 import { decryptHlsSegment, type HlsLimits, remuxAfterHls, runHls } from './hls_io';
-import { type HlsPartialPlanner, unavailableHlsPartialPlanner } from './hls_partial_contract';
+import type { HlsPartialPlanner } from './hls_partial_contract';
+import { runMergePair } from './merge_pair_io';
+import { runMp3Clip } from './mp3_clip_io';
+import { planHlsPartial } from './partial_download';
 import { checkContentUrl } from './stream_request_io';
-import { type DashLimits, runDash } from './dash_io';
 import { resolveAppDirs } from '../host/app_dirs';
 
 export const wifiOnlyMessage =
@@ -61,7 +63,7 @@ export interface IoRunnerOptions {
   /** The app's working folder for partial files; each task works in a folder of its own inside it. */
   workDir?: string;
   /** Shorter stall limits for tests. */
-  limits?: TransferLimits & RemoteTransferLimits & HlsLimits & DashLimits;
+  limits?: TransferLimits & RemoteTransferLimits & HlsLimits;
   /** Extra trust roots for FTPS certificates. */
   ftpsCa?: FtpOptions['ca'];
   newHttpClient?: () => HttpClient;
@@ -70,6 +72,11 @@ export interface IoRunnerOptions {
   archive?: ArchiveExtraction;
   /** Which segments a time-range part of an HLS stream needs. */
   planHlsPartial?: HlsPartialPlanner;
+}
+
+/** A time range of an MP3 file is fetched as a clip; every other kind of file downloads whole. */
+function isMp3Clip(task: DownloadTask, name: string): boolean {
+  return task.clipStartSec !== null && name.toLowerCase().endsWith('.mp3');
 }
 
 async function deleteQuietly(file: string): Promise<void> {
@@ -94,7 +101,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   _activeWorkers = 0;
   /** The FTP or SFTP connection of a running attempt; `cancel` drops it. */
   _activeRemote: { abort(): void } | null = null;
-  readonly limits: TransferLimits & RemoteTransferLimits & HlsLimits & DashLimits;
+  readonly limits: TransferLimits & RemoteTransferLimits & HlsLimits;
   readonly planHlsPartial: HlsPartialPlanner;
   readonly ftpsCa: FtpOptions['ca'];
   readonly workDir: string;
@@ -111,7 +118,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     this._newClient = options.newHttpClient ?? (() => createAppHttpClient());
     this._newPooledClient = options.newPooledHttpClient ?? (() => createPooledAppHttpClient());
     this._archive = options.archive ?? archiveExtraction;
-    this.planHlsPartial = options.planHlsPartial ?? unavailableHlsPartialPlanner;
+    this.planHlsPartial = options.planHlsPartial ?? planHlsPartial;
   }
 
   async run(
@@ -128,21 +135,24 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
       const dir = await this._targetDir(task);
       let name = sanitizeFileName(task.fileName);
       let file = path.join(dir, name);
-      const unavailable = this._unavailableTransfer(task, name);
+      const unavailable = this._unavailableTransfer(task);
       if (unavailable !== null) throw new Error(transferUnavailableMessage(unavailable));
       if (task.isHls) {
         await this._runHls(task, dir, name, onProgress);
         if (this._cancelled) throw new Error(cancelledMessage);
         // The finishing steps work on the remuxed file when the conversion succeeded.
         ({ file, name } = await remuxAfterHls(this, task, dir, name));
-      } else if (task.isDash) {
-        // The DASH transfer hashes and publishes its result itself.
-        return await this._runDash(task, dir, name, onProgress);
       } else if (task.isFtp) {
         await this._runFtp(task, dir, name, speedLimitBytesPerSec, onProgress);
         if (this._cancelled) throw new Error(cancelledMessage);
       } else if (task.isSftp) {
         await this._runSftp(task, dir, name, speedLimitBytesPerSec, onProgress);
+        if (this._cancelled) throw new Error(cancelledMessage);
+      } else if (task.isMergePair && task.mergeAudioUrl !== null) {
+        // The merge-pair transfer hashes and publishes its result itself.
+        return await this._runMergePair(task, dir, name, speedLimitBytesPerSec, onProgress);
+      } else if (isMp3Clip(task, name)) {
+        await this._runMp3Clip(task, dir, name, onProgress);
         if (this._cancelled) throw new Error(cancelledMessage);
       } else {
         await this._fetchToFile(task, dir, name, speedLimitBytesPerSec, onProgress);
@@ -170,12 +180,11 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   }
 
   /** The kind whose transfer is missing, in the order the transfers are chosen; null for plain HTTP. */
-  _unavailableTransfer(task: DownloadTask, name: string): string | null {
-    if (task.isHls || task.isDash) return null;
+  _unavailableTransfer(task: DownloadTask): string | null {
+    if (task.isHls) return null;
+    if (task.isDash) return 'DASH stream';
     if (task.isFtp || task.isSftp) return null;
     if (task.isTorrent) return 'Torrent';
-    if (task.isMergePair && task.mergeAudioUrl !== null) return 'Merged video and audio';
-    if (task.clipStartSec !== null && name.toLowerCase().endsWith('.mp3')) return 'MP3 clip';
     return null;
   }
 
@@ -227,13 +236,18 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     return runHls(this, task, dir, name, onProgress);
   }
 
-  _runDash(
+  _runMergePair(
     task: DownloadTask,
     dir: string,
     name: string,
+    limit: number,
     onProgress: ProgressCallback,
   ): Promise<string | null> {
-    return runDash(this, task, dir, name, onProgress);
+    return runMergePair(this, task, dir, name, limit, onProgress);
+  }
+
+  _runMp3Clip(task: DownloadTask, dir: string, name: string, onProgress: ProgressCallback): Promise<void> {
+    return runMp3Clip(this, task, dir, name, onProgress);
   }
 
   /** The address check made before every request of a stream transfer. */

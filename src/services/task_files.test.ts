@@ -169,8 +169,15 @@ describe('deleteTaskPartialFiles', () => {
     const t = task({ fileName: 'Show.MP4', isMergePair: true });
     const dir = taskWorkDirPath(roots.workDir, t);
     touch(dir, 'Show.MP4.part', 'Show.video.mp4', 'Show.audio.m4a.part', 'Show.video.mp4.chunk3', 'Show.txt');
+    touch(
+      dir,
+      'Show.video.mp4.part.validator',
+      'Show.audio.m4a.part.validator',
+      'Show.audio.m4a.chunk.validator',
+    );
+    touch(dir, 'Show.audio.m4a.txt');
     await new TaskFiles(roots).deleteTaskPartialFiles(t);
-    expect(ls(dir)).toEqual(['Show.txt']);
+    expect(ls(dir)).toEqual(['Show.audio.m4a.txt', 'Show.txt']);
   });
 
   it('removes the track and part files of a DASH stream, of every track kind', async () => {

@@ -166,6 +166,8 @@ export function partialFileMatcher(task: TaskFileFacts): (entryName: string) => 
   if (task.isMergePair) {
     const tracks = _mergeTrackNames(name);
     for (const t of tracks) exact.add(t);
+    // Each track is a download of its own, with the record of the version its part file holds.
+    for (const t of [tracks[0], tracks[2]]) exact.add(resumeValidatorFileName(t));
     prefixes.push(...tracks.map((t) => `${t}.chunk`));
   }
   if (task.isDash) {
