@@ -343,6 +343,27 @@ describe('DASH refusals', () => {
     expect((gone as ExpiredLinkException).status).toBe(410);
   });
 
+  it('ends a cancelled run as cancelled and keeps the parts it has for the next run', async () => {
+    NetworkConfig.connectionsPerDownload = 1;
+    await layParts('v', 3, 1);
+    await serve('/m.mpd', manifest(listSet('video/mp4', 'v', 3)));
+    // The second media part never answers.
+    server.handlers.set('/v/2.m4s', () => true);
+    const runner = newRunner();
+    const task = dashTask(server.url('/m.mpd'));
+    const running = run(runner, task);
+    while (server.hitsOf('/v/2.m4s') === 0) await new Promise((r) => setTimeout(r, 10));
+    runner.cancel();
+    await expect(running).rejects.toThrow('cancelled');
+    expect(runner._clients).toEqual([]);
+    const left = (await readdir(taskWorkDirPath(host.dirs.workDir, task))).sort();
+    expect(left).toEqual([
+      'Talk (video).mp4.dashpart.track',
+      'Talk (video).mp4.dashpart0',
+      'Talk (video).mp4.dashpart1',
+    ]);
+  });
+
   it('cuts off a part larger than the cap and leaves no file of it', async () => {
     await serve('/big.mp4', patternBytes(5000));
     await serve(
