@@ -42,6 +42,7 @@ import { runMergePair } from './merge_pair_io';
 import { runMp3Clip } from './mp3_clip_io';
 import { planHlsPartial } from './partial_download';
 import { checkContentUrl } from './stream_request_io';
+import { type DashLimits, runDash } from './dash_io';
 import { resolveAppDirs } from '../host/app_dirs';
 
 export const wifiOnlyMessage =
@@ -63,7 +64,7 @@ export interface IoRunnerOptions {
   /** The app's working folder for partial files; each task works in a folder of its own inside it. */
   workDir?: string;
   /** Shorter stall limits for tests. */
-  limits?: TransferLimits & RemoteTransferLimits & HlsLimits;
+  limits?: TransferLimits & RemoteTransferLimits & HlsLimits & DashLimits;
   /** Extra trust roots for FTPS certificates. */
   ftpsCa?: FtpOptions['ca'];
   newHttpClient?: () => HttpClient;
@@ -101,7 +102,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   _activeWorkers = 0;
   /** The FTP or SFTP connection of a running attempt; `cancel` drops it. */
   _activeRemote: { abort(): void } | null = null;
-  readonly limits: TransferLimits & RemoteTransferLimits & HlsLimits;
+  readonly limits: TransferLimits & RemoteTransferLimits & HlsLimits & DashLimits;
   readonly planHlsPartial: HlsPartialPlanner;
   readonly ftpsCa: FtpOptions['ca'];
   readonly workDir: string;
@@ -142,6 +143,9 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
         if (this._cancelled) throw new Error(cancelledMessage);
         // The finishing steps work on the remuxed file when the conversion succeeded.
         ({ file, name } = await remuxAfterHls(this, task, dir, name));
+      } else if (task.isDash) {
+        // The DASH transfer hashes and publishes its result itself.
+        return await this._runDash(task, dir, name, onProgress);
       } else if (task.isFtp) {
         await this._runFtp(task, dir, name, speedLimitBytesPerSec, onProgress);
         if (this._cancelled) throw new Error(cancelledMessage);
@@ -181,8 +185,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
 
   /** The kind whose transfer is missing, in the order the transfers are chosen; null for plain HTTP. */
   _unavailableTransfer(task: DownloadTask): string | null {
-    if (task.isHls) return null;
-    if (task.isDash) return 'DASH stream';
+    if (task.isHls || task.isDash) return null;
     if (task.isFtp || task.isSftp) return null;
     if (task.isTorrent) return 'Torrent';
     return null;
@@ -234,6 +237,15 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
 
   _runHls(task: DownloadTask, dir: string, name: string, onProgress: ProgressCallback): Promise<void> {
     return runHls(this, task, dir, name, onProgress);
+  }
+
+  _runDash(
+    task: DownloadTask,
+    dir: string,
+    name: string,
+    onProgress: ProgressCallback,
+  ): Promise<string | null> {
+    return runDash(this, task, dir, name, onProgress);
   }
 
   _runMergePair(
