@@ -38,6 +38,7 @@ const tools: Tool[] = [
       const result = JSON.parse(line) as {
         ok: boolean;
         path?: string;
+        startupMs?: number;
         transferMs?: number;
         receivedMs?: number;
         finishMs?: number;
@@ -54,7 +55,7 @@ const tools: Tool[] = [
         : 'ONE connection (the segmented transfer was not used)';
       const note =
         `${sec(result.transferMs)} s in-process: last byte after ${sec(result.receivedMs)} s, ` +
-        `join and finish ${sec(result.finishMs)} s; ${how}`;
+        `join and finish ${sec(result.finishMs)} s; process start-up ${sec(result.startupMs)} s; ${how}`;
       return { m, file: result.path, note: `${note}; via ${result.via ?? 'runner'}` };
     },
   },

@@ -57,6 +57,15 @@ const task = new DownloadTask({
   totalBytes: Number(total),
   resumable: true,
 });
+// Loaded before the clock starts: the in-process times are the download's, not module loading's.
+let runnerModule: typeof import('../src/services/runner_io') | null = null;
+let runnerLoadError = '';
+try {
+  runnerModule = await import('../src/services/runner_io');
+} catch (e) {
+  if (!(e instanceof SyntaxError)) throw e;
+  runnerLoadError = e.message;
+}
 let maxSegments = 0;
 const onSegments: SegmentsCallback = (rows) => {
   maxSegments = Math.max(maxSegments, rows.filter((r) => r.active).length);
@@ -70,14 +79,12 @@ const onProgress: ProgressCallback = (bytes) => {
 try {
   let saved: string | null;
   let via = 'runner';
-  try {
-    const { createRunner } = await import('../src/services/runner_io');
-    saved = await createRunner({ workDir }).run(task, 0, onProgress, onSegments);
-  } catch (e) {
-    if (!(e instanceof SyntaxError)) throw e;
+  if (runnerModule !== null) {
+    saved = await runnerModule.createRunner({ workDir }).run(task, 0, onProgress, onSegments);
+  } else {
     // The whole runner did not load (a module of another transfer failed to link): the same
     // transfer through its own entry point.
-    via = `transfer only (runner did not load: ${e.message})`;
+    via = `transfer only (runner did not load: ${runnerLoadError})`;
     const dir = path.join(workDir, 'bench');
     await mkdir(dir, { recursive: true });
     await fetchToFile(new TransferOnlyRunner(onSegments), task, dir, fileName, 0, onProgress);
@@ -89,6 +96,8 @@ try {
     JSON.stringify({
       ok: true,
       path: saved,
+      // Process start to the download's start: Node, the TypeScript loader and the app's modules.
+      startupMs: started,
       transferMs: end - started,
       receivedMs,
       finishMs: end - started - receivedMs,
