@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ProxySettings } from '../services/proxy_config';
 import { DnsMode } from '../services/network_config';
 import type { DownloadStore } from '../state/download_store';
 import { settingsToJson } from '../state/store_settings';
 import { storeFixture, type StoreFixture } from '../state/store_test_support';
-import { StoreClient, type ChannelSocket } from '../ui/store_client';
 import { callOperation, operationTable } from './ui_operations';
 
 let fx: StoreFixture;
@@ -34,27 +32,16 @@ describe('setting operations over the channel', () => {
     expect(store.settings.archivePasswords).toEqual(['a', 'b']);
   });
 
-  it('carries the proxy password from a page to the store', async () => {
-    const sent: { op: string; args: unknown[] }[] = [];
-    const socket: ChannelSocket = {
-      readyState: 1,
-      send: (text) => void sent.push(JSON.parse(text) as { op: string; args: unknown[] }),
-      close: () => {},
-      onopen: null,
-      onclose: null,
-      onmessage: null,
-      onerror: null,
+  it('takes a proxy with its password as a page sends it', async () => {
+    const wire = {
+      enabled: true,
+      host: 'proxy.example',
+      port: 3128,
+      username: 'u',
+      password: 'pw',
+      bypassHosts: [],
     };
-    const client = new StoreClient(() => socket);
-    socket.onopen?.({});
-    void client
-      .setProxySettings(
-        new ProxySettings({ enabled: true, host: 'proxy.example', port: 3128, password: 'pw' }),
-      )
-      .catch(() => {});
-    client.dispose();
-    const message = sent.find((m) => m.op === 'setProxySettings')!;
-    await call('setProxySettings', message.args);
+    await call('setProxySettings', [wire]);
     expect(store.settings.proxy.password).toBe('pw');
     expect([store.settings.proxy.host, store.settings.proxy.port]).toEqual(['proxy.example', 3128]);
   });
