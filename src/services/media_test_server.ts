@@ -32,6 +32,15 @@ export class MediaTestServer {
     return `http://127.0.0.1:${(this._server.address() as AddressInfo).port}${p}`;
   }
 
+  /** Forgets the files, handlers, hits and ranges of earlier tests. */
+  reset(): void {
+    this.files.clear();
+    this.handlers.clear();
+    this.ranges.length = 0;
+    this._hits.clear();
+    this.ignoreRanges = false;
+  }
+
   hitsOf(p: string): number {
     return this._hits.get(p) ?? 0;
   }
