@@ -5,6 +5,7 @@ import { linkHealthCheck } from '../services/link_health_io';
 import { unavailableTools } from '../services/tools_contract';
 import { patternBytes, TransferTestServer } from '../services/transfer_test_server';
 import { ClipRangeError } from './store_actions';
+import { DownloadCategory } from '../utils/categories';
 import { settle, storeFixture, type StoreFixture } from './store_test_support';
 
 let f: StoreFixture;
@@ -23,6 +24,7 @@ function task(init: Init = {}): DownloadTask {
     id: 't1',
     url: 'https://files.example/a.bin',
     fileName: 'a.bin',
+    category: DownloadCategory.other,
     totalBytes: 1000,
     status: DownloadStatus.paused,
     ...init,

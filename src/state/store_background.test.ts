@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
+import { DownloadCategory } from '../utils/categories';
 import { settle, storeFixture, type StoreFixture } from './store_test_support';
 
 const app = 'tarnwick/app';
@@ -28,6 +29,7 @@ function task(
     id,
     url: `https://files.example/${id}.bin`,
     fileName: `${id}.bin`,
+    category: DownloadCategory.other,
     totalBytes: 1000,
     status,
     createdAt: new Date(Number(id.replace(/\D/g, '')) * 1000),
