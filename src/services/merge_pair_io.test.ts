@@ -226,6 +226,20 @@ describe('merge pairs through a fake host', () => {
     expect(server.hitsOf('/a.m4a')).toBe(audioHits);
   });
 
+  it('downloads a pair without an audio address as one ordinary file', async () => {
+    const task = pairTask({ mergeAudioUrl: null, totalBytes: video.length });
+    expect(
+      await runner().run(
+        task,
+        0,
+        () => {},
+        () => {},
+      ),
+    ).toBe('Download/Tarnwick/Show.MP4');
+    expect(published.map((p) => [p.fileName, p.source.equals(video)])).toEqual([['Show.MP4', true]]);
+    expect(host.callsTo('tarnwick/media', 'mergeAudioVideo')).toEqual([]);
+  });
+
   it('ends with "cancelled" when cancelled during the audio part', async () => {
     const r = runner();
     server.handlers.set('/a.m4a', () => {
