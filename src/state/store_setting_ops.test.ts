@@ -228,8 +228,11 @@ describe('setting operations with a follow-up', () => {
     const paused = task('2', DownloadStatus.paused, { pausedByBattery: true });
     const failed = task('1', DownloadStatus.failed, { pausedByBattery: true });
     store.tasks = [paused, failed];
-    store.settings.batteryGuardEnabled = true;
+    const check = vi.spyOn(store, '_checkBatteryGuard');
+    await store.setBatteryGuardEnabled(true);
+    expect(check).toHaveBeenCalledTimes(1);
     await store.setBatteryGuardEnabled(false);
+    expect(check).toHaveBeenCalledTimes(1);
     await settle();
     expect([paused.pausedByBattery, failed.pausedByBattery]).toEqual([false, false]);
     expect(paused.status).not.toBe(DownloadStatus.paused);

@@ -198,16 +198,10 @@ export async function setFloatingBubbleEnabled(store: DownloadStore, on: boolean
   await contained(store, 'bubble hide', () => store.deps.automation.bubbleHide());
 }
 
-/** The battery guard's own check, once the store has one. */
-interface BatteryGuardOwner {
-  _checkBatteryGuard?: () => Promise<void> | void;
-}
-
 export async function setBatteryGuardEnabled(store: DownloadStore, on: boolean): Promise<void> {
   await change(store, (s) => (s.batteryGuardEnabled = on));
   if (on) {
-    const check = (store as unknown as BatteryGuardOwner)._checkBatteryGuard;
-    if (typeof check === 'function') void contained(store, 'battery check', async () => check.call(store));
+    void store._checkBatteryGuard();
     return;
   }
   for (const task of [...store.tasks]) {
