@@ -321,7 +321,7 @@ const DownloadRow = memo(function DownloadRow({
       data-task-id={task.id}
       data-selected={selecting ? String(selected) : undefined}
       // Its own layer: a row's progress repaints that row alone.
-      style={{ position: 'relative', contain: 'layout paint', userSelect: selecting ? 'none' : undefined }}
+      style={{ padding: '6px 16px', contain: 'layout paint', userSelect: selecting ? 'none' : undefined }}
       onPointerDownCapture={onPointerDown}
       onPointerMoveCapture={onPointerMove}
       onPointerUpCapture={endPress}
@@ -338,23 +338,25 @@ const DownloadRow = memo(function DownloadRow({
       }}
       onClick={selecting ? () => onToggleSelected(task) : undefined}
     >
-      <div inert={selecting} style={selecting ? { pointerEvents: 'none' } : undefined}>
-        <TaskTile task={task} store={store} onSnack={onSnack} />
+      <div style={{ position: 'relative' }}>
+        <div inert={selecting} style={selecting ? { pointerEvents: 'none' } : undefined}>
+          <TaskTile task={task} store={store} onSnack={onSnack} />
+        </div>
+        {selecting && (
+          <span
+            data-testid="row-check"
+            style={{
+              position: 'absolute',
+              top: 6,
+              insetInlineEnd: 18,
+              display: 'inline-flex',
+              color: selected ? theme.palette.primary.main : theme.palette.text.secondary,
+            }}
+          >
+            {selected ? <CheckCircleIcon /> : <RadioButtonUncheckedIcon />}
+          </span>
+        )}
       </div>
-      {selecting && (
-        <span
-          data-testid="row-check"
-          style={{
-            position: 'absolute',
-            top: 6,
-            insetInlineEnd: 18,
-            display: 'inline-flex',
-            color: selected ? theme.palette.primary.main : theme.palette.text.secondary,
-          }}
-        >
-          {selected ? <CheckCircleIcon /> : <RadioButtonUncheckedIcon />}
-        </span>
-      )}
     </div>
   );
 });
