@@ -26,7 +26,6 @@ import {
   segmentTooLargeText,
   unsupportedMethodText,
 } from './hls_io';
-import { hlsPartialUnavailableText } from './hls_partial_contract';
 import { ExpiredLinkException } from './link_refresh';
 import { NetworkConfig } from './network_config';
 import type { SegmentProgress } from './runner';
@@ -447,11 +446,10 @@ describe('HLS transfer of a synthetic stream', () => {
     expect((first as ExpiredLinkException).status).toBe(403);
   });
 
-  it('asks the time-range planner, which is not available yet', async () => {
+  it('refuses a time-range part that the planner says does not fit', async () => {
     await laySegments(1);
     await serveText('/p.m3u8', mediaPlaylist(['v/seg0.ts']));
     const task = hlsTask(server.url('/p.m3u8'), { clipStartSec: 1, clipEndSec: 2 });
-    await expect(transfer(newRunner(), task)).rejects.toThrow(hlsPartialUnavailableText);
     const planned = newRunner({ planHlsPartial: () => ({ ok: false, first: -1, last: -1 }) });
     await expect(transfer(planned, task)).rejects.toThrow('That part range does not fit this stream.');
   });

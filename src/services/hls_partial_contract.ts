@@ -1,5 +1,4 @@
-// The time-range planner the HLS transfer asks which segments a part of a stream needs. Its first
-// implementation says that time-range parts are not available yet; the time-range work replaces it.
+// What the HLS transfer asks of the time-range planner: which segments a part of a stream needs.
 import type { HlsSegment } from './hls';
 
 /** The inclusive range of segment positions to fetch; -1 and -1 when not ok. */
@@ -14,10 +13,3 @@ export type HlsPartialPlanner = (
   startSec: number,
   endSec: number | null,
 ) => HlsPartialPlan;
-
-export const hlsPartialUnavailableText =
-  'Time-range parts of HLS streams are not available in this version yet.';
-
-export const unavailableHlsPartialPlanner: HlsPartialPlanner = () => {
-  throw new Error(hlsPartialUnavailableText);
-};
