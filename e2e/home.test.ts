@@ -1,7 +1,8 @@
 // The home screen and its Downloads tab in a real browser against the real app process: a slow
 // local download watched, paused and resumed from its row, removal with and without files, and
 // the list's filters, order, search and selection.
-import { readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -81,6 +82,9 @@ describe('a download in the list', () => {
     const progress = await progressOf(r);
     await expect.poll(() => progressOf(r), { timeout: 20_000 }).not.toBe(progress);
     await expect.poll(() => r.getByTestId('task-status').textContent(), { timeout: 20_000 }).not.toBe(status);
+    const shots = path.join(tmpdir(), 'tarnwick-e2e-shots');
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: path.join(shots, 'phone-downloading.png') });
 
     await r.locator('[data-testid="task-primary-action"][data-action="pause"]').click();
     await rowIn(page, 'slow-one.bin', 'paused').waitFor({ timeout: 20_000 });
