@@ -2,6 +2,28 @@ import type { AppLocalizations } from './app_localizations';
 import type { LanguageCode } from './languages';
 import { isSupportedLocale, localeText, supportedLanguageOf, type LocaleLike } from './locale';
 import { buildTable, type TranslatedTexts } from './shared_texts';
+import { messagesAr } from './messages/ar';
+import { messagesBn } from './messages/bn';
+import { messagesEn } from './messages/en';
+import { messagesEs } from './messages/es';
+import { messagesFr } from './messages/fr';
+import { messagesHi } from './messages/hi';
+import { messagesId } from './messages/id';
+import { messagesPt } from './messages/pt';
+import { messagesRu } from './messages/ru';
+import { messagesTr } from './messages/tr';
+import { messagesUr } from './messages/ur';
+import { tileAr } from './tile/ar';
+import { tileBn } from './tile/bn';
+import { tileEn } from './tile/en';
+import { tileEs } from './tile/es';
+import { tileFr } from './tile/fr';
+import { tileHi } from './tile/hi';
+import { tileId } from './tile/id';
+import { tilePt } from './tile/pt';
+import { tileRu } from './tile/ru';
+import { tileTr } from './tile/tr';
+import { tileUr } from './tile/ur';
 import { serviceAr } from './service/ar';
 import { serviceBn } from './service/bn';
 import { serviceEn } from './service/en';
@@ -24,21 +46,19 @@ import { shellPt } from './shell/pt';
 import { shellRu } from './shell/ru';
 import { shellTr } from './shell/tr';
 import { shellUr } from './shell/ur';
-import { messagesEn } from './messages/en';
-import { tileEn } from './tile/en';
 
 const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
-  ar: { ...serviceAr, ...shellAr, ...messagesEn, ...tileEn },
-  bn: { ...serviceBn, ...shellBn, ...messagesEn, ...tileEn },
+  ar: { ...serviceAr, ...shellAr, ...messagesAr, ...tileAr },
+  bn: { ...serviceBn, ...shellBn, ...messagesBn, ...tileBn },
   en: { ...serviceEn, ...shellEn, ...messagesEn, ...tileEn },
-  es: { ...serviceEs, ...shellEs, ...messagesEn, ...tileEn },
-  fr: { ...serviceFr, ...shellFr, ...messagesEn, ...tileEn },
-  hi: { ...serviceHi, ...shellHi, ...messagesEn, ...tileEn },
-  id: { ...serviceId, ...shellId, ...messagesEn, ...tileEn },
-  pt: { ...servicePt, ...shellPt, ...messagesEn, ...tileEn },
-  ru: { ...serviceRu, ...shellRu, ...messagesEn, ...tileEn },
-  tr: { ...serviceTr, ...shellTr, ...messagesEn, ...tileEn },
-  ur: { ...serviceUr, ...shellUr, ...messagesEn, ...tileEn },
+  es: { ...serviceEs, ...shellEs, ...messagesEs, ...tileEs },
+  fr: { ...serviceFr, ...shellFr, ...messagesFr, ...tileFr },
+  hi: { ...serviceHi, ...shellHi, ...messagesHi, ...tileHi },
+  id: { ...serviceId, ...shellId, ...messagesId, ...tileId },
+  pt: { ...servicePt, ...shellPt, ...messagesPt, ...tilePt },
+  ru: { ...serviceRu, ...shellRu, ...messagesRu, ...tileRu },
+  tr: { ...serviceTr, ...shellTr, ...messagesTr, ...tileTr },
+  ur: { ...serviceUr, ...shellUr, ...messagesUr, ...tileUr },
 };
 
 // The tables hold no state, so each language's is built once and shared.

@@ -7,8 +7,10 @@ import {
 } from './app_localizations';
 import { L10n } from './l10n';
 import { aliases, applySharedTexts, bengaliOnly, sameEverywhere } from './shared_texts';
+import { messagesEn } from './messages/en';
 import { serviceEn } from './service/en';
 import { shellEn } from './shell/en';
+import { tileEn } from './tile/en';
 import {
   SvcStrings,
   setSvcStrings,
@@ -101,7 +103,8 @@ const localDigits = /[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\u09e6-\u09ef]/;
 
 describe('language tables', () => {
   it('have the same members, each a text or a text-building operation', () => {
-    expect(Object.keys(serviceEn).filter((k) => k in shellEn)).toEqual([]);
+    const groups = [serviceEn, shellEn, messagesEn, tileEn].map((group) => Object.keys(group));
+    expect(groups.flat().length, 'a key declared in two groups').toBe(new Set(groups.flat()).size);
     for (const [language, table] of tables) {
       expect(Object.keys(table).sort(), language).toEqual([...memberKeys].sort());
       for (const key of memberKeys) {
@@ -150,7 +153,32 @@ describe('language tables', () => {
       const totalFirst = language === 'tr' || language === 'ur';
       expect(text.indexOf('TOTAL') < text.indexOf('DOWN'), language).toBe(totalFirst);
       expect(table.libNoMatch('my "odd" query'), language).toContain('"my "odd" query"');
+      const extracted = table.svcExtracted(7654321, 'FOLDER');
+      const folderFirst = language === 'bn' || language === 'tr';
+      expect(extracted.indexOf('FOLDER') < extracted.indexOf('7654321'), language).toBe(folderFirst);
+      const tracks = table.svcMergeDashWebm('AUDIO', 'VIDEO');
+      expect(tracks.indexOf('VIDEO') < tracks.indexOf('AUDIO'), language).toBe(true);
     }
+  });
+
+  it('keep the figures and the words each language shares with another key', () => {
+    for (const [language, table] of tables) {
+      expect(table.svcHlsKeySize, language).toContain('16');
+      if (language === 'bn') {
+        expect(table.noAppCanOpen).not.toBe(table.libNoAppCanOpen);
+      } else {
+        expect(table.noAppCanOpen, language).toBe(table.libNoAppCanOpen);
+      }
+      const englishPath = language === 'bn' || language === 'hi' || language === 'ur' || language === 'en';
+      expect(
+        table.svcArchivePasswordNeeded.includes('Settings → Downloads → Archive passwords'),
+        language,
+      ).toBe(englishPath);
+    }
+    const fr = tables.find(([language]) => language === 'fr')![1];
+    expect(fr.pause).toBe(english.pause);
+    expect(fr.segmentSpeed(3, '1 MB/s')).toBe(english.segmentSpeed(3, '1 MB/s'));
+    expect(english.segmentSpeed(3, '')).toBe('Segment 3 · ');
   });
 });
 

@@ -67,7 +67,7 @@ const englishFields: SvcStringsFields = {
   svcArchiveTooLarge:
     'The archive expands to more than 8 GB — extraction was stopped so it cannot fill the storage.',
   svcArchivePasswordNeeded:
-    'This ZIP is password-protected and none of the saved archive passwords opened it. Add its password in Settings → Automation → Archive passwords.',
+    'This ZIP is password-protected and none of the saved archive passwords opened it. Add its password in Settings → Downloads → Archive passwords.',
   svcTorrentNone: 'No magnet link or .torrent file was given.',
   svcTorrentMagnetBad: 'That magnet link could not be read.',
   svcTorrentMetaPending: 'Torrent metadata has not been resolved yet.',

@@ -44,7 +44,7 @@ export const serviceBn: ServiceTable = {
   svcArchiveTooLarge:
     'খুললে আর্কাইভটি 8 GB-এর বেশি হয়ে যায় — স্টোরেজ যাতে ভরে না যায় তাই এক্সট্র্যাক্ট করা বন্ধ করা হয়েছে।',
   svcArchivePasswordNeeded:
-    'এই ZIP পাসওয়ার্ড-সুরক্ষিত এবং সেভ করা কোনো আর্কাইভ পাসওয়ার্ড দিয়ে এটি খোলেনি। Settings → Automation → Archive passwords-এ এর পাসওয়ার্ড যোগ করুন।',
+    'এই ZIP পাসওয়ার্ড-সুরক্ষিত এবং সেভ করা কোনো আর্কাইভ পাসওয়ার্ড দিয়ে এটি খোলেনি। Settings → Downloads → Archive passwords-এ এর পাসওয়ার্ড যোগ করুন।',
   svcTorrentNone: 'কোনো ম্যাগনেট লিংক বা .torrent ফাইল দেওয়া হয়নি।',
   svcTorrentMagnetBad: 'ম্যাগনেট লিংকটি পড়া যায়নি।',
   svcTorrentMetaPending: 'টরেন্টের মেটাডেটা এখনো পাওয়া যায়নি।',

@@ -45,7 +45,7 @@ export const serviceEs: ServiceTable = {
   svcArchiveTooLarge:
     'Al descomprimirse, el archivo ocuparía más de 8 GB — se detuvo la extracción para que no llene el almacenamiento.',
   svcArchivePasswordNeeded:
-    'Este ZIP está protegido con contraseña y ninguna de las contraseñas de archivos guardadas lo abrió. Añade su contraseña en Ajustes → Automatización → Contraseñas de archivos.',
+    'Este ZIP está protegido con contraseña y ninguna de las contraseñas de archivos guardadas lo abrió. Añade su contraseña en Ajustes → Descargas → Contraseñas de archivos.',
   svcTorrentNone: 'No se indicó ningún enlace magnet ni archivo .torrent.',
   svcTorrentMagnetBad: 'No se pudo leer ese enlace magnet.',
   svcTorrentMetaPending: 'Aún no se han obtenido los metadatos del torrent.',

@@ -46,7 +46,7 @@ export const serviceFr: ServiceTable = {
   svcArchiveTooLarge:
     'Une fois décompressée, l’archive dépasserait 8\u00a0Go — l’extraction a été arrêtée pour ne pas remplir le stockage.',
   svcArchivePasswordNeeded:
-    'Ce ZIP est protégé par un mot de passe et aucun des mots de passe d’archive enregistrés ne l’a ouvert. Ajoutez son mot de passe dans Paramètres → Automatisation → Mots de passe d’archive.',
+    'Ce ZIP est protégé par un mot de passe et aucun des mots de passe d’archive enregistrés ne l’a ouvert. Ajoutez son mot de passe dans Paramètres → Téléchargements → Mots de passe d’archive.',
   svcTorrentNone: 'Aucun lien magnet ni fichier .torrent n’a été fourni.',
   svcTorrentMagnetBad: 'Ce lien magnet est illisible.',
   svcTorrentMetaPending: 'Les métadonnées du torrent ne sont pas encore connues.',

@@ -40,7 +40,7 @@ export const serviceHi: ServiceTable = {
   svcArchiveTooMany: 'आर्काइव में बहुत ज़्यादा फ़ाइलें हैं (10,000 से अधिक)।',
   svcArchiveTooLarge: 'खोलने पर आर्काइव 8 GB से बड़ा हो जाता — स्टोरेज भरने से बचाने के लिए एक्सट्रैक्शन रोक दिया गया।',
   svcArchivePasswordNeeded:
-    'यह ZIP पासवर्ड से सुरक्षित है और सेव किए गए आर्काइव पासवर्ड में से किसी से भी नहीं खुला। इसका पासवर्ड Settings → Automation → Archive passwords में जोड़ें।',
+    'यह ZIP पासवर्ड से सुरक्षित है और सेव किए गए आर्काइव पासवर्ड में से किसी से भी नहीं खुला। इसका पासवर्ड Settings → Downloads → Archive passwords में जोड़ें।',
   svcTorrentNone: 'कोई मैग्नेट लिंक या .torrent फ़ाइल नहीं दी गई।',
   svcTorrentMagnetBad: 'वह मैग्नेट लिंक पढ़ा नहीं जा सका।',
   svcTorrentMetaPending: 'टोरेंट का मेटाडेटा अभी तक नहीं मिला है।',

@@ -42,7 +42,7 @@ export const serviceId: ServiceTable = {
   svcArchiveTooLarge:
     'Setelah diekstrak, arsip akan melebihi 8 GB — ekstraksi dihentikan agar penyimpanan tidak penuh.',
   svcArchivePasswordNeeded:
-    'ZIP ini dilindungi sandi dan tidak ada sandi arsip tersimpan yang bisa membukanya. Tambahkan sandinya di Setelan → Otomatisasi → Sandi arsip.',
+    'ZIP ini dilindungi sandi dan tidak ada sandi arsip tersimpan yang bisa membukanya. Tambahkan sandinya di Setelan → Unduhan → Sandi arsip.',
   svcTorrentNone: 'Tidak ada tautan magnet atau file .torrent yang diberikan.',
   svcTorrentMagnetBad: 'Tautan magnet itu tidak dapat dibaca.',
   svcTorrentMetaPending: 'Metadata torrent belum didapatkan.',

@@ -44,7 +44,7 @@ export const servicePt: ServiceTable = {
   svcArchiveTooLarge:
     'Descompactado, o arquivo passaria de 8 GB — a extração foi interrompida para não encher o armazenamento.',
   svcArchivePasswordNeeded:
-    'Este ZIP é protegido por senha e nenhuma das senhas de arquivo salvas o abriu. Adicione a senha em Configurações → Automação → Senhas de arquivos.',
+    'Este ZIP é protegido por senha e nenhuma das senhas de arquivo salvas o abriu. Adicione a senha em Configurações → Downloads → Senhas de arquivos.',
   svcTorrentNone: 'Nenhum link magnet ou arquivo .torrent foi informado.',
   svcTorrentMagnetBad: 'Não foi possível ler esse link magnet.',
   svcTorrentMetaPending: 'Os metadados do torrent ainda não foram obtidos.',

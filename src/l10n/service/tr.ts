@@ -44,7 +44,7 @@ export const serviceTr: ServiceTable = {
   svcArchiveTooLarge:
     'Arşiv açıldığında 8 GB sınırını aşıyor — depolama alanını doldurmaması için çıkarma durduruldu.',
   svcArchivePasswordNeeded:
-    'Bu ZIP parola korumalı ve kayıtlı arşiv parolalarının hiçbiri onu açamadı. Parolasını Ayarlar → Otomasyon → Arşiv parolaları bölümünden ekleyin.',
+    'Bu ZIP parola korumalı ve kayıtlı arşiv parolalarının hiçbiri onu açamadı. Parolasını Ayarlar → İndirmeler → Arşiv parolaları bölümünden ekleyin.',
   svcTorrentNone: 'Magnet bağlantısı ya da .torrent dosyası verilmedi.',
   svcTorrentMagnetBad: 'Bu magnet bağlantısı okunamadı.',
   svcTorrentMetaPending: 'Torrent meta verileri henüz alınmadı.',

@@ -44,7 +44,7 @@ export const serviceUr: ServiceTable = {
   svcArchiveTooLarge:
     'کھولنے پر آرکائیو 8 GB سے بڑا ہو جاتا — اسٹوریج بھرنے سے بچانے کے لیے ایکسٹریکشن روک دی گئی۔',
   svcArchivePasswordNeeded:
-    'یہ ZIP پاس ورڈ سے محفوظ ہے اور محفوظ کیے گئے آرکائیو پاس ورڈز میں سے کسی سے نہیں کھلا۔ اس کا پاس ورڈ Settings → Automation → Archive passwords میں شامل کریں۔',
+    'یہ ZIP پاس ورڈ سے محفوظ ہے اور محفوظ کیے گئے آرکائیو پاس ورڈز میں سے کسی سے نہیں کھلا۔ اس کا پاس ورڈ Settings → Downloads → Archive passwords میں شامل کریں۔',
   svcTorrentNone: 'کوئی میگنیٹ لنک یا .torrent فائل نہیں دی گئی۔',
   svcTorrentMagnetBad: 'وہ میگنیٹ لنک پڑھا نہیں جا سکا۔',
   svcTorrentMetaPending: 'ٹورینٹ کا میٹا ڈیٹا ابھی تک حاصل نہیں ہوا۔',

@@ -1,0 +1,49 @@
+import type { MessageTable } from '../shared_texts';
+
+// Settings paths point right to left, the way this language reads; counts stand after a colon.
+export const messagesAr: MessageTable = {
+  notifDownloadStarted: 'بدأ التنزيل',
+  notifDownloadComplete: 'اكتمل التنزيل',
+  notifDownloadFailed: 'فشل التنزيل',
+
+  refreshFormatSwitched: (oldFormat, newFormat) =>
+    `لم يعد المصدر يوفّر ${oldFormat} — يجري تنزيل ${newFormat} بدلًا منه.`,
+  refreshNoMatch: 'أمكن الوصول إلى المصدر مجددًا، لكنه لم يعد يوفّر الصيغة التي بدأ بها هذا التنزيل.',
+  svcChecking: 'جارٍ التحقق…',
+  svcTestingMirrors: 'جارٍ اختبار المرايا…',
+
+  svcMirrorOk: (host, firstByteMs, speed) => `${host} — ${speed}، ${firstByteMs} ms حتى أول بايت`,
+  svcMirrorNoData: 'لا توجد بيانات',
+  svcMirrorUnreachable: (host) => `${host} — يتعذّر الوصول إليه`,
+  svcMirrorUnreachableErr: (error, host) => `${host} — يتعذّر الوصول إليه (${error})`,
+
+  svcSegmentedIncomplete: 'لم يكتمل التنزيل المقسّم.',
+  svcFtpParse: 'تعذّر تحليل رابط FTP هذا.',
+  svcFtpRefused: 'رفض خادم FTP التنزيل.',
+  svcSftpParse: 'تعذّر تحليل رابط SFTP هذا.',
+  svcHlsNoVariants: 'لا تذكر قائمة تشغيل HLS الرئيسية أي متغيّرات.',
+  svcHlsNoKey: 'بثّ HLS مشفّر لكنه لا يذكر أي مفتاح.',
+  svcHlsKeySize: 'لم يكن طول مفتاح تشفير HLS يساوي 16 بايت.',
+  svcDashNoTracks: 'لا يذكر ملف بيان DASH أي مسارات قابلة للتنزيل.',
+  svcDashNoSegments: 'أحد مسارات DASH لا يحتوي على مقاطع للتنزيل.',
+
+  svcExtracting: 'جارٍ الاستخراج…',
+  svcExtracted: (count, folder) => `عدد الملفات المستخرجة: ${count}، في "${folder}"`,
+  svcExtractFailed: (reason) => `فشل الاستخراج: ${reason}`,
+  svcExtractUnsupported: 'الاستخراج التلقائي: لا يمكن بعدُ استخراج ملفات .rar/.7z (تعمل ZIP وعائلة TAR).',
+
+  svcMergeHd: 'تم دمج HD — جُمع الفيديو + الصوت في ملف MP4 واحد مع الصوت.',
+  svcMergeDash: 'تم دمج DASH — جُمع الفيديو + الصوت في ملف MP4 واحد مع الصوت.',
+  svcMergeDashWebm: (audio, video) =>
+    `حُفظ كملفين — لا يعمل الدمج في ملف MP4 واحد إلا عندما يكون مسارا DASH كلاهما بصيغة MP4 (هنا ${video} + ${audio}).`,
+  svcMergeFailed: 'تعذّر دمج المسارات في ملف واحد، لذا حُفظ الفيديو والصوت في ملفين منفصلين.',
+  remuxFailedNote: 'تعذّر تحويل هذا البث إلى MP4، لذا احتُفظ بملف .ts القابل للتشغيل بدلًا منه',
+
+  torrentExplainer:
+    'هذا رابط BitTorrent. يقوم BitTorrent بتنزيل الملف من أجهزة كثير من الأشخاص الآخرين ("الأقران") بدلًا من خادم واحد. محرك BitTorrent في Tarnwick تجريبي (الإعدادات ← BitTorrent). إذا كان متوقفًا، أو كنت تستخدم إصدار الويب، فسيتم التعرّف على روابط magnet وملفات .torrent — لذا تظهر لك هذه الشروح بدلًا من خطأ مربك — لكن لا يمكن تنزيلها هنا.',
+  torrentResumeNote:
+    'يحتفظ الاستئناف بالأجزاء التي نُزّلت بالفعل — يتحقق منها محرك التورنت ولا يجلب إلا ما ينقص.',
+  torrentStreamNote:
+    'يشغّل الجزء الذي نُزّل بالفعل. إذا لحق التشغيل بالتنزيل فسيتوقف مؤقتًا للتخزين المؤقت. الوضع التسلسلي (يُختار عند الإضافة) يجعل البث أكثر سلاسة بكثير.',
+  torrentStreamNone: 'لا يوجد ما يمكن تشغيله بعد — انتظر حتى يُنزَّل المزيد من التورنت.',
+};

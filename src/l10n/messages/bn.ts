@@ -1,0 +1,49 @@
+import type { MessageTable } from '../shared_texts';
+
+// The folder stands before the count of extracted files, the way Bengali orders the sentence.
+export const messagesBn: MessageTable = {
+  notifDownloadStarted: 'ডাউনলোড শুরু হয়েছে',
+  notifDownloadComplete: 'ডাউনলোড সম্পন্ন',
+  notifDownloadFailed: 'ডাউনলোড ব্যর্থ হয়েছে',
+
+  refreshFormatSwitched: (oldFormat, newFormat) =>
+    `সোর্স আর ${oldFormat} দেয় না — তার বদলে ${newFormat} ডাউনলোড হচ্ছে।`,
+  refreshNoMatch: 'সোর্সে আবার পৌঁছানো গেছে, কিন্তু এই ডাউনলোড যে ফরম্যাটে শুরু হয়েছিল সেটি আর দেয় না।',
+  svcChecking: 'পরীক্ষা করা হচ্ছে…',
+  svcTestingMirrors: 'মিরর পরীক্ষা করা হচ্ছে…',
+
+  svcMirrorOk: (host, firstByteMs, speed) => `${host} — ${speed}, প্রথম বাইট পর্যন্ত ${firstByteMs} ms`,
+  svcMirrorNoData: 'কোনো ডেটা নেই',
+  svcMirrorUnreachable: (host) => `${host} — পৌঁছানো যায়নি`,
+  svcMirrorUnreachableErr: (error, host) => `${host} — পৌঁছানো যায়নি (${error})`,
+
+  svcSegmentedIncomplete: 'খণ্ডে খণ্ডে ডাউনলোড শেষ হয়নি।',
+  svcFtpParse: 'FTP লিংকটি পড়া যায়নি।',
+  svcFtpRefused: 'FTP সার্ভার ডাউনলোড প্রত্যাখ্যান করেছে।',
+  svcSftpParse: 'SFTP লিংকটি পড়া যায়নি।',
+  svcHlsNoVariants: 'HLS মাস্টার প্লেলিস্টে কোনো ভ্যারিয়েন্ট নেই।',
+  svcHlsNoKey: 'HLS স্ট্রিমটি এনক্রিপ্ট করা, কিন্তু কোনো কী উল্লেখ নেই।',
+  svcHlsKeySize: 'HLS এনক্রিপশন কী 16 বাইটের ছিল না।',
+  svcDashNoTracks: 'DASH ম্যানিফেস্টে ডাউনলোড করার মতো কোনো ট্র্যাক নেই।',
+  svcDashNoSegments: 'একটি DASH ট্র্যাকে ডাউনলোড করার মতো কোনো সেগমেন্ট নেই।',
+
+  svcExtracting: 'এক্সট্র্যাক্ট করা হচ্ছে…',
+  svcExtracted: (count, folder) => `"${folder}" ফোল্ডারে ${count}টি ফাইল এক্সট্র্যাক্ট করা হয়েছে`,
+  svcExtractFailed: (reason) => `এক্সট্র্যাক্ট ব্যর্থ হয়েছে: ${reason}`,
+  svcExtractUnsupported: 'অটো-এক্সট্র্যাক্ট: .rar/.7z এখনো এক্সট্র্যাক্ট করা যায় না (ZIP ও TAR পরিবার কাজ করে)।',
+
+  svcMergeHd: 'HD জোড়া হয়েছে — ভিডিও + অডিও মিলিয়ে শব্দসহ একটি MP4 তৈরি হয়েছে।',
+  svcMergeDash: 'DASH জোড়া হয়েছে — ভিডিও + অডিও মিলিয়ে শব্দসহ একটি MP4 তৈরি হয়েছে।',
+  svcMergeDashWebm: (audio, video) =>
+    `দুটি ফাইল হিসেবে সেভ করা হয়েছে — দুটি DASH ট্র্যাকই MP4 হলে তবেই একটি MP4-এ জোড়া যায় (এগুলো ${video} + ${audio})।`,
+  svcMergeFailed: 'ট্র্যাকগুলো একটি ফাইলে জোড়া যায়নি, তাই ভিডিও ও অডিও দুটি আলাদা ফাইলে সেভ করা হয়েছে।',
+  remuxFailedNote: 'এই স্ট্রিমটি MP4-এ রূপান্তর করা যায়নি, তাই চালানো যায় এমন .ts ফাইলটি রাখা হয়েছে',
+
+  torrentExplainer:
+    'এটি একটি BitTorrent লিংক। BitTorrent একটি সার্ভারের বদলে আরও অনেক মানুষের ডিভাইস ("পিয়ার") থেকে ফাইল ডাউনলোড করে। Tarnwick-এর BitTorrent ইঞ্জিন পরীক্ষামূলক (সেটিংস → BitTorrent)। এটি বন্ধ থাকলে, অথবা আপনি ওয়েব সংস্করণ ব্যবহার করলে, ম্যাগনেট লিংক ও .torrent ফাইল চেনা যায় — তাই বিভ্রান্তিকর ত্রুটির বদলে আপনি এই ব্যাখ্যা পান — কিন্তু এখানে সেগুলো ডাউনলোড করা যায় না।',
+  torrentResumeNote:
+    'আবার শুরু করলে আগে ডাউনলোড হওয়া অংশগুলো থেকে যায় — টরেন্ট ইঞ্জিন সেগুলো যাচাই করে এবং শুধু যা বাকি তা আনে।',
+  torrentStreamNote:
+    'আগে ডাউনলোড হওয়া অংশটি চালায়। প্লেব্যাক ডাউনলোডের কাছে পৌঁছে গেলে এটি থেমে বাফার করবে। ক্রমানুসারী মোড (যোগ করার সময় বেছে নেওয়া) স্ট্রিমিং অনেক মসৃণ করে।',
+  torrentStreamNone: 'এখনো চালানোর মতো কিছু নেই — টরেন্টের আরও অংশ ডাউনলোড হওয়া পর্যন্ত অপেক্ষা করুন।',
+};

@@ -1,0 +1,52 @@
+import type { MessageTable } from '../shared_texts';
+
+export const messagesEs: MessageTable = {
+  notifDownloadStarted: 'Descarga iniciada',
+  notifDownloadComplete: 'Descarga completada',
+  notifDownloadFailed: 'La descarga falló',
+
+  refreshFormatSwitched: (oldFormat, newFormat) =>
+    `La fuente ya no ofrece ${oldFormat} — se descarga ${newFormat} en su lugar.`,
+  refreshNoMatch:
+    'Se volvió a contactar con la fuente, pero ya no ofrece el formato con el que empezó esta descarga.',
+  svcChecking: 'Comprobando…',
+  svcTestingMirrors: 'Probando espejos…',
+
+  svcMirrorOk: (host, firstByteMs, speed) => `${host} — ${speed}, ${firstByteMs} ms hasta el primer byte`,
+  svcMirrorNoData: 'sin datos',
+  svcMirrorUnreachable: (host) => `${host} — inaccesible`,
+  svcMirrorUnreachableErr: (error, host) => `${host} — inaccesible (${error})`,
+
+  svcSegmentedIncomplete: 'La descarga por segmentos no terminó.',
+  svcFtpParse: 'No se pudo interpretar ese enlace FTP.',
+  svcFtpRefused: 'El servidor FTP rechazó la descarga.',
+  svcSftpParse: 'No se pudo interpretar ese enlace SFTP.',
+  svcHlsNoVariants: 'La lista maestra HLS no incluye ninguna variante.',
+  svcHlsNoKey: 'La transmisión HLS está cifrada pero no indica ninguna clave.',
+  svcHlsKeySize: 'La clave de cifrado HLS no tenía 16 bytes.',
+  svcDashNoTracks: 'El manifiesto DASH no incluye pistas descargables.',
+  svcDashNoSegments: 'Una pista DASH no tiene segmentos para descargar.',
+
+  svcExtracting: 'Extrayendo…',
+  svcExtracted: (count, folder) => `Se extrajeron ${count} archivo(s) en "${folder}"`,
+  svcExtractFailed: (reason) => `La extracción falló: ${reason}`,
+  svcExtractUnsupported:
+    'Extracción automática: los .rar/.7z aún no se pueden extraer (ZIP y la familia TAR sí funcionan).',
+
+  svcMergeHd: 'HD unido — vídeo + audio combinados en un solo MP4 con sonido.',
+  svcMergeDash: 'DASH unido — vídeo + audio combinados en un solo MP4 con sonido.',
+  svcMergeDashWebm: (audio, video) =>
+    `Guardado como dos archivos — unirlos en un solo MP4 solo funciona si ambas pistas DASH son MP4 (estas son ${video} + ${audio}).`,
+  svcMergeFailed:
+    'No se pudieron unir las pistas en un solo archivo, así que el vídeo y el audio se guardaron como dos archivos separados.',
+  remuxFailedNote:
+    'No se pudo convertir esta transmisión a MP4, así que se conservó el archivo .ts reproducible',
+
+  torrentExplainer:
+    'Este es un enlace de BitTorrent. BitTorrent descarga un archivo desde los dispositivos de muchas otras personas ("pares") en lugar de desde un servidor. El motor BitTorrent de Tarnwick es experimental (Ajustes → BitTorrent). Si está desactivado, o si usas la versión web, los enlaces magnet y los archivos .torrent se reconocen — así recibes esta explicación en lugar de un error confuso —, pero no se pueden descargar aquí.',
+  torrentResumeNote:
+    'Reanudar conserva las piezas ya descargadas — el motor de torrents las verifica y solo descarga lo que falta.',
+  torrentStreamNote:
+    'Reproduce la parte ya descargada. Si la reproducción alcanza a la descarga, se pausará y cargará. El modo secuencial (elegido al añadir) hace que la reproducción sea mucho más fluida.',
+  torrentStreamNone: 'Todavía no hay nada reproducible — espera a que se descargue más del torrent.',
+};

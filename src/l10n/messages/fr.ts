@@ -1,0 +1,53 @@
+import type { MessageTable } from '../shared_texts';
+
+// French puts a no-break space before ":" and "?".
+export const messagesFr: MessageTable = {
+  notifDownloadStarted: 'Téléchargement démarré',
+  notifDownloadComplete: 'Téléchargement terminé',
+  notifDownloadFailed: 'Échec du téléchargement',
+
+  refreshFormatSwitched: (oldFormat, newFormat) =>
+    `La source ne propose plus ${oldFormat} — téléchargement de ${newFormat} à la place.`,
+  refreshNoMatch:
+    'La source a été jointe à nouveau, mais elle ne propose plus le format avec lequel ce téléchargement a commencé.',
+  svcChecking: 'Vérification…',
+  svcTestingMirrors: 'Test des miroirs…',
+
+  svcMirrorOk: (host, firstByteMs, speed) => `${host} — ${speed}, ${firstByteMs} ms jusqu’au premier octet`,
+  svcMirrorNoData: 'aucune donnée',
+  svcMirrorUnreachable: (host) => `${host} — injoignable`,
+  svcMirrorUnreachableErr: (error, host) => `${host} — injoignable (${error})`,
+
+  svcSegmentedIncomplete: 'Le téléchargement segmenté ne s’est pas terminé.',
+  svcFtpParse: 'Ce lien FTP n’a pas pu être analysé.',
+  svcFtpRefused: 'Le serveur FTP a refusé le téléchargement.',
+  svcSftpParse: 'Ce lien SFTP n’a pas pu être analysé.',
+  svcHlsNoVariants: 'La playlist maître HLS ne contient aucune variante.',
+  svcHlsNoKey: 'Le flux HLS est chiffré mais n’indique aucune clé.',
+  svcHlsKeySize: 'La clé de chiffrement HLS ne faisait pas 16 octets.',
+  svcDashNoTracks: 'Le manifeste DASH ne contient aucune piste téléchargeable.',
+  svcDashNoSegments: 'Une piste DASH n’a aucun segment à télécharger.',
+
+  svcExtracting: 'Extraction…',
+  svcExtracted: (count, folder) => `${count} fichier(s) extrait(s) dans "${folder}"`,
+  svcExtractFailed: (reason) => `Échec de l’extraction\u00a0: ${reason}`,
+  svcExtractUnsupported:
+    'Extraction automatique\u00a0: les .rar/.7z ne peuvent pas encore être extraits (ZIP et la famille TAR fonctionnent).',
+
+  svcMergeHd: 'HD fusionnée — vidéo + audio réunis en un seul MP4 avec le son.',
+  svcMergeDash: 'DASH fusionné — vidéo + audio réunis en un seul MP4 avec le son.',
+  svcMergeDashWebm: (audio, video) =>
+    `Enregistré en deux fichiers — la fusion en un seul MP4 ne fonctionne que si les deux pistes DASH sont en MP4 (ici ${video} + ${audio}).`,
+  svcMergeFailed:
+    'Les pistes n’ont pas pu être réunies en un seul fichier, la vidéo et l’audio ont donc été enregistrés dans deux fichiers séparés.',
+  remuxFailedNote: 'Impossible de convertir ce flux en MP4, le fichier .ts lisible a donc été conservé',
+
+  torrentExplainer:
+    'Ceci est un lien BitTorrent. BitTorrent télécharge un fichier depuis les appareils de nombreuses autres personnes ("pairs") au lieu d’un seul serveur. Le moteur BitTorrent de Tarnwick est expérimental (Paramètres → BitTorrent). S’il est désactivé, ou si vous utilisez la version web, les liens magnet et les fichiers .torrent sont reconnus — vous obtenez donc cette explication au lieu d’une erreur déroutante — mais ils ne peuvent pas être téléchargés ici.',
+  torrentResumeNote:
+    'Reprendre conserve les morceaux déjà téléchargés — le moteur torrent les vérifie et ne récupère que ce qui manque.',
+  torrentStreamNote:
+    'Lit la partie déjà téléchargée. Si la lecture rattrape le téléchargement, elle se met en pause le temps de la mise en mémoire tampon. Le mode séquentiel (choisi à l’ajout) rend la lecture en continu bien plus fluide.',
+  torrentStreamNone:
+    'Rien de lisible pour l’instant — attendez qu’une plus grande partie du torrent soit téléchargée.',
+};

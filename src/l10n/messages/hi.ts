@@ -1,0 +1,48 @@
+import type { MessageTable } from '../shared_texts';
+
+export const messagesHi: MessageTable = {
+  notifDownloadStarted: 'डाउनलोड शुरू हुआ',
+  notifDownloadComplete: 'डाउनलोड पूरा हुआ',
+  notifDownloadFailed: 'डाउनलोड विफल रहा',
+
+  refreshFormatSwitched: (oldFormat, newFormat) =>
+    `स्रोत अब ${oldFormat} नहीं देता — उसकी जगह ${newFormat} डाउनलोड हो रहा है।`,
+  refreshNoMatch: 'स्रोत तक फिर से पहुँच गए, लेकिन वह अब वह फ़ॉर्मैट नहीं देता जिससे यह डाउनलोड शुरू हुआ था।',
+  svcChecking: 'जाँच हो रही है…',
+  svcTestingMirrors: 'मिरर जाँचे जा रहे हैं…',
+
+  svcMirrorOk: (host, firstByteMs, speed) => `${host} — ${speed}, पहले बाइट तक ${firstByteMs} ms`,
+  svcMirrorNoData: 'कोई डेटा नहीं',
+  svcMirrorUnreachable: (host) => `${host} — पहुँच से बाहर`,
+  svcMirrorUnreachableErr: (error, host) => `${host} — पहुँच से बाहर (${error})`,
+
+  svcSegmentedIncomplete: 'हिस्सों में डाउनलोड पूरा नहीं हुआ।',
+  svcFtpParse: 'वह FTP लिंक पढ़ा नहीं जा सका।',
+  svcFtpRefused: 'FTP सर्वर ने डाउनलोड अस्वीकार कर दिया।',
+  svcSftpParse: 'वह SFTP लिंक पढ़ा नहीं जा सका।',
+  svcHlsNoVariants: 'HLS मास्टर प्लेलिस्ट में कोई वैरिएंट नहीं है।',
+  svcHlsNoKey: 'HLS स्ट्रीम एन्क्रिप्टेड है, लेकिन उसमें कोई कुंजी नहीं बताई गई।',
+  svcHlsKeySize: 'HLS एन्क्रिप्शन कुंजी 16 बाइट की नहीं थी।',
+  svcDashNoTracks: 'DASH मैनिफ़ेस्ट में डाउनलोड करने लायक कोई ट्रैक नहीं है।',
+  svcDashNoSegments: 'एक DASH ट्रैक में डाउनलोड करने के लिए कोई सेगमेंट नहीं है।',
+
+  svcExtracting: 'निकाला जा रहा है…',
+  svcExtracted: (count, folder) => `${count} फ़ाइल(ें) "${folder}" में निकाली गईं`,
+  svcExtractFailed: (reason) => `निकालना विफल रहा: ${reason}`,
+  svcExtractUnsupported: 'ऑटो-एक्सट्रैक्ट: .rar/.7z अभी नहीं निकाली जा सकतीं (ZIP और TAR परिवार काम करते हैं)।',
+
+  svcMergeHd: 'HD जोड़ा गया — वीडियो + ऑडियो आवाज़ वाली एक MP4 में जोड़े गए।',
+  svcMergeDash: 'DASH जोड़ा गया — वीडियो + ऑडियो आवाज़ वाली एक MP4 में जोड़े गए।',
+  svcMergeDashWebm: (audio, video) =>
+    `दो फ़ाइलों के रूप में सहेजा गया — एक MP4 में जोड़ना तभी काम करता है जब दोनों DASH ट्रैक MP4 हों (ये ${video} + ${audio} हैं)।`,
+  svcMergeFailed: 'ट्रैक एक फ़ाइल में नहीं जोड़े जा सके, इसलिए वीडियो और ऑडियो दो अलग फ़ाइलों में सहेजे गए।',
+  remuxFailedNote: 'यह स्ट्रीम MP4 में नहीं बदली जा सकी, इसलिए चलने लायक .ts फ़ाइल रखी गई',
+
+  torrentExplainer:
+    'यह एक BitTorrent लिंक है। BitTorrent किसी एक सर्वर के बजाय कई दूसरे लोगों के डिवाइस ("पीयर") से फ़ाइल डाउनलोड करता है। Tarnwick का BitTorrent इंजन प्रायोगिक है (सेटिंग → BitTorrent)। अगर यह बंद है, या आप वेब वर्शन इस्तेमाल कर रहे हैं, तो magnet लिंक और .torrent फ़ाइलें पहचान ली जाती हैं — इसलिए आपको उलझाने वाली त्रुटि के बजाय यह जानकारी मिलती है — लेकिन उन्हें यहाँ डाउनलोड नहीं किया जा सकता।',
+  torrentResumeNote:
+    'फिर से शुरू करने पर पहले से डाउनलोड हुए हिस्से बने रहते हैं — टोरेंट इंजन उनकी जाँच करता है और सिर्फ़ जो कमी है वही लाता है।',
+  torrentStreamNote:
+    'पहले से डाउनलोड हुआ हिस्सा चलाता है। अगर प्लेबैक डाउनलोड तक पहुँच जाए तो वह रुककर बफ़र करेगा। क्रमिक मोड (जोड़ते समय चुना गया) स्ट्रीमिंग को कहीं ज़्यादा सहज बनाता है।',
+  torrentStreamNone: 'अभी चलाने लायक कुछ नहीं — टोरेंट का और हिस्सा डाउनलोड होने का इंतज़ार करें।',
+};

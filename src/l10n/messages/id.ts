@@ -1,0 +1,51 @@
+import type { MessageTable } from '../shared_texts';
+
+export const messagesId: MessageTable = {
+  notifDownloadStarted: 'Unduhan dimulai',
+  notifDownloadComplete: 'Unduhan selesai',
+  notifDownloadFailed: 'Unduhan gagal',
+
+  refreshFormatSwitched: (oldFormat, newFormat) =>
+    `Sumber tidak lagi menyediakan ${oldFormat} — mengunduh ${newFormat} sebagai gantinya.`,
+  refreshNoMatch:
+    'Sumber berhasil dihubungi lagi, tetapi tidak lagi menyediakan format yang dipakai saat unduhan ini dimulai.',
+  svcChecking: 'Memeriksa…',
+  svcTestingMirrors: 'Menguji mirror…',
+
+  svcMirrorOk: (host, firstByteMs, speed) => `${host} — ${speed}, ${firstByteMs} md hingga byte pertama`,
+  svcMirrorNoData: 'tidak ada data',
+  svcMirrorUnreachable: (host) => `${host} — tidak terjangkau`,
+  svcMirrorUnreachableErr: (error, host) => `${host} — tidak terjangkau (${error})`,
+
+  svcSegmentedIncomplete: 'Unduhan bersegmen tidak selesai.',
+  svcFtpParse: 'Tautan FTP itu tidak dapat dibaca.',
+  svcFtpRefused: 'Server FTP menolak unduhan.',
+  svcSftpParse: 'Tautan SFTP itu tidak dapat dibaca.',
+  svcHlsNoVariants: 'Playlist master HLS tidak memuat varian apa pun.',
+  svcHlsNoKey: 'Stream HLS dienkripsi tetapi tidak menyebutkan kunci.',
+  svcHlsKeySize: 'Kunci enkripsi HLS tidak berukuran 16 byte.',
+  svcDashNoTracks: 'Manifes DASH tidak memuat trek yang bisa diunduh.',
+  svcDashNoSegments: 'Sebuah trek DASH tidak punya segmen untuk diunduh.',
+
+  svcExtracting: 'Mengekstrak…',
+  svcExtracted: (count, folder) => `${count} file diekstrak ke "${folder}"`,
+  svcExtractFailed: (reason) => `Ekstraksi gagal: ${reason}`,
+  svcExtractUnsupported: 'Ekstrak otomatis: .rar/.7z belum bisa diekstrak (ZIP dan keluarga TAR bisa).',
+
+  svcMergeHd: 'HD digabung — video + audio disatukan menjadi satu MP4 bersuara.',
+  svcMergeDash: 'DASH digabung — video + audio disatukan menjadi satu MP4 bersuara.',
+  svcMergeDashWebm: (audio, video) =>
+    `Disimpan sebagai dua file — penggabungan menjadi satu MP4 hanya berhasil jika kedua trek DASH berformat MP4 (yang ini ${video} + ${audio}).`,
+  svcMergeFailed:
+    'Trek tidak dapat digabung menjadi satu file, jadi video dan audio disimpan sebagai dua file terpisah.',
+  remuxFailedNote:
+    'Tidak dapat mengonversi stream ini ke MP4, jadi file .ts yang bisa diputar tetap disimpan',
+
+  torrentExplainer:
+    'Ini tautan BitTorrent. BitTorrent mengunduh file dari perangkat banyak orang lain ("peer"), bukan dari satu server. Mesin BitTorrent Tarnwick masih eksperimental (Setelan → BitTorrent). Jika dimatikan, atau Anda memakai versi web, tautan magnet dan file .torrent tetap dikenali — jadi Anda mendapat penjelasan ini, bukan galat yang membingungkan — tetapi tidak dapat diunduh di sini.',
+  torrentResumeNote:
+    'Melanjutkan tetap menyimpan bagian yang sudah diunduh — mesin torrent memverifikasinya dan hanya mengambil yang belum ada.',
+  torrentStreamNote:
+    'Memutar bagian yang sudah diunduh. Jika pemutaran menyusul unduhan, pemutaran akan berhenti sejenak dan memuat. Mode berurutan (dipilih saat menambahkan) membuat streaming jauh lebih lancar.',
+  torrentStreamNone: 'Belum ada yang bisa diputar — tunggu sampai lebih banyak bagian torrent terunduh.',
+};

@@ -1,0 +1,52 @@
+import type { MessageTable } from '../shared_texts';
+
+export const messagesPt: MessageTable = {
+  notifDownloadStarted: 'Download iniciado',
+  notifDownloadComplete: 'Download concluído',
+  notifDownloadFailed: 'O download falhou',
+
+  refreshFormatSwitched: (oldFormat, newFormat) =>
+    `A fonte não oferece mais ${oldFormat} — baixando ${newFormat} no lugar.`,
+  refreshNoMatch:
+    'A fonte foi alcançada de novo, mas não oferece mais o formato com que este download começou.',
+  svcChecking: 'Verificando…',
+  svcTestingMirrors: 'Testando espelhos…',
+
+  svcMirrorOk: (host, firstByteMs, speed) => `${host} — ${speed}, ${firstByteMs} ms até o primeiro byte`,
+  svcMirrorNoData: 'sem dados',
+  svcMirrorUnreachable: (host) => `${host} — inacessível`,
+  svcMirrorUnreachableErr: (error, host) => `${host} — inacessível (${error})`,
+
+  svcSegmentedIncomplete: 'O download segmentado não terminou.',
+  svcFtpParse: 'Não foi possível interpretar esse link FTP.',
+  svcFtpRefused: 'O servidor FTP recusou o download.',
+  svcSftpParse: 'Não foi possível interpretar esse link SFTP.',
+  svcHlsNoVariants: 'A playlist mestre HLS não lista nenhuma variante.',
+  svcHlsNoKey: 'A transmissão HLS é criptografada, mas não indica nenhuma chave.',
+  svcHlsKeySize: 'A chave de criptografia HLS não tinha 16 bytes.',
+  svcDashNoTracks: 'O manifesto DASH não lista nenhuma faixa baixável.',
+  svcDashNoSegments: 'Uma faixa DASH não tem segmentos para baixar.',
+
+  svcExtracting: 'Extraindo…',
+  svcExtracted: (count, folder) => `${count} arquivo(s) extraído(s) em "${folder}"`,
+  svcExtractFailed: (reason) => `A extração falhou: ${reason}`,
+  svcExtractUnsupported:
+    'Extração automática: arquivos .rar/.7z ainda não podem ser extraídos (ZIP e a família TAR funcionam).',
+
+  svcMergeHd: 'HD unido — vídeo + áudio juntados em um único MP4 com som.',
+  svcMergeDash: 'DASH unido — vídeo + áudio juntados em um único MP4 com som.',
+  svcMergeDashWebm: (audio, video) =>
+    `Salvo como dois arquivos — juntar em um único MP4 só funciona quando as duas faixas DASH são MP4 (estas são ${video} + ${audio}).`,
+  svcMergeFailed:
+    'Não foi possível juntar as faixas em um único arquivo, então o vídeo e o áudio foram salvos como dois arquivos separados.',
+  remuxFailedNote:
+    'Não foi possível converter esta transmissão para MP4, então o arquivo .ts reproduzível foi mantido',
+
+  torrentExplainer:
+    'Este é um link BitTorrent. O BitTorrent baixa um arquivo dos dispositivos de muitas outras pessoas ("pares") em vez de um único servidor. O mecanismo BitTorrent do Tarnwick é experimental (Configurações → BitTorrent). Se ele estiver desativado, ou se você estiver usando a versão web, links magnet e arquivos .torrent são reconhecidos — por isso você recebe esta explicação em vez de um erro confuso —, mas não podem ser baixados aqui.',
+  torrentResumeNote:
+    'Retomar mantém as partes já baixadas — o mecanismo de torrent as verifica e só busca o que está faltando.',
+  torrentStreamNote:
+    'Reproduz a parte já baixada. Se a reprodução alcançar o download, ela vai pausar e carregar. O modo sequencial (escolhido ao adicionar) deixa a reprodução muito mais fluida.',
+  torrentStreamNone: 'Ainda não há nada reproduzível — espere baixar mais do torrent.',
+};

@@ -1,0 +1,50 @@
+import type { MessageTable } from '../shared_texts';
+
+// The folder stands before the count of extracted files, the way Turkish orders the sentence.
+export const messagesTr: MessageTable = {
+  notifDownloadStarted: 'İndirme başladı',
+  notifDownloadComplete: 'İndirme tamamlandı',
+  notifDownloadFailed: 'İndirme başarısız oldu',
+
+  refreshFormatSwitched: (oldFormat, newFormat) =>
+    `Kaynak artık şu biçimi sunmuyor: ${oldFormat} — bunun yerine ${newFormat} indiriliyor.`,
+  refreshNoMatch: 'Kaynağa yeniden ulaşıldı, ancak bu indirmenin başladığı biçim artık sunulmuyor.',
+  svcChecking: 'Denetleniyor…',
+  svcTestingMirrors: 'Yansılar test ediliyor…',
+
+  svcMirrorOk: (host, firstByteMs, speed) => `${host} — ${speed}, ilk bayta kadar ${firstByteMs} ms`,
+  svcMirrorNoData: 'veri yok',
+  svcMirrorUnreachable: (host) => `${host} — ulaşılamıyor`,
+  svcMirrorUnreachableErr: (error, host) => `${host} — ulaşılamıyor (${error})`,
+
+  svcSegmentedIncomplete: 'Parçalı indirme tamamlanmadı.',
+  svcFtpParse: 'Bu FTP bağlantısı çözümlenemedi.',
+  svcFtpRefused: 'FTP sunucusu indirmeyi reddetti.',
+  svcSftpParse: 'Bu SFTP bağlantısı çözümlenemedi.',
+  svcHlsNoVariants: 'HLS ana oynatma listesinde hiç varyant yok.',
+  svcHlsNoKey: 'HLS akışı şifreli ama hiçbir anahtar belirtmiyor.',
+  svcHlsKeySize: 'HLS şifreleme anahtarı 16 bayt değildi.',
+  svcDashNoTracks: 'DASH bildiriminde indirilebilir parça yok.',
+  svcDashNoSegments: 'Bir DASH parçasının indirilecek segmenti yok.',
+
+  svcExtracting: 'Çıkarılıyor…',
+  svcExtracted: (count, folder) => `"${folder}" klasörüne ${count} dosya çıkarıldı`,
+  svcExtractFailed: (reason) => `Çıkarma başarısız: ${reason}`,
+  svcExtractUnsupported: 'Otomatik çıkarma: .rar/.7z henüz çıkarılamıyor (ZIP ve TAR ailesi çalışıyor).',
+
+  svcMergeHd: 'HD birleştirildi — video + ses, sesli tek bir MP4 dosyasında birleşti.',
+  svcMergeDash: 'DASH birleştirildi — video + ses, sesli tek bir MP4 dosyasında birleşti.',
+  svcMergeDashWebm: (audio, video) =>
+    `İki dosya olarak kaydedildi — tek bir MP4'te birleştirme yalnızca iki DASH parçası da MP4 olduğunda çalışır (bunlar: ${video} + ${audio}).`,
+  svcMergeFailed:
+    'Parçalar tek bir dosyada birleştirilemedi, bu yüzden video ve ses iki ayrı dosya olarak kaydedildi.',
+  remuxFailedNote: "Bu akış MP4'e dönüştürülemedi, bu yüzden oynatılabilir .ts dosyası tutuldu",
+
+  torrentExplainer:
+    'Bu bir BitTorrent bağlantısı. BitTorrent bir dosyayı tek bir sunucu yerine başka birçok kişinin cihazından ("eşler") indirir. Tarnwick\'in BitTorrent motoru deneyseldir (Ayarlar → BitTorrent). Kapalıysa ya da web sürümünü kullanıyorsanız magnet bağlantıları ve .torrent dosyaları tanınır — böylece kafa karıştırıcı bir hata yerine bu açıklamayı görürsünüz — ancak burada indirilemezler.',
+  torrentResumeNote:
+    'Sürdürme, zaten indirilen parçaları korur — torrent motoru bunları doğrular ve yalnızca eksik olanları getirir.',
+  torrentStreamNote:
+    'Zaten indirilen kısmı oynatır. Oynatma indirmeye yetişirse duraklar ve arabelleğe alır. Sıralı mod (eklerken seçilir) akışı çok daha akıcı yapar.',
+  torrentStreamNone: 'Henüz oynatılabilir bir şey yok — torrentin daha fazlasının inmesini bekleyin.',
+};

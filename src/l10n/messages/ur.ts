@@ -1,0 +1,51 @@
+import type { MessageTable } from '../shared_texts';
+
+// Settings paths point right to left, the way this language reads.
+export const messagesUr: MessageTable = {
+  notifDownloadStarted: 'ڈاؤن لوڈ شروع ہو گیا',
+  notifDownloadComplete: 'ڈاؤن لوڈ مکمل ہو گیا',
+  notifDownloadFailed: 'ڈاؤن لوڈ ناکام ہو گیا',
+
+  refreshFormatSwitched: (oldFormat, newFormat) =>
+    `ماخذ اب ${oldFormat} فراہم نہیں کرتا — اس کی جگہ ${newFormat} ڈاؤن لوڈ ہو رہا ہے۔`,
+  refreshNoMatch:
+    'ماخذ تک دوبارہ رسائی ہو گئی، لیکن وہ اب وہ فارمیٹ فراہم نہیں کرتا جس سے یہ ڈاؤن لوڈ شروع ہوا تھا۔',
+  svcChecking: 'جانچ ہو رہی ہے…',
+  svcTestingMirrors: 'مررز کی جانچ ہو رہی ہے…',
+
+  svcMirrorOk: (host, firstByteMs, speed) => `${host} — ${speed}، پہلے بائٹ تک ${firstByteMs} ms`,
+  svcMirrorNoData: 'کوئی ڈیٹا نہیں',
+  svcMirrorUnreachable: (host) => `${host} — رسائی ممکن نہیں`,
+  svcMirrorUnreachableErr: (error, host) => `${host} — رسائی ممکن نہیں (${error})`,
+
+  svcSegmentedIncomplete: 'حصوں میں ڈاؤن لوڈ مکمل نہیں ہوا۔',
+  svcFtpParse: 'وہ FTP لنک پڑھا نہیں جا سکا۔',
+  svcFtpRefused: 'FTP سرور نے ڈاؤن لوڈ مسترد کر دیا۔',
+  svcSftpParse: 'وہ SFTP لنک پڑھا نہیں جا سکا۔',
+  svcHlsNoVariants: 'HLS ماسٹر پلے لسٹ میں کوئی ویریئنٹ درج نہیں۔',
+  svcHlsNoKey: 'HLS اسٹریم خفیہ کردہ ہے لیکن اس میں کسی کلید کا نام نہیں۔',
+  svcHlsKeySize: 'HLS خفیہ کاری کی کلید 16 بائٹ کی نہیں تھی۔',
+  svcDashNoTracks: 'DASH مینی فیسٹ میں ڈاؤن لوڈ کے قابل کوئی ٹریک درج نہیں۔',
+  svcDashNoSegments: 'ایک DASH ٹریک میں ڈاؤن لوڈ کے لیے کوئی سیگمنٹ نہیں۔',
+
+  svcExtracting: 'نکالا جا رہا ہے…',
+  svcExtracted: (count, folder) => `${count} فائل(یں) "${folder}" میں نکالی گئیں`,
+  svcExtractFailed: (reason) => `نکالنا ناکام ہو گیا: ${reason}`,
+  svcExtractUnsupported: 'خودکار نکالنا: .rar/.7z ابھی نہیں نکالی جا سکتیں (ZIP اور TAR فیملی کام کرتی ہیں)۔',
+
+  svcMergeHd: 'HD جوڑ دیا گیا — ویڈیو + آڈیو آواز والی ایک MP4 میں جوڑ دیے گئے۔',
+  svcMergeDash: 'DASH جوڑ دیا گیا — ویڈیو + آڈیو آواز والی ایک MP4 میں جوڑ دیے گئے۔',
+  svcMergeDashWebm: (audio, video) =>
+    `دو فائلوں کے طور پر محفوظ کیا گیا — ایک MP4 میں جوڑنا صرف تب کام کرتا ہے جب دونوں DASH ٹریک MP4 ہوں (یہ ${video} + ${audio} ہیں)۔`,
+  svcMergeFailed:
+    'ٹریکس کو ایک فائل میں نہیں جوڑا جا سکا، اس لیے ویڈیو اور آڈیو دو الگ فائلوں کے طور پر محفوظ کیے گئے۔',
+  remuxFailedNote: 'یہ اسٹریم MP4 میں تبدیل نہیں ہو سکی، اس لیے چلنے کے قابل .ts فائل رکھ لی گئی',
+
+  torrentExplainer:
+    'یہ BitTorrent لنک ہے۔ BitTorrent کسی ایک سرور کے بجائے بہت سے دوسرے لوگوں کے آلات ("پیئرز") سے فائل ڈاؤن لوڈ کرتا ہے۔ Tarnwick کا BitTorrent انجن تجرباتی ہے (ترتیبات ← BitTorrent)۔ اگر یہ بند ہو، یا آپ ویب ورژن استعمال کر رہے ہوں، تو magnet لنکس اور .torrent فائلیں پہچان لی جاتی ہیں — اس لیے آپ کو الجھا دینے والی خرابی کے بجائے یہ وضاحت ملتی ہے — لیکن انہیں یہاں ڈاؤن لوڈ نہیں کیا جا سکتا۔',
+  torrentResumeNote:
+    'دوبارہ شروع کرنے پر پہلے سے ڈاؤن لوڈ شدہ حصے رہتے ہیں — ٹورنٹ انجن ان کی تصدیق کرتا ہے اور صرف غائب حصے لاتا ہے۔',
+  torrentStreamNote:
+    'پہلے سے ڈاؤن لوڈ شدہ حصہ چلاتا ہے۔ اگر پلے بیک ڈاؤن لوڈ تک پہنچ جائے تو وہ رک کر بفر کرے گا۔ ترتیب وار موڈ (شامل کرتے وقت منتخب) اسٹریمنگ کو کہیں زیادہ ہموار بناتا ہے۔',
+  torrentStreamNone: 'ابھی چلانے کے قابل کچھ نہیں — ٹورنٹ کا مزید حصہ ڈاؤن لوڈ ہونے کا انتظار کریں۔',
+};
