@@ -58,34 +58,14 @@ export function tooManyPartsText(max: number): string {
   return `A DASH track lists more than ${max} segments, more than this app downloads in one file.`;
 }
 
-// The localisation table gains these texts later; until then the English ones apply.
 type DashTextKey = 'svcDashNoTracks' | 'svcDashNoSegments' | 'svcMergeDash' | 'svcMergeFailed';
-const englishTexts: Record<DashTextKey, string> = {
-  svcDashNoTracks: 'The DASH manifest lists no downloadable tracks.',
-  svcDashNoSegments: 'A DASH track has no segments to download.',
-  svcMergeDash: 'DASH merged — video + audio joined into one MP4 with sound.',
-  svcMergeFailed:
-    'The tracks could not be joined into one file, so the video and audio were saved as two separate files.',
-};
-function table(): Record<string, unknown> {
-  return L10n.current as unknown as Record<string, unknown>;
-}
+/** A text of the DASH run in the language current when it is written. */
 export function dashText(key: DashTextKey): string {
-  const text = table()[key];
-  return typeof text === 'string' ? text : englishTexts[key];
+  return L10n.current[key];
 }
 /** The note of two tracks that cannot be joined; the video type is written first. */
 export function mergeDashWebmText(audioType: string, videoType: string): string {
-  const fill = table().svcMergeDashWebm;
-  if (typeof fill === 'function') {
-    const text: unknown = (fill as (a: string, v: string) => unknown).call(
-      L10n.current,
-      audioType,
-      videoType,
-    );
-    if (typeof text === 'string') return text;
-  }
-  return `Saved as two files — joining into one MP4 works only when both DASH tracks are MP4 (these are ${videoType} + ${audioType}).`;
+  return L10n.current.svcMergeDashWebm(audioType, videoType);
 }
 
 export interface DashLimits {

@@ -10,8 +10,8 @@ import { createDecipheriv, createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { open, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { DownloadTask } from '../models/download_task';
 import { L10n } from '../l10n/l10n';
+import type { DownloadTask } from '../models/download_task';
 import { remuxTsToMp4File } from './device_services_io';
 import {
   HlsFormatException,
@@ -58,17 +58,10 @@ export const segmentWrongRangeText = 'The server sent another part of the file t
 export const segmentChangedText =
   'A downloaded HLS segment was missing or changed before it could be joined. Try again to fetch it afresh.';
 
-// The localisation table gains these texts later; until then the English ones apply.
 type HlsTextKey = 'svcHlsNoVariants' | 'svcHlsNoKey' | 'svcHlsKeySize' | 'remuxFailedNote';
-const englishTexts: Record<HlsTextKey, string> = {
-  svcHlsNoVariants: 'The HLS master playlist lists no variants.',
-  svcHlsNoKey: 'The HLS stream is encrypted but names no key.',
-  svcHlsKeySize: 'The HLS encryption key was not 16 bytes.',
-  remuxFailedNote: 'Could not convert this stream to MP4, so the playable .ts file was kept instead',
-};
+/** A text of the stream run in the language current when it is written. */
 export function hlsText(key: HlsTextKey): string {
-  const text = (L10n.current as unknown as Record<string, unknown>)[key];
-  return typeof text === 'string' ? text : englishTexts[key];
+  return L10n.current[key];
 }
 
 export interface HlsLimits {

@@ -12,16 +12,10 @@ import { cancelledMessage, type ProgressCallback } from './runner';
 import type { TransferRunner } from './single_transfer_io';
 import { _mergeTrackNames, partFileName } from './task_files';
 
-// The localisation table gains these texts later; until then the English ones apply.
 type MergeTextKey = 'svcMergeHd' | 'svcMergeFailed';
-const englishTexts: Record<MergeTextKey, string> = {
-  svcMergeHd: 'HD merged — video + audio joined into one MP4 with sound.',
-  svcMergeFailed:
-    'The tracks could not be joined into one file, so the video and audio were saved as two separate files.',
-};
+/** A merge note in the language current when it is written. */
 export function mergeText(key: MergeTextKey): string {
-  const text = (L10n.current as unknown as Record<string, unknown>)[key];
-  return typeof text === 'string' ? text : englishTexts[key];
+  return L10n.current[key];
 }
 
 /** What a merge-pair run needs of its runner. */

@@ -3,10 +3,10 @@
 import { rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { DownloadTask } from '../models/download_task';
-import { L10n } from '../l10n/l10n';
 import { ftpParseFailedText, parseFtpUrl } from './ftp';
 import { FtpConnection, type FtpOptions } from './ftp_client_io';
 import { cancelledMessage, type ProgressCallback } from './runner';
+import { serviceText } from './service_text';
 import { parseSftpUrl, sftpParseFailedText } from './sftp';
 import { SftpDownload } from './sftp_client_io';
 import { FileSink, _ChunkWriter, type TransferLimits } from './single_transfer_io';
@@ -39,12 +39,6 @@ export interface RemoteTransferRunner {
 
 export function remoteEndedEarlyText(protocol: 'FTP' | 'SFTP', have: number, size: number): string {
   return `The ${protocol} transfer ended early (${have} of ${size} bytes). Resume to continue.`;
-}
-
-// The localisation table gains these texts later; until then the English ones apply.
-function localText(key: 'svcFtpParse' | 'svcSftpParse', english: string): string {
-  const text = (L10n.current as unknown as Record<string, unknown>)[key];
-  return typeof text === 'string' ? text : english;
 }
 
 function cancelled(): Error {
@@ -125,7 +119,7 @@ export async function runFtp(
   onProgress: ProgressCallback,
 ): Promise<void> {
   const target = parseFtpUrl(task.url, { password: task.ftpPassword, username: task.ftpUser });
-  if (target === null) throw new Error(localText('svcFtpParse', ftpParseFailedText));
+  if (target === null) throw new Error(serviceText('svcFtpParse', ftpParseFailedText));
   const partPath = path.join(dir, partFileName(name));
   const finalPath = path.join(dir, name);
   const connection = new FtpConnection(target, {
@@ -182,7 +176,7 @@ export async function runSftp(
   onProgress: ProgressCallback,
 ): Promise<void> {
   const target = parseSftpUrl(task.url, { password: task.sftpPassword, username: task.sftpUser });
-  if (target === null) throw new Error(localText('svcSftpParse', sftpParseFailedText));
+  if (target === null) throw new Error(serviceText('svcSftpParse', sftpParseFailedText));
   const partPath = path.join(dir, partFileName(name));
   const finalPath = path.join(dir, name);
   const download = new SftpDownload(target, task.sftpPrivateKey, {
