@@ -44,6 +44,16 @@ type StoreMethods = LaterStoreMethods &
     | 'addMagnetLink'
     | 'addTorrentUrl'
     | 'completedDuplicateWarning'
+    | 'openTask'
+    | 'convertTaskToAudio'
+    | 'testMirrors'
+    | 'healthCheck'
+    | 'needsExecutableWarning'
+    | 'acknowledgeExecutableWarning'
+    | 'updateTaskOptions'
+    | 'setClipRange'
+    | 'setWaitForWifi'
+    | 'setTaskScheduleRepeat'
   >;
 
 type Remote<T> = {
@@ -124,6 +134,21 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly shareTask: StoreOps['shareTask'] = (...args) => this.call('shareTask', args);
   readonly shareMediaFiles: StoreOps['shareMediaFiles'] = (...args) => this.call('shareMediaFiles', args);
   readonly moveTaskToVault: StoreOps['moveTaskToVault'] = (...args) => this.call('moveTaskToVault', args);
+  readonly openTask: StoreOps['openTask'] = (...args) => this.call('openTask', args);
+  readonly convertTaskToAudio: StoreOps['convertTaskToAudio'] = (...args) =>
+    this.call('convertTaskToAudio', args);
+  readonly testMirrors: StoreOps['testMirrors'] = (...args) => this.call('testMirrors', args);
+  readonly healthCheck: StoreOps['healthCheck'] = (...args) => this.call('healthCheck', args);
+  readonly needsExecutableWarning: StoreOps['needsExecutableWarning'] = (...args) =>
+    this.call('needsExecutableWarning', args);
+  readonly acknowledgeExecutableWarning: StoreOps['acknowledgeExecutableWarning'] = (...args) =>
+    this.call('acknowledgeExecutableWarning', args);
+  readonly updateTaskOptions: StoreOps['updateTaskOptions'] = (...args) =>
+    this.call('updateTaskOptions', args);
+  readonly setClipRange: StoreOps['setClipRange'] = (...args) => this.call('setClipRange', args);
+  readonly setWaitForWifi: StoreOps['setWaitForWifi'] = (...args) => this.call('setWaitForWifi', args);
+  readonly setTaskScheduleRepeat: StoreOps['setTaskScheduleRepeat'] = (...args) =>
+    this.call('setTaskScheduleRepeat', args);
   readonly setTaskPriority: StoreOps['setTaskPriority'] = (...args) => this.call('setTaskPriority', args);
   readonly schedule: StoreOps['schedule'] = (...args) => this.call('schedule', args);
   readonly addUrl: StoreOps['addUrl'] = (...args) => this.call('addUrl', args);

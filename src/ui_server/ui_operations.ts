@@ -2,9 +2,11 @@
 // can be reached over the channel: a page names an operation, never a method.
 import { DownloadTask } from '../models/download_task';
 import { decodeArg, type UiOperation, type UiSettingOperation, type WireValue } from '../models/ui_channel';
+import { ScheduleRepeat } from '../services/automation_records';
 import { DnsMode, YouTubeQualityPreference } from '../services/network_config';
 import { ProxySettings } from '../services/proxy_config';
 import type { DownloadStore } from '../state/download_store';
+import { ClipRangeError } from '../state/store_actions';
 import { settingOps, type SettingOps } from './setting_ops';
 import { taskToWire } from './store_mirror';
 import { moveTaskToVaultOf, shareListedMediaFiles, shareTaskOf } from './task_share_ops';
@@ -209,6 +211,47 @@ export function operationTable(store: DownloadStore, share: ShareIntake): Record
     shareTask: (a) => (arity(a, 1, 1), shareTaskOf(store, task(a[0]))),
     shareMediaFiles: (a) => (arity(a, 1, 1), shareListedMediaFiles(store, textList(a[0], 'The files'))),
     moveTaskToVault: (a) => (arity(a, 1, 1), moveTaskToVaultOf(store, task(a[0]))),
+    openTask: (a) => (arity(a, 1, 1), store.openTask(task(a[0]))),
+    convertTaskToAudio: (a) => (arity(a, 1, 1), store.convertTaskToAudio(task(a[0]))),
+    testMirrors: (a) => (arity(a, 1, 1), store.testMirrors(task(a[0]))),
+    healthCheck: (a) => (arity(a, 1, 1), store.healthCheck(task(a[0]))),
+    needsExecutableWarning: (a) => (arity(a, 1, 1), store.needsExecutableWarning(task(a[0]))),
+    acknowledgeExecutableWarning: (a) => {
+      arity(a, 1, 1);
+      const id = text(a[0], 'The download id');
+      // Only listed downloads are marked, so a page cannot grow the list with made-up ids.
+      if (store.taskById(id) === null) throw new BadArguments('That download is no longer in the list');
+      return store.acknowledgeExecutableWarning(id);
+    },
+    updateTaskOptions: (a) => {
+      arity(a, 5, 5);
+      return store.updateTaskOptions(
+        task(a[0]),
+        headerMap(a[1]),
+        a[2] === null ? null : text(a[2], 'The expected hash'),
+        textList(a[3], 'Mirrors'),
+        wholeNumber(a[4], 'The speed limit'),
+      );
+    },
+    setClipRange: (a) => {
+      arity(a, 3, 3);
+      const seconds = (x: unknown, what: string): number | null => {
+        if (x === null) return null;
+        if (typeof x !== 'number' || !Number.isFinite(x)) throw new BadArguments(`${what} must be seconds`);
+        return x;
+      };
+      try {
+        return store.setClipRange(task(a[0]), seconds(a[1], 'The start'), seconds(a[2], 'The end'));
+      } catch (e) {
+        throw e instanceof ClipRangeError ? new BadArguments(e.message) : e;
+      }
+    },
+    setWaitForWifi: (a) => (arity(a, 2, 2), store.setWaitForWifi(task(a[0]), flag(a[1], 'Wait for Wi-Fi'))),
+    setTaskScheduleRepeat: (a) => {
+      arity(a, 2, 2);
+      const repeat = a[1] === null ? null : member(Object.values(ScheduleRepeat), a[1], 'The repeat');
+      return store.setTaskScheduleRepeat(task(a[0]), repeat);
+    },
     setTaskPriority: (a) => (
       arity(a, 2, 2),
       store.setTaskPriority(task(a[0]), int(a[1], 'The priority', -1, 1))

@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DownloadStatus, DownloadTask } from '../models/download_task';
+import type { DownloadStore } from '../state/download_store';
+import { storeFixture, type StoreFixture } from '../state/store_test_support';
+import { DownloadCategory } from '../utils/categories';
+import { callOperation, operationTable } from './ui_operations';
+
+let fx: StoreFixture;
+let store: DownloadStore;
+let table: ReturnType<typeof operationTable>;
+let t: DownloadTask;
+beforeEach(() => {
+  fx = storeFixture();
+  store = fx.makeStore();
+  table = operationTable(store, {
+    initialSharedText: async () => null,
+    initialOpenUpdateRequest: async () => false,
+  });
+  t = new DownloadTask({
+    id: 't1',
+    url: 'https://files.example/setup.exe',
+    fileName: 'setup.exe',
+    category: DownloadCategory.other,
+    totalBytes: 10,
+    status: DownloadStatus.completed,
+  });
+  store.tasks.push(t);
+});
+afterEach(() => fx.cleanup());
+
+const call = (op: string, args: unknown[]) => callOperation(table, store, op, args);
+const ref = { $task: 't1' };
+
+describe('task actions over the channel', () => {
+  it('reach the store with checked arguments', async () => {
+    await call('updateTaskOptions', [
+      ref,
+      { Referer: 'https://a.example/' },
+      null,
+      ['https://m.example/x'],
+      999999,
+    ]);
+    await call('setClipRange', [ref, 5, 20]);
+    await call('setTaskScheduleRepeat', [ref, 'daily']);
+    expect([t.speedLimitKbps, t.mirrors, t.clipStartSec, t.clipEndSec]).toEqual([
+      102400,
+      ['https://m.example/x'],
+      5,
+      20,
+    ]);
+    await call('acknowledgeExecutableWarning', ['t1']);
+    expect(store.settings.safetyAckedTaskIds).toEqual(['t1']);
+  });
+
+  it.each([
+    ['a clip range the store refuses', 'setClipRange', [ref, 20, 5], 'at least one second'],
+    ['a clip start that is text', 'setClipRange', [ref, '5', null], 'must be seconds'],
+    ['an unknown repeat', 'setTaskScheduleRepeat', [ref, 'hourly'], 'one of none, daily, weekly'],
+    ['a switch given as text', 'setWaitForWifi', [ref, 'yes'], 'true or false'],
+    ['a speed limit that is a fraction', 'updateTaskOptions', [ref, {}, null, [], 1.5], 'whole number'],
+    ['an unlisted download id', 'acknowledgeExecutableWarning', ['t9'], 'no longer in the list'],
+  ])('refuse %s', async (_name, op, args, message) => {
+    await expect(call(op, args)).rejects.toThrow(message);
+    expect([t.clipStartSec, store.settings.safetyAckedTaskIds]).toEqual([null, []]);
+  });
+});
