@@ -4,7 +4,7 @@
 import type { DownloadStore } from '../state/download_store';
 import { parseUri } from '../utils/url_tools';
 import { reservedDeviceNames } from '../utils/file_names';
-import { callHost, replyFlag } from './host_call';
+import { bubbleHide } from './bubble_service_io';
 
 // ---- rename template -------------------------------------------------------------------------
 
@@ -218,6 +218,6 @@ export const inertAutomation: AutomationServices = {
   detectVersionBump: async () => {},
   reconcilePreparedUpdate: async () => true,
   maybeCheckForUpdates: () => {},
-  bubbleHide: async () => replyFlag(await callHost('tarnwick/bubble', 'hideBubble')),
+  bubbleHide,
   checkWifiAuto: async () => {},
 };
