@@ -9,8 +9,6 @@
 // part whose length changed before the join is never joined. Bodies stream to disk through the buffered
 // writer under a size cap: nothing holds a whole track, or a whole part, in memory.
 import { createHash } from 'node:crypto';
-import { createReadStream } from 'node:fs';
-import { open, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { L10n } from '../l10n/l10n';
 import type { DownloadTask } from '../models/download_task';
@@ -25,12 +23,26 @@ import {
 } from './dash';
 import { mergeAudioVideoFiles } from './device_services_io';
 import type { HttpClient } from './http_client';
-import { NetworkConfig } from './network_config';
-import { cancelledMessage, type ProgressCallback } from './runner';
+import type { ProgressCallback } from './runner';
 import type { TransferLimits } from './single_transfer_io';
-import { progressIntervalMs, writerBufferBytes } from './single_transfer_logic';
 import { collectGuarded, guardAgainstStall } from './stall_logic';
 import { sendStreamRequest, type StreamRequestRunner } from './stream_request_io';
+import {
+  cancelled,
+  checkPartsUnchanged,
+  dropStaleWorkFiles,
+  fileLength,
+  joinTempName,
+  joinThroughTemp,
+  partTempName,
+  partWorkerCount,
+  removeQuietly,
+  runPartWorkers,
+  ThrottledProgress,
+  urlWithoutQuery,
+  withOwnClient,
+  writePartFile,
+} from './stream_segments_io';
 import { dashPartFileName, dashTrackFileName, dashWorkFilePrefix } from './task_files';
 
 export const maxManifestBytes = 8_388_608;
@@ -95,23 +107,6 @@ export interface DashRunner extends StreamRequestRunner {
   _finalizeWithExtraction(file: string, task: DownloadTask, name: string): Promise<string | null>;
 }
 
-function cancelled(): Error {
-  return new Error(cancelledMessage);
-}
-
-async function fileLength(file: string): Promise<number> {
-  try {
-    const s = await stat(file);
-    return s.isFile() ? s.size : -1;
-  } catch {
-    return -1;
-  }
-}
-
-async function removeQuietly(file: string): Promise<void> {
-  await rm(file, { force: true }).catch(() => {});
-}
-
 /** Downloads, joins and publishes the task's DASH stream; gives the published path. */
 export async function runDash(
   r: DashRunner,
@@ -121,16 +116,7 @@ export async function runDash(
   onProgress: ProgressCallback,
   merge: MergeTracks = mergeAudioVideoFiles,
 ): Promise<string | null> {
-  const client = r.newHttpClient();
-  r._clients.push(client);
-  let tracks: DownloadedTracks;
-  try {
-    tracks = await downloadTracks(r, client, task, dir, name, onProgress);
-  } finally {
-    const at = r._clients.indexOf(client);
-    if (at >= 0) r._clients.splice(at, 1);
-    await client.close().catch(() => {});
-  }
+  const tracks = await withOwnClient(r, (client) => downloadTracks(r, client, task, dir, name, onProgress));
   if (r._cancelled) throw cancelled();
   return finish(r, task, dir, name, tracks, merge);
 }
@@ -200,7 +186,7 @@ async function downloadTracks(
     if (t !== null && t.tooManySegments) throw new Error(tooManyPartsText(maxDashSegmentsPerTrack));
   }
 
-  const progress = new DashProgress(task, onProgress);
+  const progress = new ThrottledProgress(task, onProgress);
   const one = async (track: DashTrack | null): Promise<DownloadedTrack | null> => {
     if (track === null) return null;
     if (r._cancelled) throw cancelled();
@@ -273,33 +259,6 @@ async function finish(
   return published;
 }
 
-/** Progress of both tracks together, at most one report per 250 ms. */
-class DashProgress {
-  total = 0;
-  private lastAt = Date.now();
-  private lastTotal = 0;
-
-  constructor(
-    private readonly task: DownloadTask,
-    private readonly onProgress: ProgressCallback,
-  ) {}
-
-  add(bytes: number): void {
-    this.total += bytes;
-    this.report();
-  }
-
-  report(force = false): void {
-    const now = Date.now();
-    if (!force && now - this.lastAt < progressIntervalMs) return;
-    const seconds = (now - this.lastAt) / 1000;
-    this.onProgress(this.total, seconds > 0 ? (this.total - this.lastTotal) / seconds : 0);
-    this.task.downloadedBytes = this.total;
-    this.lastAt = now;
-    this.lastTotal = this.total;
-  }
-}
-
 /**
  * What makes part files of one run usable by the next: the same track with the same URLs in the same
  * order. Query strings are left out, so a refreshed link with new tokens still finds its parts.
@@ -307,14 +266,7 @@ class DashProgress {
 export function dashTrackKey(track: DashTrack, urls: readonly string[]): string {
   const hash = createHash('sha256');
   hash.update(`${track.kind}\n${track.mimeType}\n${track.id}\n${track.bandwidth}\n${urls.length}\n`);
-  for (const u of urls) {
-    let where = u;
-    try {
-      const parsed = new URL(u);
-      where = `${parsed.protocol}//${parsed.host}${parsed.pathname}`;
-    } catch {}
-    hash.update(`${where}\n`);
-  }
+  for (const u of urls) hash.update(`${urlWithoutQuery(u)}\n`);
   return hash.digest('hex');
 }
 
@@ -322,21 +274,10 @@ function markName(trackFile: string): string {
   return `${dashWorkFilePrefix(trackFile)}.track`;
 }
 
-function joinTempName(trackFile: string): string {
-  return `${dashWorkFilePrefix(trackFile)}.join`;
-}
-
-function partTempName(trackFile: string, index: number): string {
-  return `${dashPartFileName(trackFile, index)}.tmp`;
-}
-
 /** One track: its parts fetched by parallel workers, then joined in order into the track file. */
 class TrackDownload {
   private readonly urls: string[];
   private readonly sizes: number[];
-  private next = 0;
-  private failed = false;
-  private firstError: unknown = null;
 
   constructor(
     private readonly r: DashRunner,
@@ -345,7 +286,7 @@ class TrackDownload {
     private readonly dir: string,
     private readonly trackFile: string,
     private readonly track: DashTrack,
-    private readonly progress: DashProgress,
+    private readonly progress: ThrottledProgress,
   ) {
     this.urls = dashTrackUrls(track);
     this.sizes = this.urls.map(() => -1);
@@ -353,55 +294,30 @@ class TrackDownload {
 
   async run(): Promise<string> {
     if (this.urls.length === 0) throw new Error(dashText('svcDashNoSegments'));
-    await this.prepare();
-    const count = Math.min(
-      maxPartWorkers,
-      Math.max(1, Math.floor(NetworkConfig.connectionsPerDownload) || 1),
+    await dropStaleWorkFiles(
+      this.dir,
+      dashWorkFilePrefix(this.trackFile),
+      markName(this.trackFile),
+      dashTrackKey(this.track, this.urls),
     );
-    await Promise.all(Array.from({ length: count }, () => this.worker()));
+    const outcome = await runPartWorkers(
+      partWorkerCount(maxPartWorkers),
+      this.urls.length,
+      () => this.r._cancelled,
+      async (i) => {
+        const kept = await fileLength(this.partPath(i));
+        const length = kept > 0 ? kept : await this.fetchPart(i);
+        this.sizes[i] = length;
+        this.progress.add(length);
+      },
+    );
     if (this.r._cancelled) throw cancelled();
-    if (this.failed) throw this.firstError ?? new Error(partFailedText);
+    if (outcome.failed) throw outcome.firstError ?? new Error(partFailedText);
     return this.join();
   }
 
   private partPath(i: number): string {
     return path.join(this.dir, dashPartFileName(this.trackFile, i));
-  }
-
-  /**
-   * Drops what an earlier run left that must not be joined: temporary files always, and every part
-   * when they belong to another track (or to none known). Then marks the current track.
-   */
-  private async prepare(): Promise<void> {
-    const prefix = dashWorkFilePrefix(this.trackFile);
-    const key = dashTrackKey(this.track, this.urls);
-    const mark = path.join(this.dir, markName(this.trackFile));
-    const same = (await readFile(mark, 'utf8').catch(() => null)) === key;
-    for (const entry of await readdir(this.dir)) {
-      if (!entry.startsWith(prefix)) continue;
-      const rest = entry.slice(prefix.length);
-      if (/^\d+\.tmp$/.test(rest) || rest === '.join' || (!same && /^\d+$/.test(rest))) {
-        await removeQuietly(path.join(this.dir, entry));
-      }
-    }
-    if (!same) await writeFile(mark, key);
-  }
-
-  private async worker(): Promise<void> {
-    while (!this.failed && !this.r._cancelled) {
-      const i = this.next++;
-      if (i >= this.urls.length) return;
-      try {
-        const kept = await fileLength(this.partPath(i));
-        const length = kept > 0 ? kept : await this.fetchPart(i);
-        this.sizes[i] = length;
-        this.progress.add(length);
-      } catch (e) {
-        this.failed = true;
-        this.firstError ??= e;
-        return;
-      }
-    }
   }
 
   /** The body of URL i streamed into its temporary file, renamed once whole; no retry within a run. */
@@ -415,40 +331,17 @@ class TrackDownload {
       response.body.destroy();
       throw new Error(partTooLargeText(cap));
     }
-    const temp = path.join(this.dir, partTempName(this.trackFile, i));
-    const handle = await open(temp, 'w');
-    let pending: Uint8Array[] = [];
-    let buffered = 0;
-    let written = 0;
-    const flush = async (): Promise<void> => {
-      if (buffered === 0) return;
-      const block = Buffer.concat(pending, buffered);
-      pending = [];
-      buffered = 0;
-      await handle.write(block);
-      written += block.length;
-    };
-    try {
+    const temp = path.join(this.dir, partTempName(dashPartFileName(this.trackFile, i)));
+    return writePartFile(temp, this.partPath(i), async (out) => {
       for await (const piece of guardAgainstStall(response.body, r.limits.streamIdleMs)) {
         if (r._cancelled) throw cancelled();
-        if (written + buffered + piece.length > cap) throw new Error(partTooLargeText(cap));
-        pending.push(piece);
-        buffered += piece.length;
-        if (buffered >= writerBufferBytes) await flush();
+        if (out.size + piece.length > cap) throw new Error(partTooLargeText(cap));
+        await out.add(piece);
       }
-      await flush();
-      if (response.contentLength >= 0 && written !== response.contentLength) {
+      if (response.contentLength >= 0 && out.size !== response.contentLength) {
         throw new Error(partEndedEarlyText);
       }
-      await handle.datasync();
-    } catch (e) {
-      await handle.close().catch(() => {});
-      await removeQuietly(temp);
-      throw e;
-    }
-    await handle.close();
-    await rename(temp, this.partPath(i));
-    return written;
+    });
   }
 
   /**
@@ -456,32 +349,18 @@ class TrackDownload {
    * or no longer has the length this run counted is never joined: it is dropped for the next run.
    */
   private async join(): Promise<string> {
-    for (let i = 0; i < this.urls.length; i++) {
-      if (this.sizes[i] < 0 || (await fileLength(this.partPath(i))) !== this.sizes[i]) {
-        await removeQuietly(this.partPath(i));
-        throw new Error(partChangedText);
-      }
-    }
-    const temp = path.join(this.dir, joinTempName(this.trackFile));
-    await removeQuietly(temp);
-    const out = await open(temp, 'w');
-    try {
-      for (let i = 0; i < this.urls.length; i++) {
-        for await (const block of createReadStream(this.partPath(i), { highWaterMark: 1024 * 1024 })) {
-          if (this.r._cancelled) throw cancelled();
-          await out.write(block as Buffer);
-        }
-      }
-      await out.datasync();
-    } catch (e) {
-      await out.close().catch(() => {});
-      await removeQuietly(temp);
-      throw e;
-    }
-    await out.close();
+    const parts = this.urls.map((_u, i) => this.partPath(i));
+    await checkPartsUnchanged(
+      parts.map((file, i) => ({ file, length: this.sizes[i] })),
+      partChangedText,
+    );
     const file = path.join(this.dir, this.trackFile);
-    await removeQuietly(file);
-    await rename(temp, file);
+    await joinThroughTemp(
+      parts,
+      path.join(this.dir, joinTempName(dashWorkFilePrefix(this.trackFile))),
+      file,
+      () => this.r._cancelled,
+    );
     for (let i = 0; i < this.urls.length; i++) await removeQuietly(this.partPath(i));
     await removeQuietly(path.join(this.dir, markName(this.trackFile)));
     return file;

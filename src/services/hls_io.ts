@@ -7,8 +7,7 @@
 // another variant are dropped before a run reuses anything. Bodies stream to disk through the buffered
 // writer under a size cap, so no segment is ever held whole in memory.
 import { createDecipheriv, createHash } from 'node:crypto';
-import { createReadStream } from 'node:fs';
-import { open, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { L10n } from '../l10n/l10n';
 import type { DownloadTask } from '../models/download_task';
@@ -25,16 +24,28 @@ import type { HlsPartialPlanner } from './hls_partial_contract';
 import type { HttpClient } from './http_client';
 import { ExpiredLinkException } from './link_refresh';
 import { NetworkConfig } from './network_config';
-import {
-  cancelledMessage,
-  type ProgressCallback,
-  type SegmentProgress,
-  type SegmentsCallback,
-} from './runner';
+import type { ProgressCallback, SegmentProgress, SegmentsCallback } from './runner';
 import type { TransferLimits } from './single_transfer_io';
-import { progressIntervalMs, startFromContentRange, writerBufferBytes } from './single_transfer_logic';
+import { startFromContentRange } from './single_transfer_logic';
 import { guardAgainstStall } from './stall_logic';
 import { fetchStreamBytes, sendStreamRequest, type StreamRequestRunner } from './stream_request_io';
+import {
+  cancelled,
+  checkPartsUnchanged,
+  dropStaleWorkFiles,
+  fileLength,
+  joinTempName,
+  joinThroughTemp,
+  partTempName,
+  partWorkerCount,
+  removeQuietly,
+  runPartWorkers,
+  ThrottledProgress,
+  urlWithoutQuery,
+  withOwnClient,
+  type WorkersOutcome,
+  writePartFile,
+} from './stream_segments_io';
 import { hlsSegmentFileName, hlsWorkFilePrefix } from './task_files';
 
 export const maxPlaylistBytes = 8_388_608;
@@ -79,23 +90,6 @@ export interface HlsRunner extends StreamRequestRunner {
   newHttpClient(): HttpClient;
 }
 
-function cancelled(): Error {
-  return new Error(cancelledMessage);
-}
-
-async function fileLength(file: string): Promise<number> {
-  try {
-    const s = await stat(file);
-    return s.isFile() ? s.size : -1;
-  } catch {
-    return -1;
-  }
-}
-
-async function removeQuietly(file: string): Promise<void> {
-  await rm(file, { force: true }).catch(() => {});
-}
-
 /** AES-128 in CBC mode with the PKCS#7 padding removed; fails on a bad key, IV or padding. */
 export function decryptHlsSegment(bytes: Uint8Array, key: Uint8Array, iv: Uint8Array): Uint8Array {
   const decipher = createDecipheriv('aes-128-cbc', key, iv);
@@ -103,15 +97,11 @@ export function decryptHlsSegment(bytes: Uint8Array, key: Uint8Array, iv: Uint8A
 }
 
 function segmentTempName(name: string, index: number): string {
-  return `${hlsSegmentFileName(name, index)}.tmp`;
+  return partTempName(hlsSegmentFileName(name, index));
 }
 
 function variantMarkName(name: string): string {
   return `${hlsWorkFilePrefix(name)}.variant`;
-}
-
-function joinTempName(name: string): string {
-  return `${hlsWorkFilePrefix(name)}.join`;
 }
 
 /**
@@ -122,13 +112,8 @@ export function hlsVariantKey(playlist: HlsMediaPlaylist): string {
   const hash = createHash('sha256');
   hash.update(`${playlist.segments.length}\n`);
   for (const s of playlist.segments) {
-    let where = s.url;
-    try {
-      const u = new URL(s.url);
-      where = `${u.protocol}//${u.host}${u.pathname}`;
-    } catch {}
     const range = s.byteRange === null ? '' : ` ${s.byteRange.offset}+${s.byteRange.length}`;
-    hash.update(`${where} ${s.duration}${range}\n`);
+    hash.update(`${urlWithoutQuery(s.url)} ${s.duration}${range}\n`);
   }
   return hash.digest('hex');
 }
@@ -138,18 +123,7 @@ export function hlsVariantKey(playlist: HlsMediaPlaylist): string {
  * segment file when they belong to another variant (or to none known). Then marks the current variant.
  */
 export async function prepareSegmentFiles(dir: string, name: string, variantKey: string): Promise<void> {
-  const prefix = hlsWorkFilePrefix(name);
-  const mark = path.join(dir, variantMarkName(name));
-  const current = await readFile(mark, 'utf8').catch(() => null);
-  const same = current === variantKey;
-  for (const entry of await readdir(dir)) {
-    if (!entry.startsWith(prefix)) continue;
-    const rest = entry.slice(prefix.length);
-    if (/^\d+\.tmp$/.test(rest) || rest === '.join' || (!same && /^\d+$/.test(rest))) {
-      await removeQuietly(path.join(dir, entry));
-    }
-  }
-  if (!same) await writeFile(mark, variantKey);
+  await dropStaleWorkFiles(dir, hlsWorkFilePrefix(name), variantMarkName(name), variantKey);
 }
 
 /** After a join: the joined segments go, and the mark once no segment file is left. */
@@ -175,15 +149,7 @@ export async function runHls(
   name: string,
   onProgress: ProgressCallback,
 ): Promise<void> {
-  const client = r.newHttpClient();
-  r._clients.push(client);
-  try {
-    await runWithClient(r, client, task, dir, name, onProgress);
-  } finally {
-    const at = r._clients.indexOf(client);
-    if (at >= 0) r._clients.splice(at, 1);
-    await client.close().catch(() => {});
-  }
+  await withOwnClient(r, (client) => runWithClient(r, client, task, dir, name, onProgress));
 }
 
 async function runWithClient(
@@ -239,16 +205,16 @@ async function runWithClient(
   await prepareSegmentFiles(dir, name, hlsVariantKey(playlist));
 
   const run = new HlsRun(r, client, task, dir, name, segments, chosen, key, keyLine, onProgress);
-  await run.downloadAll();
+  const outcome = await run.downloadAll();
   if (r._cancelled) throw cancelled();
-  if (run.failed) throw run.firstError ?? new Error(segmentFailedText);
-  run.report(true);
+  if (outcome.failed) throw outcome.firstError ?? new Error(segmentFailedText);
+  run.progress.report(true);
 
   await run.join();
   await cleanUpSegments(dir, name, chosen);
-  task.totalBytes = run.total;
-  task.downloadedBytes = run.total;
-  onProgress(run.total, 0);
+  task.totalBytes = run.progress.total;
+  task.downloadedBytes = run.progress.total;
+  onProgress(run.progress.total, 0);
   r._onSegments?.([]);
 }
 
@@ -257,12 +223,7 @@ class HlsRun {
   readonly done: boolean[];
   readonly sizes: number[];
   readonly active = new Set<number>();
-  total = 0;
-  failed = false;
-  firstError: unknown = null;
-  private next = 0;
-  private lastReportAt = Date.now();
-  private lastReportTotal = 0;
+  readonly progress: ThrottledProgress;
 
   constructor(
     private readonly r: HlsRunner,
@@ -274,32 +235,20 @@ class HlsRun {
     private readonly chosen: readonly number[],
     private readonly key: Uint8Array | null,
     private readonly keyLine: HlsMediaPlaylist['key'],
-    private readonly onProgress: ProgressCallback,
+    onProgress: ProgressCallback,
   ) {
     this.done = segments.map(() => false);
     this.sizes = segments.map(() => 0);
+    this.progress = new ThrottledProgress(task, onProgress, () => this.reportSegments());
   }
 
-  async downloadAll(): Promise<void> {
-    const count = Math.min(
-      maxSegmentWorkers,
-      Math.max(1, Math.floor(NetworkConfig.connectionsPerDownload) || 1),
+  downloadAll(): Promise<WorkersOutcome> {
+    return runPartWorkers(
+      partWorkerCount(maxSegmentWorkers),
+      this.chosen.length,
+      () => this.r._cancelled,
+      (at) => this.downloadSegment(this.chosen[at]),
     );
-    await Promise.all(Array.from({ length: count }, () => this.worker()));
-  }
-
-  private async worker(): Promise<void> {
-    while (!this.failed && !this.r._cancelled) {
-      const at = this.next++;
-      if (at >= this.chosen.length) return;
-      try {
-        await this.downloadSegment(this.chosen[at]);
-      } catch (e) {
-        this.failed = true;
-        this.firstError ??= e;
-        return;
-      }
-    }
   }
 
   private segmentPath(i: number): string {
@@ -330,8 +279,7 @@ class HlsRun {
   private complete(i: number, length: number): void {
     this.done[i] = true;
     this.sizes[i] = length;
-    this.total += length;
-    this.report();
+    this.progress.add(length);
   }
 
   /** One attempt: the body streams, decrypted, into the temporary file, renamed once it is whole. */
@@ -368,25 +316,7 @@ class HlsRun {
     }
     const decipher = this.key !== null && iv !== null ? createDecipheriv('aes-128-cbc', this.key, iv) : null;
     const temp = path.join(this.dir, segmentTempName(this.name, i));
-    const handle = await open(temp, 'w');
-    let pending: Uint8Array[] = [];
-    let buffered = 0;
-    let written = 0;
-    const flush = async (): Promise<void> => {
-      if (buffered === 0) return;
-      const block = Buffer.concat(pending, buffered);
-      pending = [];
-      buffered = 0;
-      await handle.write(block);
-      written += block.length;
-    };
-    const add = async (bytes: Uint8Array): Promise<void> => {
-      if (bytes.length === 0) return;
-      pending.push(bytes);
-      buffered += bytes.length;
-      if (buffered >= writerBufferBytes) await flush();
-    };
-    try {
+    return writePartFile(temp, this.segmentPath(i), async (out) => {
       let received = 0;
       for await (const raw of guardAgainstStall(response.body, r.limits.streamIdleMs)) {
         if (r._cancelled) throw cancelled();
@@ -399,33 +329,17 @@ class HlsRun {
         if (want >= 0 && received + piece.length > want) piece = piece.subarray(0, want - received);
         received += piece.length;
         if (received > cap) throw new Error(segmentTooLargeText(cap));
-        await add(decipher !== null ? decipher.update(piece) : piece);
+        await out.add(decipher !== null ? decipher.update(piece) : piece);
         if (want >= 0 && received >= want) break;
       }
       const whole =
         want >= 0 ? received === want : response.contentLength < 0 || received === response.contentLength;
       if (!whole) throw new Error(segmentEndedEarlyText);
-      if (decipher !== null) await add(decipher.final());
-      await flush();
-      await handle.datasync();
-    } catch (e) {
-      await handle.close().catch(() => {});
-      await removeQuietly(temp);
-      throw e;
-    }
-    await handle.close();
-    await rename(temp, this.segmentPath(i));
-    return written;
+      if (decipher !== null) await out.add(decipher.final());
+    });
   }
 
-  report(force = false): void {
-    const now = Date.now();
-    if (!force && now - this.lastReportAt < progressIntervalMs) return;
-    const seconds = (now - this.lastReportAt) / 1000;
-    this.onProgress(this.total, seconds > 0 ? (this.total - this.lastReportTotal) / seconds : 0);
-    this.task.downloadedBytes = this.total;
-    this.lastReportAt = now;
-    this.lastReportTotal = this.total;
+  private reportSegments(): void {
     const onSegments = this.r._onSegments;
     if (onSegments === null) return;
     onSegments(
@@ -447,33 +361,16 @@ class HlsRun {
    * gone or no longer has the length this run saw is never joined: it is dropped for the next run.
    */
   async join(): Promise<void> {
-    for (const i of this.chosen) {
-      const file = this.segmentPath(i);
-      if (!this.done[i] || (await fileLength(file)) !== this.sizes[i]) {
-        await removeQuietly(file);
-        throw new Error(segmentChangedText);
-      }
-    }
-    const temp = path.join(this.dir, joinTempName(this.name));
-    await removeQuietly(temp);
-    const out = await open(temp, 'w');
-    try {
-      for (const i of this.chosen) {
-        for await (const block of createReadStream(this.segmentPath(i), { highWaterMark: 1024 * 1024 })) {
-          if (this.r._cancelled) throw cancelled();
-          await out.write(block as Buffer);
-        }
-      }
-      await out.datasync();
-    } catch (e) {
-      await out.close().catch(() => {});
-      await removeQuietly(temp);
-      throw e;
-    }
-    await out.close();
-    const finalPath = path.join(this.dir, this.name);
-    await removeQuietly(finalPath);
-    await rename(temp, finalPath);
+    await checkPartsUnchanged(
+      this.chosen.map((i) => ({ file: this.segmentPath(i), length: this.done[i] ? this.sizes[i] : -1 })),
+      segmentChangedText,
+    );
+    await joinThroughTemp(
+      this.chosen.map((i) => this.segmentPath(i)),
+      path.join(this.dir, joinTempName(hlsWorkFilePrefix(this.name))),
+      path.join(this.dir, this.name),
+      () => this.r._cancelled,
+    );
   }
 }
 
