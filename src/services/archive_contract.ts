@@ -3,7 +3,6 @@
 import type { ExtractResult } from './extraction';
 
 export type { ExtractResult } from './extraction';
-export { extractFailedText, extractedText, extractingText, extractUnsupportedText } from './extraction';
 
 export interface ArchiveExtraction {
   isExtractableArchive(name: string): boolean;

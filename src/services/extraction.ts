@@ -101,14 +101,3 @@ export function safeEntryPath(entryPath: string): string | null {
   }
   return out.length === 0 ? null : out.join('/');
 }
-
-// English texts of the task's extraction note.
-export const extractingText = 'Extracting…';
-export const extractUnsupportedText =
-  'Auto-extract: .rar/.7z cannot be extracted yet (ZIP and TAR family work).';
-export function extractedText(count: number, folder: string): string {
-  return `Extracted ${count} file(s) into "${folder}"`;
-}
-export function extractFailedText(reason: string): string {
-  return `Extraction failed: ${reason}`;
-}

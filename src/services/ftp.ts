@@ -3,7 +3,6 @@ import { parseUri, percentDecode, wellFormed } from '../utils/url_parse';
 
 export const ftpDefaultPort = 21;
 export const remoteDefaultFileName = 'download.bin';
-export const ftpParseFailedText = 'That FTP link could not be parsed.';
 
 /** The last non-empty segment of a remote path, or "download.bin". */
 export function remoteFileName(path: string): string {

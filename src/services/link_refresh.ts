@@ -17,13 +17,6 @@ export class ExpiredLinkException extends Error {
   }
 }
 
-// English texts of the refresh notes; they move into the text tables with their translations.
-export const refreshNoMatchText =
-  'The source was reached again, but it no longer offers the format this download started with.';
-export function refreshFormatSwitchedText(oldFormat: string, newFormat: string): string {
-  return `The source no longer offers ${oldFormat} — downloading ${newFormat} instead.`;
-}
-
 const isBlank = (s: string | null | undefined): boolean => s === null || s === undefined || s === '';
 
 /** Whether a run should refresh the link and retry: at most twice per run, only for page or stream tasks. */

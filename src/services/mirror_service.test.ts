@@ -1,6 +1,7 @@
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
+import { L10n } from '../l10n/l10n';
 import { friendlyHttpError } from '../utils/friendly_errors';
 import { svcFill, svcStrings } from '../utils/svc_strings';
 import { createAppHttpClient } from './app_http_io';
@@ -147,5 +148,14 @@ describe('the probe line', () => {
     { fields: { ok: false, url: 'not a url' }, want: 'not a url — unreachable' },
   ])('$want', (c) => {
     expect(describeProbe(probe(c.fields))).toBe(c.want);
+  });
+  it('is written in the language current at the time', () => {
+    try {
+      L10n.setLocale('es');
+      expect(describeProbe(probe({}))).toBe('cdn.example.com — sin datos, 42 ms hasta el primer byte');
+      expect(describeProbe(probe({ ok: false }))).toBe('cdn.example.com — inaccesible');
+    } finally {
+      L10n.setLocale('en');
+    }
   });
 });

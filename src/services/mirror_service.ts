@@ -1,6 +1,7 @@
 // The mirror probe: one short ranged request per URL, all at once over one app client, measuring how
 // soon and how fast each URL delivers the first 64 KiB and which file it serves. Serves the segmented
 // run's fastest-source choice and the mirror test of the task options.
+import { L10n } from '../l10n/l10n';
 import { friendlyHttpError, friendlyNetworkError } from '../utils/friendly_errors';
 import { parseUri } from '../utils/url_parse';
 import { createAppHttpClient } from './app_http_io';
@@ -123,27 +124,16 @@ export async function _probeOne(
   }
 }
 
-// English texts of the probe lines; they move into the text tables with their translations.
-export const mirrorNoDataText = 'no data';
-export function mirrorOkText(host: string, firstByteMs: number, speed: string): string {
-  return `${host} — ${speed}, ${firstByteMs} ms to first byte`;
-}
-export function mirrorUnreachableText(host: string): string {
-  return `${host} — unreachable`;
-}
-export function mirrorUnreachableErrText(error: string, host: string): string {
-  return `${host} — unreachable (${error})`;
-}
-
-/** One line for the user about one probe. */
+/** One line for the user about one probe, in the language current when it is written. */
 export function describeProbe(probe: MirrorProbe): string {
+  const t = L10n.current;
   const uri = parseUri(probe.url);
   const host = uri !== null && uri.host !== '' ? uri.host : probe.url;
   if (!probe.ok) {
     return probe.error === null || probe.error === ''
-      ? mirrorUnreachableText(host)
-      : mirrorUnreachableErrText(probe.error, host);
+      ? t.svcMirrorUnreachable(host)
+      : t.svcMirrorUnreachableErr(probe.error, host);
   }
-  const speed = probe.speed > 0 ? `${Math.round(probe.speed / 1024)} KB/s` : mirrorNoDataText;
-  return mirrorOkText(host, probe.firstByteMs, speed);
+  const speed = probe.speed > 0 ? `${Math.round(probe.speed / 1024)} KB/s` : t.svcMirrorNoData;
+  return t.svcMirrorOk(host, probe.firstByteMs, speed);
 }

@@ -2,12 +2,12 @@
 // and the speed limit, then move the part file to `<name>`.
 import { rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { L10n } from '../l10n/l10n';
 import type { DownloadTask } from '../models/download_task';
-import { ftpParseFailedText, parseFtpUrl } from './ftp';
+import { parseFtpUrl } from './ftp';
 import { FtpConnection, type FtpOptions } from './ftp_client_io';
 import { cancelledMessage, type ProgressCallback } from './runner';
-import { serviceText } from './service_text';
-import { parseSftpUrl, sftpParseFailedText } from './sftp';
+import { parseSftpUrl } from './sftp';
 import { SftpDownload } from './sftp_client_io';
 import { FileSink, _ChunkWriter, type TransferLimits } from './single_transfer_io';
 import {
@@ -109,28 +109,48 @@ async function pumpToPart(
   return have;
 }
 
-/** Downloads the task's FTP or FTPS file into `<dir>/<name>`. */
-export async function runFtp(
+/** The connection of one remote file, as the resume steps below use it. */
+interface RemoteFile {
+  abort(): void;
+  connect(): Promise<void>;
+  fileSize(): Promise<number | null>;
+  close(): Promise<void>;
+}
+
+/** The bytes of the remote file from `from` on (0 when the server would not resume). */
+interface RemoteRead {
+  readonly from: number;
+  readonly stream: AsyncIterable<Uint8Array>;
+  /** Ends the read once the stream is done or failed. */
+  release?(): void;
+  /** The server's end of a read that came through whole. */
+  finish?(): Promise<void>;
+}
+
+/**
+ * Connects, resumes from `<name>.part` (from the start when the part is longer than the remote file),
+ * appends the rest and moves the part file to `<name>` once it has the remote length.
+ */
+async function resumeRemoteFile(
   r: RemoteTransferRunner,
   task: DownloadTask,
   dir: string,
   name: string,
   limit: number,
   onProgress: ProgressCallback,
+  remote: RemoteFile,
+  how: {
+    protocol: 'FTP' | 'SFTP';
+    flushEveryReport: boolean;
+    read(have: number, size: number | null): Promise<RemoteRead>;
+  },
 ): Promise<void> {
-  const target = parseFtpUrl(task.url, { password: task.ftpPassword, username: task.ftpUser });
-  if (target === null) throw new Error(serviceText('svcFtpParse', ftpParseFailedText));
   const partPath = path.join(dir, partFileName(name));
   const finalPath = path.join(dir, name);
-  const connection = new FtpConnection(target, {
-    connectTimeoutMs: r.limits.ftpConnectTimeoutMs,
-    replyTimeoutMs: r.limits.ftpReplyTimeoutMs,
-    ca: r.ftpsCa,
-  });
-  r._activeRemote = connection;
+  r._activeRemote = remote;
   try {
-    await connection.connect();
-    const size = await connection.fileSize();
+    await remote.connect();
+    const size = await remote.fileSize();
     if (size !== null && size > 0) {
       task.totalBytes = size;
       task.touch();
@@ -143,27 +163,71 @@ export async function runFtp(
       onProgress(have, 0);
       return;
     }
-    let channel = await connection.startRetrieve(have);
-    if (channel === null) {
-      channel = await connection.startRetrieve(0);
-      have = 0;
-    }
-    if (channel === null) throw new Error('unreachable');
+    const source = await how.read(have, size);
     try {
-      have = await pumpToPart(r, task, channel.stream, partPath, have, limit, onProgress, false);
+      have = await pumpToPart(
+        r,
+        task,
+        source.stream,
+        partPath,
+        source.from,
+        limit,
+        onProgress,
+        how.flushEveryReport,
+      );
     } finally {
-      channel.socket.destroy();
+      source.release?.();
     }
     if (r._cancelled) throw cancelled();
-    await connection.finishRetrieve();
-    if (size !== null && size > 0 && have !== size) throw new Error(remoteEndedEarlyText('FTP', have, size));
+    await source.finish?.();
+    if (size !== null && size > 0 && have !== size) {
+      throw new Error(remoteEndedEarlyText(how.protocol, have, size));
+    }
     await publishPart(partPath, finalPath);
     task.downloadedBytes = have;
     onProgress(have, 0);
   } finally {
     r._activeRemote = null;
-    await connection.close();
+    await remote.close();
   }
+}
+
+/** Downloads the task's FTP or FTPS file into `<dir>/<name>`. */
+export async function runFtp(
+  r: RemoteTransferRunner,
+  task: DownloadTask,
+  dir: string,
+  name: string,
+  limit: number,
+  onProgress: ProgressCallback,
+): Promise<void> {
+  const target = parseFtpUrl(task.url, { password: task.ftpPassword, username: task.ftpUser });
+  if (target === null) throw new Error(L10n.current.svcFtpParse);
+  const connection = new FtpConnection(target, {
+    connectTimeoutMs: r.limits.ftpConnectTimeoutMs,
+    replyTimeoutMs: r.limits.ftpReplyTimeoutMs,
+    ca: r.ftpsCa,
+  });
+  await resumeRemoteFile(r, task, dir, name, limit, onProgress, connection, {
+    protocol: 'FTP',
+    flushEveryReport: false,
+    read: async (have) => {
+      let from = have;
+      let channel = await connection.startRetrieve(have);
+      if (channel === null) {
+        channel = await connection.startRetrieve(0);
+        from = 0;
+      }
+      if (channel === null) throw new Error('unreachable');
+      const { socket, stream } = channel;
+      return {
+        from,
+        stream,
+        release: () => socket.destroy(),
+        finish: () => connection.finishRetrieve(),
+      };
+    },
+  });
 }
 
 /** Downloads the task's SFTP file into `<dir>/<name>`. */
@@ -176,47 +240,16 @@ export async function runSftp(
   onProgress: ProgressCallback,
 ): Promise<void> {
   const target = parseSftpUrl(task.url, { password: task.sftpPassword, username: task.sftpUser });
-  if (target === null) throw new Error(serviceText('svcSftpParse', sftpParseFailedText));
-  const partPath = path.join(dir, partFileName(name));
-  const finalPath = path.join(dir, name);
+  if (target === null) throw new Error(L10n.current.svcSftpParse);
   const download = new SftpDownload(target, task.sftpPrivateKey, {
     loginTimeoutMs: r.limits.sftpLoginTimeoutMs,
   });
-  r._activeRemote = download;
-  try {
-    await download.connect();
-    const size = await download.fileSize();
-    if (size !== null && size > 0) {
-      task.totalBytes = size;
-      task.touch();
-    }
-    let have = await lengthOf(partPath);
-    if (size !== null && size < have) have = 0;
-    if (size !== null && size > 0 && have === size) {
-      await publishPart(partPath, finalPath);
-      task.downloadedBytes = have;
-      onProgress(have, 0);
-      return;
-    }
-    const length = size !== null && size > have ? size - have : null;
-    have = await pumpToPart(
-      r,
-      task,
-      download.readFrom(have, length),
-      partPath,
-      have,
-      limit,
-      onProgress,
-      true,
-    );
-    if (r._cancelled) throw cancelled();
-    if (size !== null && size >= 1 && have !== size)
-      throw new Error(remoteEndedEarlyText('SFTP', have, size));
-    await publishPart(partPath, finalPath);
-    task.downloadedBytes = have;
-    onProgress(have, 0);
-  } finally {
-    r._activeRemote = null;
-    await download.close();
-  }
+  await resumeRemoteFile(r, task, dir, name, limit, onProgress, download, {
+    protocol: 'SFTP',
+    flushEveryReport: true,
+    read: async (have, size) => ({
+      from: have,
+      stream: download.readFrom(have, size !== null && size > have ? size - have : null),
+    }),
+  });
 }

@@ -2,19 +2,13 @@
 // finished file. Transfers that later issues build fail here with a clear message.
 import { mkdtemp, rm, rmdir, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { L10n } from '../l10n/l10n';
 import type { DownloadTask } from '../models/download_task';
 import { sanitizeFileName } from '../utils/file_names';
 import { friendlyNetworkError } from '../utils/friendly_errors';
 import { mediaCollectionFor, mimeTypeForFile } from '../utils/mime';
 import { createAppHttpClient, createPooledAppHttpClient } from './app_http_io';
-import {
-  type ArchiveExtraction,
-  type ExtractResult,
-  extractFailedText,
-  extractedText,
-  extractingText,
-  extractUnsupportedText,
-} from './archive_contract';
+import type { ArchiveExtraction, ExtractResult } from './archive_contract';
 import { archiveExtraction } from './extract_service_io';
 import { publishDownloadFile, saveFileToTree } from './device_services_io';
 import { hashAlgorithmFor, HashVerdict, verifyExpectedHash } from './engine_logic';
@@ -361,7 +355,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   async _finalizeWithExtraction(file: string, task: DownloadTask, name: string): Promise<string | null> {
     let extracted: ExtractResult | null = null;
     if (task.autoExtract && this._archive.isExtractableArchive(name) && (await isFile(file))) {
-      task.extractStatus = extractingText;
+      task.extractStatus = L10n.current.svcExtracting;
       task.touch();
       const folder = this._archive.extractionFolderName(name);
       let own: string | null = null;
@@ -369,14 +363,15 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
         // A fresh folder of its own: nothing else in the working folder is overwritten, published or deleted.
         own = await mkdtemp(path.join(path.dirname(file), '.extract-'));
         extracted = await this._archive.extractArchiveFile(file, own, NetworkConfig.archivePasswords);
-        if (extracted !== null) task.extractStatus = extractedText(extracted.files.length, folder);
+        if (extracted !== null)
+          task.extractStatus = L10n.current.svcExtracted(extracted.files.length, folder);
       } catch (e) {
-        task.extractStatus = extractFailedText(friendlyNetworkError(e, task.url));
+        task.extractStatus = L10n.current.svcExtractFailed(friendlyNetworkError(e, task.url));
       }
       if (extracted === null && own !== null) await rmdir(own).catch(() => {});
       task.touch();
     } else if (task.autoExtract && this._archive.isUnsupportedArchive(name)) {
-      task.extractStatus = extractUnsupportedText;
+      task.extractStatus = L10n.current.svcExtractUnsupported;
       task.touch();
     }
     const published = await this._finalize(file, task, name);

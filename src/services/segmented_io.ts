@@ -4,6 +4,7 @@
 // chunk files are joined into `<name>` once all are complete.
 import { readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { L10n } from '../l10n/l10n';
 import type { DownloadTask } from '../models/download_task';
 import { friendlyHttpError } from '../utils/friendly_errors';
 import {
@@ -65,8 +66,7 @@ export interface SegmentedRunner extends TransferRunner {
   newPooledHttpClient(): HttpClient;
 }
 
-// English until the text tables carry it.
-export const segmentedIncompleteText = 'The segmented download did not finish.';
+// English until the text tables carry them.
 export const segmentKeptFailingText =
   'A segment kept failing on every mirror — check the links and try again.';
 export const joinedWrongSizeText =
@@ -298,7 +298,7 @@ class SegmentedRun {
       case SegmentedRunEnd.fatal:
         throw this.firstFailure;
       case SegmentedRunEnd.incomplete:
-        throw new Error(segmentedIncompleteText);
+        throw new Error(L10n.current.svcSegmentedIncomplete);
     }
   }
 

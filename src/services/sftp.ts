@@ -3,7 +3,6 @@ import { parseUri } from '../utils/url_parse';
 import { parseRemoteLink, remoteFileName, remoteUrlText } from './ftp';
 
 export const sftpDefaultPort = 22;
-export const sftpParseFailedText = 'That SFTP link could not be parsed.';
 
 /** One SFTP file: where it is and how to log in. */
 export class SftpTarget {

@@ -1,5 +1,6 @@
 // What the task tile and its options dialog do to one task: open and share the finished file, move it
 // into the vault, test mirrors, check the link, the risky-file warning, and the task's own options.
+import { L10n } from '../l10n/l10n';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import type { LinkInfo } from '../models/link_info';
 import type { MediaOption } from '../models/media_option';
@@ -11,10 +12,6 @@ import { validatePartialRange } from '../services/partial_download';
 import { isRiskyFileName } from '../services/safety_check';
 import { mimeTypeForFile } from '../utils/mime';
 import type { DownloadStore } from './download_store';
-
-// English texts of the two waiting lines; they move into the text tables with their translations.
-export const testingMirrorsText = 'Testing mirrors…';
-export const checkingText = 'Checking…';
 
 /** KiB/s; above this a limit means nothing on any network. */
 export const maxTaskLimitKbps = 102400;
@@ -49,7 +46,7 @@ export async function moveTaskToVault(store: DownloadStore, task: DownloadTask):
 
 /** One line per source, fastest first; a runtime result, never saved. */
 export async function testMirrors(task: DownloadTask): Promise<void> {
-  task.mirrorResults = [testingMirrorsText];
+  task.mirrorResults = [L10n.current.svcTestingMirrors];
   task.touch();
   const probes = await probeMirrors([task.url, ...task.mirrors], task.customHeaders);
   task.mirrorResults = probes.map(describeProbe);
@@ -57,7 +54,7 @@ export async function testMirrors(task: DownloadTask): Promise<void> {
 }
 
 export async function healthCheck(store: DownloadStore, task: DownloadTask): Promise<void> {
-  task.health = checkingText;
+  task.health = L10n.current.svcChecking;
   store.notifyListeners();
   task.health = await store.linkAnalyzer.healthCheck(task.url, task.customHeaders);
   store.notifyListeners();

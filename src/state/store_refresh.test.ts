@@ -5,6 +5,7 @@ import { ensureAppDirs } from '../host/app_dirs';
 import { SqliteKeyValueStore } from '../host/kv_store';
 import { SecretStore } from '../host/secret_store';
 import { tempDesktopHost } from '../host/test_support';
+import { L10n } from '../l10n/l10n';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { MediaKind, MediaOption } from '../models/media_option';
 import {
@@ -13,12 +14,7 @@ import {
   unavailableExtraction,
   type YouTubeService,
 } from '../services/extraction_contract';
-import {
-  ExpiredLinkException,
-  expiredLinkFailureMessage,
-  refreshFormatSwitchedText,
-  refreshNoMatchText,
-} from '../services/link_refresh';
+import { ExpiredLinkException, expiredLinkFailureMessage } from '../services/link_refresh';
 import { createRunner } from '../services/runner_io';
 import { filesBelow, waitForRunEnd } from '../services/runner_test_support';
 import { patternBytes, TransferTestServer } from '../services/transfer_test_server';
@@ -164,7 +160,7 @@ describe('refreshing an expired link in a run', () => {
       fileName: 'Clip 480p.mp4',
       totalBytes: 1,
       downloadedBytes: 0,
-      formatNote: refreshFormatSwitchedText('720p', '480p'),
+      formatNote: 'The source no longer offers 720p — downloading 480p instead.',
       linkRefreshCount: 1,
       refreshFailureNote: null,
       status: DownloadStatus.downloading,
@@ -266,7 +262,7 @@ describe('refreshing an expired link in a run', () => {
     {
       name: 'options without a match and no error leave the no-match text',
       script: [[option(MediaKind.audioOnly, 'a.m4a', 1)], [], []],
-      note: refreshNoMatchText,
+      note: L10n.current.refreshNoMatch,
     },
     { name: 'three empty answers leave no note', script: [[], [], []], note: null },
   ])('$name', async (c) => {

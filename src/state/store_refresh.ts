@@ -2,6 +2,7 @@
 // again, the option that best matches what the task was downloading is chosen, and the task is
 // pointed at it. The store's own extractor serves the first try; the later tries use fresh ones, so a
 // broken shared client does not hold them up.
+import { L10n } from '../l10n/l10n';
 import type { DownloadTask } from '../models/download_task';
 import { MediaKind, type MediaOption } from '../models/media_option';
 import {
@@ -9,8 +10,6 @@ import {
   matchRefreshedOptionDetailed,
   qualityTokenOf,
   refreshFailureNoteFor,
-  refreshFormatSwitchedText,
-  refreshNoMatchText,
   refreshUsesYouTubeResolver,
 } from '../services/link_refresh';
 import { sanitizeFileName } from '../utils/file_names';
@@ -82,7 +81,7 @@ export async function refreshTaskLink(store: DownloadStore, task: DownloadTask):
         // Bytes of another rendition are of no use to this one.
         await store.deps.taskFiles.deleteTaskPartialFiles(task);
         task.downloadedBytes = 0;
-        task.formatNote = refreshFormatSwitchedText(
+        task.formatNote = L10n.current.refreshFormatSwitched(
           qualityTokenOf(task.fileName) ?? task.fileName,
           qualityTokenOf(option.fileName) ?? option.fileName,
         );
@@ -112,6 +111,6 @@ export async function refreshTaskLink(store: DownloadStore, task: DownloadTask):
       lastError = e;
     }
   }
-  task.refreshFailureNote = refreshFailureNoteFor(lastError, refreshNoMatchText, optionsSeen);
+  task.refreshFailureNote = refreshFailureNoteFor(lastError, L10n.current.refreshNoMatch, optionsSeen);
   return isStream;
 }

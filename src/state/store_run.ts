@@ -1,6 +1,7 @@
 // One run of a task: from queued to completed, failed or paused. The run keeps the task
 // downloading until its runner has really ended, and always ends by releasing the task, saving and
 // pumping the queue again.
+import { L10n } from '../l10n/l10n';
 import { DownloadStatus, type DownloadTask, maxSpeedSamples } from '../models/download_task';
 import { ruleSpeedLimitFor } from '../services/automation_contract';
 import { effectiveLimitKbps, netKindFromName } from '../services/bandwidth';
@@ -36,11 +37,6 @@ function displayPathOnDisk(shown: string): string | null {
 export const taskNotifyIntervalMs = 500;
 /** The completion webhook's answer is awaited at most this long. */
 export const webhookTimeoutMs = 10_000;
-
-// Notification titles in English until the text tables exist.
-const startedTitle = 'Download started';
-const completedTitle = 'Download complete';
-const failedTitle = 'Download failed';
 
 /** The limit that applies to the network and time of day now, KiB/s; 0 = none. */
 export async function effectiveSpeedLimitKbps(store: DownloadStore): Promise<number> {
@@ -204,7 +200,7 @@ export async function onDownloadStarted(store: DownloadStore, task: DownloadTask
   if (!store.settings.startNotifications) return;
   try {
     await showCompletionNotification({
-      title: startedTitle,
+      title: L10n.current.notifDownloadStarted,
       body: task.fileName,
       id: notificationIdFor(task.id, DownloadNotifyEvent.started),
     });
@@ -216,7 +212,7 @@ export async function onDownloadCompleted(store: DownloadStore, task: DownloadTa
   if (store.settings.completionNotifications) {
     try {
       await showCompletionNotification({
-        title: completedTitle,
+        title: L10n.current.notifDownloadComplete,
         body: task.fileName,
         id: notificationIdFor(task.id, DownloadNotifyEvent.completed),
       });
@@ -263,7 +259,7 @@ export async function onDownloadFailed(store: DownloadStore, task: DownloadTask)
   if (!store.settings.failureNotifications) return;
   try {
     await showFailureNotification({
-      title: failedTitle,
+      title: L10n.current.notifDownloadFailed,
       body: task.fileName,
       id: notificationIdFor(task.id, DownloadNotifyEvent.failed),
     });
