@@ -16,6 +16,7 @@ import {
   writerBufferBytes,
 } from './single_transfer_logic';
 import { collectGuarded, guardAgainstStall, sendWithHeaderTimeout } from './stall_logic';
+import { withOwnClient } from './stream_segments_io';
 
 export const mp3TimingText =
   "Could not read this MP3's timing, so the part download cannot be planned. Download the full file instead.";
@@ -85,87 +86,90 @@ export async function runMp3Clip(
   name: string,
   onProgress: ProgressCallback,
 ): Promise<void> {
-  const client = r.newHttpClient();
-  r._clients.push(client);
-  try {
-    const probeResponse = await get(r, client, task, probeRange);
-    const probe = await collectGuarded(probeResponse.body, {
-      maxBytes: probeMaxBytes,
-      truncate: true,
-      idleMs: r.limits.streamIdleMs,
-    });
-    const size = fileSizeOf(probeResponse, task, probe);
-    const bitrate = mp3BitrateBps(probe);
-    if (size === null || bitrate === null || bitrate <= 0) throw new Error(mp3TimingText);
-    const plan = planProgressivePartial(
-      size,
-      (size * 8) / bitrate,
-      task.clipStartSec ?? 0,
-      task.clipEndSec,
-      name,
-    );
-    if (!plan.ok) throw new Error(clipRangeDoesNotFitText);
+  await withOwnClient(r, (client) => clipWithClient(r, client, task, dir, name, onProgress));
+}
 
-    const wanted = plan.endByte - plan.startByte + 1;
-    task.totalBytes = wanted;
-    task.downloadedBytes = 0;
-    task.touch();
+async function clipWithClient(
+  r: Mp3ClipRunner,
+  client: HttpClient,
+  task: DownloadTask,
+  dir: string,
+  name: string,
+  onProgress: ProgressCallback,
+): Promise<void> {
+  const probeResponse = await get(r, client, task, probeRange);
+  const probe = await collectGuarded(probeResponse.body, {
+    maxBytes: probeMaxBytes,
+    truncate: true,
+    idleMs: r.limits.streamIdleMs,
+  });
+  const size = fileSizeOf(probeResponse, task, probe);
+  const bitrate = mp3BitrateBps(probe);
+  if (size === null || bitrate === null || bitrate <= 0) throw new Error(mp3TimingText);
+  const plan = planProgressivePartial(
+    size,
+    (size * 8) / bitrate,
+    task.clipStartSec ?? 0,
+    task.clipEndSec,
+    name,
+  );
+  if (!plan.ok) throw new Error(clipRangeDoesNotFitText);
 
-    const response = await get(r, client, task, `bytes=${plan.startByte}-${plan.endByte}`);
-    const partial = response.status === 206;
-    const from = startFromContentRange(response.headers['content-range']);
-    if (partial && from !== null && from !== plan.startByte) {
-      // Another part of the file than asked for would end up under the clip's name.
-      letGo(response);
-      throw new Error(friendlyHttpError(response.status));
-    }
-    // Without 206 the body is the whole file from its first byte.
-    let skip = partial ? 0 : plan.startByte;
-    let received = 0;
-    let lastReportAt = Date.now();
-    let lastReportBytes = 0;
-    const sink = await FileSink.open(path.join(dir, name), false);
-    const writer = new _ChunkWriter(sink);
-    try {
-      for await (const piece of guardAgainstStall(response.body, r.limits.streamIdleMs)) {
-        if (r._cancelled) throw new Error(cancelledMessage);
-        let bytes = piece;
-        if (skip > 0) {
-          if (bytes.length <= skip) {
-            skip -= bytes.length;
-            continue;
-          }
-          bytes = bytes.subarray(skip);
-          skip = 0;
-        }
-        if (bytes.length > wanted - received) bytes = bytes.subarray(0, wanted - received);
-        writer.add(bytes);
-        if (writer.buffered >= writerBufferBytes) writer.flush();
-        if (sink.pending > maxPendingWriteBytes) await sink.drain();
-        received += bytes.length;
-        const now = Date.now();
-        if (now - lastReportAt >= progressIntervalMs) {
-          const seconds = (now - lastReportAt) / 1000;
-          onProgress(received, seconds > 0 ? (received - lastReportBytes) / seconds : 0);
-          task.downloadedBytes = received;
-          lastReportAt = now;
-          lastReportBytes = received;
-        }
-        // Leaving the loop lets the rest of the response go.
-        if (received >= wanted) break;
-      }
-    } catch (e) {
-      // The bytes received stay in the file; the read's own error is the one reported.
-      await closeSink(writer, sink).catch(() => {});
-      throw e;
-    }
-    await closeSink(writer, sink);
-    if (received < wanted) throw new Error(clipShortBodyText);
-    task.downloadedBytes = received;
-    onProgress(received, 0);
-  } finally {
-    const at = r._clients.indexOf(client);
-    if (at >= 0) r._clients.splice(at, 1);
-    await client.close().catch(() => {});
+  const wanted = plan.endByte - plan.startByte + 1;
+  task.totalBytes = wanted;
+  task.downloadedBytes = 0;
+  task.touch();
+
+  const response = await get(r, client, task, `bytes=${plan.startByte}-${plan.endByte}`);
+  const partial = response.status === 206;
+  const from = startFromContentRange(response.headers['content-range']);
+  if (partial && from !== null && from !== plan.startByte) {
+    // Another part of the file than asked for would end up under the clip's name.
+    letGo(response);
+    throw new Error(friendlyHttpError(response.status));
   }
+  // Without 206 the body is the whole file from its first byte.
+  let skip = partial ? 0 : plan.startByte;
+  let received = 0;
+  let lastReportAt = Date.now();
+  let lastReportBytes = 0;
+  const sink = await FileSink.open(path.join(dir, name), false);
+  const writer = new _ChunkWriter(sink);
+  try {
+    for await (const piece of guardAgainstStall(response.body, r.limits.streamIdleMs)) {
+      if (r._cancelled) throw new Error(cancelledMessage);
+      let bytes = piece;
+      if (skip > 0) {
+        if (bytes.length <= skip) {
+          skip -= bytes.length;
+          continue;
+        }
+        bytes = bytes.subarray(skip);
+        skip = 0;
+      }
+      if (bytes.length > wanted - received) bytes = bytes.subarray(0, wanted - received);
+      writer.add(bytes);
+      if (writer.buffered >= writerBufferBytes) writer.flush();
+      if (sink.pending > maxPendingWriteBytes) await sink.drain();
+      received += bytes.length;
+      const now = Date.now();
+      if (now - lastReportAt >= progressIntervalMs) {
+        const seconds = (now - lastReportAt) / 1000;
+        onProgress(received, seconds > 0 ? (received - lastReportBytes) / seconds : 0);
+        task.downloadedBytes = received;
+        lastReportAt = now;
+        lastReportBytes = received;
+      }
+      // Leaving the loop lets the rest of the response go.
+      if (received >= wanted) break;
+    }
+  } catch (e) {
+    // The bytes received stay in the file; the read's own error is the one reported.
+    await closeSink(writer, sink).catch(() => {});
+    throw e;
+  }
+  await closeSink(writer, sink);
+  if (received < wanted) throw new Error(clipShortBodyText);
+  task.downloadedBytes = received;
+  onProgress(received, 0);
 }
