@@ -102,3 +102,57 @@ export function isRiskyFileName(name: string): boolean {
   if (ext === '') return false;
   return riskyExtensions.has(ext) || macroOfficeExtensions.has(ext) || activeWebExtensions.has(ext);
 }
+
+// Harmless-looking extensions a disguised program shows in front of its true one ("clip.mp4.exe").
+const benignSecondExtensions = new Set([
+  'mp4',
+  'mkv',
+  'avi',
+  'mov',
+  'mp3',
+  'wav',
+  'jpg',
+  'jpeg',
+  'png',
+  'gif',
+  'pdf',
+  'doc',
+  'docx',
+  'xls',
+  'xlsx',
+  'ppt',
+  'pptx',
+  'zip',
+  'txt',
+  'srt',
+  'webp',
+  'tar',
+  'gz',
+  'rar',
+  '7z',
+  'epub',
+  'mobi',
+  'csv',
+  'md',
+  'log',
+  'bak',
+]);
+
+/** A risky file hiding behind a harmless second extension, such as "invoice.pdf.exe". */
+export function hasDoubleExtensionDisguise(name: string): boolean {
+  if (!isRiskyFileName(name)) return false;
+  const parts = name.trim().split('.');
+  if (parts.length < 3) return false;
+  const second = parts[parts.length - 2].trim().toLowerCase();
+  return benignSecondExtensions.has(second) && second !== fileExtensionOf(name);
+}
+
+export function isSha256Hex(text: string | null | undefined): boolean {
+  if (text === null || text === undefined) return false;
+  return /^[0-9a-fA-F]{64}$/.test(text.trim());
+}
+
+/** The VirusTotal report page of a file; the caller passes a SHA-256 it has checked or computed. */
+export function virusTotalHashUrl(sha256: string): string {
+  return `https://www.virustotal.com/gui/file/${sha256.trim().toLowerCase()}`;
+}

@@ -17,6 +17,7 @@ import { inertAutomation, type AutomationServices } from '../services/automation
 import { Diagnostics } from '../services/diagnostics';
 import { isExtractableArchive } from '../services/extraction';
 import { unavailableExtraction, type ExtractionServices } from '../services/extraction_contract';
+import { LinkAnalyzer } from '../services/link_analyzer_io';
 import type { HttpClient } from '../services/http_client';
 import { unavailableTools, type ToolsServices } from '../services/tools_contract';
 import { torrentServices, type TorrentServices } from '../services/torrent_contract';
@@ -160,7 +161,11 @@ export function defaultStoreDeps(
     taskFiles: new TaskFiles(),
     background: hostBackgroundSync,
     torrent: torrentServices,
-    extraction: unavailableExtraction,
+    // Links are probed for real; page and YouTube reading are not built yet.
+    extraction: {
+      ...unavailableExtraction,
+      createLinkAnalyzer: () => new LinkAnalyzer(createAppHttpClient()),
+    },
     automation: inertAutomation,
     tools: unavailableTools,
     ...overrides,

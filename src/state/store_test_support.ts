@@ -10,6 +10,7 @@ import { SecretStore } from '../host/secret_store';
 import type { DownloadTask } from '../models/download_task';
 import { DownloadStore } from './download_store';
 import { defaultStoreDeps, type DiagnosticsSink, type DownloadRunner, type StoreDeps } from './store_deps';
+import { unavailableExtraction } from '../services/extraction_contract';
 
 export class FakeRunner implements DownloadRunner {
   task: DownloadTask | null = null;
@@ -133,6 +134,8 @@ export function storeFixture(): StoreFixture {
           { kv, secrets, privateRoot: dir },
           {
             createRunner: runners.factory,
+            // Store tests never probe links on the network; those that probe give their own analyzer.
+            extraction: unavailableExtraction,
             clock,
             debugLog: (line) => logs.push(line),
             diagnostics,
