@@ -4,8 +4,6 @@
 import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -25,6 +23,7 @@ import {
   mergeDashWebmText,
   partTooLargeText,
 } from './dash_io';
+import { FolderServer, status } from './folder_test_server';
 import { ExpiredLinkException } from './link_refresh';
 import { NetworkConfig } from './network_config';
 import { IoRunner, type IoRunnerOptions } from './runner_io';
@@ -36,74 +35,6 @@ import { patternBytes } from './transfer_test_server';
 const exec = promisify(execFile);
 const ffmpeg = locateFfmpeg();
 const ffprobe = locateOnPath('ffprobe');
-
-type Handler = (req: IncomingMessage, res: ServerResponse, hit: number) => boolean | Promise<boolean>;
-
-/** Serves a folder; a handler per path may answer instead (it sees the path's 0-based hit count). */
-class FolderServer {
-  readonly hits = new Map<string, number>();
-  readonly handlers = new Map<string, Handler>();
-  private readonly sockets = new Set<Socket>();
-
-  private constructor(
-    private readonly server: Server,
-    readonly root: string,
-  ) {}
-
-  static async start(root: string): Promise<FolderServer> {
-    const server = createServer();
-    const self = new FolderServer(server, root);
-    server.on('connection', (s) => {
-      self.sockets.add(s);
-      s.on('close', () => self.sockets.delete(s));
-    });
-    server.on('request', (req, res) => void self.handle(req, res));
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    return self;
-  }
-
-  get port(): number {
-    return (this.server.address() as AddressInfo).port;
-  }
-
-  url(p: string, host = '127.0.0.1'): string {
-    return `http://${host}:${this.port}${p}`;
-  }
-
-  hitsOf(p: string): number {
-    return this.hits.get(p) ?? 0;
-  }
-
-  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const p = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const hit = this.hitsOf(p);
-    this.hits.set(p, hit + 1);
-    const handler = this.handlers.get(p);
-    if (handler !== undefined && (await handler(req, res, hit))) return;
-    try {
-      const body = await readFile(path.join(this.root, p));
-      res.writeHead(200, { 'Content-Length': body.length });
-      res.end(body);
-    } catch {
-      res.writeHead(404);
-      res.end();
-    }
-  }
-
-  async close(): Promise<void> {
-    for (const s of this.sockets) s.destroy();
-    await new Promise<void>((resolve) => this.server.close(() => resolve()));
-  }
-}
-
-const status =
-  (code: number, times = Infinity): Handler =>
-  (_req, res, hit) => {
-    if (hit >= times) return false;
-    res.writeHead(code);
-    res.end();
-    return true;
-  };
 
 let root: string;
 let server: FolderServer;

@@ -4,8 +4,6 @@ import { execFile } from 'node:child_process';
 import { createCipheriv, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -26,6 +24,7 @@ import {
   segmentTooLargeText,
   unsupportedMethodText,
 } from './hls_io';
+import { FolderServer, status, type Handler } from './folder_test_server';
 import { ExpiredLinkException } from './link_refresh';
 import { NetworkConfig } from './network_config';
 import type { SegmentProgress } from './runner';
@@ -39,83 +38,6 @@ import { patternBytes } from './transfer_test_server';
 const exec = promisify(execFile);
 const ffmpeg = locateFfmpeg();
 const ffprobe = locateOnPath('ffprobe');
-
-type Handler = (req: IncomingMessage, res: ServerResponse, hit: number) => boolean | Promise<boolean>;
-
-/** Serves a folder; a handler per path may answer instead (it sees the path's 0-based hit count). */
-class StreamServer {
-  readonly hits = new Map<string, number>();
-  readonly handlers = new Map<string, Handler>();
-  /** Answer ranged requests with the whole file, as some servers do. */
-  ignoreRanges = false;
-  private readonly sockets = new Set<Socket>();
-
-  private constructor(
-    private readonly server: Server,
-    readonly root: string,
-  ) {}
-
-  static async start(root: string): Promise<StreamServer> {
-    const server = createServer();
-    const self = new StreamServer(server, root);
-    server.on('connection', (s) => {
-      self.sockets.add(s);
-      s.on('close', () => self.sockets.delete(s));
-    });
-    server.on('request', (req, res) => void self.handle(req, res));
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    return self;
-  }
-
-  get port(): number {
-    return (this.server.address() as AddressInfo).port;
-  }
-
-  url(p: string, host = '127.0.0.1'): string {
-    return `http://${host}:${this.port}${p}`;
-  }
-
-  hitsOf(p: string): number {
-    return this.hits.get(p) ?? 0;
-  }
-
-  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const p = new URL(req.url ?? '/', 'http://x').pathname;
-    const hit = this.hitsOf(p);
-    this.hits.set(p, hit + 1);
-    const handler = this.handlers.get(p);
-    if (handler !== undefined && (await handler(req, res, hit))) return;
-    try {
-      const body = await readFile(path.join(this.root, p));
-      const range = /^bytes=(\d+)-(\d+)$/.exec(req.headers.range ?? '');
-      if (range !== null && !this.ignoreRanges) {
-        const [start, end] = [Number(range[1]), Math.min(Number(range[2]), body.length - 1)];
-        res.writeHead(206, { 'Content-Range': `bytes ${start}-${end}/${body.length}` });
-        res.end(body.subarray(start, end + 1));
-        return;
-      }
-      res.writeHead(200, { 'Content-Length': body.length });
-      res.end(body);
-    } catch {
-      res.writeHead(404);
-      res.end();
-    }
-  }
-
-  async close(): Promise<void> {
-    for (const s of this.sockets) s.destroy();
-    await new Promise<void>((resolve) => this.server.close(() => resolve()));
-  }
-}
-
-const status =
-  (code: number, times = Infinity): Handler =>
-  (_req, res, hit) => {
-    if (hit >= times) return false;
-    res.writeHead(code);
-    res.end();
-    return true;
-  };
 
 /** Sends half of the file under its full length, then drops the connection. */
 const dropHalfway =
@@ -138,7 +60,7 @@ function mediaPlaylist(segments: string[], extra: string[] = [], end = true): st
 }
 
 let root: string;
-let server: StreamServer;
+let server: FolderServer;
 const saved = {
   connections: NetworkConfig.connectionsPerDownload,
   remux: NetworkConfig.remuxHlsToMp4,
@@ -147,7 +69,7 @@ const saved = {
 beforeEach(async () => {
   root = mkdtempSync(path.join(tmpdir(), 'tarnwick-hls-'));
   await mkdir(path.join(root, 'www'));
-  server = await StreamServer.start(path.join(root, 'www'));
+  server = await FolderServer.start(path.join(root, 'www'));
   NetworkConfig.connectionsPerDownload = 8;
 });
 
@@ -661,7 +583,7 @@ describe.skipIf(!ffmpeg || !ffprobe)('real HLS streams through the store and the
 
   beforeEach(async () => {
     await server.close();
-    server = await StreamServer.start(media);
+    server = await FolderServer.start(media);
     fx = runFixture({ headerTimeoutMs: 5_000, streamIdleMs: 5_000 });
   });
   afterEach(() => fx.cleanup());
