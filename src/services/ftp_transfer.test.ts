@@ -1,21 +1,22 @@
 // FTP and explicit FTPS downloads through a real store against ftp-srv on 127.0.0.1.
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DownloadStatus, type DownloadTask } from '../models/download_task';
+import { DownloadStatus } from '../models/download_task';
 import { ftpLoginFailedText, ftpStoppedAnsweringText } from './ftp_client_io';
 import {
   makeCertificate,
+  expectPublished,
   remoteFixture,
   startFtpServer,
   startSilentServer,
   type FtpServerHandle,
   type FtpServerOptions,
 } from './remote_test_servers';
-import { addHeldTask, filesBelow, layPartFile, type RunFixture, waitForRunEnd } from './runner_test_support';
+import { addHeldTask, layPartFile, type RunFixture, waitForRunEnd } from './runner_test_support';
 import { taskWorkDirPath } from './task_files';
 
 const content = randomBytes(700 * 1024);
@@ -62,21 +63,13 @@ describe('FTP downloads through the store', () => {
     fx = null;
   });
 
-  const expectPublished = async (f: RunFixture, task: DownloadTask): Promise<void> => {
-    expect(task.error).toBeNull();
-    expect(task.savePath).toContain(f.host.dirs.downloadRoot);
-    expect((await readFile(task.savePath!)).equals(content)).toBe(true);
-    expect(task.totalBytes).toBe(content.length);
-    expect(await filesBelow(taskWorkDirPath(f.host.dirs.workDir, task))).toEqual([]);
-  };
-
   it('downloads a file whose name holds %, # and ?, keeping the password out of the link', async () => {
     const { fx: f, server: s } = await start();
     const task = f.store.addFtpUrl(`ftp://bob:pa%20ss@127.0.0.1:${s.port}${oddPath}`)!;
     expect(task.url).toBe(`ftp://bob@127.0.0.1:${s.port}${oddPath}`);
     expect(task.fileName).not.toContain('/');
     expect(await waitForRunEnd(f.store, task)).toBe(DownloadStatus.completed);
-    await expectPublished(f, task);
+    await expectPublished(f, task, content);
     expect(s.reads).toEqual([0]);
   });
 
@@ -87,7 +80,7 @@ describe('FTP downloads through the store', () => {
       password: 'pa ss',
     })!;
     expect(await waitForRunEnd(f.store, task)).toBe(DownloadStatus.completed);
-    await expectPublished(f, task);
+    await expectPublished(f, task, content);
   });
 
   it('refuses an FTPS server whose certificate is not trusted', async () => {
@@ -116,7 +109,7 @@ describe('FTP downloads through the store', () => {
     await layPartFile(f.host.dirs.workDir, task, content.subarray(0, have), null);
     f.store.resume(task);
     expect(await waitForRunEnd(f.store, task)).toBe(DownloadStatus.completed);
-    await expectPublished(f, task);
+    await expectPublished(f, task, content);
     expect(s.reads).toEqual([have]);
   });
 
@@ -156,7 +149,7 @@ describe('FTP downloads through the store', () => {
       task.url = `ftp://bob@127.0.0.1:${again.port}/pub/plain.bin`;
       f.store.resume(task);
       expect(await waitForRunEnd(f.store, task)).toBe(DownloadStatus.completed);
-      await expectPublished(f, task);
+      await expectPublished(f, task, content);
       expect(again.reads).toEqual([128 * 1024]);
     } finally {
       await again.close();

@@ -2,28 +2,40 @@
 // them: ftp-srv for FTP and explicit FTPS, ssh2's server with a small SFTP file handler for SFTP.
 import { execFile } from 'node:child_process';
 import { createReadStream, readFileSync } from 'node:fs';
-import { open, stat, type FileHandle } from 'node:fs/promises';
+import { open, readFile, stat, type FileHandle } from 'node:fs/promises';
 import net from 'node:net';
 import path from 'node:path';
 import { PassThrough, type Readable } from 'node:stream';
 import { promisify } from 'node:util';
 import { FileSystem, FtpSrv, type FtpConnection as FtpSrvConnection } from 'ftp-srv';
 import ssh2, { type Connection, type ServerConfig } from 'ssh2';
+import { expect } from 'vitest';
 
 const { Server, utils } = ssh2;
 import { ensureAppDirs } from '../host/app_dirs';
 import { SqliteKeyValueStore } from '../host/kv_store';
 import { SecretStore } from '../host/secret_store';
 import { tempDesktopHost } from '../host/test_support';
+import type { DownloadTask } from '../models/download_task';
 import { DownloadStore } from '../state/download_store';
 import { defaultStoreDeps } from '../state/store_deps';
 import { RecordingDiagnostics } from '../state/store_test_support';
 import type { RemoteTransferLimits } from './remote_transfer_io';
-import type { RunFixture } from './runner_test_support';
+import { filesBelow, type RunFixture } from './runner_test_support';
 import { createRunner } from './runner_io';
 import type { TransferLimits } from './single_transfer_io';
+import { taskWorkDirPath } from './task_files';
 
 const run = promisify(execFile);
+
+/** Checks that the task finished with `content` published whole and nothing left in its working folder. */
+export async function expectPublished(f: RunFixture, task: DownloadTask, content: Buffer): Promise<void> {
+  expect(task.error).toBeNull();
+  expect(task.savePath).toContain(f.host.dirs.downloadRoot);
+  expect((await readFile(task.savePath!)).equals(content)).toBe(true);
+  expect(task.totalBytes).toBe(content.length);
+  expect(await filesBelow(taskWorkDirPath(f.host.dirs.workDir, task))).toEqual([]);
+}
 
 /** A store whose runners trust `ca` for FTPS and use short limits. */
 export function remoteFixture(

@@ -1,23 +1,24 @@
 // SFTP downloads through a real store against an ssh2 server on 127.0.0.1, with host-key pins.
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import ssh2 from 'ssh2';
 
 const { utils } = ssh2;
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DownloadStatus, type DownloadTask } from '../models/download_task';
+import { DownloadStatus } from '../models/download_task';
 import { NetworkConfig, sftpPinKey } from './network_config';
 import {
   freePort,
+  expectPublished,
   remoteFixture,
   startSftpServer,
   type SftpServerHandle,
   type SftpServerOptions,
 } from './remote_test_servers';
-import { addHeldTask, filesBelow, layPartFile, type RunFixture, waitForRunEnd } from './runner_test_support';
+import { addHeldTask, layPartFile, type RunFixture, waitForRunEnd } from './runner_test_support';
 import { hostKeyPin, sftpLoginFailedText } from './sftp_client_io';
 import { taskWorkDirPath } from './task_files';
 
@@ -77,21 +78,13 @@ describe('SFTP downloads through the store', () => {
     fx = null;
   });
 
-  const expectPublished = async (f: RunFixture, task: DownloadTask): Promise<void> => {
-    expect(task.error).toBeNull();
-    expect(task.savePath).toContain(f.host.dirs.downloadRoot);
-    expect((await readFile(task.savePath!)).equals(content)).toBe(true);
-    expect(task.totalBytes).toBe(content.length);
-    expect(await filesBelow(taskWorkDirPath(f.host.dirs.workDir, task))).toEqual([]);
-  };
-
   it('downloads with a password, pins the host key by its SHA-256 fingerprint and saves the pin', async () => {
     const s = await serve();
     const f = store();
     const task = f.store.addSftpUrl(`sftp://al:sec%20ret@127.0.0.1:${s.port}/data/file%20%231.bin`)!;
     expect(task.url).toBe(`sftp://al@127.0.0.1:${s.port}/data/file%20%231.bin`);
     expect(await waitForRunEnd(f.store, task)).toBe(DownloadStatus.completed);
-    await expectPublished(f, task);
+    await expectPublished(f, task, content);
     const pin = hostKeyPin(publicBlob(hostKey.public));
     expect(pin).toMatch(/^ssh-ed25519:SHA256:[A-Za-z0-9+/]{43}$/);
     expect(f.store.settings.sftpHostKeys).toEqual({ [sftpPinKey('127.0.0.1', s.port)]: pin });
@@ -117,7 +110,7 @@ describe('SFTP downloads through the store', () => {
     await layPartFile(f.host.dirs.workDir, task, content.subarray(0, have), null);
     f.store.resume(task);
     expect(await waitForRunEnd(f.store, task)).toBe(DownloadStatus.completed);
-    await expectPublished(f, task);
+    await expectPublished(f, task, content);
     expect(s.reads[0]).toBe(have);
   });
 
