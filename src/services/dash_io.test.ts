@@ -1,15 +1,11 @@
 // The DASH transfer against a real local server: manifests and parts served over node:http, downloaded
 // by the real runner and published by the real desktop host (with ffmpeg at hand, a stream that ffmpeg
 // made, through the real store, merged into one MP4).
-import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { locateFfmpeg } from '../host/ffmpeg';
-import { locateOnPath } from '../host/find_program';
 import { tempDesktopHost, type TempHost } from '../host/test_support';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
 import { DownloadCategory } from '../utils/categories';
@@ -25,16 +21,13 @@ import {
 } from './dash_io';
 import { FolderServer, status } from './folder_test_server';
 import { ExpiredLinkException } from './link_refresh';
+import { exec, ffmpeg, ffprobe, streamKinds, testClipArgs } from './media_tools_test_support';
 import { NetworkConfig } from './network_config';
 import { IoRunner, type IoRunnerOptions } from './runner_io';
 import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from './runner_test_support';
 import { privateStreamAddressText, unsafeStreamAddressText } from './stream_request_io';
 import { dashPartFileName, TaskFiles, taskWorkDirPath } from './task_files';
 import { patternBytes } from './transfer_test_server';
-
-const exec = promisify(execFile);
-const ffmpeg = locateFfmpeg();
-const ffprobe = locateOnPath('ffprobe');
 
 let root: string;
 let server: FolderServer;
@@ -346,22 +339,7 @@ describe.skipIf(!ffmpeg || !ffprobe)('a real DASH stream through the store and t
   beforeAll(async () => {
     media = mkdtempSync(path.join(tmpdir(), 'tarnwick-dash-media-'));
     await exec(ffmpeg!, [
-      '-hide_banner',
-      '-loglevel',
-      'error',
-      '-y',
-      '-f',
-      'lavfi',
-      '-i',
-      'testsrc=duration=4:size=64x64:rate=10',
-      '-f',
-      'lavfi',
-      '-i',
-      'sine=duration=4',
-      '-c:v',
-      'libx264',
-      '-pix_fmt',
-      'yuv420p',
+      ...testClipArgs,
       '-g',
       '5',
       '-c:a',
@@ -403,19 +381,7 @@ describe.skipIf(!ffmpeg || !ffprobe)('a real DASH stream through the store and t
     expect(task.fileName).toBe('Clip.mp4');
     const files = await filesBelow(fx.host.dirs.downloadRoot);
     expect(files.map((f) => path.basename(f))).toEqual(['Clip.mp4']);
-    const { stdout } = await exec(ffprobe!, [
-      '-v',
-      'error',
-      '-show_entries',
-      'stream=codec_type',
-      '-of',
-      'json',
-      'file:' + path.join(fx.host.dirs.downloadRoot, files[0]),
-    ]);
-    const kinds = (JSON.parse(stdout) as { streams: { codec_type: string }[] }).streams.map(
-      (s) => s.codec_type,
-    );
-    expect(kinds.sort()).toEqual(['audio', 'video']);
+    expect(await streamKinds(path.join(fx.host.dirs.downloadRoot, files[0]))).toEqual(['audio', 'video']);
     // Every part of the manifest was asked for exactly once; nothing is left in the working folder.
     expect(parts.every((p) => server.hitsOf(`/${p}`) === 1)).toBe(true);
     expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);

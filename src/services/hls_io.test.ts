@@ -1,15 +1,11 @@
 // The HLS transfer against a real local server: playlists, keys and segments served over node:http,
 // downloaded by the real runner (and, with ffmpeg at hand, through the real store and desktop host).
-import { execFile } from 'node:child_process';
 import { createCipheriv, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { locateFfmpeg } from '../host/ffmpeg';
-import { locateOnPath } from '../host/find_program';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
 import { DownloadCategory } from '../utils/categories';
 import { friendlyHttpError } from '../utils/friendly_errors';
@@ -26,6 +22,7 @@ import {
 } from './hls_io';
 import { FolderServer, status, type Handler } from './folder_test_server';
 import { ExpiredLinkException } from './link_refresh';
+import { exec, ffmpeg, ffprobe, streamKinds, testClipArgs } from './media_tools_test_support';
 import { NetworkConfig } from './network_config';
 import type { SegmentProgress } from './runner';
 import { IoRunner } from './runner_io';
@@ -34,10 +31,6 @@ import { collectLimitMessage } from './stall_logic';
 import { privateStreamAddressText, unsafeStreamAddressText } from './stream_request_io';
 import { hlsSegmentFileName } from './task_files';
 import { patternBytes } from './transfer_test_server';
-
-const exec = promisify(execFile);
-const ffmpeg = locateFfmpeg();
-const ffprobe = locateOnPath('ffprobe');
 
 /** Sends half of the file under its full length, then drops the connection. */
 const dropHalfway =
@@ -509,40 +502,10 @@ describe.skipIf(!ffmpeg || !ffprobe)('real HLS streams through the store and the
   let fx: RunFixture;
   const key = randomBytes(16);
 
-  async function streamsOf(file: string): Promise<string[]> {
-    const { stdout } = await exec(ffprobe!, [
-      '-v',
-      'error',
-      '-show_entries',
-      'stream=codec_type',
-      '-of',
-      'json',
-      'file:' + file,
-    ]);
-    return (JSON.parse(stdout) as { streams: { codec_type: string }[] }).streams
-      .map((s) => s.codec_type)
-      .sort();
-  }
-
   async function encode(folder: string, extra: string[]): Promise<void> {
     await mkdir(path.join(media, folder), { recursive: true });
     await exec(ffmpeg!, [
-      '-hide_banner',
-      '-loglevel',
-      'error',
-      '-y',
-      '-f',
-      'lavfi',
-      '-i',
-      'testsrc=duration=4:size=64x64:rate=10',
-      '-f',
-      'lavfi',
-      '-i',
-      'sine=duration=4',
-      '-c:v',
-      'libx264',
-      '-pix_fmt',
-      'yuv420p',
+      ...testClipArgs,
       '-g',
       '2',
       '-sc_threshold',
@@ -611,7 +574,7 @@ describe.skipIf(!ffmpeg || !ffprobe)('real HLS streams through the store and the
     expect(task.remuxNote).toBeNull();
     const published = await filesBelow(fx.host.dirs.downloadRoot);
     expect(published.map((f) => path.basename(f))).toEqual(['Show.mp4']);
-    expect(await streamsOf(path.join(fx.host.dirs.downloadRoot, published[0]))).toEqual(['audio', 'video']);
+    expect(await streamKinds(path.join(fx.host.dirs.downloadRoot, published[0]))).toEqual(['audio', 'video']);
     expect(server.hitsOf('/plain/index.m3u8')).toBe(0);
     expect(server.hitsOf('/enc/seg4.ts')).toBe(2);
     expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
@@ -632,6 +595,6 @@ describe.skipIf(!ffmpeg || !ffprobe)('real HLS streams through the store and the
     const published = await filesBelow(fx.host.dirs.downloadRoot);
     expect(published.map((f) => path.basename(f))).toEqual(['Plain.ts']);
     expect((await readFile(path.join(fx.host.dirs.downloadRoot, published[0]))).equals(expected)).toBe(true);
-    expect(await streamsOf(path.join(fx.host.dirs.downloadRoot, published[0]))).toEqual(['audio', 'video']);
+    expect(await streamKinds(path.join(fx.host.dirs.downloadRoot, published[0]))).toEqual(['audio', 'video']);
   }, 90_000);
 });
