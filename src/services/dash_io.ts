@@ -28,7 +28,6 @@ import type { TransferLimits } from './single_transfer_io';
 import { collectGuarded, guardAgainstStall } from './stall_logic';
 import { sendStreamRequest, type StreamRequestRunner } from './stream_request_io';
 import {
-  cancelled,
   checkPartsUnchanged,
   dropStaleWorkFiles,
   fileLength,
@@ -36,13 +35,13 @@ import {
   joinThroughTemp,
   partTempName,
   partWorkerCount,
-  removeQuietly,
   runPartWorkers,
   ThrottledProgress,
   urlWithoutQuery,
   withOwnClient,
   writePartFile,
 } from './stream_segments_io';
+import { cancelled, removeQuietly } from './transfer_files_io';
 import { dashPartFileName, dashTrackFileName, dashWorkFilePrefix } from './task_files';
 
 export const maxManifestBytes = 8_388_608;

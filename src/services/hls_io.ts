@@ -30,7 +30,6 @@ import { startFromContentRange } from './single_transfer_logic';
 import { guardAgainstStall } from './stall_logic';
 import { fetchStreamBytes, sendStreamRequest, type StreamRequestRunner } from './stream_request_io';
 import {
-  cancelled,
   checkPartsUnchanged,
   dropStaleWorkFiles,
   fileLength,
@@ -38,7 +37,6 @@ import {
   joinThroughTemp,
   partTempName,
   partWorkerCount,
-  removeQuietly,
   runPartWorkers,
   ThrottledProgress,
   urlWithoutQuery,
@@ -46,6 +44,7 @@ import {
   type WorkersOutcome,
   writePartFile,
 } from './stream_segments_io';
+import { cancelled, removeQuietly } from './transfer_files_io';
 import { hlsSegmentFileName, hlsWorkFilePrefix } from './task_files';
 
 export const maxPlaylistBytes = 8_388_608;

@@ -1,16 +1,17 @@
 // A merged video and audio pair: the video-only and the audio-only stream are downloaded one after the
 // other as ordinary HTTP downloads into track files beside the working file, then joined into one MP4
 // by the host. When the join fails, both tracks are published as two files.
-import { readdir, rm, stat } from 'node:fs/promises';
+import { readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { L10n } from '../l10n/l10n';
 import { DownloadTask } from '../models/download_task';
 import { mergeAudioVideoFiles } from './device_services_io';
 import { isNonPublicHost } from './redirect_guard';
 import { withPublicResolution } from './redirect_guard_io';
-import { cancelledMessage, type ProgressCallback } from './runner';
+import type { ProgressCallback } from './runner';
 import type { TransferRunner } from './single_transfer_io';
 import { _mergeTrackNames, partFileName } from './task_files';
+import { cancelled, lengthOf } from './transfer_files_io';
 
 type MergeTextKey = 'svcMergeHd' | 'svcMergeFailed';
 /** A merge note in the language current when it is written. */
@@ -76,15 +77,6 @@ export function partTask(
     resumable: true,
     customHeaders: r._headersFor(task, url),
   });
-}
-
-async function lengthOf(file: string): Promise<number | null> {
-  try {
-    const s = await stat(file);
-    return s.isFile() ? s.size : null;
-  } catch {
-    return null;
-  }
 }
 
 /** Whether an earlier run left a finished track of unknown size: the file, and no part or chunk of it. */
@@ -156,7 +148,7 @@ export async function runMergePair(
     task.downloadedBytes = bytes;
     onProgress(bytes, speed);
   });
-  if (r._cancelled) throw new Error(cancelledMessage);
+  if (r._cancelled) throw cancelled();
   const videoLength = videoSize >= 1 ? videoSize : ((await lengthOf(videoFile)) ?? 0);
 
   const audio = partTask(r, task, {
@@ -169,7 +161,7 @@ export async function runMergePair(
     task.downloadedBytes = videoLength + bytes;
     onProgress(videoLength + bytes, speed);
   });
-  if (r._cancelled) throw new Error(cancelledMessage);
+  if (r._cancelled) throw cancelled();
 
   const output = path.join(dir, name);
   // Only this join's output may count as the merged file.

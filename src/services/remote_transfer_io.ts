@@ -1,12 +1,12 @@
 // The runner's FTP and SFTP steps: resume from `<name>.part`, read the remote file under the stall guard
 // and the speed limit, then move the part file to `<name>`.
-import { rename, rm, stat } from 'node:fs/promises';
+import { rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { L10n } from '../l10n/l10n';
 import type { DownloadTask } from '../models/download_task';
 import { parseFtpUrl } from './ftp';
 import { FtpConnection, type FtpOptions } from './ftp_client_io';
-import { cancelledMessage, type ProgressCallback } from './runner';
+import type { ProgressCallback } from './runner';
 import { parseSftpUrl } from './sftp';
 import { SftpDownload } from './sftp_client_io';
 import { FileSink, _ChunkWriter, type TransferLimits } from './single_transfer_io';
@@ -18,6 +18,7 @@ import {
 } from './single_transfer_logic';
 import { guardAgainstStall } from './stall_logic';
 import { partFileName } from './task_files';
+import { cancelled, lengthOf } from './transfer_files_io';
 
 /** Limits of the FTP and SFTP steps; tests shorten them. */
 export interface RemoteTransferLimits {
@@ -39,19 +40,6 @@ export interface RemoteTransferRunner {
 
 export function remoteEndedEarlyText(protocol: 'FTP' | 'SFTP', have: number, size: number): string {
   return `The ${protocol} transfer ended early (${have} of ${size} bytes). Resume to continue.`;
-}
-
-function cancelled(): Error {
-  return new Error(cancelledMessage);
-}
-
-async function lengthOf(file: string): Promise<number> {
-  try {
-    const s = await stat(file);
-    return s.isFile() ? s.size : 0;
-  } catch {
-    return 0;
-  }
 }
 
 async function publishPart(partPath: string, finalPath: string): Promise<void> {
@@ -155,7 +143,7 @@ async function resumeRemoteFile(
       task.totalBytes = size;
       task.touch();
     }
-    let have = await lengthOf(partPath);
+    let have = (await lengthOf(partPath)) ?? 0;
     if (size !== null && size < have) have = 0;
     if (size !== null && size > 0 && have === size) {
       await publishPart(partPath, finalPath);

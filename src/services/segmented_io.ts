@@ -2,7 +2,7 @@
 // over one pooled client into `<name>.chunk<i>` files, idle workers split the largest running chunk,
 // every chunk goes to the URL (task URL or mirror) that promises the best share of throughput, and the
 // chunk files are joined into `<name>` once all are complete.
-import { readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { L10n } from '../l10n/l10n';
 import type { DownloadTask } from '../models/download_task';
@@ -30,12 +30,7 @@ import type { HttpClient, HttpResponse } from './http_client';
 import { ExpiredLinkException, SegmentedRunEnd, segmentedRunEnd } from './link_refresh';
 import { describeProbe, probeMirrors } from './mirror_service';
 import { NetworkConfig } from './network_config';
-import {
-  cancelledMessage,
-  type ProgressCallback,
-  type SegmentProgress,
-  type SegmentsCallback,
-} from './runner';
+import type { ProgressCallback, SegmentProgress, SegmentsCallback } from './runner';
 import { assembleChunkParts } from './segment_assembly';
 import { _ChunkWriter, FileSink, type TransferRunner, WriteBudget } from './single_transfer_io';
 import {
@@ -58,6 +53,7 @@ import {
   StallWatchdog,
 } from './stall_logic';
 import { chunkFileName } from './task_files';
+import { cancelled, lengthOf, removeQuietly } from './transfer_files_io';
 
 /** What the segmented transfer needs of its runner beyond a single connection's needs. */
 export interface SegmentedRunner extends TransferRunner {
@@ -93,10 +89,6 @@ class _RetryableChunk extends Error {
   }
 }
 
-function cancelled(): Error {
-  return new Error(cancelledMessage);
-}
-
 const timeoutCodes = new Set([
   'ETIMEDOUT',
   'ESOCKETTIMEDOUT',
@@ -117,19 +109,6 @@ function isTimeoutFailure(e: unknown): boolean {
 
 function hostOf(url: string): string | null {
   return URL.canParse(url) ? new URL(url).hostname : null;
-}
-
-async function lengthOf(file: string): Promise<number | null> {
-  try {
-    const s = await stat(file);
-    return s.isFile() ? s.size : null;
-  } catch {
-    return null;
-  }
-}
-
-async function removeQuietly(file: string): Promise<void> {
-  await rm(file, { force: true }).catch(() => {});
 }
 
 /** Deletes every chunk file of `name` (and the version they hold); a file that will not go is left. */

@@ -1,13 +1,13 @@
 // Single-connection HTTP transfer: ranged requests of at most 10 MiB into `<name>.part`, resumed from
 // the part file, failing over to mirrors, throttled by pauses, then moved to `<name>`.
-import { open, readdir, readFile, rename, rm, stat, writeFile, type FileHandle } from 'node:fs/promises';
+import { open, readdir, readFile, rename, writeFile, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import type { DownloadTask } from '../models/download_task';
 import { friendlyHttpError } from '../utils/friendly_errors';
 import { _RangeIgnored } from './engine_chunk_logic';
 import type { HttpClient, HttpResponse } from './http_client';
 import { ExpiredLinkException } from './link_refresh';
-import { cancelledMessage, type ProgressCallback } from './runner';
+import type { ProgressCallback } from './runner';
 import {
   decodeValidator,
   encodeValidator,
@@ -27,6 +27,7 @@ import {
 } from './single_transfer_logic';
 import { StalledTransferException, guardAgainstStall, sendWithHeaderTimeout } from './stall_logic';
 import { partFileName, resumeValidatorFileName } from './task_files';
+import { cancelled, lengthOf, removeQuietly } from './transfer_files_io';
 
 /** Time limits of one attempt; tests shorten them. */
 export interface TransferLimits {
@@ -56,19 +57,6 @@ export interface TransferRunner {
   _deleteChunkParts?(dir: string, name: string): Promise<void>;
 }
 
-function cancelled(): Error {
-  return new Error(cancelledMessage);
-}
-
-async function lengthOf(file: string): Promise<number | null> {
-  try {
-    const s = await stat(file);
-    return s.isFile() ? s.size : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Whether a segmented attempt left chunk files of this name in the folder. */
 export async function hasChunkParts(dir: string, name: string): Promise<boolean> {
   try {
@@ -77,10 +65,6 @@ export async function hasChunkParts(dir: string, name: string): Promise<boolean>
   } catch {
     return false;
   }
-}
-
-async function removeQuietly(file: string): Promise<void> {
-  await rm(file, { force: true }).catch(() => {});
 }
 
 /**

@@ -2,30 +2,18 @@
 // workers over numbered part files, throttled progress, parts written under a temporary name and renamed
 // once whole, a mark naming what the parts belong to, and the join in order through a temporary file.
 import { createReadStream } from 'node:fs';
-import { open, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { open, readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { DownloadTask } from '../models/download_task';
 import type { HttpClient } from './http_client';
 import { NetworkConfig } from './network_config';
-import { cancelledMessage, type ProgressCallback } from './runner';
+import type { ProgressCallback } from './runner';
 import { progressIntervalMs, writerBufferBytes } from './single_transfer_logic';
-
-export function cancelled(): Error {
-  return new Error(cancelledMessage);
-}
+import { cancelled, lengthOf, removeQuietly } from './transfer_files_io';
 
 /** The length of a regular file; -1 when there is none. */
 export async function fileLength(file: string): Promise<number> {
-  try {
-    const s = await stat(file);
-    return s.isFile() ? s.size : -1;
-  } catch {
-    return -1;
-  }
-}
-
-export async function removeQuietly(file: string): Promise<void> {
-  await rm(file, { force: true }).catch(() => {});
+  return (await lengthOf(file)) ?? -1;
 }
 
 /** Runs `use` over a client registered with the runner (so cancelling ends it), closed on every way out. */
