@@ -239,6 +239,167 @@ export interface ShellTexts {
   readonly download: string;
 }
 
+/**
+ * Texts of the add-download dialog's frame and of the first half of its single-link tab: the link
+ * field, the analysis and what it found (safety verdict, media options, server links, torrents,
+ * streams, file details and the server inspector). `cancel` is the cancel button of many dialogs.
+ */
+export interface AddDialogTexts {
+  // Frame.
+  readonly addDownload: string;
+  readonly addSingleTab: string;
+  readonly addBatchTab: string;
+  readonly cancel: string;
+  // Link field and analysis.
+  readonly addLinkLabel: string;
+  readonly addPasteTooltip: string;
+  readonly analyzeLink: string;
+  readonly addAnalyzeHint: string;
+  // Safety verdict and preview board.
+  readonly previewBoardTitle: string;
+  readonly safetyNormal: string;
+  readonly safetyCareful: string;
+  readonly safetyNote: string;
+  readonly safetyReasonIp: string;
+  readonly safetyReasonPuny: string;
+  readonly safetyReasonLookalike: string;
+  readonly safetyReasonDeep: string;
+  readonly safetyReasonBrand: string;
+  readonly safetyReasonUserInfo: string;
+  readonly safetyReasonHttp: string;
+  readonly safetyReasonExe: string;
+  readonly safetyReasonDouble: string;
+  readonly safetyReasonRedirect: string;
+  readonly safetyReasonOpaque: string;
+  // Wait-for-Wi-Fi switch and torrent file picker.
+  readonly waitWifiSub: string;
+  readonly addPickTorrent: string;
+  // Grab fallback card.
+  readonly addSocialBrowserTitle: string;
+  readonly addGrabExplainer: string;
+  readonly addGrabFallbackBtn: string;
+  // Media options.
+  readonly addAudioOnlyTitle: string;
+  readonly addAudioOnlySub: string;
+  readonly addAudioOnlyNone: string;
+  readonly subtitleAlso: string;
+  readonly addPlaylistBtn: string;
+  readonly addChannelBtn: string;
+  // Server links.
+  addFtpFile(fileName: string): string;
+  addServerUserLine(host: string, port: number, user: string): string;
+  readonly userFromLink: string;
+  readonly addFtpsNote: string;
+  readonly plainFtpNote: string;
+  addSftpFile(fileName: string): string;
+  readonly addSftpNote: string;
+  // Torrents.
+  readonly addTorrentRecognised: string;
+  readonly addMagnetRecognised: string;
+  addFileLine(fileName: string): string;
+  addNameLine(name: string): string;
+  addInfoHash(infoHash: string): string;
+  addTrackersLine(trackerCount: number): string;
+  readonly addTorrentFetching: string;
+  addSizeFilesLine(fileCount: number, size: string): string;
+  readonly torrentSelectFiles: string;
+  torrentSelectedCount(selected: number, total: number): string;
+  andMore(more: number): string;
+  readonly torrentSequential: string;
+  readonly torrentSequentialSub: string;
+  readonly addTorrentExperimental: string;
+  // DASH stream.
+  readonly addDashNote: string;
+  readonly addDashMergeTitle: string;
+  readonly addDashMergeSubtitle: string;
+  // Probe result of a file link.
+  addSizeLine(size: string): string;
+  addTypeLine(contentType: string): string;
+  readonly unknown: string;
+  addResumable(yesNo: string): string;
+  readonly yes: string;
+  readonly no: string;
+  integrityLine(checksum: string): string;
+  readonly addHlsNote: string;
+  // Server details (inspector).
+  readonly addInspectorTitle: string;
+  addInspectorStatus(statusCode: number): string;
+  addInspectorFinalUrl(finalUrl: string): string;
+  readonly addInspectorRedirects: string;
+  addInspectorRange(support: string): string;
+  readonly addSupported: string;
+  readonly addNotSupported: string;
+  addInspectorServer(server: string): string;
+  addInspectorServerMd5(md5: string): string;
+}
+
+/**
+ * Texts of the second half of the add-download dialog's single-link tab: the Advanced section,
+ * scheduling, the error line, the snack bars after a single add and the duplicate question.
+ */
+export interface AddOptionsTexts {
+  // Advanced section.
+  readonly addAdvancedTitle: string;
+  readonly addUserAgentLabel: string;
+  readonly addCookieLabel: string;
+  readonly addCookieHint: string;
+  readonly addRefererLabel: string;
+  readonly addRefererHint: string;
+  readonly addCustomHeadersLabel: string;
+  readonly addCustomHeadersHint: string;
+  readonly addMirrorsLabel: string;
+  readonly addMirrorsHint: string;
+  readonly addExpectedHashLabel: string;
+  readonly addExpectedHashHint: string;
+  readonly partTitle: string;
+  readonly partStart: string;
+  readonly partEnd: string;
+  readonly partHint: string;
+  readonly addHeadersNote: string;
+  readonly addServerCredsIntro: string;
+  readonly addUsernameLabel: string;
+  readonly addUsernameHint: string;
+  readonly addPasswordLabel: string;
+  readonly addPasswordHint: string;
+  readonly addSftpKeyLabel: string;
+  readonly addSftpKeyHelper: string;
+  // Scheduling.
+  readonly addScheduleLater: string;
+  readonly scheduleRepeatLabel: string;
+  readonly scheduleOnce: string;
+  readonly scheduleDaily: string;
+  readonly scheduleWeekly: string;
+  // Error line.
+  readonly addInvalidLink: string;
+  readonly addAnalyzeFirst: string;
+  addHeadersWrong(badLines: string): string;
+  readonly partInvalid: string;
+  readonly addFtpUnreadable: string;
+  readonly addSftpUnreadable: string;
+  readonly addTorrentLinkBad: string;
+  readonly addTorrentFetchOrDup: string;
+  readonly addTorrentFileBad: string;
+  readonly addTorrentFetchFailed: string;
+  // Snack bars after a single add.
+  addedLine(fileName: string): string;
+  addedTorrent(name: string): string;
+  readonly addDuplicate: string;
+  readonly addDuplicateLink: string;
+  readonly addTorrentAlready: string;
+  readonly addLinkAddFailed: string;
+  readonly addFtpFailed: string;
+  readonly addSftpFailed: string;
+  // Duplicate question.
+  readonly duplicateTitle: string;
+  readonly duplicateBody: string;
+  readonly duplicateAnyway: string;
+}
+
+/** Texts of the Wi-Fi auto-start settings that other screens repeat. */
+export interface WifiAutoTexts {
+  readonly wifiAutoTitle: string;
+}
+
 /** Members that repeat, language by language, the texts of other keys. */
 export interface AliasTexts {
   readonly navDownloads: string;
@@ -246,11 +407,20 @@ export interface AliasTexts {
   readonly libGroupAudio: string;
   readonly taskMoveToVault: string;
   readonly taskRemoveConfirm: string;
+  readonly optWifiAutoLabel: string;
 }
 
 /** The whole text table of one language. */
 export interface AppLocalizations
-  extends ServiceTexts, ServiceMessageTexts, ShellTexts, TaskTileTexts, AliasTexts {}
+  extends
+    ServiceTexts,
+    ServiceMessageTexts,
+    ShellTexts,
+    TaskTileTexts,
+    AddDialogTexts,
+    AddOptionsTexts,
+    WifiAutoTexts,
+    AliasTexts {}
 
 export { supportedLanguages, supportedLocales, type LanguageCode } from './languages';
 export { lookupAppLocalizations, appLocalizationsDelegate } from './lookup';

@@ -2,6 +2,28 @@ import type { AppLocalizations } from './app_localizations';
 import type { LanguageCode } from './languages';
 import { isSupportedLocale, localeText, supportedLanguageOf, type LocaleLike } from './locale';
 import { buildTable, type TranslatedTexts } from './shared_texts';
+import { addDialogAr } from './add_dialog/ar';
+import { addDialogBn } from './add_dialog/bn';
+import { addDialogEn } from './add_dialog/en';
+import { addDialogEs } from './add_dialog/es';
+import { addDialogFr } from './add_dialog/fr';
+import { addDialogHi } from './add_dialog/hi';
+import { addDialogId } from './add_dialog/id';
+import { addDialogPt } from './add_dialog/pt';
+import { addDialogRu } from './add_dialog/ru';
+import { addDialogTr } from './add_dialog/tr';
+import { addDialogUr } from './add_dialog/ur';
+import { addOptionsAr } from './add_options/ar';
+import { addOptionsBn } from './add_options/bn';
+import { addOptionsEn } from './add_options/en';
+import { addOptionsEs } from './add_options/es';
+import { addOptionsFr } from './add_options/fr';
+import { addOptionsHi } from './add_options/hi';
+import { addOptionsId } from './add_options/id';
+import { addOptionsPt } from './add_options/pt';
+import { addOptionsRu } from './add_options/ru';
+import { addOptionsTr } from './add_options/tr';
+import { addOptionsUr } from './add_options/ur';
 import { messagesAr } from './messages/ar';
 import { messagesBn } from './messages/bn';
 import { messagesEn } from './messages/en';
@@ -48,17 +70,17 @@ import { shellTr } from './shell/tr';
 import { shellUr } from './shell/ur';
 
 const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
-  ar: { ...serviceAr, ...shellAr, ...messagesAr, ...tileAr },
-  bn: { ...serviceBn, ...shellBn, ...messagesBn, ...tileBn },
-  en: { ...serviceEn, ...shellEn, ...messagesEn, ...tileEn },
-  es: { ...serviceEs, ...shellEs, ...messagesEs, ...tileEs },
-  fr: { ...serviceFr, ...shellFr, ...messagesFr, ...tileFr },
-  hi: { ...serviceHi, ...shellHi, ...messagesHi, ...tileHi },
-  id: { ...serviceId, ...shellId, ...messagesId, ...tileId },
-  pt: { ...servicePt, ...shellPt, ...messagesPt, ...tilePt },
-  ru: { ...serviceRu, ...shellRu, ...messagesRu, ...tileRu },
-  tr: { ...serviceTr, ...shellTr, ...messagesTr, ...tileTr },
-  ur: { ...serviceUr, ...shellUr, ...messagesUr, ...tileUr },
+  ar: { ...serviceAr, ...shellAr, ...messagesAr, ...tileAr, ...addDialogAr, ...addOptionsAr },
+  bn: { ...serviceBn, ...shellBn, ...messagesBn, ...tileBn, ...addDialogBn, ...addOptionsBn },
+  en: { ...serviceEn, ...shellEn, ...messagesEn, ...tileEn, ...addDialogEn, ...addOptionsEn },
+  es: { ...serviceEs, ...shellEs, ...messagesEs, ...tileEs, ...addDialogEs, ...addOptionsEs },
+  fr: { ...serviceFr, ...shellFr, ...messagesFr, ...tileFr, ...addDialogFr, ...addOptionsFr },
+  hi: { ...serviceHi, ...shellHi, ...messagesHi, ...tileHi, ...addDialogHi, ...addOptionsHi },
+  id: { ...serviceId, ...shellId, ...messagesId, ...tileId, ...addDialogId, ...addOptionsId },
+  pt: { ...servicePt, ...shellPt, ...messagesPt, ...tilePt, ...addDialogPt, ...addOptionsPt },
+  ru: { ...serviceRu, ...shellRu, ...messagesRu, ...tileRu, ...addDialogRu, ...addOptionsRu },
+  tr: { ...serviceTr, ...shellTr, ...messagesTr, ...tileTr, ...addDialogTr, ...addOptionsTr },
+  ur: { ...serviceUr, ...shellUr, ...messagesUr, ...tileUr, ...addDialogUr, ...addOptionsUr },
 };
 
 // The tables hold no state, so each language's is built once and shared.

@@ -2,6 +2,8 @@
 // language, texts only Bengali translates, and members that repeat another key's texts. They are
 // data here, applied to every language's table by one builder.
 import type {
+  AddDialogTexts,
+  AddOptionsTexts,
   AliasTexts,
   AppLocalizations,
   ServiceMessageTexts,
@@ -12,9 +14,32 @@ import type {
 import type { LanguageCode } from './languages';
 
 /** Texts that are the same in all eleven languages. */
-export type SameEverywhereTexts = Pick<ShellTexts, 'organizePreviewLine'>;
+export type SameEverywhereTexts = Pick<
+  AppLocalizations,
+  'organizePreviewLine' | 'addCustomHeadersHint' | 'addExpectedHashHint'
+>;
 /** Texts translated into Bengali only; every other language shows the English text. */
-export type BengaliOnlyTexts = Pick<AppLocalizations, 'transcribeTitle'>;
+export type BengaliOnlyTexts = Pick<
+  AppLocalizations,
+  | 'transcribeTitle'
+  | 'wifiAutoTitle'
+  | 'previewBoardTitle'
+  | 'safetyNormal'
+  | 'safetyCareful'
+  | 'safetyNote'
+  | 'safetyReasonIp'
+  | 'safetyReasonPuny'
+  | 'safetyReasonLookalike'
+  | 'safetyReasonDeep'
+  | 'safetyReasonBrand'
+  | 'safetyReasonUserInfo'
+  | 'safetyReasonHttp'
+  | 'safetyReasonExe'
+  | 'safetyReasonDouble'
+  | 'safetyReasonRedirect'
+  | 'safetyReasonOpaque'
+  | 'waitWifiSub'
+>;
 
 type BuiltKey = keyof SameEverywhereTexts | keyof BengaliOnlyTexts | keyof AliasTexts;
 /** What one language's own service table holds. */
@@ -25,8 +50,20 @@ export type ShellTable = Omit<ShellTexts, BuiltKey>;
 export type MessageTable = Omit<ServiceMessageTexts, BuiltKey>;
 /** What one language's own table of a download row's texts holds. */
 export type TileTable = Omit<TaskTileTexts, BuiltKey>;
+/** What one language's own table of the add-download dialog's texts holds. */
+export type AddDialogTable = Omit<AddDialogTexts, BuiltKey>;
+/** What one language's own table of the add-download options and results holds. */
+export type AddOptionsTable = Omit<AddOptionsTexts, BuiltKey>;
 /** Everything a language translates itself. */
-export type TranslatedTexts = ServiceTable & ShellTable & MessageTable & TileTable;
+export type TranslatedTexts = ServiceTable &
+  ShellTable &
+  MessageTable &
+  TileTable &
+  AddDialogTable &
+  AddOptionsTable;
+
+/** The keys an alias may repeat: a language's own texts, or the Bengali-only ones. */
+type AliasSource = TranslatedTexts & BengaliOnlyTexts;
 
 type KeysOfType<T, V> = {
   [K in keyof T]-?: [T[K]] extends [V] ? ([V] extends [T[K]] ? K : never) : never;
@@ -35,18 +72,63 @@ type KeysOfType<T, V> = {
 /** Where an alias member takes its texts: from key `of`, in Bengali from key `bn` when given. */
 export type AliasData = {
   readonly [K in keyof AliasTexts]: {
-    readonly of: KeysOfType<TranslatedTexts, AliasTexts[K]>;
-    readonly bn?: KeysOfType<TranslatedTexts, AliasTexts[K]>;
+    readonly of: KeysOfType<AliasSource, AliasTexts[K]>;
+    readonly bn?: KeysOfType<AliasSource, AliasTexts[K]>;
   };
 };
 
 export const sameEverywhere: SameEverywhereTexts = {
   organizePreviewLine: (fileName, folder) => `${fileName} → ${folder}`,
+  addCustomHeadersHint: 'Authorization: Bearer …\nX-Api-Key: …',
+  // The first digits of the SHA-256 digest of empty input.
+  addExpectedHashHint: 'e3b0c44298fc1c149a…',
 };
 
 export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliOnlyTexts } = {
-  en: { transcribeTitle: 'Make subtitles from speech' },
-  bn: { transcribeTitle: 'কথা থেকে সাবটাইটেল তৈরি করুন' },
+  en: {
+    transcribeTitle: 'Make subtitles from speech',
+    wifiAutoTitle: 'Start on my Wi-Fi',
+    previewBoardTitle: 'Preview',
+    safetyNormal:
+      'This link looks normal. No warning signs in the link itself — that cannot prove a file is safe, so only download from places you trust.',
+    safetyCareful: 'Be careful with this link:',
+    safetyNote:
+      'Checked on this phone from the link shape only. It is not an antivirus and cannot guarantee safety.',
+    safetyReasonIp: 'The address is a raw number (IP) instead of a site name.',
+    safetyReasonPuny: 'The site name uses coded characters (punycode) that can imitate real sites.',
+    safetyReasonLookalike: 'The site name mixes look-alike letters from different alphabets.',
+    safetyReasonDeep: 'Many sub-domains are stacked to hide the real site.',
+    safetyReasonBrand: "A famous name appears inside another site's address.",
+    safetyReasonUserInfo: 'The link hides the real site after an @ sign.',
+    safetyReasonHttp: 'Plain http — others on the network could tamper with the download.',
+    safetyReasonExe: 'This is a program file — opening it installs or runs something.',
+    safetyReasonDouble: 'The name disguises a program as a harmless file (double extension).',
+    safetyReasonRedirect: 'The link redirects to a different site than it starts on.',
+    safetyReasonOpaque: 'The link is unusually long and encoded, hiding where it goes.',
+    waitWifiSub: 'Wait for a trusted Wi-Fi network, then start automatically.',
+  },
+  bn: {
+    transcribeTitle: 'কথা থেকে সাবটাইটেল তৈরি করুন',
+    wifiAutoTitle: 'আমার Wi-Fi-এ শুরু করুন',
+    previewBoardTitle: 'প্রিভিউ',
+    safetyNormal:
+      'এই লিংকটি স্বাভাবিক দেখাচ্ছে। লিংকে কোনো সতর্কসংকেত নেই — তবে এতে ফাইল নিরাপদ প্রমাণ হয় না, তাই শুধু বিশ্বস্ত জায়গা থেকেই ডাউনলোড করুন।',
+    safetyCareful: 'এই লিংকের ব্যাপারে সাবধান থাকুন:',
+    safetyNote:
+      'শুধু লিংকের গঠন দেখে এই ফোনেই পরীক্ষা করা হয়েছে। এটি কোনো অ্যান্টিভাইরাস নয় এবং নিরাপত্তার নিশ্চয়তা দিতে পারে না।',
+    safetyReasonIp: 'ঠিকানাটি সাইটের নামের বদলে একটি সংখ্যা (IP)।',
+    safetyReasonPuny: 'সাইটের নামে কোড করা অক্ষর (punycode) আছে, যা আসল সাইটের নকল করতে পারে।',
+    safetyReasonLookalike: 'সাইটের নামে বিভিন্ন বর্ণমালার দেখতে একই রকম অক্ষর মেশানো আছে।',
+    safetyReasonDeep: 'আসল সাইট লুকাতে অনেকগুলো সাব-ডোমেইন একটার পর একটা বসানো হয়েছে।',
+    safetyReasonBrand: 'একটি পরিচিত নাম অন্য একটি সাইটের ঠিকানার ভেতরে আছে।',
+    safetyReasonUserInfo: 'লিংকটি একটি @ চিহ্নের পরে আসল সাইট লুকিয়ে রাখে।',
+    safetyReasonHttp: 'সাধারণ http — নেটওয়ার্কের অন্যরা ডাউনলোডে কারসাজি করতে পারে।',
+    safetyReasonExe: 'এটি একটি প্রোগ্রাম ফাইল — খুললে কিছু ইনস্টল বা চালু হয়।',
+    safetyReasonDouble: 'নামটি একটি প্রোগ্রামকে নিরীহ ফাইলের ছদ্মবেশ দিয়েছে (ডাবল এক্সটেনশন)।',
+    safetyReasonRedirect: 'লিংকটি যে সাইট থেকে শুরু হয় তার বদলে অন্য সাইটে নিয়ে যায়।',
+    safetyReasonOpaque: 'লিংকটি অস্বাভাবিক লম্বা ও এনকোড করা, তাই এটি কোথায় যায় তা লুকানো থাকে।',
+    waitWifiSub: 'একটি বিশ্বস্ত Wi-Fi নেটওয়ার্কের জন্য অপেক্ষা করুন, তারপর নিজে থেকেই শুরু হবে।',
+  },
 };
 
 export const aliases: AliasData = {
@@ -55,6 +137,7 @@ export const aliases: AliasData = {
   libGroupAudio: { of: 'catAudio' },
   taskMoveToVault: { of: 'moveToVault' },
   taskRemoveConfirm: { of: 'remove' },
+  optWifiAutoLabel: { of: 'wifiAutoTitle' },
 };
 
 /** The shared data in the loose shape the builder reads. */

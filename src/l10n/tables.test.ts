@@ -11,6 +11,8 @@ import { messagesEn } from './messages/en';
 import { serviceEn } from './service/en';
 import { shellEn } from './shell/en';
 import { tileEn } from './tile/en';
+import { addDialogEn } from './add_dialog/en';
+import { addOptionsEn } from './add_options/en';
 import {
   SvcStrings,
   setSvcStrings,
@@ -91,19 +93,48 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   browserOpenFailed: [s1],
   moveToVaultBody: [s1],
   convertAudioDone: [s1],
+  addFtpFile: [s1],
+  addServerUserLine: [s1, n1, s2],
+  addSftpFile: [s1],
+  addFileLine: [s1],
+  addNameLine: [s1],
+  addInfoHash: [s1],
+  addTrackersLine: [n1],
+  addSizeFilesLine: [n1, s1],
+  torrentSelectedCount: [n1, n2],
+  andMore: [n1],
+  addSizeLine: [s1],
+  addTypeLine: [s1],
+  addResumable: [s1],
+  integrityLine: [s1],
+  addInspectorStatus: [n1],
+  addInspectorFinalUrl: [s1],
+  addInspectorRange: [s1],
+  addInspectorServer: [s1],
+  addInspectorServerMd5: [s1],
+  addHeadersWrong: [s1],
+  addedLine: [s1],
+  addedTorrent: [s1],
 };
 
 const call = (table: AppLocalizations, key: MethodKey): string =>
   (table[key] as (...args: unknown[]) => string)(...samples[key]);
 
+const textOf = (table: AppLocalizations, key: keyof AppLocalizations): string =>
+  typeof table[key] === 'function' ? call(table, key as MethodKey) : (table[key] as string);
+
 const tables = supportedLanguages.map((language) => [language, lookupAppLocalizations(language)] as const);
 const english = lookupAppLocalizations('en');
 const memberKeys = Object.keys(english) as (keyof AppLocalizations)[];
 const localDigits = /[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\u09e6-\u09ef]/;
+// Literal texts (not inserted numbers) that a language writes with its own digits.
+const ownDigitTexts = new Set(['bn addScheduleLater']);
 
 describe('language tables', () => {
   it('have the same members, each a text or a text-building operation', () => {
-    const groups = [serviceEn, shellEn, messagesEn, tileEn].map((group) => Object.keys(group));
+    const groups = [serviceEn, shellEn, messagesEn, tileEn, addDialogEn, addOptionsEn].map((group) =>
+      Object.keys(group),
+    );
     expect(groups.flat().length, 'a key declared in two groups').toBe(new Set(groups.flat()).size);
     for (const [language, table] of tables) {
       expect(Object.keys(table).sort(), language).toEqual([...memberKeys].sort());
@@ -129,7 +160,9 @@ describe('language tables', () => {
       for (const key of memberKeys) {
         const text =
           typeof table[key] === 'function' ? call(table, key as MethodKey) : (table[key] as string);
-        expect(text, `${language} ${key}`).not.toMatch(localDigits);
+        expect(text, `${language} ${key}`).not.toMatch(
+          ownDigitTexts.has(`${language} ${key}`) ? /[0-9]/ : localDigits,
+        );
         expect(text, `${language} ${key}`).not.toMatch(/\$\{|undefined|\[object/);
       }
     },
@@ -158,7 +191,46 @@ describe('language tables', () => {
       expect(extracted.indexOf('FOLDER') < extracted.indexOf('7654321'), language).toBe(folderFirst);
       const tracks = table.svcMergeDashWebm('AUDIO', 'VIDEO');
       expect(tracks.indexOf('VIDEO') < tracks.indexOf('AUDIO'), language).toBe(true);
+      const selected = table.torrentSelectedCount(7654321, 7654322);
+      const totalBeforeSelected = ['bn', 'hi', 'tr', 'ur'].includes(language);
+      expect(selected.indexOf('7654322') < selected.indexOf('7654321'), language).toBe(totalBeforeSelected);
+      const sizeFiles = table.addSizeFilesLine(7654321, 'SIZE');
+      expect(sizeFiles.indexOf('SIZE') < sizeFiles.indexOf('7654321'), language).toBe(true);
     }
+  });
+
+  it("keep the add dialog's fixed samples, separators and shared words", () => {
+    const sameAsEnglish: Partial<Record<LanguageCode, (keyof AppLocalizations)[]>> = {
+      es: ['no'],
+      id: ['addFileLine', 'addInspectorServer', 'addInspectorStatus'],
+      pt: ['addInspectorStatus'],
+    };
+    for (const [language, table] of tables) {
+      expect(table.addServerUserLine('HOST', 21, 'USER'), language).toMatch(/HOST:21 {2}• {2}.*USER/);
+      expect(table.addFtpUnreadable, language).toContain('ftp://user:pass@host/path/file.bin');
+      expect(table.addSftpUnreadable, language).toContain('sftp://user@host/path/file.bin');
+      const french = language === 'fr';
+      expect(table.addUserAgentLabel === english.addUserAgentLabel, language).toBe(!french);
+      expect(table.addCookieHint === english.addCookieHint, language).toBe(!french);
+      const hints =
+        table.addRefererHint === english.addRefererHint && table.addMirrorsHint === english.addMirrorsHint;
+      expect(hints, language).toBe(!['es', 'fr', 'pt'].includes(language));
+      for (const key of sameAsEnglish[language] ?? []) {
+        expect(textOf(table, key), `${language} ${key}`).toBe(textOf(english, key));
+      }
+      // The hour of the scheduling box: a word in Arabic, a Bengali digit in Bengali.
+      const hour = language === 'ar' ? /^[^0-9\u0660-\u0669]*$/ : language === 'bn' ? /১/ : /\+1 /;
+      expect(table.addScheduleLater, language).toMatch(hour);
+      expect(table.optWifiAutoLabel, language).toBe(table.wifiAutoTitle);
+    }
+    expect(english.addServerUserLine('h', 22, english.userFromLink)).toBe(
+      'Server: h:22  •  User: (from the link / Advanced)',
+    );
+    expect(english.addSizeFilesLine(1, '2 MB')).toBe('Size: 2 MB · 1 file(s)');
+    expect(english.addTrackersLine(0)).toBe('Trackers listed in the link: 0');
+    expect(english.andMore(1)).toBe('• …and 1 more');
+    expect(english.addCustomHeadersHint).toBe('Authorization: Bearer …\nX-Api-Key: …');
+    expect(english.addExpectedHashHint).toBe('e3b0c44298fc1c149a…');
   });
 
   it('keep the figures and the words each language shares with another key', () => {
@@ -187,8 +259,8 @@ describe('shared members', () => {
 
   it('apply the same-everywhere texts, the Bengali-only texts and the aliases to every language', () => {
     for (const [language, table] of tables) {
-      for (const key of Object.keys(sameEverywhere) as MethodKey[]) {
-        expect(call(table, key), `${language} ${key}`).toBe(call(english, key));
+      for (const key of Object.keys(sameEverywhere) as (keyof AppLocalizations)[]) {
+        expect(textOf(table, key), `${language} ${key}`).toBe(textOf(english, key));
       }
       const own = language === 'bn' ? bengaliOnly.bn : bengaliOnly.en;
       for (const [key, text] of Object.entries(own)) {
