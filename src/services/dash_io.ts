@@ -38,9 +38,9 @@ import {
   runPartWorkers,
   ThrottledProgress,
   urlWithoutQuery,
-  withOwnClient,
   writePartFile,
 } from './stream_segments_io';
+import { withOwnClient } from './transfer_clients_io';
 import { cancelled, removeQuietly } from './transfer_files_io';
 import { dashPartFileName, dashTrackFileName, dashWorkFilePrefix } from './task_files';
 

@@ -40,10 +40,10 @@ import {
   runPartWorkers,
   ThrottledProgress,
   urlWithoutQuery,
-  withOwnClient,
   type WorkersOutcome,
   writePartFile,
 } from './stream_segments_io';
+import { withOwnClient } from './transfer_clients_io';
 import { cancelled, removeQuietly } from './transfer_files_io';
 import { hlsSegmentFileName, hlsWorkFilePrefix } from './task_files';
 

@@ -16,7 +16,7 @@ import {
   writerBufferBytes,
 } from './single_transfer_logic';
 import { collectGuarded, guardAgainstStall, sendWithHeaderTimeout } from './stall_logic';
-import { withOwnClient } from './stream_segments_io';
+import { withOwnClient } from './transfer_clients_io';
 
 export const mp3TimingText =
   "Could not read this MP3's timing, so the part download cannot be planned. Download the full file instead.";

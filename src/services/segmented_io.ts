@@ -53,6 +53,7 @@ import {
   StallWatchdog,
 } from './stall_logic';
 import { chunkFileName } from './task_files';
+import { withRegisteredClient } from './transfer_clients_io';
 import { cancelled, lengthOf, removeQuietly } from './transfer_files_io';
 
 /** What the segmented transfer needs of its runner beyond a single connection's needs. */
@@ -138,15 +139,9 @@ export async function runSegmented(
   limit: number,
   onProgress: ProgressCallback,
 ): Promise<void> {
-  const client = r.newPooledHttpClient();
-  r._clients.push(client);
-  try {
-    await runSegmentedPooled(r, task, dir, name, client, limit, onProgress);
-  } finally {
-    const at = r._clients.indexOf(client);
-    if (at >= 0) r._clients.splice(at, 1);
-    await client.close().catch(() => {});
-  }
+  await withRegisteredClient(r, r.newPooledHttpClient(), (client) =>
+    runSegmentedPooled(r, task, dir, name, client, limit, onProgress),
+  );
 }
 
 /** Completes when `<dir>/<name>` holds the whole file. */

@@ -27,6 +27,7 @@ import {
 } from './single_transfer_logic';
 import { StalledTransferException, guardAgainstStall, sendWithHeaderTimeout } from './stall_logic';
 import { partFileName, resumeValidatorFileName } from './task_files';
+import { releaseClient, withOwnClient } from './transfer_clients_io';
 import { cancelled, lengthOf, removeQuietly } from './transfer_files_io';
 
 /** Time limits of one attempt; tests shorten them. */
@@ -261,26 +262,22 @@ async function readValidator(file: string): Promise<ResumeValidator | null> {
 /** The total size from a one-byte ranged request, or null; never fails. */
 export async function probeTotalBytes(r: TransferRunner, task: DownloadTask): Promise<number | null> {
   if (r._cancelled) return null;
-  const client = r.newHttpClient();
-  r._clients.push(client);
-  try {
-    const response = await sendWithHeaderTimeout(
-      client.send({ method: 'GET', url: task.url, headers: { ...r._headersFor(task), Range: 'bytes=0-0' } }),
-      r.limits.headerTimeoutMs,
-    );
-    response.body.destroy();
-    return response.status === 206 ? totalFromContentRange(response.headers['content-range']) : null;
-  } catch {
-    return null;
-  } finally {
-    await closeClient(r, client);
-  }
-}
-
-async function closeClient(r: TransferRunner, client: HttpClient): Promise<void> {
-  const at = r._clients.indexOf(client);
-  if (at >= 0) r._clients.splice(at, 1);
-  await client.close().catch(() => {});
+  return withOwnClient(r, async (client) => {
+    try {
+      const response = await sendWithHeaderTimeout(
+        client.send({
+          method: 'GET',
+          url: task.url,
+          headers: { ...r._headersFor(task), Range: 'bytes=0-0' },
+        }),
+        r.limits.headerTimeoutMs,
+      );
+      response.body.destroy();
+      return response.status === 206 ? totalFromContentRange(response.headers['content-range']) : null;
+    } catch {
+      return null;
+    }
+  });
 }
 
 /** Downloads the task's URL into `<dir>/<name>`; completes when the file is there. */
@@ -395,7 +392,7 @@ export async function runSingleAttempt(
   let lastFlushAt = Date.now();
 
   const dropClient = async (): Promise<void> => {
-    if (client !== null) await closeClient(r, client);
+    if (client !== null) await releaseClient(r, client);
     client = null;
   };
   const closeSink = async (): Promise<void> => {

@@ -1,11 +1,10 @@
-// What the stream transfers (HLS segments, DASH track parts) share: a client of their own, parallel
-// workers over numbered part files, throttled progress, parts written under a temporary name and renamed
-// once whole, a mark naming what the parts belong to, and the join in order through a temporary file.
+// What the stream transfers (HLS segments, DASH track parts) share: parallel workers over numbered part
+// files, throttled progress, parts written under a temporary name and renamed once whole, a mark naming
+// what the parts belong to, and the join in order through a temporary file.
 import { createReadStream } from 'node:fs';
 import { open, readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { DownloadTask } from '../models/download_task';
-import type { HttpClient } from './http_client';
 import { NetworkConfig } from './network_config';
 import type { ProgressCallback } from './runner';
 import { progressIntervalMs, writerBufferBytes } from './single_transfer_logic';
@@ -14,22 +13,6 @@ import { cancelled, lengthOf, removeQuietly } from './transfer_files_io';
 /** The length of a regular file; -1 when there is none. */
 export async function fileLength(file: string): Promise<number> {
   return (await lengthOf(file)) ?? -1;
-}
-
-/** Runs `use` over a client registered with the runner (so cancelling ends it), closed on every way out. */
-export async function withOwnClient<T>(
-  r: { readonly _clients: HttpClient[]; newHttpClient(): HttpClient },
-  use: (client: HttpClient) => Promise<T>,
-): Promise<T> {
-  const client = r.newHttpClient();
-  r._clients.push(client);
-  try {
-    return await use(client);
-  } finally {
-    const at = r._clients.indexOf(client);
-    if (at >= 0) r._clients.splice(at, 1);
-    await client.close().catch(() => {});
-  }
 }
 
 /** A query-free form of a URL, so a refreshed link with new tokens keeps the same parts. */
