@@ -103,9 +103,10 @@ describe('links shared into the app', () => {
     const port = (files.address() as { port: number }).port;
     const link = `http://127.0.0.1:${port}/shared-file.iso`;
     expect(await launchAgain(app, `have a look: ${link} thanks`)).toContain('already running');
-    const dialog = page.getByTestId('shared-link-dialog');
-    await dialog.getByText(link).waitFor({ state: 'visible' });
-    await dialog.getByRole('button', { name: 'Add' }).click();
+    const dialog = page.getByTestId('add-download-dialog');
+    await dialog.waitFor({ state: 'visible' });
+    await expect(dialog.getByTestId('add-link-field').inputValue()).resolves.toBe(link);
+    await dialog.getByTestId('add-download').click();
     await page.getByTestId('task-row').filter({ hasText: 'shared-file.iso' }).waitFor({ state: 'visible' });
     await page.context().close();
   }, 90_000);

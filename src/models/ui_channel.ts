@@ -1,6 +1,7 @@
 // The messages between the app process and the pages of the UI. Both sides import this file, so it
 // holds only data shapes and the checks that read an incoming message; it carries no logic of its own.
 import { DownloadTask, statusFromName, type SegmentProgress } from './download_task';
+import type { LinkInfoFields } from './link_info';
 
 type Json = Record<string, unknown>;
 
@@ -65,8 +66,9 @@ export type ServerMessage =
   | { type: 'result'; id: number; ok: false; error: string }
   | { type: 'host'; event: UiHostEvent };
 
-/** A result value: plain JSON, or a task sent by id with its current state. */
-export type WireValue = null | boolean | number | string | { task: TaskWire } | WireValue[];
+/** A result value: plain JSON, a task sent by id with its current state, or a link's probe result. */
+export type WireValue =
+  null | boolean | number | string | { task: TaskWire } | { linkInfo: LinkInfoFields } | WireValue[];
 
 export type ClientMessage =
   | { type: 'call'; id: number; op: string; args: unknown[] }
@@ -151,6 +153,11 @@ export const uiOperations = [
   'addMagnetLink',
   'addTorrentUrl',
   'completedDuplicateWarning',
+  'analyzeLink',
+  'addFromInfo',
+  'addFtpUrl',
+  'addSftpUrl',
+  'isDuplicateUrl',
   'markWhatsNewSheetShown',
   ...uiSettingOperations,
   'initialSharedText',

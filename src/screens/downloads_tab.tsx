@@ -45,6 +45,7 @@ import { glassBorder, glassFill } from '../widgets/design';
 import { EmptyState } from '../widgets/empty_state';
 import { tileTexts } from '../widgets/task_tile_logic';
 import { TaskTile } from '../widgets/task_tile';
+import { PasteLinkCard, PlatformShortcuts } from '../widgets/paste_link_card';
 import { SortMode, bulkShareOf, selectedListed, vaultMovable } from './downloads_logic';
 import { WindowedList } from './windowed_list';
 
@@ -67,6 +68,8 @@ export interface DownloadsBodyProps {
   onSelectAll: () => void;
   /** The screen's snack bar; it outlives the rows. */
   onSnack: (text: string) => void;
+  /** Opens the in-app browser on a site's address, or on its own start page. */
+  onOpenBrowser: (start: string | null) => void;
 }
 
 // Failures of fire-and-forget calls are the store's; a task removed meanwhile is simply skipped.
@@ -434,6 +437,12 @@ export function DownloadsBody(props: DownloadsBodyProps) {
       data-testid="downloads-tab"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
+      {!selecting && (
+        <div style={{ padding: '8px 16px 0' }}>
+          <PasteLinkCard store={store} onSnack={onSnack} />
+          <PlatformShortcuts onOpen={props.onOpenBrowser} />
+        </div>
+      )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px 0' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <AppSearchField hint={l10n.searchDownloads} value={props.query} onChanged={props.onQueryChanged} />

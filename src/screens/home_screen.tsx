@@ -35,6 +35,7 @@ import type { DownloadStatus, DownloadTask } from '../models/download_task';
 import { useL10n } from '../ui/l10n_context';
 import type { StoreClient } from '../ui/store_client';
 import { useNotifier } from '../ui/use_notifier';
+import { AddDownloadDialog } from '../widgets/add_download_dialog';
 import { BrandLockup } from '../widgets/brand_mark';
 import { glassBorder, glassFill } from '../widgets/design';
 import { pushPremium, usePremiumNavigator } from '../widgets/premium_route';
@@ -73,6 +74,8 @@ export function HomeScreen({ store }: { store: StoreClient }) {
   const l10n = useL10n();
   const nav = usePremiumNavigator();
   const [query, setQuery] = useState('');
+  // The add dialog's initial text while it is open (a scanned link).
+  const [addText, setAddText] = useState<string | null>(null);
   const [category, setCategory] = useState<DownloadCategory | null>(null);
   const [status, setStatus] = useState<DownloadStatus | null>(null);
   const [sort, setSort] = useState<SortMode>(SortMode.newest);
@@ -111,11 +114,16 @@ export function HomeScreen({ store }: { store: StoreClient }) {
   const openSettings = () => later(l10n.settings);
   const openHistory = () => later(l10n.histTitle);
   const openGrabber = () => later(l10n.homeBrowser);
+  // Until the in-app browser exists, a site opens in a new browser tab.
+  const onOpenBrowser = (start: string | null) => {
+    if (start === null) later(l10n.homeBrowser);
+    else window.open(start, '_blank', 'noopener,noreferrer');
+  };
   const openClipboardCapture = () => later(l10n.clipTitle);
   // The scanner closes with the scanned link, or with nothing; a link would open the add dialog.
   const scanQr = async () => {
     const text = await pushPremium<string>(nav, <ComingLaterPage title={l10n.qrScan} />);
-    if (typeof text === 'string') void store.addUrl(text).catch(() => {});
+    if (typeof text === 'string') setAddText(text);
   };
 
   const onOverflow = (value: OverflowValue) => {
@@ -170,6 +178,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
         onClearSelection={onClearSelection}
         onSelectAll={onSelectAll}
         onSnack={onSnack}
+        onOpenBrowser={onOpenBrowser}
       />
     );
 
@@ -237,6 +246,14 @@ export function HomeScreen({ store }: { store: StoreClient }) {
           />
         ))}
       </BottomNavigation>
+      {addText !== null && (
+        <AddDownloadDialog
+          store={store}
+          initialText={addText}
+          onClose={() => setAddText(null)}
+          onSnack={onSnack}
+        />
+      )}
       <Snackbar
         key={snack?.key}
         open={snack !== null}

@@ -2,12 +2,7 @@
 // page), the splash and then the home screen, the page's lifecycle, links shared into the app and
 // the snack bars of the host's events.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import Snackbar from '@mui/material/Snackbar';
-import Typography from '@mui/material/Typography';
 import { L10n, syncSvcStrings } from '../l10n/l10n';
 import { lookupAppLocalizations } from '../l10n/lookup';
 import { supportedLanguageOf } from '../l10n/locale';
@@ -18,11 +13,12 @@ import { normalizeUrl } from '../utils/url_tools';
 import { HomeScreen } from '../screens/home_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { TarnwickThemeProvider } from '../theme/theme_provider';
+import { AddDownloadDialog } from '../widgets/add_download_dialog';
 import { AuroraBackground } from '../widgets/aurora_background';
 import { PremiumNavigator } from '../widgets/premium_route';
 import { SwapInSwitcher } from '../widgets/swap_in_switcher';
 import { ViewErrorBoundary } from './error_boundary';
-import { L10nProvider, useL10n } from './l10n_context';
+import { L10nProvider } from './l10n_context';
 import type { StoreClient } from './store_client';
 import { useNotifier } from './use_notifier';
 import { WhatsNewSheet } from './whats_new_sheet';
@@ -67,24 +63,6 @@ function snackText(e: UiHostEvent): string | null {
     default:
       return null;
   }
-}
-
-/** The dialog a shared link opens: it adds the link to the downloads. */
-function SharedLinkDialog({ url, onAdd, onClose }: { url: string; onAdd: () => void; onClose: () => void }) {
-  const l10n = useL10n();
-  return (
-    <Dialog open onClose={onClose} data-testid="shared-link-dialog">
-      <DialogContent>
-        <Typography sx={{ wordBreak: 'break-all' }}>{url}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>{l10n.close}</Button>
-        <Button variant="contained" onClick={onAdd}>
-          {l10n.add}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
 }
 
 export function TarnwickApp({ store }: { store: StoreClient }) {
@@ -220,13 +198,11 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
             </ViewErrorBoundary>
           </AuroraBackground>
           {sharedUrl !== null && (
-            <SharedLinkDialog
-              url={sharedUrl}
+            <AddDownloadDialog
+              store={store}
+              initialText={sharedUrl}
               onClose={closeSharedDialog}
-              onAdd={() => {
-                void store.addUrl(sharedUrl).catch(() => {});
-                closeSharedDialog();
-              }}
+              onSnack={(text) => setSnacks((s) => [...s, { key: ++snackKey.current, text }])}
             />
           )}
           {whatsNew !== null && (

@@ -17,10 +17,21 @@ import {
   type UiOperation,
   type WireValue,
 } from '../models/ui_channel';
+import type { LinkInfoFields } from '../models/link_info';
 import type { ProxySettingsInit } from '../services/proxy_config';
+import type { AddOptions } from '../state/store_add';
 import type { DownloadStore } from '../state/download_store';
 import type { SettingOps } from '../ui_server/setting_ops';
 import type { ShareIntake } from '../ui_server/ui_operations';
+
+/** What the add dialog asks of the store beyond its own operations. */
+interface AddDialogMethods {
+  /** Probes a link with the given request headers. */
+  analyzeLink(url: string, headers: Readonly<Record<string, string>>): Promise<LinkInfoFields>;
+  addFromInfo(info: LinkInfoFields, options?: AddOptions): DownloadTask | null;
+  /** Some listed download that has not failed already has this link. */
+  isDuplicateUrl(url: string): boolean;
+}
 
 /** Operations of later parts of the store, declared here until the store has them. */
 interface LaterStoreMethods {
@@ -31,6 +42,7 @@ interface LaterStoreMethods {
 }
 
 type StoreMethods = LaterStoreMethods &
+  AddDialogMethods &
   Pick<
     DownloadStore,
     | 'pause'
@@ -43,6 +55,8 @@ type StoreMethods = LaterStoreMethods &
     | 'addUrl'
     | 'addMagnetLink'
     | 'addTorrentUrl'
+    | 'addFtpUrl'
+    | 'addSftpUrl'
     | 'completedDuplicateWarning'
     | 'openTask'
     | 'convertTaskToAudio'
@@ -156,6 +170,11 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly addTorrentUrl: StoreOps['addTorrentUrl'] = (...args) => this.call('addTorrentUrl', args);
   readonly completedDuplicateWarning: StoreOps['completedDuplicateWarning'] = (...args) =>
     this.call('completedDuplicateWarning', args);
+  readonly analyzeLink: StoreOps['analyzeLink'] = (...args) => this.call('analyzeLink', args);
+  readonly addFromInfo: StoreOps['addFromInfo'] = (...args) => this.call('addFromInfo', args);
+  readonly addFtpUrl: StoreOps['addFtpUrl'] = (...args) => this.call('addFtpUrl', args);
+  readonly addSftpUrl: StoreOps['addSftpUrl'] = (...args) => this.call('addSftpUrl', args);
+  readonly isDuplicateUrl: StoreOps['isDuplicateUrl'] = (...args) => this.call('isDuplicateUrl', args);
   readonly markWhatsNewSheetShown: StoreOps['markWhatsNewSheetShown'] = (...args) =>
     this.call('markWhatsNewSheetShown', args);
   // The store's setting operations.
@@ -415,6 +434,7 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
 
   private value(v: WireValue): unknown {
     if (Array.isArray(v)) return v.map((x) => this.value(x));
+    if (v !== null && typeof v === 'object' && 'linkInfo' in v) return v.linkInfo;
     if (v !== null && typeof v === 'object') {
       const id = v.task.json.id as string;
       return this.byId.get(id) ?? taskFromWire(v.task);

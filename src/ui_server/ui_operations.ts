@@ -1,6 +1,7 @@
 // The operations a page may call, each with the check of its arguments. Nothing outside this table
 // can be reached over the channel: a page names an operation, never a method.
 import { DownloadTask } from '../models/download_task';
+import { LinkInfo } from '../models/link_info';
 import { decodeArg, type UiOperation, type UiSettingOperation, type WireValue } from '../models/ui_channel';
 import { ScheduleRepeat } from '../services/automation_records';
 import { DnsMode, YouTubeQualityPreference } from '../services/network_config';
@@ -88,12 +89,54 @@ function headerMap(v: unknown): Record<string, string> {
 function result(v: unknown): WireValue {
   if (v === undefined || v === null) return null;
   if (v instanceof DownloadTask) return { task: taskToWire(v) };
+  if (v instanceof LinkInfo) return { linkInfo: { ...v, redirectChain: [...v.redirectChain] } };
   if (typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string') return v;
   if (Array.isArray(v)) return v.map(result);
   throw new Error('The operation gave a value the channel cannot carry');
 }
 
 type Handler = (args: Args) => unknown;
+
+const optionalText = (what: string) => (x: unknown) => (x === null ? null : text(x, what));
+
+/** A probe result sent back by a page: every field present with its type. */
+function linkInfo(v: unknown): LinkInfo {
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    throw new BadArguments('Expected a link probe');
+  const o = v as Record<string, unknown>;
+  const opt = (key: string) => (o[key] === null ? null : text(o[key], key));
+  return new LinkInfo({
+    url: text(o.url, 'The link'),
+    fileName: text(o.fileName, 'The file name'),
+    size: int(o.size, 'The size', -1, Number.MAX_SAFE_INTEGER),
+    contentType: opt('contentType'),
+    resumable: flag(o.resumable, 'resumable'),
+    checksum: opt('checksum'),
+    statusCode: int(o.statusCode, 'The status', 0, 999),
+    finalUrl: text(o.finalUrl, 'The final link'),
+    redirectChain: textList(o.redirectChain, 'The redirects'),
+    server: opt('server'),
+    expectedHash: opt('expectedHash'),
+  });
+}
+
+/** Credentials of a file-server link; empty texts count as not given. */
+function remoteOptions(v: unknown, withKey: boolean) {
+  return options<{
+    username?: string | null;
+    password?: string | null;
+    privateKey?: string | null;
+    scheduleFor?: Date | null;
+  }>(v, {
+    username: optionalText('The user name'),
+    password: optionalText('The password'),
+    privateKey: (x) => {
+      if (!withKey) throw new BadArguments('Unknown option "privateKey"');
+      return x === null ? null : text(x, 'The private key');
+    },
+    scheduleFor: optionalDate('The start time'),
+  });
+}
 
 /** Any whole number: the store clamps it to the setting's range. */
 function wholeNumber(v: unknown, what: string): number {
@@ -284,6 +327,30 @@ export function operationTable(store: DownloadStore, share: ShareIntake): Record
       const o = options<{ scheduleFor?: Date | null }>(a[1], { scheduleFor: optionalDate('The start time') });
       return store.addTorrentUrl(text(a[0], 'The link'), o);
     },
+    analyzeLink: (a) => {
+      arity(a, 1, 2);
+      return store.analyze(text(a[0], 'The link'), a[1] === undefined ? {} : headerMap(a[1]));
+    },
+    addFromInfo: (a) => {
+      arity(a, 1, 2);
+      const o = options<{
+        scheduleFor?: Date | null;
+        mirrors?: string[];
+        customHeaders?: Record<string, string>;
+        expectedHash?: string | null;
+        force?: boolean;
+      }>(a[1], {
+        scheduleFor: optionalDate('The start time'),
+        mirrors: (x) => textList(x, 'Mirrors'),
+        customHeaders: headerMap,
+        expectedHash: optionalText('The expected hash'),
+        force: (x) => flag(x, 'force'),
+      });
+      return store.addFromInfo(linkInfo(a[0]), o);
+    },
+    addFtpUrl: (a) => (arity(a, 1, 2), store.addFtpUrl(text(a[0], 'The link'), remoteOptions(a[1], false))),
+    addSftpUrl: (a) => (arity(a, 1, 2), store.addSftpUrl(text(a[0], 'The link'), remoteOptions(a[1], true))),
+    isDuplicateUrl: (a) => (arity(a, 1, 1), store._isDuplicate(text(a[0], 'The link'))),
     completedDuplicateWarning: (a) => {
       arity(a, 2, 2);
       return store.completedDuplicateWarning(

@@ -1,0 +1,518 @@
+// The one dialog through which a link becomes a download: the link is taken in, analysed by the
+// store (name, size, type, resumability) and added through the store. The dialog holds only its form
+// state; everything it adds goes through the store, and results that arrive after it closed are dropped.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Switch from '@mui/material/Switch';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import ContentPasteIcon from '@mui/icons-material/ContentPaste';
+import TravelExploreIcon from '@mui/icons-material/TravelExplore';
+import type { DownloadTask } from '../models/download_task';
+import type { LinkInfoFields } from '../models/link_info';
+import { parseFtpUrl, type FtpTarget } from '../services/ftp';
+import { parseSftpUrl, type SftpTarget } from '../services/sftp';
+import { useL10n } from '../ui/l10n_context';
+import type { StoreClient } from '../ui/store_client';
+import { friendlyNetworkError } from '../utils/friendly_errors';
+import { UrlKind, extractFirstUrl } from '../utils/url_tools';
+import { addDialogTexts, mediaReadingUnavailable, type AddDialogText } from './add_download_dialog_texts';
+import {
+  analysisPlan,
+  headersWithSignIn,
+  linkInfoLines,
+  probeErrorLine,
+  singleAddCase,
+  splitLinkCredentials,
+} from './add_download_logic';
+import { PlaylistPickerDialog } from './playlist_picker';
+
+export interface AddDownloadDialogProps {
+  store: StoreClient;
+  initialText?: string | null;
+  onClose: () => void;
+  /** Shows a message after the dialog has closed itself. */
+  onSnack: (text: string) => void;
+}
+
+/** The results of one analysis; a new analysis replaces all of it. */
+interface Analysis {
+  info: LinkInfoFields | null;
+  duplicateWarning: string | null;
+  ftpTarget: FtpTarget | null;
+  sftpTarget: SftpTarget | null;
+  torrentMode: boolean;
+  magnet: boolean;
+  isDash: boolean;
+  isChannel: boolean;
+  playlistId: string | null;
+  /** The Basic sign-in taken out of the analysed link. */
+  signIn: string | null;
+}
+
+const cleared: Analysis = {
+  info: null,
+  duplicateWarning: null,
+  ftpTarget: null,
+  sftpTarget: null,
+  torrentMode: false,
+  magnet: false,
+  isDash: false,
+  isChannel: false,
+  playlistId: null,
+  signIn: null,
+};
+
+const hlsPath = /\.m3u8$/i;
+
+function isHlsLink(url: string): boolean {
+  try {
+    return hlsPath.test(new URL(url).pathname);
+  } catch {
+    return false;
+  }
+}
+
+function readClipboard(): Promise<string> {
+  if (typeof navigator === 'undefined' || !navigator.clipboard?.readText) return Promise.resolve('');
+  return navigator.clipboard.readText().catch(() => '');
+}
+
+export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddDownloadDialogProps) {
+  const table = useL10n();
+  const t = addDialogTexts(table);
+  const theme = useTheme();
+  const [tab, setTab] = useState(0);
+  const [link, setLink] = useState(() => {
+    const initial = initialText?.trim() ?? '';
+    return initial === '' ? '' : extractFirstUrl(initial);
+  });
+  const [batchText, setBatchText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [analyzing, setAnalyzing] = useState(false);
+  const [analysis, setAnalysis] = useState<Analysis>(cleared);
+  const [scheduleLater, setScheduleLater] = useState(false);
+  const [dashMerge, setDashMerge] = useState(true);
+  const [fetchingTorrent, setFetchingTorrent] = useState(false);
+  const [duplicateAsk, setDuplicateAsk] = useState<((yes: boolean) => void) | null>(null);
+  const [playlistOpen, setPlaylistOpen] = useState(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const close = useCallback(() => {
+    open.current = false;
+    onClose();
+  }, [onClose]);
+
+  const closeAndReport = (text: string) => {
+    close();
+    onSnack(text);
+  };
+
+  const analyze = async (raw: string) => {
+    const plan = analysisPlan(raw);
+    switch (plan.kind) {
+      case 'nothing':
+        return;
+      case 'invalid':
+        setError(t.addInvalidLink);
+        return;
+      case 'torrent':
+        setAnalysis({ ...cleared, torrentMode: true, magnet: plan.magnet });
+        setError(null);
+        return;
+      case 'sftp': {
+        const target = parseSftpUrl(raw.trim());
+        setAnalysis({ ...cleared, sftpTarget: target });
+        setError(target === null ? t.addSftpUnreadable : null);
+        return;
+      }
+      case 'ftp': {
+        const target = parseFtpUrl(raw.trim());
+        setAnalysis({ ...cleared, ftpTarget: target });
+        setError(target === null ? t.addFtpUnreadable : null);
+        return;
+      }
+    }
+    // The link's own user name and password leave the field: they travel as a sign-in header.
+    const { url, authorization } = splitLinkCredentials(plan.url);
+    setLink(url);
+    setAnalyzing(true);
+    setError(null);
+    const base: Analysis = {
+      ...cleared,
+      isDash: plan.isDash,
+      playlistId: plan.playlistId,
+      isChannel: plan.isChannel,
+      signIn: authorization,
+    };
+    setAnalysis(base);
+    if (!plan.probe) {
+      setAnalyzing(false);
+      return;
+    }
+    try {
+      if (plan.urlKind === UrlKind.youTube) throw new Error(mediaReadingUnavailable);
+      const headers = headersWithSignIn({}, authorization);
+      let info: LinkInfoFields | null = null;
+      try {
+        info = await store.analyzeLink(url, headers);
+      } catch (e) {
+        // A page that cannot be probed is read for its media instead.
+        if (plan.urlKind !== UrlKind.webPage) throw e;
+      }
+      if (!open.current) return;
+      const okFile =
+        info !== null &&
+        probeErrorLine(info) === null &&
+        !(info.contentType ?? '').toLowerCase().includes('html');
+      if (plan.urlKind === UrlKind.webPage && !okFile) throw new Error(mediaReadingUnavailable);
+      if (info === null) return;
+      const httpError = probeErrorLine(info);
+      const warning =
+        httpError === null ? await store.completedDuplicateWarning(info.fileName, info.size) : null;
+      if (!open.current) return;
+      setAnalysis({ ...base, info, duplicateWarning: warning });
+      setError(httpError);
+    } catch (e) {
+      if (!open.current) return;
+      setAnalysis(base);
+      setError(friendlyNetworkError(e, url));
+    } finally {
+      if (open.current) setAnalyzing(false);
+    }
+  };
+
+  // A dialog opened with a text analyses it once, after the first frame.
+  const firstLink = useRef(link);
+  useEffect(() => {
+    if (firstLink.current === '') return;
+    const frame = requestAnimationFrame(() => void analyze(firstLink.current));
+    return () => cancelAnimationFrame(frame);
+    // Only on opening.
+  }, []);
+
+  /** Asks the duplicate question; dismissing it answers no. */
+  const confirmDuplicate = () => new Promise<boolean>((resolve) => setDuplicateAsk(() => resolve));
+
+  const addSingle = async () => {
+    const scheduleFor = () => (scheduleLater ? new Date(Date.now() + 3600 * 1000) : null);
+    const text = link.trim();
+    const choice = singleAddCase(text, analysis.info?.url ?? null);
+    const report = (task: DownloadTask | null, ok: (task: DownloadTask) => string, refused: string) => {
+      if (!open.current) return;
+      closeAndReport(task !== null ? ok(task) : refused);
+    };
+    const added = (task: DownloadTask) => t.addedLine(task.fileName);
+    const addedTorrent = (task: DownloadTask) => t.addedTorrent(task.fileName);
+    const torrentsOn = store.settings.torrentEnabled === true;
+    switch (choice.kind) {
+      case 'nothing':
+        return;
+      case 'magnet': {
+        const hash = /xt=urn:btih:([^&\s]+)/i.exec(text)?.[1] ?? null;
+        if (torrentsOn && (hash === null || hash.length === 40)) {
+          report(
+            await store.addMagnetLink(text, { scheduleFor: scheduleFor() }),
+            addedTorrent,
+            t.addTorrentAlready,
+          );
+          return;
+        }
+        setAnalysis({ ...cleared, torrentMode: true, magnet: true });
+        setError(null);
+        return;
+      }
+      case 'torrentLink': {
+        if (!torrentsOn) {
+          setAnalysis({ ...cleared, torrentMode: true });
+          setError(null);
+          return;
+        }
+        const { url } = splitLinkCredentials(text);
+        setFetchingTorrent(true);
+        const task = await store.addTorrentUrl(url, { scheduleFor: scheduleFor() }).catch(() => null);
+        if (!open.current) return;
+        setFetchingTorrent(false);
+        if (task === null) setError(t.addTorrentFetchOrDup);
+        else closeAndReport(addedTorrent(task));
+        return;
+      }
+      case 'sftp':
+        report(await store.addSftpUrl(text, { scheduleFor: scheduleFor() }), added, t.addSftpFailed);
+        return;
+      case 'ftp':
+        report(await store.addFtpUrl(text, { scheduleFor: scheduleFor() }), added, t.addFtpFailed);
+        return;
+      case 'dash': {
+        const { url, authorization } = splitLinkCredentials(text);
+        const customHeaders = headersWithSignIn({}, authorization);
+        report(
+          await store.addUrl(url, { scheduleFor: scheduleFor(), customHeaders, dashMerge }),
+          added,
+          t.addDuplicate,
+        );
+        return;
+      }
+      case 'probed': {
+        const info = analysis.info!;
+        let force = false;
+        if (await store.isDuplicateUrl(info.url)) {
+          if (!open.current) return;
+          force = await confirmDuplicate();
+          if (!force || !open.current) return;
+        }
+        const customHeaders = headersWithSignIn({}, analysis.signIn);
+        report(
+          await store.addFromInfo(info, { scheduleFor: scheduleFor(), customHeaders, force }),
+          added,
+          t.addDuplicateLink,
+        );
+        return;
+      }
+      case 'analyzeFirst':
+        setError(t.addAnalyzeFirst);
+        return;
+      case 'plain': {
+        const { url, authorization } = splitLinkCredentials(text);
+        const customHeaders = headersWithSignIn({}, authorization);
+        report(
+          await store.addUrl(url, { scheduleFor: scheduleFor(), customHeaders }),
+          added,
+          t.addLinkAddFailed,
+        );
+        return;
+      }
+    }
+  };
+
+  const onAdd = () => {
+    // Importing a batch is not available yet; a filled link is still added.
+    if (batchText.trim() !== '' && link.trim() === '') return;
+    addSingle().catch((e: unknown) => {
+      if (open.current) setError(friendlyNetworkError(e));
+    });
+  };
+
+  const paste = async () => {
+    const text = (await readClipboard()).trim();
+    if (text !== '' && open.current) setLink(extractFirstUrl(text));
+  };
+
+  return (
+    <Dialog open onClose={close} fullWidth maxWidth="sm" data-testid="add-download-dialog">
+      <DialogTitle>{t.addDownload}</DialogTitle>
+      <Tabs value={tab} onChange={(_e, v: number) => setTab(v)} variant="fullWidth">
+        <Tab label={t.addSingleTab} />
+        <Tab label={t.addBatchTab} />
+      </Tabs>
+      <DialogContent sx={{ height: 420 }}>
+        {tab === 0 ? (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 8 }}>
+            <TextField
+              label={t.addLinkLabel}
+              placeholder="https://www.youtube.com/watch?v=…  ·  https://example.com/file.zip"
+              value={link}
+              onChange={(e) => setLink(e.target.value)}
+              fullWidth
+              slotProps={{
+                htmlInput: { 'data-testid': 'add-link-field', inputMode: 'url' },
+                input: {
+                  endAdornment: (
+                    <InputAdornment position="end">
+                      <Tooltip title={t.addPasteTooltip}>
+                        <IconButton aria-label={t.addPasteTooltip} onClick={() => void paste()}>
+                          <ContentPasteIcon />
+                        </IconButton>
+                      </Tooltip>
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+              <Button
+                variant="outlined"
+                disabled={analyzing}
+                onClick={() => void analyze(link)}
+                startIcon={analyzing ? <CircularProgress size={16} /> : <TravelExploreIcon />}
+                data-testid="analyze-link"
+              >
+                {t.analyzeLink}
+              </Button>
+              <Typography variant="caption" color="text.secondary">
+                {t.addAnalyzeHint}
+              </Typography>
+            </div>
+            {error !== null && (
+              <Typography color="error" data-testid="add-error">
+                {error}
+              </Typography>
+            )}
+            {analysis.playlistId !== null && (
+              <Button variant="text" onClick={() => setPlaylistOpen(true)}>
+                {t.addPlaylistBtn}
+              </Button>
+            )}
+            {analysis.isChannel && (
+              <Button variant="text" onClick={() => setPlaylistOpen(true)}>
+                {t.addChannelBtn}
+              </Button>
+            )}
+            <ServerBlocks analysis={analysis} t={t} />
+            {analysis.torrentMode && (
+              <div data-testid="torrent-section">
+                <Typography fontWeight={600}>
+                  {analysis.magnet ? t.addMagnetRecognised : t.addTorrentRecognised}
+                </Typography>
+                <Typography variant="body2" color="text.secondary">
+                  {t.comingLater}
+                </Typography>
+                {fetchingTorrent && <CircularProgress size={16} />}
+              </div>
+            )}
+            {analysis.isDash && (
+              <div>
+                <Typography variant="body2">{t.addDashNote}</Typography>
+                <FormControlLabel
+                  control={<Switch checked={dashMerge} onChange={(e) => setDashMerge(e.target.checked)} />}
+                  label={
+                    <span>
+                      {t.addDashMergeTitle}
+                      <Typography variant="caption" display="block" color="text.secondary">
+                        {t.addDashMergeSubtitle}
+                      </Typography>
+                    </span>
+                  }
+                />
+              </div>
+            )}
+            {analysis.info !== null && (
+              <div data-testid="link-info">
+                {linkInfoLines(analysis.info, t).map((line) => (
+                  <Typography key={line} variant="body2">
+                    {line}
+                  </Typography>
+                ))}
+                {isHlsLink(analysis.info.url) && <Typography variant="body2">{t.addHlsNote}</Typography>}
+                {analysis.duplicateWarning !== null && (
+                  <Typography variant="body2" fontWeight={600} sx={{ color: theme.palette.warning.main }}>
+                    {'⚠ ' + analysis.duplicateWarning}
+                  </Typography>
+                )}
+              </div>
+            )}
+            <FormControlLabel
+              control={
+                <Checkbox checked={scheduleLater} onChange={(e) => setScheduleLater(e.target.checked)} />
+              }
+              label={t.addScheduleLater}
+            />
+          </div>
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 8 }}>
+            <TextField
+              multiline
+              minRows={6}
+              value={batchText}
+              onChange={(e) => setBatchText(e.target.value)}
+              fullWidth
+            />
+            <Typography variant="body2" color="text.secondary" data-testid="batch-later">
+              {t.comingLater}
+            </Typography>
+          </div>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close}>{t.cancel}</Button>
+        <Button variant="contained" onClick={onAdd} data-testid="add-download">
+          {t.add}
+        </Button>
+      </DialogActions>
+      {duplicateAsk !== null && (
+        <Dialog
+          open
+          onClose={() => {
+            duplicateAsk(false);
+            setDuplicateAsk(null);
+          }}
+          data-testid="duplicate-dialog"
+        >
+          <DialogTitle>{t.duplicateTitle}</DialogTitle>
+          <DialogContent>
+            <DialogContentText>{t.duplicateBody}</DialogContentText>
+          </DialogContent>
+          <DialogActions>
+            <Button
+              onClick={() => {
+                duplicateAsk(false);
+                setDuplicateAsk(null);
+              }}
+            >
+              {t.cancel}
+            </Button>
+            <Button
+              variant="contained"
+              onClick={() => {
+                duplicateAsk(true);
+                setDuplicateAsk(null);
+              }}
+            >
+              {t.duplicateAnyway}
+            </Button>
+          </DialogActions>
+        </Dialog>
+      )}
+      {playlistOpen && <PlaylistPickerDialog link={link.trim()} onClose={() => setPlaylistOpen(false)} />}
+    </Dialog>
+  );
+}
+
+function ServerBlocks({ analysis, t }: { analysis: Analysis; t: AddDialogText }) {
+  const ftp = analysis.ftpTarget;
+  const sftp = analysis.sftpTarget;
+  return (
+    <>
+      {ftp !== null && (
+        <div data-testid="ftp-block">
+          <Typography variant="body2">{t.addFtpFile(ftp.fileName)}</Typography>
+          <Typography variant="body2">{t.addServerUserLine(ftp.host, ftp.port, ftp.user)}</Typography>
+          <Typography variant="caption" color="text.secondary">
+            {ftp.secure ? t.addFtpsNote : t.plainFtpNote}
+          </Typography>
+        </div>
+      )}
+      {sftp !== null && (
+        <div data-testid="sftp-block">
+          <Typography variant="body2">{t.addSftpFile(sftp.fileName)}</Typography>
+          <Typography variant="body2">
+            {t.addServerUserLine(sftp.host, sftp.port, sftp.user === '' ? t.userFromLink : sftp.user)}
+          </Typography>
+          <Typography variant="caption" color="text.secondary">
+            {t.addSftpNote}
+          </Typography>
+        </div>
+      )}
+    </>
+  );
+}

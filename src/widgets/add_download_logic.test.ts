@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { UrlKind } from '../utils/url_tools';
+import {
+  analysisPlan,
+  headersWithSignIn,
+  linkInfoLines,
+  probeErrorLine,
+  singleAddCase,
+  splitLinkCredentials,
+} from './add_download_logic';
+import type { LinkInfoFields } from '../models/link_info';
+
+describe('what an analysis does with the link', () => {
+  it.each([
+    ['   ', 'nothing'],
+    ['not a link at all', 'invalid'],
+    ['javascript:alert(1)', 'invalid'],
+    ['magnet:?xt=urn:btih:0123456789abcdef0123456789abcdef01234567', 'torrent'],
+    ['https://example.com/files/linux.torrent?x=1', 'torrent'],
+    ['sftp://me@host.example/home/me/a.bin', 'sftp'],
+    ['ftps://host.example/pub/a.iso', 'ftp'],
+    ['https://cdn.example.com/v/file.zip', 'web'],
+  ])('%s → %s', (text, kind) => {
+    expect(analysisPlan(text).kind).toBe(kind);
+  });
+
+  it('probes files and pages, but not pure playlist, channel or DASH links', () => {
+    const web = (text: string) => {
+      const plan = analysisPlan(text);
+      if (plan.kind !== 'web') throw new Error('expected a web link');
+      return plan;
+    };
+    expect(web('cdn.example.com/v/file.zip')).toMatchObject({
+      url: 'https://cdn.example.com/v/file.zip',
+      urlKind: UrlKind.directFile,
+      probe: true,
+    });
+    const both = web('https://www.youtube.com/watch?v=dQw4w9WgXcQ&list=PLabcdefghijkl');
+    expect(both).toMatchObject({ urlKind: UrlKind.youTube, playlistId: 'PLabcdefghijkl', probe: true });
+    expect(web('https://www.youtube.com/playlist?list=PLabcdefghijkl')).toMatchObject({ probe: false });
+    expect(web('https://www.youtube.com/@somechannel')).toMatchObject({ isChannel: true, probe: false });
+    expect(web('https://media.example.com/live/manifest.mpd')).toMatchObject({ isDash: true, probe: false });
+  });
+});
+
+describe('which path Add takes', () => {
+  const probed = 'https://cdn.example.com/a.bin';
+  it.each([
+    ['', null, 'nothing'],
+    ['magnet:?xt=urn:btih:abc', null, 'magnet'],
+    ['https://example.com/a.torrent', null, 'torrentLink'],
+    ['sftp://h.example/a.bin', null, 'sftp'],
+    ['ftp://h.example/a.bin', null, 'ftp'],
+    ['https://media.example.com/m.mpd', null, 'dash'],
+    [probed, probed, 'probed'],
+    // An edited link is no longer the probed one.
+    ['https://cdn.example.com/b.zip', probed, 'plain'],
+    ['https://www.youtube.com/watch?v=dQw4w9WgXcQ', null, 'analyzeFirst'],
+    ['https://news.example.com/story', null, 'analyzeFirst'],
+  ])('%s (probed %s) → %s', (text, probedUrl, kind) => {
+    expect(singleAddCase(text, probedUrl).kind).toBe(kind);
+  });
+});
+
+describe('credentials typed into a link', () => {
+  it('leave the address and become a Basic sign-in', () => {
+    const { url, authorization } = splitLinkCredentials(
+      'https://al%40ice:p%3Ass%20word@files.example.com:8443/a.bin?x=1',
+    );
+    expect(url).toBe('https://files.example.com:8443/a.bin?x=1');
+    expect(atob(authorization!.slice('Basic '.length))).toBe('al@ice:p:ss word');
+  });
+
+  it('leave other links as they are', () => {
+    expect(splitLinkCredentials('https://files.example.com/a.bin')).toEqual({
+      url: 'https://files.example.com/a.bin',
+      authorization: null,
+    });
+    expect(splitLinkCredentials('ftp://u:p@h.example/a').authorization).toBeNull();
+  });
+
+  it('keep a sign-in the user typed as a header', () => {
+    expect(headersWithSignIn({ authorization: 'Bearer x' }, 'Basic y')).toEqual({
+      authorization: 'Bearer x',
+    });
+    expect(headersWithSignIn({ Referer: 'r' }, 'Basic y')).toEqual({
+      Referer: 'r',
+      Authorization: 'Basic y',
+    });
+  });
+});
+
+describe('the probe result', () => {
+  const info: LinkInfoFields = {
+    url: 'https://cdn.example.com/a.bin',
+    fileName: 'a.bin',
+    size: 50 * 1024 * 1024,
+    contentType: null,
+    resumable: true,
+    checksum: null,
+    statusCode: 200,
+    finalUrl: 'https://cdn.example.com/a.bin',
+    redirectChain: [],
+    server: null,
+    expectedHash: null,
+  };
+  const texts = {
+    addFileLine: (n: string) => `File: ${n}`,
+    addSizeLine: (s: string) => `Size: ${s}`,
+    addTypeLine: (t: string) => `Type: ${t}`,
+    addResumable: (y: string) => `Resumable: ${y}`,
+    integrityLine: (c: string) => `Integrity: ${c}`,
+    unknown: 'Unknown',
+    yes: 'Yes',
+    no: 'No',
+  };
+
+  it('reads as name, size, type and resumability, with the checksum when there is one', () => {
+    expect(linkInfoLines(info, texts)).toEqual([
+      'File: a.bin',
+      'Size: 50.0 MB',
+      'Type: Unknown',
+      'Resumable: Yes',
+    ]);
+    expect(linkInfoLines({ ...info, size: -1, resumable: false, checksum: '"e1"' }, texts)).toEqual([
+      'File: a.bin',
+      'Size: Unknown',
+      'Type: Unknown',
+      'Resumable: No',
+      'Integrity: "e1"',
+    ]);
+  });
+
+  it('gives an error line only outside 200..399', () => {
+    expect(probeErrorLine({ statusCode: 200 })).toBeNull();
+    expect(probeErrorLine({ statusCode: 302 })).toBeNull();
+    expect(probeErrorLine({ statusCode: 404 })).toEqual(expect.any(String));
+    expect(probeErrorLine({ statusCode: 0 })).toEqual(expect.any(String));
+  });
+});

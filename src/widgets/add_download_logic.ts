@@ -1,0 +1,193 @@
+// The add dialog's decisions over plain values: what an analysis does with the typed link, which add
+// path a press of Add takes, how the probe result reads, and how a link's own user name and password
+// leave the address. The dialog performs every effect.
+import type { LinkInfoFields } from '../models/link_info';
+import { isYouTubeChannelUrl } from '../services/playlist_parse';
+import { buildUriText } from '../utils/url_parse';
+import {
+  DownloadInputKind,
+  UrlKind,
+  classifyUrl,
+  downloadInputKind,
+  extractPlaylistId,
+  extractYouTubeId,
+  isDashUrl,
+  isFtpUrl,
+  normalizeUrl,
+  parseUri,
+} from '../utils/url_tools';
+import { formatBytes } from '../utils/format';
+import { friendlyHttpError } from '../utils/friendly_errors';
+
+/** A magnet link, also inside other text. */
+export function isMagnetText(text: string): boolean {
+  const lower = text.trim().toLowerCase();
+  return lower.startsWith('magnet:?') || lower.includes('magnet:?xt=');
+}
+
+/** A link whose path (not its query) ends with ".torrent". */
+export function isTorrentLinkText(text: string): boolean {
+  const uri = parseUri(text.trim());
+  const path = uri !== null && uri.scheme !== '' ? uri.path : text.trim();
+  return path.toLowerCase().endsWith('.torrent');
+}
+
+export function isSftpLinkText(text: string): boolean {
+  const uri = parseUri(text.trim());
+  return uri !== null && uri.scheme === 'sftp' && uri.host !== '';
+}
+
+/** What pressing "Analyze link" does with the trimmed link text. */
+export type AnalysisPlan =
+  | { kind: 'nothing' }
+  | { kind: 'invalid' }
+  | { kind: 'torrent'; magnet: boolean }
+  | { kind: 'sftp' }
+  | { kind: 'ftp' }
+  /** A web link: `url` goes into the field; the flags tell whether a probe follows. */
+  | {
+      kind: 'web';
+      url: string;
+      urlKind: UrlKind;
+      isDash: boolean;
+      playlistId: string | null;
+      isChannel: boolean;
+      /** A pure playlist or channel link, or a DASH manifest: no probe. */
+      probe: boolean;
+    };
+
+export function analysisPlan(rawText: string): AnalysisPlan {
+  const t = rawText.trim();
+  if (t === '') return { kind: 'nothing' };
+  if (downloadInputKind(t) === DownloadInputKind.rejected) return { kind: 'invalid' };
+  const magnet = isMagnetText(t);
+  if (magnet || isTorrentLinkText(t)) return { kind: 'torrent', magnet };
+  if (isSftpLinkText(t)) return { kind: 'sftp' };
+  if (isFtpUrl(t)) return { kind: 'ftp' };
+  const url = normalizeUrl(t);
+  if (url === null) return { kind: 'invalid' };
+  const isDash = isDashUrl(url);
+  const playlistId = extractPlaylistId(url);
+  const isChannel = isYouTubeChannelUrl(url);
+  const pureList = playlistId !== null && extractYouTubeId(url) === null;
+  return {
+    kind: 'web',
+    url,
+    urlKind: classifyUrl(url),
+    isDash,
+    playlistId,
+    isChannel,
+    probe: !pureList && !isChannel && !isDash,
+  };
+}
+
+/** The address without a user name and password, and those as a Basic sign-in header. */
+export interface LinkCredentials {
+  url: string;
+  authorization: string | null;
+}
+
+function utf8Base64(text: string): string {
+  let binary = '';
+  for (const b of new TextEncoder().encode(text)) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+function percentDecoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Takes "user:password@" out of a web link, so the address that is shown and stored holds no
+ * password; the sign-in travels as a header, which the store keeps with the task's secrets.
+ */
+export function splitLinkCredentials(url: string): LinkCredentials {
+  const uri = parseUri(url);
+  if (uri === null || uri.userInfo === null || (uri.scheme !== 'http' && uri.scheme !== 'https'))
+    return { url, authorization: null };
+  const colon = uri.userInfo.indexOf(':');
+  const user = percentDecoded(colon < 0 ? uri.userInfo : uri.userInfo.slice(0, colon));
+  const password = colon < 0 ? '' : percentDecoded(uri.userInfo.slice(colon + 1));
+  const bare = buildUriText({
+    scheme: uri.scheme,
+    userInfo: null,
+    host: uri.host,
+    hasAuthority: uri.hasAuthority,
+    port: uri.port,
+    path: uri.path,
+    query: uri.query,
+    fragment: uri.fragment,
+  });
+  if (user === '' && password === '') return { url: bare, authorization: null };
+  return { url: bare, authorization: 'Basic ' + utf8Base64(`${user}:${password}`) };
+}
+
+/** The probe's headers: the typed ones, plus the link's own sign-in unless one is typed. */
+export function headersWithSignIn(
+  headers: Readonly<Record<string, string>>,
+  authorization: string | null,
+): Record<string, string> {
+  const out = { ...headers };
+  if (authorization === null) return out;
+  if (Object.keys(out).some((k) => k.toLowerCase() === 'authorization')) return out;
+  out.Authorization = authorization;
+  return out;
+}
+
+/** A probe that the server answered outside 2xx and 3xx gives an error line; the info still shows. */
+export function probeErrorLine(info: Pick<LinkInfoFields, 'statusCode'>): string | null {
+  return info.statusCode < 200 || info.statusCode > 399 ? friendlyHttpError(info.statusCode) : null;
+}
+
+/** The path a press of Add takes, first match wins. */
+export type SingleAddCase =
+  | { kind: 'nothing' }
+  | { kind: 'magnet' }
+  | { kind: 'torrentLink' }
+  | { kind: 'sftp' }
+  | { kind: 'ftp' }
+  | { kind: 'dash' }
+  | { kind: 'probed' }
+  | { kind: 'analyzeFirst' }
+  | { kind: 'plain' };
+
+export function singleAddCase(rawText: string, probedUrl: string | null): SingleAddCase {
+  const t = rawText.trim();
+  if (t === '') return { kind: 'nothing' };
+  if (isMagnetText(t)) return { kind: 'magnet' };
+  if (isTorrentLinkText(t)) return { kind: 'torrentLink' };
+  if (isSftpLinkText(t)) return { kind: 'sftp' };
+  if (isFtpUrl(t)) return { kind: 'ftp' };
+  if (isDashUrl(t)) return { kind: 'dash' };
+  if (probedUrl !== null && probedUrl === t) return { kind: 'probed' };
+  const kind = classifyUrl(normalizeUrl(t) ?? t);
+  if (kind === UrlKind.youTube || kind === UrlKind.webPage) return { kind: 'analyzeFirst' };
+  return { kind: 'plain' };
+}
+
+/** The lines of the probe block, in their order. */
+export interface InfoTexts {
+  addFileLine(name: string): string;
+  addSizeLine(size: string): string;
+  addTypeLine(type: string): string;
+  addResumable(yesNo: string): string;
+  integrityLine(checksum: string): string;
+  readonly unknown: string;
+  readonly yes: string;
+  readonly no: string;
+}
+
+export function linkInfoLines(info: LinkInfoFields, t: InfoTexts): string[] {
+  const lines = [
+    t.addFileLine(info.fileName),
+    t.addSizeLine(info.size >= 0 ? formatBytes(info.size) : t.unknown),
+    t.addTypeLine(info.contentType ?? t.unknown),
+    t.addResumable(info.resumable ? t.yes : t.no),
+  ];
+  if (info.checksum !== null) lines.push(t.integrityLine(info.checksum));
+  return lines;
+}
