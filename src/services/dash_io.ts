@@ -23,7 +23,7 @@ import {
 } from './dash';
 import { mergeAudioVideoFiles } from './device_services_io';
 import type { HttpClient } from './http_client';
-import type { ProgressCallback } from './runner';
+import type { ProgressCallback, TaskPublisher } from './runner';
 import type { TransferLimits } from './single_transfer_io';
 import { collectGuarded, guardAgainstStall } from './stall_logic';
 import { sendStreamRequest, type StreamRequestRunner } from './stream_request_io';
@@ -91,19 +91,11 @@ export type MergeTracks = (files: {
 }) => Promise<boolean>;
 
 /** What the DASH transfer needs of its runner. */
-export interface DashRunner extends StreamRequestRunner {
+export interface DashRunner extends StreamRequestRunner, TaskPublisher {
   readonly _cancelled: boolean;
   readonly _clients: HttpClient[];
   readonly limits: TransferLimits & DashLimits;
   newHttpClient(): HttpClient;
-  _hashInto(file: string, task: DownloadTask): Promise<void>;
-  _finalize(
-    file: string,
-    task: DownloadTask,
-    name: string,
-    options?: { primary?: boolean },
-  ): Promise<string | null>;
-  _finalizeWithExtraction(file: string, task: DownloadTask, name: string): Promise<string | null>;
 }
 
 /** Downloads, joins and publishes the task's DASH stream; gives the published path. */

@@ -8,7 +8,7 @@ import { DownloadTask } from '../models/download_task';
 import { mergeAudioVideoFiles } from './device_services_io';
 import { isNonPublicHost } from './redirect_guard';
 import { withPublicResolution } from './redirect_guard_io';
-import type { ProgressCallback } from './runner';
+import type { ProgressCallback, TaskPublisher } from './runner';
 import type { TransferRunner } from './single_transfer_io';
 import { _mergeTrackNames, partFileName } from './task_files';
 import { cancelled, lengthOf } from './transfer_files_io';
@@ -20,7 +20,7 @@ export function mergeText(key: MergeTextKey): string {
 }
 
 /** What a merge-pair run needs of its runner. */
-export interface MergePairRunner extends TransferRunner {
+export interface MergePairRunner extends TransferRunner, TaskPublisher {
   _checkContentUrl(task: DownloadTask, url: string): void;
   _fetchToFile(
     task: DownloadTask,
@@ -29,14 +29,6 @@ export interface MergePairRunner extends TransferRunner {
     limit: number,
     onProgress: ProgressCallback,
   ): Promise<void>;
-  _hashInto(file: string, task: DownloadTask): Promise<void>;
-  _finalize(
-    file: string,
-    task: DownloadTask,
-    name: string,
-    options?: { primary?: boolean },
-  ): Promise<string | null>;
-  _finalizeWithExtraction(file: string, task: DownloadTask, name: string): Promise<string | null>;
 }
 
 /** The working name without a final ".mp4" (in any letter case). */
