@@ -1,30 +1,23 @@
 // The merge-pair transfer against a real local server: both tracks downloaded by the real runner, then
 // joined by a host (a fake one through the app's method channel, or the desktop host with ffmpeg).
-import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHost } from '../host/fake_host';
-import { locateFfmpeg } from '../host/ffmpeg';
-import { locateOnPath } from '../host/find_program';
 import { installHost } from '../host/method_channel';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
 import { DownloadCategory } from '../utils/categories';
 import { ExpiredLinkException } from './link_refresh';
 import { MediaTestServer } from './media_test_server';
+import { exec, ffmpeg, ffprobe, streamKinds } from './media_tools_test_support';
 import { mergeText } from './merge_pair_io';
 import { IoRunner } from './runner_io';
 import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from './runner_test_support';
 import { privateStreamAddressText, unsafeStreamAddressText } from './stream_request_io';
 import { setTaskFileRoots, taskWorkDirPath } from './task_files';
 import { patternBytes } from './transfer_test_server';
-
-const exec = promisify(execFile);
-const ffmpeg = locateFfmpeg();
-const ffprobe = locateOnPath('ffprobe');
 
 let server: MediaTestServer;
 beforeAll(async () => {
@@ -265,16 +258,6 @@ describe.skipIf(!ffmpeg || !ffprobe)('merge pairs through the store and the desk
   let videoFile: Buffer;
   let audioFile: Buffer;
 
-  async function streamsOf(file: string): Promise<string[]> {
-    const { stdout } = await exec(ffprobe!, [
-      ...['-v', 'error', '-show_entries', 'stream=codec_type', '-of', 'json'],
-      'file:' + file,
-    ]);
-    return (JSON.parse(stdout) as { streams: { codec_type: string }[] }).streams
-      .map((s) => s.codec_type)
-      .sort();
-  }
-
   beforeAll(async () => {
     media = mkdtempSync(path.join(tmpdir(), 'tarnwick-merge-media-'));
     const quiet = ['-hide_banner', '-loglevel', 'error', '-y'];
@@ -292,8 +275,8 @@ describe.skipIf(!ffmpeg || !ffprobe)('merge pairs through the store and the desk
     ]);
     videoFile = await readFile(path.join(media, 'v.mp4'));
     audioFile = await readFile(path.join(media, 'a.m4a'));
-    expect(await streamsOf(path.join(media, 'v.mp4'))).toEqual(['video']);
-    expect(await streamsOf(path.join(media, 'a.m4a'))).toEqual(['audio']);
+    expect(await streamKinds(path.join(media, 'v.mp4'))).toEqual(['video']);
+    expect(await streamKinds(path.join(media, 'a.m4a'))).toEqual(['audio']);
   }, 60_000);
   afterAll(() => rmSync(media, { recursive: true, force: true }));
 
@@ -330,7 +313,7 @@ describe.skipIf(!ffmpeg || !ffprobe)('merge pairs through the store and the desk
     const files = await filesBelow(fx.host.dirs.downloadRoot);
     expect(files.map((f) => path.basename(f))).toEqual(['Show.mp4']);
     expect(task.savePath).toBe(path.join(fx.host.dirs.downloadRoot, files[0]));
-    expect(await streamsOf(task.savePath!)).toEqual(['audio', 'video']);
+    expect(await streamKinds(task.savePath!)).toEqual(['audio', 'video']);
     expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
   }, 60_000);
 

@@ -1,19 +1,17 @@
 // MP3 clips against a real local server: the probe, the planned byte range and the ranged body, by the
 // real runner (and, with ffmpeg at hand, an encoded MP3 through the store and the desktop host).
-import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHost } from '../host/fake_host';
-import { locateFfmpeg } from '../host/ffmpeg';
 import { installHost } from '../host/method_channel';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
 import { DownloadCategory } from '../utils/categories';
 import { friendlyHttpError } from '../utils/friendly_errors';
 import { MediaTestServer } from './media_test_server';
+import { exec, ffmpeg } from './media_tools_test_support';
 import { clipRangeDoesNotFitText, clipShortBodyText, mp3TimingText } from './mp3_clip_io';
 import { IoRunner } from './runner_io';
 import { addHeldTask, filesBelow, runFixture, waitForRunEnd, type RunFixture } from './runner_test_support';
@@ -21,9 +19,6 @@ import { StalledTransferException } from './stall_logic';
 import { unsafeStreamAddressText } from './stream_request_io';
 import { taskWorkDirPath } from './task_files';
 import { patternBytes } from './transfer_test_server';
-
-const exec = promisify(execFile);
-const ffmpeg = locateFfmpeg();
 
 let server: MediaTestServer;
 beforeAll(async () => {
