@@ -6,7 +6,7 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { L10n } from '../l10n/l10n';
 import type { DownloadTask } from '../models/download_task';
-import { friendlyHttpError } from '../utils/friendly_errors';
+import { friendlyHttpError, timeoutCodes } from '../utils/friendly_errors';
 import {
   AdaptiveScaler,
   adaptiveCeiling,
@@ -89,14 +89,6 @@ class _RetryableChunk extends Error {
     super(reason);
   }
 }
-
-const timeoutCodes = new Set([
-  'ETIMEDOUT',
-  'ESOCKETTIMEDOUT',
-  'UND_ERR_CONNECT_TIMEOUT',
-  'UND_ERR_HEADERS_TIMEOUT',
-  'UND_ERR_BODY_TIMEOUT',
-]);
 
 function isTimeoutFailure(e: unknown): boolean {
   for (let x: unknown = e, depth = 0; x !== null && typeof x === 'object' && depth < 4; depth++) {

@@ -46,7 +46,8 @@ const transientMarkers = [
 ];
 
 const hostLookupCodes = new Set(['ENOTFOUND', 'EAI_AGAIN', 'EAI_NONAME', 'EAI_NODATA', 'EAI_FAIL']);
-const timeoutCodes = new Set([
+/** Error codes that mean a connection or a response took too long. */
+export const timeoutCodes: ReadonlySet<string> = new Set([
   'ETIMEDOUT',
   'ESOCKETTIMEDOUT',
   'UND_ERR_CONNECT_TIMEOUT',
