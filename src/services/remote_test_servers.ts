@@ -12,17 +12,9 @@ import ssh2, { type Connection, type ServerConfig } from 'ssh2';
 import { expect } from 'vitest';
 
 const { Server, utils } = ssh2;
-import { ensureAppDirs } from '../host/app_dirs';
-import { SqliteKeyValueStore } from '../host/kv_store';
-import { SecretStore } from '../host/secret_store';
-import { tempDesktopHost } from '../host/test_support';
 import type { DownloadTask } from '../models/download_task';
-import { DownloadStore } from '../state/download_store';
-import { defaultStoreDeps } from '../state/store_deps';
-import { RecordingDiagnostics } from '../state/store_test_support';
 import type { RemoteTransferLimits } from './remote_transfer_io';
-import { filesBelow, type RunFixture } from './runner_test_support';
-import { createRunner } from './runner_io';
+import { filesBelow, runFixture, type RunFixture } from './runner_test_support';
 import type { TransferLimits } from './single_transfer_io';
 import { taskWorkDirPath } from './task_files';
 
@@ -42,36 +34,10 @@ export function remoteFixture(
   limits: TransferLimits & RemoteTransferLimits,
   ca?: string,
 ): RunFixture & { kvPath: string } {
-  const host = tempDesktopHost();
-  ensureAppDirs(host.dirs);
-  const kvPath = path.join(host.dirs.dataDir, 'prefs.sqlite');
-  const kv = SqliteKeyValueStore.open(kvPath);
-  const secrets = SecretStore.open(host.dirs.dataDir);
-  const diagnostics = new RecordingDiagnostics();
-  const store = new DownloadStore(
-    defaultStoreDeps(
-      { kv, secrets, privateRoot: host.dirs.dataDir },
-      {
-        createRunner: () => createRunner({ workDir: host.dirs.workDir, limits, ftpsCa: ca }),
-        diagnostics,
-        debugLog: () => {},
-      },
-    ),
-  );
+  const fixture = runFixture(limits, { ftpsCa: ca });
   // The host-key pins of the runners are the store's own map, as after start-up.
-  store._syncNetworkConfig();
-  return {
-    host,
-    kv,
-    kvPath,
-    store,
-    diagnostics,
-    cleanup() {
-      store.dispose();
-      kv.close();
-      host.cleanup();
-    },
-  };
+  fixture.store._syncNetworkConfig();
+  return { ...fixture, kvPath: path.join(fixture.host.dirs.dataDir, 'prefs.sqlite') };
 }
 
 /** A self-signed certificate for 127.0.0.1, made with openssl. */

@@ -11,8 +11,7 @@ import { DownloadStore } from '../state/download_store';
 import type { AddTaskParams } from '../state/store_add';
 import { defaultStoreDeps } from '../state/store_deps';
 import { RecordingDiagnostics } from '../state/store_test_support';
-import { createRunner } from './runner_io';
-import type { TransferLimits } from './single_transfer_io';
+import { createRunner, type IoRunnerOptions } from './runner_io';
 import { encodeValidator } from './single_transfer_logic';
 import { partFileName, resumeValidatorFileName, taskWorkDirPath } from './task_files';
 
@@ -24,7 +23,11 @@ export interface RunFixture {
   cleanup(): void;
 }
 
-export function runFixture(limits: TransferLimits = { headerTimeoutMs: 500, streamIdleMs: 500 }): RunFixture {
+/** A store over SQLite whose runners use `limits` (and `options`, such as FTPS trust roots). */
+export function runFixture(
+  limits: NonNullable<IoRunnerOptions['limits']> = { headerTimeoutMs: 500, streamIdleMs: 500 },
+  options: Omit<IoRunnerOptions, 'workDir' | 'limits'> = {},
+): RunFixture {
   const host = tempDesktopHost();
   ensureAppDirs(host.dirs);
   const kv = SqliteKeyValueStore.open(path.join(host.dirs.dataDir, 'prefs.sqlite'));
@@ -34,7 +37,7 @@ export function runFixture(limits: TransferLimits = { headerTimeoutMs: 500, stre
     defaultStoreDeps(
       { kv, secrets, privateRoot: host.dirs.dataDir },
       {
-        createRunner: () => createRunner({ workDir: host.dirs.workDir, limits }),
+        createRunner: () => createRunner({ workDir: host.dirs.workDir, limits, ...options }),
         diagnostics,
         debugLog: () => {},
       },
