@@ -170,7 +170,7 @@ describe('adding one link from the home screen', () => {
     await page.context().close();
   }, 180_000);
 
-  it('refuses text that is no link, and asks to analyse a web page first', async () => {
+  it('refuses text that is no link, a web page not yet analysed and wrong header lines', async () => {
     const page = await homePage();
     const dialog = await openDialogWith(page, '');
     await dialog.getByTestId('add-link-field').fill('not a link at all');
@@ -179,6 +179,14 @@ describe('adding one link from the home screen', () => {
     await dialog.getByTestId('add-link-field').fill('https://news.example.com/story/today');
     await dialog.getByTestId('add-download').click();
     await dialog.getByTestId('add-error').getByText('Analyze link', { exact: false }).waitFor();
+    // A wrong header line refuses the add and names the line; the plain link warns of plain http.
+    await dialog.getByTestId('add-link-field').fill(`http://127.0.0.1:${files.port}/files/other.zip`);
+    await dialog.getByTestId('safety-block').getByText('Plain http', { exact: false }).waitFor();
+    await dialog.getByText('Advanced (headers, mirrors, hash)').click();
+    await dialog.getByTestId('add-headers-field').fill('X-Fine: 1\nbroken line');
+    await dialog.getByTestId('add-download').click();
+    await dialog.getByTestId('add-error').getByText('broken line', { exact: false }).waitFor();
+    expect(await page.getByTestId('task-row').filter({ hasText: 'other.zip' }).count()).toBe(0);
     await page.context().close();
   }, 60_000);
 });

@@ -3,7 +3,6 @@
 // state; everything it adds goes through the store, and results that arrive after it closed are dropped.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -33,12 +32,23 @@ import { UrlKind, extractFirstUrl } from '../utils/url_tools';
 import { addDialogTexts, mediaReadingUnavailable, type AddDialogText } from './add_download_dialog_texts';
 import {
   analysisPlan,
+  clipRangeOf,
+  clipTimesValid,
+  collectOptions,
   headersWithSignIn,
   linkInfoLines,
   probeErrorLine,
   singleAddCase,
   splitLinkCredentials,
 } from './add_download_logic';
+import {
+  AddOptionsSection,
+  InspectorDetails,
+  SafetyBlock,
+  WaitWifiSwitch,
+  emptyOptionForm,
+  type OptionForm,
+} from './add_download_dialog_options';
 import { PlaylistPickerDialog } from './playlist_picker';
 
 export interface AddDownloadDialogProps {
@@ -110,6 +120,8 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
   const [fetchingTorrent, setFetchingTorrent] = useState(false);
   const [duplicateAsk, setDuplicateAsk] = useState<((yes: boolean) => void) | null>(null);
   const [playlistOpen, setPlaylistOpen] = useState(false);
+  const [form, setForm] = useState<OptionForm>(emptyOptionForm);
+  const [waitWifi, setWaitWifi] = useState(false);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -128,6 +140,13 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
     onSnack(text);
   };
 
+  const options = () => collectOptions({ ...form, linkText: link });
+  // The server user and password fields win over the link's own; empty counts as not given.
+  const credentials = () => ({
+    username: form.user.trim() === '' ? null : form.user,
+    password: form.password === '' ? null : form.password,
+  });
+
   const analyze = async (raw: string) => {
     const plan = analysisPlan(raw);
     switch (plan.kind) {
@@ -141,13 +160,13 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
         setError(null);
         return;
       case 'sftp': {
-        const target = parseSftpUrl(raw.trim());
+        const target = parseSftpUrl(raw.trim(), credentials());
         setAnalysis({ ...cleared, sftpTarget: target });
         setError(target === null ? t.addSftpUnreadable : null);
         return;
       }
       case 'ftp': {
-        const target = parseFtpUrl(raw.trim());
+        const target = parseFtpUrl(raw.trim(), credentials());
         setAnalysis({ ...cleared, ftpTarget: target });
         setError(target === null ? t.addFtpUnreadable : null);
         return;
@@ -172,7 +191,8 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
     }
     try {
       if (plan.urlKind === UrlKind.youTube) throw new Error(mediaReadingUnavailable);
-      const headers = headersWithSignIn({}, authorization);
+      // Rejected header lines only stop the add; the probe goes with the headers that are fine.
+      const headers = headersWithSignIn(options().headers, authorization);
       let info: LinkInfoFields | null = null;
       try {
         info = await store.analyzeLink(url, headers);
@@ -225,17 +245,26 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
     const added = (task: DownloadTask) => t.addedLine(task.fileName);
     const addedTorrent = (task: DownloadTask) => t.addedTorrent(task.fileName);
     const torrentsOn = store.settings.torrentEnabled === true;
+    // Every added task gets the repeat, the time range and the Wi-Fi wait, in this order.
+    const withFollowUps = async (pending: Promise<DownloadTask | null>) => {
+      const task = await pending;
+      if (task === null) return null;
+      if (scheduleLater && form.repeat !== null) await store.setTaskScheduleRepeat(task, form.repeat);
+      const clip = clipRangeOf(form.clipStart, form.clipEnd);
+      if (clip !== null) await store.setClipRange(task, clip.start, clip.end).catch(() => null);
+      if (waitWifi) await store.setWaitForWifi(task, true);
+      return task;
+    };
+
+    // Torrents come before the time and header checks, so neither blocks them.
     switch (choice.kind) {
       case 'nothing':
         return;
       case 'magnet': {
         const hash = /xt=urn:btih:([^&\s]+)/i.exec(text)?.[1] ?? null;
         if (torrentsOn && (hash === null || hash.length === 40)) {
-          report(
-            await store.addMagnetLink(text, { scheduleFor: scheduleFor() }),
-            addedTorrent,
-            t.addTorrentAlready,
-          );
+          const task = withFollowUps(store.addMagnetLink(text, { scheduleFor: scheduleFor() }));
+          report(await task, addedTorrent, t.addTorrentAlready);
           return;
         }
         setAnalysis({ ...cleared, torrentMode: true, magnet: true });
@@ -250,27 +279,46 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
         }
         const { url } = splitLinkCredentials(text);
         setFetchingTorrent(true);
-        const task = await store.addTorrentUrl(url, { scheduleFor: scheduleFor() }).catch(() => null);
+        const task = await withFollowUps(store.addTorrentUrl(url, { scheduleFor: scheduleFor() })).catch(
+          () => null,
+        );
         if (!open.current) return;
         setFetchingTorrent(false);
         if (task === null) setError(t.addTorrentFetchOrDup);
         else closeAndReport(addedTorrent(task));
         return;
       }
-      case 'sftp':
-        report(await store.addSftpUrl(text, { scheduleFor: scheduleFor() }), added, t.addSftpFailed);
+    }
+    if (!clipTimesValid(form.clipStart, form.clipEnd)) {
+      setError(table.partInvalid);
+      return;
+    }
+    const o = options();
+    if (o.badHeaderLines.length > 0) {
+      setError(table.addHeadersWrong(o.badHeaderLines.join(' · ')));
+      return;
+    }
+    switch (choice.kind) {
+      case 'sftp': {
+        const privateKey = form.privateKey.trim() === '' ? null : form.privateKey;
+        const task = store.addSftpUrl(text, { ...credentials(), privateKey, scheduleFor: scheduleFor() });
+        report(await withFollowUps(task), added, t.addSftpFailed);
         return;
-      case 'ftp':
-        report(await store.addFtpUrl(text, { scheduleFor: scheduleFor() }), added, t.addFtpFailed);
+      }
+      case 'ftp': {
+        const task = store.addFtpUrl(text, { ...credentials(), scheduleFor: scheduleFor() });
+        report(await withFollowUps(task), added, t.addFtpFailed);
         return;
+      }
       case 'dash': {
         const { url, authorization } = splitLinkCredentials(text);
-        const customHeaders = headersWithSignIn({}, authorization);
-        report(
-          await store.addUrl(url, { scheduleFor: scheduleFor(), customHeaders, dashMerge }),
-          added,
-          t.addDuplicate,
-        );
+        const task = store.addUrl(url, {
+          scheduleFor: scheduleFor(),
+          customHeaders: headersWithSignIn(o.headers, authorization),
+          expectedHash: o.expectedHash,
+          dashMerge,
+        });
+        report(await withFollowUps(task), added, t.addDuplicate);
         return;
       }
       case 'probed': {
@@ -281,12 +329,14 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
           force = await confirmDuplicate();
           if (!force || !open.current) return;
         }
-        const customHeaders = headersWithSignIn({}, analysis.signIn);
-        report(
-          await store.addFromInfo(info, { scheduleFor: scheduleFor(), customHeaders, force }),
-          added,
-          t.addDuplicateLink,
-        );
+        const task = store.addFromInfo(info, {
+          scheduleFor: scheduleFor(),
+          mirrors: o.mirrors,
+          customHeaders: headersWithSignIn(o.headers, analysis.signIn),
+          expectedHash: o.expectedHash,
+          force,
+        });
+        report(await withFollowUps(task), added, t.addDuplicateLink);
         return;
       }
       case 'analyzeFirst':
@@ -294,12 +344,13 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
         return;
       case 'plain': {
         const { url, authorization } = splitLinkCredentials(text);
-        const customHeaders = headersWithSignIn({}, authorization);
-        report(
-          await store.addUrl(url, { scheduleFor: scheduleFor(), customHeaders }),
-          added,
-          t.addLinkAddFailed,
-        );
+        const task = store.addUrl(url, {
+          scheduleFor: scheduleFor(),
+          mirrors: o.mirrors,
+          customHeaders: headersWithSignIn(o.headers, authorization),
+          expectedHash: o.expectedHash,
+        });
+        report(await withFollowUps(task), added, t.addLinkAddFailed);
         return;
       }
     }
@@ -363,6 +414,8 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
                 {t.addAnalyzeHint}
               </Typography>
             </div>
+            <SafetyBlock link={link} info={analysis.info} />
+            <WaitWifiSwitch on={waitWifi} onChange={setWaitWifi} />
             {error !== null && (
               <Typography color="error" data-testid="add-error">
                 {error}
@@ -419,13 +472,14 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
                     {'⚠ ' + analysis.duplicateWarning}
                   </Typography>
                 )}
+                <InspectorDetails info={analysis.info} />
               </div>
             )}
-            <FormControlLabel
-              control={
-                <Checkbox checked={scheduleLater} onChange={(e) => setScheduleLater(e.target.checked)} />
-              }
-              label={t.addScheduleLater}
+            <AddOptionsSection
+              form={form}
+              onChange={setForm}
+              scheduleLater={scheduleLater}
+              onScheduleLater={setScheduleLater}
             />
           </div>
         ) : (

@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { UrlKind } from '../utils/url_tools';
 import {
   analysisPlan,
+  clipRangeOf,
+  clipTimesValid,
+  collectOptions,
+  userAgentPresets,
   headersWithSignIn,
   linkInfoLines,
   probeErrorLine,
@@ -136,5 +140,74 @@ describe('the probe result', () => {
     expect(probeErrorLine({ statusCode: 302 })).toBeNull();
     expect(probeErrorLine({ statusCode: 404 })).toEqual(expect.any(String));
     expect(probeErrorLine({ statusCode: 0 })).toEqual(expect.any(String));
+  });
+});
+
+describe('the advanced options', () => {
+  const blank = {
+    uaPreset: userAgentPresets[0].label,
+    cookie: '',
+    referer: '',
+    headerLines: '',
+    mirrorLines: '',
+    expectedHash: '',
+    linkText: 'https://cdn.example.com/a.zip',
+  };
+
+  it('build the headers from the preset, cookie, referer and typed lines, typed lines winning', () => {
+    const o = collectOptions({
+      ...blank,
+      uaPreset: 'Firefox · Windows',
+      cookie: ' s=1 ',
+      referer: 'https://page.example/',
+      headerLines: 'User-Agent: Mine/1\n\nX-Key: k',
+      expectedHash: '  abc ',
+    });
+    expect(o.badHeaderLines).toEqual([]);
+    expect(o.headers).toEqual({
+      'User-Agent': 'Mine/1',
+      Cookie: 's=1',
+      Referer: 'https://page.example/',
+      'X-Key': 'k',
+    });
+    expect(o.expectedHash).toBe('abc');
+    expect(collectOptions(blank).headers).toEqual({});
+  });
+
+  it('name only the wrong header lines and keep the headers built before them', () => {
+    const o = collectOptions({
+      ...blank,
+      cookie: 'c=1',
+      headerLines: 'X-Good: 1\nno colon here',
+      mirrorLines: 'm.example/a.zip',
+    });
+    expect(o.badHeaderLines).toEqual(['no colon here']);
+    expect(o.headers).toEqual({ Cookie: 'c=1' });
+    expect(o.mirrors).toEqual([]);
+  });
+
+  it('take mirrors in order, twice when typed twice, but not the link itself', () => {
+    const o = collectOptions({
+      ...blank,
+      mirrorLines: 'https://cdn.example.com/a.zip\nm.example/a.zip\nnot a link\nm.example/a.zip',
+    });
+    expect(o.mirrors).toEqual(['https://m.example/a.zip', 'https://m.example/a.zip']);
+  });
+
+  it.each([
+    ['', '', true],
+    ['0:30', '', false],
+    ['', '1:45', true],
+    ['1:00', '1:00.5', false],
+    ['1:00', '0:30', false],
+    ['1:60', '2:00', false],
+    ['90', '1:30:00', true],
+  ])('times %s to %s valid: %s', (start, end, ok) => {
+    expect(clipTimesValid(start, end)).toBe(ok);
+  });
+
+  it('store a range from a blank start to a typed end', () => {
+    expect(clipRangeOf('', '1:45')).toEqual({ start: 0, end: 105 });
+    expect(clipRangeOf(' ', '')).toBeNull();
   });
 });

@@ -2,7 +2,9 @@
 // path a press of Add takes, how the probe result reads, and how a link's own user name and password
 // leave the address. The dialog performs every effect.
 import type { LinkInfoFields } from '../models/link_info';
+import { parseTimeInput, validatePartialRange } from '../services/partial_download';
 import { isYouTubeChannelUrl } from '../services/playlist_parse';
+import { parseHeaderLines } from '../services/single_transfer_logic';
 import { buildUriText } from '../utils/url_parse';
 import {
   DownloadInputKind,
@@ -190,4 +192,84 @@ export function linkInfoLines(info: LinkInfoFields, t: InfoTexts): string[] {
   ];
   if (info.checksum !== null) lines.push(t.integrityLine(info.checksum));
   return lines;
+}
+
+/** The user-agent presets in their order; the first sends no header of its own. */
+export const userAgentPresets: readonly { label: string; value: string | null }[] = [
+  { label: 'App default (Chrome · Android)', value: null },
+  {
+    label: 'Chrome · Windows',
+    value:
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36',
+  },
+  {
+    label: 'Firefox · Windows',
+    value: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:121.0) Gecko/20100101 Firefox/121.0',
+  },
+  {
+    label: 'Safari · iPhone',
+    value:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1',
+  },
+];
+
+export interface OptionFields {
+  uaPreset: string;
+  cookie: string;
+  referer: string;
+  headerLines: string;
+  mirrorLines: string;
+  expectedHash: string;
+  linkText: string;
+}
+
+export interface CollectedOptions {
+  /** The rejected header lines, trimmed; the add is refused while there are any. */
+  badHeaderLines: string[];
+  expectedHash: string | null;
+  headers: Record<string, string>;
+  mirrors: string[];
+}
+
+/** The fields of the advanced section as the store's add arguments. */
+export function collectOptions(f: OptionFields): CollectedOptions {
+  const headers: Record<string, string> = {};
+  const preset = userAgentPresets.find((p) => p.label === f.uaPreset)?.value ?? null;
+  if (preset !== null) headers['User-Agent'] = preset;
+  if (f.cookie.trim() !== '') headers.Cookie = f.cookie.trim();
+  if (f.referer.trim() !== '') headers.Referer = f.referer.trim();
+  const parsed = parseHeaderLines(f.headerLines);
+  if (parsed.invalid.length > 0)
+    return { badHeaderLines: parsed.invalid.map((l) => l.trim()), expectedHash: null, headers, mirrors: [] };
+  Object.assign(headers, parsed.headers);
+  const link = f.linkText.trim();
+  const mirrors: string[] = [];
+  for (const line of f.mirrorLines.split(/\r?\n/)) {
+    const url = normalizeUrl(line);
+    if (url !== null && url !== link) mirrors.push(url);
+  }
+  const hash = f.expectedHash.trim();
+  return { badHeaderLines: [], expectedHash: hash === '' ? null : hash, headers, mirrors };
+}
+
+/** The "Download part only" times: both blank, or a start (blank is 0) before a typed end. */
+export function clipTimesValid(startText: string, endText: string): boolean {
+  const s = startText.trim();
+  const e = endText.trim();
+  if (s === '' && e === '') return true;
+  const start = s === '' ? 0 : parseTimeInput(s);
+  const end = e === '' ? null : parseTimeInput(e);
+  if (start === null || (e !== '' && end === null)) return false;
+  return validatePartialRange(start, end).ok;
+}
+
+/** The range a new task keeps, or null when both fields are blank; unparsable fields give null ends. */
+export function clipRangeOf(
+  startText: string,
+  endText: string,
+): { start: number; end: number | null } | null {
+  const s = startText.trim();
+  const e = endText.trim();
+  if (s === '' && e === '') return null;
+  return { start: s === '' ? 0 : (parseTimeInput(s) ?? 0), end: e === '' ? null : parseTimeInput(e) };
 }
