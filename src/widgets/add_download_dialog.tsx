@@ -3,6 +3,7 @@
 // state; everything it adds goes through the store, and results that arrive after it closed are dropped.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -28,6 +29,7 @@ import { parseSftpUrl, type SftpTarget } from '../services/sftp';
 import { useL10n } from '../ui/l10n_context';
 import type { StoreClient } from '../ui/store_client';
 import { friendlyNetworkError } from '../utils/friendly_errors';
+import { isSocialVideoHost } from '../utils/site_recognition';
 import { UrlKind, extractFirstUrl } from '../utils/url_tools';
 import { addDialogTexts, mediaReadingUnavailable, type AddDialogText } from './add_download_dialog_texts';
 import {
@@ -72,6 +74,10 @@ interface Analysis {
   playlistId: string | null;
   /** The Basic sign-in taken out of the analysed link. */
   signIn: string | null;
+  /** The page offered to the in-app browser, and whether its card replaces the error line. */
+  grabUrl: string | null;
+  grabMode: boolean;
+  grabNote: string | null;
 }
 
 const cleared: Analysis = {
@@ -85,7 +91,17 @@ const cleared: Analysis = {
   isChannel: false,
   playlistId: null,
   signIn: null,
+  grabUrl: null,
+  grabMode: false,
+  grabNote: null,
 };
+
+/** Thrown where the page or video reader would be asked, so its failure takes the page's path. */
+class PageReadingUnavailable extends Error {
+  constructor() {
+    super(mediaReadingUnavailable);
+  }
+}
 
 const hlsPath = /\.m3u8$/i;
 
@@ -190,7 +206,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
       return;
     }
     try {
-      if (plan.urlKind === UrlKind.youTube) throw new Error(mediaReadingUnavailable);
+      if (plan.urlKind === UrlKind.youTube) throw new PageReadingUnavailable();
       // Rejected header lines only stop the add; the probe goes with the headers that are fine.
       const headers = headersWithSignIn(options().headers, authorization);
       let info: LinkInfoFields | null = null;
@@ -205,7 +221,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
         info !== null &&
         probeErrorLine(info) === null &&
         !(info.contentType ?? '').toLowerCase().includes('html');
-      if (plan.urlKind === UrlKind.webPage && !okFile) throw new Error(mediaReadingUnavailable);
+      if (plan.urlKind === UrlKind.webPage && !okFile) throw new PageReadingUnavailable();
       if (info === null) return;
       const httpError = probeErrorLine(info);
       const warning =
@@ -215,8 +231,15 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
       setError(httpError);
     } catch (e) {
       if (!open.current) return;
-      setAnalysis(base);
-      setError(friendlyNetworkError(e, url));
+      const social = isSocialVideoHost(url);
+      if (social && plan.urlKind === UrlKind.webPage && e instanceof PageReadingUnavailable) {
+        // Sites that hide their videos get the browser route instead of an error line.
+        setAnalysis({ ...base, grabUrl: url, grabMode: true, grabNote: e.message });
+        setError(null);
+      } else {
+        setAnalysis({ ...base, grabUrl: social ? url : null });
+        setError(friendlyNetworkError(e, url));
+      }
     } finally {
       if (open.current) setAnalyzing(false);
     }
@@ -416,7 +439,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
             </div>
             <SafetyBlock link={link} info={analysis.info} />
             <WaitWifiSwitch on={waitWifi} onChange={setWaitWifi} />
-            {error !== null && (
+            {error !== null && !analysis.grabMode && (
               <Typography color="error" data-testid="add-error">
                 {error}
               </Typography>
@@ -430,6 +453,16 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
               <Button variant="text" onClick={() => setPlaylistOpen(true)}>
                 {t.addChannelBtn}
               </Button>
+            )}
+            {analysis.grabUrl !== null && (
+              <GrabCard
+                note={analysis.grabNote}
+                onOpen={() => {
+                  // Until the in-app browser exists, the page opens in a new browser tab.
+                  window.open(analysis.grabUrl!, '_blank', 'noopener,noreferrer');
+                  close();
+                }}
+              />
             )}
             <ServerBlocks analysis={analysis} t={t} />
             {analysis.torrentMode && (
@@ -568,5 +601,22 @@ function ServerBlocks({ analysis, t }: { analysis: Analysis; t: AddDialogText })
         </div>
       )}
     </>
+  );
+}
+
+function GrabCard({ note, onOpen }: { note: string | null; onOpen: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Card
+      variant="outlined"
+      sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
+      data-testid="grab-card"
+    >
+      <Typography fontWeight={600}>{l10n.addSocialBrowserTitle}</Typography>
+      <Typography variant="body2">{note ?? l10n.addGrabExplainer}</Typography>
+      <Button variant="contained" onClick={onOpen}>
+        {l10n.addGrabFallbackBtn}
+      </Button>
+    </Card>
   );
 }
