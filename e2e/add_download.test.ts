@@ -170,6 +170,37 @@ describe('adding one link from the home screen', () => {
     await page.context().close();
   }, 180_000);
 
+  it('asks before adding a link that is already listed: Cancel keeps the dialog, "Download anyway" adds a copy', async () => {
+    const page = await homePage();
+    const link = `http://127.0.0.1:${files.port}/files/twice.zip`;
+    const rows = page.getByTestId('task-row').filter({ hasText: 'twice' });
+    for (const answer of ['first', 'Cancel', 'Download anyway']) {
+      const dialog =
+        answer === 'Download anyway'
+          ? page.getByTestId('add-download-dialog')
+          : await openDialogWith(page, link);
+      await dialog.getByTestId('link-info').waitFor({ timeout: 30_000 });
+      await dialog.getByTestId('add-download').click();
+      if (answer === 'first') {
+        await dialog.waitFor({ state: 'detached' });
+        await rows.first().waitFor();
+        continue;
+      }
+      const question = page.getByTestId('duplicate-dialog');
+      await question.getByText('Already in your list').waitFor();
+      await question.getByRole('button', { name: answer }).click();
+      await question.waitFor({ state: 'detached' });
+      if (answer === 'Cancel') {
+        await expect(dialog.isVisible()).resolves.toBe(true);
+        expect(await rows.count()).toBe(1);
+      } else {
+        await dialog.waitFor({ state: 'detached' });
+        await expect.poll(() => rows.count()).toBe(2);
+      }
+    }
+    await page.context().close();
+  }, 180_000);
+
   it('refuses text that is no link, a web page not yet analysed and wrong header lines', async () => {
     const page = await homePage();
     const dialog = await openDialogWith(page, '');

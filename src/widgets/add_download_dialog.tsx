@@ -22,6 +22,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ContentPasteIcon from '@mui/icons-material/ContentPaste';
 import TravelExploreIcon from '@mui/icons-material/TravelExplore';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import type { DownloadTask } from '../models/download_task';
 import type { LinkInfoFields } from '../models/link_info';
 import { parseFtpUrl, type FtpTarget } from '../services/ftp';
@@ -31,7 +32,7 @@ import type { StoreClient } from '../ui/store_client';
 import { friendlyNetworkError } from '../utils/friendly_errors';
 import { isSocialVideoHost } from '../utils/site_recognition';
 import { UrlKind, extractFirstUrl } from '../utils/url_tools';
-import { addDialogTexts, mediaReadingUnavailable, type AddDialogText } from './add_download_dialog_texts';
+import { mediaReadingUnavailable } from './add_download_dialog_texts';
 import {
   analysisPlan,
   clipRangeOf,
@@ -120,7 +121,7 @@ function readClipboard(): Promise<string> {
 
 export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddDownloadDialogProps) {
   const table = useL10n();
-  const t = addDialogTexts(table);
+  const t = table;
   const theme = useTheme();
   const [tab, setTab] = useState(0);
   const [link, setLink] = useState(() => {
@@ -575,7 +576,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
   );
 }
 
-function ServerBlocks({ analysis, t }: { analysis: Analysis; t: AddDialogText }) {
+function ServerBlocks({ analysis, t }: { analysis: Analysis; t: AppLocalizations }) {
   const ftp = analysis.ftpTarget;
   const sftp = analysis.sftpTarget;
   return (

@@ -22,7 +22,6 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../ui/l10n_context';
 import type { StoreClient } from '../ui/store_client';
 import { AddDownloadDialog } from './add_download_dialog';
-import { addDialogTexts } from './add_download_dialog_texts';
 import { GradientButton, glassBorder, glassShadow, shortcutDiscFill } from './design';
 
 export interface PasteLinkCardProps {
@@ -31,7 +30,7 @@ export interface PasteLinkCardProps {
 }
 
 export function PasteLinkCard({ store, onSnack }: PasteLinkCardProps) {
-  const t = addDialogTexts(useL10n());
+  const t = useL10n();
   const [text, setText] = useState('');
   // The dialog's initial text while it is open; undefined while closed.
   const [dialogText, setDialogText] = useState<string | null | undefined>(undefined);
@@ -124,7 +123,7 @@ export interface PlatformShortcutsProps {
 
 export function PlatformShortcuts({ onOpen }: PlatformShortcutsProps) {
   const theme = useTheme();
-  const t = addDialogTexts(useL10n());
+  const t = useL10n();
   const entries = shortcutEntries(theme.palette.mode === 'dark', t.homeBrowser, theme.palette.primary.main);
   return (
     <div style={{ display: 'flex' }} data-testid="site-shortcuts">

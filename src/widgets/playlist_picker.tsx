@@ -8,11 +8,11 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useL10n } from '../ui/l10n_context';
 import { friendlyNetworkError } from '../utils/friendly_errors';
-import { addDialogTexts, mediaReadingUnavailable } from './add_download_dialog_texts';
+import { mediaReadingUnavailable } from './add_download_dialog_texts';
 
 export function PlaylistPickerDialog({ link, onClose }: { link: string; onClose: () => void }) {
   const table = useL10n();
-  const t = addDialogTexts(table);
+  const t = table;
   const title = (table as unknown as Record<string, unknown>).plTitle;
   return (
     <Dialog open onClose={onClose} data-testid="playlist-picker">
