@@ -43,7 +43,6 @@ import { DownloadCategory, localizedLabel } from '../utils/categories';
 import { AppSearchField } from '../widgets/app_search_field';
 import { glassBorder, glassFill } from '../widgets/design';
 import { EmptyState } from '../widgets/empty_state';
-import { tileTexts } from '../widgets/task_tile_logic';
 import { TaskTile } from '../widgets/task_tile';
 import { PasteLinkCard, PlatformShortcuts } from '../widgets/paste_link_card';
 import { SortMode, bulkShareOf, selectedListed, vaultMovable } from './downloads_logic';
@@ -199,7 +198,7 @@ function BulkBar({
   onSelectAll: () => void;
 }) {
   const l10n = useL10n();
-  const t = tileTexts(l10n);
+  const t = l10n;
   const [asking, setAsking] = useState(false);
   const busy = useRef(false);
 

@@ -48,7 +48,6 @@ import {
   swipeOutcome,
   taskCanPlayInApp,
   taskStatusLine,
-  tileTexts,
   type SwipeDirection,
   type TileTexts,
 } from './task_tile_logic';
@@ -389,7 +388,7 @@ function ActionRow({
 function TaskTileView({ task, store, onSnack, onPlay }: TaskTileProps) {
   useNotifier(task);
   const theme = useTheme();
-  const t = tileTexts(useL10n());
+  const t: TileTexts = useL10n();
   const reduced = usePrefersReducedMotion();
   const rtl = theme.direction === 'rtl';
   const scheme = theme.tarnwick.scheme;

@@ -12,10 +12,9 @@ import {
   startSwipeAction,
   swipeOutcome,
   taskStatusLine,
-  tileTexts,
 } from './task_tile_logic';
 
-const t = tileTexts(lookupAppLocalizations('en'));
+const t = lookupAppLocalizations('en');
 const J = '  •  ';
 
 function task(init: Partial<DownloadTaskInit>, runtime: Partial<DownloadTask> = {}): DownloadTask {

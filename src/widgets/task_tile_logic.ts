@@ -43,24 +43,8 @@ export type TileTexts = Pick<
   | 'dashLiveSpeed'
   | 'openPlay'
   | 'segmentsComplete'
-> & {
-  /** The shared cancel word of the add-download texts, in English until the table has it. */
-  readonly cancel: string;
-};
-
-const readTexts = new WeakMap<AppLocalizations, TileTexts>();
-
-/** The row's texts from a table. */
-export function tileTexts(table: AppLocalizations): TileTexts {
-  const own = (table as unknown as { cancel?: unknown }).cancel;
-  if (typeof own === 'string') return table as unknown as TileTexts;
-  let texts = readTexts.get(table);
-  if (!texts) {
-    texts = Object.create(table, { cancel: { value: 'Cancel' } }) as TileTexts;
-    readTexts.set(table, texts);
-  }
-  return texts;
-}
+  | 'cancel'
+>;
 
 export type StatusLineTask = Pick<
   DownloadTask,
