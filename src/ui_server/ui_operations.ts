@@ -99,6 +99,21 @@ type Handler = (args: Args) => unknown;
 
 const optionalText = (what: string) => (x: unknown) => (x === null ? null : text(x, what));
 
+/** The options that adding a link and adding a probed link share. */
+interface LinkAddOptions {
+  scheduleFor?: Date | null;
+  mirrors?: string[];
+  customHeaders?: Record<string, string>;
+  expectedHash?: string | null;
+}
+
+const linkAddOptionChecks: { [K in keyof LinkAddOptions]-?: (x: unknown) => LinkAddOptions[K] } = {
+  scheduleFor: optionalDate('The start time'),
+  mirrors: (x) => textList(x, 'Mirrors'),
+  customHeaders: headerMap,
+  expectedHash: optionalText('The expected hash'),
+};
+
 /** A probe result sent back by a page: every field present with its type. */
 function linkInfo(v: unknown): LinkInfo {
   if (typeof v !== 'object' || v === null || Array.isArray(v))
@@ -302,17 +317,8 @@ export function operationTable(store: DownloadStore, share: ShareIntake): Record
     schedule: (a) => (arity(a, 2, 2), store.schedule(task(a[0]), date(a[1], 'The start time'))),
     addUrl: (a) => {
       arity(a, 1, 2);
-      const o = options<{
-        scheduleFor?: Date | null;
-        mirrors?: string[];
-        customHeaders?: Record<string, string>;
-        expectedHash?: string | null;
-        dashMerge?: boolean;
-      }>(a[1], {
-        scheduleFor: optionalDate('The start time'),
-        mirrors: (x) => textList(x, 'Mirrors'),
-        customHeaders: headerMap,
-        expectedHash: (x) => (x === null ? null : text(x, 'The expected hash')),
+      const o = options<LinkAddOptions & { dashMerge?: boolean }>(a[1], {
+        ...linkAddOptionChecks,
         dashMerge: (x) => flag(x, 'dashMerge'),
       });
       return store.addUrl(text(a[0], 'The link'), o);
@@ -333,17 +339,8 @@ export function operationTable(store: DownloadStore, share: ShareIntake): Record
     },
     addFromInfo: (a) => {
       arity(a, 1, 2);
-      const o = options<{
-        scheduleFor?: Date | null;
-        mirrors?: string[];
-        customHeaders?: Record<string, string>;
-        expectedHash?: string | null;
-        force?: boolean;
-      }>(a[1], {
-        scheduleFor: optionalDate('The start time'),
-        mirrors: (x) => textList(x, 'Mirrors'),
-        customHeaders: headerMap,
-        expectedHash: optionalText('The expected hash'),
+      const o = options<LinkAddOptions & { force?: boolean }>(a[1], {
+        ...linkAddOptionChecks,
         force: (x) => flag(x, 'force'),
       });
       return store.addFromInfo(linkInfo(a[0]), o);
