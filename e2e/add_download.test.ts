@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, toHome } from './app_harness';
+import { writeRangeHead } from './slow_file_server';
 import { startApp, type AppProcess } from './app_process';
 
 const size = 50 * 1024 * 1024;
@@ -37,30 +38,11 @@ async function startFileServer(): Promise<FileServer> {
       res.writeHead(401, { 'WWW-Authenticate': 'Basic realm="files"' }).end();
       return;
     }
-    const range = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? '');
-    let start = 0;
-    let end = size - 1;
-    if (range) {
-      start = Number(range[1]);
-      if (range[2] !== '') end = Math.min(end, Number(range[2]));
-      if (start > end) {
-        res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
-        return;
-      }
-      if (req.method === 'GET') state.rangeStarts.push(start);
-      res.writeHead(206, {
-        'Content-Type': 'application/octet-stream',
-        'Content-Length': end - start + 1,
-        'Content-Range': `bytes ${start}-${end}/${size}`,
-        'Accept-Ranges': 'bytes',
-      });
-    } else {
-      res.writeHead(200, {
-        'Content-Type': 'application/octet-stream',
-        'Content-Length': size,
-        'Accept-Ranges': 'bytes',
-      });
-    }
+    const span = writeRangeHead(req, res, size);
+    if (span === null) return;
+    const [start, end] = span;
+    if (req.method === 'GET' && /^bytes=\d+-\d*$/.test(req.headers.range ?? ''))
+      state.rangeStarts.push(start);
     if (req.method === 'HEAD') res.end();
     else res.end(content.subarray(start, end + 1));
   });
