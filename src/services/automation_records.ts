@@ -2,6 +2,7 @@
 // feed subscriptions, the organize log and the watch-folder records, plus the enumerations stored by
 // name. Readers are lenient: a missing or wrongly typed value takes its default.
 import { parseIsoDateTime, toLocalIso } from '../models/download_task';
+import { memberFromName } from '../utils/enum_names';
 
 type Json = Record<string, unknown>;
 
@@ -34,24 +35,20 @@ export enum OrganizeBy {
   size = 'size',
 }
 
-function memberFromName<E extends string>(values: readonly E[], name: unknown): E {
-  return typeof name === 'string' && (values as readonly string[]).includes(name) ? (name as E) : values[0];
-}
-
 export function ruleKindFromName(name: unknown): RuleKind {
-  return memberFromName(Object.values(RuleKind), name);
+  return memberFromName(Object.values(RuleKind), name, RuleKind.extension);
 }
 
 export function scheduleRepeatFromName(name: unknown): ScheduleRepeat {
-  return memberFromName(Object.values(ScheduleRepeat), name);
+  return memberFromName(Object.values(ScheduleRepeat), name, ScheduleRepeat.none);
 }
 
 export function wifiAutoModeFromName(name: unknown): WifiAutoMode {
-  return memberFromName(Object.values(WifiAutoMode), name);
+  return memberFromName(Object.values(WifiAutoMode), name, WifiAutoMode.off);
 }
 
 export function organizeByFromName(name: unknown): OrganizeBy {
-  return memberFromName(Object.values(OrganizeBy), name);
+  return memberFromName(Object.values(OrganizeBy), name, OrganizeBy.kind);
 }
 
 function isObject(v: unknown): v is Json {

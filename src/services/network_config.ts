@@ -1,5 +1,6 @@
 import { SiteCookieJar } from './cookie_jar';
 import { ProxySettings } from './proxy_config';
+import { memberFromName } from '../utils/enum_names';
 
 // Process-wide copies of the settings that runners and the HTTP client chain read at the moment they
 // need them. The store copies its settings in at start-up and after every change of a mirrored setting;
@@ -25,14 +26,12 @@ export enum YouTubeQualityPreference {
 
 /** The member whose name equals the text exactly; anything else is `auto`. */
 export function dnsModeFromName(name: string | null | undefined): DnsMode {
-  return (Object.values(DnsMode) as string[]).includes(name ?? '') ? (name as DnsMode) : DnsMode.auto;
+  return memberFromName(Object.values(DnsMode), name, DnsMode.auto);
 }
 
 /** The member whose name equals the text exactly; anything else is `ask`. */
 export function ytQualityFromName(name: string | null | undefined): YouTubeQualityPreference {
-  return (Object.values(YouTubeQualityPreference) as string[]).includes(name ?? '')
-    ? (name as YouTubeQualityPreference)
-    : YouTubeQualityPreference.ask;
+  return memberFromName(Object.values(YouTubeQualityPreference), name, YouTubeQualityPreference.ask);
 }
 
 export const defaultDownloadSubfolder = 'Tarnwick';

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { memberFromName } from './enum_names';
 
 export enum DownloadCategory {
   video = 'video',
@@ -25,9 +26,7 @@ export function categoryFolderName(category: DownloadCategory): string {
 
 /** Exact, case-sensitive match on the stored member name; anything else reads as `other`. */
 export function categoryFromName(name: string): DownloadCategory {
-  return (Object.values(DownloadCategory) as string[]).includes(name)
-    ? (name as DownloadCategory)
-    : DownloadCategory.other;
+  return memberFromName(Object.values(DownloadCategory), name, DownloadCategory.other);
 }
 
 const extensionSets: readonly (readonly [DownloadCategory, ReadonlySet<string>])[] = [
