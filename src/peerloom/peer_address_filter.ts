@@ -1,0 +1,9 @@
+/**
+ * The process-wide check of peer addresses the app installs (its IP filter). Every task and metadata download
+ * asks it before dialling or accepting a peer; null lets every address through.
+ */
+export let peerAddressFilter: ((ip: string) => boolean) | null = null;
+
+export function setPeerAddressFilter(f: ((ip: string) => boolean) | null): void {
+  peerAddressFilter = f;
+}
