@@ -91,7 +91,7 @@ export class DownloadFile {
     }));
   }
 
-  /** Up to `length` bytes at `position` (fewer at the end of the file; none on failure). */
+  /** Up to `length` bytes at `position` (fewer at the end of the file; none on failure or when it is missing). */
   async requestRead(position: number, length: number): Promise<Uint8Array> {
     if (this._closed) return EMPTY;
     if (!(await this._getRandomAccessFile(FileRequestType.read))) return EMPTY;
@@ -160,7 +160,9 @@ export class DownloadFile {
   private async _getRandomAccessFile(type: FileRequestType): Promise<boolean> {
     const has = type === FileRequestType.write ? this._writeHandle : this._readHandle;
     if (has === undefined) {
-      if (!(await this._getOrCreateFile())) return false;
+      // Only writing makes a missing file: a read of a file that is gone (published elsewhere, deleted)
+      // must fail rather than find a new file of zeros.
+      if (type === FileRequestType.write && !(await this._getOrCreateFile())) return false;
       if (this._closed) return false;
       // Another request may have opened it while this one waited.
       if ((type === FileRequestType.write ? this._writeHandle : this._readHandle) === undefined) {

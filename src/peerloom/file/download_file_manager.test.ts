@@ -197,7 +197,7 @@ describe('DownloadFileManager', () => {
       await fs.symlink(outside, path.join(save, 't')); // the torrent's folder is a link out
       const { pm, fm, events } = await open(two, save);
       expect(await writePiece(two, pm, fm, 2)).toBe(false);
-      expect(await fm.readFile(2, 0, 100)).toEqual(new Uint8Array(0));
+      expect(await fm.readFile(2, 0, 100)).toBeUndefined();
       expect(await fs.readdir(outside)).toEqual([]);
       await nextTurn();
       expect(events.some((e) => e instanceof SubPieceWriteFailed)).toBe(true);
@@ -236,6 +236,41 @@ describe('DownloadFileManager', () => {
     expect(await file.requestWrite(0, new Uint8Array(4), 0, 4)).toBe(false);
     expect(await file.requestFlush()).toBe(false);
     expect(await file.requestRead(0, 4)).toEqual(new Uint8Array(0));
+  });
+});
+
+describe('reading blocks for peers', () => {
+  it('never makes a missing file and gives nothing for a file that is missing or short', async () => {
+    const single = makeTestTorrent({
+      name: 'seed.bin',
+      files: [{ path: 'seed.bin', length: 40_000 }],
+      pieceLength: 16_384,
+    });
+    const { pm, fm, events } = await open(single);
+    for (const i of [0, 1, 2]) expect(await writePiece(single, pm, fm, i)).toBe(true);
+    await fm.flushFiles([0, 1, 2]);
+    expect(await fm.readFile(1, 0, 16_384)).toEqual(single.piece(1));
+    await fm.close();
+
+    // The finished file was moved away; a new manager seeding from the same folder reads nothing.
+    const file = path.join(dir, 'seed.bin');
+    await fs.rename(file, path.join(dir, 'published.bin'));
+    const again = await open(single);
+    expect(await again.fm.readFile(0, 0, 16_384)).toBeUndefined();
+    await expect(fs.stat(file)).rejects.toThrow();
+    await again.fm.close();
+
+    // A short file gives no partial block either.
+    await fs.writeFile(file, single.data.subarray(0, 20_000));
+    const short = await open(single);
+    expect(await short.fm.readFile(0, 0, 16_384)).toEqual(single.piece(0));
+    expect(await short.fm.readFile(1, 0, 16_384)).toBeUndefined();
+    expect(await short.fm.readFile(2, 0, 7_232)).toBeUndefined();
+    await nextTurn();
+    expect(short.events.filter((e) => e instanceof SubPieceReadCompleted)).toHaveLength(1);
+    expect((await fs.stat(file)).size).toBe(20_000);
+    await short.fm.close();
+    expect(events.filter((e) => e instanceof SubPieceReadCompleted)).toHaveLength(1);
   });
 });
 

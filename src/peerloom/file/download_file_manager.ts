@@ -124,7 +124,10 @@ export class DownloadFileManager {
     return ok;
   }
 
-  /** Reads a block for a peer; absent when the piece lies in no file. */
+  /**
+   * Reads a block for a peer; absent when the piece lies in no file or a file is missing or short, so that
+   * only the real bytes are ever served.
+   */
   async readFile(index: number, begin: number, length: number): Promise<Uint8Array | undefined> {
     const files = this._pieceFiles[index];
     const piece = this.pieces[index];
@@ -137,7 +140,12 @@ export class DownloadFileManager {
       reads.push(file.requestRead(overlap.position, overlap.end - overlap.start));
     }
     const parts = await Promise.all(reads);
-    const bytes = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+    const size = parts.reduce((n, p) => n + p.length, 0);
+    if (size !== length) {
+      log.warning(`Block ${index}/${begin} could not be read whole (${size} of ${length} bytes)`);
+      return undefined;
+    }
+    const bytes = new Uint8Array(size);
     let at = 0;
     for (const p of parts) {
       bytes.set(p, at);
