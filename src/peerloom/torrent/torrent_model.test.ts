@@ -34,6 +34,20 @@ describe('the shared torrent model', () => {
     expect(model.totalLength).toBe(30000);
   });
 
+  it('lists the trackers of the document once each, announce first', () => {
+    const withTrackers = bencode.encode({
+      announce: 'udp://a.example:80',
+      'announce-list': [['http://b.example/ann', 'udp://a.example:80'], ['  udp://c.example:1  '], [7]],
+      info,
+    });
+    expect(parseTorrentModel(withTrackers)!.announceUrls).toEqual([
+      'udp://a.example:80',
+      'http://b.example/ann',
+      'udp://c.example:1',
+    ]);
+    expect(parseTorrentModel(bytes)!.announceUrls).toEqual([]);
+  });
+
   it('only leaves out entries that the safety check refuses, so places never shift for accepted torrents', () => {
     const shifted = { ...info, files: [{ length: 5, path: [''] }, ...info.files] };
     const model = parseTorrentModel(bencode.encode({ info: shifted }))!;

@@ -32,6 +32,11 @@ export interface TorrentModel {
   /** The concatenated 20-byte piece hashes; empty when the dictionary has none. */
   readonly pieces: Uint8Array;
   readonly isPrivate: boolean;
+  /**
+   * The trackers of the .torrent document: "announce" then every "announce-list" entry, each once, in that
+   * order; empty for a bare info dictionary.
+   */
+  readonly announceUrls: readonly string[];
 }
 
 const textDecoder = new TextDecoder('utf-8', { ignoreBOM: true });
@@ -126,7 +131,11 @@ export function fileEntrySegments(entry: unknown): string[] | null {
  * The model of an info dictionary, or null when it has no name or no file. Entries without a usable path are
  * left out here; the path-safety check refuses such torrents before the engine places any file.
  */
-export function torrentModelFromInfo(info: BencodeDict, infoBytes?: Uint8Array): TorrentModel | null {
+export function torrentModelFromInfo(
+  info: BencodeDict,
+  infoBytes?: Uint8Array,
+  announceUrls: readonly string[] = [],
+): TorrentModel | null {
   const name = torrentName(info);
   if (name === '') return null;
   const files: TorrentModelFile[] = [];
@@ -160,6 +169,7 @@ export function torrentModelFromInfo(info: BencodeDict, infoBytes?: Uint8Array):
     pieceLength: bencodeInt(dictGet(info, 'piece length')),
     pieces: pieces instanceof Uint8Array ? pieces : new Uint8Array(0),
     isPrivate: bencodeInt(dictGet(info, 'private')) === 1,
+    announceUrls: Object.freeze([...announceUrls]),
   });
 }
 
@@ -169,5 +179,24 @@ export function parseTorrentModel(bytes: Uint8Array): TorrentModel | null {
   if (decoded === null || !isBencodeDict(decoded.root)) return null;
   const info = dictGet(decoded.root, 'info');
   if (!isBencodeDict(info) || decoded.infoBytes === null) return null;
-  return torrentModelFromInfo(info, decoded.infoBytes);
+  return torrentModelFromInfo(info, decoded.infoBytes, announceUrlsOf(decoded.root));
+}
+
+/** "announce" and the tiers of "announce-list" flattened, trimmed, each once; entries that are no text are skipped. */
+export function announceUrlsOf(root: BencodeDict): string[] {
+  const out: string[] = [];
+  const add = (v: unknown) => {
+    if (!(v instanceof Uint8Array) && typeof v !== 'string') return;
+    const url = bencodeText(v).trim();
+    if (url !== '' && !out.includes(url)) out.push(url);
+  };
+  add(dictGet(root, 'announce'));
+  const list = dictGet(root, 'announce-list');
+  if (Array.isArray(list)) {
+    for (const tier of list) {
+      if (Array.isArray(tier)) for (const url of tier) add(url);
+      else add(tier);
+    }
+  }
+  return out;
 }
