@@ -95,14 +95,18 @@ describe('remote extended handshake', () => {
         yourip: Buffer.alloc(5),
         p: 70_000,
         metadata_size: MAX_METADATA_SIZE + 1,
+        private: 2,
       }),
     )!;
     expect(hasExtensionTable).toBe(true);
     expect(handshake).toEqual({ m: { ut_metadata: 2 } });
     const ok = decodeExtendedHandshake(
-      handshakePayload({ m: {}, metadata_size: 31_235, p: 6881, v: 'qB 4' }),
+      handshakePayload({ m: {}, metadata_size: 31_235, p: 6881, v: 'qB 4', private: 1 }),
     )!;
-    expect(ok.handshake).toEqual({ m: {}, metadataSize: 31_235, p: 6881, v: 'qB 4' });
+    expect(ok.handshake).toEqual({ m: {}, metadataSize: 31_235, p: 6881, v: 'qB 4', isPrivate: true });
+    expect(decodeExtendedHandshake(handshakePayload({ m: {}, metadata_size: 0 }))!.handshake).toEqual({
+      m: {},
+    });
     expect(decodeExtendedHandshake(handshakePayload({ m: 'x' }))!.hasExtensionTable).toBe(false);
   });
 

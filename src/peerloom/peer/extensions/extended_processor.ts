@@ -18,6 +18,8 @@ export interface ExtendedHandshake {
   yourip?: Uint8Array;
   p?: number;
   metadataSize?: number;
+  /** The remote says the torrent is private ("private" 1): no DHT and no peer exchange for it. */
+  isPrivate?: boolean;
 }
 
 export type ExtendedEvent = { name: 'handshake'; data: ExtendedHandshake } | { name: string; data: Buffer };
@@ -61,6 +63,7 @@ export function decodeExtendedHandshake(
   if (p !== undefined) handshake.p = p;
   const metadataSize = intIn(own(dict, 'metadata_size'), 1, MAX_METADATA_SIZE);
   if (metadataSize !== undefined) handshake.metadataSize = metadataSize;
+  if (own(dict, 'private') === 1) handshake.isPrivate = true;
   return { handshake, hasExtensionTable: isDict(rawM) };
 }
 
@@ -98,18 +101,22 @@ export function ipAddressBytes(ip: string): Uint8Array | undefined {
 
 /**
  * Message 20 with extended id 0: our handshake, announcing our extensions, our request queue size, the
- * client version and the remote's address as we see it. No listen port is sent.
+ * client version and the remote's address as we see it, and the size of the info dictionary when we serve
+ * it over ut_metadata. No listen port is sent.
  */
 export function createExtendedHandshakeMessage(
   localExtended: Record<string, number>,
   version: string | undefined,
   remoteIp: string | Uint8Array,
+  metadataSize?: number,
 ): Buffer {
   const dict: Record<string, unknown> = {
     m: localExtended,
     reqq: LOCAL_REQQ,
     v: `Loom BT v${version || '0.0.0'}`,
   };
+  if (metadataSize !== undefined && Number.isSafeInteger(metadataSize) && metadataSize > 0)
+    dict.metadata_size = metadataSize;
   const yourip = typeof remoteIp === 'string' ? ipAddressBytes(remoteIp) : remoteIp;
   if (yourip) dict.yourip = Buffer.from(yourip);
   return createByteMessage(MessageId.extended, Buffer.concat([Buffer.from([0]), encodeBencode(dict)]));
@@ -125,6 +132,8 @@ export class ExtendedProcessor {
   private readonly _localExtensions = new Map<number, string>();
   /** The remote's request queue size, once it told us. */
   reqq: number | undefined;
+  /** The size of the info dictionary we serve over ut_metadata, announced in our handshake. */
+  localMetadataSize: number | undefined;
 
   registerExtend(name: string): void {
     this._localExtensions.set(this._nextLocalId, name);
