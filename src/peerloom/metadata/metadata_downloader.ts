@@ -64,6 +64,8 @@ export class MetaDataDownloadFailed extends MetadataDownloaderEvent {
 export class MetaDataDownloadProgress extends MetadataDownloaderEvent {}
 
 export const MAX_VERIFICATION_ATTEMPTS = 3;
+/** The port named in tracker announces (trackers refuse 0). */
+export const ANNOUNCED_PORT = 6881;
 /** Time-outs above this many per piece are worth a warning. */
 const RETRY_WARNING_AFTER = 2;
 
@@ -215,7 +217,11 @@ export class MetadataDownloader implements AnnounceOptionsProvider {
     return this._pieceRetries.get(piece) ?? 0;
   }
 
-  /** The announce options the tracker client sends: we have nothing and serve nothing. */
+  /**
+   * The announce options the tracker client sends: we have nothing and serve nothing. Trackers refuse an
+   * announce with port 0 (and list no peers for it), so the customary BitTorrent port stands in for the one
+   * we do not have; nothing of ours listens there.
+   */
   getOptions(): Promise<Record<string, unknown>> {
     return Promise.resolve({
       downloaded: 0,
@@ -224,7 +230,7 @@ export class MetadataDownloader implements AnnounceOptionsProvider {
       numwant: 50,
       compact: 1,
       peerId: this._localPeerId,
-      port: 0,
+      port: ANNOUNCED_PORT,
     });
   }
 
