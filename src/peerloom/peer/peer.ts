@@ -487,7 +487,14 @@ export class Peer {
   private _writeExtendedHandshake(): void {
     if (this.isDisposed || this._extendedHandshakeState !== 'waiting') return;
     this._extendedHandshakeState = 'sent';
-    this._write(createExtendedHandshakeMessage(this.extended.localExtended, this._version, this.address.ip));
+    this._write(
+      createExtendedHandshakeMessage(
+        this.extended.localExtended,
+        this._version,
+        this.address.ip,
+        this.extended.localMetadataSize,
+      ),
+    );
   }
 
   // ---- serving range ----

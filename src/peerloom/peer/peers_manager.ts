@@ -76,6 +76,16 @@ export interface PeersManagerOptions {
   /** Accept loopback and private addresses learned from other peers (a swarm on a private network). */
   allowPrivatePeers?: boolean;
   publicIpLookup?: () => Promise<string | undefined>;
+  /**
+   * Peer exchange (ut_pex, and ut_holepunch that rides on it); on by default. A private torrent turns it
+   * off: its peers come from its trackers only.
+   */
+  pexEnabled?: boolean;
+  /**
+   * The size of the info dictionary the task serves over ut_metadata: every peer then registers the
+   * extension and announces the size in its extended handshake. Absent: no ut_metadata.
+   */
+  servedMetadataSize?: number;
   /** Passed to every peer connection (version lookup, connect time-out, uTP factory). */
   peerOptions?: Omit<PeerOptions, 'pieceLength' | 'totalLength' | 'clock'>;
 }
@@ -105,6 +115,9 @@ export class PeersManager {
   private _uploadedSinceReport = 0;
   private _pendingRemoteRequests: { index: number; begin: number; peer: Peer }[] = [];
   private _keepAlive: unknown;
+  /** Holds of the rate budgets, apart from the pause that holds both. */
+  private _requestsHeld = false;
+  private _servingHeld = false;
   private _pausedPieceRequests: { peer: Peer; index: number }[] = [];
   private readonly _pausedRemoteRequests = new Map<
     string,
@@ -120,6 +133,7 @@ export class PeersManager {
   private readonly _clock: PeerClock;
   private readonly _filter: () => PeerAddressFilter;
   private readonly _allowPrivate: boolean;
+  private readonly _pexEnabled: boolean;
 
   constructor(
     readonly localPeerId: string,
@@ -129,11 +143,12 @@ export class PeersManager {
     this._clock = _options.clock ?? systemClock;
     this._filter = _options.peerAddressFilter ?? (() => NetworkConfig.torrentIpFilter);
     this._allowPrivate = _options.allowPrivatePeers ?? false;
+    this._pexEnabled = _options.pexEnabled ?? true;
     this._pex = new PexSupport<Peer>(
       { pexActivePeers: () => this._active.values(), addPEXPeer: (s, a, f) => this.addPEXPeer(s, a, f) },
       this._clock,
     );
-    this._pex.startPEX();
+    if (this._pexEnabled) this._pex.startPEX();
     void this._init();
   }
 
@@ -257,8 +272,15 @@ export class PeersManager {
       .on(ExtendedEvent, (e) => this._processExtendedMessage(peer, e.name, e.data))
       .on(PeerPieceEvent, () => this._reconnectAttempts.delete(addressKey(peer.address)));
     log.fine(`registering extensions for peer ${peer.address}`);
-    peer.registerExtend('ut_pex');
-    peer.registerExtend('ut_holepunch');
+    if (this._pexEnabled) {
+      peer.registerExtend('ut_pex');
+      peer.registerExtend('ut_holepunch');
+    }
+    const metadataSize = this._options.servedMetadataSize;
+    if (metadataSize !== undefined && metadataSize > 0) {
+      peer.registerExtend('ut_metadata');
+      peer.extended.localMetadataSize = metadataSize;
+    }
     void peer.connect();
   }
 
@@ -276,13 +298,25 @@ export class PeersManager {
   }
 
   private _processRemoteRequest(peer: Peer, index: number, begin: number, length: number): void {
-    if (this.isPaused) {
+    if (this.servingHeld) {
       const list = this._pausedRemoteRequests.get(peer.id) ?? [];
       list.push({ peer, index, begin, length });
       this._pausedRemoteRequests.set(peer.id, list);
       return;
     }
     this._pendingRemoteRequests.push({ index, begin, peer });
+  }
+
+  /**
+   * A block the task could not read (its file is missing or short): the waiting request is dropped without
+   * an answer, so nothing but real data is ever sent for it.
+   */
+  readSubPieceFailed(index: number, begin: number): void {
+    const at = this._pendingRemoteRequests.findIndex((r) => r.index === index && r.begin === begin);
+    if (at < 0) return;
+    const [{ peer }] = this._pendingRemoteRequests.splice(at, 1);
+    const queued = peer.remoteRequestBuffer.findIndex(([i, b]) => i === index && b === begin);
+    if (queued >= 0) peer.remoteRequestBuffer.splice(queued, 1);
   }
 
   /** Serves a block the task read to the first peer waiting for it. */
@@ -317,11 +351,59 @@ export class PeersManager {
     for (const peer of this._active.values()) peer.setTorrentVersion();
   }
 
-  // ---- pause ----
+  // ---- pause and rate holds ----
 
+  /** New block requests are held back: paused, or the download budget is spent. */
+  get requestsHeld(): boolean {
+    return this.isPaused || this._requestsHeld;
+  }
+
+  /** Remote requests are queued instead of served: paused, or the upload budget is spent. */
+  get servingHeld(): boolean {
+    return this.isPaused || this._servingHeld;
+  }
+
+  /** Holds both directions; connections stay open (a keep-alive keeps them so). */
   pause(): void {
     if (this.isPaused) return;
+    const wasHeld = [this.requestsHeld, this.servingHeld];
     this.isPaused = true;
+    this._holdChanged(wasHeld);
+  }
+
+  resume(): void {
+    if (!this.isPaused) return;
+    const wasHeld = [this.requestsHeld, this.servingHeld];
+    this.isPaused = false;
+    this._holdChanged(wasHeld);
+  }
+
+  /** Holds or releases new block requests only; serving goes on. */
+  setRequestsHeld(held: boolean): void {
+    const wasHeld = [this.requestsHeld, this.servingHeld];
+    this._requestsHeld = held;
+    this._holdChanged(wasHeld);
+  }
+
+  /** Holds or releases serving only (remote requests are queued meanwhile); downloading goes on. */
+  setServingHeld(held: boolean): void {
+    const wasHeld = [this.requestsHeld, this.servingHeld];
+    this._servingHeld = held;
+    this._holdChanged(wasHeld);
+  }
+
+  private _holdChanged([requestsWere, servingWas]: boolean[]): void {
+    if (this.requestsHeld || this.servingHeld) {
+      if (!requestsWere && !servingWas) this._armKeepAlive();
+    } else {
+      this._cancelKeepAlive();
+    }
+    if (requestsWere && !this.requestsHeld) this._releaseRequests();
+    if (!servingWas && this.servingHeld) this._holdServing();
+    if (servingWas && !this.servingHeld) this._releaseServing();
+  }
+
+  private _armKeepAlive(): void {
     this._cancelKeepAlive();
     this._keepAlive = this._clock.setTimer(KEEP_ALIVE_DELAY_MICROS, () => {
       this._keepAlive = undefined;
@@ -329,29 +411,43 @@ export class PeersManager {
     });
   }
 
-  resume(): void {
-    if (!this.isPaused) return;
-    this.isPaused = false;
-    this._cancelKeepAlive();
+  private _releaseRequests(): void {
     for (const { peer } of this._pausedPieceRequests)
       if (!peer.isDisposed) this.events.emit(new PieceRequest());
     this._pausedPieceRequests = [];
+  }
+
+  /** Requests waiting for their block go back to the held queue; a read still under way is then dropped. */
+  private _holdServing(): void {
+    for (const { peer, index, begin } of this._pendingRemoteRequests) {
+      const entry = peer.remoteRequestBuffer.find(([i, b]) => i === index && b === begin);
+      if (entry === undefined || peer.isDisposed) continue;
+      const list = this._pausedRemoteRequests.get(peer.id) ?? [];
+      list.push({ peer, index, begin, length: entry[2] });
+      this._pausedRemoteRequests.set(peer.id, list);
+    }
+    this._pendingRemoteRequests = [];
+  }
+
+  /** Queued remote requests are served again, each reported anew so the task reads its block. */
+  private _releaseServing(): void {
     for (const list of this._pausedRemoteRequests.values()) {
       for (const { peer, index, begin, length } of list) {
         if (peer.isDisposed) continue;
         later(() => {
-          if (peer.isDisposed) return;
+          if (peer.isDisposed || this.isDisposed) return;
+          const held = this.servingHeld;
           this._processRemoteRequest(peer, index, begin, length);
-          this.events.emit(new PeerRequestEvent(peer, index, begin, length));
+          if (!held) this.events.emit(new PeerRequestEvent(peer, index, begin, length));
         });
       }
     }
     this._pausedRemoteRequests.clear();
   }
 
-  /** While paused, records the piece request (the task then does not send it) and answers true. */
+  /** While requests are held, records the piece request (the task then does not send it) and answers true. */
   addPausedRequest(peer: Peer, index: number): boolean {
-    if (!this.isPaused) return false;
+    if (!this.requestsHeld) return false;
     this._pausedPieceRequests.push({ peer, index });
     return true;
   }
@@ -419,6 +515,7 @@ export class PeersManager {
 
   private _processExtendedMessage(peer: Peer, name: string, data: ExtendedHandshake | Buffer): void {
     log.fine(`Processing Extended Message ${name}`);
+    if (!this._pexEnabled && (name === 'ut_holepunch' || name === 'ut_pex')) return;
     if (name === 'ut_holepunch' && Buffer.isBuffer(data)) this._parseHolepunch(data);
     else if (name === 'ut_pex' && Buffer.isBuffer(data)) this._pex.parsePEXDatas(peer, data);
     else if (name === 'handshake' && !Buffer.isBuffer(data)) this._learnYourIp(data);
@@ -460,7 +557,7 @@ export class PeersManager {
 
   /** One PEX cycle now (the timer runs one a minute). */
   sendUtPexPeers(): void {
-    this._pex.sendUtPexPeers();
+    if (this._pexEnabled) this._pex.sendUtPexPeers();
   }
 
   // ---- disposal ----

@@ -37,7 +37,8 @@ export class TCPTransport implements PeerTransport {
   private _open(): Promise<Socket> {
     const { ip, port } = this._host.address;
     return new Promise<Socket>((resolve, reject) => {
-      const socket = connect({ host: ip, port });
+      // Requests are small messages that must not wait for the remote's delayed acknowledgements.
+      const socket = connect({ host: ip, port, noDelay: true });
       swallowLateErrors(socket);
       const fail = (error: unknown) => {
         clearTimeout(timer);
