@@ -300,7 +300,6 @@ export class _TorrentTask implements TorrentTask {
         servedMetadataSize: torrent.infoBytes.length,
       });
       this._peersManager.setTorrentVersion(1);
-      if (this._state === TaskState.paused) this._peersManager.pause();
       if (this._requestsHeld) this._peersManager.setRequestsHeld(true);
       if (this._servingHeld) this._peersManager.setServingHeld(true);
     }

@@ -5,6 +5,7 @@ import { NetworkConfig, emptyPeerAddressFilter } from '../../services/network_co
 import { encodeBencode } from '../utils/bencode_guard';
 import { listenToEngineLogs, type LogRecord } from '../utils/engine_logger';
 import { Bitfield } from './bitfield';
+import { decodeExtendedHandshake } from './extensions/extended_processor';
 import { ManualClock } from './peer_clock';
 import { PeerDisposeEvent, PeerHandshakeEvent, PeerRequestEvent } from './peer_events';
 import { PeerSource } from './peer_source';
@@ -246,6 +247,77 @@ describe('a connected peer', () => {
 
     c.send({ type: 'notInterested' });
     await c.waitFor((x) => x.type === 'choke', 'choke');
+  });
+
+  it('holds serving and requests apart, and a request waiting for its block when serving is held', async () => {
+    const leecher = await remote('127.0.0.15');
+    leecher.onConnection = (c) => c.sendHandshake();
+    const m = manager();
+    const requests: PeerRequestEvent[] = [];
+    m.events
+      .createListener()
+      .on(PeerHandshakeEvent, (e) => e.peer.sendBitfield(new Bitfield(4, Uint8Array.from([0xf0]))))
+      .on(PeerRequestEvent, (e) => requests.push(e));
+    m.addNewPeerAddress(leecher.address, PeerSource.tracker);
+    const c = await leecher.connection(1);
+    c.send({ type: 'interested' });
+    await c.waitFor((x) => x.type === 'unchoke', 'unchoke');
+    const peer = m.activePeers[0];
+
+    m.setRequestsHeld(true);
+    expect([m.requestsHeld, m.servingHeld, m.addPausedRequest(peer, 1)]).toEqual([true, false, true]);
+    c.send({ type: 'request', index: 1, begin: 0, length: 16_384 });
+    await until(() => requests.length === 1);
+    // Its block is being read when serving is held: the read is dropped and the request waits.
+    m.setServingHeld(true);
+    m.readSubPieceComplete(1, 0, Buffer.alloc(16_384, 1));
+    m.setRequestsHeld(false);
+    expect([m.requestsHeld, m.servingHeld, m.addPausedRequest(peer, 1)]).toEqual([false, true, false]);
+    await settle();
+    expect(c.count('piece')).toBe(0);
+    m.setServingHeld(false);
+    await until(() => requests.length === 2);
+    m.readSubPieceComplete(1, 0, Buffer.alloc(16_384, 1));
+    await until(() => c.count('piece') === 1);
+
+    // A block that cannot be read is not answered, and its request is forgotten.
+    c.send({ type: 'request', index: 2, begin: 0, length: 16_384 });
+    await until(() => requests.length === 3);
+    m.readSubPieceFailed(2, 0);
+    m.readSubPieceComplete(2, 0, Buffer.alloc(16_384, 2));
+    await settle();
+    expect(c.count('piece')).toBe(1);
+    expect(peer.remoteRequestBuffer).toEqual([]);
+  });
+
+  it('takes no part in peer exchange when it is off', async () => {
+    const friend = await remote('127.0.0.16');
+    const tip = await remote('127.0.0.17');
+    const m = manager({ allowPrivatePeers: true, pexEnabled: false, servedMetadataSize: 1_234 });
+    m.addNewPeerAddress(friend.address, PeerSource.tracker);
+    const c = await friend.connection(1);
+    c.sendHandshake();
+    c.sendExtendedHandshake({ ut_pex: 1, ut_holepunch: 2 });
+    const ours = await c.waitFor(
+      (x) => x.type === 'extended' && x.extendedId === 0,
+      'our extended handshake',
+    );
+    const payload = ours.type === 'extended' ? ours.payload : Buffer.alloc(0);
+    expect(decodeExtendedHandshake(payload)!.handshake).toMatchObject({
+      m: { ut_metadata: 1 },
+      metadataSize: 1_234,
+    });
+    const added = Buffer.from([127, 0, 0, 17, tip.port >> 8, tip.port & 255]);
+    c.send({
+      type: 'extended',
+      extendedId: 1,
+      payload: encodeBencode({ added, 'added.f': Buffer.from([0x10]) }),
+    });
+    m.sendUtPexPeers();
+    clock.advance(120 * SECOND);
+    await settle();
+    expect(tip.connections).toHaveLength(0);
+    expect(c.count('extended')).toBe(1);
   });
 
   it('dials the addresses a peer sends by PEX and asks it to introduce unreachable ones', async () => {
