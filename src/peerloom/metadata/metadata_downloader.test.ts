@@ -1,5 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import { once } from 'node:events';
+import type { AddressInfo } from 'node:net';
+import TrackerServer from 'bittorrent-tracker/server';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -401,5 +404,39 @@ describe('admission', () => {
     expect(d.addNewPeerAddress(s.address, PeerSource.tracker)).toBe(true);
     expect(d.addNewPeerAddress(s.address, PeerSource.tracker)).toBe(false); // already known
     await s.server.connection(1);
+  });
+});
+
+describe('trackers', () => {
+  it('finds a seeder through the magnet link\'s tracker', async () => {
+    const tracker = new TrackerServer({ http: true, udp: false, ws: false, stats: false });
+    tracker.on('warning', () => {});
+    tracker.on('error', () => {});
+    const listening = once(tracker.http!, 'listening');
+    tracker.listen({ http: 0 }, { http: '127.0.0.1' });
+    await listening;
+    cleanup.push(() => new Promise<void>((resolve) => tracker.close(() => resolve())));
+    const url = `http://127.0.0.1:${(tracker.http!.address() as AddressInfo).port}/announce`;
+
+    const info = makeInfo(2);
+    const s = await seeder('127.0.0.1', info);
+    const seederAnnounce = new TrackerClient({
+      getOptions: async () => ({ peerId: '-TS0001-trackerseed0', port: s.address.port, left: 0, compact: 1 }),
+    });
+    cleanup.push(() => seederAnnounce.dispose());
+    expect(await seederAnnounce.start([url], createHash('sha1').update(info).digest())).toEqual([url]);
+    await until(() => Object.keys(tracker.torrents).length === 1, 'the seeder\'s announce');
+
+    const dht = new RecordingDht();
+    const d = MetadataDownloader.fromMagnet(`magnet:?xt=urn:btih:${sha1Hex(info)}&tr=${encodeURIComponent(url)}`, {
+      publicIpLookup: null,
+      createDhtNode: () => dht,
+      peerOptions: { versionLookup: async () => '1.0.0' },
+    });
+    cleanup.push(() => d.stop());
+    const events = watch(d);
+    await d.startDownload();
+    expect((await events.result()).equals(info)).toBe(true);
+    expect(s.requests).toEqual([0, 1]);
   });
 });
