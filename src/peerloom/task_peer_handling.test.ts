@@ -4,6 +4,7 @@ import net from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureEngine, loopbackEngineConfig, resetEngineConfig } from './engine_config';
 import { decodeExtendedHandshake } from './peer/extensions/extended_processor';
+import { MetaDataDownloadComplete, MetadataDownloader } from './metadata/metadata_downloader';
 import { MetadataMessageType, decodeMetadataMessage, encodeMetadataRequest } from './metadata/ut_metadata';
 import { PeerSource } from './peer/peer_source';
 import type { WireMessage } from './peer/protocol/wire_messages';
@@ -12,7 +13,15 @@ import { makeTestTorrent, type TestTorrent } from './piece/test_torrent';
 import { setPeerAddressFilter } from './peer_address_filter';
 import { _TorrentTask } from './task';
 import { MAX_INCOMING_ADDRESSES } from './task_peer_handling';
-import { LOOPBACK, RecordingDht, cleanUp, privateCopy, startTask, tempFolder } from './task_test_support';
+import {
+  LOOPBACK,
+  RecordingDht,
+  cleanUp,
+  privateCopy,
+  seedFolder,
+  startTask,
+  tempFolder,
+} from './task_test_support';
 import { listenToEngineLogs, LogLevel, type LogRecord } from './utils/engine_logger';
 
 const servers: TestRemoteServer[] = [];
@@ -98,6 +107,35 @@ describe('announcers and extensions of a torrent', () => {
     await task.dispose();
     expect(dhts.every((d) => d.stopped)).toBe(true);
     expect(task.lsd).toBeUndefined();
+  });
+});
+
+describe('serving the info dictionary', () => {
+  it('gives a magnet download of our own engine the info dictionary of a seeding task', async () => {
+    // Several metadata pieces, the last one short.
+    const big = makeTestTorrent({
+      name: 'meta.bin',
+      files: [{ path: 'meta.bin', length: 16_384 * 2_000 }],
+      pieceLength: 16_384,
+    });
+    expect(big.model.infoBytes.length).toBeGreaterThan(2 * 16_384);
+    const { task } = await startTask(big.model, await seedFolder(big), { listenHost: '127.0.0.2' });
+    const d = MetadataDownloader.fromMagnet(`magnet:?xt=urn:btih:${big.model.infoHash}`, {
+      publicIpLookup: null,
+      cacheDir: await tempFolder('meta-cache-'),
+      createDhtNode: () => new RecordingDht(),
+      peerOptions: { versionLookup: async () => '1.0.0' },
+    });
+    let info: Uint8Array | undefined;
+    d.createListener().on(MetaDataDownloadComplete, (e) => (info = e.data));
+    try {
+      await d.startDownload();
+      d.addNewPeerAddress({ ip: '127.0.0.2', port: task.listeningPort! }, PeerSource.tracker);
+      await until(() => info !== undefined);
+      expect(Buffer.from(info!).equals(Buffer.from(big.model.infoBytes))).toBe(true);
+    } finally {
+      await d.stop();
+    }
   });
 });
 
