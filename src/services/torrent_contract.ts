@@ -13,6 +13,7 @@ import {
 } from './torrent';
 import type { DownloadTask } from '../models/download_task';
 import type { PeerAddressFilter } from './network_config';
+import { applyTorrentSelectionLive, stopAllTorrentSeeding, stopTorrentSeeding } from './torrent_session_io';
 
 export type { MagnetInfo, TorrentMetaView };
 
@@ -36,7 +37,7 @@ export interface TorrentServices {
   applyTorrentSelectionLive(task: DownloadTask): boolean;
 }
 
-/** Links and files are read for real; seeding has nothing to stop until the engine runs torrents. */
+/** The real link readers and the registries of running and seeding torrents. */
 export const torrentServices: TorrentServices = {
   extractMagnetUri,
   parseMagnetLink,
@@ -46,7 +47,7 @@ export const torrentServices: TorrentServices = {
   torrentPathSafetyProblem: (info) =>
     torrentPathSafetyProblem(info as Parameters<typeof torrentPathSafetyProblem>[0]),
   buildIpFilter: (text) => new IpFilter(parseIpFilterText(text)),
-  stopTorrentSeeding: async () => {},
-  stopAllTorrentSeeding: async () => {},
-  applyTorrentSelectionLive: () => false,
+  stopTorrentSeeding,
+  stopAllTorrentSeeding,
+  applyTorrentSelectionLive,
 };
