@@ -18,7 +18,7 @@ import { DownloadStore } from '../state/download_store';
 import { defaultStoreDeps } from '../state/store_deps';
 import { NetworkConfig } from './network_config';
 import { addHeldTask, filesBelow, runFixture, waitForRunEnd, type RunFixture } from './runner_test_support';
-import { IoRunner, transferUnavailableMessage, wifiOnlyMessage } from './runner_io';
+import { IoRunner, wifiOnlyMessage } from './runner_io';
 import { patternBytes, TransferTestServer } from './transfer_test_server';
 
 const sha256 = (b: Buffer): string => createHash('sha256').update(b).digest('hex');
@@ -221,18 +221,6 @@ describe('runner dispatch and finishing', () => {
     host = new FakeHost().install();
     return new IoRunner({ workDir: root });
   };
-
-  it.each([['Torrent', { isTorrent: true }]])('a %s task fails as not available yet', async (kind, over) => {
-    const runner = setUp();
-    await expect(
-      runner.run(
-        newTask(over),
-        0,
-        () => {},
-        () => {},
-      ),
-    ).rejects.toThrow(transferUnavailableMessage(kind));
-  });
 
   it('stops on Wi-Fi-only when the host says there is no Wi-Fi, and goes on when it cannot tell', async () => {
     const runner = setUp();

@@ -38,14 +38,12 @@ import { planHlsPartial } from './partial_download';
 import { checkContentUrl } from './stream_request_io';
 import { type DashLimits, runDash } from './dash_io';
 import { resolveAppDirs } from '../host/app_dirs';
+import { cleanupTorrentData, publishTorrentFolder, runTorrent } from './runner_torrent_io';
+import type { TorrentMetaView } from './torrent';
+import type { TorrentEngineCoreOptions } from './torrent_engine_core_io';
 
 export const wifiOnlyMessage =
   'Wi-Fi only downloads is ON in Settings, but this device is not connected to Wi-Fi. Connect to Wi-Fi, or turn the setting off to download on mobile data.';
-
-/** The failure of a kind of download whose transfer is not built yet. */
-export function transferUnavailableMessage(kind: string): string {
-  return `${kind} downloads are not available in this version yet.`;
-}
 
 export function sizeMismatchMessage(got: number, want: number): string {
   return `The downloaded file has ${got} bytes but the server announced ${want}, so it was discarded. Try again to download it afresh.`;
@@ -67,6 +65,8 @@ export interface IoRunnerOptions {
   archive?: ArchiveExtraction;
   /** Which segments a time-range part of an HLS stream needs. */
   planHlsPartial?: HlsPartialPlanner;
+  /** Time limits and extra peers of the torrent engine (tests, closed swarms). */
+  torrentCore?: TorrentEngineCoreOptions;
 }
 
 /** A time range of an MP3 file is fetched as a clip; every other kind of file downloads whole. */
@@ -100,6 +100,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   readonly planHlsPartial: HlsPartialPlanner;
   readonly ftpsCa: FtpOptions['ca'];
   readonly workDir: string;
+  readonly torrentCore: TorrentEngineCoreOptions;
   private readonly _newClient: () => HttpClient;
   private readonly _newPooledClient: () => HttpClient;
   private readonly _archive: ArchiveExtraction;
@@ -114,6 +115,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     this._newPooledClient = options.newPooledHttpClient ?? (() => createPooledAppHttpClient());
     this._archive = options.archive ?? archiveExtraction;
     this.planHlsPartial = options.planHlsPartial ?? planHlsPartial;
+    this.torrentCore = options.torrentCore ?? {};
   }
 
   async run(
@@ -127,11 +129,13 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     this._onSegments = onSegments;
     try {
       await this._ensureWifiIfRequired();
+      // A torrent works in a folder of its own and publishes its result itself.
+      if (task.isTorrent && !task.isHls && !task.isDash && !task.isFtp && !task.isSftp) {
+        return await this._runTorrent(task, speedLimitBytesPerSec, onProgress);
+      }
       const dir = await this._targetDir(task);
       let name = sanitizeFileName(task.fileName);
       let file = path.join(dir, name);
-      const unavailable = this._unavailableTransfer(task);
-      if (unavailable !== null) throw new Error(transferUnavailableMessage(unavailable));
       if (task.isHls) {
         await this._runHls(task, dir, name, onProgress);
         if (this._cancelled) throw new Error(cancelledMessage);
@@ -177,12 +181,16 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     for (const client of [...this._clients]) void client.close().catch(() => {});
   }
 
-  /** The kind whose transfer is missing, in the order the transfers are chosen; null for plain HTTP. */
-  _unavailableTransfer(task: DownloadTask): string | null {
-    if (task.isHls || task.isDash) return null;
-    if (task.isFtp || task.isSftp) return null;
-    if (task.isTorrent) return 'Torrent';
-    return null;
+  _runTorrent(task: DownloadTask, limit: number, onProgress: ProgressCallback): Promise<string> {
+    return runTorrent(this, task, limit, onProgress);
+  }
+
+  _publishTorrentFolder(folder: string, task: DownloadTask, meta: TorrentMetaView): Promise<string> {
+    return publishTorrentFolder(this, folder, task, meta);
+  }
+
+  _cleanupTorrentData(workDir: string): Promise<void> {
+    return cleanupTorrentData(workDir);
   }
 
   pause(ms: number): Promise<void> {
@@ -352,7 +360,13 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     } catch {}
   }
 
-  async _finalizeWithExtraction(file: string, task: DownloadTask, name: string): Promise<string | null> {
+  /** With `keepSource` the finished file stays in the working folder (a seeded torrent serves it). */
+  async _finalizeWithExtraction(
+    file: string,
+    task: DownloadTask,
+    name: string,
+    { keepSource = false }: { keepSource?: boolean } = {},
+  ): Promise<string | null> {
     let extracted: ExtractResult | null = null;
     if (task.autoExtract && this._archive.isExtractableArchive(name) && (await isFile(file))) {
       task.extractStatus = L10n.current.svcExtracting;
@@ -374,7 +388,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
       task.extractStatus = L10n.current.svcExtractUnsupported;
       task.touch();
     }
-    const published = await this._finalize(file, task, name);
+    const published = await this._finalize(file, task, name, { keepSource });
     if (extracted !== null) await this._publishExtracted(extracted, task, name);
     return published;
   }
@@ -384,7 +398,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     file: string,
     task: DownloadTask,
     name: string,
-    { primary = true }: { primary?: boolean } = {},
+    { primary = true, keepSource = false }: { primary?: boolean; keepSource?: boolean } = {},
   ): Promise<string | null> {
     const sub = sanitizeDownloadSubfolder(NetworkConfig.downloadSubfolder);
     const seg = this._folderSegmentFor(task);
@@ -394,7 +408,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
       const uri = await saveFileToTree(tree, relative, file);
       if (uri !== null) {
         if (primary) task.mediaUri = uri;
-        await deleteQuietly(file);
+        if (!keepSource) await deleteQuietly(file);
         return uri;
       }
     }
@@ -408,7 +422,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     });
     if (published === null) return file;
     if (primary) task.mediaUri = published.uri;
-    await deleteQuietly(file);
+    if (!keepSource) await deleteQuietly(file);
     return published.displayPath;
   }
 
