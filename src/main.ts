@@ -10,6 +10,8 @@ import { SqliteKeyValueStore } from './host/kv_store';
 import { installHost } from './host/method_channel';
 import { SecretStore } from './host/secret_store';
 import { claimSingleInstance } from './host/single_instance';
+import { configureEngine } from './peerloom/engine_config';
+import { destroySharedDht } from './peerloom/peer/swarm/dht_node';
 import { Diagnostics } from './services/diagnostics';
 import { ShareService } from './services/share_service';
 import { setTaskFileRoots } from './services/task_files';
@@ -83,8 +85,9 @@ async function main(): Promise<void> {
   await ensureUiBuilt();
   if (!existsSync(path.join(uiOutDir, 'index.html'))) throw new Error('The UI build left no index.html');
 
-  // Rows' video pictures are cached in the app's own temporary folder.
+  // Rows' video pictures are cached in the app's own temporary folder, and so are magnets' torrent infos.
   setThumbnailTempDir(dirs.tempDir);
+  configureEngine({ metadataCacheDir: path.join(dirs.tempDir, 'metadata') });
   // Removing a download deletes its partial files and published file only inside these folders.
   setTaskFileRoots(dirs);
   const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));
@@ -129,6 +132,7 @@ async function main(): Promise<void> {
     await store._persist().catch(() => {});
     await Diagnostics.instance.whenSaved().catch(() => {});
     await server?.close().catch(() => {});
+    await destroySharedDht().catch(() => {});
     await instance.close().catch(() => {});
     kv.close();
     process.exit(0);
