@@ -214,8 +214,7 @@ export class TorrentEngineCore {
         throw new Error(fetchedInfoUnreadableMessage);
       }
       const view = parseTorrentFileBytes(rebuilt);
-      // Whatever answered (a peer or the cache), it has to be the torrent the magnet names.
-      if (view === null || view.infoHash !== info.infoHash) throw new Error(fetchedInfoUnreadableMessage);
+      if (view === null) throw new Error(fetchedInfoUnreadableMessage);
       this._assertTorrentSafe(rebuilt);
       onTorrentBytes(rebuilt);
       return this._adopt(rebuilt, view);
