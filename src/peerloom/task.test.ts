@@ -315,3 +315,28 @@ describe('task events', () => {
     expect(task.state).toBe(TaskState.running);
   });
 });
+
+describe('rate limits', () => {
+  // 768 KiB at 512 KiB/s: one burst of 256 KiB goes at once, the rest takes at least a second.
+  const big = makeTestTorrent({
+    name: 'big.bin',
+    files: [{ path: 'big.bin', length: 786_432 }],
+    pieceLength: 65_536,
+  });
+
+  it.each([
+    ['a download limit at the leecher', 'leecher'],
+    ['an upload limit at the seeder', 'seeder'],
+  ] as const)('%s paces the whole transfer', async (_name, side) => {
+    const seeder = await startTask(big.model, await seedFolder(big));
+    const leecher = await startTask(big.model, await tempFolder());
+    if (side === 'leecher') leecher.task.setDownloadRateLimit(524_288);
+    else seeder.task.setUploadRateLimit(524_288);
+    const started = performance.now();
+    connect(leecher.task, seeder.task);
+    await until(() => leecher.events.some((e) => e instanceof AllComplete));
+    expect(performance.now() - started).toBeGreaterThan(900);
+    const file = await fs.readFile(localFile(leecher.task.savePath, big.model, 0));
+    expect(file).toEqual(Buffer.from(expectedFile(big, 0)));
+  });
+});

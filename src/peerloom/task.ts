@@ -13,6 +13,7 @@ import { StateFile } from './file/state_file';
 import { LSD, LSDNewPeer, type LsdOptions, isLsdPortInUse } from './lsd/lsd';
 import type { PeerAddressLike } from './peer/compact_address';
 import type { Peer } from './peer/peer';
+import { systemClock } from './peer/peer_clock';
 import {
   ExtendedEvent,
   PeerAllowFast,
@@ -54,6 +55,7 @@ import {
 import type { TorrentModel } from './torrent/torrent_model';
 import { TorrentVersion, torrentVersionText } from './torrent/torrent_version';
 import { Debouncer } from './utils/debouncer';
+import { RateLimiter } from './utils/rate_limiter';
 import { EngineLogger } from './utils/engine_logger';
 import { generatePeerId } from './utils/engine_identity';
 import { type EventListener, TypedEmitter } from './utils/typed_emitter';
@@ -98,6 +100,10 @@ export interface TorrentTask {
   setRequestsHeld(held: boolean): void;
   /** Queues remote requests only; downloading goes on. Releasing serves the queued ones. */
   setServingHeld(held: boolean): void;
+  /** Paces block requests to this many bytes per second (0: no limit). */
+  setDownloadRateLimit(bytesPerSecond: number): void;
+  /** Paces the blocks we serve to this many bytes per second (0: no limit). */
+  setUploadRateLimit(bytesPerSecond: number): void;
   addPeer(address: PeerAddressLike, source: PeerSource): void;
   applySelectedFiles(indices: readonly number[]): void;
   getOptions(): Promise<Record<string, unknown>>;
@@ -157,6 +163,8 @@ export class _TorrentTask implements TorrentTask {
   private readonly _handling: TaskPeerHandling;
   private _requestsHeld = false;
   private _servingHeld = false;
+  private readonly _downloadLimiter = new RateLimiter(() => systemClock.nowMicros());
+  private _uploadRate = 0;
   private _startUploaded = 0;
   private _runUploaded = 0;
   private _disposed = false;
@@ -195,6 +203,7 @@ export class _TorrentTask implements TorrentTask {
       infoHash: torrent.infoHash,
       infoBytes: torrent.infoBytes,
       incomingAddresses: this.incomingAddresses,
+      downloadLimiter: this._downloadLimiter,
     });
   }
 
@@ -302,6 +311,7 @@ export class _TorrentTask implements TorrentTask {
       this._peersManager.setTorrentVersion(1);
       if (this._requestsHeld) this._peersManager.setRequestsHeld(true);
       if (this._servingHeld) this._peersManager.setServingHeld(true);
+      this._peersManager.setUploadRateLimit(this._uploadRate);
     }
   }
 
@@ -558,6 +568,17 @@ export class _TorrentTask implements TorrentTask {
     if (this._servingHeld === held) return;
     this._servingHeld = held;
     this._peersManager?.setServingHeld(held);
+  }
+
+  setDownloadRateLimit(bytesPerSecond: number): void {
+    const wasLimited = this._downloadLimiter.isLimited;
+    this._downloadLimiter.setRate(bytesPerSecond);
+    if (wasLimited && !this._downloadLimiter.isLimited) this._requestAgainIfFree();
+  }
+
+  setUploadRateLimit(bytesPerSecond: number): void {
+    this._uploadRate = bytesPerSecond;
+    this._peersManager?.setUploadRateLimit(bytesPerSecond);
   }
 
   /** Held requests are not replayed: every unchoking peer is asked afresh, so nothing waits for a peer event. */

@@ -22,6 +22,7 @@ import type { PieceManager } from './piece/piece_manager';
 import { vkzPieceWanted } from './piece/piece_selector';
 import { peerAddressFilter } from './peer_address_filter';
 import { EngineLogger } from './utils/engine_logger';
+import type { RateLimiter } from './utils/rate_limiter';
 
 /** Incoming connections held at a time, each from an address of its own. */
 export const MAX_INCOMING_ADDRESSES = 10;
@@ -42,6 +43,8 @@ export interface PeerHandlingHost {
   readonly incomingAddresses: Set<string>;
   /** False once the task is disposed: scheduled work then does nothing. */
   readonly isLive: boolean;
+  /** Paces block requests under the download limit. */
+  readonly downloadLimiter: RateLimiter;
 }
 
 const log = new EngineLogger('TorrentTask');
@@ -207,6 +210,11 @@ export class TaskPeerHandling {
     if (!this._task.isLive || !pieces || !peersManager || peer.isDisposed) return;
     if (index !== -1 && !vkzPieceWanted(pieces.selector.vkzWantedPieces, index)) return;
     if (peersManager.addPausedRequest(peer, index)) return;
+    const limiter = this._task.downloadLimiter;
+    if (limiter.waitMicros() > 0) {
+      this._wakeWhenUnderLimit(limiter.waitMicros());
+      return;
+    }
     let piece;
     if (index === -1) {
       piece = pieces.selectPiece(peer, peer.remoteSuggestPieces);
@@ -223,8 +231,28 @@ export class TaskPeerHandling {
     if (block === undefined) return;
     const begin = block * BLOCK_SIZE;
     const length = begin + BLOCK_SIZE > piece.length ? piece.length - begin : BLOCK_SIZE;
-    if (peer.sendRequest(piece.index, begin, length)) this.scheduleRequest(peer, index);
-    else piece.pushSubPiece(block);
+    limiter.reserve(length);
+    if (peer.sendRequest(piece.index, begin, length)) {
+      this.scheduleRequest(peer, index);
+    } else {
+      limiter.refund(length);
+      piece.pushSubPiece(block);
+    }
+  }
+
+  private _limitWake: NodeJS.Timeout | undefined;
+
+  /** Over the download limit every request chain ends; one timer asks all peers again once it is met. */
+  private _wakeWhenUnderLimit(waitMicros: number): void {
+    if (this._limitWake !== undefined) return;
+    this._limitWake = setTimeout(
+      () => {
+        this._limitWake = undefined;
+        if (this._task.isLive) this.requestFromAll();
+      },
+      Math.max(1, Math.ceil(waitMicros / 1000)),
+    );
+    this._limitWake.unref();
   }
 
   _processReceivePiece(peer: Peer, index: number, begin: number, block: Uint8Array): void {

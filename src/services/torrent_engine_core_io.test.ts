@@ -292,6 +292,8 @@ describe('rate budgets, cancel and seeding', () => {
     running.catch(() => {});
     await until(() => core.task?.peersManager !== undefined, 5_000, 'the task');
     const task = core.task!;
+    // The engine's own pacing keeps a run inside its budget; without it the budget is the backstop.
+    task.setDownloadRateLimit(0);
     const requests = vi.spyOn(task, 'setRequestsHeld');
     const serving = vi.spyOn(task, 'setServingHeld');
     await until(() => core.requestsHeld, 10_000, 'the download budget to hold requests');
@@ -353,6 +355,8 @@ describe('rate budgets, cancel and seeding', () => {
     core.config = new TorrentEngineConfig(null, 0, 1024, false);
     await core.download(freshDir(), ignore, ignore, true);
     const task = core.seedTask!;
+    // As above: the budget is tested without the engine's own pacing of served blocks.
+    task.setUploadRateLimit(0);
     const requests = vi.spyOn(task, 'setRequestsHeld');
     const serving = vi.spyOn(task, 'setServingHeld');
     const leech = leechAll(swarm.torrent, { ip: '127.0.0.1', port: task.listeningPort! }, 1_000);

@@ -260,6 +260,10 @@ export class TorrentEngineCore {
 
     const task = TorrentTask.newTask(torrent, workDir, this.config.sequential, this._taskOptions);
     this.task = task;
+    // The engine paces requests and served blocks itself; the budgets of the ticks below stay as a
+    // backstop over the whole run.
+    task.setDownloadRateLimit(this.config.dlLimit);
+    task.setUploadRateLimit(this.config.ulLimit);
     this.wantedPieces = this._computeWantedPieces();
     this.requestsHeld = false;
     this.servingHeld = false;

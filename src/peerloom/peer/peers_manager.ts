@@ -2,6 +2,7 @@ import type { Socket } from 'node:net';
 import { NetworkConfig, type PeerAddressFilter } from '../../services/network_config';
 import type { TorrentModel } from '../torrent/torrent_model';
 import { EngineLogger } from '../utils/engine_logger';
+import { RateLimiter } from '../utils/rate_limiter';
 import { type EventListener, TypedEmitter } from '../utils/typed_emitter';
 import {
   PeerAddressLike,
@@ -118,6 +119,8 @@ export class PeersManager {
   /** Holds of the rate budgets, apart from the pause that holds both. */
   private _requestsHeld = false;
   private _servingHeld = false;
+  private _uploadLimiter: RateLimiter | undefined;
+  private readonly _pacedSends = new Set<unknown>();
   private _pausedPieceRequests: { peer: Peer; index: number }[] = [];
   private readonly _pausedRemoteRequests = new Map<
     string,
@@ -325,6 +328,31 @@ export class PeersManager {
     if (at < 0) return;
     const [{ peer }] = this._pendingRemoteRequests.splice(at, 1);
     if (peer.isDisposed) return;
+    const wait = this._uploadLimiter?.reserve(block.length) ?? 0;
+    if (wait === 0) {
+      this._sendServed(peer, index, begin, block);
+      return;
+    }
+    // Over the upload limit the block goes out once the limit allows it; the remote's own request
+    // pipeline bounds how many wait here.
+    const timer = this._clock.setTimer(wait, () => {
+      this._pacedSends.delete(timer);
+      if (!this.isDisposed && !peer.isDisposed) this._sendServed(peer, index, begin, block);
+    });
+    this._pacedSends.add(timer);
+  }
+
+  /** Paces served blocks to this many bytes per second (0: no limit). */
+  setUploadRateLimit(bytesPerSecond: number): void {
+    if (bytesPerSecond > 0) {
+      this._uploadLimiter ??= new RateLimiter(() => this._clock.nowMicros());
+      this._uploadLimiter.setRate(bytesPerSecond);
+    } else {
+      this._uploadLimiter = undefined;
+    }
+  }
+
+  private _sendServed(peer: Peer, index: number, begin: number, block: Uint8Array): void {
     if (!peer.sendPiece(index, begin, block)) return;
     this.uploaded += block.length;
     this._uploadedSinceReport += block.length;
@@ -569,6 +597,8 @@ export class PeersManager {
     this._pex.clearPEX();
     for (const timer of this._reconnectTimers) this._clock.clearTimer(timer);
     this._reconnectTimers.clear();
+    for (const timer of this._pacedSends) this._clock.clearTimer(timer);
+    this._pacedSends.clear();
     this._pendingRemoteRequests = [];
     this._pausedPieceRequests = [];
     this._pausedRemoteRequests.clear();
