@@ -196,8 +196,8 @@ export class TaskPeerHandling {
 
   /** Asks every connected peer that does not choke us for blocks again (after a hold, a requeue). */
   requestFromAll(except?: Peer, onlyIdle = false): void {
-    for (const peer of this._task.peersManager?.activePeers ?? []) {
-      if (peer.isDisposed || peer.chokeMe) continue;
+    for (const peer of this._task.peersManager?.openPeers ?? []) {
+      if (peer.chokeMe) continue;
       if (except !== undefined && peer.address.ip === except.address.ip) continue;
       if (onlyIdle && peer.requestBuffer.length > 0) continue;
       this.scheduleRequest(peer);

@@ -173,6 +173,14 @@ export class PeersManager {
     return [...this._active.values()];
   }
 
+  /**
+   * Every open connection, also a second one to an IP already active (peers on one host, such as a swarm
+   * on loopback, share an IP): each can carry block requests.
+   */
+  get openPeers(): Peer[] {
+    return [...this._listeners.keys()].filter((p) => !p.isDisposed);
+  }
+
   get connectedPeersNumber(): number {
     return this._active.size;
   }
@@ -363,7 +371,7 @@ export class PeersManager {
   }
 
   sendHaveToAll(index: number): void {
-    for (const peer of this._active.values()) later(() => peer.sendHave(index));
+    for (const peer of this.openPeers) later(() => peer.sendHave(index));
   }
 
   /** Closes every connected seeder once our download is complete; none of them is dialled again. */
