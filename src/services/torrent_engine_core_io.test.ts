@@ -1,8 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeBencode } from '../peerloom/utils/bencode_guard';
 import { PeerSource } from '../peerloom/peer/peer_source';
 import { peerAddressFilter } from '../peerloom/peer_address_filter';
@@ -23,33 +21,19 @@ import { TorrentEngineConfig, type TorrentProgressView, type TorrentSeedView } f
 import {
   fileBytes,
   leechAll,
-  resetEngineConfig,
   type SeedingSwarm,
   startSeeder,
+  torrentTestScope,
   until,
-  useLoopbackEngine,
 } from './torrent_test_swarm';
 
 const quick: TorrentEngineCoreOptions = { progressTickMs: 40, seedTickMs: 40, metadataWaitMs: 15_000 };
 
-let root: string;
-const cleanups: (() => Promise<void> | void)[] = [];
-
-beforeAll(() => {
-  root = mkdtempSync(path.join(tmpdir(), 'tarnwick-core-'));
-  useLoopbackEngine(path.join(root, 'metadata'));
-});
-afterAll(() => {
-  resetEngineConfig();
-  rmSync(root, { recursive: true, force: true });
-});
-afterEach(async () => {
-  for (const c of cleanups.reverse()) await c();
-  cleanups.length = 0;
-});
+const scope = torrentTestScope('tarnwick-core-');
+const cleanups = scope.cleanups;
 
 let dirs = 0;
-const freshDir = (): string => path.join(root, `work-${++dirs}`);
+const freshDir = (): string => path.join(scope.root, `work-${++dirs}`);
 
 async function seeder(opts: Parameters<typeof startSeeder>[0]): Promise<SeedingSwarm> {
   const swarm = await startSeeder(opts);

@@ -1,7 +1,6 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { L10n } from '../l10n/l10n';
 import { DownloadTask, TorrentFileInfo } from '../models/download_task';
 import { DownloadCategory } from '../utils/categories';
@@ -24,28 +23,15 @@ import {
 import {
   fileBytes,
   leechAll,
-  resetEngineConfig,
   type SeedingSwarm,
   startSeeder,
+  torrentTestScope,
   until,
-  useLoopbackEngine,
 } from './torrent_test_swarm';
 
-let root: string;
-const cleanups: (() => Promise<void> | void)[] = [];
-beforeAll(() => {
-  root = mkdtempSync(path.join(tmpdir(), 'tarnwick-session-'));
-  useLoopbackEngine(path.join(root, 'metadata'));
-});
-afterAll(() => {
-  resetEngineConfig();
-  rmSync(root, { recursive: true, force: true });
-});
-afterEach(async () => {
-  for (const c of cleanups.reverse()) await c();
-  cleanups.length = 0;
-  await stopAllTorrentSeeding();
-});
+const scope = torrentTestScope('tarnwick-session-');
+const cleanups = scope.cleanups;
+afterEach(() => stopAllTorrentSeeding());
 
 let ids = 0;
 function torrentTask(over: Partial<ConstructorParameters<typeof DownloadTask>[0]> = {}): DownloadTask {
@@ -101,7 +87,7 @@ describe('TorrentSession', () => {
       TorrentFileInfo.of('c.bin', 40_000),
     ]);
     const progress: number[] = [];
-    const work = path.join(root, 'w1');
+    const work = path.join(scope.root, 'w1');
     const content = await s.download(task, work, 0, (d) => progress.push(d), false);
     expect(content).toBe(`${work}/set`);
     expect(task.totalBytes).toBe(20_000);
@@ -130,7 +116,9 @@ describe('TorrentSession', () => {
   it('fails without stored bytes or a magnet, and refuses to download before the metadata', async () => {
     const s = session(null);
     await expect(s.ensureMetadata(torrentTask())).rejects.toThrow(svcStrings.svcTorrentNone);
-    await expect(s.download(torrentTask(), root, 0, () => {}, false)).rejects.toThrow(metadataFirstMessage);
+    await expect(s.download(torrentTask(), scope.root, 0, () => {}, false)).rejects.toThrow(
+      metadataFirstMessage,
+    );
   });
 
   it.each([
@@ -160,7 +148,7 @@ describe('TorrentSession', () => {
     const task = torrentTask({ torrentBytesB64: b64(swarm.torrentBytes), torrentUploadedBytes: 1_000 });
     const s = session(swarm);
     await s.ensureMetadata(task);
-    const work = path.join(root, 'w-seed');
+    const work = path.join(scope.root, 'w-seed');
     await s.download(task, work, 0, () => {}, true);
     expect(task.torrentSeeding).toBe(true);
     expect(task.torrentUploadedBytes).toBe(1_000);

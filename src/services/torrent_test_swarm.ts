@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { configureEngine, loopbackEngineConfig, resetEngineConfig } from '../peerloom/engine_config';
 import { planFileLayout } from '../peerloom/file/file_layout';
 import { encodeStateFile, stateFilePath } from '../peerloom/file/state_file';
@@ -20,6 +21,33 @@ export function useLoopbackEngine(cacheDir: string): void {
 }
 
 export { resetEngineConfig };
+
+/** One test file's loopback engine and temporary folder, with clean-ups that run after each test. */
+export function torrentTestScope(prefix: string): {
+  readonly root: string;
+  cleanups: (() => Promise<void> | void)[];
+} {
+  let root = '';
+  const cleanups: (() => Promise<void> | void)[] = [];
+  beforeAll(() => {
+    root = mkdtempSync(path.join(tmpdir(), prefix));
+    useLoopbackEngine(path.join(root, 'metadata'));
+  });
+  afterAll(() => {
+    resetEngineConfig();
+    rmSync(root, { recursive: true, force: true });
+  });
+  afterEach(async () => {
+    for (const c of cleanups.reverse()) await c();
+    cleanups.length = 0;
+  });
+  return {
+    get root() {
+      return root;
+    },
+    cleanups,
+  };
+}
 
 export interface SeedingSwarm {
   readonly torrent: TestTorrent;
