@@ -1,6 +1,7 @@
 // aria2c as the other BitTorrent client of the interop tests, held to this machine: no DHT, no local
 // discovery, no peer exchange, sockets bound to 127.0.0.1, only the trackers the torrent names.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { locateOnPath } from '../../src/host/find_program';
 
@@ -48,10 +49,12 @@ export interface Aria2Process {
   readonly output: () => string;
   /** Resolves to the exit code once aria2c has ended. */
   readonly exited: Promise<number | null>;
+  /** The end of its log file, for failure messages. */
+  logTail(): string;
   stop(): Promise<void>;
 }
 
-function run(args: string[], port: number): Aria2Process {
+function run(args: string[], port: number, logFile: string): Aria2Process {
   if (aria2c === null) throw new Error('aria2c is not installed (apt-get install aria2)');
   const child: ChildProcess = spawn(aria2c, args, { stdio: ['ignore', 'pipe', 'pipe'] });
   let out = '';
@@ -62,6 +65,13 @@ function run(args: string[], port: number): Aria2Process {
     port,
     output: () => out,
     exited,
+    logTail: () => {
+      try {
+        return readFileSync(logFile, 'utf8').slice(-6_000);
+      } catch {
+        return '';
+      }
+    },
     async stop() {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
       const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
@@ -77,6 +87,7 @@ export async function aria2Seed(torrentFile: string, dir: string, logFile: strin
   return run(
     [...baseArgs(dir, port, logFile), '--check-integrity=true', '--seed-ratio=0.0', torrentFile],
     port,
+    logFile,
   );
 }
 
@@ -87,5 +98,9 @@ export async function aria2Download(
   logFile: string,
 ): Promise<Aria2Process> {
   const port = await freePort();
-  return run([...baseArgs(dir, port, logFile), '--seed-time=0', '--bt-stop-timeout=60', torrentFile], port);
+  return run(
+    [...baseArgs(dir, port, logFile), '--seed-time=0', '--bt-stop-timeout=60', torrentFile],
+    port,
+    logFile,
+  );
 }

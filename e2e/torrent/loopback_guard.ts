@@ -4,7 +4,8 @@ import dgram from 'node:dgram';
 import dns from 'node:dns';
 import net from 'node:net';
 
-const loopbackNames = new Set(['localhost', '127.0.0.1', '::1', '::ffff:127.0.0.1']);
+// The unspecified addresses name this machine too: servers listen on them (listening looks its host up).
+const loopbackNames = new Set(['localhost', '127.0.0.1', '::1', '::ffff:127.0.0.1', '0.0.0.0', '::']);
 
 export function isLoopbackTarget(host: string | undefined | null): boolean {
   if (host === undefined || host === null || host === '') return true; // Node's default is localhost

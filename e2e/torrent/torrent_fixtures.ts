@@ -1,6 +1,6 @@
 // Content and .torrent files for the torrent end-to-end tests: pseudo-random bytes (every piece differs),
 // an info dictionary built with the engine's own bencoder, and the ways to check what a peer wrote.
-import { createHash } from 'node:crypto';
+import { createCipheriv, createHash } from 'node:crypto';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { encodeBencode } from '../../src/peerloom/utils/bencode_guard';
@@ -28,14 +28,11 @@ export interface TorrentFixture {
   writeContent(dir: string): Promise<void>;
 }
 
-/** Deterministic bytes that differ between seeds and positions. */
+/** Deterministic bytes that look random and differ between seeds and positions (AES-CTR of zeros). */
 export function patternBytes(length: number, seed: number): Buffer {
-  const out = Buffer.alloc(length);
-  let block = 0;
-  for (let at = 0; at < length; at += 32, block++) {
-    createHash('sha256').update(`${seed}:${block}`).digest().copy(out, at);
-  }
-  return out;
+  const key = createHash('sha256').update(`content ${seed}`).digest().subarray(0, 16);
+  const cipher = createCipheriv('aes-128-ctr', key, Buffer.alloc(16));
+  return Buffer.concat([cipher.update(Buffer.alloc(length)), cipher.final()]);
 }
 
 export interface FixtureSpec {
