@@ -1,0 +1,173 @@
+// The app's torrent engine against another client, aria2, on loopback with a tracker the test starts (HTTP
+// and UDP): aria2 seeds to app peers (a .torrent, and a magnet whose metadata aria2 serves and whose
+// only tracker is the UDP one), and an app peer seeds to aria2 downloads. Every finished file is compared byte for byte.
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { aria2c, aria2Download, aria2Seed, type Aria2Process } from './aria2';
+import { startLocalTracker, type LocalTracker } from './local_tracker';
+import { peerFolders, tempRoot, TorrentPeer } from './torrent_peer';
+import { makeTorrent, publishedFile, sameBytes, type TorrentFixture } from './torrent_fixtures';
+
+const KiB = 1024;
+
+const b64 = (bytes: Buffer): string => bytes.toString('base64');
+
+let tracker: LocalTracker;
+let root: string;
+const peers: TorrentPeer[] = [];
+const aria2s: Aria2Process[] = [];
+
+async function startPeer(name: string, options: { seed?: boolean } = {}): Promise<TorrentPeer> {
+  const peer = await TorrentPeer.start(name, peerFolders(root, name), options);
+  peers.push(peer);
+  return peer;
+}
+
+async function expectPublished(peer: TorrentPeer, fx: TorrentFixture): Promise<void> {
+  for (const file of fx.files) {
+    const published = await publishedFile(peer.folders.downloadRoot, fx, file);
+    expect(published, `${file.path} is published by ${peer.name}`).not.toBeNull();
+    expect(await sameBytes(published!, file.bytes), `${file.path} is byte-identical`).toBe(true);
+  }
+}
+
+async function writeTorrentFile(name: string, bytes: Buffer): Promise<string> {
+  const file = path.join(root, 'torrents', name);
+  await mkdir(path.dirname(file), { recursive: true });
+  await writeFile(file, bytes);
+  return file;
+}
+
+function expectLoopbackOnly(): void {
+  for (const p of peers) expect(p.offLoopback, `${p.name} contacted`).toEqual([]);
+  for (const a of tracker.announces) expect(a.addr).toMatch(/^127\.0\.0\.1:\d+$/);
+}
+
+beforeAll(async () => {
+  tracker = await startLocalTracker();
+  root = tempRoot();
+});
+
+afterAll(async () => {
+  await Promise.all([...peers.map((p) => p.quit()), ...aria2s.map((a) => a.stop())]);
+  await tracker?.close();
+  if (root) await rm(root, { recursive: true, force: true });
+});
+
+describe.skipIf(aria2c === null)('interoperation with aria2', () => {
+  it('downloads from an aria2 seeder by .torrent over the HTTP tracker and by magnet over the UDP tracker', async () => {
+    const fx = makeTorrent({
+      name: 'from aria2',
+      files: [
+        { path: 'part one.bin', length: 700 * KiB + 3 },
+        { path: 'sub/part two.bin', length: 1_100_000 },
+      ],
+      pieceLength: 64 * KiB,
+      seed: 11,
+    });
+    const seedDir = path.join(root, 'aria2-seed');
+    await fx.writeContent(seedDir);
+    const torrent = fx.torrentBytes(tracker.httpUrl);
+    const seed = await aria2Seed(
+      await writeTorrentFile('from-aria2.torrent', torrent),
+      seedDir,
+      path.join(root, 'aria2-seed.log'),
+    );
+    aria2s.push(seed);
+    await tracker.waitForPeers(fx.infoHash, 1);
+
+    // One after the other, so aria2 is each one's only source of pieces and of the info dictionary.
+    const [byFile, byMagnet] = await Promise.all([
+      startPeer('aria2-leech-file'),
+      startPeer('aria2-leech-magnet'),
+    ]);
+    const byMagnetTask = await byMagnet.add({ magnet: fx.magnet(tracker.udpUrl) });
+    expect((await byMagnet.completed(byMagnetTask.id)).error).toBeNull();
+    await byMagnet.quit();
+    const byFileTask = await byFile.add({ torrentB64: b64(torrent) });
+    expect((await byFile.completed(byFileTask.id)).error).toBeNull();
+    await byFile.quit();
+    await expectPublished(byMagnet, fx);
+    await expectPublished(byFile, fx);
+    const announced = tracker.announces.filter((x) => x.infoHash === fx.infoHash);
+    expect(announced.some((x) => x.addr.endsWith(`:${seed.port}`))).toBe(true);
+    expect(announced.some((x) => x.type === 'udp')).toBe(true);
+    await seed.stop();
+    expectLoopbackOnly();
+  }, 60_000);
+
+  // aria2 speaks to UDP trackers only through its DHT socket, which stays off here: HTTP in this direction.
+  it('seeds a single-file and a multi-file torrent to aria2 downloads', async () => {
+    const single = makeTorrent({
+      name: 'to aria2.iso',
+      files: [{ path: 'to aria2.iso', length: 1_500_000 }],
+      pieceLength: 32 * KiB,
+      seed: 12,
+    });
+    const multi = makeTorrent({
+      name: 'to aria2',
+      files: [
+        { path: 'a.dat', length: 300 * KiB },
+        { path: 'deeper/b.dat', length: 600_123 },
+      ],
+      pieceLength: 64 * KiB,
+      seed: 13,
+    });
+    const content = path.join(root, 'app-seed-content');
+    await single.writeContent(content);
+    await multi.writeContent(content);
+    const singleTorrent = single.torrentBytes(tracker.httpUrl);
+    const multiTorrent = multi.torrentBytes(tracker.httpUrl);
+
+    const seeder = await startPeer('app-seeder', { seed: true });
+    const tasks = [
+      await seeder.add({ torrentB64: b64(singleTorrent), seedFrom: content }),
+      await seeder.add({ torrentB64: b64(multiTorrent), seedFrom: content }),
+    ];
+    await Promise.all(tasks.map((t) => seeder.seeding(t.id)));
+    await Promise.all([single, multi].map((fx) => tracker.waitForPeers(fx.infoHash, 1)));
+
+    const out = path.join(root, 'aria2-out');
+    const downloads = await Promise.all([
+      aria2Download(
+        await writeTorrentFile('single.torrent', singleTorrent),
+        out,
+        path.join(root, 'aria2-single.log'),
+      ),
+      aria2Download(
+        await writeTorrentFile('multi.torrent', multiTorrent),
+        out,
+        path.join(root, 'aria2-multi.log'),
+      ),
+    ]);
+    aria2s.push(...downloads);
+    const codes = await Promise.race([
+      Promise.all(downloads.map((d) => d.exited)),
+      new Promise<never>((_, reject) =>
+        setTimeout(
+          () =>
+            reject(
+              new Error(
+                'aria2 did not finish:\n' + downloads.map((d) => d.output() + d.logTail()).join('\n'),
+              ),
+            ),
+          45_000,
+        ),
+      ),
+    ]);
+    expect(codes, downloads.map((d) => d.output() + d.logTail()).join('\n')).toEqual([0, 0]);
+    expect(await sameBytes(path.join(out, single.name), single.files[0].bytes)).toBe(true);
+    for (const f of multi.files) {
+      expect(await sameBytes(path.join(out, multi.name, ...f.path.split('/')), f.bytes), f.path).toBe(true);
+    }
+    await seeder.waitForTask(
+      tasks[0].id,
+      (t) => t.uploaded >= single.totalLength,
+      10_000,
+      'the upload to show',
+    );
+    await seeder.quit();
+    expectLoopbackOnly();
+  }, 70_000);
+});
