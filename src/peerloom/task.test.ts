@@ -340,3 +340,17 @@ describe('rate limits', () => {
     expect(file).toEqual(Buffer.from(expectedFile(big, 0)));
   });
 });
+
+describe('its own address', () => {
+  it('closes a connection to itself for good, as a tracker listing it would make it dial', async () => {
+    const self = await startTask(multi.model, await tempFolder());
+    connect(self.task, self.task);
+    await settle(300);
+    expect(self.task.connectedPeersNumber).toBe(0);
+    expect(self.task.peersManager!.openPeers).toEqual([]);
+    // Listed again, the address is not dialled again.
+    connect(self.task, self.task);
+    await settle(100);
+    expect(self.task.peersManager!.openPeers).toEqual([]);
+  });
+});

@@ -23,6 +23,7 @@ import {
   PeerConnected,
   PeerDisposeEvent,
   PeerEvent,
+  PeerHandshakeEvent,
   PeerInterestedChanged,
   PeerPieceEvent,
   PeerRequestEvent,
@@ -40,6 +41,7 @@ export const KEEP_ALIVE_DELAY_MICROS = 110_000_000;
  * refused until some of them close, so other peers cannot fill the swarm with addresses of their choosing.
  */
 export const MAX_LEARNED_PEERS = 100;
+export const SELF_CONNECTION_REASON = 'Connected to ourselves';
 /** A peer whose blocks were in this many pieces that failed their hash check is dropped for good. */
 export const BAD_DATA_LIMIT = 3;
 
@@ -279,6 +281,7 @@ export class PeersManager {
       .on(PeerDisposeEvent, (e) => this._processPeerDispose(peer, e))
       .on(PeerInterestedChanged, (e) => this._processInterestedChange(peer, e.interested))
       .on(PeerConnected, () => this._peerConnected(peer))
+      .on(PeerHandshakeEvent, (e) => this._refuseSelf(peer, e.remotePeerId))
       .on(PeerRequestEvent, (e) => this._processRemoteRequest(peer, e.index, e.begin, e.length))
       .on(ExtendedEvent, (e) => this._processExtendedMessage(peer, e.name, e.data))
       .on(PeerPieceEvent, () => this._reconnectAttempts.delete(addressKey(peer.address)));
@@ -302,6 +305,17 @@ export class PeersManager {
     const ip = peer.address.ip;
     if (!this._active.has(ip)) this._active.set(ip, peer);
     peer.sendHandShake(this.localPeerId);
+  }
+
+  /**
+   * A tracker lists us among its peers, and without a known public address nothing else tells that its
+   * address is our own: the handshake's peer id does. Both ends of such a connection close for good.
+   */
+  private _refuseSelf(peer: Peer, remotePeerId: string): void {
+    if (remotePeerId !== this.localPeerId || peer.isDisposed) return;
+    if (peer.source !== PeerSource.incoming) this._bannedAddresses.add(addressKey(peer.address));
+    log.info(`Closing a connection to ourselves at ${peer.address}`);
+    void peer.dispose(new BadException(SELF_CONNECTION_REASON));
   }
 
   private _processInterestedChange(peer: Peer, interested: boolean): void {
