@@ -6,7 +6,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { aria2c, aria2Download, aria2Seed, type Aria2Process } from './aria2';
 import { startLocalTracker, type LocalTracker } from './local_tracker';
-import { peerFolders, tempRoot, TorrentPeer } from './torrent_peer';
+import { peerFolders, tempRoot, TorrentPeer, expectLoopbackOnly } from './torrent_peer';
 import { makeTorrent, publishedFile, sameBytes, type TorrentFixture } from './torrent_fixtures';
 
 const KiB = 1024;
@@ -37,11 +37,6 @@ async function writeTorrentFile(name: string, bytes: Buffer): Promise<string> {
   await mkdir(path.dirname(file), { recursive: true });
   await writeFile(file, bytes);
   return file;
-}
-
-function expectLoopbackOnly(): void {
-  for (const p of peers) expect(p.offLoopback, `${p.name} contacted`).toEqual([]);
-  for (const a of tracker.announces) expect(a.addr).toMatch(/^127\.0\.0\.1:\d+$/);
 }
 
 beforeAll(async () => {
@@ -94,7 +89,7 @@ describe.skipIf(aria2c === null)('interoperation with aria2', () => {
     expect(announced.some((x) => x.addr.endsWith(`:${seed.port}`))).toBe(true);
     expect(announced.some((x) => x.type === 'udp')).toBe(true);
     await seed.stop();
-    expectLoopbackOnly();
+    expectLoopbackOnly(peers, tracker);
   }, 60_000);
 
   // aria2 speaks to UDP trackers only through its DHT socket, which stays off here: HTTP in this direction.
@@ -168,6 +163,6 @@ describe.skipIf(aria2c === null)('interoperation with aria2', () => {
       'the upload to show',
     );
     await seeder.quit();
-    expectLoopbackOnly();
+    expectLoopbackOnly(peers, tracker);
   }, 70_000);
 });

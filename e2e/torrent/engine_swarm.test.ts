@@ -7,7 +7,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeStateFile, stateFilePath } from '../../src/peerloom/file/state_file';
 import { startLocalTracker, type LocalTracker } from './local_tracker';
-import { peerFolders, tempRoot, TorrentPeer, type AddedTask } from './torrent_peer';
+import { peerFolders, tempRoot, TorrentPeer, type AddedTask, expectLoopbackOnly } from './torrent_peer';
 import {
   makeTorrent,
   piecesOnDisk,
@@ -77,11 +77,6 @@ async function expectPublished(
   }
 }
 
-function expectLoopbackOnly(): void {
-  for (const p of peers) expect(p.offLoopback, `${p.name} contacted`).toEqual([]);
-  for (const a of tracker.announces) expect(a.addr).toMatch(/^127\.0\.0\.1:\d+$/);
-}
-
 beforeAll(async () => {
   tracker = await startLocalTracker();
   root = tempRoot();
@@ -112,7 +107,7 @@ describe('app peers on loopback', () => {
     expect(done.total).toBe(album.files[0].bytes.length + album.files[2].bytes.length);
     await expectPublished(peer, album, chosen);
     await peer.quit();
-    expectLoopbackOnly();
+    expectLoopbackOnly(peers, tracker);
   }, 40_000);
 
   it('fetches a magnet’s metadata from the seeder and downloads in order, held to its rate limit', async () => {
@@ -154,7 +149,7 @@ describe('app peers on loopback', () => {
     const floor = (clip.totalLength - 256 * KiB) / (limitKbps * KiB);
     expect(seconds).toBeGreaterThan(0.8 * floor);
     await peer.quit();
-    expectLoopbackOnly();
+    expectLoopbackOnly(peers, tracker);
   }, 50_000);
 
   it('pauses a download, holds still while paused, and resumes to the end', async () => {
@@ -181,7 +176,7 @@ describe('app peers on loopback', () => {
     expect(done.error).toBeNull();
     await expectPublished(peer, album);
     await peer.quit();
-    expectLoopbackOnly();
+    expectLoopbackOnly(peers, tracker);
   }, 50_000);
 
   it('resumes from its state file after a SIGKILL, finishes, and then seeds to a newcomer', async () => {
@@ -231,6 +226,6 @@ describe('app peers on loopback', () => {
     await expectPublished(newcomer, movie);
     await again.waitForTask(task.id, (t) => t.uploaded >= movie.totalLength, 10_000, 'the upload to show');
     await Promise.all([newcomer.quit(), again.quit()]);
-    expectLoopbackOnly();
+    expectLoopbackOnly(peers, tracker);
   }, 80_000);
 });

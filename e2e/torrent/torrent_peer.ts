@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
+import { expect } from 'vitest';
+import type { LocalTracker } from './local_tracker';
 import type { PeerCommand, PeerMessage, PeerOptions, TaskReport } from './torrent_peer_process';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -225,4 +227,10 @@ export class TorrentPeer {
     if (this.running) this.child.kill('SIGKILL');
     await this.exited;
   }
+}
+
+/** No peer process reached beyond 127.0.0.1, and every announce the tracker saw came from there. */
+export function expectLoopbackOnly(peers: readonly TorrentPeer[], tracker: LocalTracker): void {
+  for (const p of peers) expect(p.offLoopback, `${p.name} contacted`).toEqual([]);
+  for (const a of tracker.announces) expect(a.addr).toMatch(/^127\.0\.0\.1:\d+$/);
 }
