@@ -208,18 +208,24 @@ describe('reconnects', () => {
   });
 });
 
+/** A remote leecher at `host` connected to a new manager that sends it a bitfield of four pieces. */
+async function leecherOn(host: string) {
+  const leecher = await remote(host);
+  leecher.onConnection = (c) => c.sendHandshake();
+  const m = manager();
+  const requests: PeerRequestEvent[] = [];
+  m.events
+    .createListener()
+    .on(PeerHandshakeEvent, (e) => e.peer.sendBitfield(new Bitfield(4, Uint8Array.from([0xf0]))))
+    .on(PeerRequestEvent, (e) => requests.push(e));
+  m.addNewPeerAddress(leecher.address, PeerSource.tracker);
+  const c = await leecher.connection(1);
+  return { m, c, requests };
+}
+
 describe('a connected peer', () => {
   it('is unchoked while interested, served what the task read, and held while paused', async () => {
-    const leecher = await remote('127.0.0.11');
-    leecher.onConnection = (c) => c.sendHandshake();
-    const m = manager();
-    const requests: PeerRequestEvent[] = [];
-    m.events
-      .createListener()
-      .on(PeerHandshakeEvent, (e) => e.peer.sendBitfield(new Bitfield(4, Uint8Array.from([0xf0]))))
-      .on(PeerRequestEvent, (e) => requests.push(e));
-    m.addNewPeerAddress(leecher.address, PeerSource.tracker);
-    const c = await leecher.connection(1);
+    const { m, c, requests } = await leecherOn('127.0.0.11');
     await c.waitFor((x) => x.type === 'haveAll' || x.type === 'bitfield', 'our bitfield');
     c.send({ type: 'interested' });
     await c.waitFor((x) => x.type === 'unchoke', 'unchoke');
@@ -250,16 +256,7 @@ describe('a connected peer', () => {
   });
 
   it('holds serving and requests apart, and a request waiting for its block when serving is held', async () => {
-    const leecher = await remote('127.0.0.15');
-    leecher.onConnection = (c) => c.sendHandshake();
-    const m = manager();
-    const requests: PeerRequestEvent[] = [];
-    m.events
-      .createListener()
-      .on(PeerHandshakeEvent, (e) => e.peer.sendBitfield(new Bitfield(4, Uint8Array.from([0xf0]))))
-      .on(PeerRequestEvent, (e) => requests.push(e));
-    m.addNewPeerAddress(leecher.address, PeerSource.tracker);
-    const c = await leecher.connection(1);
+    const { m, c, requests } = await leecherOn('127.0.0.15');
     c.send({ type: 'interested' });
     await c.waitFor((x) => x.type === 'unchoke', 'unchoke');
     const peer = m.activePeers[0];
