@@ -123,16 +123,18 @@ describe.skipIf(aria2c === null)('interoperation with aria2', () => {
     await Promise.all(tasks.map((t) => seeder.seeding(t.id)));
     await Promise.all([single, multi].map((fx) => tracker.waitForPeers(fx.infoHash, 1)));
 
+    // A folder each: two aria2 processes making folders in one parent at once can trip over each other.
     const out = path.join(root, 'aria2-out');
+    for (const sub of ['single', 'multi']) await mkdir(path.join(out, sub), { recursive: true });
     const downloads = await Promise.all([
       aria2Download(
         await writeTorrentFile('single.torrent', singleTorrent),
-        out,
+        path.join(out, 'single'),
         path.join(root, 'aria2-single.log'),
       ),
       aria2Download(
         await writeTorrentFile('multi.torrent', multiTorrent),
-        out,
+        path.join(out, 'multi'),
         path.join(root, 'aria2-multi.log'),
       ),
     ]);
@@ -152,9 +154,10 @@ describe.skipIf(aria2c === null)('interoperation with aria2', () => {
       ),
     ]);
     expect(codes, downloads.map((d) => d.output() + d.logTail()).join('\n')).toEqual([0, 0]);
-    expect(await sameBytes(path.join(out, single.name), single.files[0].bytes)).toBe(true);
+    expect(await sameBytes(path.join(out, 'single', single.name), single.files[0].bytes)).toBe(true);
     for (const f of multi.files) {
-      expect(await sameBytes(path.join(out, multi.name, ...f.path.split('/')), f.bytes), f.path).toBe(true);
+      const file = path.join(out, 'multi', multi.name, ...f.path.split('/'));
+      expect(await sameBytes(file, f.bytes), f.path).toBe(true);
     }
     await seeder.waitForTask(
       tasks[0].id,

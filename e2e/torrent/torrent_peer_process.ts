@@ -6,7 +6,7 @@ import { guardLoopback } from './loopback_guard';
 import { cp, mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
-import { ensureAppDirs, type AppDirs } from '../../src/host/app_dirs';
+import { ensureAppDirs, resolveAppDirs } from '../../src/host/app_dirs';
 import { DesktopHost } from '../../src/host/desktop_host';
 import { SqliteKeyValueStore } from '../../src/host/kv_store';
 import { installHost } from '../../src/host/method_channel';
@@ -82,12 +82,7 @@ listenToEngineLogs((r) => {
 
 const [dataDir, downloadRoot, optionsText] = process.argv.slice(2);
 const options = JSON.parse(optionsText ?? '{}') as PeerOptions;
-const dirs: AppDirs = {
-  dataDir,
-  workDir: path.join(dataDir, 'downloads'),
-  tempDir: path.join(dataDir, 'tmp'),
-  downloadRoot,
-};
+const dirs = resolveAppDirs({ dataDir, downloadRoot });
 ensureAppDirs(dirs);
 configureEngine({
   ...loopbackEngineConfig,

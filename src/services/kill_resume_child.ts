@@ -2,7 +2,7 @@
 // resumable download and keeps running until it is killed.
 // Arguments: dataDir downloadRoot url totalBytes
 import path from 'node:path';
-import { ensureAppDirs, type AppDirs } from '../host/app_dirs';
+import { ensureAppDirs, resolveAppDirs } from '../host/app_dirs';
 import { DesktopHost } from '../host/desktop_host';
 import { SqliteKeyValueStore } from '../host/kv_store';
 import { installHost } from '../host/method_channel';
@@ -11,12 +11,7 @@ import { DownloadStore } from '../state/download_store';
 import { defaultStoreDeps } from '../state/store_deps';
 
 const [dataDir, downloadRoot, url, total] = process.argv.slice(2);
-const dirs: AppDirs = {
-  dataDir,
-  workDir: path.join(dataDir, 'downloads'),
-  tempDir: path.join(dataDir, 'tmp'),
-  downloadRoot,
-};
+const dirs = resolveAppDirs({ dataDir, downloadRoot });
 ensureAppDirs(dirs);
 installHost(new DesktopHost({ dirs, picker: null }));
 const kv = SqliteKeyValueStore.open(path.join(dataDir, 'prefs.sqlite'));
