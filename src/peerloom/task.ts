@@ -590,6 +590,9 @@ export class _TorrentTask implements TorrentTask {
 
   async stop(): Promise<void> {
     if (this._disposed) return;
+    // The connections close before the trackers are told: a new run of this torrent from this host must
+    // not find its old connections still open at the peers (who take one per address).
+    await this._step('peers', () => this._peersManager?.dispose());
     try {
       await this._tracker?.stop();
     } catch (e) {

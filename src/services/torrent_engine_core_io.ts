@@ -324,10 +324,11 @@ export class TorrentEngineCore {
       } catch {}
       this._noteServed(task);
       if (seeding) this._startSeeding(task, onSeed);
-      else if (this.task === task) {
-        // A task that `cancel` took is stopped there.
-        this.task = null;
-        await task.stop().catch(() => {});
+      else {
+        // A task that `cancel` took is stopped there; the run still ends only once it has stopped, so
+        // the next run never meets this one's connections.
+        if (this.task === task) this.task = null;
+        await this._stopTask(task);
       }
     }
   }
@@ -537,8 +538,20 @@ export class TorrentEngineCore {
       try {
         task.pause();
       } catch {}
-      await task.stop().catch(() => {});
+      await this._stopTask(task);
     }
+  }
+
+  private readonly _taskStops = new WeakMap<TorrentTask, Promise<void>>();
+
+  /** One stop per task, which both `cancel` and the end of `download` may wait for. */
+  private _stopTask(task: TorrentTask): Promise<void> {
+    let stop = this._taskStops.get(task);
+    if (stop === undefined) {
+      stop = task.stop().catch(() => {});
+      this._taskStops.set(task, stop);
+    }
+    return stop;
   }
 
   private _computeWantedPieces(): Set<number> {
