@@ -78,7 +78,40 @@ async function deleteQuietly(file: string): Promise<void> {
   await rm(file, { force: true }).catch(() => {});
 }
 
-async function isFile(file: string): Promise<boolean> {
+/**
+ * Publishes one file of a folder (an extracted archive, a multi-file torrent) as
+ * [subfolder/][segment/]<folder name>/<its own path>: into the picked folder tree, else the media store.
+ * The new file's URI, or null when it could not be published.
+ */
+export async function publishFolderEntry(
+  local: string,
+  entryPath: string,
+  folderName: string,
+  segment: string,
+): Promise<string | null> {
+  const sub = sanitizeDownloadSubfolder(NetworkConfig.downloadSubfolder);
+  const tree = NetworkConfig.storageTreeUri;
+  const parts = entryPath.split('/');
+  if (tree !== null && tree !== '') {
+    const relative = [sub, segment, folderName, ...parts].filter((s) => s !== '').join('/');
+    return saveFileToTree(tree, relative, local);
+  }
+  const base = parts[parts.length - 1];
+  const relative = ['Download', sub, segment, folderName, parts.slice(0, -1).join('/')]
+    .filter((s) => s !== '')
+    .join('/');
+  const mimeType = mimeTypeForFile(base, null);
+  const published = await publishDownloadFile({
+    collection: mediaCollectionFor(mimeType),
+    fileName: base,
+    mimeType,
+    relativePath: relative,
+    sourcePath: local,
+  });
+  return published?.uri ?? null;
+}
+
+export async function isFile(file: string): Promise<boolean> {
   try {
     return (await stat(file)).isFile();
   } catch {
@@ -428,31 +461,12 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
 
   async _publishExtracted(result: ExtractResult, task: DownloadTask, name: string): Promise<void> {
     const folder = this._archive.extractionFolderName(name);
-    const sub = sanitizeDownloadSubfolder(NetworkConfig.downloadSubfolder);
     const seg = this._folderSegmentFor(task);
-    const tree = NetworkConfig.storageTreeUri;
     for (const entry of result.files) {
       try {
         const local = path.join(result.folder, entry);
         if (!(await isFile(local))) continue;
-        const parts = entry.split('/');
-        const base = parts[parts.length - 1];
-        if (tree === null || tree === '') {
-          const dir = parts.slice(0, -1).join('/');
-          const relative = ['Download', sub, seg, folder, dir].filter((s) => s !== '').join('/');
-          const mimeType = mimeTypeForFile(base, null);
-          const published = await publishDownloadFile({
-            collection: mediaCollectionFor(mimeType),
-            fileName: base,
-            mimeType,
-            relativePath: relative,
-            sourcePath: local,
-          });
-          if (published !== null) await deleteQuietly(local);
-        } else {
-          const relative = [sub, seg, folder, ...parts].filter((s) => s !== '').join('/');
-          if ((await saveFileToTree(tree, relative, local)) !== null) await deleteQuietly(local);
-        }
+        if ((await publishFolderEntry(local, entry, folder, seg)) !== null) await deleteQuietly(local);
       } catch {}
     }
     await this._archive.deleteExtracted(result).catch(() => {});

@@ -8,11 +8,9 @@ import { ensureDirInside } from '../host/safe_files';
 import type { DownloadTask } from '../models/download_task';
 import { detectCategory } from '../utils/categories';
 import { isSafePathSegmentId } from '../utils/file_names';
-import { mediaCollectionFor, mimeTypeForFile } from '../utils/mime';
-import { publishDownloadFile, saveFileToTree } from './device_services_io';
 import { NetworkConfig, sanitizeDownloadSubfolder } from './network_config';
 import { cancelledMessage, type ProgressCallback } from './runner';
-import type { IoRunner } from './runner_io';
+import { isFile, publishFolderEntry, type IoRunner } from './runner_io';
 import { torrentDataFolderName } from './task_files';
 import type { TorrentMetaView } from './torrent';
 import { safeTorrentFilePath } from './torrent_engine_logic';
@@ -100,8 +98,6 @@ export async function publishTorrentFolder(
   meta: TorrentMetaView,
 ): Promise<string> {
   const segment = runner._folderSegmentFor(task);
-  const sub = sanitizeDownloadSubfolder(NetworkConfig.downloadSubfolder);
-  const tree = NetworkConfig.storageTreeUri !== '' ? NetworkConfig.storageTreeUri : null;
   const selection = normaliseTorrentSelection(task.torrentSelectedFiles, meta.files.length);
   const selected = selection === null ? null : new Set(selection);
   let published = false;
@@ -110,35 +106,16 @@ export async function publishTorrentFolder(
     try {
       const rel = safeTorrentFilePath(meta.files[i].path);
       if (rel === '') continue;
-      const parts = rel.split('/');
-      const local = path.join(folder, ...parts);
-      if (!(await isPlainFile(local))) continue;
-      const name = parts[parts.length - 1];
-      let uri: string | null;
-      if (tree === null) {
-        const relative = ['Download', sub, segment, meta.name, parts.slice(0, -1).join('/')]
-          .filter((s) => s !== '')
-          .join('/');
-        const mimeType = mimeTypeForFile(name);
-        const result = await publishDownloadFile({
-          collection: mediaCollectionFor(mimeType),
-          fileName: name,
-          mimeType,
-          relativePath: relative,
-          sourcePath: local,
-        });
-        if (result === null) continue;
-        uri = result.uri;
-      } else {
-        const relative = [sub, segment, meta.name, ...parts].filter((s) => s !== '').join('/');
-        uri = await saveFileToTree(tree, relative, local);
-        if (uri === null) continue;
-      }
-      if (task.mediaUri === null && uri !== null) task.mediaUri = uri;
+      const local = path.join(folder, ...rel.split('/'));
+      if (!(await isFile(local))) continue;
+      const uri = await publishFolderEntry(local, rel, meta.name, segment);
+      if (uri === null) continue;
+      if (task.mediaUri === null) task.mediaUri = uri;
       published = true;
     } catch {}
   }
   if (!published) return folder;
+  const sub = sanitizeDownloadSubfolder(NetworkConfig.downloadSubfolder);
   return `Download/${sub}/${segment !== '' ? segment + '/' : ''}${meta.name}`;
 }
 
@@ -148,12 +125,4 @@ export async function cleanupTorrentData(workDir: string): Promise<void> {
     if ((await lstat(workDir).catch(() => null)) === null) return;
     await rm(workDir, { recursive: true, force: true });
   } catch {}
-}
-
-async function isPlainFile(file: string): Promise<boolean> {
-  try {
-    return (await stat(file)).isFile();
-  } catch {
-    return false;
-  }
 }
