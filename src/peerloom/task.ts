@@ -611,6 +611,7 @@ export class _TorrentTask implements TorrentTask {
     await this._step('flush', () => this._flushFiles(this._flushBuffer));
     this._flushBuffer.clear();
     this._disposed = true;
+    this._handling.dispose();
     this._events.dispose();
     for (const listener of this._listeners.splice(0)) listener.dispose();
     this._debouncer.flush();

@@ -242,6 +242,12 @@ export class TaskPeerHandling {
 
   private _limitWake: NodeJS.Timeout | undefined;
 
+  /** Drops the paced wake-up of a task that is going away. */
+  dispose(): void {
+    if (this._limitWake !== undefined) clearTimeout(this._limitWake);
+    this._limitWake = undefined;
+  }
+
   /** Over the download limit every request chain ends; one timer asks all peers again once it is met. */
   private _wakeWhenUnderLimit(waitMicros: number): void {
     if (this._limitWake !== undefined) return;

@@ -3,7 +3,8 @@ import { mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { configureEngine, resetEngineConfig } from '../engine_config';
-import { loadMetadataFromCache, metadataCachePath, saveMetadataToCache, sha1Hex } from './metadata_cache';
+import { sha1Hex } from '../torrent/torrent_model';
+import { loadMetadataFromCache, metadataCachePath, saveMetadataToCache } from './metadata_cache';
 
 const info = Buffer.from('d6:lengthi5e4:name5:a.txt12:piece lengthi16384e6:pieces20:eeeeeeeeeeeeeeeeeeeee');
 const hash = sha1Hex(info);

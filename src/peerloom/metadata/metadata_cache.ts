@@ -1,9 +1,10 @@
 // Verified info dictionaries of magnets, one file per info hash, so a magnet added again needs no peers.
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { mkdir, open, rename, rm, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { engineConfig } from '../engine_config';
 import { MAX_METADATA_SIZE } from '../peer/extensions/extended_processor';
+import { sha1Hex } from '../torrent/torrent_model';
 import { EngineLogger } from '../utils/engine_logger';
 
 const log = new EngineLogger('MetadataDownloader');
@@ -26,10 +27,6 @@ export function metadataCachePath(
 /** The folder is private to this user: what the user downloads is nobody else's business. */
 async function ensureDir(dir: string): Promise<void> {
   await mkdir(dir, { recursive: true, mode: 0o700 });
-}
-
-export function sha1Hex(bytes: Uint8Array): string {
-  return createHash('sha1').update(bytes).digest('hex');
 }
 
 /**

@@ -16,7 +16,8 @@ import { TrackerClient } from '../peer/swarm/tracker_client';
 import { setPeerAddressFilter } from '../peer_address_filter';
 import { encodeBencode } from '../utils/bencode_guard';
 import { type LogRecord, listenToEngineLogs } from '../utils/engine_logger';
-import { saveMetadataToCache, sha1Hex } from './metadata_cache';
+import { sha1Hex } from '../torrent/torrent_model';
+import { saveMetadataToCache } from './metadata_cache';
 import {
   MetaDataDownloadComplete,
   MetaDataDownloadFailed,
@@ -142,7 +143,9 @@ describe('fetching metadata from a seeder', () => {
     expect(s.requests).toEqual([0, 1, 2]);
     expect(d.isStarted).toBe(false);
     expect(d.activePeers).toEqual([]);
-    await (await s.server.connection(1)).closed;
+    await (
+      await s.server.connection(1)
+    ).closed;
     const cached = await MetadataDownloader.loadFromCache(sha1Hex(info));
     expect(Buffer.from(cached!).equals(info)).toBe(true);
   });
@@ -204,7 +207,8 @@ describe('bad answers', () => {
     const info = makeInfo(3);
     const logs = recordLogs();
     const s = await seeder('127.0.0.35', info, {
-      answer: (piece, n) => (piece === 1 && n <= wrongTimes ? { bytes: Buffer.alloc(METADATA_PIECE_SIZE, 7) } : 'data'),
+      answer: (piece, n) =>
+        piece === 1 && n <= wrongTimes ? { bytes: Buffer.alloc(METADATA_PIECE_SIZE, 7) } : 'data',
     });
     const { d, events } = await started(info);
     d.addNewPeerAddress(s.address, PeerSource.tracker);
@@ -248,7 +252,8 @@ describe('bad answers', () => {
     const info = makeInfo(3);
     const s = await seeder('127.0.0.37', info, {
       onExtendedHandshake: (c, table) => {
-        const send = (payload: Buffer) => c.send({ type: 'extended', extendedId: table.ut_metadata, payload });
+        const send = (payload: Buffer) =>
+          c.send({ type: 'extended', extendedId: table.ut_metadata, payload });
         send(encodeMetadataData(1, info.length, Buffer.alloc(METADATA_PIECE_SIZE, 1)));
         send(encodeMetadataData(99, info.length, Buffer.alloc(10)));
         send(encodeMetadataReject(2)); // piece 2 is asked for only once piece 1 is in
@@ -408,7 +413,7 @@ describe('admission', () => {
 });
 
 describe('trackers', () => {
-  it('finds a seeder through the magnet link\'s tracker', async () => {
+  it("finds a seeder through the magnet link's tracker", async () => {
     const tracker = new TrackerServer({ http: true, udp: false, ws: false, stats: false });
     tracker.on('warning', () => {});
     tracker.on('error', () => {});
@@ -425,14 +430,17 @@ describe('trackers', () => {
     });
     cleanup.push(() => seederAnnounce.dispose());
     expect(await seederAnnounce.start([url], createHash('sha1').update(info).digest())).toEqual([url]);
-    await until(() => Object.keys(tracker.torrents).length === 1, 'the seeder\'s announce');
+    await until(() => Object.keys(tracker.torrents).length === 1, "the seeder's announce");
 
     const dht = new RecordingDht();
-    const d = MetadataDownloader.fromMagnet(`magnet:?xt=urn:btih:${sha1Hex(info)}&tr=${encodeURIComponent(url)}`, {
-      publicIpLookup: null,
-      createDhtNode: () => dht,
-      peerOptions: { versionLookup: async () => '1.0.0' },
-    });
+    const d = MetadataDownloader.fromMagnet(
+      `magnet:?xt=urn:btih:${sha1Hex(info)}&tr=${encodeURIComponent(url)}`,
+      {
+        publicIpLookup: null,
+        createDhtNode: () => dht,
+        peerOptions: { versionLookup: async () => '1.0.0' },
+      },
+    );
     cleanup.push(() => d.stop());
     const events = watch(d);
     await d.startDownload();

@@ -35,7 +35,8 @@ import { generatePeerId } from '../utils/engine_identity';
 import { EngineLogger } from '../utils/engine_logger';
 import { type EventListener, TypedEmitter } from '../utils/typed_emitter';
 import { MagnetParser, type TrackerTier } from './magnet_parser';
-import { loadMetadataFromCache, saveMetadataToCache, sha1Hex } from './metadata_cache';
+import { sha1Hex } from '../torrent/torrent_model';
+import { loadMetadataFromCache, saveMetadataToCache } from './metadata_cache';
 import {
   METADATA_PIECE_SIZE,
   MetadataMessageType,
@@ -593,7 +594,9 @@ export class MetadataDownloader implements AnnounceOptionsProvider {
     if (this._verificationAttempts >= MAX_VERIFICATION_ATTEMPTS) {
       this._finished = true;
       this._events.emit(
-        new MetaDataDownloadFailed(`Metadata verification failed after ${MAX_VERIFICATION_ATTEMPTS} attempts`),
+        new MetaDataDownloadFailed(
+          `Metadata verification failed after ${MAX_VERIFICATION_ATTEMPTS} attempts`,
+        ),
       );
       void this.stop();
       return;
