@@ -10,7 +10,7 @@ import { HostEventBus } from '../src/host/host_events';
 import type { DownloadTask } from '../src/models/download_task';
 import { ensureUiBuilt, uiOutDir } from '../src/ui_server/build_ui';
 import { UiServer } from '../src/ui_server/ui_server';
-import { storeFixture } from '../src/state/store_test_support';
+import { storeFixture } from '../src/state/testing/store_test_support';
 import { DownloadCategory } from '../src/utils/categories';
 import { launchBrowser, toHome } from '../e2e/app_harness';
 

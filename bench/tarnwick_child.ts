@@ -4,12 +4,12 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { DownloadTask } from '../src/models/download_task';
-import { createAppHttpClient, createPooledAppHttpClient } from '../src/services/app_http_io';
-import type { HttpClient } from '../src/services/http_client';
+import { createAppHttpClient, createPooledAppHttpClient } from '../src/services/net/app_http_io';
+import type { HttpClient } from '../src/services/net/http_client';
 import type { ProgressCallback, SegmentsCallback } from '../src/services/runner';
-import { deleteChunkParts, runSegmented, type SegmentedRunner } from '../src/services/segmented_io';
-import { fetchToFile, type TransferLimits } from '../src/services/single_transfer_io';
-import { effectiveHeaders, mobileUserAgent } from '../src/services/single_transfer_logic';
+import { deleteChunkParts, runSegmented, type SegmentedRunner } from '../src/services/transfer/segmented_io';
+import { fetchToFile, type TransferLimits } from '../src/services/transfer/single_transfer_io';
+import { effectiveHeaders, mobileUserAgent } from '../src/services/transfer/single_transfer_logic';
 import { DownloadCategory } from '../src/utils/categories';
 
 const [url, workDir, fileName, total] = process.argv.slice(2);

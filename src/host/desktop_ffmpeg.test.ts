@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { locateFfmpeg } from './ffmpeg';
 import { locateOnPath } from './find_program';
 import { installHost, MethodChannel, PlatformException } from './method_channel';
-import { tempDesktopHost, type TempHost } from './test_support';
+import { tempDesktopHost, type TempHost } from './testing/test_support';
 
 const run = promisify(execFile);
 const ffmpeg = locateFfmpeg();

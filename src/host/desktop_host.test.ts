@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { DesktopOpener, DesktopPicker } from './desktop_opener';
 import type { HostEvent } from './host_events';
 import { MethodChannel, MissingPluginException, PlatformException } from './method_channel';
-import { tempDesktopHost, type TempHost } from './test_support';
+import { tempDesktopHost, type TempHost } from './testing/test_support';
 
 let t: TempHost | null = null;
 afterEach(() => {

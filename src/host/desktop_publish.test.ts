@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MethodChannel, PlatformException } from './method_channel';
 import { isInside } from './safe_files';
-import { tempDesktopHost, type TempHost } from './test_support';
+import { tempDesktopHost, type TempHost } from './testing/test_support';
 
 const media = new MethodChannel('tarnwick/media');
 let t: TempHost;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeHost } from './fake_host';
+import { FakeHost } from './testing/fake_host';
 import {
   deliverToApp,
   installHost,

@@ -15,7 +15,7 @@ import {
 } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
-import { Diagnostics } from '../services/diagnostics';
+import { Diagnostics } from '../services/device/diagnostics';
 
 export const secretFileName = 'secrets.json';
 

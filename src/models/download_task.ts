@@ -1,5 +1,5 @@
 import { DownloadCategory, categoryFolderName, categoryFromName } from '../utils/categories';
-import type { SegmentProgress } from '../services/runner';
+import type { SegmentProgress } from './segment_progress';
 import { ChangeNotifier } from './change_notifier';
 import { TorrentFileInfo } from './torrent_file_info';
 
@@ -21,7 +21,7 @@ export function statusFromName(name: string): DownloadStatus {
 
 export { TorrentFileInfo } from './torrent_file_info';
 
-export type { SegmentProgress } from '../services/runner';
+export type { SegmentProgress } from './segment_progress';
 
 /** Torrent and per-task speed limits, KiB/s. */
 export const maxLimitKbps = 102400;

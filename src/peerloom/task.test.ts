@@ -7,8 +7,8 @@ import { stateFilePath } from './file/state_file';
 import { SubPieceWriteFailed } from './file/download_file_manager_events';
 import { PieceAccepted } from './piece/piece_manager_events';
 import { DISK_ERROR_TEXT } from './piece/piece_manager';
-import { makeTestTorrent } from './piece/test_torrent';
-import { until } from './peer/swarm_test_remote';
+import { makeTestTorrent } from './testing/test_torrent';
+import { until } from './testing/swarm_test_remote';
 import { TaskState, taskStateText } from './task';
 import {
   AllComplete,
@@ -28,7 +28,7 @@ import {
   seedFolder,
   startTask,
   tempFolder,
-} from './task_test_support';
+} from './testing/task_test_support';
 
 beforeAll(() => configureEngine({ ...loopbackEngineConfig, dhtEnabled: false }));
 afterAll(() => resetEngineConfig());

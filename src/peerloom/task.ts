@@ -1,7 +1,7 @@
 // The engine's unit of work for one torrent whose metainfo is known: the listening socket, the resume state,
 // the pieces, the files and the swarm, the announces to trackers, the DHT and the LAN, and its life as events.
 import net from 'node:net';
-import { NetworkConfig } from '../services/network_config';
+import { NetworkConfig } from '../services/net/network_config';
 import { engineConfig } from './engine_config';
 import { DownloadFileManager } from './file/download_file_manager';
 import {

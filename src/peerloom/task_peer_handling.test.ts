@@ -8,8 +8,8 @@ import { MetaDataDownloadComplete, MetadataDownloader } from './metadata/metadat
 import { MetadataMessageType, decodeMetadataMessage, encodeMetadataRequest } from './metadata/ut_metadata';
 import { PeerSource } from './peer/peer_source';
 import type { WireMessage } from './peer/protocol/wire_messages';
-import { TestRemoteServer, until } from './peer/swarm_test_remote';
-import { makeTestTorrent, type TestTorrent } from './piece/test_torrent';
+import { TestRemoteServer, until } from './testing/swarm_test_remote';
+import { makeTestTorrent, type TestTorrent } from './testing/test_torrent';
 import { setPeerAddressFilter } from './peer_address_filter';
 import { _TorrentTask } from './task';
 import { MAX_INCOMING_ADDRESSES } from './task_peer_handling';
@@ -21,7 +21,7 @@ import {
   seedFolder,
   startTask,
   tempFolder,
-} from './task_test_support';
+} from './testing/task_test_support';
 import { listenToEngineLogs, LogLevel, type LogRecord } from './utils/engine_logger';
 
 const servers: TestRemoteServer[] = [];

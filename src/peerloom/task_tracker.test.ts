@@ -5,12 +5,12 @@ import path from 'node:path';
 import Server from 'bittorrent-tracker/server';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { configureEngine, loopbackEngineConfig, resetEngineConfig } from './engine_config';
-import { until } from './peer/swarm_test_remote';
-import { makeTestTorrent } from './piece/test_torrent';
+import { until } from './testing/swarm_test_remote';
+import { makeTestTorrent } from './testing/test_torrent';
 import { TaskCompleted } from './task_events';
 import { parseTorrentModel } from './torrent/torrent_model';
 import { encodeBencode } from './utils/bencode_guard';
-import { cleanUp, seedFolder, startTask, tempFolder } from './task_test_support';
+import { cleanUp, seedFolder, startTask, tempFolder } from './testing/task_test_support';
 
 interface Announce {
   event: string;

@@ -1,23 +1,9 @@
 // What one download attempt looks like from the store: a runner is created per attempt, run once and
-// dropped. Kept free of Node modules because the task model (shared with the browser) names its rows.
+// dropped.
 import type { DownloadTask } from '../models/download_task';
+import type { SegmentProgress } from '../models/segment_progress';
 
-/** One row of per-connection progress of a running segmented or stream download. */
-export interface SegmentProgress {
-  /** Chunk number (stream segment number for HLS). */
-  readonly index: number;
-  /** First byte offset of the chunk in the file. */
-  readonly start: number;
-  /** Current last byte offset (inclusive); shrinks when part of the chunk moves to another connection. */
-  readonly end: number;
-  readonly received: number;
-  /** Bytes per second of this connection, 0 when idle. */
-  readonly speed: number;
-  /** Host of the URL this chunk comes from; null when the URL does not parse. */
-  readonly host: string | null;
-  readonly active: boolean;
-  readonly done: boolean;
-}
+export type { SegmentProgress } from '../models/segment_progress';
 
 export type ProgressCallback = (downloadedBytes: number, bytesPerSec: number) => void;
 export type SegmentsCallback = (segments: SegmentProgress[]) => void;

@@ -4,10 +4,10 @@ import { readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DownloadStatus } from '../models/download_task';
-import { run, tempFolder, treeOf, writeSampleTree } from './archive_test_support';
-import { NetworkConfig } from './network_config';
-import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from './runner_test_support';
-import { TransferTestServer } from './transfer_test_server';
+import { run, tempFolder, treeOf, writeSampleTree } from './archives/testing/archive_test_support';
+import { NetworkConfig } from './net/network_config';
+import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from './testing/runner_test_support';
+import { TransferTestServer } from './testing/transfer_test_server';
 
 describe('a download with auto-extract', () => {
   let fx: RunFixture;

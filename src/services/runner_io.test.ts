@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ensureAppDirs, type AppDirs } from '../host/app_dirs';
 import { DesktopHost } from '../host/desktop_host';
-import { FakeHost } from '../host/fake_host';
+import { FakeHost } from '../host/testing/fake_host';
 import { SqliteKeyValueStore } from '../host/kv_store';
 import { installHost } from '../host/method_channel';
 import { SecretStore } from '../host/secret_store';
@@ -16,10 +16,10 @@ import { DownloadCategory } from '../utils/categories';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
 import { DownloadStore } from '../state/download_store';
 import { defaultStoreDeps } from '../state/store_deps';
-import { NetworkConfig } from './network_config';
-import { addHeldTask, filesBelow, runFixture, waitForRunEnd, type RunFixture } from './runner_test_support';
+import { NetworkConfig } from './net/network_config';
+import { addHeldTask, filesBelow, runFixture, waitForRunEnd, type RunFixture } from './testing/runner_test_support';
 import { IoRunner, wifiOnlyMessage } from './runner_io';
-import { patternBytes, TransferTestServer } from './transfer_test_server';
+import { patternBytes, TransferTestServer } from './testing/transfer_test_server';
 
 const sha256 = (b: Buffer): string => createHash('sha256').update(b).digest('hex');
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -65,7 +65,7 @@ describe('a download whose process was killed', () => {
       'npx',
       [
         'tsx',
-        path.join(here, 'kill_resume_child.ts'),
+        path.join(here, 'testing', 'kill_resume_child.ts'),
         dirs.dataDir,
         dirs.downloadRoot,
         server.url(),

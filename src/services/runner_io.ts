@@ -7,40 +7,40 @@ import type { DownloadTask } from '../models/download_task';
 import { sanitizeFileName } from '../utils/file_names';
 import { friendlyNetworkError } from '../utils/friendly_errors';
 import { mediaCollectionFor, mimeTypeForFile } from '../utils/mime';
-import { createAppHttpClient, createPooledAppHttpClient } from './app_http_io';
-import type { ArchiveExtraction, ExtractResult } from './archive_contract';
-import { archiveExtraction } from './extract_service_io';
-import { publishDownloadFile, saveFileToTree } from './device_services_io';
-import { hashAlgorithmFor, HashVerdict, verifyExpectedHash } from './engine_logic';
-import { computeFileHashes } from './file_hashes';
-import { callHost } from './host_call';
-import type { HttpClient } from './http_client';
-import { NetworkConfig, sanitizeDownloadSubfolder } from './network_config';
+import { createAppHttpClient, createPooledAppHttpClient } from './net/app_http_io';
+import type { ArchiveExtraction, ExtractResult } from './archives/archive_contract';
+import { archiveExtraction } from './archives/extract_service_io';
+import { publishDownloadFile, saveFileToTree } from './device/device_services_io';
+import { hashAlgorithmFor, HashVerdict, verifyExpectedHash } from './transfer/engine_logic';
+import { computeFileHashes } from './transfer/file_hashes';
+import { callHost } from './device/host_call';
+import type { HttpClient } from './net/http_client';
+import { NetworkConfig, sanitizeDownloadSubfolder } from './net/network_config';
 import {
   cancelledMessage,
   type DownloadRunner,
   type ProgressCallback,
   type SegmentsCallback,
 } from './runner';
-import { runFtp, runSftp, type RemoteTransferLimits, type RemoteTransferRunner } from './remote_transfer_io';
-import type { FtpOptions } from './ftp_client_io';
-import { deleteChunkParts, runSegmented, type SegmentedRunner, tryStealPeek } from './segmented_io';
-import type { ChunkRange } from './engine_chunk_logic';
-import { fetchToFile, hasChunkParts, type TransferLimits, type TransferRunner } from './single_transfer_io';
-import { effectiveHeaders, mobileUserAgent } from './single_transfer_logic';
-import { scopedHeadersForTarget } from './redirect_guard';
+import { runFtp, runSftp, type RemoteTransferLimits, type RemoteTransferRunner } from './remote/remote_transfer_io';
+import type { FtpOptions } from './remote/ftp_client_io';
+import { deleteChunkParts, runSegmented, type SegmentedRunner, tryStealPeek } from './transfer/segmented_io';
+import type { ChunkRange } from './transfer/engine_chunk_logic';
+import { fetchToFile, hasChunkParts, type TransferLimits, type TransferRunner } from './transfer/single_transfer_io';
+import { effectiveHeaders, mobileUserAgent } from './transfer/single_transfer_logic';
+import { scopedHeadersForTarget } from './net/redirect_guard';
 import { ensureTaskWorkDir, taskFolderSegment } from './task_files';
-import { decryptHlsSegment, type HlsLimits, remuxAfterHls, runHls } from './hls_io';
-import type { HlsPartialPlanner } from './hls_partial_contract';
-import { runMergePair } from './merge_pair_io';
-import { runMp3Clip } from './mp3_clip_io';
-import { planHlsPartial } from './partial_download';
-import { checkContentUrl } from './stream_request_io';
-import { type DashLimits, runDash } from './dash_io';
+import { decryptHlsSegment, type HlsLimits, remuxAfterHls, runHls } from './streams/hls_io';
+import type { HlsPartialPlanner } from './streams/hls_partial_contract';
+import { runMergePair } from './streams/merge_pair_io';
+import { runMp3Clip } from './streams/mp3_clip_io';
+import { planHlsPartial } from './streams/partial_download';
+import { checkContentUrl } from './streams/stream_request_io';
+import { type DashLimits, runDash } from './streams/dash_io';
 import { resolveAppDirs } from '../host/app_dirs';
-import { cleanupTorrentData, publishTorrentFolder, runTorrent } from './runner_torrent_io';
-import type { TorrentMetaView } from './torrent';
-import type { TorrentEngineCoreOptions } from './torrent_engine_core_io';
+import { cleanupTorrentData, publishTorrentFolder, runTorrent } from './torrent/runner_torrent_io';
+import type { TorrentMetaView } from './torrent/torrent';
+import type { TorrentEngineCoreOptions } from './torrent/torrent_engine_core_io';
 
 export const wifiOnlyMessage =
   'Wi-Fi only downloads is ON in Settings, but this device is not connected to Wi-Fi. Connect to Wi-Fi, or turn the setting off to download on mobile data.';

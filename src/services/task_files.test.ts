@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadTask } from '../models/download_task';
 import { DownloadCategory } from '../utils/categories';
-import { NetworkConfig } from './network_config';
+import { NetworkConfig } from './net/network_config';
 import {
   TaskFiles,
   ensureTaskWorkDir,

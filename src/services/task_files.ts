@@ -8,8 +8,8 @@ import path from 'node:path';
 import { ensureDirInside, isInside } from '../host/safe_files';
 import type { DownloadTask } from '../models/download_task';
 import { isSafePathSegmentId, safeFolderSegment, sanitizeFileName } from '../utils/file_names';
-import { deletePublishedFile } from './device_services_io';
-import { NetworkConfig, sanitizeDownloadSubfolder } from './network_config';
+import { deletePublishedFile } from './device/device_services_io';
+import { NetworkConfig, sanitizeDownloadSubfolder } from './net/network_config';
 
 export interface TaskFileRoots {
   /** The app's own working folder for partial files. */

@@ -3,7 +3,7 @@
 // accepts only documents of our kind within fixed limits, turns each task into a fresh paused (or
 // failed) task with a new id, and takes over only an allow-list of presentation and speed settings.
 import { DownloadStatus, DownloadTask, toLocalIso } from '../models/download_task';
-import { DownloadRule, FeedSubscription } from '../services/automation_records';
+import { DownloadRule, FeedSubscription } from '../services/automation/automation_records';
 import {
   DownloadInputKind,
   canonicalUrlKey,

@@ -5,17 +5,17 @@ import { ChangeNotifier } from '../models/change_notifier';
 import type { DownloadTask } from '../models/download_task';
 import type { LinkInfo } from '../models/link_info';
 import type { MediaOption, QualityPreferenceName, SubtitleTrack } from '../models/media_option';
-import type { StagedLink } from '../services/batch_staging';
+import type { StagedLink } from '../services/automation/batch_staging';
 import type {
   LinkAnalyzer,
   PageExtractor,
   YouTubeMedia,
   YouTubeSearchResult,
   YouTubeService,
-} from '../services/extraction_contract';
-import type { CleanupCandidate, LocalApiServer, VaultService } from '../services/tools_contract';
-import type { DnsMode, YouTubeQualityPreference } from '../services/network_config';
-import type { ProxySettings } from '../services/proxy_config';
+} from '../services/extract/extraction_contract';
+import type { CleanupCandidate, LocalApiServer, VaultService } from '../tools/tools_contract';
+import type { DnsMode, YouTubeQualityPreference } from '../services/net/network_config';
+import type { ProxySettings } from '../services/net/proxy_config';
 import { StorageService } from './storage_service';
 import * as actions from './store_actions';
 import * as add from './store_add';

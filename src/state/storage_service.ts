@@ -5,7 +5,7 @@
 import type { KeyValueStore } from '../host/kv_store';
 import type { SecretStore } from '../host/secret_store';
 import { DownloadTask, taskSecretKeys } from '../models/download_task';
-import { Diagnostics } from '../services/diagnostics';
+import { Diagnostics } from '../services/device/diagnostics';
 import type { SecretValues } from './store_settings';
 
 export const tasksKey = 'vkz_tasks_v1';

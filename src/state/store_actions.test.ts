@@ -1,12 +1,12 @@
 import { createServer, type AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadStatus, DownloadTask, TorrentFileInfo } from '../models/download_task';
-import { linkHealthCheck } from '../services/link_health_io';
-import { unavailableTools } from '../services/tools_contract';
-import { patternBytes, TransferTestServer } from '../services/transfer_test_server';
+import { linkHealthCheck } from '../services/links/link_health_io';
+import { unavailableTools } from '../tools/tools_contract';
+import { patternBytes, TransferTestServer } from '../services/testing/transfer_test_server';
 import { ClipRangeError } from './store_actions';
 import { DownloadCategory } from '../utils/categories';
-import { settle, storeFixture, type StoreFixture } from './store_test_support';
+import { settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
 let f: StoreFixture;
 const servers: TransferTestServer[] = [];

@@ -4,12 +4,12 @@ import { L10n } from '../l10n/l10n';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import type { LinkInfo } from '../models/link_info';
 import type { MediaOption } from '../models/media_option';
-import { ScheduleRepeat } from '../services/automation_records';
-import { openMediaFile, shareMediaFile } from '../services/device_services_io';
-import type { YouTubeMedia } from '../services/extraction_contract';
-import { describeProbe, probeMirrors } from '../services/mirror_service';
-import { validatePartialRange } from '../services/partial_download';
-import { isRiskyFileName } from '../services/safety_check';
+import { ScheduleRepeat } from '../services/automation/automation_records';
+import { openMediaFile, shareMediaFile } from '../services/device/device_services_io';
+import type { YouTubeMedia } from '../services/extract/extraction_contract';
+import { describeProbe, probeMirrors } from '../services/transfer/mirror_service';
+import { validatePartialRange } from '../services/streams/partial_download';
+import { isRiskyFileName } from '../services/links/safety_check';
 import { mimeTypeForFile } from '../utils/mime';
 import type { DownloadStore } from './download_store';
 

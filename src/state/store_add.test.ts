@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { LinkInfo } from '../models/link_info';
 import { MediaKind, MediaOption, SubtitleTrack } from '../models/media_option';
-import { DownloadRule, RuleKind } from '../services/automation_records';
-import { torrentServices, type TorrentServices } from '../services/torrent_contract';
-import { unavailableTools } from '../services/tools_contract';
+import { DownloadRule, RuleKind } from '../services/automation/automation_records';
+import { torrentServices, type TorrentServices } from '../services/torrent/torrent_contract';
+import { unavailableTools } from '../tools/tools_contract';
 import { DownloadCategory } from '../utils/categories';
 import type { DownloadStore } from './download_store';
 import { initialLinkTools, type RemoteUrlParser, type StoreLinkTools } from './store_deps';
-import { settle, storeFixture, type StoreFixture } from './store_test_support';
+import { settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
 const hashA = 'a'.repeat(40);
 

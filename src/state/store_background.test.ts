@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
 import { DownloadCategory } from '../utils/categories';
-import { settle, storeFixture, type StoreFixture } from './store_test_support';
+import { settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
 const app = 'tarnwick/app';
 const service = 'tarnwick/download_service';

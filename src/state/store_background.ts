@@ -2,15 +2,15 @@
 // label, the floating progress bubble, and the battery guard that pauses downloads on a low battery
 // and resumes the ones it paused. None of them fails visibly; the next run tries again.
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
-import { bubbleSummary, sameBubbleSummary } from '../services/bubble_logic';
-import { bubbleCanDrawOverlays, bubbleHide, bubbleShow } from '../services/bubble_service_io';
-import { batteryState } from '../services/device_app_io';
+import { bubbleSummary, sameBubbleSummary } from '../services/device/bubble_logic';
+import { bubbleCanDrawOverlays, bubbleHide, bubbleShow } from '../services/device/bubble_service_io';
+import { batteryState } from '../services/device/device_app_io';
 import {
   downloadServiceSetBootResume,
   downloadServiceStart,
   downloadServiceStop,
-} from '../services/download_service_io';
-import { BatteryAction, downloadServiceLabel, shouldRunDownloadService } from '../services/survival_logic';
+} from '../services/device/download_service_io';
+import { BatteryAction, downloadServiceLabel, shouldRunDownloadService } from '../services/device/survival_logic';
 import type { DownloadStore } from './download_store';
 import type { BackgroundSync } from './store_deps';
 

@@ -5,8 +5,8 @@
 import { chmod, mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { resolveAppDirs } from '../host/app_dirs';
-import { appVersionInfo, publishDownloadFile, saveFileToTree } from '../services/device_services_io';
-import { generateApiToken } from '../services/api_token';
+import { appVersionInfo, publishDownloadFile, saveFileToTree } from '../services/device/device_services_io';
+import { generateApiToken } from '../tools/api_token';
 import {
   backupFileName,
   buildBackupDocument,

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LinkInfo } from '../models/link_info';
 import { MediaKind, MediaOption } from '../models/media_option';
-import { expandUrlPattern, extractBatchUrls } from '../services/batch_staging';
+import { expandUrlPattern, extractBatchUrls } from '../services/automation/batch_staging';
 import {
   extractionUnavailableMessage,
   unavailableExtraction,
   type LinkAnalyzer,
-} from '../services/extraction_contract';
-import { settle, storeFixture, type StoreFixture } from './store_test_support';
+} from '../services/extract/extraction_contract';
+import { settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
 let f: StoreFixture;
 beforeEach(() => {

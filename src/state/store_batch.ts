@@ -3,8 +3,8 @@
 import type { DownloadTask } from '../models/download_task';
 import { LinkInfo } from '../models/link_info';
 import { preferredMediaOption, type QualityPreferenceName } from '../models/media_option';
-import { extractBatchUrls, needsPickerNote, StagedLink } from '../services/batch_staging';
-import type { YouTubeSearchResult } from '../services/extraction_contract';
+import { extractBatchUrls, needsPickerNote, StagedLink } from '../services/automation/batch_staging';
+import type { YouTubeSearchResult } from '../services/extract/extraction_contract';
 import { friendlyNetworkError } from '../utils/friendly_errors';
 import { classifyUrl, normalizeUrl, UrlKind } from '../utils/url_tools';
 import type { DownloadStore } from './download_store';

@@ -2,12 +2,12 @@ import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { tempDesktopHost, type TempHost } from '../host/test_support';
+import { tempDesktopHost, type TempHost } from '../host/testing/test_support';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
-import { ffmpeg, ffprobe, makeClip, streamTypes } from '../services/convert_audio_test_support';
+import { ffmpeg, ffprobe, makeClip, streamTypes } from '../services/streams/testing/convert_audio_test_support';
 import { DownloadCategory } from '../utils/categories';
 import { audioNameFor } from './store_convert';
-import { settle, storeFixture, type StoreFixture } from './store_test_support';
+import { settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
 const media = 'tarnwick/media';
 

@@ -2,8 +2,8 @@
 // folder and listed as a new completed audio task; the video task stays as it is.
 import { resolveAppDirs } from '../host/app_dirs';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
-import { convertDownloadToAudioFile, deleteLocalTempFile, localFileSize } from '../services/convert_audio_io';
-import { publishDownloadFile } from '../services/device_services_io';
+import { convertDownloadToAudioFile, deleteLocalTempFile, localFileSize } from '../services/streams/convert_audio_io';
+import { publishDownloadFile } from '../services/device/device_services_io';
 import { DownloadCategory } from '../utils/categories';
 import { sanitizeFileName } from '../utils/file_names';
 import type { DownloadStore } from './download_store';

@@ -2,9 +2,9 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadStatus } from '../models/download_task';
-import { inertAutomation } from '../services/automation_contract';
-import { NetworkConfig } from '../services/network_config';
-import { settle, storeFixture, type StoreFixture } from './store_test_support';
+import { inertAutomation } from '../services/automation/automation_contract';
+import { NetworkConfig } from '../services/net/network_config';
+import { settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
 let fx: StoreFixture;
 beforeEach(() => {

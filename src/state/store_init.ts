@@ -4,8 +4,8 @@
 import { existsSync, realpathSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
-import { publishDownloadFile } from '../services/device_services_io';
-import { NetworkConfig, sanitizeDownloadSubfolder } from '../services/network_config';
+import { publishDownloadFile } from '../services/device/device_services_io';
+import { NetworkConfig, sanitizeDownloadSubfolder } from '../services/net/network_config';
 import { categoryFolderName } from '../utils/categories';
 import { mediaCollectionFor, mimeTypeForFile, publicRelativePath } from '../utils/mime';
 import type { DownloadStore } from './download_store';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import type { DownloadStore } from './download_store';
 import { unavailableRunnerFactory } from './store_deps';
-import { settle, storeFixture, type StoreFixture } from './store_test_support';
+import { settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
 let fx: StoreFixture;
 let store: DownloadStore;

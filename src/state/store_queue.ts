@@ -2,7 +2,7 @@
 // removal, priority and scheduling change a task's status.
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import type { DownloadStore } from './download_store';
-import { shouldRefreshBeforeRun } from '../services/link_refresh';
+import { shouldRefreshBeforeRun } from '../services/transfer/link_refresh';
 
 /** The queued tasks, highest priority first, then the oldest first. */
 export function queuedInStartOrder(tasks: readonly DownloadTask[]): DownloadTask[] {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ensureAppDirs } from '../host/app_dirs';
 import { SqliteKeyValueStore } from '../host/kv_store';
 import { SecretStore } from '../host/secret_store';
-import { tempDesktopHost } from '../host/test_support';
+import { tempDesktopHost } from '../host/testing/test_support';
 import { L10n } from '../l10n/l10n';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { MediaKind, MediaOption } from '../models/media_option';
@@ -13,15 +13,15 @@ import {
   type PageExtractor,
   unavailableExtraction,
   type YouTubeService,
-} from '../services/extraction_contract';
-import { ExpiredLinkException, expiredLinkFailureMessage } from '../services/link_refresh';
+} from '../services/extract/extraction_contract';
+import { ExpiredLinkException, expiredLinkFailureMessage } from '../services/transfer/link_refresh';
 import { createRunner } from '../services/runner_io';
-import { filesBelow, waitForRunEnd } from '../services/runner_test_support';
-import { patternBytes, TransferTestServer } from '../services/transfer_test_server';
+import { filesBelow, waitForRunEnd } from '../services/testing/runner_test_support';
+import { patternBytes, TransferTestServer } from '../services/testing/transfer_test_server';
 import type { DownloadStore } from './download_store';
 import { DownloadStore as Store } from './download_store';
 import { defaultStoreDeps, type TaskFileCleaner } from './store_deps';
-import { RecordingDiagnostics, settle, storeFixture, type StoreFixture } from './store_test_support';
+import { RecordingDiagnostics, settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
 type Answer = readonly MediaOption[] | Error;
 

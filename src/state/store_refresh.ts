@@ -11,7 +11,7 @@ import {
   qualityTokenOf,
   refreshFailureNoteFor,
   refreshUsesYouTubeResolver,
-} from '../services/link_refresh';
+} from '../services/transfer/link_refresh';
 import { sanitizeFileName } from '../utils/file_names';
 import type { DownloadStore } from './download_store';
 

@@ -3,22 +3,22 @@
 // pumping the queue again.
 import { L10n } from '../l10n/l10n';
 import { DownloadStatus, type DownloadTask, maxSpeedSamples } from '../models/download_task';
-import { ruleSpeedLimitFor } from '../services/automation_contract';
-import { effectiveLimitKbps, netKindFromName } from '../services/bandwidth';
-import { currentNetworkKindName } from '../services/device_app_io';
+import { ruleSpeedLimitFor } from '../services/automation/automation_contract';
+import { effectiveLimitKbps, netKindFromName } from '../services/net/bandwidth';
+import { currentNetworkKindName } from '../services/device/device_app_io';
 import {
   DownloadNotifyEvent,
   notificationIdFor,
   showCompletionNotification,
   showFailureNotification,
-} from '../services/device_services_io';
-import { outcomeSourceFor } from '../services/diagnostics';
-import { computeFileHashes } from '../services/file_hashes';
+} from '../services/device/device_services_io';
+import { outcomeSourceFor } from '../services/device/diagnostics';
+import { computeFileHashes } from '../services/transfer/file_hashes';
 import {
   ExpiredLinkException,
   expiredLinkFailureMessage,
   shouldAttemptLinkRefresh,
-} from '../services/link_refresh';
+} from '../services/transfer/link_refresh';
 import { cancelledMessage, type SegmentProgress } from '../services/runner';
 import { friendlyHttpError, friendlyNetworkError } from '../utils/friendly_errors';
 import type { DownloadStore } from './download_store';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadCategory } from '../utils/categories';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
-import { inertAutomation } from '../services/automation_contract';
-import { DnsMode, NetworkConfig } from '../services/network_config';
-import { ProxySettings } from '../services/proxy_config';
-import { torrentServices } from '../services/torrent_contract';
-import { unavailableTools, type ApiServerStartOptions } from '../services/tools_contract';
+import { inertAutomation } from '../services/automation/automation_contract';
+import { DnsMode, NetworkConfig } from '../services/net/network_config';
+import { ProxySettings } from '../services/net/proxy_config';
+import { torrentServices } from '../services/torrent/torrent_contract';
+import { unavailableTools, type ApiServerStartOptions } from '../tools/tools_contract';
 import type { DownloadStore } from './download_store';
-import { settle, storeFixture, type StoreFixture } from './store_test_support';
+import { settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
 let fx: StoreFixture;
 beforeEach(() => {

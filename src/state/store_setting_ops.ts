@@ -2,15 +2,15 @@
 // the engine reads into NetworkConfig when it changed one of them, notifies, and saves: slider values
 // 400 ms after the last change, everything else at once. A few then act on the running system.
 // None of them fails: a failing follow-up is written to the debug log.
-import { requestNotificationPermission } from '../services/device_notify_io';
-import { generateApiToken } from '../services/api_token';
+import { requestNotificationPermission } from '../services/device/device_notify_io';
+import { generateApiToken } from '../tools/api_token';
 import { DownloadStatus } from '../models/download_task';
 import {
   type DnsMode,
   type YouTubeQualityPreference,
   sanitizeDownloadSubfolder,
-} from '../services/network_config';
-import type { ProxySettings } from '../services/proxy_config';
+} from '../services/net/network_config';
+import type { ProxySettings } from '../services/net/proxy_config';
 import type { DownloadStore } from './download_store';
 import { defaultApiPort, clampTextScale, languageModes, type StoreSettings } from './store_settings';
 

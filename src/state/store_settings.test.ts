@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DnsMode, YouTubeQualityPreference } from '../services/network_config';
-import { OrganizeBy, RuleKind, WifiAutoMode } from '../services/automation_records';
-import { ProxySettings } from '../services/proxy_config';
+import { DnsMode, YouTubeQualityPreference } from '../services/net/network_config';
+import { OrganizeBy, RuleKind, WifiAutoMode } from '../services/automation/automation_records';
+import { ProxySettings } from '../services/net/proxy_config';
 import {
   StoreSettings,
   applySettings,

@@ -2,7 +2,7 @@
 // reader and writer of that document. Credentials (API token, proxy password, archive passwords and the
 // cookie jar) live in protected storage: the writer leaves their keys in place with empty values, and the
 // reader takes them from `SecretValues`, falling back to a document that still holds them in clear.
-import { SiteCookieJar } from '../services/cookie_jar';
+import { SiteCookieJar } from '../services/net/cookie_jar';
 import {
   DnsMode,
   YouTubeQualityPreference,
@@ -10,9 +10,9 @@ import {
   dnsModeFromName,
   sanitizeDownloadSubfolder,
   ytQualityFromName,
-} from '../services/network_config';
-import { ProxySettings } from '../services/proxy_config';
-import { generateApiToken } from '../services/api_token';
+} from '../services/net/network_config';
+import { ProxySettings } from '../services/net/proxy_config';
+import { generateApiToken } from '../tools/api_token';
 import {
   DownloadRule,
   FeedSubscription,
@@ -22,7 +22,7 @@ import {
   WifiAutoMode,
   organizeByFromName,
   wifiAutoModeFromName,
-} from '../services/automation_records';
+} from '../services/automation/automation_records';
 
 type Json = Record<string, unknown>;
 

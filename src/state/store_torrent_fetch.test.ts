@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { torrentServices } from '../services/torrent_contract';
-import { storeFixture } from './store_test_support';
+import { torrentServices } from '../services/torrent/torrent_contract';
+import { storeFixture } from './testing/store_test_support';
 
 let server: Server;
 let base = '';

@@ -10,7 +10,7 @@ import { isRtl } from '../l10n/rtl';
 import type { LanguageCode } from '../l10n/languages';
 import type { UiHostEvent } from '../models/ui_channel';
 import { normalizeUrl } from '../utils/url_tools';
-import { HomeScreen } from '../screens/home_screen';
+import { HomeScreen } from '../screens/home/home_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { TarnwickThemeProvider } from '../theme/theme_provider';
 import { AddDownloadDialog } from '../widgets/add_download_dialog';

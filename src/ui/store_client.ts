@@ -18,7 +18,7 @@ import {
   type WireValue,
 } from '../models/ui_channel';
 import type { LinkInfoFields } from '../models/link_info';
-import type { ProxySettingsInit } from '../services/proxy_config';
+import type { ProxySettingsInit } from '../services/net/proxy_config';
 import type { AddOptions } from '../state/store_add';
 import type { DownloadStore } from '../state/download_store';
 import type { SettingOps } from '../ui_server/setting_ops';

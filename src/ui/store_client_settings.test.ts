@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProxySettings } from '../services/proxy_config';
+import { ProxySettings } from '../services/net/proxy_config';
 import { StoreClient, type ChannelSocket } from './store_client';
 
 describe('StoreClient setting operations', () => {

@@ -2,11 +2,11 @@
 // server, the add of a probe result as a page sends it back, and the checks of their arguments.
 import { createServer, type Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createAppHttpClient } from '../services/app_http_io';
-import { unavailableExtraction } from '../services/extraction_contract';
-import { LinkAnalyzer } from '../services/link_analyzer_io';
+import { createAppHttpClient } from '../services/net/app_http_io';
+import { unavailableExtraction } from '../services/extract/extraction_contract';
+import { LinkAnalyzer } from '../services/links/link_analyzer_io';
 import type { DownloadStore } from '../state/download_store';
-import { storeFixture, type StoreFixture } from '../state/store_test_support';
+import { storeFixture, type StoreFixture } from '../state/testing/store_test_support';
 import { callOperation, operationTable } from './ui_operations';
 
 let server: Server;

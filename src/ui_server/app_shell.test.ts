@@ -3,10 +3,10 @@ import { deliverToApp } from '../host/method_channel';
 import { L10n } from '../l10n/l10n';
 import { lookupAppLocalizations } from '../l10n/lookup';
 import type { UiHostEvent } from '../models/ui_channel';
-import { ShareService } from '../services/share_service';
+import { ShareService } from '../services/device/share_service';
 import type { DownloadStore } from '../state/download_store';
 import { settingsKey } from '../state/storage_service';
-import { settle, storeFixture, type StoreFixture } from '../state/store_test_support';
+import { settle, storeFixture, type StoreFixture } from '../state/testing/store_test_support';
 import { AppShell, desktopLocale } from './app_shell';
 
 let fx: StoreFixture;

@@ -3,7 +3,7 @@
 // the store, and reacts when the app's pages go to the background or come back.
 import { L10n, syncSvcStrings } from '../l10n/l10n';
 import type { UiHostEvent } from '../models/ui_channel';
-import type { StreamSubscription, ShareService } from '../services/share_service';
+import type { StreamSubscription, ShareService } from '../services/device/share_service';
 import type { DownloadStore } from '../state/download_store';
 import type { DiagnosticsSink } from '../state/store_deps';
 import type { ShareIntake } from './ui_operations';

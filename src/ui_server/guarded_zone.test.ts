@@ -9,7 +9,7 @@ const tsx = path.join(here, '..', '..', 'node_modules', '.bin', 'tsx');
 describe('guarded zone', () => {
   it('records escaped errors as zone and async entries and keeps the process alive', async () => {
     const out = await new Promise<string>((resolve, reject) =>
-      execFile(tsx, [path.join(here, 'guarded_zone_child.ts')], (err, stdout) =>
+      execFile(tsx, [path.join(here, 'testing', 'guarded_zone_child.ts')], (err, stdout) =>
         err ? reject(err) : resolve(stdout),
       ),
     );

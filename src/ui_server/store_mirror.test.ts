@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerMessage } from '../models/ui_channel';
 import type { DownloadStore } from '../state/download_store';
-import { storeFixture, type StoreFixture } from '../state/store_test_support';
+import { storeFixture, type StoreFixture } from '../state/testing/store_test_support';
 import { StoreMirror, type MirrorTimers } from './store_mirror';
 
 class ManualTimers implements MirrorTimers {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadStatus } from '../models/download_task';
 import type { DownloadStore } from '../state/download_store';
-import { storeFixture, type StoreFixture } from '../state/store_test_support';
+import { storeFixture, type StoreFixture } from '../state/testing/store_test_support';
 import { DownloadCategory } from '../utils/categories';
 import { callOperation, operationTable } from './ui_operations';
 

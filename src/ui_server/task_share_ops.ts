@@ -1,8 +1,8 @@
 // Sharing finished downloads and moving them into the vault, as the Downloads tab's bulk bar asks.
 // A page names tasks, never files: the URIs shared are those the tasks themselves published.
 import type { DownloadTask } from '../models/download_task';
-import { shareMediaFiles } from '../services/device_app_io';
-import { shareMediaFile } from '../services/device_services_io';
+import { shareMediaFiles } from '../services/device/device_app_io';
+import { shareMediaFile } from '../services/device/device_services_io';
 import type { DownloadStore } from '../state/download_store';
 import { mimeTypeForFile } from '../utils/mime';
 

@@ -2,7 +2,7 @@
 // names a file path, and an id that is not in the store gets nothing.
 import type { ServerResponse } from 'node:http';
 import type { DownloadTask } from '../models/download_task';
-import { taskThumbnailBytes } from '../services/thumbnail_service_io';
+import { taskThumbnailBytes } from '../services/device/thumbnail_service_io';
 
 export const thumbPathPrefix = '/thumb/';
 

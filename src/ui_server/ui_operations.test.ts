@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DnsMode } from '../services/network_config';
+import { DnsMode } from '../services/net/network_config';
 import type { DownloadStore } from '../state/download_store';
 import { settingsToJson } from '../state/store_settings';
-import { storeFixture, type StoreFixture } from '../state/store_test_support';
+import { storeFixture, type StoreFixture } from '../state/testing/store_test_support';
 import { callOperation, operationTable } from './ui_operations';
 
 let fx: StoreFixture;

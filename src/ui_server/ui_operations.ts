@@ -3,9 +3,9 @@
 import { DownloadTask } from '../models/download_task';
 import { LinkInfo } from '../models/link_info';
 import { decodeArg, type UiOperation, type UiSettingOperation, type WireValue } from '../models/ui_channel';
-import { ScheduleRepeat } from '../services/automation_records';
-import { DnsMode, YouTubeQualityPreference } from '../services/network_config';
-import { ProxySettings } from '../services/proxy_config';
+import { ScheduleRepeat } from '../services/automation/automation_records';
+import { DnsMode, YouTubeQualityPreference } from '../services/net/network_config';
+import { ProxySettings } from '../services/net/proxy_config';
 import type { DownloadStore } from '../state/download_store';
 import { ClipRangeError } from '../state/store_actions';
 import { settingOps, type SettingOps } from './setting_ops';

@@ -7,7 +7,7 @@ import WebSocket from 'ws';
 import { HostEventBus } from '../host/host_events';
 import { parseServerMessage, type ServerMessage } from '../models/ui_channel';
 import type { DownloadStore } from '../state/download_store';
-import { storeFixture, type StoreFixture } from '../state/store_test_support';
+import { storeFixture, type StoreFixture } from '../state/testing/store_test_support';
 import { UiServer } from './ui_server';
 
 let fx: StoreFixture;

@@ -15,8 +15,8 @@ import WarningIcon from '@mui/icons-material/WarningAmber';
 import WifiIcon from '@mui/icons-material/Wifi';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { LinkInfoFields } from '../models/link_info';
-import { ScheduleRepeat } from '../services/automation_records';
-import { LinkSafetyLevel, LinkSafetyReason, analyzeLinkSafety } from '../services/link_safety';
+import { ScheduleRepeat } from '../services/automation/automation_records';
+import { LinkSafetyLevel, LinkSafetyReason, analyzeLinkSafety } from '../services/links/link_safety';
 import { useL10n } from '../ui/l10n_context';
 import { userAgentPresets } from './add_download_logic';
 

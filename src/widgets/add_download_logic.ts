@@ -2,9 +2,9 @@
 // path a press of Add takes, how the probe result reads, and how a link's own user name and password
 // leave the address. The dialog performs every effect.
 import type { LinkInfoFields } from '../models/link_info';
-import { parseTimeInput, validatePartialRange } from '../services/partial_download';
-import { isYouTubeChannelUrl } from '../services/playlist_parse';
-import { parseHeaderLines } from '../services/single_transfer_logic';
+import { parseTimeInput, validatePartialRange } from '../services/streams/partial_download';
+import { isYouTubeChannelUrl } from '../services/links/playlist_parse';
+import { parseHeaderLines } from '../services/transfer/single_transfer_logic';
 import { buildUriText } from '../utils/url_parse';
 import {
   DownloadInputKind,

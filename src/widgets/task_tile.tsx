@@ -23,7 +23,7 @@ import PlayIcon from '@mui/icons-material/PlayCircleOutline';
 import RetryIcon from '@mui/icons-material/Replay';
 import StarIcon from '@mui/icons-material/Star';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
-import { taskWantsThumbnail } from '../services/thumbnail_logic';
+import { taskWantsThumbnail } from '../services/device/thumbnail_logic';
 import { Curves, cssColor, cssCurve, withOpacity } from '../theme/design_tokens';
 import { usePrefersReducedMotion } from '../theme/motion';
 import { useL10n } from '../ui/l10n_context';

@@ -4,7 +4,7 @@ import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BasePieceSelector } from '../piece/base_piece_selector';
 import { PieceManager } from '../piece/piece_manager';
-import { makeTestTorrent, type TestTorrent } from '../piece/test_torrent';
+import { makeTestTorrent, type TestTorrent } from '../testing/test_torrent';
 import { DownloadFileManager } from './download_file_manager';
 import { StateFile, stateFilePath } from './state_file';
 

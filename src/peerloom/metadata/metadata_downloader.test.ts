@@ -10,7 +10,7 @@ import { configureEngine, loopbackEngineConfig, resetEngineConfig } from '../eng
 import { addressToCompact } from '../peer/compact_address';
 import { ManualClock } from '../peer/peer_clock';
 import { PeerSource } from '../peer/peer_source';
-import { settle, until } from '../peer/peer_test_support';
+import { settle, until } from '../testing/peer_test_support';
 import { DhtNode } from '../peer/swarm/dht_node';
 import { TrackerClient } from '../peer/swarm/tracker_client';
 import { setPeerAddressFilter } from '../peer_address_filter';
@@ -25,7 +25,7 @@ import {
   MetadataDownloader,
   type MetadataDownloaderOptions,
 } from './metadata_downloader';
-import { MetadataTestSeeder, type SeederScript } from './metadata_test_seeder';
+import { MetadataTestSeeder, type SeederScript } from '../testing/metadata_test_seeder';
 import { METADATA_PIECE_SIZE, encodeMetadataData, encodeMetadataReject } from './ut_metadata';
 
 /** A DHT handle that records what the downloader asks of it; bootstrapping yields `port` when told. */

@@ -34,7 +34,7 @@ import {
   remoteHandshake,
   settle,
   until,
-} from './peer_test_support';
+} from '../testing/peer_test_support';
 import { createByteMessage, encodeMessage } from './protocol/wire_messages';
 
 const PIECES = 4;

@@ -1,7 +1,7 @@
 import net from 'node:net';
 import { describe, it, expect, afterEach, beforeEach } from 'vitest';
-import { IpFilter } from '../../services/ip_filter';
-import { NetworkConfig, emptyPeerAddressFilter } from '../../services/network_config';
+import { IpFilter } from '../../services/torrent/ip_filter';
+import { NetworkConfig, emptyPeerAddressFilter } from '../../services/net/network_config';
 import { encodeBencode } from '../utils/bencode_guard';
 import { listenToEngineLogs, type LogRecord } from '../utils/engine_logger';
 import { Bitfield } from './bitfield';
@@ -15,7 +15,7 @@ import {
   reconnectDelayMicros,
   RECONNECT_MAX_DELAY_MICROS,
 } from './reconnect_policy';
-import { TestRemoteServer, until } from './swarm_test_remote';
+import { TestRemoteServer, until } from '../testing/swarm_test_remote';
 
 const INFO_HASH = Buffer.alloc(20, 7);
 const TORRENT = { infoHashBuffer: INFO_HASH, piecesNum: 4, pieceLength: 32_768, totalLength: 131_072 };

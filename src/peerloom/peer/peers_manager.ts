@@ -1,5 +1,5 @@
 import type { Socket } from 'node:net';
-import { NetworkConfig, type PeerAddressFilter } from '../../services/network_config';
+import { NetworkConfig, type PeerAddressFilter } from '../../services/net/network_config';
 import type { TorrentModel } from '../torrent/torrent_model';
 import { EngineLogger } from '../utils/engine_logger';
 import { RateLimiter } from '../utils/rate_limiter';

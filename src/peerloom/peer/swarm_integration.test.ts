@@ -26,7 +26,7 @@ import {
 import { PeerSource } from './peer_source';
 import { PeersManager, swarmTorrentOf } from './peers_manager';
 import { RECONNECT_MAX_DELAY_MICROS } from './reconnect_policy';
-import { type TestRemoteConnection, TestRemoteServer, until } from './swarm_test_remote';
+import { type TestRemoteConnection, TestRemoteServer, until } from '../testing/swarm_test_remote';
 
 const PIECE_LENGTH = 16_384;
 const content = randomBytes(PIECE_LENGTH * 12 + 5_000);

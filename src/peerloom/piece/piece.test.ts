@@ -5,7 +5,7 @@ import { BasePieceSelector } from './base_piece_selector';
 import { BLOCK_SIZE, Piece } from './piece';
 import { PieceManager } from './piece_manager';
 import { PieceAccepted, PieceDiskError, PieceRejected, type PieceManagerEvent } from './piece_manager_events';
-import { makeTestTorrent, patternBytes } from './test_torrent';
+import { makeTestTorrent, patternBytes } from '../testing/test_torrent';
 
 const sha1 = (b: Uint8Array) => createHash('sha1').update(b).digest('hex');
 const nextTurn = () => new Promise((r) => setImmediate(r));

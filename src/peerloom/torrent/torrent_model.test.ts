@@ -1,7 +1,7 @@
 import bencode from 'bencode';
 import { describe, expect, it } from 'vitest';
-import { parseTorrentFileBytes, torrentPathSafetyProblem } from '../../services/torrent';
-import { torrentFileOffsets } from '../../services/torrent_selection';
+import { parseTorrentFileBytes, torrentPathSafetyProblem } from '../../services/torrent/torrent';
+import { torrentFileOffsets } from '../../services/torrent/torrent_selection';
 import { parseTorrentModel } from './torrent_model';
 
 describe('the shared torrent model', () => {

@@ -5,7 +5,7 @@
 import http from 'node:http';
 import https from 'node:https';
 import { isIP } from 'node:net';
-import { redirectStatuses } from '../../../services/redirect_guard';
+import { redirectStatuses } from '../../../services/net/redirect_guard';
 import {
   COMPACT_IPV4_LENGTH,
   COMPACT_IPV6_LENGTH,

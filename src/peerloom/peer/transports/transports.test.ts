@@ -29,7 +29,7 @@ import {
   remoteHandshake,
   settle,
   until,
-} from '../peer_test_support';
+} from '../../testing/peer_test_support';
 import { encodeMessage } from '../protocol/wire_messages';
 import { loadUtp } from './utp_library';
 

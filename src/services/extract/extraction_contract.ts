@@ -1,0 +1,55 @@
+// What the store needs of media extraction: the link probe, the page extractor and the YouTube
+// service, each built by the store for its lifetime. Until extraction is built they refuse with a
+// clear message through their callers' failure paths.
+import type { LinkInfo } from '../../models/link_info';
+import type { MediaOption } from '../../models/media_option';
+import { linkHealthCheck } from '../links/link_health_io';
+
+export const extractionUnavailableMessage = 'Reading links and pages is not available in this version yet.';
+
+export interface LinkAnalyzer {
+  /** Probes the URL; throws with a user-facing message when it cannot be reached. */
+  analyze(url: string, options?: { customHeaders?: Readonly<Record<string, string>> }): Promise<LinkInfo>;
+  /** A short line on whether the link still answers; never fails. */
+  healthCheck(url: string, headers: Readonly<Record<string, string>>): Promise<string>;
+}
+
+export interface PageExtractor {
+  /** The media found on the page; throws when the page cannot be read. */
+  extract(pageUrl: string): Promise<MediaOption[]>;
+}
+
+export interface YouTubeMedia {
+  readonly title: string;
+  readonly author: string;
+  readonly options: readonly MediaOption[];
+}
+
+/** One video of a search or playlist listing. */
+export interface YouTubeSearchResult {
+  readonly watchUrl: string;
+}
+
+export interface YouTubeService {
+  resolve(url: string): Promise<YouTubeMedia>;
+  /** Closes the service's client; synchronous. */
+  close(): void;
+}
+
+export interface ExtractionServices {
+  createLinkAnalyzer(): LinkAnalyzer;
+  createPageExtractor(): PageExtractor;
+  createYouTubeService(): YouTubeService;
+}
+
+const refuse = (): Promise<never> => Promise.reject(new Error(extractionUnavailableMessage));
+
+export const unavailableExtraction: ExtractionServices = {
+  // The health check needs no link reading: it is a plain request.
+  createLinkAnalyzer: () => ({
+    analyze: refuse,
+    healthCheck: (url, headers) => linkHealthCheck(url, headers),
+  }),
+  createPageExtractor: () => ({ extract: refuse }),
+  createYouTubeService: () => ({ resolve: refuse, close: () => {} }),
+};

@@ -1,0 +1,243 @@
+// The runner's FTP and SFTP steps: resume from `<name>.part`, read the remote file under the stall guard
+// and the speed limit, then move the part file to `<name>`.
+import { rename, rm } from 'node:fs/promises';
+import path from 'node:path';
+import { L10n } from '../../l10n/l10n';
+import type { DownloadTask } from '../../models/download_task';
+import { parseFtpUrl } from './ftp';
+import { FtpConnection, type FtpOptions } from './ftp_client_io';
+import type { ProgressCallback } from '../runner';
+import { parseSftpUrl } from './sftp';
+import { SftpDownload } from './sftp_client_io';
+import { FileSink, _ChunkWriter, type TransferLimits } from '../transfer/single_transfer_io';
+import {
+  fileFlushIntervalMs,
+  progressIntervalMs,
+  throttlePauseMs,
+  writerBufferBytes,
+} from '../transfer/single_transfer_logic';
+import { guardAgainstStall } from '../transfer/stall_logic';
+import { partFileName } from '../task_files';
+import { cancelled, lengthOf } from '../transfer/transfer_files_io';
+
+/** Limits of the FTP and SFTP steps; tests shorten them. */
+export interface RemoteTransferLimits {
+  ftpConnectTimeoutMs?: number;
+  ftpReplyTimeoutMs?: number;
+  sftpLoginTimeoutMs?: number;
+}
+
+/** What the FTP and SFTP steps need of their runner. */
+export interface RemoteTransferRunner {
+  readonly _cancelled: boolean;
+  readonly limits: TransferLimits & RemoteTransferLimits;
+  /** The connection of the running step, dropped by `cancel`. */
+  _activeRemote: { abort(): void } | null;
+  /** Extra trust roots for FTPS certificates. */
+  readonly ftpsCa?: FtpOptions['ca'];
+  pause(ms: number): Promise<void>;
+}
+
+export function remoteEndedEarlyText(protocol: 'FTP' | 'SFTP', have: number, size: number): string {
+  return `The ${protocol} transfer ended early (${have} of ${size} bytes). Resume to continue.`;
+}
+
+async function publishPart(partPath: string, finalPath: string): Promise<void> {
+  await rm(finalPath, { force: true }).catch(() => {});
+  await rename(partPath, finalPath);
+}
+
+// Blocks waiting for the disk may not pile up past this before reading waits for them.
+const maxPendingWriteBytes = 8 * 1024 * 1024;
+
+/** Appends the stream to the part file from `have` on; gives the new length. */
+async function pumpToPart(
+  r: RemoteTransferRunner,
+  task: DownloadTask,
+  stream: AsyncIterable<Uint8Array>,
+  partPath: string,
+  start: number,
+  limit: number,
+  onProgress: ProgressCallback,
+  flushEveryReport: boolean,
+): Promise<number> {
+  let have = start;
+  const sink = await FileSink.open(partPath, have >= 1);
+  const writer = new _ChunkWriter(sink);
+  let lastReportAt = Date.now();
+  let lastFlushAt = lastReportAt;
+  let lastReportBytes = have;
+  try {
+    for await (const block of guardAgainstStall(stream, r.limits.streamIdleMs)) {
+      if (r._cancelled) throw cancelled();
+      writer.add(block);
+      if (writer.buffered >= writerBufferBytes) writer.flush();
+      if (sink.pending > maxPendingWriteBytes) await sink.drain();
+      have += block.length;
+      task.downloadedBytes = have;
+      const now = Date.now();
+      const elapsed = now - lastReportAt;
+      if (elapsed >= progressIntervalMs) {
+        onProgress(have, elapsed > 0 ? (have - lastReportBytes) / (elapsed / 1000) : 0);
+        if (flushEveryReport || now - lastFlushAt >= fileFlushIntervalMs) {
+          writer.flush();
+          sink.syncSoon();
+          lastFlushAt = now;
+        }
+        lastReportAt = now;
+        lastReportBytes = have;
+      }
+      const wait = throttlePauseMs(block.length, limit);
+      if (wait > 0) await r.pause(wait);
+    }
+  } finally {
+    writer.flush();
+    await sink.close();
+  }
+  return have;
+}
+
+/** The connection of one remote file, as the resume steps below use it. */
+interface RemoteFile {
+  abort(): void;
+  connect(): Promise<void>;
+  fileSize(): Promise<number | null>;
+  close(): Promise<void>;
+}
+
+/** The bytes of the remote file from `from` on (0 when the server would not resume). */
+interface RemoteRead {
+  readonly from: number;
+  readonly stream: AsyncIterable<Uint8Array>;
+  /** Ends the read once the stream is done or failed. */
+  release?(): void;
+  /** The server's end of a read that came through whole. */
+  finish?(): Promise<void>;
+}
+
+/**
+ * Connects, resumes from `<name>.part` (from the start when the part is longer than the remote file),
+ * appends the rest and moves the part file to `<name>` once it has the remote length.
+ */
+async function resumeRemoteFile(
+  r: RemoteTransferRunner,
+  task: DownloadTask,
+  dir: string,
+  name: string,
+  limit: number,
+  onProgress: ProgressCallback,
+  remote: RemoteFile,
+  how: {
+    protocol: 'FTP' | 'SFTP';
+    flushEveryReport: boolean;
+    read(have: number, size: number | null): Promise<RemoteRead>;
+  },
+): Promise<void> {
+  const partPath = path.join(dir, partFileName(name));
+  const finalPath = path.join(dir, name);
+  r._activeRemote = remote;
+  try {
+    await remote.connect();
+    const size = await remote.fileSize();
+    if (size !== null && size > 0) {
+      task.totalBytes = size;
+      task.touch();
+    }
+    let have = (await lengthOf(partPath)) ?? 0;
+    if (size !== null && size < have) have = 0;
+    if (size !== null && size > 0 && have === size) {
+      await publishPart(partPath, finalPath);
+      task.downloadedBytes = have;
+      onProgress(have, 0);
+      return;
+    }
+    const source = await how.read(have, size);
+    try {
+      have = await pumpToPart(
+        r,
+        task,
+        source.stream,
+        partPath,
+        source.from,
+        limit,
+        onProgress,
+        how.flushEveryReport,
+      );
+    } finally {
+      source.release?.();
+    }
+    if (r._cancelled) throw cancelled();
+    await source.finish?.();
+    if (size !== null && size > 0 && have !== size) {
+      throw new Error(remoteEndedEarlyText(how.protocol, have, size));
+    }
+    await publishPart(partPath, finalPath);
+    task.downloadedBytes = have;
+    onProgress(have, 0);
+  } finally {
+    r._activeRemote = null;
+    await remote.close();
+  }
+}
+
+/** Downloads the task's FTP or FTPS file into `<dir>/<name>`. */
+export async function runFtp(
+  r: RemoteTransferRunner,
+  task: DownloadTask,
+  dir: string,
+  name: string,
+  limit: number,
+  onProgress: ProgressCallback,
+): Promise<void> {
+  const target = parseFtpUrl(task.url, { password: task.ftpPassword, username: task.ftpUser });
+  if (target === null) throw new Error(L10n.current.svcFtpParse);
+  const connection = new FtpConnection(target, {
+    connectTimeoutMs: r.limits.ftpConnectTimeoutMs,
+    replyTimeoutMs: r.limits.ftpReplyTimeoutMs,
+    ca: r.ftpsCa,
+  });
+  await resumeRemoteFile(r, task, dir, name, limit, onProgress, connection, {
+    protocol: 'FTP',
+    flushEveryReport: false,
+    read: async (have) => {
+      let from = have;
+      let channel = await connection.startRetrieve(have);
+      if (channel === null) {
+        channel = await connection.startRetrieve(0);
+        from = 0;
+      }
+      if (channel === null) throw new Error('unreachable');
+      const { socket, stream } = channel;
+      return {
+        from,
+        stream,
+        release: () => socket.destroy(),
+        finish: () => connection.finishRetrieve(),
+      };
+    },
+  });
+}
+
+/** Downloads the task's SFTP file into `<dir>/<name>`. */
+export async function runSftp(
+  r: RemoteTransferRunner,
+  task: DownloadTask,
+  dir: string,
+  name: string,
+  limit: number,
+  onProgress: ProgressCallback,
+): Promise<void> {
+  const target = parseSftpUrl(task.url, { password: task.sftpPassword, username: task.sftpUser });
+  if (target === null) throw new Error(L10n.current.svcSftpParse);
+  const download = new SftpDownload(target, task.sftpPrivateKey, {
+    loginTimeoutMs: r.limits.sftpLoginTimeoutMs,
+  });
+  await resumeRemoteFile(r, task, dir, name, limit, onProgress, download, {
+    protocol: 'SFTP',
+    flushEveryReport: true,
+    read: async (have, size) => ({
+      from: have,
+      stream: download.readFrom(have, size !== null && size > have ? size - have : null),
+    }),
+  });
+}

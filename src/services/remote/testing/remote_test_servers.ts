@@ -1,0 +1,317 @@
+// Real FTP, FTPS and SFTP servers on 127.0.0.1 for the remote transfer tests, and a store built over
+// them: ftp-srv for FTP and explicit FTPS, ssh2's server with a small SFTP file handler for SFTP.
+import { execFile } from 'node:child_process';
+import { createReadStream, readFileSync } from 'node:fs';
+import { open, readFile, stat, type FileHandle } from 'node:fs/promises';
+import net from 'node:net';
+import path from 'node:path';
+import { PassThrough, type Readable } from 'node:stream';
+import { promisify } from 'node:util';
+import { FileSystem, FtpSrv, type FtpConnection as FtpSrvConnection } from 'ftp-srv';
+import ssh2, { type Connection, type ServerConfig } from 'ssh2';
+import { expect } from 'vitest';
+
+const { Server, utils } = ssh2;
+import type { DownloadTask } from '../../../models/download_task';
+import type { RemoteTransferLimits } from '../remote_transfer_io';
+import { filesBelow, runFixture, type RunFixture } from '../../testing/runner_test_support';
+import type { TransferLimits } from '../../transfer/single_transfer_io';
+import { taskWorkDirPath } from '../../task_files';
+
+const run = promisify(execFile);
+
+/** Checks that the task finished with `content` published whole and nothing left in its working folder. */
+export async function expectPublished(f: RunFixture, task: DownloadTask, content: Buffer): Promise<void> {
+  expect(task.error).toBeNull();
+  expect(task.savePath).toContain(f.host.dirs.downloadRoot);
+  expect((await readFile(task.savePath!)).equals(content)).toBe(true);
+  expect(task.totalBytes).toBe(content.length);
+  expect(await filesBelow(taskWorkDirPath(f.host.dirs.workDir, task))).toEqual([]);
+}
+
+/** A store whose runners trust `ca` for FTPS and use short limits. */
+export function remoteFixture(
+  limits: TransferLimits & RemoteTransferLimits,
+  ca?: string,
+): RunFixture & { kvPath: string } {
+  const fixture = runFixture(limits, { ftpsCa: ca });
+  // The host-key pins of the runners are the store's own map, as after start-up.
+  fixture.store._syncNetworkConfig();
+  return { ...fixture, kvPath: path.join(fixture.host.dirs.dataDir, 'prefs.sqlite') };
+}
+
+/** A self-signed certificate for 127.0.0.1, made with openssl. */
+export async function makeCertificate(dir: string): Promise<{ key: string; cert: string }> {
+  const keyPath = path.join(dir, 'key.pem');
+  const certPath = path.join(dir, 'cert.pem');
+  await run('openssl', [
+    'req',
+    '-x509',
+    '-newkey',
+    'ec',
+    '-pkeyopt',
+    'ec_paramgen_curve:prime256v1',
+    '-nodes',
+    '-days',
+    '2',
+    '-subj',
+    '/CN=127.0.0.1',
+    '-addext',
+    'subjectAltName=IP:127.0.0.1',
+    '-keyout',
+    keyPath,
+    '-out',
+    certPath,
+  ]);
+  return { key: readFileSync(keyPath, 'utf8'), cert: readFileSync(certPath, 'utf8') };
+}
+
+export interface FtpServerHandle {
+  port: number;
+  /** The start offset of every RETR, in order. */
+  readonly reads: number[];
+  close(): Promise<void>;
+}
+
+export interface FtpServerOptions {
+  root: string;
+  user: string;
+  password: string;
+  tls?: { key: string; cert: string };
+  /** Address the 227 reply names; the client must not use it. */
+  pasvAddress?: string;
+  /** After this many bytes of a retrieval the data connection goes silent. */
+  stallAfter?: number;
+}
+
+class RecordingFileSystem extends FileSystem {
+  constructor(
+    connection: FtpSrvConnection,
+    root: string,
+    private readonly _handle: FtpServerHandle,
+    private readonly _stallAfter: number | undefined,
+  ) {
+    super(connection, { root, cwd: '/' });
+  }
+
+  override async read(fileName: string, { start }: { start?: number } = {}): Promise<Readable> {
+    (this._handle.reads as number[]).push(start ?? 0);
+    const file = path.join(this.root, path.normalize(`/${fileName}`));
+    await stat(file);
+    const source = createReadStream(file, { start: start ?? 0 });
+    if (this._stallAfter === undefined) return source;
+    // Passes the first bytes on, then holds the connection open without sending more.
+    const out = new PassThrough();
+    let sent = 0;
+    source.on('data', (chunk: string | Buffer) => {
+      const room = this._stallAfter! - sent;
+      if (room > 0) out.write(Buffer.from(chunk).subarray(0, room));
+      sent += chunk.length;
+      if (sent >= this._stallAfter!) source.destroy();
+    });
+    return out;
+  }
+}
+
+interface SilentLog {
+  child(): SilentLog;
+  [level: string]: () => unknown;
+}
+const noop = (): void => {};
+const silentLog: SilentLog = {
+  child: () => silentLog,
+  trace: noop,
+  debug: noop,
+  info: noop,
+  warn: noop,
+  error: noop,
+  fatal: noop,
+};
+
+export async function startFtpServer(o: FtpServerOptions): Promise<FtpServerHandle> {
+  const port = await freePort();
+  const server = new FtpSrv({
+    url: `ftp://127.0.0.1:${port}`,
+    pasv_url: (() => o.pasvAddress ?? '127.0.0.1') as unknown as string,
+    pasv_min: 20000 + Math.floor(Math.random() * 30000),
+    tls: o.tls ?? false,
+    log: silentLog,
+  });
+  const handle: FtpServerHandle = {
+    port,
+    reads: [],
+    close: async () => {
+      await server.close();
+    },
+  };
+  server.on('login', ({ connection, username, password }, resolve, reject) => {
+    if (username !== o.user || password !== o.password) {
+      reject(new Error('bad login'));
+      return;
+    }
+    resolve({ fs: new RecordingFileSystem(connection, o.root, handle, o.stallAfter) });
+  });
+  await server.listen();
+  return handle;
+}
+
+/** A port free on 127.0.0.1 at the time of the call. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** A TCP server that accepts and then never says a word. */
+export async function startSilentServer(): Promise<{ port: number; close(): Promise<void> }> {
+  const sockets = new Set<net.Socket>();
+  const server = net.createServer((s) => {
+    sockets.add(s);
+    s.on('error', () => {});
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (server.address() as net.AddressInfo).port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const s of sockets) s.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+export interface SftpServerOptions {
+  root: string;
+  /** The server's private host key (OpenSSH or PEM text). */
+  hostKey: string;
+  user: string;
+  password?: string;
+  /** Public key accepted for public-key login. */
+  publicKey?: string;
+  port?: number;
+  /** After this many bytes served, reads go unanswered. */
+  stallAfter?: number;
+  algorithms?: ServerConfig['algorithms'];
+}
+
+export interface SftpServerHandle {
+  port: number;
+  /** The offset of every READ request, in order. */
+  readonly reads: number[];
+  /** Authentication methods the clients tried, passwords recorded. */
+  readonly auth: { method: string; password?: string }[];
+  close(): Promise<void>;
+}
+
+const { STATUS_CODE } = utils.sftp;
+
+export async function startSftpServer(o: SftpServerOptions): Promise<SftpServerHandle> {
+  const accepted = o.publicKey !== undefined ? utils.parseKey(o.publicKey) : null;
+  if (accepted instanceof Error) throw accepted;
+  const allowedKey = Array.isArray(accepted) ? accepted[0] : accepted;
+  const clients = new Set<Connection>();
+  const reads: number[] = [];
+  const auth: { method: string; password?: string }[] = [];
+  let served = 0;
+  const server = new Server({ hostKeys: [o.hostKey], algorithms: o.algorithms }, (client) => {
+    clients.add(client);
+    client.on('error', () => {});
+    client.on('close', () => clients.delete(client));
+    client.on('authentication', (ctx) => {
+      auth.push({ method: ctx.method, password: ctx.method === 'password' ? ctx.password : undefined });
+      if (ctx.username !== o.user) return ctx.reject();
+      if (ctx.method === 'password' && o.password !== undefined && ctx.password === o.password) {
+        return ctx.accept();
+      }
+      if (ctx.method === 'publickey' && allowedKey !== null) {
+        const same =
+          ctx.key.algo === allowedKey.type && ctx.key.data.equals(allowedKey.getPublicSSH() as Buffer);
+        if (!same) return ctx.reject();
+        if (ctx.signature === undefined) return ctx.accept();
+        if (allowedKey.verify(ctx.blob!, ctx.signature, ctx.hashAlgo) === true) return ctx.accept();
+        return ctx.reject();
+      }
+      ctx.reject(['password', 'publickey']);
+    });
+    client.on('ready', () => {
+      client.on('session', (acceptSession) => {
+        const session = acceptSession();
+        session.on('sftp', (acceptSftp) => {
+          const sftp = acceptSftp();
+          const handles = new Map<number, FileHandle>();
+          let nextHandle = 0;
+          const resolvePath = (p: string): string => path.join(o.root, path.normalize(`/${p}`));
+          const attrsOf = async (p: string) => {
+            const s = await stat(resolvePath(p));
+            return { mode: s.mode, uid: 0, gid: 0, size: s.size, atime: 0, mtime: 0 };
+          };
+          sftp.on('STAT', (id, p) => {
+            attrsOf(p).then(
+              (a) => sftp.attrs(id, a),
+              () => sftp.status(id, STATUS_CODE.NO_SUCH_FILE),
+            );
+          });
+          sftp.on('LSTAT', (id, p) => {
+            attrsOf(p).then(
+              (a) => sftp.attrs(id, a),
+              () => sftp.status(id, STATUS_CODE.NO_SUCH_FILE),
+            );
+          });
+          sftp.on('OPEN', (id, p) => {
+            open(resolvePath(p), 'r').then(
+              (fh) => {
+                const h = Buffer.alloc(4);
+                h.writeUInt32BE(nextHandle);
+                handles.set(nextHandle++, fh);
+                sftp.handle(id, h);
+              },
+              () => sftp.status(id, STATUS_CODE.NO_SUCH_FILE),
+            );
+          });
+          sftp.on('FSTAT', (id, h) => {
+            const fh = handles.get(h.readUInt32BE(0));
+            if (fh === undefined) return sftp.status(id, STATUS_CODE.FAILURE);
+            fh.stat().then((s) =>
+              sftp.attrs(id, { mode: s.mode, uid: 0, gid: 0, size: s.size, atime: 0, mtime: 0 }),
+            );
+          });
+          sftp.on('READ', (id, h, offset, length) => {
+            reads.push(offset);
+            const fh = handles.get(h.readUInt32BE(0));
+            if (fh === undefined) return sftp.status(id, STATUS_CODE.FAILURE);
+            if (o.stallAfter !== undefined && served >= o.stallAfter) return;
+            const buf = Buffer.alloc(length);
+            fh.read(buf, 0, length, offset).then(({ bytesRead }) => {
+              served += bytesRead;
+              if (bytesRead === 0) sftp.status(id, STATUS_CODE.EOF);
+              else sftp.data(id, buf.subarray(0, bytesRead));
+            });
+          });
+          sftp.on('CLOSE', (id, h) => {
+            const key = h.readUInt32BE(0);
+            const fh = handles.get(key);
+            handles.delete(key);
+            void fh?.close();
+            sftp.status(id, STATUS_CODE.OK);
+          });
+        });
+      });
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(o.port ?? 0, '127.0.0.1', resolve));
+  return {
+    port: (server.address() as net.AddressInfo).port,
+    reads,
+    auth,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const c of clients) c.end();
+        server.close(() => resolve());
+      }),
+  };
+}

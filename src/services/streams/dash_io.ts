@@ -1,0 +1,359 @@
+// Saving an on-demand MPEG-DASH stream: the manifest, then the best video track and the best audio
+// track one after the other, each by up to 16 parallel workers into numbered part files that are joined
+// into one track file, and then either one MP4 joined by the host or the two tracks as two files. The
+// transfer publishes its result itself.
+//
+// Part files are written under a temporary name and renamed once whole, so a file under its final name
+// is always a complete part; a mark beside them names the track they belong to, and parts of another
+// track (a refreshed link that now offers another rendition) are dropped before anything is reused. A
+// part whose length changed before the join is never joined. Bodies stream to disk through the buffered
+// writer under a size cap: nothing holds a whole track, or a whole part, in memory.
+import { createHash } from 'node:crypto';
+import path from 'node:path';
+import { L10n } from '../../l10n/l10n';
+import type { DownloadTask } from '../../models/download_task';
+import {
+  DashFormatException,
+  type DashManifest,
+  type DashTrack,
+  dashTrackExtension,
+  dashTracksMergeable,
+  maxDashSegmentsPerTrack,
+  parseMpd,
+} from './dash';
+import { mergeAudioVideoFiles } from '../device/device_services_io';
+import type { HttpClient } from '../net/http_client';
+import type { ProgressCallback, TaskPublisher } from '../runner';
+import type { TransferLimits } from '../transfer/single_transfer_io';
+import { collectGuarded, guardAgainstStall } from '../transfer/stall_logic';
+import { sendStreamRequest, type StreamRequestRunner } from './stream_request_io';
+import {
+  checkPartsUnchanged,
+  dropStaleWorkFiles,
+  fileLength,
+  joinTempName,
+  joinThroughTemp,
+  partTempName,
+  partWorkerCount,
+  runPartWorkers,
+  ThrottledProgress,
+  urlWithoutQuery,
+  writePartFile,
+} from './stream_segments_io';
+import { withOwnClient } from '../transfer/transfer_clients_io';
+import { cancelled, removeQuietly } from '../transfer/transfer_files_io';
+import { dashPartFileName, dashTrackFileName, dashWorkFilePrefix } from '../task_files';
+
+export const maxManifestBytes = 8_388_608;
+/** No segment (or initialization segment) may be larger than this. */
+export const dashSegmentMaxBytes = 512 * 1024 * 1024;
+/** A track served as one file may be a whole film, but not endless. */
+export const dashFileMaxBytes = 2 ** 36;
+export const maxPartWorkers = 16;
+
+export const manifestTooLargeBytesText = 'This DASH manifest is too large to read safely.';
+export const liveDashText =
+  'This is a LIVE DASH stream — live streams cannot be saved yet. On-demand (VOD) streams work.';
+export const partFailedText = 'A DASH segment failed.';
+export const partEndedEarlyText = 'A DASH segment ended before all of its bytes arrived.';
+export const partChangedText =
+  'A downloaded DASH segment was missing or changed before it could be joined. Try again to fetch it afresh.';
+export function drmProtectedText(scheme: string | null): string {
+  const named = scheme !== null ? ` (${scheme})` : '';
+  return `This DASH stream is DRM-protected${named} and cannot be downloaded — protected streams need the official app.`;
+}
+export function partTooLargeText(max: number): string {
+  return `A DASH segment was larger than ${max} bytes — stopped for safety.`;
+}
+export function tooManyPartsText(max: number): string {
+  return `A DASH track lists more than ${max} segments, more than this app downloads in one file.`;
+}
+
+type DashTextKey = 'svcDashNoTracks' | 'svcDashNoSegments' | 'svcMergeDash' | 'svcMergeFailed';
+/** A text of the DASH run in the language current when it is written. */
+export function dashText(key: DashTextKey): string {
+  return L10n.current[key];
+}
+/** The note of two tracks that cannot be joined; the video type is written first. */
+export function mergeDashWebmText(audioType: string, videoType: string): string {
+  return L10n.current.svcMergeDashWebm(audioType, videoType);
+}
+
+export interface DashLimits {
+  /** Largest part accepted, bytes; tests make it small. */
+  dashPartMaxBytes?: number;
+}
+
+export type MergeTracks = (files: {
+  videoPath: string;
+  audioPath: string;
+  outputPath: string;
+}) => Promise<boolean>;
+
+/** What the DASH transfer needs of its runner. */
+export interface DashRunner extends StreamRequestRunner, TaskPublisher {
+  readonly _cancelled: boolean;
+  readonly _clients: HttpClient[];
+  readonly limits: TransferLimits & DashLimits;
+  newHttpClient(): HttpClient;
+}
+
+/** Downloads, joins and publishes the task's DASH stream; gives the published path. */
+export async function runDash(
+  r: DashRunner,
+  task: DownloadTask,
+  dir: string,
+  name: string,
+  onProgress: ProgressCallback,
+  merge: MergeTracks = mergeAudioVideoFiles,
+): Promise<string | null> {
+  const tracks = await withOwnClient(r, (client) => downloadTracks(r, client, task, dir, name, onProgress));
+  if (r._cancelled) throw cancelled();
+  return finish(r, task, dir, name, tracks, merge);
+}
+
+/** The URL whose bodies make up a track, in order. */
+export function dashTrackUrls(track: DashTrack): string[] {
+  if (track.url !== null) return [track.url];
+  return [...(track.initUrl !== null ? [track.initUrl] : []), ...track.segmentUrls];
+}
+
+async function fetchManifest(
+  r: DashRunner,
+  client: HttpClient,
+  task: DownloadTask,
+): Promise<{ text: string; url: string }> {
+  const response = await sendStreamRequest(r, client, task, task.url);
+  if (response.contentLength > maxManifestBytes) {
+    response.body.on('error', () => {});
+    response.body.destroy();
+    throw new Error(manifestTooLargeBytesText);
+  }
+  // One byte past the limit tells a manifest that is too large from one that just fits.
+  const bytes = await collectGuarded(response.body, {
+    maxBytes: maxManifestBytes + 1,
+    truncate: true,
+    idleMs: r.limits.streamIdleMs,
+  });
+  if (bytes.length > maxManifestBytes) throw new Error(manifestTooLargeBytesText);
+  const final = response.request?.url;
+  return {
+    text: new TextDecoder('utf-8').decode(bytes),
+    url: typeof final === 'string' && final !== '' ? final : task.url,
+  };
+}
+
+interface DownloadedTrack {
+  readonly track: DashTrack;
+  readonly file: string;
+  readonly name: string;
+}
+
+interface DownloadedTracks {
+  readonly video: DownloadedTrack | null;
+  readonly audio: DownloadedTrack | null;
+}
+
+async function downloadTracks(
+  r: DashRunner,
+  client: HttpClient,
+  task: DownloadTask,
+  dir: string,
+  name: string,
+  onProgress: ProgressCallback,
+): Promise<DownloadedTracks> {
+  const fetched = await fetchManifest(r, client, task);
+  let manifest: DashManifest;
+  try {
+    manifest = parseMpd(fetched.text, fetched.url);
+  } catch (e) {
+    throw e instanceof DashFormatException ? new Error(e.message) : e;
+  }
+  if (manifest.isProtected) throw new Error(drmProtectedText(manifest.drmSchemes[0] ?? null));
+  if (manifest.isLive) throw new Error(liveDashText);
+  const best = { video: manifest.bestVideo, audio: manifest.bestAudio };
+  if (best.video === null && best.audio === null) throw new Error(dashText('svcDashNoTracks'));
+  for (const t of [best.video, best.audio]) {
+    if (t !== null && t.tooManySegments) throw new Error(tooManyPartsText(maxDashSegmentsPerTrack));
+  }
+
+  const progress = new ThrottledProgress(task, onProgress);
+  const one = async (track: DashTrack | null): Promise<DownloadedTrack | null> => {
+    if (track === null) return null;
+    if (r._cancelled) throw cancelled();
+    const trackName = dashTrackFileName(name, track.kind, dashTrackExtension(track));
+    const file = await new TrackDownload(r, client, task, dir, trackName, track, progress).run();
+    return { track, file, name: trackName };
+  };
+  // The two tracks are never fetched at the same time.
+  const video = await one(best.video);
+  const audio = await one(best.audio);
+  progress.report(true);
+  let total = 0;
+  for (const t of [video, audio]) if (t !== null) total += Math.max(0, await fileLength(t.file));
+  task.totalBytes = total;
+  task.downloadedBytes = total;
+  return { video, audio };
+}
+
+/** Merges the tracks when both are MP4 and merging is on, else keeps them; then hashes and publishes. */
+async function finish(
+  r: DashRunner,
+  task: DownloadTask,
+  dir: string,
+  name: string,
+  { video, audio }: DownloadedTracks,
+  merge: MergeTracks,
+): Promise<string | null> {
+  if (video !== null && audio !== null && task.dashMerge) {
+    if (dashTracksMergeable(video.track, audio.track)) {
+      const output = path.join(dir, name);
+      await removeQuietly(output);
+      task.merging = true;
+      task.touch();
+      let ok = false;
+      try {
+        ok = await merge({ videoPath: video.file, audioPath: audio.file, outputPath: output });
+      } catch {
+        ok = false;
+      }
+      task.merging = false;
+      const length = ok ? await fileLength(output) : -1;
+      if (length > 0) {
+        task.mergeNote = dashText('svcMergeDash');
+        task.totalBytes = length;
+        task.downloadedBytes = length;
+        task.touch();
+        await removeQuietly(video.file);
+        await removeQuietly(audio.file);
+        task.fileName = name;
+        await r._hashInto(output, task);
+        return r._finalizeWithExtraction(output, task, name);
+      }
+      await removeQuietly(output);
+      task.mergeNote = dashText('svcMergeFailed');
+    } else {
+      task.mergeNote = mergeDashWebmText(audio.track.mimeType, video.track.mimeType);
+    }
+    task.touch();
+  }
+  if (video === null) {
+    if (audio === null) throw new Error(dashText('svcDashNoTracks'));
+    task.fileName = audio.name;
+    await r._hashInto(audio.file, task);
+    return r._finalize(audio.file, task, audio.name);
+  }
+  task.fileName = video.name;
+  await r._hashInto(video.file, task);
+  const published = await r._finalize(video.file, task, video.name);
+  if (audio !== null) await r._finalize(audio.file, task, audio.name, { primary: false });
+  return published;
+}
+
+/**
+ * What makes part files of one run usable by the next: the same track with the same URLs in the same
+ * order. Query strings are left out, so a refreshed link with new tokens still finds its parts.
+ */
+export function dashTrackKey(track: DashTrack, urls: readonly string[]): string {
+  const hash = createHash('sha256');
+  hash.update(`${track.kind}\n${track.mimeType}\n${track.id}\n${track.bandwidth}\n${urls.length}\n`);
+  for (const u of urls) hash.update(`${urlWithoutQuery(u)}\n`);
+  return hash.digest('hex');
+}
+
+function markName(trackFile: string): string {
+  return `${dashWorkFilePrefix(trackFile)}.track`;
+}
+
+/** One track: its parts fetched by parallel workers, then joined in order into the track file. */
+class TrackDownload {
+  private readonly urls: string[];
+  private readonly sizes: number[];
+
+  constructor(
+    private readonly r: DashRunner,
+    private readonly client: HttpClient,
+    private readonly task: DownloadTask,
+    private readonly dir: string,
+    private readonly trackFile: string,
+    private readonly track: DashTrack,
+    private readonly progress: ThrottledProgress,
+  ) {
+    this.urls = dashTrackUrls(track);
+    this.sizes = this.urls.map(() => -1);
+  }
+
+  async run(): Promise<string> {
+    if (this.urls.length === 0) throw new Error(dashText('svcDashNoSegments'));
+    await dropStaleWorkFiles(
+      this.dir,
+      dashWorkFilePrefix(this.trackFile),
+      markName(this.trackFile),
+      dashTrackKey(this.track, this.urls),
+    );
+    const outcome = await runPartWorkers(
+      partWorkerCount(maxPartWorkers),
+      this.urls.length,
+      () => this.r._cancelled,
+      async (i) => {
+        const kept = await fileLength(this.partPath(i));
+        const length = kept > 0 ? kept : await this.fetchPart(i);
+        this.sizes[i] = length;
+        this.progress.add(length);
+      },
+    );
+    if (this.r._cancelled) throw cancelled();
+    if (outcome.failed) throw outcome.firstError ?? new Error(partFailedText);
+    return this.join();
+  }
+
+  private partPath(i: number): string {
+    return path.join(this.dir, dashPartFileName(this.trackFile, i));
+  }
+
+  /** The body of URL i streamed into its temporary file, renamed once whole; no retry within a run. */
+  private async fetchPart(i: number): Promise<number> {
+    const r = this.r;
+    const single = this.track.url !== null;
+    const cap = r.limits.dashPartMaxBytes ?? (single ? dashFileMaxBytes : dashSegmentMaxBytes);
+    const response = await sendStreamRequest(r, this.client, this.task, this.urls[i]);
+    if (response.contentLength > cap) {
+      response.body.on('error', () => {});
+      response.body.destroy();
+      throw new Error(partTooLargeText(cap));
+    }
+    const temp = path.join(this.dir, partTempName(dashPartFileName(this.trackFile, i)));
+    return writePartFile(temp, this.partPath(i), async (out) => {
+      for await (const piece of guardAgainstStall(response.body, r.limits.streamIdleMs)) {
+        if (r._cancelled) throw cancelled();
+        if (out.size + piece.length > cap) throw new Error(partTooLargeText(cap));
+        await out.add(piece);
+      }
+      if (response.contentLength >= 0 && out.size !== response.contentLength) {
+        throw new Error(partEndedEarlyText);
+      }
+    });
+  }
+
+  /**
+   * Joins the parts in order into the track file through a temporary file. A part whose file is gone
+   * or no longer has the length this run counted is never joined: it is dropped for the next run.
+   */
+  private async join(): Promise<string> {
+    const parts = this.urls.map((_u, i) => this.partPath(i));
+    await checkPartsUnchanged(
+      parts.map((file, i) => ({ file, length: this.sizes[i] })),
+      partChangedText,
+    );
+    const file = path.join(this.dir, this.trackFile);
+    await joinThroughTemp(
+      parts,
+      path.join(this.dir, joinTempName(dashWorkFilePrefix(this.trackFile))),
+      file,
+      () => this.r._cancelled,
+    );
+    for (let i = 0; i < this.urls.length; i++) await removeQuietly(this.partPath(i));
+    await removeQuietly(path.join(this.dir, markName(this.trackFile)));
+    return file;
+  }
+}

@@ -1,0 +1,600 @@
+// The HLS transfer against a real local server: playlists, keys and segments served over node:http,
+// downloaded by the real runner (and, with ffmpeg at hand, through the real store and desktop host).
+import { createCipheriv, randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DownloadStatus, DownloadTask } from '../../models/download_task';
+import { DownloadCategory } from '../../utils/categories';
+import { friendlyHttpError } from '../../utils/friendly_errors';
+import { createAppHttpClient } from '../net/app_http_io';
+import {
+  decryptHlsSegment,
+  hlsText,
+  HlsRemuxOutcome,
+  liveStreamText,
+  remuxAfterHls,
+  remuxedNameFor,
+  segmentTooLargeText,
+  unsupportedMethodText,
+} from './hls_io';
+import { FolderServer, status, type Handler } from './testing/folder_test_server';
+import { ExpiredLinkException } from '../transfer/link_refresh';
+import { exec, ffmpeg, ffprobe, streamKinds, testClipArgs } from './testing/media_tools_test_support';
+import { NetworkConfig } from '../net/network_config';
+import type { SegmentProgress } from '../runner';
+import { IoRunner } from '../runner_io';
+import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from '../testing/runner_test_support';
+import { collectLimitMessage } from '../transfer/stall_logic';
+import { privateStreamAddressText, unsafeStreamAddressText } from './stream_request_io';
+import { hlsSegmentFileName } from '../task_files';
+import { patternBytes } from '../testing/transfer_test_server';
+
+/** Sends half of the file under its full length, then drops the connection. */
+const dropHalfway =
+  (file: () => Promise<Buffer>, times = 1): Handler =>
+  async (_req, res, hit) => {
+    if (hit >= times) return false;
+    const body = await file();
+    res.writeHead(200, { 'Content-Length': body.length });
+    res.write(body.subarray(0, body.length >> 1));
+    await new Promise((r) => setTimeout(r, 20));
+    res.socket?.destroy();
+    return true;
+  };
+
+function mediaPlaylist(segments: string[], extra: string[] = [], end = true): string {
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-TARGETDURATION:1', ...extra];
+  for (const s of segments) lines.push('#EXTINF:0.2,', s);
+  if (end) lines.push('#EXT-X-ENDLIST');
+  return lines.join('\n') + '\n';
+}
+
+let root: string;
+let server: FolderServer;
+const saved = {
+  connections: NetworkConfig.connectionsPerDownload,
+  remux: NetworkConfig.remuxHlsToMp4,
+};
+
+beforeEach(async () => {
+  root = mkdtempSync(path.join(tmpdir(), 'tarnwick-hls-'));
+  await mkdir(path.join(root, 'www'));
+  server = await FolderServer.start(path.join(root, 'www'));
+  NetworkConfig.connectionsPerDownload = 8;
+});
+
+afterEach(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+  NetworkConfig.connectionsPerDownload = saved.connections;
+  NetworkConfig.remuxHlsToMp4 = saved.remux;
+});
+
+const limits = { headerTimeoutMs: 5_000, streamIdleMs: 5_000 };
+
+function newRunner(options: ConstructorParameters<typeof IoRunner>[0] = {}): IoRunner {
+  return new IoRunner({ workDir: path.join(root, 'work'), limits, ...options });
+}
+
+function hlsTask(
+  url: string,
+  over: Partial<ConstructorParameters<typeof DownloadTask>[0]> = {},
+): DownloadTask {
+  return new DownloadTask({
+    id: '1700000000000001',
+    url,
+    fileName: 'show.ts',
+    category: DownloadCategory.video,
+    totalBytes: -1,
+    isHls: true,
+    ...over,
+  });
+}
+
+/** Runs only the transfer (no publishing); gives the task and its working folder. */
+async function transfer(runner: IoRunner, task: DownloadTask): Promise<{ dir: string; progress: number[] }> {
+  const dir = await runner._targetDir(task);
+  const progress: number[] = [];
+  await runner._runHls(task, dir, 'show.ts', (bytes) => progress.push(bytes));
+  return { dir, progress };
+}
+
+/** Lays out synthetic segments seg0.ts … in the served folder; gives their bytes. */
+async function laySegments(count: number, folder = 'v'): Promise<Buffer[]> {
+  await mkdir(path.join(server.root, folder), { recursive: true });
+  const bodies: Buffer[] = [];
+  for (let i = 0; i < count; i++) {
+    const body = patternBytes(3000 + i * 17, i + 1);
+    bodies.push(body);
+    await writeFile(path.join(server.root, folder, `seg${i}.ts`), body);
+  }
+  return bodies;
+}
+
+async function serveText(p: string, text: string | Buffer): Promise<void> {
+  await mkdir(path.dirname(path.join(server.root, p)), { recursive: true });
+  await writeFile(path.join(server.root, p), text);
+}
+
+const segNames = (n: number): string[] => Array.from({ length: n }, (_v, i) => `seg${i}.ts`);
+
+describe('HLS transfer of a synthetic stream', () => {
+  it('follows the best variant, retries failed and dropped segments once and joins in order', async () => {
+    const bodies = await laySegments(24);
+    await serveText('/v/index.m3u8', mediaPlaylist(segNames(24)));
+    await serveText(
+      '/master.m3u8',
+      [
+        '#EXTM3U',
+        '#EXT-X-STREAM-INF:BANDWIDTH=100000',
+        'low/missing.m3u8',
+        '#EXT-X-STREAM-INF:BANDWIDTH=900000',
+        'v/index.m3u8',
+        '#EXT-X-STREAM-INF:BANDWIDTH=900000',
+        'other/missing.m3u8',
+      ].join('\n'),
+    );
+    server.handlers.set('/v/seg3.ts', status(500, 1));
+    server.handlers.set(
+      '/v/seg7.ts',
+      dropHalfway(() => Promise.resolve(bodies[7])),
+    );
+    const task = hlsTask(server.url('/master.m3u8'));
+    const { dir, progress } = await transfer(newRunner(), task);
+
+    const joined = await readFile(path.join(dir, 'show.ts'));
+    expect(joined.equals(Buffer.concat(bodies))).toBe(true);
+    expect(task.totalBytes).toBe(joined.length);
+    expect(progress.at(-1)).toBe(joined.length);
+    expect(server.hitsOf('/low/missing.m3u8') + server.hitsOf('/other/missing.m3u8')).toBe(0);
+    expect([server.hitsOf('/v/seg3.ts'), server.hitsOf('/v/seg7.ts'), server.hitsOf('/v/seg8.ts')]).toEqual([
+      2, 2, 1,
+    ]);
+    // Joined segments and their marks are gone.
+    expect((await readdir(dir)).sort()).toEqual(['show.ts']);
+  });
+
+  it('decrypts AES-128 segments with the fetched key and the IV of each sequence number', async () => {
+    const key = randomBytes(16);
+    const plain = await laySegments(5, 'plain');
+    await mkdir(path.join(server.root, 'enc'));
+    for (let i = 0; i < 5; i++) {
+      const iv = Buffer.alloc(16);
+      iv.writeUInt32BE(40 + i, 12);
+      const c = createCipheriv('aes-128-cbc', key, iv);
+      await writeFile(
+        path.join(server.root, 'enc', `seg${i}.ts`),
+        Buffer.concat([c.update(plain[i]), c.final()]),
+      );
+    }
+    await serveText('/enc/key.bin', key);
+    await serveText(
+      '/enc/index.m3u8',
+      mediaPlaylist(segNames(5), ['#EXT-X-MEDIA-SEQUENCE:40', '#EXT-X-KEY:METHOD=AES-128,URI="key.bin"']),
+    );
+    const { dir } = await transfer(newRunner(), hlsTask(server.url('/enc/index.m3u8')));
+    expect((await readFile(path.join(dir, 'show.ts'))).equals(Buffer.concat(plain))).toBe(true);
+  });
+
+  it('fetches after a failed run only the segments it does not have yet', async () => {
+    NetworkConfig.connectionsPerDownload = 1;
+    const bodies = await laySegments(12);
+    await serveText('/v/index.m3u8', mediaPlaylist(segNames(12)));
+    server.handlers.set('/v/seg5.ts', status(500, 2));
+    const task = hlsTask(server.url('/v/index.m3u8'));
+    await expect(transfer(newRunner(), task)).rejects.toThrow(friendlyHttpError(500));
+
+    const { dir, progress } = await transfer(newRunner(), task);
+    expect((await readFile(path.join(dir, 'show.ts'))).equals(Buffer.concat(bodies))).toBe(true);
+    const hits = segNames(12).map((s) => server.hitsOf(`/v/${s}`));
+    expect(hits).toEqual([1, 1, 1, 1, 1, 3, 1, 1, 1, 1, 1, 1]);
+    // The new run's progress counts the kept files from its first report on.
+    expect(progress[0]).toBeGreaterThanOrEqual(bodies[0].length);
+  });
+
+  it('never joins files of another variant or unfinished temporary files', async () => {
+    const bodies = await laySegments(4);
+    await serveText('/v/index.m3u8', mediaPlaylist(segNames(4)));
+    const task = hlsTask(server.url('/v/index.m3u8'));
+    const runner = newRunner();
+    const dir = await runner._targetDir(task);
+    await writeFile(path.join(dir, hlsSegmentFileName('show.ts', 0)), 'stale bytes of another variant');
+    await writeFile(path.join(dir, `${hlsSegmentFileName('show.ts', 1)}.tmp`), 'half a segment');
+    await writeFile(path.join(dir, 'show.ts.hls.variant'), 'another variant');
+    await transfer(runner, task);
+    expect((await readFile(path.join(dir, 'show.ts'))).equals(Buffer.concat(bodies))).toBe(true);
+    expect(server.hitsOf('/v/seg0.ts')).toBe(1);
+    expect((await readdir(dir)).sort()).toEqual(['show.ts']);
+  });
+
+  it.each([
+    ['answers the ranges', false],
+    ['ignores the ranges', true],
+  ])('cuts byte-range segments out of one file when the server %s', async (_what, ignore) => {
+    const bodies = await laySegments(6);
+    await serveText('/v/all.ts', Buffer.concat(bodies));
+    const lines = ['#EXTM3U', '#EXT-X-TARGETDURATION:1'];
+    let at = 0;
+    bodies.forEach((b, i) => {
+      lines.push(
+        '#EXTINF:0.2,',
+        i % 2 === 0 ? `#EXT-X-BYTERANGE:${b.length}@${at}` : `#EXT-X-BYTERANGE:${b.length}`,
+      );
+      lines.push('all.ts');
+      at += b.length;
+    });
+    await serveText('/v/index.m3u8', [...lines, '#EXT-X-ENDLIST'].join('\n'));
+    server.ignoreRanges = ignore;
+    const { dir } = await transfer(newRunner(), hlsTask(server.url('/v/index.m3u8')));
+    expect((await readFile(path.join(dir, 'show.ts'))).equals(Buffer.concat(bodies))).toBe(true);
+  });
+
+  it('reports every chosen segment as done before the join and an empty list after it', async () => {
+    await laySegments(3);
+    await serveText('/v/index.m3u8', mediaPlaylist(segNames(3)));
+    NetworkConfig.remuxHlsToMp4 = false;
+    const rows: SegmentProgress[][] = [];
+    const runner = newRunner();
+    const task = hlsTask(server.url('/v/index.m3u8'), { isDash: true });
+    // Without a host to publish to, the file stays in the working folder.
+    const where = await runner.run(
+      task,
+      0,
+      () => {},
+      (r) => rows.push(r),
+    );
+    expect(where).toBe(path.join(await runner._targetDir(task), 'show.ts'));
+    expect(rows.at(-1)).toEqual([]);
+    expect(rows.at(-2)?.map((r) => [r.index, r.start, r.end, r.received, r.done, r.active])).toEqual([
+      [0, 0, 0, 1, true, false],
+      [1, 1, 1, 1, true, false],
+      [2, 2, 2, 1, true, false],
+    ]);
+  });
+
+  it('ends a cancelled run as cancelled and keeps only whole segment files for the next one', async () => {
+    NetworkConfig.connectionsPerDownload = 1;
+    await laySegments(6);
+    await serveText('/v/index.m3u8', mediaPlaylist(segNames(6)));
+    const runner = newRunner();
+    // The server takes the fourth segment and never answers while the user pauses.
+    server.handlers.set('/v/seg3.ts', () => {
+      runner.cancel();
+      return true;
+    });
+    const task = hlsTask(server.url('/v/index.m3u8'));
+    await expect(
+      runner.run(
+        task,
+        0,
+        () => {},
+        () => {},
+      ),
+    ).rejects.toThrow('cancelled');
+    expect(runner._clients).toEqual([]);
+    const dir = await runner._targetDir(task);
+    expect((await readdir(dir)).sort()).toEqual([
+      'show.ts.hls.variant',
+      'show.ts.hls0',
+      'show.ts.hls1',
+      'show.ts.hls2',
+    ]);
+  });
+
+  it('cuts off a segment larger than the cap', async () => {
+    await laySegments(2);
+    await serveText('/v/index.m3u8', mediaPlaylist(segNames(2)));
+    const runner = newRunner({ limits: { ...limits, hlsSegmentMaxBytes: 1000 } });
+    await expect(transfer(runner, hlsTask(server.url('/v/index.m3u8')))).rejects.toThrow(
+      segmentTooLargeText(1000),
+    );
+  });
+
+  it.each([
+    ['a live playlist', () => serveText('/p.m3u8', mediaPlaylist(['v/seg0.ts'], [], false)), liveStreamText],
+    [
+      'SAMPLE-AES',
+      () => serveText('/p.m3u8', mediaPlaylist(['v/seg0.ts'], ['#EXT-X-KEY:METHOD=SAMPLE-AES,URI="k"'])),
+      unsupportedMethodText('SAMPLE-AES'),
+    ],
+    [
+      'AES-128 without a key URI',
+      () => serveText('/p.m3u8', mediaPlaylist(['v/seg0.ts'], ['#EXT-X-KEY:METHOD=AES-128'])),
+      hlsText('svcHlsNoKey'),
+    ],
+    [
+      'a key of 17 bytes',
+      async () => {
+        await serveText('/k', randomBytes(17));
+        await serveText('/p.m3u8', mediaPlaylist(['v/seg0.ts'], ['#EXT-X-KEY:METHOD=AES-128,URI="k"']));
+      },
+      hlsText('svcHlsKeySize'),
+    ],
+    [
+      'a key of 2000 bytes',
+      async () => {
+        await serveText('/k', randomBytes(2000));
+        await serveText('/p.m3u8', mediaPlaylist(['v/seg0.ts'], ['#EXT-X-KEY:METHOD=AES-128,URI="k"']));
+      },
+      collectLimitMessage(1024),
+    ],
+    [
+      'an ftp segment',
+      () => serveText('/p.m3u8', mediaPlaylist(['ftp://127.0.0.1/seg0.ts'])),
+      unsafeStreamAddressText,
+    ],
+    [
+      'a segment failing twice',
+      async () => {
+        server.handlers.set('/v/seg0.ts', status(500));
+        await serveText('/p.m3u8', mediaPlaylist(['v/seg0.ts']));
+      },
+      friendlyHttpError(500),
+    ],
+    [
+      'a body that is no playlist',
+      () => serveText('/p.m3u8', '<html></html>'),
+      'That link did not return an HLS playlist.',
+    ],
+  ])('refuses %s before saving anything', async (_what, setUp, message) => {
+    await laySegments(1);
+    await setUp();
+    const task = hlsTask(server.url('/p.m3u8'));
+    await expect(transfer(newRunner(), task)).rejects.toThrow(message);
+    if (message !== friendlyHttpError(500)) expect(server.hitsOf('/v/seg0.ts')).toBe(0);
+  });
+
+  it('turns 403 and 410 into an expired link at once, without a retry', async () => {
+    await laySegments(3);
+    await serveText('/v/index.m3u8', mediaPlaylist(segNames(3)));
+    server.handlers.set('/v/seg1.ts', status(410));
+    const err = await transfer(newRunner(), hlsTask(server.url('/v/index.m3u8'))).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(ExpiredLinkException);
+    expect((err as ExpiredLinkException).status).toBe(410);
+    expect(server.hitsOf('/v/seg1.ts')).toBe(1);
+
+    server.handlers.set('/v/index.m3u8', status(403));
+    const first = await transfer(newRunner(), hlsTask(server.url('/v/index.m3u8'))).catch((e: unknown) => e);
+    expect((first as ExpiredLinkException).status).toBe(403);
+  });
+
+  it('refuses a time-range part that the planner says does not fit', async () => {
+    await laySegments(1);
+    await serveText('/p.m3u8', mediaPlaylist(['v/seg0.ts']));
+    const task = hlsTask(server.url('/p.m3u8'), { clipStartSec: 1, clipEndSec: 2 });
+    const planned = newRunner({ planHlsPartial: () => ({ ok: false, first: -1, last: -1 }) });
+    await expect(transfer(planned, task)).rejects.toThrow('That part range does not fit this stream.');
+  });
+
+  it('fetches only the planned range of a time-range part', async () => {
+    const bodies = await laySegments(30);
+    await serveText('/v/index.m3u8', mediaPlaylist(segNames(30)));
+    const runner = newRunner({ planHlsPartial: () => ({ ok: true, first: 10, last: 19 }) });
+    const task = hlsTask(server.url('/v/index.m3u8'), { clipStartSec: 2 });
+    const { dir } = await transfer(runner, task);
+    expect((await readFile(path.join(dir, 'show.ts'))).equals(Buffer.concat(bodies.slice(10, 20)))).toBe(
+      true,
+    );
+    expect(segNames(30).filter((s) => server.hitsOf(`/v/${s}`) > 0)).toEqual(segNames(30).slice(10, 20));
+  });
+});
+
+describe('addresses a public stream names', () => {
+  // A public-looking name for the playlist's host; the resolver sends it to loopback.
+  const names: Record<string, string[]> = { 'stream.test': ['127.0.0.1'], 'cdn.test': ['127.0.0.1'] };
+  const resolvers = {
+    system: (host: string) =>
+      names[host] ? Promise.resolve(names[host]) : Promise.reject(new Error(`ENOTFOUND ${host}`)),
+    doh: (host: string) => Promise.reject(new Error(`no secure DNS for ${host}`)),
+  };
+  const publicRunner = (): IoRunner => newRunner({ newHttpClient: () => createAppHttpClient({ resolvers }) });
+
+  it.each([
+    [
+      'a private literal',
+      (port: number) => `http://127.0.0.1:${port}/v/seg1.ts`,
+      privateStreamAddressText('127.0.0.1'),
+    ],
+    [
+      'an IPv6 loopback',
+      (port: number) => `http://[::1]:${port}/v/seg1.ts`,
+      privateStreamAddressText('[::1]'),
+    ],
+    [
+      'a local name',
+      (port: number) => `http://box.local:${port}/v/seg1.ts`,
+      privateStreamAddressText('box.local'),
+    ],
+    [
+      'a public name that resolves to loopback',
+      (port: number) => `http://cdn.test:${port}/v/seg1.ts`,
+      'Refused to connect to cdn.test',
+    ],
+  ])('refuses %s without asking it', async (_what, segmentUrl, message) => {
+    await laySegments(2);
+    await serveText('/p.m3u8', mediaPlaylist(['v/seg0.ts', segmentUrl(server.port)]));
+    NetworkConfig.connectionsPerDownload = 1;
+    const task = hlsTask(server.url('/p.m3u8', 'stream.test'));
+    await expect(transfer(publicRunner(), task)).rejects.toThrow(message);
+    expect(server.hitsOf('/p.m3u8')).toBe(1);
+    expect(server.hitsOf('/v/seg0.ts')).toBe(1);
+    expect(server.hitsOf('/v/seg1.ts')).toBe(0);
+  });
+
+  it('lets a stream on a local host name local addresses', async () => {
+    const bodies = await laySegments(2);
+    await serveText('/p.m3u8', mediaPlaylist(['v/seg0.ts', server.url('/v/seg1.ts', 'localhost')]));
+    const runner = newRunner({
+      newHttpClient: () =>
+        createAppHttpClient({ resolvers: { ...resolvers, system: () => Promise.resolve(['127.0.0.1']) } }),
+    });
+    const { dir } = await transfer(runner, hlsTask(server.url('/p.m3u8')));
+    expect((await readFile(path.join(dir, 'show.ts'))).equals(Buffer.concat(bodies))).toBe(true);
+  });
+});
+
+describe('the remux step', () => {
+  let dir: string;
+  beforeEach(async () => {
+    dir = path.join(root, 'remux');
+    await mkdir(dir);
+  });
+
+  it.each([
+    ['Show.ts', 'Show.mp4'],
+    ['SHOW.TS', 'SHOW.mp4'],
+    ['a.ts.mkv', null],
+    ['ts', null],
+  ])('remuxedNameFor(%j) is %j', (name, want) => {
+    expect(remuxedNameFor(name)).toBe(want);
+  });
+
+  it('keeps the .ts file with the note when the host refuses, and deletes a half-written target', async () => {
+    NetworkConfig.remuxHlsToMp4 = true;
+    await writeFile(path.join(dir, 'Show.TS'), 'stream');
+    const task = hlsTask('http://127.0.0.1:9/s.m3u8', { fileName: 'Show.TS' });
+    const seen: boolean[] = [];
+    task.addListener(() => seen.push(task.merging));
+    const result = await remuxAfterHls({ _cancelled: false }, task, dir, 'Show.TS', async (_in, out) => {
+      await writeFile(out, 'half');
+      return false;
+    });
+    expect(result).toEqual({
+      file: path.join(dir, 'Show.TS'),
+      name: 'Show.TS',
+      outcome: HlsRemuxOutcome.failedKeptTs,
+    });
+    expect(task.remuxNote).toBe(hlsText('remuxFailedNote'));
+    expect(task.fileName).toBe('Show.TS');
+    expect(await readdir(dir)).toEqual(['Show.TS']);
+    expect(seen.slice(0, 2)).toEqual([true, false]);
+  });
+
+  it('makes no call with the setting off and leaves the note alone', async () => {
+    NetworkConfig.remuxHlsToMp4 = false;
+    const task = hlsTask('http://127.0.0.1:9/s.m3u8', { remuxNote: 'earlier' });
+    let calls = 0;
+    const result = await remuxAfterHls({ _cancelled: false }, task, dir, 'show.ts', () => {
+      calls++;
+      return Promise.resolve(true);
+    });
+    expect([calls, result.outcome, task.remuxNote]).toEqual([0, null, 'earlier']);
+  });
+});
+
+describe('segment decryption', () => {
+  it('removes the padding and fails on a block that is not validly padded', () => {
+    const key = randomBytes(16);
+    const iv = randomBytes(16);
+    const plain = patternBytes(1000);
+    const c = createCipheriv('aes-128-cbc', key, iv);
+    const sealed = Buffer.concat([c.update(plain), c.final()]);
+    expect(Buffer.from(decryptHlsSegment(sealed, key, iv)).equals(plain)).toBe(true);
+    expect(() => decryptHlsSegment(sealed.subarray(0, 992), randomBytes(16), iv)).toThrow();
+  });
+});
+
+describe.skipIf(!ffmpeg || !ffprobe)('real HLS streams through the store and the desktop host', () => {
+  let media: string;
+  let fx: RunFixture;
+  const key = randomBytes(16);
+
+  async function encode(folder: string, extra: string[]): Promise<void> {
+    await mkdir(path.join(media, folder), { recursive: true });
+    await exec(ffmpeg!, [
+      ...testClipArgs,
+      '-g',
+      '2',
+      '-sc_threshold',
+      '0',
+      '-c:a',
+      'aac',
+      '-f',
+      'hls',
+      '-hls_time',
+      '0.2',
+      '-hls_playlist_type',
+      'vod',
+      ...extra,
+      '-hls_segment_filename',
+      path.join(media, folder, 'seg%d.ts'),
+      path.join(media, folder, 'index.m3u8'),
+    ]);
+  }
+
+  beforeAll(async () => {
+    media = mkdtempSync(path.join(tmpdir(), 'tarnwick-hls-media-'));
+    await encode('plain', []);
+    await writeFile(path.join(media, 'key.bin'), key);
+    await writeFile(path.join(media, 'keyinfo.txt'), `../key.bin\n${path.join(media, 'key.bin')}\n`);
+    await encode('enc', ['-hls_key_info_file', path.join(media, 'keyinfo.txt')]);
+    await writeFile(
+      path.join(media, 'master.m3u8'),
+      [
+        '#EXTM3U',
+        '#EXT-X-STREAM-INF:BANDWIDTH=200000',
+        'plain/index.m3u8',
+        '#EXT-X-STREAM-INF:BANDWIDTH=800000',
+        'enc/index.m3u8',
+      ].join('\n'),
+    );
+  }, 120_000);
+  afterAll(() => rmSync(media, { recursive: true, force: true }));
+
+  beforeEach(async () => {
+    await server.close();
+    server = await FolderServer.start(media);
+    fx = runFixture({ headerTimeoutMs: 5_000, streamIdleMs: 5_000 });
+  });
+  afterEach(() => fx.cleanup());
+
+  const segmentsOf = async (folder: string): Promise<string[]> =>
+    (await readdir(path.join(media, folder))).filter((f) => f.endsWith('.ts'));
+
+  it('downloads the encrypted variant of a master playlist and remuxes it to an MP4 with video and audio', async () => {
+    expect((await segmentsOf('enc')).length).toBeGreaterThanOrEqual(15);
+    expect(await readFile(path.join(media, 'enc', 'index.m3u8'), 'utf8')).toContain('METHOD=AES-128');
+    NetworkConfig.remuxHlsToMp4 = true;
+    server.handlers.set(
+      '/enc/seg4.ts',
+      dropHalfway(() => readFile(path.join(media, 'enc', 'seg4.ts'))),
+    );
+    const task = fx.store._addTask({
+      url: server.url('/master.m3u8'),
+      fileName: 'Show.m3u8',
+      totalBytes: -1,
+    });
+    expect([task.isHls, task.fileName]).toEqual([true, 'Show.ts']);
+    expect(await waitForRunEnd(fx.store, task, 60_000)).toBe(DownloadStatus.completed);
+
+    expect(task.fileName).toBe('Show.mp4');
+    expect(task.remuxNote).toBeNull();
+    const published = await filesBelow(fx.host.dirs.downloadRoot);
+    expect(published.map((f) => path.basename(f))).toEqual(['Show.mp4']);
+    expect(await streamKinds(path.join(fx.host.dirs.downloadRoot, published[0]))).toEqual(['audio', 'video']);
+    expect(server.hitsOf('/plain/index.m3u8')).toBe(0);
+    expect(server.hitsOf('/enc/seg4.ts')).toBe(2);
+    expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
+  }, 90_000);
+
+  it('keeps the joined transport stream byte for byte with the remux off', async () => {
+    NetworkConfig.remuxHlsToMp4 = false;
+    const task = fx.store._addTask({
+      url: server.url('/plain/index.m3u8'),
+      fileName: 'Plain.m3u8',
+      totalBytes: -1,
+    });
+    expect(await waitForRunEnd(fx.store, task, 60_000)).toBe(DownloadStatus.completed);
+    const names = (await segmentsOf('plain')).sort((a, b) => Number(a.slice(3, -3)) - Number(b.slice(3, -3)));
+    const expected = Buffer.concat(
+      await Promise.all(names.map((n) => readFile(path.join(media, 'plain', n)))),
+    );
+    const published = await filesBelow(fx.host.dirs.downloadRoot);
+    expect(published.map((f) => path.basename(f))).toEqual(['Plain.ts']);
+    expect((await readFile(path.join(fx.host.dirs.downloadRoot, published[0]))).equals(expected)).toBe(true);
+    expect(await streamKinds(path.join(fx.host.dirs.downloadRoot, published[0]))).toEqual(['audio', 'video']);
+  }, 90_000);
+});

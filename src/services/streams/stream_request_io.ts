@@ -1,0 +1,100 @@
+// Requests of the stream transfers (playlists, manifests, keys, segments): every URL a stream names is
+// checked before it is asked for, the response headers are awaited under the stall limit and refusals
+// become the engine's failures.
+import type { DownloadTask } from '../../models/download_task';
+import { friendlyHttpError } from '../../utils/friendly_errors';
+import type { HttpClient, HttpResponse } from '../net/http_client';
+import { ExpiredLinkException } from '../transfer/link_refresh';
+import { isNonPublicHost } from '../net/redirect_guard';
+import { withPublicResolution } from '../net/redirect_guard_io';
+import type { TransferLimits } from '../transfer/single_transfer_io';
+import { collectGuarded, sendWithHeaderTimeout } from '../transfer/stall_logic';
+
+export const unsafeStreamAddressText = 'This stream named an unsafe segment address.';
+export function privateStreamAddressText(host: string): string {
+  return `This stream tried to send the app to a private or local address (${host}) — refused for safety.`;
+}
+
+/** What a stream request needs of its runner. */
+export interface StreamRequestRunner {
+  readonly limits: TransferLimits;
+  _headersFor(task: DownloadTask, target?: string): Record<string, string>;
+}
+
+function parse(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Only HTTP(S), and no private or local host unless the task's own URL is on one (a stream served
+ * from a local server may name local addresses). Throws the refusal text.
+ */
+export function checkContentUrl(taskUrl: string, url: string): void {
+  const u = parse(url);
+  if (u === null || (u.protocol !== 'http:' && u.protocol !== 'https:')) {
+    throw new Error(unsafeStreamAddressText);
+  }
+  const own = parse(taskUrl);
+  if (own === null || isNonPublicHost(own.hostname)) return;
+  if (isNonPublicHost(u.hostname)) throw new Error(privateStreamAddressText(u.hostname));
+}
+
+/**
+ * Whether connections for `url` must go to public addresses only: a URL that a public stream names on
+ * another host, whose name could otherwise resolve to a private address the literal check cannot see.
+ */
+function publicOnly(taskUrl: string, url: string): boolean {
+  const own = parse(taskUrl);
+  const u = parse(url);
+  if (own === null || u === null || isNonPublicHost(own.hostname)) return false;
+  return u.hostname.toLowerCase() !== own.hostname.toLowerCase();
+}
+
+/**
+ * A checked GET with the task's headers for that URL (and the stream's own, such as a range). 403 and 410 fail with `ExpiredLinkException`,
+ * other statuses of 400 and more with the friendly HTTP text; the caller reads or lets go the body.
+ */
+export async function sendStreamRequest(
+  r: StreamRequestRunner,
+  client: HttpClient,
+  task: DownloadTask,
+  url: string,
+  extraHeaders: Record<string, string> = {},
+): Promise<HttpResponse> {
+  checkContentUrl(task.url, url);
+  const send = (): Promise<HttpResponse> =>
+    client.send({ method: 'GET', url, headers: { ...r._headersFor(task, url), ...extraHeaders } });
+  const response = await sendWithHeaderTimeout(
+    publicOnly(task.url, url) ? withPublicResolution(send) : send(),
+    r.limits.headerTimeoutMs,
+  );
+  const status = response.status;
+  if (status >= 400) {
+    response.body.on('error', () => {});
+    response.body.destroy();
+    if (status === 403 || status === 410) throw new ExpiredLinkException(status);
+    throw new Error(friendlyHttpError(status));
+  }
+  return response;
+}
+
+/**
+ * A whole small body (playlist, manifest, key) read under the idle guard and a size cap, with the URL
+ * it finally came from after redirects (relative references in it resolve against that URL).
+ */
+export async function fetchStreamBytes(
+  r: StreamRequestRunner,
+  client: HttpClient,
+  task: DownloadTask,
+  url: string,
+  maxBytes: number,
+): Promise<{ bytes: Uint8Array; url: string }> {
+  const response = await sendStreamRequest(r, client, task, url);
+  const bytes = await collectGuarded(response.body, { maxBytes, idleMs: r.limits.streamIdleMs });
+  const final = response.request?.url;
+  return { bytes, url: typeof final === 'string' && final !== '' ? final : url };
+}

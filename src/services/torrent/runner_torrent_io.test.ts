@@ -1,0 +1,211 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { installHost } from '../../host/method_channel';
+import { tempDesktopHost, type TempHost } from '../../host/testing/test_support';
+import { DownloadTask } from '../../models/download_task';
+import { DownloadCategory } from '../../utils/categories';
+import { NetworkConfig } from '../net/network_config';
+import { cancelledMessage } from '../runner';
+import { IoRunner } from '../runner_io';
+import { filesBelow } from '../testing/runner_test_support';
+import { torrentTurnedOffMessage, torrentUnsafeIdMessage } from './runner_torrent_io';
+import {
+  activeTorrentSession,
+  seedingTorrentSession,
+  stopAllTorrentSeeding,
+  stopTorrentSeeding,
+} from './torrent_session_io';
+import {
+  fileBytes,
+  leechAll,
+  resetEngineConfig,
+  type SeedingSwarm,
+  startSeeder,
+  until,
+  useLoopbackEngine,
+} from './testing/torrent_test_swarm';
+
+let host: TempHost;
+const cleanups: (() => Promise<void> | void)[] = [];
+
+beforeAll(() => {
+  host = tempDesktopHost();
+  useLoopbackEngine(path.join(host.dirs.tempDir, 'metadata'));
+});
+afterAll(() => {
+  resetEngineConfig();
+  host.cleanup();
+});
+afterEach(async () => {
+  for (const c of cleanups.reverse()) await c();
+  cleanups.length = 0;
+  await stopAllTorrentSeeding();
+  installHost(host.host);
+  NetworkConfig.torrentEnabled = true;
+  NetworkConfig.seedWhileAppOpen = false;
+});
+
+let ids = 0;
+function torrentTask(
+  swarm: SeedingSwarm | null,
+  over: Partial<ConstructorParameters<typeof DownloadTask>[0]> = {},
+) {
+  return new DownloadTask({
+    id: `1700000000${String(++ids).padStart(4, '0')}`,
+    url: 'torrent-file:x',
+    fileName: 'pending',
+    category: DownloadCategory.other,
+    totalBytes: -1,
+    isTorrent: true,
+    torrentBytesB64: swarm ? Buffer.from(swarm.torrentBytes).toString('base64') : null,
+    ...over,
+  });
+}
+
+function runnerFor(swarm: SeedingSwarm | null): IoRunner {
+  return new IoRunner({
+    workDir: host.dirs.workDir,
+    torrentCore: { progressTickMs: 40, seedTickMs: 40, extraPeers: swarm ? [swarm.peer] : [] },
+  });
+}
+
+async function seeder(opts: Parameters<typeof startSeeder>[0]): Promise<SeedingSwarm> {
+  const swarm = await startSeeder(opts);
+  cleanups.push(() => swarm.close());
+  return swarm;
+}
+
+const torrentData = (): string => path.join(host.dirs.workDir, 'TorrentData');
+const workOf = (task: DownloadTask): string => path.join(torrentData(), task.id);
+const run = (runner: IoRunner, task: DownloadTask): Promise<string | null> =>
+  runner.run(
+    task,
+    0,
+    () => {},
+    () => {},
+  );
+
+describe('refused torrent runs', () => {
+  it('fails at once with BitTorrent off, creating no folder', async () => {
+    NetworkConfig.torrentEnabled = false;
+    const task = torrentTask(null);
+    await expect(run(runnerFor(null), task)).rejects.toThrow(torrentTurnedOffMessage);
+    // Not even the folder other transfers work in.
+    expect(existsSync(host.dirs.workDir) ? readdirSync(host.dirs.workDir) : []).toEqual([]);
+  });
+
+  it.each(['a/b', '-lead', '_lead', 'x'.repeat(129)])(
+    'refuses the unsafe id %j before any folder',
+    async (id) => {
+      await expect(runnerFor(null)._runTorrent(torrentTask(null, { id }), 0, () => {})).rejects.toThrow(
+        torrentUnsafeIdMessage,
+      );
+      expect(existsSync(torrentData())).toBe(false);
+    },
+  );
+
+  it('ends with "cancelled" when the runner is cancelled during the metadata wait', async () => {
+    const runner = new IoRunner({ workDir: host.dirs.workDir, torrentCore: { metadataWaitMs: 60_000 } });
+    const task = torrentTask(null, { url: `magnet:?xt=urn:btih:${'56'.repeat(20)}` });
+    const running = run(runner, task);
+    running.catch(() => {});
+    await until(
+      () => activeTorrentSession(task.id)?.core.metadataDownloader?.isStarted === true,
+      5_000,
+      'the metadata wait',
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    runner.cancel();
+    await expect(running).rejects.toThrow(cancelledMessage);
+    expect(activeTorrentSession(task.id)).toBeUndefined();
+    expect(runner._activeTorrent).toBeNull();
+  });
+});
+
+describe('published torrents', () => {
+  it('publishes a single-file torrent into the Download folder, re-categorised, and removes its data', async () => {
+    const swarm = await seeder({
+      name: 'movie.mp4',
+      files: [{ path: 'movie.mp4', length: 120_000 }],
+      pieceLength: 16_384,
+    });
+    const task = torrentTask(swarm);
+    const shown = await run(runnerFor(swarm), task);
+    expect(task.category).toBe(DownloadCategory.video);
+    expect(shown).toBe(path.join(host.dirs.downloadRoot, 'Tarnwick', 'Video', 'movie.mp4'));
+    expect((await readFile(shown!)).equals(fileBytes(swarm.torrent, 0))).toBe(true);
+    expect(task.mediaUri).toMatch(/^file:/);
+    expect(existsSync(workOf(task))).toBe(false);
+    expect(activeTorrentSession(task.id)).toBeUndefined();
+  });
+
+  it('publishes only the selected files of a multi-file torrent into their own folders', async () => {
+    const swarm = await seeder({
+      name: 'Pack',
+      files: [
+        { path: 'a.bin', length: 30_000 },
+        { path: 'skip/b.bin', length: 30_000 },
+        { path: 'deep/er/c.txt', length: 30_000 },
+      ],
+      pieceLength: 16_384,
+    });
+    const task = torrentTask(swarm, { torrentSelectedFiles: [0, 2] });
+    const shown = await run(runnerFor(swarm), task);
+    expect(shown).toBe('Download/Tarnwick/Other/Pack');
+    expect(task.category).toBe(DownloadCategory.other);
+    const pack = path.join(host.dirs.downloadRoot, 'Tarnwick', 'Other', 'Pack');
+    expect(await filesBelow(pack)).toEqual(['a.bin', 'deep/er/c.txt']);
+    expect((await readFile(path.join(pack, 'deep/er/c.txt'))).equals(fileBytes(swarm.torrent, 2))).toBe(true);
+    expect(existsSync(workOf(task))).toBe(false);
+  });
+
+  it('keeps a seeded single file in place, serves it whole, and deletes it when seeding stops', async () => {
+    NetworkConfig.seedWhileAppOpen = true;
+    const swarm = await seeder({
+      name: 'keep.bin',
+      files: [{ path: 'keep.bin', length: 90_000 }],
+      pieceLength: 16_384,
+      seed: 8,
+    });
+    const task = torrentTask(swarm, { saveSubfolder: 'Mine' });
+    const shown = await run(runnerFor(swarm), task);
+    expect(shown).toBe(path.join(host.dirs.downloadRoot, 'Tarnwick', 'Mine', 'keep.bin'));
+    const seeding = seedingTorrentSession(task.id)!;
+    expect(seeding.deleteDataOnStop).toBe(true);
+    expect(task.torrentSeeding).toBe(true);
+    const working = path.join(workOf(task), 'keep.bin');
+    expect((await readFile(working)).equals(fileBytes(swarm.torrent, 0))).toBe(true);
+
+    const got = await leechAll(swarm.torrent, {
+      ip: '127.0.0.1',
+      port: seeding.core.seedTask!.listeningPort!,
+    });
+    expect(got.get('keep.bin')!.equals(fileBytes(swarm.torrent, 0))).toBe(true);
+
+    await stopTorrentSeeding(task.id);
+    expect(task.torrentSeeding).toBe(false);
+    expect(existsSync(workOf(task))).toBe(false);
+    expect((await readFile(shown!)).equals(fileBytes(swarm.torrent, 0))).toBe(true);
+  });
+
+  it('keeps the content where it is when nothing could be published, also after seeding', async () => {
+    NetworkConfig.seedWhileAppOpen = true;
+    installHost(null);
+    const swarm = await seeder({
+      name: 'Stay',
+      files: [
+        { path: 'x.bin', length: 20_000 },
+        { path: 'y.bin', length: 20_000 },
+      ],
+      pieceLength: 16_384,
+    });
+    const task = torrentTask(swarm);
+    const shown = await run(runnerFor(swarm), task);
+    expect(shown).toBe(`${workOf(task)}/Stay`);
+    expect(seedingTorrentSession(task.id)!.deleteDataOnStop).toBe(false);
+    await stopTorrentSeeding(task.id);
+    expect(await filesBelow(shown!)).toEqual(['x.bin', 'y.bin']);
+  });
+});

@@ -1,0 +1,128 @@
+// The runner's torrent run: one session per attempt in the task's own working folder under
+// "TorrentData", then the finished content published like every other download (a single file through
+// the shared finishing steps, a multi-file torrent file by file), and the working data removed or kept
+// for seeding.
+import { lstat, rm, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { ensureDirInside } from '../../host/safe_files';
+import type { DownloadTask } from '../../models/download_task';
+import { detectCategory } from '../../utils/categories';
+import { isSafePathSegmentId } from '../../utils/file_names';
+import { NetworkConfig, sanitizeDownloadSubfolder } from '../net/network_config';
+import { cancelledMessage, type ProgressCallback } from '../runner';
+import { isFile, publishFolderEntry, type IoRunner } from '../runner_io';
+import { torrentDataFolderName } from '../task_files';
+import type { TorrentMetaView } from './torrent';
+import { safeTorrentFilePath } from './torrent_engine_logic';
+import { normaliseTorrentSelection } from './torrent_selection';
+import {
+  registerActiveTorrentSession,
+  registerTorrentSeeding,
+  TorrentSession,
+  unregisterActiveTorrentSession,
+} from './torrent_session_io';
+
+export const torrentTurnedOffMessage =
+  'BitTorrent is turned off in Settings → BitTorrent. Turn it on to run torrent downloads.';
+export const torrentUnsafeIdMessage =
+  'This torrent task has an unsafe id — remove it and add the torrent again.';
+export const torrentFilesMissingMessage =
+  'The torrent finished but its files could not be found on disk. The partial data was kept — try resuming.';
+
+/** The path to show for the finished torrent. */
+export async function runTorrent(
+  runner: IoRunner,
+  task: DownloadTask,
+  speedLimitBytesPerSec: number,
+  onProgress: ProgressCallback,
+): Promise<string> {
+  if (!NetworkConfig.torrentEnabled) throw new Error(torrentTurnedOffMessage);
+  if (!isSafePathSegmentId(task.id)) throw new Error(torrentUnsafeIdMessage);
+  const workDir = await ensureDirInside(runner.workDir, [torrentDataFolderName, task.id]);
+  const session = new TorrentSession(runner.torrentCore);
+  runner._activeTorrent = session;
+  registerActiveTorrentSession(task.id, session);
+  let handedToSeeding = false;
+  try {
+    // A cancel that came before the session existed reached nobody.
+    if (runner._cancelled) throw new Error(cancelledMessage);
+    const meta = await session.ensureMetadata(task);
+    if (runner._cancelled) throw new Error(cancelledMessage);
+    if (meta.files.length <= 1) task.category = detectCategory(meta.name, task.contentType);
+    const root = await session.download(
+      task,
+      workDir,
+      speedLimitBytesPerSec,
+      onProgress,
+      NetworkConfig.seedWhileAppOpen,
+    );
+    if (runner._cancelled) throw new Error(cancelledMessage);
+    const found = await stat(root).catch(() => null);
+    let result: string;
+    if (found?.isFile()) {
+      await runner._hashInto(root, task);
+      // A seeded file must stay where the engine serves it from; the published one is a copy.
+      result =
+        (await runner._finalizeWithExtraction(root, task, meta.name, { keepSource: session.isSeeding })) ??
+        root;
+    } else if (found?.isDirectory()) {
+      result = await runner._publishTorrentFolder(root, task, meta);
+    } else {
+      throw new Error(torrentFilesMissingMessage);
+    }
+    if (session.isSeeding) {
+      // The working folder goes at the end of seeding only when the content was published elsewhere.
+      session.deleteDataOnStop = result !== root;
+      registerTorrentSeeding(task.id, session);
+      handedToSeeding = true;
+    } else if (result !== root) {
+      await runner._cleanupTorrentData(workDir);
+    }
+    return result;
+  } finally {
+    // Seeding that nobody could ever stop is not left behind by a run that failed after the download.
+    if (!handedToSeeding && session.isSeeding) {
+      session.deleteDataOnStop = false;
+      await session.stopSeeding().catch(() => {});
+    }
+    unregisterActiveTorrentSession(task.id, session);
+    if (runner._activeTorrent === session) runner._activeTorrent = null;
+  }
+}
+
+/** Publishes the selected files of a multi-file torrent; the folder's own path when none could be. */
+export async function publishTorrentFolder(
+  runner: IoRunner,
+  folder: string,
+  task: DownloadTask,
+  meta: TorrentMetaView,
+): Promise<string> {
+  const segment = runner._folderSegmentFor(task);
+  const selection = normaliseTorrentSelection(task.torrentSelectedFiles, meta.files.length);
+  const selected = selection === null ? null : new Set(selection);
+  let published = false;
+  for (let i = 0; i < meta.files.length; i++) {
+    if (selected !== null && !selected.has(i)) continue;
+    try {
+      const rel = safeTorrentFilePath(meta.files[i].path);
+      if (rel === '') continue;
+      const local = path.join(folder, ...rel.split('/'));
+      if (!(await isFile(local))) continue;
+      const uri = await publishFolderEntry(local, rel, meta.name, segment);
+      if (uri === null) continue;
+      if (task.mediaUri === null) task.mediaUri = uri;
+      published = true;
+    } catch {}
+  }
+  if (!published) return folder;
+  const sub = sanitizeDownloadSubfolder(NetworkConfig.downloadSubfolder);
+  return `Download/${sub}/${segment !== '' ? segment + '/' : ''}${meta.name}`;
+}
+
+/** Deletes the working folder with everything in it; never fails. */
+export async function cleanupTorrentData(workDir: string): Promise<void> {
+  try {
+    if ((await lstat(workDir).catch(() => null)) === null) return;
+    await rm(workDir, { recursive: true, force: true });
+  } catch {}
+}

@@ -1,0 +1,569 @@
+// The one driver of the torrent engine for one download: resolves the torrent's metadata (from .torrent
+// bytes, or from peers for a magnet), runs the engine task on a working folder under the file selection
+// and the rate budgets, reports progress, decides when the download is finished, seeds afterwards when
+// asked, and stops everything on cancel.
+import { mkdir, open } from 'node:fs/promises';
+import path from 'node:path';
+import {
+  MetaDataDownloadComplete,
+  MetaDataDownloadFailed,
+  MetadataDownloader,
+  type MetadataDownloaderOptions,
+} from '../../peerloom/metadata/metadata_downloader';
+import type { PeerAddressLike } from '../../peerloom/peer/compact_address';
+import { PeerSource } from '../../peerloom/peer/peer_source';
+import { setPeerAddressFilter } from '../../peerloom/peer_address_filter';
+import { TorrentTask, type TorrentTaskOptions } from '../../peerloom/task';
+import { AllComplete, TaskCompleted, TaskDiskError } from '../../peerloom/task_events';
+import { parseTorrentModel, type TorrentModel } from '../../peerloom/torrent/torrent_model';
+import { EngineLogger } from '../../peerloom/utils/engine_logger';
+import { svcStrings } from '../../utils/svc_strings';
+import { NetworkConfig } from '../net/network_config';
+import { cancelledMessage } from '../runner';
+import {
+  buildTorrentFileBytes,
+  parseMagnetLink,
+  parseTorrentFileBytes,
+  torrentInfoDict,
+  torrentPathSafetyProblem,
+  torrentRefusalMessage,
+  type TorrentMetaView,
+} from './torrent';
+import {
+  contiguousPrefixBytes,
+  downloadBudgetHolds,
+  safeTorrentFilePath,
+  seedingServingHeld,
+  selectedDownloadedBytes,
+  wantedPiecesFor,
+} from './torrent_engine_logic';
+import {
+  mapTorrentProgress,
+  mapTorrentSeedStats,
+  TorrentEngineConfig,
+  torrentSelectedBytes,
+  torrentSelectedPiecesComplete,
+  torrentSelectionNeedsNoPieces,
+  type TorrentProgressView,
+  type TorrentSeedView,
+} from './torrent_selection';
+
+export const torrentFileUnreadableMessage =
+  'That .torrent file could not be read — it may be damaged, or a BitTorrent v2 torrent, which the experimental engine cannot handle yet.';
+export const torrentV2MagnetMessage =
+  'That is a BitTorrent v2 magnet link. The experimental engine speaks BitTorrent v1 — v2-only magnets cannot be downloaded yet.';
+export const fetchingMagnetInfoNote = 'Fetching torrent info from peers (magnet)…';
+export const magnetInfoFailedPrefix = 'The torrent info could not be fetched: ';
+export const noPeersInTimeMessage =
+  'No peers could be found for this torrent in time. The torrent may have no one sharing it right now, or the network is blocking peer connections. Try again later.';
+export const fetchedInfoUnreadableMessage = 'The torrent info fetched from peers could not be read.';
+
+const log = new EngineLogger('TorrentEngineCore');
+
+export interface TorrentEngineCoreOptions {
+  /** How long a magnet's metadata may take to arrive. */
+  metadataWaitMs?: number;
+  progressTickMs?: number;
+  seedTickMs?: number;
+  /** Peer addresses offered to every task and metadata download besides what trackers and the DHT find. */
+  extraPeers?: readonly PeerAddressLike[];
+  taskOptions?: TorrentTaskOptions;
+  metadataOptions?: MetadataDownloaderOptions;
+}
+
+export type TorrentProgressCallback = (view: TorrentProgressView) => void;
+export type TorrentSeedCallback = (view: TorrentSeedView) => void;
+
+/** A result that is settled once; later settlements are ignored. */
+class OneShot<T> {
+  readonly promise: Promise<T>;
+  private _settled = false;
+  private _resolve!: (v: T) => void;
+  private _reject!: (e: Error) => void;
+
+  constructor() {
+    this.promise = new Promise<T>((resolve, reject) => {
+      this._resolve = resolve;
+      this._reject = reject;
+    });
+    // A failure nobody awaits any more is not an unhandled rejection.
+    this.promise.catch(() => {});
+  }
+
+  get settled(): boolean {
+    return this._settled;
+  }
+
+  resolve(v: T): void {
+    if (this._settled) return;
+    this._settled = true;
+    this._resolve(v);
+  }
+
+  reject(e: Error): void {
+    if (this._settled) return;
+    this._settled = true;
+    this._reject(e);
+  }
+}
+
+const nowMicros = (): number => performance.now() * 1000;
+
+/** The peers-manager count of bytes sent to peers by this task during this run. */
+function sentBy(task: TorrentTask): number {
+  return task.peersManager?.uploaded ?? 0;
+}
+
+function completedPiecesOf(task: TorrentTask): Set<number> {
+  try {
+    return new Set(task.stateFile?.bitfield.completedPieces ?? []);
+  } catch {
+    return new Set();
+  }
+}
+
+/** Creates an empty file unless something is already there; never replaces data. */
+async function ensureEmptyFile(file: string): Promise<void> {
+  await mkdir(path.dirname(file), { recursive: true });
+  const handle = await open(file, 'a');
+  await handle.close();
+}
+
+export class TorrentEngineCore {
+  config: TorrentEngineConfig = TorrentEngineConfig.defaults;
+  torrent: TorrentModel | null = null;
+  meta: TorrentMetaView | null = null;
+  task: TorrentTask | null = null;
+  wantedPieces: Set<number> = new Set();
+  /** Block requests are held because the download budget was exceeded. */
+  requestsHeld = false;
+  /** Serving peers is held because the upload budget was exceeded. */
+  servingHeld = false;
+  metadataDownloader: MetadataDownloader | null = null;
+  cancelled = false;
+  seedTask: TorrentTask | null = null;
+  seedTimer: ReturnType<typeof setInterval> | null = null;
+  isSeeding = false;
+  uploadedAtFinish = 0;
+  seedStopwatch: number | null = null;
+  sentAtSeedStart = 0;
+  seedRateLimited = false;
+  /** Bytes this run's task served to peers, kept when the task stops. */
+  servedThisRun = 0;
+
+  private readonly _metadataWaitMs: number;
+  private readonly _progressTickMs: number;
+  private readonly _seedTickMs: number;
+  private readonly _extraPeers: readonly PeerAddressLike[];
+  private readonly _taskOptions: TorrentTaskOptions | undefined;
+  private readonly _metadataOptions: MetadataDownloaderOptions | undefined;
+  private _metadataWait: OneShot<Uint8Array> | null = null;
+  private _downloadSignal: OneShot<void> | null = null;
+  private _onSeed: TorrentSeedCallback | null = null;
+
+  constructor(options: TorrentEngineCoreOptions = {}) {
+    this._metadataWaitMs = options.metadataWaitMs ?? 180_000;
+    this._progressTickMs = options.progressTickMs ?? 500;
+    this._seedTickMs = options.seedTickMs ?? 1000;
+    this._extraPeers = options.extraPeers ?? [];
+    this._taskOptions = options.taskOptions;
+    this._metadataOptions = options.metadataOptions;
+  }
+
+  /** The torrent's view, from .torrent bytes when given, else fetched from peers for the magnet. */
+  async resolveMetadata(
+    magnet: string | null,
+    onTorrentBytes: (bytes: Uint8Array) => void,
+    onStatus: (text: string) => void,
+    torrentBytes: Uint8Array | null,
+  ): Promise<TorrentMetaView> {
+    this.cancelled = false;
+    if (torrentBytes !== null && torrentBytes.length > 0) {
+      const view = parseTorrentFileBytes(torrentBytes);
+      if (view === null) throw new Error(torrentFileUnreadableMessage);
+      return this._adopt(torrentBytes, view);
+    }
+    if (magnet === null || magnet === '') throw new Error(svcStrings.svcTorrentNone);
+    const info = parseMagnetLink(magnet);
+    if (info === null || info.infoHash === null) throw new Error(svcStrings.svcTorrentMagnetBad);
+    if (info.infoHash.length !== 40) throw new Error(torrentV2MagnetMessage);
+
+    installPeerAddressFilter();
+    onStatus(fetchingMagnetInfoNote);
+    const downloader = MetadataDownloader.fromMagnet(magnet, this._metadataOptions);
+    this.metadataDownloader = downloader;
+    const result = new OneShot<Uint8Array>();
+    this._metadataWait = result;
+    const listener = downloader.createListener();
+    listener
+      .on(MetaDataDownloadComplete, (e) => result.resolve(Uint8Array.from(e.data)))
+      .on(MetaDataDownloadFailed, (e) => result.reject(new Error(magnetInfoFailedPrefix + e.error)));
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    try {
+      await downloader.startDownload();
+      for (const address of this._extraPeers) downloader.addNewPeerAddress(address, PeerSource.tracker);
+      // A cancel while the download was starting ends the wait before it begins.
+      if (this.cancelled) result.reject(new Error(cancelledMessage));
+      timer = setTimeout(() => result.reject(new Error(noPeersInTimeMessage)), this._metadataWaitMs);
+      const infoBytes = await result.promise;
+      if (this.cancelled) throw new Error(cancelledMessage);
+      let rebuilt: Uint8Array;
+      try {
+        rebuilt = buildTorrentFileBytes(infoBytes, info.trackers);
+      } catch {
+        throw new Error(fetchedInfoUnreadableMessage);
+      }
+      const view = parseTorrentFileBytes(rebuilt);
+      if (view === null) throw new Error(fetchedInfoUnreadableMessage);
+      this._assertTorrentSafe(rebuilt);
+      onTorrentBytes(rebuilt);
+      return this._adopt(rebuilt, view);
+    } finally {
+      if (timer !== null) clearTimeout(timer);
+      if (this._metadataWait === result) this._metadataWait = null;
+      try {
+        listener.dispose();
+      } catch {}
+      await downloader.stop().catch(() => {});
+      if (this.metadataDownloader === downloader) this.metadataDownloader = null;
+    }
+  }
+
+  private _adopt(bytes: Uint8Array, view: TorrentMetaView): TorrentMetaView {
+    this._assertTorrentSafe(bytes);
+    const model = parseTorrentModel(bytes);
+    if (model === null) throw new Error(torrentFileUnreadableMessage);
+    this.torrent = model;
+    this.meta = view;
+    return view;
+  }
+
+  _assertTorrentSafe(bytes: Uint8Array): void {
+    const info = torrentInfoDict(bytes);
+    if (info === null) return;
+    const reason = torrentPathSafetyProblem(info);
+    if (reason !== null) throw new Error(torrentRefusalMessage(reason));
+  }
+
+  /** Downloads into `workDir`; resolves when finished, leaving seeding running when asked for. */
+  async download(
+    workDir: string,
+    onProgress: TorrentProgressCallback,
+    onSeed: TorrentSeedCallback,
+    seedAfterFinish: boolean,
+  ): Promise<void> {
+    const torrent = this.torrent;
+    const meta = this.meta;
+    if (torrent === null || meta === null) throw new Error(svcStrings.svcTorrentMetaPending);
+    await mkdir(workDir, { recursive: true });
+    installPeerAddressFilter();
+
+    const task = TorrentTask.newTask(torrent, workDir, this.config.sequential, this._taskOptions);
+    this.task = task;
+    // The engine paces requests and served blocks itself; the budgets of the ticks below stay as a
+    // backstop over the whole run.
+    task.setDownloadRateLimit(this.config.dlLimit);
+    task.setUploadRateLimit(this.config.ulLimit);
+    this.wantedPieces = this._computeWantedPieces();
+    this.requestsHeld = false;
+    this.servingHeld = false;
+    this.servedThisRun = 0;
+    const signal = new OneShot<void>();
+    this._downloadSignal = signal;
+    const listener = task.createListener();
+    listener
+      .on(TaskCompleted, () => signal.resolve())
+      .on(AllComplete, () => signal.resolve())
+      // Pieces that cannot be written keep the download from ever finishing: the run ends with the reason.
+      .on(TaskDiskError, (e) => signal.reject(new Error(e.message)));
+    let tick: ReturnType<typeof setInterval> | null = null;
+    let seeding = false;
+    try {
+      await task.start();
+      for (const address of this._extraPeers) task.addPeer(address, PeerSource.tracker);
+      const selected = this.config.selected;
+      if (selected !== null && selected.length > 0) {
+        try {
+          task.applySelectedFiles(selected);
+        } catch {}
+      }
+      if (torrentSelectionNeedsNoPieces(meta.files, torrent.pieceLength, selected)) {
+        await this._createSelectedEmptyFiles(workDir, torrent.name, meta, selected ?? []);
+        onProgress(mapTorrentProgress(0, 0, 0, 0));
+        signal.resolve();
+        return;
+      }
+      const started = nowMicros();
+      const downloadedBase = task.downloaded ?? 0;
+      const sentBase = sentBy(task);
+      if (this.cancelled) throw new Error(cancelledMessage);
+      tick = setInterval(
+        () => this._progressTick(task, signal, onProgress, started, downloadedBase, sentBase),
+        this._progressTickMs,
+      );
+      await signal.promise;
+
+      const peers = task.connectedPeersNumber;
+      const seeds = task.seederNumber;
+      const downloaded =
+        this.wantedPieces.size > 0
+          ? torrentSelectedBytes(meta.files, selected)
+          : (task.downloaded ?? torrent.totalLength);
+      onProgress(mapTorrentProgress(peers, downloaded, seeds, 0));
+      this._releaseHolds(task);
+      if (seedAfterFinish && !this.cancelled) {
+        this.uploadedAtFinish = task.stateFile?.uploaded ?? 0;
+        onSeed(mapTorrentSeedStats(0, peers, 0, 0));
+        seeding = true;
+      }
+    } finally {
+      if (tick !== null) clearInterval(tick);
+      if (this._downloadSignal === signal) this._downloadSignal = null;
+      try {
+        listener.dispose();
+      } catch {}
+      this._noteServed(task);
+      if (seeding) this._startSeeding(task, onSeed);
+      else {
+        // A task that `cancel` took is stopped there; the run still ends only once it has stopped, so
+        // the next run never meets this one's connections.
+        if (this.task === task) this.task = null;
+        await this._stopTask(task);
+      }
+    }
+  }
+
+  private async _createSelectedEmptyFiles(
+    workDir: string,
+    name: string,
+    meta: TorrentMetaView,
+    selected: readonly number[],
+  ): Promise<void> {
+    for (const i of selected) {
+      if (i < 0 || i >= meta.files.length) continue;
+      const rel = safeTorrentFilePath(meta.files[i].path);
+      if (rel === '') continue;
+      await ensureEmptyFile(path.join(workDir, name, ...rel.split('/')));
+    }
+  }
+
+  private _progressTick(
+    task: TorrentTask,
+    signal: OneShot<void>,
+    onProgress: TorrentProgressCallback,
+    started: number,
+    downloadedBase: number,
+    sentBase: number,
+  ): void {
+    try {
+      if (this.cancelled) {
+        signal.reject(new Error(cancelledMessage));
+        return;
+      }
+      const { dlLimit, ulLimit } = this.config;
+      if (dlLimit > 0 || ulLimit > 0) {
+        const holds = downloadBudgetHolds({
+          elapsedMicros: nowMicros() - started,
+          dlLimit,
+          ulLimit,
+          downloadedSinceStart: (task.downloaded ?? 0) - downloadedBase,
+          sentSinceStart: sentBy(task) - sentBase,
+        });
+        this._holdRequests(task, holds.holdRequests);
+        this._holdServing(task, holds.holdServing);
+      }
+      this._noteServed(task);
+      const peers = task.connectedPeersNumber;
+      const seeds = task.seederNumber;
+      const meta = this.meta;
+      const torrent = this.torrent;
+      if (this.wantedPieces.size > 0 && meta !== null && torrent !== null) {
+        const completed = completedPiecesOf(task);
+        const downloaded = selectedDownloadedBytes(
+          completed,
+          this.wantedPieces,
+          meta.files,
+          this.config.selected,
+          torrent,
+        );
+        const speed = this.requestsHeld ? 0 : (task.peersManager?.currentDownloadSpeed ?? 0);
+        onProgress(mapTorrentProgress(peers, downloaded, seeds, speed));
+        if (torrentSelectedPiecesComplete(completed, this.wantedPieces)) signal.resolve();
+      } else {
+        const speed = this.requestsHeld ? 0 : task.currentDownloadSpeed;
+        onProgress(mapTorrentProgress(peers, task.downloaded ?? 0, seeds, speed));
+        if (task.progress >= 1 && (torrent?.totalLength ?? 0) >= 1) signal.resolve();
+      }
+    } catch (e) {
+      log.warning(`Progress tick failed: ${String(e)}`);
+    }
+  }
+
+  /** The task's count is gone once it stops, so the highest seen is kept. */
+  private _noteServed(task: TorrentTask): void {
+    this.servedThisRun = Math.max(this.servedThisRun, sentBy(task));
+  }
+
+  private _holdRequests(task: TorrentTask, held: boolean): void {
+    if (held === this.requestsHeld) return;
+    this.requestsHeld = held;
+    try {
+      task.setRequestsHeld(held);
+    } catch {}
+  }
+
+  private _holdServing(task: TorrentTask, held: boolean): void {
+    if (held === this.servingHeld) return;
+    this.servingHeld = held;
+    try {
+      task.setServingHeld(held);
+    } catch {}
+  }
+
+  private _releaseHolds(task: TorrentTask): void {
+    this._holdRequests(task, false);
+    this._holdServing(task, false);
+  }
+
+  private _startSeeding(task: TorrentTask, onSeed: TorrentSeedCallback): void {
+    this.seedTask = task;
+    if (this.task === task) this.task = null;
+    this.isSeeding = true;
+    this.seedStopwatch = nowMicros();
+    this.sentAtSeedStart = sentBy(task);
+    this.seedRateLimited = false;
+    this._onSeed = onSeed;
+    this.seedTimer = setInterval(() => this._seedTick(), this._seedTickMs);
+  }
+
+  private _seedTick(): void {
+    const task = this.seedTask;
+    if (task === null) return;
+    try {
+      const ulLimit = this.config.ulLimit;
+      if (ulLimit > 0 && this.seedStopwatch !== null) {
+        const over = seedingServingHeld(
+          nowMicros() - this.seedStopwatch,
+          ulLimit,
+          sentBy(task) - this.sentAtSeedStart,
+        );
+        if (over !== this.seedRateLimited) {
+          this.seedRateLimited = over;
+          try {
+            task.setServingHeld(over);
+          } catch {}
+        }
+      }
+      this._noteServed(task);
+      // What this run served, the download phase included; the session adds it to the stored total.
+      const view = task.peersManager
+        ? mapTorrentSeedStats(0, task.connectedPeersNumber, sentBy(task), task.uploadSpeed)
+        : mapTorrentSeedStats(
+            this.uploadedAtFinish,
+            task.connectedPeersNumber,
+            task.stateFile?.uploaded ?? 0,
+            task.uploadSpeed,
+          );
+      this._onSeed?.(view);
+    } catch (e) {
+      log.warning(`Seeding tick failed: ${String(e)}`);
+    }
+  }
+
+  /** The working folder's file of a single-file torrent, or folder of a multi-file one. */
+  contentRootPath(workDir: string, meta: TorrentMetaView): string {
+    return `${workDir}/${meta.name}`;
+  }
+
+  updateSelection(selection: readonly number[] | null): void {
+    this.config =
+      selection === null
+        ? this.config.copyWith({ clearSelected: true })
+        : this.config.copyWith({ selected: selection });
+    this.wantedPieces = this._computeWantedPieces();
+    const task = this.task;
+    if (task === null) return;
+    if (selection === null) {
+      const selector = task.pieceManager?.selector;
+      if (selector === undefined) return;
+      try {
+        selector.vkzWantedPieces = undefined;
+      } catch {
+        return;
+      }
+      try {
+        selector.setPriorityPieces([]);
+      } catch {}
+    } else if (selection.length > 0) {
+      try {
+        task.applySelectedFiles(selection);
+      } catch {}
+    }
+  }
+
+  /** Bytes of a file, from its start, that are on disk in consecutive completed pieces. */
+  contiguousPrefixBytes(fileLength: number, fileOffset: number): number {
+    const task = this.task ?? this.seedTask;
+    if (task === null || this.torrent === null || !(fileLength > 0)) return 0;
+    return contiguousPrefixBytes(completedPiecesOf(task), fileLength, fileOffset, this.torrent.pieceLength);
+  }
+
+  async stopSeeding(): Promise<void> {
+    if (this.seedTimer !== null) clearInterval(this.seedTimer);
+    this.seedTimer = null;
+    this.isSeeding = false;
+    this.seedRateLimited = false;
+    this._onSeed = null;
+    const task = this.seedTask;
+    this.seedTask = null;
+    if (task !== null) {
+      this._noteServed(task);
+      await task.stop().catch(() => {});
+    }
+  }
+
+  /** Stops everything; a metadata wait or a download in progress ends with "cancelled". Never fails. */
+  async cancel(): Promise<void> {
+    this.cancelled = true;
+    this._metadataWait?.reject(new Error(cancelledMessage));
+    this._downloadSignal?.reject(new Error(cancelledMessage));
+    await this.stopSeeding().catch(() => {});
+    const downloader = this.metadataDownloader;
+    this.metadataDownloader = null;
+    if (downloader !== null) await downloader.stop().catch(() => {});
+    const task = this.task;
+    this.task = null;
+    if (task !== null) {
+      this._noteServed(task);
+      try {
+        task.pause();
+      } catch {}
+      await this._stopTask(task);
+    }
+  }
+
+  private readonly _taskStops = new WeakMap<TorrentTask, Promise<void>>();
+
+  /** One stop per task, which both `cancel` and the end of `download` may wait for. */
+  private _stopTask(task: TorrentTask): Promise<void> {
+    let stop = this._taskStops.get(task);
+    if (stop === undefined) {
+      stop = task.stop().catch(() => {});
+      this._taskStops.set(task, stop);
+    }
+    return stop;
+  }
+
+  private _computeWantedPieces(): Set<number> {
+    if (this.meta === null || this.torrent === null) return new Set();
+    return wantedPiecesFor(this.config.selected, this.meta.files, this.torrent.pieceLength);
+  }
+}
+
+/**
+ * The engine's peer-address filter answers from the IP filter the settings hold at the moment of each
+ * question, so a changed filter applies to the next admission without a restart.
+ */
+export function installPeerAddressFilter(): void {
+  setPeerAddressFilter((ip) => NetworkConfig.torrentIpFilter.isBlocked(ip));
+}

@@ -1,0 +1,206 @@
+// One run of a torrent task: feeds the task's settings to its engine core and writes what the engine
+// learns back into the task record. The registries let the store, the task views and the stream entry
+// point reach a torrent that is running or seeding.
+import { rm } from 'node:fs/promises';
+import { L10n } from '../../l10n/l10n';
+import type { DownloadTask } from '../../models/download_task';
+import { cancelledMessage, type ProgressCallback } from '../runner';
+import { extractMagnetUri, isMagnetLink, torrentResumeNoteText, type TorrentMetaView } from './torrent';
+import { TorrentEngineCore, type TorrentEngineCoreOptions } from './torrent_engine_core_io';
+import { torrentFileOffset, torrentReadyNote } from './torrent_engine_logic';
+import { normaliseTorrentSelection, TorrentEngineConfig, torrentSelectedBytes } from './torrent_selection';
+
+export const metadataFirstMessage = 'ensureMetadata must run before download';
+
+/** Standard Base64 (white space allowed); null when the text is not Base64. */
+function decodeBase64OrNull(text: string): Uint8Array | null {
+  try {
+    return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+  } catch {
+    return null;
+  }
+}
+
+function base64Of(bytes: Uint8Array): string {
+  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64');
+}
+
+export class TorrentSession {
+  readonly core: TorrentEngineCore;
+  meta: TorrentMetaView | null = null;
+  workDir: string | null = null;
+  task: DownloadTask | null = null;
+  deleteDataOnStop = true;
+  /** The task's uploaded count when this run began; what the run serves is added to it. */
+  private _uploadBase = 0;
+
+  constructor(coreOptions: TorrentEngineCoreOptions = {}) {
+    this.core = new TorrentEngineCore(coreOptions);
+  }
+
+  async ensureMetadata(task: DownloadTask): Promise<TorrentMetaView> {
+    const stored = task.torrentBytesB64;
+    const bytes = stored !== null && stored !== '' ? decodeBase64OrNull(stored) : null;
+    const magnet = isMagnetLink(task.url) ? extractMagnetUri(task.url) : null;
+    const view = await this.core.resolveMetadata(
+      magnet,
+      (rebuilt) => {
+        task.torrentBytesB64 = base64Of(rebuilt);
+      },
+      (status) => {
+        task.torrentNote = status;
+        task.touch();
+      },
+      bytes,
+    );
+    this.meta = view;
+    task.torrentInfoHash = view.infoHash;
+    task.torrentFiles = [...view.files];
+    task.fileName = view.name;
+    if (view.totalLength > 0) task.totalBytes = view.totalLength;
+    task.torrentNote = torrentReadyNote(view.files.length, torrentResumeNoteText(L10n.current));
+    task.touch();
+    return view;
+  }
+
+  buildConfig(task: DownloadTask, speedLimitBytesPerSec: number): TorrentEngineConfig {
+    const dlLimit =
+      task.torrentDownloadLimitKbps > 0
+        ? task.torrentDownloadLimitKbps * 1024
+        : Math.max(0, speedLimitBytesPerSec || 0);
+    const selected = normaliseTorrentSelection(task.torrentSelectedFiles, task.torrentFiles.length);
+    const ulLimit = task.torrentUploadLimitKbps >= 1 ? task.torrentUploadLimitKbps * 1024 : dlLimit;
+    return new TorrentEngineConfig(selected, dlLimit, ulLimit, task.torrentSequential);
+  }
+
+  /** Downloads the torrent into `workDir`; the path of its content there (a file or a folder). */
+  async download(
+    task: DownloadTask,
+    workDir: string,
+    speedLimitBytesPerSec: number,
+    onProgress: ProgressCallback,
+    seedAfterFinish: boolean,
+  ): Promise<string> {
+    const meta = this.meta;
+    if (meta === null) throw new Error(metadataFirstMessage);
+    this.workDir = workDir;
+    this.task = task;
+    this.core.config = this.buildConfig(task, speedLimitBytesPerSec);
+    const selected = this.core.config.selected;
+    if (selected !== null) {
+      const bytes = torrentSelectedBytes(meta.files, selected);
+      if (bytes > 0) task.totalBytes = bytes;
+    }
+    this._uploadBase = task.torrentUploadedBytes;
+    await this.core.download(
+      workDir,
+      (view) => {
+        task.torrentPeers = view.peers;
+        task.torrentSeeds = view.seeds;
+        onProgress(view.downloadedBytes, view.bytesPerSecond);
+      },
+      (view) => {
+        task.torrentSeeding = true;
+        task.torrentPeers = view.peers;
+        task.torrentUploadedBytes = this._uploadBase + view.uploadedBytes;
+        task.touch();
+      },
+      seedAfterFinish,
+    );
+    if (this.core.cancelled) throw new Error(cancelledMessage);
+    // A run that does not go on seeding still counts what it served while downloading.
+    if (!this.core.isSeeding) this._recordServed(task);
+    task.torrentNote = null;
+    task.touch();
+    return this.core.contentRootPath(workDir, meta);
+  }
+
+  private _recordServed(task: DownloadTask): void {
+    const total = this._uploadBase + this.core.servedThisRun;
+    if (total > task.torrentUploadedBytes) task.torrentUploadedBytes = total;
+  }
+
+  updateSelection(task: DownloadTask, selection: readonly number[] | null): void {
+    task.torrentSelectedFiles = selection === null ? null : [...selection];
+    task.touch();
+    this.core.updateSelection(normaliseTorrentSelection(task.torrentSelectedFiles, task.torrentFiles.length));
+  }
+
+  async stopSeeding(): Promise<void> {
+    await this.core.stopSeeding();
+    const task = this.task;
+    if (task !== null && task.torrentSeeding) {
+      this._recordServed(task);
+      task.torrentSeeding = false;
+      task.touch();
+    }
+    if (this.deleteDataOnStop && this.workDir !== null) {
+      await rm(this.workDir, { recursive: true, force: true }).catch(() => {});
+    }
+  }
+
+  /** Starts the core's cancel without waiting for it. */
+  cancel(): void {
+    void this.core.cancel().catch(() => {});
+  }
+
+  get isSeeding(): boolean {
+    return this.core.isSeeding;
+  }
+}
+
+const _activeTorrentSessions = new Map<string, TorrentSession>();
+const _seedingSessions = new Map<string, TorrentSession>();
+
+export function registerActiveTorrentSession(taskId: string, session: TorrentSession): void {
+  _activeTorrentSessions.set(taskId, session);
+}
+
+/** Removes the entry only when it still holds this session, so an older run ending late keeps a newer one. */
+export function unregisterActiveTorrentSession(taskId: string, session: TorrentSession): void {
+  if (_activeTorrentSessions.get(taskId) === session) _activeTorrentSessions.delete(taskId);
+}
+
+/** A session it replaces is not stopped. */
+export function registerTorrentSeeding(taskId: string, session: TorrentSession): void {
+  _seedingSessions.set(taskId, session);
+}
+
+export function activeTorrentSession(taskId: string): TorrentSession | undefined {
+  return _activeTorrentSessions.get(taskId);
+}
+
+export function seedingTorrentSession(taskId: string): TorrentSession | undefined {
+  return _seedingSessions.get(taskId);
+}
+
+/** Never fails; nothing happens when the task is not seeding. */
+export async function stopTorrentSeeding(taskId: string): Promise<void> {
+  const session = _seedingSessions.get(taskId);
+  _seedingSessions.delete(taskId);
+  if (session !== undefined) await session.stopSeeding().catch(() => {});
+}
+
+/** Never fails. */
+export async function stopAllTorrentSeeding(): Promise<void> {
+  const sessions = [..._seedingSessions.values()];
+  _seedingSessions.clear();
+  for (const session of sessions) await session.stopSeeding().catch(() => {});
+}
+
+/** Applies the task's file selection to its running, else seeding, torrent; false when it has neither. */
+export function applyTorrentSelectionLive(task: DownloadTask): boolean {
+  const session = _activeTorrentSessions.get(task.id) ?? _seedingSessions.get(task.id);
+  if (session === undefined) return false;
+  session.updateSelection(task, task.torrentSelectedFiles);
+  return true;
+}
+
+/** Bytes of a file, from its start, already on disk in consecutive completed pieces; 0 when unknown. */
+export function torrentStreamPrefixBytes(task: DownloadTask, fileIndex: number): number {
+  const session = _activeTorrentSessions.get(task.id) ?? _seedingSessions.get(task.id);
+  if (session === undefined) return 0;
+  const offset = torrentFileOffset(task.torrentFiles, fileIndex);
+  if (offset === null) return 0;
+  return session.core.contiguousPrefixBytes(task.torrentFiles[fileIndex].length, offset);
+}

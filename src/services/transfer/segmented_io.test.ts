@@ -1,0 +1,244 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DownloadTask } from '../../models/download_task';
+import { DownloadCategory } from '../../utils/categories';
+import { planChunks } from './engine_logic';
+import { ExpiredLinkException } from './link_refresh';
+import { NetworkConfig } from '../net/network_config';
+import type { SegmentProgress } from '../runner';
+import { IoRunner } from '../runner_io';
+import { chunkFileName } from '../task_files';
+import { patternBytes, TransferTestServer } from '../testing/transfer_test_server';
+
+const KiB = 1024;
+const MiB = 1024 * KiB;
+const limits = { headerTimeoutMs: 2_000, streamIdleMs: 2_000, runStallMs: 10_000 };
+
+interface Harness {
+  root: string;
+  servers: TransferTestServer[];
+}
+
+let h: Harness;
+const saved = {
+  fastest: NetworkConfig.fastestSourceEnabled,
+  adaptive: NetworkConfig.adaptiveConnections,
+  connections: NetworkConfig.connectionsPerDownload,
+  extreme: NetworkConfig.extremeConnections,
+};
+
+beforeEach(() => {
+  h = { root: mkdtempSync(path.join(tmpdir(), 'tarnwick-seg-')), servers: [] };
+  NetworkConfig.fastestSourceEnabled = false;
+  NetworkConfig.adaptiveConnections = true;
+  NetworkConfig.connectionsPerDownload = 8;
+  NetworkConfig.extremeConnections = false;
+});
+
+afterEach(async () => {
+  for (const s of h.servers) await s.close();
+  rmSync(h.root, { recursive: true, force: true });
+  NetworkConfig.fastestSourceEnabled = saved.fastest;
+  NetworkConfig.adaptiveConnections = saved.adaptive;
+  NetworkConfig.connectionsPerDownload = saved.connections;
+  NetworkConfig.extremeConnections = saved.extreme;
+});
+
+async function server(body: Buffer, etag: string | null = '"v1"'): Promise<TransferTestServer> {
+  const s = await TransferTestServer.start();
+  s.serve(body, etag);
+  h.servers.push(s);
+  return s;
+}
+
+/** A URL on which nothing listens: connections are refused. */
+async function deadUrl(): Promise<string> {
+  const s = await TransferTestServer.start();
+  const url = s.url();
+  await s.close();
+  return url;
+}
+
+let taskCount = 0;
+
+function newTask(url: string, total: number, mirrors: string[] = []): DownloadTask {
+  return new DownloadTask({
+    id: `seg-task-${taskCount++}`,
+    url,
+    fileName: 'big.bin',
+    category: DownloadCategory.other,
+    totalBytes: total,
+    resumable: true,
+    mirrors,
+  });
+}
+
+interface Attempt {
+  runner: IoRunner;
+  dir: string;
+  rows: SegmentProgress[][];
+  done: Promise<void>;
+}
+
+/** Starts one attempt of the HTTP transfer of `task` into its working folder. */
+async function start(task: DownloadTask): Promise<Attempt> {
+  const runner = new IoRunner({ workDir: path.join(h.root, 'work'), limits });
+  const dir = await runner._targetDir(task);
+  const rows: SegmentProgress[][] = [];
+  runner._onSegments = (r) => rows.push(r);
+  const done = runner._fetchToFile(task, dir, 'big.bin', 0, () => {});
+  done.catch(() => {});
+  return { runner, dir, rows, done };
+}
+
+async function until(check: () => boolean, what: string, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+function rangeOf(header: string | null): [number, number] {
+  const m = /^bytes=(\d+)-(\d+)$/.exec(header ?? '');
+  if (m === null) throw new Error(`not a closed range: ${header}`);
+  return [Number(m[1]), Number(m[2])];
+}
+
+describe('segmented downloads over several mirrors', () => {
+  it('joins a byte-identical file from a fast, a slow, a dead and a dropping mirror, stealing in the endgame', async () => {
+    const source = patternBytes(24 * MiB, 11);
+    const fast = await server(source);
+    const slow = await server(source);
+    slow.chunkBytes = 16 * KiB;
+    slow.chunkDelayMs = 50;
+    const dropping = await server(source);
+    dropping.behaviour = () => ({ kind: 'dropAfter', bytes: 200 * KiB });
+    const task = newTask(fast.url(), source.length, [slow.url(), await deadUrl(), dropping.url()]);
+
+    const a = await start(task);
+    await a.done;
+
+    expect((await readFile(path.join(a.dir, 'big.bin'))).equals(source)).toBe(true);
+    expect(await readdir(a.dir)).toEqual(['big.bin']);
+    expect(task.downloadedBytes).toBe(source.length);
+    // Every mirror that answers was used; the dropping one only ever sent parts of chunks.
+    expect(slow.log.length).toBeGreaterThan(0);
+    expect(dropping.log.length).toBeGreaterThan(0);
+    // Idle connections took over halves of running chunks: new chunk numbers beyond the plan.
+    const planned = planChunks(source.length).length;
+    const stolen = a.rows.flat().filter((r) => r.index >= planned);
+    expect(stolen.length).toBeGreaterThan(0);
+    // Every stolen part is smaller than a planned chunk, and was split off in the endgame.
+    for (const r of stolen) expect(r.end - r.start + 1).toBeLessThan(MiB);
+    expect(a.rows.at(-1)).toEqual([]);
+  }, 60_000);
+
+  it('a resumed run adopts the chunk files of a cancelled one and asks only for the missing bytes', async () => {
+    const source = patternBytes(20 * MiB, 12);
+    const s = await server(source, '"r1"');
+    s.chunkBytes = 32 * KiB;
+    s.chunkDelayMs = 40;
+    const task = newTask(s.url(), source.length);
+
+    const first = await start(task);
+    await until(() => task.downloadedBytes >= 4 * MiB, 'the first bytes');
+    first.runner.cancel();
+    await expect(first.done).rejects.toThrow('cancelled');
+
+    // What the chunk files hold now is what the second run may not ask for again.
+    const held: [number, number][] = [];
+    let partial = 0;
+    for (const c of planChunks(source.length)) {
+      const length = await stat(path.join(first.dir, chunkFileName('big.bin', c.index))).then(
+        (st) => st.size,
+        () => 0,
+      );
+      if (length > 0) held.push([c.start, c.start + length - 1]);
+      if (length > 0 && length < c.end - c.start + 1) partial++;
+    }
+    expect(held.length).toBeGreaterThan(0);
+    expect(partial).toBeGreaterThan(0);
+
+    s.chunkDelayMs = 0;
+    const before = s.log.length;
+    const second = await start(task);
+    await second.done;
+
+    expect((await readFile(path.join(second.dir, 'big.bin'))).equals(source)).toBe(true);
+    const asked = s.log.slice(before);
+    for (const req of asked) {
+      const [from, to] = rangeOf(req.range);
+      for (const [a, b] of held) expect(to < a || from > b, `${req.range} overlaps ${a}-${b}`).toBe(true);
+      // Every request names the version the adopted chunks came from.
+      expect(req.ifRange).toBe('"r1"');
+    }
+    // Partial chunks continue where their file ends.
+    const resumedFrom = new Set(asked.map((r) => rangeOf(r.range)[0]));
+    expect(held.filter(([, b]) => resumedFrom.has(b + 1)).length).toBeGreaterThan(0);
+  }, 60_000);
+});
+
+describe('how a segmented run ends', () => {
+  const source = patternBytes(8 * MiB, 13);
+
+  it('drops a mirror that answers 403 and finishes on the task URL; both 403 is an expired link', async () => {
+    const good = await server(source);
+    const expired = await server(source);
+    expired.behaviour = () => ({ kind: 'status', status: 403 });
+    const a = await start(newTask(good.url(), source.length, [expired.url()]));
+    await a.done;
+    expect((await readFile(path.join(a.dir, 'big.bin'))).equals(source)).toBe(true);
+    // Requests already on their way when the first 403 came in are all it got.
+    expect(expired.log.length).toBeGreaterThan(0);
+    expect(expired.log.length).toBeLessThanOrEqual(planChunks(source.length).length);
+
+    good.behaviour = () => ({ kind: 'status', status: 410 });
+    const b = await start(newTask(good.url(), source.length, [expired.url()]));
+    await expect(b.done).rejects.toBeInstanceOf(ExpiredLinkException);
+  });
+
+  it('falls back to one connection when the server ignores ranges, leaving no chunk files', async () => {
+    const s = await server(source);
+    s.behaviour = () => ({ kind: 'ignoreRange' });
+    const a = await start(newTask(s.url(), source.length));
+    await a.done;
+    expect((await readFile(path.join(a.dir, 'big.bin'))).equals(source)).toBe(true);
+    expect(await readdir(a.dir)).toEqual(['big.bin']);
+  });
+
+  it('drops a mirror serving another version (other ETag or size) and keeps the task URL as reference', async () => {
+    const primary = await server(source, '"v1"');
+    const otherVersion = await server(patternBytes(source.length, 99), '"v2"');
+    const otherSize = await server(patternBytes(source.length + 1, 13), '"v1"');
+    const a = await start(newTask(primary.url(), source.length, [otherVersion.url(), otherSize.url()]));
+    await a.done;
+    expect((await readFile(path.join(a.dir, 'big.bin'))).equals(source)).toBe(true);
+    // The mirrors were only asked once the task URL had named its version, and only with that version.
+    for (const req of [...otherVersion.log, ...otherSize.log]) expect(req.ifRange).toBe('"v1"');
+  });
+
+  it('fails with the connection error when the only URL refuses connections', async () => {
+    const a = await start(newTask(await deadUrl(), source.length));
+    await expect(a.done).rejects.toThrow();
+    await a.done.catch((e: unknown) => expect(String(e)).not.toMatch(/ignores byte ranges/));
+    expect(await readdir(a.dir)).toEqual([]);
+  });
+
+  it('ends with the stream stall after three stalled fetches of one chunk', async () => {
+    const s = await server(source);
+    s.behaviour = () => ({ kind: 'stallAfter', bytes: 0 });
+    const task = newTask(s.url(), source.length);
+    const runner = new IoRunner({
+      workDir: path.join(h.root, 'work'),
+      limits: { headerTimeoutMs: 300, streamIdleMs: 300, runStallMs: 60_000 },
+    });
+    const dir = await runner._targetDir(task);
+    await expect(runner._fetchToFile(task, dir, 'big.bin', 0, () => {})).rejects.toThrow(
+      /timed out \(stream\)/,
+    );
+  });
+});

@@ -1,0 +1,686 @@
+// Segmented HTTP transfer: the file is planned as chunks, a pool of workers fetches them side by side
+// over one pooled client into `<name>.chunk<i>` files, idle workers split the largest running chunk,
+// every chunk goes to the URL (task URL or mirror) that promises the best share of throughput, and the
+// chunk files are joined into `<name>` once all are complete.
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { L10n } from '../../l10n/l10n';
+import type { DownloadTask } from '../../models/download_task';
+import { friendlyHttpError, timeoutCodes } from '../../utils/friendly_errors';
+import {
+  AdaptiveScaler,
+  adaptiveCeiling,
+  adaptiveStart,
+  adoptExistingChunkBytes,
+  ChunkRange,
+  chooseMirror,
+  clampFixedConnections,
+  isEndgame,
+  MirrorState,
+  planChunks,
+  _RangeIgnored,
+  smoothedChunkSpeed,
+  smoothedMirrorSpeed,
+  stealSplitPointFor,
+  stealVictim,
+  unmeasuredMirrorSpeed,
+} from './engine_chunk_logic';
+import { calcProbeBudget, FastestSourceMode, selectProbeUrls } from './fastest_source';
+import type { HttpClient, HttpResponse } from '../net/http_client';
+import { ExpiredLinkException, SegmentedRunEnd, segmentedRunEnd } from './link_refresh';
+import { describeProbe, probeMirrors } from './mirror_service';
+import { NetworkConfig } from '../net/network_config';
+import type { ProgressCallback, SegmentProgress, SegmentsCallback } from '../runner';
+import { assembleChunkParts } from './segment_assembly';
+import { _ChunkWriter, FileSink, type TransferRunner, WriteBudget } from './single_transfer_io';
+import {
+  decodeValidator,
+  encodeValidator,
+  ifRangeValue,
+  progressIntervalMs,
+  type ResumeValidator,
+  startFromContentRange,
+  throttlePauseMs,
+  totalFromContentRange,
+  validatorChanged,
+  validatorOf,
+  writerBufferBytes,
+} from './single_transfer_logic';
+import {
+  guardAgainstStall,
+  sendWithHeaderTimeout,
+  StalledTransferException,
+  StallWatchdog,
+} from './stall_logic';
+import { chunkFileName } from '../task_files';
+import { withRegisteredClient } from './transfer_clients_io';
+import { cancelled, lengthOf, removeQuietly } from './transfer_files_io';
+
+/** What the segmented transfer needs of its runner beyond a single connection's needs. */
+export interface SegmentedRunner extends TransferRunner {
+  _activeWorkers: number;
+  readonly _onSegments: SegmentsCallback | null;
+  newPooledHttpClient(): HttpClient;
+}
+
+// English until the text tables carry them.
+export const segmentKeptFailingText =
+  'A segment kept failing on every mirror — check the links and try again.';
+export const joinedWrongSizeText =
+  'The merged file has the wrong size — the server may have sent inconsistent data. Try again.';
+export const segmentNoDataText = 'A segment kept stalling with no data — check the connection and try again.';
+
+const passMs = 25;
+const scalerSampleMs = 400;
+const fetchAttemptsPerChunk = 3;
+const noDataAttemptsPerChunk = 3;
+// Bytes of all workers waiting for the disk; past this, a worker that flushes pauses reading until the
+// writes catch up, so memory stays bounded however many connections run.
+const runPendingWriteBytes = 32 * 1024 * 1024;
+
+/** Which version of the file the chunk files hold, so a resume never joins chunks of two versions. */
+export function chunkValidatorFileName(name: string): string {
+  return `${name}.chunk.validator`;
+}
+
+/** A chunk fetch that failed in a way another attempt (maybe on another URL) can mend. */
+class _RetryableChunk extends Error {
+  constructor(readonly reason: string) {
+    super(reason);
+  }
+}
+
+function isTimeoutFailure(e: unknown): boolean {
+  for (let x: unknown = e, depth = 0; x !== null && typeof x === 'object' && depth < 4; depth++) {
+    if (x instanceof StalledTransferException) return true;
+    const { name, code } = x as { name?: unknown; code?: unknown };
+    if (name === 'TimeoutError' || (typeof code === 'string' && timeoutCodes.has(code))) return true;
+    x = (x as { cause?: unknown }).cause;
+  }
+  return false;
+}
+
+function hostOf(url: string): string | null {
+  return URL.canParse(url) ? new URL(url).hostname : null;
+}
+
+/** Deletes every chunk file of `name` (and the version they hold); a file that will not go is left. */
+export async function deleteChunkParts(dir: string, name: string): Promise<void> {
+  let entries: string[];
+  try {
+    entries = await readdir(dir);
+  } catch {
+    return;
+  }
+  const prefix = `${name}.chunk`;
+  for (const e of entries) if (e.startsWith(prefix)) await removeQuietly(path.join(dir, e));
+}
+
+/** Whether an idle worker could split some running chunk now; changes nothing. */
+export function tryStealPeek(chunks: readonly ChunkRange[], total: number): boolean {
+  const endgame = isEndgame(chunks, total);
+  return chunks.some((c) => c.active && !c.done && stealSplitPointFor(c, endgame) !== null);
+}
+
+/** Runs the segmented transfer over a pooled client of its own, closed on every way out. */
+export async function runSegmented(
+  r: SegmentedRunner,
+  task: DownloadTask,
+  dir: string,
+  name: string,
+  limit: number,
+  onProgress: ProgressCallback,
+): Promise<void> {
+  await withRegisteredClient(r, r.newPooledHttpClient(), (client) =>
+    runSegmentedPooled(r, task, dir, name, client, limit, onProgress),
+  );
+}
+
+/** Completes when `<dir>/<name>` holds the whole file. */
+export function runSegmentedPooled(
+  r: SegmentedRunner,
+  task: DownloadTask,
+  dir: string,
+  name: string,
+  client: HttpClient,
+  limit: number,
+  onProgress: ProgressCallback,
+): Promise<void> {
+  return new SegmentedRun(r, task, dir, name, client, limit, onProgress).run();
+}
+
+class SegmentedRun {
+  readonly total: number;
+  readonly mirrors: MirrorState[];
+  private readonly _hosts: (string | null)[];
+  chunks: ChunkRange[] = [];
+  nextIndex = 0;
+  received = 0;
+  target = 1;
+  scaler: AdaptiveScaler | null = null;
+  firstFailure: unknown = null;
+  rangeIgnored = false;
+  expiredStatus: number | null = null;
+  // Why URLs were dropped, for the decision when none is left.
+  private _rangeDead = false;
+  private _hardFailure: unknown = null;
+  /** The version of the file every chunk must come from; set by the first answer that names one. */
+  private _reference: ResumeValidator | null = null;
+  private _referenceSaved: Promise<void> = Promise.resolve();
+  /** The first request to the task's own URL while no version is known; settles with its answer. */
+  private _primaryFirst: Promise<void> | null = null;
+  private readonly _jobs = new Set<Promise<void>>();
+  private readonly _writes = new WriteBudget(runPendingWriteBytes);
+  private _kick: (() => void) | null = null;
+  private _lastReportAt = 0;
+  private _lastReportBytes = 0;
+  private _lastChunkSampleAt = 0;
+  private _chunkSampleBytes = new Map<ChunkRange, number>();
+  private _lastScalerAt = 0;
+  private _lastScalerBytes = 0;
+
+  constructor(
+    private readonly r: SegmentedRunner,
+    private readonly task: DownloadTask,
+    private readonly dir: string,
+    private readonly name: string,
+    private readonly client: HttpClient,
+    private readonly limit: number,
+    private readonly onProgress: ProgressCallback,
+  ) {
+    this.total = task.totalBytes;
+    this.mirrors = [task.url, ...task.mirrors].map((u) => new MirrorState(u));
+    this._hosts = this.mirrors.map((m) => hostOf(m.url));
+  }
+
+  private _chunkPath(index: number): string {
+    return path.join(this.dir, chunkFileName(this.name, index));
+  }
+
+  async run(): Promise<void> {
+    const r = this.r;
+    await this._probe();
+    if (r._cancelled) throw cancelled();
+    this.chunks = planChunks(this.total);
+    this.nextIndex = this.chunks.length;
+    await this._adopt();
+
+    const ceiling = adaptiveCeiling(NetworkConfig.extremeConnections);
+    if (NetworkConfig.adaptiveConnections) {
+      this.target = adaptiveStart(ceiling, NetworkConfig.connectionsPerDownload);
+      this.scaler = new AdaptiveScaler(ceiling, this.target);
+    } else {
+      this.target = clampFixedConnections(NetworkConfig.connectionsPerDownload);
+    }
+    const now = Date.now();
+    this._lastReportAt = this._lastChunkSampleAt = this._lastScalerAt = now;
+    this._lastReportBytes = this._lastScalerBytes = this.received;
+    for (const c of this.chunks) this._chunkSampleBytes.set(c, c.received);
+    const watchdog = new StallWatchdog({ timeoutMs: r.limits.runStallMs });
+
+    for (;;) {
+      if (r._cancelled) break;
+      if (this.firstFailure !== null || this.chunks.every((c) => c.done)) break;
+      while (r._activeWorkers < this.target) {
+        if (!this.chunks.some((c) => !c.done && !c.active) && !tryStealPeek(this.chunks, this.total)) break;
+        this._startJob();
+      }
+      await this._pass();
+      if (this.scaler !== null) {
+        const t = Date.now();
+        if (t - this._lastScalerAt >= scalerSampleMs) {
+          const seconds = (t - this._lastScalerAt) / 1000;
+          if (seconds > 0)
+            this.target = this.scaler.onSample((this.received - this._lastScalerBytes) / seconds);
+          this._lastScalerAt = t;
+          this._lastScalerBytes = this.received;
+        }
+      }
+      this.report();
+      if (
+        watchdog.observe(
+          this.received,
+          this.chunks.some((c) => !c.done),
+        )
+      ) {
+        this.firstFailure ??= StalledTransferException.run;
+        break;
+      }
+    }
+    // Workers still writing must be done with their chunk files before another attempt may adopt them.
+    while (this._jobs.size > 0) await Promise.allSettled([...this._jobs]);
+    if (r._cancelled) throw cancelled();
+
+    const allDone = this.chunks.every((c) => c.done);
+    switch (segmentedRunEnd(allDone, this.expiredStatus, this.firstFailure, this.rangeIgnored)) {
+      case SegmentedRunEnd.completed:
+        return this._join();
+      case SegmentedRunEnd.expiredLink:
+        throw new ExpiredLinkException(
+          this.expiredStatus ?? (this.firstFailure as ExpiredLinkException).status,
+        );
+      case SegmentedRunEnd.rangeIgnored:
+        throw new _RangeIgnored();
+      case SegmentedRunEnd.fatal:
+        throw this.firstFailure;
+      case SegmentedRunEnd.incomplete:
+        throw new Error(L10n.current.svcSegmentedIncomplete);
+    }
+  }
+
+  /** One scheduling pause; it ends early when a worker finishes so a free slot is filled at once. */
+  private _pass(): Promise<void> {
+    return new Promise((resolve) => {
+      const done = (): void => {
+        clearTimeout(timer);
+        this._kick = null;
+        resolve();
+      };
+      const timer = setTimeout(done, passMs);
+      this._kick = done;
+    });
+  }
+
+  private _startJob(): void {
+    const r = this.r;
+    r._activeWorkers += 1;
+    const job = this._workerOnce().finally(() => {
+      r._activeWorkers -= 1;
+      this._jobs.delete(job);
+      this._kick?.();
+    });
+    this._jobs.add(job);
+  }
+
+  private async _probe(): Promise<void> {
+    const { task } = this;
+    const mode = NetworkConfig.fastestSourceEnabled ? FastestSourceMode.auto : FastestSourceMode.primaryOnly;
+    const budget = calcProbeBudget(this.mirrors.length, this.total, mode);
+    if (this.mirrors.length < 2 || !budget.probe) return;
+    const r = this.r;
+    const opened: HttpClient[] = [];
+    let probes;
+    try {
+      probes = await probeMirrors(selectProbeUrls(budget, task.mirrors, task.url), r._headersFor(task), {
+        totalBytes: this.total,
+        // Registered with the runner so that cancelling the attempt also ends the probes.
+        newClient: () => {
+          const client = r.newHttpClient();
+          r._clients.push(client);
+          opened.push(client);
+          return client;
+        },
+        headerTimeoutMs: r.limits.headerTimeoutMs,
+        streamIdleMs: r.limits.streamIdleMs,
+      });
+    } finally {
+      for (const client of opened) {
+        const at = r._clients.indexOf(client);
+        if (at >= 0) r._clients.splice(at, 1);
+      }
+    }
+    task.mirrorResults = probes.map((p) => describeProbe(p));
+    for (const state of this.mirrors) {
+      for (const p of probes) {
+        if (p.url !== state.url) continue;
+        if (p.ok) state.speed = p.speed;
+        else state.dead = true;
+      }
+    }
+    if (this.mirrors.every((m) => m.dead)) for (const m of this.mirrors) m.dead = false;
+    task.touch();
+  }
+
+  /** Takes over the chunk files an earlier attempt left, and the version they belong to. */
+  private async _adopt(): Promise<void> {
+    const lengths = new Map<number, number>();
+    for (const c of this.chunks) {
+      const file = this._chunkPath(c.index);
+      const length = await lengthOf(file);
+      if (length === null) continue;
+      if (length > c.end - c.start + 1) await removeQuietly(file);
+      else if (length > 0) lengths.set(c.index, length);
+    }
+    const adopted = adoptExistingChunkBytes(this.chunks, lengths);
+    this.received = this.chunks.reduce((sum, c) => sum + c.received, 0);
+    const validatorPath = path.join(this.dir, chunkValidatorFileName(this.name));
+    if (adopted > 0) {
+      try {
+        this._reference = decodeValidator(await readFile(validatorPath, 'utf8'));
+      } catch {
+        this._reference = null;
+      }
+    } else {
+      await removeQuietly(validatorPath);
+    }
+  }
+
+  private async _workerOnce(): Promise<void> {
+    const chunk = this.chunks.find((c) => !c.done && !c.active) ?? this._trySteal();
+    if (chunk === null) return;
+    try {
+      await this._downloadChunk(chunk);
+    } catch (e) {
+      if (e instanceof _RangeIgnored) {
+        this.rangeIgnored = true;
+        this.firstFailure ??= e;
+      } else if (!this.r._cancelled) {
+        this.firstFailure ??= e;
+      }
+    }
+  }
+
+  _trySteal(): ChunkRange | null {
+    const victim = stealVictim(this.chunks);
+    if (victim === null) return null;
+    const split = stealSplitPointFor(victim, isEndgame(this.chunks, this.total));
+    if (split === null) return null;
+    const stolen = new ChunkRange(this.nextIndex++, split, victim.currentEnd);
+    victim.currentEnd = split - 1;
+    this.chunks.push(stolen);
+    this._chunkSampleBytes.set(stolen, 0);
+    return stolen;
+  }
+
+  /** No URL is left: the reason the last ones were dropped decides how the run ends. */
+  private _noMirrorLeft(): Error {
+    if (this.expiredStatus !== null) return new ExpiredLinkException(this.expiredStatus);
+    if (this._rangeDead || this._hardFailure === null) {
+      this.rangeIgnored = true;
+      return new _RangeIgnored();
+    }
+    return this._hardFailure instanceof Error ? this._hardFailure : new Error(String(this._hardFailure));
+  }
+
+  private async _downloadChunk(chunk: ChunkRange): Promise<void> {
+    const r = this.r;
+    let attempts = 0;
+    let stalled = false;
+    for (;;) {
+      const at = chooseMirror(this.mirrors);
+      if (at < 0) throw this._noMirrorLeft();
+      const state = this.mirrors[at];
+      chunk.mirrorIndex = at;
+      state.active += 1;
+      chunk.active = true;
+      try {
+        const ended = await this._fetchOnce(chunk, state);
+        if (ended === 'complete' || ended === 'partial') return;
+        // A URL that failed hard was dropped; that costs the chunk no attempt.
+        if (ended !== 'mirrorGone') attempts += 1;
+        if (ended === 'stalled') stalled = true;
+      } finally {
+        state.active -= 1;
+        chunk.active = false;
+      }
+      if (r._cancelled) throw cancelled();
+      if (this.mirrors.every((m) => m.dead)) throw this._noMirrorLeft();
+      if (attempts >= fetchAttemptsPerChunk) {
+        if (this.expiredStatus !== null) throw new ExpiredLinkException(this.expiredStatus);
+        throw stalled ? StalledTransferException.stream : new Error(segmentKeptFailingText);
+      }
+    }
+  }
+
+  /**
+   * One request for the rest of the chunk. Answers how it ended; a failure that ends the run is thrown.
+   * 'retry' and 'stalled' are retryable failures, 'mirrorGone' a URL that was dropped for a hard error.
+   */
+  private async _fetchOnce(
+    chunk: ChunkRange,
+    state: MirrorState,
+  ): Promise<'complete' | 'partial' | 'retry' | 'stalled' | 'mirrorGone'> {
+    const primary = state === this.mirrors[0];
+    if (primary && this._reference === null && this._primaryFirst === null) {
+      let open = (): void => {};
+      this._primaryFirst = new Promise<void>((resolve) => (open = resolve));
+      try {
+        return await this._fetchOnceChecked(chunk, state, open);
+      } finally {
+        open();
+      }
+    }
+    // Until the task's own URL has answered once, its answer is awaited: the version of the file it names
+    // is the one every chunk must come from.
+    if (!primary && this._primaryFirst !== null) await this._primaryFirst;
+    return this._fetchOnceChecked(chunk, state, () => {});
+  }
+
+  private async _fetchOnceChecked(
+    chunk: ChunkRange,
+    state: MirrorState,
+    headersPhaseDone: () => void,
+  ): Promise<'complete' | 'partial' | 'retry' | 'stalled' | 'mirrorGone'> {
+    const { r, task } = this;
+    const from = chunk.start + chunk.received;
+    const headers: Record<string, string> = {
+      ...r._headersFor(task, state.url),
+      Range: `bytes=${from}-${chunk.currentEnd}`,
+    };
+    const ifRange = ifRangeValue(this._reference);
+    if (ifRange !== null) headers['If-Range'] = ifRange;
+    let response: HttpResponse;
+    try {
+      response = await sendWithHeaderTimeout(
+        this.client.send({ method: 'GET', url: state.url, headers }),
+        r.limits.headerTimeoutMs,
+      );
+    } catch (e) {
+      if (r._cancelled) throw cancelled();
+      if (isTimeoutFailure(e)) return 'stalled';
+      // No answer at all from this URL (name lookup, refused connection, TLS, a bad URL): drop it and go on
+      // with the others; only when none is left does this end the run.
+      state.dead = true;
+      this._hardFailure = e;
+      return 'mirrorGone';
+    }
+    const status = response.status;
+    if (status !== 206) response.body.destroy();
+    if (status === 200) {
+      state.dead = true;
+      this._rangeDead = true;
+      return 'retry';
+    }
+    if (status === 403 || status === 410) {
+      state.dead = true;
+      this.expiredStatus = status;
+      return 'retry';
+    }
+    if (status !== 206) throw new Error(friendlyHttpError(status));
+    const same = this._sameFile(response, from);
+    headersPhaseDone();
+    if (!same) {
+      response.body.destroy();
+      state.dead = true;
+      this._rangeDead = true;
+      return 'retry';
+    }
+    await this._referenceSaved;
+    return this._readBody(chunk, state, response);
+  }
+
+  /** A 206 belongs to this run when it is of the same total, starts where asked and names the same version. */
+  private _sameFile(response: HttpResponse, from: number): boolean {
+    const contentRange = response.headers['content-range'];
+    const named = totalFromContentRange(contentRange);
+    if (named !== null && named !== this.total) return false;
+    // Bytes of another offset than asked would land in the wrong place of the file.
+    if (startFromContentRange(contentRange) !== from) return false;
+    const version = validatorOf(response.headers);
+    if (validatorChanged(this._reference, version)) return false;
+    if (this._reference === null && version !== null) {
+      this._reference = version;
+      const file = path.join(this.dir, chunkValidatorFileName(this.name));
+      this._referenceSaved = writeFile(file, encodeValidator(version)).catch(() => {});
+    }
+    return true;
+  }
+
+  private async _readBody(
+    chunk: ChunkRange,
+    state: MirrorState,
+    response: HttpResponse,
+  ): Promise<'complete' | 'partial' | 'retry' | 'stalled'> {
+    const r = this.r;
+    let sink: FileSink;
+    try {
+      sink = await FileSink.open(this._chunkPath(chunk.index), chunk.received >= 1, this._writes);
+    } catch (e) {
+      response.body.destroy();
+      throw e;
+    }
+    const writer = new _ChunkWriter(sink, (n) => {
+      chunk.received += n;
+      this.received += n;
+    });
+    const startedAt = Date.now();
+    let fetched = 0;
+    let diskFailure: unknown = null;
+    const flush = async (): Promise<void> => {
+      try {
+        writer.flush();
+        if (this._writes.pending > this._writes.limit) await this._writes.room();
+      } catch (e) {
+        diskFailure = e;
+        throw e;
+      }
+    };
+    try {
+      const perWorker = this.limit > 0 ? this.limit / Math.max(1, this.target) : 0;
+      for await (const piece of guardAgainstStall(response.body, r.limits.streamIdleMs)) {
+        if (r._cancelled) throw cancelled();
+        // A steal may have shortened the chunk while this worker waited for data.
+        const room = chunk.currentEnd - (chunk.start + chunk.received + writer.buffered) + 1;
+        if (room <= 0) break;
+        const taken = piece.length > room ? piece.subarray(0, room) : piece;
+        writer.add(taken);
+        if (writer.buffered >= writerBufferBytes) await flush();
+        this.report();
+        if (perWorker > 0) {
+          const wait = throttlePauseMs(taken.length, perWorker);
+          if (wait > 0) await r.pause(wait);
+        }
+        fetched += taken.length;
+        if (taken.length < piece.length) break;
+      }
+      writer.discardExcess(chunk.currentEnd + 1 - chunk.start - chunk.received);
+      await flush();
+      await sink.close().catch((e: unknown) => {
+        diskFailure = e;
+        throw e;
+      });
+    } catch (e) {
+      if (diskFailure !== null || r._cancelled) {
+        writer.discard();
+        await sink.close().catch(() => {});
+        throw r._cancelled ? cancelled() : e;
+      }
+      if (isTimeoutFailure(e)) {
+        writer.discard();
+        await sink.close().catch(() => {});
+        return 'stalled';
+      }
+      // The connection broke off: what arrived is the right bytes of the right place, so it is kept, and
+      // the URL gets a smaller share of the chunks that follow.
+      writer.discardExcess(chunk.currentEnd + 1 - chunk.start - chunk.received);
+      try {
+        writer.flush();
+        await sink.close();
+      } catch (diskError) {
+        await sink.close().catch(() => {});
+        throw diskError;
+      }
+      state.speed = (state.speed > 0 ? state.speed : unmeasuredMirrorSpeed) / 2;
+      if (fetched > 0) {
+        chunk.noDataAttempts = 0;
+        return 'partial';
+      }
+      return 'retry';
+    }
+    if (chunk.isComplete) {
+      chunk.done = true;
+      const ms = Date.now() - startedAt;
+      if (fetched > 0 && ms > 0) state.speed = smoothedMirrorSpeed(state.speed, fetched / (ms / 1000));
+      return 'complete';
+    }
+    if (fetched === 0) {
+      chunk.noDataAttempts += 1;
+      if (chunk.noDataAttempts >= noDataAttemptsPerChunk) throw new Error(segmentNoDataText);
+      return 'retry';
+    }
+    chunk.noDataAttempts = 0;
+    return 'partial';
+  }
+
+  report(force = false): void {
+    const { task } = this;
+    task.downloadedBytes = this.received;
+    const now = Date.now();
+    if (!force && now - this._lastReportAt < progressIntervalMs) return;
+    const seconds = (now - this._lastReportAt) / 1000;
+    this.onProgress(this.received, seconds > 0 ? (this.received - this._lastReportBytes) / seconds : 0);
+    this._lastReportAt = now;
+    this._lastReportBytes = this.received;
+    const d = (now - this._lastChunkSampleAt) / 1000;
+    if (d > 0) {
+      for (const c of this.chunks) {
+        const before = this._chunkSampleBytes.get(c);
+        c.speed = smoothedChunkSpeed(c, before === undefined ? 0 : c.received - before, d);
+        this._chunkSampleBytes.set(c, c.received);
+      }
+      this._lastChunkSampleAt = now;
+    }
+    const onSegments = this.r._onSegments;
+    if (onSegments !== null) {
+      onSegments(
+        this.chunks.map((c): SegmentProgress => ({
+          index: c.index,
+          start: c.start,
+          end: c.currentEnd,
+          received: c.received,
+          speed: c.speed,
+          host: this._hosts[c.mirrorIndex] ?? null,
+          active: c.active,
+          done: c.done,
+        })),
+      );
+    }
+  }
+
+  private async _join(): Promise<void> {
+    const { task, dir, name } = this;
+    this.report(true);
+    task.merging = true;
+    task.touch();
+    const sorted = [...this.chunks].sort((a, b) => a.start - b.start);
+    const parts = sorted.map((c) => this._chunkPath(c.index));
+    const out = path.join(dir, name);
+    await removeQuietly(out);
+    // Each chunk file may go as soon as it is joined only when all of them hold exactly their chunk: a
+    // join that is bound to come out the wrong size keeps every chunk file.
+    const lengths = await Promise.all(parts.map((p) => lengthOf(p)));
+    const whole =
+      lengths.reduce<number>((sum, l) => sum + (l ?? 0), 0) === this.total &&
+      sorted.every((c, i) => lengths[i] === c.currentEnd - c.start + 1);
+    let written: number;
+    try {
+      written = await assembleChunkParts(parts, out, { deleteJoinedParts: whole });
+    } catch (e) {
+      task.merging = false;
+      task.touch();
+      throw e;
+    }
+    if (written !== this.total || (await lengthOf(out)) !== this.total) {
+      task.merging = false;
+      task.touch();
+      throw new Error(joinedWrongSizeText);
+    }
+    // Stale chunk files of earlier attempts are of no use once the file is whole.
+    await deleteChunkParts(dir, name);
+    task.merging = false;
+    task.touch();
+    task.downloadedBytes = this.total;
+    this.onProgress(this.total, 0);
+    this.r._onSegments?.([]);
+  }
+}

@@ -1,0 +1,231 @@
+import { readFile } from 'node:fs/promises';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DownloadStatus } from '../../models/download_task';
+import { friendlyHttpError } from '../../utils/friendly_errors';
+import { svcStrings } from '../../utils/svc_strings';
+import {
+  addHeldTask,
+  filesBelow,
+  layPartFile,
+  runFixture,
+  waitForRunEnd,
+  type RunFixture,
+} from '../testing/runner_test_support';
+import { mobileUserAgent } from './single_transfer_logic';
+import { patternBytes, TransferTestServer, type Behaviour } from '../testing/transfer_test_server';
+
+const v1 = patternBytes(300 * 1024, 1);
+const v2 = patternBytes(280 * 1024, 2);
+const KiB = 1024;
+
+interface Case {
+  name: string;
+  /** What the server holds now. */
+  serves?: { body: Buffer; etag: string | null };
+  behaviour?: (n: number, path: string) => Behaviour;
+  /** A part file left by an earlier attempt, and the version it belongs to. */
+  part?: { bytes: Buffer; etag: string | null };
+  totalBytes?: number;
+  /** Mirrors tried after the task's own URL; the task's own path then is "/primary". */
+  mirror?: boolean;
+  /** After a failure, retry once and expect this instead. */
+  retryThen?: 'completed';
+  status: DownloadStatus;
+  error?: string | RegExp;
+  /** The published file equals this. */
+  result?: Buffer;
+  /** Checks on the requests the server saw. */
+  log?: (server: TransferTestServer) => void;
+}
+
+const always = (b: Behaviour) => (): Behaviour => b;
+const firstOnly =
+  (b: Behaviour) =>
+  (n: number): Behaviour =>
+    n === 0 ? b : { kind: 'normal' };
+
+const cases: Case[] = [
+  {
+    name: 'a fresh download of unknown size is sized by a one-byte probe',
+    totalBytes: -1,
+    status: DownloadStatus.completed,
+    result: v1,
+    log: (s) => {
+      expect(s.log[0].range).toBe('bytes=0-0');
+      expect(s.log[0].userAgent).toBe(mobileUserAgent);
+    },
+  },
+  {
+    name: 'a part file of the same version is resumed with If-Range',
+    part: { bytes: v1.subarray(0, 100 * KiB), etag: '"v1"' },
+    status: DownloadStatus.completed,
+    result: v1,
+    log: (s) => {
+      expect(s.log[0].range).toBe(`bytes=${100 * KiB}-${v1.length - 1}`);
+      expect(s.log[0].ifRange).toBe('"v1"');
+      expect(s.log).toHaveLength(1);
+    },
+  },
+  {
+    name: 'a server that ignores ranges makes the part start over',
+    part: { bytes: v1.subarray(0, 100 * KiB), etag: '"v1"' },
+    behaviour: always({ kind: 'ignoreRange' }),
+    status: DownloadStatus.completed,
+    result: v1,
+  },
+  {
+    name: 'a file that changed since the part was written is fetched whole (If-Range answered 200)',
+    serves: { body: v2, etag: '"v2"' },
+    part: { bytes: v1.subarray(0, 100 * KiB), etag: '"v1"' },
+    totalBytes: v1.length,
+    status: DownloadStatus.completed,
+    result: v2,
+  },
+  {
+    name: 'a changed file on a server that ignores If-Range is noticed by its new ETag and restarted',
+    serves: { body: v2, etag: '"v2"' },
+    part: { bytes: v1.subarray(0, 100 * KiB), etag: '"v1"' },
+    totalBytes: v1.length,
+    behaviour: always({ kind: 'ignoreIfRange' }),
+    status: DownloadStatus.completed,
+    result: v2,
+    log: (s) => expect(s.log.map((r) => r.range)).toContain(`bytes=0-${v2.length - 1}`),
+  },
+  {
+    name: 'a part longer than the file (416 naming the size) starts over instead of passing as complete',
+    part: { bytes: Buffer.concat([v1, patternBytes(5000, 9)]), etag: '"v1"' },
+    totalBytes: -1,
+    status: DownloadStatus.completed,
+    result: v1,
+    log: (s) =>
+      expect(s.log[0].range).toBe(`bytes=${v1.length + 5000}-${v1.length + 5000 + 10 * 1024 * KiB - 1}`),
+  },
+  {
+    name: 'an announced size larger than the file is corrected from Content-Range',
+    totalBytes: v1.length + 5000,
+    status: DownloadStatus.completed,
+    result: v1,
+  },
+  {
+    name: 'a failing primary URL falls over to the mirror',
+    mirror: true,
+    behaviour: (_n, path) => (path === '/primary' ? { kind: 'status', status: 500 } : { kind: 'normal' }),
+    status: DownloadStatus.completed,
+    result: v1,
+  },
+  {
+    name: '403 is an expired link: a direct link fails with the refused text',
+    behaviour: always({ kind: 'status', status: 403 }),
+    status: DownloadStatus.failed,
+    error: friendlyHttpError(403),
+  },
+  {
+    name: '410 is an expired link too',
+    behaviour: always({ kind: 'status', status: 410 }),
+    status: DownloadStatus.failed,
+    error: friendlyHttpError(410),
+  },
+  {
+    name: 'a server error fails with its friendly text',
+    behaviour: always({ kind: 'status', status: 503 }),
+    status: DownloadStatus.failed,
+    error: friendlyHttpError(503),
+  },
+  {
+    name: '416 with nothing downloaded fails',
+    behaviour: always({ kind: 'status', status: 416 }),
+    status: DownloadStatus.failed,
+    error: friendlyHttpError(416),
+  },
+  {
+    name: 'a body that stalls once is retried from the part file',
+    behaviour: firstOnly({ kind: 'stallAfter', bytes: 100 * KiB }),
+    status: DownloadStatus.completed,
+    result: v1,
+    log: (s) => expect(s.resumedRanges().length).toBeGreaterThan(0),
+  },
+  {
+    name: 'a body that always stalls fails with the time-out text after three attempts',
+    behaviour: always({ kind: 'stallAfter', bytes: 64 * KiB }),
+    status: DownloadStatus.failed,
+    error: svcStrings.errTimeout,
+    log: (s) => expect(s.log).toHaveLength(3),
+  },
+  {
+    name: 'response headers that never come fail with the time-out text',
+    behaviour: always({ kind: 'stallHeaders' }),
+    status: DownloadStatus.failed,
+    error: svcStrings.errTimeout,
+    log: (s) => expect(s.log).toHaveLength(3),
+  },
+  {
+    name: 'a dropped connection fails in words, and a retry resumes',
+    behaviour: firstOnly({ kind: 'dropAfter', bytes: 150 * KiB }),
+    status: DownloadStatus.failed,
+    error: /127\.0\.0\.1/,
+    retryThen: 'completed',
+    result: v1,
+    log: (s) => expect(s.resumedRanges().length).toBeGreaterThan(0),
+  },
+  {
+    name: 'a body shorter than its Content-Length fails, and a retry resumes',
+    behaviour: firstOnly({ kind: 'shortBody', bytes: 120 * KiB }),
+    status: DownloadStatus.failed,
+    error: /127\.0\.0\.1/,
+    retryThen: 'completed',
+    result: v1,
+    log: (s) => expect(s.resumedRanges().length).toBeGreaterThan(0),
+  },
+];
+
+describe('single-connection downloads end to end through the store', () => {
+  let fx: RunFixture;
+  let server: TransferTestServer;
+
+  beforeEach(async () => {
+    fx = runFixture({ headerTimeoutMs: 400, streamIdleMs: 400 });
+    server = await TransferTestServer.start();
+  });
+
+  afterEach(async () => {
+    await server.close();
+    fx.cleanup();
+  });
+
+  it.each(cases)('$name', async (c) => {
+    server.serve(c.serves?.body ?? v1, c.serves?.etag ?? '"v1"');
+    if (c.behaviour) {
+      const behaviour = c.behaviour;
+      server.behaviour = (n, req) => behaviour(n, req.url ?? '');
+    }
+    const task = addHeldTask(fx.store, {
+      url: c.mirror ? server.url('/primary') : server.url(),
+      fileName: 'file.bin',
+      totalBytes: c.totalBytes ?? v1.length,
+      resumable: true,
+      mirrors: c.mirror ? [server.url()] : [],
+    });
+    const workDir = c.part ? await layPartFile(fx.host.dirs.workDir, task, c.part.bytes, c.part.etag) : null;
+    fx.store.resume(task);
+
+    expect(await waitForRunEnd(fx.store, task)).toBe(c.status);
+    if (c.error !== undefined) {
+      if (typeof c.error === 'string') expect(task.error).toBe(c.error);
+      else expect(task.error).toMatch(c.error);
+      expect(fx.diagnostics.errors.at(-1)).toMatchObject({ kind: 'download', context: 'file.bin' });
+    }
+    if (c.retryThen) {
+      fx.store.retry(task);
+      expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+    }
+    if (task.status === DownloadStatus.completed) {
+      expect(task.error).toBeNull();
+      expect(task.savePath).toContain(fx.host.dirs.downloadRoot);
+      expect((await readFile(task.savePath!)).equals(c.result!)).toBe(true);
+      expect(task.totalBytes).toBe(c.result!.length);
+      // Nothing of the transfer is left in the working folder.
+      if (workDir !== null) expect(await filesBelow(workDir)).toEqual([]);
+    }
+    c.log?.(server);
+  });
+});

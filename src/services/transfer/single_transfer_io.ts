@@ -1,0 +1,563 @@
+// Single-connection HTTP transfer: ranged requests of at most 10 MiB into `<name>.part`, resumed from
+// the part file, failing over to mirrors, throttled by pauses, then moved to `<name>`.
+import { open, readdir, readFile, rename, writeFile, type FileHandle } from 'node:fs/promises';
+import path from 'node:path';
+import type { DownloadTask } from '../../models/download_task';
+import { friendlyHttpError } from '../../utils/friendly_errors';
+import { _RangeIgnored } from './engine_chunk_logic';
+import type { HttpClient, HttpResponse } from '../net/http_client';
+import { ExpiredLinkException } from './link_refresh';
+import type { ProgressCallback } from '../runner';
+import {
+  decodeValidator,
+  encodeValidator,
+  fileFlushIntervalMs,
+  ifRangeValue,
+  progressIntervalMs,
+  type ResumeValidator,
+  segmentedThresholdBytes,
+  stallRetries,
+  startFromContentRange,
+  throttlePauseMs,
+  totalFromContentRange,
+  validatorChanged,
+  validatorOf,
+  windowBytes,
+  writerBufferBytes,
+} from './single_transfer_logic';
+import { StalledTransferException, guardAgainstStall, sendWithHeaderTimeout } from './stall_logic';
+import { partFileName, resumeValidatorFileName } from '../task_files';
+import { releaseClient, withOwnClient } from './transfer_clients_io';
+import { cancelled, lengthOf, removeQuietly } from './transfer_files_io';
+
+/** Time limits of one attempt; tests shorten them. */
+export interface TransferLimits {
+  headerTimeoutMs?: number;
+  streamIdleMs?: number;
+  /** How long a segmented run may go without a new byte. */
+  runStallMs?: number;
+}
+
+/** What a transfer needs of its runner. */
+export interface TransferRunner {
+  readonly _cancelled: boolean;
+  readonly _clients: HttpClient[];
+  readonly limits: TransferLimits;
+  /** Resolves after `ms`, or early when the attempt is cancelled. */
+  pause(ms: number): Promise<void>;
+  newHttpClient(): HttpClient;
+  _headersFor(task: DownloadTask, target?: string): Record<string, string>;
+  /** The segmented transfer of a large resumable file; without it such a file uses one connection. */
+  _runSegmented?(
+    task: DownloadTask,
+    dir: string,
+    name: string,
+    limit: number,
+    onProgress: ProgressCallback,
+  ): Promise<void>;
+  _deleteChunkParts?(dir: string, name: string): Promise<void>;
+}
+
+/** Whether a segmented attempt left chunk files of this name in the folder. */
+export async function hasChunkParts(dir: string, name: string): Promise<boolean> {
+  try {
+    const prefix = `${name}.chunk`;
+    return (await readdir(dir)).some((e) => e.startsWith(prefix) && /^\d+$/.test(e.slice(prefix.length)));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Bytes queued for the disk by several files at once (the chunk files of one segmented run), so that
+ * their sum, not each file's share, bounds the memory they hold.
+ */
+export class WriteBudget {
+  private _pending = 0;
+  private _waiters: (() => void)[] = [];
+
+  constructor(readonly limit: number) {}
+
+  get pending(): number {
+    return this._pending;
+  }
+
+  add(bytes: number): void {
+    this._pending += bytes;
+  }
+
+  release(bytes: number): void {
+    this._pending -= bytes;
+    if (this._pending > this.limit || this._waiters.length === 0) return;
+    const waiters = this._waiters;
+    this._waiters = [];
+    for (const wake of waiters) wake();
+  }
+
+  /** Resolves once the queued bytes are within the limit. */
+  async room(): Promise<void> {
+    while (this._pending > this.limit) await new Promise<void>((resolve) => this._waiters.push(resolve));
+  }
+}
+
+/** Writes every byte of `blocks` at the file's position, going on after a short write. */
+async function writeAllBlocks(
+  handle: FileHandle,
+  blocks: readonly Uint8Array[],
+  length: number,
+): Promise<void> {
+  let rest = blocks;
+  let left = length;
+  for (;;) {
+    const { bytesWritten } = rest.length === 1 ? await handle.write(rest[0]) : await handle.writev(rest);
+    left -= bytesWritten;
+    if (left <= 0 || bytesWritten <= 0) {
+      if (left > 0) throw new Error('the file took no more bytes');
+      return;
+    }
+    let skip = bytesWritten;
+    const next: Uint8Array[] = [];
+    for (const b of rest) {
+      if (skip >= b.length) {
+        skip -= b.length;
+        continue;
+      }
+      next.push(skip > 0 ? b.subarray(skip) : b);
+      skip = 0;
+    }
+    rest = next;
+  }
+}
+
+/** An open output file; writes are queued in order and their failure surfaces on the next call. */
+export class FileSink {
+  private _chain: Promise<void> = Promise.resolve();
+  private _error: unknown = null;
+  private _pending = 0;
+
+  private constructor(
+    private readonly _handle: FileHandle,
+    private readonly _budget: WriteBudget | null,
+  ) {}
+
+  static async open(file: string, append: boolean, budget: WriteBudget | null = null): Promise<FileSink> {
+    return new FileSink(await open(file, append ? 'a' : 'w'), budget);
+  }
+
+  /** Queues the blocks, in order, as one write; they must not change until it is done. */
+  write(blocks: Uint8Array | readonly Uint8Array[]): void {
+    this.check();
+    const list = blocks instanceof Uint8Array ? [blocks] : blocks;
+    let length = 0;
+    for (const b of list) length += b.length;
+    if (length === 0) return;
+    this._pending += length;
+    this._budget?.add(length);
+    this._chain = this._chain.then(async () => {
+      try {
+        if (this._error === null) await writeAllBlocks(this._handle, list, length);
+      } catch (e) {
+        this._error ??= e;
+      } finally {
+        this._pending -= length;
+        this._budget?.release(length);
+      }
+    });
+  }
+
+  /** Bytes queued but not yet handed to the file. */
+  get pending(): number {
+    return this._pending;
+  }
+
+  /** Waits until the queued writes are done. */
+  async drain(): Promise<void> {
+    await this._chain;
+    this.check();
+  }
+
+  /** Queues a flush to disk behind the writes. */
+  syncSoon(): void {
+    this._chain = this._chain.then(() => this._handle.datasync().catch(() => {}));
+  }
+
+  async close(): Promise<void> {
+    await this._chain;
+    await this._handle.close().catch((e: unknown) => {
+      this._error ??= e;
+    });
+    this.check();
+  }
+
+  private check(): void {
+    if (this._error !== null) throw this._error;
+  }
+}
+
+/** Buffers received bytes and hands them to the file in blocks. */
+export class _ChunkWriter {
+  private _buffer: Uint8Array[] = [];
+  private _length = 0;
+
+  constructor(
+    private readonly _sink: FileSink,
+    private readonly _onFlush: (bytes: number) => void = () => {},
+  ) {}
+
+  add(bytes: Uint8Array): void {
+    this._buffer.push(bytes);
+    this._length += bytes.length;
+  }
+
+  get buffered(): number {
+    return this._length;
+  }
+
+  /** Queues the whole buffer on the file as one gathered write, without copying the pieces. */
+  flush(): void {
+    if (this._length === 0) return;
+    const blocks = this._buffer;
+    const length = this._length;
+    this._buffer = [];
+    this._length = 0;
+    this._sink.write(blocks);
+    this._onFlush(length);
+  }
+
+  discard(): void {
+    this._buffer = [];
+    this._length = 0;
+  }
+
+  /** Keeps only the first `n` buffered bytes. */
+  discardExcess(n: number): void {
+    if (this._length <= n) return;
+    if (n <= 0) {
+      this.discard();
+      return;
+    }
+    const kept: Uint8Array[] = [];
+    let left = n;
+    for (const b of this._buffer) {
+      if (left <= 0) break;
+      kept.push(b.length > left ? b.subarray(0, left) : b);
+      left -= b.length;
+    }
+    this._buffer = kept;
+    this._length = n;
+  }
+}
+
+// The queue of blocks waiting for the disk may not grow past this before reading pauses.
+const maxPendingWriteBytes = 8 * 1024 * 1024;
+
+async function readValidator(file: string): Promise<ResumeValidator | null> {
+  try {
+    return decodeValidator(await readFile(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** The total size from a one-byte ranged request, or null; never fails. */
+export async function probeTotalBytes(r: TransferRunner, task: DownloadTask): Promise<number | null> {
+  if (r._cancelled) return null;
+  return withOwnClient(r, async (client) => {
+    try {
+      const response = await sendWithHeaderTimeout(
+        client.send({
+          method: 'GET',
+          url: task.url,
+          headers: { ...r._headersFor(task), Range: 'bytes=0-0' },
+        }),
+        r.limits.headerTimeoutMs,
+      );
+      response.body.destroy();
+      return response.status === 206 ? totalFromContentRange(response.headers['content-range']) : null;
+    } catch {
+      return null;
+    }
+  });
+}
+
+/** Downloads the task's URL into `<dir>/<name>`; completes when the file is there. */
+export async function fetchToFile(
+  r: TransferRunner,
+  task: DownloadTask,
+  dir: string,
+  name: string,
+  limit: number,
+  onProgress: ProgressCallback,
+): Promise<void> {
+  const finalLength = await lengthOf(path.join(dir, name));
+  if (finalLength !== null && task.totalBytes > 0 && finalLength === task.totalBytes) {
+    task.downloadedBytes = task.totalBytes;
+    onProgress(task.totalBytes, 0);
+    return;
+  }
+  let segmented = task.resumable === true && task.totalBytes >= segmentedThresholdBytes;
+  if (segmented && task.downloadedBytes > 0) segmented = await hasChunkParts(dir, name);
+  if (
+    !segmented &&
+    task.resumable === true &&
+    task.totalBytes < 0 &&
+    task.downloadedBytes === 0 &&
+    (await lengthOf(path.join(dir, partFileName(name)))) === null &&
+    !(await hasChunkParts(dir, name))
+  ) {
+    const total = await probeTotalBytes(r, task);
+    if (total !== null && total > 0) {
+      task.totalBytes = total;
+      task.touch();
+      segmented = total >= segmentedThresholdBytes;
+    }
+  }
+  if (segmented && r._runSegmented !== undefined) {
+    try {
+      await r._runSegmented(task, dir, name, limit, onProgress);
+      return;
+    } catch (e) {
+      if (!(e instanceof _RangeIgnored)) throw e;
+      if (r._cancelled) throw cancelled();
+    }
+    // The servers answered ranged requests with the whole file: one connection from nothing.
+    await r._deleteChunkParts?.(dir, name);
+    await removeQuietly(path.join(dir, partFileName(name)));
+    await removeQuietly(path.join(dir, resumeValidatorFileName(name)));
+    task.downloadedBytes = 0;
+  }
+  await runSingle(r, task, dir, name, limit, onProgress);
+  if (r._cancelled) throw cancelled();
+}
+
+/** A single-connection attempt, tried again after a stall at most twice. */
+export async function runSingle(
+  r: TransferRunner,
+  task: DownloadTask,
+  dir: string,
+  name: string,
+  limit: number,
+  onProgress: ProgressCallback,
+): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await runSingleAttempt(r, task, dir, name, limit, onProgress);
+      return;
+    } catch (e) {
+      if (!(e instanceof StalledTransferException) || r._cancelled || attempt >= stallRetries) throw e;
+    }
+  }
+}
+
+/** One single-connection attempt; the part file keeps every received byte when it fails. */
+export async function runSingleAttempt(
+  r: TransferRunner,
+  task: DownloadTask,
+  dir: string,
+  name: string,
+  limit: number,
+  onProgress: ProgressCallback,
+): Promise<void> {
+  const partPath = path.join(dir, partFileName(name));
+  const finalPath = path.join(dir, name);
+  const validatorPath = path.join(dir, resumeValidatorFileName(name));
+  let existing = task.resumable === true ? ((await lengthOf(partPath)) ?? 0) : 0;
+  // The version of the file the part holds (none when the server named none: nothing to compare).
+  let stored = existing > 0 ? await readValidator(validatorPath) : null;
+  // A part longer than the file is not a finished download; it is of another version: start over.
+  if (task.totalBytes >= 1 && existing > task.totalBytes) existing = 0;
+
+  if (task.totalBytes === 0) {
+    await removeQuietly(partPath);
+    await writeFile(partPath, new Uint8Array(0));
+    await removeQuietly(finalPath);
+    await rename(partPath, finalPath);
+    await removeQuietly(validatorPath);
+    task.downloadedBytes = 0;
+    onProgress(0, 0);
+    return;
+  }
+
+  let total = task.totalBytes >= 1 ? task.totalBytes : -1;
+  const urls = [task.url, ...task.mirrors];
+  let urlIndex = 0;
+  let expiredStatus: number | null = null;
+  let restarted = false;
+  let progressed = false;
+  let client: HttpClient | null = null;
+  let sink: FileSink | null = null;
+  let writer: _ChunkWriter | null = null;
+  let lastReportAt = Date.now();
+  let lastReportBytes = existing;
+  let lastFlushAt = Date.now();
+
+  const dropClient = async (): Promise<void> => {
+    if (client !== null) await releaseClient(r, client);
+    client = null;
+  };
+  const closeSink = async (): Promise<void> => {
+    if (writer !== null) writer.flush();
+    writer = null;
+    const s = sink;
+    sink = null;
+    if (s !== null) await s.close();
+  };
+  const restart = async (): Promise<void> => {
+    await closeSink();
+    await removeQuietly(partPath);
+    await removeQuietly(validatorPath);
+    existing = 0;
+    stored = null;
+    task.downloadedBytes = 0;
+    restarted = true;
+  };
+  const openSink = async (response: HttpResponse, truncate: boolean): Promise<void> => {
+    await closeSink();
+    if (truncate) existing = 0;
+    if (existing < 1) {
+      // A fresh part file belongs to the version of this response.
+      stored = validatorOf(response.headers);
+      if (stored !== null) await writeFile(validatorPath, encodeValidator(stored));
+      else await removeQuietly(validatorPath);
+    }
+    sink = await FileSink.open(partPath, existing >= 1);
+    writer = new _ChunkWriter(sink);
+    lastReportBytes = existing;
+  };
+  const pumpBody = async (response: HttpResponse): Promise<number> => {
+    let received = 0;
+    for await (const piece of guardAgainstStall(response.body, r.limits.streamIdleMs)) {
+      if (r._cancelled) throw cancelled();
+      writer!.add(piece);
+      if (writer!.buffered >= writerBufferBytes) writer!.flush();
+      if (sink!.pending > maxPendingWriteBytes) await sink!.drain();
+      received += piece.length;
+      existing += piece.length;
+      task.downloadedBytes = existing;
+      const now = Date.now();
+      if (now - lastReportAt >= progressIntervalMs) {
+        const seconds = (now - lastReportAt) / 1000;
+        onProgress(existing, seconds > 0 ? (existing - lastReportBytes) / seconds : 0);
+        lastReportAt = now;
+        lastReportBytes = existing;
+        if (now - lastFlushAt >= fileFlushIntervalMs) {
+          sink!.syncSoon();
+          lastFlushAt = now;
+        }
+      }
+      const wait = throttlePauseMs(piece.length, limit);
+      if (wait > 0) await r.pause(wait);
+    }
+    return received;
+  };
+
+  try {
+    for (;;) {
+      if (r._cancelled) throw cancelled();
+      if (total >= 1 && existing >= total) {
+        if (existing === total) break;
+        // More bytes than the file holds: never a finished download.
+        if (restarted) throw new Error(friendlyHttpError(206));
+        await restart();
+        continue;
+      }
+      const windowEnd =
+        total >= 1 ? Math.min(existing + windowBytes - 1, total - 1) : existing + windowBytes - 1;
+      const sentFrom = existing;
+      if (client === null) {
+        client = r.newHttpClient();
+        r._clients.push(client);
+      }
+      const url = urls[urlIndex];
+      const headers: Record<string, string> = {
+        ...r._headersFor(task, url),
+        Range: `bytes=${existing}-${windowEnd}`,
+      };
+      const ifRange = existing > 0 ? ifRangeValue(stored) : null;
+      if (ifRange !== null) headers['If-Range'] = ifRange;
+      let response: HttpResponse;
+      try {
+        response = await sendWithHeaderTimeout(
+          client.send({ method: 'GET', url, headers }),
+          r.limits.headerTimeoutMs,
+        );
+      } catch (e) {
+        if (r._cancelled) throw cancelled();
+        if (progressed || urlIndex + 1 >= urls.length) throw e;
+        await dropClient();
+        urlIndex += 1;
+        continue;
+      }
+      const status = response.status;
+      if (status === 416) {
+        response.body.destroy();
+        const named = totalFromContentRange(response.headers['content-range']);
+        if (named !== null) total = named;
+        if (total > 0 && existing === total) break;
+        if (existing >= 1 && !restarted) {
+          await restart();
+          continue;
+        }
+        throw new Error(friendlyHttpError(416));
+      }
+      if (status >= 400) {
+        response.body.destroy();
+        if (status === 403 || status === 410) expiredStatus = status;
+        if (!progressed && urlIndex + 1 < urls.length) {
+          await dropClient();
+          urlIndex += 1;
+          continue;
+        }
+        if (expiredStatus !== null) throw new ExpiredLinkException(expiredStatus);
+        throw new Error(friendlyHttpError(status));
+      }
+      if (status === 200) {
+        // The range was ignored, or If-Range found the file changed: the body is the whole (new) file.
+        if (response.contentLength >= 0) {
+          total = response.contentLength;
+          if (task.totalBytes !== total) task.totalBytes = total;
+        }
+        task.downloadedBytes = 0;
+        await openSink(response, true);
+        await pumpBody(response);
+        // A body of unannounced length that ended cleanly is the whole file.
+        if (response.contentLength < 0) task.totalBytes = existing;
+        break;
+      }
+      const contentRange = response.headers['content-range'];
+      const named = totalFromContentRange(contentRange);
+      if (named !== null) {
+        total = named;
+        if (task.totalBytes < 0) task.totalBytes = named;
+      }
+      const start = startFromContentRange(contentRange);
+      const otherStart = start !== null && start !== existing;
+      const otherVersion = existing > 0 && validatorChanged(stored, validatorOf(response.headers));
+      if (otherStart || otherVersion) {
+        response.body.destroy();
+        if (restarted) throw new Error(friendlyHttpError(status));
+        await restart();
+        await dropClient();
+        continue;
+      }
+      // A part started afresh holds the version this response names, whatever size was announced before.
+      if (existing === 0 && named !== null) task.totalBytes = named;
+      if (sink === null) await openSink(response, existing === 0);
+      const got = await pumpBody(response);
+      if (got === 0 && (total < 0 || existing < total)) throw StalledTransferException.stream;
+      if (total < 0 && got < windowEnd - sentFrom + 1) break;
+      progressed = true;
+    }
+    await closeSink();
+    await dropClient();
+    if (r._cancelled) throw cancelled();
+    await removeQuietly(finalPath);
+    await rename(partPath, finalPath);
+    await removeQuietly(validatorPath);
+    onProgress(existing, 0);
+  } catch (e) {
+    await closeSink().catch(() => {});
+    await dropClient();
+    throw e;
+  }
+}

@@ -1,0 +1,22 @@
+// Small file steps every transfer takes: the cancel error, a file's length and a removal that may fail.
+import { rm, stat } from 'node:fs/promises';
+import { cancelledMessage } from '../runner';
+
+export function cancelled(): Error {
+  return new Error(cancelledMessage);
+}
+
+/** The length of a regular file; null when there is none. */
+export async function lengthOf(file: string): Promise<number | null> {
+  try {
+    const s = await stat(file);
+    return s.isFile() ? s.size : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Removes a file when it is there; a file that will not go is left. */
+export async function removeQuietly(file: string): Promise<void> {
+  await rm(file, { force: true }).catch(() => {});
+}
