@@ -13,6 +13,7 @@ import {
 import type { DownloadStore } from '../state/download_store';
 import { resolveStaticFile, sendStaticFile } from './static_files';
 import { StoreMirror } from './store_mirror';
+import { mediaTaskId, sendTaskMedia } from './media_route';
 import { sendThumbnail, thumbnailFor, thumbTaskId } from './thumb_route';
 import { callOperation, operationTable, type ShareIntake } from './ui_operations';
 import {
@@ -209,6 +210,13 @@ export class UiServer {
         const answer = await thumbnailFor((id) => this.opts.store.taskById(id), thumbId);
         if (answer.status !== 200) return deny(res, 404, 'Not found');
         return sendThumbnail(res, answer, commonHeaders, req.method === 'HEAD');
+      }
+      const mediaId = mediaTaskId(url.pathname);
+      if (mediaId !== null) {
+        const task = this.opts.store.taskById(mediaId);
+        if (task === null || !(await sendTaskMedia(req, res, task, commonHeaders)))
+          return deny(res, 404, 'Not found');
+        return;
       }
       const file = await resolveStaticFile(this.opts.staticDir, url.pathname);
       if (file === null) return deny(res, 404, 'Not found');
