@@ -411,8 +411,11 @@ export interface AliasTexts {
 }
 
 /** The whole text table of one language. */
+import type { PlayerTexts } from './player/player_texts';
+
 export interface AppLocalizations
   extends
+    PlayerTexts,
     ServiceTexts,
     ServiceMessageTexts,
     ShellTexts,

@@ -12,11 +12,18 @@ import type {
   TaskTileTexts,
 } from './app_localizations';
 import type { LanguageCode } from './languages';
+import {
+  playerBengaliOnly,
+  playerSameEverywhere,
+  type PlayerBengaliOnlyTexts,
+  type PlayerOwnTexts,
+  type PlayerSameTexts,
+} from './player/player_texts';
 
 /** Texts that are the same in all eleven languages. */
 export type SameEverywhereTexts = Pick<
   AppLocalizations,
-  'organizePreviewLine' | 'addCustomHeadersHint' | 'addExpectedHashHint'
+  'organizePreviewLine' | 'addCustomHeadersHint' | 'addExpectedHashHint' | keyof PlayerSameTexts
 >;
 /** Texts translated into Bengali only; every other language shows the English text. */
 export type BengaliOnlyTexts = Pick<
@@ -39,6 +46,7 @@ export type BengaliOnlyTexts = Pick<
   | 'safetyReasonRedirect'
   | 'safetyReasonOpaque'
   | 'waitWifiSub'
+  | keyof PlayerBengaliOnlyTexts
 >;
 
 type BuiltKey = keyof SameEverywhereTexts | keyof BengaliOnlyTexts | keyof AliasTexts;
@@ -60,7 +68,8 @@ export type TranslatedTexts = ServiceTable &
   MessageTable &
   TileTable &
   AddDialogTable &
-  AddOptionsTable;
+  AddOptionsTable &
+  PlayerOwnTexts;
 
 /** The keys an alias may repeat: a language's own texts, or the Bengali-only ones. */
 type AliasSource = TranslatedTexts & BengaliOnlyTexts;
@@ -78,6 +87,7 @@ export type AliasData = {
 };
 
 export const sameEverywhere: SameEverywhereTexts = {
+  ...playerSameEverywhere,
   organizePreviewLine: (fileName, folder) => `${fileName} → ${folder}`,
   addCustomHeadersHint: 'Authorization: Bearer …\nX-Api-Key: …',
   // The first digits of the SHA-256 digest of empty input.
@@ -86,6 +96,7 @@ export const sameEverywhere: SameEverywhereTexts = {
 
 export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliOnlyTexts } = {
   en: {
+    ...playerBengaliOnly.en,
     transcribeTitle: 'Make subtitles from speech',
     wifiAutoTitle: 'Start on my Wi-Fi',
     previewBoardTitle: 'Preview',
@@ -108,6 +119,7 @@ export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliO
     waitWifiSub: 'Wait for a trusted Wi-Fi network, then start automatically.',
   },
   bn: {
+    ...playerBengaliOnly.bn,
     transcribeTitle: 'কথা থেকে সাবটাইটেল তৈরি করুন',
     wifiAutoTitle: 'আমার Wi-Fi-এ শুরু করুন',
     previewBoardTitle: 'প্রিভিউ',
