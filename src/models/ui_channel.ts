@@ -162,6 +162,9 @@ export const uiOperations = [
   ...uiSettingOperations,
   'initialSharedText',
   'initialOpenUpdateRequest',
+  'startLanShare',
+  'streamTorrentTask',
+  'stopShare',
 ] as const;
 
 export type UiOperation = (typeof uiOperations)[number];

@@ -7,6 +7,7 @@ import { ScheduleRepeat } from '../services/automation/automation_records';
 import { DnsMode, YouTubeQualityPreference } from '../services/net/network_config';
 import { ProxySettings } from '../services/net/proxy_config';
 import type { DownloadStore } from '../state/download_store';
+import { ShareSessions } from '../tools/lan_share/share_sessions_io';
 import { ClipRangeError } from '../state/store_actions';
 import { settingOps, type SettingOps } from './setting_ops';
 import { taskToWire } from './store_mirror';
@@ -252,7 +253,11 @@ function settingHandlers(settings: SettingOps): Record<UiSettingOperation, Handl
   };
 }
 
-export function operationTable(store: DownloadStore, share: ShareIntake): Record<UiOperation, Handler> {
+export function operationTable(
+  store: DownloadStore,
+  share: ShareIntake,
+  sessions: ShareSessions = new ShareSessions(),
+): Record<UiOperation, Handler> {
   return {
     pause: (a) => (arity(a, 1, 1), store.pause(task(a[0]))),
     resume: (a) => (arity(a, 1, 1), store.resume(task(a[0]))),
@@ -364,6 +369,18 @@ export function operationTable(store: DownloadStore, share: ShareIntake): Record
     ...settingHandlers(settingOps(store)),
     initialSharedText: (a) => (arity(a, 0, 0), share.initialSharedText()),
     initialOpenUpdateRequest: (a) => (arity(a, 0, 0), share.initialOpenUpdateRequest()),
+    // The page learns a result kind, a handle to stop the server with and the address to open.
+    startLanShare: async (a) => {
+      arity(a, 1, 1);
+      const r = await sessions.startLanShare(task(a[0]));
+      return r.kind === 'sharing' ? [r.kind, r.handle, r.url] : [r.kind];
+    },
+    streamTorrentTask: async (a) => {
+      arity(a, 1, 1);
+      const r = await sessions.startTorrentStream(task(a[0]));
+      return r.kind === 'playing' ? [r.kind, r.handle, r.url, r.title, r.isAudio] : [r.kind];
+    },
+    stopShare: (a) => (arity(a, 1, 1), sessions.stop(text(a[0], 'The share handle'))),
   };
 }
 

@@ -15,6 +15,7 @@ import { resolveStaticFile, sendStaticFile } from './static_files';
 import { StoreMirror } from './store_mirror';
 import { mediaTaskId, sendTaskMedia } from './media_route';
 import { sendThumbnail, thumbnailFor, thumbTaskId } from './thumb_route';
+import { ShareSessions } from '../tools/lan_share/share_sessions_io';
 import { callOperation, operationTable, type ShareIntake } from './ui_operations';
 import {
   hasSession,
@@ -110,6 +111,7 @@ export class UiServer {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: maxClientMessageBytes });
   private readonly mirror: StoreMirror;
   private readonly table: ReturnType<typeof operationTable>;
+  private readonly shares = new ShareSessions();
   private unsubscribeHost: (() => void) | null = null;
   private anyVisible = false;
   private _port = 0;
@@ -120,7 +122,7 @@ export class UiServer {
     readonly secrets: UiSecrets,
   ) {
     this.mirror = new StoreMirror(opts.store, (m) => this.broadcast(m), opts.versionName);
-    this.table = operationTable(opts.store, opts.share);
+    this.table = operationTable(opts.store, opts.share, this.shares);
   }
 
   static async start(opts: UiServerOptions): Promise<UiServer> {
@@ -158,6 +160,7 @@ export class UiServer {
 
   async close(): Promise<void> {
     this.mirror.dispose();
+    await this.shares.stopAll();
     this.unsubscribeHost?.();
     this.unsubscribeHost = null;
     for (const page of this.pages) page.socket.terminate();
