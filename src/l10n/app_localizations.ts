@@ -405,6 +405,10 @@ export interface AliasTexts {
   readonly navDownloads: string;
   readonly searchTitle: string;
   readonly libGroupAudio: string;
+  readonly libDontWarnAgain: string;
+  readonly libMoveToVaultTitle: string;
+  libSafetyProgramBody(fileName: string): string;
+  readonly libSafetyCheckTitle: string;
   readonly taskMoveToVault: string;
   readonly taskRemoveConfirm: string;
   readonly optWifiAutoLabel: string;

@@ -62,6 +62,7 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   libNoMatch: [s1],
   libDeleteBody: [s1],
   libMoveVaultBody: [s1],
+  libSafetyProgramBody: [s1],
   transcribeSaved: [s1],
   histCounts: [n1, n2, n3],
   taskSizeOf: [s1, s2],

@@ -24,4 +24,6 @@ export const playerAr: PlayerOwnTexts = {
   lanShareStop: 'إيقاف المشاركة',
   lanShareFailed: 'تعذّر بدء المشاركة عبر Wi-Fi. تأكد من تشغيل Wi-Fi وحاول مرة أخرى.',
   lanShareNoWifi: 'لم يُعثر على عنوان Wi-Fi. اتصل بشبكة Wi-Fi أولًا.',
+  libGroupVideos: 'الفيديوهات',
+  libGroupOther: 'ملفات أخرى',
 };

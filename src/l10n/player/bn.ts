@@ -24,4 +24,6 @@ export const playerBn: PlayerOwnTexts = {
   lanShareStop: 'শেয়ারিং বন্ধ করুন',
   lanShareFailed: 'Wi-Fi শেয়ারিং শুরু করা যায়নি। Wi-Fi চালু আছে কিনা দেখে আবার চেষ্টা করুন।',
   lanShareNoWifi: 'কোনো Wi-Fi ঠিকানা পাওয়া যায়নি। আগে একটি Wi-Fi নেটওয়ার্কে যুক্ত হোন।',
+  libGroupVideos: 'ভিডিও',
+  libGroupOther: 'অন্যান্য ফাইল',
 };

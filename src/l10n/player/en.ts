@@ -24,4 +24,6 @@ export const playerEn: PlayerOwnTexts = {
   lanShareStop: 'Stop sharing',
   lanShareFailed: 'Could not start Wi-Fi sharing. Check that Wi-Fi is on and try again.',
   lanShareNoWifi: 'No Wi-Fi address found. Connect to a Wi-Fi network first.',
+  libGroupVideos: 'Videos',
+  libGroupOther: 'Other files',
 };

@@ -26,4 +26,6 @@ export const playerEs: PlayerOwnTexts = {
   lanShareFailed:
     'No se pudo iniciar el uso compartido por Wi-Fi. Comprueba que la Wi-Fi esté activada e inténtalo de nuevo.',
   lanShareNoWifi: 'No se encontró ninguna dirección Wi-Fi. Conéctate primero a una red Wi-Fi.',
+  libGroupVideos: 'Vídeos',
+  libGroupOther: 'Otros archivos',
 };

@@ -26,4 +26,6 @@ export const playerFr: PlayerOwnTexts = {
   lanShareStop: 'Arrêter le partage',
   lanShareFailed: 'Impossible de démarrer le partage Wi-Fi. Vérifiez que le Wi-Fi est activé et réessayez.',
   lanShareNoWifi: 'Aucune adresse Wi-Fi trouvée. Connectez-vous d’abord à un réseau Wi-Fi.',
+  libGroupVideos: 'Vidéos',
+  libGroupOther: 'Autres fichiers',
 };

@@ -24,4 +24,6 @@ export const playerHi: PlayerOwnTexts = {
   lanShareStop: 'शेयरिंग बंद करें',
   lanShareFailed: 'Wi-Fi शेयरिंग शुरू नहीं हो सकी। देखें कि Wi-Fi चालू है और फिर से कोशिश करें।',
   lanShareNoWifi: 'कोई Wi-Fi पता नहीं मिला। पहले किसी Wi-Fi नेटवर्क से जुड़ें।',
+  libGroupVideos: 'वीडियो',
+  libGroupOther: 'अन्य फ़ाइलें',
 };

@@ -25,4 +25,6 @@ export const playerId: PlayerOwnTexts = {
   lanShareStop: 'Berhenti berbagi',
   lanShareFailed: 'Tidak dapat memulai berbagi lewat Wi-Fi. Pastikan Wi-Fi aktif lalu coba lagi.',
   lanShareNoWifi: 'Tidak ada alamat Wi-Fi. Sambungkan ke jaringan Wi-Fi terlebih dahulu.',
+  libGroupVideos: 'Video',
+  libGroupOther: 'File lainnya',
 };

@@ -24,6 +24,9 @@ export interface PlayerOwnTexts {
   readonly lanShareStop: string;
   readonly lanShareFailed: string;
   readonly lanShareNoWifi: string;
+  /** Group titles of the Play tab. */
+  readonly libGroupVideos: string;
+  readonly libGroupOther: string;
 }
 
 /** Translated into Bengali only; the other languages show the English text. */

@@ -26,4 +26,6 @@ export const playerPt: PlayerOwnTexts = {
   lanShareFailed:
     'Não foi possível iniciar o compartilhamento por Wi-Fi. Verifique se o Wi-Fi está ligado e tente de novo.',
   lanShareNoWifi: 'Nenhum endereço Wi-Fi encontrado. Conecte-se primeiro a uma rede Wi-Fi.',
+  libGroupVideos: 'Vídeos',
+  libGroupOther: 'Outros arquivos',
 };

@@ -25,4 +25,6 @@ export const playerRu: PlayerOwnTexts = {
   lanShareStop: 'Остановить передачу',
   lanShareFailed: 'Не удалось начать передачу по Wi-Fi. Проверьте, что Wi-Fi включён, и попробуйте снова.',
   lanShareNoWifi: 'Адрес Wi-Fi не найден. Сначала подключитесь к сети Wi-Fi.',
+  libGroupVideos: 'Видео',
+  libGroupOther: 'Другие файлы',
 };

@@ -25,4 +25,6 @@ export const playerTr: PlayerOwnTexts = {
   lanShareStop: 'Paylaşımı durdur',
   lanShareFailed: 'Wi-Fi paylaşımı başlatılamadı. Wi-Fi’ın açık olduğunu kontrol edip tekrar deneyin.',
   lanShareNoWifi: 'Wi-Fi adresi bulunamadı. Önce bir Wi-Fi ağına bağlanın.',
+  libGroupVideos: 'Videolar',
+  libGroupOther: 'Diğer dosyalar',
 };

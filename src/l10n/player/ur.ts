@@ -25,4 +25,6 @@ export const playerUr: PlayerOwnTexts = {
   lanShareStop: 'شیئرنگ بند کریں',
   lanShareFailed: 'Wi-Fi شیئرنگ شروع نہیں ہو سکی۔ دیکھیں کہ Wi-Fi آن ہے اور دوبارہ کوشش کریں۔',
   lanShareNoWifi: 'کوئی Wi-Fi پتا نہیں ملا۔ پہلے کسی Wi-Fi نیٹ ورک سے جڑیں۔',
+  libGroupVideos: 'ویڈیوز',
+  libGroupOther: 'دیگر فائلیں',
 };
