@@ -12,6 +12,8 @@ export const statusJoiner = '  •  ';
 export type TileTexts = Pick<
   AppLocalizations,
   | 'statusQueued'
+  | 'lanShare'
+  | 'torrentStream'
   | 'statusPaused'
   | 'statusCompleted'
   | 'statusFailed'
