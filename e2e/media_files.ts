@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
+import type { Locator } from 'playwright-core';
 import { locateOnPath } from '../src/host/find_program';
 import { writeRangeHead } from './slow_file_server';
 
@@ -14,7 +15,7 @@ const ffmpeg = () => {
 };
 
 /** A short H.264/AAC MP4 with its index at the front, so it plays from the first bytes. */
-export function makeMp4(file: string, seconds: number): void {
+export function makeMp4(file: string, seconds: number, size = '320x240'): void {
   execFileSync(ffmpeg(), [
     '-v',
     'error',
@@ -22,7 +23,7 @@ export function makeMp4(file: string, seconds: number): void {
     '-f',
     'lavfi',
     '-i',
-    `testsrc=size=320x240:rate=25:duration=${seconds}`,
+    `testsrc=size=${size}:rate=25:duration=${seconds}`,
     '-f',
     'lavfi',
     '-i',
@@ -98,4 +99,9 @@ export async function startMediaServer(dir: string): Promise<MediaServer> {
         server.closeAllConnections();
       }),
   };
+}
+
+/** Seconds played of a media element. */
+export function currentTime(media: Locator): Promise<number> {
+  return media.evaluate((el) => (el as unknown as { currentTime: number }).currentTime);
 }

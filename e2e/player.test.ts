@@ -8,7 +8,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, toHome } from './app_harness';
 import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
-import { makeMp3, makeMp4, startMediaServer, type MediaServer } from './media_files';
+import { currentTime, makeMp3, makeMp4, startMediaServer, type MediaServer } from './media_files';
 
 let app: AppProcess;
 let browser: Browser;
@@ -70,9 +70,15 @@ describe('the Play tab', () => {
       .toMatch(/^5 file\(s\) · .+ total$/);
     const picture = libraryRow('clip.mp4').locator('img');
     await expect
-      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), {
-        timeout: 30_000,
-      })
+      .poll(
+        () =>
+          picture.evaluate(
+            (img) => (img as unknown as { complete: boolean; naturalWidth: number }).naturalWidth > 0,
+          ),
+        {
+          timeout: 30_000,
+        },
+      )
       .toBe(true);
 
     await page.getByPlaceholder('Search your downloads…').fill('nothing like it');
@@ -85,16 +91,14 @@ describe('the Play tab', () => {
     const screen = page.getByTestId('player-screen');
     await screen.waitFor();
     const video = page.getByTestId('player-video');
-    await expect
-      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 30_000 })
-      .toBeGreaterThan(0.5);
+    await expect.poll(() => currentTime(video), { timeout: 30_000 }).toBeGreaterThan(0.5);
     expect(await screen.getAttribute('data-playing')).toBe('true');
     expect(await page.getByTestId('player-duration').innerText()).toBe('0:08');
     const pip = page.getByTestId('player-pip');
-    if (await page.evaluate(() => document.pictureInPictureEnabled)) {
+    if (await page.evaluate<boolean>('document.pictureInPictureEnabled')) {
       await pip.click();
       await expect
-        .poll(() => page.evaluate(() => document.pictureInPictureElement?.tagName ?? null), {
+        .poll(() => page.evaluate<string | null>('document.pictureInPictureElement?.tagName ?? null'), {
           timeout: 10_000,
         })
         .toBe('VIDEO');
@@ -103,7 +107,7 @@ describe('the Play tab', () => {
     await expect.poll(() => screen.getAttribute('data-playing')).toBe('false');
     await back();
     // Closing the player leaves picture-in-picture too.
-    await expect.poll(() => page.evaluate(() => document.pictureInPictureElement === null)).toBe(true);
+    await expect.poll(() => page.evaluate<boolean>('document.pictureInPictureElement === null')).toBe(true);
   });
 
   it('plays MP3s in the audio player as a queue, stepping and picking from the list', async () => {
@@ -113,18 +117,14 @@ describe('the Play tab', () => {
     const queue = page.getByTestId('audio-queue').locator('[data-task-id]');
     await expect.poll(() => queue.count()).toBe(2);
     const audio = page.getByTestId('audio-element');
-    await expect
-      .poll(() => audio.evaluate((a: HTMLAudioElement) => a.currentTime), { timeout: 30_000 })
-      .toBeGreaterThan(0.3);
+    await expect.poll(() => currentTime(audio), { timeout: 30_000 }).toBeGreaterThan(0.3);
     const first = await page.getByTestId('audio-current-title').innerText();
     // The newest download is first in the queue; the tapped one is current.
     expect(first).toBe('second tune.mp3');
     await expect(page.getByTestId('audio-prev').isDisabled()).resolves.toBe(true);
     await page.getByTestId('audio-next').click();
     await expect.poll(() => page.getByTestId('audio-current-title').innerText()).toBe('first tune.mp3');
-    await expect
-      .poll(() => audio.evaluate((a: HTMLAudioElement) => a.currentTime), { timeout: 30_000 })
-      .toBeGreaterThan(0.3);
+    await expect.poll(() => currentTime(audio), { timeout: 30_000 }).toBeGreaterThan(0.3);
     await expect(page.getByTestId('audio-next').isDisabled()).resolves.toBe(true);
     await queue.first().click();
     await expect.poll(() => page.getByTestId('audio-current-title').innerText()).toBe('second tune.mp3');

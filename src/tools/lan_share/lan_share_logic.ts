@@ -39,6 +39,8 @@ export interface LanShareRegistrationInit {
   totalBytes?: number | null;
   availableBytesProvider?: (() => number | null | undefined) | null;
   inline?: boolean;
+  /** How long a request past the available bytes waits for them before its 503 (0: none). */
+  waitForBytesMs?: number;
 }
 
 /** One served file. */
@@ -50,6 +52,7 @@ export class LanShareRegistration {
   readonly totalBytes: number | null;
   readonly availableBytesProvider: (() => number | null | undefined) | null;
   readonly inline: boolean;
+  readonly waitForBytesMs: number;
 
   constructor(init: LanShareRegistrationInit) {
     if (!isValidShareId(init.id)) throw new ArgumentError('id', 'must be 1-64 chars of [A-Za-z0-9_-]');
@@ -61,6 +64,7 @@ export class LanShareRegistration {
     this.totalBytes = init.totalBytes ?? null;
     this.availableBytesProvider = init.availableBytesProvider ?? null;
     this.inline = init.inline ?? false;
+    this.waitForBytesMs = init.waitForBytesMs ?? 0;
   }
 
   get resolvedMimeType(): string {

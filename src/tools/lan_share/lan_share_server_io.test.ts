@@ -134,6 +134,33 @@ describe('LAN share server over real sockets', () => {
     }
   });
 
+  it('holds a read past the available bytes for a while when asked, for players that stop at a 503', async () => {
+    let available = 100;
+    const server = new LanShareServer();
+    const reg = (id: string, waitForBytesMs: number) =>
+      new LanShareRegistration({
+        id,
+        path: path.join(dir, 'movie.mp4'),
+        name: 'movie.mp4',
+        totalBytes: 1000,
+        availableBytesProvider: () => available,
+        waitForBytesMs,
+      });
+    server.register(reg('held', 30_000));
+    server.register(reg('brief', 300));
+    await server.start(LanShareBindMode.loopback);
+    try {
+      expect((await get(server.urlFor('brief'), { range: 'bytes=100-' })).status).toBe(503);
+      const held = get(server.urlFor('held'), { range: 'bytes=100-' });
+      setTimeout(() => (available = 600), 300);
+      const r = await held;
+      expect([r.status, r.headers['content-range']]).toEqual([206, 'bytes 100-599/1000']);
+      expect(r.body.equals(content.subarray(100, 600))).toBe(true);
+    } finally {
+      await server.stop();
+    }
+  });
+
   it('listens only on the address it bound', async () => {
     const others = Object.values(networkInterfaces())
       .flat()

@@ -143,6 +143,7 @@ export class LanShareServer {
         inline: reg.inline,
         totalBytes: reg.totalBytes,
         available: reg.availableBytesProvider,
+        waitForBytesMs: reg.waitForBytesMs,
       });
     } catch {
       if (!res.headersSent) sendBare(res, 500);

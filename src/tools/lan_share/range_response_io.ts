@@ -24,7 +24,15 @@ export interface RangeSource {
   /** Bytes readable from the start now; null means the whole current file. May throw. */
   available: (() => number | null | undefined) | null;
   extraHeaders?: Record<string, string>;
+  /**
+   * How long a range request that starts past the available bytes is held, waiting for them, before
+   * it is answered with 503. A browser's media element gives up on a 503, so its player is kept
+   * waiting this way instead; 0 answers at once.
+   */
+  waitForBytesMs?: number;
 }
+
+const waitStepMs = 250;
 
 export function sendBare(res: ServerResponse, status: number, headers: Record<string, string> = {}): void {
   res.writeHead(status, { ...headers, 'content-length': '0' });
@@ -46,27 +54,34 @@ export async function sendFileRange(
   res: ServerResponse,
   source: RangeSource,
 ): Promise<void> {
-  let length: number;
-  try {
-    const st = await stat(source.path);
-    if (!st.isFile()) return sendBare(res, 404);
-    length = st.size;
-  } catch {
-    return sendBare(res, 404);
-  }
-  const total = source.totalBytes ?? length;
-  let given: number | null | undefined = null;
-  if (source.available !== null) {
+  // The file's length and the bytes available now; null when the file cannot be read, 'retry' when
+  // the provider failed.
+  const measure = async (): Promise<{ length: number; available: number } | null | 'retry'> => {
+    let length: number;
     try {
-      given = source.available();
+      const st = await stat(source.path);
+      if (!st.isFile()) return null;
+      length = st.size;
     } catch {
-      return sendRetryLater(res);
+      return null;
     }
-  }
-  let available = given ?? length;
-  available = Math.min(available, length);
-  if (source.totalBytes !== null) available = Math.min(available, source.totalBytes);
-  available = Math.max(available, 0);
+    let given: number | null | undefined = null;
+    if (source.available !== null) {
+      try {
+        given = source.available();
+      } catch {
+        return 'retry';
+      }
+    }
+    let available = Math.min(given ?? length, length);
+    if (source.totalBytes !== null) available = Math.min(available, source.totalBytes);
+    return { length, available: Math.max(available, 0) };
+  };
+  let now = await measure();
+  if (now === null) return sendBare(res, 404);
+  if (now === 'retry') return sendRetryLater(res);
+  const total = source.totalBytes ?? now.length;
+  let available = now.available;
 
   const headers: Record<string, string> = {
     ...source.extraHeaders,
@@ -84,7 +99,20 @@ export async function sendFileRange(
   const parsed = parseRangeHeader(req.headers.range, total);
   if (parsed.kind === RangeParseKind.unsatisfiable) return unsatisfiable();
   const requested = parsed.kind === RangeParseKind.satisfiable ? (parsed.range ?? null) : null;
-  const decision = decideServe(available, requested, total);
+  let decision = decideServe(available, requested, total);
+  const deadline = Date.now() + (source.waitForBytesMs ?? 0);
+  while (
+    decision.kind === ServeDecisionKind.notYetAvailable &&
+    requested !== null &&
+    Date.now() < deadline &&
+    !req.destroyed
+  ) {
+    await new Promise((r) => setTimeout(r, waitStepMs));
+    now = await measure();
+    if (now === null || now === 'retry') break;
+    available = now.available;
+    decision = decideServe(available, requested, total);
+  }
   if (decision.kind === ServeDecisionKind.unsatisfiable) return unsatisfiable();
   if (decision.kind === ServeDecisionKind.notYetAvailable) return sendRetryLater(res);
   const range = decision.range;

@@ -24,6 +24,8 @@ export type LanShareStart =
 export type TorrentStreamStart =
   { kind: 'playing'; handle: string; url: string; title: string; isAudio: boolean } | { kind: 'none' };
 
+const streamWaitForBytesMs = 20_000;
+
 export class ShareSessions {
   private readonly open = new Map<string, LanShareServer>();
 
@@ -86,6 +88,8 @@ export class ShareSessions {
           totalBytes: file.length,
           inline: true,
           availableBytesProvider: () => torrentStreamPrefixBytes(task, index),
+          // The browser's player would stop at a 503; it waits for the download instead.
+          waitForBytesMs: streamWaitForBytesMs,
         }),
       );
       await server.start(LanShareBindMode.loopback);
