@@ -151,4 +151,32 @@ describe('the Play tab', () => {
     // Only the list entry went; the published file stays.
     expect(filesNamed(path.join(app.dir, 'downloads'), 'manual.pdf')).toHaveLength(1);
   });
+
+  it('shares a finished file over Wi-Fi from its row, or says there is no Wi-Fi address', async () => {
+    await page.getByRole('tab', { name: 'Downloads' }).click();
+    const row = page.getByTestId('task-row').filter({ hasText: 'clip.mp4' });
+    await row.locator('[role="group"]').click();
+    await row.locator('[data-action="lan-share"]').click();
+    const screen = page.getByTestId('lan-share-screen');
+    await expect.poll(() => screen.getAttribute('data-state'), { timeout: 20_000 }).not.toBe('starting');
+    if ((await screen.getAttribute('data-state')) === 'sharing') {
+      const url = await page.getByTestId('lan-share-url').innerText();
+      expect(url).toMatch(/^http:\/\/(10|172|192)\.[\d.]+:\d+\/s\/[\w-]{32}\/[\w-]{16}\/clip\.mp4$/);
+      expect((await fetch(url)).status).toBe(200);
+      await page.getByRole('button', { name: 'Stop sharing' }).click();
+      await expect
+        .poll(() =>
+          fetch(url).then(
+            (r) => r.status,
+            () => 'closed',
+          ),
+        )
+        .toBe('closed');
+    } else {
+      // No private network address on this machine: nothing is left listening.
+      await page.getByText('No Wi-Fi address found. Connect to a Wi-Fi network first.').waitFor();
+      await page.getByRole('button', { name: 'Close' }).first().click();
+    }
+    await screen.waitFor({ state: 'detached' });
+  });
 });
