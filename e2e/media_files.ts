@@ -8,18 +8,15 @@ import type { Locator } from 'playwright-core';
 import { locateOnPath } from '../src/host/find_program';
 import { writeRangeHead } from './slow_file_server';
 
-const ffmpeg = () => {
+function ffmpeg(args: string[]): void {
   const found = locateOnPath('ffmpeg');
   if (!found) throw new Error('ffmpeg is not installed (apt-get install ffmpeg)');
-  return found;
-};
+  execFileSync(found, ['-v', 'error', '-y', ...args]);
+}
 
 /** A short H.264/AAC MP4 with its index at the front, so it plays from the first bytes. */
 export function makeMp4(file: string, seconds: number, size = '320x240'): void {
-  execFileSync(ffmpeg(), [
-    '-v',
-    'error',
-    '-y',
+  ffmpeg([
     '-f',
     'lavfi',
     '-i',
@@ -44,10 +41,7 @@ export function makeMp4(file: string, seconds: number, size = '320x240'): void {
 }
 
 export function makeMp3(file: string, seconds: number, frequency: number): void {
-  execFileSync(ffmpeg(), [
-    '-v',
-    'error',
-    '-y',
+  ffmpeg([
     '-f',
     'lavfi',
     '-i',

@@ -4,7 +4,6 @@
 // address while the download goes on (its reads past the part wait for the pieces).
 import { readFileSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
-import { request } from 'node:http';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -13,26 +12,7 @@ import { currentTime, makeMp4 } from '../media_files';
 import { startLocalTracker, type LocalTracker } from './local_tracker';
 import { makeTorrent, until } from './torrent_fixtures';
 import { expectLoopbackOnly, peerFolders, tempRoot, TorrentPeer } from './torrent_peer';
-
-interface Reply {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
-function get(url: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, { method, headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+import { httpGet as get, type HttpReply as Reply } from '../../src/tools/lan_share/testing/http_get';
 
 const b64 = (bytes: Buffer): string => bytes.toString('base64');
 const prefixEnd = (r: Reply) =>

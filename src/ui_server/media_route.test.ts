@@ -1,5 +1,4 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -9,6 +8,7 @@ import { setTaskFileRoots } from '../services/task_files';
 import type { DownloadStore } from '../state/download_store';
 import { storeFixture, type StoreFixture } from '../state/testing/store_test_support';
 import { DownloadCategory } from '../utils/categories';
+import { httpGet } from '../tools/lan_share/testing/http_get';
 import { UiServer } from './ui_server';
 
 let fx: StoreFixture;
@@ -47,21 +47,8 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-function get(pathname: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
-    (resolve, reject) => {
-      const req = request({ host: '127.0.0.1', port: server.port, path: pathname, headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-        );
-      });
-      req.on('error', reject);
-      req.end();
-    },
-  );
-}
+const get = (pathname: string, headers: Record<string, string> = {}) =>
+  httpGet(`http://127.0.0.1:${server.port}${pathname}`, headers);
 
 async function cookie(): Promise<string> {
   const res = await get(`/?k=${server.secrets.launchSecret}`);

@@ -6,19 +6,13 @@ import { mediaRoots, servableFile } from '../services/media_files';
 import { sendFileRange } from '../tools/lan_share/range_response_io';
 import { mediaSourceFor } from '../utils/media_preview';
 import { mimeTypeForFile } from '../utils/mime';
+import { taskIdAfter } from './thumb_route';
 
 export const mediaPathPrefix = '/media/';
 
 /** The task id of a media address, or null when the path is not one. */
 export function mediaTaskId(pathname: string): string | null {
-  if (!pathname.startsWith(mediaPathPrefix)) return null;
-  const raw = pathname.slice(mediaPathPrefix.length);
-  if (raw === '' || raw.includes('/')) return null;
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return null;
-  }
+  return taskIdAfter(mediaPathPrefix, pathname);
 }
 
 /** False when there is nothing to serve; the caller answers 404 then. */

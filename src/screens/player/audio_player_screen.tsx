@@ -21,7 +21,7 @@ import type { DownloadTask } from '../../models/download_task';
 import { useL10n } from '../../ui/l10n_context';
 import type { StoreClient } from '../../ui/store_client';
 import { playerSourceFor } from '../../utils/media_preview';
-import { PlayerAppBar, SeekRow } from './player_chrome';
+import { BackAppBar, SeekRow } from '../../widgets/player_chrome';
 import { audioQueueOf, formatAudioTime, playerUrlFor, queueStartIndex, steppedIndex } from './player_logic';
 import { useMedia, useMediaSession } from './use_media';
 
@@ -80,7 +80,7 @@ export function AudioPlayerScreen({ store, task }: AudioPlayerScreenProps) {
       data-playing={state.playing}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
-      <PlayerAppBar title={l10n.audioQueueTitle} dark={false} />
+      <BackAppBar title={l10n.audioQueueTitle} dark={false} />
       {queue.length === 0 ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography data-testid="audio-empty">{l10n.audioEmpty}</Typography>

@@ -21,7 +21,7 @@ import type { StoreClient } from '../../ui/store_client';
 import { DownloadCategory } from '../../utils/categories';
 import { PlayerSourceKind, playerSourceFor } from '../../utils/media_preview';
 import { bottomBarPadding } from '../../widgets/design';
-import { PlayerAppBar, SeekRow } from './player_chrome';
+import { BackAppBar, SeekRow } from '../../widgets/player_chrome';
 import { formatPlayerTime, playerUrlFor } from './player_logic';
 import { useMedia, useMediaSession } from './use_media';
 
@@ -139,7 +139,7 @@ export function PlayerScreen({ task, store, title, sourceKind, source, isAudio =
         color: white,
       }}
     >
-      {!fullscreen && <PlayerAppBar title={shownTitle} dark />}
+      {!fullscreen && <BackAppBar title={shownTitle} dark />}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {error !== null ? (
           <div

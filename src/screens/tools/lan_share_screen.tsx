@@ -2,25 +2,20 @@
 // open: the app process starts a share server on the device's private address, and the screen shows
 // its address as a QR code and as text with a copy button. Closing the screen stops the server.
 import { useEffect, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CopyIcon from '@mui/icons-material/ContentCopy';
 import LockIcon from '@mui/icons-material/LockOutlined';
 import StopIcon from '@mui/icons-material/StopCircleOutlined';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
-import { useTheme } from '@mui/material/styles';
 import QRCode from 'qrcode';
 import type { DownloadTask } from '../../models/download_task';
 import { useL10n } from '../../ui/l10n_context';
 import type { StoreClient } from '../../ui/store_client';
+import { BackAppBar } from '../../widgets/player_chrome';
 import { usePremiumNavigator } from '../../widgets/premium_route';
 
 type ShareState =
@@ -29,7 +24,6 @@ type ShareState =
 export function LanShareScreen({ task, store }: { task: DownloadTask; store: StoreClient }) {
   const l10n = useL10n();
   const nav = usePremiumNavigator();
-  const back = useTheme().direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined;
   const [state, setState] = useState<ShareState>({ kind: 'starting' });
   const [copied, setCopied] = useState(false);
 
@@ -74,18 +68,7 @@ export function LanShareScreen({ task, store }: { task: DownloadTask; store: Sto
       data-state={state.kind}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
-      <AppBar position="static" color="transparent" elevation={0} sx={{ backgroundColor: 'transparent' }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <Tooltip title={l10n.close}>
-            <IconButton edge="start" aria-label={l10n.close} onClick={() => nav.pop()}>
-              <ArrowBackIcon style={back} />
-            </IconButton>
-          </Tooltip>
-          <Typography variant="h6" component="h1" noWrap>
-            {l10n.lanShareTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={l10n.lanShareTitle} dark={false} />
       <div
         style={{
           flex: 1,

@@ -1,4 +1,5 @@
-// What both players share: the black app bar with the back button and the seek row.
+// What the player and tool pages share: an app bar with the back button and the page's title (black
+// on the players), and the players' seek row.
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
@@ -7,10 +8,10 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
-import { useL10n } from '../../ui/l10n_context';
-import { usePremiumNavigator } from '../../widgets/premium_route';
+import { useL10n } from '../ui/l10n_context';
+import { usePremiumNavigator } from './premium_route';
 
-export function PlayerAppBar({ title, dark }: { title: string; dark: boolean }) {
+export function BackAppBar({ title, dark }: { title: string; dark: boolean }) {
   const l10n = useL10n();
   const nav = usePremiumNavigator();
   const back = useTheme().direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined;
@@ -27,7 +28,7 @@ export function PlayerAppBar({ title, dark }: { title: string; dark: boolean }) 
             <ArrowBackIcon style={back} />
           </IconButton>
         </Tooltip>
-        <Typography variant="h6" component="h1" noWrap data-testid="player-title">
+        <Typography variant="h6" component="h1" noWrap data-testid="page-title">
           {title}
         </Typography>
       </Toolbar>
