@@ -30,6 +30,7 @@ import type { HttpClient, HttpResponse } from '../net/http_client';
 import { ExpiredLinkException, SegmentedRunEnd, segmentedRunEnd } from './link_refresh';
 import { describeProbe, probeMirrors } from './mirror_service';
 import { NetworkConfig } from '../net/network_config';
+import { isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
 import type { ProgressCallback, SegmentProgress, SegmentsCallback } from '../runner';
 import { assembleChunkParts } from './segment_assembly';
 import { _ChunkWriter, FileSink, type TransferRunner, WriteBudget } from './single_transfer_io';
@@ -486,6 +487,7 @@ class SegmentedRun {
       this.expiredStatus = status;
       return 'retry';
     }
+    if (isUnfollowedRedirect(status, response.headers['location'])) throw new Error(tooManyRedirectsMessage);
     if (status !== 206) throw new Error(friendlyHttpError(status));
     const same = this._sameFile(response, from);
     headersPhaseDone();

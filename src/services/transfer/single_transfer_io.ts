@@ -6,6 +6,7 @@ import type { DownloadTask } from '../../models/download_task';
 import { friendlyHttpError } from '../../utils/friendly_errors';
 import { _RangeIgnored } from './engine_chunk_logic';
 import type { HttpClient, HttpResponse } from '../net/http_client';
+import { isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
 import { ExpiredLinkException } from './link_refresh';
 import type { ProgressCallback } from '../runner';
 import {
@@ -489,6 +490,11 @@ export async function runSingleAttempt(
         continue;
       }
       const status = response.status;
+      if (isUnfollowedRedirect(status, response.headers['location'])) {
+        // The guard stopped following (too many hops, a loop): this body is a redirect page, not the file.
+        response.body.destroy();
+        throw new Error(tooManyRedirectsMessage);
+      }
       if (status === 416) {
         response.body.destroy();
         const named = totalFromContentRange(response.headers['content-range']);
