@@ -41,6 +41,7 @@ import { resolveAppDirs } from '../host/app_dirs';
 import { cleanupTorrentData, publishTorrentFolder, runTorrent } from './torrent/runner_torrent_io';
 import type { TorrentMetaView } from './torrent/torrent';
 import type { TorrentEngineCoreOptions } from './torrent/torrent_engine_core_io';
+import { type FreeSpaceProbe, statfsFreeSpace } from './transfer/free_space_io';
 
 export const wifiOnlyMessage =
   'Wi-Fi only downloads is ON in Settings, but this device is not connected to Wi-Fi. Connect to Wi-Fi, or turn the setting off to download on mobile data.';
@@ -67,6 +68,8 @@ export interface IoRunnerOptions {
   planHlsPartial?: HlsPartialPlanner;
   /** Time limits and extra peers of the torrent engine (tests, closed swarms). */
   torrentCore?: TorrentEngineCoreOptions;
+  /** Free space where downloads are written; the file system's own figure by default. */
+  freeSpace?: FreeSpaceProbe;
 }
 
 /** A time range of an MP3 file is fetched as a clip; every other kind of file downloads whole. */
@@ -134,6 +137,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   readonly ftpsCa: FtpOptions['ca'];
   readonly workDir: string;
   readonly torrentCore: TorrentEngineCoreOptions;
+  readonly freeSpace: FreeSpaceProbe;
   private readonly _newClient: () => HttpClient;
   private readonly _newPooledClient: () => HttpClient;
   private readonly _archive: ArchiveExtraction;
@@ -149,6 +153,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     this._archive = options.archive ?? archiveExtraction;
     this.planHlsPartial = options.planHlsPartial ?? planHlsPartial;
     this.torrentCore = options.torrentCore ?? {};
+    this.freeSpace = options.freeSpace ?? statfsFreeSpace;
   }
 
   async run(

@@ -113,7 +113,9 @@ describe('redirects', () => {
       });
       const probe = analyzer(resolvers({ 'files.test': ['127.0.0.1'] }));
       const error = await probe.analyze(`http://files.test:${s.port}/a.zip`).catch((e: unknown) => e);
-      expect((error as Error).message).toMatch(new RegExp(`^Refused an unsafe redirect to (http://)?${named} — `));
+      expect((error as Error).message).toMatch(
+        new RegExp(`^Refused an unsafe redirect to (http://)?${named} — `),
+      );
     }
   });
 
