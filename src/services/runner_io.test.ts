@@ -1,4 +1,6 @@
 import { spawn } from 'node:child_process';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
@@ -17,7 +19,13 @@ import { DownloadStatus, DownloadTask } from '../models/download_task';
 import { DownloadStore } from '../state/download_store';
 import { defaultStoreDeps } from '../state/store_deps';
 import { NetworkConfig } from './net/network_config';
-import { addHeldTask, filesBelow, runFixture, waitForRunEnd, type RunFixture } from './testing/runner_test_support';
+import {
+  addHeldTask,
+  filesBelow,
+  runFixture,
+  waitForRunEnd,
+  type RunFixture,
+} from './testing/runner_test_support';
 import { IoRunner, wifiOnlyMessage } from './runner_io';
 import { patternBytes, TransferTestServer } from './testing/transfer_test_server';
 
@@ -121,6 +129,136 @@ describe('a download whose process was killed', () => {
     expect(resumed[0].range).toMatch(/^bytes=(\d+)-/);
     expect(Number(/^bytes=(\d+)-/.exec(resumed[0].range!)![1])).toBeGreaterThanOrEqual(kept);
     expect(resumed[0].ifRange).toBe('"big-1"');
+  }, 120_000);
+});
+
+describe('a segmented download killed after work stealing', () => {
+  const cleanups: (() => void | Promise<void>)[] = [];
+  afterEach(async () => {
+    for (const c of cleanups.reverse()) await c();
+    cleanups.length = 0;
+  });
+
+  it('adopts the stolen chunks on resume, so it fetches again less than one chunk of what is on disk', async () => {
+    const MiB = 1024 * 1024;
+    const chunkBytes = MiB; // the plan's chunk size for a file of this size
+    const total = 12 * MiB;
+    const source = patternBytes(total, 11);
+    // The last two chunks come slowly, so idle connections steal their tails; the last 64 KiB wait
+    // until released, so the run is still going when it is killed.
+    const slowFrom = total - 2 * MiB;
+    const holdFrom = total - 64 * 1024;
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let sent = 0;
+    const server = http.createServer((req, res) => {
+      const m = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? '');
+      const start = m ? Number(m[1]) : 0;
+      const end = m && m[2] !== '' ? Math.min(Number(m[2]), total - 1) : total - 1;
+      res.writeHead(m ? 206 : 200, {
+        'Accept-Ranges': 'bytes',
+        ETag: '"steal-1"',
+        'Content-Length': end - start + 1,
+        ...(m ? { 'Content-Range': `bytes ${start}-${end}/${total}` } : {}),
+      });
+      void (async () => {
+        for (let at = start; at <= end && !res.destroyed;) {
+          if (at >= holdFrom) await released;
+          if (at >= slowFrom) await new Promise((r) => setTimeout(r, 15));
+          const stop = Math.min(end + 1, at + 16 * 1024, at < holdFrom ? holdFrom : Infinity);
+          if (res.destroyed) return;
+          const ok = res.write(source.subarray(at, stop));
+          sent += stop - at;
+          at = stop;
+          if (!ok) await new Promise<void>((resolve) => res.once('drain', () => resolve()));
+        }
+        res.end();
+      })();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    cleanups.push(() => {
+      release();
+      server.closeAllConnections();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    });
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/big.bin`;
+
+    const root = mkdtempSync(path.join(tmpdir(), 'tarnwick-steal-'));
+    cleanups.push(() => rmSync(root, { recursive: true, force: true }));
+    const dirs: AppDirs = {
+      dataDir: path.join(root, 'data'),
+      workDir: path.join(root, 'data', 'downloads'),
+      tempDir: path.join(root, 'data', 'tmp'),
+      downloadRoot: path.join(root, 'Downloads'),
+    };
+    const child = spawn(
+      'npx',
+      [
+        'tsx',
+        path.join(here, 'testing', 'kill_resume_child.ts'),
+        dirs.dataDir,
+        dirs.downloadRoot,
+        url,
+        String(total),
+      ],
+      { cwd: repoRoot, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    cleanups.push(async () => {
+      if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid!, 'SIGKILL');
+      await exited;
+    });
+    let stderr = '';
+    child.stderr.on('data', (d: Buffer) => (stderr += d.toString()));
+
+    const chunkFiles = async (): Promise<{ index: number; size: number }[]> => {
+      const out: { index: number; size: number }[] = [];
+      for (const f of await filesBelow(dirs.workDir)) {
+        const m = /big\.bin\.chunk(\d+)$/.exec(f);
+        if (m) out.push({ index: Number(m[1]), size: (await stat(path.join(dirs.workDir, f))).size });
+      }
+      return out;
+    };
+    const planned = total / chunkBytes;
+    const stolenBytes = async (): Promise<number> =>
+      (await chunkFiles()).filter((c) => c.index >= planned).reduce((sum, c) => sum + c.size, 0);
+    await until(
+      async () => (await stolenBytes()) >= 512 * 1024,
+      60_000,
+      `stolen chunks on disk (child said: ${stderr})`,
+    );
+    process.kill(-child.pid!, 'SIGKILL');
+    await exited;
+    const stolenAtKill = await stolenBytes();
+    const onDisk = (await chunkFiles()).reduce((sum, c) => sum + c.size, 0);
+    expect(onDisk).toBeLessThan(total);
+
+    release();
+    const sentBefore = sent;
+    ensureAppDirs(dirs);
+    installHost(new DesktopHost({ dirs, picker: null }));
+    const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));
+    const store = new DownloadStore(
+      defaultStoreDeps(
+        { kv, secrets: SecretStore.open(dirs.dataDir), privateRoot: dirs.dataDir },
+        { debugLog: () => {} },
+      ),
+    );
+    cleanups.push(() => {
+      store.dispose();
+      kv.close();
+      installHost(null);
+    });
+    await store.init();
+    const task = store.tasks[0];
+    if (task.status === DownloadStatus.paused) store.resume(task);
+    expect(await waitForRunEnd(store, task, 60_000)).toBe(DownloadStatus.completed);
+    expect((await readFile(task.savePath!)).equals(source)).toBe(true);
+
+    // Bytes fetched again although a chunk file already held them.
+    const wasted = sent - sentBefore - (total - onDisk);
+    expect(wasted).toBeLessThan(chunkBytes);
+    expect(wasted).toBeLessThan(stolenAtKill);
   }, 120_000);
 });
 
