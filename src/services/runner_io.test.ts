@@ -53,14 +53,8 @@ describe('a download whose process was killed', () => {
     cleanups.length = 0;
   });
 
-  it('resumes from its part file in a new store on the same data folder', async () => {
-    const source = patternBytes(3 * 1024 * 1024, 7);
-    const server = await TransferTestServer.start();
-    cleanups.push(() => server.close());
-    server.serve(source, '"big-1"');
-    server.chunkBytes = 16 * 1024;
-    server.chunkDelayMs = 15;
-
+  /** A child process whose store downloads `url` into a fresh data folder until it is killed. */
+  const startChild = (url: string, total: number) => {
     const root = mkdtempSync(path.join(tmpdir(), 'tarnwick-kill-'));
     cleanups.push(() => rmSync(root, { recursive: true, force: true }));
     const dirs: AppDirs = {
@@ -76,8 +70,8 @@ describe('a download whose process was killed', () => {
         path.join(here, 'testing', 'kill_resume_child.ts'),
         dirs.dataDir,
         dirs.downloadRoot,
-        server.url(),
-        String(source.length),
+        url,
+        String(total),
       ],
       { cwd: repoRoot, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
     );
@@ -86,24 +80,18 @@ describe('a download whose process was killed', () => {
       if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid!, 'SIGKILL');
       await exited;
     });
-    let stderr = '';
-    child.stderr.on('data', (d: Buffer) => (stderr += d.toString()));
-
-    // Kill the whole process group once some of the file has reached the part file on disk.
-    const partBytes = async (): Promise<number> => {
-      const part = (await filesBelow(dirs.workDir)).find((f) => f.endsWith('big.bin.part'));
-      return part === undefined ? 0 : (await stat(path.join(dirs.workDir, part))).size;
+    const said = { stderr: '' };
+    child.stderr.on('data', (d: Buffer) => (said.stderr += d.toString()));
+    // Kills the whole process group.
+    const kill = async (): Promise<void> => {
+      process.kill(-child.pid!, 'SIGKILL');
+      await exited;
     };
-    await until(async () => (await partBytes()) >= 512 * 1024, 60_000, `a part file (child said: ${stderr})`);
-    process.kill(-child.pid!, 'SIGKILL');
-    await exited;
-    const kept = await partBytes();
-    expect(kept).toBeGreaterThan(0);
-    expect(kept).toBeLessThan(source.length);
+    return { dirs, said, kill };
+  };
 
-    // A new store over the same data folder picks the download up where the part file ends.
-    server.chunkDelayMs = 0;
-    const requestsBefore = server.log.length;
+  /** A new store over the data folder the killed child left, with its task resumed to the end. */
+  const resumeInNewStore = async (dirs: AppDirs): Promise<DownloadTask> => {
     ensureAppDirs(dirs);
     installHost(new DesktopHost({ dirs, picker: null }));
     const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));
@@ -123,21 +111,43 @@ describe('a download whose process was killed', () => {
     const task = store.tasks[0];
     if (task.status === DownloadStatus.paused) store.resume(task);
     expect(await waitForRunEnd(store, task, 60_000)).toBe(DownloadStatus.completed);
+    return task;
+  };
 
+  it('resumes from its part file in a new store on the same data folder', async () => {
+    const source = patternBytes(3 * 1024 * 1024, 7);
+    const server = await TransferTestServer.start();
+    cleanups.push(() => server.close());
+    server.serve(source, '"big-1"');
+    server.chunkBytes = 16 * 1024;
+    server.chunkDelayMs = 15;
+    const { dirs, said, kill } = startChild(server.url(), source.length);
+
+    // Kill the child once some of the file has reached the part file on disk.
+    const partBytes = async (): Promise<number> => {
+      const part = (await filesBelow(dirs.workDir)).find((f) => f.endsWith('big.bin.part'));
+      return part === undefined ? 0 : (await stat(path.join(dirs.workDir, part))).size;
+    };
+    await until(
+      async () => (await partBytes()) >= 512 * 1024,
+      60_000,
+      `a part file (child said: ${said.stderr})`,
+    );
+    await kill();
+    const kept = await partBytes();
+    expect(kept).toBeGreaterThan(0);
+    expect(kept).toBeLessThan(source.length);
+
+    // A new store over the same data folder picks the download up where the part file ends.
+    server.chunkDelayMs = 0;
+    const requestsBefore = server.log.length;
+    const task = await resumeInNewStore(dirs);
     expect((await readFile(task.savePath!)).equals(source)).toBe(true);
     const resumed = server.log.slice(requestsBefore);
     expect(resumed[0].range).toMatch(/^bytes=(\d+)-/);
     expect(Number(/^bytes=(\d+)-/.exec(resumed[0].range!)![1])).toBeGreaterThanOrEqual(kept);
     expect(resumed[0].ifRange).toBe('"big-1"');
   }, 120_000);
-});
-
-describe('a segmented download killed after work stealing', () => {
-  const cleanups: (() => void | Promise<void>)[] = [];
-  afterEach(async () => {
-    for (const c of cleanups.reverse()) await c();
-    cleanups.length = 0;
-  });
 
   it('adopts the stolen chunks on resume, so it fetches again less than one chunk of what is on disk', async () => {
     const MiB = 1024 * 1024;
@@ -183,33 +193,7 @@ describe('a segmented download killed after work stealing', () => {
     });
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/big.bin`;
 
-    const root = mkdtempSync(path.join(tmpdir(), 'tarnwick-steal-'));
-    cleanups.push(() => rmSync(root, { recursive: true, force: true }));
-    const dirs: AppDirs = {
-      dataDir: path.join(root, 'data'),
-      workDir: path.join(root, 'data', 'downloads'),
-      tempDir: path.join(root, 'data', 'tmp'),
-      downloadRoot: path.join(root, 'Downloads'),
-    };
-    const child = spawn(
-      'npx',
-      [
-        'tsx',
-        path.join(here, 'testing', 'kill_resume_child.ts'),
-        dirs.dataDir,
-        dirs.downloadRoot,
-        url,
-        String(total),
-      ],
-      { cwd: repoRoot, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-    cleanups.push(async () => {
-      if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid!, 'SIGKILL');
-      await exited;
-    });
-    let stderr = '';
-    child.stderr.on('data', (d: Buffer) => (stderr += d.toString()));
+    const { dirs, said, kill } = startChild(url, total);
 
     const chunkFiles = async (): Promise<{ index: number; size: number }[]> => {
       const out: { index: number; size: number }[] = [];
@@ -225,34 +209,16 @@ describe('a segmented download killed after work stealing', () => {
     await until(
       async () => (await stolenBytes()) >= 512 * 1024,
       60_000,
-      `stolen chunks on disk (child said: ${stderr})`,
+      `stolen chunks on disk (child said: ${said.stderr})`,
     );
-    process.kill(-child.pid!, 'SIGKILL');
-    await exited;
+    await kill();
     const stolenAtKill = await stolenBytes();
     const onDisk = (await chunkFiles()).reduce((sum, c) => sum + c.size, 0);
     expect(onDisk).toBeLessThan(total);
 
     release();
     const sentBefore = sent;
-    ensureAppDirs(dirs);
-    installHost(new DesktopHost({ dirs, picker: null }));
-    const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));
-    const store = new DownloadStore(
-      defaultStoreDeps(
-        { kv, secrets: SecretStore.open(dirs.dataDir), privateRoot: dirs.dataDir },
-        { debugLog: () => {} },
-      ),
-    );
-    cleanups.push(() => {
-      store.dispose();
-      kv.close();
-      installHost(null);
-    });
-    await store.init();
-    const task = store.tasks[0];
-    if (task.status === DownloadStatus.paused) store.resume(task);
-    expect(await waitForRunEnd(store, task, 60_000)).toBe(DownloadStatus.completed);
+    const task = await resumeInNewStore(dirs);
     expect((await readFile(task.savePath!)).equals(source)).toBe(true);
 
     // Bytes fetched again although a chunk file already held them.

@@ -14,7 +14,7 @@ import { publishDownloadFile, saveFileToTree } from './device/device_services_io
 import { hashAlgorithmFor, HashVerdict, verifyExpectedHash } from './transfer/engine_logic';
 import { computeFileHashes } from './transfer/file_hashes';
 import { callHost } from './device/host_call';
-import { type HttpClient, headerValue } from './net/http_client';
+import type { HttpClient } from './net/http_client';
 import { NetworkConfig, sanitizeDownloadSubfolder } from './net/network_config';
 import {
   cancelledMessage,
@@ -29,7 +29,7 @@ import type { ChunkRange } from './transfer/engine_chunk_logic';
 import { fetchToFile, hasChunkParts, type TransferLimits, type TransferRunner } from './transfer/single_transfer_io';
 import { effectiveHeaders, mobileUserAgent } from './transfer/single_transfer_logic';
 import { sameOriginForHeaders, scopedHeadersForTarget } from './net/redirect_guard';
-import { basicAuthorizationFor } from '../utils/url_credentials';
+import { withLinkPassword } from '../utils/url_credentials';
 import { ensureTaskWorkDir, taskFolderSegment } from './task_files';
 import { decryptHlsSegment, type HlsLimits, remuxAfterHls, runHls } from './streams/hls_io';
 import type { HlsPartialPlanner } from './streams/hls_partial_contract';
@@ -345,18 +345,15 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   /** The task's headers; for another host than the task's own only the safe subset. */
   _headersFor(task: DownloadTask, target?: string): Record<string, string> {
     let headers = effectiveHeaders(task.customHeaders, mobileUserAgent);
-    const other = target !== undefined && target !== task.url && URL.canParse(target) && URL.canParse(task.url);
+    const other =
+      target !== undefined && target !== task.url && URL.canParse(target) && URL.canParse(task.url);
     if (other) headers = scopedHeadersForTarget(headers, task.url, target);
     // The link's own password goes to the link's own origin only, never to a mirror or a subdomain.
     const ownOrigin =
       target === undefined ||
       target === task.url ||
       (URL.canParse(target) && URL.canParse(task.url) && sameOriginForHeaders(task.url, target));
-    if (task.httpPassword !== null && ownOrigin && headerValue(headers, 'authorization') === undefined) {
-      const authorization = basicAuthorizationFor(task.url, task.httpPassword);
-      if (authorization !== null) headers = { ...headers, Authorization: authorization };
-    }
-    return headers;
+    return ownOrigin ? withLinkPassword(headers, task.url, task.httpPassword) : headers;
   }
 
   /** The task's working folder, created when missing. */

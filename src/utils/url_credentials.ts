@@ -32,6 +32,20 @@ export function basicAuthorizationFor(url: string, password: string): string | n
   return `Basic ${btoa(binary)}`;
 }
 
+/**
+ * The headers with the link's Basic authorization added, unless they carry an Authorization of their
+ * own or there is no password. Only for requests to the link's own origin.
+ */
+export function withLinkPassword(
+  headers: Readonly<Record<string, string>>,
+  url: string,
+  password: string | null,
+): Record<string, string> {
+  const own = Object.keys(headers).some((k) => k.toLowerCase() === 'authorization');
+  const authorization = password === null || own ? null : basicAuthorizationFor(url, password);
+  return authorization === null ? { ...headers } : { ...headers, Authorization: authorization };
+}
+
 function safeDecode(text: string): string {
   try {
     return decodeURIComponent(text);
