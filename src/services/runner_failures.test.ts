@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DownloadStatus } from '../models/download_task';
 import { notEnoughSpaceText } from '../utils/storage_errors';
 import type { FreeSpaceProbe } from './transfer/free_space_io';
-import { partFileName, taskWorkDirPath } from './task_files';
+import { chunkFileName, partFileName, taskWorkDirPath } from './task_files';
 import {
   addHeldTask,
   filesBelow,
@@ -156,24 +156,29 @@ describe('a small disk', () => {
     expect(kept).toBeLessThan(60 * MB - 16 * MB);
   }, 90_000);
 
-  it('reports a write that fails with ENOSPC as a full disk, without trying again', async () => {
+  it.each([
+    { name: 'one connection', size: 2 * MB, file: partFileName('full.bin'), requests: 1 },
+    { name: 'segments', size: 8 * MB, file: chunkFileName('full.bin', 0), requests: 8 },
+  ])('reports a write that fails with ENOSPC as a full disk, without trying again ($name)', async (c) => {
     const fx = fixture();
     const server = await TransferTestServer.start();
     cleanups.push(() => server.close());
-    server.serve(patternBytes(2 * MB, 4));
+    server.serve(patternBytes(c.size, 4));
     const task = addHeldTask(fx.store, {
       url: server.url(),
       fileName: 'full.bin',
-      totalBytes: 2 * MB,
+      totalBytes: c.size,
       resumable: true,
     });
-    // The file layer under the part file is a device that is always full.
+    // The file layer under one working file is a device that is always full.
     const dir = taskWorkDirPath(fx.host.dirs.workDir, task);
     await mkdir(dir, { recursive: true });
-    await symlink('/dev/full', path.join(dir, partFileName('full.bin')));
+    await symlink('/dev/full', path.join(dir, c.file));
     fx.store.resume(task);
     expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.failed);
     expect(task.error).toBe(notEnoughSpaceText);
-    expect(server.log).toHaveLength(1);
+    // No request is repeated: a full disk is not a network failure.
+    expect(server.log.length).toBeLessThanOrEqual(c.requests);
+    expect(new Set(server.log.map((r) => r.range)).size).toBe(server.log.length);
   });
 });
