@@ -67,7 +67,8 @@ export function desktopStorageMethods(ctx: DesktopHostContext): MethodTable {
       if (!(await ctx.trees.contains(file))) {
         throw new PlatformException('path_outside_root', 'The file is not inside a chosen folder');
       }
-      const cap = args !== null && typeof args === 'object' ? (args as { maxBytes?: unknown }).maxBytes : undefined;
+      const cap =
+        args !== null && typeof args === 'object' ? (args as { maxBytes?: unknown }).maxBytes : undefined;
       if (typeof cap !== 'number') return readFile(file, 'utf8');
       // Read at most one byte past the cap, so a file that grew after listing cannot fill memory.
       const handle = await open(file, 'r');

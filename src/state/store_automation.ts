@@ -3,11 +3,12 @@
 // decisions are pure functions elsewhere; this file performs their effects on the task list.
 import { hostChannel } from '../services/device/host_call';
 import { DownloadStatus, DownloadTask, toLocalIso } from '../models/download_task';
+import { inertAutomation, type AutomationServices } from '../services/automation/automation_contract';
 import {
-  inertAutomation,
-  type AutomationServices,
-} from '../services/automation/automation_contract';
-import { scheduleRepeatFromName, ScheduleRepeat, type WifiAutoMode } from '../services/automation/automation_records';
+  scheduleRepeatFromName,
+  ScheduleRepeat,
+  type WifiAutoMode,
+} from '../services/automation/automation_records';
 import { nextScheduleOccurrence } from '../services/automation/schedule_logic';
 import { normalizeSsid, wifiAutoMayStart } from '../services/automation/wifi_auto_logic';
 import type { DownloadStore } from './download_store';
@@ -27,7 +28,12 @@ function stringHash(text: string): number {
 }
 
 /** The next scheduled occurrence of a repeating task: a fresh copy with its progress and results cleared. */
-function repeatClone(store: DownloadStore, task: DownloadTask, repeat: ScheduleRepeat, now: Date): DownloadTask {
+function repeatClone(
+  store: DownloadStore,
+  task: DownloadTask,
+  repeat: ScheduleRepeat,
+  now: Date,
+): DownloadTask {
   const json = task.toJson();
   let micros = Math.floor(store.deps.clock.nowMs() * 1000);
   let id = `${micros}r${stringHash(task.id)}`;

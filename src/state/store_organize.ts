@@ -62,7 +62,10 @@ function movedTask(store: DownloadStore, id: string, path: string): void {
   task.touch();
 }
 
-export async function applyOrganizeMoves(store: DownloadStore, moves: readonly OrganizeMove[]): Promise<number> {
+export async function applyOrganizeMoves(
+  store: DownloadStore,
+  moves: readonly OrganizeMove[],
+): Promise<number> {
   let moved = 0;
   for (const move of moves) {
     const final = await moveLocalFile(move.from, move.toPath);

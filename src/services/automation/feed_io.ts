@@ -24,7 +24,8 @@ export async function fetchFeedDocument(createClient: () => HttpClient, url: str
     if (response.status < 200 || response.status > 299) {
       throw new Error(`HTTP ${response.status}`);
     }
-    if (response.bodyBytes.length > feedFetchCapBytes) throw new FeedFormatException('Feed document too large');
+    if (response.bodyBytes.length > feedFetchCapBytes)
+      throw new FeedFormatException('Feed document too large');
     const text = new TextDecoder('utf-8').decode(response.bodyBytes);
     if (text.length > maxFeedDocumentChars) throw new FeedFormatException('Feed document too large');
     return parseFeedXml(text);

@@ -75,7 +75,11 @@ function rssMedia(item: XmlElement): Media | null {
   const enclosure = item.children.find((c) => c.name === 'enclosure');
   const encUrl = enclosure ? attrTrimmed(enclosure, 'url') : null;
   if (enclosure && encUrl !== null) {
-    return { url: encUrl, type: attrTrimmed(enclosure, 'type'), length: lengthOf(enclosure.attrs.get('length')) };
+    return {
+      url: encUrl,
+      type: attrTrimmed(enclosure, 'type'),
+      length: lengthOf(enclosure.attrs.get('length')),
+    };
   }
   for (const content of childrenNamed(item, 'content')) {
     const url = attrTrimmed(content, 'url');
