@@ -51,7 +51,8 @@ describe('automation records', () => {
       seenGuids: ['g1', 3, 'g2'],
       lastChecked: '2024-05-01T10:00:00Z',
     });
-    expect(feed.maxPerCheck).toBe(2);
+    // Only a JSON integer counts: 2.9 takes the default.
+    expect(feed.maxPerCheck).toBe(5);
     expect(feed.checkIntervalHours).toBe(24);
     expect(feed.seenGuids).toEqual(['g1', 'g2']);
     expect(feed.toJson().lastChecked).toBe('2024-05-01T10:00:00.000Z');
