@@ -194,7 +194,7 @@ export interface SftpServerOptions {
   /** Public key accepted for public-key login. */
   publicKey?: string;
   port?: number;
-  /** After this many bytes served, reads go unanswered. */
+  /** Reads of bytes from this offset on go unanswered. */
   stallAfter?: number;
   algorithms?: ServerConfig['algorithms'];
 }
@@ -217,7 +217,6 @@ export async function startSftpServer(o: SftpServerOptions): Promise<SftpServerH
   const clients = new Set<Connection>();
   const reads: number[] = [];
   const auth: { method: string; password?: string }[] = [];
-  let served = 0;
   const server = new Server({ hostKeys: [o.hostKey], algorithms: o.algorithms }, (client) => {
     clients.add(client);
     client.on('error', () => {});
@@ -284,10 +283,9 @@ export async function startSftpServer(o: SftpServerOptions): Promise<SftpServerH
             reads.push(offset);
             const fh = handles.get(h.readUInt32BE(0));
             if (fh === undefined) return sftp.status(id, STATUS_CODE.FAILURE);
-            if (o.stallAfter !== undefined && served >= o.stallAfter) return;
+            if (o.stallAfter !== undefined && offset + length > o.stallAfter) return;
             const buf = Buffer.alloc(length);
             fh.read(buf, 0, length, offset).then(({ bytesRead }) => {
-              served += bytesRead;
               if (bytesRead === 0) sftp.status(id, STATUS_CODE.EOF);
               else sftp.data(id, buf.subarray(0, bytesRead));
             });
