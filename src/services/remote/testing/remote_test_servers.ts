@@ -82,6 +82,8 @@ export interface FtpServerOptions {
   pasvAddress?: string;
   /** After this many bytes of a retrieval the data connection goes silent. */
   stallAfter?: number;
+  /** The folder a login starts in; "/" when not given. */
+  home?: string;
 }
 
 class RecordingFileSystem extends FileSystem {
@@ -90,13 +92,14 @@ class RecordingFileSystem extends FileSystem {
     root: string,
     private readonly _handle: FtpServerHandle,
     private readonly _stallAfter: number | undefined,
+    home: string,
   ) {
-    super(connection, { root, cwd: '/' });
+    super(connection, { root, cwd: home });
   }
 
   override async read(fileName: string, { start }: { start?: number } = {}): Promise<Readable> {
     (this._handle.reads as number[]).push(start ?? 0);
-    const file = path.join(this.root, path.normalize(`/${fileName}`));
+    const file = path.join(this.root, path.posix.resolve(this.cwd, fileName));
     await stat(file);
     const source = createReadStream(file, { start: start ?? 0 });
     if (this._stallAfter === undefined) return source;
@@ -149,7 +152,7 @@ export async function startFtpServer(o: FtpServerOptions): Promise<FtpServerHand
       reject(new Error('bad login'));
       return;
     }
-    resolve({ fs: new RecordingFileSystem(connection, o.root, handle, o.stallAfter) });
+    resolve({ fs: new RecordingFileSystem(connection, o.root, handle, o.stallAfter, o.home ?? '/') });
   });
   await server.listen();
   return handle;
