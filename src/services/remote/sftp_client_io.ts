@@ -34,7 +34,7 @@ const sftpNoSuchFile = 2;
  * reply packet of every server, so no request is split into reads that wait for each other.
  */
 export const sftpReadChunkBytes = 32 * 1024;
-export const sftpReadsInFlight = 32;
+export const sftpReadsInFlight = 64;
 
 export function sftpLoginFailedText(user: string): string {
   return `SFTP login failed for user "${user}" — check the username, password and private key.`;
