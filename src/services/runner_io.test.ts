@@ -16,8 +16,16 @@ import { DownloadCategory } from '../utils/categories';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
 import { DownloadStore } from '../state/download_store';
 import { defaultStoreDeps } from '../state/store_deps';
+import { L10n } from '../l10n/l10n';
 import { NetworkConfig } from './net/network_config';
-import { addHeldTask, filesBelow, runFixture, waitForRunEnd, type RunFixture } from './testing/runner_test_support';
+import { taskStatusLine } from '../widgets/task_tile_logic';
+import {
+  addHeldTask,
+  filesBelow,
+  runFixture,
+  waitForRunEnd,
+  type RunFixture,
+} from './testing/runner_test_support';
 import { IoRunner, wifiOnlyMessage } from './runner_io';
 import { patternBytes, TransferTestServer } from './testing/transfer_test_server';
 
@@ -161,6 +169,50 @@ describe('pausing a running download', () => {
   }, 60_000);
 });
 
+describe('a file that fails its expected hash', () => {
+  it('fails with the mismatch text, publishes nothing, and a retry downloads it afresh', async () => {
+    const fx = runFixture();
+    const server = await TransferTestServer.start();
+    try {
+      const source = patternBytes(64 * 1024, 9);
+      server.serve(source);
+      const task = addHeldTask(fx.store, {
+        url: server.url(),
+        fileName: 'checked.bin',
+        totalBytes: source.length,
+        resumable: true,
+        expectedHash: 'ab'.repeat(32),
+      });
+      fx.store.resume(task);
+      expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.failed);
+      expect(task.error).toBe(L10n.current.hashMismatch);
+      expect(task.hashVerified).toBe(false);
+      expect(task.savePath).toBeNull();
+      expect(task.mediaUri).toBeNull();
+      expect(await filesBelow(fx.host.dirs.downloadRoot)).toEqual([]);
+      // The file stays in the working folder for a look, under its own name.
+      expect((await filesBelow(fx.host.dirs.workDir)).filter((f) => f.endsWith('checked.bin'))).toHaveLength(
+        1,
+      );
+      expect(taskStatusLine(task, L10n.current)).toContain(L10n.current.hashMismatch);
+
+      const requestsBefore = server.log.length;
+      task.expectedHash = sha256(source);
+      fx.store.retry(task);
+      expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+      expect(server.log.length).toBeGreaterThan(requestsBefore);
+      expect(
+        server.log.slice(requestsBefore).every((r) => r.range === null || /^bytes=0-/.test(r.range)),
+      ).toBe(true);
+      expect(task.hashVerified).toBe(true);
+      expect((await readFile(task.savePath!)).equals(source)).toBe(true);
+    } finally {
+      await server.close();
+      fx.cleanup();
+    }
+  }, 60_000);
+});
+
 describe('a speed limit', () => {
   let fx: RunFixture;
   let server: TransferTestServer;
@@ -237,14 +289,7 @@ describe('runner dispatch and finishing', () => {
     ).rejects.toThrow(wifiOnlyMessage);
   });
 
-  it.each([
-    { name: 'a matching expected hash is verified', expected: (b: Buffer) => sha256(b), verified: true },
-    {
-      name: 'a mismatch is noted but does not fail the download',
-      expected: () => 'ab'.repeat(32),
-      verified: false,
-    },
-  ])('$name', async (c) => {
+  it('verifies a matching expected hash', async () => {
     const runner = setUp();
     const server = await TransferTestServer.start();
     try {
@@ -254,7 +299,7 @@ describe('runner dispatch and finishing', () => {
         url: server.url(),
         totalBytes: source.length,
         resumable: true,
-        expectedHash: c.expected(source),
+        expectedHash: sha256(source),
       });
       await runner.run(
         task,
@@ -262,7 +307,7 @@ describe('runner dispatch and finishing', () => {
         () => {},
         () => {},
       );
-      expect(task.hashVerified).toBe(c.verified);
+      expect(task.hashVerified).toBe(true);
       expect(task.sha256).toBe(sha256(source));
       expect(task.sha512).not.toBeNull();
     } finally {
