@@ -39,7 +39,7 @@ import {
 } from './transfer/single_transfer_io';
 import { effectiveHeaders, mobileUserAgent } from './transfer/single_transfer_logic';
 import { sameOriginForHeaders, scopedHeadersForTarget } from './net/redirect_guard';
-import { withLinkPassword } from '../utils/url_credentials';
+import { withLinkPassword } from './net/link_credentials';
 import { ensureTaskWorkDir, partialFileMatcher, taskFolderSegment } from './task_files';
 import { decryptHlsSegment, type HlsLimits, remuxAfterHls, runHls } from './streams/hls_io';
 import type { HlsPartialPlanner } from './streams/hls_partial_contract';

@@ -1,55 +1,45 @@
 // A password written into an HTTP(S) link (http://user:pw@host/…) is a credential: the link the app
 // keeps and shows holds the user name only, the password is kept apart and sent as Basic
-// authorization to that same host alone.
+// authorization to that same host alone. The link's text is otherwise kept as the user gave it.
+import { percentDecode } from './url_parse';
+
+// Scheme and "//", the authority, then the rest (path, query, fragment).
+const httpLinkPattern = /^(\s*https?:\/\/)([^/?#]*)([\s\S]*)$/i;
+
+interface LinkUserInfo {
+  readonly prefix: string;
+  readonly user: string;
+  readonly password: string | null;
+  readonly hostAndRest: string;
+}
+
+function userInfoOf(url: string): LinkUserInfo | null {
+  const m = httpLinkPattern.exec(url);
+  if (m === null) return null;
+  const at = m[2].lastIndexOf('@');
+  if (at < 0) return null;
+  const info = m[2].slice(0, at);
+  const colon = info.indexOf(':');
+  return {
+    prefix: m[1],
+    user: colon < 0 ? info : info.slice(0, colon),
+    password: colon < 0 ? null : info.slice(colon + 1),
+    hostAndRest: m[2].slice(at + 1) + m[3],
+  };
+}
 
 /** The link without its password, and the password; null when it is no HTTP(S) link with one. */
 export function splitHttpUrlPassword(url: string): { url: string; password: string } | null {
-  if (!/^https?:\/\//i.test(url.trim())) return null;
-  let u: URL;
-  try {
-    u = new URL(url.trim());
-  } catch {
-    return null;
-  }
-  if (u.password === '') return null;
-  const password = safeDecode(u.password);
-  u.password = '';
-  return { url: u.href, password };
+  const info = userInfoOf(url);
+  if (info === null || info.password === null || info.password === '') return null;
+  return {
+    url: `${info.prefix}${info.user}@${info.hostAndRest}`,
+    password: percentDecode(info.password),
+  };
 }
 
-/** The Basic authorization value for the link's user name and the kept password. */
-export function basicAuthorizationFor(url: string, password: string): string | null {
-  let u: URL;
-  try {
-    u = new URL(url);
-  } catch {
-    return null;
-  }
-  const pair = `${safeDecode(u.username)}:${password}`;
-  const bytes = new TextEncoder().encode(pair);
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return `Basic ${btoa(binary)}`;
-}
-
-/**
- * The headers with the link's Basic authorization added, unless they carry an Authorization of their
- * own or there is no password. Only for requests to the link's own origin.
- */
-export function withLinkPassword(
-  headers: Readonly<Record<string, string>>,
-  url: string,
-  password: string | null,
-): Record<string, string> {
-  const own = Object.keys(headers).some((k) => k.toLowerCase() === 'authorization');
-  const authorization = password === null || own ? null : basicAuthorizationFor(url, password);
-  return authorization === null ? { ...headers } : { ...headers, Authorization: authorization };
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
+/** The decoded user name of an HTTP(S) link; the empty string when it names none. */
+export function httpUrlUser(url: string): string {
+  const info = userInfoOf(url);
+  return info === null ? '' : percentDecode(info.user);
 }
