@@ -15,6 +15,7 @@ import { PeerSource } from '../../peerloom/peer/peer_source';
 import { setPeerAddressFilter } from '../../peerloom/peer_address_filter';
 import { TorrentTask, type TorrentTaskOptions } from '../../peerloom/task';
 import { AllComplete, TaskCompleted, TaskDiskError } from '../../peerloom/task_events';
+import { torrentSizeProblem, torrentSizeRefusalMessage } from '../../peerloom/torrent/torrent_bounds';
 import { parseTorrentModel, type TorrentModel } from '../../peerloom/torrent/torrent_model';
 import { EngineLogger } from '../../peerloom/utils/engine_logger';
 import { svcStrings } from '../../utils/svc_strings';
@@ -233,6 +234,8 @@ export class TorrentEngineCore {
     this._assertTorrentSafe(bytes);
     const model = parseTorrentModel(bytes);
     if (model === null) throw new Error(torrentFileUnreadableMessage);
+    const sizeProblem = torrentSizeProblem(model);
+    if (sizeProblem !== null) throw new Error(torrentSizeRefusalMessage(sizeProblem));
     this.torrent = model;
     this.meta = view;
     return view;
