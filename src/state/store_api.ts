@@ -34,7 +34,8 @@ export const apiAddMessages = {
   ftpDuplicate: 'That FTP download is already in the list.',
   ftpAdded: 'FTP download added.',
   invalid: 'That is not a valid link.',
-  torrentFileOff: '.torrent file recognised, but the BitTorrent engine is turned off in Settings → BitTorrent.',
+  torrentFileOff:
+    '.torrent file recognised, but the BitTorrent engine is turned off in Settings → BitTorrent.',
   torrentFileFailed:
     'The .torrent file could not be fetched or read (or that torrent is already in the list).',
   torrentFileAdded: 'Torrent download added (experimental BitTorrent engine).',
@@ -43,8 +44,7 @@ export const apiAddMessages = {
   pageNothing: 'No downloadable media was found on that page.',
   youTubeNothing: 'No downloadable stream was found for that YouTube video.',
   directAdded: 'Download added.',
-  localTarget:
-    'Links sent from another device may not point at this device or its local network.',
+  localTarget: 'Links sent from another device may not point at this device or its local network.',
   unresolvedTarget:
     'Links sent from another device must name a server that can be found on the internet; this one could not be looked up.',
 } as const;
@@ -142,7 +142,11 @@ async function addYouTube(store: DownloadStore, url: string, context: ApiAddCont
   );
 }
 
-async function addPosted(store: DownloadStore, posted: string, context: ApiAddContext): Promise<ApiAddOutcome> {
+async function addPosted(
+  store: DownloadStore,
+  posted: string,
+  context: ApiAddContext,
+): Promise<ApiAddOutcome> {
   const text = posted.trim();
   if (!isAllowedDownloadInput(text)) return rejected('invalid', apiAddMessages.notAccepted);
   if (isMagnetLink(text)) return addMagnet(store, text);

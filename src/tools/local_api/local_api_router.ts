@@ -101,9 +101,7 @@ export class LocalApiRouter {
     }
     if (action !== undefined && method === 'POST') {
       const done = action === 'pause' ? this.backend.pauseTask(id) : this.backend.resumeTask(id);
-      return done
-        ? { status: 200, body: { ok: true, id, action } }
-        : this._error(404, apiErrors.noSuchTask);
+      return done ? { status: 200, body: { ok: true, id, action } } : this._error(404, apiErrors.noSuchTask);
     }
     return this._error(405, apiErrors.methodNotAllowed);
   }

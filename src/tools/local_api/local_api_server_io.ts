@@ -87,13 +87,15 @@ function send(res: ServerResponse, response: ApiResponse, close: boolean): void 
       res.end();
       return;
     }
+    const text = JSON.stringify(response.body);
     res.writeHead(response.status, {
       'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(text),
       'Cache-Control': 'no-store',
       'X-Content-Type-Options': 'nosniff',
       ...(close ? { Connection: 'close' } : {}),
     });
-    res.end(JSON.stringify(response.body));
+    res.end(text);
   } catch {
     try {
       res.destroy();
