@@ -3,7 +3,8 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadStatus } from '../models/download_task';
 import { LinkInfo } from '../models/link_info';
-import { MediaKind, MediaOption } from '../models/media_option';
+import { MediaKind } from '../models/media_option';
+import { mediaOption } from '../models/testing/media_option_fixture';
 import { unavailableExtraction } from '../services/extract/extraction_contract';
 import { YouTubeQualityPreference } from '../services/net/network_config';
 import { filesBelow, runFixture, waitForRunEnd } from '../services/testing/runner_test_support';
@@ -196,22 +197,9 @@ describe('links that need a look first', () => {
 
   it('a YouTube link with the quality left to ask takes the first muxed stream', async () => {
     const media = (kind: MediaKind, label: string) =>
-      new MediaOption({
+      mediaOption(kind, `${label}.mp4`, 100, {
         label,
-        detail: null,
-        url: `https://media.example.com/${encodeURIComponent(label)}.mp4`,
-        fileName: `${label}.mp4`,
-        size: 100,
-        contentType: 'video/mp4',
-        kind,
-        title: null,
-        resumable: true,
-        audioUrl: null,
-        audioBytes: -1,
-        videoBytes: -1,
         sourcePageUrl: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
-        headers: {},
-        subtitles: [],
       });
     const options = [
       media(MediaKind.videoOnly, '1080p'),
