@@ -184,6 +184,27 @@ describe('links that need a look first', () => {
     });
   });
 
+  it('two posts of one link probed at the same time give one download and one duplicate', async () => {
+    const pdf = probe('application/pdf').createLinkAnalyzer();
+    const waiting: (() => void)[] = [];
+    const gated = {
+      ...pdf,
+      analyze: async (url: string) => {
+        // Both probes are in flight before either answers.
+        await new Promise<void>((resolve) => {
+          waiting.push(resolve);
+          if (waiting.length === 2) for (const go of waiting) go();
+        });
+        return pdf.analyze(url);
+      },
+    };
+    await start({ extraction: { ...unavailableExtraction, createLinkAnalyzer: () => gated } });
+    const post = () => call('POST', '/api/downloads', { url: 'https://example.com/report' });
+    const answers = await Promise.all([post(), post()]);
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 201]);
+    expect(store.tasks).toHaveLength(1);
+  });
+
   it('a page without media gives 502 "page"', async () => {
     await start({
       extraction: { ...probe('text/html'), createPageExtractor: () => ({ extract: async () => [] }) },
