@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,9 +16,19 @@ import { DownloadCategory } from '../utils/categories';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
 import { DownloadStore } from '../state/download_store';
 import { defaultStoreDeps } from '../state/store_deps';
+import { L10n } from '../l10n/l10n';
 import { NetworkConfig } from './net/network_config';
-import { addHeldTask, filesBelow, runFixture, waitForRunEnd, type RunFixture } from './testing/runner_test_support';
+import { taskStatusLine } from '../widgets/task_tile_logic';
+import {
+  addHeldTask,
+  filesBelow,
+  runFixture,
+  waitForRunEnd,
+  type RunFixture,
+} from './testing/runner_test_support';
 import { IoRunner, wifiOnlyMessage } from './runner_io';
+import { taskWorkDirPath } from './task_files';
+import { encodeValidator } from './transfer/single_transfer_logic';
 import { patternBytes, TransferTestServer } from './testing/transfer_test_server';
 
 const sha256 = (b: Buffer): string => createHash('sha256').update(b).digest('hex');
@@ -161,6 +171,124 @@ describe('pausing a running download', () => {
   }, 60_000);
 });
 
+describe('a download whose folder settings change between attempts', () => {
+  it('resumes from its part file after its category and subfolder changed', async () => {
+    const fx = runFixture();
+    const server = await TransferTestServer.start();
+    const categoriesBefore = NetworkConfig.categorySubfolders;
+    NetworkConfig.categorySubfolders = true;
+    try {
+      const source = patternBytes(1024 * 1024, 14);
+      server.serve(source);
+      server.chunkBytes = 16 * 1024;
+      server.chunkDelayMs = 10;
+      const task = addHeldTask(fx.store, {
+        url: server.url(),
+        fileName: 'moved.bin',
+        totalBytes: source.length,
+        resumable: true,
+      });
+      fx.store.resume(task);
+      await until(() => server.bytesSent >= 300 * 1024, 30_000, 'some bytes');
+      fx.store.pause(task);
+      expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.paused);
+      const part = path.join(taskWorkDirPath(fx.host.dirs.workDir, task), 'moved.bin.part');
+      const kept = (await stat(part)).size;
+      expect(kept).toBeGreaterThan(0);
+
+      task.category = DownloadCategory.video;
+      task.saveSubfolder = 'Films';
+      server.chunkDelayMs = 0;
+      fx.store.resume(task);
+      expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+      expect(server.log.at(-1)!.range).toBe(`bytes=${kept}-${source.length - 1}`);
+      expect((await readFile(task.savePath!)).equals(source)).toBe(true);
+      expect(task.savePath).toContain(`${path.sep}Films${path.sep}`);
+    } finally {
+      await server.close();
+      fx.cleanup();
+      NetworkConfig.categorySubfolders = categoriesBefore;
+    }
+  }, 60_000);
+
+  it('resumes a part file an earlier version left under the subfolder and an older category', async () => {
+    const fx = runFixture();
+    const server = await TransferTestServer.start();
+    try {
+      const source = patternBytes(256 * 1024, 15);
+      server.serve(source, '"old-1"');
+      const task = addHeldTask(fx.store, {
+        url: server.url(),
+        fileName: 'old.bin',
+        totalBytes: source.length,
+        resumable: true,
+      });
+      const kept = 100 * 1024;
+      // Saved while the task was still a video: the old place named that category.
+      const legacy = path.join(fx.host.dirs.workDir, 'Tarnwick', 'Video', task.id);
+      await mkdir(legacy, { recursive: true });
+      await writeFile(path.join(legacy, 'old.bin.part'), source.subarray(0, kept));
+      await writeFile(
+        path.join(legacy, 'old.bin.part.validator'),
+        encodeValidator({ etag: '"old-1"', lastModified: null }),
+      );
+      task.downloadedBytes = kept;
+      fx.store.resume(task);
+      expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+      expect(server.log.map((r) => r.range)).toEqual([`bytes=${kept}-${source.length - 1}`]);
+      expect((await readFile(task.savePath!)).equals(source)).toBe(true);
+      expect(await filesBelow(path.join(fx.host.dirs.workDir, 'Tarnwick'))).toEqual([]);
+    } finally {
+      await server.close();
+      fx.cleanup();
+    }
+  }, 60_000);
+});
+
+describe('a file that fails its expected hash', () => {
+  it('fails with the mismatch text, publishes nothing, and a retry downloads it afresh', async () => {
+    const fx = runFixture();
+    const server = await TransferTestServer.start();
+    try {
+      const source = patternBytes(64 * 1024, 9);
+      server.serve(source);
+      const task = addHeldTask(fx.store, {
+        url: server.url(),
+        fileName: 'checked.bin',
+        totalBytes: source.length,
+        resumable: true,
+        expectedHash: 'ab'.repeat(32),
+      });
+      fx.store.resume(task);
+      expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.failed);
+      expect(task.error).toBe(L10n.current.hashMismatch);
+      expect(task.hashVerified).toBe(false);
+      expect(task.savePath).toBeNull();
+      expect(task.mediaUri).toBeNull();
+      expect(await filesBelow(fx.host.dirs.downloadRoot)).toEqual([]);
+      // The file stays in the working folder for a look, under its own name.
+      expect((await filesBelow(fx.host.dirs.workDir)).filter((f) => f.endsWith('checked.bin'))).toHaveLength(
+        1,
+      );
+      expect(taskStatusLine(task, L10n.current)).toContain(L10n.current.hashMismatch);
+
+      const requestsBefore = server.log.length;
+      task.expectedHash = sha256(source);
+      fx.store.retry(task);
+      expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+      expect(server.log.length).toBeGreaterThan(requestsBefore);
+      expect(
+        server.log.slice(requestsBefore).every((r) => r.range === null || /^bytes=0-/.test(r.range)),
+      ).toBe(true);
+      expect(task.hashVerified).toBe(true);
+      expect((await readFile(task.savePath!)).equals(source)).toBe(true);
+    } finally {
+      await server.close();
+      fx.cleanup();
+    }
+  }, 60_000);
+});
+
 describe('a speed limit', () => {
   let fx: RunFixture;
   let server: TransferTestServer;
@@ -237,14 +365,7 @@ describe('runner dispatch and finishing', () => {
     ).rejects.toThrow(wifiOnlyMessage);
   });
 
-  it.each([
-    { name: 'a matching expected hash is verified', expected: (b: Buffer) => sha256(b), verified: true },
-    {
-      name: 'a mismatch is noted but does not fail the download',
-      expected: () => 'ab'.repeat(32),
-      verified: false,
-    },
-  ])('$name', async (c) => {
+  it('verifies a matching expected hash', async () => {
     const runner = setUp();
     const server = await TransferTestServer.start();
     try {
@@ -254,7 +375,7 @@ describe('runner dispatch and finishing', () => {
         url: server.url(),
         totalBytes: source.length,
         resumable: true,
-        expectedHash: c.expected(source),
+        expectedHash: sha256(source),
       });
       await runner.run(
         task,
@@ -262,7 +383,7 @@ describe('runner dispatch and finishing', () => {
         () => {},
         () => {},
       );
-      expect(task.hashVerified).toBe(c.verified);
+      expect(task.hashVerified).toBe(true);
       expect(task.sha256).toBe(sha256(source));
       expect(task.sha512).not.toBeNull();
     } finally {

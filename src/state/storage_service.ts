@@ -6,6 +6,7 @@ import type { KeyValueStore } from '../host/kv_store';
 import type { SecretStore } from '../host/secret_store';
 import { DownloadTask, taskSecretKeys } from '../models/download_task';
 import { Diagnostics } from '../services/device/diagnostics';
+import { isSecretHeaderName } from '../utils/credentials';
 import type { SecretValues } from './store_settings';
 
 export const tasksKey = 'vkz_tasks_v1';
@@ -29,15 +30,8 @@ interface TaskSecrets {
   ftpPassword?: string;
   sftpPassword?: string;
   sftpPrivateKey?: string;
-  /** Request headers that carry credentials (cookies, authorization). */
+  /** Request headers that carry credentials (cookies, authorization, API keys, tokens). */
   headers?: Record<string, string>;
-}
-
-const secretHeaderNames = new Set(['cookie', 'authorization', 'proxy-authorization']);
-
-/** Request headers whose values are credentials and stay out of the task document. */
-export function isSecretHeaderName(name: string): boolean {
-  return secretHeaderNames.has(name.trim().toLowerCase());
 }
 
 export interface StorageServiceOptions {

@@ -168,9 +168,15 @@ function hostForError(haystack: string, url: string | null | undefined): string 
   return svcStrings.errTheSite;
 }
 
+/** A failure whose message is already the sentence for the user; it is shown as it is. */
+export class PlainSentenceError extends Error {
+  override readonly name = 'PlainSentenceError';
+}
+
 /** One short sentence for a failed request; `url` names the host when the error does not. */
 export function friendlyNetworkError(error: unknown, url?: string | null): string {
   if (typeof error === 'number' && Number.isInteger(error)) return friendlyHttpError(error);
+  if (error instanceof PlainSentenceError) return error.message;
   const facts = factsOf(error);
   const s = svcStrings;
   const message = facts.text

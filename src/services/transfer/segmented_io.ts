@@ -486,6 +486,13 @@ class SegmentedRun {
       this.expiredStatus = status;
       return 'retry';
     }
+    if (status === 404 || status >= 500) {
+      // This URL lost the file or its server is failing: drop it and go on with the others; only when
+      // none is left does this end the run.
+      state.dead = true;
+      this._hardFailure = new Error(friendlyHttpError(status));
+      return 'mirrorGone';
+    }
     if (status !== 206) throw new Error(friendlyHttpError(status));
     const same = this._sameFile(response, from);
     headersPhaseDone();
