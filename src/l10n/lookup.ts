@@ -24,6 +24,17 @@ import { addOptionsPt } from './add_options/pt';
 import { addOptionsRu } from './add_options/ru';
 import { addOptionsTr } from './add_options/tr';
 import { addOptionsUr } from './add_options/ur';
+import { automationAr } from './automation/ar';
+import { automationBn } from './automation/bn';
+import { automationEn } from './automation/en';
+import { automationEs } from './automation/es';
+import { automationFr } from './automation/fr';
+import { automationHi } from './automation/hi';
+import { automationId } from './automation/id';
+import { automationPt } from './automation/pt';
+import { automationRu } from './automation/ru';
+import { automationTr } from './automation/tr';
+import { automationUr } from './automation/ur';
 import { messagesAr } from './messages/ar';
 import { messagesBn } from './messages/bn';
 import { messagesEn } from './messages/en';
@@ -81,17 +92,116 @@ import { shellTr } from './shell/tr';
 import { shellUr } from './shell/ur';
 
 const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
-  ar: { ...serviceAr, ...shellAr, ...messagesAr, ...tileAr, ...addDialogAr, ...addOptionsAr, ...playerAr },
-  bn: { ...serviceBn, ...shellBn, ...messagesBn, ...tileBn, ...addDialogBn, ...addOptionsBn, ...playerBn },
-  en: { ...serviceEn, ...shellEn, ...messagesEn, ...tileEn, ...addDialogEn, ...addOptionsEn, ...playerEn },
-  es: { ...serviceEs, ...shellEs, ...messagesEs, ...tileEs, ...addDialogEs, ...addOptionsEs, ...playerEs },
-  fr: { ...serviceFr, ...shellFr, ...messagesFr, ...tileFr, ...addDialogFr, ...addOptionsFr, ...playerFr },
-  hi: { ...serviceHi, ...shellHi, ...messagesHi, ...tileHi, ...addDialogHi, ...addOptionsHi, ...playerHi },
-  id: { ...serviceId, ...shellId, ...messagesId, ...tileId, ...addDialogId, ...addOptionsId, ...playerId },
-  pt: { ...servicePt, ...shellPt, ...messagesPt, ...tilePt, ...addDialogPt, ...addOptionsPt, ...playerPt },
-  ru: { ...serviceRu, ...shellRu, ...messagesRu, ...tileRu, ...addDialogRu, ...addOptionsRu, ...playerRu },
-  tr: { ...serviceTr, ...shellTr, ...messagesTr, ...tileTr, ...addDialogTr, ...addOptionsTr, ...playerTr },
-  ur: { ...serviceUr, ...shellUr, ...messagesUr, ...tileUr, ...addDialogUr, ...addOptionsUr, ...playerUr },
+  ar: {
+    ...serviceAr,
+    ...shellAr,
+    ...messagesAr,
+    ...tileAr,
+    ...addDialogAr,
+    ...addOptionsAr,
+    ...automationAr,
+    ...playerAr,
+  },
+  bn: {
+    ...serviceBn,
+    ...shellBn,
+    ...messagesBn,
+    ...tileBn,
+    ...addDialogBn,
+    ...addOptionsBn,
+    ...automationBn,
+    ...playerBn,
+  },
+  en: {
+    ...serviceEn,
+    ...shellEn,
+    ...messagesEn,
+    ...tileEn,
+    ...addDialogEn,
+    ...addOptionsEn,
+    ...automationEn,
+    ...playerEn,
+  },
+  es: {
+    ...serviceEs,
+    ...shellEs,
+    ...messagesEs,
+    ...tileEs,
+    ...addDialogEs,
+    ...addOptionsEs,
+    ...automationEs,
+    ...playerEs,
+  },
+  fr: {
+    ...serviceFr,
+    ...shellFr,
+    ...messagesFr,
+    ...tileFr,
+    ...addDialogFr,
+    ...addOptionsFr,
+    ...automationFr,
+    ...playerFr,
+  },
+  hi: {
+    ...serviceHi,
+    ...shellHi,
+    ...messagesHi,
+    ...tileHi,
+    ...addDialogHi,
+    ...addOptionsHi,
+    ...automationHi,
+    ...playerHi,
+  },
+  id: {
+    ...serviceId,
+    ...shellId,
+    ...messagesId,
+    ...tileId,
+    ...addDialogId,
+    ...addOptionsId,
+    ...automationId,
+    ...playerId,
+  },
+  pt: {
+    ...servicePt,
+    ...shellPt,
+    ...messagesPt,
+    ...tilePt,
+    ...addDialogPt,
+    ...addOptionsPt,
+    ...automationPt,
+    ...playerPt,
+  },
+  ru: {
+    ...serviceRu,
+    ...shellRu,
+    ...messagesRu,
+    ...tileRu,
+    ...addDialogRu,
+    ...addOptionsRu,
+    ...automationRu,
+    ...playerRu,
+  },
+  tr: {
+    ...serviceTr,
+    ...shellTr,
+    ...messagesTr,
+    ...tileTr,
+    ...addDialogTr,
+    ...addOptionsTr,
+    ...automationTr,
+    ...playerTr,
+  },
+  ur: {
+    ...serviceUr,
+    ...shellUr,
+    ...messagesUr,
+    ...tileUr,
+    ...addDialogUr,
+    ...addOptionsUr,
+    ...automationUr,
+    ...playerUr,
+  },
 };
 
 // The tables hold no state, so each language's is built once and shared.
