@@ -118,7 +118,7 @@ export class ShareSessions {
     return this.open.size;
   }
 
-  private keep(server: LanShareServer): string {
+  protected keep(server: LanShareServer): string {
     const handle = generateShareId();
     this.open.set(handle, server);
     return handle;
