@@ -344,7 +344,7 @@ function MediaButtons({
     <>
       {onPlay && (
         <Button size="small" startIcon={<PlayIcon />} data-action="play" onClick={onPlay}>
-          {t.openPlay}
+          {t.play}
         </Button>
       )}
       {canShare && (

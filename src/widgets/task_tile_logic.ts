@@ -13,6 +13,7 @@ export type TileTexts = Pick<
   AppLocalizations,
   | 'statusQueued'
   | 'lanShare'
+  | 'play'
   | 'torrentStream'
   | 'statusPaused'
   | 'statusCompleted'
