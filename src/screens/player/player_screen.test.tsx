@@ -6,26 +6,14 @@ import { lookupAppLocalizations } from '../../l10n/lookup';
 import { DownloadStatus, DownloadTask } from '../../models/download_task';
 import { TarnwickThemeProvider } from '../../theme/theme_provider';
 import { L10nProvider } from '../../ui/l10n_context';
-import { StoreClient, type ChannelSocket } from '../../ui/store_client';
+import { StoreClient } from '../../ui/store_client';
+import { FakeSocket } from '../../ui/testing/fake_socket';
 import { DownloadCategory } from '../../utils/categories';
 import { PlayerSourceKind } from '../../utils/media_preview';
 import { PremiumNavigator } from '../../widgets/premium_route';
 import { PlayerScreen, type PlayerScreenProps } from './player_screen';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-class FakeSocket implements ChannelSocket {
-  readyState = 1;
-  readonly sent: { op?: string }[] = [];
-  onopen: ((ev: unknown) => void) | null = null;
-  onclose: ((ev: unknown) => void) | null = null;
-  onmessage: ((ev: { data: unknown }) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-  send(text: string) {
-    this.sent.push(JSON.parse(text) as { op?: string });
-  }
-  close() {}
-}
 
 let root: Root | null = null;
 let host: HTMLElement;
