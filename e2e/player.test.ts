@@ -131,7 +131,7 @@ describe('the Play tab', () => {
     await back();
   });
 
-  it('asks the safety question before opening a program, and deletes without ticking the file box', async () => {
+  it('asks the safety question before opening a program, shares, and deletes without ticking the file box', async () => {
     await libraryRow('setup.exe').click();
     const safety = page.getByTestId('library-safety-dialog');
     await safety.waitFor();
@@ -140,8 +140,12 @@ describe('the Play tab', () => {
     await page.getByText('No app on this device can open that file.').waitFor();
 
     await libraryRow('manual.pdf').getByTestId('library-menu-button').click();
-    await page.getByRole('menuitem', { name: 'Share' }).waitFor();
     expect(await page.getByRole('menuitem', { name: 'Play in app' }).count()).toBe(0);
+    await page.getByRole('menuitem', { name: 'Share' }).click();
+    // The desktop host hands the published file to the page's share sheet, which names it.
+    await page.locator('.MuiSnackbar-root').filter({ hasText: 'manual.pdf' }).waitFor();
+
+    await libraryRow('manual.pdf').getByTestId('library-menu-button').click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     const dialog = page.getByTestId('library-delete-dialog');
     await dialog.waitFor();
