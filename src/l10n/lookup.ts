@@ -57,6 +57,17 @@ import { servicePt } from './service/pt';
 import { serviceRu } from './service/ru';
 import { serviceTr } from './service/tr';
 import { serviceUr } from './service/ur';
+import { browserAr } from './browser/ar';
+import { browserBn } from './browser/bn';
+import { browserEn } from './browser/en';
+import { browserEs } from './browser/es';
+import { browserFr } from './browser/fr';
+import { browserHi } from './browser/hi';
+import { browserId } from './browser/id';
+import { browserPt } from './browser/pt';
+import { browserRu } from './browser/ru';
+import { browserTr } from './browser/tr';
+import { browserUr } from './browser/ur';
 import { shellAr } from './shell/ar';
 import { shellBn } from './shell/bn';
 import { shellEn } from './shell/en';
@@ -70,17 +81,17 @@ import { shellTr } from './shell/tr';
 import { shellUr } from './shell/ur';
 
 const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
-  ar: { ...serviceAr, ...shellAr, ...messagesAr, ...tileAr, ...addDialogAr, ...addOptionsAr },
-  bn: { ...serviceBn, ...shellBn, ...messagesBn, ...tileBn, ...addDialogBn, ...addOptionsBn },
-  en: { ...serviceEn, ...shellEn, ...messagesEn, ...tileEn, ...addDialogEn, ...addOptionsEn },
-  es: { ...serviceEs, ...shellEs, ...messagesEs, ...tileEs, ...addDialogEs, ...addOptionsEs },
-  fr: { ...serviceFr, ...shellFr, ...messagesFr, ...tileFr, ...addDialogFr, ...addOptionsFr },
-  hi: { ...serviceHi, ...shellHi, ...messagesHi, ...tileHi, ...addDialogHi, ...addOptionsHi },
-  id: { ...serviceId, ...shellId, ...messagesId, ...tileId, ...addDialogId, ...addOptionsId },
-  pt: { ...servicePt, ...shellPt, ...messagesPt, ...tilePt, ...addDialogPt, ...addOptionsPt },
-  ru: { ...serviceRu, ...shellRu, ...messagesRu, ...tileRu, ...addDialogRu, ...addOptionsRu },
-  tr: { ...serviceTr, ...shellTr, ...messagesTr, ...tileTr, ...addDialogTr, ...addOptionsTr },
-  ur: { ...serviceUr, ...shellUr, ...messagesUr, ...tileUr, ...addDialogUr, ...addOptionsUr },
+  ar: { ...browserAr, ...serviceAr, ...shellAr, ...messagesAr, ...tileAr, ...addDialogAr, ...addOptionsAr },
+  bn: { ...browserBn, ...serviceBn, ...shellBn, ...messagesBn, ...tileBn, ...addDialogBn, ...addOptionsBn },
+  en: { ...browserEn, ...serviceEn, ...shellEn, ...messagesEn, ...tileEn, ...addDialogEn, ...addOptionsEn },
+  es: { ...browserEs, ...serviceEs, ...shellEs, ...messagesEs, ...tileEs, ...addDialogEs, ...addOptionsEs },
+  fr: { ...browserFr, ...serviceFr, ...shellFr, ...messagesFr, ...tileFr, ...addDialogFr, ...addOptionsFr },
+  hi: { ...browserHi, ...serviceHi, ...shellHi, ...messagesHi, ...tileHi, ...addDialogHi, ...addOptionsHi },
+  id: { ...browserId, ...serviceId, ...shellId, ...messagesId, ...tileId, ...addDialogId, ...addOptionsId },
+  pt: { ...browserPt, ...servicePt, ...shellPt, ...messagesPt, ...tilePt, ...addDialogPt, ...addOptionsPt },
+  ru: { ...browserRu, ...serviceRu, ...shellRu, ...messagesRu, ...tileRu, ...addDialogRu, ...addOptionsRu },
+  tr: { ...browserTr, ...serviceTr, ...shellTr, ...messagesTr, ...tileTr, ...addDialogTr, ...addOptionsTr },
+  ur: { ...browserUr, ...serviceUr, ...shellUr, ...messagesUr, ...tileUr, ...addDialogUr, ...addOptionsUr },
 };
 
 // The tables hold no state, so each language's is built once and shared.

@@ -6,6 +6,7 @@ import type {
   AddOptionsTexts,
   AliasTexts,
   AppLocalizations,
+  BrowserTexts,
   ServiceMessageTexts,
   ServiceTexts,
   ShellTexts,
@@ -54,8 +55,11 @@ export type TileTable = Omit<TaskTileTexts, BuiltKey>;
 export type AddDialogTable = Omit<AddDialogTexts, BuiltKey>;
 /** What one language's own table of the add-download options and results holds. */
 export type AddOptionsTable = Omit<AddOptionsTexts, BuiltKey>;
+/** What one language's own table of the browser and media-reader texts holds. */
+export type BrowserTable = Omit<BrowserTexts, BuiltKey>;
 /** Everything a language translates itself. */
-export type TranslatedTexts = ServiceTable &
+export type TranslatedTexts = BrowserTable &
+  ServiceTable &
   ShellTable &
   MessageTable &
   TileTable &
@@ -138,6 +142,8 @@ export const aliases: AliasData = {
   taskMoveToVault: { of: 'moveToVault' },
   taskRemoveConfirm: { of: 'remove' },
   optWifiAutoLabel: { of: 'wifiAutoTitle' },
+  grTabFallbackTitle: { of: 'grNewTab' },
+  grNotAdded: { of: 'addDuplicate' },
 };
 
 /** The shared data in the loose shape the builder reads. */
