@@ -1,0 +1,110 @@
+// Dailymotion: the player metadata's MP4 qualities, highest first; the embed page and the link itself
+// are read the same way when the endpoint gives nothing.
+import type { MediaOption } from '../../models/media_option';
+import { sanitizeFileName } from '../../utils/file_names';
+import { SocialBlock, desktopBrowserUserAgent } from './page_failure';
+import { decodeSiteEscapes } from './page_scrape';
+import { dailymotionShortDomain, dailymotionWebHost, isDailymotionHost } from './site_hosts';
+import {
+  SiteBody,
+  _decodeJsonValue,
+  asList,
+  asObject,
+  asText,
+  siteOption,
+  sortDescending,
+  type SiteAttempt,
+} from './site_frame';
+
+const idPattern = /^[a-z0-9]{5,}$/i;
+
+export function dailymotionVideoId(link: string): string | null {
+  if (!isDailymotionHost(link)) return null;
+  const url = new URL(link);
+  const segments = url.pathname.split('/').filter((s) => s !== '');
+  const host = url.hostname.toLowerCase();
+  const idOf = (segment: string) => {
+    const id = segment.split('_')[0];
+    return idPattern.test(id) ? id : null;
+  };
+  if (host.endsWith(dailymotionShortDomain)) return segments.length > 0 ? idOf(segments[0]) : null;
+  const at = segments.findIndex((s, i) => s === 'video' && i + 1 < segments.length);
+  return at < 0 ? null : idOf(segments[at + 1]);
+}
+
+export function dailymotionMetadataUrl(link: string): string | null {
+  const id = dailymotionVideoId(link);
+  return id === null ? null : `https://${dailymotionWebHost}/player/metadata/video/${id}`;
+}
+
+export function dailymotionEmbedUrl(link: string): string | null {
+  const id = dailymotionVideoId(link);
+  return id === null ? null : `https://${dailymotionWebHost}/embed/video/${id}`;
+}
+
+export function parseDailymotionMedia(body: string, link: string): MediaOption[] {
+  const titleValue = _decodeJsonValue(body, 'title');
+  const title = typeof titleValue === 'string' ? titleValue : new SiteBody(body).pageTitle('dailymotion-video');
+  const baseName = sanitizeFileName(title, 'dailymotion-video');
+  const qualities = asObject(_decodeJsonValue(body, 'qualities'));
+  if (qualities === null) return [];
+  const rows: { height: number; url: string }[] = [];
+  for (const [name, value] of Object.entries(qualities)) {
+    if (!/^[+-]?\d+$/.test(name)) continue;
+    const height = Number.parseInt(name, 10);
+    if (height <= 0) continue;
+    const sources = asList(value);
+    if (sources === null) continue;
+    for (const s of sources) {
+      const o = asObject(s);
+      if (o === null) continue;
+      const type = asText(o.type) ?? '';
+      const url = asText(o.src !== undefined ? o.src : o.url) ?? '';
+      if (url === '' || url.toLowerCase().includes('.m3u8') || (type !== '' && type !== 'video/mp4')) continue;
+      rows.push({ height, url: decodeSiteEscapes(url) });
+    }
+  }
+  const used = new Set<string>();
+  const options: MediaOption[] = [];
+  for (const r of sortDescending(rows, (row) => row.height)) {
+    if (used.has(r.url)) continue;
+    used.add(r.url);
+    options.push(
+      siteOption(
+        {
+          label: `${r.height}p · MP4`,
+          detail: 'Dailymotion · metadata',
+          url: r.url,
+          fileName: `${baseName} ${r.height}p.mp4`,
+          contentType: 'video/mp4',
+          title,
+        },
+        link,
+      ),
+    );
+  }
+  return options;
+}
+
+export function detectDailymotionBlock(body: string, _finalUrl: string): SocialBlock {
+  if (body.includes('"is_password_protected":true') || body.includes('"is_password_protected": true')) {
+    return SocialBlock.loginRequired;
+  }
+  const lower = body.toLowerCase();
+  if (lower.includes('this video is private') || lower.includes('password protected')) {
+    return SocialBlock.loginRequired;
+  }
+  if (body.includes('object_not_found')) return SocialBlock.unavailable;
+  const gone = [
+    'this video has been removed',
+    'the video you are looking for cannot be found',
+    'this content is not available',
+  ];
+  return gone.some((t) => lower.includes(t)) ? SocialBlock.unavailable : SocialBlock.none;
+}
+
+export function _dailymotionAttempts(link: string): SiteAttempt[] {
+  const urls = [dailymotionMetadataUrl(link), dailymotionEmbedUrl(link), link].filter((u) => u !== null);
+  const parse = async (body: string) => parseDailymotionMedia(body, link);
+  return urls.map((url) => ({ url, ua: desktopBrowserUserAgent, parse, detect: detectDailymotionBlock }));
+}
