@@ -67,34 +67,49 @@ export function scanHtml(html: string): HtmlScan {
 
 const quoteChars = /["']/;
 
+interface MetaFound {
+  /** The first tag that names the key before its content. */
+  keyFirst: string | null;
+  /** The first tag that names it after its content. */
+  contentFirst: string | null;
+}
+
+const metaIndexes = new WeakMap<HtmlScan, Map<string, MetaFound>>();
+
+/** Every meta key of the page with its usable contents, built in one pass over the tags. */
+function metaIndex(scan: HtmlScan): Map<string, MetaFound> {
+  let index = metaIndexes.get(scan);
+  if (index) return index;
+  index = new Map();
+  for (const attrs of scan.metas) {
+    let keyAt = -1;
+    let contentAt = -1;
+    for (let i = 0; i < attrs.length; i++) {
+      const a = attrs[i];
+      if (keyAt < 0 && (a.name === 'property' || a.name === 'name') && a.quote !== null) keyAt = i;
+      else if (contentAt < 0 && a.name === 'content' && a.quote !== null) contentAt = i;
+    }
+    if (keyAt < 0 || contentAt < 0) continue;
+    const value = attrs[contentAt].value;
+    if (value === '' || quoteChars.test(value)) continue;
+    const key = attrs[keyAt].value.toLowerCase();
+    let found = index.get(key);
+    if (!found) index.set(key, (found = { keyFirst: null, contentFirst: null }));
+    if (keyAt < contentAt) found.keyFirst ??= value;
+    else found.contentFirst ??= value;
+  }
+  metaIndexes.set(scan, index);
+  return index;
+}
+
 /**
  * The content of the first meta tag whose property or name equals the key (ignoring case) and that
  * carries a quoted, non-empty content without quote marks; a tag naming the key before its content
  * wins over one that names it after.
  */
 export function metaContentOf(scan: HtmlScan, key: string): string | null {
-  const wanted = key.toLowerCase();
-  let contentFirst: string | null = null;
-  for (const attrs of scan.metas) {
-    let keyAt = -1;
-    let contentAt = -1;
-    attrs.forEach((a, i) => {
-      if (
-        keyAt < 0 &&
-        (a.name === 'property' || a.name === 'name') &&
-        a.quote !== null &&
-        a.value.toLowerCase() === wanted
-      )
-        keyAt = i;
-      else if (contentAt < 0 && a.name === 'content' && a.quote !== null) contentAt = i;
-    });
-    if (keyAt < 0 || contentAt < 0) continue;
-    const value = attrs[contentAt].value;
-    if (value === '' || quoteChars.test(value)) continue;
-    if (keyAt < contentAt) return value;
-    contentFirst ??= value;
-  }
-  return contentFirst;
+  const found = metaIndex(scan).get(key.toLowerCase());
+  return found ? (found.keyFirst ?? found.contentFirst) : null;
 }
 
 /** The trimmed text of the first title element, or null when it has none. */

@@ -134,8 +134,16 @@ const facebookKeys = [
 /** The media CDNs whose addresses an Instagram page's "video_url" may name. */
 const instagramMediaCdns = ['cdninstagram.com', 'fbcdn.net'];
 
+/**
+ * At most this many candidates are looked at per page: a real page names a few dozen, and a hostile
+ * one naming millions would otherwise keep the event loop busy for seconds.
+ */
+const maxCandidates = 10_000;
+
 class PageOptions {
   readonly found = new Map<string, MediaOption>();
+  /** Candidates already looked at, by step: the same text always gives the same outcome. */
+  private readonly looked = new Set<string>();
 
   constructor(
     private readonly base: URL,
@@ -144,8 +152,11 @@ class PageOptions {
   ) {}
 
   /** The candidate as an absolute HTTP(S) URL not yet found, or null. */
-  private resolve(candidate: string | null | undefined): { url: string; key: string } | null {
+  private resolve(candidate: string | null | undefined, step: string): { url: string; key: string } | null {
     if (candidate == null || candidate === '') return null;
+    const seen = `${step}\u0000${candidate}`;
+    if (this.looked.has(seen) || this.looked.size >= maxCandidates) return null;
+    this.looked.add(seen);
     let url: URL;
     try {
       url = new URL(decodeSiteEscapes(candidate.trim()), this.base);
@@ -182,7 +193,7 @@ class PageOptions {
   }
 
   add(candidate: string | null | undefined, source: string): void {
-    const r = this.resolve(candidate);
+    const r = this.resolve(candidate, 'add');
     if (r === null || r.url.includes('/rsrc.php/')) return;
     const name = sanitizeFileName(fileNameFromUrl(r.url), sanitizeFileName(this.title, 'media'));
     const category = detectCategory(name);
@@ -192,7 +203,7 @@ class PageOptions {
   }
 
   addVideo(candidate: string | null | undefined, source: string, fallbackName: string): void {
-    const r = this.resolve(candidate);
+    const r = this.resolve(candidate, 'video');
     if (r === null) return;
     const name = sanitizeFileName(fileNameFromUrl(r.url), fallbackName);
     const fileName = detectCategory(name) === DownloadCategory.video ? name : fallbackName;

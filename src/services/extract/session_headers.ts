@@ -17,7 +17,11 @@ const cookieAttributeNames = new Set([
   'comment',
 ]);
 
-const nameChar = /[A-Za-z0-9_\-.!#$%&*+^|~`]/;
+const nameChars = new Uint8Array(128);
+for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_-.!#$%&*+^|~`') {
+  nameChars[c.charCodeAt(0)] = 1;
+}
+const isNameChar = (code: number): boolean => code < 128 && nameChars[code] === 1;
 
 /**
  * The Cookie header for the cookies a Set-Cookie value names (several headers arrive joined by
@@ -30,12 +34,12 @@ export function cookieHeaderFromSetCookie(setCookie: string | null | undefined):
   const n = setCookie.length;
   let i = 0;
   while (i < n) {
-    if (!nameChar.test(setCookie[i])) {
+    if (!isNameChar(setCookie.charCodeAt(i))) {
       i++;
       continue;
     }
     let j = i;
-    while (j < n && nameChar.test(setCookie[j])) j++;
+    while (j < n && isNameChar(setCookie.charCodeAt(j))) j++;
     if (setCookie[j] !== '=') {
       i = j;
       continue;

@@ -43,11 +43,11 @@ export function dailymotionEmbedUrl(link: string): string | null {
 }
 
 export function parseDailymotionMedia(body: string, link: string): MediaOption[] {
+  const qualities = asObject(_decodeJsonValue(body, 'qualities'));
+  if (qualities === null) return [];
   const titleValue = _decodeJsonValue(body, 'title');
   const title = typeof titleValue === 'string' ? titleValue : new SiteBody(body).pageTitle('dailymotion-video');
   const baseName = sanitizeFileName(title, 'dailymotion-video');
-  const qualities = asObject(_decodeJsonValue(body, 'qualities'));
-  if (qualities === null) return [];
   const rows: { height: number; url: string }[] = [];
   for (const [name, value] of Object.entries(qualities)) {
     if (!/^[+-]?\d+$/.test(name)) continue;

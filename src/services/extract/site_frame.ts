@@ -93,12 +93,16 @@ const blanks = new Set([' ', '\t', '\r', '\n']);
 
 /** The end (index after the closing quote) of the JSON string opening at `start`, or -1. */
 function stringEnd(text: string, start: number): number {
-  for (let i = start + 1; i < text.length; i++) {
-    const c = text[i];
-    if (c === '\\') i++;
-    else if (c === '"') return i + 1;
+  let i = start + 1;
+  for (;;) {
+    const quote = text.indexOf('"', i);
+    if (quote < 0) return -1;
+    // The quote ends the string unless an odd run of backslashes stands before it.
+    let slashes = 0;
+    while (quote - slashes - 1 >= i && text.charCodeAt(quote - slashes - 1) === 0x5c) slashes++;
+    if (slashes % 2 === 0) return quote + 1;
+    i = quote + 1;
   }
-  return -1;
 }
 
 /**
@@ -108,37 +112,17 @@ function stringEnd(text: string, start: number): number {
 export function extractJsonValueAfter(text: string, key: string): string | null {
   let i = text.indexOf('"');
   while (i >= 0) {
-    // Read the string, dropping escaping backslashes.
-    let content = '';
-    let j = i + 1;
-    let closed = false;
-    for (; j < text.length; j++) {
-      const c = text[j];
-      if (c === '\\') {
-        j++;
-        if (j < text.length) content += text[j];
-      } else if (c === '"') {
-        closed = true;
-        break;
-      } else content += c;
-      // A string longer than the key cannot be it; keep scanning without collecting.
-      if (content.length > key.length) {
-        const end = stringEnd(text, j);
-        if (end < 0) return null;
-        j = end - 1;
-        closed = true;
-        content = '\u0000';
-        break;
-      }
-    }
-    if (!closed) return null;
-    const after = j + 1;
+    const end = stringEnd(text, i);
+    if (end < 0) return null;
+    const raw = text.slice(i + 1, end - 1);
+    // Escaping backslashes are dropped from the content before it is compared.
+    const content = raw.includes('\\') ? raw.replace(/\\(.?)/gs, '$1') : raw;
     if (content === key) {
-      let k = after;
+      let k = end;
       while (k < text.length && blanks.has(text[k])) k++;
       if (text[k] === ':') return valueAt(text, k + 1);
     }
-    i = text.indexOf('"', after);
+    i = text.indexOf('"', end);
   }
   return null;
 }
