@@ -8,8 +8,7 @@ export const browserBn: BrowserTable = {
   grClearFound: 'পাওয়া মিডিয়া মুছুন',
   grHint: 'সাইট বা পেজের ঠিকানা…',
   grGo: 'যান',
-  grPlatformHint: (siteName) =>
-    `এটি একটি ${siteName} ভিডিও — কোয়ালিটি বেছে সেভ করতে ডাউনলোডে ট্যাপ করুন।`,
+  grPlatformHint: (siteName) => `এটি একটি ${siteName} ভিডিও — কোয়ালিটি বেছে সেভ করতে ডাউনলোডে ট্যাপ করুন।`,
   grBrowseHint: (siteName) =>
     `আপনি ${siteName} ব্রাউজ করছেন। একটি ভিডিও খুলে প্লে করুন — এর ডাউনলোড এখানে দেখা যাবে। ${siteName} সাইন ইন করতে বললে আগে নিজের অ্যাকাউন্ট দিয়ে সাইন ইন করুন।`,
   grDownloadVideo: 'এই ভিডিও ডাউনলোড করুন',

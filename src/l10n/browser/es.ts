@@ -42,7 +42,8 @@ export const browserEs: BrowserTable = {
   svcPageUnavailable:
     'Esta publicación ya no está disponible: puede haberse eliminado, el enlace puede estar roto o puede que solo la vean los amigos o seguidores del propietario.',
   svcYtInvalidLink: 'Eso no parece un enlace de vídeo de YouTube válido.',
-  svcYtUnavailable: 'Este vídeo de YouTube no está disponible: puede ser privado, estar eliminado o bloqueado en tu región.',
+  svcYtUnavailable:
+    'Este vídeo de YouTube no está disponible: puede ser privado, estar eliminado o bloqueado en tu región.',
   svcYtPurchase: 'Este vídeo de YouTube requiere compra o alquiler y no se puede descargar.',
   svcYtRefused: (reason) =>
     `YouTube se negó a dar la lista de flujos (${reason}). El vídeo puede tener restricción de edad o ser solo para miembros.`,

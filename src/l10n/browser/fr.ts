@@ -43,7 +43,8 @@ export const browserFr: BrowserTable = {
   svcPageUnavailable:
     'Cette publication n’est plus disponible — elle a peut-être été supprimée, le lien est peut-être rompu, ou elle n’est visible que par les amis ou abonnés de son auteur.',
   svcYtInvalidLink: 'Cela ne ressemble pas à un lien de vidéo YouTube valide.',
-  svcYtUnavailable: 'Cette vidéo YouTube est indisponible — elle est peut-être privée, supprimée ou bloquée dans votre région.',
+  svcYtUnavailable:
+    'Cette vidéo YouTube est indisponible — elle est peut-être privée, supprimée ou bloquée dans votre région.',
   svcYtPurchase: 'Cette vidéo YouTube doit être achetée ou louée et ne peut pas être téléchargée.',
   svcYtRefused: (reason) =>
     `YouTube a refusé de donner la liste des flux (${reason}). La vidéo est peut-être soumise à une limite d’âge ou réservée aux membres.`,

@@ -8,8 +8,7 @@ export const browserHi: BrowserTable = {
   grClearFound: 'मिला हुआ मीडिया साफ़ करें',
   grHint: 'साइट या पेज का पता…',
   grGo: 'जाएँ',
-  grPlatformHint: (siteName) =>
-    `यह ${siteName} का वीडियो है — क्वालिटी चुनकर सहेजने के लिए डाउनलोड पर टैप करें।`,
+  grPlatformHint: (siteName) => `यह ${siteName} का वीडियो है — क्वालिटी चुनकर सहेजने के लिए डाउनलोड पर टैप करें।`,
   grBrowseHint: (siteName) =>
     `आप ${siteName} ब्राउज़ कर रहे हैं। कोई वीडियो खोलें और चलाएँ — उसका डाउनलोड यहाँ दिखेगा। अगर ${siteName} साइन इन करने को कहे, तो पहले अपने खाते से साइन इन करें।`,
   grDownloadVideo: 'यह वीडियो डाउनलोड करें',

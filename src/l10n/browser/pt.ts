@@ -42,7 +42,8 @@ export const browserPt: BrowserTable = {
   svcPageUnavailable:
     'Esta publicação não está mais disponível — ela pode ter sido apagada, o link pode estar quebrado ou ela pode ser visível apenas para amigos ou seguidores do dono.',
   svcYtInvalidLink: 'Isso não parece um link de vídeo do YouTube válido.',
-  svcYtUnavailable: 'Este vídeo do YouTube está indisponível — ele pode ser privado, ter sido apagado ou estar bloqueado na sua região.',
+  svcYtUnavailable:
+    'Este vídeo do YouTube está indisponível — ele pode ser privado, ter sido apagado ou estar bloqueado na sua região.',
   svcYtPurchase: 'Este vídeo do YouTube exige compra ou aluguel e não pode ser baixado.',
   svcYtRefused: (reason) =>
     `O YouTube se recusou a fornecer a lista de fluxos (${reason}). O vídeo pode ter restrição de idade ou ser só para membros.`,

@@ -8,8 +8,7 @@ export const browserTr: BrowserTable = {
   grClearFound: 'Bulunan medyayı temizle',
   grHint: 'Site veya sayfa adresi…',
   grGo: 'Git',
-  grPlatformHint: (siteName) =>
-    `Bu bir ${siteName} videosu — kalite seçip kaydetmek için İndir'e dokunun.`,
+  grPlatformHint: (siteName) => `Bu bir ${siteName} videosu — kalite seçip kaydetmek için İndir'e dokunun.`,
   grBrowseHint: (siteName) =>
     `${siteName} sitesinde geziniyorsunuz. Bir video açıp oynatın — indirmesi burada görünür. ${siteName} oturum açmanızı isterse önce kendi hesabınızla oturum açın.`,
   grDownloadVideo: 'Bu videoyu indir',

@@ -48,7 +48,9 @@ export interface ExtractionServices {
  * The page extractor: every extractor the store makes (its own, and the fresh ones of a link refresh)
  * reads pages over one client chain, made on first use and kept for the process.
  */
-export function pageExtraction(createClient: () => HttpClient): Pick<ExtractionServices, 'createPageExtractor'> {
+export function pageExtraction(
+  createClient: () => HttpClient,
+): Pick<ExtractionServices, 'createPageExtractor'> {
   let client: HttpClient | null = null;
   return { createPageExtractor: () => new PageExtractorIo((client ??= createClient())) };
 }

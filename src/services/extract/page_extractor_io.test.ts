@@ -122,7 +122,10 @@ describe('Instagram and TikTok pages', () => {
       ],
     ]);
     expect(options[0].sourcePageUrl).toBe(post);
-    expect(sites.requested()).toEqual(['www.instagram.com/p/CodeABC/', 'www.instagram.com/p/CodeABC/embed/captioned/']);
+    expect(sites.requested()).toEqual([
+      'www.instagram.com/p/CodeABC/',
+      'www.instagram.com/p/CodeABC/embed/captioned/',
+    ]);
   });
 
   it('names Instagram when the post redirects to a login', async () => {
@@ -130,7 +133,10 @@ describe('Instagram and TikTok pages', () => {
     sites.page('https://www.instagram.com/accounts/login/?next=/p/CodeABC/', '<html>Log in</html>');
     sites.page(embed, '<html>nothing</html>');
     const wall = await failure(post);
-    expect([wall.kind, wall.message]).toEqual([PageMediaFailure.loginRequired, en.svcPageLoginRequired('Instagram')]);
+    expect([wall.kind, wall.message]).toEqual([
+      PageMediaFailure.loginRequired,
+      en.svcPageLoginRequired('Instagram'),
+    ]);
   });
 
   it('ranks a removed post above a login wall, whatever their order', async () => {
@@ -194,12 +200,17 @@ describe('Facebook pages', () => {
     sites.redirect(share, 'https://www.facebook.com/login/?next=x');
     sites.page(facebookEmbedUrl(share)!, '<html>nothing</html>');
     const wall = await failure(share);
-    expect([wall.kind, wall.message]).toEqual([PageMediaFailure.loginRequired, en.svcPageLoginRequired('Facebook')]);
+    expect([wall.kind, wall.message]).toEqual([
+      PageMediaFailure.loginRequired,
+      en.svcPageLoginRequired('Facebook'),
+    ]);
     expect(sites.seen).toHaveLength(2);
     sites.reset();
     sites.redirect(share, 'https://www.facebook.com/checkpoint/123');
     sites.page(facebookEmbedUrl(share)!, video);
-    expect((await extractor.extract(share)).map((o) => o.url)).toEqual(['https://video.xx.fbcdn.net/v/hd.mp4']);
+    expect((await extractor.extract(share)).map((o) => o.url)).toEqual([
+      'https://video.xx.fbcdn.net/v/hd.mp4',
+    ]);
   });
 
   it('treats a redirect to a private address as a failed walk', async () => {

@@ -63,5 +63,8 @@ export function noMediaFailure(): PageExtractionFailure {
 }
 
 export function loginRequiredFailure(siteName: string): PageExtractionFailure {
-  return new PageExtractionFailure(PageMediaFailure.loginRequired, L10n.current.svcPageLoginRequired(siteName));
+  return new PageExtractionFailure(
+    PageMediaFailure.loginRequired,
+    L10n.current.svcPageLoginRequired(siteName),
+  );
 }

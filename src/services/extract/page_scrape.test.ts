@@ -30,7 +30,13 @@ describe('the page scrape', () => {
       </body></html>`;
     const options = parsePageMedia(html, page);
     expect(options.map((o) => [o.url, o.detail, o.fileName, o.contentType, o.resumable])).toEqual([
-      ['https://cdn.media.test/v/og-clip.mp4?sig=1', 'Found on page · og:video', 'og-clip.mp4', 'video/mp4', false],
+      [
+        'https://cdn.media.test/v/og-clip.mp4?sig=1',
+        'Found on page · og:video',
+        'og-clip.mp4',
+        'video/mp4',
+        false,
+      ],
       ['https://cdn.media.test/v/ld.webm', 'Found on page · JSON-LD', 'ld.webm', 'video/mp4', false],
       ['https://www.shop.test/media/main.mp4', 'Found on page · page link', 'main.mp4', 'video/mp4', false],
       ['https://www.shop.test/media/alt.m4v', 'Found on page · page link', 'alt.m4v', 'video/mp4', false],
@@ -42,7 +48,13 @@ describe('the page scrape', () => {
         'audio/mpeg',
         false,
       ],
-      ['http://mirror.media.test/late.opus', 'Found on page · embedded link', 'late.opus', 'audio/mpeg', false],
+      [
+        'http://mirror.media.test/late.opus',
+        'Found on page · embedded link',
+        'late.opus',
+        'audio/mpeg',
+        false,
+      ],
     ]);
     for (const o of options) {
       expect(o.kind).toBe(MediaKind.pageMedia);
@@ -65,7 +77,12 @@ describe('the page scrape', () => {
       'https://www.facebook.com/watch/?v=1',
     );
     expect(fb.map((o) => [o.url, o.fileName, o.detail, o.resumable])).toEqual([
-      ['https://video.xx.fbcdn.net/v/t42/clip?bytestart=0&oh=1', 'Goal!.mp4', 'Found on page · Facebook · hd_src', true],
+      [
+        'https://video.xx.fbcdn.net/v/t42/clip?bytestart=0&oh=1',
+        'Goal!.mp4',
+        'Found on page · Facebook · hd_src',
+        true,
+      ],
       ['https://video.xx.fbcdn.net/v/low.mp4', 'low.mp4', 'Found on page · Facebook · sd_src', true],
     ]);
     const untitled = parsePageMedia('<title>?</title>"hd_src":"https://video.fbcdn.net/v/noext"', page);

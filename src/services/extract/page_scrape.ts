@@ -229,7 +229,8 @@ export function parsePageMedia(html: string, pageUrl: string): MediaOption[] {
   for (const key of metaSources) page.add(metaContentOf(scan, key), key);
   for (const v of jsonStringValues(html, 'contentUrl')) page.add(v, 'JSON-LD');
   for (const key of facebookKeys) {
-    for (const v of jsonStringValues(html, key)) page.addVideo(v, `Facebook · ${key}`, named('facebook-video'));
+    for (const v of jsonStringValues(html, key))
+      page.addVideo(v, `Facebook · ${key}`, named('facebook-video'));
   }
   if (isInstagramHost(pageUrl)) {
     for (const v of jsonStringValues(html, 'video_url')) {

@@ -65,12 +65,16 @@ const scrapes: [string, (body: string) => unknown][] = [
 ];
 
 describe('scrapes over hostile 8 MiB bodies', () => {
-  it.each(hostile)('stay linear on %s', (_name, body) => {
-    expect(body.length).toBe(pageBodyCap);
-    for (const [scrape, run] of scrapes) {
-      const started = performance.now();
-      run(body);
-      expect(performance.now() - started, scrape).toBeLessThan(1000);
-    }
-  }, 120_000);
+  it.each(hostile)(
+    'stay linear on %s',
+    (_name, body) => {
+      expect(body.length).toBe(pageBodyCap);
+      for (const [scrape, run] of scrapes) {
+        const started = performance.now();
+        run(body);
+        expect(performance.now() - started, scrape).toBeLessThan(1000);
+      }
+    },
+    120_000,
+  );
 });

@@ -46,7 +46,8 @@ export function parseDailymotionMedia(body: string, link: string): MediaOption[]
   const qualities = asObject(_decodeJsonValue(body, 'qualities'));
   if (qualities === null) return [];
   const titleValue = _decodeJsonValue(body, 'title');
-  const title = typeof titleValue === 'string' ? titleValue : new SiteBody(body).pageTitle('dailymotion-video');
+  const title =
+    typeof titleValue === 'string' ? titleValue : new SiteBody(body).pageTitle('dailymotion-video');
   const baseName = sanitizeFileName(title, 'dailymotion-video');
   const rows: { height: number; url: string }[] = [];
   for (const [name, value] of Object.entries(qualities)) {
@@ -60,7 +61,8 @@ export function parseDailymotionMedia(body: string, link: string): MediaOption[]
       if (o === null) continue;
       const type = asText(o.type) ?? '';
       const url = asText(o.src !== undefined ? o.src : o.url) ?? '';
-      if (url === '' || url.toLowerCase().includes('.m3u8') || (type !== '' && type !== 'video/mp4')) continue;
+      if (url === '' || url.toLowerCase().includes('.m3u8') || (type !== '' && type !== 'video/mp4'))
+        continue;
       rows.push({ height, url: decodeSiteEscapes(url) });
     }
   }

@@ -78,7 +78,14 @@ function imageOption(url: string, label: string, baseName: string, title: string
   );
 }
 
-function videoOption(url: string, label: string, hls: boolean, baseName: string, title: string, link: string) {
+function videoOption(
+  url: string,
+  label: string,
+  hls: boolean,
+  baseName: string,
+  title: string,
+  link: string,
+) {
   return siteOption(
     {
       label,

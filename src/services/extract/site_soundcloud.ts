@@ -61,7 +61,12 @@ export function soundCloudTitle(html: string): string | null {
   return title.trim();
 }
 
-export function soundCloudMediaOption(streamUrl: string, link: string, preset: string, title: string): MediaOption {
+export function soundCloudMediaOption(
+  streamUrl: string,
+  link: string,
+  preset: string,
+  title: string,
+): MediaOption {
   const mp3 = preset.startsWith('mp3') || streamUrl.includes('.mp3');
   const baseName = sanitizeFileName(title, 'soundcloud-track');
   return siteOption(

@@ -69,7 +69,9 @@ export function _findThreadsNodes(value: unknown, code: string, depth: number, n
   if (o === null) return;
   if (
     asText(o.code) === code &&
-    (asList(o.video_versions) !== null || asObject(o.image_versions2) !== null || asList(o.carousel_media) !== null)
+    (asList(o.video_versions) !== null ||
+      asObject(o.image_versions2) !== null ||
+      asList(o.carousel_media) !== null)
   ) {
     nodes.push(o);
   }
@@ -145,12 +147,24 @@ function videoOption(row: VideoRow, title: string, baseName: string, link: strin
 export function _threadsImageOption(url: string, title: string, baseName: string, link: string): MediaOption {
   const ext = _imageExt(url);
   return siteOption(
-    { label: 'Image', detail: 'Threads', url, fileName: `${baseName}.${ext}`, contentType: `image/${ext}`, title },
+    {
+      label: 'Image',
+      detail: 'Threads',
+      url,
+      fileName: `${baseName}.${ext}`,
+      contentType: `image/${ext}`,
+      title,
+    },
     link,
   );
 }
 
-export function _threadsNodeOptions(node: JsonObject, title: string, baseName: string, link: string): MediaOption[] {
+export function _threadsNodeOptions(
+  node: JsonObject,
+  title: string,
+  baseName: string,
+  link: string,
+): MediaOption[] {
   const carousel = asList(node.carousel_media);
   if (carousel !== null && carousel.length > 0) {
     const used = new Set<string>();

@@ -44,8 +44,7 @@ export function parseVimeoMedia(body: string, link: string): MediaOption[] {
   const progressive = asList(_decodeJsonValue(body, 'progressive'));
   if (progressive === null) return [];
   const video = asObject(_decodeJsonValue(body, 'video'));
-  const title =
-    typeof video?.title === 'string' ? video.title : new SiteBody(body).pageTitle('vimeo-video');
+  const title = typeof video?.title === 'string' ? video.title : new SiteBody(body).pageTitle('vimeo-video');
   const baseName = sanitizeFileName(title, 'vimeo-video');
   const rows: { height: number; quality: string; url: string }[] = [];
   for (const e of progressive) {

@@ -42,7 +42,12 @@ function variantLabel(url: string, bitrate: number): string {
   return `${Math.round(bitrate / 1000)} kbps · MP4`;
 }
 
-export function _xOptionsFromVariants(variants: unknown[], title: string, link: string, source: string): MediaOption[] {
+export function _xOptionsFromVariants(
+  variants: unknown[],
+  title: string,
+  link: string,
+  source: string,
+): MediaOption[] {
   const rows: { bitrate: number; url: string }[] = [];
   for (const v of variants) {
     const o = asObject(v);
@@ -118,7 +123,8 @@ export function _xAttempts(link: string): SiteAttempt[] {
   const parse = async (body: string) => parseXMedia(body, link);
   const syndication = xSyndicationUrl(link);
   const attempts: SiteAttempt[] = [];
-  if (syndication !== null) attempts.push({ url: syndication, ua: desktopBrowserUserAgent, parse, detect: detectXBlock });
+  if (syndication !== null)
+    attempts.push({ url: syndication, ua: desktopBrowserUserAgent, parse, detect: detectXBlock });
   attempts.push({ url: link, ua: desktopBrowserUserAgent, parse, detect: detectXBlock });
   attempts.push({ url: link, ua: mobileBrowserUserAgent, parse, detect: detectXBlock });
   return attempts;

@@ -8,7 +8,8 @@ export function detectInstagramBlock(text: string, finalUrl: string): SocialBloc
   if (finalUrl.includes('/accounts/login')) return SocialBlock.loginRequired;
   if (text.includes("Sorry, this page isn't available")) return SocialBlock.unavailable;
   if (text.includes("page isn't available")) return SocialBlock.unavailable;
-  if (text.includes('ScheduledServerJS') || text.includes('PolarisErrorRoot')) return SocialBlock.loginRequired;
+  if (text.includes('ScheduledServerJS') || text.includes('PolarisErrorRoot'))
+    return SocialBlock.loginRequired;
   return SocialBlock.none;
 }
 

@@ -84,7 +84,7 @@ export async function facebookCanonical(client: HttpClient, pageUrl: string): Pr
   let current = pageUrl;
   try {
     if (isFacebookLoginUrl(current)) return loginWall;
-    for (let requests = 0; requests < maxWalkRequests; ) {
+    for (let requests = 0; requests < maxWalkRequests;) {
       const hop = current;
       const fetch = () => fetchPage(client, hop, desktopBrowserUserAgent, { followRedirects: false });
       const page = requests > 0 && startsPublic ? await withPublicResolution(fetch) : await fetch();

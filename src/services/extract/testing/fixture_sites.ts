@@ -106,7 +106,10 @@ export class FixtureSites {
   /** Answers `https://host/path` (path with its query) with the handler, or a fixed answer. */
   route(url: string, answer: FixtureAnswer | FixtureHandler): void {
     const u = new URL(url);
-    this.routes.set(`${u.hostname}${u.pathname}${u.search}`, typeof answer === 'function' ? answer : () => answer);
+    this.routes.set(
+      `${u.hostname}${u.pathname}${u.search}`,
+      typeof answer === 'function' ? answer : () => answer,
+    );
   }
 
   /** HTML or JSON at the address, status 200 unless given. */
