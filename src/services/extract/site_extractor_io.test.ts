@@ -421,7 +421,7 @@ describe('the site frame', () => {
     sites.route(threads, () => 'drop');
     const error = await extractor.extract(threads).catch((e: unknown) => e as Error);
     expect(error).not.toBeInstanceOf(PageExtractionFailure);
-    expect(error.message).toMatch(/www\.threads\.net/);
+    expect((error as Error).message).toMatch(/www\.threads\.net/);
     sites.reset();
     sites.route(threads, (req) =>
       req.headers['user-agent'] === desktopBrowserUserAgent
