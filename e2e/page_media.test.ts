@@ -1,13 +1,12 @@
 // A web page's media in a real browser against the real app process: the page link pasted into the
 // home screen's card, read by the app's page extractor, its media offered as choices in the add
 // dialog, one of them added, downloaded and published byte for byte.
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, toHome } from './app_harness';
-import { startApp, type AppProcess } from './app_process';
+import { publishedFiles, startApp, type AppProcess } from './app_process';
 
 const clip = Buffer.alloc(3 * 1024 * 1024 + 123);
 for (let i = 0; i < clip.length; i++) clip[i] = (i * 7 + (i >>> 9)) & 0xff;
@@ -53,18 +52,7 @@ afterAll(async () => {
   await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
 });
 
-function published(name: string): string[] {
-  const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const p = path.join(dir, e.name);
-      if (e.isDirectory()) walk(p);
-      else if (e.name === name) found.push(p);
-    }
-  };
-  walk(path.join(app.dir, 'downloads'));
-  return found;
-}
+const published = (name: string): string[] => publishedFiles(app, name);
 
 describe('a web page pasted into the add dialog', () => {
   it("offers the page's media, adds the chosen one and downloads it byte for byte", async () => {

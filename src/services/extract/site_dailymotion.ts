@@ -11,8 +11,10 @@ import {
   asList,
   asObject,
   asText,
+  bestFirstByUrl,
+  holdsAny,
+  siteAttempts,
   siteOption,
-  sortDescending,
   type SiteAttempt,
 } from './site_frame';
 
@@ -66,26 +68,19 @@ export function parseDailymotionMedia(body: string, link: string): MediaOption[]
       rows.push({ height, url: decodeSiteEscapes(url) });
     }
   }
-  const used = new Set<string>();
-  const options: MediaOption[] = [];
-  for (const r of sortDescending(rows, (row) => row.height)) {
-    if (used.has(r.url)) continue;
-    used.add(r.url);
-    options.push(
-      siteOption(
-        {
-          label: `${r.height}p · MP4`,
-          detail: 'Dailymotion · metadata',
-          url: r.url,
-          fileName: `${baseName} ${r.height}p.mp4`,
-          contentType: 'video/mp4',
-          title,
-        },
-        link,
-      ),
-    );
-  }
-  return options;
+  return bestFirstByUrl(rows, (row) => row.height).map((r) =>
+    siteOption(
+      {
+        label: `${r.height}p · MP4`,
+        detail: 'Dailymotion · metadata',
+        url: r.url,
+        fileName: `${baseName} ${r.height}p.mp4`,
+        contentType: 'video/mp4',
+        title,
+      },
+      link,
+    ),
+  );
 }
 
 export function detectDailymotionBlock(body: string, _finalUrl: string): SocialBlock {
@@ -102,11 +97,16 @@ export function detectDailymotionBlock(body: string, _finalUrl: string): SocialB
     'the video you are looking for cannot be found',
     'this content is not available',
   ];
-  return gone.some((t) => lower.includes(t)) ? SocialBlock.unavailable : SocialBlock.none;
+  return holdsAny(lower, gone) ? SocialBlock.unavailable : SocialBlock.none;
 }
 
 export function _dailymotionAttempts(link: string): SiteAttempt[] {
-  const urls = [dailymotionMetadataUrl(link), dailymotionEmbedUrl(link), link].filter((u) => u !== null);
-  const parse = async (body: string) => parseDailymotionMedia(body, link);
-  return urls.map((url) => ({ url, ua: desktopBrowserUserAgent, parse, detect: detectDailymotionBlock }));
+  return siteAttempts(
+    [dailymotionMetadataUrl(link), dailymotionEmbedUrl(link), link].map((url) => [
+      url,
+      desktopBrowserUserAgent,
+    ]),
+    async (body) => parseDailymotionMedia(body, link),
+    detectDailymotionBlock,
+  );
 }

@@ -221,3 +221,23 @@ export function sortDescending<T>(rows: T[], key: (row: T) => number): T[] {
     .sort((a, b) => key(b.row) - key(a.row) || a.index - b.index)
     .map((x) => x.row);
 }
+
+/** The rows sorted highest key first (ties keep their order), each address only at its first row. */
+export function bestFirstByUrl<T extends { url: string }>(rows: T[], key: (row: T) => number): T[] {
+  const used = new Set<string>();
+  return sortDescending(rows, key).filter((r) => !used.has(r.url) && used.add(r.url) !== undefined);
+}
+
+/** Whether the lower-cased text holds any of the phrases. */
+export function holdsAny(lower: string, phrases: readonly string[]): boolean {
+  return phrases.some((p) => lower.includes(p));
+}
+
+/** The attempts for these addresses (an absent one is skipped) with one parser and detector. */
+export function siteAttempts(
+  plan: readonly (readonly [string | null, string])[],
+  parse: SiteAttempt['parse'],
+  detect: SiteAttempt['detect'],
+): SiteAttempt[] {
+  return plan.flatMap(([url, ua]) => (url === null ? [] : [{ url, ua, parse, detect }]));
+}

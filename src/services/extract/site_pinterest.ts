@@ -13,6 +13,7 @@ import {
   asList,
   asText,
   numberAsInt,
+  siteAttempts,
   siteOption,
   sortDescending,
   type JsonObject,
@@ -168,11 +169,12 @@ export function detectPinterestBlock(body: string, finalUrl: string): SocialBloc
 }
 
 export function _pinterestAttempts(link: string): SiteAttempt[] {
-  const parse = async (body: string) => parsePinterestMedia(body, link);
-  return [desktopBrowserUserAgent, mobileBrowserUserAgent].map((ua) => ({
-    url: link,
-    ua,
-    parse,
-    detect: detectPinterestBlock,
-  }));
+  return siteAttempts(
+    [
+      [link, desktopBrowserUserAgent],
+      [link, mobileBrowserUserAgent],
+    ],
+    async (body) => parsePinterestMedia(body, link),
+    detectPinterestBlock,
+  );
 }

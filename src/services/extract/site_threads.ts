@@ -14,6 +14,7 @@ import {
   asObject,
   asText,
   numberAsInt,
+  siteAttempts,
   siteOption,
   type JsonObject,
   type SiteAttempt,
@@ -253,11 +254,12 @@ export function detectThreadsBlock(body: string, finalUrl: string): SocialBlock 
 }
 
 export function _threadsAttempts(link: string): SiteAttempt[] {
-  const parse = async (body: string) => parseThreadsMedia(body, link);
-  return [desktopBrowserUserAgent, mobileBrowserUserAgent].map((ua) => ({
-    url: link,
-    ua,
-    parse,
-    detect: detectThreadsBlock,
-  }));
+  return siteAttempts(
+    [
+      [link, desktopBrowserUserAgent],
+      [link, mobileBrowserUserAgent],
+    ],
+    async (body) => parseThreadsMedia(body, link),
+    detectThreadsBlock,
+  );
 }

@@ -11,8 +11,10 @@ import {
   asList,
   asObject,
   asText,
+  bestFirstByUrl,
+  holdsAny,
+  siteAttempts,
   siteOption,
-  sortDescending,
   textAsInt,
   type SiteAttempt,
 } from './site_frame';
@@ -56,26 +58,19 @@ export function parseVimeoMedia(body: string, link: string): MediaOption[] {
     const quality = asText(o.quality) ?? (height < 1 ? 'MP4' : `${height}p`);
     rows.push({ height, quality, url: decodeSiteEscapes(url) });
   }
-  const used = new Set<string>();
-  const options: MediaOption[] = [];
-  for (const r of sortDescending(rows, (row) => row.height)) {
-    if (used.has(r.url)) continue;
-    used.add(r.url);
-    options.push(
-      siteOption(
-        {
-          label: `${r.quality} · MP4`,
-          detail: 'Vimeo · progressive',
-          url: r.url,
-          fileName: `${baseName} ${r.quality}.mp4`,
-          contentType: 'video/mp4',
-          title,
-        },
-        link,
-      ),
-    );
-  }
-  return options;
+  return bestFirstByUrl(rows, (row) => row.height).map((r) =>
+    siteOption(
+      {
+        label: `${r.quality} · MP4`,
+        detail: 'Vimeo · progressive',
+        url: r.url,
+        fileName: `${baseName} ${r.quality}.mp4`,
+        contentType: 'video/mp4',
+        title,
+      },
+      link,
+    ),
+  );
 }
 
 export function detectVimeoBlock(body: string, _finalUrl: string): SocialBlock {
@@ -87,18 +82,20 @@ export function detectVimeoBlock(body: string, _finalUrl: string): SocialBlock {
     'enter the password',
     'you must be logged in',
   ];
-  if (login.some((t) => lower.includes(t))) return SocialBlock.loginRequired;
+  if (holdsAny(lower, login)) return SocialBlock.loginRequired;
   const gone = [
     'this video does not exist',
     'the video you are looking for does not exist',
     'video could not be found',
     'page not found',
   ];
-  return gone.some((t) => lower.includes(t)) ? SocialBlock.unavailable : SocialBlock.none;
+  return holdsAny(lower, gone) ? SocialBlock.unavailable : SocialBlock.none;
 }
 
 export function _vimeoAttempts(link: string): SiteAttempt[] {
-  const urls = [vimeoConfigUrl(link), vimeoEmbedUrl(link), link].filter((u) => u !== null);
-  const parse = async (body: string) => parseVimeoMedia(body, link);
-  return urls.map((url) => ({ url, ua: desktopBrowserUserAgent, parse, detect: detectVimeoBlock }));
+  return siteAttempts(
+    [vimeoConfigUrl(link), vimeoEmbedUrl(link), link].map((url) => [url, desktopBrowserUserAgent]),
+    async (body) => parseVimeoMedia(body, link),
+    detectVimeoBlock,
+  );
 }

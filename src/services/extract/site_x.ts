@@ -13,7 +13,9 @@ import {
   asList,
   asObject,
   asText,
-  sortDescending,
+  bestFirstByUrl,
+  holdsAny,
+  siteAttempts,
   textAsInt,
   type SiteAttempt,
 } from './site_frame';
@@ -57,16 +59,11 @@ export function _xOptionsFromVariants(
     rows.push({ bitrate: textAsInt(o.bitrate), url: decodeSiteEscapes(url) });
   }
   const baseName = sanitizeFileName(title, 'x-video');
-  const used = new Set<string>();
-  const options: MediaOption[] = [];
-  for (const r of sortDescending(rows, (row) => row.bitrate)) {
-    if (used.has(r.url)) continue;
-    used.add(r.url);
+  return bestFirstByUrl(rows, (row) => row.bitrate).map((r) => {
     const label = variantLabel(r.url, r.bitrate);
     const fileName = `${baseName} ${label}.mp4`.replaceAll(' · ', ' ');
-    options.push(_videoOption(`X · ${source}`, fileName, label, link, title, r.url));
-  }
-  return options;
+    return _videoOption(`X · ${source}`, fileName, label, link, title, r.url);
+  });
 }
 
 export function parseXMedia(body: string, link: string): MediaOption[] {
@@ -116,16 +113,17 @@ export function detectXBlock(body: string, finalUrl: string): SocialBlock {
     'this page doesn’t exist',
     "this page doesn't exist",
   ];
-  return gone.some((t) => lower.includes(t)) ? SocialBlock.unavailable : SocialBlock.none;
+  return holdsAny(lower, gone) ? SocialBlock.unavailable : SocialBlock.none;
 }
 
 export function _xAttempts(link: string): SiteAttempt[] {
-  const parse = async (body: string) => parseXMedia(body, link);
-  const syndication = xSyndicationUrl(link);
-  const attempts: SiteAttempt[] = [];
-  if (syndication !== null)
-    attempts.push({ url: syndication, ua: desktopBrowserUserAgent, parse, detect: detectXBlock });
-  attempts.push({ url: link, ua: desktopBrowserUserAgent, parse, detect: detectXBlock });
-  attempts.push({ url: link, ua: mobileBrowserUserAgent, parse, detect: detectXBlock });
-  return attempts;
+  return siteAttempts(
+    [
+      [xSyndicationUrl(link), desktopBrowserUserAgent],
+      [link, desktopBrowserUserAgent],
+      [link, mobileBrowserUserAgent],
+    ],
+    async (body) => parseXMedia(body, link),
+    detectXBlock,
+  );
 }
