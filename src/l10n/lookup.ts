@@ -24,6 +24,17 @@ import { addOptionsPt } from './add_options/pt';
 import { addOptionsRu } from './add_options/ru';
 import { addOptionsTr } from './add_options/tr';
 import { addOptionsUr } from './add_options/ur';
+import { automationAr } from './automation/ar';
+import { automationBn } from './automation/bn';
+import { automationEn } from './automation/en';
+import { automationEs } from './automation/es';
+import { automationFr } from './automation/fr';
+import { automationHi } from './automation/hi';
+import { automationId } from './automation/id';
+import { automationPt } from './automation/pt';
+import { automationRu } from './automation/ru';
+import { automationTr } from './automation/tr';
+import { automationUr } from './automation/ur';
 import { messagesAr } from './messages/ar';
 import { messagesBn } from './messages/bn';
 import { messagesEn } from './messages/en';
@@ -81,17 +92,116 @@ import { shellTr } from './shell/tr';
 import { shellUr } from './shell/ur';
 
 const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
-  ar: { ...browserAr, ...serviceAr, ...shellAr, ...messagesAr, ...tileAr, ...addDialogAr, ...addOptionsAr },
-  bn: { ...browserBn, ...serviceBn, ...shellBn, ...messagesBn, ...tileBn, ...addDialogBn, ...addOptionsBn },
-  en: { ...browserEn, ...serviceEn, ...shellEn, ...messagesEn, ...tileEn, ...addDialogEn, ...addOptionsEn },
-  es: { ...browserEs, ...serviceEs, ...shellEs, ...messagesEs, ...tileEs, ...addDialogEs, ...addOptionsEs },
-  fr: { ...browserFr, ...serviceFr, ...shellFr, ...messagesFr, ...tileFr, ...addDialogFr, ...addOptionsFr },
-  hi: { ...browserHi, ...serviceHi, ...shellHi, ...messagesHi, ...tileHi, ...addDialogHi, ...addOptionsHi },
-  id: { ...browserId, ...serviceId, ...shellId, ...messagesId, ...tileId, ...addDialogId, ...addOptionsId },
-  pt: { ...browserPt, ...servicePt, ...shellPt, ...messagesPt, ...tilePt, ...addDialogPt, ...addOptionsPt },
-  ru: { ...browserRu, ...serviceRu, ...shellRu, ...messagesRu, ...tileRu, ...addDialogRu, ...addOptionsRu },
-  tr: { ...browserTr, ...serviceTr, ...shellTr, ...messagesTr, ...tileTr, ...addDialogTr, ...addOptionsTr },
-  ur: { ...browserUr, ...serviceUr, ...shellUr, ...messagesUr, ...tileUr, ...addDialogUr, ...addOptionsUr },
+  ar: {
+    ...browserAr,
+    ...serviceAr,
+    ...shellAr,
+    ...messagesAr,
+    ...tileAr,
+    ...addDialogAr,
+    ...addOptionsAr,
+    ...automationAr,
+  },
+  bn: {
+    ...browserBn,
+    ...serviceBn,
+    ...shellBn,
+    ...messagesBn,
+    ...tileBn,
+    ...addDialogBn,
+    ...addOptionsBn,
+    ...automationBn,
+  },
+  en: {
+    ...browserEn,
+    ...serviceEn,
+    ...shellEn,
+    ...messagesEn,
+    ...tileEn,
+    ...addDialogEn,
+    ...addOptionsEn,
+    ...automationEn,
+  },
+  es: {
+    ...browserEs,
+    ...serviceEs,
+    ...shellEs,
+    ...messagesEs,
+    ...tileEs,
+    ...addDialogEs,
+    ...addOptionsEs,
+    ...automationEs,
+  },
+  fr: {
+    ...browserFr,
+    ...serviceFr,
+    ...shellFr,
+    ...messagesFr,
+    ...tileFr,
+    ...addDialogFr,
+    ...addOptionsFr,
+    ...automationFr,
+  },
+  hi: {
+    ...browserHi,
+    ...serviceHi,
+    ...shellHi,
+    ...messagesHi,
+    ...tileHi,
+    ...addDialogHi,
+    ...addOptionsHi,
+    ...automationHi,
+  },
+  id: {
+    ...browserId,
+    ...serviceId,
+    ...shellId,
+    ...messagesId,
+    ...tileId,
+    ...addDialogId,
+    ...addOptionsId,
+    ...automationId,
+  },
+  pt: {
+    ...browserPt,
+    ...servicePt,
+    ...shellPt,
+    ...messagesPt,
+    ...tilePt,
+    ...addDialogPt,
+    ...addOptionsPt,
+    ...automationPt,
+  },
+  ru: {
+    ...browserRu,
+    ...serviceRu,
+    ...shellRu,
+    ...messagesRu,
+    ...tileRu,
+    ...addDialogRu,
+    ...addOptionsRu,
+    ...automationRu,
+  },
+  tr: {
+    ...browserTr,
+    ...serviceTr,
+    ...shellTr,
+    ...messagesTr,
+    ...tileTr,
+    ...addDialogTr,
+    ...addOptionsTr,
+    ...automationTr,
+  },
+  ur: {
+    ...browserUr,
+    ...serviceUr,
+    ...shellUr,
+    ...messagesUr,
+    ...tileUr,
+    ...addDialogUr,
+    ...addOptionsUr,
+    ...automationUr,
+  },
 };
 
 // The tables hold no state, so each language's is built once and shared.

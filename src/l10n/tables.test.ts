@@ -13,6 +13,7 @@ import { shellEn } from './shell/en';
 import { tileEn } from './tile/en';
 import { addDialogEn } from './add_dialog/en';
 import { addOptionsEn } from './add_options/en';
+import { automationEn } from './automation/en';
 import { browserEn } from './browser/en';
 import {
   SvcStrings,
@@ -116,6 +117,17 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   addHeadersWrong: [s1],
   addedLine: [s1],
   addedTorrent: [s1],
+  ruleExtIs: [s1],
+  ruleSizeAbove: [s1],
+  ruleCategoryIs: [s1],
+  ruleHostIs: [s1],
+  ruleSaveTo: [s1],
+  ruleSpeedLimit: [n1],
+  watchSummary: [n1, n2],
+  updateAvailable: [s1],
+  updateFromTo: [s1, s2],
+  updateSizeLine: [s1],
+  setWhatsNewIn: [s1],
   grPlatformHint: [s1],
   grBrowseHint: [s1],
   grFound: [n1],
@@ -142,9 +154,16 @@ const ownDigitTexts = new Set(['bn addScheduleLater']);
 
 describe('language tables', () => {
   it('have the same members, each a text or a text-building operation', () => {
-    const groups = [serviceEn, shellEn, messagesEn, tileEn, addDialogEn, addOptionsEn, browserEn].map((group) =>
-      Object.keys(group),
-    );
+    const groups = [
+      serviceEn,
+      shellEn,
+      messagesEn,
+      tileEn,
+      addDialogEn,
+      addOptionsEn,
+      automationEn,
+      browserEn,
+    ].map((group) => Object.keys(group));
     expect(groups.flat().length, 'a key declared in two groups').toBe(new Set(groups.flat()).size);
     for (const [language, table] of tables) {
       expect(Object.keys(table).sort(), language).toEqual([...memberKeys].sort());
@@ -165,8 +184,8 @@ describe('language tables', () => {
         const text = call(table, key);
         for (const arg of samples[key]) {
           // The browsing hint names the site twice by design.
-        const times = key === 'grBrowseHint' ? 2 : 1;
-        expect(text.split(String(arg)).length - 1, `${language} ${key} ${arg}`).toBe(times);
+          const times = key === 'grBrowseHint' ? 2 : 1;
+          expect(text.split(String(arg)).length - 1, `${language} ${key} ${arg}`).toBe(times);
         }
       }
       for (const key of memberKeys) {

@@ -9,6 +9,7 @@ import { DnsMode, YouTubeQualityPreference } from '../services/net/network_confi
 import { ProxySettings } from '../services/net/proxy_config';
 import type { DownloadStore } from '../state/download_store';
 import { ClipRangeError } from '../state/store_actions';
+import { unmaskSecretHeaders } from '../utils/credentials';
 import { settingOps, type SettingOps } from './setting_ops';
 import { taskToWire } from './store_mirror';
 import { moveTaskToVaultOf, shareListedMediaFiles, shareTaskOf } from './task_share_ops';
@@ -330,9 +331,11 @@ export function operationTable(store: DownloadStore, share: ShareIntake): Record
     },
     updateTaskOptions: (a) => {
       arity(a, 5, 5);
+      const t = task(a[0]);
       return store.updateTaskOptions(
-        task(a[0]),
-        headerMap(a[1]),
+        t,
+        // The page saw credentials masked: those it sends back unchanged keep their stored value.
+        unmaskSecretHeaders(headerMap(a[1]), t.customHeaders),
         a[2] === null ? null : text(a[2], 'The expected hash'),
         textList(a[3], 'Mirrors'),
         wholeNumber(a[4], 'The speed limit'),
