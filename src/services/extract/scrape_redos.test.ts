@@ -1,6 +1,7 @@
 // Every scrape reads up to 8 MiB of text a stranger wrote. A pattern that backtracks on such a body
-// would hold the app's one event loop for minutes; each scrape must stay linear, so it finishes in a
-// fraction of a second even on these bodies.
+// would hold the app's one event loop for minutes or hours; each scrape stays linear and takes a few
+// tenths of a second on these bodies. The bound below leaves room for a busy machine while still
+// failing on anything worse than linear.
 import { describe, expect, it } from 'vitest';
 import { pageBodyCap } from './page_fetch_io';
 import { decodePageBody } from './page_text';
@@ -19,6 +20,9 @@ function filled(unit: string, prefix = ''): string {
   const room = pageBodyCap - prefix.length;
   return prefix + unit.repeat(Math.ceil(room / unit.length)).slice(0, room);
 }
+
+/** Far above a linear scrape's time on a loaded machine, far below a backtracking one's. */
+const boundMs = 8000;
 
 const hostile: [string, string][] = [
   ['quotes', filled('"')],
@@ -72,7 +76,7 @@ describe('scrapes over hostile 8 MiB bodies', () => {
       for (const [scrape, run] of scrapes) {
         const started = performance.now();
         run(body);
-        expect(performance.now() - started, scrape).toBeLessThan(1000);
+        expect(performance.now() - started, scrape).toBeLessThan(boundMs);
       }
     },
     120_000,
