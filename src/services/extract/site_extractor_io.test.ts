@@ -2,6 +2,7 @@
 // server answering for the sites' host names. Fixture answers are small and written for these tests.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/lookup';
+import { facebookEmbedUrl, instagramEmbedUrl } from '../../utils/site_recognition';
 import type { HttpClient } from '../net/http_client';
 import { PageExtractor } from './page_extractor_io';
 import {
@@ -434,4 +435,131 @@ describe('the site frame', () => {
     sites.page(threads, '');
     expect((await failure(threads))[0]).toBe(PageMediaFailure.noMedia);
   });
+});
+
+describe('every attempt of every path', () => {
+  const D = desktopBrowserUserAgent;
+  const M = mobileBrowserUserAgent;
+  const mp4 = (host: string) => `https://${host}/media/clip.mp4`;
+  const vimeoBody = (url: string) => `<script>{"progressive":[{"url":"${url}","height":720}]}</script>`;
+  const dmBody = (url: string) =>
+    `<script>{"qualities":{"720":[{"type":"video/mp4","url":"${url}"}]}}</script>`;
+  const xBody = (url: string) =>
+    `<script>{"video_info":{"variants":[{"content_type":"video/mp4","url":"${url}","bitrate":1}]}}</script>`;
+  const ogBody = (url: string) => `<meta property="og:video" content="${url}">`;
+  const pageBody = (url: string) => `<script>{"playAddr":"${url}"}</script>`;
+  const fbEmbed = (url: string) => facebookEmbedUrl(url)!;
+  const igEmbed = instagramEmbedUrl('https://www.instagram.com/reel/Rr1/')!;
+
+  // [link, the attempts in order (address, user agent), the body that gives media, the media host]
+  const paths: [string, [string, string][], (url: string) => string, string][] = [
+    [
+      'https://vimeo.com/42',
+      [
+        ['https://player.vimeo.com/video/42/config', D],
+        ['https://player.vimeo.com/video/42', D],
+        ['https://vimeo.com/42', D],
+      ],
+      vimeoBody,
+      'vod.vimeocdn.com',
+    ],
+    [
+      'https://www.dailymotion.com/video/x9zzzzz',
+      [
+        ['https://www.dailymotion.com/player/metadata/video/x9zzzzz', D],
+        ['https://www.dailymotion.com/embed/video/x9zzzzz', D],
+        ['https://www.dailymotion.com/video/x9zzzzz', D],
+      ],
+      dmBody,
+      'cdn.dmcdn.net',
+    ],
+    [
+      'https://x.com/u/status/77',
+      [
+        ['https://cdn.syndication.twimg.com/tweet-result?id=77&lang=en', D],
+        ['https://x.com/u/status/77', D],
+        ['https://x.com/u/status/77', M],
+      ],
+      xBody,
+      'video.twimg.com',
+    ],
+    [
+      'https://www.pinterest.com/pin/9/',
+      [
+        ['https://www.pinterest.com/pin/9/', D],
+        ['https://www.pinterest.com/pin/9/', M],
+      ],
+      ogBody,
+      'v1.pinimg.com',
+    ],
+    [
+      'https://www.threads.net/@u/post/Q1',
+      [
+        ['https://www.threads.net/@u/post/Q1', D],
+        ['https://www.threads.net/@u/post/Q1', M],
+      ],
+      ogBody,
+      'scontent.cdninstagram.com',
+    ],
+    [
+      'https://www.instagram.com/reel/Rr1/',
+      [
+        ['https://www.instagram.com/reel/Rr1/', D],
+        [igEmbed, D],
+        ['https://www.instagram.com/reel/Rr1/', M],
+      ],
+      (url) => `<script>{"video_url":"${url}"}</script>`,
+      'scontent.cdninstagram.com',
+    ],
+    [
+      'https://www.tiktok.com/@u/video/5',
+      [
+        ['https://www.tiktok.com/@u/video/5', D],
+        ['https://www.tiktok.com/@u/video/5', M],
+      ],
+      pageBody,
+      'v16.media.test',
+    ],
+    [
+      'https://www.facebook.com/u/videos/8/',
+      [
+        [fbEmbed('https://www.facebook.com/u/videos/8/'), D],
+        ['https://www.facebook.com/u/videos/8/', D],
+        ['https://www.facebook.com/u/videos/8/', M],
+      ],
+      (url) => `<script>{"playable_url":"${url}"}</script>`,
+      'video.fbcdn.net',
+    ],
+  ];
+
+  const cases = paths.flatMap(([link, attempts, body, host]) =>
+    attempts.map((_a, winner) => [link, winner, attempts, body, host] as const),
+  );
+
+  it.each(cases)('%s: attempt %i gives the media', async (link, winner, attempts, body, host) => {
+    const byUrl = new Map<string, number[]>();
+    attempts.forEach(([url], i) => byUrl.set(url, [...(byUrl.get(url) ?? []), i]));
+    for (const [url, indexes] of byUrl) {
+      sites.route(url, (req) => {
+        const i = indexes.find((k) => attempts[k][1] === req.headers['user-agent']);
+        // The walk of a Facebook link sees the page itself first; only its own attempts count.
+        if (i === winner) return { headers: { 'content-type': 'text/html' }, body: body(mp4(host)) };
+        return { headers: { 'content-type': 'text/html' }, body: '<html>nothing here</html>' };
+      });
+    }
+    const options = await extractor.extract(link);
+    expect(options.map((o) => o.url)).toEqual([mp4(host)]);
+    expect(options[0].headers['User-Agent']).toBe(attempts[winner][1]);
+  });
+
+  it.each(paths.map(([link, attempts, body]) => [link, attempts[0][0], body] as const))(
+    '%s: media on a private address are dropped',
+    async (link, first, body) => {
+      const both = `${body('https://10.0.0.2/media/inside.mp4')}\n${body('https://192.168.1.9/media/lan.mp4')}`;
+      sites.page(first, both);
+      const result = await extractor.extract(link).catch((e: unknown) => e);
+      const urls = Array.isArray(result) ? result.map((o) => o.url) : [];
+      expect(urls).toEqual([]);
+    },
+  );
 });
