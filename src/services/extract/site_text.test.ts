@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { dailymotionVideoId } from './site_dailymotion';
+import { BlockVerdict, SocialBlock } from './page_failure';
+import { detectFacebookBlock, detectInstagramBlock } from './social_blocks';
+import { dailymotionVideoId, detectDailymotionBlock } from './site_dailymotion';
 import { _imageExt, extractJsonValueAfter } from './site_frame';
 import { cookieMayRideTo, dedicatedSiteName } from './site_hosts';
-import { pinterestPinId } from './site_pinterest';
-import { threadsPostCode } from './site_threads';
-import { vimeoVideoId } from './site_vimeo';
-import { xStatusId } from './site_x';
+import { detectPinterestBlock, pinterestPinId } from './site_pinterest';
+import { detectSoundCloudBlock } from './site_soundcloud';
+import { detectThreadsBlock, threadsPostCode } from './site_threads';
+import { detectVimeoBlock, vimeoVideoId } from './site_vimeo';
+import { detectXBlock, xStatusId } from './site_x';
 
 describe('the JSON value scanner', () => {
   it.each([
@@ -61,5 +64,46 @@ describe('site links', () => {
     ['not a url', 'jpg'],
   ])('gives %s the image extension %s', (url, ext) => {
     expect(_imageExt(url)).toBe(ext);
+  });
+});
+
+describe('block signs of each site', () => {
+  const L = SocialBlock.loginRequired;
+  const U = SocialBlock.unavailable;
+  const N = SocialBlock.none;
+  it.each([
+    ['X', detectXBlock, 'https://x.com/i/flow/login?x', '<html>hi</html>', L],
+    ['X', detectXBlock, 'https://x.com/a', '<div data-testid="TweetTombstone">', L],
+    ['X', detectXBlock, 'https://x.com/a', ' {} ', U],
+    ['X', detectXBlock, 'https://x.com/a', 'This page doesn’t exist. Try searching', U],
+    ['Vimeo', detectVimeoBlock, '', 'Sorry, this video is Password-Protected', L],
+    ['Vimeo', detectVimeoBlock, '', 'Page not found', U],
+    ['Dailymotion', detectDailymotionBlock, '', '{"is_password_protected":true}', L],
+    ['Dailymotion', detectDailymotionBlock, '', 'This video has been removed', U],
+    ['SoundCloud', detectSoundCloudBlock, '', 'a secret token is needed', L],
+    ['SoundCloud', detectSoundCloudBlock, '', "We can't find that track", U],
+    ['Pinterest', detectPinterestBlock, '', '{"is_authenticated":false} … login', L],
+    ['Pinterest', detectPinterestBlock, '', "Sorry! We couldn't find that pin", U],
+    ['Threads', detectThreadsBlock, '', '{"require_login" : true}', L],
+    ['Threads', detectThreadsBlock, '', 'Post not found', U],
+    ['Instagram', detectInstagramBlock, 'https://www.instagram.com/accounts/login/', 'x', L],
+    ['Instagram', detectInstagramBlock, '', "Sorry, this page isn't available.", U],
+    ['Facebook', detectFacebookBlock, '', '<form id="login_form">', L],
+    ['Facebook', detectFacebookBlock, '', 'The link you followed may be broken', U],
+    ['Facebook', detectFacebookBlock, '', 'An ordinary post', N],
+  ])('%s: %#', (_site, detect, finalUrl, body, block) => {
+    expect(detect(body, finalUrl)).toBe(block);
+  });
+
+  it('keeps the strongest sign whatever the order', () => {
+    for (const order of [
+      [L, U, N],
+      [U, L],
+      [N, L],
+    ]) {
+      const verdict = new BlockVerdict();
+      order.forEach((b) => verdict.note(b));
+      expect(verdict.block).toBe(order.includes(U) ? U : L);
+    }
   });
 });
