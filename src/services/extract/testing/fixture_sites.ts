@@ -1,15 +1,13 @@
 // A local HTTPS server that answers for the sites' own host names. The app's client chain reaches it
 // through a test resolver (every fixture host has a public address, so the chain's public-address
 // rules apply as they do for real sites) and a dial seam that sends that address to loopback.
-import { execFile } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { promisify } from 'node:util';
 import type http from 'node:http';
 import { createAppHttpClient } from '../../net/app_http_io';
+import { makeCertificate } from '../../testing/test_certificate';
 import type { RedirectGuardClient } from '../../net/redirect_guard_io';
 
 /** The address every fixture host resolves to: public by the chain's rules, dialled to loopback. */
@@ -65,33 +63,16 @@ export class FixtureSites {
 
   private constructor(
     private readonly server: https.Server,
-    readonly cert: Buffer,
+    readonly cert: string,
     private readonly dir: string,
   ) {}
 
   static async start(): Promise<FixtureSites> {
-    const dir = await mkdtemp(join(tmpdir(), 'fixture-sites-'));
-    await promisify(execFile)('openssl', [
-      'req',
-      '-x509',
-      '-newkey',
-      'ec',
-      '-pkeyopt',
-      'ec_paramgen_curve:prime256v1',
-      '-nodes',
-      '-days',
-      '2',
-      '-subj',
-      '/CN=fixture sites',
-      '-addext',
-      `subjectAltName=${certificateNames.map((n) => `DNS:${n}`).join(',')}`,
-      '-keyout',
-      join(dir, 'key.pem'),
-      '-out',
-      join(dir, 'cert.pem'),
-    ]);
-    const cert = await readFile(join(dir, 'cert.pem'));
-    const key = await readFile(join(dir, 'key.pem'));
+    const dir = await mkdtemp(`${tmpdir()}/fixture-sites-`);
+    const { key, cert } = await makeCertificate(
+      dir,
+      certificateNames.map((n) => `DNS:${n}`),
+    );
     let sites: FixtureSites | null = null;
     const server = https.createServer({ key, cert }, (req, res) => sites!.answer(req, res));
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
