@@ -1,7 +1,7 @@
 // Runs the real app process for browser tests: its own data and download folders, any free port,
 // no browser opened by the app itself. Also a small channel client that talks to it as a page would.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -143,4 +143,18 @@ export class ChannelClient {
   close(): void {
     this.ws.close();
   }
+}
+
+/** Every file with this name under the app's Download root. */
+export function publishedFiles(app: AppProcess, name: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.name === name) found.push(p);
+    }
+  };
+  walk(path.join(app.dir, 'downloads'));
+  return found;
 }

@@ -440,6 +440,51 @@ export interface WifiAutoTexts {
   readonly wifiAutoTitle: string;
 }
 
+/** The in-app browser grabber, the link health check and the media readers' messages. */
+export interface BrowserTexts {
+  readonly grTitle: string;
+  readonly grBookmarkPage: string;
+  readonly grRemoveBookmark: string;
+  readonly grTabs: string;
+  readonly grClearFound: string;
+  readonly grHint: string;
+  readonly grGo: string;
+  grPlatformHint(siteName: string): string;
+  grBrowseHint(siteName: string): string;
+  readonly grDownloadVideo: string;
+  readonly grScan: string;
+  grFound(count: number): string;
+  readonly grNewIncognitoTab: string;
+  readonly grBookmarks: string;
+  readonly grBrowserHistory: string;
+  readonly grUserAgent: string;
+  readonly grAdBlock: string;
+  grAdBlockedCount(blockedCount: number): string;
+  readonly grAdBlockOff: string;
+  readonly grNoHistory: string;
+  readonly grNoBookmarks: string;
+  readonly grNewTab: string;
+  readonly grCloseTab: string;
+  readonly grEnterFirst: string;
+  readonly grInvalidUrl: string;
+  readonly grNoMedia: string;
+  readonly grLoadedByPage: string;
+  grAdded(fileName: string): string;
+  svcHealthOk(statusCode: number): string;
+  svcHealthDead(statusCode: number): string;
+  readonly svcHealthUnreachable: string;
+  readonly svcPageNoMedia: string;
+  svcPageLoginRequired(siteName: string): string;
+  readonly svcPageUnavailable: string;
+  readonly svcYtInvalidLink: string;
+  readonly svcYtUnavailable: string;
+  readonly svcYtPurchase: string;
+  svcYtRefused(reason: string): string;
+  readonly svcYtNoStreams: string;
+  readonly svcYtPlaylistInvalid: string;
+  readonly svcYtChannelInvalid: string;
+}
+
 /** Members that repeat, language by language, the texts of other keys. */
 export interface AliasTexts {
   readonly navDownloads: string;
@@ -453,6 +498,8 @@ export interface AliasTexts {
   readonly taskRemoveConfirm: string;
   readonly optWifiAutoLabel: string;
   readonly updateNotificationTitle: string;
+  readonly grTabFallbackTitle: string;
+  readonly grNotAdded: string;
 }
 
 /** The whole text table of one language. */
@@ -469,6 +516,7 @@ export interface AppLocalizations
     AddOptionsTexts,
     AutomationTexts,
     WifiAutoTexts,
+    BrowserTexts,
     AliasTexts {}
 
 export { supportedLanguages, supportedLocales, type LanguageCode } from './languages';

@@ -79,6 +79,17 @@ import { playerPt } from './player/pt';
 import { playerRu } from './player/ru';
 import { playerTr } from './player/tr';
 import { playerUr } from './player/ur';
+import { browserAr } from './browser/ar';
+import { browserBn } from './browser/bn';
+import { browserEn } from './browser/en';
+import { browserEs } from './browser/es';
+import { browserFr } from './browser/fr';
+import { browserHi } from './browser/hi';
+import { browserId } from './browser/id';
+import { browserPt } from './browser/pt';
+import { browserRu } from './browser/ru';
+import { browserTr } from './browser/tr';
+import { browserUr } from './browser/ur';
 import { shellAr } from './shell/ar';
 import { shellBn } from './shell/bn';
 import { shellEn } from './shell/en';
@@ -93,6 +104,7 @@ import { shellUr } from './shell/ur';
 
 const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
   ar: {
+    ...browserAr,
     ...serviceAr,
     ...shellAr,
     ...messagesAr,
@@ -103,6 +115,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerAr,
   },
   bn: {
+    ...browserBn,
     ...serviceBn,
     ...shellBn,
     ...messagesBn,
@@ -113,6 +126,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerBn,
   },
   en: {
+    ...browserEn,
     ...serviceEn,
     ...shellEn,
     ...messagesEn,
@@ -123,6 +137,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerEn,
   },
   es: {
+    ...browserEs,
     ...serviceEs,
     ...shellEs,
     ...messagesEs,
@@ -133,6 +148,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerEs,
   },
   fr: {
+    ...browserFr,
     ...serviceFr,
     ...shellFr,
     ...messagesFr,
@@ -143,6 +159,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerFr,
   },
   hi: {
+    ...browserHi,
     ...serviceHi,
     ...shellHi,
     ...messagesHi,
@@ -153,6 +170,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerHi,
   },
   id: {
+    ...browserId,
     ...serviceId,
     ...shellId,
     ...messagesId,
@@ -163,6 +181,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerId,
   },
   pt: {
+    ...browserPt,
     ...servicePt,
     ...shellPt,
     ...messagesPt,
@@ -173,6 +192,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerPt,
   },
   ru: {
+    ...browserRu,
     ...serviceRu,
     ...shellRu,
     ...messagesRu,
@@ -183,6 +203,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerRu,
   },
   tr: {
+    ...browserTr,
     ...serviceTr,
     ...shellTr,
     ...messagesTr,
@@ -193,6 +214,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerTr,
   },
   ur: {
+    ...browserUr,
     ...serviceUr,
     ...shellUr,
     ...messagesUr,

@@ -7,6 +7,7 @@ import type {
   AliasTexts,
   AppLocalizations,
   AutomationTexts,
+  BrowserTexts,
   ServiceMessageTexts,
   ServiceTexts,
   ShellTexts,
@@ -69,8 +70,11 @@ export type AddDialogTable = Omit<AddDialogTexts, BuiltKey>;
 export type AddOptionsTable = Omit<AddOptionsTexts, BuiltKey>;
 /** What one language's own table of the automation and self-update texts holds. */
 export type AutomationTable = Omit<AutomationTexts, BuiltKey>;
+/** What one language's own table of the browser and media-reader texts holds. */
+export type BrowserTable = Omit<BrowserTexts, BuiltKey>;
 /** Everything a language translates itself. */
-export type TranslatedTexts = ServiceTable &
+export type TranslatedTexts = BrowserTable &
+  ServiceTable &
   ShellTable &
   MessageTable &
   TileTable &
@@ -173,6 +177,8 @@ export const aliases: AliasData = {
   taskRemoveConfirm: { of: 'remove' },
   optWifiAutoLabel: { of: 'wifiAutoTitle' },
   updateNotificationTitle: { of: 'updatePopupTitle' },
+  grTabFallbackTitle: { of: 'grNewTab' },
+  grNotAdded: { of: 'addDuplicate' },
 };
 
 /** The shared data in the loose shape the builder reads. */

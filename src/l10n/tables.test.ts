@@ -14,6 +14,7 @@ import { tileEn } from './tile/en';
 import { addDialogEn } from './add_dialog/en';
 import { addOptionsEn } from './add_options/en';
 import { automationEn } from './automation/en';
+import { browserEn } from './browser/en';
 import {
   SvcStrings,
   setSvcStrings,
@@ -129,6 +130,15 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   updateFromTo: [s1, s2],
   updateSizeLine: [s1],
   setWhatsNewIn: [s1],
+  grPlatformHint: [s1],
+  grBrowseHint: [s1],
+  grFound: [n1],
+  grAdBlockedCount: [n1],
+  grAdded: [s1],
+  svcHealthOk: [n1],
+  svcHealthDead: [n1],
+  svcPageLoginRequired: [s1],
+  svcYtRefused: [s1],
 };
 
 const call = (table: AppLocalizations, key: MethodKey): string =>
@@ -146,9 +156,16 @@ const ownDigitTexts = new Set(['bn addScheduleLater']);
 
 describe('language tables', () => {
   it('have the same members, each a text or a text-building operation', () => {
-    const groups = [serviceEn, shellEn, messagesEn, tileEn, addDialogEn, addOptionsEn, automationEn].map(
-      (group) => Object.keys(group),
-    );
+    const groups = [
+      serviceEn,
+      shellEn,
+      messagesEn,
+      tileEn,
+      addDialogEn,
+      addOptionsEn,
+      automationEn,
+      browserEn,
+    ].map((group) => Object.keys(group));
     expect(groups.flat().length, 'a key declared in two groups').toBe(new Set(groups.flat()).size);
     for (const [language, table] of tables) {
       expect(Object.keys(table).sort(), language).toEqual([...memberKeys].sort());
@@ -168,7 +185,9 @@ describe('language tables', () => {
       for (const key of Object.keys(samples) as MethodKey[]) {
         const text = call(table, key);
         for (const arg of samples[key]) {
-          expect(text.split(String(arg)).length - 1, `${language} ${key} ${arg}`).toBe(1);
+          // The browsing hint names the site twice by design.
+          const times = key === 'grBrowseHint' ? 2 : 1;
+          expect(text.split(String(arg)).length - 1, `${language} ${key} ${arg}`).toBe(times);
         }
       }
       for (const key of memberKeys) {
@@ -265,6 +284,20 @@ describe('language tables', () => {
     expect(fr.pause).toBe(english.pause);
     expect(fr.segmentSpeed(3, '1 MB/s')).toBe(english.segmentSpeed(3, '1 MB/s'));
     expect(english.segmentSpeed(3, '')).toBe('Segment 3 · ');
+  });
+});
+
+describe('browser and media-reader texts', () => {
+  it('keep the English texts and the repeats each language is given', () => {
+    for (const [language, table] of tables) {
+      expect(table.svcPageLoginRequired('This site').startsWith('This site'), language).toBe(true);
+      expect(table.svcHealthOk(200) === 'OK 200', language).toBe(['en', 'fr', 'id', 'pt'].includes(language));
+      expect(table.grUserAgent === 'User-Agent', language).toBe(['en', 'ru'].includes(language));
+      expect(table.grAdded('x.mp4') === table.addedLine('x.mp4'), language).toBe(language !== 'bn');
+      expect(table.grTabFallbackTitle, language).toBe(table.grNewTab);
+      expect(table.grNotAdded, language).toBe(table.addDuplicate);
+      expect(table.grAdBlockedCount(0), language).toContain('0');
+    }
   });
 });
 

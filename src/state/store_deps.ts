@@ -16,7 +16,11 @@ import { TaskFiles } from '../services/task_files';
 import type { AutomationServices } from '../services/automation/automation_contract';
 import { Diagnostics } from '../services/device/diagnostics';
 import { isExtractableArchive } from '../services/archives/extraction';
-import { unavailableExtraction, type ExtractionServices } from '../services/extract/extraction_contract';
+import {
+  pageExtraction,
+  unavailableExtraction,
+  type ExtractionServices,
+} from '../services/extract/extraction_contract';
 import { LinkAnalyzer } from '../services/links/link_analyzer_io';
 import type { HttpClient } from '../services/net/http_client';
 import { unavailableTools, type ToolsServices } from '../tools/tools_contract';
@@ -162,10 +166,11 @@ export function defaultStoreDeps(
     taskFiles: new TaskFiles(),
     background: hostBackgroundSync,
     torrent: torrentServices,
-    // Links are probed for real; page and YouTube reading are not built yet.
+    // Links are probed and pages read for real; YouTube reading is not built yet.
     extraction: {
       ...unavailableExtraction,
       createLinkAnalyzer: () => new LinkAnalyzer(createAppHttpClient()),
+      ...pageExtraction(() => createAppHttpClient()),
     },
     automation: storeAutomation,
     tools: unavailableTools,

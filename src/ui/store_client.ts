@@ -18,6 +18,7 @@ import {
   type WireValue,
 } from '../models/ui_channel';
 import type { LinkInfoFields } from '../models/link_info';
+import type { MediaOptionFields, SubtitleTrackFields } from '../models/media_option';
 import type { ProxySettingsInit } from '../services/net/proxy_config';
 import type { AddOptions } from '../state/store_add';
 import type { DownloadStore } from '../state/download_store';
@@ -31,6 +32,11 @@ interface AddDialogMethods {
   addFromInfo(info: LinkInfoFields, options?: AddOptions): DownloadTask | null;
   /** Some listed download that has not failed already has this link. */
   isDuplicateUrl(url: string): boolean;
+  /** The media found on a web page; fails with the page reader's user text. */
+  extractPageMedia(url: string): Promise<MediaOptionFields[]>;
+  addFromMediaOption(option: MediaOptionFields, options?: Omit<AddOptions, 'dashMerge'>): DownloadTask | null;
+  /** Adds the subtitle files beside a download; the number added. */
+  addSubtitleCompanions(task: DownloadTask, tracks: readonly SubtitleTrackFields[]): number;
 }
 
 /** Operations of later parts of the store, declared here until the store has them. */
@@ -187,6 +193,11 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly addFtpUrl: StoreOps['addFtpUrl'] = (...args) => this.call('addFtpUrl', args);
   readonly addSftpUrl: StoreOps['addSftpUrl'] = (...args) => this.call('addSftpUrl', args);
   readonly isDuplicateUrl: StoreOps['isDuplicateUrl'] = (...args) => this.call('isDuplicateUrl', args);
+  readonly extractPageMedia: StoreOps['extractPageMedia'] = (...args) => this.call('extractPageMedia', args);
+  readonly addFromMediaOption: StoreOps['addFromMediaOption'] = (...args) =>
+    this.call('addFromMediaOption', args);
+  readonly addSubtitleCompanions: StoreOps['addSubtitleCompanions'] = (...args) =>
+    this.call('addSubtitleCompanions', args);
   readonly markWhatsNewSheetShown: StoreOps['markWhatsNewSheetShown'] = (...args) =>
     this.call('markWhatsNewSheetShown', args);
   readonly startLanShare: StoreOps['startLanShare'] = (...args) => this.call('startLanShare', args);
@@ -433,7 +444,8 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
         if (!call) return;
         this.pending.delete(msg.id);
         if (msg.ok) call.resolve(this.value(msg.value));
-        else call.reject(new Error(msg.error));
+        else
+          call.reject(Object.assign(new Error(msg.error), msg.kind === undefined ? {} : { kind: msg.kind }));
         return;
       }
       case 'host':
@@ -451,6 +463,7 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   private value(v: WireValue): unknown {
     if (Array.isArray(v)) return v.map((x) => this.value(x));
     if (v !== null && typeof v === 'object' && 'linkInfo' in v) return v.linkInfo;
+    if (v !== null && typeof v === 'object' && 'mediaOption' in v) return v.mediaOption;
     if (v !== null && typeof v === 'object') {
       const id = v.task.json.id as string;
       return this.byId.get(id) ?? taskFromWire(v.task);

@@ -2,6 +2,7 @@
 // can be reached over the channel: a page names an operation, never a method.
 import { DownloadTask } from '../models/download_task';
 import { LinkInfo } from '../models/link_info';
+import { MediaKind, MediaOption, SubtitleTrack } from '../models/media_option';
 import { decodeArg, type UiOperation, type UiSettingOperation, type WireValue } from '../models/ui_channel';
 import { ScheduleRepeat } from '../services/automation/automation_records';
 import { DnsMode, YouTubeQualityPreference } from '../services/net/network_config';
@@ -92,6 +93,11 @@ function result(v: unknown): WireValue {
   if (v === undefined || v === null) return null;
   if (v instanceof DownloadTask) return { task: taskToWire(v) };
   if (v instanceof LinkInfo) return { linkInfo: { ...v, redirectChain: [...v.redirectChain] } };
+  if (v instanceof MediaOption) {
+    return {
+      mediaOption: { ...v, headers: { ...v.headers }, subtitles: v.subtitles.map((t) => ({ ...t })) },
+    };
+  }
   if (typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string') return v;
   if (Array.isArray(v)) return v.map(result);
   throw new Error('The operation gave a value the channel cannot carry');
@@ -134,6 +140,47 @@ function linkInfo(v: unknown): LinkInfo {
     redirectChain: textList(o.redirectChain, 'The redirects'),
     server: opt('server'),
     expectedHash: opt('expectedHash'),
+  });
+}
+
+function subtitleTracks(v: unknown): SubtitleTrack[] {
+  if (!Array.isArray(v) || v.length > maxListLength) throw new BadArguments('Subtitles must be a list');
+  return v.map((x) => {
+    if (typeof x !== 'object' || x === null || Array.isArray(x))
+      throw new BadArguments('Expected a subtitle track');
+    const o = x as Record<string, unknown>;
+    return new SubtitleTrack({
+      language: text(o.language, 'The language'),
+      label: text(o.label, 'The label'),
+      url: text(o.url, 'The subtitle link'),
+      format: member(['vtt', 'srt'], o.format, 'The subtitle format'),
+    });
+  });
+}
+
+/** A media option sent back by a page: every field present with its type. */
+function mediaOption(v: unknown): MediaOption {
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    throw new BadArguments('Expected a media option');
+  const o = v as Record<string, unknown>;
+  const opt = (key: string) => (o[key] === null ? null : text(o[key], key));
+  const bytes = (key: string) => int(o[key], key, -1, Number.MAX_SAFE_INTEGER);
+  return new MediaOption({
+    label: opt('label'),
+    detail: opt('detail'),
+    url: text(o.url, 'The link'),
+    fileName: text(o.fileName, 'The file name'),
+    size: bytes('size'),
+    contentType: text(o.contentType, 'The content type'),
+    kind: member(Object.values(MediaKind), o.kind, 'The kind'),
+    title: opt('title'),
+    resumable: flag(o.resumable, 'resumable'),
+    audioUrl: opt('audioUrl'),
+    audioBytes: bytes('audioBytes'),
+    videoBytes: bytes('videoBytes'),
+    sourcePageUrl: opt('sourcePageUrl'),
+    headers: headerMap(o.headers),
+    subtitles: subtitleTracks(o.subtitles),
   });
 }
 
@@ -353,6 +400,19 @@ export function operationTable(
       });
       return store.addFromInfo(linkInfo(a[0]), o);
     },
+    extractPageMedia: (a) => (arity(a, 1, 1), store.extractPageMedia(text(a[0], 'The page link'))),
+    addFromMediaOption: (a) => {
+      arity(a, 1, 2);
+      const o = options<LinkAddOptions & { force?: boolean }>(a[1], {
+        ...linkAddOptionChecks,
+        force: (x) => flag(x, 'force'),
+      });
+      return store.addFromMediaOption(mediaOption(a[0]), o);
+    },
+    addSubtitleCompanions: (a) => (
+      arity(a, 2, 2),
+      store.addSubtitleCompanions(task(a[0]), subtitleTracks(a[1]))
+    ),
     addFtpUrl: (a) => (arity(a, 1, 2), store.addFtpUrl(text(a[0], 'The link'), remoteOptions(a[1], false))),
     addSftpUrl: (a) => (arity(a, 1, 2), store.addSftpUrl(text(a[0], 'The link'), remoteOptions(a[1], true))),
     isDuplicateUrl: (a) => (arity(a, 1, 1), store._isDuplicate(text(a[0], 'The link'))),

@@ -296,6 +296,7 @@ export class UiServer {
             id: msg.id,
             ok: false,
             error: e instanceof Error ? e.message : String(e),
+            ...failureKind(e),
           };
         }
         if (page.socket.readyState === WebSocket.OPEN) page.socket.send(JSON.stringify(reply));
@@ -323,4 +324,10 @@ export class UiServer {
     if (visible) this.opts.lifecycle?.onResume();
     else this.opts.lifecycle?.onBackground();
   }
+}
+
+/** The kind of a failure that has one, so a page can tell a login wall from "no media". */
+function failureKind(e: unknown): { kind?: string } {
+  const kind = (e as { kind?: unknown } | null)?.kind;
+  return typeof kind === 'string' ? { kind } : {};
 }
