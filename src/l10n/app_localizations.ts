@@ -435,6 +435,8 @@ export interface AutomationTexts {
   readonly updateOpenFileFailedMsg: string;
 }
 
+import type { CleanupToolTexts } from './cleanup_tools_texts';
+
 /** Texts of the Wi-Fi auto-start settings that other screens repeat. */
 export interface WifiAutoTexts {
   readonly wifiAutoTitle: string;
@@ -462,6 +464,7 @@ export interface AppLocalizations
     AddOptionsTexts,
     AutomationTexts,
     WifiAutoTexts,
+    CleanupToolTexts,
     AliasTexts {}
 
 export { supportedLanguages, supportedLocales, type LanguageCode } from './languages';

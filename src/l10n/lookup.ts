@@ -35,6 +35,17 @@ import { automationPt } from './automation/pt';
 import { automationRu } from './automation/ru';
 import { automationTr } from './automation/tr';
 import { automationUr } from './automation/ur';
+import { cleanupToolsAr } from './cleanup_tools/ar';
+import { cleanupToolsBn } from './cleanup_tools/bn';
+import { cleanupToolsEn } from './cleanup_tools/en';
+import { cleanupToolsEs } from './cleanup_tools/es';
+import { cleanupToolsFr } from './cleanup_tools/fr';
+import { cleanupToolsHi } from './cleanup_tools/hi';
+import { cleanupToolsId } from './cleanup_tools/id';
+import { cleanupToolsPt } from './cleanup_tools/pt';
+import { cleanupToolsRu } from './cleanup_tools/ru';
+import { cleanupToolsTr } from './cleanup_tools/tr';
+import { cleanupToolsUr } from './cleanup_tools/ur';
 import { messagesAr } from './messages/ar';
 import { messagesBn } from './messages/bn';
 import { messagesEn } from './messages/en';
@@ -89,6 +100,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogAr,
     ...addOptionsAr,
     ...automationAr,
+    ...cleanupToolsAr,
   },
   bn: {
     ...serviceBn,
@@ -98,6 +110,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogBn,
     ...addOptionsBn,
     ...automationBn,
+    ...cleanupToolsBn,
   },
   en: {
     ...serviceEn,
@@ -107,6 +120,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogEn,
     ...addOptionsEn,
     ...automationEn,
+    ...cleanupToolsEn,
   },
   es: {
     ...serviceEs,
@@ -116,6 +130,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogEs,
     ...addOptionsEs,
     ...automationEs,
+    ...cleanupToolsEs,
   },
   fr: {
     ...serviceFr,
@@ -125,6 +140,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogFr,
     ...addOptionsFr,
     ...automationFr,
+    ...cleanupToolsFr,
   },
   hi: {
     ...serviceHi,
@@ -134,6 +150,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogHi,
     ...addOptionsHi,
     ...automationHi,
+    ...cleanupToolsHi,
   },
   id: {
     ...serviceId,
@@ -143,6 +160,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogId,
     ...addOptionsId,
     ...automationId,
+    ...cleanupToolsId,
   },
   pt: {
     ...servicePt,
@@ -152,6 +170,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogPt,
     ...addOptionsPt,
     ...automationPt,
+    ...cleanupToolsPt,
   },
   ru: {
     ...serviceRu,
@@ -161,6 +180,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogRu,
     ...addOptionsRu,
     ...automationRu,
+    ...cleanupToolsRu,
   },
   tr: {
     ...serviceTr,
@@ -170,6 +190,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogTr,
     ...addOptionsTr,
     ...automationTr,
+    ...cleanupToolsTr,
   },
   ur: {
     ...serviceUr,
@@ -179,6 +200,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogUr,
     ...addOptionsUr,
     ...automationUr,
+    ...cleanupToolsUr,
   },
 };
 

@@ -12,6 +12,7 @@ import type {
   ShellTexts,
   TaskTileTexts,
 } from './app_localizations';
+import type { CleanupToolTexts } from './cleanup_tools_texts';
 import type { LanguageCode } from './languages';
 
 /** Texts that are the same in all eleven languages. */
@@ -61,6 +62,8 @@ export type AddDialogTable = Omit<AddDialogTexts, BuiltKey>;
 export type AddOptionsTable = Omit<AddOptionsTexts, BuiltKey>;
 /** What one language's own table of the automation and self-update texts holds. */
 export type AutomationTable = Omit<AutomationTexts, BuiltKey>;
+/** What one language's own table of the clean-up tools' texts holds. */
+export type CleanupToolsTable = Omit<CleanupToolTexts, BuiltKey>;
 /** Everything a language translates itself. */
 export type TranslatedTexts = ServiceTable &
   ShellTable &
@@ -68,7 +71,8 @@ export type TranslatedTexts = ServiceTable &
   TileTable &
   AddDialogTable &
   AddOptionsTable &
-  AutomationTable;
+  AutomationTable &
+  CleanupToolsTable;
 
 /** The keys an alias may repeat: a language's own texts, or the Bengali-only ones. */
 type AliasSource = TranslatedTexts & BengaliOnlyTexts;

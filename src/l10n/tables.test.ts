@@ -14,6 +14,7 @@ import { tileEn } from './tile/en';
 import { addDialogEn } from './add_dialog/en';
 import { addOptionsEn } from './add_options/en';
 import { automationEn } from './automation/en';
+import { cleanupToolsEn } from './cleanup_tools/en';
 import {
   SvcStrings,
   setSvcStrings,
@@ -127,6 +128,11 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   updateFromTo: [s1, s2],
   updateSizeLine: [s1],
   setWhatsNewIn: [s1],
+  jcCleanSize: [s1],
+  jcCleanBody: [n1, s1],
+  jcFreed: [s1],
+  auCount: [n1],
+  auUninstallTitle: [s1],
 };
 
 const call = (table: AppLocalizations, key: MethodKey): string =>
@@ -144,9 +150,16 @@ const ownDigitTexts = new Set(['bn addScheduleLater']);
 
 describe('language tables', () => {
   it('have the same members, each a text or a text-building operation', () => {
-    const groups = [serviceEn, shellEn, messagesEn, tileEn, addDialogEn, addOptionsEn, automationEn].map(
-      (group) => Object.keys(group),
-    );
+    const groups = [
+      serviceEn,
+      shellEn,
+      messagesEn,
+      tileEn,
+      addDialogEn,
+      addOptionsEn,
+      automationEn,
+      cleanupToolsEn,
+    ].map((group) => Object.keys(group));
     expect(groups.flat().length, 'a key declared in two groups').toBe(new Set(groups.flat()).size);
     for (const [language, table] of tables) {
       expect(Object.keys(table).sort(), language).toEqual([...memberKeys].sort());

@@ -19,6 +19,7 @@ import { isExtractableArchive } from '../services/archives/extraction';
 import { unavailableExtraction, type ExtractionServices } from '../services/extract/extraction_contract';
 import { LinkAnalyzer } from '../services/links/link_analyzer_io';
 import type { HttpClient } from '../services/net/http_client';
+import { restoreCandidateFile } from '../tools/cleanup/cleanup_io';
 import { unavailableTools, type ToolsServices } from '../tools/tools_contract';
 import { torrentServices, type TorrentServices } from '../services/torrent/torrent_contract';
 import type { DownloadStore } from './download_store';
@@ -168,7 +169,8 @@ export function defaultStoreDeps(
       createLinkAnalyzer: () => new LinkAnalyzer(createAppHttpClient()),
     },
     automation: storeAutomation,
-    tools: unavailableTools,
+    // Orphaned finished files are published like downloads; the vault and API server come later.
+    tools: { ...unavailableTools, restoreCandidateFile },
     ...overrides,
   };
 }
