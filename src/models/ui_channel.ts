@@ -68,7 +68,14 @@ export type ServerMessage =
 
 /** A result value: plain JSON, a task sent by id with its current state, or a link's probe result. */
 export type WireValue =
-  null | boolean | number | string | { task: TaskWire } | { linkInfo: LinkInfoFields } | WireValue[];
+  | null
+  | boolean
+  | number
+  | string
+  | { task: TaskWire }
+  | { linkInfo: LinkInfoFields }
+  | { data: unknown }
+  | WireValue[];
 
 export type ClientMessage =
   | { type: 'call'; id: number; op: string; args: unknown[] }
@@ -127,6 +134,21 @@ export const uiSettingOperations = [
 
 export type UiSettingOperation = (typeof uiSettingOperations)[number];
 
+/** The calls of the clean-up tool screens (junk clean, status saver, app list). */
+export const toolScreenOperations = [
+  'scanCleanup',
+  'cleanJunk',
+  'restoreCleanupFile',
+  'chooseStatusFolder',
+  'listStatusFolder',
+  'saveStatus',
+  'listInstalledApps',
+  'appIcon',
+  'requestUninstallApp',
+] as const;
+
+export type ToolScreenOperation = (typeof toolScreenOperations)[number];
+
 /** The operations the pages may call: the store's public operations and the share intake, no others. */
 export const uiOperations = [
   'pause',
@@ -160,6 +182,7 @@ export const uiOperations = [
   'isDuplicateUrl',
   'markWhatsNewSheetShown',
   ...uiSettingOperations,
+  ...toolScreenOperations,
   'initialSharedText',
   'initialOpenUpdateRequest',
 ] as const;
