@@ -139,6 +139,7 @@ export function AppUninstallerScreen({ store }: { store: StoreClient }) {
               key={app.package}
               data-testid="app-row"
               data-package={app.package}
+              data-label={app.label}
               onClick={() => setAsking(app)}
             >
               <ListItemIcon sx={{ minWidth: 56 }}>

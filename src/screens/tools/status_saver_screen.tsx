@@ -71,9 +71,10 @@ export function StatusSaverScreen({ store }: { store: StoreClient }) {
   const [changing, setChanging] = useState(false);
   const folderUri = settingText(store, 'statusFolderUri');
   const folderName = settingText(store, 'statusFolderName');
-  const saved = new Set(
-    Array.isArray(store.settings.savedStatusUris) ? (store.settings.savedStatusUris as string[]) : [],
-  );
+  // Marking a status saved is stored without a notification, so the saves of this visit are kept here too.
+  const [savedNow, setSavedNow] = useState<ReadonlySet<string>>(new Set());
+  const stored = store.settings.savedStatusUris;
+  const saved = new Set([...(Array.isArray(stored) ? (stored as string[]) : []), ...savedNow]);
 
   const load = async () => {
     setLoading(true);
@@ -116,6 +117,7 @@ export function StatusSaverScreen({ store }: { store: StoreClient }) {
       next.delete(entry.uri);
       return next;
     });
+    if (ok) setSavedNow((s) => new Set(s).add(entry.uri));
     showSnack(ok ? l10n.ssSavedOk : l10n.ssSaveFailed);
   };
 
