@@ -142,6 +142,7 @@ export const toolScreenOperations = [
   'chooseStatusFolder',
   'listStatusFolder',
   'saveStatus',
+  'statusThumbnail',
   'listInstalledApps',
   'appIcon',
   'requestUninstallApp',

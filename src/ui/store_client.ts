@@ -283,6 +283,7 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
     this.call('chooseStatusFolder', args);
   readonly listStatusFolder: StoreOps['listStatusFolder'] = (...args) => this.call('listStatusFolder', args);
   readonly saveStatus: StoreOps['saveStatus'] = (...args) => this.call('saveStatus', args);
+  readonly statusThumbnail: StoreOps['statusThumbnail'] = (...args) => this.call('statusThumbnail', args);
   readonly listInstalledApps: StoreOps['listInstalledApps'] = (...args) =>
     this.call('listInstalledApps', args);
   readonly appIcon: StoreOps['appIcon'] = (...args) => this.call('appIcon', args);

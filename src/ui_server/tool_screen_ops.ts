@@ -7,6 +7,8 @@ import { resolveAppDirs } from '../host/app_dirs';
 import { fileUriFor, localPathOf } from '../host/safe_files';
 import {
   fetchAppIcon,
+  fetchImageThumbnail,
+  fetchVideoThumbnail,
   listInstalledApps,
   listTreeFiles,
   requestUninstallApp,
@@ -20,8 +22,9 @@ import {
   recoveryFileCandidates,
   type CleanupCandidate,
 } from '../tools/cleanup/cleanup_logic';
-import { statusEntries } from '../tools/cleanup/status_saver_logic';
+import { StatusKind, statusEntries, statusKindFor } from '../tools/cleanup/status_saver_logic';
 import { saveStatusCopy } from '../tools/cleanup/status_saver_io';
+import { imageType } from './thumb_route';
 
 /** A value a call answers with that is neither a task nor a link probe. */
 export interface WireData<T> {
@@ -39,6 +42,8 @@ export interface ToolScreenOps {
   chooseStatusFolder(folder: string): Promise<void>;
   /** The stored status folder's images and videos, newest first; null when it cannot be read. */
   listStatusFolder(): Promise<WireData<WatchDirEntry[]> | null>;
+  /** A listed status's picture as a data URL, or null. */
+  statusThumbnail(uri: string): Promise<string | null>;
   /** Saves one listed status into the Download folder and marks it saved; its display path or null. */
   saveStatus(uri: string): Promise<string | null>;
   listInstalledApps(): Promise<WireData<InstalledAppInfo[]> | null>;
@@ -47,10 +52,11 @@ export interface ToolScreenOps {
   requestUninstallApp(packageName: string): Promise<boolean>;
 }
 
-function imageType(bytes: Uint8Array): string {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  return 'image/svg+xml';
+function dataUrl(bytes: Uint8Array | null): string | null {
+  if (bytes === null || bytes.length === 0) return null;
+  // Icons may also be SVG, which has no magic number of its own.
+  const type = imageType(bytes) ?? 'image/svg+xml';
+  return `data:${type};base64,${Buffer.from(bytes).toString('base64')}`;
 }
 
 export function toolScreenOps(store: DownloadStore): ToolScreenOps {
@@ -97,15 +103,17 @@ export function toolScreenOps(store: DownloadStore): ToolScreenOps {
       if (saved !== null) await store.markStatusSaved(entry.uri);
       return saved;
     },
+    statusThumbnail: async (uri) => {
+      const entry = (await listStatus())?.find((e) => e.uri === uri);
+      if (entry === undefined) return null;
+      const video = statusKindFor(entry.name) === StatusKind.video;
+      return dataUrl(await (video ? fetchVideoThumbnail(entry.uri) : fetchImageThumbnail(entry.uri)));
+    },
     listInstalledApps: async () => {
       const apps = await listInstalledApps();
       return apps === null ? null : { data: apps };
     },
-    appIcon: async (packageName) => {
-      const bytes = await fetchAppIcon(packageName);
-      if (bytes === null || bytes.length === 0) return null;
-      return `data:${imageType(bytes)};base64,${Buffer.from(bytes).toString('base64')}`;
-    },
+    appIcon: async (packageName) => dataUrl(await fetchAppIcon(packageName)),
     requestUninstallApp: (packageName) => requestUninstallApp(packageName),
   };
 }

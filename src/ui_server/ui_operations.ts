@@ -271,6 +271,7 @@ function toolScreenHandlers(store: DownloadStore): Record<ToolScreenOperation, H
     chooseStatusFolder: (a) => (arity(a, 1, 1), ops.chooseStatusFolder(text(a[0], 'The folder'))),
     listStatusFolder: (a) => (arity(a, 0, 0), ops.listStatusFolder()),
     saveStatus: (a) => (arity(a, 1, 1), ops.saveStatus(text(a[0], 'The status'))),
+    statusThumbnail: (a) => (arity(a, 1, 1), ops.statusThumbnail(text(a[0], 'The status'))),
     listInstalledApps: (a) => (arity(a, 0, 0), ops.listInstalledApps()),
     appIcon: (a) => (arity(a, 1, 1), ops.appIcon(name(a[0]))),
     requestUninstallApp: (a) => (arity(a, 1, 1), ops.requestUninstallApp(name(a[0]))),

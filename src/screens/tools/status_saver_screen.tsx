@@ -20,11 +20,13 @@ import ImageIcon from '@mui/icons-material/ImageOutlined';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibraryOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import VideocamIcon from '@mui/icons-material/VideocamOutlined';
+import { useTheme } from '@mui/material/styles';
 import type { WatchDirEntry } from '../../services/device/device_services_io';
 import { StatusKind, statusKindFor } from '../../tools/cleanup/status_saver_logic';
 import { useL10n } from '../../ui/l10n_context';
 import type { StoreClient } from '../../ui/store_client';
 import { useNotifier } from '../../ui/use_notifier';
+import { cssColor } from '../../theme/design_tokens';
 import { formatBytes } from '../../utils/format';
 import { ToolPage, useShown, useSnack } from './tool_page';
 
@@ -55,6 +57,37 @@ function FolderField({ onChosen, label }: { onChosen: (path: string) => void; la
       >
         {label}
       </Button>
+    </div>
+  );
+}
+
+/** The status's picture, cropped to cover its box; a placeholder until it arrives or when there is none. */
+function StatusThumb({ store, entry }: { store: StoreClient; entry: WatchDirEntry }) {
+  const scheme = useTheme().tarnwick.scheme;
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    store
+      .statusThumbnail(entry.uri)
+      .catch(() => null)
+      .then((s) => live && setSrc(s));
+    return () => {
+      live = false;
+    };
+  }, [entry.uri]);
+  const box = { width: 56, height: 40, borderRadius: 8, marginInlineEnd: 12, flexShrink: 0 } as const;
+  if (src !== null) return <img src={src} alt="" style={{ ...box, objectFit: 'cover' }} />;
+  return (
+    <div
+      style={{
+        ...box,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: cssColor(scheme.surfaceContainerHighest ?? scheme.surface),
+      }}
+    >
+      {statusKindFor(entry.name) === StatusKind.video ? <VideocamIcon /> : <ImageIcon />}
     </div>
   );
 }
@@ -242,21 +275,7 @@ export function StatusSaverScreen({ store }: { store: StoreClient }) {
                   data-name={entry.name}
                   secondaryAction={end}
                 >
-                  <div
-                    style={{
-                      width: 56,
-                      height: 40,
-                      borderRadius: 8,
-                      marginInlineEnd: 12,
-                      flexShrink: 0,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      background: 'rgba(127,127,127,0.2)',
-                    }}
-                  >
-                    {statusKindFor(entry.name) === StatusKind.video ? <VideocamIcon /> : <ImageIcon />}
-                  </div>
+                  <StatusThumb store={store} entry={entry} />
                   <ListItemText
                     primary={entry.name}
                     secondary={formatBytes(entry.size)}
