@@ -22,7 +22,7 @@ import type { InstalledAppInfo } from '../../services/device/device_app_io';
 import { useL10n } from '../../ui/l10n_context';
 import type { StoreClient } from '../../ui/store_client';
 import { appMatches, listedApps } from './app_uninstaller_logic';
-import { ToolPage, useShown, useSnack } from './tool_page';
+import { Centered, ToolPage, useShown, useSnack } from './tool_page';
 
 function AppIcon({
   store,
@@ -98,17 +98,17 @@ export function AppUninstallerScreen({ store }: { store: StoreClient }) {
   let body;
   if (apps === null) {
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Centered>
         <CircularProgress />
-      </div>
+      </Centered>
     );
   } else if (apps.length === 0) {
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Centered>
         <Typography data-testid="apps-empty" align="center">
           {l10n.auAndroidOnly}
         </Typography>
-      </div>
+      </Centered>
     );
   } else {
     const matching = apps.filter((a) => appMatches(a, search));

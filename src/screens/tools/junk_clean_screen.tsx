@@ -26,7 +26,7 @@ import {
 import { useL10n } from '../../ui/l10n_context';
 import type { StoreClient } from '../../ui/store_client';
 import { formatBytes } from '../../utils/format';
-import { ToolPage, useShown } from './tool_page';
+import { Centered, ToolPage, useShown } from './tool_page';
 
 export function JunkCleanScreen({ store }: { store: StoreClient }) {
   const l10n = useL10n();
@@ -80,9 +80,9 @@ export function JunkCleanScreen({ store }: { store: StoreClient }) {
   let main;
   if (scanning && list === null) {
     main = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Centered>
         <CircularProgress data-testid="junk-scanning" />
-      </div>
+      </Centered>
     );
   } else if (list !== null && list.length > 0) {
     main = (
@@ -112,11 +112,11 @@ export function JunkCleanScreen({ store }: { store: StoreClient }) {
     );
   } else {
     main = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Centered>
         <Typography data-testid="junk-empty" align="center">
           {l10n.jcEmpty}
         </Typography>
-      </div>
+      </Centered>
     );
   }
 

@@ -28,7 +28,7 @@ import type { StoreClient } from '../../ui/store_client';
 import { useNotifier } from '../../ui/use_notifier';
 import { cssColor } from '../../theme/design_tokens';
 import { formatBytes } from '../../utils/format';
-import { ToolPage, useShown, useSnack } from './tool_page';
+import { Centered, ToolPage, useShown, useSnack } from './tool_page';
 
 function settingText(store: StoreClient, key: string): string | null {
   const v = store.settings[key];
@@ -191,28 +191,19 @@ export function StatusSaverScreen({ store }: { store: StoreClient }) {
     );
   } else if (loading) {
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Centered>
         <CircularProgress />
-      </div>
+      </Centered>
     );
   } else if (failed) {
     body = (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 12,
-        }}
-      >
+      <Centered column>
         <FolderOffIcon sx={{ fontSize: 48 }} />
         <Typography data-testid="status-load-failed" align="center">
           {l10n.ssLoadFailed}
         </Typography>
         <FolderField label={l10n.ssPickAgain} onChosen={(p) => void pickFolder(p)} />
-      </div>
+      </Centered>
     );
   } else {
     const list = entries ?? [];
@@ -239,9 +230,9 @@ export function StatusSaverScreen({ store }: { store: StoreClient }) {
           </div>
         )}
         {list.length === 0 ? (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Centered>
             <Typography align="center">{l10n.ssEmpty}</Typography>
-          </div>
+          </Centered>
         ) : (
           <List style={{ flex: 1, overflowY: 'auto' }}>
             {list.map((entry) => {

@@ -1,16 +1,8 @@
 // The frame of a tool screen: an app bar with the back button, the title and its actions, the body
 // below filling the page, and one snack bar.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { useTheme } from '@mui/material/styles';
-import { useL10n } from '../../ui/l10n_context';
-import { usePremiumNavigator } from '../../widgets/premium_route';
+import { BackAppBar } from '../../widgets/back_app_bar';
 
 export function ToolPage({
   testId,
@@ -25,9 +17,6 @@ export function ToolPage({
   snack?: { key: number; text: string } | null;
   children: ReactNode;
 }) {
-  const l10n = useL10n();
-  const nav = usePremiumNavigator();
-  const back = useTheme().direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined;
   const [open, setOpen] = useState(false);
   useEffect(() => setOpen(snack != null), [snack]);
   return (
@@ -35,19 +24,7 @@ export function ToolPage({
       data-testid={testId}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
-      <AppBar position="static" color="transparent" elevation={0} sx={{ backgroundColor: 'transparent' }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <Tooltip title={l10n.close}>
-            <IconButton edge="start" aria-label={l10n.close} onClick={() => nav.pop()}>
-              <ArrowBackIcon style={back} />
-            </IconButton>
-          </Tooltip>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={title} actions={actions} />
       <div
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px 16px' }}
       >
@@ -79,4 +56,22 @@ export function useShown(): () => boolean {
 export function useSnack(): [{ key: number; text: string } | null, (text: string) => void] {
   const [snack, setSnack] = useState<{ key: number; text: string } | null>(null);
   return [snack, (text) => setSnack({ key: Date.now(), text })];
+}
+
+/** A body part centred in the space left. */
+export function Centered({ children, column = false }: { children: ReactNode; column?: boolean }) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: column ? 'column' : 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+      }}
+    >
+      {children}
+    </div>
+  );
 }
