@@ -130,7 +130,8 @@ export function StatusSaverScreen({ store }: { store: StoreClient }) {
     try {
       await store.chooseStatusFolder(path);
     } catch {
-      if (shown()) setFailed(true);
+      // Not a full path: nothing is stored, and the screen says the folder cannot be read.
+      if (shown()) showSnack(l10n.ssLoadFailed);
       return;
     }
     if (!shown()) return;
