@@ -169,7 +169,7 @@ export function defaultStoreDeps(
       createLinkAnalyzer: () => new LinkAnalyzer(createAppHttpClient()),
     },
     automation: storeAutomation,
-    // Orphaned finished files are published like downloads; the vault and API server come later.
+    // Orphaned finished files are published like downloads; the vault comes later.
     tools: { ...unavailableTools, restoreCandidateFile },
     ...overrides,
   };
