@@ -20,10 +20,11 @@ export interface AppProcess {
   stop(remove?: boolean): Promise<number | null>;
 }
 
-/** Starts the app over a new folder, or over `dir` to find what an earlier run left. */
+/** Starts the app over a new folder, or over `dir` to find what an earlier run left; `env` adds variables. */
 export async function startApp(
   dir = mkdtempSync(path.join(tmpdir(), 'tarnwick-e2e-')),
   timeoutMs = 150_000,
+  env: NodeJS.ProcessEnv = {},
 ): Promise<AppProcess> {
   const child: ChildProcess = spawn(
     path.join(root, 'node_modules', '.bin', 'tsx'),
@@ -40,7 +41,7 @@ export async function startApp(
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, DISPLAY: '', WAYLAND_DISPLAY: '' },
+      env: { ...process.env, DISPLAY: '', WAYLAND_DISPLAY: '', ...env },
     },
   );
   let out = '';

@@ -435,6 +435,8 @@ export interface AutomationTexts {
   readonly updateOpenFileFailedMsg: string;
 }
 
+import type { CleanupToolTexts } from './cleanup_tools_texts';
+
 /** Texts of the Wi-Fi auto-start settings that other screens repeat. */
 export interface WifiAutoTexts {
   readonly wifiAutoTitle: string;
@@ -517,6 +519,7 @@ export interface AppLocalizations
     AutomationTexts,
     WifiAutoTexts,
     BrowserTexts,
+    CleanupToolTexts,
     AliasTexts {}
 
 export { supportedLanguages, supportedLocales, type LanguageCode } from './languages';

@@ -35,6 +35,17 @@ import { automationPt } from './automation/pt';
 import { automationRu } from './automation/ru';
 import { automationTr } from './automation/tr';
 import { automationUr } from './automation/ur';
+import { cleanupToolsAr } from './cleanup_tools/ar';
+import { cleanupToolsBn } from './cleanup_tools/bn';
+import { cleanupToolsEn } from './cleanup_tools/en';
+import { cleanupToolsEs } from './cleanup_tools/es';
+import { cleanupToolsFr } from './cleanup_tools/fr';
+import { cleanupToolsHi } from './cleanup_tools/hi';
+import { cleanupToolsId } from './cleanup_tools/id';
+import { cleanupToolsPt } from './cleanup_tools/pt';
+import { cleanupToolsRu } from './cleanup_tools/ru';
+import { cleanupToolsTr } from './cleanup_tools/tr';
+import { cleanupToolsUr } from './cleanup_tools/ur';
 import { messagesAr } from './messages/ar';
 import { messagesBn } from './messages/bn';
 import { messagesEn } from './messages/en';
@@ -113,6 +124,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsAr,
     ...automationAr,
     ...playerAr,
+    ...cleanupToolsAr,
   },
   bn: {
     ...browserBn,
@@ -124,6 +136,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsBn,
     ...automationBn,
     ...playerBn,
+    ...cleanupToolsBn,
   },
   en: {
     ...browserEn,
@@ -135,6 +148,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsEn,
     ...automationEn,
     ...playerEn,
+    ...cleanupToolsEn,
   },
   es: {
     ...browserEs,
@@ -146,6 +160,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsEs,
     ...automationEs,
     ...playerEs,
+    ...cleanupToolsEs,
   },
   fr: {
     ...browserFr,
@@ -157,6 +172,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsFr,
     ...automationFr,
     ...playerFr,
+    ...cleanupToolsFr,
   },
   hi: {
     ...browserHi,
@@ -168,6 +184,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsHi,
     ...automationHi,
     ...playerHi,
+    ...cleanupToolsHi,
   },
   id: {
     ...browserId,
@@ -179,6 +196,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsId,
     ...automationId,
     ...playerId,
+    ...cleanupToolsId,
   },
   pt: {
     ...browserPt,
@@ -190,6 +208,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsPt,
     ...automationPt,
     ...playerPt,
+    ...cleanupToolsPt,
   },
   ru: {
     ...browserRu,
@@ -201,6 +220,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsRu,
     ...automationRu,
     ...playerRu,
+    ...cleanupToolsRu,
   },
   tr: {
     ...browserTr,
@@ -212,6 +232,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsTr,
     ...automationTr,
     ...playerTr,
+    ...cleanupToolsTr,
   },
   ur: {
     ...browserUr,
@@ -223,6 +244,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsUr,
     ...automationUr,
     ...playerUr,
+    ...cleanupToolsUr,
   },
 };
 

@@ -13,6 +13,7 @@ import type {
   ShellTexts,
   TaskTileTexts,
 } from './app_localizations';
+import type { CleanupToolTexts } from './cleanup_tools_texts';
 import type { LanguageCode } from './languages';
 import {
   playerBengaliOnly,
@@ -72,6 +73,8 @@ export type AddOptionsTable = Omit<AddOptionsTexts, BuiltKey>;
 export type AutomationTable = Omit<AutomationTexts, BuiltKey>;
 /** What one language's own table of the browser and media-reader texts holds. */
 export type BrowserTable = Omit<BrowserTexts, BuiltKey>;
+/** What one language's own table of the clean-up tools' texts holds. */
+export type CleanupToolsTable = Omit<CleanupToolTexts, BuiltKey>;
 /** Everything a language translates itself. */
 export type TranslatedTexts = BrowserTable &
   ServiceTable &
@@ -81,7 +84,8 @@ export type TranslatedTexts = BrowserTable &
   AddDialogTable &
   AddOptionsTable &
   AutomationTable &
-  PlayerOwnTexts;
+  PlayerOwnTexts &
+  CleanupToolsTable;
 
 /** The keys an alias may repeat: a language's own texts, or the Bengali-only ones. */
 type AliasSource = TranslatedTexts & BengaliOnlyTexts;

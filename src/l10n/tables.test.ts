@@ -15,6 +15,7 @@ import { addDialogEn } from './add_dialog/en';
 import { addOptionsEn } from './add_options/en';
 import { automationEn } from './automation/en';
 import { browserEn } from './browser/en';
+import { cleanupToolsEn } from './cleanup_tools/en';
 import {
   SvcStrings,
   setSvcStrings,
@@ -139,6 +140,11 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   svcHealthDead: [n1],
   svcPageLoginRequired: [s1],
   svcYtRefused: [s1],
+  jcCleanSize: [s1],
+  jcCleanBody: [n1, s1],
+  jcFreed: [s1],
+  auCount: [n1],
+  auUninstallTitle: [s1],
 };
 
 const call = (table: AppLocalizations, key: MethodKey): string =>
@@ -165,6 +171,7 @@ describe('language tables', () => {
       addOptionsEn,
       automationEn,
       browserEn,
+      cleanupToolsEn,
     ].map((group) => Object.keys(group));
     expect(groups.flat().length, 'a key declared in two groups').toBe(new Set(groups.flat()).size);
     for (const [language, table] of tables) {

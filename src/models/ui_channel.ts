@@ -77,6 +77,7 @@ export type WireValue =
   | { task: TaskWire }
   | { linkInfo: LinkInfoFields }
   | { mediaOption: MediaOptionFields }
+  | { data: unknown }
   | WireValue[];
 
 export type ClientMessage =
@@ -136,6 +137,22 @@ export const uiSettingOperations = [
 
 export type UiSettingOperation = (typeof uiSettingOperations)[number];
 
+/** The calls of the clean-up tool screens (junk clean, status saver, app list). */
+export const toolScreenOperations = [
+  'scanCleanup',
+  'cleanJunk',
+  'restoreCleanupFile',
+  'chooseStatusFolder',
+  'listStatusFolder',
+  'saveStatus',
+  'statusThumbnail',
+  'listInstalledApps',
+  'appIcon',
+  'requestUninstallApp',
+] as const;
+
+export type ToolScreenOperation = (typeof toolScreenOperations)[number];
+
 /** The operations the pages may call: the store's public operations and the share intake, no others. */
 export const uiOperations = [
   'pause',
@@ -172,6 +189,7 @@ export const uiOperations = [
   'addSubtitleCompanions',
   'markWhatsNewSheetShown',
   ...uiSettingOperations,
+  ...toolScreenOperations,
   'initialSharedText',
   'initialOpenUpdateRequest',
   'startLanShare',

@@ -23,6 +23,7 @@ import {
 } from '../services/extract/extraction_contract';
 import { LinkAnalyzer } from '../services/links/link_analyzer_io';
 import type { HttpClient } from '../services/net/http_client';
+import { restoreCandidateFile } from '../tools/cleanup/cleanup_io';
 import { unavailableTools, type ToolsServices } from '../tools/tools_contract';
 import { torrentServices, type TorrentServices } from '../services/torrent/torrent_contract';
 import type { DownloadStore } from './download_store';
@@ -173,7 +174,8 @@ export function defaultStoreDeps(
       ...pageExtraction(() => createAppHttpClient()),
     },
     automation: storeAutomation,
-    tools: unavailableTools,
+    // Orphaned finished files are published like downloads; the vault comes later.
+    tools: { ...unavailableTools, restoreCandidateFile },
     ...overrides,
   };
 }

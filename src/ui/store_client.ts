@@ -23,6 +23,7 @@ import type { ProxySettingsInit } from '../services/net/proxy_config';
 import type { AddOptions } from '../state/store_add';
 import type { DownloadStore } from '../state/download_store';
 import type { SettingOps } from '../ui_server/setting_ops';
+import type { ToolScreenOps, WireData } from '../ui_server/tool_screen_ops';
 import type { ShareIntake } from '../ui_server/ui_operations';
 
 /** What the add dialog asks of the store beyond its own operations. */
@@ -92,8 +93,15 @@ type Remote<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => infer R ? (...args: A) => Promise<Awaited<R>> : never;
 };
 
+type Unwrapped<T> = T extends WireData<infer D> ? D : T;
+type RemoteData<T> = {
+  [K in keyof T]: T[K] extends (...args: infer A) => infer R
+    ? (...args: A) => Promise<Unwrapped<Awaited<R>>>
+    : never;
+};
+
 /** Every operation a page can call, typed from the declarations of the app process's side. */
-export type StoreOps = Remote<StoreMethods & SettingOps & ShareIntake>;
+export type StoreOps = Remote<StoreMethods & SettingOps & ShareIntake> & RemoteData<ToolScreenOps>;
 
 // The channel's list and the typed list must name the same operations.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
@@ -293,6 +301,21 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
     this.call('setUpdateAutoCheck', args);
   readonly clearCookieSite: StoreOps['clearCookieSite'] = (...args) => this.call('clearCookieSite', args);
   readonly clearAllCookies: StoreOps['clearAllCookies'] = (...args) => this.call('clearAllCookies', args);
+  // The clean-up tool screens' calls.
+  readonly scanCleanup: StoreOps['scanCleanup'] = (...args) => this.call('scanCleanup', args);
+  readonly cleanJunk: StoreOps['cleanJunk'] = (...args) => this.call('cleanJunk', args);
+  readonly restoreCleanupFile: StoreOps['restoreCleanupFile'] = (...args) =>
+    this.call('restoreCleanupFile', args);
+  readonly chooseStatusFolder: StoreOps['chooseStatusFolder'] = (...args) =>
+    this.call('chooseStatusFolder', args);
+  readonly listStatusFolder: StoreOps['listStatusFolder'] = (...args) => this.call('listStatusFolder', args);
+  readonly saveStatus: StoreOps['saveStatus'] = (...args) => this.call('saveStatus', args);
+  readonly statusThumbnail: StoreOps['statusThumbnail'] = (...args) => this.call('statusThumbnail', args);
+  readonly listInstalledApps: StoreOps['listInstalledApps'] = (...args) =>
+    this.call('listInstalledApps', args);
+  readonly appIcon: StoreOps['appIcon'] = (...args) => this.call('appIcon', args);
+  readonly requestUninstallApp: StoreOps['requestUninstallApp'] = (...args) =>
+    this.call('requestUninstallApp', args);
   readonly initialSharedText: StoreOps['initialSharedText'] = (...args) =>
     this.call('initialSharedText', args);
   readonly initialOpenUpdateRequest: StoreOps['initialOpenUpdateRequest'] = (...args) =>
@@ -464,6 +487,7 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
     if (Array.isArray(v)) return v.map((x) => this.value(x));
     if (v !== null && typeof v === 'object' && 'linkInfo' in v) return v.linkInfo;
     if (v !== null && typeof v === 'object' && 'mediaOption' in v) return v.mediaOption;
+    if (v !== null && typeof v === 'object' && 'data' in v) return v.data;
     if (v !== null && typeof v === 'object') {
       const id = v.task.json.id as string;
       return this.byId.get(id) ?? taskFromWire(v.task);

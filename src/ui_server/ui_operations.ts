@@ -3,7 +3,13 @@
 import { DownloadTask } from '../models/download_task';
 import { LinkInfo } from '../models/link_info';
 import { MediaKind, MediaOption, SubtitleTrack } from '../models/media_option';
-import { decodeArg, type UiOperation, type UiSettingOperation, type WireValue } from '../models/ui_channel';
+import {
+  decodeArg,
+  type ToolScreenOperation,
+  type UiOperation,
+  type UiSettingOperation,
+  type WireValue,
+} from '../models/ui_channel';
 import { ScheduleRepeat } from '../services/automation/automation_records';
 import { DnsMode, YouTubeQualityPreference } from '../services/net/network_config';
 import { ProxySettings } from '../services/net/proxy_config';
@@ -13,6 +19,7 @@ import { ClipRangeError } from '../state/store_actions';
 import { unmaskSecretHeaders } from '../utils/credentials';
 import { settingOps, type SettingOps } from './setting_ops';
 import { taskToWire } from './store_mirror';
+import { toolScreenOps } from './tool_screen_ops';
 import { moveTaskToVaultOf, shareListedMediaFiles, shareTaskOf } from './task_share_ops';
 
 /** The share intake as the root view asks it, at start and on every return to the app. */
@@ -100,6 +107,7 @@ function result(v: unknown): WireValue {
   }
   if (typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string') return v;
   if (Array.isArray(v)) return v.map(result);
+  if (typeof v === 'object' && Object.keys(v).length === 1 && 'data' in v) return { data: v.data };
   throw new Error('The operation gave a value the channel cannot carry');
 }
 
@@ -301,6 +309,23 @@ function settingHandlers(settings: SettingOps): Record<UiSettingOperation, Handl
   };
 }
 
+function toolScreenHandlers(store: DownloadStore): Record<ToolScreenOperation, Handler> {
+  const ops = toolScreenOps(store);
+  const name = (x: unknown) => text(x, 'The package');
+  return {
+    scanCleanup: (a) => (arity(a, 0, 0), ops.scanCleanup()),
+    cleanJunk: (a) => (arity(a, 1, 1), ops.cleanJunk(textList(a[0], 'The items'))),
+    restoreCleanupFile: (a) => (arity(a, 1, 1), ops.restoreCleanupFile(text(a[0], 'The file'))),
+    chooseStatusFolder: (a) => (arity(a, 1, 1), ops.chooseStatusFolder(text(a[0], 'The folder'))),
+    listStatusFolder: (a) => (arity(a, 0, 0), ops.listStatusFolder()),
+    saveStatus: (a) => (arity(a, 1, 1), ops.saveStatus(text(a[0], 'The status'))),
+    statusThumbnail: (a) => (arity(a, 1, 1), ops.statusThumbnail(text(a[0], 'The status'))),
+    listInstalledApps: (a) => (arity(a, 0, 0), ops.listInstalledApps()),
+    appIcon: (a) => (arity(a, 1, 1), ops.appIcon(name(a[0]))),
+    requestUninstallApp: (a) => (arity(a, 1, 1), ops.requestUninstallApp(name(a[0]))),
+  };
+}
+
 export function operationTable(
   store: DownloadStore,
   share: ShareIntake,
@@ -430,6 +455,7 @@ export function operationTable(
       return typeof own === 'function' ? (own as () => unknown).call(store) : null;
     },
     ...settingHandlers(settingOps(store)),
+    ...toolScreenHandlers(store),
     initialSharedText: (a) => (arity(a, 0, 0), share.initialSharedText()),
     initialOpenUpdateRequest: (a) => (arity(a, 0, 0), share.initialOpenUpdateRequest()),
     // The page learns a result kind, a handle to stop the server with and the address to open.
