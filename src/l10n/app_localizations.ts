@@ -395,6 +395,8 @@ export interface AddOptionsTexts {
   readonly duplicateAnyway: string;
 }
 
+import type { SettingsTexts } from './settings_texts';
+
 /** Texts of the Wi-Fi auto-start settings that other screens repeat. */
 export interface WifiAutoTexts {
   readonly wifiAutoTitle: string;
@@ -408,6 +410,7 @@ export interface AliasTexts {
   readonly taskMoveToVault: string;
   readonly taskRemoveConfirm: string;
   readonly optWifiAutoLabel: string;
+  readonly setTorrentSpeedTitle: string;
 }
 
 /** The whole text table of one language. */
@@ -420,6 +423,7 @@ export interface AppLocalizations
     AddDialogTexts,
     AddOptionsTexts,
     WifiAutoTexts,
+    SettingsTexts,
     AliasTexts {}
 
 export { supportedLanguages, supportedLocales, type LanguageCode } from './languages';

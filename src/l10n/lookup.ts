@@ -57,6 +57,17 @@ import { servicePt } from './service/pt';
 import { serviceRu } from './service/ru';
 import { serviceTr } from './service/tr';
 import { serviceUr } from './service/ur';
+import { settingsAr } from './settings/ar';
+import { settingsBn } from './settings/bn';
+import { settingsEn } from './settings/en';
+import { settingsEs } from './settings/es';
+import { settingsFr } from './settings/fr';
+import { settingsHi } from './settings/hi';
+import { settingsId } from './settings/id';
+import { settingsPt } from './settings/pt';
+import { settingsRu } from './settings/ru';
+import { settingsTr } from './settings/tr';
+import { settingsUr } from './settings/ur';
 import { shellAr } from './shell/ar';
 import { shellBn } from './shell/bn';
 import { shellEn } from './shell/en';
@@ -70,17 +81,17 @@ import { shellTr } from './shell/tr';
 import { shellUr } from './shell/ur';
 
 const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
-  ar: { ...serviceAr, ...shellAr, ...messagesAr, ...tileAr, ...addDialogAr, ...addOptionsAr },
-  bn: { ...serviceBn, ...shellBn, ...messagesBn, ...tileBn, ...addDialogBn, ...addOptionsBn },
-  en: { ...serviceEn, ...shellEn, ...messagesEn, ...tileEn, ...addDialogEn, ...addOptionsEn },
-  es: { ...serviceEs, ...shellEs, ...messagesEs, ...tileEs, ...addDialogEs, ...addOptionsEs },
-  fr: { ...serviceFr, ...shellFr, ...messagesFr, ...tileFr, ...addDialogFr, ...addOptionsFr },
-  hi: { ...serviceHi, ...shellHi, ...messagesHi, ...tileHi, ...addDialogHi, ...addOptionsHi },
-  id: { ...serviceId, ...shellId, ...messagesId, ...tileId, ...addDialogId, ...addOptionsId },
-  pt: { ...servicePt, ...shellPt, ...messagesPt, ...tilePt, ...addDialogPt, ...addOptionsPt },
-  ru: { ...serviceRu, ...shellRu, ...messagesRu, ...tileRu, ...addDialogRu, ...addOptionsRu },
-  tr: { ...serviceTr, ...shellTr, ...messagesTr, ...tileTr, ...addDialogTr, ...addOptionsTr },
-  ur: { ...serviceUr, ...shellUr, ...messagesUr, ...tileUr, ...addDialogUr, ...addOptionsUr },
+  ar: { ...serviceAr, ...shellAr, ...messagesAr, ...tileAr, ...addDialogAr, ...addOptionsAr, ...settingsAr },
+  bn: { ...serviceBn, ...shellBn, ...messagesBn, ...tileBn, ...addDialogBn, ...addOptionsBn, ...settingsBn },
+  en: { ...serviceEn, ...shellEn, ...messagesEn, ...tileEn, ...addDialogEn, ...addOptionsEn, ...settingsEn },
+  es: { ...serviceEs, ...shellEs, ...messagesEs, ...tileEs, ...addDialogEs, ...addOptionsEs, ...settingsEs },
+  fr: { ...serviceFr, ...shellFr, ...messagesFr, ...tileFr, ...addDialogFr, ...addOptionsFr, ...settingsFr },
+  hi: { ...serviceHi, ...shellHi, ...messagesHi, ...tileHi, ...addDialogHi, ...addOptionsHi, ...settingsHi },
+  id: { ...serviceId, ...shellId, ...messagesId, ...tileId, ...addDialogId, ...addOptionsId, ...settingsId },
+  pt: { ...servicePt, ...shellPt, ...messagesPt, ...tilePt, ...addDialogPt, ...addOptionsPt, ...settingsPt },
+  ru: { ...serviceRu, ...shellRu, ...messagesRu, ...tileRu, ...addDialogRu, ...addOptionsRu, ...settingsRu },
+  tr: { ...serviceTr, ...shellTr, ...messagesTr, ...tileTr, ...addDialogTr, ...addOptionsTr, ...settingsTr },
+  ur: { ...serviceUr, ...shellUr, ...messagesUr, ...tileUr, ...addDialogUr, ...addOptionsUr, ...settingsUr },
 };
 
 // The tables hold no state, so each language's is built once and shared.

@@ -11,6 +11,7 @@ import type {
   ShellTexts,
   TaskTileTexts,
 } from './app_localizations';
+import type { SettingsTexts } from './settings_texts';
 import type { LanguageCode } from './languages';
 
 /** Texts that are the same in all eleven languages. */
@@ -54,13 +55,16 @@ export type TileTable = Omit<TaskTileTexts, BuiltKey>;
 export type AddDialogTable = Omit<AddDialogTexts, BuiltKey>;
 /** What one language's own table of the add-download options and results holds. */
 export type AddOptionsTable = Omit<AddOptionsTexts, BuiltKey>;
+/** What one language's own table of the settings texts holds. */
+export type SettingsTable = Omit<SettingsTexts, BuiltKey>;
 /** Everything a language translates itself. */
 export type TranslatedTexts = ServiceTable &
   ShellTable &
   MessageTable &
   TileTable &
   AddDialogTable &
-  AddOptionsTable;
+  AddOptionsTable &
+  SettingsTable;
 
 /** The keys an alias may repeat: a language's own texts, or the Bengali-only ones. */
 type AliasSource = TranslatedTexts & BengaliOnlyTexts;
@@ -138,6 +142,7 @@ export const aliases: AliasData = {
   taskMoveToVault: { of: 'moveToVault' },
   taskRemoveConfirm: { of: 'remove' },
   optWifiAutoLabel: { of: 'wifiAutoTitle' },
+  setTorrentSpeedTitle: { of: 'setSpeedLimitTitle' },
 };
 
 /** The shared data in the loose shape the builder reads. */

@@ -68,7 +68,14 @@ export type ServerMessage =
 
 /** A result value: plain JSON, a task sent by id with its current state, or a link's probe result. */
 export type WireValue =
-  null | boolean | number | string | { task: TaskWire } | { linkInfo: LinkInfoFields } | WireValue[];
+  | null
+  | boolean
+  | number
+  | string
+  | { task: TaskWire }
+  | { linkInfo: LinkInfoFields }
+  | { data: unknown }
+  | WireValue[];
 
 export type ClientMessage =
   | { type: 'call'; id: number; op: string; args: unknown[] }
@@ -127,6 +134,23 @@ export const uiSettingOperations = [
 
 export type UiSettingOperation = (typeof uiSettingOperations)[number];
 
+/** The settings screen's calls beyond the plain setters. */
+export const settingsScreenOperations = [
+  'settingsSecretState',
+  'revealApiToken',
+  'saveArchivePasswords',
+  'exportBackup',
+  'listFolders',
+  'createFolder',
+  'chooseDownloadFolder',
+  'useDefaultLocation',
+  'appVersionInfo',
+  'checkForUpdates',
+  'pickedFolderPath',
+] as const;
+
+export type SettingsScreenOperation = (typeof settingsScreenOperations)[number];
+
 /** The operations the pages may call: the store's public operations and the share intake, no others. */
 export const uiOperations = [
   'pause',
@@ -160,6 +184,7 @@ export const uiOperations = [
   'isDuplicateUrl',
   'markWhatsNewSheetShown',
   ...uiSettingOperations,
+  ...settingsScreenOperations,
   'initialSharedText',
   'initialOpenUpdateRequest',
 ] as const;

@@ -2,13 +2,20 @@
 // can be reached over the channel: a page names an operation, never a method.
 import { DownloadTask } from '../models/download_task';
 import { LinkInfo } from '../models/link_info';
-import { decodeArg, type UiOperation, type UiSettingOperation, type WireValue } from '../models/ui_channel';
+import {
+  decodeArg,
+  type SettingsScreenOperation,
+  type UiOperation,
+  type UiSettingOperation,
+  type WireValue,
+} from '../models/ui_channel';
 import { ScheduleRepeat } from '../services/automation/automation_records';
 import { DnsMode, YouTubeQualityPreference } from '../services/net/network_config';
 import { ProxySettings } from '../services/net/proxy_config';
 import type { DownloadStore } from '../state/download_store';
 import { ClipRangeError } from '../state/store_actions';
 import { settingOps, type SettingOps } from './setting_ops';
+import { settingsScreenOps, type SettingsScreenDeps } from './settings_screen_ops';
 import { taskToWire } from './store_mirror';
 import { moveTaskToVaultOf, shareListedMediaFiles, shareTaskOf } from './task_share_ops';
 
@@ -92,6 +99,7 @@ function result(v: unknown): WireValue {
   if (v instanceof LinkInfo) return { linkInfo: { ...v, redirectChain: [...v.redirectChain] } };
   if (typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string') return v;
   if (Array.isArray(v)) return v.map(result);
+  if (typeof v === 'object' && Object.keys(v).length === 1 && 'data' in v) return { data: v.data };
   throw new Error('The operation gave a value the channel cannot carry');
 }
 
@@ -166,26 +174,30 @@ function member<E extends string>(values: readonly E[], v: unknown, what: string
   return v as E;
 }
 
-function proxySettings(v: unknown): ProxySettings {
+/** A null password keeps the saved one: the page never holds it. */
+function proxySettings(v: unknown, savedPassword: () => string): ProxySettings {
   const o = options<{
     enabled?: boolean;
     host?: string;
     port?: number;
     username?: string;
-    password?: string;
+    password?: string | null;
     bypassHosts?: string[];
   }>(v, {
     enabled: (x) => flag(x, 'enabled'),
     host: (x) => text(x, 'The proxy host'),
     port: (x) => int(x, 'The proxy port', 1, 65535),
     username: (x) => text(x, 'The proxy user name'),
-    password: (x) => text(x, 'The proxy password'),
+    password: (x) => (x === null ? null : text(x, 'The proxy password')),
     bypassHosts: (x) => textList(x, 'The bypass hosts'),
   });
-  return new ProxySettings(o);
+  return new ProxySettings({ ...o, password: o.password === null ? savedPassword() : o.password });
 }
 
-function settingHandlers(settings: SettingOps): Record<UiSettingOperation, Handler> {
+function settingHandlers(
+  settings: SettingOps,
+  savedProxyPassword: () => string,
+): Record<UiSettingOperation, Handler> {
   const one =
     <T>(check: (x: unknown) => T, run: (x: T) => unknown): Handler =>
     (a) => (arity(a, 1, 1), run(check(a[0])));
@@ -220,7 +232,7 @@ function settingHandlers(settings: SettingOps): Record<UiSettingOperation, Handl
     setWebhookUrl: txt('The webhook address', settings.setWebhookUrl),
     setTorrentIpFilterText: txt('The IP filter', settings.setTorrentIpFilterText),
     setArchivePasswords: one((x) => textList(x, 'The archive passwords'), settings.setArchivePasswords),
-    setProxySettings: one(proxySettings, settings.setProxySettings),
+    setProxySettings: one((x) => proxySettings(x, savedProxyPassword), settings.setProxySettings),
     setApiPort: num('The port', settings.setApiPort),
     regenerateApiToken: (a) => (arity(a, 0, 0), settings.regenerateApiToken()),
     setApiServerEnabled: sw('The API server switch', settings.setApiServerEnabled),
@@ -252,7 +264,38 @@ function settingHandlers(settings: SettingOps): Record<UiSettingOperation, Handl
   };
 }
 
-export function operationTable(store: DownloadStore, share: ShareIntake): Record<UiOperation, Handler> {
+function settingsScreenHandlers(
+  store: DownloadStore,
+  deps: SettingsScreenDeps,
+): Record<SettingsScreenOperation, Handler> {
+  const ops = settingsScreenOps(store, deps);
+  const folder = (x: unknown) => (x === null ? null : text(x, 'The folder'));
+  return {
+    settingsSecretState: (a) => (arity(a, 0, 0), ops.settingsSecretState()),
+    revealApiToken: (a) => (arity(a, 0, 0), ops.revealApiToken()),
+    saveArchivePasswords: (a) => (
+      arity(a, 2, 2),
+      ops.saveArchivePasswords(flag(a[0], 'Keep saved'), textList(a[1], 'The passwords'))
+    ),
+    exportBackup: (a) => (arity(a, 0, 0), ops.exportBackup()),
+    listFolders: (a) => (arity(a, 1, 1), ops.listFolders(folder(a[0]))),
+    createFolder: (a) => (
+      arity(a, 2, 2),
+      ops.createFolder(text(a[0], 'The folder'), text(a[1], 'The folder name'))
+    ),
+    chooseDownloadFolder: (a) => (arity(a, 1, 1), ops.chooseDownloadFolder(text(a[0], 'The folder'))),
+    useDefaultLocation: (a) => (arity(a, 0, 0), ops.useDefaultLocation()),
+    appVersionInfo: (a) => (arity(a, 0, 0), ops.appVersionInfo()),
+    checkForUpdates: (a) => (arity(a, 0, 0), ops.checkForUpdates()),
+    pickedFolderPath: (a) => (arity(a, 0, 0), ops.pickedFolderPath()),
+  };
+}
+
+export function operationTable(
+  store: DownloadStore,
+  share: ShareIntake,
+  settingsDeps: SettingsScreenDeps = {},
+): Record<UiOperation, Handler> {
   return {
     pause: (a) => (arity(a, 1, 1), store.pause(task(a[0]))),
     resume: (a) => (arity(a, 1, 1), store.resume(task(a[0]))),
@@ -361,7 +404,8 @@ export function operationTable(store: DownloadStore, share: ShareIntake): Record
       // Until the store tracks versions there is nothing to mark.
       return typeof own === 'function' ? (own as () => unknown).call(store) : null;
     },
-    ...settingHandlers(settingOps(store)),
+    ...settingHandlers(settingOps(store), () => store.settings.proxy.password),
+    ...settingsScreenHandlers(store, settingsDeps),
     initialSharedText: (a) => (arity(a, 0, 0), share.initialSharedText()),
     initialOpenUpdateRequest: (a) => (arity(a, 0, 0), share.initialOpenUpdateRequest()),
   };

@@ -1,0 +1,4 @@
+import type { SettingsTable } from '../shared_texts';
+import { settingsEn } from './en';
+
+export const settingsTr: SettingsTable = { ...settingsEn };
