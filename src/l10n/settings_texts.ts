@@ -203,7 +203,8 @@ export interface SettingsDesktopTexts {
 
 /** Every settings text of one language. */
 export interface SettingsTexts
-  extends SettingsHomeTexts,
+  extends
+    SettingsHomeTexts,
     AboutUpdatesTexts,
     NetworkStorageEditorTexts,
     EditorToggleTexts,

@@ -8,8 +8,7 @@ import type { DownloadStore } from '../state/download_store';
 export const backupImportPath = '/backup-import';
 
 export type BackupImportAnswer =
-  | { ok: true; added: number; skipped: number }
-  | { ok: false; reason: 'rejected' | 'tooLarge' };
+  { ok: true; added: number; skipped: number } | { ok: false; reason: 'rejected' | 'tooLarge' };
 
 /** The request body, or null when it grows past `max` bytes (the rest is not read). */
 export function readCappedBody(req: IncomingMessage, max: number): Promise<Uint8Array | null> {
@@ -37,7 +36,10 @@ export function readCappedBody(req: IncomingMessage, max: number): Promise<Uint8
   });
 }
 
-export async function importPostedBackup(store: DownloadStore, req: IncomingMessage): Promise<BackupImportAnswer> {
+export async function importPostedBackup(
+  store: DownloadStore,
+  req: IncomingMessage,
+): Promise<BackupImportAnswer> {
   const bytes = await readCappedBody(req, maxBackupBytes);
   if (bytes === null) return { ok: false, reason: 'tooLarge' };
   const merge = await store.importBackup(bytes);

@@ -52,7 +52,12 @@ export class FolderBrowser {
       .map((e) => e.name)
       .sort((a, b) => a.localeCompare(b))
       .slice(0, maxListed);
-    return { path: dir, parent: dir === top ? null : path.dirname(dir), folders, writable: await writable(dir) };
+    return {
+      path: dir,
+      parent: dir === top ? null : path.dirname(dir),
+      folders,
+      writable: await writable(dir),
+    };
   }
 
   /** Makes one new folder inside a writable folder; its path. */

@@ -183,7 +183,8 @@ export class UiServer {
     try {
       if (!this.checked(req)) return deny(res, 403, 'Forbidden');
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      if (req.method === 'POST' && url.pathname === backupImportPath) return await this.onBackupPost(req, res);
+      if (req.method === 'POST' && url.pathname === backupImportPath)
+        return await this.onBackupPost(req, res);
       if (req.method !== 'GET' && req.method !== 'HEAD') return deny(res, 405, 'Method not allowed');
       const given = url.searchParams.get(secretParam);
       if (given !== null) {

@@ -80,7 +80,8 @@ export const settingsEn: SettingsTable = {
   setCompletedCount: (count) => `${count} completed download(s)`,
   setNothingToClear: 'Nothing to clear',
   setClearHistoryTitle: 'Clear completed history?',
-  setClearHistoryBody: 'This removes completed items from the list. The downloaded files stay on your device.',
+  setClearHistoryBody:
+    'This removes completed items from the list. The downloaded files stay on your device.',
   setTorrentTitle: 'BitTorrent engine (experimental)',
   setTorrentSub:
     'Download magnet links and .torrent files. Experimental: the engine is new and still being proven — a torrent with no one sharing it cannot download, whatever the app.',
@@ -112,7 +113,7 @@ export const settingsEn: SettingsTable = {
   updateCheckFailed: "Couldn't check for updates (offline?). Try again later.",
   updateCardSub: "Tap to see what's new and update in the app.",
   updateChannelPlayNote:
-    'Updates are delivered by Google Play. Tap “Check now” to open this app\'s page on Google Play.',
+    "Updates are delivered by Google Play. Tap “Check now” to open this app's page on Google Play.",
   updateChannelNoneNote: 'This build does not check for updates itself.',
   setHelpTitle: 'Help & FAQ',
   setHelpSub: 'YouTube & Facebook downloads, DNS tips, limits',
@@ -150,7 +151,8 @@ export const settingsEn: SettingsTable = {
   backupExported: (path) => `Backup saved to ${path}`,
   backupExportFailed: 'The backup could not be written on this device.',
   backupImportTitle: 'Import backup',
-  backupImportSub: 'Merge a backup file back in — downloads already in the list are skipped, settings are restored.',
+  backupImportSub:
+    'Merge a backup file back in — downloads already in the list are skipped, settings are restored.',
   backupImported: (added, skipped) => `Backup imported: ${added} added, ${skipped} already in the list`,
   backupImportFailed: 'That file is not a Tarnwick backup — nothing was changed.',
 
@@ -162,7 +164,8 @@ export const settingsEn: SettingsTable = {
   setWatchFolderOn: (folder) => `Folder: ${folder}`,
   setWatchFolderLabel: (folder) => `Watch folder: ${folder}`,
   setCompletionNotifTitle: 'Completion notifications',
-  setCompletionNotifSub: 'Show an Android notification when a download finishes (needs the notification permission)',
+  setCompletionNotifSub:
+    'Show an Android notification when a download finishes (needs the notification permission)',
   setFailureNotifTitle: 'Failure notifications',
   setFailureNotifSub: 'Show an Android notification when a download fails for good',
   setStartNotifTitle: 'Download started notifications',

@@ -66,7 +66,8 @@ export const settingsEs: SettingsTable = {
     'Al terminar una descarga, extrae los archivos ZIP / TAR en una carpeta junto al archivo (RAR y 7z aún no son compatibles)',
   setArchivePasswordsTitle: 'Contraseñas de archivos',
   setArchivePasswordsSub: (count) => `${count} guardadas — se prueban en los ZIP protegidos`,
-  setArchivePasswordsHelper: 'Una contraseña por línea, probadas en orden. Solo se guardan en este dispositivo.',
+  setArchivePasswordsHelper:
+    'Una contraseña por línea, probadas en orden. Solo se guardan en este dispositivo.',
   setYtQualityTitle: 'Calidad de YouTube predeterminada',
   setYtLabelAsk: 'Eliges en el selector de calidad',
   setYtLabelBest: 'Preselecciona la mejor opción de vídeo+audio',
@@ -80,7 +81,8 @@ export const settingsEs: SettingsTable = {
   setCompletedCount: (count) => `${count} descarga(s) completada(s)`,
   setNothingToClear: 'Nada que borrar',
   setClearHistoryTitle: '¿Borrar historial de completadas?',
-  setClearHistoryBody: 'Esto quita de la lista los elementos completados. Los archivos descargados se quedan en tu dispositivo.',
+  setClearHistoryBody:
+    'Esto quita de la lista los elementos completados. Los archivos descargados se quedan en tu dispositivo.',
   setTorrentTitle: 'Motor BitTorrent (experimental)',
   setTorrentSub:
     'Descarga enlaces magnet y archivos .torrent. Experimental: el motor es nuevo y aún se está probando — un torrent que nadie comparte no se puede descargar, sea cual sea la app.',
@@ -88,11 +90,13 @@ export const settingsEs: SettingsTable = {
   setTorrentSeedSub:
     'Al terminar un torrent, sigue compartiéndolo con otros mientras la app esté abierta. Esto sube datos y gasta batería, y se guarda una copia de los archivos para compartir hasta que quites la tarea, lo desactives o cierres la app.',
   setListenPortTitle: 'Puerto de escucha',
-  setListenPortSub: 'Automático — el motor elige un puerto libre para las conexiones entrantes en cada ejecución.',
+  setListenPortSub:
+    'Automático — el motor elige un puerto libre para las conexiones entrantes en cada ejecución.',
   setTorrentSpeedSub:
     'El límite de velocidad de la app también se aplica a los torrents — el motor se frena en ciclos cortos de pausa/reanudación para mantener la media.',
   ipFilterTitle: 'Filtro IP de torrents',
-  ipFilterSub: 'Nunca se conecta con pares que coincidan con estas direcciones o rangos. Una regla por línea.',
+  ipFilterSub:
+    'Nunca se conecta con pares que coincidan con estas direcciones o rangos. Una regla por línea.',
   ipFilterInvalid: (count) => `${count} regla(s) no se pudieron leer y se ignoraron.`,
   setResponsibleTitle: 'Descarga con responsabilidad',
   setResponsibleSub: 'Descarga solo contenido que tengas derecho a descargar.',
@@ -107,7 +111,8 @@ export const settingsEs: SettingsTable = {
   updateNotifyTitle: 'Notificaciones de actualización',
   updateNotifySub: 'Muestra una notificación cuando una comprobación automática encuentra una versión nueva.',
   updateCheckTitle: 'Buscar actualizaciones',
-  updateCheckSub: 'Comprueba si hay una versión nueva. Las actualizaciones se descargan e instalan aquí mismo en la app.',
+  updateCheckSub:
+    'Comprueba si hay una versión nueva. Las actualizaciones se descargan e instalan aquí mismo en la app.',
   updateUpToDate: 'Tienes la última versión.',
   updateCheckFailed: 'No se pudo buscar actualizaciones (¿sin conexión?). Inténtalo más tarde.',
   updateCardSub: 'Toca para ver las novedades y actualizar en la app.',
@@ -146,27 +151,32 @@ export const settingsEs: SettingsTable = {
   setFolderNameTitle: 'Nombre de la carpeta de descarga',
   setFolderNameHelper: 'Un nombre de carpeta, creada dentro de la ubicación de descarga.',
   backupExportTitle: 'Exportar copia de seguridad',
-  backupExportSub: 'Guarda la lista de descargas y todos los ajustes en un archivo JSON en la carpeta Download.',
+  backupExportSub:
+    'Guarda la lista de descargas y todos los ajustes en un archivo JSON en la carpeta Download.',
   backupExported: (path) => `Copia guardada en ${path}`,
   backupExportFailed: 'No se pudo escribir la copia en este dispositivo.',
   backupImportTitle: 'Importar copia de seguridad',
-  backupImportSub: 'Vuelve a fusionar una copia — se omiten las descargas que ya están en la lista y se restauran los ajustes.',
+  backupImportSub:
+    'Vuelve a fusionar una copia — se omiten las descargas que ya están en la lista y se restauran los ajustes.',
   backupImported: (added, skipped) => `Copia importada: ${added} añadidas, ${skipped} ya estaban en la lista`,
   backupImportFailed: 'Ese archivo no es una copia de Tarnwick — no se cambió nada.',
 
   setWebhookTitle: 'Webhook al completar',
-  setWebhookOff: 'Desactivado — opcionalmente envía por POST fileName, size y status en JSON al completar una descarga',
+  setWebhookOff:
+    'Desactivado — opcionalmente envía por POST fileName, size y status en JSON al completar una descarga',
   setWebhookHint: 'https://example.com/hook',
   setWebhookHelper: 'Déjalo vacío para desactivarlo. Los fallos se ignoran.',
   watchFolderTile: 'Carpeta vigilada',
   setWatchFolderOn: (folder) => `Carpeta: ${folder}`,
   setWatchFolderLabel: (folder) => `Carpeta vigilada: ${folder}`,
   setCompletionNotifTitle: 'Notificaciones al completar',
-  setCompletionNotifSub: 'Muestra una notificación de Android al terminar una descarga (requiere el permiso de notificaciones)',
+  setCompletionNotifSub:
+    'Muestra una notificación de Android al terminar una descarga (requiere el permiso de notificaciones)',
   setFailureNotifTitle: 'Notificaciones de fallos',
   setFailureNotifSub: 'Muestra una notificación de Android cuando una descarga falla definitivamente',
   setStartNotifTitle: 'Notificaciones de inicio de descarga',
-  setStartNotifSub: 'Muestra una notificación cuando empieza una descarga en cola (puede ser molesto con listas)',
+  setStartNotifSub:
+    'Muestra una notificación cuando empieza una descarga en cola (puede ser molesto con listas)',
   permNotifTitle: 'Notificaciones de descargas',
   permNotifBody:
     'Android preguntará si esta app puede mostrar notificaciones. Solo se usan para los avisos de descarga terminada / fallida / iniciada y de actualización que actives aquí. No se envía nada a ninguna parte.',
@@ -179,7 +189,8 @@ export const settingsEs: SettingsTable = {
   setApiPortName: 'Puerto de la API',
   setApiPortSub: (port) => `${port} (toca para cambiar)`,
   setApiPortTitle: 'Puerto de la API local',
-  setApiPortHelper: 'Entre 1024 y 65535. La extensión del navegador y tus scripts deben usar el mismo puerto.',
+  setApiPortHelper:
+    'Entre 1024 y 65535. La extensión del navegador y tus scripts deben usar el mismo puerto.',
   setApiPortInvalid: 'Ese puerto no se puede usar — no se cambió nada.',
   bubbleTitle: 'Burbuja de descarga flotante',
   bubbleSub:

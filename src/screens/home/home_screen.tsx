@@ -40,6 +40,7 @@ import { BrandLockup } from '../../widgets/brand_mark';
 import { glassBorder, glassFill } from '../../widgets/design';
 import { pushPremium, usePremiumNavigator } from '../../widgets/premium_route';
 import { SwapInSwitcher } from '../../widgets/swap_in_switcher';
+import { SettingsScreen } from '../settings/settings_screen';
 import { ComingLaterPage, ComingLaterView } from './coming_later';
 import { DownloadsBody } from './downloads_tab';
 import { SortMode, toggledFilter, toggledSelection, visibleTasks, withAllSelected } from './downloads_logic';
@@ -111,7 +112,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
   const onSnack = useCallback((text: string) => setSnack({ key: Date.now(), text }), []);
 
   const later = (title: string) => void pushPremium(nav, <ComingLaterPage title={title} />);
-  const openSettings = () => later(l10n.settings);
+  const openSettings = () => void pushPremium(nav, <SettingsScreen store={store} />);
   const openHistory = () => later(l10n.histTitle);
   const openGrabber = () => later(l10n.homeBrowser);
   // Until the in-app browser exists, a site opens in a new browser tab.

@@ -31,7 +31,8 @@ export function proxyChangeOf(form: ProxyForm): { error: ProxyInputError } | { c
   const refused = validateProxyInput(form.enabled, form.host, form.port);
   if (refused !== null) return { error: refused };
   const portText = form.port.trim();
-  const port = /^\d+$/.test(portText) && Number(portText) >= 1 && Number(portText) <= 65535 ? Number(portText) : 8080;
+  const port =
+    /^\d+$/.test(portText) && Number(portText) >= 1 && Number(portText) <= 65535 ? Number(portText) : 8080;
   const password = form.password === null ? null : form.password.slice(0, maxProxyFieldLength);
   return {
     change: {

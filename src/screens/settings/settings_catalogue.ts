@@ -135,10 +135,7 @@ export function searchIndex(l: AppLocalizations): SettingSearchEntry[] {
 }
 
 /** The entries whose title or subtitle holds the trimmed query, ignoring case; index order kept. */
-export function matchingEntries(
-  entries: readonly SettingSearchEntry[],
-  query: string,
-): SettingSearchEntry[] {
+export function matchingEntries(entries: readonly SettingSearchEntry[], query: string): SettingSearchEntry[] {
   const needle = query.trim().toLowerCase();
   if (needle === '') return [];
   return entries.filter(
