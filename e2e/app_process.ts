@@ -24,6 +24,7 @@ export interface AppProcess {
 export async function startApp(
   dir = mkdtempSync(path.join(tmpdir(), 'tarnwick-e2e-')),
   timeoutMs = 150_000,
+  env: Record<string, string> = {},
 ): Promise<AppProcess> {
   const child: ChildProcess = spawn(
     path.join(root, 'node_modules', '.bin', 'tsx'),
@@ -40,7 +41,7 @@ export async function startApp(
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, DISPLAY: '', WAYLAND_DISPLAY: '' },
+      env: { ...process.env, DISPLAY: '', WAYLAND_DISPLAY: '', ...env },
     },
   );
   let out = '';
