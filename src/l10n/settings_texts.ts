@@ -187,6 +187,34 @@ export interface EditorToggleTexts {
   readonly bubblePermissionHint: string;
 }
 
+/** The rules list and the rule editor of the Automation category. */
+export interface RuleEditorTexts {
+  readonly setRuleAdd: string;
+  readonly setRuleExample: string;
+  readonly setRuleAddTitle: string;
+  readonly setRuleEditTitle: string;
+  readonly setRuleWhen: string;
+  readonly setRuleExtensionIs: string;
+  readonly setRuleSizeIs: string;
+  readonly setRuleCategoryIs: string;
+  readonly setRuleHostIs: string;
+  readonly setRuleExtensionLabel: string;
+  readonly setRuleSizeLabel: string;
+  readonly setRuleCategoryLabel: string;
+  readonly setRuleHostLabel: string;
+  readonly setRuleThen: string;
+  readonly setRuleFolderLabel: string;
+  readonly setRuleFolderHint: string;
+  readonly setRuleAutoExtract: string;
+  readonly setRuleMark: string;
+  readonly setRuleSpeedLabel: string;
+  readonly setRuleSave: string;
+  readonly setRuleNeedsValue: string;
+  readonly setRuleActionRequired: string;
+  readonly setRuleTooLong: string;
+  readonly setRuleExtensionHint: string;
+}
+
 /** What the desktop adds: the app-side folder browser, the token's reveal button, updates not built yet. */
 export interface SettingsDesktopTexts {
   readonly folderBrowserTitle: string;
@@ -208,4 +236,5 @@ export interface SettingsTexts
     AboutUpdatesTexts,
     NetworkStorageEditorTexts,
     EditorToggleTexts,
+    RuleEditorTexts,
     SettingsDesktopTexts {}

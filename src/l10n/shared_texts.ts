@@ -17,7 +17,7 @@ import type { LanguageCode } from './languages';
 /** Texts that are the same in all eleven languages. */
 export type SameEverywhereTexts = Pick<
   AppLocalizations,
-  'organizePreviewLine' | 'addCustomHeadersHint' | 'addExpectedHashHint'
+  'organizePreviewLine' | 'addCustomHeadersHint' | 'addExpectedHashHint' | 'setRuleExtensionHint'
 >;
 /** Texts translated into Bengali only; every other language shows the English text. */
 export type BengaliOnlyTexts = Pick<
@@ -86,6 +86,7 @@ export const sameEverywhere: SameEverywhereTexts = {
   addCustomHeadersHint: 'Authorization: Bearer …\nX-Api-Key: …',
   // The first digits of the SHA-256 digest of empty input.
   addExpectedHashHint: 'e3b0c44298fc1c149a…',
+  setRuleExtensionHint: 'zip',
 };
 
 export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliOnlyTexts } = {

@@ -157,8 +157,8 @@ const ownDigitTexts = new Set(['bn addScheduleLater']);
 
 describe('language tables', () => {
   it('have the same members, each a text or a text-building operation', () => {
-    const groups = [serviceEn, shellEn, messagesEn, tileEn, addDialogEn, addOptionsEn, settingsEn].map((group) =>
-      Object.keys(group),
+    const groups = [serviceEn, shellEn, messagesEn, tileEn, addDialogEn, addOptionsEn, settingsEn].map(
+      (group) => Object.keys(group),
     );
     expect(groups.flat().length, 'a key declared in two groups').toBe(new Set(groups.flat()).size);
     for (const [language, table] of tables) {

@@ -147,6 +147,9 @@ export const settingsScreenOperations = [
   'appVersionInfo',
   'checkForUpdates',
   'pickedFolderPath',
+  'addRule',
+  'updateRule',
+  'removeRule',
 ] as const;
 
 export type SettingsScreenOperation = (typeof settingsScreenOperations)[number];

@@ -77,7 +77,9 @@ type Remote<T> = {
 
 type Unwrapped<T> = T extends WireData<infer D> ? D : T;
 type RemoteData<T> = {
-  [K in keyof T]: T[K] extends (...args: infer A) => infer R ? (...args: A) => Promise<Unwrapped<Awaited<R>>> : never;
+  [K in keyof T]: T[K] extends (...args: infer A) => infer R
+    ? (...args: A) => Promise<Unwrapped<Awaited<R>>>
+    : never;
 };
 
 /** Every operation a page can call, typed from the declarations of the app process's side. */
@@ -242,6 +244,9 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly appVersionInfo: StoreOps['appVersionInfo'] = (...args) => this.call('appVersionInfo', args);
   readonly checkForUpdates: StoreOps['checkForUpdates'] = (...args) => this.call('checkForUpdates', args);
   readonly pickedFolderPath: StoreOps['pickedFolderPath'] = (...args) => this.call('pickedFolderPath', args);
+  readonly addRule: StoreOps['addRule'] = (...args) => this.call('addRule', args);
+  readonly updateRule: StoreOps['updateRule'] = (...args) => this.call('updateRule', args);
+  readonly removeRule: StoreOps['removeRule'] = (...args) => this.call('removeRule', args);
   readonly setApiPort: StoreOps['setApiPort'] = (...args) => this.call('setApiPort', args);
   readonly regenerateApiToken: StoreOps['regenerateApiToken'] = (...args) =>
     this.call('regenerateApiToken', args);

@@ -133,3 +133,33 @@ describe('the manual update check', () => {
     expect(asked).toEqual(['popup']);
   });
 });
+
+describe('rules from the rule editor', () => {
+  const rule = {
+    id: '1',
+    enabled: true,
+    kind: 'extension',
+    value: 'zip',
+    subfolder: 'Zips',
+    autoExtract: false,
+    mark: false,
+    speedLimitKbps: 0,
+  };
+
+  it.each([
+    ['no value', { ...rule, value: '' }, 'needs a value'],
+    ['the value 0', { ...rule, kind: 'sizeAbove', value: '0' }, 'needs a value'],
+    ['no action', { ...rule, subfolder: ' ' }, 'needs an action'],
+    ['a value past the cap', { ...rule, value: 'x'.repeat(254) }, 'too long'],
+    ['an unknown kind', { ...rule, kind: 'regex' }, 'one of'],
+  ])('refuses a rule with %s', async (_what, sent, message) => {
+    await expect(call('addRule', sent)).rejects.toThrow(message);
+    expect(store.settings.rules).toEqual([]);
+  });
+
+  it('says plainly when the store has no rules yet, rather than dropping the rule', async () => {
+    const own = store as unknown as Record<string, unknown>;
+    if (typeof own.addRule === 'function') return;
+    await expect(call('addRule', rule)).rejects.toThrow(/not available in this version yet/);
+  });
+});

@@ -4,7 +4,9 @@
 import { homedir } from 'node:os';
 import path from 'node:path';
 import { fileUriFor, localPathOf } from '../host/safe_files';
+import { DownloadRule } from '../services/automation/automation_records';
 import { appVersionInfo } from '../services/device/device_services_io';
+import { maxRuleSubfolderLength, maxRuleValueLength } from '../screens/settings/rule_editor_logic';
 import { unavailableUpdates, type UpdateServices } from '../services/update/update_contract';
 import type { DownloadStore } from '../state/download_store';
 import { FolderBrowser, FolderRefused, type FolderListing } from './folder_browser_io';
@@ -35,6 +37,39 @@ export interface SettingsScreenOps {
   checkForUpdates(): Promise<string>;
   /** The folder browser's starting folder: the picked download folder when it is inside home. */
   pickedFolderPath(): string | null;
+  addRule(rule: Record<string, unknown>): Promise<void>;
+  updateRule(rule: Record<string, unknown>): Promise<void>;
+  removeRule(id: string): Promise<void>;
+}
+
+/** The store's rule operations, which the automation part of the store brings. */
+interface StoreRuleOps {
+  addRule(rule: DownloadRule): Promise<void> | void;
+  updateRule(rule: DownloadRule): Promise<void> | void;
+  removeRule(id: string): Promise<void> | void;
+}
+
+export class RulesUnavailable extends Error {
+  constructor() {
+    super('Download rules are not available in this version yet');
+  }
+}
+
+/** A rule a page sends, checked as the editor checks it: a value, an action, and the length caps. */
+export function checkedRule(json: Record<string, unknown>): DownloadRule {
+  const rule = DownloadRule.fromJson(json);
+  if (rule.id === '' || rule.id.length > 64) throw new RuleRefused('A rule needs an id');
+  if (rule.value.trim() === '' || rule.value === '0') throw new RuleRefused('The rule needs a value');
+  if (rule.value.length > maxRuleValueLength || rule.subfolder.length > maxRuleSubfolderLength)
+    throw new RuleRefused('The rule is too long');
+  if (!hasRuleAction(rule)) throw new RuleRefused('The rule needs an action');
+  return rule;
+}
+
+export class RuleRefused extends Error {}
+
+function hasRuleAction(rule: DownloadRule): boolean {
+  return rule.subfolder.trim() !== '' || rule.autoExtract || rule.mark || rule.speedLimitKbps >= 1;
 }
 
 export interface SettingsScreenDeps {
@@ -55,6 +90,9 @@ export const settingsScreenOpNames = [
   'appVersionInfo',
   'checkForUpdates',
   'pickedFolderPath',
+  'addRule',
+  'updateRule',
+  'removeRule',
 ] as const satisfies readonly (keyof SettingsScreenOps)[];
 
 function refusedAsError<T>(run: () => Promise<T>): Promise<T> {
@@ -66,6 +104,16 @@ function refusedAsError<T>(run: () => Promise<T>): Promise<T> {
 export function settingsScreenOps(store: DownloadStore, deps: SettingsScreenDeps = {}): SettingsScreenOps {
   const browser = new FolderBrowser(deps.homeDir ?? homedir());
   const updates = deps.updates ?? unavailableUpdates;
+  const ruleOps = (): StoreRuleOps => {
+    const own = store as unknown as Partial<StoreRuleOps>;
+    if (
+      typeof own.addRule !== 'function' ||
+      typeof own.updateRule !== 'function' ||
+      typeof own.removeRule !== 'function'
+    )
+      throw new RulesUnavailable();
+    return own as StoreRuleOps;
+  };
   return {
     settingsSecretState: () => ({
       data: {
@@ -96,6 +144,15 @@ export function settingsScreenOps(store: DownloadStore, deps: SettingsScreenDeps
       if (r.status === 'updateAvailable') await updates.requestUpdatePopup();
       return r.status;
     },
+    addRule: async (rule) => {
+      const checked = checkedRule(rule);
+      await ruleOps().addRule(checked);
+    },
+    updateRule: async (rule) => {
+      const checked = checkedRule(rule);
+      await ruleOps().updateRule(checked);
+    },
+    removeRule: async (id) => void (await ruleOps().removeRule(id)),
     pickedFolderPath: () => {
       const uri = store.settings.storageTreeUri;
       return uri === null ? null : localPathOf(uri);

@@ -9,13 +9,13 @@ import {
   type UiSettingOperation,
   type WireValue,
 } from '../models/ui_channel';
-import { ScheduleRepeat } from '../services/automation/automation_records';
+import { RuleKind, ScheduleRepeat } from '../services/automation/automation_records';
 import { DnsMode, YouTubeQualityPreference } from '../services/net/network_config';
 import { ProxySettings } from '../services/net/proxy_config';
 import type { DownloadStore } from '../state/download_store';
 import { ClipRangeError } from '../state/store_actions';
 import { settingOps, type SettingOps } from './setting_ops';
-import { settingsScreenOps, type SettingsScreenDeps } from './settings_screen_ops';
+import { RuleRefused, settingsScreenOps, type SettingsScreenDeps } from './settings_screen_ops';
 import { taskToWire } from './store_mirror';
 import { moveTaskToVaultOf, shareListedMediaFiles, shareTaskOf } from './task_share_ops';
 
@@ -264,6 +264,37 @@ function settingHandlers(
   };
 }
 
+/** A rule as a page sends it: a map of its fields, each of its own type. */
+function ruleJson(v: unknown): Record<string, unknown> {
+  return options<{
+    id?: string;
+    enabled?: boolean;
+    kind?: string;
+    value?: string;
+    subfolder?: string;
+    autoExtract?: boolean;
+    mark?: boolean;
+    speedLimitKbps?: number;
+  }>(v, {
+    id: (x) => text(x, 'The rule id'),
+    enabled: (x) => flag(x, 'enabled'),
+    kind: (x) => member(Object.values(RuleKind), x, 'The rule kind'),
+    value: (x) => text(x, 'The rule value'),
+    subfolder: (x) => text(x, 'The rule folder'),
+    autoExtract: (x) => flag(x, 'autoExtract'),
+    mark: (x) => flag(x, 'mark'),
+    speedLimitKbps: (x) => wholeNumber(x, 'The rule speed limit'),
+  }) as Record<string, unknown>;
+}
+
+async function refusedRule(run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    throw e instanceof RuleRefused ? new BadArguments(e.message) : e;
+  }
+}
+
 function settingsScreenHandlers(
   store: DownloadStore,
   deps: SettingsScreenDeps,
@@ -288,6 +319,9 @@ function settingsScreenHandlers(
     appVersionInfo: (a) => (arity(a, 0, 0), ops.appVersionInfo()),
     checkForUpdates: (a) => (arity(a, 0, 0), ops.checkForUpdates()),
     pickedFolderPath: (a) => (arity(a, 0, 0), ops.pickedFolderPath()),
+    addRule: (a) => (arity(a, 1, 1), refusedRule(() => ops.addRule(ruleJson(a[0])))),
+    updateRule: (a) => (arity(a, 1, 1), refusedRule(() => ops.updateRule(ruleJson(a[0])))),
+    removeRule: (a) => (arity(a, 1, 1), ops.removeRule(text(a[0], 'The rule id'))),
   };
 }
 

@@ -35,7 +35,13 @@ import type { StoreClient } from '../../ui/store_client';
 import type { PremiumNavigatorHandle } from '../../widgets/premium_route';
 import { pushPremium } from '../../widgets/premium_route';
 import { AboutScreen, aboutNoteLines, WhatsNewBlock } from './about_screen';
+import IconButton from '@mui/material/IconButton';
+import Switch from '@mui/material/Switch';
+import AddIcon from '@mui/icons-material/AddCircleOutline';
+import DeleteIcon from '@mui/icons-material/DeleteOutline';
+import RuleIcon from '@mui/icons-material/RuleOutlined';
 import { SettingsTile, SliderTile, SwitchTile } from './building_blocks';
+import { editRule, storedRules } from './rule_editor';
 import { clockText, locationLabel, maskedSecret, versionLabel, type AppVersionInfo } from './editor_logic';
 import { groupNames, groupIcons, appName } from './settings_catalogue';
 import { groupIconOf } from './group_icons';
@@ -118,6 +124,13 @@ function UpdateCheckTile({ ctx }: { ctx: TileContext }) {
       onTap={tap}
     />
   );
+}
+
+function ruleCondition(l10n: AppLocalizations, kind: string): string {
+  if (kind === 'sizeAbove') return l10n.setRuleSizeIs;
+  if (kind === 'category') return l10n.setRuleCategoryIs;
+  if (kind === 'host') return l10n.setRuleHostIs;
+  return l10n.setRuleExtensionIs;
 }
 
 export function settingsChildren(ctx: TileContext): Item[] {
@@ -324,6 +337,43 @@ export function settingsChildren(ctx: TileContext): Item[] {
       title={l10n.setWebhookTitle}
       subtitle={webhook === '' ? l10n.setWebhookOff : webhook}
       onTap={run(ctx, editWebhook)}
+    />,
+    ...storedRules(s).map((rule) => (
+      <SettingsTile
+        key={`rule-${rule.id}`}
+        testId="tile-rule"
+        icon={<RuleIcon />}
+        title={`${ruleCondition(l10n, rule.kind)}: ${rule.value}`}
+        subtitle={rule.subfolder || null}
+        onTap={run(ctx, (c) => editRule(c, rule))}
+        trailing={
+          <>
+            <Switch
+              edge="end"
+              checked={rule.enabled}
+              onClick={(e) => e.stopPropagation()}
+              onChange={(_e, on) => void store.updateRule({ ...rule, enabled: on }).catch(() => {})}
+            />
+            <IconButton
+              aria-label={l10n.delete}
+              onClick={(e) => {
+                e.stopPropagation();
+                void store.removeRule(rule.id).catch(() => {});
+              }}
+            >
+              <DeleteIcon />
+            </IconButton>
+          </>
+        }
+      />
+    )),
+    <SettingsTile
+      key="rule-add"
+      testId="tile-rule-add"
+      icon={<AddIcon />}
+      title={l10n.setRuleAdd}
+      subtitle={l10n.setRuleExample}
+      onTap={run(ctx, (c) => editRule(c, null))}
     />,
     header(5),
     header(6),
