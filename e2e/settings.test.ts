@@ -74,7 +74,7 @@ async function backToSettingsHome(): Promise<void> {
 async function openCategory(title: string): Promise<void> {
   await backToSettingsHome();
   await page.getByTestId('settings-category-row').filter({ hasText: title }).first().click();
-  await page.getByTestId('settings-category').getByRole('heading', { name: title }).waitFor();
+  await page.getByTestId('settings-category').getByRole('heading', { name: title, level: 1 }).waitFor();
 }
 
 describe('the settings screen', { timeout: 90_000 }, () => {
@@ -88,7 +88,10 @@ describe('the settings screen', { timeout: 90_000 }, () => {
       .poll(async () => (await results.allInnerTexts()).map((t) => t.split(/\n+/)))
       .toEqual([['HTTP proxy', 'Network & DNS']]);
     await results.first().click();
-    await page.getByTestId('settings-category').getByRole('heading', { name: 'Network & DNS' }).waitFor();
+    await page
+      .getByTestId('settings-category')
+      .getByRole('heading', { name: 'Network & DNS', level: 1 })
+      .waitFor();
 
     const tile = page.getByTestId('tile-proxy');
     await tile.getByText('Off — downloads connect directly').waitFor();
@@ -208,6 +211,29 @@ describe('the settings screen', { timeout: 90_000 }, () => {
         path.join(home, 'Picked', 'Before Backup'),
       ),
     ).toBe(true);
+  });
+
+  it('shows the API token masked until revealed, and explains the notification permission first', async () => {
+    await openCategory('Advanced');
+    const tokenTile = page.getByTestId('tile-api-token');
+    const token = (await channel.call('revealApiToken')) as string;
+    await expect(tokenTile.innerText()).resolves.not.toContain(token);
+    await tokenTile.getByRole('button', { name: 'Show' }).click();
+    await tokenTile.getByText(token).waitFor();
+    await tokenTile.getByRole('button', { name: 'Hide' }).click();
+    await expect(tokenTile.innerText()).resolves.not.toContain(token);
+
+    await openCategory('Notifications');
+    const start = page.getByRole('switch', { name: 'Download started notifications' });
+    await start.click();
+    const explain = page.getByTestId('notif-permission-dialog');
+    await explain.getByText('Notifications for downloads').waitFor();
+    await explain.getByRole('button', { name: 'Cancel' }).click();
+    await explain.waitFor({ state: 'detached' });
+    await expect(start.isChecked()).resolves.toBe(false);
+    await start.click();
+    await page.getByTestId('notif-permission-dialog').getByRole('button', { name: 'Continue' }).click();
+    await expect.poll(() => start.isChecked()).toBe(true);
   });
 
   it('answers the update check and shows the version and notes on the About page', async () => {
