@@ -78,23 +78,6 @@ export interface SettingsScreenDeps {
   updates?: UpdateServices;
 }
 
-export const settingsScreenOpNames = [
-  'settingsSecretState',
-  'revealApiToken',
-  'saveArchivePasswords',
-  'exportBackup',
-  'listFolders',
-  'createFolder',
-  'chooseDownloadFolder',
-  'useDefaultLocation',
-  'appVersionInfo',
-  'checkForUpdates',
-  'pickedFolderPath',
-  'addRule',
-  'updateRule',
-  'removeRule',
-] as const satisfies readonly (keyof SettingsScreenOps)[];
-
 function refusedAsError<T>(run: () => Promise<T>): Promise<T> {
   return run().catch((e: unknown) => {
     throw e instanceof FolderRefused ? e : new FolderRefused('That folder cannot be used');
