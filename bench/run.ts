@@ -11,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { measure, type Measured } from './measure';
 import { startNginx } from './nginx';
+import { runSftpBench, sftpFileBytes } from './sftp_bench';
 
 const MiB = 1024 * 1024;
 const fileBytes = 1024 * MiB;
@@ -153,7 +154,35 @@ function printScenario(title: string, rows: Row[]): void {
   for (const { tool, note } of rows) if (note !== '') console.log(`  ${tool}: ${note}`);
 }
 
+/** The SFTP case: 64 MiB from sshd, Tarnwick against OpenSSH's sftp client. */
+async function sftpCase(work: string): Promise<void> {
+  const source = path.join(work, 'sftp.bin');
+  const want = await generateFile(source, sftpFileBytes);
+  const rows = await runSftpBench(work, source);
+  const base = rows.find((r) => r.tool === 'sftp')!.m;
+  console.log(`\n${sftpFileBytes / MiB} MiB over SFTP from OpenSSH's sshd on 127.0.0.1`);
+  console.log(`${'tool'.padEnd(9)}${pad('wall s', 8)}${pad('CPU s', 8)}${pad('wall/sftp', 11)}`);
+  for (const { tool, m, file } of rows) {
+    if ((await sha256Of(file)) !== want) throw new Error(`${tool} produced a wrong file`);
+    console.log(
+      `${tool.padEnd(9)}${pad(m.wallSec.toFixed(2), 8)}${pad(m.cpuSec.toFixed(2), 8)}` +
+        `${pad((m.wallSec / base.wallSec).toFixed(2), 11)}`,
+    );
+  }
+  for (const { tool, note } of rows) if (note !== '') console.log(`  ${tool}: ${note}`);
+}
+
 async function main(): Promise<void> {
+  // `npm run bench -- sftp` runs the SFTP case alone.
+  if (process.argv.includes('sftp')) {
+    const work = await mkdtemp(path.join(tmpdir(), 'tarnwick-bench-'));
+    try {
+      await sftpCase(work);
+    } finally {
+      await rm(work, { recursive: true, force: true });
+    }
+    return;
+  }
   requireTools();
   const work = await mkdtemp(path.join(tmpdir(), 'tarnwick-bench-'));
   // nginx's workers read the file as another user unless it runs as root.
@@ -195,6 +224,7 @@ async function main(): Promise<void> {
       }
       printScenario(scenario.title, rows);
     }
+    await sftpCase(work);
   } finally {
     if (stopNginx !== null) await stopNginx().catch(() => {});
     await rm(work, { recursive: true, force: true });

@@ -1,6 +1,7 @@
 // The text table: every user-visible text by key, one interface per group of screens or services.
 // Each language's tables are object literals of these interfaces, so a missing or extra key does
 // not compile. Parameters are whole numbers (inserted as plain ASCII digits) or texts.
+import type { SettingsTexts } from './settings_texts';
 
 /** Names of the download categories. */
 export interface CategoryTexts {
@@ -395,7 +396,45 @@ export interface AddOptionsTexts {
   readonly duplicateAnyway: string;
 }
 
-import type { SettingsTexts } from './settings_texts';
+/** Texts of automation and self-update: rule summaries, the watch-folder summary, the update popup. */
+export interface AutomationTexts {
+  ruleExtIs(extension: string): string;
+  ruleSizeAbove(megabytes: string): string;
+  ruleCategoryIs(category: string): string;
+  ruleHostIs(host: string): string;
+  ruleSaveTo(subfolder: string): string;
+  readonly ruleAutoExtract: string;
+  readonly ruleMark: string;
+  ruleSpeedLimit(kbps: number): string;
+  watchSummary(addedCount: number, skippedCount: number): string;
+  readonly updatePopupTitle: string;
+  updateAvailable(version: string): string;
+  updateFromTo(installedVersion: string, newVersion: string): string;
+  updateSizeLine(size: string): string;
+  readonly updateSizeUnknown: string;
+  readonly updateMobileDataNote: string;
+  setWhatsNewIn(version: string): string;
+  readonly updateNoApkMsg: string;
+  readonly updateDownloadingLabel: string;
+  readonly updateVerifyingLabel: string;
+  readonly updateReadyLabel: string;
+  readonly updateReadyOverlayHint: string;
+  readonly updateNeedsPermissionTitle: string;
+  readonly updateNeedsPermissionBody: string;
+  readonly updateInstallFailedTitle: string;
+  readonly updateInstallFailedBody: string;
+  readonly updateChecksumMismatch: string;
+  readonly updateDownloadFailedMsg: string;
+  readonly updateVerifyFailedMsg: string;
+  readonly updateLater: string;
+  readonly updateSkipVersion: string;
+  readonly updateNow: string;
+  readonly updateInstallButton: string;
+  readonly updateOpenSettings: string;
+  readonly updateOpenFileInstead: string;
+  readonly updateTryAgain: string;
+  readonly updateOpenFileFailedMsg: string;
+}
 
 /** Texts of the Wi-Fi auto-start settings that other screens repeat. */
 export interface WifiAutoTexts {
@@ -411,6 +450,7 @@ export interface AliasTexts {
   readonly taskRemoveConfirm: string;
   readonly optWifiAutoLabel: string;
   readonly setTorrentSpeedTitle: string;
+  readonly updateNotificationTitle: string;
 }
 
 /** The whole text table of one language. */
@@ -422,6 +462,7 @@ export interface AppLocalizations
     TaskTileTexts,
     AddDialogTexts,
     AddOptionsTexts,
+    AutomationTexts,
     WifiAutoTexts,
     SettingsTexts,
     AliasTexts {}

@@ -24,6 +24,17 @@ import { addOptionsPt } from './add_options/pt';
 import { addOptionsRu } from './add_options/ru';
 import { addOptionsTr } from './add_options/tr';
 import { addOptionsUr } from './add_options/ur';
+import { automationAr } from './automation/ar';
+import { automationBn } from './automation/bn';
+import { automationEn } from './automation/en';
+import { automationEs } from './automation/es';
+import { automationFr } from './automation/fr';
+import { automationHi } from './automation/hi';
+import { automationId } from './automation/id';
+import { automationPt } from './automation/pt';
+import { automationRu } from './automation/ru';
+import { automationTr } from './automation/tr';
+import { automationUr } from './automation/ur';
 import { messagesAr } from './messages/ar';
 import { messagesBn } from './messages/bn';
 import { messagesEn } from './messages/en';
@@ -81,17 +92,116 @@ import { shellTr } from './shell/tr';
 import { shellUr } from './shell/ur';
 
 const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
-  ar: { ...serviceAr, ...shellAr, ...messagesAr, ...tileAr, ...addDialogAr, ...addOptionsAr, ...settingsAr },
-  bn: { ...serviceBn, ...shellBn, ...messagesBn, ...tileBn, ...addDialogBn, ...addOptionsBn, ...settingsBn },
-  en: { ...serviceEn, ...shellEn, ...messagesEn, ...tileEn, ...addDialogEn, ...addOptionsEn, ...settingsEn },
-  es: { ...serviceEs, ...shellEs, ...messagesEs, ...tileEs, ...addDialogEs, ...addOptionsEs, ...settingsEs },
-  fr: { ...serviceFr, ...shellFr, ...messagesFr, ...tileFr, ...addDialogFr, ...addOptionsFr, ...settingsFr },
-  hi: { ...serviceHi, ...shellHi, ...messagesHi, ...tileHi, ...addDialogHi, ...addOptionsHi, ...settingsHi },
-  id: { ...serviceId, ...shellId, ...messagesId, ...tileId, ...addDialogId, ...addOptionsId, ...settingsId },
-  pt: { ...servicePt, ...shellPt, ...messagesPt, ...tilePt, ...addDialogPt, ...addOptionsPt, ...settingsPt },
-  ru: { ...serviceRu, ...shellRu, ...messagesRu, ...tileRu, ...addDialogRu, ...addOptionsRu, ...settingsRu },
-  tr: { ...serviceTr, ...shellTr, ...messagesTr, ...tileTr, ...addDialogTr, ...addOptionsTr, ...settingsTr },
-  ur: { ...serviceUr, ...shellUr, ...messagesUr, ...tileUr, ...addDialogUr, ...addOptionsUr, ...settingsUr },
+  ar: {
+    ...serviceAr,
+    ...shellAr,
+    ...messagesAr,
+    ...tileAr,
+    ...addDialogAr,
+    ...addOptionsAr,
+    ...automationAr,
+    ...settingsAr,
+  },
+  bn: {
+    ...serviceBn,
+    ...shellBn,
+    ...messagesBn,
+    ...tileBn,
+    ...addDialogBn,
+    ...addOptionsBn,
+    ...automationBn,
+    ...settingsBn,
+  },
+  en: {
+    ...serviceEn,
+    ...shellEn,
+    ...messagesEn,
+    ...tileEn,
+    ...addDialogEn,
+    ...addOptionsEn,
+    ...automationEn,
+    ...settingsEn,
+  },
+  es: {
+    ...serviceEs,
+    ...shellEs,
+    ...messagesEs,
+    ...tileEs,
+    ...addDialogEs,
+    ...addOptionsEs,
+    ...automationEs,
+    ...settingsEs,
+  },
+  fr: {
+    ...serviceFr,
+    ...shellFr,
+    ...messagesFr,
+    ...tileFr,
+    ...addDialogFr,
+    ...addOptionsFr,
+    ...automationFr,
+    ...settingsFr,
+  },
+  hi: {
+    ...serviceHi,
+    ...shellHi,
+    ...messagesHi,
+    ...tileHi,
+    ...addDialogHi,
+    ...addOptionsHi,
+    ...automationHi,
+    ...settingsHi,
+  },
+  id: {
+    ...serviceId,
+    ...shellId,
+    ...messagesId,
+    ...tileId,
+    ...addDialogId,
+    ...addOptionsId,
+    ...automationId,
+    ...settingsId,
+  },
+  pt: {
+    ...servicePt,
+    ...shellPt,
+    ...messagesPt,
+    ...tilePt,
+    ...addDialogPt,
+    ...addOptionsPt,
+    ...automationPt,
+    ...settingsPt,
+  },
+  ru: {
+    ...serviceRu,
+    ...shellRu,
+    ...messagesRu,
+    ...tileRu,
+    ...addDialogRu,
+    ...addOptionsRu,
+    ...automationRu,
+    ...settingsRu,
+  },
+  tr: {
+    ...serviceTr,
+    ...shellTr,
+    ...messagesTr,
+    ...tileTr,
+    ...addDialogTr,
+    ...addOptionsTr,
+    ...automationTr,
+    ...settingsTr,
+  },
+  ur: {
+    ...serviceUr,
+    ...shellUr,
+    ...messagesUr,
+    ...tileUr,
+    ...addDialogUr,
+    ...addOptionsUr,
+    ...automationUr,
+    ...settingsUr,
+  },
 };
 
 // The tables hold no state, so each language's is built once and shared.

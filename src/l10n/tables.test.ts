@@ -14,6 +14,7 @@ import { tileEn } from './tile/en';
 import { addDialogEn } from './add_dialog/en';
 import { addOptionsEn } from './add_options/en';
 import { settingsEn } from './settings/en';
+import { automationEn } from './automation/en';
 import {
   SvcStrings,
   setSvcStrings,
@@ -140,6 +141,17 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   setApiOff: [n1],
   setApiRunning: [s1],
   setApiPortSub: [n1],
+  ruleExtIs: [s1],
+  ruleSizeAbove: [s1],
+  ruleCategoryIs: [s1],
+  ruleHostIs: [s1],
+  ruleSaveTo: [s1],
+  ruleSpeedLimit: [n1],
+  watchSummary: [n1, n2],
+  updateAvailable: [s1],
+  updateFromTo: [s1, s2],
+  updateSizeLine: [s1],
+  setWhatsNewIn: [s1],
 };
 
 const call = (table: AppLocalizations, key: MethodKey): string =>
@@ -157,7 +169,16 @@ const ownDigitTexts = new Set(['bn addScheduleLater']);
 
 describe('language tables', () => {
   it('have the same members, each a text or a text-building operation', () => {
-    const groups = [serviceEn, shellEn, messagesEn, tileEn, addDialogEn, addOptionsEn, settingsEn].map(
+    const groups = [
+      serviceEn,
+      shellEn,
+      messagesEn,
+      tileEn,
+      addDialogEn,
+      addOptionsEn,
+      automationEn,
+      settingsEn,
+    ].map(
       (group) => Object.keys(group),
     );
     expect(groups.flat().length, 'a key declared in two groups').toBe(new Set(groups.flat()).size);

@@ -144,6 +144,7 @@ export const settingsScreenOperations = [
   'createFolder',
   'chooseDownloadFolder',
   'useDefaultLocation',
+  'chooseWatchFolder',
   'appVersionInfo',
   'checkForUpdates',
   'pickedFolderPath',

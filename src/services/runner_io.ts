@@ -1,6 +1,6 @@
 // The one runner: picks the transfer for the task's kind, then checks, hashes and publishes the
 // finished file. Transfers that later issues build fail here with a clear message.
-import { mkdtemp, rm, rmdir, stat } from 'node:fs/promises';
+import { mkdtemp, readdir, rm, rmdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { L10n } from '../l10n/l10n';
 import type { DownloadTask } from '../models/download_task';
@@ -22,14 +22,25 @@ import {
   type ProgressCallback,
   type SegmentsCallback,
 } from './runner';
-import { runFtp, runSftp, type RemoteTransferLimits, type RemoteTransferRunner } from './remote/remote_transfer_io';
+import {
+  runFtp,
+  runSftp,
+  type RemoteTransferLimits,
+  type RemoteTransferRunner,
+} from './remote/remote_transfer_io';
 import type { FtpOptions } from './remote/ftp_client_io';
 import { deleteChunkParts, runSegmented, type SegmentedRunner, tryStealPeek } from './transfer/segmented_io';
 import type { ChunkRange } from './transfer/engine_chunk_logic';
-import { fetchToFile, hasChunkParts, type TransferLimits, type TransferRunner } from './transfer/single_transfer_io';
+import {
+  fetchToFile,
+  hasChunkParts,
+  type TransferLimits,
+  type TransferRunner,
+} from './transfer/single_transfer_io';
 import { effectiveHeaders, mobileUserAgent } from './transfer/single_transfer_logic';
-import { scopedHeadersForTarget } from './net/redirect_guard';
-import { ensureTaskWorkDir, taskFolderSegment } from './task_files';
+import { sameOriginForHeaders, scopedHeadersForTarget } from './net/redirect_guard';
+import { withLinkPassword } from './net/link_credentials';
+import { ensureTaskWorkDir, partialFileMatcher, taskFolderSegment } from './task_files';
 import { decryptHlsSegment, type HlsLimits, remuxAfterHls, runHls } from './streams/hls_io';
 import type { HlsPartialPlanner } from './streams/hls_partial_contract';
 import { runMergePair } from './streams/merge_pair_io';
@@ -41,6 +52,7 @@ import { resolveAppDirs } from '../host/app_dirs';
 import { cleanupTorrentData, publishTorrentFolder, runTorrent } from './torrent/runner_torrent_io';
 import type { TorrentMetaView } from './torrent/torrent';
 import type { TorrentEngineCoreOptions } from './torrent/torrent_engine_core_io';
+import { type FreeSpaceProbe, statfsFreeSpace } from './transfer/free_space_io';
 
 export const wifiOnlyMessage =
   'Wi-Fi only downloads is ON in Settings, but this device is not connected to Wi-Fi. Connect to Wi-Fi, or turn the setting off to download on mobile data.';
@@ -67,6 +79,8 @@ export interface IoRunnerOptions {
   planHlsPartial?: HlsPartialPlanner;
   /** Time limits and extra peers of the torrent engine (tests, closed swarms). */
   torrentCore?: TorrentEngineCoreOptions;
+  /** Free space where downloads are written; the file system's own figure by default. */
+  freeSpace?: FreeSpaceProbe;
 }
 
 /** A time range of an MP3 file is fetched as a clip; every other kind of file downloads whole. */
@@ -134,6 +148,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   readonly ftpsCa: FtpOptions['ca'];
   readonly workDir: string;
   readonly torrentCore: TorrentEngineCoreOptions;
+  readonly freeSpace: FreeSpaceProbe;
   private readonly _newClient: () => HttpClient;
   private readonly _newPooledClient: () => HttpClient;
   private readonly _archive: ArchiveExtraction;
@@ -149,6 +164,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     this._archive = options.archive ?? archiveExtraction;
     this.planHlsPartial = options.planHlsPartial ?? planHlsPartial;
     this.torrentCore = options.torrentCore ?? {};
+    this.freeSpace = options.freeSpace ?? statfsFreeSpace;
   }
 
   async run(
@@ -167,6 +183,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
         return await this._runTorrent(task, speedLimitBytesPerSec, onProgress);
       }
       const dir = await this._targetDir(task);
+      await this._discardMismatchedFiles(task, dir);
       let name = sanitizeFileName(task.fileName);
       let file = path.join(dir, name);
       if (task.isHls) {
@@ -338,11 +355,16 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
 
   /** The task's headers; for another host than the task's own only the safe subset. */
   _headersFor(task: DownloadTask, target?: string): Record<string, string> {
-    const headers = effectiveHeaders(task.customHeaders, mobileUserAgent);
-    if (target !== undefined && target !== task.url && URL.canParse(target) && URL.canParse(task.url)) {
-      return scopedHeadersForTarget(headers, task.url, target);
-    }
-    return headers;
+    let headers = effectiveHeaders(task.customHeaders, mobileUserAgent);
+    const other =
+      target !== undefined && target !== task.url && URL.canParse(target) && URL.canParse(task.url);
+    if (other) headers = scopedHeadersForTarget(headers, task.url, target);
+    // The link's own password goes to the link's own origin only, never to a mirror or a subdomain.
+    const ownOrigin =
+      target === undefined ||
+      target === task.url ||
+      (URL.canParse(target) && URL.canParse(task.url) && sameOriginForHeaders(task.url, target));
+    return ownOrigin ? withLinkPassword(headers, task.url, task.httpPassword) : headers;
   }
 
   /** The task's working folder, created when missing. */
@@ -376,9 +398,14 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     throw new Error(sizeMismatchMessage(length, task.totalBytes));
   }
 
-  /** Checks the expected hash; never fails the attempt, a mismatch only leaves `hashVerified` false. */
+  /**
+   * Checks the expected hash. A file that does not match fails the attempt and is not published: it
+   * stays in the working folder until the next attempt, which downloads afresh. Other hash problems
+   * (a file that cannot be read, a hash of unknown kind) never fail the attempt.
+   */
   async _hashInto(file: string, task: DownloadTask): Promise<void> {
     if (task.expectedHash === null) return;
+    task.hashVerified = null;
     try {
       const length = (await stat(file)).size;
       const withSha512 = hashAlgorithmFor(task.expectedHash) === 'sha512' || length <= sha512SizeLimit;
@@ -391,6 +418,22 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
       task.hashVerified =
         verdict === HashVerdict.verified ? true : verdict === HashVerdict.mismatch ? false : null;
     } catch {}
+    if (task.hashVerified === false) throw new Error(L10n.current.hashMismatch);
+  }
+
+  /** A file that failed its expected hash is never resumed or taken as finished: the attempt starts over. */
+  async _discardMismatchedFiles(task: DownloadTask, dir: string): Promise<void> {
+    if (task.hashVerified !== false) return;
+    const belongs = partialFileMatcher(task);
+    const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
+    for (const entry of entries) {
+      if (entry.isFile() && belongs(entry.name)) await deleteQuietly(path.join(dir, entry.name));
+    }
+    task.downloadedBytes = 0;
+    task.hashVerified = null;
+    task.sha256 = null;
+    task.md5 = null;
+    task.sha512 = null;
   }
 
   /** With `keepSource` the finished file stays in the working folder (a seeded torrent serves it). */

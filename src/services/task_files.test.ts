@@ -65,31 +65,39 @@ function touch(dir: string, ...names: string[]): void {
 const ls = (dir: string) => readdirSync(dir).sort();
 
 describe('the working folder of a task', () => {
-  it.each<[string, Partial<DownloadTask>, boolean, string[]]>([
-    ['category folder', {}, true, ['Tarnwick', 'Video', '1766300000000001']],
-    ['category folders off', {}, false, ['Tarnwick', '1766300000000001']],
-    ['own subfolder wins', { saveSubfolder: 'Films' }, true, ['Tarnwick', 'Films', '1766300000000001']],
-    [
-      'a subfolder that climbs keeps its last piece',
-      { saveSubfolder: '../../etc' },
-      true,
-      ['Tarnwick', 'etc', '1766300000000001'],
-    ],
-    [
-      'a subfolder ending in ".." gives no segment',
-      { saveSubfolder: 'a/..' },
-      false,
-      ['Tarnwick', '1766300000000001'],
-    ],
-    [
-      'an unsafe id becomes a digest',
-      { id: '../../x' },
-      true,
-      ['Tarnwick', 'Video', taskFolderKey('../../x')],
-    ],
-  ])('%s', (_name, change, categories, segments) => {
+  it.each<[string, Partial<DownloadTask>, boolean, string]>([
+    ['category folders on', {}, true, '1766300000000001'],
+    ['category folders off', {}, false, '1766300000000001'],
+    ['an own subfolder', { saveSubfolder: 'Films' }, true, '1766300000000001'],
+    ['a subfolder that climbs', { saveSubfolder: '../../etc' }, true, '1766300000000001'],
+    ['an unsafe id becomes a digest', { id: '../../x' }, true, taskFolderKey('../../x')],
+  ])('is named by the task id alone: %s', (_name, change, categories, key) => {
     NetworkConfig.categorySubfolders = categories;
-    expect(taskWorkDirPath(roots.workDir, task(change))).toBe(path.join(roots.workDir, ...segments));
+    NetworkConfig.downloadSubfolder = 'Elsewhere';
+    expect(taskWorkDirPath(roots.workDir, task(change))).toBe(path.join(roots.workDir, key));
+  });
+
+  it.each([
+    ['subfolder and category', ['Tarnwick', 'Video']],
+    ['subfolder only', ['Old Name']],
+  ])('takes over a folder left at the old place (%s) once, with its partial files', async (_name, old) => {
+    const t = task();
+    const legacy = path.join(roots.workDir, ...old, t.id);
+    touch(legacy, 'movie.mkv.part', 'movie.mkv.part.validator');
+    // Another task's old folder beside it stays where it is.
+    touch(path.join(roots.workDir, old[0], '1766300000000002'), 'other.bin.part');
+    // Deleting before any attempt still finds the partial files at the old place.
+    expect(await new TaskFiles(roots)._stagingDir(t)).toBe(legacy);
+
+    const dir = await ensureTaskWorkDir(roots.workDir, t);
+    expect(dir).toBe(path.join(roots.workDir, t.id));
+    expect(ls(dir)).toEqual(['movie.mkv.part', 'movie.mkv.part.validator']);
+    expect(existsSync(legacy)).toBe(false);
+    expect(ls(path.join(roots.workDir, old[0]))).toContain('1766300000000002');
+    // Later a new folder at the old place is not taken over again.
+    touch(legacy, 'movie.mkv.part');
+    await ensureTaskWorkDir(roots.workDir, t);
+    expect(ls(legacy)).toEqual(['movie.mkv.part']);
   });
 
   it('keys the folder by id so two tasks with the same name never share working files', async () => {
@@ -128,9 +136,17 @@ describe('the working folder of a task', () => {
   });
 
   it('refuses to create it through a link that leads out of the working folder', async () => {
-    symlinkSync(outside, path.join(roots.workDir, 'Tarnwick'));
-    await expect(ensureTaskWorkDir(roots.workDir, task())).rejects.toThrow(/outside/);
+    const t = task();
+    symlinkSync(outside, path.join(roots.workDir, t.id));
+    await expect(ensureTaskWorkDir(roots.workDir, t)).rejects.toThrow(/outside/);
     expect(ls(outside)).toEqual([]);
+    // Nor is an old folder reached through a link taken over.
+    rmSync(path.join(roots.workDir, t.id));
+    touch(path.join(outside, 'Video', t.id), 'movie.mkv.part');
+    symlinkSync(outside, path.join(roots.workDir, 'Tarnwick'));
+    const dir = await ensureTaskWorkDir(roots.workDir, t);
+    expect(ls(dir)).toEqual([]);
+    expect(ls(path.join(outside, 'Video', t.id))).toEqual(['movie.mkv.part']);
   });
 });
 

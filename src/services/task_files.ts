@@ -3,13 +3,13 @@
 // file name never share working files. Deletion only ever touches the app's own working and temporary
 // folders or a file the task published into the Download folder, and never follows a link out of them.
 import { createHash } from 'node:crypto';
-import { lstat, readdir, realpath, rm, rmdir, unlink } from 'node:fs/promises';
+import { lstat, readdir, realpath, rename, rm, rmdir, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import { ensureDirInside, isInside } from '../host/safe_files';
 import type { DownloadTask } from '../models/download_task';
 import { isSafePathSegmentId, safeFolderSegment, sanitizeFileName } from '../utils/file_names';
 import { deletePublishedFile } from './device/device_services_io';
-import { NetworkConfig, sanitizeDownloadSubfolder } from './net/network_config';
+import { NetworkConfig } from './net/network_config';
 
 export interface TaskFileRoots {
   /** The app's own working folder for partial files. */
@@ -125,23 +125,65 @@ export function taskFolderKey(id: string): string {
   return 'task-' + createHash('sha256').update(id, 'utf8').digest('hex').slice(0, 32);
 }
 
-function stagingSegments(task: TaskFileFacts): string[] {
-  const segment = taskFolderSegment(task);
-  return [
-    sanitizeDownloadSubfolder(NetworkConfig.downloadSubfolder),
-    ...(segment === '' ? [] : [segment]),
-    taskFolderKey(task.id),
-  ];
+/**
+ * The task's working folder (not created): keyed by its id alone, so changing the download subfolder or
+ * the category between attempts never strands its partial files.
+ */
+export function taskWorkDirPath(workDir: string, task: Pick<TaskFileFacts, 'id'>): string {
+  return path.join(workDir, taskFolderKey(task.id));
 }
 
-/** The task's working folder (not created). */
-export function taskWorkDirPath(workDir: string, task: TaskFileFacts): string {
-  return path.join(workDir, ...stagingSegments(task));
+async function isRealDir(p: string): Promise<boolean> {
+  return (await lstat(p).catch(() => null))?.isDirectory() === true;
 }
 
-/** Creates the task's working folder inside the working folder and returns its real path. */
-export function ensureTaskWorkDir(workDir: string, task: TaskFileFacts): Promise<string> {
-  return ensureDirInside(workDir, stagingSegments(task));
+/**
+ * Where earlier versions kept the task's folder: <subfolder>/[<subfolder or category>/]<key> inside the
+ * working folder, whatever those settings were then. Links are never followed.
+ */
+export async function legacyTaskWorkDir(
+  workDir: string,
+  task: Pick<TaskFileFacts, 'id'>,
+): Promise<string | null> {
+  const key = taskFolderKey(task.id);
+  const top = await readdir(workDir, { withFileTypes: true }).catch(() => []);
+  for (const sub of top) {
+    if (!sub.isDirectory() || sub.name === key || sub.name === torrentDataFolderName) continue;
+    const subDir = path.join(workDir, sub.name);
+    const inner = await readdir(subDir, { withFileTypes: true }).catch(() => []);
+    for (const entry of inner) {
+      if (!entry.isDirectory()) continue;
+      const here = path.join(subDir, entry.name);
+      if (entry.name === key) return here;
+      if (await isRealDir(path.join(here, key))) return path.join(here, key);
+    }
+  }
+  return null;
+}
+
+/**
+ * Creates the task's working folder inside the working folder and returns its real path. The first time,
+ * a folder an earlier version left at the old place is moved here, so its partial files are resumed.
+ */
+export async function ensureTaskWorkDir(workDir: string, task: TaskFileFacts): Promise<string> {
+  const own = taskWorkDirPath(workDir, task);
+  if ((await lstat(own).catch(() => null)) === null) {
+    const old = await legacyTaskWorkDir(workDir, task);
+    if (old !== null) {
+      await rename(old, own).catch(() => {});
+      // The old parents go when nothing else is left in them.
+      for (let dir = path.dirname(old); dir !== workDir && isInside(workDir, dir); dir = path.dirname(dir)) {
+        if (
+          !(await rmdir(dir).then(
+            () => true,
+            () => false,
+          ))
+        )
+          break;
+      }
+    }
+  }
+  return ensureDirInside(workDir, [taskFolderKey(task.id)]);
 }
 
 /** The task's working folder under the app's working folder; with `create`, made when missing. */
@@ -232,9 +274,11 @@ export class TaskFiles {
     return this._ownRoots ?? taskFileRoots();
   }
 
-  /** The task's working folder, not created. */
+  /** The task's working folder, not created; a folder still at the old place when only that exists. */
   async _stagingDir(task: TaskFileFacts): Promise<string> {
-    return taskWorkDirPath(this.roots.workDir, task);
+    const own = taskWorkDirPath(this.roots.workDir, task);
+    if (await isRealDir(own)) return own;
+    return (await legacyTaskWorkDir(this.roots.workDir, task)) ?? own;
   }
 
   /** The real path of `p` when it lies inside the working folder, following no link out of it. */

@@ -6,7 +6,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type KeyValueStore, SqliteKeyValueStore } from '../host/kv_store';
 import { SecretStore } from '../host/secret_store';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
+import { taskToWire } from '../ui_server/store_mirror';
 import { DownloadCategory } from '../utils/categories';
+import { maskedCredential } from '../utils/credentials';
 import { StorageService, settingsKey, tasksKey } from './storage_service';
 import { PersistScheduler } from './store_persist';
 import { StoreSettings, applySettings, settingsSecrets, settingsToJson } from './store_settings';
@@ -185,6 +187,8 @@ describe('credentials in protected storage', () => {
     'proxy-pw-6',
     'zip-pw-7',
     'jar-cookie-8',
+    'api-key-9',
+    'auth-token-10',
   ];
 
   function withSecrets(s: StoreSettings): DownloadTask[] {
@@ -200,7 +204,13 @@ describe('credentials in protected storage', () => {
         sftpPrivateKey: 'PRIVATE-KEY-3',
       }),
       task('hdr', {
-        customHeaders: { Authorization: 'Bearer tok-4', cookie: 'sess=cookie-5', Referer: 'https://r.lan/' },
+        customHeaders: {
+          Authorization: 'Bearer tok-4',
+          cookie: 'sess=cookie-5',
+          Referer: 'https://r.lan/',
+          'X-Api-Key': 'api-key-9',
+          'X-Auth-Token': 'auth-token-10',
+        },
       }),
     ];
   }
@@ -231,6 +241,18 @@ describe('credentials in protected storage', () => {
       Referer: 'https://r.lan/',
       Authorization: 'Bearer tok-4',
       cookie: 'sess=cookie-5',
+      'X-Api-Key': 'api-key-9',
+      'X-Auth-Token': 'auth-token-10',
+    });
+    // The pages see the credential headers only masked.
+    const wire = JSON.stringify([ftp, sftp, hdr].map(taskToWire));
+    for (const secret of secretsInUse) expect(wire).not.toContain(secret);
+    expect(taskToWire(hdr).json.customHeaders).toEqual({
+      Referer: 'https://r.lan/',
+      Authorization: maskedCredential,
+      cookie: maskedCredential,
+      'X-Api-Key': maskedCredential,
+      'X-Auth-Token': maskedCredential,
     });
     const back = await loadSettingsInto(again.storage);
     expect(back.apiToken).toBe(s.apiToken);

@@ -6,6 +6,7 @@ import type { KeyValueStore } from '../host/kv_store';
 import type { SecretStore } from '../host/secret_store';
 import { DownloadTask, taskSecretKeys } from '../models/download_task';
 import { Diagnostics } from '../services/device/diagnostics';
+import { isSecretHeaderName } from '../utils/credentials';
 import type { SecretValues } from './store_settings';
 
 export const tasksKey = 'vkz_tasks_v1';
@@ -29,15 +30,9 @@ interface TaskSecrets {
   ftpPassword?: string;
   sftpPassword?: string;
   sftpPrivateKey?: string;
-  /** Request headers that carry credentials (cookies, authorization). */
+  httpPassword?: string;
+  /** Request headers that carry credentials (cookies, authorization, API keys, tokens). */
   headers?: Record<string, string>;
-}
-
-const secretHeaderNames = new Set(['cookie', 'authorization', 'proxy-authorization']);
-
-/** Request headers whose values are credentials and stay out of the task document. */
-export function isSecretHeaderName(name: string): boolean {
-  return secretHeaderNames.has(name.trim().toLowerCase());
 }
 
 export interface StorageServiceOptions {
@@ -124,7 +119,7 @@ export class StorageService {
     const docs: Json[] = [];
     const secrets: Record<string, TaskSecrets> = {};
     for (const task of tasks) {
-      const { doc, secret } = splitTaskSecrets(task.toJson());
+      const { doc, secret } = splitTaskSecrets(task.toJson(), task.httpPassword);
       docs.push(doc);
       if (secret) secrets[task.id] = secret;
     }
@@ -243,10 +238,17 @@ function hasCookies(jar: unknown): boolean {
 }
 
 /** The task document without credentials, and the credentials it held (null when none). */
-function splitTaskSecrets(json: Json): { doc: Json; secret: TaskSecrets | null } {
+function splitTaskSecrets(
+  json: Json,
+  httpPassword: string | null,
+): { doc: Json; secret: TaskSecrets | null } {
   const doc: Json = { ...json };
   const secret: TaskSecrets = {};
   let any = false;
+  if (httpPassword !== null && httpPassword !== '') {
+    secret.httpPassword = httpPassword;
+    any = true;
+  }
   for (const key of taskSecretKeys) {
     const v = doc[key];
     if (typeof v === 'string' && v !== '') {
@@ -277,6 +279,7 @@ function restoreTaskSecrets(task: DownloadTask, secret: TaskSecrets | undefined)
     const v = (secret as Json)[key];
     if (typeof v === 'string') task[key as TaskSecretKey] = v;
   }
+  if (typeof secret.httpPassword === 'string') task.httpPassword = secret.httpPassword;
   if (isObject(secret.headers)) {
     for (const [name, value] of Object.entries(secret.headers)) {
       if (typeof value === 'string') task.customHeaders[name] = value;

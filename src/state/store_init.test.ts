@@ -85,7 +85,7 @@ describe('start-up', () => {
     expect(stored[0].status).toBe(autoResume ? 'queued' : 'downloading');
   });
 
-  it('contains a failing step: logged once, later steps skipped, loading ends with one notification', async () => {
+  it('contains a failing step: logged once, the later steps still run, loading ends with one notification', async () => {
     await seed([taskDoc('1', 'downloading')], { mediaMigrated140: true, apiToken: 'b'.repeat(48) });
     const later = vi.fn(async () => {});
     const store = fx.makeStore({
@@ -97,17 +97,23 @@ describe('start-up', () => {
         scanWatchFolder: later,
       },
     });
-    let notified = 0;
-    store.addListener(() => notified++);
+    // The run the queue starts notifies too; the end of loading does so once.
+    let endOfLoading = 0;
+    store.addListener(() => {
+      if (!store.loading) endOfLoading++;
+    });
     await store.init();
-    await settle();
     expect(fx.logs).toEqual(['VKZ store init step failed (contained): Error: package unreadable']);
-    expect(store.tasks[0].status).toBe(DownloadStatus.paused);
-    expect(fx.runners.created).toHaveLength(0);
-    expect(later).not.toHaveBeenCalled();
+    expect(fx.diagnostics.errors.map((e) => [e.kind, String(e.error), e.context])).toEqual([
+      ['app', 'Error: package unreadable', 'store start-up: prepared update'],
+    ]);
+    // The interrupted download was queued again and the queue started it.
+    expect(fx.runners.created).toHaveLength(1);
+    expect(store.tasks[0].status).toBe(DownloadStatus.downloading);
+    expect(later).toHaveBeenCalled();
     expect(store.tickTimer).not.toBeNull();
     expect(store.loading).toBe(false);
-    expect(notified).toBe(1);
+    expect(endOfLoading).toBe(1);
   });
 
   it('copies the mirrored settings into the engine values, and carries new SFTP pins back', async () => {

@@ -48,42 +48,80 @@ export async function initStore(store: DownloadStore): Promise<void> {
   try {
     await startUpSequence(store);
   } catch (e) {
-    store.deps.debugLog('VKZ store init step failed (contained): ' + String(e));
+    logFailedStep(store, 'start-up', e);
   }
   store.loading = false;
   store.notifyListeners();
 }
 
+function logFailedStep(store: DownloadStore, step: string, e: unknown): void {
+  store.deps.debugLog('VKZ store init step failed (contained): ' + String(e));
+  try {
+    store.deps.diagnostics.recordError('app', e, { context: 'store start-up: ' + step });
+  } catch {}
+}
+
+/**
+ * Each step runs on its own: one that fails is logged and the others still run, so a broken update
+ * package or a bad setting never keeps interrupted downloads from coming back or the queue from moving.
+ */
+async function runStep<T>(
+  store: DownloadStore,
+  step: string,
+  body: () => T | Promise<T>,
+): Promise<T | undefined> {
+  try {
+    return await body();
+  } catch (e) {
+    logFailedStep(store, step, e);
+    return undefined;
+  }
+}
+
 async function startUpSequence(store: DownloadStore): Promise<void> {
   const { deps } = store;
-  store.tasks = await store.storage.loadTasks();
-  const loaded = await store.storage.loadSettings();
-  const { generatedApiToken } = applySettings(store.settings, loaded, store.storage.loadSettingsSecrets());
-  void store.vault.load().catch(() => {});
-  store._syncNetworkConfig();
-  store.tickTimer = deps.timers.setInterval(() => store._tickSchedule(), tickIntervalMs);
-  store.watchTimer = deps.timers.setInterval(() => void store.scanWatchFolder(), watchIntervalMs);
-  store.syncTimer = deps.timers.setInterval(() => {
-    void store._syncBubble().catch(() => {});
-    void store._syncDownloadService().catch(() => {});
-  }, syncIntervalMs);
-  await deps.automation.detectVersionBump(store);
-  await deps.automation.reconcilePreparedUpdate(store);
-  deps.automation.maybeCheckForUpdates(store);
-  await requeueInterrupted(store);
-  store._pump();
-  void store.scanWatchFolder().catch(() => {});
-  void store.checkDueFeeds().catch(() => {});
-  if (store.settings.apiServerEnabled) {
+  await runStep(store, 'tasks', async () => {
+    store.tasks = await store.storage.loadTasks();
+  });
+  const loaded = await runStep(store, 'settings', async () => {
+    const doc = await store.storage.loadSettings();
+    const { generatedApiToken } = applySettings(store.settings, doc, store.storage.loadSettingsSecrets());
+    return { doc, generatedApiToken };
+  });
+  await runStep(store, 'vault', () => void store.vault.load().catch(() => {}));
+  await runStep(store, 'network values', () => store._syncNetworkConfig());
+  await runStep(store, 'timers', () => {
+    store.tickTimer = deps.timers.setInterval(() => store._tickSchedule(), tickIntervalMs);
+    store.watchTimer = deps.timers.setInterval(() => void store.scanWatchFolder(), watchIntervalMs);
+    store.syncTimer = deps.timers.setInterval(() => {
+      void store._syncBubble().catch(() => {});
+      void store._syncDownloadService().catch(() => {});
+    }, syncIntervalMs);
+  });
+  await runStep(store, 'version', () => deps.automation.detectVersionBump(store));
+  await runStep(store, 'prepared update', () => deps.automation.reconcilePreparedUpdate(store));
+  await runStep(store, 'update check', () => deps.automation.maybeCheckForUpdates(store));
+  await runStep(store, 'interrupted downloads', () => requeueInterrupted(store));
+  await runStep(store, 'queue', () => store._pump());
+  await runStep(store, 'watch folder and feeds', () => {
+    void store.scanWatchFolder().catch(() => {});
+    void store.checkDueFeeds().catch(() => {});
+  });
+  await runStep(store, 'API server', () => {
+    if (!store.settings.apiServerEnabled) return;
     void store._restartApiServer().catch((e: unknown) => {
       deps.debugLog('VKZ API server start failed (contained): ' + String(e));
     });
-  }
-  if (loaded.mediaMigrated140 === true) {
-    if (generatedApiToken) void store._persist();
-  } else {
-    void store._migrateLegacyDownloads();
-  }
+  });
+  // Without the stored settings there is nothing to compare against, and a save would overwrite them.
+  if (loaded === undefined) return;
+  await runStep(store, 'migration', () => {
+    if (loaded.doc.mediaMigrated140 === true) {
+      if (loaded.generatedApiToken) void store._persist();
+    } else {
+      void store._migrateLegacyDownloads();
+    }
+  });
 }
 
 /** Downloads that were running when the app stopped come back paused; auto-resume queues them again. */
@@ -135,27 +173,6 @@ export function syncNetworkConfig(store: DownloadStore): void {
   // Shared, not copied: the SFTP host-key check pins into this very object and then asks for a save.
   NetworkConfig.sftpHostKeys = s.sftpHostKeys;
   NetworkConfig.onSftpHostKeysChanged = () => void store._persist();
-}
-
-/** Starts the local API server when it is switched on, stops it when off, then notifies. */
-export async function restartApiServer(store: DownloadStore): Promise<void> {
-  const s = store.settings;
-  if (s.apiServerEnabled) {
-    try {
-      await store.apiServer.start({
-        allowLan: s.apiAllowLan,
-        port: s.apiPort,
-        tokenProvider: () => store.settings.apiToken,
-      });
-      store.apiServerError = null;
-    } catch (e) {
-      store.apiServerError = e instanceof Error ? e.message : String(e);
-    }
-  } else {
-    await store.apiServer.stop();
-    store.apiServerError = null;
-  }
-  store.notifyListeners();
 }
 
 export async function migrateLegacyDownloadsOnce(store: DownloadStore): Promise<void> {

@@ -105,6 +105,7 @@ export const settingsKeys = [
   'updatePreparedApkSize',
   'updatePreparedApkVersion',
   'updateApkSha256',
+  'allowLocalSources',
 ] as const;
 
 export type SettingsKey = (typeof settingsKeys)[number];
@@ -242,6 +243,8 @@ export class StoreSettings {
   updatePreparedApkSize = -1;
   updatePreparedApkVersion: string | null = null;
   updateApkSha256: string | null = null;
+  /** Lets feeds and the watch folder add links to loopback, link-local and private addresses. */
+  allowLocalSources = false;
 }
 
 /** The credentials currently held by the settings, as they go to protected storage. */
@@ -338,6 +341,7 @@ export function settingsToJson(s: StoreSettings): Json {
     updatePreparedApkSize: s.updatePreparedApkSize,
     updatePreparedApkVersion: s.updatePreparedApkVersion,
     updateApkSha256: s.updateApkSha256,
+    allowLocalSources: s.allowLocalSources,
   };
 }
 
@@ -535,6 +539,7 @@ export function applySettings(
   s.updatePreparedApkSize = int(j, 'updatePreparedApkSize', -1);
   s.updatePreparedApkVersion = optStr(j, 'updatePreparedApkVersion');
   s.updateApkSha256 = optStr(j, 'updateApkSha256');
+  s.allowLocalSources = bool(j, 'allowLocalSources', false);
 
   return { generatedApiToken };
 }

@@ -241,6 +241,8 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
     this.call('chooseDownloadFolder', args);
   readonly useDefaultLocation: StoreOps['useDefaultLocation'] = (...args) =>
     this.call('useDefaultLocation', args);
+  readonly chooseWatchFolder: StoreOps['chooseWatchFolder'] = (...args) =>
+    this.call('chooseWatchFolder', args);
   readonly appVersionInfo: StoreOps['appVersionInfo'] = (...args) => this.call('appVersionInfo', args);
   readonly checkForUpdates: StoreOps['checkForUpdates'] = (...args) => this.call('checkForUpdates', args);
   readonly pickedFolderPath: StoreOps['pickedFolderPath'] = (...args) => this.call('pickedFolderPath', args);

@@ -48,11 +48,17 @@ describe('the folder browser', () => {
     expect(await call('pickedFolderPath')).toBe(path.join(home, 'Picked'));
     await call('useDefaultLocation');
     expect(store.settings.storageTreeUri).toBeNull();
+    expect(await call('chooseWatchFolder', path.join(home, 'Videos'))).toBe('Videos');
+    expect([store.settings.watchFolderEnabled, localPathOf(store.settings.watchFolderUri!)]).toEqual([
+      true,
+      path.join(home, 'Videos'),
+    ]);
   });
 
   it.each([
     ['a folder outside home', () => ['listFolders', outside]],
     ['a link out of home', () => ['chooseDownloadFolder', path.join(home, 'escape')]],
+    ['a watch folder outside home', () => ['chooseWatchFolder', outside]],
     ['a climb out of home', () => ['chooseDownloadFolder', path.join(home, '..')]],
     ['a relative path', () => ['listFolders', 'Videos']],
     ['a missing folder', () => ['listFolders', path.join(home, 'nope')]],
@@ -64,6 +70,7 @@ describe('the folder browser', () => {
     const [op, ...rest] = args();
     await expect(call(op as string, ...rest)).rejects.toThrow();
     expect(store.settings.storageTreeUri).toBeNull();
+    expect(store.settings.watchFolderUri).toBeNull();
     expect(realpathSync(path.join(home, 'escape'))).toBe(outside);
   });
 
@@ -157,9 +164,15 @@ describe('rules from the rule editor', () => {
     expect(store.settings.rules).toEqual([]);
   });
 
-  it('says plainly when the store has no rules yet, rather than dropping the rule', async () => {
-    const own = store as unknown as Record<string, unknown>;
-    if (typeof own.addRule === 'function') return;
-    await expect(call('addRule', rule)).rejects.toThrow(/not available in this version yet/);
+  it('adds, replaces in place and removes a checked rule through the store', async () => {
+    await call('addRule', rule);
+    await call('addRule', { ...rule, id: '2', value: 'iso' });
+    await call('updateRule', { ...rule, enabled: false, subfolder: 'Zipped' });
+    expect(store.settings.rules.map((r) => [r.id, r.enabled, r.subfolder])).toEqual([
+      ['1', false, 'Zipped'],
+      ['2', true, 'Zips'],
+    ]);
+    await call('removeRule', '1');
+    expect(store.settings.rules.map((r) => r.id)).toEqual(['2']);
   });
 });

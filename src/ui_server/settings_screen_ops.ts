@@ -33,6 +33,8 @@ export interface SettingsScreenOps {
   /** Stores the folder as the download location; its name. */
   chooseDownloadFolder(folder: string): Promise<string>;
   useDefaultLocation(): Promise<void>;
+  /** Stores the folder as the watch folder and switches watching on; its name. */
+  chooseWatchFolder(folder: string): Promise<string>;
   appVersionInfo(): Promise<WireData<{ versionName: string; versionCode: number }> | null>;
   checkForUpdates(): Promise<string>;
   /** The folder browser's starting folder: the picked download folder when it is inside home. */
@@ -40,19 +42,6 @@ export interface SettingsScreenOps {
   addRule(rule: Record<string, unknown>): Promise<void>;
   updateRule(rule: Record<string, unknown>): Promise<void>;
   removeRule(id: string): Promise<void>;
-}
-
-/** The store's rule operations, which the automation part of the store brings. */
-interface StoreRuleOps {
-  addRule(rule: DownloadRule): Promise<void> | void;
-  updateRule(rule: DownloadRule): Promise<void> | void;
-  removeRule(id: string): Promise<void> | void;
-}
-
-export class RulesUnavailable extends Error {
-  constructor() {
-    super('Download rules are not available in this version yet');
-  }
 }
 
 /** A rule a page sends, checked as the editor checks it: a value, an action, and the length caps. */
@@ -87,16 +76,6 @@ function refusedAsError<T>(run: () => Promise<T>): Promise<T> {
 export function settingsScreenOps(store: DownloadStore, deps: SettingsScreenDeps = {}): SettingsScreenOps {
   const browser = new FolderBrowser(deps.homeDir ?? homedir());
   const updates = deps.updates ?? unavailableUpdates;
-  const ruleOps = (): StoreRuleOps => {
-    const own = store as unknown as Partial<StoreRuleOps>;
-    if (
-      typeof own.addRule !== 'function' ||
-      typeof own.updateRule !== 'function' ||
-      typeof own.removeRule !== 'function'
-    )
-      throw new RulesUnavailable();
-    return own as StoreRuleOps;
-  };
   return {
     settingsSecretState: () => ({
       data: {
@@ -118,6 +97,13 @@ export function settingsScreenOps(store: DownloadStore, deps: SettingsScreenDeps
         return name;
       }),
     useDefaultLocation: () => store.setStorageLocation(null, null),
+    chooseWatchFolder: (folder) =>
+      refusedAsError(async () => {
+        const dir = await browser.choose(folder);
+        const name = path.basename(dir) || dir;
+        await store.setWatchFolder(true, fileUriFor(dir), name);
+        return name;
+      }),
     appVersionInfo: async () => {
       const v = await appVersionInfo();
       return v === null ? null : { data: { versionName: v.versionName, versionCode: v.versionCode } };
@@ -129,13 +115,13 @@ export function settingsScreenOps(store: DownloadStore, deps: SettingsScreenDeps
     },
     addRule: async (rule) => {
       const checked = checkedRule(rule);
-      await ruleOps().addRule(checked);
+      await store.addRule(checked);
     },
     updateRule: async (rule) => {
       const checked = checkedRule(rule);
-      await ruleOps().updateRule(checked);
+      await store.updateRule(checked);
     },
-    removeRule: async (id) => void (await ruleOps().removeRule(id)),
+    removeRule: (id) => store.removeRule(id),
     pickedFolderPath: () => {
       const uri = store.settings.storageTreeUri;
       return uri === null ? null : localPathOf(uri);

@@ -4,17 +4,16 @@
 import { taskSecretKeys, type DownloadTask } from '../models/download_task';
 import type { ServerMessage, StoreFlags, StoreSnapshot, TaskWire } from '../models/ui_channel';
 import type { DownloadStore } from '../state/download_store';
-import { isSecretHeaderName } from '../state/storage_service';
 import { settingsToJson } from '../state/store_settings';
+import { maskSecretHeaders } from '../utils/credentials';
 
 export const taskUpdateIntervalMs = 500;
 
-/** A task for the pages: credentials are never sent, neither the task's own nor secret headers. */
+/** A task for the pages: credentials are never sent; a credential header shows only masked. */
 export function taskToWire(task: DownloadTask): TaskWire {
   const json = task.toJson();
   for (const key of taskSecretKeys) json[key] = null;
-  const headers = json.customHeaders as Record<string, string>;
-  json.customHeaders = Object.fromEntries(Object.entries(headers).filter(([k]) => !isSecretHeaderName(k)));
+  json.customHeaders = maskSecretHeaders(json.customHeaders as Record<string, string>);
   return {
     json,
     runtime: {

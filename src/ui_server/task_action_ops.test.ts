@@ -3,6 +3,8 @@ import { DownloadStatus, DownloadTask } from '../models/download_task';
 import type { DownloadStore } from '../state/download_store';
 import { storeFixture, type StoreFixture } from '../state/testing/store_test_support';
 import { DownloadCategory } from '../utils/categories';
+import { maskedCredential } from '../utils/credentials';
+import { taskToWire } from './store_mirror';
 import { callOperation, operationTable } from './ui_operations';
 
 let fx: StoreFixture;
@@ -50,6 +52,20 @@ describe('task actions over the channel', () => {
     ]);
     await call('acknowledgeExecutableWarning', ['t1']);
     expect(store.settings.safetyAckedTaskIds).toEqual(['t1']);
+  });
+
+  it('keep a credential header the page saw masked, and take one typed anew or removed', async () => {
+    t.customHeaders = { 'X-Api-Key': 'key-1', Authorization: 'Bearer old', Cookie: 'sid=2', Referer: 'r' };
+    const shown = taskToWire(t).json.customHeaders as Record<string, string>;
+    expect(shown).toEqual({
+      'X-Api-Key': maskedCredential,
+      Authorization: maskedCredential,
+      Cookie: maskedCredential,
+      Referer: 'r',
+    });
+    const { Cookie: _dropped, ...sent } = shown;
+    await call('updateTaskOptions', [ref, { ...sent, Authorization: 'Bearer new' }, null, [], 0]);
+    expect(t.customHeaders).toEqual({ 'X-Api-Key': 'key-1', Authorization: 'Bearer new', Referer: 'r' });
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { DnsMode, YouTubeQualityPreference } from '../services/net/network_confi
 import { ProxySettings } from '../services/net/proxy_config';
 import type { DownloadStore } from '../state/download_store';
 import { ClipRangeError } from '../state/store_actions';
+import { unmaskSecretHeaders } from '../utils/credentials';
 import { settingOps, type SettingOps } from './setting_ops';
 import { RuleRefused, settingsScreenOps, type SettingsScreenDeps } from './settings_screen_ops';
 import { taskToWire } from './store_mirror';
@@ -316,6 +317,7 @@ function settingsScreenHandlers(
     ),
     chooseDownloadFolder: (a) => (arity(a, 1, 1), ops.chooseDownloadFolder(text(a[0], 'The folder'))),
     useDefaultLocation: (a) => (arity(a, 0, 0), ops.useDefaultLocation()),
+    chooseWatchFolder: (a) => (arity(a, 1, 1), ops.chooseWatchFolder(text(a[0], 'The folder'))),
     appVersionInfo: (a) => (arity(a, 0, 0), ops.appVersionInfo()),
     checkForUpdates: (a) => (arity(a, 0, 0), ops.checkForUpdates()),
     pickedFolderPath: (a) => (arity(a, 0, 0), ops.pickedFolderPath()),
@@ -360,9 +362,11 @@ export function operationTable(
     },
     updateTaskOptions: (a) => {
       arity(a, 5, 5);
+      const t = task(a[0]);
       return store.updateTaskOptions(
-        task(a[0]),
-        headerMap(a[1]),
+        t,
+        // The page saw credentials masked: those it sends back unchanged keep their stored value.
+        unmaskSecretHeaders(headerMap(a[1]), t.customHeaders),
         a[2] === null ? null : text(a[2], 'The expected hash'),
         textList(a[3], 'Mirrors'),
         wholeNumber(a[4], 'The speed limit'),

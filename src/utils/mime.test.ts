@@ -11,6 +11,8 @@ describe('fileNameFromUrl', () => {
     ['http://[broken/a.mp4', 'download.bin'],
     ['http://host:99999/a.mp4', 'download.bin'],
     ['magnet:?xt=urn:btih:abc', 'download.bin'],
+    ['not a url', 'download.bin'],
+    ['files/song.mp3', 'download.bin'],
     // A literal percent sign cannot be decoded twice; the once-decoded name is kept.
     ['https://example.com/100%25.mp3', '100%.mp3'],
     ['https://example.com/bad%zz.bin', 'bad%zz.bin'],

@@ -41,7 +41,9 @@ const octetStream = 'application/octet-stream';
  * In the second pass a "%" that starts no valid escape (a literal percent sign) stays as it is.
  */
 export function fileNameFromUrl(url: string): string {
-  const segments = parseUri(url)?.pathSegments ?? [];
+  const uri = parseUri(url);
+  // Plain text ("not a url") reads as a relative reference to the lenient parser; only a URL names a file.
+  const segments = uri !== null && uri.scheme !== '' ? uri.pathSegments : [];
   const name = segments.length > 0 ? percentDecode(segments[segments.length - 1]).trim() : '';
   return name === '' ? 'download.bin' : name;
 }

@@ -19,25 +19,22 @@ describe('svcFill', () => {
     expect(svcFill(template, values)).toBe(text);
   });
 
-  it('fills in map order, so a value holding a placeholder is filled only by a later entry', () => {
-    expect(
-      svcFill(
-        '{reply}',
-        new Map<string, unknown>([
-          ['reply', 'code {code}'],
-          ['code', 7],
-        ]),
-      ),
-    ).toBe('code 7');
-    expect(
-      svcFill(
-        '{reply}',
-        new Map<string, unknown>([
-          ['code', 7],
-          ['reply', 'code {code}'],
-        ]),
-      ),
-    ).toBe('code {code}');
+  it('fills in one pass: a value that holds a placeholder is written as it is', () => {
+    for (const order of [
+      [
+        ['reply', 'code {code}'],
+        ['code', 7],
+      ],
+      [
+        ['code', 7],
+        ['reply', 'code {code}'],
+      ],
+    ] as [string, unknown][][]) {
+      expect(svcFill('{reply} ({code})', new Map(order))).toBe('code {code} (7)');
+    }
+    expect(svcFill('FTP: {what} failed — {reply}', { what: '{reply}', reply: '550 {what}' })).toBe(
+      'FTP: {reply} failed — 550 {what}',
+    );
   });
 });
 

@@ -126,18 +126,16 @@ export function setSvcStrings(table: SvcStrings): void {
   svcStrings = table;
 }
 
-/**
- * Fills `{name}` placeholders in map order. Sequential on purpose: a value that itself holds a
- * placeholder is filled by a later entry. Placeholders without an entry stay as they are.
- */
+/** Fills `{name}` placeholders from the map; placeholders without an entry stay as they are. */
 export function svcFill(template: string, values: Record<string, unknown> | Map<string, unknown>): string {
-  const entries = values instanceof Map ? values.entries() : Object.entries(values);
-  let out = template;
-  for (const [name, value] of entries) {
-    const text = typeof value === 'string' ? value : String(value);
-    out = out.split(`{${name}}`).join(text);
-  }
-  return out;
+  const map = values instanceof Map ? values : new Map(Object.entries(values));
+  // One pass over the template: a value that itself holds "{name}" (a server's reply, a file name) is
+  // written as it is, never filled in again.
+  return template.replace(/\{([^{}]*)\}/g, (placeholder, name: string) => {
+    if (!map.has(name)) return placeholder;
+    const value = map.get(name);
+    return typeof value === 'string' ? value : String(value);
+  });
 }
 
 // A number no language text contains by itself, so it marks where the language put the parameter.

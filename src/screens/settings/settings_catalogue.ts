@@ -120,6 +120,7 @@ export function searchIndex(l: AppLocalizations): SettingSearchEntry[] {
     e(2, l.backupExportTitle, l.backupExportSub),
     e(2, l.backupImportTitle, l.backupImportSub),
     e(3, l.setWebhookTitle),
+    e(3, l.watchFolderTile),
     e(3, l.setRuleAdd, l.setRuleExample),
     e(4, l.bubbleTitle, l.bubbleSub),
     e(6, l.setCompletionNotifTitle, l.setCompletionNotifSub),

@@ -60,6 +60,7 @@ import {
   editSubfolder,
   editWebhook,
   pickFolder,
+  pickWatchFolder,
   type EditorContext,
 } from './value_editors';
 
@@ -337,6 +338,18 @@ export function settingsChildren(ctx: TileContext): Item[] {
       title={l10n.setWebhookTitle}
       subtitle={webhook === '' ? l10n.setWebhookOff : webhook}
       onTap={run(ctx, editWebhook)}
+    />,
+    <SettingsTile
+      key="watch-folder"
+      testId="tile-watch-folder"
+      icon={<FolderIcon />}
+      title={l10n.watchFolderTile}
+      subtitle={
+        str(s, 'watchFolderUri') !== null
+          ? l10n.setWatchFolderOn(str(s, 'watchFolderName') ?? l10n.setPickedFolder)
+          : null
+      }
+      onTap={run(ctx, pickWatchFolder)}
     />,
     ...storedRules(s).map((rule) => (
       <SettingsTile

@@ -491,17 +491,31 @@ export async function editLimitWindow(ctx: EditorContext): Promise<void> {
   await ctx.store.setLimitWindow(start, end);
 }
 
-export async function pickFolder(ctx: EditorContext): Promise<void> {
-  const startAt = await ctx.store.pickedFolderPath().catch(() => null);
-  if (!ctx.shown()) return;
+/** The folder browser, then the choice stored; the confirming snack bar names the folder. */
+async function pickWith(
+  ctx: EditorContext,
+  start: string | null,
+  choose: (folder: string) => Promise<string>,
+  confirm: (name: string) => string,
+): Promise<void> {
   const chosen = await ctx.dialogs.show<string>((close) => (
-    <FolderBrowserDialog store={ctx.store} start={startAt} close={close} />
+    <FolderBrowserDialog store={ctx.store} start={start} close={close} />
   ));
   if (chosen === undefined || !ctx.shown()) return;
   try {
-    const name = await ctx.store.chooseDownloadFolder(chosen);
-    if (ctx.shown()) ctx.dialogs.snack(ctx.l10n.setDownloadFolderLabel(name));
+    const name = await choose(chosen);
+    if (ctx.shown()) ctx.dialogs.snack(confirm(name));
   } catch {
     if (ctx.shown()) ctx.dialogs.snack(ctx.l10n.folderBrowserFailed);
   }
+}
+
+export async function pickFolder(ctx: EditorContext): Promise<void> {
+  const startAt = await ctx.store.pickedFolderPath().catch(() => null);
+  if (!ctx.shown()) return;
+  await pickWith(ctx, startAt, (f) => ctx.store.chooseDownloadFolder(f), ctx.l10n.setDownloadFolderLabel);
+}
+
+export function pickWatchFolder(ctx: EditorContext): Promise<void> {
+  return pickWith(ctx, null, (f) => ctx.store.chooseWatchFolder(f), ctx.l10n.setWatchFolderLabel);
 }

@@ -125,6 +125,17 @@ export function parseFtpUrl(
   );
 }
 
+/**
+ * The paths to ask the server for, in order. A URL path is relative to the login folder, one segment after
+ * another, and an absolute one is written with a leading "%2F" (decoded: "//"); links stored when every
+ * path was sent as absolute keep working through the second reading.
+ */
+export function ftpPathCandidates(path: string): string[] {
+  if (path.startsWith('//')) return [path.slice(1)];
+  const relative = path.replace(/^\/+/, '');
+  return relative === path ? [path] : [relative, path];
+}
+
 /** The address and port of a 227 reply: the first "(h1,h2,h3,h4,p1,p2)" group; null when there is none. */
 export function parsePasvReply(text: string): { address: string; port: number } | null {
   const m = /\((\d+),(\d+),(\d+),(\d+),(\d+),(\d+)\)/.exec(text);

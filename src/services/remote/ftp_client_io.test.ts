@@ -104,11 +104,13 @@ describe('FTP client against a scripted server', () => {
     expect(server.commands.filter((c) => !c.startsWith('QUIT'))).toEqual([
       'USER anonymous',
       'TYPE I',
+      // The path is first read as relative to the login folder, then as absolute.
+      'SIZE f.bin',
       'SIZE /f.bin',
       'PASV',
       'REST 1234',
       'PASV',
-      'RETR /f.bin',
+      'RETR f.bin',
     ]);
   });
 });

@@ -3,7 +3,8 @@
 import net from 'node:net';
 import tls from 'node:tls';
 import { svcFill, svcStrings } from '../../utils/svc_strings';
-import { connectHost, ftpCommandValueSafe, parsePasvReply, type FtpTarget } from './ftp';
+import { PlainSentenceError } from '../../utils/friendly_errors';
+import { connectHost, ftpCommandValueSafe, ftpPathCandidates, parsePasvReply, type FtpTarget } from './ftp';
 
 /** Longest wait for a TCP connection, ms. */
 export const ftpConnectTimeout = 20_000;
@@ -19,6 +20,25 @@ export const ftpAuthTlsRefusedText =
   'This server did not accept FTPS (AUTH TLS) — use a plain ftp:// link if you trust the network, or check the server address.';
 export const ftpTlsFailedText =
   "The FTPS secure connection could not be established — the server's certificate may be invalid, or it does not really speak FTPS.";
+
+/** Longest wait for the TLS handshake of a data connection once the server said it starts the transfer, ms. */
+export const ftpDataHandshakeTimeout = 20_000;
+
+export const ftpCancelledText = 'cancelled';
+
+/** The refusal of a certificate that does not prove the server's name. */
+export function ftpsUntrustedCertificateText(host: string): string {
+  return `The FTPS server's certificate is not trusted for ${host} — it may be self-signed or made for another name.`;
+}
+
+// Node's codes of a certificate that failed verification, as against a handshake that broke down.
+const untrustedCertificateCode =
+  /^(?:DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT_IN_CHAIN|UNABLE_TO_VERIFY_LEAF_SIGNATURE|UNABLE_TO_GET_ISSUER_CERT(?:_LOCALLY)?|CERT_[A-Z_]+|ERR_TLS_CERT_ALTNAME_INVALID|HOSTNAME_MISMATCH)$/;
+
+function isUntrustedCertificate(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && untrustedCertificateCode.test(code);
+}
 
 export function ftpLoginFailedText(user: string): string {
   return `FTP login failed for user "${user}" — check the username and password.`;
@@ -56,26 +76,34 @@ function isIpAddress(host: string): boolean {
 }
 
 /** Opens a TCP connection within the limit; the socket is connected when this resolves. */
-function connectTcp(host: string, port: number, timeoutMs: number): Promise<net.Socket> {
+function connectTcp(
+  host: string,
+  port: number,
+  timeoutMs: number,
+  abortables: Set<(error: Error) => void>,
+): Promise<net.Socket> {
   return new Promise((resolve, reject) => {
     const socket = net.connect({ host, port });
-    const timer = setTimeout(() => {
+    const fail = (e: Error): void => {
+      clearTimeout(timer);
+      abortables.delete(fail);
       socket.destroy();
+      reject(e);
+    };
+    const timer = setTimeout(() => {
       const e = new Error(`connect ETIMEDOUT ${host}:${port}`) as NodeJS.ErrnoException;
       e.code = 'ETIMEDOUT';
-      reject(e);
+      fail(e);
     }, timeoutMs);
+    abortables.add(fail);
     socket.once('connect', () => {
       clearTimeout(timer);
+      abortables.delete(fail);
       socket.removeAllListeners('error');
       socket.on('error', () => {});
       resolve(socket);
     });
-    socket.once('error', (e) => {
-      clearTimeout(timer);
-      socket.destroy();
-      reject(e);
-    });
+    socket.once('error', fail);
   });
 }
 
@@ -92,6 +120,10 @@ export class FtpConnection {
   // The newest TLS session of the control connection: data connections resume it, as servers ask.
   private _session: Buffer | undefined;
   private _closing: Promise<void> | null = null;
+  // The reading of the link's path the server knows, once SIZE or RETR found it.
+  private _remotePath: string | null = null;
+  // Waits that only a connection's end would otherwise not end (TLS handshakes): `abort` fails them.
+  private readonly _abortables = new Set<(error: Error) => void>();
   private readonly _connectTimeout: number;
   private readonly _replyTimeout: number;
 
@@ -112,7 +144,7 @@ export class FtpConnection {
     const t = this.target;
     let socket: net.Socket;
     try {
-      socket = await connectTcp(connectHost(t.host), t.port, this._connectTimeout);
+      socket = await connectTcp(connectHost(t.host), t.port, this._connectTimeout, this._abortables);
     } catch (e) {
       const error = e instanceof Error ? e.message : String(e);
       throw new Error(svcFill(svcStrings.svcFtpConnectFail, { host: t.host, port: t.port, error }));
@@ -137,15 +169,40 @@ export class FtpConnection {
 
   /** The remote size in bytes, or null when the server does not tell. */
   async fileSize(): Promise<number | null> {
-    const reply = await this._command(`SIZE ${this.target.path}`);
-    if (reply.code !== 213) return null;
-    const words = reply.text.trim().split(' ');
-    const last = words[words.length - 1].trim();
-    return /^\d+$/.test(last) ? Number(last) : null;
+    for (const candidate of this._pathCandidates()) {
+      const reply = await this._command(`SIZE ${candidate}`);
+      // 550 says "no such file" for this reading of the path; any other refusal holds for every reading.
+      if (reply.code === 550) continue;
+      if (reply.code !== 213) return null;
+      this._remotePath = candidate;
+      const words = reply.text.trim().split(' ');
+      const last = words[words.length - 1].trim();
+      return /^\d+$/.test(last) ? Number(last) : null;
+    }
+    return null;
+  }
+
+  private _pathCandidates(): string[] {
+    return this._remotePath !== null ? [this._remotePath] : ftpPathCandidates(this.target.path);
   }
 
   /** Opens the data channel and starts the retrieval; null when the server refused the restart offset. */
   async startRetrieve(offset: number): Promise<FtpDataChannel | null> {
+    const candidates = this._pathCandidates();
+    for (let i = 0; ; i++) {
+      const last = i === candidates.length - 1;
+      const channel = await this._retrieve(candidates[i], offset, last);
+      if (channel === 'not-found') continue;
+      if (channel !== null) this._remotePath = candidates[i];
+      return channel;
+    }
+  }
+
+  private async _retrieve(
+    remotePath: string,
+    offset: number,
+    last: boolean,
+  ): Promise<FtpDataChannel | null | 'not-found'> {
     const pasv = await this._command('PASV');
     if (pasv.code !== 227) throw new Error(svcStrings.svcFtpPassive);
     const parsed = parsePasvReply(pasv.text);
@@ -153,11 +210,15 @@ export class FtpConnection {
     // The data connection goes to the address the control connection reached, whatever the reply names:
     // a reply must not point this client at another machine.
     const peer = this._socket?.remoteAddress ?? connectHost(this.target.host);
-    let socket: net.Socket = await connectTcp(peer, parsed.port, this._connectTimeout);
-    this._data = socket;
+    const plain = await connectTcp(peer, parsed.port, this._connectTimeout, this._abortables);
+    this._data = plain;
+    // Servers differ in when they take up TLS on the data connection: some before RETR, others only
+    // after their 150. The client hello goes out now and the handshake is awaited after the reply, so
+    // neither side waits for the other.
+    let secured: Promise<tls.TLSSocket> | null = null;
     if (this.target.secure) {
-      socket = await this._secureData(socket);
-      this._data = socket;
+      secured = this._secureData(plain);
+      secured.catch(() => {});
     }
     if (offset > 0) {
       const rest = await this._command(`REST ${offset}`);
@@ -166,11 +227,14 @@ export class FtpConnection {
         return null;
       }
     }
-    const retr = await this._command(`RETR ${this.target.path}`);
+    const retr = await this._command(`RETR ${remotePath}`);
     if (retr.code !== 150 && retr.code !== 125) {
       this._dropData();
+      if (retr.code === 550 && !last) return 'not-found';
       throw new Error(svcFill(svcStrings.svcFtpRefusedDownload, { reply: firstLine(retr) }));
     }
+    const socket: net.Socket = secured === null ? plain : await secured;
+    this._data = socket;
     return { socket, stream: socket };
   }
 
@@ -199,6 +263,7 @@ export class FtpConnection {
 
   /** Drops both connections at once (a cancelled attempt); waiting readers fail. */
   abort(): void {
+    for (const fail of [...this._abortables]) fail(new Error(ftpCancelledText));
     this._dropData();
     const socket = this._socket;
     this._socket = null;
@@ -319,19 +384,34 @@ export class FtpConnection {
     };
   }
 
-  private _handshake(options: tls.ConnectionOptions): Promise<tls.TLSSocket> {
+  private _handshake(options: tls.ConnectionOptions, timeoutMs: number): Promise<tls.TLSSocket> {
     return new Promise((resolve, reject) => {
       const secure = tls.connect(options);
-      const onError = (e: Error): void => {
-        secure.destroy();
-        reject(e);
-      };
-      secure.once('error', onError);
-      secure.once('secureConnect', () => {
+      const settle = (error: Error | null): void => {
+        clearTimeout(timer);
+        this._abortables.delete(onAbort);
         secure.off('error', onError);
-        secure.on('error', () => {});
-        resolve(secure);
-      });
+        secure.off('close', onClose);
+        if (error === null) {
+          secure.on('error', () => {});
+          resolve(secure);
+        } else {
+          secure.destroy();
+          reject(error);
+        }
+      };
+      const onError = (e: Error): void => settle(e);
+      const onClose = (): void => settle(new Error(ftpConnectionClosedText));
+      const onAbort = (e: Error): void => settle(e);
+      const timer = setTimeout(() => {
+        const e = new Error(`TLS handshake timed out after ${timeoutMs} ms`) as NodeJS.ErrnoException;
+        e.code = 'ETIMEDOUT';
+        settle(e);
+      }, timeoutMs);
+      this._abortables.add(onAbort);
+      secure.once('error', onError);
+      secure.once('close', onClose);
+      secure.once('secureConnect', () => settle(null));
     });
   }
 
@@ -342,10 +422,13 @@ export class FtpConnection {
     this._detach = null;
     let secure: tls.TLSSocket;
     try {
-      secure = await this._handshake(this._tlsOptions(plain));
-    } catch {
+      secure = await this._handshake(this._tlsOptions(plain), this._connectTimeout);
+    } catch (e) {
       // The control connection is past use: nothing more can be said on it.
       this.abort();
+      if (isUntrustedCertificate(e)) {
+        throw new PlainSentenceError(ftpsUntrustedCertificateText(this.target.host));
+      }
       throw new Error(ftpTlsFailedText);
     }
     this._session = secure.getSession();
@@ -358,7 +441,14 @@ export class FtpConnection {
 
   private async _secureData(socket: net.Socket): Promise<tls.TLSSocket> {
     const session = this._session ?? (this._socket as tls.TLSSocket).getSession?.();
-    return this._handshake({ ...this._tlsOptions(socket), session });
+    try {
+      return await this._handshake({ ...this._tlsOptions(socket), session }, ftpDataHandshakeTimeout);
+    } catch (e) {
+      if (isUntrustedCertificate(e)) {
+        throw new PlainSentenceError(ftpsUntrustedCertificateText(this.target.host));
+      }
+      throw e;
+    }
   }
 
   _expectOk(reply: FtpReply, what: string): void {

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DownloadStatus } from '../../models/download_task';
-import { ftpLoginFailedText, ftpStoppedAnsweringText } from './ftp_client_io';
+import { ftpLoginFailedText, ftpStoppedAnsweringText, ftpsUntrustedCertificateText } from './ftp_client_io';
 import {
   makeCertificate,
   expectPublished,
@@ -87,8 +87,7 @@ describe('FTP downloads through the store', () => {
     const { fx: f, server: s } = await start({ tls: cert }, {}, false);
     const task = f.store.addFtpUrl(`ftps://bob:pa%20ss@127.0.0.1:${s.port}/pub/plain.bin`)!;
     expect(await waitForRunEnd(f.store, task)).toBe(DownloadStatus.failed);
-    // The store words handshake failures in its own friendly text.
-    expect(task.error).toMatch(/secure connection/);
+    expect(task.error).toBe(ftpsUntrustedCertificateText('127.0.0.1'));
   });
 
   it.each([

@@ -6,6 +6,7 @@ import ssh2, { type AnyAuthMethod, type Client as SshClient, type ParsedKey, typ
 
 // ssh2 is CommonJS: Node's ESM loader gives only its default export, so take the names from it.
 const { Client, utils } = ssh2;
+import { PlainSentenceError } from '../../utils/friendly_errors';
 import { connectHost } from './ftp';
 import { NetworkConfig, sftpHostKeyAccepted, sftpPinKey } from '../net/network_config';
 import type { SftpTarget } from './sftp';
@@ -19,6 +20,21 @@ export const sftpKeyUnreadableText =
 export function sftpConnectFailedText(host: string, port: number): string {
   return `Could not connect to the SFTP server ${host}:${port}. Check the address and your connection.`;
 }
+
+/** The refusal of a path the server does not have. */
+export function sftpNoSuchFileText(host: string, remotePath: string): string {
+  return `The SFTP server ${host} has no file "${remotePath}".`;
+}
+
+// SFTP status code of a missing file.
+const sftpNoSuchFile = 2;
+
+/**
+ * Bytes asked for by one read request, and how many requests are kept in flight. 32 KiB fits in one
+ * reply packet of every server, so no request is split into reads that wait for each other.
+ */
+export const sftpReadChunkBytes = 32 * 1024;
+export const sftpReadsInFlight = 64;
 
 export function sftpLoginFailedText(user: string): string {
   return `SFTP login failed for user "${user}" — check the username, password and private key.`;
@@ -107,6 +123,9 @@ export class SftpDownload {
         const s = net.connect({ host: connectHost(t.host), port: t.port });
         s.once('connect', () => {
           s.removeAllListeners('error');
+          // SSH sends many small packets (window adjustments, read requests): held back by Nagle's
+          // algorithm they wait for acknowledgements, and a transfer crawls.
+          s.setNoDelay(true);
           resolve(s);
         });
         s.once('error', (e) => {
@@ -202,23 +221,64 @@ export class SftpDownload {
     const sftp = this._requireSftp();
     return new Promise((resolve, reject) => {
       sftp.stat(this.target.path, (e, stats) => {
-        if (e) reject(e);
+        if (e) reject(this._fileError(e));
         else resolve(typeof stats.size === 'number' ? stats.size : null);
       });
     });
   }
 
-  /** The file's bytes from `offset`: `length` of them, or to the end when null; the file closes after. */
-  readFrom(offset: number, length: number | null): AsyncIterable<Uint8Array> & { destroy(): void } {
+  private _fileError(e: Error): Error {
+    return (e as { code?: unknown }).code === sftpNoSuchFile
+      ? new PlainSentenceError(sftpNoSuchFileText(this.target.host, this.target.path))
+      : e;
+  }
+
+  /**
+   * The file's bytes from `offset`: `length` of them, or to the end when null. Several read requests
+   * stay in flight, so the transfer is not one round trip per block; the file closes after.
+   */
+  async *readFrom(offset: number, length: number | null): AsyncGenerator<Uint8Array> {
     const sftp = this._requireSftp();
-    const stream = sftp.createReadStream(this.target.path, {
-      start: offset,
-      end: length !== null && length > 0 ? offset + length - 1 : undefined,
-      autoClose: true,
-    });
-    // A late failure after the reader let go of the stream has nobody to go to.
-    stream.on('error', () => {});
-    return stream;
+    const end = length !== null && length > 0 ? offset + length : Infinity;
+    const handle = await new Promise<Buffer>((resolve, reject) =>
+      sftp.open(this.target.path, 'r', (e, h) => (e ? reject(this._fileError(e)) : resolve(h))),
+    );
+    const read = (position: number, size: number): Promise<Buffer> =>
+      new Promise((resolve, reject) =>
+        sftp.read(handle, Buffer.allocUnsafe(size), 0, size, position, (e, n, data) =>
+          e ? reject(e) : resolve(data.subarray(0, n)),
+        ),
+      );
+    type Pending = { at: number; size: number; reply: Promise<Buffer> };
+    const inFlight: Pending[] = [];
+    let next = offset;
+    const fill = (): void => {
+      while (inFlight.length < sftpReadsInFlight && next < end) {
+        const size = Math.min(sftpReadChunkBytes, end - next);
+        const reply = read(next, size);
+        // A request given up on (a short read, an early stop) may still fail; nobody waits for it.
+        reply.catch(() => {});
+        inFlight.push({ at: next, size, reply });
+        next += size;
+      }
+    };
+    try {
+      fill();
+      while (inFlight.length > 0) {
+        const head = inFlight.shift()!;
+        const data = await head.reply;
+        if (data.length === 0) return;
+        yield data;
+        if (data.length < head.size) {
+          // A short read: the later requests start at the wrong place, so ask again from here.
+          inFlight.length = 0;
+          next = head.at + data.length;
+        }
+        fill();
+      }
+    } finally {
+      sftp.close(handle, () => {});
+    }
   }
 
   /** Closes the SFTP client, then the SSH connection; never fails. */

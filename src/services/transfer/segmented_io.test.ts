@@ -201,6 +201,26 @@ describe('how a segmented run ends', () => {
     await expect(b.done).rejects.toBeInstanceOf(ExpiredLinkException);
   });
 
+  it('drops a mirror that starts answering 503 or 404 mid-way and completes on the others', async () => {
+    for (const status of [503, 404]) {
+      const primary = await server(source);
+      primary.chunkBytes = 64 * KiB;
+      primary.chunkDelayMs = 5;
+      const failing = await server(source);
+      failing.behaviour = (n) => (n < 2 ? { kind: 'normal' } : { kind: 'status', status });
+      const other = await server(source);
+      const a = await start(newTask(primary.url(), source.length, [failing.url(), other.url()]));
+      await a.done;
+      expect((await readFile(path.join(a.dir, 'big.bin'))).equals(source)).toBe(true);
+      expect(failing.log.length).toBeGreaterThan(2);
+    }
+    // With no URL left the run fails with the server's answer.
+    const only = await server(source);
+    only.behaviour = () => ({ kind: 'status', status: 503 });
+    const b = await start(newTask(only.url(), source.length));
+    await expect(b.done).rejects.toThrow('503');
+  });
+
   it('falls back to one connection when the server ignores ranges, leaving no chunk files', async () => {
     const s = await server(source);
     s.behaviour = () => ({ kind: 'ignoreRange' });

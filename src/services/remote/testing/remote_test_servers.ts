@@ -82,6 +82,8 @@ export interface FtpServerOptions {
   pasvAddress?: string;
   /** After this many bytes of a retrieval the data connection goes silent. */
   stallAfter?: number;
+  /** The folder a login starts in; "/" when not given. */
+  home?: string;
 }
 
 class RecordingFileSystem extends FileSystem {
@@ -90,13 +92,14 @@ class RecordingFileSystem extends FileSystem {
     root: string,
     private readonly _handle: FtpServerHandle,
     private readonly _stallAfter: number | undefined,
+    home: string,
   ) {
-    super(connection, { root, cwd: '/' });
+    super(connection, { root, cwd: home });
   }
 
   override async read(fileName: string, { start }: { start?: number } = {}): Promise<Readable> {
     (this._handle.reads as number[]).push(start ?? 0);
-    const file = path.join(this.root, path.normalize(`/${fileName}`));
+    const file = path.join(this.root, path.posix.resolve(this.cwd, fileName));
     await stat(file);
     const source = createReadStream(file, { start: start ?? 0 });
     if (this._stallAfter === undefined) return source;
@@ -149,7 +152,7 @@ export async function startFtpServer(o: FtpServerOptions): Promise<FtpServerHand
       reject(new Error('bad login'));
       return;
     }
-    resolve({ fs: new RecordingFileSystem(connection, o.root, handle, o.stallAfter) });
+    resolve({ fs: new RecordingFileSystem(connection, o.root, handle, o.stallAfter, o.home ?? '/') });
   });
   await server.listen();
   return handle;
@@ -194,7 +197,7 @@ export interface SftpServerOptions {
   /** Public key accepted for public-key login. */
   publicKey?: string;
   port?: number;
-  /** After this many bytes served, reads go unanswered. */
+  /** Reads of bytes from this offset on go unanswered. */
   stallAfter?: number;
   algorithms?: ServerConfig['algorithms'];
 }
@@ -217,7 +220,6 @@ export async function startSftpServer(o: SftpServerOptions): Promise<SftpServerH
   const clients = new Set<Connection>();
   const reads: number[] = [];
   const auth: { method: string; password?: string }[] = [];
-  let served = 0;
   const server = new Server({ hostKeys: [o.hostKey], algorithms: o.algorithms }, (client) => {
     clients.add(client);
     client.on('error', () => {});
@@ -284,10 +286,9 @@ export async function startSftpServer(o: SftpServerOptions): Promise<SftpServerH
             reads.push(offset);
             const fh = handles.get(h.readUInt32BE(0));
             if (fh === undefined) return sftp.status(id, STATUS_CODE.FAILURE);
-            if (o.stallAfter !== undefined && served >= o.stallAfter) return;
+            if (o.stallAfter !== undefined && offset + length > o.stallAfter) return;
             const buf = Buffer.alloc(length);
             fh.read(buf, 0, length, offset).then(({ bytesRead }) => {
-              served += bytesRead;
               if (bytesRead === 0) sftp.status(id, STATUS_CODE.EOF);
               else sftp.data(id, buf.subarray(0, bytesRead));
             });
