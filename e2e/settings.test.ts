@@ -252,5 +252,9 @@ describe('the settings screen', { timeout: 90_000 }, () => {
     } else {
       await expect(about.getByTestId('about-notes').count()).resolves.toBe(0);
     }
+    await about.getByTestId('about-licenses').click();
+    const licenses = page.getByTestId('licenses-page');
+    await licenses.getByTestId('licenses-app').getByText('Tarnwick 0.1.0').waitFor();
+    await licenses.getByTestId('license-row').filter({ hasText: 'react-dom' }).getByText(/MIT/).waitFor();
   });
 });

@@ -148,6 +148,7 @@ export const settingsScreenOperations = [
   'appVersionInfo',
   'checkForUpdates',
   'pickedFolderPath',
+  'openSourceLicenses',
   'addRule',
   'updateRule',
   'removeRule',

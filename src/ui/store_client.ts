@@ -246,6 +246,8 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly appVersionInfo: StoreOps['appVersionInfo'] = (...args) => this.call('appVersionInfo', args);
   readonly checkForUpdates: StoreOps['checkForUpdates'] = (...args) => this.call('checkForUpdates', args);
   readonly pickedFolderPath: StoreOps['pickedFolderPath'] = (...args) => this.call('pickedFolderPath', args);
+  readonly openSourceLicenses: StoreOps['openSourceLicenses'] = (...args) =>
+    this.call('openSourceLicenses', args);
   readonly addRule: StoreOps['addRule'] = (...args) => this.call('addRule', args);
   readonly updateRule: StoreOps['updateRule'] = (...args) => this.call('updateRule', args);
   readonly removeRule: StoreOps['removeRule'] = (...args) => this.call('removeRule', args);

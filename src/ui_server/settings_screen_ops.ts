@@ -9,7 +9,9 @@ import { appVersionInfo } from '../services/device/device_services_io';
 import { maxRuleSubfolderLength, maxRuleValueLength } from '../screens/settings/rule_editor_logic';
 import { unavailableUpdates, type UpdateServices } from '../services/update/update_contract';
 import type { DownloadStore } from '../state/download_store';
+import { projectRoot } from './build_ui';
 import { FolderBrowser, FolderRefused, type FolderListing } from './folder_browser_io';
+import { shippedLicenses, type LibraryLicense } from './licenses_io';
 
 /** A value a call answers with that is neither a task nor a link probe. */
 export interface WireData<T> {
@@ -39,6 +41,7 @@ export interface SettingsScreenOps {
   checkForUpdates(): Promise<string>;
   /** The folder browser's starting folder: the picked download folder when it is inside home. */
   pickedFolderPath(): string | null;
+  openSourceLicenses(): Promise<WireData<LibraryLicense[]>>;
   addRule(rule: Record<string, unknown>): Promise<void>;
   updateRule(rule: Record<string, unknown>): Promise<void>;
   removeRule(id: string): Promise<void>;
@@ -122,6 +125,7 @@ export function settingsScreenOps(store: DownloadStore, deps: SettingsScreenDeps
       await store.updateRule(checked);
     },
     removeRule: (id) => store.removeRule(id),
+    openSourceLicenses: async () => ({ data: await shippedLicenses(projectRoot) }),
     pickedFolderPath: () => {
       const uri = store.settings.storageTreeUri;
       return uri === null ? null : localPathOf(uri);

@@ -50,10 +50,13 @@ export function AboutScreen({
   versionLabel,
   versionName,
   notes,
+  onLicenses,
 }: {
   versionLabel: string;
   versionName: string | null;
   notes: readonly ReactNode[];
+  /** Opens the licenses page named with the app and this version (none while unknown). */
+  onLicenses: (versionName: string | null) => void;
 }) {
   const l10n = useL10n();
   const rtl = useTheme().direction === 'rtl';
@@ -70,7 +73,7 @@ export function AboutScreen({
           Developed by Drovemark
         </Typography>
         {notes}
-        <ListItemButton data-testid="about-licenses" data-version={versionName ?? ''} disabled>
+        <ListItemButton data-testid="about-licenses" onClick={() => onLicenses(versionName)}>
           <ListItemIcon>
             <DescriptionIcon />
           </ListItemIcon>

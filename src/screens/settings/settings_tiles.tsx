@@ -35,6 +35,7 @@ import type { StoreClient } from '../../ui/store_client';
 import type { PremiumNavigatorHandle } from '../../widgets/premium_route';
 import { pushPremium } from '../../widgets/premium_route';
 import { AboutScreen, aboutNoteLines, WhatsNewBlock } from './about_screen';
+import { LicensesPage } from './licenses_page';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import AddIcon from '@mui/icons-material/AddCircleOutline';
@@ -153,6 +154,11 @@ export function settingsChildren(ctx: TileContext): Item[] {
   const windowOn = bool(s, 'limitWindowEnabled');
   const version = versionLabel(l10n, ctx.versionInfo);
 
+  const openLicenses = () =>
+    void pushPremium(
+      ctx.nav,
+      <LicensesPage store={store} versionName={ctx.versionInfo?.versionName ?? null} />,
+    );
   const openAbout = () => {
     const notes = aboutNoteLines(l10n);
     void pushPremium(
@@ -161,6 +167,7 @@ export function settingsChildren(ctx: TileContext): Item[] {
         versionLabel={version}
         versionName={ctx.versionInfo?.versionName ?? null}
         notes={notes ? [<WhatsNewBlock key="notes" heading={notes.heading} lines={notes.lines} />] : []}
+        onLicenses={openLicenses}
       />,
     );
   };
@@ -436,6 +443,12 @@ export function settingsChildren(ctx: TileContext): Item[] {
       onChanged={(on) => void store.setUpdateNotificationsEnabled(on).catch(() => {})}
     />,
     <UpdateCheckTile key="update-check" ctx={ctx} />,
-    <SettingsTile key="licenses" icon={<LicenseIcon />} title={l10n.setLicenses} />,
+    <SettingsTile
+      key="licenses"
+      testId="tile-licenses"
+      icon={<LicenseIcon />}
+      title={l10n.setLicenses}
+      onTap={() => openLicenses()}
+    />,
   ];
 }
