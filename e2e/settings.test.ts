@@ -213,6 +213,23 @@ describe('the settings screen', { timeout: 90_000 }, () => {
     ).toBe(true);
   });
 
+  it('saves a rule from the rule editor and refuses one without an action', async () => {
+    await openCategory('Automation');
+    await page.getByTestId('tile-rule-add').click();
+    let dialog = page.getByTestId('rule-dialog');
+    await dialog.getByTestId('rule-value').fill(' .ZIP ');
+    await dialog.getByRole('textbox', { name: 'Save into sub-folder (optional)' }).fill('Zips');
+    await dialog.getByRole('button', { name: 'Save rule' }).click();
+    await page.getByTestId('tile-rule').getByText('has this file extension: zip').waitFor();
+
+    await page.getByTestId('tile-rule-add').click();
+    dialog = page.getByTestId('rule-dialog');
+    await dialog.getByTestId('rule-value').fill('iso');
+    await dialog.getByRole('button', { name: 'Save rule' }).click();
+    await snack().getByText('Pick at least one action (folder, extract, mark or speed limit).').waitFor();
+    await expect(page.getByTestId('tile-rule').count()).resolves.toBe(1);
+  });
+
   it('shows the API token masked until revealed, and explains the notification permission first', async () => {
     await openCategory('Advanced');
     const tokenTile = page.getByTestId('tile-api-token');
