@@ -446,6 +446,10 @@ export interface AliasTexts {
   readonly navDownloads: string;
   readonly searchTitle: string;
   readonly libGroupAudio: string;
+  readonly libDontWarnAgain: string;
+  readonly libMoveToVaultTitle: string;
+  libSafetyProgramBody(fileName: string): string;
+  readonly libSafetyCheckTitle: string;
   readonly taskMoveToVault: string;
   readonly taskRemoveConfirm: string;
   readonly optWifiAutoLabel: string;
@@ -454,8 +458,11 @@ export interface AliasTexts {
 }
 
 /** The whole text table of one language. */
+import type { PlayerTexts } from './player/player_texts';
+
 export interface AppLocalizations
   extends
+    PlayerTexts,
     ServiceTexts,
     ServiceMessageTexts,
     ShellTexts,

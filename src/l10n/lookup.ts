@@ -79,6 +79,17 @@ import { settingsPt } from './settings/pt';
 import { settingsRu } from './settings/ru';
 import { settingsTr } from './settings/tr';
 import { settingsUr } from './settings/ur';
+import { playerAr } from './player/ar';
+import { playerBn } from './player/bn';
+import { playerEn } from './player/en';
+import { playerEs } from './player/es';
+import { playerFr } from './player/fr';
+import { playerHi } from './player/hi';
+import { playerId } from './player/id';
+import { playerPt } from './player/pt';
+import { playerRu } from './player/ru';
+import { playerTr } from './player/tr';
+import { playerUr } from './player/ur';
 import { shellAr } from './shell/ar';
 import { shellBn } from './shell/bn';
 import { shellEn } from './shell/en';
@@ -101,6 +112,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsAr,
     ...automationAr,
     ...settingsAr,
+    ...playerAr,
   },
   bn: {
     ...serviceBn,
@@ -111,6 +123,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsBn,
     ...automationBn,
     ...settingsBn,
+    ...playerBn,
   },
   en: {
     ...serviceEn,
@@ -121,6 +134,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsEn,
     ...automationEn,
     ...settingsEn,
+    ...playerEn,
   },
   es: {
     ...serviceEs,
@@ -131,6 +145,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsEs,
     ...automationEs,
     ...settingsEs,
+    ...playerEs,
   },
   fr: {
     ...serviceFr,
@@ -141,6 +156,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsFr,
     ...automationFr,
     ...settingsFr,
+    ...playerFr,
   },
   hi: {
     ...serviceHi,
@@ -151,6 +167,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsHi,
     ...automationHi,
     ...settingsHi,
+    ...playerHi,
   },
   id: {
     ...serviceId,
@@ -161,6 +178,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsId,
     ...automationId,
     ...settingsId,
+    ...playerId,
   },
   pt: {
     ...servicePt,
@@ -171,6 +189,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsPt,
     ...automationPt,
     ...settingsPt,
+    ...playerPt,
   },
   ru: {
     ...serviceRu,
@@ -181,6 +200,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsRu,
     ...automationRu,
     ...settingsRu,
+    ...playerRu,
   },
   tr: {
     ...serviceTr,
@@ -191,6 +211,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsTr,
     ...automationTr,
     ...settingsTr,
+    ...playerTr,
   },
   ur: {
     ...serviceUr,
@@ -201,6 +222,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addOptionsUr,
     ...automationUr,
     ...settingsUr,
+    ...playerUr,
   },
 };
 

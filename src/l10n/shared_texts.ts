@@ -14,11 +14,22 @@ import type {
 } from './app_localizations';
 import type { SettingsTexts } from './settings_texts';
 import type { LanguageCode } from './languages';
+import {
+  playerBengaliOnly,
+  playerSameEverywhere,
+  type PlayerBengaliOnlyTexts,
+  type PlayerOwnTexts,
+  type PlayerSameTexts,
+} from './player/player_texts';
 
 /** Texts that are the same in all eleven languages. */
 export type SameEverywhereTexts = Pick<
   AppLocalizations,
-  'organizePreviewLine' | 'addCustomHeadersHint' | 'addExpectedHashHint' | 'setRuleExtensionHint'
+  | 'organizePreviewLine'
+  | 'addCustomHeadersHint'
+  | 'addExpectedHashHint'
+  | 'setRuleExtensionHint'
+  | keyof PlayerSameTexts
 >;
 /** Texts translated into Bengali only; every other language shows the English text. */
 export type BengaliOnlyTexts = Pick<
@@ -45,6 +56,7 @@ export type BengaliOnlyTexts = Pick<
   | 'updateMobileDataNote'
   | 'updateSizeUnknown'
   | 'updateSizeLine'
+  | keyof PlayerBengaliOnlyTexts
 >;
 
 type BuiltKey = keyof SameEverywhereTexts | keyof BengaliOnlyTexts | keyof AliasTexts;
@@ -72,7 +84,8 @@ export type TranslatedTexts = ServiceTable &
   AddDialogTable &
   AddOptionsTable &
   SettingsTable &
-  AutomationTable;
+  AutomationTable &
+  PlayerOwnTexts;
 
 /** The keys an alias may repeat: a language's own texts, or the Bengali-only ones. */
 type AliasSource = TranslatedTexts & BengaliOnlyTexts;
@@ -90,6 +103,7 @@ export type AliasData = {
 };
 
 export const sameEverywhere: SameEverywhereTexts = {
+  ...playerSameEverywhere,
   organizePreviewLine: (fileName, folder) => `${fileName} → ${folder}`,
   addCustomHeadersHint: 'Authorization: Bearer …\nX-Api-Key: …',
   // The first digits of the SHA-256 digest of empty input.
@@ -99,6 +113,7 @@ export const sameEverywhere: SameEverywhereTexts = {
 
 export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliOnlyTexts } = {
   en: {
+    ...playerBengaliOnly.en,
     transcribeTitle: 'Make subtitles from speech',
     wifiAutoTitle: 'Start on my Wi-Fi',
     previewBoardTitle: 'Preview',
@@ -126,6 +141,7 @@ export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliO
     updateSizeLine: (size) => `Download size: ${size}`,
   },
   bn: {
+    ...playerBengaliOnly.bn,
     transcribeTitle: 'কথা থেকে সাবটাইটেল তৈরি করুন',
     wifiAutoTitle: 'আমার Wi-Fi-এ শুরু করুন',
     previewBoardTitle: 'প্রিভিউ',
@@ -158,6 +174,10 @@ export const aliases: AliasData = {
   navDownloads: { of: 'setDownloadsGroup', bn: 'download' },
   searchTitle: { of: 'navSearch' },
   libGroupAudio: { of: 'catAudio' },
+  libDontWarnAgain: { of: 'dontWarnAgain' },
+  libMoveToVaultTitle: { of: 'moveToVaultTitle' },
+  libSafetyProgramBody: { of: 'safetyProgramBody' },
+  libSafetyCheckTitle: { of: 'safetyCheckTitle' },
   taskMoveToVault: { of: 'moveToVault' },
   taskRemoveConfirm: { of: 'remove' },
   optWifiAutoLabel: { of: 'wifiAutoTitle' },

@@ -64,6 +64,8 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   libNoMatch: [s1],
   libDeleteBody: [s1],
   libMoveVaultBody: [s1],
+  libSafetyProgramBody: [s1],
+  transcribeSaved: [s1],
   histCounts: [n1, n2, n3],
   taskSizeOf: [s1, s2],
   organizePreviewLine: [s1, s3],
@@ -178,9 +180,7 @@ describe('language tables', () => {
       addOptionsEn,
       automationEn,
       settingsEn,
-    ].map(
-      (group) => Object.keys(group),
-    );
+    ].map((group) => Object.keys(group));
     expect(groups.flat().length, 'a key declared in two groups').toBe(new Set(groups.flat()).size);
     for (const [language, table] of tables) {
       expect(Object.keys(table).sort(), language).toEqual([...memberKeys].sort());

@@ -192,6 +192,9 @@ export const uiOperations = [
   ...settingsScreenOperations,
   'initialSharedText',
   'initialOpenUpdateRequest',
+  'startLanShare',
+  'streamTorrentTask',
+  'stopShare',
 ] as const;
 
 export type UiOperation = (typeof uiOperations)[number];

@@ -42,7 +42,19 @@ interface LaterStoreMethods {
   moveTaskToVault(task: DownloadTask): Promise<boolean>;
 }
 
+/** Wi-Fi sharing and torrent playing: a result kind, then the share's handle and address. */
+export type LanShareReply = ['sharing', string, string] | ['noWifi'] | ['failed'];
+export type TorrentStreamReply = ['playing', string, string, string, boolean] | ['none'];
+
+interface ShareServerMethods {
+  startLanShare(task: DownloadTask): LanShareReply;
+  streamTorrentTask(task: DownloadTask): TorrentStreamReply;
+  /** Stops a share by its handle. */
+  stopShare(handle: string): void;
+}
+
 type StoreMethods = LaterStoreMethods &
+  ShareServerMethods &
   AddDialogMethods &
   Pick<
     DownloadStore,
@@ -185,6 +197,10 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly isDuplicateUrl: StoreOps['isDuplicateUrl'] = (...args) => this.call('isDuplicateUrl', args);
   readonly markWhatsNewSheetShown: StoreOps['markWhatsNewSheetShown'] = (...args) =>
     this.call('markWhatsNewSheetShown', args);
+  readonly startLanShare: StoreOps['startLanShare'] = (...args) => this.call('startLanShare', args);
+  readonly streamTorrentTask: StoreOps['streamTorrentTask'] = (...args) =>
+    this.call('streamTorrentTask', args);
+  readonly stopShare: StoreOps['stopShare'] = (...args) => this.call('stopShare', args);
   // The store's setting operations.
   readonly setConcurrency: StoreOps['setConcurrency'] = (...args) => this.call('setConcurrency', args);
   readonly setConnectionsPerDownload: StoreOps['setConnectionsPerDownload'] = (...args) =>

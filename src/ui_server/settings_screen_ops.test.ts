@@ -23,7 +23,7 @@ beforeEach(() => {
   mkdirSync(path.join(home, 'Videos'));
   mkdirSync(path.join(home, '.hidden'));
   symlinkSync(outside, path.join(home, 'escape'));
-  table = operationTable(store, share, { homeDir: home });
+  table = operationTable(store, share, undefined, { homeDir: home });
 });
 afterEach(() => {
   chmodSync(home, 0o700);
@@ -129,7 +129,7 @@ describe('the manual update check', () => {
   it('answers "not available yet" until the update flow is built, and opens the popup when one is offered', async () => {
     expect(await call('checkForUpdates')).toBe('notAvailable');
     const asked: string[] = [];
-    const offering = operationTable(store, share, {
+    const offering = operationTable(store, share, undefined, {
       homeDir: home,
       updates: {
         checkForUpdates: async () => ({ status: UpdateCheckStatus.updateAvailable }),

@@ -13,6 +13,7 @@ import { RuleKind, ScheduleRepeat } from '../services/automation/automation_reco
 import { DnsMode, YouTubeQualityPreference } from '../services/net/network_config';
 import { ProxySettings } from '../services/net/proxy_config';
 import type { DownloadStore } from '../state/download_store';
+import { ShareSessions } from '../tools/lan_share/share_sessions_io';
 import { ClipRangeError } from '../state/store_actions';
 import { unmaskSecretHeaders } from '../utils/credentials';
 import { settingOps, type SettingOps } from './setting_ops';
@@ -331,6 +332,7 @@ function settingsScreenHandlers(
 export function operationTable(
   store: DownloadStore,
   share: ShareIntake,
+  sessions: ShareSessions = new ShareSessions(),
   settingsDeps: SettingsScreenDeps = {},
 ): Record<UiOperation, Handler> {
   return {
@@ -447,6 +449,18 @@ export function operationTable(
     ...settingsScreenHandlers(store, settingsDeps),
     initialSharedText: (a) => (arity(a, 0, 0), share.initialSharedText()),
     initialOpenUpdateRequest: (a) => (arity(a, 0, 0), share.initialOpenUpdateRequest()),
+    // The page learns a result kind, a handle to stop the server with and the address to open.
+    startLanShare: async (a) => {
+      arity(a, 1, 1);
+      const r = await sessions.startLanShare(task(a[0]));
+      return r.kind === 'sharing' ? [r.kind, r.handle, r.url] : [r.kind];
+    },
+    streamTorrentTask: async (a) => {
+      arity(a, 1, 1);
+      const r = await sessions.startTorrentStream(task(a[0]));
+      return r.kind === 'playing' ? [r.kind, r.handle, r.url, r.title, r.isAudio] : [r.kind];
+    },
+    stopShare: (a) => (arity(a, 1, 1), sessions.stop(text(a[0], 'The share handle'))),
   };
 }
 

@@ -43,6 +43,7 @@ import { SwapInSwitcher } from '../../widgets/swap_in_switcher';
 import { SettingsScreen } from '../settings/settings_screen';
 import { ComingLaterPage, ComingLaterView } from './coming_later';
 import { DownloadsBody } from './downloads_tab';
+import { LibraryView } from './library_tab';
 import { SortMode, toggledFilter, toggledSelection, visibleTasks, withAllSelected } from './downloads_logic';
 
 function GlassCircleIcon({ icon }: { icon: ReactNode }) {
@@ -157,7 +158,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
   ];
 
   let body: ReactNode;
-  if (tab === 2) body = <ComingLaterView key="play" testId="play-tab" />;
+  if (tab === 2) body = <LibraryView key="play" store={store} onSnack={onSnack} />;
   else if (tab === 1) body = <ComingLaterView key="search" testId="search-tab" />;
   else
     body = (
