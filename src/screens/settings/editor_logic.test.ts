@@ -10,6 +10,7 @@ import {
   minutesOf,
   proxyChangeOf,
   versionLabel,
+  webhookLabel,
   type ProxyForm,
 } from './editor_logic';
 
@@ -108,6 +109,15 @@ describe('other editors', () => {
 });
 
 describe('value labels', () => {
+  it.each([
+    ['https://hooks.example/done', 'https://hooks.example/done'],
+    ['https://bot:s3cret@hooks.example/done', 'https://•••@hooks.example/done'],
+    ['https://hooks.example/done?token=abc#x', 'https://hooks.example/done?•••'],
+    [' not a url ', 'not a url'],
+  ])('shows the webhook %j as %j', (url, shown) => {
+    expect(webhookLabel(url)).toBe(shown);
+  });
+
   it('name the version, the API status and the download location', () => {
     expect(versionLabel(en, null)).toBe('Version —');
     expect(versionLabel(en, { versionName: '1.2.3', versionCode: 10203 })).toBe(

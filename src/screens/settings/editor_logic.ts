@@ -130,3 +130,10 @@ export function ytQualityLabel(l: AppLocalizations, preference: string): string 
       return l.setYtLabelAsk;
   }
 }
+
+/** A webhook address as a tile shows it: credentials and the query (where tokens ride) masked. */
+export function webhookLabel(url: string): string {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/)([^/?#]*@)?([^?#]*)(\?[^#]*)?(#.*)?$/i.exec(url.trim());
+  if (!m) return url.trim();
+  return `${m[1]}${m[2] ? '•••@' : ''}${m[3]}${m[4] ? '?•••' : ''}`;
+}

@@ -43,7 +43,14 @@ import DeleteIcon from '@mui/icons-material/DeleteOutline';
 import RuleIcon from '@mui/icons-material/RuleOutlined';
 import { SettingsTile, SliderTile, SwitchTile } from './building_blocks';
 import { editRule, storedRules } from './rule_editor';
-import { clockText, locationLabel, maskedSecret, versionLabel, type AppVersionInfo } from './editor_logic';
+import {
+  clockText,
+  locationLabel,
+  maskedSecret,
+  versionLabel,
+  webhookLabel,
+  type AppVersionInfo,
+} from './editor_logic';
 import { groupNames, groupIcons, appName } from './settings_catalogue';
 import { groupIconOf } from './group_icons';
 import {
@@ -343,7 +350,7 @@ export function settingsChildren(ctx: TileContext): Item[] {
       testId="tile-webhook"
       icon={<WebhookIcon />}
       title={l10n.setWebhookTitle}
-      subtitle={webhook === '' ? l10n.setWebhookOff : webhook}
+      subtitle={webhook === '' ? l10n.setWebhookOff : webhookLabel(webhook)}
       onTap={run(ctx, editWebhook)}
     />,
     <SettingsTile
