@@ -1,6 +1,7 @@
 // The text table: every user-visible text by key, one interface per group of screens or services.
 // Each language's tables are object literals of these interfaces, so a missing or extra key does
 // not compile. Parameters are whole numbers (inserted as plain ASCII digits) or texts.
+import type { SettingsTexts } from './settings_texts';
 
 /** Names of the download categories. */
 export interface CategoryTexts {
@@ -499,6 +500,7 @@ export interface AliasTexts {
   readonly taskMoveToVault: string;
   readonly taskRemoveConfirm: string;
   readonly optWifiAutoLabel: string;
+  readonly setTorrentSpeedTitle: string;
   readonly updateNotificationTitle: string;
   readonly grTabFallbackTitle: string;
   readonly grNotAdded: string;
@@ -520,6 +522,7 @@ export interface AppLocalizations
     WifiAutoTexts,
     BrowserTexts,
     CleanupToolTexts,
+    SettingsTexts,
     AliasTexts {}
 
 export { supportedLanguages, supportedLocales, type LanguageCode } from './languages';

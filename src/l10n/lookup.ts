@@ -79,6 +79,17 @@ import { servicePt } from './service/pt';
 import { serviceRu } from './service/ru';
 import { serviceTr } from './service/tr';
 import { serviceUr } from './service/ur';
+import { settingsAr } from './settings/ar';
+import { settingsBn } from './settings/bn';
+import { settingsEn } from './settings/en';
+import { settingsEs } from './settings/es';
+import { settingsFr } from './settings/fr';
+import { settingsHi } from './settings/hi';
+import { settingsId } from './settings/id';
+import { settingsPt } from './settings/pt';
+import { settingsRu } from './settings/ru';
+import { settingsTr } from './settings/tr';
+import { settingsUr } from './settings/ur';
 import { playerAr } from './player/ar';
 import { playerBn } from './player/bn';
 import { playerEn } from './player/en';
@@ -123,6 +134,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogAr,
     ...addOptionsAr,
     ...automationAr,
+    ...settingsAr,
     ...playerAr,
     ...cleanupToolsAr,
   },
@@ -135,6 +147,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogBn,
     ...addOptionsBn,
     ...automationBn,
+    ...settingsBn,
     ...playerBn,
     ...cleanupToolsBn,
   },
@@ -147,6 +160,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogEn,
     ...addOptionsEn,
     ...automationEn,
+    ...settingsEn,
     ...playerEn,
     ...cleanupToolsEn,
   },
@@ -159,6 +173,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogEs,
     ...addOptionsEs,
     ...automationEs,
+    ...settingsEs,
     ...playerEs,
     ...cleanupToolsEs,
   },
@@ -171,6 +186,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogFr,
     ...addOptionsFr,
     ...automationFr,
+    ...settingsFr,
     ...playerFr,
     ...cleanupToolsFr,
   },
@@ -183,6 +199,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogHi,
     ...addOptionsHi,
     ...automationHi,
+    ...settingsHi,
     ...playerHi,
     ...cleanupToolsHi,
   },
@@ -195,6 +212,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogId,
     ...addOptionsId,
     ...automationId,
+    ...settingsId,
     ...playerId,
     ...cleanupToolsId,
   },
@@ -207,6 +225,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogPt,
     ...addOptionsPt,
     ...automationPt,
+    ...settingsPt,
     ...playerPt,
     ...cleanupToolsPt,
   },
@@ -219,6 +238,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogRu,
     ...addOptionsRu,
     ...automationRu,
+    ...settingsRu,
     ...playerRu,
     ...cleanupToolsRu,
   },
@@ -231,6 +251,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogTr,
     ...addOptionsTr,
     ...automationTr,
+    ...settingsTr,
     ...playerTr,
     ...cleanupToolsTr,
   },
@@ -243,6 +264,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogUr,
     ...addOptionsUr,
     ...automationUr,
+    ...settingsUr,
     ...playerUr,
     ...cleanupToolsUr,
   },

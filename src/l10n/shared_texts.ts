@@ -14,6 +14,7 @@ import type {
   TaskTileTexts,
 } from './app_localizations';
 import type { CleanupToolTexts } from './cleanup_tools_texts';
+import type { SettingsTexts } from './settings_texts';
 import type { LanguageCode } from './languages';
 import {
   playerBengaliOnly,
@@ -26,7 +27,11 @@ import {
 /** Texts that are the same in all eleven languages. */
 export type SameEverywhereTexts = Pick<
   AppLocalizations,
-  'organizePreviewLine' | 'addCustomHeadersHint' | 'addExpectedHashHint' | keyof PlayerSameTexts
+  | 'organizePreviewLine'
+  | 'addCustomHeadersHint'
+  | 'addExpectedHashHint'
+  | 'setRuleExtensionHint'
+  | keyof PlayerSameTexts
 >;
 /** Texts translated into Bengali only; every other language shows the English text. */
 export type BengaliOnlyTexts = Pick<
@@ -69,6 +74,8 @@ export type TileTable = Omit<TaskTileTexts, BuiltKey>;
 export type AddDialogTable = Omit<AddDialogTexts, BuiltKey>;
 /** What one language's own table of the add-download options and results holds. */
 export type AddOptionsTable = Omit<AddOptionsTexts, BuiltKey>;
+/** What one language's own table of the settings texts holds. */
+export type SettingsTable = Omit<SettingsTexts, BuiltKey>;
 /** What one language's own table of the automation and self-update texts holds. */
 export type AutomationTable = Omit<AutomationTexts, BuiltKey>;
 /** What one language's own table of the browser and media-reader texts holds. */
@@ -83,6 +90,7 @@ export type TranslatedTexts = BrowserTable &
   TileTable &
   AddDialogTable &
   AddOptionsTable &
+  SettingsTable &
   AutomationTable &
   PlayerOwnTexts &
   CleanupToolsTable;
@@ -108,6 +116,7 @@ export const sameEverywhere: SameEverywhereTexts = {
   addCustomHeadersHint: 'Authorization: Bearer …\nX-Api-Key: …',
   // The first digits of the SHA-256 digest of empty input.
   addExpectedHashHint: 'e3b0c44298fc1c149a…',
+  setRuleExtensionHint: 'zip',
 };
 
 export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliOnlyTexts } = {
@@ -180,6 +189,7 @@ export const aliases: AliasData = {
   taskMoveToVault: { of: 'moveToVault' },
   taskRemoveConfirm: { of: 'remove' },
   optWifiAutoLabel: { of: 'wifiAutoTitle' },
+  setTorrentSpeedTitle: { of: 'setSpeedLimitTitle' },
   updateNotificationTitle: { of: 'updatePopupTitle' },
   grTabFallbackTitle: { of: 'grNewTab' },
   grNotAdded: { of: 'addDuplicate' },

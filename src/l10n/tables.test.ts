@@ -13,6 +13,7 @@ import { shellEn } from './shell/en';
 import { tileEn } from './tile/en';
 import { addDialogEn } from './add_dialog/en';
 import { addOptionsEn } from './add_options/en';
+import { settingsEn } from './settings/en';
 import { automationEn } from './automation/en';
 import { browserEn } from './browser/en';
 import { cleanupToolsEn } from './cleanup_tools/en';
@@ -120,6 +121,30 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   addHeadersWrong: [s1],
   addedLine: [s1],
   addedTorrent: [s1],
+  setConnectionsSubFixed: [n1],
+  setSimultaneousSub: [n1],
+  setBatteryThresholdSub: [n1],
+  setWifiLimitSubVal: [s1],
+  setMobileLimitSubVal: [s1],
+  setWindowHoursSub: [s1, s2],
+  setWindowLimitSubVal: [s1],
+  setArchivePasswordsSub: [n1],
+  setCompletedCount: [n1],
+  ipFilterInvalid: [n1],
+  setShareApp: [s1],
+  setAboutApp: [s1],
+  setVersionLabel: [n1, s1],
+  setProxySubOn: [s1],
+  setDefaultLocation: [s1],
+  setCustomLocation: [s1, s2],
+  setDownloadFolderLabel: [s1],
+  backupExported: [s1],
+  backupImported: [n1, n2],
+  setWatchFolderOn: [s1],
+  setWatchFolderLabel: [s1],
+  setApiOff: [n1],
+  setApiRunning: [s1],
+  setApiPortSub: [n1],
   ruleExtIs: [s1],
   ruleSizeAbove: [s1],
   ruleCategoryIs: [s1],
@@ -172,6 +197,7 @@ describe('language tables', () => {
       automationEn,
       browserEn,
       cleanupToolsEn,
+      settingsEn,
     ].map((group) => Object.keys(group));
     expect(groups.flat().length, 'a key declared in two groups').toBe(new Set(groups.flat()).size);
     for (const [language, table] of tables) {
@@ -222,6 +248,13 @@ describe('language tables', () => {
 
   it('keep what a language orders its own way', () => {
     for (const [language, table] of tables) {
+      // The window's end comes first as an argument; every language shows the start first.
+      const hours = table.setWindowHoursSub('END', 'START');
+      expect(hours.indexOf('START') < hours.indexOf('END'), language).toBe(true);
+      const version = table.setVersionLabel(7654321, 'VNAME');
+      expect(version.indexOf('VNAME') < version.indexOf('7654321'), language).toBe(true);
+      expect(table.setTorrentSpeedTitle, language).toBe(table.setSpeedLimitTitle);
+      expect(table.setCustomLocation('SUB', 'FOLDER'), language).toContain('"SUB"');
       const text = table.taskSizeOf('DOWN', 'TOTAL');
       const totalFirst = language === 'tr' || language === 'ur';
       expect(text.indexOf('TOTAL') < text.indexOf('DOWN'), language).toBe(totalFirst);

@@ -152,6 +152,27 @@ export const toolScreenOperations = [
 ] as const;
 
 export type ToolScreenOperation = (typeof toolScreenOperations)[number];
+/** The settings screen's calls beyond the plain setters. */
+export const settingsScreenOperations = [
+  'settingsSecretState',
+  'revealApiToken',
+  'saveArchivePasswords',
+  'exportBackup',
+  'listFolders',
+  'createFolder',
+  'chooseDownloadFolder',
+  'useDefaultLocation',
+  'chooseWatchFolder',
+  'appVersionInfo',
+  'checkForUpdates',
+  'pickedFolderPath',
+  'openSourceLicenses',
+  'addRule',
+  'updateRule',
+  'removeRule',
+] as const;
+
+export type SettingsScreenOperation = (typeof settingsScreenOperations)[number];
 
 /** The operations the pages may call: the store's public operations and the share intake, no others. */
 export const uiOperations = [
@@ -190,6 +211,7 @@ export const uiOperations = [
   'markWhatsNewSheetShown',
   ...uiSettingOperations,
   ...toolScreenOperations,
+  ...settingsScreenOperations,
   'initialSharedText',
   'initialOpenUpdateRequest',
   'startLanShare',

@@ -23,7 +23,8 @@ import type { ProxySettingsInit } from '../services/net/proxy_config';
 import type { AddOptions } from '../state/store_add';
 import type { DownloadStore } from '../state/download_store';
 import type { SettingOps } from '../ui_server/setting_ops';
-import type { ToolScreenOps, WireData } from '../ui_server/tool_screen_ops';
+import type { ToolScreenOps } from '../ui_server/tool_screen_ops';
+import type { SettingsScreenOps, WireData } from '../ui_server/settings_screen_ops';
 import type { ShareIntake } from '../ui_server/ui_operations';
 
 /** What the add dialog asks of the store beyond its own operations. */
@@ -101,7 +102,9 @@ type RemoteData<T> = {
 };
 
 /** Every operation a page can call, typed from the declarations of the app process's side. */
-export type StoreOps = Remote<StoreMethods & SettingOps & ShareIntake> & RemoteData<ToolScreenOps>;
+export type StoreOps = Remote<StoreMethods & SettingOps & ShareIntake> &
+  RemoteData<ToolScreenOps> &
+  RemoteData<SettingsScreenOps>;
 
 // The channel's list and the typed list must name the same operations.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
@@ -240,18 +243,44 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
     this.call('setTorrentIpFilterText', args);
   readonly setArchivePasswords: StoreOps['setArchivePasswords'] = (...args) =>
     this.call('setArchivePasswords', args);
-  // Sent field by field: the password is kept out of the settings object's enumerable fields.
-  readonly setProxySettings = (proxy: ProxySettingsInit): Promise<void> =>
+  // Sent field by field: the password is kept out of the settings object's enumerable fields. A
+  // null password keeps the saved one, which the page never sees.
+  readonly setProxySettings = (
+    proxy: Omit<ProxySettingsInit, 'password'> & { password?: string | null },
+  ): Promise<void> =>
     this.call('setProxySettings', [
       {
         enabled: proxy.enabled ?? false,
         host: proxy.host ?? '',
         port: proxy.port ?? 8080,
         username: proxy.username ?? '',
-        password: proxy.password ?? '',
+        password: proxy.password === undefined ? '' : proxy.password,
         bypassHosts: [...(proxy.bypassHosts ?? [])],
       },
     ]);
+  // The settings screen's own calls.
+  readonly settingsSecretState: StoreOps['settingsSecretState'] = (...args) =>
+    this.call('settingsSecretState', args);
+  readonly revealApiToken: StoreOps['revealApiToken'] = (...args) => this.call('revealApiToken', args);
+  readonly saveArchivePasswords: StoreOps['saveArchivePasswords'] = (...args) =>
+    this.call('saveArchivePasswords', args);
+  readonly exportBackup: StoreOps['exportBackup'] = (...args) => this.call('exportBackup', args);
+  readonly listFolders: StoreOps['listFolders'] = (...args) => this.call('listFolders', args);
+  readonly createFolder: StoreOps['createFolder'] = (...args) => this.call('createFolder', args);
+  readonly chooseDownloadFolder: StoreOps['chooseDownloadFolder'] = (...args) =>
+    this.call('chooseDownloadFolder', args);
+  readonly useDefaultLocation: StoreOps['useDefaultLocation'] = (...args) =>
+    this.call('useDefaultLocation', args);
+  readonly chooseWatchFolder: StoreOps['chooseWatchFolder'] = (...args) =>
+    this.call('chooseWatchFolder', args);
+  readonly appVersionInfo: StoreOps['appVersionInfo'] = (...args) => this.call('appVersionInfo', args);
+  readonly checkForUpdates: StoreOps['checkForUpdates'] = (...args) => this.call('checkForUpdates', args);
+  readonly pickedFolderPath: StoreOps['pickedFolderPath'] = (...args) => this.call('pickedFolderPath', args);
+  readonly openSourceLicenses: StoreOps['openSourceLicenses'] = (...args) =>
+    this.call('openSourceLicenses', args);
+  readonly addRule: StoreOps['addRule'] = (...args) => this.call('addRule', args);
+  readonly updateRule: StoreOps['updateRule'] = (...args) => this.call('updateRule', args);
+  readonly removeRule: StoreOps['removeRule'] = (...args) => this.call('removeRule', args);
   readonly setApiPort: StoreOps['setApiPort'] = (...args) => this.call('setApiPort', args);
   readonly regenerateApiToken: StoreOps['regenerateApiToken'] = (...args) =>
     this.call('regenerateApiToken', args);

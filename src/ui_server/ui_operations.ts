@@ -5,12 +5,13 @@ import { LinkInfo } from '../models/link_info';
 import { MediaKind, MediaOption, SubtitleTrack } from '../models/media_option';
 import {
   decodeArg,
+  type SettingsScreenOperation,
   type ToolScreenOperation,
   type UiOperation,
   type UiSettingOperation,
   type WireValue,
 } from '../models/ui_channel';
-import { ScheduleRepeat } from '../services/automation/automation_records';
+import { RuleKind, ScheduleRepeat } from '../services/automation/automation_records';
 import { DnsMode, YouTubeQualityPreference } from '../services/net/network_config';
 import { ProxySettings } from '../services/net/proxy_config';
 import type { DownloadStore } from '../state/download_store';
@@ -18,6 +19,7 @@ import { ShareSessions } from '../tools/lan_share/share_sessions_io';
 import { ClipRangeError } from '../state/store_actions';
 import { unmaskSecretHeaders } from '../utils/credentials';
 import { settingOps, type SettingOps } from './setting_ops';
+import { RuleRefused, settingsScreenOps, type SettingsScreenDeps } from './settings_screen_ops';
 import { taskToWire } from './store_mirror';
 import { toolScreenOps } from './tool_screen_ops';
 import { moveTaskToVaultOf, shareListedMediaFiles, shareTaskOf } from './task_share_ops';
@@ -223,26 +225,30 @@ function member<E extends string>(values: readonly E[], v: unknown, what: string
   return v as E;
 }
 
-function proxySettings(v: unknown): ProxySettings {
+/** A null password keeps the saved one: the page never holds it. */
+function proxySettings(v: unknown, savedPassword: () => string): ProxySettings {
   const o = options<{
     enabled?: boolean;
     host?: string;
     port?: number;
     username?: string;
-    password?: string;
+    password?: string | null;
     bypassHosts?: string[];
   }>(v, {
     enabled: (x) => flag(x, 'enabled'),
     host: (x) => text(x, 'The proxy host'),
     port: (x) => int(x, 'The proxy port', 1, 65535),
     username: (x) => text(x, 'The proxy user name'),
-    password: (x) => text(x, 'The proxy password'),
+    password: (x) => (x === null ? null : text(x, 'The proxy password')),
     bypassHosts: (x) => textList(x, 'The bypass hosts'),
   });
-  return new ProxySettings(o);
+  return new ProxySettings({ ...o, password: o.password === null ? savedPassword() : o.password });
 }
 
-function settingHandlers(settings: SettingOps): Record<UiSettingOperation, Handler> {
+function settingHandlers(
+  settings: SettingOps,
+  savedProxyPassword: () => string,
+): Record<UiSettingOperation, Handler> {
   const one =
     <T>(check: (x: unknown) => T, run: (x: T) => unknown): Handler =>
     (a) => (arity(a, 1, 1), run(check(a[0])));
@@ -277,7 +283,7 @@ function settingHandlers(settings: SettingOps): Record<UiSettingOperation, Handl
     setWebhookUrl: txt('The webhook address', settings.setWebhookUrl),
     setTorrentIpFilterText: txt('The IP filter', settings.setTorrentIpFilterText),
     setArchivePasswords: one((x) => textList(x, 'The archive passwords'), settings.setArchivePasswords),
-    setProxySettings: one(proxySettings, settings.setProxySettings),
+    setProxySettings: one((x) => proxySettings(x, savedProxyPassword), settings.setProxySettings),
     setApiPort: num('The port', settings.setApiPort),
     regenerateApiToken: (a) => (arity(a, 0, 0), settings.regenerateApiToken()),
     setApiServerEnabled: sw('The API server switch', settings.setApiServerEnabled),
@@ -326,10 +332,74 @@ function toolScreenHandlers(store: DownloadStore): Record<ToolScreenOperation, H
   };
 }
 
+/** A rule as a page sends it: a map of its fields, each of its own type. */
+function ruleJson(v: unknown): Record<string, unknown> {
+  return options<{
+    id?: string;
+    enabled?: boolean;
+    kind?: string;
+    value?: string;
+    subfolder?: string;
+    autoExtract?: boolean;
+    mark?: boolean;
+    speedLimitKbps?: number;
+  }>(v, {
+    id: (x) => text(x, 'The rule id'),
+    enabled: (x) => flag(x, 'enabled'),
+    kind: (x) => member(Object.values(RuleKind), x, 'The rule kind'),
+    value: (x) => text(x, 'The rule value'),
+    subfolder: (x) => text(x, 'The rule folder'),
+    autoExtract: (x) => flag(x, 'autoExtract'),
+    mark: (x) => flag(x, 'mark'),
+    speedLimitKbps: (x) => wholeNumber(x, 'The rule speed limit'),
+  }) as Record<string, unknown>;
+}
+
+async function refusedRule(run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    throw e instanceof RuleRefused ? new BadArguments(e.message) : e;
+  }
+}
+
+function settingsScreenHandlers(
+  store: DownloadStore,
+  deps: SettingsScreenDeps,
+): Record<SettingsScreenOperation, Handler> {
+  const ops = settingsScreenOps(store, deps);
+  const folder = (x: unknown) => (x === null ? null : text(x, 'The folder'));
+  return {
+    settingsSecretState: (a) => (arity(a, 0, 0), ops.settingsSecretState()),
+    revealApiToken: (a) => (arity(a, 0, 0), ops.revealApiToken()),
+    saveArchivePasswords: (a) => (
+      arity(a, 2, 2),
+      ops.saveArchivePasswords(flag(a[0], 'Keep saved'), textList(a[1], 'The passwords'))
+    ),
+    exportBackup: (a) => (arity(a, 0, 0), ops.exportBackup()),
+    listFolders: (a) => (arity(a, 1, 1), ops.listFolders(folder(a[0]))),
+    createFolder: (a) => (
+      arity(a, 2, 2),
+      ops.createFolder(text(a[0], 'The folder'), text(a[1], 'The folder name'))
+    ),
+    chooseDownloadFolder: (a) => (arity(a, 1, 1), ops.chooseDownloadFolder(text(a[0], 'The folder'))),
+    useDefaultLocation: (a) => (arity(a, 0, 0), ops.useDefaultLocation()),
+    chooseWatchFolder: (a) => (arity(a, 1, 1), ops.chooseWatchFolder(text(a[0], 'The folder'))),
+    appVersionInfo: (a) => (arity(a, 0, 0), ops.appVersionInfo()),
+    checkForUpdates: (a) => (arity(a, 0, 0), ops.checkForUpdates()),
+    pickedFolderPath: (a) => (arity(a, 0, 0), ops.pickedFolderPath()),
+    openSourceLicenses: (a) => (arity(a, 0, 0), ops.openSourceLicenses()),
+    addRule: (a) => (arity(a, 1, 1), refusedRule(() => ops.addRule(ruleJson(a[0])))),
+    updateRule: (a) => (arity(a, 1, 1), refusedRule(() => ops.updateRule(ruleJson(a[0])))),
+    removeRule: (a) => (arity(a, 1, 1), ops.removeRule(text(a[0], 'The rule id'))),
+  };
+}
+
 export function operationTable(
   store: DownloadStore,
   share: ShareIntake,
   sessions: ShareSessions = new ShareSessions(),
+  settingsDeps: SettingsScreenDeps = {},
 ): Record<UiOperation, Handler> {
   return {
     pause: (a) => (arity(a, 1, 1), store.pause(task(a[0]))),
@@ -454,8 +524,9 @@ export function operationTable(
       // Until the store tracks versions there is nothing to mark.
       return typeof own === 'function' ? (own as () => unknown).call(store) : null;
     },
-    ...settingHandlers(settingOps(store)),
     ...toolScreenHandlers(store),
+    ...settingHandlers(settingOps(store), () => store.settings.proxy.password),
+    ...settingsScreenHandlers(store, settingsDeps),
     initialSharedText: (a) => (arity(a, 0, 0), share.initialSharedText()),
     initialOpenUpdateRequest: (a) => (arity(a, 0, 0), share.initialOpenUpdateRequest()),
     // The page learns a result kind, a handle to stop the server with and the address to open.

@@ -13,6 +13,7 @@ import {
 } from '../models/ui_channel';
 import type { DownloadStore } from '../state/download_store';
 import { resolveStaticFile, sendStaticFile } from './static_files';
+import { backupImportPath, importPostedBackup } from './backup_route';
 import { StoreMirror } from './store_mirror';
 import { mediaTaskId, sendTaskMedia } from './media_route';
 import { sendThumbnail, thumbnailFor, thumbTaskId } from './thumb_route';
@@ -191,8 +192,10 @@ export class UiServer {
   private async onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
     try {
       if (!this.checked(req)) return deny(res, 403, 'Forbidden');
-      if (req.method !== 'GET' && req.method !== 'HEAD') return deny(res, 405, 'Method not allowed');
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      if (req.method === 'POST' && url.pathname === backupImportPath)
+        return await this.onBackupPost(req, res);
+      if (req.method !== 'GET' && req.method !== 'HEAD') return deny(res, 405, 'Method not allowed');
       const given = url.searchParams.get(secretParam);
       if (given !== null) {
         if (!sameSecret(given, this.secrets.launchSecret)) return deny(res, 403, 'Forbidden');
@@ -235,6 +238,21 @@ export class UiServer {
       if (!res.headersSent) deny(res, 500, 'Internal error');
       else res.destroy();
     }
+  }
+
+  /** Only a page of this app, with its session, may post; nothing is read before both are checked. */
+  private async onBackupPost(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.headers.origin === undefined || !hasSession(req.headers, this._port, this.secrets)) {
+      req.resume();
+      return deny(res, 403, 'Forbidden');
+    }
+    const answer = await importPostedBackup(this.opts.store, req);
+    res.writeHead(answer.ok || answer.reason === 'rejected' ? 200 : 413, {
+      ...commonHeaders,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+    });
+    res.end(JSON.stringify(answer));
   }
 
   private onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {

@@ -46,6 +46,7 @@ import { SwapInSwitcher } from '../../widgets/swap_in_switcher';
 import { AppUninstallerScreen } from '../tools/app_uninstaller_screen';
 import { JunkCleanScreen } from '../tools/junk_clean_screen';
 import { StatusSaverScreen } from '../tools/status_saver_screen';
+import { SettingsScreen } from '../settings/settings_screen';
 import { ComingLaterPage, ComingLaterView } from './coming_later';
 import { DownloadsBody } from './downloads_tab';
 import { LibraryView } from './library_tab';
@@ -119,7 +120,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
   const onSnack = useCallback((text: string) => setSnack({ key: Date.now(), text }), []);
 
   const later = (title: string) => void pushPremium(nav, <ComingLaterPage title={title} />);
-  const openSettings = () => later(l10n.settings);
+  const openSettings = () => void pushPremium(nav, <SettingsScreen store={store} />);
   const openHistory = () => later(l10n.histTitle);
   const openGrabber = () => later(l10n.homeBrowser);
   // Until the in-app browser exists, a site opens in a new browser tab.
