@@ -44,6 +44,15 @@ const durationOf = (node: unknown): number | null => {
 
 function asFailure(error: unknown): unknown {
   if (isClientChainError(error) || error instanceof YouTubeClientFailure) return error;
+  // The library refuses an unplayable answer itself, with the playability status attached.
+  const status = field(error, 'info');
+  if (textOf(field(status, 'status')) !== '') {
+    try {
+      checkPlayability(status as Loose);
+    } catch (failure) {
+      return failure;
+    }
+  }
   return new YouTubeClientFailure('other', error instanceof Error ? error.message : String(error));
 }
 
@@ -62,7 +71,7 @@ export function checkPlayability(status: Loose): void {
   const reason = textOf(field(status, 'reason')) || state;
   const screen = field(status, 'error_screen');
   const screenType = textOf(field(screen, 'type'));
-  if (/ypc|offer/i.test(screenType) || /purchase|rent/i.test(reason)) {
+  if (/ypc|offer/i.test(screenType) || /purchase|rent(al)?\b|payment/i.test(reason)) {
     throw new YouTubeClientFailure('purchaseRequired', reason);
   }
   if (state === 'ERROR' || /private|unavailable|removed|deleted/i.test(reason)) {
