@@ -46,6 +46,17 @@ import { cleanupToolsPt } from './cleanup_tools/pt';
 import { cleanupToolsRu } from './cleanup_tools/ru';
 import { cleanupToolsTr } from './cleanup_tools/tr';
 import { cleanupToolsUr } from './cleanup_tools/ur';
+import { playlistAr } from './playlist/ar';
+import { playlistBn } from './playlist/bn';
+import { playlistEn } from './playlist/en';
+import { playlistEs } from './playlist/es';
+import { playlistFr } from './playlist/fr';
+import { playlistHi } from './playlist/hi';
+import { playlistId } from './playlist/id';
+import { playlistPt } from './playlist/pt';
+import { playlistRu } from './playlist/ru';
+import { playlistTr } from './playlist/tr';
+import { playlistUr } from './playlist/ur';
 import { messagesAr } from './messages/ar';
 import { messagesBn } from './messages/bn';
 import { messagesEn } from './messages/en';
@@ -137,6 +148,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsAr,
     ...playerAr,
     ...cleanupToolsAr,
+    ...playlistAr,
   },
   bn: {
     ...browserBn,
@@ -150,6 +162,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsBn,
     ...playerBn,
     ...cleanupToolsBn,
+    ...playlistBn,
   },
   en: {
     ...browserEn,
@@ -163,6 +176,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsEn,
     ...playerEn,
     ...cleanupToolsEn,
+    ...playlistEn,
   },
   es: {
     ...browserEs,
@@ -176,6 +190,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsEs,
     ...playerEs,
     ...cleanupToolsEs,
+    ...playlistEs,
   },
   fr: {
     ...browserFr,
@@ -189,6 +204,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsFr,
     ...playerFr,
     ...cleanupToolsFr,
+    ...playlistFr,
   },
   hi: {
     ...browserHi,
@@ -202,6 +218,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsHi,
     ...playerHi,
     ...cleanupToolsHi,
+    ...playlistHi,
   },
   id: {
     ...browserId,
@@ -215,6 +232,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsId,
     ...playerId,
     ...cleanupToolsId,
+    ...playlistId,
   },
   pt: {
     ...browserPt,
@@ -228,6 +246,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsPt,
     ...playerPt,
     ...cleanupToolsPt,
+    ...playlistPt,
   },
   ru: {
     ...browserRu,
@@ -241,6 +260,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsRu,
     ...playerRu,
     ...cleanupToolsRu,
+    ...playlistRu,
   },
   tr: {
     ...browserTr,
@@ -254,6 +274,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsTr,
     ...playerTr,
     ...cleanupToolsTr,
+    ...playlistTr,
   },
   ur: {
     ...browserUr,
@@ -267,6 +288,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsUr,
     ...playerUr,
     ...cleanupToolsUr,
+    ...playlistUr,
   },
 };
 

@@ -47,9 +47,10 @@ import { AppUninstallerScreen } from '../tools/app_uninstaller_screen';
 import { JunkCleanScreen } from '../tools/junk_clean_screen';
 import { StatusSaverScreen } from '../tools/status_saver_screen';
 import { SettingsScreen } from '../settings/settings_screen';
-import { ComingLaterPage, ComingLaterView } from './coming_later';
+import { ComingLaterPage } from './coming_later';
 import { DownloadsBody } from './downloads_tab';
 import { LibraryView } from './library_tab';
+import { SearchScreen } from './search_tab';
 import { SortMode, toggledFilter, toggledSelection, visibleTasks, withAllSelected } from './downloads_logic';
 
 function GlassCircleIcon({ icon }: { icon: ReactNode }) {
@@ -176,7 +177,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
 
   let body: ReactNode;
   if (tab === 2) body = <LibraryView key="play" store={store} onSnack={onSnack} />;
-  else if (tab === 1) body = <ComingLaterView key="search" testId="search-tab" />;
+  else if (tab === 1) body = <SearchScreen key="search" store={store} onSnack={onSnack} />;
   else
     body = (
       <DownloadsBody
