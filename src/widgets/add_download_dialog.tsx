@@ -651,7 +651,9 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
           </DialogActions>
         </Dialog>
       )}
-      {playlistOpen && <PlaylistPickerDialog link={link.trim()} onClose={() => setPlaylistOpen(false)} />}
+      {playlistOpen && (
+        <PlaylistPickerDialog store={store} link={link.trim()} onClose={() => setPlaylistOpen(false)} />
+      )}
     </Dialog>
   );
 }
