@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAppHttpClient } from '../net/app_http_io';
 import type { HttpClient } from '../net/http_client';
+import { searchAnswer, searchContinuationAnswer } from './testing/innertube_answers';
 import { YouTubeClientFailure } from './youtube_client';
 import { YoutubeiClient } from './youtubei_client_io';
 
@@ -188,6 +189,38 @@ describe('the client over youtubei.js', () => {
       expect(String(error)).toMatch(/refused|ECONNREFUSED/i);
     } finally {
       offline.close();
+    }
+  });
+});
+
+describe('search through youtubei.js', () => {
+  it('reads a page of videos and the page after it, then no further page', async () => {
+    answers.set('/youtubei/v1/search', (body) => ({
+      status: 200,
+      json:
+        body.continuation === 'NEXT1'
+          ? searchContinuationAnswer([{ id: 'ccccccccccc', title: 'Third', channel: 'Chan' }])
+          : searchAnswer(
+              [
+                { id: 'aaaaaaaaaaa', title: 'First', channel: 'Chan', length: '3:25' },
+                { id: 'bbbbbbbbbbb', title: 'Second', channel: 'Chan', length: '1:02:03' },
+              ],
+              'NEXT1',
+            ),
+    }));
+    const client = new YoutubeiClient(toLoopback());
+    try {
+      const first = await client.search('cats');
+      expect(first.videos).toEqual([
+        { id: 'aaaaaaaaaaa', title: 'First', author: 'Chan', durationMs: 205_000 },
+        { id: 'bbbbbbbbbbb', title: 'Second', author: 'Chan', durationMs: 3_723_000 },
+      ]);
+      expect(seen.filter((s) => s.path === '/youtubei/v1/search').at(-1)?.body).toMatchObject({ query: 'cats' });
+      const second = await first.next();
+      expect(second?.videos).toEqual([{ id: 'ccccccccccc', title: 'Third', author: 'Chan', durationMs: null }]);
+      expect(await second!.next()).toBeNull();
+    } finally {
+      client.close();
     }
   });
 });
