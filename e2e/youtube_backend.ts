@@ -40,7 +40,9 @@ export async function startYouTubeBackend(api: ApiHandler): Promise<YouTubeBacke
         try {
           body = text === '' ? {} : (JSON.parse(text) as Record<string, unknown>);
         } catch {}
-        log.push(`${req.headers.host} ${urlPath} ${String(body.query ?? body.continuation ?? body.videoId ?? '')}`);
+        log.push(
+          `${req.headers.host} ${urlPath} ${String(body.query ?? body.continuation ?? body.videoId ?? '')}`,
+        );
         const answer = urlPath.startsWith('/youtubei/') ? api(urlPath, body) : undefined;
         if (answer === undefined) {
           res.writeHead(urlPath.startsWith('/youtubei/') ? 200 : 404, { 'content-type': 'application/json' });

@@ -20,7 +20,9 @@ beforeAll(async () => {
   backend = await startYouTubeBackend((path, body) => {
     if (path === '/youtubei/v1/search') {
       return body.continuation === 'PAGE2'
-        ? searchContinuationAnswer([{ id: 'ccccccccccc', title: 'Harbour lights, part three', channel: 'Dock TV' }])
+        ? searchContinuationAnswer([
+            { id: 'ccccccccccc', title: 'Harbour lights, part three', channel: 'Dock TV' },
+          ])
         : searchAnswer(
             [
               { id: 'aaaaaaaaaaa', title: 'Harbour lights', channel: 'Dock TV', length: '3:25' },

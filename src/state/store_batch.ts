@@ -120,7 +120,9 @@ export interface PlaylistAddCounts {
 
 /** One video after another, never in parallel; progress after every video, whatever happened. */
 export function fetchPlaylist(store: DownloadStore, text: string): Promise<YouTubePlaylist> {
-  return isYouTubeChannelUrl(text) ? store.youTube.fetchChannelUploads(text) : store.youTube.fetchPlaylist(text);
+  return isYouTubeChannelUrl(text)
+    ? store.youTube.fetchChannelUploads(text)
+    : store.youTube.fetchPlaylist(text);
 }
 
 export async function enqueuePlaylistVideos(

@@ -29,7 +29,10 @@ function storeOverStoredAnswers() {
     ]);
   }
   client.players.set(`default:${ids[2]}`, [
-    { playability_status: { status: 'ERROR', reason: 'Video unavailable' }, basic_info: { title: '', author: '' } },
+    {
+      playability_status: { status: 'ERROR', reason: 'Video unavailable' },
+      basic_info: { title: '', author: '' },
+    },
   ]);
   client.channels.set('@maker', { id: 'UCmakermakermaker', title: 'Maker' });
   client.playlists.set('UUmakermakermaker', { title: '', author: '', videos: ids.map((id) => video(id)) });
@@ -55,7 +58,11 @@ describe('a channel listed and enqueued', () => {
     expect(playlist.title).toBe('Maker');
     expect(playlist.entries.map((e) => e.id)).toEqual(ids);
     const progress: number[] = [];
-    const counts = await store.enqueuePlaylistVideos(playlist.entries, (done) => progress.push(done), 'highest');
+    const counts = await store.enqueuePlaylistVideos(
+      playlist.entries,
+      (done) => progress.push(done),
+      'highest',
+    );
     expect(counts).toEqual({ added: 2, skipped: 0, failed: 1 });
     expect(progress).toEqual([1, 2, 3]);
     // "Highest" picks the merged HD pair: the video stream with the audio stream beside it.

@@ -336,7 +336,8 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly scanCleanup: StoreOps['scanCleanup'] = (...args) => this.call('scanCleanup', args);
   readonly resolveYouTube: StoreOps['resolveYouTube'] = (...args) => this.call('resolveYouTube', args);
   readonly searchYouTube: StoreOps['searchYouTube'] = (...args) => this.call('searchYouTube', args);
-  readonly searchYouTubeMore: StoreOps['searchYouTubeMore'] = (...args) => this.call('searchYouTubeMore', args);
+  readonly searchYouTubeMore: StoreOps['searchYouTubeMore'] = (...args) =>
+    this.call('searchYouTubeMore', args);
   readonly fetchPlaylist: StoreOps['fetchPlaylist'] = (...args) => this.call('fetchPlaylist', args);
   readonly enqueuePlaylistVideos: StoreOps['enqueuePlaylistVideos'] = (...args) =>
     this.call('enqueuePlaylistVideos', args);

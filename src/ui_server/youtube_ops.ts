@@ -33,7 +33,11 @@ export function youTubeOps(store: DownloadStore): YouTubeOps {
         data: {
           title: media.title,
           author: media.author,
-          options: media.options.map((o) => ({ ...o, headers: { ...o.headers }, subtitles: [...o.subtitles] })),
+          options: media.options.map((o) => ({
+            ...o,
+            headers: { ...o.headers },
+            subtitles: [...o.subtitles],
+          })),
         },
       };
     },

@@ -157,7 +157,12 @@ export function PlaylistPickerDialog({
                 secondary={playlistEntryLine(e, formatDuration)}
                 slotProps={{
                   primary: {
-                    sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+                    sx: {
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    },
                   },
                 }}
               />

@@ -4,7 +4,9 @@ import type { YouTubeSearchResult } from '../../models/youtube_listing';
 import { formatDuration } from '../../utils/format';
 
 export function searchResultSubtitle(result: Pick<YouTubeSearchResult, 'author' | 'durationMs'>): string {
-  return result.durationMs === null ? result.author : `${result.author} · ${formatDuration(result.durationMs)}`;
+  return result.durationMs === null
+    ? result.author
+    : `${result.author} · ${formatDuration(result.durationMs)}`;
 }
 
 /** A failure's text without its first "Exception: ". */

@@ -34,13 +34,27 @@ function Thumbnail({ url }: { url: string }) {
       (theme.palette as unknown as { surfaceContainerHighest?: string }).surfaceContainerHighest ??
       theme.palette.background.paper;
     return (
-      <div style={{ ...box, background: surface, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          ...box,
+          background: surface,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <SmartDisplayIcon />
       </div>
     );
   }
   return (
-    <img src={url} alt="" loading="lazy" style={{ ...box, objectFit: 'cover' }} onError={() => setFailed(true)} />
+    <img
+      src={url}
+      alt=""
+      loading="lazy"
+      style={{ ...box, objectFit: 'cover' }}
+      onError={() => setFailed(true)}
+    />
   );
 }
 
@@ -136,7 +150,12 @@ export function SearchScreen({ store, onSnack }: { store: StoreClient; onSnack: 
                 secondary={searchResultSubtitle(r)}
                 slotProps={{
                   primary: {
-                    sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+                    sx: {
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    },
                   },
                   secondary: { noWrap: true },
                 }}
@@ -170,13 +189,23 @@ export function SearchScreen({ store, onSnack }: { store: StoreClient; onSnack: 
           onChanged={setQuery}
           onSubmitted={() => void runSearch()}
         />
-        <Button variant="contained" disabled={searching} onClick={() => void runSearch()} data-testid="search-run">
+        <Button
+          variant="contained"
+          disabled={searching}
+          onClick={() => void runSearch()}
+          data-testid="search-run"
+        >
           {searching ? <CircularProgress size={16} thickness={2} /> : t.searchTitle}
         </Button>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
       {opened !== null && (
-        <AddDownloadDialog store={store} initialText={opened} onClose={() => setOpened(null)} onSnack={onSnack} />
+        <AddDownloadDialog
+          store={store}
+          initialText={opened}
+          onClose={() => setOpened(null)}
+          onSnack={onSnack}
+        />
       )}
     </div>
   );

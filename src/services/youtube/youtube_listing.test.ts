@@ -27,7 +27,8 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 function loopbackClient(): HttpClient {
   const inner = createAppHttpClient();
   return {
-    send: (request) => inner.send({ ...request, url: request.url.replace('https://www.youtube.com', origin) }),
+    send: (request) =>
+      inner.send({ ...request, url: request.url.replace('https://www.youtube.com', origin) }),
     close: () => inner.close(),
   };
 }
@@ -146,7 +147,13 @@ describe('playlists', () => {
     client.playlists.set('PLscanned01', { title: 'Scanned', author: 'Owner', videos: [] });
     const data = {
       contents: [
-        { playlistVideoRenderer: { videoId: vid(7), title: { runs: [{ text: 'Seven' }] }, lengthSeconds: '65' } },
+        {
+          playlistVideoRenderer: {
+            videoId: vid(7),
+            title: { runs: [{ text: 'Seven' }] },
+            lengthSeconds: '65',
+          },
+        },
         {
           playlistVideoRenderer: {
             videoId: vid(8),

@@ -163,7 +163,12 @@ export function pickCaptionTracks(tracks: readonly CaptionFacts[]): SubtitleTrac
     if (taken.has(t.languageCode)) continue;
     taken.add(t.languageCode);
     out.push(
-      new SubtitleTrack({ language: t.languageCode, label: t.languageName, url: vttTrackUrl(t.url), format: 'vtt' }),
+      new SubtitleTrack({
+        language: t.languageCode,
+        label: t.languageName,
+        url: vttTrackUrl(t.url),
+        format: 'vtt',
+      }),
     );
   }
   return out;

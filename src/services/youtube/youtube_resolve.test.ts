@@ -15,7 +15,10 @@ import { YouTubeService } from './youtube_service_io';
 const id = 'dQw4w9WgXcQ';
 const link = `https://www.youtube.com/watch?v=${id}`;
 
-function serviceWith(answers: StoredPlayerAnswer | (StoredPlayerAnswer | Error)[], ios?: StoredPlayerAnswer | Error) {
+function serviceWith(
+  answers: StoredPlayerAnswer | (StoredPlayerAnswer | Error)[],
+  ios?: StoredPlayerAnswer | Error,
+) {
   const client = new StoredAnswersClient();
   client.players.set(`default:${id}`, Array.isArray(answers) ? answers : [answers]);
   if (ios) client.players.set(`ios:${id}`, [ios]);
@@ -37,7 +40,13 @@ describe('the options of a resolved video', () => {
       playable(
         'My: Clip?',
         [muxed(360)],
-        [videoOnly(720), videoOnly(1080, 'mp4', 3_000_000), videoOnly(1080, 'mp4', 4_000_000), audioOnly('webm', 163_840), audioOnly('mp4', 131_072)],
+        [
+          videoOnly(720),
+          videoOnly(1080, 'mp4', 3_000_000),
+          videoOnly(1080, 'mp4', 4_000_000),
+          audioOnly('webm', 163_840),
+          audioOnly('mp4', 131_072),
+        ],
       ),
     );
     const media = await service.resolve(link);
@@ -59,7 +68,9 @@ describe('the options of a resolved video', () => {
     // The pair takes the best 1080p video and the best MP4 audio.
     expect(merged1080.url).toBe('https://media.example/video-1080-4000000.mp4');
     expect(merged1080.audioUrl).toBe('https://media.example/audio-131072.mp4');
-    expect([merged1080.size, merged1080.videoBytes, merged1080.audioBytes]).toEqual([5_800_000, 5_000_000, 800_000]);
+    expect([merged1080.size, merged1080.videoBytes, merged1080.audioBytes]).toEqual([
+      5_800_000, 5_000_000, 800_000,
+    ]);
     expect(merged1080.detail).toBe(
       '5.5 MB · 1920×1080 · with sound — the video and audio tracks are downloaded and joined into one MP4',
     );
@@ -96,7 +107,9 @@ describe('the options of a resolved video', () => {
   });
 
   it('gives a pair of empty streams an open size shown as "Unknown size"', async () => {
-    const { service } = serviceWith(playable('t', [], [videoOnly(1080, 'mp4', 1, 0), audioOnly('mp4', 1, 0)]));
+    const { service } = serviceWith(
+      playable('t', [], [videoOnly(1080, 'mp4', 1, 0), audioOnly('mp4', 1, 0)]),
+    );
     const merged = (await service.resolve(link)).options.find((o) => o.kind === MediaKind.mergedHd)!;
     expect(merged.size).toBe(-1);
     expect([merged.videoBytes, merged.audioBytes]).toEqual([0, 0]);
@@ -170,7 +183,11 @@ describe('failures', () => {
       'purchase required',
       {
         ...unavailableAnswer('This video requires payment to watch.', 'UNPLAYABLE'),
-        playability_status: { status: 'UNPLAYABLE', reason: 'x', error_screen: { type: 'PlayerLegacyDesktopYpcOffer' } },
+        playability_status: {
+          status: 'UNPLAYABLE',
+          reason: 'x',
+          error_screen: { type: 'PlayerLegacyDesktopYpcOffer' },
+        },
       },
       'This YouTube video requires purchase/rental and cannot be downloaded.',
     ],
@@ -210,7 +227,12 @@ describe('failures', () => {
     vi.useFakeTimers();
     const ok = playable('t', [muxed(360)], []);
     const { client, service } = serviceWith(
-      [ok, new Error('connection reset #1'), new Error('connection reset #2'), new Error('connection reset #3')],
+      [
+        ok,
+        new Error('connection reset #1'),
+        new Error('connection reset #2'),
+        new Error('connection reset #3'),
+      ],
       new Error('connection reset on ios'),
     );
     const pending = service.resolve(link);
@@ -229,7 +251,10 @@ describe('failures', () => {
 
   it('falls back to the iOS profile when the default one is refused', async () => {
     const ok = playable('t', [muxed(360)], []);
-    const { service } = serviceWith([ok, new (await import('./youtube_client')).YouTubeClientFailure('other', 'bot check')], ok);
+    const { service } = serviceWith(
+      [ok, new (await import('./youtube_client')).YouTubeClientFailure('other', 'bot check')],
+      ok,
+    );
     expect((await service.resolve(link)).options).toHaveLength(1);
   });
 });

@@ -292,7 +292,10 @@ export class YouTubeService {
     };
   }
 
-  private async _resolveChannelRef(ref: YouTubeChannelRef, channelUrl: string): Promise<[string, string] | null> {
+  private async _resolveChannelRef(
+    ref: YouTubeChannelRef,
+    channelUrl: string,
+  ): Promise<[string, string] | null> {
     const lookUp = () => {
       switch (ref.kind) {
         case YouTubeChannelRefKind.handle:

@@ -37,7 +37,8 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 function toLoopback(): HttpClient {
   const inner = createAppHttpClient();
   return {
-    send: (request) => inner.send({ ...request, url: request.url.replace('https://www.youtube.com', origin) }),
+    send: (request) =>
+      inner.send({ ...request, url: request.url.replace('https://www.youtube.com', origin) }),
     close: () => inner.close(),
   };
 }
@@ -180,7 +181,8 @@ describe('the client over youtubei.js', () => {
     }
     const dead = createAppHttpClient();
     const offline = new YoutubeiClient({
-      send: (request) => dead.send({ ...request, url: request.url.replace('https://www.youtube.com', 'http://127.0.0.1:9') }),
+      send: (request) =>
+        dead.send({ ...request, url: request.url.replace('https://www.youtube.com', 'http://127.0.0.1:9') }),
       close: () => dead.close(),
     });
     try {
@@ -215,9 +217,13 @@ describe('search through youtubei.js', () => {
         { id: 'aaaaaaaaaaa', title: 'First', author: 'Chan', durationMs: 205_000 },
         { id: 'bbbbbbbbbbb', title: 'Second', author: 'Chan', durationMs: 3_723_000 },
       ]);
-      expect(seen.filter((s) => s.path === '/youtubei/v1/search').at(-1)?.body).toMatchObject({ query: 'cats' });
+      expect(seen.filter((s) => s.path === '/youtubei/v1/search').at(-1)?.body).toMatchObject({
+        query: 'cats',
+      });
       const second = await first.next();
-      expect(second?.videos).toEqual([{ id: 'ccccccccccc', title: 'Third', author: 'Chan', durationMs: null }]);
+      expect(second?.videos).toEqual([
+        { id: 'ccccccccccc', title: 'Third', author: 'Chan', durationMs: null },
+      ]);
       expect(await second!.next()).toBeNull();
     } finally {
       client.close();

@@ -106,8 +106,12 @@ export function manifestOf(info: { streaming_data?: unknown }): StreamManifest {
   const adaptive = list('adaptive_formats');
   return {
     muxed: facts(list('formats')),
-    videoOnly: facts(adaptive.filter((f) => field(f, 'has_video') === true && field(f, 'has_audio') !== true)),
-    audioOnly: facts(adaptive.filter((f) => field(f, 'has_audio') === true && field(f, 'has_video') !== true)),
+    videoOnly: facts(
+      adaptive.filter((f) => field(f, 'has_video') === true && field(f, 'has_audio') !== true),
+    ),
+    audioOnly: facts(
+      adaptive.filter((f) => field(f, 'has_audio') === true && field(f, 'has_video') !== true),
+    ),
   };
 }
 

@@ -18,12 +18,16 @@ function videoRenderer(v: FixtureVideo): unknown {
         runs: [
           {
             text: v.channel,
-            navigationEndpoint: { browseEndpoint: { browseId: 'UCfixturefixturefixture1', canonicalBaseUrl: '/@fixture' } },
+            navigationEndpoint: {
+              browseEndpoint: { browseId: 'UCfixturefixturefixture1', canonicalBaseUrl: '/@fixture' },
+            },
           },
         ],
       },
       ...(v.length ? { lengthText: { simpleText: v.length } } : {}),
-      thumbnail: { thumbnails: [{ url: `https://i.ytimg.com/vi/${v.id}/hq720.jpg`, width: 720, height: 404 }] },
+      thumbnail: {
+        thumbnails: [{ url: `https://i.ytimg.com/vi/${v.id}/hq720.jpg`, width: 720, height: 404 }],
+      },
     },
   };
 }

@@ -50,7 +50,12 @@ export function muxed(height: number, container = 'mp4', size = 1_000_000): Stor
   };
 }
 
-export function videoOnly(height: number, container = 'mp4', bitrate = 2_000_000, size = 5_000_000): StoredFormat {
+export function videoOnly(
+  height: number,
+  container = 'mp4',
+  bitrate = 2_000_000,
+  size = 5_000_000,
+): StoredFormat {
   return {
     url: `https://media.example/video-${height}-${bitrate}.${container}`,
     mime_type: `video/${container}; codecs="x"`,
