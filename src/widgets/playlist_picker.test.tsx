@@ -1,56 +1,21 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { lookupAppLocalizations } from '../l10n/lookup';
 import { playlistEntry, type YouTubePlaylist } from '../models/youtube_listing';
-import { TarnwickThemeProvider } from '../theme/theme_provider';
-import { L10nProvider } from '../ui/l10n_context';
-import { StoreClient } from '../ui/store_client';
-import { FakeSocket } from '../ui/testing/fake_socket';
+import { type ChannelView, mountChannelView } from '../ui/testing/channel_view';
 import { PlaylistPickerDialog } from './playlist_picker';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
-let host: HTMLElement;
-let client: StoreClient | null = null;
+let view: ChannelView | null = null;
 afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  host?.remove();
-  client?.dispose();
-  client = null;
+  view?.unmount();
+  view = null;
 });
 
 const link = 'https://www.youtube.com/playlist?list=PLabcdefghij';
 
 function mount() {
-  const socket = new FakeSocket();
-  client = new StoreClient(() => socket);
-  act(() => socket.onopen?.({}));
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() =>
-    root!.render(
-      <TarnwickThemeProvider dark={false}>
-        <L10nProvider table={lookupAppLocalizations('en')}>
-          <PlaylistPickerDialog store={client!} link={link} onClose={() => {}} />
-        </L10nProvider>
-      </TarnwickThemeProvider>,
-    ),
-  );
-  const sent = (op: string) =>
-    socket.sent.filter((m) => m.op === op) as unknown as { id: number; args: unknown[] }[];
-  const answer = async (id: number, reply: { value: unknown } | { error: string }) => {
-    const message =
-      'value' in reply
-        ? { type: 'result', id, ok: true, value: { data: reply.value } }
-        : { type: 'result', id, ok: false, error: reply.error };
-    await act(async () => socket.onmessage?.({ data: JSON.stringify(message) }));
-  };
-  return { sent, answer };
+  view = mountChannelView((store) => <PlaylistPickerDialog store={store} link={link} onClose={() => {}} />);
+  return view;
 }
 
 const dialog = () => document.querySelector('[data-testid="playlist-picker"]') as HTMLElement;
@@ -111,9 +76,7 @@ describe('the playlist picker', () => {
     });
     expect(dialog().textContent).toContain('Showing the first 500 videos of this playlist');
     expect(dialog().textContent).toContain('Playlist');
-    act(() => root?.unmount());
-    root = null;
-    client?.dispose();
+    first.unmount();
     const second = mount();
     await second.answer(second.sent('fetchPlaylist')[0].id, {
       error: 'That does not look like a valid YouTube playlist link.',

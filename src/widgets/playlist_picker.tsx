@@ -19,6 +19,7 @@ import Typography from '@mui/material/Typography';
 import type { QualityPreferenceName } from '../models/media_option';
 import type { PlaylistVideoEntry, YouTubePlaylist } from '../models/youtube_listing';
 import { useL10n } from '../ui/l10n_context';
+import { twoLinesSx } from './design';
 import type { StoreClient } from '../ui/store_client';
 import { formatDuration } from '../utils/format';
 import { friendlyNetworkError } from '../utils/friendly_errors';
@@ -110,10 +111,7 @@ export function PlaylistPickerDialog({
   } else {
     content = (
       <>
-        <Typography
-          variant="subtitle1"
-          sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-        >
+        <Typography variant="subtitle1" sx={twoLinesSx}>
           {playlist.title === '' ? t.plFallbackTitle : playlist.title}
         </Typography>
         {playlist.author !== '' && <Typography variant="body2">{playlist.author}</Typography>}
@@ -156,14 +154,7 @@ export function PlaylistPickerDialog({
                 primary={e.title}
                 secondary={playlistEntryLine(e, formatDuration)}
                 slotProps={{
-                  primary: {
-                    sx: {
-                      display: '-webkit-box',
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
-                    },
-                  },
+                  primary: { sx: twoLinesSx },
                 }}
               />
             </ListItemButton>

@@ -1,26 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { lookupAppLocalizations } from '../../l10n/lookup';
 import { youTubeThumbnailUrl, youTubeWatchUrl, type YouTubeSearchResult } from '../../models/youtube_listing';
-import { TarnwickThemeProvider } from '../../theme/theme_provider';
-import { L10nProvider } from '../../ui/l10n_context';
-import { StoreClient } from '../../ui/store_client';
-import { FakeSocket } from '../../ui/testing/fake_socket';
+import { type ChannelView, mountChannelView } from '../../ui/testing/channel_view';
 import { SearchScreen } from './search_tab';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
+let view: ChannelView | null = null;
 let host: HTMLElement;
-let client: StoreClient | null = null;
 afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  host?.remove();
-  client?.dispose();
-  client = null;
+  view?.unmount();
+  view = null;
 });
 
 const result = (id: string, durationMs: number | null = 65_000): YouTubeSearchResult => ({
@@ -33,31 +22,11 @@ const result = (id: string, durationMs: number | null = 65_000): YouTubeSearchRe
 });
 
 function mount() {
-  const socket = new FakeSocket();
-  client = new StoreClient(() => socket);
-  act(() => socket.onopen?.({}));
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() =>
-    root!.render(
-      <TarnwickThemeProvider dark={false}>
-        <L10nProvider table={lookupAppLocalizations('en')}>
-          <SearchScreen store={client!} onSnack={() => {}} />
-        </L10nProvider>
-      </TarnwickThemeProvider>,
-    ),
-  );
-  const pending = (op: string) =>
-    socket.sent.filter((m) => m.op === op).map((m) => (m as unknown as { id: number }).id);
-  const answer = async (id: number, reply: { value: unknown } | { error: string }) => {
-    const message =
-      'value' in reply
-        ? { type: 'result', id, ok: true, value: { data: reply.value } }
-        : { type: 'result', id, ok: false, error: reply.error };
-    await act(async () => socket.onmessage?.({ data: JSON.stringify(message) }));
-  };
-  return { socket, pending, answer };
+  view = mountChannelView((store) => <SearchScreen store={store} onSnack={() => {}} />);
+  host = view.host;
+  const { answer } = view;
+  const pending = (op: string) => view!.sent(op).map((m) => m.id);
+  return { pending, answer };
 }
 
 const field = () => host.querySelector('input') as HTMLInputElement;

@@ -18,6 +18,7 @@ import { useL10n } from '../../ui/l10n_context';
 import type { StoreClient } from '../../ui/store_client';
 import { AddDownloadDialog } from '../../widgets/add_download_dialog';
 import { AppSearchField } from '../../widgets/app_search_field';
+import { twoLinesSx } from '../../widgets/design';
 import { AppEmptyState } from '../../widgets/empty_state';
 import { SearchGenerations, searchErrorText, searchResultSubtitle } from './search_logic';
 
@@ -149,14 +150,7 @@ export function SearchScreen({ store, onSnack }: { store: StoreClient; onSnack: 
                 primary={r.title}
                 secondary={searchResultSubtitle(r)}
                 slotProps={{
-                  primary: {
-                    sx: {
-                      display: '-webkit-box',
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
-                    },
-                  },
+                  primary: { sx: twoLinesSx },
                   secondary: { noWrap: true },
                 }}
               />
