@@ -47,6 +47,8 @@ import {
   statusColor,
   swipeOutcome,
   taskCanPlayInApp,
+  isMergingVideoAudio,
+  shownFileName,
   taskStatusLine,
   type SwipeDirection,
   type TileTexts,
@@ -296,7 +298,9 @@ function LiveExtras({ task, t }: { task: DownloadTask; t: TileTexts }) {
             {eta}
           </span>
         )}
-        {task.merging && <span style={{ marginInlineStart: 'auto', fontSize: 12 }}>{t.taskMerging}</span>}
+        {task.merging && (task.isMergePair || task.isDash) && (
+          <span style={{ marginInlineStart: 'auto', fontSize: 12 }}>{t.taskMerging}</span>
+        )}
       </div>
       {task.speedSamples.length >= 2 && (
         <SpeedSparkline samples={task.speedSamples} color={scheme.primary} height={30} />
@@ -473,7 +477,7 @@ function TaskTileView({ task, store, onSnack, onPlay }: TaskTileProps) {
         ref={swipe.card}
         key={task.id}
         role="group"
-        aria-label={task.fileName}
+        aria-label={shownFileName(task)}
         tabIndex={0}
         data-expanded={expanded}
         aria-keyshortcuts="Delete"
@@ -512,7 +516,7 @@ function TaskTileView({ task, store, onSnack, onPlay }: TaskTileProps) {
                   minWidth: 0,
                 }}
               >
-                {task.fileName}
+                {shownFileName(task)}
               </span>
               {task.marked && <StarIcon sx={{ fontSize: 16, color: cssColor(amber), flex: 'none' }} />}
             </div>

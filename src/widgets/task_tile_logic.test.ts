@@ -9,6 +9,7 @@ import {
   removalFlags,
   removalQuestionFor,
   segmentAlpha,
+  shownFileName,
   startSwipeAction,
   swipeOutcome,
   taskStatusLine,
@@ -30,6 +31,21 @@ function task(init: Partial<DownloadTaskInit>, runtime: Partial<DownloadTask> = 
   return tk;
 }
 
+describe('shown file name', () => {
+  it.each([
+    [
+      'a finished file under the name it was published as',
+      DownloadStatus.completed,
+      '/home/u/Downloads/Tarnwick/Other/big (1).bin',
+      'big (1).bin',
+    ],
+    ['a finished file kept as a content link', DownloadStatus.completed, 'content://media/7', 'f.bin'],
+    ['a running task, whatever its path', DownloadStatus.downloading, '/x/other.bin', 'f.bin'],
+  ])('%s', (_, status, savePath, shown) => {
+    expect(shownFileName(task({ status, savePath }))).toBe(shown);
+  });
+});
+
 describe('status line', () => {
   const cases: [string, DownloadTask, string][] = [
     ['queued of unknown size', task({ totalBytes: -1 }), `Unknown size${J}Queued`],
@@ -44,9 +60,14 @@ describe('status line', () => {
       `495 B of 1000 B${J}505 B/s  1s left${J}50%${J}720p`,
     ],
     [
-      'merging wins over everything',
-      task({ status: DownloadStatus.downloading }, { merging: true, speed: 10 }),
+      'merging a video and audio pair wins over everything',
+      task({ status: DownloadStatus.downloading, isMergePair: true }, { merging: true, speed: 10 }),
       'Merging video + audio into one file…',
+    ],
+    [
+      'joining the chunks of a plain file is no merge of video and audio',
+      task({ status: DownloadStatus.downloading, downloadedBytes: 1000 }, { merging: true }),
+      `1000 B of 1000 B${J}  ${J}100%`,
     ],
     [
       'magnet fetching its metadata shows the note alone',

@@ -54,6 +54,8 @@ export type StatusLineTask = Pick<
   | 'speed'
   | 'error'
   | 'merging'
+  | 'isMergePair'
+  | 'isDash'
   | 'isTorrent'
   | 'torrentNote'
   | 'torrentPeers'
@@ -80,6 +82,22 @@ export function localDateTimeText(d: Date): string {
   );
 }
 
+/**
+ * The name the row shows: a finished file under the name it was published as (the Download folder may
+ * have numbered it, "big (1).bin"), else the task's file name.
+ */
+export function shownFileName(task: Pick<DownloadTask, 'status' | 'fileName' | 'savePath'>): string {
+  const saved = task.savePath ?? '';
+  if (task.status !== DownloadStatus.completed || saved === '' || saved.includes('://')) return task.fileName;
+  const last = saved.split(/[\\/]/).pop() ?? '';
+  return last === '' ? task.fileName : last;
+}
+
+/** Joining the chunks of one file is no merge of video and audio: that line is for merged pairs. */
+export function isMergingVideoAudio(task: Pick<DownloadTask, 'merging' | 'isMergePair' | 'isDash'>): boolean {
+  return task.merging && (task.isMergePair || task.isDash);
+}
+
 /** The one-line status under the file name. */
 export function taskStatusLine(task: StatusLineTask, t: TileTexts): string {
   const j = statusJoiner;
@@ -91,7 +109,7 @@ export function taskStatusLine(task: StatusLineTask, t: TileTexts): string {
     case DownloadStatus.queued:
       return formatBytes(task.totalBytes) + j + t.statusQueued;
     case DownloadStatus.downloading: {
-      if (task.merging) return t.taskMerging;
+      if (isMergingVideoAudio(task)) return t.taskMerging;
       if (task.isTorrent && task.torrentNote !== null && task.torrentNote.startsWith('Fetching'))
         return task.torrentNote;
       if (task.isTorrent)
