@@ -146,6 +146,14 @@ describe('requests', () => {
     for (const p of ['/assets/link.js', '/../outside.txt', '/%2e%2e/outside.txt', '/assets/missing.js'])
       expect((await get(p, { Cookie: c })).status, p).toBe(404);
   });
+
+  it("answers /favicon.ico with the app's mark", async () => {
+    writeFileSync(path.join(web, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    const res = await get('/favicon.ico', { Cookie: await cookie() });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('image/svg+xml');
+    expect(res.body).toContain('<svg');
+  });
 });
 
 describe('the channel', () => {

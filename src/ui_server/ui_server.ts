@@ -210,7 +210,9 @@ export class UiServer {
         if (answer.status !== 200) return deny(res, 404, 'Not found');
         return sendThumbnail(res, answer, commonHeaders, req.method === 'HEAD');
       }
-      const file = await resolveStaticFile(this.opts.staticDir, url.pathname);
+      // Browsers ask for /favicon.ico whatever the page names: both get the app's mark.
+      const wanted = url.pathname === '/favicon.ico' ? '/favicon.svg' : url.pathname;
+      const file = await resolveStaticFile(this.opts.staticDir, wanted);
       if (file === null) return deny(res, 404, 'Not found');
       for (const [k, v] of Object.entries(commonHeaders)) res.setHeader(k, v);
       sendStaticFile(res, file, req.method === 'HEAD');

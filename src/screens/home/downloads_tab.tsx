@@ -429,6 +429,8 @@ export function DownloadsBody(props: DownloadsBodyProps) {
       />
     );
   else if (store.loading) list = <LoadingSkeleton />;
+  else if (props.query.trim() !== '' && store.tasks.length > 0)
+    list = <EmptyState title={l10n.libNoMatch(props.query)} />;
   else list = <EmptyState title={l10n.emptyTitle} />;
 
   return (
