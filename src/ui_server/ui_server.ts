@@ -28,6 +28,8 @@ import {
 
 export const defaultUiPort = 47180;
 export const channelPath = '/channel';
+// Addresses handed to later launches that stay valid at once.
+const maxExtraSecrets = 8;
 
 export interface UiLifecycle {
   /** No connected page is visible any more. */
@@ -112,6 +114,7 @@ export class UiServer {
   private unsubscribeHost: (() => void) | null = null;
   private anyVisible = false;
   private _port = 0;
+  private readonly _extraSecrets: string[] = [];
 
   private constructor(
     private readonly opts: UiServerOptions,
@@ -144,6 +147,23 @@ export class UiServer {
   /** The address to open: it carries the launch secret, which the first request trades for a cookie. */
   get url(): string {
     return `http://127.0.0.1:${this._port}/?${secretParam}=${this.secrets.launchSecret}`;
+  }
+
+  /**
+   * A new address with a secret of its own, for a later launch that asks where the app runs; the few
+   * latest stay valid beside the first launch's secret.
+   */
+  freshUrl(): string {
+    const secret = newUiSecrets().launchSecret;
+    this._extraSecrets.push(secret);
+    if (this._extraSecrets.length > maxExtraSecrets) this._extraSecrets.shift();
+    return `http://127.0.0.1:${this._port}/?${secretParam}=${secret}`;
+  }
+
+  private _knownSecret(given: string): boolean {
+    let ok = sameSecret(given, this.secrets.launchSecret);
+    for (const s of this._extraSecrets) ok = sameSecret(given, s) || ok;
+    return ok;
   }
 
   get pageCount(): number {
@@ -185,7 +205,7 @@ export class UiServer {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const given = url.searchParams.get(secretParam);
       if (given !== null) {
-        if (!sameSecret(given, this.secrets.launchSecret)) return deny(res, 403, 'Forbidden');
+        if (!this._knownSecret(given)) return deny(res, 403, 'Forbidden');
         url.searchParams.delete(secretParam);
         // Trade the secret for the cookie, then move on to the address without it. The page moves
         // itself (rather than a redirect answering this request) so that the next request comes from
