@@ -216,6 +216,8 @@ function build(dark: boolean, opts: AppThemeOptions = {}): Theme {
               borderRadius: AppRadius.md,
               '&:hover, &.Mui-focused': { backgroundColor: col(g.textFieldFill) },
               '&.Mui-focused': { boxShadow: `inset 0 0 0 1.6px ${col(c.primary)}` },
+              // A field with a label keeps room above its text for the label once it floats.
+              'label + & .MuiFilledInput-input': { paddingTop: 25, paddingBottom: 8 },
             },
             input: { padding: '12px 16px' },
           },

@@ -3,6 +3,7 @@
 // screen hands it the filtered, sorted list and takes every change through callbacks. Only the rows
 // near the viewport are built, and each row follows its own task, so progress redraws one row.
 import { memo, useCallback, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -47,6 +48,8 @@ import { TaskTile } from '../../widgets/task_tile';
 import { PasteLinkCard, PlatformShortcuts } from '../../widgets/paste_link_card';
 import { SortMode, bulkShareOf, selectedListed, vaultMovable } from './downloads_logic';
 import { WindowedList } from './windowed_list';
+
+const hiddenWhileSelecting = '& [data-testid="task-primary-action"]';
 
 export interface DownloadsBodyProps {
   store: StoreClient;
@@ -341,9 +344,17 @@ const DownloadRow = memo(function DownloadRow({
       onClick={selecting ? () => onToggleSelected(task) : undefined}
     >
       <div style={{ position: 'relative' }}>
-        <div inert={selecting} style={selecting ? { pointerEvents: 'none' } : undefined}>
+        <Box
+          inert={selecting}
+          // The check mark takes the tile's top end corner; the inert action button under it steps aside.
+          sx={
+            selecting
+              ? { pointerEvents: 'none', [hiddenWhileSelecting]: { visibility: 'hidden' } }
+              : undefined
+          }
+        >
           <TaskTile task={task} store={store} onSnack={onSnack} />
-        </div>
+        </Box>
         {selecting && (
           <span
             data-testid="row-check"

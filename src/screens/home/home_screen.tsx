@@ -44,6 +44,9 @@ import { ComingLaterPage, ComingLaterView } from './coming_later';
 import { DownloadsBody } from './downloads_tab';
 import { SortMode, toggledFilter, toggledSelection, visibleTasks, withAllSelected } from './downloads_logic';
 
+// MUI's bottom navigation bar is this tall.
+const bottomNavHeight = 56;
+
 function GlassCircleIcon({ icon }: { icon: ReactNode }) {
   const theme = useTheme();
   return (
@@ -259,6 +262,8 @@ export function HomeScreen({ store }: { store: StoreClient }) {
         open={snack !== null}
         message={snack?.text}
         autoHideDuration={4000}
+        // Above the bottom navigation bar, never over it.
+        sx={{ bottom: { xs: bottomNavHeight + 8, sm: bottomNavHeight + 16 } }}
         onClose={(_e, reason) => {
           if (reason !== 'clickaway') setSnack(null);
         }}
