@@ -286,6 +286,7 @@ function LiveExtras({ task, t }: { task: DownloadTask; t: TileTexts }) {
         </span>
         {task.eta !== null && (
           <span
+            dir="auto"
             style={{
               fontSize: 12,
               whiteSpace: 'nowrap',
@@ -532,7 +533,7 @@ function TaskTileView({ task, store, onSnack, onPlay }: TaskTileProps) {
                 color: cssColor(statusColor(status, scheme)),
               }}
             >
-              {taskStatusLine(task, t)}
+              {taskStatusLine(task, t, theme.direction === 'rtl')}
             </div>
           </div>
           <Tooltip title={primaryActionLabel(primary, t)}>

@@ -46,6 +46,27 @@ describe('shown file name', () => {
   });
 });
 
+describe('status line in right-to-left text', () => {
+  it('isolates sizes, speed, time left, percentage and English notes so their order holds', () => {
+    const ar = lookupAppLocalizations('ar');
+    const tk = task(
+      {
+        totalBytes: 200 * 1024 * 1024,
+        downloadedBytes: 50 * 1024 * 1024,
+        status: DownloadStatus.downloading,
+      },
+      { speed: 1024 * 1024 },
+    );
+    const line = taskStatusLine(tk, ar, true);
+    for (const part of ['50.0 MB', '200 MB', '1.0 MB/s', '2m 30s left', '25%'])
+      expect(line, part).toContain(`\u2068${part}\u2069`);
+    const failed = task({ status: DownloadStatus.failed, error: 'Server error (500).' });
+    expect(taskStatusLine(failed, ar, true)).toContain('\u2068Server error (500).\u2069');
+    // Left-to-right text gets no marks.
+    expect(taskStatusLine(tk, t)).not.toMatch(/[\u2066-\u2069]/);
+  });
+});
+
 describe('status line', () => {
   const cases: [string, DownloadTask, string][] = [
     ['queued of unknown size', task({ totalBytes: -1 }), `Unknown size${J}Queued`],

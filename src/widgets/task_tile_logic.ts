@@ -3,6 +3,7 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { DownloadCategory } from '../utils/categories';
+import { isolateLtr } from '../l10n/rtl';
 import { formatBytes, formatEta, formatSpeed } from '../utils/format';
 
 /** Joins the parts of a status line. */
@@ -98,43 +99,47 @@ export function isMergingVideoAudio(task: Pick<DownloadTask, 'merging' | 'isMerg
   return task.merging && (task.isMergePair || task.isDash);
 }
 
-/** The one-line status under the file name. */
-export function taskStatusLine(task: StatusLineTask, t: TileTexts): string {
+/**
+ * The one-line status under the file name. In right-to-left text (`rtl`) its sizes, speeds, times and
+ * English notes are isolated, so their digits and units keep their order.
+ */
+export function taskStatusLine(task: StatusLineTask, t: TileTexts, rtl = false): string {
   const j = statusJoiner;
-  const size = () => t.taskSizeOf(formatBytes(task.downloadedBytes), formatBytes(task.totalBytes));
+  const ltr = rtl ? isolateLtr : (s: string) => s;
+  const bytes = (n: number) => ltr(formatBytes(n));
+  const speed = (n: number) => ltr(formatSpeed(n));
+  const size = () => t.taskSizeOf(bytes(task.downloadedBytes), bytes(task.totalBytes));
   // Progress is never negative, so rounding half up is rounding away from zero.
-  const percent = () => (task.totalBytes < 1 ? '' : `${j}${Math.round(task.progress * 100)}%`);
+  const percent = () => (task.totalBytes < 1 ? '' : `${j}${ltr(`${Math.round(task.progress * 100)}%`)}`);
   const present = (v: string | null) => v !== null && v !== '';
   switch (task.status) {
     case DownloadStatus.queued:
-      return formatBytes(task.totalBytes) + j + t.statusQueued;
+      return bytes(task.totalBytes) + j + t.statusQueued;
     case DownloadStatus.downloading: {
       if (isMergingVideoAudio(task)) return t.taskMerging;
       if (task.isTorrent && task.torrentNote !== null && task.torrentNote.startsWith('Fetching'))
-        return task.torrentNote;
+        return ltr(task.torrentNote);
       if (task.isTorrent)
-        return (
-          size() + j + formatSpeed(task.speed) + j + t.torrentPeersLine(task.torrentPeers, task.torrentSeeds)
-        );
-      let line = size() + j + formatSpeed(task.speed) + '  ' + formatEta(task.eta) + percent();
-      if (present(task.formatNote)) line += j + task.formatNote;
+        return size() + j + speed(task.speed) + j + t.torrentPeersLine(task.torrentPeers, task.torrentSeeds);
+      let line = size() + j + speed(task.speed) + '  ' + ltr(formatEta(task.eta)) + percent();
+      if (present(task.formatNote)) line += j + ltr(task.formatNote!);
       return line;
     }
     case DownloadStatus.paused:
       return size() + j + t.statusPaused + percent();
     case DownloadStatus.completed: {
-      let line = formatBytes(task.totalBytes) + j + t.statusCompleted;
+      let line = bytes(task.totalBytes) + j + t.statusCompleted;
       for (const note of [task.extractStatus, task.mergeNote, task.remuxNote, task.formatNote])
-        if (present(note)) line += j + note;
+        if (present(note)) line += j + ltr(note!);
       if (task.isTorrent) {
-        if (task.torrentSeeding) line += j + t.torrentSeedingLine(formatBytes(task.torrentUploadedBytes));
+        if (task.torrentSeeding) line += j + t.torrentSeedingLine(bytes(task.torrentUploadedBytes));
         else if (task.torrentUploadedBytes > 0)
-          line += j + t.torrentUploadedLine(formatBytes(task.torrentUploadedBytes));
+          line += j + t.torrentUploadedLine(bytes(task.torrentUploadedBytes));
       }
       return line;
     }
     case DownloadStatus.failed:
-      return present(task.error) ? t.taskFailedWith(task.error!) : t.statusFailed;
+      return present(task.error) ? t.taskFailedWith(ltr(task.error!)) : t.statusFailed;
     case DownloadStatus.scheduled:
       // A task that waits for Wi-Fi is scheduled without a time.
       return t.statusScheduledFor(task.scheduledFor ? localDateTimeText(task.scheduledFor) : '');
