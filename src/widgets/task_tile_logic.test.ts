@@ -60,7 +60,7 @@ describe('status line in right-to-left text', () => {
     const line = taskStatusLine(tk, ar, true);
     for (const part of ['50.0 MB', '200 MB', '1.0 MB/s', '2m 30s left', '25%'])
       expect(line, part).toContain(`\u2068${part}\u2069`);
-    const failed = task({ status: DownloadStatus.failed, error: 'Server error (500).' });
+    const failed = task({ status: DownloadStatus.failed }, { error: 'Server error (500).' });
     expect(taskStatusLine(failed, ar, true)).toContain('\u2068Server error (500).\u2069');
     // Left-to-right text gets no marks.
     expect(taskStatusLine(tk, t)).not.toMatch(/[\u2066-\u2069]/);
