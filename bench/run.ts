@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { measure, type Measured } from './measure';
 import { startNginx } from './nginx';
 import { runSftpBench, sftpFileBytes } from './sftp_bench';
+import { firstLoadCase } from './first_load';
 
 const MiB = 1024 * 1024;
 const fileBytes = 1024 * MiB;
@@ -225,6 +226,7 @@ async function main(): Promise<void> {
       printScenario(scenario.title, rows);
     }
     await sftpCase(work);
+    await firstLoadCase();
   } finally {
     if (stopNginx !== null) await stopNginx().catch(() => {});
     await rm(work, { recursive: true, force: true });

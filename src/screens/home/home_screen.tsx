@@ -35,7 +35,7 @@ import type { DownloadStatus, DownloadTask } from '../../models/download_task';
 import { useL10n } from '../../ui/l10n_context';
 import type { StoreClient } from '../../ui/store_client';
 import { useNotifier } from '../../ui/use_notifier';
-import { AddDownloadDialog } from '../../widgets/add_download_dialog';
+import { AddDownloadDialog } from '../../widgets/lazy_add_download_dialog';
 import { BrandLockup } from '../../widgets/brand_mark';
 import { glassBorder, glassFill } from '../../widgets/design';
 import { pushPremium, usePremiumNavigator } from '../../widgets/premium_route';
