@@ -77,7 +77,8 @@ export async function firstLoadCase(): Promise<void> {
       results.push(await oneRound(browser, server.freshUrl(), true));
       results.push(await oneRound(browser, server.freshUrl(), false));
     }
-    const of = (k: keyof Round) => median(results.map((r) => r[k]).filter((v): v is number => v !== undefined));
+    const of = (k: keyof Round) =>
+      median(results.map((r) => r[k]).filter((v): v is number => v !== undefined));
     console.log(`\nFirst load of the home screen (phone size, fresh context, median of ${rounds} rounds)`);
     console.log(`  splash's first frame:               ${of('splashMs')} ms`);
     console.log(`  home screen, splash tapped away:    ${of('homeTappedMs')} ms`);

@@ -401,7 +401,7 @@ function TaskTileView({ task, store, onSnack, onPlay }: TaskTileProps) {
   const { ask: askRemove, dialog } = useRemoveTask(store, t, onSnack);
 
   const status = task.status;
-  const categoryColor = colorForCategory(task.category, scheme.primary);
+  const categoryColor = colorForCategory(task.category, scheme.primary, scheme);
   const canPlay = onPlay !== undefined && taskCanPlayInApp(task);
   const play = canPlay ? () => onPlay(task) : undefined;
 

@@ -151,42 +151,63 @@ export interface TileSchemeColors {
   primary: number;
   error: number;
   onSurfaceVariant: number;
+  /** The dark theme: the accents take their light tints. */
+  dark?: boolean;
 }
 
 export const amber = 0xffd97706;
 export const green = 0xff059669;
 export const violet = 0xff7c3aed;
 
+/**
+ * The row's accents in each theme: the same hues, one step deeper on the light glass and lighter on
+ * the dark one, so status texts reach 4.5:1 and category icons 3:1 (WCAG AA).
+ */
+const accents = {
+  light: { amber: 0xffb45309, green: 0xff047857, violet: 0xff6d28d9, pink: 0xffbe185d, blue: 0xff1d4ed8 },
+  dark: { amber: 0xfffcd34d, green: 0xff6ee7b7, violet: 0xffc4b5fd, pink: 0xfff9a8d4, blue: 0xff93c5fd },
+} as const;
+
+function accentsOf(scheme: Pick<TileSchemeColors, 'dark'>) {
+  return scheme.dark === true ? accents.dark : accents.light;
+}
+
 export function statusColor(status: DownloadStatus, scheme: TileSchemeColors): number {
+  const a = accentsOf(scheme);
   switch (status) {
     case DownloadStatus.queued:
       return scheme.onSurfaceVariant;
     case DownloadStatus.downloading:
       return scheme.primary;
     case DownloadStatus.paused:
-      return amber;
+      return a.amber;
     case DownloadStatus.completed:
-      return green;
+      return a.green;
     case DownloadStatus.failed:
       return scheme.error;
     case DownloadStatus.scheduled:
-      return violet;
+      return a.violet;
   }
 }
 
 /** A category's accent colour; "other" takes the theme's primary colour. */
-export function colorForCategory(category: DownloadCategory, primary: number): number {
+export function colorForCategory(
+  category: DownloadCategory,
+  primary: number,
+  scheme: Pick<TileSchemeColors, 'dark'> = {},
+): number {
+  const a = accentsOf(scheme);
   switch (category) {
     case DownloadCategory.video:
-      return violet;
+      return a.violet;
     case DownloadCategory.audio:
-      return 0xffdb2777;
+      return a.pink;
     case DownloadCategory.document:
-      return 0xff2563eb;
+      return a.blue;
     case DownloadCategory.image:
-      return green;
+      return a.green;
     case DownloadCategory.archive:
-      return amber;
+      return a.amber;
     case DownloadCategory.other:
       return primary;
   }
