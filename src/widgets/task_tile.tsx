@@ -299,7 +299,7 @@ function LiveExtras({ task, t }: { task: DownloadTask; t: TileTexts }) {
             {eta}
           </span>
         )}
-        {task.merging && (task.isMergePair || task.isDash) && (
+        {isMergingVideoAudio(task) && (
           <span style={{ marginInlineStart: 'auto', fontSize: 12 }}>{t.taskMerging}</span>
         )}
       </div>
