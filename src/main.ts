@@ -10,7 +10,7 @@ import { SqliteKeyValueStore } from './host/kv_store';
 import { installHost } from './host/method_channel';
 import { SecretStore } from './host/secret_store';
 import { claimSingleInstance } from './host/single_instance';
-import { configureEngine } from './peerloom/engine_config';
+import { configureEngine, metadataCacheDirIn } from './peerloom/engine_config';
 import { destroySharedDht } from './peerloom/peer/swarm/dht_node';
 import { Diagnostics } from './services/device/diagnostics';
 import { ShareService } from './services/device/share_service';
@@ -18,6 +18,10 @@ import { setTaskFileRoots } from './services/task_files';
 import { setThumbnailTempDir } from './services/device/thumbnail_service_io';
 import { DownloadStore } from './state/download_store';
 import { defaultStoreDeps } from './state/store_deps';
+import { loopbackUiOrigins } from './tools/local_api/api_request_logic';
+import { LocalApiServer } from './tools/local_api/local_api_server_io';
+import { restoreCandidateFile } from './tools/cleanup/cleanup_io';
+import { unavailableTools } from './tools/tools_contract';
 import { AppShell, desktopLocale } from './ui_server/app_shell';
 import { installGuards } from './ui_server/guarded_zone';
 import { openUiInBrowser } from './ui_server/browser_launch';
@@ -93,13 +97,22 @@ async function main(): Promise<void> {
 
   // Rows' video pictures are cached in the app's own temporary folder, and so are magnets' torrent infos.
   setThumbnailTempDir(dirs.tempDir);
-  configureEngine({ metadataCacheDir: path.join(dirs.tempDir, 'metadata') });
+  configureEngine({ metadataCacheDir: metadataCacheDirIn(dirs.tempDir) });
   // Removing a download deletes its partial files and published file only inside these folders.
   setTaskFileRoots(dirs);
   const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));
   await Diagnostics.instance.init(kv);
   const secrets = SecretStore.open(dirs.dataDir);
-  const store = new DownloadStore(defaultStoreDeps({ kv, secrets, privateRoot: dirs.dataDir }, { debugLog }));
+  // The local API admits browser requests from the app's own UI only, whose port is known once it listens.
+  let uiOrigins: readonly string[] = [];
+  const tools = {
+    ...unavailableTools,
+    restoreCandidateFile,
+    createApiServer: () => new LocalApiServer({ appOrigins: () => uiOrigins }),
+  };
+  const store = new DownloadStore(
+    defaultStoreDeps({ kv, secrets, privateRoot: dirs.dataDir }, { debugLog, tools }),
+  );
   const shell = new AppShell(store, new ShareService(), {
     debugLog,
     diagnostics: Diagnostics.instance,
@@ -126,6 +139,7 @@ async function main(): Promise<void> {
     },
   });
   shell.attachPages(server);
+  uiOrigins = loopbackUiOrigins(server.port);
   console.log(`Tarnwick is running at ${server.url}`);
   if (appOpts.open && hasDisplay(process.env)) void openUiInBrowser(opener, dirs.dataDir, server.url);
 
