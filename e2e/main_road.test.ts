@@ -134,9 +134,10 @@ describe.each<PageSize>(['largePhone', 'wideDesktop'])('the main road at %s size
     const dialog = await addThroughDialog(page, slow.url(name));
     await dialog.getByTestId('add-download').click();
     const r = row(page, name);
+    // Downloading, with its first bytes counted (a queued row says "20.0 MB  •  Queued").
     await expect
       .poll(() => r.getByTestId('task-status').textContent(), { timeout: 30_000 })
-      .not.toMatch(/^0\.0 B of/);
+      .toMatch(/^(?!0\.0 B )[\d.]+ (B|KB|MB) of 20\.0 MB/);
     const card = r.locator('[aria-keyshortcuts="Delete"]');
     await card.focus();
     await card.press('Delete');
