@@ -2,12 +2,10 @@
 // process and a local server that sends 32 KiB/s per connection: a clean first load, the add dialog's
 // layout, live progress and speed from the first seconds, the snack bar clear of the navigation bar,
 // an early cancel that takes its partial files along, and a finished file under its published name.
-import { readdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, sizes, toHome, type PageSize } from './app_harness';
-import { startApp, type AppProcess } from './app_process';
+import { startApp, type AppProcess, filesNamed as filesNamedIn } from './app_process';
 import { startSlowFileServer, type SlowFileServer } from './slow_file_server';
 
 let app: AppProcess;
@@ -31,19 +29,7 @@ afterAll(async () => {
   await small?.close();
 });
 
-/** Every file under the app's folders whose name holds `name`. */
-function filesNamed(name: string): string[] {
-  const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const p = path.join(dir, e.name);
-      if (e.isDirectory()) walk(p);
-      else if (e.name.includes(name)) found.push(p);
-    }
-  };
-  walk(app.dir);
-  return found;
-}
+const filesNamed = (name: string): string[] => filesNamedIn(app, name);
 
 type Box = { x: number; y: number; width: number; height: number };
 const intersect = (a: Box, b: Box) =>
