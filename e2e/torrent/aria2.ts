@@ -81,11 +81,20 @@ function run(args: string[], port: number, logFile: string): Aria2Process {
   };
 }
 
-/** Seeds the torrent from `dir` (which holds its content) until stopped; checks every piece first. */
-export async function aria2Seed(torrentFile: string, dir: string, logFile: string): Promise<Aria2Process> {
+/**
+ * Seeds the torrent from `dir` (which holds its content) until stopped; checks every piece first. An upload
+ * limit (bytes per second) keeps a download long enough to be watched.
+ */
+export async function aria2Seed(
+  torrentFile: string,
+  dir: string,
+  logFile: string,
+  uploadLimit = 0,
+): Promise<Aria2Process> {
   const port = await freePort();
+  const limit = uploadLimit > 0 ? [`--max-overall-upload-limit=${uploadLimit}`] : [];
   return run(
-    [...baseArgs(dir, port, logFile), '--check-integrity=true', '--seed-ratio=0.0', torrentFile],
+    [...baseArgs(dir, port, logFile), ...limit, '--check-integrity=true', '--seed-ratio=0.0', torrentFile],
     port,
     logFile,
   );

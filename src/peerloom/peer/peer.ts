@@ -293,8 +293,7 @@ export class Peer {
 
   private _subscribe(stream: PeerStream): void {
     const onData = (chunk: Buffer | string) => this._guard(() => this._queueChunk(chunk));
-    const onEnd = () =>
-      this._guard(() => this._close(new BadException(REMOTE_CLOSED_REASON)));
+    const onEnd = () => this._guard(() => this._close(new BadException(REMOTE_CLOSED_REASON)));
     const onError = (error: unknown) =>
       this._guard(() => this._close(error instanceof RangeError ? 'STREAM_RANGE_ERROR' : error));
     stream.on('data', onData);

@@ -107,6 +107,8 @@ export class PeersManager {
   /** Connected peers by IP (peers are equal by IP). */
   private readonly _active = new Map<string, Peer>();
   private readonly _listeners = new Map<Peer, EventListener<PeerEvent>>();
+  /** Open connections that reported `PeerConnected`, also those that share an IP with the active one. */
+  private readonly _connected = new Set<Peer>();
   /** Admitted addresses whose peer has not closed, with their source. */
   private readonly _known = new Map<string, PeerSource>();
   private readonly _incomingIps = new Set<string>();
@@ -299,6 +301,7 @@ export class PeersManager {
   private _peerConnected(peer: Peer): void {
     if (peer.isDisposed) return;
     const ip = peer.address.ip;
+    this._connected.add(peer);
     if (!this._active.has(ip)) this._active.set(ip, peer);
     peer.sendHandShake(this.localPeerId);
   }
@@ -532,7 +535,14 @@ export class PeersManager {
     const source = this._known.get(key) ?? peer.source;
     this._known.delete(key);
     this._incomingIps.delete(ip);
-    if (this._active.get(ip) === peer) this._active.delete(ip);
+    this._connected.delete(peer);
+    if (this._active.get(ip) === peer) {
+      this._active.delete(ip);
+      // Another connection to the same host (a client that kept our incoming connection and dropped ours)
+      // carries on: it is the active one now, so the counts and the reconnect rule still see the host.
+      const next = [...this._connected].find((p) => p.address.ip === ip && !p.isDisposed);
+      if (next) this._active.set(ip, next);
+    }
     this._pausedRemoteRequests.delete(peer.id);
     this._pausedPieceRequests = this._pausedPieceRequests.filter((r) => r.peer !== peer);
     this._pendingRemoteRequests = this._pendingRemoteRequests.filter((r) => r.peer !== peer);
@@ -627,5 +637,6 @@ export class PeersManager {
       await peer.dispose('Peer Manager disposed');
     }
     this._active.clear();
+    this._connected.clear();
   }
 }
