@@ -245,7 +245,8 @@ export class PeersManager {
     const key = addressKey(address);
     if (this._bannedIps.has(ip) || this._bannedAddresses.has(key)) return 'dropped earlier for misbehaving';
     if (learnedPeerSources.has(source)) {
-      if (!isDialableLearnedAddress({ ip, port: address.port }, this._allowPrivate))
+      const allowPrivate = this._allowPrivate || source === PeerSource.localTracker;
+      if (!isDialableLearnedAddress({ ip, port: address.port }, allowPrivate))
         return 'not a dialable address';
       if (!this._known.has(key) && this._learnedCount() >= MAX_LEARNED_PEERS)
         return 'too many learned addresses';
