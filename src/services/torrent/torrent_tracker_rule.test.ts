@@ -88,6 +88,9 @@ describe('the note on a torrent that cannot get going', () => {
 
   it('shows on the row beside the counts, while the ordinary note does not', () => {
     const task = new DownloadTask({
+      id: 't1',
+      category: DownloadCategory.other,
+      totalBytes: -1,
       url: 'magnet:?xt=urn:btih:' + 'a'.repeat(40),
       fileName: 'x',
       isTorrent: true,
