@@ -48,66 +48,70 @@ export async function runTorrentBench(
     seed: 64,
   });
   const want = createHash('sha256').update(fx.files[0].bytes).digest('hex');
-  const tracker = await startLocalTracker();
-  const torrentFile = path.join(root, 'bench.torrent');
-  await writeFile(torrentFile, fx.torrentBytes(tracker.httpUrl));
   const seedDir = path.join(root, 'seed');
   await fx.writeContent(seedDir);
-  const seed =
-    seederTool === 'transmission'
-      ? await transmissionSeed(torrentFile, seedDir, path.join(root, 'transmission'))
-      : await aria2Seed(torrentFile, seedDir, path.join(root, 'seed.log'));
   const rows: TorrentRow[] = [];
   try {
-    await tracker.waitForPeers(fx.infoHash, 1, 60_000);
-    const seeder = `127.0.0.1:${seed.port}`;
+    // A fresh seeder and tracker for each leecher: a client may hold back an address it has just let go.
     for (const tool of ['tarnwick', 'aria2c']) {
-      const outDir = path.join(root, `out-${tool}`);
-      await mkdir(outDir, { recursive: true });
-      const report = path.join(root, `time-${tool}.txt`);
-      let m: Measured;
-      let note = '';
-      if (tool === 'tarnwick') {
-        m = await measure(
-          process.execPath,
-          ['--import', 'tsx', path.join(here, 'torrent_child.ts'), torrentFile, outDir, seeder],
-          report,
-        );
-        const result = JSON.parse(m.stdout.trim().split('\n').at(-1) || '{}') as Record<string, number>;
-        if (m.exitCode !== 0) throw new Error(`tarnwick failed: ${m.stdout} ${m.stderr}`);
-        note =
-          `${(result.transferMs / 1000).toFixed(2)} s in-process, first byte after ` +
-          `${((result.firstByteMs ?? 0) / 1000).toFixed(2)} s, at most ${result.maxOutstanding} requests ` +
-          `outstanding, window up to ${Math.round(result.maxWindow / 1024)} KiB`;
-      } else {
-        const port = await freePort();
-        m = await measure(
-          aria2c,
-          [
-            '--no-conf=true',
-            `--dir=${outDir}`,
-            `--listen-port=${port}`,
-            '--interface=127.0.0.1',
-            '--enable-dht=false',
-            '--bt-enable-lpd=false',
-            '--enable-peer-exchange=false',
-            '--seed-time=0',
-            '--file-allocation=none',
-            '--summary-interval=0',
-            '--console-log-level=warn',
-            torrentFile,
-          ],
-          report,
-        );
-        if (m.exitCode !== 0) throw new Error(`aria2c failed (${m.exitCode}): ${m.stderr}`);
+      const tracker = await startLocalTracker();
+      const torrentFile = path.join(root, `bench-${tool}.torrent`);
+      await writeFile(torrentFile, fx.torrentBytes(tracker.httpUrl));
+      const seed =
+        seederTool === 'transmission'
+          ? await transmissionSeed(torrentFile, seedDir, path.join(root, `transmission-${tool}`))
+          : await aria2Seed(torrentFile, seedDir, path.join(root, `seed-${tool}.log`));
+      try {
+        await tracker.waitForPeers(fx.infoHash, 1, 60_000);
+        const seeder = `127.0.0.1:${seed.port}`;
+        const outDir = path.join(root, `out-${tool}`);
+        await mkdir(outDir, { recursive: true });
+        const report = path.join(root, `time-${tool}.txt`);
+        let m: Measured;
+        let note = '';
+        if (tool === 'tarnwick') {
+          m = await measure(
+            process.execPath,
+            ['--import', 'tsx', path.join(here, 'torrent_child.ts'), torrentFile, outDir, seeder],
+            report,
+          );
+          const result = JSON.parse(m.stdout.trim().split('\n').at(-1) || '{}') as Record<string, number>;
+          if (m.exitCode !== 0) throw new Error(`tarnwick failed: ${m.stdout} ${m.stderr}`);
+          note =
+            `${(result.transferMs / 1000).toFixed(2)} s in-process, first byte after ` +
+            `${((result.firstByteMs ?? 0) / 1000).toFixed(2)} s, at most ${result.maxOutstanding} requests ` +
+            `outstanding, window up to ${Math.round(result.maxWindow / 1024)} KiB`;
+        } else {
+          const port = await freePort();
+          m = await measure(
+            aria2c,
+            [
+              '--no-conf=true',
+              `--dir=${outDir}`,
+              `--listen-port=${port}`,
+              '--interface=127.0.0.1',
+              '--enable-dht=false',
+              '--bt-enable-lpd=false',
+              '--enable-peer-exchange=false',
+              '--seed-time=0',
+              '--file-allocation=none',
+              '--summary-interval=0',
+              '--console-log-level=warn',
+              torrentFile,
+            ],
+            report,
+          );
+          if (m.exitCode !== 0) throw new Error(`aria2c failed (${m.exitCode}): ${m.stderr}`);
+        }
+        if ((await sha256(path.join(outDir, 'bench.bin'))) !== want) throw new Error(`${tool}: wrong bytes`);
+        rows.push({ tool, m, note });
+        process.stdout.write(`  ${tool} (torrent from ${seederTool}): ${m.wallSec.toFixed(2)} s\n`);
+      } finally {
+        await seed.stop();
+        await tracker.close();
       }
-      if ((await sha256(path.join(outDir, 'bench.bin'))) !== want) throw new Error(`${tool}: wrong bytes`);
-      rows.push({ tool, m, note });
-      process.stdout.write(`  ${tool} (torrent): ${m.wallSec.toFixed(2)} s\n`);
     }
   } finally {
-    await seed.stop();
-    await tracker.close();
     await rm(root, { recursive: true, force: true });
   }
   return rows;
@@ -119,7 +123,7 @@ export async function torrentCase(work: string): Promise<void> {
   for (const seeder of seeders) {
     const rows = await runTorrentBench(work, seeder);
     const base = rows.find((r) => r.tool === 'aria2c')!.m;
-    console.log(`\n${torrentBenchBytes / MiB} MiB by BitTorrent from a ${seeder} seeder on 127.0.0.1`);
+    console.log(`\n${torrentBenchBytes / MiB} MiB by BitTorrent from one ${seeder} seeder on 127.0.0.1`);
     console.log(
       `${'tool'.padEnd(9)}${'wall s'.padStart(8)}${'CPU s'.padStart(8)}${'wall/aria2c'.padStart(13)}`,
     );
