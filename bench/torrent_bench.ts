@@ -5,7 +5,7 @@ import { createReadStream } from 'node:fs';
 import { mkdir, rm, statfs, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { aria2c, aria2Seed, freePort } from '../e2e/torrent/aria2';
+import { aria2c, aria2DownloadArgs, aria2Seed, freePort } from '../e2e/torrent/aria2';
 import { startLocalTracker } from '../e2e/torrent/local_tracker';
 import { makeTorrent } from '../e2e/torrent/torrent_fixtures';
 import { measure, type Measured } from './measure';
@@ -83,24 +83,8 @@ export async function runTorrentBench(
             `outstanding, window up to ${Math.round(result.maxWindow / 1024)} KiB`;
         } else {
           const port = await freePort();
-          m = await measure(
-            aria2c,
-            [
-              '--no-conf=true',
-              `--dir=${outDir}`,
-              `--listen-port=${port}`,
-              '--interface=127.0.0.1',
-              '--enable-dht=false',
-              '--bt-enable-lpd=false',
-              '--enable-peer-exchange=false',
-              '--seed-time=0',
-              '--file-allocation=none',
-              '--summary-interval=0',
-              '--console-log-level=warn',
-              torrentFile,
-            ],
-            report,
-          );
+          const args = aria2DownloadArgs(torrentFile, outDir, port, path.join(root, `leech-${tool}.log`));
+          m = await measure(aria2c, args, report);
           if (m.exitCode !== 0) throw new Error(`aria2c failed (${m.exitCode}): ${m.stderr}`);
         }
         if ((await sha256(path.join(outDir, 'bench.bin'))) !== want) throw new Error(`${tool}: wrong bytes`);

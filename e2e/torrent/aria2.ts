@@ -100,6 +100,11 @@ export async function aria2Seed(
   );
 }
 
+/** The arguments of an aria2c that downloads the torrent into `dir` and ends once it is complete. */
+export function aria2DownloadArgs(torrentFile: string, dir: string, port: number, logFile: string): string[] {
+  return [...baseArgs(dir, port, logFile), '--seed-time=0', '--bt-stop-timeout=60', torrentFile];
+}
+
 /** Downloads the torrent into `dir` and ends once it is complete (no seeding afterwards). */
 export async function aria2Download(
   torrentFile: string,
@@ -107,9 +112,5 @@ export async function aria2Download(
   logFile: string,
 ): Promise<Aria2Process> {
   const port = await freePort();
-  return run(
-    [...baseArgs(dir, port, logFile), '--seed-time=0', '--bt-stop-timeout=60', torrentFile],
-    port,
-    logFile,
-  );
+  return run(aria2DownloadArgs(torrentFile, dir, port, logFile), port, logFile);
 }
