@@ -1,27 +1,14 @@
-// What the store needs of the tools (vault, local API server, recovery of orphaned files). The first
-// implementations are inert: the vault loads as empty and takes no file, the API server cannot start,
-// nothing is restored.
+// What the store needs of the tools (vault, local API server, recovery of orphaned files). The vault
+// is inert so far: it loads as empty and takes no file. `unavailableTools` restores nothing either; the
+// app's store restores through the clean-up service (cleanup/cleanup_io.ts).
 import type { DownloadTask } from '../models/download_task';
+import type { CleanupCandidate } from './cleanup/cleanup_logic';
+import type { RestoredFile } from './cleanup/cleanup_io';
+import type { LocalApiRouter } from './local_api/local_api_router';
+import { LocalApiServer as HttpLocalApiServer } from './local_api/local_api_server_io';
 
-/** One scanned file as the clean-up scan lists it. */
-export interface ScanEntry {
-  readonly path: string;
-  readonly name: string;
-  /** Bytes. */
-  readonly size: number;
-}
-
-/** A scanned file with the kind of clean-up it qualifies for. */
-export interface CleanupCandidate {
-  readonly entry: ScanEntry;
-  readonly kind: string;
-}
-
-/** Where a restored file was published. */
-export interface RestoredFile {
-  readonly mediaUri: string | null;
-  readonly savePath: string;
-}
+export type { CleanupCandidate, ScanEntry } from './cleanup/cleanup_logic';
+export type { RestoredFile } from './cleanup/cleanup_io';
 
 /** A file kept in the vault. */
 export interface VaultItem {
@@ -36,19 +23,17 @@ export interface VaultService {
   importTask(task: DownloadTask): Promise<VaultItem | null>;
 }
 
-export interface ApiServerStartOptions {
-  readonly allowLan: boolean;
-  readonly port: number;
-  /** Asked at each request, so a new token applies without a restart. */
-  readonly tokenProvider: () => string;
-}
-
 /** The local HTTP API server; the constructor does not start it. */
 export interface LocalApiServer {
-  /** Rejects with the reason when the server cannot start. */
-  start(options: ApiServerStartOptions): Promise<void>;
+  /** Stops a running server first; false when it cannot listen, with `lastError` saying why. */
+  start(allowLan: boolean, port: number, router: LocalApiRouter): Promise<boolean>;
   /** Never fails. */
   stop(): Promise<void>;
+  /** It holds a bound socket. */
+  readonly running: boolean;
+  /** Address and port ("127.0.0.1:47190"); null when stopped. */
+  readonly boundLabel: string | null;
+  readonly lastError: string | null;
 }
 
 export interface ToolsServices {
@@ -58,14 +43,9 @@ export interface ToolsServices {
   restoreCandidateFile(candidate: CleanupCandidate): Promise<RestoredFile | null>;
 }
 
-export const apiServerUnavailableMessage = 'The local API server is not available in this version yet.';
-
-/** The inert tools: an empty vault, an API server that refuses to start, no restoring. */
+/** The tools as built so far: an empty vault, the local API server, no restoring. */
 export const unavailableTools: ToolsServices = {
   createVault: () => ({ load: async () => {}, importTask: async () => null }),
-  createApiServer: () => ({
-    start: () => Promise.reject(new Error(apiServerUnavailableMessage)),
-    stop: async () => {},
-  }),
+  createApiServer: () => new HttpLocalApiServer(),
   restoreCandidateFile: async () => null,
 };

@@ -2,15 +2,24 @@
 // can be reached over the channel: a page names an operation, never a method.
 import { DownloadTask } from '../models/download_task';
 import { LinkInfo } from '../models/link_info';
-import { decodeArg, type UiOperation, type UiSettingOperation, type WireValue } from '../models/ui_channel';
+import { MediaKind, MediaOption, SubtitleTrack } from '../models/media_option';
+import {
+  decodeArg,
+  type ToolScreenOperation,
+  type UiOperation,
+  type UiSettingOperation,
+  type WireValue,
+} from '../models/ui_channel';
 import { ScheduleRepeat } from '../services/automation/automation_records';
 import { DnsMode, YouTubeQualityPreference } from '../services/net/network_config';
 import { ProxySettings } from '../services/net/proxy_config';
 import type { DownloadStore } from '../state/download_store';
+import { ShareSessions } from '../tools/lan_share/share_sessions_io';
 import { ClipRangeError } from '../state/store_actions';
 import { unmaskSecretHeaders } from '../utils/credentials';
 import { settingOps, type SettingOps } from './setting_ops';
 import { taskToWire } from './store_mirror';
+import { toolScreenOps } from './tool_screen_ops';
 import { moveTaskToVaultOf, shareListedMediaFiles, shareTaskOf } from './task_share_ops';
 
 /** The share intake as the root view asks it, at start and on every return to the app. */
@@ -91,8 +100,14 @@ function result(v: unknown): WireValue {
   if (v === undefined || v === null) return null;
   if (v instanceof DownloadTask) return { task: taskToWire(v) };
   if (v instanceof LinkInfo) return { linkInfo: { ...v, redirectChain: [...v.redirectChain] } };
+  if (v instanceof MediaOption) {
+    return {
+      mediaOption: { ...v, headers: { ...v.headers }, subtitles: v.subtitles.map((t) => ({ ...t })) },
+    };
+  }
   if (typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string') return v;
   if (Array.isArray(v)) return v.map(result);
+  if (typeof v === 'object' && Object.keys(v).length === 1 && 'data' in v) return { data: v.data };
   throw new Error('The operation gave a value the channel cannot carry');
 }
 
@@ -133,6 +148,47 @@ function linkInfo(v: unknown): LinkInfo {
     redirectChain: textList(o.redirectChain, 'The redirects'),
     server: opt('server'),
     expectedHash: opt('expectedHash'),
+  });
+}
+
+function subtitleTracks(v: unknown): SubtitleTrack[] {
+  if (!Array.isArray(v) || v.length > maxListLength) throw new BadArguments('Subtitles must be a list');
+  return v.map((x) => {
+    if (typeof x !== 'object' || x === null || Array.isArray(x))
+      throw new BadArguments('Expected a subtitle track');
+    const o = x as Record<string, unknown>;
+    return new SubtitleTrack({
+      language: text(o.language, 'The language'),
+      label: text(o.label, 'The label'),
+      url: text(o.url, 'The subtitle link'),
+      format: member(['vtt', 'srt'], o.format, 'The subtitle format'),
+    });
+  });
+}
+
+/** A media option sent back by a page: every field present with its type. */
+function mediaOption(v: unknown): MediaOption {
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    throw new BadArguments('Expected a media option');
+  const o = v as Record<string, unknown>;
+  const opt = (key: string) => (o[key] === null ? null : text(o[key], key));
+  const bytes = (key: string) => int(o[key], key, -1, Number.MAX_SAFE_INTEGER);
+  return new MediaOption({
+    label: opt('label'),
+    detail: opt('detail'),
+    url: text(o.url, 'The link'),
+    fileName: text(o.fileName, 'The file name'),
+    size: bytes('size'),
+    contentType: text(o.contentType, 'The content type'),
+    kind: member(Object.values(MediaKind), o.kind, 'The kind'),
+    title: opt('title'),
+    resumable: flag(o.resumable, 'resumable'),
+    audioUrl: opt('audioUrl'),
+    audioBytes: bytes('audioBytes'),
+    videoBytes: bytes('videoBytes'),
+    sourcePageUrl: opt('sourcePageUrl'),
+    headers: headerMap(o.headers),
+    subtitles: subtitleTracks(o.subtitles),
   });
 }
 
@@ -253,7 +309,28 @@ function settingHandlers(settings: SettingOps): Record<UiSettingOperation, Handl
   };
 }
 
-export function operationTable(store: DownloadStore, share: ShareIntake): Record<UiOperation, Handler> {
+function toolScreenHandlers(store: DownloadStore): Record<ToolScreenOperation, Handler> {
+  const ops = toolScreenOps(store);
+  const name = (x: unknown) => text(x, 'The package');
+  return {
+    scanCleanup: (a) => (arity(a, 0, 0), ops.scanCleanup()),
+    cleanJunk: (a) => (arity(a, 1, 1), ops.cleanJunk(textList(a[0], 'The items'))),
+    restoreCleanupFile: (a) => (arity(a, 1, 1), ops.restoreCleanupFile(text(a[0], 'The file'))),
+    chooseStatusFolder: (a) => (arity(a, 1, 1), ops.chooseStatusFolder(text(a[0], 'The folder'))),
+    listStatusFolder: (a) => (arity(a, 0, 0), ops.listStatusFolder()),
+    saveStatus: (a) => (arity(a, 1, 1), ops.saveStatus(text(a[0], 'The status'))),
+    statusThumbnail: (a) => (arity(a, 1, 1), ops.statusThumbnail(text(a[0], 'The status'))),
+    listInstalledApps: (a) => (arity(a, 0, 0), ops.listInstalledApps()),
+    appIcon: (a) => (arity(a, 1, 1), ops.appIcon(name(a[0]))),
+    requestUninstallApp: (a) => (arity(a, 1, 1), ops.requestUninstallApp(name(a[0]))),
+  };
+}
+
+export function operationTable(
+  store: DownloadStore,
+  share: ShareIntake,
+  sessions: ShareSessions = new ShareSessions(),
+): Record<UiOperation, Handler> {
   return {
     pause: (a) => (arity(a, 1, 1), store.pause(task(a[0]))),
     resume: (a) => (arity(a, 1, 1), store.resume(task(a[0]))),
@@ -348,6 +425,19 @@ export function operationTable(store: DownloadStore, share: ShareIntake): Record
       });
       return store.addFromInfo(linkInfo(a[0]), o);
     },
+    extractPageMedia: (a) => (arity(a, 1, 1), store.extractPageMedia(text(a[0], 'The page link'))),
+    addFromMediaOption: (a) => {
+      arity(a, 1, 2);
+      const o = options<LinkAddOptions & { force?: boolean }>(a[1], {
+        ...linkAddOptionChecks,
+        force: (x) => flag(x, 'force'),
+      });
+      return store.addFromMediaOption(mediaOption(a[0]), o);
+    },
+    addSubtitleCompanions: (a) => (
+      arity(a, 2, 2),
+      store.addSubtitleCompanions(task(a[0]), subtitleTracks(a[1]))
+    ),
     addFtpUrl: (a) => (arity(a, 1, 2), store.addFtpUrl(text(a[0], 'The link'), remoteOptions(a[1], false))),
     addSftpUrl: (a) => (arity(a, 1, 2), store.addSftpUrl(text(a[0], 'The link'), remoteOptions(a[1], true))),
     isDuplicateUrl: (a) => (arity(a, 1, 1), store._isDuplicate(text(a[0], 'The link'))),
@@ -365,8 +455,21 @@ export function operationTable(store: DownloadStore, share: ShareIntake): Record
       return typeof own === 'function' ? (own as () => unknown).call(store) : null;
     },
     ...settingHandlers(settingOps(store)),
+    ...toolScreenHandlers(store),
     initialSharedText: (a) => (arity(a, 0, 0), share.initialSharedText()),
     initialOpenUpdateRequest: (a) => (arity(a, 0, 0), share.initialOpenUpdateRequest()),
+    // The page learns a result kind, a handle to stop the server with and the address to open.
+    startLanShare: async (a) => {
+      arity(a, 1, 1);
+      const r = await sessions.startLanShare(task(a[0]));
+      return r.kind === 'sharing' ? [r.kind, r.handle, r.url] : [r.kind];
+    },
+    streamTorrentTask: async (a) => {
+      arity(a, 1, 1);
+      const r = await sessions.startTorrentStream(task(a[0]));
+      return r.kind === 'playing' ? [r.kind, r.handle, r.url, r.title, r.isAudio] : [r.kind];
+    },
+    stopShare: (a) => (arity(a, 1, 1), sessions.stop(text(a[0], 'The share handle'))),
   };
 }
 
