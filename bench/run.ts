@@ -1,7 +1,8 @@
 // `npm run bench`: downloads one 1 GiB file from a local nginx with Tarnwick's segmented transfer,
 // aria2c (16 connections, 1 MiB pieces) and curl (one connection), once without a limit and once with
 // a per-connection rate limit, and prints wall time, throughput, peak memory and CPU time of each,
-// as ratios to aria2c measured in the same run. Needs nginx, aria2c, curl and GNU time on the PATH.
+// as ratios to aria2c measured in the same run; then the SFTP and torrent cases. Needs nginx, aria2c,
+// curl and GNU time on the PATH.
 import { execFileSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
@@ -12,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { measure, type Measured } from './measure';
 import { startNginx } from './nginx';
 import { runSftpBench, sftpFileBytes } from './sftp_bench';
+import { torrentCase } from './torrent_bench';
 
 const MiB = 1024 * 1024;
 const fileBytes = 1024 * MiB;
@@ -225,6 +227,7 @@ async function main(): Promise<void> {
       printScenario(scenario.title, rows);
     }
     await sftpCase(work);
+    await torrentCase(work);
   } finally {
     if (stopNginx !== null) await stopNginx().catch(() => {});
     await rm(work, { recursive: true, force: true });

@@ -214,7 +214,10 @@ export class DownloadStore extends ChangeNotifier {
     return add.addSftpUrl(this, url, options);
   }
 
-  addMagnetLink(text: string, options?: { scheduleFor?: Date | null }): DownloadTask | null {
+  addMagnetLink(
+    text: string,
+    options?: { scheduleFor?: Date | null; automatic?: boolean },
+  ): DownloadTask | null {
     return add.addMagnetLink(this, text, options);
   }
 

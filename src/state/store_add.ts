@@ -53,6 +53,7 @@ export interface AddTaskParams {
   /** Also turns the rename template off. */
   isTorrent?: boolean;
   torrentInfoHash?: string | null;
+  torrentFromAutomation?: boolean;
   torrentBytesB64?: string | null;
   torrentFiles?: readonly TorrentFileInfo[];
 }
@@ -125,6 +126,7 @@ export function addTask(store: DownloadStore, p: AddTaskParams): DownloadTask {
     sourceOptionKind: p.sourceOptionKind ?? null,
     isTorrent: p.isTorrent ?? false,
     torrentInfoHash: p.torrentInfoHash ?? null,
+    torrentFromAutomation: p.torrentFromAutomation ?? false,
     torrentBytesB64: p.torrentBytesB64 ?? null,
     torrentFiles: (p.torrentFiles ?? []).map((f) => ({ path: f.path, length: f.length })),
     scheduleRepeat: null,
@@ -303,7 +305,7 @@ export function addSftpUrl(
 export function addMagnetLink(
   store: DownloadStore,
   text: string,
-  options: { scheduleFor?: Date | null } = {},
+  options: { scheduleFor?: Date | null; automatic?: boolean } = {},
 ): DownloadTask | null {
   const torrent = store.deps.torrent;
   const magnet = torrent.extractMagnetUri(text);
@@ -317,6 +319,7 @@ export function addMagnetLink(
     resumable: true,
     isTorrent: true,
     torrentInfoHash: info.infoHash,
+    torrentFromAutomation: options.automatic === true,
     scheduleFor: options.scheduleFor,
   });
 }

@@ -4,6 +4,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { DownloadCategory } from '../utils/categories';
 import { formatBytes, formatEta, formatSpeed } from '../utils/format';
+import { isTorrentAttentionNote } from '../utils/torrent_notes';
 
 /** Joins the parts of a status line. */
 export const statusJoiner = '  •  ';
@@ -97,10 +98,11 @@ export function taskStatusLine(task: StatusLineTask, t: TileTexts): string {
       if (task.merging) return t.taskMerging;
       if (task.isTorrent && task.torrentNote !== null && task.torrentNote.startsWith('Fetching'))
         return task.torrentNote;
-      if (task.isTorrent)
-        return (
-          size() + j + formatSpeed(task.speed) + j + t.torrentPeersLine(task.torrentPeers, task.torrentSeeds)
-        );
+      if (task.isTorrent) {
+        const line =
+          size() + j + formatSpeed(task.speed) + j + t.torrentPeersLine(task.torrentPeers, task.torrentSeeds);
+        return isTorrentAttentionNote(task.torrentNote) ? line + j + task.torrentNote : line;
+      }
       let line = size() + j + formatSpeed(task.speed) + '  ' + formatEta(task.eta) + percent();
       if (present(task.formatNote)) line += j + task.formatNote;
       return line;
