@@ -28,39 +28,75 @@ export async function _hashFileStreaming(path: string, includeSha512: boolean): 
   return frozen(await hashFileStreaming(path, includeSha512));
 }
 
+interface Pending {
+  path: string;
+  includeSha512: boolean;
+  resolve: (result: FileHashes | null) => void;
+  reject: (error: Error) => void;
+}
+
+/** The one hashing worker every finished file goes to; started on first use, never holding the process. */
+class HashWorker {
+  private _worker: Worker | null = null;
+  private _nextId = 1;
+  private readonly _pending = new Map<number, Pending>();
+
+  hash(path: string, includeSha512: boolean): Promise<FileHashes | null> {
+    const worker = this._ensure();
+    if (worker === null) return _hashFileStreaming(path, includeSha512);
+    const id = this._nextId++;
+    return new Promise<FileHashes | null>((resolve, reject) => {
+      this._pending.set(id, { path, includeSha512, resolve, reject });
+      if (this._pending.size === 1) worker.ref();
+      worker.postMessage({ id, path, includeSha512 });
+    });
+  }
+
+  private _ensure(): Worker | null {
+    if (this._worker !== null) return this._worker;
+    let worker: Worker;
+    try {
+      // No inherited runtime flags: the worker is plain JavaScript and some flags are refused in workers.
+      worker = new Worker(workerUrl, { workerData: { task: 'fileHashes' }, execArgv: [] });
+    } catch {
+      return null;
+    }
+    worker.unref();
+    worker.on('message', (reply: WorkerReply & { id: number }) => this._settle(worker, reply));
+    // The worker failed to load or died: what it still owed is computed here, the next file starts another.
+    const lost = () => this._lose(worker);
+    worker.once('error', lost);
+    worker.once('exit', lost);
+    this._worker = worker;
+    return worker;
+  }
+
+  private _settle(worker: Worker, reply: WorkerReply & { id: number }): void {
+    const pending = this._pending.get(reply.id);
+    if (pending === undefined) return;
+    this._pending.delete(reply.id);
+    if (this._pending.size === 0) worker.unref();
+    if (reply.ok) pending.resolve(frozen(reply.result));
+    else pending.reject(Object.assign(new Error(reply.message), reply.code ? { code: reply.code } : {}));
+  }
+
+  private _lose(worker: Worker): void {
+    if (this._worker !== worker) return;
+    this._worker = null;
+    const owed = [...this._pending.values()];
+    this._pending.clear();
+    for (const p of owed) _hashFileStreaming(p.path, p.includeSha512).then(p.resolve, p.reject);
+  }
+}
+
+const hashWorker = new HashWorker();
+
 /**
  * The digests of the whole file in one pass, SHA-512 only when asked for; null when no file is at the
- * path. Runs in a new worker; when the worker cannot run, on the calling thread instead. A read error
- * reaches the caller.
+ * path. Runs in the background worker; when the worker cannot run, on the calling thread instead. A
+ * read error reaches the caller.
  */
 export async function computeFileHashes(path: string, includeSha512: boolean): Promise<FileHashes | null> {
   if (!(await isRegularFile(path))) return null;
-  let worker: Worker;
-  try {
-    // No inherited runtime flags: the worker is plain JavaScript and some flags are refused in workers.
-    worker = new Worker(workerUrl, {
-      workerData: { task: 'fileHashes', path, includeSha512 },
-      execArgv: [],
-    });
-  } catch {
-    return _hashFileStreaming(path, includeSha512);
-  }
-  return new Promise<FileHashes | null>((resolve, reject) => {
-    let settled = false;
-    const fallBack = () => {
-      if (settled) return;
-      settled = true;
-      _hashFileStreaming(path, includeSha512).then(resolve, reject);
-    };
-    worker.once('message', (reply: WorkerReply) => {
-      if (settled) return;
-      settled = true;
-      if (reply.ok) resolve(frozen(reply.result));
-      else reject(Object.assign(new Error(reply.message), reply.code ? { code: reply.code } : {}));
-      void worker.terminate();
-    });
-    // The worker failed to load or died without an answer.
-    worker.once('error', fallBack);
-    worker.once('exit', fallBack);
-  });
+  return hashWorker.hash(path, includeSha512);
 }

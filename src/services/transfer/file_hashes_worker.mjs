@@ -42,15 +42,20 @@ export async function hashFileStreaming(path, includeSha512) {
   };
 }
 
+// One long-lived worker answers every request in turn: starting a thread per finished file costs more
+// than hashing a small file does.
 if (!isMainThread && parentPort && workerData && workerData.task === 'fileHashes') {
   const port = parentPort;
-  hashFileStreaming(workerData.path, workerData.includeSha512 === true).then(
-    (result) => port.postMessage({ ok: true, result }),
-    (error) =>
-      port.postMessage({
-        ok: false,
-        message: String((error && error.message) || error),
-        code: (error && error.code) || null,
-      }),
-  );
+  port.on('message', (request) => {
+    hashFileStreaming(request.path, request.includeSha512 === true).then(
+      (result) => port.postMessage({ id: request.id, ok: true, result }),
+      (error) =>
+        port.postMessage({
+          id: request.id,
+          ok: false,
+          message: String((error && error.message) || error),
+          code: (error && error.code) || null,
+        }),
+    );
+  });
 }
