@@ -9,6 +9,7 @@ import { chmod, mkdir, mkdtemp, open, rm, stat, statfs, writeFile } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildNodeBundle, projectRoot } from '../src/app_build.mjs';
 import { measure, type Measured } from './measure';
 import { startNginx } from './nginx';
 import { runSftpBench, sftpFileBytes } from './sftp_bench';
@@ -18,6 +19,8 @@ const fileBytes = 1024 * MiB;
 const perConnectionLimit = 16 * MiB;
 const fileName = 'file.bin';
 const here = path.dirname(fileURLToPath(import.meta.url));
+// The children run compiled, as `npm start` runs the app.
+const benchBuildDir = path.join(projectRoot, 'dist', 'bench');
 
 interface Tool {
   name: string;
@@ -35,10 +38,10 @@ const tools: Tool[] = [
   {
     name: 'tarnwick',
     async run(url, outDir, report) {
-      const child = path.join(here, 'tarnwick_child.ts');
+      const child = path.join(benchBuildDir, 'tarnwick_child.mjs');
       const m = await measure(
         process.execPath,
-        [...profileArgs(), '--import', 'tsx', child, url, outDir, fileName, String(fileBytes)],
+        [...profileArgs(), child, url, outDir, fileName, String(fileBytes)],
         report,
       );
       const line = m.stdout.trim().split('\n').at(-1) || JSON.stringify({ ok: false, error: m.stderr });
@@ -49,6 +52,8 @@ const tools: Tool[] = [
         transferMs?: number;
         receivedMs?: number;
         finishMs?: number;
+        hashedMs?: number;
+        hashedOnTheWay?: boolean;
         maxActiveSegments?: number;
         via?: string;
         error?: string;
@@ -62,7 +67,9 @@ const tools: Tool[] = [
         : 'ONE connection (the segmented transfer was not used)';
       const note =
         `${sec(result.transferMs)} s in-process: last byte after ${sec(result.receivedMs)} s, ` +
-        `join and finish ${sec(result.finishMs)} s; process start-up ${sec(result.startupMs)} s; ${how}`;
+        `join and finish ${sec(result.finishMs)} s; completed and hashed after ${sec(result.hashedMs)} s ` +
+        `(${result.hashedOnTheWay ? 'digests computed during the join' : 'file read again to hash it'}); ` +
+        `process start-up ${sec(result.startupMs)} s; ${how}`;
       return { m, file: result.path, note: `${note}; via ${result.via ?? 'runner'}` };
     },
   },
@@ -207,10 +214,10 @@ async function batchCase(work: string, www: string, port: number): Promise<void>
   const out = path.join(work, 'batch-tarnwick');
   await rm(out, { recursive: true, force: true });
   execFileSync('sync');
-  const child = path.join(here, 'batch_child.ts');
+  const child = path.join(benchBuildDir, 'batch_child.mjs');
   const m = await measure(
     process.execPath,
-    [...profileArgs(), '--import', 'tsx', child, list, path.join(out, 'data'), path.join(out, 'Downloads')],
+    [...profileArgs(), child, list, path.join(out, 'data'), path.join(out, 'Downloads')],
     path.join(work, 'time-batch.txt'),
   );
   const line = m.stdout.trim().split('\n').at(-1) || '{}';
@@ -276,6 +283,13 @@ async function main(): Promise<void> {
     return;
   }
   requireTools();
+  await buildNodeBundle(
+    {
+      tarnwick_child: path.join(here, 'tarnwick_child.ts'),
+      batch_child: path.join(here, 'batch_child.ts'),
+    },
+    benchBuildDir,
+  );
   const work = await mkdtemp(path.join(tmpdir(), 'tarnwick-bench-'));
   // nginx's workers read the file as another user unless it runs as root.
   await chmod(work, 0o755);

@@ -4,7 +4,7 @@
 // the state hundreds of times a second and each of those changes would otherwise write the whole list.
 
 export const persistDebounceMs = 400;
-export const persistBusyIntervalMs = 250;
+export const persistBusyIntervalMs = 500;
 
 export interface PersistSchedulerOptions {
   /** Where contained save failures go; the debug log by default. */
