@@ -299,7 +299,8 @@ async function main(): Promise<void> {
   try {
     const nginx = await startNginx(work, www, perConnectionLimit);
     stopNginx = nginx.stop;
-    await batchCase(work, www, nginx.port);
+    const only1GiB = process.argv.includes('unlimited') || process.argv.includes('limited');
+    if (!only1GiB) await batchCase(work, www, nginx.port);
     // `npm run bench -- batch` runs the batch case alone.
     if (process.argv.includes('batch')) return;
     // The source, one download and its chunk files at the join's peak.
@@ -310,13 +311,17 @@ async function main(): Promise<void> {
     const want = await generateFile(source, fileBytes);
     await chmod(source, 0o644);
     const scenarios = [
-      { title: `1 GiB from nginx on 127.0.0.1, no rate limit`, path: `/full/${fileName}` },
+      { key: 'unlimited', title: `1 GiB from nginx on 127.0.0.1, no rate limit`, path: `/full/${fileName}` },
       {
+        key: 'limited',
         title: `1 GiB from nginx on 127.0.0.1, limit_rate ${perConnectionLimit / MiB} MiB/s per connection`,
         path: `/limited/${fileName}`,
       },
     ];
+    // `npm run bench -- unlimited` (or `limited`) runs that 1 GiB case alone.
+    const only = ['unlimited', 'limited'].find((w) => process.argv.includes(w));
     for (const scenario of scenarios) {
+      if (only !== undefined && scenario.key !== only) continue;
       const url = `http://127.0.0.1:${nginx.port}${scenario.path}`;
       const rows: Row[] = [];
       for (const tool of tools) {
@@ -336,7 +341,7 @@ async function main(): Promise<void> {
       }
       printScenario(scenario.title, rows);
     }
-    await sftpCase(work);
+    if (!only1GiB) await sftpCase(work);
   } finally {
     if (stopNginx !== null) await stopNginx().catch(() => {});
     await rm(work, { recursive: true, force: true });

@@ -76,8 +76,10 @@ async function pipe(
     readAt += length;
     const ahead = length === current.length ? readFully(input, next, readAt) : Promise.resolve(0);
     const block = current.subarray(0, length);
+    // The write runs in the I/O threads while this thread hashes the same (unchanging) block.
+    const written = out !== null ? writeFully(out, block, length, position + copied) : null;
     digests.update(block);
-    if (out !== null) await writeFully(out, block, length, position + copied);
+    await written;
     copied += length;
     length = await ahead;
     [current, next] = [next, current];
