@@ -46,7 +46,21 @@ export async function hashFileStreaming(path, includeSha512) {
 // than hashing a small file does.
 if (!isMainThread && parentPort && workerData && workerData.task === 'fileHashes') {
   const port = parentPort;
+  // Digests of bytes sent here block by block (a join that hashes on the way), by request id.
+  const streams = new Map();
   port.on('message', (request) => {
+    if (request.stream !== undefined) {
+      if (request.stream === 'begin') streams.set(request.id, createHash(request.algorithm));
+      else if (request.stream === 'update') {
+        streams.get(request.id)?.update(new Uint8Array(request.bytes));
+        port.postMessage({ id: request.id, consumed: true });
+      } else {
+        const hash = streams.get(request.id);
+        streams.delete(request.id);
+        port.postMessage({ id: request.id, ok: true, result: hash ? hash.digest('hex') : null });
+      }
+      return;
+    }
     hashFileStreaming(request.path, request.includeSha512 === true).then(
       (result) => port.postMessage({ id: request.id, ok: true, result }),
       (error) =>

@@ -3,6 +3,7 @@
 // has to be read again just to hash it.
 import { createHash, type Hash } from 'node:crypto';
 import { open, rename, rm, type FileHandle } from 'node:fs/promises';
+import { streamedDigest, type StreamedDigest } from './file_hashes';
 
 // Large blocks, two of them in flight (one being read while the other is written): a 1 GiB join is a
 // few hundred system calls, and the disk is never idle waiting for the next read.
@@ -39,20 +40,25 @@ export interface AssembleOptions {
 export interface AssembleResult {
   /** Bytes in the finished file. */
   bytes: number;
-  /** Lower-case hex digests of the finished file. */
-  sha256: string;
-  md5: string;
+  /** Lower-case hex digests of the finished file; null when they could not be computed on the way. */
+  sha256: string | null;
+  md5: string | null;
 }
 
+/** SHA-256 on this thread and MD5 in the hashing worker at the same time: the join waits for the slower. */
 class Digests {
   private readonly _sha256: Hash = createHash('sha256');
-  private readonly _md5: Hash = createHash('md5');
-  update(block: Buffer): void {
+  private readonly _md5: StreamedDigest = streamedDigest('md5');
+  async update(block: Buffer): Promise<void> {
+    const handedOver = this._md5.update(block);
     this._sha256.update(block);
-    this._md5.update(block);
+    await handedOver;
   }
-  result(bytes: number): AssembleResult {
-    return { bytes, sha256: this._sha256.digest('hex'), md5: this._md5.digest('hex') };
+  /** Null digests when the worker was lost on the way (the file is hashed again later then). */
+  async result(bytes: number): Promise<AssembleResult> {
+    const md5 = await this._md5.digest();
+    const sha256 = this._sha256.digest('hex');
+    return md5 === null ? { bytes, sha256: null, md5: null } : { bytes, sha256, md5 };
   }
 }
 
@@ -78,7 +84,7 @@ async function pipe(
     const block = current.subarray(0, length);
     // The write runs in the I/O threads while this thread hashes the same (unchanging) block.
     const written = out !== null ? writeFully(out, block, length, position + copied) : null;
-    digests.update(block);
+    await digests.update(block);
     await written;
     copied += length;
     length = await ahead;
@@ -94,10 +100,11 @@ export async function assembleChunkParts(
   { deleteJoinedParts = false }: AssembleOptions = {},
 ): Promise<AssembleResult> {
   const blocks: [Buffer, Buffer] = [Buffer.allocUnsafe(copyBlockBytes), Buffer.allocUnsafe(copyBlockBytes)];
-  const digests = new Digests();
   const moveFirst = deleteJoinedParts && paths.length > 0;
   if (moveFirst) await rename(paths[0], out);
   const handle = await open(out, moveFirst ? 'r+' : 'w');
+  let finished = false;
+  const digests = new Digests();
   try {
     let total = 0;
     if (moveFirst) {
@@ -113,8 +120,11 @@ export async function assembleChunkParts(
       }
       if (deleteJoinedParts) await rm(part, { force: true });
     }
-    return digests.result(total);
+    finished = true;
+    return await digests.result(total);
   } finally {
+    // A failed join still ends its digest, so the worker is not kept waiting for more blocks.
+    if (!finished) await digests.result(0).catch(() => {});
     await handle.close();
   }
 }
