@@ -204,7 +204,8 @@ async function batchCase(work: string, www: string, port: number): Promise<void>
   const list = path.join(work, 'batch-list.txt');
   await writeFile(list, lines.join('\n') + '\n');
   const check = async (tool: string, files: string[]): Promise<void> => {
-    if (files.length !== batchCount) throw new Error(`${tool} finished ${files.length} of ${batchCount} files`);
+    if (files.length !== batchCount)
+      throw new Error(`${tool} finished ${files.length} of ${batchCount} files`);
     for (const file of files) {
       if ((await sha256Of(file)) !== want.get(path.basename(file))) throw new Error(`${tool}: wrong ${file}`);
     }
@@ -250,7 +251,10 @@ async function batchCase(work: string, www: string, port: number): Promise<void>
     path.join(work, 'time-batch-aria2c.txt'),
   );
   if (am.exitCode !== 0) throw new Error(`aria2c failed (${am.exitCode}): ${am.stderr}`);
-  await check('aria2c', [...want.keys()].map((n) => path.join(ariaOut, n)));
+  await check(
+    'aria2c',
+    [...want.keys()].map((n) => path.join(ariaOut, n)),
+  );
   rows.push({ tool: 'aria2c', m: am, note: '' });
   await rm(ariaOut, { recursive: true, force: true });
   await rm(dir, { recursive: true, force: true });
