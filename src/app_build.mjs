@@ -11,7 +11,8 @@ export const appOutDir = path.join(projectRoot, 'dist', 'app');
 const workerFile = path.join(projectRoot, 'src', 'services', 'transfer', 'file_hashes_worker.mjs');
 const buildFiles = ['package-lock.json', 'tsconfig.base.json', 'tsconfig.node.json'];
 
-async function newestMtime(entry) {
+/** The newest modification time in a file or folder tree, tests left out; 0 when nothing is there. */
+export async function newestMtime(entry) {
   const st = await stat(entry).catch(() => null);
   if (!st) return 0;
   if (!st.isDirectory()) return st.mtimeMs;
