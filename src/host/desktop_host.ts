@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { resolveAppDirs, type AppDirs } from './app_dirs';
 import { desktopAppMethods } from './desktop_app';
+import { desktopAppsMethods } from './desktop_apps';
 import type { DesktopHostContext } from './desktop_context';
 import { desktopDownloadServiceMethods } from './desktop_download_service';
 import { desktopMediaMethods } from './desktop_media';
@@ -62,8 +63,7 @@ export class DesktopHost implements HostSide {
     this.channels.set('tarnwick/network', desktopNetworkMethods(this.context, env));
     this.channels.set('tarnwick/download_service', desktopDownloadServiceMethods());
     this.channels.set('tarnwick/share', this.share.methods());
-    // Installed apps, their icons and uninstalling have no desktop meaning.
-    this.channels.set('tarnwick/apps', new Map());
+    this.channels.set('tarnwick/apps', desktopAppsMethods(env));
   }
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
