@@ -2,7 +2,7 @@
 // handler call its operations; it decides when each task runs and announces every change. Each
 // subject's logic lives in its own file as functions over the store.
 import { ChangeNotifier } from '../models/change_notifier';
-import type { DownloadTask } from '../models/download_task';
+import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import type { LinkInfo } from '../models/link_info';
 import type { MediaOption, QualityPreferenceName, SubtitleTrack } from '../models/media_option';
 import type { StagedLink } from '../services/automation/batch_staging';
@@ -104,7 +104,10 @@ export class DownloadStore extends ChangeNotifier {
     this.apiServer = deps.tools.createApiServer();
     this.youTube = deps.extraction.createYouTubeService();
     this.pageExtractor = deps.extraction.createPageExtractor();
-    this._persistScheduler = new PersistScheduler(() => this._save(), { log: deps.debugLog });
+    this._persistScheduler = new PersistScheduler(() => this._save(), {
+      log: deps.debugLog,
+      busy: () => this.tasks.some((t) => t.status === DownloadStatus.downloading),
+    });
   }
 
   override notifyListeners(): void {
