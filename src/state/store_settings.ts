@@ -27,6 +27,9 @@ import {
 type Json = Record<string, unknown>;
 
 /** Every key of the settings document, in the order the writer emits them. */
+/** The update feed this build reads unless the user names another. */
+export const defaultUpdateFeedUrl = 'https://tarnwick.app/releases/version.json';
+
 export const settingsKeys = [
   'concurrency',
   'autoResumeDownloads',
@@ -105,6 +108,7 @@ export const settingsKeys = [
   'updatePreparedApkSize',
   'updatePreparedApkVersion',
   'updateApkSha256',
+  'updateFeedUrl',
 ] as const;
 
 export type SettingsKey = (typeof settingsKeys)[number];
@@ -242,6 +246,8 @@ export class StoreSettings {
   updatePreparedApkSize = -1;
   updatePreparedApkVersion: string | null = null;
   updateApkSha256: string | null = null;
+  /** Where the update check reads the offered version. */
+  updateFeedUrl = defaultUpdateFeedUrl;
 }
 
 /** The credentials currently held by the settings, as they go to protected storage. */
@@ -338,6 +344,7 @@ export function settingsToJson(s: StoreSettings): Json {
     updatePreparedApkSize: s.updatePreparedApkSize,
     updatePreparedApkVersion: s.updatePreparedApkVersion,
     updateApkSha256: s.updateApkSha256,
+    updateFeedUrl: s.updateFeedUrl,
   };
 }
 
@@ -535,6 +542,7 @@ export function applySettings(
   s.updatePreparedApkSize = int(j, 'updatePreparedApkSize', -1);
   s.updatePreparedApkVersion = optStr(j, 'updatePreparedApkVersion');
   s.updateApkSha256 = optStr(j, 'updateApkSha256');
+  s.updateFeedUrl = str(j, 'updateFeedUrl', defaultUpdateFeedUrl);
 
   return { generatedApiToken };
 }
