@@ -1,6 +1,6 @@
 // tarnwick/storage on the desktop: a storage tree is a folder the user chose; the pickers use the
 // desktop's chooser; storage space is that of the Download folder's file system.
-import { lstat, readdir, readFile, realpath, statfs } from 'node:fs/promises';
+import { lstat, open, readdir, readFile, realpath, statfs } from 'node:fs/promises';
 import path from 'node:path';
 import type { DesktopHostContext } from './desktop_context';
 import type { PickKind } from './desktop_opener';
@@ -67,7 +67,19 @@ export function desktopStorageMethods(ctx: DesktopHostContext): MethodTable {
       if (!(await ctx.trees.contains(file))) {
         throw new PlatformException('path_outside_root', 'The file is not inside a chosen folder');
       }
-      return readFile(file, 'utf8');
+      const cap =
+        args !== null && typeof args === 'object' ? (args as { maxBytes?: unknown }).maxBytes : undefined;
+      if (typeof cap !== 'number') return readFile(file, 'utf8');
+      // Read at most one byte past the cap, so a file that grew after listing cannot fill memory.
+      const handle = await open(file, 'r');
+      try {
+        const buffer = Buffer.alloc(Math.max(0, Math.trunc(cap)) + 1);
+        const { bytesRead } = await handle.read(buffer, 0, buffer.length, 0);
+        if (bytesRead > cap) throw new PlatformException('too_large', 'The file is larger than allowed');
+        return buffer.subarray(0, bytesRead).toString('utf8');
+      } finally {
+        await handle.close();
+      }
     },
 
     pickDirectory: async () => {

@@ -395,6 +395,46 @@ export interface AddOptionsTexts {
   readonly duplicateAnyway: string;
 }
 
+/** Texts of automation and self-update: rule summaries, the watch-folder summary, the update popup. */
+export interface AutomationTexts {
+  ruleExtIs(extension: string): string;
+  ruleSizeAbove(megabytes: string): string;
+  ruleCategoryIs(category: string): string;
+  ruleHostIs(host: string): string;
+  ruleSaveTo(subfolder: string): string;
+  readonly ruleAutoExtract: string;
+  readonly ruleMark: string;
+  ruleSpeedLimit(kbps: number): string;
+  watchSummary(addedCount: number, skippedCount: number): string;
+  readonly updatePopupTitle: string;
+  updateAvailable(version: string): string;
+  updateFromTo(installedVersion: string, newVersion: string): string;
+  updateSizeLine(size: string): string;
+  readonly updateSizeUnknown: string;
+  readonly updateMobileDataNote: string;
+  setWhatsNewIn(version: string): string;
+  readonly updateNoApkMsg: string;
+  readonly updateDownloadingLabel: string;
+  readonly updateVerifyingLabel: string;
+  readonly updateReadyLabel: string;
+  readonly updateReadyOverlayHint: string;
+  readonly updateNeedsPermissionTitle: string;
+  readonly updateNeedsPermissionBody: string;
+  readonly updateInstallFailedTitle: string;
+  readonly updateInstallFailedBody: string;
+  readonly updateChecksumMismatch: string;
+  readonly updateDownloadFailedMsg: string;
+  readonly updateVerifyFailedMsg: string;
+  readonly updateLater: string;
+  readonly updateSkipVersion: string;
+  readonly updateNow: string;
+  readonly updateInstallButton: string;
+  readonly updateOpenSettings: string;
+  readonly updateOpenFileInstead: string;
+  readonly updateTryAgain: string;
+  readonly updateOpenFileFailedMsg: string;
+}
+
 /** Texts of the Wi-Fi auto-start settings that other screens repeat. */
 export interface WifiAutoTexts {
   readonly wifiAutoTitle: string;
@@ -408,6 +448,7 @@ export interface AliasTexts {
   readonly taskMoveToVault: string;
   readonly taskRemoveConfirm: string;
   readonly optWifiAutoLabel: string;
+  readonly updateNotificationTitle: string;
 }
 
 /** The whole text table of one language. */
@@ -419,6 +460,7 @@ export interface AppLocalizations
     TaskTileTexts,
     AddDialogTexts,
     AddOptionsTexts,
+    AutomationTexts,
     WifiAutoTexts,
     AliasTexts {}
 

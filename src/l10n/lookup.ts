@@ -24,6 +24,17 @@ import { addOptionsPt } from './add_options/pt';
 import { addOptionsRu } from './add_options/ru';
 import { addOptionsTr } from './add_options/tr';
 import { addOptionsUr } from './add_options/ur';
+import { automationAr } from './automation/ar';
+import { automationBn } from './automation/bn';
+import { automationEn } from './automation/en';
+import { automationEs } from './automation/es';
+import { automationFr } from './automation/fr';
+import { automationHi } from './automation/hi';
+import { automationId } from './automation/id';
+import { automationPt } from './automation/pt';
+import { automationRu } from './automation/ru';
+import { automationTr } from './automation/tr';
+import { automationUr } from './automation/ur';
 import { messagesAr } from './messages/ar';
 import { messagesBn } from './messages/bn';
 import { messagesEn } from './messages/en';
@@ -70,17 +81,105 @@ import { shellTr } from './shell/tr';
 import { shellUr } from './shell/ur';
 
 const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
-  ar: { ...serviceAr, ...shellAr, ...messagesAr, ...tileAr, ...addDialogAr, ...addOptionsAr },
-  bn: { ...serviceBn, ...shellBn, ...messagesBn, ...tileBn, ...addDialogBn, ...addOptionsBn },
-  en: { ...serviceEn, ...shellEn, ...messagesEn, ...tileEn, ...addDialogEn, ...addOptionsEn },
-  es: { ...serviceEs, ...shellEs, ...messagesEs, ...tileEs, ...addDialogEs, ...addOptionsEs },
-  fr: { ...serviceFr, ...shellFr, ...messagesFr, ...tileFr, ...addDialogFr, ...addOptionsFr },
-  hi: { ...serviceHi, ...shellHi, ...messagesHi, ...tileHi, ...addDialogHi, ...addOptionsHi },
-  id: { ...serviceId, ...shellId, ...messagesId, ...tileId, ...addDialogId, ...addOptionsId },
-  pt: { ...servicePt, ...shellPt, ...messagesPt, ...tilePt, ...addDialogPt, ...addOptionsPt },
-  ru: { ...serviceRu, ...shellRu, ...messagesRu, ...tileRu, ...addDialogRu, ...addOptionsRu },
-  tr: { ...serviceTr, ...shellTr, ...messagesTr, ...tileTr, ...addDialogTr, ...addOptionsTr },
-  ur: { ...serviceUr, ...shellUr, ...messagesUr, ...tileUr, ...addDialogUr, ...addOptionsUr },
+  ar: {
+    ...serviceAr,
+    ...shellAr,
+    ...messagesAr,
+    ...tileAr,
+    ...addDialogAr,
+    ...addOptionsAr,
+    ...automationAr,
+  },
+  bn: {
+    ...serviceBn,
+    ...shellBn,
+    ...messagesBn,
+    ...tileBn,
+    ...addDialogBn,
+    ...addOptionsBn,
+    ...automationBn,
+  },
+  en: {
+    ...serviceEn,
+    ...shellEn,
+    ...messagesEn,
+    ...tileEn,
+    ...addDialogEn,
+    ...addOptionsEn,
+    ...automationEn,
+  },
+  es: {
+    ...serviceEs,
+    ...shellEs,
+    ...messagesEs,
+    ...tileEs,
+    ...addDialogEs,
+    ...addOptionsEs,
+    ...automationEs,
+  },
+  fr: {
+    ...serviceFr,
+    ...shellFr,
+    ...messagesFr,
+    ...tileFr,
+    ...addDialogFr,
+    ...addOptionsFr,
+    ...automationFr,
+  },
+  hi: {
+    ...serviceHi,
+    ...shellHi,
+    ...messagesHi,
+    ...tileHi,
+    ...addDialogHi,
+    ...addOptionsHi,
+    ...automationHi,
+  },
+  id: {
+    ...serviceId,
+    ...shellId,
+    ...messagesId,
+    ...tileId,
+    ...addDialogId,
+    ...addOptionsId,
+    ...automationId,
+  },
+  pt: {
+    ...servicePt,
+    ...shellPt,
+    ...messagesPt,
+    ...tilePt,
+    ...addDialogPt,
+    ...addOptionsPt,
+    ...automationPt,
+  },
+  ru: {
+    ...serviceRu,
+    ...shellRu,
+    ...messagesRu,
+    ...tileRu,
+    ...addDialogRu,
+    ...addOptionsRu,
+    ...automationRu,
+  },
+  tr: {
+    ...serviceTr,
+    ...shellTr,
+    ...messagesTr,
+    ...tileTr,
+    ...addDialogTr,
+    ...addOptionsTr,
+    ...automationTr,
+  },
+  ur: {
+    ...serviceUr,
+    ...shellUr,
+    ...messagesUr,
+    ...tileUr,
+    ...addDialogUr,
+    ...addOptionsUr,
+    ...automationUr,
+  },
 };
 
 // The tables hold no state, so each language's is built once and shared.

@@ -6,6 +6,7 @@ import type {
   AddOptionsTexts,
   AliasTexts,
   AppLocalizations,
+  AutomationTexts,
   ServiceMessageTexts,
   ServiceTexts,
   ShellTexts,
@@ -39,6 +40,10 @@ export type BengaliOnlyTexts = Pick<
   | 'safetyReasonRedirect'
   | 'safetyReasonOpaque'
   | 'waitWifiSub'
+  | 'updateChecksumMismatch'
+  | 'updateMobileDataNote'
+  | 'updateSizeUnknown'
+  | 'updateSizeLine'
 >;
 
 type BuiltKey = keyof SameEverywhereTexts | keyof BengaliOnlyTexts | keyof AliasTexts;
@@ -54,13 +59,16 @@ export type TileTable = Omit<TaskTileTexts, BuiltKey>;
 export type AddDialogTable = Omit<AddDialogTexts, BuiltKey>;
 /** What one language's own table of the add-download options and results holds. */
 export type AddOptionsTable = Omit<AddOptionsTexts, BuiltKey>;
+/** What one language's own table of the automation and self-update texts holds. */
+export type AutomationTable = Omit<AutomationTexts, BuiltKey>;
 /** Everything a language translates itself. */
 export type TranslatedTexts = ServiceTable &
   ShellTable &
   MessageTable &
   TileTable &
   AddDialogTable &
-  AddOptionsTable;
+  AddOptionsTable &
+  AutomationTable;
 
 /** The keys an alias may repeat: a language's own texts, or the Bengali-only ones. */
 type AliasSource = TranslatedTexts & BengaliOnlyTexts;
@@ -106,6 +114,11 @@ export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliO
     safetyReasonRedirect: 'The link redirects to a different site than it starts on.',
     safetyReasonOpaque: 'The link is unusually long and encoded, hiding where it goes.',
     waitWifiSub: 'Wait for a trusted Wi-Fi network, then start automatically.',
+    updateChecksumMismatch:
+      'The downloaded update did not match its safety check, so it was not installed. Nothing was changed — please try again.',
+    updateMobileDataNote: 'On mobile data this download will use your data allowance — Wi-Fi is recommended.',
+    updateSizeUnknown: 'Download size: not stated by the update server.',
+    updateSizeLine: (size) => `Download size: ${size}`,
   },
   bn: {
     transcribeTitle: 'কথা থেকে সাবটাইটেল তৈরি করুন',
@@ -128,6 +141,11 @@ export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliO
     safetyReasonRedirect: 'লিংকটি যে সাইট থেকে শুরু হয় তার বদলে অন্য সাইটে নিয়ে যায়।',
     safetyReasonOpaque: 'লিংকটি অস্বাভাবিক লম্বা ও এনকোড করা, তাই এটি কোথায় যায় তা লুকানো থাকে।',
     waitWifiSub: 'একটি বিশ্বস্ত Wi-Fi নেটওয়ার্কের জন্য অপেক্ষা করুন, তারপর নিজে থেকেই শুরু হবে।',
+    updateChecksumMismatch:
+      'ডাউনলোড করা আপডেটটি নিরাপত্তা পরীক্ষার সঙ্গে মেলেনি, তাই ইনস্টল করা হয়নি। কিছুই বদলানো হয়নি — আবার চেষ্টা করুন।',
+    updateMobileDataNote: 'মোবাইল ডেটায় এই ডাউনলোড আপনার ডেটা খরচ করবে — Wi-Fi ব্যবহার করাই ভালো।',
+    updateSizeUnknown: 'ডাউনলোডের আকার: আপডেট সার্ভার জানায়নি।',
+    updateSizeLine: (size) => `ডাউনলোডের আকার: ${size}`,
   },
 };
 
@@ -138,6 +156,7 @@ export const aliases: AliasData = {
   taskMoveToVault: { of: 'moveToVault' },
   taskRemoveConfirm: { of: 'remove' },
   optWifiAutoLabel: { of: 'wifiAutoTitle' },
+  updateNotificationTitle: { of: 'updatePopupTitle' },
 };
 
 /** The shared data in the loose shape the builder reads. */

@@ -13,6 +13,7 @@ import { shellEn } from './shell/en';
 import { tileEn } from './tile/en';
 import { addDialogEn } from './add_dialog/en';
 import { addOptionsEn } from './add_options/en';
+import { automationEn } from './automation/en';
 import {
   SvcStrings,
   setSvcStrings,
@@ -115,6 +116,17 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   addHeadersWrong: [s1],
   addedLine: [s1],
   addedTorrent: [s1],
+  ruleExtIs: [s1],
+  ruleSizeAbove: [s1],
+  ruleCategoryIs: [s1],
+  ruleHostIs: [s1],
+  ruleSaveTo: [s1],
+  ruleSpeedLimit: [n1],
+  watchSummary: [n1, n2],
+  updateAvailable: [s1],
+  updateFromTo: [s1, s2],
+  updateSizeLine: [s1],
+  setWhatsNewIn: [s1],
 };
 
 const call = (table: AppLocalizations, key: MethodKey): string =>
@@ -132,8 +144,8 @@ const ownDigitTexts = new Set(['bn addScheduleLater']);
 
 describe('language tables', () => {
   it('have the same members, each a text or a text-building operation', () => {
-    const groups = [serviceEn, shellEn, messagesEn, tileEn, addDialogEn, addOptionsEn].map((group) =>
-      Object.keys(group),
+    const groups = [serviceEn, shellEn, messagesEn, tileEn, addDialogEn, addOptionsEn, automationEn].map(
+      (group) => Object.keys(group),
     );
     expect(groups.flat().length, 'a key declared in two groups').toBe(new Set(groups.flat()).size);
     for (const [language, table] of tables) {

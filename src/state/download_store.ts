@@ -31,6 +31,15 @@ import { refreshTaskLink } from './store_refresh';
 import { runTask } from './store_run';
 import * as ops from './store_setting_ops';
 import { StoreSettings, settingsSecrets, settingsToJson } from './store_settings';
+import * as automation from './store_automation';
+import * as feeds from './store_feeds';
+import * as organize from './store_organize';
+import * as watchFolder from './store_watch_folder';
+import type { DownloadRule, OrganizeBy, WifiAutoMode } from '../services/automation/automation_records';
+import type { ParsedFeed } from '../services/automation/feed_logic';
+import type { FeedSubscription } from '../services/automation/automation_records';
+import type { OrganizeMove } from '../services/automation/organize_logic';
+import type { FolderWatch } from '../services/automation/watch_folder_io';
 
 export type { AddOptions, AddTaskParams, CompletedRecord } from './store_add';
 export type { AppLocale } from './store_init';
@@ -60,6 +69,17 @@ export class DownloadStore extends ChangeNotifier {
   bubbleHiddenForInstaller = false;
   /** Why the local API server could not start; null when it runs or is off. */
   apiServerError: string | null = null;
+  /** True while a Wi-Fi auto-start check runs. */
+  wifiAutoBusy = false;
+  /** True while due feeds are fetched. */
+  feedsChecking = false;
+  /** True while the watch folder is scanned. */
+  watchScanBusy = false;
+  /** The folder watcher asked for a scan while one ran. */
+  watchRescanPending = false;
+  /** What the last scan that found links added; shown under the watch-folder switch. */
+  watchScanSummary: string | null = null;
+  folderWatch: FolderWatch | null = null;
   tickTimer: TimerHandle | null = null;
   watchTimer: TimerHandle | null = null;
   syncTimer: TimerHandle | null = null;
@@ -368,6 +388,8 @@ export class DownloadStore extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.folderWatch?.close();
+    this.folderWatch = null;
     init.disposeStore(this);
     super.dispose();
   }
@@ -423,6 +445,108 @@ export class DownloadStore extends ChangeNotifier {
 
   checkDueFeeds(): Promise<void> {
     return this.deps.automation.checkDueFeeds(this);
+  }
+
+  // ---- Wi-Fi auto-start and the clipboard mark ----
+
+  setWifiAutoMode(mode: WifiAutoMode): Promise<void> {
+    return automation.setWifiAutoMode(this, mode);
+  }
+
+  setTrustedSsids(list: readonly string[]): Promise<void> {
+    return automation.setTrustedSsids(this, list);
+  }
+
+  currentSsid(): Promise<string | null> {
+    return automation.currentSsid();
+  }
+
+  requestWifiNamePermission(): Promise<boolean> {
+    return automation.requestWifiNamePermission();
+  }
+
+  markClipboardSeen(hash: string): Promise<void> {
+    return automation.markClipboardSeen(this, hash);
+  }
+
+  // ---- feeds and the watch folder ----
+
+  /** The number queued, or null when no subscription has the id or the fetch failed. */
+  checkFeedNow(id: string): Promise<number | null> {
+    return feeds.checkFeedNow(this, id);
+  }
+
+  /** The number queued at once, or null when the text is blank or the fetch failed. */
+  addFeedSubscription(url: string): Promise<number | null> {
+    return feeds.addFeedSubscription(this, url);
+  }
+
+  removeFeedSubscription(id: string): Promise<void> {
+    return feeds.removeFeedSubscription(this, id);
+  }
+
+  _fetchFeed(url: string): Promise<ParsedFeed | null> {
+    return feeds.fetchFeed(this, url);
+  }
+
+  _queueNewEpisodes(sub: FeedSubscription, feed: ParsedFeed): number {
+    return feeds.queueNewEpisodes(this, sub, feed);
+  }
+
+  setWatchFolder(enabled: boolean, uri?: string | null, name?: string | null): Promise<void> {
+    return watchFolder.setWatchFolder(this, enabled, uri ?? null, name ?? null);
+  }
+
+  clearWatchFolder(): Promise<void> {
+    return watchFolder.clearWatchFolder(this);
+  }
+
+  _addWatchLink(text: string): Promise<boolean> {
+    return watchFolder.addWatchLink(this, text);
+  }
+
+  setAllowLocalSources(on: boolean): Promise<void> {
+    return feeds.setAllowLocalSources(this, on);
+  }
+
+  // ---- rules and smart organize ----
+
+  addRule(rule: DownloadRule): Promise<void> {
+    return organize.addRule(this, rule);
+  }
+
+  updateRule(rule: DownloadRule): Promise<void> {
+    return organize.updateRule(this, rule);
+  }
+
+  removeRule(id: string): Promise<void> {
+    return organize.removeRule(this, id);
+  }
+
+  setOrganizeEnabled(on: boolean): Promise<void> {
+    return organize.setOrganizeEnabled(this, on);
+  }
+
+  setOrganizeBy(by: OrganizeBy): Promise<void> {
+    return organize.setOrganizeBy(this, by);
+  }
+
+  organizePreview(): OrganizeMove[] {
+    return organize.organizePreview(this);
+  }
+
+  /** The number of files moved. */
+  applyOrganizeMoves(moves: readonly OrganizeMove[]): Promise<number> {
+    return organize.applyOrganizeMoves(this, moves);
+  }
+
+  /** The number of files moved back. */
+  undoOrganize(): Promise<number> {
+    return organize.undoOrganize(this);
+  }
+
+  _organizeTask(task: DownloadTask): Promise<void> {
+    return organize.organizeTask(this, task);
   }
 
   /** Forgets the remembered SFTP host key filed under `pinKey`, so the next connection pins afresh. */

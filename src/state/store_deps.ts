@@ -13,7 +13,7 @@ import { normalizeExpectedHash } from '../services/transfer/engine_logic';
 import { parseFtpUrl } from '../services/remote/ftp';
 import { parseSftpUrl } from '../services/remote/sftp';
 import { TaskFiles } from '../services/task_files';
-import { inertAutomation, type AutomationServices } from '../services/automation/automation_contract';
+import type { AutomationServices } from '../services/automation/automation_contract';
 import { Diagnostics } from '../services/device/diagnostics';
 import { isExtractableArchive } from '../services/archives/extraction';
 import { unavailableExtraction, type ExtractionServices } from '../services/extract/extraction_contract';
@@ -23,6 +23,7 @@ import { unavailableTools, type ToolsServices } from '../tools/tools_contract';
 import { torrentServices, type TorrentServices } from '../services/torrent/torrent_contract';
 import type { DownloadStore } from './download_store';
 import { hostBackgroundSync } from './store_background';
+import { storeAutomation } from './store_automation';
 
 export type { DownloadRunner, ProgressCallback, SegmentsCallback } from '../services/runner';
 
@@ -166,7 +167,7 @@ export function defaultStoreDeps(
       ...unavailableExtraction,
       createLinkAnalyzer: () => new LinkAnalyzer(createAppHttpClient()),
     },
-    automation: inertAutomation,
+    automation: storeAutomation,
     tools: unavailableTools,
     ...overrides,
   };

@@ -207,7 +207,7 @@ export async function onDownloadStarted(store: DownloadStore, task: DownloadTask
   } catch {}
 }
 
-// Verifying a self-update package and organizing finished files join here once automation exists.
+// Verifying a self-update package joins here once the update flow exists.
 export async function onDownloadCompleted(store: DownloadStore, task: DownloadTask): Promise<void> {
   if (store.settings.completionNotifications) {
     try {
@@ -218,6 +218,7 @@ export async function onDownloadCompleted(store: DownloadStore, task: DownloadTa
       });
     } catch {}
   }
+  if (store.settings.organizeEnabled) void store._organizeTask(task).catch(() => {});
   await sendCompletionWebhook(store, task);
 }
 

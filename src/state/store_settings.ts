@@ -109,6 +109,7 @@ export const settingsKeys = [
   'updatePreparedApkVersion',
   'updateApkSha256',
   'updateFeedUrl',
+  'allowLocalSources',
 ] as const;
 
 export type SettingsKey = (typeof settingsKeys)[number];
@@ -248,6 +249,8 @@ export class StoreSettings {
   updateApkSha256: string | null = null;
   /** Where the update check reads the offered version. */
   updateFeedUrl = defaultUpdateFeedUrl;
+  /** Lets feeds and the watch folder add links to loopback, link-local and private addresses. */
+  allowLocalSources = false;
 }
 
 /** The credentials currently held by the settings, as they go to protected storage. */
@@ -345,6 +348,7 @@ export function settingsToJson(s: StoreSettings): Json {
     updatePreparedApkVersion: s.updatePreparedApkVersion,
     updateApkSha256: s.updateApkSha256,
     updateFeedUrl: s.updateFeedUrl,
+    allowLocalSources: s.allowLocalSources,
   };
 }
 
@@ -543,6 +547,7 @@ export function applySettings(
   s.updatePreparedApkVersion = optStr(j, 'updatePreparedApkVersion');
   s.updateApkSha256 = optStr(j, 'updateApkSha256');
   s.updateFeedUrl = str(j, 'updateFeedUrl', defaultUpdateFeedUrl);
+  s.allowLocalSources = bool(j, 'allowLocalSources', false);
 
   return { generatedApiToken };
 }

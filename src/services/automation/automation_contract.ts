@@ -1,6 +1,6 @@
 // What the store needs of automation: the rename template and per-download rules applied to new
-// tasks, and the automation routines its timers and start-up run. The routines are inert until the
-// automation features are built; the template and rule functions are complete.
+// tasks, and the automation routines its timers and start-up run. The store's own implementation of
+// the routines is `storeAutomation`; `inertAutomation` stands in for the self-update parts.
 import type { DownloadStore } from '../../state/download_store';
 import { parseUri } from '../../utils/url_tools';
 import { reservedDeviceNames } from '../../utils/file_names';
@@ -205,10 +205,7 @@ export interface AutomationServices {
   checkWifiAuto(store: DownloadStore): Promise<void>;
 }
 
-/**
- * Nothing is automated yet: no feeds, watch folder, schedules or update package to look after. The tick
- * runs only the battery guard, which the store already has.
- */
+/** Nothing automated: the tick runs only the battery guard. Tests and the self-update parts use it. */
 export const inertAutomation: AutomationServices = {
   tickSchedule: (store) => {
     if (store.settings.batteryGuardEnabled) void store._checkBatteryGuard().catch(() => {});

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../l10n/lookup';
 import { generateApiToken } from '../../tools/api_token';
 import {
   DownloadRule,
@@ -51,7 +52,8 @@ describe('automation records', () => {
       seenGuids: ['g1', 3, 'g2'],
       lastChecked: '2024-05-01T10:00:00Z',
     });
-    expect(feed.maxPerCheck).toBe(2);
+    // Only a JSON integer counts: 2.9 takes the default.
+    expect(feed.maxPerCheck).toBe(5);
     expect(feed.checkIntervalHours).toBe(24);
     expect(feed.seenGuids).toEqual(['g1', 'g2']);
     expect(feed.toJson().lastChecked).toBe('2024-05-01T10:00:00.000Z');
@@ -81,5 +83,22 @@ describe('generateApiToken', () => {
     const a = generateApiToken();
     expect(a).toMatch(/^[0-9a-f]{48}$/);
     expect(generateApiToken()).not.toBe(a);
+  });
+});
+
+describe('rule descriptions', () => {
+  const en = lookupAppLocalizations('en');
+  it.each([
+    [
+      { kind: RuleKind.sizeAbove, value: '1572864', subfolder: 'Big', mark: true },
+      'Size ≥ 2 MB → save to "Big" · mark',
+    ],
+    [{ kind: RuleKind.sizeAbove, value: 'abc', speedLimitKbps: 300 }, 'Size ≥ 0 MB → limit 300 KB/s'],
+    [{ kind: RuleKind.category, value: 'video', autoExtract: true }, 'Category is Video → auto-extract'],
+    [{ kind: RuleKind.category, value: 'Video' }, 'Category is Other → '],
+    [{ kind: RuleKind.extension, value: 'mp4', subfolder: '  ' }, 'Extension is .mp4 → '],
+    [{ kind: RuleKind.host, value: 'cdn.example' }, 'Host is cdn.example → '],
+  ])('%j reads %j', (init, want) => {
+    expect(new DownloadRule(init).describeLocalized(en)).toBe(want);
   });
 });

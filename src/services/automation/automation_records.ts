@@ -3,6 +3,8 @@
 // name. Readers are lenient: a missing or wrongly typed value takes its default.
 import { parseIsoDateTime, toLocalIso } from '../../models/download_task';
 import { memberFromName } from '../../utils/enum_names';
+import { categoryFromName, localizedLabel } from '../../utils/categories';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 type Json = Record<string, unknown>;
 
@@ -70,6 +72,12 @@ function int(j: Json, key: string, fallback: number): number {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) + 0 : fallback;
 }
 
+/** Only a whole JSON number counts: 2.5 takes the default. */
+function wholeInt(j: Json, key: string, fallback: number): number {
+  const v = j[key];
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v + 0 : fallback;
+}
+
 function stringList(v: unknown): string[] {
   return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : [];
 }
@@ -118,6 +126,32 @@ export class DownloadRule {
       mark: this.mark,
       speedLimitKbps: this.speedLimitKbps,
     };
+  }
+
+  /** The one-line summary of the settings list: the condition, " → ", then the actions. */
+  describeLocalized(t: AppLocalizations): string {
+    let condition: string;
+    switch (this.kind) {
+      case RuleKind.sizeAbove: {
+        const bytes = /^[+-]?\d+$/.test(this.value) ? Number(this.value) : 0;
+        condition = t.ruleSizeAbove(String(Math.round(bytes / 1_048_576) + 0));
+        break;
+      }
+      case RuleKind.category:
+        condition = t.ruleCategoryIs(localizedLabel(categoryFromName(this.value), t));
+        break;
+      case RuleKind.host:
+        condition = t.ruleHostIs(this.value);
+        break;
+      default:
+        condition = t.ruleExtIs(this.value);
+    }
+    const actions: string[] = [];
+    if (this.subfolder.trim() !== '') actions.push(t.ruleSaveTo(this.subfolder));
+    if (this.autoExtract) actions.push(t.ruleAutoExtract);
+    if (this.mark) actions.push(t.ruleMark);
+    if (this.speedLimitKbps > 0) actions.push(t.ruleSpeedLimit(this.speedLimitKbps));
+    return `${condition} → ${actions.join(' · ')}`;
   }
 
   static fromJson(json: unknown): DownloadRule {
@@ -188,8 +222,8 @@ export class FeedSubscription {
       id: str(j, 'id', ''),
       feedUrl: str(j, 'feedUrl', ''),
       title: str(j, 'title', ''),
-      checkIntervalHours: int(j, 'checkIntervalHours', 24),
-      maxPerCheck: int(j, 'maxPerCheck', 5),
+      checkIntervalHours: wholeInt(j, 'checkIntervalHours', 24),
+      maxPerCheck: wholeInt(j, 'maxPerCheck', 5),
       enabled: bool(j, 'enabled', true),
       seenGuids: stringList(j.seenGuids),
       lastChecked: parseIsoDateTime(j.lastChecked),

@@ -142,8 +142,14 @@ export async function listTreeFiles(treeUri: string): Promise<WatchDirEntry[] | 
   return entries;
 }
 
-export async function readTreeFileText(documentUri: string): Promise<string | null> {
-  return replyText(await callHost(storage, 'readTreeFileText', { documentUri }));
+/** The file's text; null when it cannot be read or, with `maxBytes`, is larger than that. */
+export async function readTreeFileText(
+  documentUri: string,
+  options: { maxBytes?: number } = {},
+): Promise<string | null> {
+  const args: Record<string, unknown> = { documentUri };
+  if (options.maxBytes !== undefined) args.maxBytes = options.maxBytes;
+  return replyText(await callHost(storage, 'readTreeFileText', args));
 }
 
 /** The folder the user picked; null when they cancelled. */

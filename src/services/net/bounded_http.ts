@@ -18,6 +18,8 @@ export interface BoundedReadOptions {
 
 export interface GetBoundedOptions extends BoundedReadOptions {
   headers?: HttpHeaders;
+  /** Aborts the request and its body. */
+  signal?: AbortSignal;
 }
 
 /** GET through the client chain (so the redirect guard applies) and read the body under the cap. */
@@ -32,6 +34,7 @@ export async function getBounded(
     url,
     headers: { ...(options.headers ?? {}) },
     body: new Uint8Array(0),
+    signal: options.signal,
   });
   return readBoundedResponse(response, cap, { truncate: options.truncate });
 }

@@ -1,6 +1,6 @@
+import { decodeXmlText } from '../../utils/xml_tree';
 import { describe, expect, it } from 'vitest';
 import {
-  _decodeXmlText,
   dashTrackExtension,
   dashTracksMergeable,
   DashFormatException,
@@ -174,7 +174,7 @@ describe('parseMpd: hostile XML', () => {
     );
     expect(t.id).toBe('&foo;AB<');
     expect(t.url).toBe('https://cdn.example/v/v&amp;.mp4');
-    expect(_decodeXmlText('&#0;&#xD800;&#1114112;&amp;amp;')).toBe('&#0;&#xD800;&#1114112;&amp;');
+    expect(decodeXmlText('&#0;&#xD800;&#1114112;&amp;amp;')).toBe('&#0;&#xD800;&#1114112;&amp;');
   });
 
   it('bounds the segments of a template that would name billions, without throwing', () => {

@@ -2,13 +2,11 @@
 // first period, each as the ordered URLs whose bodies, joined, make the track file. Pure: the DASH
 // transfer fetches the text.
 //
-// Manifests come from any server. The XML reader is set up so that it processes no DOCTYPE, fetches
-// nothing and expands no entities (only the five predefined ones and character references are decoded,
-// by this file, one for one); a document that declares a DOCTYPE is not read at all. Segment lists of
+// Manifests come from any server; the XML reader refuses a DOCTYPE and expands no entities. Segment lists of
 // templates are computed, not stored: a track knows its segment count from arithmetic alone and builds
 // its URLs only when asked, and never more than `maxDashSegmentsPerTrack` of them, so a hostile manifest
 // can neither blow up memory nor make the reader throw.
-import { XMLParser } from 'fast-xml-parser';
+import { parseXmlTree, type XmlElement } from '../../utils/xml_tree';
 
 /** A manifest the app cannot use; the message is the user-facing text. */
 export class DashFormatException extends Error {
@@ -221,111 +219,13 @@ export function parseIsoDuration(text: string | null | undefined): number | null
 
 // ---- the XML tree ----
 
-interface XmlElement {
-  /** Local name: any namespace prefix removed. */
-  readonly name: string;
-  readonly attrs: ReadonlyMap<string, string>;
-  readonly children: readonly XmlElement[];
-  /** The element's own text (text and CDATA children, not those of child elements). */
-  readonly text: string;
-}
-
-const textKey = '#text';
-const cdataKey = '#cdata';
-const attrsKey = ':@';
-
-const xmlParser = new XMLParser({
-  preserveOrder: true,
-  ignoreAttributes: false,
-  attributeNamePrefix: '',
-  removeNSPrefix: true,
-  // Entities stay as written: no DOCTYPE entities, no external ones, no expansion of any kind.
-  processEntities: false,
-  htmlEntities: false,
-  parseTagValue: false,
-  parseAttributeValue: false,
-  trimValues: false,
-  ignoreDeclaration: true,
-  ignorePiTags: true,
-  cdataPropName: cdataKey,
-});
-
-const predefinedEntities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
-
-/** Decodes the five predefined entities and character references one for one; others stay as written. */
-export function _decodeXmlText(text: string): string {
-  if (!text.includes('&')) return text;
-  return text.replace(/&(#x[0-9a-fA-F]{1,6}|#[0-9]{1,7}|[a-zA-Z]+);/g, (all, ref: string) => {
-    if (ref.startsWith('#')) {
-      const code = ref[1] === 'x' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
-      return code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff)
-        ? String.fromCodePoint(code)
-        : all;
-    }
-    return Object.hasOwn(predefinedEntities, ref) ? predefinedEntities[ref] : all;
-  });
-}
-
-function toElement(node: Record<string, unknown>): XmlElement | null {
-  let name: string | null = null;
-  for (const key of Object.keys(node)) {
-    if (key !== attrsKey && key !== textKey && key !== cdataKey) name = key;
-  }
-  if (name === null) return null;
-  const attrs = new Map<string, string>();
-  const rawAttrs = node[attrsKey];
-  if (typeof rawAttrs === 'object' && rawAttrs !== null) {
-    for (const [k, v] of Object.entries(rawAttrs)) {
-      if (typeof v === 'string') attrs.set(k, _decodeXmlText(v));
-    }
-  }
-  const children: XmlElement[] = [];
-  let text = '';
-  const raw = node[name];
-  if (Array.isArray(raw)) {
-    for (const child of raw as Record<string, unknown>[]) {
-      if (typeof child !== 'object' || child === null) continue;
-      if (textKey in child) {
-        text += _decodeXmlText(String(child[textKey]));
-        continue;
-      }
-      if (cdataKey in child) {
-        const inner = child[cdataKey];
-        if (Array.isArray(inner)) {
-          for (const piece of inner as Record<string, unknown>[]) {
-            if (piece !== null && typeof piece === 'object' && textKey in piece)
-              text += String(piece[textKey]);
-          }
-        }
-        continue;
-      }
-      const element = toElement(child);
-      if (element !== null) children.push(element);
-    }
-  }
-  return { name: localName(name), attrs, children, text };
-}
-
-function localName(name: string): string {
-  const at = name.lastIndexOf(':');
-  return at >= 0 ? name.slice(at + 1) : name;
-}
-
 /** The root element of the document, or null when the text is not well-formed XML of one root. */
 function parseXml(text: string): XmlElement | null {
-  // A DOCTYPE has no place in a manifest and is where entity tricks live: such a document is not read.
-  if (/<!DOCTYPE/i.test(text)) return null;
-  let nodes: unknown;
   try {
-    nodes = xmlParser.parse(text, true);
+    return parseXmlTree(text);
   } catch {
     return null;
   }
-  if (!Array.isArray(nodes)) return null;
-  const roots = (nodes as Record<string, unknown>[])
-    .map((n) => (typeof n === 'object' && n !== null ? toElement(n) : null))
-    .filter((e): e is XmlElement => e !== null);
-  return roots.length === 1 ? roots[0] : null;
 }
 
 function childrenNamed(element: XmlElement, name: string): XmlElement[] {

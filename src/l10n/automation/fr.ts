@@ -1,0 +1,45 @@
+import type { AutomationTable } from '../shared_texts';
+
+export const automationFr: AutomationTable = {
+  ruleExtIs: (extension) => `L'extension est .${extension}`,
+  ruleSizeAbove: (megabytes) => `Taille ≥ ${megabytes} Mo`,
+  ruleCategoryIs: (category) => `La catégorie est ${category}`,
+  ruleHostIs: (host) => `L'hôte est ${host}`,
+  ruleSaveTo: (subfolder) => `enregistrer dans "${subfolder}"`,
+  ruleAutoExtract: 'extraction auto',
+  ruleMark: 'marquer',
+  ruleSpeedLimit: (kbps) => `limite ${kbps} Ko/s`,
+  watchSummary: (addedCount, skippedCount) =>
+    `Dossier surveillé : ${addedCount} nouveau(x) téléchargement(s) ajouté(s), ${skippedCount} ignoré(s) (doublon ou illisible)`,
+  updatePopupTitle: 'Mise à jour disponible',
+  updateAvailable: (version) => `La version ${version} est disponible`,
+  updateFromTo: (installedVersion, newVersion) => `De v${installedVersion} à v${newVersion}`,
+  setWhatsNewIn: (version) => `Nouveautés de ${version}`,
+  updateNoApkMsg:
+    "Cette mise à jour ne peut pas être téléchargée dans l'app pour le moment. Réessayez plus tard.",
+  updateDownloadingLabel: 'Téléchargement de la mise à jour…',
+  updateVerifyingLabel: 'Vérification de la mise à jour téléchargée…',
+  updateReadyLabel:
+    "La mise à jour est téléchargée et vérifiée. Touchez Installer : Android affichera son propre écran d'installation, où vous touchez Installer encore une fois pour terminer.",
+  updateReadyOverlayHint:
+    "Astuce : si le bouton Installer d'Android ne réagit pas, fermez les bulles flottantes ou superpositions (bulles de discussion, filtres d'écran) — Android ignore ce bouton tant que quelque chose s'affiche par-dessus le programme d'installation.",
+  updateNeedsPermissionTitle: "D'abord une autorisation",
+  updateNeedsPermissionBody:
+    "Android doit autoriser cette app à installer des mises à jour. Dans l'écran système, activez « Autoriser cette source », puis revenez ici et touchez Installer.",
+  updateInstallFailedTitle: "Le programme d'installation ne s'est pas ouvert",
+  updateInstallFailedBody:
+    "Android n'a pas affiché son écran d'installation pour cette mise à jour. Réessayez, ou ouvrez plutôt le fichier téléchargé — Android proposera de l'installer depuis là.",
+  updateDownloadFailedMsg:
+    'Le téléchargement de la mise à jour a échoué. Vérifiez votre connexion et réessayez — vous pouvez aussi le reprendre depuis la liste des téléchargements.',
+  updateVerifyFailedMsg:
+    "Le fichier téléchargé n'a pas pu être vérifié comme une version plus récente de cette app ; il n'a donc pas été installé. Rien n'a été modifié.",
+  updateLater: 'Plus tard',
+  updateSkipVersion: 'Ignorer cette version',
+  updateNow: 'Mettre à jour',
+  updateInstallButton: 'Installer',
+  updateOpenSettings: 'Ouvrir les paramètres',
+  updateOpenFileInstead: 'Ouvrir plutôt le fichier',
+  updateTryAgain: 'Réessayer',
+  updateOpenFileFailedMsg:
+    "Le fichier n'a pas pu être ouvert d'ici non plus. Vous le trouverez dans la liste des téléchargements — ouvrez-le depuis là pour l'installer.",
+};

@@ -1,0 +1,44 @@
+import type { AutomationTable } from '../shared_texts';
+
+export const automationHi: AutomationTable = {
+  ruleExtIs: (extension) => `एक्सटेंशन .${extension} है`,
+  ruleSizeAbove: (megabytes) => `आकार ≥ ${megabytes} MB`,
+  ruleCategoryIs: (category) => `श्रेणी ${category} है`,
+  ruleHostIs: (host) => `होस्ट ${host} है`,
+  ruleSaveTo: (subfolder) => `"${subfolder}" में सहेजें`,
+  ruleAutoExtract: 'अपने-आप एक्सट्रैक्ट',
+  ruleMark: 'चिह्नित करें',
+  ruleSpeedLimit: (kbps) => `सीमा ${kbps} KB/s`,
+  watchSummary: (addedCount, skippedCount) =>
+    `निगरानी फ़ोल्डर: ${addedCount} नए डाउनलोड जोड़े गए, ${skippedCount} छोड़े गए (डुप्लिकेट या पढ़े नहीं जा सके)`,
+  updatePopupTitle: 'अपडेट उपलब्ध है',
+  updateAvailable: (version) => `संस्करण ${version} उपलब्ध है`,
+  updateFromTo: (installedVersion, newVersion) => `v${installedVersion} से v${newVersion} तक`,
+  setWhatsNewIn: (version) => `${version} में नया क्या है`,
+  updateNoApkMsg: 'यह अपडेट अभी ऐप के अंदर डाउनलोड नहीं हो सकता। कृपया बाद में फिर से कोशिश करें।',
+  updateDownloadingLabel: 'अपडेट डाउनलोड हो रहा है…',
+  updateVerifyingLabel: 'डाउनलोड किए गए अपडेट की जाँच हो रही है…',
+  updateReadyLabel:
+    'अपडेट डाउनलोड और सत्यापित हो गया है। इंस्टॉल पर टैप करें — Android अपनी इंस्टॉल स्क्रीन दिखाएगा, जहाँ पूरा करने के लिए एक बार फिर इंस्टॉल पर टैप करें।',
+  updateReadyOverlayHint:
+    'सुझाव: अगर Android का इंस्टॉल बटन काम न करे, तो तैरते बबल या ओवरले (चैट हेड, स्क्रीन फ़िल्टर) बंद करें — जब तक इंस्टॉलर के ऊपर कुछ दिख रहा हो, Android उस बटन को अनदेखा करता है।',
+  updateNeedsPermissionTitle: 'पहले एक अनुमति',
+  updateNeedsPermissionBody:
+    'Android को इस ऐप को अपडेट इंस्टॉल करने की अनुमति देनी होगी। सिस्टम स्क्रीन में “इस स्रोत से अनुमति दें” चालू करें, फिर यहाँ लौटकर इंस्टॉल पर टैप करें।',
+  updateInstallFailedTitle: 'इंस्टॉलर नहीं खुला',
+  updateInstallFailedBody:
+    'Android ने इस अपडेट के लिए अपनी इंस्टॉल स्क्रीन नहीं दिखाई। फिर से कोशिश करें, या इसके बजाय डाउनलोड की गई फ़ाइल खोलें — Android वहाँ से इसे इंस्टॉल करने की पेशकश करेगा।',
+  updateDownloadFailedMsg:
+    'अपडेट का डाउनलोड विफल हो गया। अपना कनेक्शन जाँचें और फिर से कोशिश करें — आप इसे डाउनलोड सूची से भी फिर शुरू कर सकते हैं।',
+  updateVerifyFailedMsg:
+    'डाउनलोड की गई फ़ाइल को इस ऐप के नए संस्करण के रूप में सत्यापित नहीं किया जा सका, इसलिए इसे इंस्टॉल नहीं किया गया। कुछ नहीं बदला।',
+  updateLater: 'बाद में',
+  updateSkipVersion: 'यह संस्करण छोड़ें',
+  updateNow: 'अभी अपडेट करें',
+  updateInstallButton: 'इंस्टॉल करें',
+  updateOpenSettings: 'सेटिंग्स खोलें',
+  updateOpenFileInstead: 'इसके बजाय फ़ाइल खोलें',
+  updateTryAgain: 'फिर से कोशिश करें',
+  updateOpenFileFailedMsg:
+    'फ़ाइल यहाँ से भी नहीं खुल सकी। यह आपको डाउनलोड सूची में मिलेगी — इंस्टॉल करने के लिए इसे वहीं से खोलें।',
+};

@@ -1,0 +1,44 @@
+import type { AutomationTable } from '../shared_texts';
+
+export const automationId: AutomationTable = {
+  ruleExtIs: (extension) => `Ekstensi adalah .${extension}`,
+  ruleSizeAbove: (megabytes) => `Ukuran ≥ ${megabytes} MB`,
+  ruleCategoryIs: (category) => `Kategori adalah ${category}`,
+  ruleHostIs: (host) => `Host adalah ${host}`,
+  ruleSaveTo: (subfolder) => `simpan ke "${subfolder}"`,
+  ruleAutoExtract: 'ekstrak otomatis',
+  ruleMark: 'tandai',
+  ruleSpeedLimit: (kbps) => `batas ${kbps} KB/s`,
+  watchSummary: (addedCount, skippedCount) =>
+    `Folder pantau: ${addedCount} unduhan baru ditambahkan, ${skippedCount} dilewati (duplikat atau tidak dapat dibaca)`,
+  updatePopupTitle: 'Pembaruan tersedia',
+  updateAvailable: (version) => `Versi ${version} tersedia`,
+  updateFromTo: (installedVersion, newVersion) => `Dari v${installedVersion} ke v${newVersion}`,
+  setWhatsNewIn: (version) => `Yang baru di ${version}`,
+  updateNoApkMsg: 'Pembaruan ini tidak dapat diunduh di dalam aplikasi saat ini. Silakan coba lagi nanti.',
+  updateDownloadingLabel: 'Mengunduh pembaruan…',
+  updateVerifyingLabel: 'Memeriksa pembaruan yang diunduh…',
+  updateReadyLabel:
+    'Pembaruan sudah diunduh dan diverifikasi. Ketuk Pasang — Android akan menampilkan layar pemasangannya sendiri, lalu ketuk Pasang sekali lagi untuk menyelesaikan.',
+  updateReadyOverlayHint:
+    'Tips: jika tombol Pasang Android tidak merespons, tutup gelembung mengambang atau lapisan (gelembung chat, filter layar) — Android mengabaikan tombol itu selama ada yang tampil di atas pemasang.',
+  updateNeedsPermissionTitle: 'Satu izin dulu',
+  updateNeedsPermissionBody:
+    'Android perlu mengizinkan aplikasi ini memasang pembaruan. Di layar sistem, aktifkan “Izinkan dari sumber ini”, lalu kembali ke sini dan ketuk Pasang.',
+  updateInstallFailedTitle: 'Pemasang tidak terbuka',
+  updateInstallFailedBody:
+    'Android tidak menampilkan layar pemasangan untuk pembaruan ini. Coba lagi, atau buka file yang diunduh — Android akan menawarkan untuk memasangnya dari sana.',
+  updateDownloadFailedMsg:
+    'Unduhan pembaruan gagal. Periksa koneksi Anda dan coba lagi — Anda juga dapat melanjutkannya dari daftar unduhan.',
+  updateVerifyFailedMsg:
+    'File yang diunduh tidak dapat diverifikasi sebagai versi lebih baru dari aplikasi ini, jadi tidak dipasang. Tidak ada yang diubah.',
+  updateLater: 'Nanti',
+  updateSkipVersion: 'Lewati versi ini',
+  updateNow: 'Perbarui sekarang',
+  updateInstallButton: 'Pasang',
+  updateOpenSettings: 'Buka pengaturan',
+  updateOpenFileInstead: 'Buka file saja',
+  updateTryAgain: 'Coba lagi',
+  updateOpenFileFailedMsg:
+    'File juga tidak dapat dibuka dari sini. Anda akan menemukannya di daftar unduhan — buka dari sana untuk memasangnya.',
+};

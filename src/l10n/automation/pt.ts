@@ -1,0 +1,44 @@
+import type { AutomationTable } from '../shared_texts';
+
+export const automationPt: AutomationTable = {
+  ruleExtIs: (extension) => `A extensão é .${extension}`,
+  ruleSizeAbove: (megabytes) => `Tamanho ≥ ${megabytes} MB`,
+  ruleCategoryIs: (category) => `A categoria é ${category}`,
+  ruleHostIs: (host) => `O servidor é ${host}`,
+  ruleSaveTo: (subfolder) => `salvar em "${subfolder}"`,
+  ruleAutoExtract: 'extrair automaticamente',
+  ruleMark: 'marcar',
+  ruleSpeedLimit: (kbps) => `limite ${kbps} KB/s`,
+  watchSummary: (addedCount, skippedCount) =>
+    `Pasta monitorada: ${addedCount} novo(s) download(s) adicionado(s), ${skippedCount} ignorado(s) (duplicado ou não foi possível ler)`,
+  updatePopupTitle: 'Atualização disponível',
+  updateAvailable: (version) => `A versão ${version} está disponível`,
+  updateFromTo: (installedVersion, newVersion) => `Da v${installedVersion} para a v${newVersion}`,
+  setWhatsNewIn: (version) => `Novidades da ${version}`,
+  updateNoApkMsg: 'Esta atualização não pode ser baixada no app agora. Tente novamente mais tarde.',
+  updateDownloadingLabel: 'Baixando a atualização…',
+  updateVerifyingLabel: 'Verificando a atualização baixada…',
+  updateReadyLabel:
+    'A atualização foi baixada e verificada. Toque em Instalar — o Android mostrará a própria tela de instalação, onde você toca em Instalar mais uma vez para concluir.',
+  updateReadyOverlayHint:
+    'Dica: se o botão Instalar do Android não responder, feche bolhas flutuantes ou sobreposições (bolhas de conversa, filtros de tela) — o Android ignora esse botão enquanto algo é desenhado sobre o instalador.',
+  updateNeedsPermissionTitle: 'Primeiro, uma permissão',
+  updateNeedsPermissionBody:
+    'O Android precisa que este app tenha permissão para instalar atualizações. Na tela do sistema, ative “Permitir desta fonte”, depois volte aqui e toque em Instalar.',
+  updateInstallFailedTitle: 'O instalador não abriu',
+  updateInstallFailedBody:
+    'O Android não mostrou a tela de instalação desta atualização. Tente novamente ou abra o arquivo baixado — o Android oferecerá a instalação a partir dele.',
+  updateDownloadFailedMsg:
+    'O download da atualização falhou. Verifique sua conexão e tente novamente — você também pode retomá-lo na lista de downloads.',
+  updateVerifyFailedMsg:
+    'Não foi possível verificar o arquivo baixado como uma versão mais nova deste app, por isso ele não foi instalado. Nada foi alterado.',
+  updateLater: 'Mais tarde',
+  updateSkipVersion: 'Pular esta versão',
+  updateNow: 'Atualizar agora',
+  updateInstallButton: 'Instalar',
+  updateOpenSettings: 'Abrir configurações',
+  updateOpenFileInstead: 'Abrir o arquivo',
+  updateTryAgain: 'Tentar novamente',
+  updateOpenFileFailedMsg:
+    'O arquivo também não pôde ser aberto daqui. Você o encontrará na lista de downloads — abra-o de lá para instalar.',
+};

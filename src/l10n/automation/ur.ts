@@ -1,0 +1,44 @@
+import type { AutomationTable } from '../shared_texts';
+
+export const automationUr: AutomationTable = {
+  ruleExtIs: (extension) => `ایکسٹینشن .${extension} ہے`,
+  ruleSizeAbove: (megabytes) => `سائز ≥ ${megabytes} MB`,
+  ruleCategoryIs: (category) => `زمرہ ${category} ہے`,
+  ruleHostIs: (host) => `ہوسٹ ${host} ہے`,
+  ruleSaveTo: (subfolder) => `"${subfolder}" میں محفوظ کریں`,
+  ruleAutoExtract: 'خودکار ایکسٹریکٹ',
+  ruleMark: 'نشان لگائیں',
+  ruleSpeedLimit: (kbps) => `حد ${kbps} KB/s`,
+  watchSummary: (addedCount, skippedCount) =>
+    `نگرانی فولڈر: ${addedCount} نئے ڈاؤن لوڈ شامل کیے گئے، ${skippedCount} چھوڑ دیے گئے (دہرے یا پڑھے نہ جا سکے)`,
+  updatePopupTitle: 'اپ ڈیٹ دستیاب ہے',
+  updateAvailable: (version) => `ورژن ${version} دستیاب ہے`,
+  updateFromTo: (installedVersion, newVersion) => `v${installedVersion} سے v${newVersion} تک`,
+  setWhatsNewIn: (version) => `${version} میں نیا کیا ہے`,
+  updateNoApkMsg: 'یہ اپ ڈیٹ ابھی ایپ کے اندر ڈاؤن لوڈ نہیں ہو سکتی۔ براہ کرم بعد میں دوبارہ کوشش کریں۔',
+  updateDownloadingLabel: 'اپ ڈیٹ ڈاؤن لوڈ ہو رہی ہے…',
+  updateVerifyingLabel: 'ڈاؤن لوڈ شدہ اپ ڈیٹ کی جانچ ہو رہی ہے…',
+  updateReadyLabel:
+    'اپ ڈیٹ ڈاؤن لوڈ اور تصدیق ہو چکی ہے۔ انسٹال پر ٹیپ کریں — Android اپنی انسٹال اسکرین دکھائے گا، جہاں مکمل کرنے کے لیے ایک بار پھر انسٹال پر ٹیپ کریں۔',
+  updateReadyOverlayHint:
+    'مشورہ: اگر Android کا انسٹال بٹن جواب نہ دے تو تیرتے ببلز یا اوورلیز (چیٹ ہیڈز، اسکرین فلٹرز) بند کریں — جب تک انسٹالر کے اوپر کچھ دکھ رہا ہو Android اس بٹن کو نظر انداز کرتا ہے۔',
+  updateNeedsPermissionTitle: 'پہلے ایک اجازت',
+  updateNeedsPermissionBody:
+    'Android کو اس ایپ کو اپ ڈیٹس انسٹال کرنے کی اجازت دینی ہوگی۔ سسٹم اسکرین میں “اس ماخذ سے اجازت دیں” آن کریں، پھر یہاں واپس آ کر انسٹال پر ٹیپ کریں۔',
+  updateInstallFailedTitle: 'انسٹالر نہیں کھلا',
+  updateInstallFailedBody:
+    'Android نے اس اپ ڈیٹ کے لیے اپنی انسٹال اسکرین نہیں دکھائی۔ دوبارہ کوشش کریں، یا اس کے بجائے ڈاؤن لوڈ شدہ فائل کھولیں — Android وہاں سے اسے انسٹال کرنے کی پیشکش کرے گا۔',
+  updateDownloadFailedMsg:
+    'اپ ڈیٹ کا ڈاؤن لوڈ ناکام ہو گیا۔ اپنا کنکشن چیک کریں اور دوبارہ کوشش کریں — آپ اسے ڈاؤن لوڈ فہرست سے بھی دوبارہ شروع کر سکتے ہیں۔',
+  updateVerifyFailedMsg:
+    'ڈاؤن لوڈ شدہ فائل کی اس ایپ کے نئے ورژن کے طور پر تصدیق نہیں ہو سکی، اس لیے اسے انسٹال نہیں کیا گیا۔ کچھ نہیں بدلا۔',
+  updateLater: 'بعد میں',
+  updateSkipVersion: 'یہ ورژن چھوڑیں',
+  updateNow: 'ابھی اپ ڈیٹ کریں',
+  updateInstallButton: 'انسٹال کریں',
+  updateOpenSettings: 'ترتیبات کھولیں',
+  updateOpenFileInstead: 'اس کے بجائے فائل کھولیں',
+  updateTryAgain: 'دوبارہ کوشش کریں',
+  updateOpenFileFailedMsg:
+    'فائل یہاں سے بھی نہیں کھل سکی۔ یہ آپ کو ڈاؤن لوڈ فہرست میں ملے گی — انسٹال کرنے کے لیے اسے وہاں سے کھولیں۔',
+};

@@ -1,0 +1,166 @@
+// The store's time-driven automation: the 20 s tick (due feeds, due schedules and their repeats, the
+// battery guard, Wi-Fi auto-start) and the Wi-Fi auto-start operations of its settings screen. The
+// decisions are pure functions elsewhere; this file performs their effects on the task list.
+import { hostChannel } from '../services/device/host_call';
+import { DownloadStatus, DownloadTask, toLocalIso } from '../models/download_task';
+import { inertAutomation, type AutomationServices } from '../services/automation/automation_contract';
+import {
+  scheduleRepeatFromName,
+  ScheduleRepeat,
+  type WifiAutoMode,
+} from '../services/automation/automation_records';
+import { nextScheduleOccurrence } from '../services/automation/schedule_logic';
+import { normalizeSsid, wifiAutoMayStart } from '../services/automation/wifi_auto_logic';
+import type { DownloadStore } from './download_store';
+import { checkDueFeeds } from './store_feeds';
+import { scanWatchFolder } from './store_watch_folder';
+
+const network = 'tarnwick/network';
+
+/** A stable non-negative hash of a text (FNV-1a, 32 bits). */
+function stringHash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
+/** The next scheduled occurrence of a repeating task: a fresh copy with its progress and results cleared. */
+function repeatClone(
+  store: DownloadStore,
+  task: DownloadTask,
+  repeat: ScheduleRepeat,
+  now: Date,
+): DownloadTask {
+  const json = task.toJson();
+  let micros = Math.floor(store.deps.clock.nowMs() * 1000);
+  let id = `${micros}r${stringHash(task.id)}`;
+  while (store.tasks.some((t) => t.id === id)) id = `${++micros}r${stringHash(task.id)}`;
+  Object.assign(json, {
+    id,
+    createdAt: toLocalIso(now),
+    status: DownloadStatus.scheduled,
+    downloadedBytes: 0,
+    retryCount: 0,
+    torrentUploadedBytes: 0,
+    pausedByBattery: false,
+    savePath: null,
+    mediaUri: null,
+    sha256: null,
+    md5: null,
+    sha512: null,
+    hashVerified: null,
+    health: null,
+    extractStatus: null,
+    remuxNote: null,
+  });
+  const clone = DownloadTask.fromJson(json);
+  clone.scheduledFor = nextScheduleOccurrence(task.scheduledFor ?? now, repeat, now);
+  return clone;
+}
+
+export function tickSchedule(store: DownloadStore): void {
+  void store.checkDueFeeds().catch(() => {});
+  const now = new Date(store.deps.clock.nowMs());
+  let changed = false;
+  const repeating: { task: DownloadTask; repeat: ScheduleRepeat }[] = [];
+  for (const task of store.tasks) {
+    if (task.status !== DownloadStatus.scheduled || task.scheduledFor === null) continue;
+    if (task.scheduledFor.getTime() > now.getTime()) continue;
+    task.status = DownloadStatus.queued;
+    changed = true;
+    const repeat = scheduleRepeatFromName(task.scheduleRepeat);
+    if (repeat !== ScheduleRepeat.none) repeating.push({ task, repeat });
+  }
+  for (const { task, repeat } of repeating) {
+    store.tasks.splice(0, 0, repeatClone(store, task, repeat, now));
+  }
+  if (changed) {
+    store.notifyListeners();
+    void store._persist();
+    store._pump();
+  }
+  if (store.settings.batteryGuardEnabled) void store._checkBatteryGuard().catch(() => {});
+  void store._checkWifiAuto().catch(() => {});
+}
+
+/** The connected Wi-Fi network's name, cleaned; null when unknown or on any channel error. */
+export async function currentSsid(): Promise<string | null> {
+  try {
+    const name = await hostChannel(network).invokeMethod('currentSsid');
+    return normalizeSsid(typeof name === 'string' ? name : null);
+  } catch {
+    return null;
+  }
+}
+
+export async function requestWifiNamePermission(): Promise<boolean> {
+  try {
+    return (await hostChannel(network).invokeMethod('requestLocationPermission')) === true;
+  } catch {
+    return false;
+  }
+}
+
+export async function checkWifiAuto(store: DownloadStore): Promise<void> {
+  const s = store.settings;
+  if (store.wifiAutoBusy || s.wifiAutoMode === 'off') return;
+  const waiting = store.tasks.filter((t) => t.waitForWifi && t.status === DownloadStatus.scheduled);
+  if (waiting.length === 0) return;
+  store.wifiAutoBusy = true;
+  try {
+    let connected: boolean;
+    let ssid: string | null = null;
+    try {
+      connected = (await hostChannel(network).invokeMethod('isWifiConnected')) === true;
+      if (connected && s.wifiAutoMode === 'named') {
+        const raw = await hostChannel(network).invokeMethod('currentSsid');
+        ssid = normalizeSsid(typeof raw === 'string' ? raw : null);
+      }
+    } catch {
+      return;
+    }
+    if (!wifiAutoMayStart(ssid, connected, s.wifiAutoMode, s.trustedSsids)) return;
+    for (const task of waiting) {
+      task.waitForWifi = false;
+      task.status = DownloadStatus.queued;
+      task.touch();
+    }
+    store.notifyListeners();
+    await store._persist();
+    store._pump();
+  } finally {
+    store.wifiAutoBusy = false;
+  }
+}
+
+export async function setWifiAutoMode(store: DownloadStore, mode: WifiAutoMode): Promise<void> {
+  store.settings.wifiAutoMode = mode;
+  store.notifyListeners();
+  await store._persist();
+  void store._checkWifiAuto().catch(() => {});
+}
+
+export async function setTrustedSsids(store: DownloadStore, list: readonly string[]): Promise<void> {
+  store.settings.trustedSsids = [...list];
+  store.notifyListeners();
+  await store._persist();
+  void store._checkWifiAuto().catch(() => {});
+}
+
+/** Remembers the clipboard text the catcher has looked at; no notification. */
+export async function markClipboardSeen(store: DownloadStore, hash: string): Promise<void> {
+  store.settings.lastClipboardHash = hash;
+  await store._persist();
+}
+
+/** The store's automation; the self-update parts stay inert until the update flow exists. */
+export const storeAutomation: AutomationServices = {
+  ...inertAutomation,
+  tickSchedule,
+  scanWatchFolder,
+  checkDueFeeds,
+  checkWifiAuto,
+};

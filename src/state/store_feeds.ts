@@ -1,0 +1,125 @@
+// The store's feed subscriptions: which are due, fetching them, and turning new episodes into
+// downloads. Episode addresses come from the feed, so only public http(s) hosts are queued unless the
+// user allows local sources.
+import { FeedSubscription } from '../services/automation/automation_records';
+import { fetchFeedDocument } from '../services/automation/feed_io';
+import {
+  episodeFileName,
+  newEpisodes,
+  trimSeenGuids,
+  type ParsedFeed,
+} from '../services/automation/feed_logic';
+import { isNonPublicHost } from '../services/net/redirect_guard';
+import { parseUri } from '../utils/url_tools';
+import type { DownloadStore } from './download_store';
+
+const hourMs = 3_600_000;
+
+/** Whether a host named by an automatic source (feed, watch folder) may be downloaded from. */
+export function automaticSourceHostAllowed(store: DownloadStore, host: string): boolean {
+  return host !== '' && (store.settings.allowLocalSources || !isNonPublicHost(host));
+}
+
+function episodeUrlAllowed(store: DownloadStore, url: string): boolean {
+  const uri = parseUri(url.trim());
+  if (uri === null || (uri.scheme !== 'http' && uri.scheme !== 'https')) return false;
+  return automaticSourceHostAllowed(store, uri.host);
+}
+
+export async function setAllowLocalSources(store: DownloadStore, on: boolean): Promise<void> {
+  store.settings.allowLocalSources = on;
+  store.notifyListeners();
+  await store._persist();
+}
+
+export async function fetchFeed(store: DownloadStore, url: string): Promise<ParsedFeed | null> {
+  try {
+    return await fetchFeedDocument(store.deps.createHttpClient, url);
+  } catch {
+    return null;
+  }
+}
+
+/** Queues the feed's new episodes for the subscription and remembers them; the number queued. */
+export function queueNewEpisodes(store: DownloadStore, sub: FeedSubscription, feed: ParsedFeed): number {
+  let added = 0;
+  for (const episode of newEpisodes(sub, feed)) {
+    if (!sub.seenGuids.includes(episode.guid)) sub.seenGuids.push(episode.guid);
+    if (!episodeUrlAllowed(store, episode.url)) continue;
+    if (store._isDuplicate(episode.url)) continue;
+    store._addTask({
+      url: episode.url,
+      fileName: episodeFileName(episode),
+      // A feed that states no length leaves the size unknown, not zero.
+      totalBytes: episode.length > 0 ? episode.length : -1,
+      contentType: episode.type,
+      resumable: true,
+      checksum: null,
+    });
+    added += 1;
+  }
+  sub.seenGuids = trimSeenGuids(sub.seenGuids);
+  return added;
+}
+
+function isDue(sub: FeedSubscription, nowMs: number): boolean {
+  if (!sub.enabled) return false;
+  if (sub.lastChecked === null) return true;
+  return Math.floor((nowMs - sub.lastChecked.getTime()) / hourMs) >= sub.checkIntervalHours;
+}
+
+export async function checkDueFeeds(store: DownloadStore): Promise<void> {
+  if (store.feedsChecking) return;
+  const nowMs = store.deps.clock.nowMs();
+  const due = store.settings.feedSubscriptions.filter((s) => isDue(s, nowMs));
+  if (due.length === 0) return;
+  store.feedsChecking = true;
+  try {
+    for (const sub of due) {
+      const feed = await store._fetchFeed(sub.feedUrl);
+      if (feed === null) continue;
+      queueNewEpisodes(store, sub, feed);
+      sub.lastChecked = new Date(store.deps.clock.nowMs());
+    }
+    store.notifyListeners();
+    await store._persist();
+  } finally {
+    store.feedsChecking = false;
+  }
+}
+
+export async function checkFeedNow(store: DownloadStore, id: string): Promise<number | null> {
+  const sub = store.settings.feedSubscriptions.find((s) => s.id === id);
+  if (!sub) return null;
+  const feed = await store._fetchFeed(sub.feedUrl);
+  if (feed === null) return null;
+  const added = queueNewEpisodes(store, sub, feed);
+  sub.lastChecked = new Date(store.deps.clock.nowMs());
+  store.notifyListeners();
+  await store._persist();
+  return added;
+}
+
+export async function addFeedSubscription(store: DownloadStore, text: string): Promise<number | null> {
+  const url = text.trim();
+  if (url === '') return null;
+  const feed = await store._fetchFeed(url);
+  if (feed === null) return null;
+  const sub = new FeedSubscription({
+    id: String(Math.floor(store.deps.clock.nowMs() * 1000)),
+    feedUrl: url,
+    title: feed.title !== '' ? feed.title : url,
+  });
+  store.settings.feedSubscriptions = [...store.settings.feedSubscriptions, sub];
+  const added = queueNewEpisodes(store, sub, feed);
+  sub.lastChecked = new Date(store.deps.clock.nowMs());
+  store.notifyListeners();
+  await store._persist();
+  return added;
+}
+
+export async function removeFeedSubscription(store: DownloadStore, id: string): Promise<void> {
+  store.settings.feedSubscriptions = store.settings.feedSubscriptions.filter((s) => s.id !== id);
+  store.notifyListeners();
+  await store._persist();
+}

@@ -1,0 +1,110 @@
+// The store's rule list and smart organize: planning, applying and undoing moves of finished files,
+// and organizing one download as soon as it completes.
+import { DownloadStatus, type DownloadTask } from '../models/download_task';
+import {
+  OrganizeLogEntry,
+  type DownloadRule,
+  type OrganizeBy,
+} from '../services/automation/automation_records';
+import { planOrganizeMoves, type OrganizeMove } from '../services/automation/organize_logic';
+import { moveLocalFile } from '../services/automation/organize_io';
+import type { DownloadStore } from './download_store';
+
+export const maxOrganizeLogEntries = 100;
+
+async function changed(store: DownloadStore): Promise<void> {
+  store.notifyListeners();
+  await store._persist();
+}
+
+export function addRule(store: DownloadStore, rule: DownloadRule): Promise<void> {
+  store.settings.rules = [...store.settings.rules, rule];
+  return changed(store);
+}
+
+export function updateRule(store: DownloadStore, rule: DownloadRule): Promise<void> {
+  store.settings.rules = store.settings.rules.map((r) => (r.id === rule.id ? rule : r));
+  return changed(store);
+}
+
+export function removeRule(store: DownloadStore, id: string): Promise<void> {
+  store.settings.rules = store.settings.rules.filter((r) => r.id !== id);
+  return changed(store);
+}
+
+export function setOrganizeEnabled(store: DownloadStore, on: boolean): Promise<void> {
+  store.settings.organizeEnabled = on;
+  return changed(store);
+}
+
+export function setOrganizeBy(store: DownloadStore, by: OrganizeBy): Promise<void> {
+  store.settings.organizeBy = by;
+  return changed(store);
+}
+
+export function organizePreview(store: DownloadStore): OrganizeMove[] {
+  const tasks = store.tasks.map((t) => ({
+    id: t.id,
+    fileName: t.fileName,
+    url: t.url,
+    savePath: t.savePath,
+    totalBytes: t.totalBytes,
+    downloadedBytes: t.downloadedBytes,
+    isCompleted: t.status === DownloadStatus.completed,
+  }));
+  return planOrganizeMoves(tasks, store.settings.organizeBy);
+}
+
+function movedTask(store: DownloadStore, id: string, path: string): void {
+  const task: DownloadTask | null = store.taskById(id);
+  if (task === null) return;
+  task.savePath = path;
+  task.touch();
+}
+
+export async function applyOrganizeMoves(
+  store: DownloadStore,
+  moves: readonly OrganizeMove[],
+): Promise<number> {
+  let moved = 0;
+  for (const move of moves) {
+    const final = await moveLocalFile(move.from, move.toPath);
+    if (final === null) continue;
+    movedTask(store, move.taskId, final);
+    const entry = new OrganizeLogEntry(
+      move.taskId,
+      move.fileName,
+      move.from,
+      final,
+      new Date(store.deps.clock.nowMs()),
+    );
+    store.settings.organizeLog = [entry, ...store.settings.organizeLog];
+    moved += 1;
+  }
+  store.settings.organizeLog = store.settings.organizeLog.slice(0, maxOrganizeLogEntries);
+  if (moved > 0) await changed(store);
+  return moved;
+}
+
+/** Moves files back, newest move first; entries that cannot be undone stay for a later try. */
+export async function undoOrganize(store: DownloadStore): Promise<number> {
+  const kept: OrganizeLogEntry[] = [];
+  let restored = 0;
+  for (const entry of store.settings.organizeLog) {
+    const back = await moveLocalFile(entry.to, entry.from);
+    if (back === null) {
+      kept.push(entry);
+      continue;
+    }
+    movedTask(store, entry.taskId, back);
+    restored += 1;
+  }
+  store.settings.organizeLog = kept;
+  await changed(store);
+  return restored;
+}
+
+export async function organizeTask(store: DownloadStore, task: DownloadTask): Promise<void> {
+  const moves = organizePreview(store).filter((m) => m.taskId === task.id);
+  if (moves.length > 0) await store.applyOrganizeMoves(moves);
+}

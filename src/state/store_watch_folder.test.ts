@@ -1,0 +1,165 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tempDesktopHost, type TempHost } from '../host/testing/test_support';
+import { DownloadStatus, DownloadTask } from '../models/download_task';
+import { DownloadRule, OrganizeBy, RuleKind } from '../services/automation/automation_records';
+import { DownloadCategory } from '../utils/categories';
+import type { DownloadStore } from './download_store';
+import { storeFixture, type StoreFixture } from './testing/store_test_support';
+
+let fx: StoreFixture;
+let host: TempHost;
+let store: DownloadStore;
+beforeEach(() => {
+  fx = storeFixture();
+  host = tempDesktopHost();
+  store = fx.makeStore();
+  store.settings.concurrency = 1;
+});
+afterEach(() => {
+  store.dispose();
+  host.cleanup();
+  fx.cleanup();
+});
+
+const waitLong = { timeout: 15_000, interval: 50 };
+
+describe('the watch folder', () => {
+  it('queues the links of a dropped file within seconds, then only the lines added later', async () => {
+    const folder = path.join(host.root, 'watched');
+    mkdirSync(folder);
+    writeFileSync(path.join(folder, 'big.txt'), 'https://files.example.com/big.zip\n'.repeat(40_000));
+    writeFileSync(path.join(folder, 'start.txt'), '# nothing yet\n');
+    await store.setWatchFolder(true, pathToFileURL(folder).href, 'watched');
+    // The first scan has run; from here on only the folder watcher scans (no timers run in this test).
+    await vi.waitFor(() => expect(store.settings.watchRecords.size).toBe(1), waitLong);
+
+    const links = path.join(folder, 'links.txt');
+    writeFileSync(links, '# my list\nhttps://files.example.com/a.zip\nsee http://192.168.1.20/private.zip\n');
+    await vi.waitFor(
+      () => expect(store.tasks.map((t) => t.url)).toEqual(['https://files.example.com/a.zip']),
+      waitLong,
+    );
+    expect(store.watchScanSummary).toBe(
+      'Watch folder: 1 new download(s) added, 1 skipped (duplicate or could not be read)',
+    );
+
+    writeFileSync(
+      links,
+      '# my list\nhttps://files.example.com/a.zip\nsee http://192.168.1.20/private.zip\nhttps://files.example.com/b.zip\n',
+    );
+    await vi.waitFor(() => expect(store.tasks).toHaveLength(2), waitLong);
+    expect(store.tasks[0].url).toBe('https://files.example.com/b.zip');
+    // The file that is too large to read stays unrecorded, so it is tried again.
+    expect([...store.settings.watchRecords.keys()].sort()).toEqual(
+      [pathToFileURL(links).href, pathToFileURL(path.join(folder, 'start.txt')).href].sort(),
+    );
+
+    await store.clearWatchFolder();
+    expect(store.folderWatch).toBeNull();
+    expect(store.settings.watchRecords.size).toBe(0);
+  });
+
+  it('shapes new downloads with the rules and the rename template', async () => {
+    store.settings.rules = [
+      new DownloadRule({
+        id: 'r1',
+        kind: RuleKind.extension,
+        value: 'mp4',
+        subfolder: ' Clips ',
+        mark: true,
+      }),
+      new DownloadRule({
+        id: 'r2',
+        kind: RuleKind.host,
+        value: 'example.com',
+        subfolder: 'Later',
+        speedLimitKbps: 300,
+      }),
+    ];
+    store.settings.renameTemplate = '{index}_{name}{ext}';
+    const folder = path.join(host.root, 'w2');
+    mkdirSync(folder);
+    writeFileSync(
+      path.join(folder, 'l.txt'),
+      'https://cdn.example.com/Trip.MP4\nhttps://other.example.org/notes.pdf\n',
+    );
+    await store.setWatchFolder(true, pathToFileURL(folder).href, null);
+    await vi.waitFor(() => expect(store.tasks).toHaveLength(2), waitLong);
+    const [pdf, clip] = store.tasks;
+    expect(clip).toMatchObject({ fileName: '001_Trip.MP4', saveSubfolder: 'Clips', marked: true });
+    expect(pdf).toMatchObject({ fileName: '002_notes.pdf', saveSubfolder: null, marked: false });
+    expect(clip.totalBytes).toBe(-1);
+  });
+});
+
+describe('smart organize', () => {
+  function completed(id: string, file: string, url = 'https://site.example/x'): DownloadTask {
+    const task = new DownloadTask({
+      id,
+      url,
+      fileName: path.basename(file),
+      category: DownloadCategory.other,
+      totalBytes: 4,
+      downloadedBytes: 4,
+      status: DownloadStatus.completed,
+      savePath: file,
+    });
+    store.tasks.push(task);
+    return task;
+  }
+
+  function put(rel: string, text = rel): string {
+    const p = path.join(host.root, rel);
+    mkdirSync(path.dirname(p), { recursive: true });
+    writeFileSync(p, text);
+    return p;
+  }
+
+  it('previews, moves finished files by kind without overwriting, and undo puts every one back', async () => {
+    const dl = path.join(host.root, 'dl');
+    const clip = completed('1', put('dl/clip.mp4', 'new clip'));
+    const doc = completed('2', put('dl/report.pdf'));
+    completed('3', put('dl/Videos/old.mp4'));
+    completed('4', 'Download/Tarnwick/shown.mp4');
+    put('dl/Videos/clip.mp4', 'older clip');
+
+    const preview = store.organizePreview();
+    expect(preview.map((m) => [m.taskId, m.toPath])).toEqual([
+      ['1', `${dl}/Videos/clip.mp4`],
+      ['2', `${dl}/Documents/report.pdf`],
+    ]);
+    expect(await store.applyOrganizeMoves(preview)).toBe(2);
+    expect(clip.savePath).toBe(`${dl}/Videos/clip (2).mp4`);
+    expect(readFileSync(`${dl}/Videos/clip.mp4`, 'utf8')).toBe('older clip');
+    expect(doc.savePath).toBe(`${dl}/Documents/report.pdf`);
+    expect(store.settings.organizeLog.map((e) => e.taskId)).toEqual(['2', '1']);
+    expect(store.organizePreview()).toEqual([]);
+
+    expect(await store.undoOrganize()).toBe(2);
+    expect(clip.savePath).toBe(`${dl}/clip.mp4`);
+    expect(readFileSync(`${dl}/clip.mp4`, 'utf8')).toBe('new clip');
+    expect(existsSync(`${dl}/report.pdf`)).toBe(true);
+    expect(store.settings.organizeLog).toEqual([]);
+    expect(await store.undoOrganize()).toBe(0);
+  });
+
+  it('organizes a download by site when it completes, refusing host names that would leave the folder', async () => {
+    await store.setOrganizeEnabled(true);
+    await store.setOrganizeBy(OrganizeBy.site);
+    const file = put('done/movie.mp4');
+    const task = store.addUrl('https://Media.Example.COM:8443/movie.mp4');
+    await vi.waitFor(() => expect(fx.runners.running).toHaveLength(1), waitLong);
+    fx.runners.running[0].finish(file);
+    await vi.waitFor(
+      () => expect(task?.savePath).toBe(path.join(host.root, 'done/media.example.com/movie.mp4')),
+      waitLong,
+    );
+    expect(store.settings.organizeLog).toHaveLength(1);
+
+    completed('odd', put('odd/file.bin'), 'https://../file.bin');
+    expect(store.organizePreview().map((m) => m.folder)).toEqual(['Other']);
+  });
+});

@@ -1,0 +1,153 @@
+// The store's watch folder: scanning a picked folder of ".txt" link files, adding the new links, and
+// the operations of its settings switch. Links from the folder are outside input: they are added only
+// when they point at a public host, unless the user allows local sources.
+import { classifyUrl, isAllowedDownloadInput, isFtpUrl, normalizeUrl, UrlKind } from '../utils/url_links';
+import { parseUri } from '../utils/url_tools';
+import { isMagnetLink } from '../services/torrent/torrent';
+import { isSftpUrl } from '../services/remote/sftp';
+import { preferredMediaOption } from '../models/media_option';
+import { L10n } from '../l10n/l10n';
+import { automaticSourceHostAllowed } from './store_feeds';
+import { listTreeFiles, readTreeFileText } from '../services/device/device_services_io';
+import {
+  applyWatchContents,
+  planWatchScan,
+  watchSignature,
+  type WatchFileInfo,
+} from '../services/automation/watch_folder_logic';
+import { watchFolderChanges } from '../services/automation/watch_folder_io';
+import type { DownloadStore } from './download_store';
+
+/** Larger link files are not read. */
+export const maxWatchFileBytes = 1_048_576;
+
+/** Whether a link from the watch folder may be added: its host must be public unless local sources are allowed. */
+export function watchLinkAllowed(store: DownloadStore, link: string): boolean {
+  if (isMagnetLink(link)) return true;
+  return automaticSourceHostAllowed(store, parseUri(link)?.host ?? '');
+}
+
+/** Starts, moves or stops the folder watcher so it follows the current setting. */
+export function syncWatchFolderWatcher(store: DownloadStore): void {
+  const s = store.settings;
+  const wanted = s.watchFolderEnabled && s.watchFolderUri !== null ? s.watchFolderUri : null;
+  if (store.folderWatch !== null && store.folderWatch.treeUri === wanted) return;
+  store.folderWatch?.close();
+  store.folderWatch = wanted === null ? null : watchFolderChanges(wanted, () => requestWatchRescan(store));
+}
+
+/** A scan asked for by the watcher: one that arrives during a scan runs right after it. */
+export function requestWatchRescan(store: DownloadStore): void {
+  if (store.watchScanBusy) {
+    store.watchRescanPending = true;
+    return;
+  }
+  void store.scanWatchFolder().catch(() => {});
+}
+
+export async function scanWatchFolder(store: DownloadStore): Promise<void> {
+  const s = store.settings;
+  syncWatchFolderWatcher(store);
+  const treeUri = s.watchFolderUri;
+  if (!s.watchFolderEnabled || treeUri === null || store.watchScanBusy) return;
+  store.watchScanBusy = true;
+  try {
+    const listing = await listTreeFiles(treeUri);
+    if (listing === null) return;
+    const files: WatchFileInfo[] = listing.map((e) => ({
+      name: e.name,
+      uri: e.uri,
+      signature: watchSignature(e.size, e.modified),
+    }));
+    const sizes = new Map(listing.map((e) => [e.uri, e.size]));
+    const { changed, kept } = planWatchScan(files, s.watchRecords);
+    let records = kept;
+    if (changed.length > 0) {
+      const texts = new Map<string, string>();
+      for (const uri of changed) {
+        const size = sizes.get(uri);
+        if (size === undefined || size > maxWatchFileBytes) continue;
+        const text = await readTreeFileText(uri, { maxBytes: maxWatchFileBytes });
+        if (text !== null) texts.set(uri, text);
+      }
+      const outcome = applyWatchContents(texts, files, kept);
+      records = outcome.records;
+      let added = 0;
+      for (const link of outcome.newLinks) {
+        if (watchLinkAllowed(store, link) && (await store._addWatchLink(link))) added += 1;
+      }
+      if (outcome.newLinks.length > 0) {
+        store.watchScanSummary = L10n.current.watchSummary(added, outcome.newLinks.length - added);
+        store.notifyListeners();
+      }
+    }
+    s.watchRecords = records;
+    await store._persist();
+  } catch {
+    // A scan that failed part way is tried again by the next trigger.
+  } finally {
+    store.watchScanBusy = false;
+    if (store.watchRescanPending) {
+      store.watchRescanPending = false;
+      void store.scanWatchFolder().catch(() => {});
+    }
+  }
+}
+
+export async function setWatchFolder(
+  store: DownloadStore,
+  enabled: boolean,
+  uri: string | null = null,
+  name: string | null = null,
+): Promise<void> {
+  const s = store.settings;
+  s.watchFolderEnabled = enabled;
+  if (uri !== null) {
+    s.watchFolderUri = uri;
+    s.watchFolderName = name;
+  }
+  syncWatchFolderWatcher(store);
+  store.notifyListeners();
+  await store._persist();
+  if (enabled) void store.scanWatchFolder().catch(() => {});
+}
+
+export async function clearWatchFolder(store: DownloadStore): Promise<void> {
+  const s = store.settings;
+  s.watchFolderEnabled = false;
+  s.watchFolderUri = null;
+  s.watchFolderName = null;
+  s.watchRecords = new Map();
+  syncWatchFolderWatcher(store);
+  store.notifyListeners();
+  await store._persist();
+}
+
+/** Adds one link by its kind; true when a download was added. */
+export async function addWatchLink(store: DownloadStore, text: string): Promise<boolean> {
+  try {
+    if (!isAllowedDownloadInput(text)) return false;
+    if (isMagnetLink(text)) return store.settings.torrentEnabled && store.addMagnetLink(text) !== null;
+    if (isSftpUrl(text)) return store.addSftpUrl(text) !== null;
+    if (isFtpUrl(text)) return store.addFtpUrl(text) !== null;
+    const url = normalizeUrl(text);
+    if (url === null) return false;
+    switch (classifyUrl(url)) {
+      case UrlKind.directFile:
+        return store.addUrl(url) !== null;
+      case UrlKind.youTube: {
+        const media = await store.youTube.resolve(url);
+        const option = preferredMediaOption(media.options, store.settings.ytQuality);
+        return option !== null && store.addFromMediaOption(option) !== null;
+      }
+      case UrlKind.webPage: {
+        const options = await store.pageExtractor.extract(url);
+        return options.length > 0 && store.addFromMediaOption(options[0]) !== null;
+      }
+      default:
+        return false;
+    }
+  } catch {
+    return false;
+  }
+}
