@@ -148,6 +148,12 @@ describe('storage trees', () => {
     expect(await storage.invokeMethod('readTreeFileText', { documentUri: saved })).toBe(
       'https://example.com/a\n',
     );
+    // A cap reads no further than one byte past it.
+    const capped = { documentUri: saved, maxBytes: 22 };
+    expect(await storage.invokeMethod('readTreeFileText', capped)).toBe('https://example.com/a\n');
+    await expect(storage.invokeMethod('readTreeFileText', { ...capped, maxBytes: 21 })).rejects.toMatchObject(
+      { code: 'too_large' },
+    );
     for (const documentUri of [
       pathToFileURL(src).href,
       pathToFileURL(path.join(tree.current, 'link.txt')).href,
