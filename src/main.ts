@@ -10,7 +10,7 @@ import { SqliteKeyValueStore } from './host/kv_store';
 import { installHost } from './host/method_channel';
 import { SecretStore } from './host/secret_store';
 import { claimSingleInstance } from './host/single_instance';
-import { configureEngine } from './peerloom/engine_config';
+import { configureEngine, metadataCacheDirIn } from './peerloom/engine_config';
 import { destroySharedDht } from './peerloom/peer/swarm/dht_node';
 import { Diagnostics } from './services/device/diagnostics';
 import { ShareService } from './services/device/share_service';
@@ -87,7 +87,7 @@ async function main(): Promise<void> {
 
   // Rows' video pictures are cached in the app's own temporary folder, and so are magnets' torrent infos.
   setThumbnailTempDir(dirs.tempDir);
-  configureEngine({ metadataCacheDir: path.join(dirs.tempDir, 'metadata') });
+  configureEngine({ metadataCacheDir: metadataCacheDirIn(dirs.tempDir) });
   // Removing a download deletes its partial files and published file only inside these folders.
   setTaskFileRoots(dirs);
   const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));

@@ -1,5 +1,5 @@
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { resolveAppDirs } from '../host/app_dirs';
 
 /**
  * Process-wide settings of the engine's network and folders. The app sets the cache folder at start-up;
@@ -19,7 +19,11 @@ export interface EngineConfig {
   allowPrivateTrackers: boolean;
   /** Addresses learned from other peers (DHT, PEX, holepunch) may be private or loopback ones. */
   allowPrivatePeers: boolean;
-  /** Folder of verified info dictionaries fetched for magnets (created 0700 when missing). */
+  /**
+   * Folder of verified info dictionaries fetched for magnets (kept 0700). Always inside the app's own data
+   * folder: what a user downloads is nobody else's business, and a shared folder would let another local
+   * user plant or read entries.
+   */
   metadataCacheDir: string;
 }
 
@@ -37,8 +41,18 @@ function defaults(): EngineConfig {
     publicIpLookup: true,
     allowPrivateTrackers: false,
     allowPrivatePeers: false,
-    metadataCacheDir: join(tmpdir(), 'tarnwick-metadata-cache'),
+    metadataCacheDir: defaultMetadataCacheDir(),
   };
+}
+
+/** The metadata cache inside an app temporary folder. */
+export function metadataCacheDirIn(appTempDir: string): string {
+  return join(appTempDir, 'metadata');
+}
+
+/** Until the app sets its folders: the cache in the default data folder's temporary folder. */
+export function defaultMetadataCacheDir(): string {
+  return metadataCacheDirIn(resolveAppDirs().tempDir);
 }
 
 let current: EngineConfig = defaults();

@@ -35,7 +35,7 @@ import { DhtNewPeer, DhtNode } from './peer/swarm/dht_node';
 import { TrackerClient, type TrackerClientOptions, TrackerPeersFound } from './peer/swarm/tracker_client';
 import { BasePieceSelector } from './piece/base_piece_selector';
 import { PieceManager } from './piece/piece_manager';
-import { PieceAccepted, PieceDiskError, PieceRejected } from './piece/piece_manager_events';
+import { BadDataProven, PieceAccepted, PieceDiskError, PieceRejected } from './piece/piece_manager_events';
 import type { PieceSelector } from './piece/piece_selector';
 import { SequentialPieceSelector } from './piece/sequential_piece_selector';
 import { filePieceRange } from './file/file_layout';
@@ -52,6 +52,7 @@ import {
   TaskStarted,
   TaskStopped,
 } from './task_events';
+import { torrentSizeProblem, torrentSizeRefusalMessage } from './torrent/torrent_bounds';
 import type { TorrentModel } from './torrent/torrent_model';
 import { TorrentVersion, torrentVersionText } from './torrent/torrent_version';
 import { Debouncer } from './utils/debouncer';
@@ -333,6 +334,9 @@ export class _TorrentTask implements TorrentTask {
 
   async start(): Promise<Record<string, unknown>> {
     if (this._disposed) throw new Error('The torrent task was disposed');
+    // Nothing is sized by the torrent's numbers before they were found possible.
+    const sizeProblem = torrentSizeProblem(this.torrent);
+    if (sizeProblem !== null) throw new Error(torrentSizeRefusalMessage(sizeProblem));
     this._state = TaskState.running;
     if (!this._server) await this._bind();
     await this._init();
@@ -415,7 +419,8 @@ export class _TorrentTask implements TorrentTask {
     // Goes with the piece manager; not disposed with the others.
     this._pieceManager!.createListener()
       .on(PieceAccepted, (e) => void this.processPieceAccepted(e.index))
-      .on(PieceRejected, (e) => this._processPieceRejected(e.senders))
+      .on(PieceRejected, () => this._handling.requestFromAll())
+      .on(BadDataProven, (e) => this._processBadData(e.senders))
       .on(PieceDiskError, (e) => this._reportDiskError(e.index, e.message));
   }
 
@@ -466,12 +471,11 @@ export class _TorrentTask implements TorrentTask {
     this._events.emit(new TaskCompleted());
   }
 
-  /** A piece failed its hash check: its senders are counted against, and its blocks are asked for anew. */
-  private _processPieceRejected(senders: readonly string[]): void {
+  /** Peers proven to have sent bad blocks are dropped once they did so too often. */
+  private _processBadData(senders: readonly string[]): void {
     const pieces = this._pieceManager;
     for (const sender of senders)
       this._peersManager?.dropIfBadData(sender, pieces?.badDataCount(sender) ?? 0);
-    this._handling.requestFromAll();
   }
 
   private _reportDiskError(index: number, message: string): void {

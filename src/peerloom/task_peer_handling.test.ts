@@ -139,6 +139,39 @@ describe('serving the info dictionary', () => {
   });
 });
 
+describe('serving blocks', () => {
+  it('serves requests for blocks larger than 16 KiB, up to 128 KiB', async () => {
+    const big = makeTestTorrent({
+      name: 'big.bin',
+      files: [{ path: 'big.bin', length: 300_000 }],
+      pieceLength: 262_144,
+    });
+    const { task } = await startTask(big.model, await seedFolder(big));
+    const leecher = await remote(big);
+    const served = new Promise<WireMessage[]>((resolve) => {
+      leecher.onConnection = (c) => {
+        c.sendHandshake();
+        c.onMessage = (m) => {
+          if (m.type === 'unchoke') {
+            c.send({ type: 'request', index: 0, begin: 0, length: 32_768 });
+            c.send({ type: 'request', index: 0, begin: 131_072, length: 131_072 });
+          }
+          if (c.count('piece') === 2) resolve(c.received.filter((r) => r.type === 'piece'));
+        };
+        c.send({ type: 'interested' });
+      };
+    });
+    task.addPeer(leecher.address, PeerSource.tracker);
+    const blocks = (await served).map((m) => m as Extract<WireMessage, { type: 'piece' }>);
+    expect(blocks.map((b) => [b.index, b.begin, b.block.length])).toEqual([
+      [0, 0, 32_768],
+      [0, 131_072, 131_072],
+    ]);
+    expect(Buffer.from(blocks[0].block).equals(Buffer.from(big.data.subarray(0, 32_768)))).toBe(true);
+    expect(Buffer.from(blocks[1].block).equals(Buffer.from(big.data.subarray(131_072, 262_144)))).toBe(true);
+  });
+});
+
 describe('admitting peers', () => {
   it.each([true, false])(
     'dials DHT peers of this torrent only (private addresses allowed: %s)',

@@ -181,7 +181,8 @@ export class TaskPeerHandling {
   _processAllowFast(peer: Peer, index: number): void {
     const pieces = this._task.pieceManager;
     const piece = pieces?.pieceAt(index);
-    if (!pieces || !piece || !piece.haveAvailableSubPiece || piece.isCompleted) return;
+    if (!pieces || !piece || !piece.haveAvailableSubPiece || piece.isCompleted || !piece.mayFetchFrom(peer))
+      return;
     piece.addAvailablePeer(peer);
     pieces.processDownloadingPiece(index);
     void this.requestPieces(peer, index);
@@ -222,11 +223,12 @@ export class TaskPeerHandling {
       const named = pieces.pieceAt(index);
       if (named === undefined) return;
       piece =
-        named.haveAvailableSubPiece && !named.isCompleted
+        named.haveAvailableSubPiece && !named.isCompleted && named.mayFetchFrom(peer)
           ? named
           : pieces.selectPiece(peer, peer.remoteSuggestPieces);
     }
     if (piece === undefined) return;
+    piece.claimFor(peer);
     const block = piece.popSubPiece();
     if (block === undefined) return;
     const begin = block * BLOCK_SIZE;
@@ -290,7 +292,9 @@ export class TaskPeerHandling {
     for (const [index, begin, length, , retries] of requests) {
       if (retries <= TIMEOUTS_BEFORE_REQUEUE) continue;
       setImmediate(() => peer.requestCancel(index, begin, length));
-      pieces.pieceAt(index)?.pushSubPiece(Math.floor(begin / BLOCK_SIZE));
+      const piece = pieces.pieceAt(index);
+      piece?.pushSubPiece(Math.floor(begin / BLOCK_SIZE));
+      piece?.releaseFetcher(peer);
       requeued = true;
     }
     if (requeued) this.requestFromAll(peer, true);

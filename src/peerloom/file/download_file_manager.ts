@@ -1,6 +1,6 @@
 import type { Bitfield } from '../peer/bitfield';
 import type { Piece } from '../piece/piece';
-import { pieceLayoutProblem } from '../piece/piece_layout';
+import { torrentSizeProblem, torrentSizeRefusalMessage } from '../torrent/torrent_bounds';
 import { EngineLogger } from '../utils/engine_logger';
 import { TypedEmitter, type EventListener } from '../utils/typed_emitter';
 import { DownloadFile } from './download_file';
@@ -44,8 +44,8 @@ export class DownloadFileManager {
 
   /**
    * Builds the manager over the torrent's files. Raises, with the reason, for a torrent whose files would
-   * overwrite each other (a path listed twice, a file where another needs a folder) or whose pieces do not
-   * fit its size.
+   * overwrite each other (a path listed twice, a file where another needs a folder) or whose sizes cannot be
+   * real.
    */
   static async createFileManager(
     torrent: StateTorrent,
@@ -60,8 +60,8 @@ export class DownloadFileManager {
 
   private _init(saveFolder: string): void {
     this._saveFolder = saveFolder.endsWith('/') ? saveFolder : saveFolder + '/';
-    const layoutProblem = pieceLayoutProblem(this.torrent);
-    if (layoutProblem !== null) throw new Error(fileLayoutRefusal(layoutProblem));
+    const sizeProblem = torrentSizeProblem(this.torrent);
+    if (sizeProblem !== null) throw new Error(torrentSizeRefusalMessage(sizeProblem));
     const layout = planFileLayout(this.torrent);
     const problem = fileLayoutProblem(layout);
     if (problem !== null) throw new Error(fileLayoutRefusal(problem));

@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import { mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { configureEngine, resetEngineConfig } from '../engine_config';
+import { configureEngine, engineConfig, resetEngineConfig } from '../engine_config';
 import { sha1Hex } from '../torrent/torrent_model';
 import { loadMetadataFromCache, metadataCachePath, saveMetadataToCache } from './metadata_cache';
 
@@ -43,6 +43,24 @@ describe('metadata cache', () => {
     expect(await loadMetadataFromCache(hash)).toBeUndefined();
     await expect(stat(path)).rejects.toThrow();
     expect(await loadMetadataFromCache(hash)).toBeUndefined(); // a plain miss now
+  });
+
+  it("lives in the app's own data folder unless set, and keeps an existing folder private", async () => {
+    const saved = process.env.XDG_DATA_HOME;
+    process.env.XDG_DATA_HOME = root;
+    try {
+      resetEngineConfig();
+      const expected = join(root, 'tarnwick', 'tmp', 'metadata');
+      expect(engineConfig().metadataCacheDir).toBe(expected);
+      await mkdir(expected, { recursive: true, mode: 0o777 });
+      await chmod(expected, 0o777);
+      await saveMetadataToCache(hash, info);
+      expect((await stat(expected)).mode & 0o777).toBe(0o700);
+      expect(await readdir(expected)).toEqual([`${hash}.torrent`]);
+    } finally {
+      if (saved === undefined) delete process.env.XDG_DATA_HOME;
+      else process.env.XDG_DATA_HOME = saved;
+    }
   });
 
   it('refuses names that are not an info hash', async () => {

@@ -1,6 +1,6 @@
 // Verified info dictionaries of magnets, one file per info hash, so a magnet added again needs no peers.
 import { randomBytes } from 'node:crypto';
-import { mkdir, open, rename, rm, unlink } from 'node:fs/promises';
+import { chmod, mkdir, open, rename, rm, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { engineConfig } from '../engine_config';
 import { MAX_METADATA_SIZE } from '../peer/extensions/extended_processor';
@@ -27,6 +27,8 @@ export function metadataCachePath(
 /** The folder is private to this user: what the user downloads is nobody else's business. */
 async function ensureDir(dir: string): Promise<void> {
   await mkdir(dir, { recursive: true, mode: 0o700 });
+  // A folder that was there before keeps its mode through mkdir.
+  await chmod(dir, 0o700);
 }
 
 /**

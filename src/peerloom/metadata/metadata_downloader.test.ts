@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { configureEngine, loopbackEngineConfig, resetEngineConfig } from '../engine_config';
 import { addressToCompact } from '../peer/compact_address';
 import { ManualClock } from '../peer/peer_clock';
-import { PeerSource } from '../peer/peer_source';
+import { MAX_LEARNED_PEERS, PeerSource } from '../peer/peer_source';
 import { settle, until } from '../testing/peer_test_support';
 import { DhtNode } from '../peer/swarm/dht_node';
 import { TrackerClient } from '../peer/swarm/tracker_client';
@@ -403,12 +403,21 @@ describe('admission', () => {
     expect(d.addNewPeerAddress({ ip: '127.0.0.46', port: 6881 }, PeerSource.tracker)).toBe(false);
 
     configureEngine({ allowPrivatePeers: false });
-    for (const source of [PeerSource.dht, PeerSource.pex, PeerSource.holepunch])
+    for (const source of [PeerSource.tracker, PeerSource.dht, PeerSource.pex, PeerSource.holepunch])
       expect(d.addNewPeerAddress(s.address, source)).toBe(false);
+    configureEngine({ allowPrivatePeers: true });
     expect(d.addNewPeerAddress({ ip: '0.0.0.0', port: 6881 }, PeerSource.tracker)).toBe(false);
     expect(d.addNewPeerAddress(s.address, PeerSource.tracker)).toBe(true);
     expect(d.addNewPeerAddress(s.address, PeerSource.tracker)).toBe(false); // already known
     await s.server.connection(1);
+  });
+
+  it('dials at most the cap of the addresses a long tracker answer lists', async () => {
+    const { d } = await started(makeInfo(1));
+    const admitted = Array.from({ length: 1_000 }, (_, i) =>
+      d.addNewPeerAddress({ ip: `127.8.${i >> 8}.${i & 255}`, port: 1 }, PeerSource.tracker),
+    ).filter(Boolean).length;
+    expect(admitted).toBe(MAX_LEARNED_PEERS);
   });
 });
 

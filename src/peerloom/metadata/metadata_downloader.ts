@@ -21,7 +21,7 @@ import {
   PeerHandshakeEvent,
   PeerType,
 } from '../peer/peer_events';
-import { PeerSource, learnedPeerSources } from '../peer/peer_source';
+import { MAX_LEARNED_PEERS, PeerSource, learnedPeerSources } from '../peer/peer_source';
 import { lookupPublicIpv4 } from '../peer/public_ip';
 import { DhtNewPeer, DhtNode, type DhtEvent } from '../peer/swarm/dht_node';
 import {
@@ -367,12 +367,12 @@ export class MetadataDownloader implements AnnounceOptionsProvider {
     if (this._externalAddress !== undefined && ip === this._externalAddress) return false;
     const key = addressKey({ ip, port: address.port });
     if (this._knownAddresses.has(key)) return false;
-    // Addresses other peers told us about must not steer us at the local network (unless configured so).
-    if (
-      learnedPeerSources.has(source) &&
-      !isDialableLearnedAddress({ ip, port: address.port }, engineConfig().allowPrivatePeers)
-    )
-      return false;
+    // Addresses trackers and other peers told us about must not steer us at the local network (unless
+    // configured so), nor make us dial without end.
+    if (learnedPeerSources.has(source)) {
+      if (!isDialableLearnedAddress({ ip, port: address.port }, engineConfig().allowPrivatePeers)) return false;
+      if (this._knownAddresses.size >= MAX_LEARNED_PEERS) return false;
+    }
     let peerAddress: PeerAddress;
     try {
       peerAddress = new PeerAddress(ip, address.port);

@@ -477,10 +477,10 @@ describe('a hostile remote is closed with a reason', () => {
       reason: 'Invalid piece message length: 16394',
     },
     {
-      name: 'a request longer than one block',
-      bytes: request(0, 0, BLOCK + 1),
+      name: 'a request longer than 128 KiB',
+      bytes: request(0, 0, 131_073),
       reason:
-        'No need to reconnect error: 10.0.0.2:6881 : request block length larger than limit : 16385 > 16384',
+        'No need to reconnect error: 10.0.0.2:6881 : request block length larger than limit : 131073 > 131072',
     },
     {
       name: 'a request for a piece outside the torrent',

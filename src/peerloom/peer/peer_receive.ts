@@ -21,12 +21,12 @@ import {
   PeerSuggestPiece,
 } from './peer_events';
 import { type HandlingStep, type PieceMessage, planHandling } from './protocol/wire_decoder';
-import { BLOCK_LENGTH, type RemoteHandshake, type WireMessage } from './protocol/wire_messages';
+import { type RemoteHandshake, type WireMessage } from './protocol/wire_messages';
 
 /** More queued remote requests than this close the connection. */
 export const MAX_REMOTE_REQUESTS = 100;
-/** The longest block a remote may ask for: one 16 KiB block, as every client requests. */
-export const MAX_SERVED_BLOCK = BLOCK_LENGTH;
+/** The longest block a remote may ask for; clients ask for 16 KiB, some for up to 128 KiB. */
+export const MAX_SERVED_BLOCK = 131_072;
 
 /** Failures of our own parsing, not of the remote: the connection closes but may be tried again. */
 const PARSE_FAILURES = new Set(['UTP_RANGE_ERROR', 'PROCESS_DATA_ERROR']);
@@ -200,7 +200,7 @@ function processMessage(peer: Peer, message: WireMessage): void {
 }
 
 /**
- * A remote request: bounded queue, one 16 KiB block at most, inside a piece of the torrent. Only pieces we
+ * A remote request: bounded queue, a block of at most 128 KiB, inside a piece of the torrent. Only pieces we
  * announced are served; a request we will not serve (we choke, or we lack the piece) is rejected with the
  * Fast Extension and dropped without it.
  */

@@ -7,9 +7,20 @@ export enum PeerSource {
   holepunch = 'holepunch',
 }
 
-/** Sources whose addresses were told to us by other peers rather than by a tracker or a connection. */
+/**
+ * Sources whose addresses someone else told us (a tracker, the DHT, other peers) rather than a connection
+ * that came to us: they are capped and kept off the local network, whoever lists them.
+ */
 export const learnedPeerSources: ReadonlySet<PeerSource> = new Set([
+  PeerSource.tracker,
   PeerSource.dht,
   PeerSource.pex,
   PeerSource.holepunch,
 ]);
+
+/**
+ * Addresses told to us by trackers, the DHT and other peers (PEX, holepunch) that may be known at a time;
+ * further ones are refused until some of them close, so a long tracker answer or other peers cannot fill
+ * the swarm with addresses of their choosing.
+ */
+export const MAX_LEARNED_PEERS = 100;

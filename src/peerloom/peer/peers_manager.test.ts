@@ -36,8 +36,10 @@ afterEach(async () => {
 });
 
 function manager(options: PeersManagerOptions = {}): PeersManager {
+  // The remotes sit on loopback: the swarm is a closed one unless a test says otherwise.
   const m = new PeersManager(PEER_ID, TORRENT, {
     clock,
+    allowPrivatePeers: true,
     publicIpLookup: async () => undefined,
     peerOptions: { versionLookup: async () => '1.0.0' },
     ...options,
@@ -104,15 +106,16 @@ describe('admission', () => {
   });
 
   it('takes learned addresses only when dialable and within the total cap', async () => {
-    const strict = manager();
+    const strict = manager({ allowPrivatePeers: false });
     const cases: [{ ip: string; port: number }, PeerSource, boolean][] = [
       [{ ip: '127.0.0.9', port: 6881 }, PeerSource.pex, false],
       [{ ip: '192.168.1.4', port: 6881 }, PeerSource.dht, false],
       [{ ip: '10.0.0.5', port: 6881 }, PeerSource.holepunch, false],
       [{ ip: '224.0.0.1', port: 6881 }, PeerSource.pex, false],
       [{ ip: '203.0.113.7', port: 0 }, PeerSource.pex, false],
-      // A tracker's answer is not another peer's word: private addresses from it are dialled.
-      [{ ip: '127.0.0.9', port: 1 }, PeerSource.tracker, true],
+      // A public tracker may list anything: its loopback and private addresses are not dialled either.
+      [{ ip: '127.0.0.9', port: 1 }, PeerSource.tracker, false],
+      [{ ip: '10.0.0.5', port: 6881 }, PeerSource.tracker, false],
     ];
     expect(cases.map(([a, s]) => strict.addNewPeerAddress(a, s))).toEqual(cases.map(([, , ok]) => ok));
 
@@ -121,7 +124,8 @@ describe('admission', () => {
       open.addNewPeerAddress({ ip: `127.1.${i >> 8}.${i & 255}`, port: 1 }, PeerSource.pex),
     ).filter(Boolean).length;
     expect(admitted).toBe(MAX_LEARNED_PEERS);
-    expect(open.addNewPeerAddress({ ip: '127.2.0.1', port: 1 }, PeerSource.tracker)).toBe(true);
+    // Tracker addresses count towards the same cap; a connection that came to us does not.
+    expect(open.addNewPeerAddress({ ip: '127.2.0.1', port: 1 }, PeerSource.tracker)).toBe(false);
   });
 });
 

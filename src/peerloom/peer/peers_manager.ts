@@ -29,18 +29,14 @@ import {
   PeerRequestEvent,
   PeerType,
 } from './peer_events';
-import { PeerSource, learnedPeerSources } from './peer_source';
+import { MAX_LEARNED_PEERS, PeerSource, learnedPeerSources } from './peer_source';
 import { lookupPublicIpv4 } from './public_ip';
 import { DOWNLOAD_COMPLETE_REASON, reconnectDelayMicros, shouldReconnect } from './reconnect_policy';
 
 /** `UpdateUploaded` goes out each time this many more bytes were served. */
 export const UPLOAD_REPORT_BYTES = 10_485_760;
 export const KEEP_ALIVE_DELAY_MICROS = 110_000_000;
-/**
- * Addresses told to us by other peers (PEX, holepunch, DHT) that may be known at a time; further ones are
- * refused until some of them close, so other peers cannot fill the swarm with addresses of their choosing.
- */
-export const MAX_LEARNED_PEERS = 100;
+export { MAX_LEARNED_PEERS } from './peer_source';
 export const SELF_CONNECTION_REASON = 'Connected to ourselves';
 /** A peer whose blocks were in this many pieces that failed their hash check is dropped for good. */
 export const BAD_DATA_LIMIT = 3;
@@ -76,7 +72,7 @@ export interface PeersManagerOptions {
   clock?: PeerClock;
   /** The peer-address filter; the process-wide one from the settings by default, read at each admission. */
   peerAddressFilter?: () => PeerAddressFilter;
-  /** Accept loopback and private addresses learned from other peers (a swarm on a private network). */
+  /** Accept loopback and private addresses from trackers and other peers (a swarm on a private network). */
   allowPrivatePeers?: boolean;
   publicIpLookup?: () => Promise<string | undefined>;
   /**

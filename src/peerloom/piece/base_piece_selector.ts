@@ -18,7 +18,7 @@ export class BasePieceSelector extends PieceSelectorBase {
   ): Piece | undefined {
     for (const index of suggested) {
       const piece = manager.pieceAt(index);
-      if (isOpenPiece(piece) && this.wanted(index)) return piece;
+      if (isOpenPiece(piece, peer) && this.wanted(index)) return piece;
     }
 
     let candidates: readonly number[] = [];
@@ -32,7 +32,7 @@ export class BasePieceSelector extends PieceSelectorBase {
     let firstAt = -1;
     for (let i = 0; i < candidates.length; i++) {
       const piece = manager.pieceAt(candidates[i]);
-      if (isOpenPiece(piece) && piece.availablePeers.has(peer) && this.wanted(piece.index)) {
+      if (isOpenPiece(piece, peer) && piece.availablePeers.has(peer) && this.wanted(piece.index)) {
         firstAt = i;
         break;
       }
@@ -65,6 +65,7 @@ export class BasePieceSelector extends PieceSelectorBase {
       piece.blockCount > 0 &&
       piece.queueLength > 0 &&
       piece.availablePeers.has(peer) &&
+      piece.mayFetchFrom(peer) &&
       this.wanted(piece.index)
     );
   }

@@ -4,7 +4,13 @@ import { Bitfield } from '../peer/bitfield';
 import { BasePieceSelector } from './base_piece_selector';
 import { BLOCK_SIZE, Piece } from './piece';
 import { PieceManager } from './piece_manager';
-import { PieceAccepted, PieceDiskError, PieceRejected, type PieceManagerEvent } from './piece_manager_events';
+import {
+  BadDataProven,
+  PieceAccepted,
+  PieceDiskError,
+  PieceRejected,
+  type PieceManagerEvent,
+} from './piece_manager_events';
 import { makeTestTorrent, patternBytes } from '../testing/test_torrent';
 
 const sha1 = (b: Uint8Array) => createHash('sha1').update(b).digest('hex');
@@ -16,6 +22,7 @@ function collect(manager: PieceManager): PieceManagerEvent[] {
     .createListener()
     .on(PieceAccepted, (e) => seen.push(e))
     .on(PieceRejected, (e) => seen.push(e))
+    .on(BadDataProven, (e) => seen.push(e))
     .on(PieceDiskError, (e) => seen.push(e));
   return seen;
 }
@@ -65,7 +72,7 @@ describe('Piece', () => {
     expect(piece.validatePiece()).toBe(false);
     expect(piece.subPiecesQueue).toEqual([2, 0, 1]);
     expect(piece.received.size + piece.written.size).toBe(0);
-    expect(piece.senders).toEqual(['p2', 'p0', 'p1']);
+    expect(piece.senders).toEqual(['p0', 'p1', 'p2']); // in block order
   });
 
   it('puts a block back only when it is neither queued, received nor written', () => {
@@ -122,7 +129,7 @@ describe('PieceManager', () => {
     expect(m.pieceAt(2)!.hash).toBe(sha1(t.piece(2)));
   });
 
-  it('accepts a good piece and blames every sender of a bad one', async () => {
+  it('blames only the senders whose blocks differ from the verified piece, or the sole sender', async () => {
     const m = PieceManager.createPieceManager(
       new BasePieceSelector(),
       t.model,
@@ -134,21 +141,60 @@ describe('PieceManager', () => {
     feed(m, 0, t.piece(0), ['a']);
     const bad = t.piece(2).slice();
     bad[5] ^= 0xff;
-    feed(m, 2, bad, ['b']);
+    feed(m, 2, bad, ['b']); // one sender alone: proven at once
     await nextTurn();
-    expect(seen).toEqual([new PieceAccepted(0), new PieceRejected(2, ['b'])]);
+    expect(seen).toEqual([new PieceAccepted(0), new PieceRejected(2), new BadDataProven(2, ['b'])]);
     expect([...m.downloading]).toEqual([2]); // a rejected piece stays a preferred candidate
     expect(m.pieceAt(2)!.subPiecesQueue).toEqual([0]);
 
-    // Fetched again from an honest peer and a second bad one: only the senders of this round are blamed.
-    const twoBlocks = t.piece(0).slice();
-    twoBlocks[20_000] ^= 1;
+    // An honest co-sender and a liar: nobody is blamed until the piece verifies, then only the liar.
+    const secondBlockBad = t.piece(1).slice();
+    secondBlockBad[20_000] ^= 1;
     m.processDownloadingPiece(1);
-    feed(m, 1, twoBlocks, ['c', 'b']);
+    feed(m, 1, secondBlockBad, ['c', 'b']);
+    await nextTurn();
+    expect(seen.slice(3)).toEqual([new PieceRejected(1)]);
+    feed(m, 1, t.piece(1), ['a']);
     feed(m, 2, t.piece(2), ['a']);
     await nextTurn();
-    expect(seen.slice(2)).toEqual([new PieceRejected(1, ['c', 'b']), new PieceAccepted(2)]);
-    expect(['a', 'b', 'c', 'z'].map((p) => m.badDataCount(p))).toEqual([0, 2, 1, 0]);
+    expect(seen.slice(4)).toEqual([
+      new PieceAccepted(1),
+      new BadDataProven(1, ['b']),
+      new PieceAccepted(2),
+    ]);
+    expect(['a', 'b', 'c'].map((p) => m.badDataCount(p))).toEqual([0, 2, 0]);
+  });
+
+  it('fetches a failed piece from one peer at a time, a proven liar only when no one else has it', () => {
+    const piece = new Piece(sha1(t.piece(0)), 0, 32_768, 0);
+    const [x, y, liar] = ['x', 'y', 'liar'].map((id) => ({ id, remoteCompletePieces: [0] }));
+    for (const p of [x, y, liar]) piece.addAvailablePeer(p);
+    expect([x, y, liar].every((p) => piece.mayFetchFrom(p))).toBe(true);
+    const bad = new Uint8Array(32_768);
+    piece.subPieceReceived(0, bad.subarray(0, BLOCK_SIZE), 'liar');
+    piece.subPieceReceived(BLOCK_SIZE, bad.subarray(BLOCK_SIZE), 'liar');
+    expect(piece.validatePiece()).toBe(false);
+    expect(piece.recordFailedAttempt()).toBe('liar');
+    expect([x, y, liar].map((p) => piece.mayFetchFrom(p))).toEqual([true, true, false]);
+    piece.claimFor(x);
+    expect([x, y].map((p) => piece.mayFetchFrom(p))).toEqual([true, false]);
+    piece.removeAvailablePeer(x); // the fetcher is gone: another peer may take over
+    piece.claimFor(y);
+    expect([y, liar].map((p) => piece.mayFetchFrom(p))).toEqual([true, false]);
+    piece.removeAvailablePeer(y);
+    expect(piece.mayFetchFrom(liar)).toBe(true);
+  });
+
+  it('keeps no per-block state for pieces nobody fetches', () => {
+    const had = Bitfield.createEmptyBitfield(3);
+    had.setBit(1, true);
+    const m = PieceManager.createPieceManager(new BasePieceSelector(), t.model, had);
+    const [fresh, complete] = [m.pieceAt(0)!, m.pieceAt(1)!];
+    expect([fresh.queueLength, fresh.received.size, fresh.written.size]).toEqual([2, 0, 0]);
+    expect([complete.queueLength, complete.written.size, complete.isCompleted]).toEqual([2, 2, true]);
+    expect([fresh.pushSubPiece(1), complete.pushSubPiece(0)]).toEqual([false, false]);
+    expect(fresh.popSubPiece()).toBe(0);
+    expect(fresh.subPiecesQueue).toEqual([1]);
   });
 
   it('fetches a piece again after a failed write and reports a disk error when writing keeps failing', async () => {

@@ -1,9 +1,16 @@
 import { createHash } from 'node:crypto';
 import type { Bitfield } from '../peer/bitfield';
 import { TorrentVersion } from '../torrent/torrent_version';
+import { BLOCK_SIZE, blockCountOf } from './block_size';
+import {
+  type FailedAttempt,
+  MAX_FAILED_ATTEMPTS,
+  blockDigests,
+  sendersOfWrongBlocks,
+  soleSender,
+} from './piece_blame';
 
-/** Bytes in one block request; the last block of a piece is the rest of the piece. */
-export const BLOCK_SIZE = 16_384;
+export { BLOCK_SIZE, blockCountOf } from './block_size';
 
 /** What the piece bookkeeping and the selectors read of a peer. */
 export interface PiecePeer {
@@ -11,16 +18,30 @@ export interface PiecePeer {
   readonly remoteCompletePieces: readonly number[];
   /** Absent (or null) until the remote sent a bitfield. */
   readonly remoteBitfield?: Bitfield | null;
+  /** The name its blocks are recorded under (the peer connection's id). */
+  readonly id?: string;
 }
 
-/** The number of blocks of a piece of `length` bytes. */
-export function blockCountOf(length: number): number {
-  return Math.floor((length + BLOCK_SIZE - 1) / BLOCK_SIZE);
+/** Per-block bookkeeping of a piece being fetched. */
+interface BlockState {
+  queue: number[];
+  received: Set<number>;
+  written: Set<number>;
 }
 
 /**
+ * What a piece's blocks are while it holds no per-block state: untouched (every block queued), complete at
+ * creation (every block queued and written), or written (nothing queued, every block written).
+ */
+type ImplicitBlocks = 'fresh' | 'createdComplete' | 'written';
+
+const EMPTY: ReadonlySet<number> = new Set();
+const allBlocks = (n: number) => Array.from({ length: Math.max(0, n) }, (_, i) => i);
+
+/**
  * One piece while it is fetched: which blocks are still to be requested, received, written, who can serve
- * it, and its bytes between the first block and the hand-over for writing.
+ * it, and its bytes between the first block and the hand-over for writing. Per-block state exists only while
+ * the piece is being fetched, so a torrent of many large pieces costs a few fields per piece until then.
  */
 export class Piece {
   /** Expected SHA-1, 40 lower-case hex digits. */
@@ -29,15 +50,19 @@ export class Piece {
   readonly length: number;
   readonly index: number;
   readonly offset: number;
-  readonly availablePeers = new Set<PiecePeer>();
-  readonly received = new Set<number>();
-  readonly written = new Set<number>();
   readonly blockCount: number;
   private _buffer: Uint8Array | undefined;
-  private _subPiecesQueue: number[];
   private _flushed: boolean;
-  // Who sent the bytes now in the buffer, so a failed hash check can be traced to them.
-  private readonly _senders = new Set<string>();
+  private _blocks: BlockState | undefined;
+  private _implicit: ImplicitBlocks;
+  private _peers: Set<PiecePeer> | undefined;
+  /** The sender of each block now in the buffer, so a failed check can be traced to them. */
+  private _senders: (string | undefined)[] | undefined;
+  private _failures: FailedAttempt[] = [];
+  /** After a failed check the piece is fetched from one peer at a time, and not from a proven sole liar. */
+  private _soloFetch = false;
+  private _fetcher: PiecePeer | undefined;
+  private readonly _avoid = new Set<string>();
 
   constructor(
     hash: string,
@@ -51,9 +76,8 @@ export class Piece {
     this.length = length;
     this.offset = offset;
     this.blockCount = blockCountOf(length);
-    this._subPiecesQueue = Array.from({ length: Math.max(0, this.blockCount) }, (_, i) => i);
     this._flushed = opts.isComplete === true;
-    if (this._flushed) for (const n of this._subPiecesQueue) this.written.add(n);
+    this._implicit = this._flushed ? 'createdComplete' : 'fresh';
   }
 
   get buffer(): Uint8Array | undefined {
@@ -66,20 +90,49 @@ export class Piece {
 
   /** Block numbers still to be requested, front first (a copy). */
   get subPiecesQueue(): number[] {
-    return [...this._subPiecesQueue];
+    if (this._blocks) return [...this._blocks.queue];
+    return this._implicit === 'written' ? [] : allBlocks(this.blockCount);
   }
 
   get queueLength(): number {
-    return this._subPiecesQueue.length;
+    if (this._blocks) return this._blocks.queue.length;
+    return this._implicit === 'written' ? 0 : Math.max(0, this.blockCount);
+  }
+
+  /** Block numbers received and not yet written. */
+  get received(): ReadonlySet<number> {
+    return this._blocks?.received ?? EMPTY;
+  }
+
+  /** Block numbers written to disk. */
+  get written(): ReadonlySet<number> {
+    if (this._blocks) return this._blocks.written;
+    return this._implicit === 'fresh' ? EMPTY : new Set(allBlocks(this.blockCount));
+  }
+
+  get availablePeers(): ReadonlySet<PiecePeer> {
+    return this._peers ?? (EMPTY as ReadonlySet<never>);
   }
 
   /** The peers (as the caller names them) whose blocks are in the buffer now. */
   get senders(): string[] {
-    return [...this._senders];
+    return [...new Set((this._senders ?? []).filter((s): s is string => s !== undefined))];
   }
 
   init(): void {
     if (!this._flushed && this._buffer === undefined) this._buffer = new Uint8Array(this.length);
+  }
+
+  private _state(): BlockState {
+    if (this._blocks === undefined) {
+      const kind = this._implicit;
+      this._blocks = {
+        queue: kind === 'written' ? [] : allBlocks(this.blockCount),
+        received: new Set(),
+        written: kind === 'fresh' ? new Set() : new Set(allBlocks(this.blockCount)),
+      };
+    }
+    return this._blocks;
   }
 
   /**
@@ -88,6 +141,7 @@ export class Piece {
    */
   subPieceReceived(begin: number, block: Uint8Array, sender?: string): boolean {
     this.init();
+    const n = Math.floor(begin / BLOCK_SIZE);
     if (this._buffer !== undefined) {
       if (!Number.isInteger(begin) || begin < 0 || begin + block.length > this._buffer.length) {
         throw new RangeError(
@@ -95,41 +149,97 @@ export class Piece {
         );
       }
       this._buffer.set(block, begin);
-      if (sender !== undefined) this._senders.add(sender);
+      this._senders ??= new Array<string | undefined>(this.blockCount).fill(undefined);
+      this._senders[n] = sender;
     }
-    const n = Math.floor(begin / BLOCK_SIZE);
-    const at = this._subPiecesQueue.indexOf(n);
-    if (at >= 0) this._subPiecesQueue.splice(at, 1);
-    const added = !this.received.has(n);
-    this.received.add(n);
+    const state = this._state();
+    const at = state.queue.indexOf(n);
+    if (at >= 0) state.queue.splice(at, 1);
+    const added = !state.received.has(n);
+    state.received.add(n);
     return added;
   }
 
   /**
    * The SHA-1 check of the gathered bytes. On a mismatch every received block is queued again in arrival
-   * order; the senders stay readable until the next check or reset.
+   * order; the buffer and the senders stay until `recordFailedAttempt` or the next check.
    */
   validatePiece(): boolean {
     const buffer = this._buffer;
     if (buffer === undefined || buffer.length < this.length || !this.isCompletelyDownloaded) {
       throw new Error('Piece is cleared');
     }
-    if (createHash('sha1').update(buffer).digest('hex') === this.hash) {
-      this._senders.clear();
-      return true;
-    }
-    for (const n of [...this.received]) {
-      if (this._subPiecesQueue.includes(n)) continue;
-      this.received.delete(n);
-      this.written.delete(n);
-      this._subPiecesQueue.push(n);
+    if (createHash('sha1').update(buffer).digest('hex') === this.hash) return true;
+    const state = this._state();
+    for (const n of [...state.received]) {
+      if (state.queue.includes(n)) continue;
+      state.received.delete(n);
+      state.written.delete(n);
+      state.queue.push(n);
     }
     return false;
   }
 
-  /** Forgets the senders of a rejected piece once they were blamed. */
-  clearSenders(): void {
-    this._senders.clear();
+  /**
+   * Keeps what a failed check needs for blame and starts the next fetch from one peer. Answers the sole
+   * sender of the failed bytes, who is to blame at once; an attempt of several senders is kept until the
+   * piece verifies.
+   */
+  recordFailedAttempt(): string | undefined {
+    const buffer = this._buffer;
+    const attempt: FailedAttempt = {
+      blockDigests: buffer ? blockDigests(buffer, this.blockCount) : [],
+      senders: this._senders ?? [],
+    };
+    this._senders = undefined;
+    this._soloFetch = true;
+    this._fetcher = undefined;
+    const sole = soleSender(attempt);
+    if (sole !== undefined) {
+      this._avoid.add(sole);
+      return sole;
+    }
+    this._failures.push(attempt);
+    if (this._failures.length > MAX_FAILED_ATTEMPTS) this._failures.shift();
+    return undefined;
+  }
+
+  /**
+   * For a piece that just verified: the senders whose blocks in earlier failed attempts differ from the
+   * verified bytes (once per attempt they spoiled). Forgets the attempts.
+   */
+  takeProvenBadSenders(): string[] {
+    const buffer = this._buffer;
+    const failures = this._failures;
+    this._failures = [];
+    this._senders = undefined;
+    this._soloFetch = false;
+    this._fetcher = undefined;
+    this._avoid.clear();
+    if (buffer === undefined || failures.length === 0) return [];
+    const good = blockDigests(buffer, this.blockCount);
+    return failures.flatMap((attempt) => sendersOfWrongBlocks(attempt, good));
+  }
+
+  /** Whether this peer may be asked for blocks of the piece now (one peer at a time after a failed check). */
+  mayFetchFrom(peer: PiecePeer): boolean {
+    if (!this._soloFetch) return true;
+    const fetcher = this._fetcher;
+    if (fetcher !== undefined && fetcher !== peer && this._peers?.has(fetcher) === true) return false;
+    if (peer.id === undefined || !this._avoid.has(peer.id)) return true;
+    // A proven liar is asked only when nobody else can serve the piece.
+    for (const other of this._peers ?? []) if (other.id === undefined || !this._avoid.has(other.id)) return false;
+    return true;
+  }
+
+  /** The peer that is being asked for a block of the piece; after a failed check it becomes its one fetcher. */
+  claimFor(peer: PiecePeer): void {
+    if (this._soloFetch && this.mayFetchFrom(peer)) this._fetcher = peer;
+  }
+
+  /** The fetcher let its requests time out: another peer may take the piece. */
+  releaseFetcher(peer: PiecePeer): void {
+    if (this._fetcher === peer) this._fetcher = undefined;
   }
 
   /** A copy of the bytes for the writer, releasing the buffer; absent when there is none or it was handed over. */
@@ -137,15 +247,22 @@ export class Piece {
     if (this._buffer === undefined || this._flushed) return undefined;
     const copy = this._buffer.slice();
     this._buffer = undefined;
+    this._senders = undefined;
     this._flushed = true;
     return copy;
   }
 
   writeComplete(): boolean {
-    for (const n of this.received) this.written.add(n);
-    this.received.clear();
-    this._subPiecesQueue = [];
-    this.availablePeers.clear();
+    const state = this._state();
+    for (const n of state.received) state.written.add(n);
+    state.received.clear();
+    state.queue = [];
+    this._peers = undefined;
+    if (state.written.size === this.blockCount) {
+      // Nothing is left to track per block.
+      this._blocks = undefined;
+      this._implicit = 'written';
+    }
     return true;
   }
 
@@ -156,38 +273,39 @@ export class Piece {
   resetForRefetch(): void {
     this._buffer = undefined;
     this._flushed = false;
-    this.received.clear();
-    this.written.clear();
-    this._senders.clear();
-    this._subPiecesQueue = Array.from({ length: Math.max(0, this.blockCount) }, (_, i) => i);
+    this._blocks = undefined;
+    this._implicit = 'fresh';
+    this._senders = undefined;
   }
 
   pushSubPiece(n: number): boolean {
     if (!this._canQueue(n)) return false;
-    this._subPiecesQueue.unshift(n);
+    this._state().queue.unshift(n);
     return true;
   }
 
   pushSubPieceLast(n: number): boolean {
     if (!this._canQueue(n)) return false;
-    this._subPiecesQueue.push(n);
+    this._state().queue.push(n);
     return true;
   }
 
   popSubPiece(): number | undefined {
-    return this._subPiecesQueue.shift();
+    if (this.queueLength === 0) return undefined;
+    return this._state().queue.shift();
   }
 
   get haveAvailableSubPiece(): boolean {
-    return this.blockCount > 0 && this._subPiecesQueue.length > 0;
+    return this.blockCount > 0 && this.queueLength > 0;
   }
 
   get isCompletelyDownloaded(): boolean {
-    return this.blockCount > 0 && this.received.size === this.blockCount;
+    return this.blockCount > 0 && (this._blocks?.received.size ?? 0) === this.blockCount;
   }
 
   get isCompletelyWritten(): boolean {
-    return this.blockCount > 0 && this.written.size === this.blockCount;
+    const written = this._blocks ? this._blocks.written.size : this._implicit === 'fresh' ? 0 : this.blockCount;
+    return this.blockCount > 0 && written === this.blockCount;
   }
 
   get isCompleted(): boolean {
@@ -195,15 +313,17 @@ export class Piece {
   }
 
   addAvailablePeer(peer: PiecePeer): void {
-    this.availablePeers.add(peer);
+    (this._peers ??= new Set()).add(peer);
   }
 
   removeAvailablePeer(peer: PiecePeer): void {
-    this.availablePeers.delete(peer);
+    this._peers?.delete(peer);
+    if (this._fetcher === peer) this._fetcher = undefined;
   }
 
   clearAvailablePeer(): void {
-    this.availablePeers.clear();
+    this._peers = undefined;
+    this._fetcher = undefined;
   }
 
   equals(other: unknown): boolean {
@@ -211,6 +331,9 @@ export class Piece {
   }
 
   private _canQueue(n: number): boolean {
-    return !this._subPiecesQueue.includes(n) && !this.received.has(n) && !this.written.has(n);
+    // Without per-block state every block of the piece is queued or written already.
+    if (this._blocks === undefined && Number.isInteger(n) && n >= 0 && n < this.blockCount) return false;
+    const state = this._state();
+    return !state.queue.includes(n) && !state.received.has(n) && !state.written.has(n);
   }
 }

@@ -25,19 +25,3 @@ export function lastPieceLengthOf(torrent: Pick<TorrentModel, 'pieceLength' | 't
 export function pieceLengthAt(torrent: PieceSource, index: number): number {
   return index === pieceCountOf(torrent) - 1 ? lastPieceLengthOf(torrent) : torrent.pieceLength;
 }
-
-/**
- * Why the torrent's pieces cannot be laid over its data, or null: a piece length of at least 1 and one hash
- * for each piece the total length needs. Anything else would give pieces the wrong sizes and places.
- */
-export function pieceLayoutProblem(torrent: PieceSource): string | null {
-  if (!(torrent.pieceLength >= 1) || !Number.isSafeInteger(torrent.pieceLength)) {
-    return 'the torrent has no usable piece length';
-  }
-  if (torrent.pieces.length % 20 !== 0) return 'the piece hashes are not whole';
-  const needed = Math.ceil(torrent.totalLength / torrent.pieceLength);
-  if (pieceCountOf(torrent) !== needed) {
-    return `the torrent lists ${pieceCountOf(torrent)} piece hashes but its size needs ${needed}`;
-  }
-  return null;
-}

@@ -4,7 +4,13 @@ import { EngineLogger } from '../utils/engine_logger';
 import { TypedEmitter, type EventListener } from '../utils/typed_emitter';
 import { Piece, type PiecePeer } from './piece';
 import { pieceHashesOf, pieceLengthAt } from './piece_layout';
-import { PieceAccepted, PieceDiskError, PieceRejected, type PieceManagerEvent } from './piece_manager_events';
+import {
+  BadDataProven,
+  PieceAccepted,
+  PieceDiskError,
+  PieceRejected,
+  type PieceManagerEvent,
+} from './piece_manager_events';
 import type { PieceSelector, SelectablePieces } from './piece_selector';
 
 const log = new EngineLogger('PieceManager');
@@ -125,7 +131,7 @@ export class PieceManager implements SelectablePieces {
     return false;
   }
 
-  /** How many pieces that failed their hash check carried blocks from this peer. */
+  /** How many failed fetches of pieces were proven to carry bad blocks from this peer. */
   badDataCount(sender: string): number {
     return this._badData.get(sender) ?? 0;
   }
@@ -141,13 +147,22 @@ export class PieceManager implements SelectablePieces {
     if (piece.validatePiece()) {
       log.fine(`Piece ${index} is accepted`);
       this._downloading.delete(index);
+      const liars = piece.takeProvenBadSenders();
       this._events.emit(new PieceAccepted(index));
+      this._blame(index, liars);
       return;
     }
     log.fine(`Piece ${index} is rejected`);
-    const senders = piece.senders;
-    piece.clearSenders();
+    const sole = piece.recordFailedAttempt();
+    this._events.emit(new PieceRejected(index));
+    if (sole !== undefined) this._blame(index, [sole]);
+  }
+
+  /** Counts proven bad data against its senders; honest co-senders of a failed piece are never counted. */
+  private _blame(index: number, senders: readonly string[]): void {
+    if (senders.length === 0) return;
     for (const s of senders) this._badData.set(s, (this._badData.get(s) ?? 0) + 1);
-    this._events.emit(new PieceRejected(index, senders));
+    log.info(`Piece ${index}: bad data proven from ${senders.join(', ')}`);
+    this._events.emit(new BadDataProven(index, [...new Set(senders)]));
   }
 }

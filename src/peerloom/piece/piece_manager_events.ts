@@ -8,11 +8,18 @@ export class PieceAccepted extends PieceManagerEvent {
   }
 }
 
-/**
- * The piece failed its hash check and is queued again. `senders` are the peers (as the caller named them)
- * whose blocks were in it; each of them has had its bad-data count raised.
- */
+/** The piece failed its hash check and is queued again, to be fetched from one peer. */
 export class PieceRejected extends PieceManagerEvent {
+  constructor(readonly index: number) {
+    super();
+  }
+}
+
+/**
+ * Blocks of a failed fetch of the piece were proven bad: they differ from the bytes that later verified, or
+ * one peer alone sent the failed piece. `senders` (as the caller named them) have had their counts raised.
+ */
+export class BadDataProven extends PieceManagerEvent {
   constructor(
     readonly index: number,
     readonly senders: readonly string[],

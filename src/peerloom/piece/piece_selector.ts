@@ -26,14 +26,18 @@ export function vkzPieceWanted(wanted: ReadonlySet<number> | undefined | null, i
   return wanted == null || wanted.has(index);
 }
 
-/** Has blocks nobody was asked for yet and is neither fully received nor written. */
-export function isOpenPiece(piece: Piece | undefined): piece is Piece {
+/**
+ * Has blocks nobody was asked for yet and is neither fully received nor written; with a peer, also one that
+ * this peer may be asked for (a piece that failed its check is fetched from one peer at a time).
+ */
+export function isOpenPiece(piece: Piece | undefined, peer?: PiecePeer): piece is Piece {
   return (
     piece !== undefined &&
     !piece.isCompletelyDownloaded &&
     !piece.isCompletelyWritten &&
     piece.blockCount > 0 &&
-    piece.queueLength > 0
+    piece.queueLength > 0 &&
+    (peer === undefined || piece.mayFetchFrom(peer))
   );
 }
 

@@ -21,7 +21,8 @@ export class TestRemoteConnection {
     readonly infoHash: Uint8Array,
     piecesNum: number,
   ) {
-    this._decoder = new WireDecoder({ infoHash, piecesNum });
+    // A remote may ask for blocks of any size a client serves, and reads what it asked for.
+    this._decoder = new WireDecoder({ infoHash, piecesNum, maxBlockLength: 131_072 });
     socket.on('data', (chunk) => {
       for (const message of this._decoder.push(chunk).messages) {
         this.received.push(message);

@@ -1,9 +1,14 @@
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeBencode } from '../../peerloom/utils/bencode_guard';
 import { PeerSource } from '../../peerloom/peer/peer_source';
 import { peerAddressFilter } from '../../peerloom/peer_address_filter';
+import { TorrentTask } from '../../peerloom/task';
+import { MetadataTestSeeder } from '../../peerloom/testing/metadata_test_seeder';
+import { torrentSizeRefusalMessage } from '../../peerloom/torrent/torrent_bounds';
+import { parseTorrentModel } from '../../peerloom/torrent/torrent_model';
 import { svcStrings } from '../../utils/svc_strings';
 import { IpFilter, parseIpFilterText } from './ip_filter';
 import { emptyPeerAddressFilter, NetworkConfig } from '../net/network_config';
@@ -208,6 +213,83 @@ describe('refusals before any engine task exists', () => {
     await expect(coreFor(null).download(freshDir(), ignore, ignore, false)).rejects.toThrow(
       svcStrings.svcTorrentMetaPending,
     );
+  });
+});
+
+describe('torrents whose sizes cannot be real', () => {
+  const GiB = 1024 ** 3;
+  const info = (pieceLength: number, hashes: number, length: number) =>
+    encodeBencode({
+      name: 'x.bin',
+      'piece length': pieceLength,
+      pieces: new Uint8Array(hashes * 20),
+      length,
+    });
+
+  it.each([
+    {
+      // 40 KB of metadata that once made the engine queue 2,000 × 524,288 blocks.
+      name: 'an 8 GiB piece length',
+      info: info(8 * GiB, 2_000, 2_000 * 8 * GiB - 1),
+      reason: 'its piece length of 8,589,934,592 bytes is not a power of two from 16 KiB to 64 MiB',
+    },
+    {
+      name: 'a piece length that is no power of two',
+      info: info(49_152, 1, 1_000),
+      reason: 'its piece length of 49,152 bytes is not a power of two from 16 KiB to 64 MiB',
+    },
+    {
+      name: 'a piece length below 16 KiB',
+      info: info(8_192, 1, 1_000),
+      reason: 'its piece length of 8,192 bytes is not a power of two from 16 KiB to 64 MiB',
+    },
+    {
+      name: 'a 1 TiB file with three piece hashes',
+      info: info(16_384, 3, 1024 * GiB),
+      reason: 'it lists 3 piece hashes, but 1,099,511,627,776 bytes in pieces of 16,384 bytes need 67108864',
+    },
+    {
+      name: 'a file larger than a file system holds',
+      info: info(67_108_864, 1, 2 ** 45),
+      reason: 'a file of 35,184,372,088,832 bytes is larger than a file system holds',
+    },
+    {
+      name: 'piece hashes that are not whole',
+      info: encodeBencode({ name: 'x', 'piece length': 16_384, pieces: new Uint8Array(30), length: 5 }),
+      reason: 'its piece hashes are not whole',
+    },
+  ])('refuses $name when the .torrent is read, with its reason', async ({ info, reason }) => {
+    const core = coreFor(null);
+    const before = process.memoryUsage().heapUsed;
+    await expect(core.resolveMetadata(null, ignore, ignore, buildTorrentFileBytes(info, []))).rejects.toThrow(
+      torrentSizeRefusalMessage(reason),
+    );
+    expect(process.memoryUsage().heapUsed - before).toBeLessThan(50 * 1024 * 1024);
+    expect(core.torrent).toBeNull();
+  });
+
+  it('refuses such a torrent in the engine task too, before it binds or allocates anything', async () => {
+    const model = parseTorrentModel(buildTorrentFileBytes(info(8 * GiB, 2_000, 2_000 * 8 * GiB - 1), []))!;
+    const task = TorrentTask.newTask(model, freshDir(), false);
+    const before = process.memoryUsage().heapUsed;
+    await expect(task.start()).rejects.toThrow(/This torrent was refused: its piece length/);
+    expect(process.memoryUsage().heapUsed - before).toBeLessThan(50 * 1024 * 1024);
+    expect(task.listeningPort).toBeUndefined();
+    await task.dispose();
+  });
+
+  it('refuses a magnet whose fetched info has such sizes', async () => {
+    const bad = info(8 * GiB, 2_000, 2_000 * 8 * GiB - 1);
+    const peer = await MetadataTestSeeder.listen('127.0.0.41', bad);
+    cleanups.push(() => peer.close());
+    const core = new TorrentEngineCore({ ...quick, extraPeers: [peer.address] });
+    cleanups.push(() => core.cancel());
+    const hash = createHash('sha1').update(bad).digest('hex');
+    const received: Uint8Array[] = [];
+    await expect(
+      core.resolveMetadata(`magnet:?xt=urn:btih:${hash}`, (b) => received.push(b), ignore, null),
+    ).rejects.toThrow(/This torrent was refused: its piece length of 8,589,934,592 bytes/);
+    expect(received).toEqual([]);
   });
 });
 

@@ -15,6 +15,7 @@ import { PeerSource } from '../../peerloom/peer/peer_source';
 import { setPeerAddressFilter } from '../../peerloom/peer_address_filter';
 import { TorrentTask, type TorrentTaskOptions } from '../../peerloom/task';
 import { AllComplete, TaskCompleted, TaskDiskError } from '../../peerloom/task_events';
+import { torrentSizeProblem, torrentSizeRefusalMessage } from '../../peerloom/torrent/torrent_bounds';
 import { parseTorrentModel, type TorrentModel } from '../../peerloom/torrent/torrent_model';
 import { EngineLogger } from '../../peerloom/utils/engine_logger';
 import { svcStrings } from '../../utils/svc_strings';
@@ -181,7 +182,7 @@ export class TorrentEngineCore {
     if (torrentBytes !== null && torrentBytes.length > 0) {
       const view = parseTorrentFileBytes(torrentBytes);
       if (view === null) throw new Error(torrentFileUnreadableMessage);
-      return this._adopt(torrentBytes, view);
+      return this._adopt(this._usableModel(torrentBytes), view);
     }
     if (magnet === null || magnet === '') throw new Error(svcStrings.svcTorrentNone);
     const info = parseMagnetLink(magnet);
@@ -215,9 +216,10 @@ export class TorrentEngineCore {
       }
       const view = parseTorrentFileBytes(rebuilt);
       if (view === null) throw new Error(fetchedInfoUnreadableMessage);
-      this._assertTorrentSafe(rebuilt);
+      // Refused before the task record keeps the bytes.
+      const model = this._usableModel(rebuilt);
       onTorrentBytes(rebuilt);
-      return this._adopt(rebuilt, view);
+      return this._adopt(model, view);
     } finally {
       if (timer !== null) clearTimeout(timer);
       if (this._metadataWait === result) this._metadataWait = null;
@@ -229,10 +231,17 @@ export class TorrentEngineCore {
     }
   }
 
-  private _adopt(bytes: Uint8Array, view: TorrentMetaView): TorrentMetaView {
+  /** The engine's model of the bytes, once their paths are safe and their sizes can be real; else raises. */
+  private _usableModel(bytes: Uint8Array): TorrentModel {
     this._assertTorrentSafe(bytes);
     const model = parseTorrentModel(bytes);
     if (model === null) throw new Error(torrentFileUnreadableMessage);
+    const sizeProblem = torrentSizeProblem(model);
+    if (sizeProblem !== null) throw new Error(torrentSizeRefusalMessage(sizeProblem));
+    return model;
+  }
+
+  private _adopt(model: TorrentModel, view: TorrentMetaView): TorrentMetaView {
     this.torrent = model;
     this.meta = view;
     return view;

@@ -18,6 +18,8 @@ export interface WireDecoderOptions {
   infoHash: Uint8Array;
   /** Pieces of the torrent; 0 while unknown (metadata-only connections), when bitfields are only capped. */
   piecesNum: number;
+  /** The longest block a piece message may carry: 16 KiB (what we request) unless we ask for more. */
+  maxBlockLength?: number;
 }
 
 export interface DecodeResult {
@@ -47,7 +49,7 @@ const NAMES: Record<number, string> = {
 };
 
 /** The frame lengths (id byte included) a message id may have: [least, most]. */
-function frameLengthRange(id: number, piecesNum: number): [number, number] {
+function frameLengthRange(id: number, piecesNum: number, maxPieceFrame: number): [number, number] {
   switch (id) {
     case MessageId.choke:
     case MessageId.unchoke:
@@ -67,7 +69,7 @@ function frameLengthRange(id: number, piecesNum: number): [number, number] {
     case MessageId.port:
       return [3, 3];
     case MessageId.piece:
-      return [10, MAX_PIECE_FRAME_LENGTH];
+      return [10, maxPieceFrame];
     case MessageId.bitfield:
       return piecesNum > 0
         ? [1 + Bitfield.byteLength(piecesNum), 1 + Bitfield.byteLength(piecesNum)]
@@ -88,6 +90,7 @@ function frameLengthRange(id: number, piecesNum: number): [number, number] {
 export class WireDecoder {
   private readonly _infoHash: Uint8Array;
   private readonly _piecesNum: number;
+  private readonly _maxPieceFrame: number;
   private _buf: Buffer = Buffer.alloc(0);
   private _start = 0;
   private _end = 0;
@@ -98,6 +101,8 @@ export class WireDecoder {
       throw new Error(`InfoHash buffer too short: length=${options.infoHash.length}`);
     this._infoHash = Uint8Array.from(options.infoHash.subarray(0, 20));
     this._piecesNum = Math.max(0, Math.trunc(options.piecesNum)) || 0;
+    this._maxPieceFrame =
+      options.maxBlockLength === undefined ? MAX_PIECE_FRAME_LENGTH : 9 + options.maxBlockLength;
   }
 
   /** Bytes received and not yet consumed. */
@@ -154,7 +159,7 @@ export class WireDecoder {
       }
       if (available < 5) return undefined;
       const id = buf[p + 4];
-      const [least, most] = frameLengthRange(id, this._piecesNum);
+      const [least, most] = frameLengthRange(id, this._piecesNum, this._maxPieceFrame);
       if (length < least || length > most) {
         return `Invalid ${NAMES[id] ?? `id ${id}`} message length: ${length}`;
       }

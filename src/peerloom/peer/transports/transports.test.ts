@@ -203,10 +203,10 @@ describe('TCP peers over loopback', () => {
       await settle(3);
     }
     await events.waitFor(PeerHandshakeEvent);
-    raw.write(encodeMessage({ type: 'request', index: 0, begin: 0, length: 131_072 }));
+    raw.write(encodeMessage({ type: 'request', index: 0, begin: 0, length: 131_073 }));
     const closed = await events.waitFor(PeerDisposeEvent);
     expect(closed.protocolViolation).toBe(true);
-    expect(String(closed.reason)).toMatch(/request block length larger than limit : 131072 > 16384$/);
+    expect(String(closed.reason)).toMatch(/request block length larger than limit : 131073 > 131072$/);
     await until(() => remote.ended, 'the socket to end');
   });
 });
