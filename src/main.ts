@@ -18,6 +18,9 @@ import { setTaskFileRoots } from './services/task_files';
 import { setThumbnailTempDir } from './services/device/thumbnail_service_io';
 import { DownloadStore } from './state/download_store';
 import { defaultStoreDeps } from './state/store_deps';
+import { loopbackUiOrigins } from './tools/local_api/api_request_logic';
+import { LocalApiServer } from './tools/local_api/local_api_server_io';
+import { unavailableTools } from './tools/tools_contract';
 import { AppShell, desktopLocale } from './ui_server/app_shell';
 import { installGuards } from './ui_server/guarded_zone';
 import { openUiInBrowser } from './ui_server/browser_launch';
@@ -93,7 +96,15 @@ async function main(): Promise<void> {
   const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));
   await Diagnostics.instance.init(kv);
   const secrets = SecretStore.open(dirs.dataDir);
-  const store = new DownloadStore(defaultStoreDeps({ kv, secrets, privateRoot: dirs.dataDir }, { debugLog }));
+  // The local API admits browser requests from the app's own UI only, whose port is known once it listens.
+  let uiOrigins: readonly string[] = [];
+  const tools = {
+    ...unavailableTools,
+    createApiServer: () => new LocalApiServer({ appOrigins: () => uiOrigins }),
+  };
+  const store = new DownloadStore(
+    defaultStoreDeps({ kv, secrets, privateRoot: dirs.dataDir }, { debugLog, tools }),
+  );
   const shell = new AppShell(store, new ShareService(), {
     debugLog,
     diagnostics: Diagnostics.instance,
@@ -120,6 +131,7 @@ async function main(): Promise<void> {
     },
   });
   shell.attachPages(server);
+  uiOrigins = loopbackUiOrigins(server.port);
   console.log(`Tarnwick is running at ${server.url}`);
   if (appOpts.open && hasDisplay(process.env)) void openUiInBrowser(opener, dirs.dataDir, server.url);
 

@@ -2,6 +2,7 @@ import { DownloadCategory, categoryFolderName, categoryFromName } from '../utils
 import type { SegmentProgress } from './segment_progress';
 import { ChangeNotifier } from './change_notifier';
 import { TorrentFileInfo } from './torrent_file_info';
+import { splitHttpUrlPassword } from '../utils/url_credentials';
 
 /** Declaration order is the index views switch on. */
 export enum DownloadStatus {
@@ -65,6 +66,11 @@ export interface DownloadTaskInit {
   isFtp?: boolean;
   ftpUser?: string;
   ftpPassword?: string | null;
+  /**
+   * The password of an HTTP(S) link's user information, kept out of `url`. Not part of the task
+   * document: only protected storage keeps it.
+   */
+  httpPassword?: string | null;
   saveSubfolder?: string | null;
   autoExtract?: boolean;
   marked?: boolean;
@@ -137,6 +143,7 @@ export class DownloadTask extends ChangeNotifier {
   isFtp: boolean;
   ftpUser: string;
   ftpPassword: string | null;
+  httpPassword: string | null;
   saveSubfolder: string | null;
   autoExtract: boolean;
   marked: boolean;
@@ -186,7 +193,10 @@ export class DownloadTask extends ChangeNotifier {
   constructor(init: DownloadTaskInit) {
     super();
     this.id = init.id;
-    this.url = init.url;
+    // A password in the link (a new one, or one an older version stored in clear) moves out of it.
+    const split = splitHttpUrlPassword(init.url);
+    this.url = split?.url ?? init.url;
+    this.httpPassword = init.httpPassword ?? split?.password ?? null;
     this.fileName = init.fileName;
     this.category = init.category;
     this.totalBytes = init.totalBytes;

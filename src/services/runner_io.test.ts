@@ -1,4 +1,6 @@
 import { spawn } from 'node:child_process';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
@@ -55,14 +57,8 @@ describe('a download whose process was killed', () => {
     cleanups.length = 0;
   });
 
-  it('resumes from its part file in a new store on the same data folder', async () => {
-    const source = patternBytes(3 * 1024 * 1024, 7);
-    const server = await TransferTestServer.start();
-    cleanups.push(() => server.close());
-    server.serve(source, '"big-1"');
-    server.chunkBytes = 16 * 1024;
-    server.chunkDelayMs = 15;
-
+  /** A child process whose store downloads `url` into a fresh data folder until it is killed. */
+  const startChild = (url: string, total: number) => {
     const root = mkdtempSync(path.join(tmpdir(), 'tarnwick-kill-'));
     cleanups.push(() => rmSync(root, { recursive: true, force: true }));
     const dirs: AppDirs = {
@@ -78,8 +74,8 @@ describe('a download whose process was killed', () => {
         path.join(here, 'testing', 'kill_resume_child.ts'),
         dirs.dataDir,
         dirs.downloadRoot,
-        server.url(),
-        String(source.length),
+        url,
+        String(total),
       ],
       { cwd: repoRoot, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
     );
@@ -88,24 +84,18 @@ describe('a download whose process was killed', () => {
       if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid!, 'SIGKILL');
       await exited;
     });
-    let stderr = '';
-    child.stderr.on('data', (d: Buffer) => (stderr += d.toString()));
-
-    // Kill the whole process group once some of the file has reached the part file on disk.
-    const partBytes = async (): Promise<number> => {
-      const part = (await filesBelow(dirs.workDir)).find((f) => f.endsWith('big.bin.part'));
-      return part === undefined ? 0 : (await stat(path.join(dirs.workDir, part))).size;
+    const said = { stderr: '' };
+    child.stderr.on('data', (d: Buffer) => (said.stderr += d.toString()));
+    // Kills the whole process group.
+    const kill = async (): Promise<void> => {
+      process.kill(-child.pid!, 'SIGKILL');
+      await exited;
     };
-    await until(async () => (await partBytes()) >= 512 * 1024, 60_000, `a part file (child said: ${stderr})`);
-    process.kill(-child.pid!, 'SIGKILL');
-    await exited;
-    const kept = await partBytes();
-    expect(kept).toBeGreaterThan(0);
-    expect(kept).toBeLessThan(source.length);
+    return { dirs, said, kill };
+  };
 
-    // A new store over the same data folder picks the download up where the part file ends.
-    server.chunkDelayMs = 0;
-    const requestsBefore = server.log.length;
+  /** A new store over the data folder the killed child left, with its task resumed to the end. */
+  const resumeInNewStore = async (dirs: AppDirs): Promise<DownloadTask> => {
     ensureAppDirs(dirs);
     installHost(new DesktopHost({ dirs, picker: null }));
     const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));
@@ -125,12 +115,120 @@ describe('a download whose process was killed', () => {
     const task = store.tasks[0];
     if (task.status === DownloadStatus.paused) store.resume(task);
     expect(await waitForRunEnd(store, task, 60_000)).toBe(DownloadStatus.completed);
+    return task;
+  };
 
+  it('resumes from its part file in a new store on the same data folder', async () => {
+    const source = patternBytes(3 * 1024 * 1024, 7);
+    const server = await TransferTestServer.start();
+    cleanups.push(() => server.close());
+    server.serve(source, '"big-1"');
+    server.chunkBytes = 16 * 1024;
+    server.chunkDelayMs = 15;
+    const { dirs, said, kill } = startChild(server.url(), source.length);
+
+    // Kill the child once some of the file has reached the part file on disk.
+    const partBytes = async (): Promise<number> => {
+      const part = (await filesBelow(dirs.workDir)).find((f) => f.endsWith('big.bin.part'));
+      return part === undefined ? 0 : (await stat(path.join(dirs.workDir, part))).size;
+    };
+    await until(
+      async () => (await partBytes()) >= 512 * 1024,
+      60_000,
+      `a part file (child said: ${said.stderr})`,
+    );
+    await kill();
+    const kept = await partBytes();
+    expect(kept).toBeGreaterThan(0);
+    expect(kept).toBeLessThan(source.length);
+
+    // A new store over the same data folder picks the download up where the part file ends.
+    server.chunkDelayMs = 0;
+    const requestsBefore = server.log.length;
+    const task = await resumeInNewStore(dirs);
     expect((await readFile(task.savePath!)).equals(source)).toBe(true);
     const resumed = server.log.slice(requestsBefore);
     expect(resumed[0].range).toMatch(/^bytes=(\d+)-/);
     expect(Number(/^bytes=(\d+)-/.exec(resumed[0].range!)![1])).toBeGreaterThanOrEqual(kept);
     expect(resumed[0].ifRange).toBe('"big-1"');
+  }, 120_000);
+
+  it('adopts the stolen chunks on resume, so it fetches again less than one chunk of what is on disk', async () => {
+    const MiB = 1024 * 1024;
+    const chunkBytes = MiB; // the plan's chunk size for a file of this size
+    const total = 12 * MiB;
+    const source = patternBytes(total, 11);
+    // The last two chunks come slowly, so idle connections steal their tails; the last 64 KiB wait
+    // until released, so the run is still going when it is killed.
+    const slowFrom = total - 2 * MiB;
+    const holdFrom = total - 64 * 1024;
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let sent = 0;
+    const server = http.createServer((req, res) => {
+      const m = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? '');
+      const start = m ? Number(m[1]) : 0;
+      const end = m && m[2] !== '' ? Math.min(Number(m[2]), total - 1) : total - 1;
+      res.writeHead(m ? 206 : 200, {
+        'Accept-Ranges': 'bytes',
+        ETag: '"steal-1"',
+        'Content-Length': end - start + 1,
+        ...(m ? { 'Content-Range': `bytes ${start}-${end}/${total}` } : {}),
+      });
+      void (async () => {
+        for (let at = start; at <= end && !res.destroyed;) {
+          if (at >= holdFrom) await released;
+          if (at >= slowFrom) await new Promise((r) => setTimeout(r, 15));
+          const stop = Math.min(end + 1, at + 16 * 1024, at < holdFrom ? holdFrom : Infinity);
+          if (res.destroyed) return;
+          const ok = res.write(source.subarray(at, stop));
+          sent += stop - at;
+          at = stop;
+          if (!ok) await new Promise<void>((resolve) => res.once('drain', () => resolve()));
+        }
+        res.end();
+      })();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    cleanups.push(() => {
+      release();
+      server.closeAllConnections();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    });
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/big.bin`;
+
+    const { dirs, said, kill } = startChild(url, total);
+
+    const chunkFiles = async (): Promise<{ index: number; size: number }[]> => {
+      const out: { index: number; size: number }[] = [];
+      for (const f of await filesBelow(dirs.workDir)) {
+        const m = /big\.bin\.chunk(\d+)$/.exec(f);
+        if (m) out.push({ index: Number(m[1]), size: (await stat(path.join(dirs.workDir, f))).size });
+      }
+      return out;
+    };
+    const planned = total / chunkBytes;
+    const stolenBytes = async (): Promise<number> =>
+      (await chunkFiles()).filter((c) => c.index >= planned).reduce((sum, c) => sum + c.size, 0);
+    await until(
+      async () => (await stolenBytes()) >= 512 * 1024,
+      60_000,
+      `stolen chunks on disk (child said: ${said.stderr})`,
+    );
+    await kill();
+    const stolenAtKill = await stolenBytes();
+    const onDisk = (await chunkFiles()).reduce((sum, c) => sum + c.size, 0);
+    expect(onDisk).toBeLessThan(total);
+
+    release();
+    const sentBefore = sent;
+    const task = await resumeInNewStore(dirs);
+    expect((await readFile(task.savePath!)).equals(source)).toBe(true);
+
+    // Bytes fetched again although a chunk file already held them.
+    const wasted = sent - sentBefore - (total - onDisk);
+    expect(wasted).toBeLessThan(chunkBytes);
+    expect(wasted).toBeLessThan(stolenAtKill);
   }, 120_000);
 });
 

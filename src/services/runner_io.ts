@@ -38,7 +38,8 @@ import {
   type TransferRunner,
 } from './transfer/single_transfer_io';
 import { effectiveHeaders, mobileUserAgent } from './transfer/single_transfer_logic';
-import { scopedHeadersForTarget } from './net/redirect_guard';
+import { sameOriginForHeaders, scopedHeadersForTarget } from './net/redirect_guard';
+import { withLinkPassword } from './net/link_credentials';
 import { ensureTaskWorkDir, partialFileMatcher, taskFolderSegment } from './task_files';
 import { decryptHlsSegment, type HlsLimits, remuxAfterHls, runHls } from './streams/hls_io';
 import type { HlsPartialPlanner } from './streams/hls_partial_contract';
@@ -51,6 +52,7 @@ import { resolveAppDirs } from '../host/app_dirs';
 import { cleanupTorrentData, publishTorrentFolder, runTorrent } from './torrent/runner_torrent_io';
 import type { TorrentMetaView } from './torrent/torrent';
 import type { TorrentEngineCoreOptions } from './torrent/torrent_engine_core_io';
+import { type FreeSpaceProbe, statfsFreeSpace } from './transfer/free_space_io';
 
 export const wifiOnlyMessage =
   'Wi-Fi only downloads is ON in Settings, but this device is not connected to Wi-Fi. Connect to Wi-Fi, or turn the setting off to download on mobile data.';
@@ -77,6 +79,8 @@ export interface IoRunnerOptions {
   planHlsPartial?: HlsPartialPlanner;
   /** Time limits and extra peers of the torrent engine (tests, closed swarms). */
   torrentCore?: TorrentEngineCoreOptions;
+  /** Free space where downloads are written; the file system's own figure by default. */
+  freeSpace?: FreeSpaceProbe;
 }
 
 /** A time range of an MP3 file is fetched as a clip; every other kind of file downloads whole. */
@@ -144,6 +148,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   readonly ftpsCa: FtpOptions['ca'];
   readonly workDir: string;
   readonly torrentCore: TorrentEngineCoreOptions;
+  readonly freeSpace: FreeSpaceProbe;
   private readonly _newClient: () => HttpClient;
   private readonly _newPooledClient: () => HttpClient;
   private readonly _archive: ArchiveExtraction;
@@ -159,6 +164,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     this._archive = options.archive ?? archiveExtraction;
     this.planHlsPartial = options.planHlsPartial ?? planHlsPartial;
     this.torrentCore = options.torrentCore ?? {};
+    this.freeSpace = options.freeSpace ?? statfsFreeSpace;
   }
 
   async run(
@@ -349,11 +355,16 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
 
   /** The task's headers; for another host than the task's own only the safe subset. */
   _headersFor(task: DownloadTask, target?: string): Record<string, string> {
-    const headers = effectiveHeaders(task.customHeaders, mobileUserAgent);
-    if (target !== undefined && target !== task.url && URL.canParse(target) && URL.canParse(task.url)) {
-      return scopedHeadersForTarget(headers, task.url, target);
-    }
-    return headers;
+    let headers = effectiveHeaders(task.customHeaders, mobileUserAgent);
+    const other =
+      target !== undefined && target !== task.url && URL.canParse(target) && URL.canParse(task.url);
+    if (other) headers = scopedHeadersForTarget(headers, task.url, target);
+    // The link's own password goes to the link's own origin only, never to a mirror or a subdomain.
+    const ownOrigin =
+      target === undefined ||
+      target === task.url ||
+      (URL.canParse(target) && URL.canParse(task.url) && sameOriginForHeaders(task.url, target));
+    return ownOrigin ? withLinkPassword(headers, task.url, task.httpPassword) : headers;
   }
 
   /** The task's working folder, created when missing. */

@@ -14,11 +14,13 @@ import type {
   YouTubeService,
 } from '../services/extract/extraction_contract';
 import type { CleanupCandidate, LocalApiServer, VaultService } from '../tools/tools_contract';
+import type { ApiAddContext, ApiAddOutcome } from '../tools/local_api/local_api_router';
 import type { DnsMode, YouTubeQualityPreference } from '../services/net/network_config';
 import type { ProxySettings } from '../services/net/proxy_config';
 import { StorageService } from './storage_service';
 import * as actions from './store_actions';
 import * as add from './store_add';
+import * as api from './store_api';
 import { checkBatteryGuard } from './store_background';
 import * as batch from './store_batch';
 import * as backup from './store_backup';
@@ -495,7 +497,22 @@ export class DownloadStore extends ChangeNotifier {
   }
 
   _restartApiServer(): Promise<void> {
-    return init.restartApiServer(this);
+    return api.restartApiServer(this);
+  }
+
+  /** Adds link text posted to the local API; never fails. */
+  apiAddDownload(text: string, context?: ApiAddContext): Promise<ApiAddOutcome> {
+    return api.apiAddDownload(this, text, context);
+  }
+
+  /** The local API server holds a bound socket. */
+  get apiServerRunning(): boolean {
+    return this.apiServer.running;
+  }
+
+  /** Where the local API server listens ("127.0.0.1:47190"); null when stopped. */
+  get apiServerBoundLabel(): string | null {
+    return this.apiServer.boundLabel;
   }
 
   _migrateLegacyDownloads(): Promise<void> {

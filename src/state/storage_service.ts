@@ -30,6 +30,7 @@ interface TaskSecrets {
   ftpPassword?: string;
   sftpPassword?: string;
   sftpPrivateKey?: string;
+  httpPassword?: string;
   /** Request headers that carry credentials (cookies, authorization, API keys, tokens). */
   headers?: Record<string, string>;
 }
@@ -118,7 +119,7 @@ export class StorageService {
     const docs: Json[] = [];
     const secrets: Record<string, TaskSecrets> = {};
     for (const task of tasks) {
-      const { doc, secret } = splitTaskSecrets(task.toJson());
+      const { doc, secret } = splitTaskSecrets(task.toJson(), task.httpPassword);
       docs.push(doc);
       if (secret) secrets[task.id] = secret;
     }
@@ -237,10 +238,17 @@ function hasCookies(jar: unknown): boolean {
 }
 
 /** The task document without credentials, and the credentials it held (null when none). */
-function splitTaskSecrets(json: Json): { doc: Json; secret: TaskSecrets | null } {
+function splitTaskSecrets(
+  json: Json,
+  httpPassword: string | null,
+): { doc: Json; secret: TaskSecrets | null } {
   const doc: Json = { ...json };
   const secret: TaskSecrets = {};
   let any = false;
+  if (httpPassword !== null && httpPassword !== '') {
+    secret.httpPassword = httpPassword;
+    any = true;
+  }
   for (const key of taskSecretKeys) {
     const v = doc[key];
     if (typeof v === 'string' && v !== '') {
@@ -271,6 +279,7 @@ function restoreTaskSecrets(task: DownloadTask, secret: TaskSecrets | undefined)
     const v = (secret as Json)[key];
     if (typeof v === 'string') task[key as TaskSecretKey] = v;
   }
+  if (typeof secret.httpPassword === 'string') task.httpPassword = secret.httpPassword;
   if (isObject(secret.headers)) {
     for (const [name, value] of Object.entries(secret.headers)) {
       if (typeof value === 'string') task.customHeaders[name] = value;

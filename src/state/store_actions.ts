@@ -1,5 +1,6 @@
 // What the task tile and its options dialog do to one task: open and share the finished file, move it
 // into the vault, test mirrors, check the link, the risky-file warning, and the task's own options.
+import { withLinkPassword } from '../services/net/link_credentials';
 import { L10n } from '../l10n/l10n';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import type { LinkInfo } from '../models/link_info';
@@ -56,7 +57,10 @@ export async function testMirrors(task: DownloadTask): Promise<void> {
 export async function healthCheck(store: DownloadStore, task: DownloadTask): Promise<void> {
   task.health = L10n.current.svcChecking;
   store.notifyListeners();
-  task.health = await store.linkAnalyzer.healthCheck(task.url, task.customHeaders);
+  task.health = await store.linkAnalyzer.healthCheck(
+    task.url,
+    withLinkPassword(task.customHeaders, task.url, task.httpPassword),
+  );
   store.notifyListeners();
   await store._persist();
 }

@@ -175,27 +175,6 @@ export function syncNetworkConfig(store: DownloadStore): void {
   NetworkConfig.onSftpHostKeysChanged = () => void store._persist();
 }
 
-/** Starts the local API server when it is switched on, stops it when off, then notifies. */
-export async function restartApiServer(store: DownloadStore): Promise<void> {
-  const s = store.settings;
-  if (s.apiServerEnabled) {
-    try {
-      await store.apiServer.start({
-        allowLan: s.apiAllowLan,
-        port: s.apiPort,
-        tokenProvider: () => store.settings.apiToken,
-      });
-      store.apiServerError = null;
-    } catch (e) {
-      store.apiServerError = e instanceof Error ? e.message : String(e);
-    }
-  } else {
-    await store.apiServer.stop();
-    store.apiServerError = null;
-  }
-  store.notifyListeners();
-}
-
 export async function migrateLegacyDownloadsOnce(store: DownloadStore): Promise<void> {
   try {
     let changed: boolean;

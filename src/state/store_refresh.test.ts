@@ -14,6 +14,7 @@ import {
   unavailableExtraction,
   type YouTubeService,
 } from '../services/extract/extraction_contract';
+import { mediaOption } from '../models/testing/media_option_fixture';
 import { ExpiredLinkException, expiredLinkFailureMessage } from '../services/transfer/link_refresh';
 import { createRunner } from '../services/runner_io';
 import { filesBelow, waitForRunEnd } from '../services/testing/runner_test_support';
@@ -61,31 +62,7 @@ class ScriptedExtraction implements ExtractionServices {
   }
 }
 
-function option(
-  kind: MediaKind,
-  fileName: string,
-  size: number,
-  extra: Partial<MediaOption> = {},
-): MediaOption {
-  return new MediaOption({
-    label: null,
-    detail: null,
-    url: `https://cdn.example.com/fresh/${encodeURIComponent(fileName)}`,
-    fileName,
-    size,
-    contentType: 'video/mp4',
-    kind,
-    title: null,
-    resumable: true,
-    audioUrl: null,
-    audioBytes: -1,
-    videoBytes: -1,
-    sourcePageUrl: 'https://example.com/watch',
-    headers: {},
-    subtitles: [],
-    ...extra,
-  });
-}
+const option = mediaOption;
 
 class RecordingCleaner implements TaskFileCleaner {
   readonly partialDeletes: string[] = [];

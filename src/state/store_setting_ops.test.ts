@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { DownloadCategory } from '../utils/categories';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
 import { inertAutomation } from '../services/automation/automation_contract';
 import { DnsMode, NetworkConfig } from '../services/net/network_config';
 import { ProxySettings } from '../services/net/proxy_config';
 import { torrentServices } from '../services/torrent/torrent_contract';
-import { unavailableTools, type ApiServerStartOptions } from '../tools/tools_contract';
+import type { LocalApiRouter } from '../tools/local_api/local_api_router';
+import { unavailableTools } from '../tools/tools_contract';
 import type { DownloadStore } from './download_store';
 import { settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
@@ -191,13 +194,16 @@ describe('settings the engine reads', () => {
 
 describe('setting operations with a follow-up', () => {
   it('restarts the API server on the normalised port, and a new token needs no restart', async () => {
-    const log = { starts: [] as ApiServerStartOptions[], stops: 0 };
+    const log = { starts: [] as { allowLan: boolean; port: number; router: LocalApiRouter }[], stops: 0 };
     const store = fx.makeStore({
       tools: {
         ...unavailableTools,
         createApiServer: () => ({
-          start: async (o) => void log.starts.push(o),
+          start: async (allowLan, port, router) => (log.starts.push({ allowLan, port, router }), true),
           stop: async () => void log.stops++,
+          running: false,
+          boundLabel: null,
+          lastError: null,
         }),
       },
     });
@@ -212,15 +218,26 @@ describe('setting operations with a follow-up', () => {
     expect(store.settings.apiToken).toMatch(/^[0-9a-f]{48}$/);
     expect(store.settings.apiToken).not.toBe(before);
     expect(log.starts).toHaveLength(3);
-    expect(log.starts[0].tokenProvider()).toBe(store.settings.apiToken);
+    expect(log.starts[0].router.tokenProvider()).toBe(store.settings.apiToken);
     await store.setApiServerEnabled(false);
     expect(log.stops).toBe(1);
   });
 
-  it('keeps a failing API server start away from the caller', async () => {
+  it('keeps a failing API server start away from the caller and names the port taken', async () => {
+    const holder = createServer();
+    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+    const port = (holder.address() as AddressInfo).port;
     const store = fx.makeStore();
-    await expect(store.setApiServerEnabled(true)).resolves.toBeUndefined();
-    expect(store.apiServerError).toContain('not available');
+    try {
+      await store.setApiPort(port);
+      await expect(store.setApiServerEnabled(true)).resolves.toBeUndefined();
+      expect(store.apiServerError).toContain(`on port ${port} (`);
+      expect([store.apiServerRunning, store.apiServerBoundLabel]).toEqual([false, null]);
+      await store.setApiServerEnabled(false);
+      expect([store.apiServerError, store.apiServerBoundLabel]).toEqual([null, null]);
+    } finally {
+      await new Promise((resolve) => holder.close(resolve));
+    }
   });
 
   it('turning the battery guard off clears its marks and resumes only the paused tasks', async () => {

@@ -1,7 +1,8 @@
-// What the store needs of the tools (vault, local API server, recovery of orphaned files). The first
-// implementations are inert: the vault loads as empty and takes no file, the API server cannot start,
-// nothing is restored.
+// What the store needs of the tools (vault, local API server, recovery of orphaned files). The vault
+// and recovery are inert so far: the vault loads as empty and takes no file, nothing is restored.
 import type { DownloadTask } from '../models/download_task';
+import type { LocalApiRouter } from './local_api/local_api_router';
+import { LocalApiServer as HttpLocalApiServer } from './local_api/local_api_server_io';
 
 /** One scanned file as the clean-up scan lists it. */
 export interface ScanEntry {
@@ -36,19 +37,17 @@ export interface VaultService {
   importTask(task: DownloadTask): Promise<VaultItem | null>;
 }
 
-export interface ApiServerStartOptions {
-  readonly allowLan: boolean;
-  readonly port: number;
-  /** Asked at each request, so a new token applies without a restart. */
-  readonly tokenProvider: () => string;
-}
-
 /** The local HTTP API server; the constructor does not start it. */
 export interface LocalApiServer {
-  /** Rejects with the reason when the server cannot start. */
-  start(options: ApiServerStartOptions): Promise<void>;
+  /** Stops a running server first; false when it cannot listen, with `lastError` saying why. */
+  start(allowLan: boolean, port: number, router: LocalApiRouter): Promise<boolean>;
   /** Never fails. */
   stop(): Promise<void>;
+  /** It holds a bound socket. */
+  readonly running: boolean;
+  /** Address and port ("127.0.0.1:47190"); null when stopped. */
+  readonly boundLabel: string | null;
+  readonly lastError: string | null;
 }
 
 export interface ToolsServices {
@@ -58,14 +57,9 @@ export interface ToolsServices {
   restoreCandidateFile(candidate: CleanupCandidate): Promise<RestoredFile | null>;
 }
 
-export const apiServerUnavailableMessage = 'The local API server is not available in this version yet.';
-
-/** The inert tools: an empty vault, an API server that refuses to start, no restoring. */
+/** The tools as built so far: an empty vault, the local API server, no restoring. */
 export const unavailableTools: ToolsServices = {
   createVault: () => ({ load: async () => {}, importTask: async () => null }),
-  createApiServer: () => ({
-    start: () => Promise.reject(new Error(apiServerUnavailableMessage)),
-    stop: async () => {},
-  }),
+  createApiServer: () => new HttpLocalApiServer(),
   restoreCandidateFile: async () => null,
 };

@@ -165,6 +165,15 @@ describe('friendlyNetworkError on Node and undici error shapes', () => {
       null,
       en.generic('the site'),
     ],
+    [
+      'a full disk, even one whose write failed inside a network call',
+      fetchFailed(nodeError('ENOSPC: no space left on device, write', 'ENOSPC', { errno: -28 })),
+      'http://127.0.0.1/f.bin',
+      'Not enough storage space for this download.',
+    ],
+    ['a quota', nodeError('EDQUOT: disk quota exceeded, write', 'EDQUOT'), null, 'Not enough storage space'],
+    ['a read-only folder', nodeError("EROFS: read-only file system, open '/x'", 'EROFS'), null, 'read-only'],
+    ['a forbidden folder', nodeError("EACCES: permission denied, open '/x'", 'EACCES'), null, 'not allowed'],
     ['empty text', new Error(''), null, en.generic('the site')],
     ['no error at all', undefined, null, en.generic('the site')],
     ['a plain object', {}, null, en.generic('the site')],
@@ -232,6 +241,7 @@ describe('error tests', () => {
     [nodeError('certificate has expired', 'CERT_HAS_EXPIRED'), false, false],
     [new Error('Unexpected token < in JSON'), false, false],
     [new DOMException('The operation was aborted.', 'AbortError'), false, false],
+    [nodeError('ENOSPC: no space left on device, write', 'ENOSPC'), false, false],
   ])('%s: lookup %s, transient %s', (error, lookup, transient) => {
     expect(isHostLookupFailure(error)).toBe(lookup);
     expect(isTransientNetworkError(error)).toBe(transient);

@@ -1,5 +1,6 @@
 import { svcFill, svcStrings } from './svc_strings';
 import { parseUri } from './url_parse';
+import { storageErrorCodes, storageErrorText } from './storage_errors';
 
 // Network failures reach the user as one short sentence in their language. Errors are recognised by their
 // text (which may have crossed a process boundary as plain text) and by the codes Node and undici put on
@@ -125,6 +126,17 @@ function hasSystemCode(facts: ErrorFacts): boolean {
   return false;
 }
 
+/** The storage sentence when the error (or a cause) is a failure of the device's storage. */
+function storageFailure(facts: ErrorFacts): string | null {
+  for (const code of facts.codes) if (storageErrorCodes.has(code)) return storageErrorText(code);
+  return null;
+}
+
+/** Whether the error is the device's storage failing (full, read-only, forbidden), not the network. */
+export function isStorageFailure(error: unknown): boolean {
+  return storageFailure(factsOf(error)) !== null;
+}
+
 function lookupFailure(facts: ErrorFacts): boolean {
   return hasCode(facts, hostLookupCodes) || hostLookupMarkers.some((m) => facts.haystack.includes(m));
 }
@@ -144,6 +156,7 @@ export function isHostLookupFailure(error: unknown): boolean {
 
 export function isTransientNetworkError(error: unknown): boolean {
   const facts = factsOf(error);
+  if (storageFailure(facts) !== null) return false;
   if (isTimeout(facts) || lookupFailure(facts)) return true;
   if (hasCode(facts, refusedCodes) || hasCode(facts, cutOffCodes) || hasCode(facts, transientOnlyCodes)) {
     return true;
@@ -186,6 +199,8 @@ export function friendlyNetworkError(error: unknown, url?: string | null): strin
   const lower = facts.haystack;
   const host = (): string => hostForError(facts.haystack, url);
 
+  const storage = storageFailure(facts);
+  if (storage !== null) return storage;
   if (lookupFailure(facts)) return svcFill(s.errDns, { host: host() });
   if (isTimeout(facts) || lower.includes('timeoutexception') || lower.includes('timed out')) {
     return s.errTimeout;

@@ -18,8 +18,11 @@ import {
   _CappedOutputStream,
   deleteExtracted,
   extractArchiveFile,
+  nothingExtractedSafelyText,
   zipDeclaredEntryCount,
 } from './extract_service_io';
+import { freeSpaceMarginBytes } from '../transfer/free_space_io';
+import { notEnoughSpaceText } from '../../utils/storage_errors';
 import { type ExtractLimits, extractLimits } from './extraction';
 
 const small = (over: Partial<ExtractLimits>): ExtractLimits => ({ ...extractLimits, ...over });
@@ -209,6 +212,36 @@ describe('hostile archives', () => {
     await symlink(path.join(elsewhere, 'file.txt'), path.join(dest, 'file.txt'));
     expect((await extractArchiveFile(archive, dest, []))!.files).toEqual([]);
     expect(await everythingBelow(elsewhere)).toEqual([]);
+  });
+
+  it.each(['zip', 'tar'] as const)(
+    '%s: every entry unsafe is a failure, not an empty success',
+    async (kind) => {
+      work = tempFolder('tarnwick-hostile-');
+      const archive = path.join(work.dir, `unsafe.${kind}`);
+      await (kind === 'zip' ? writeZip : writeTar)(archive, [
+        ...traversal(work.dir).filter((e) => e.name !== 'ok/kept.txt'),
+        { name: 'link', symlink: '/etc' },
+      ]);
+      const dest = path.join(work.dir, 'out');
+      await expect(extractArchiveFile(archive, dest, [])).rejects.toThrow(nothingExtractedSafelyText);
+      expect(await everythingBelow(work.dir)).toEqual([`unsafe.${kind}`]);
+    },
+  );
+
+  it('stops at the free space of the device, with the space text, and leaves nothing', async () => {
+    work = tempFolder('tarnwick-arc-');
+    const archive = path.join(work.dir, 'fits-not.zip');
+    await writeZip(archive, [
+      { name: 'ok.txt', data: 'first' },
+      { name: 'zeros', data: new Uint8Array(3 * 1024 * 1024) },
+    ]);
+    const dest = path.join(work.dir, 'out');
+    const almostFull = async (): Promise<number> => freeSpaceMarginBytes + 1024 * 1024;
+    await expect(extractArchiveFile(archive, dest, [], extractLimits, almostFull)).rejects.toThrow(
+      notEnoughSpaceText,
+    );
+    expect(await everythingBelow(work.dir)).toEqual(['fits-not.zip']);
   });
 
   const zeros = new Uint8Array(3 * 1024 * 1024);

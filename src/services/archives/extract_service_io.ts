@@ -16,6 +16,8 @@ import { isInside } from '../../host/safe_files';
 import { bunzip2File, Bzip2LimitError } from './bzip2_io';
 import type { ArchiveExtraction } from './archive_contract';
 import { svcStrings } from '../../utils/svc_strings';
+import { StorageSpaceError } from '../../utils/storage_errors';
+import { type FreeSpaceProbe, freeSpaceMarginBytes, statfsFreeSpace } from '../transfer/free_space_io';
 import {
   ArchiveKind,
   archiveKindOf,
@@ -42,6 +44,10 @@ export class ArchiveError extends Error {}
 
 // A ZIP entry that the current password candidate does not open.
 class ArchivePasswordError extends Error {}
+
+// English until the text tables carry it.
+export const nothingExtractedSafelyText =
+  'Nothing in this archive could be extracted safely: every entry had an unsafe name or path, or was a link.';
 
 function tooMany(): ArchiveError {
   return new ArchiveError(svcStrings.svcArchiveTooMany);
@@ -157,6 +163,8 @@ class Extraction {
   readonly createdDirs: string[] = [];
   declared = 0;
   written = 0;
+  /** Entries left out as unsafe: names that leave the folder or cannot be files, and links. */
+  refused = 0;
 
   constructor(
     readonly root: string,
@@ -198,13 +206,13 @@ class Extraction {
     this.declared += Math.max(0, declaredSize);
     if (this.declared > this.limits.maxBytes) throw tooLarge();
     const relative = safeEntryPath(entryName);
-    if (relative === null || relative.includes('\u0000')) return;
+    if (relative === null || relative.includes('\u0000')) return this.refuse();
     const key = relative.toLowerCase();
     if (this.taken.has(key)) return;
     this.taken.add(key);
     const segments = relative.split('/');
     const target = path.join(this.root, ...segments);
-    if (!isInside(this.root, target) || target === this.root) return;
+    if (!isInside(this.root, target) || target === this.root) return this.refuse();
     if ((await lstat(target).catch(() => null)) !== null) return;
     const dir = await this.entryDir(segments.slice(0, -1));
     if (dir === null) return;
@@ -228,6 +236,10 @@ class Extraction {
       await sink.close().catch(() => {});
       this.written += sink.length;
     }
+  }
+
+  refuse(): void {
+    this.refused += 1;
   }
 
   mark(): { count: number; declared: number; written: number } {
@@ -285,7 +297,8 @@ async function zipPass(state: Extraction, source: () => ZipSource, password: str
 }
 
 async function zipEntry(state: Extraction, entry: Entry, password: string | null): Promise<void> {
-  if (entry.directory || entry.symlink) return;
+  if (entry.symlink) return state.refuse();
+  if (entry.directory) return;
   await state.writeEntry(entry.filename, true, entry.uncompressedSize, async (sink) => {
     try {
       await entry.getData(sinkWritable(sink));
@@ -352,6 +365,7 @@ async function extractTar(state: Extraction, tarPath: string): Promise<void> {
     for await (const entry of extract) {
       const { header } = entry;
       const isFile = header.type === 'file' || header.type === 'contiguous-file';
+      if (header.type === 'symlink' || header.type === 'link') state.refuse();
       let consumed = false;
       await state.writeEntry(header.name, isFile, header.size ?? 0, async (sink) => {
         consumed = true;
@@ -458,20 +472,46 @@ async function extractGz(state: Extraction, archivePath: string): Promise<void> 
   state.files.push(relative);
 }
 
+/** The limits, narrowed so that the output (and a compressed TAR's intermediate) fits in the free space. */
+async function roomFor(
+  limits: ExtractLimits,
+  dir: string,
+  freeSpace: FreeSpaceProbe,
+): Promise<ExtractLimits> {
+  const free = await freeSpace(dir);
+  if (free === null) return limits;
+  const room = Math.max(0, free - freeSpaceMarginBytes);
+  if (room >= limits.maxBytes && room >= limits.maxTarBytes) return limits;
+  return {
+    ...limits,
+    maxBytes: Math.min(limits.maxBytes, room),
+    maxTarBytes: Math.min(limits.maxTarBytes, room),
+  };
+}
+
 // Makes destDir, runs the body, and on a failure removes everything the body wrote and made.
 async function inFolder(
   destDir: string,
   limits: ExtractLimits,
+  freeSpace: FreeSpaceProbe,
   body: (state: Extraction) => Promise<void>,
 ): Promise<ExtractResult> {
   const existed = (await lstat(destDir).catch(() => null)) !== null;
   await mkdir(destDir, { recursive: true });
-  const state = new Extraction(await realpath(destDir), limits);
+  const root = await realpath(destDir);
+  const room = await roomFor(limits, root, freeSpace);
+  const state = new Extraction(root, room);
   try {
     await body(state);
+    // Leaving out every entry is no extraction: say so rather than report an empty success.
+    if (state.files.length === 0 && state.refused > 0) throw new ArchiveError(nothingExtractedSafelyText);
   } catch (e) {
     await state.rollBackAll();
     if (!existed) await rmdir(destDir).catch(() => {});
+    // A limit narrowed to the free space was reached: the device is full, not the archive too large.
+    if (room !== limits && e instanceof ArchiveError && e.message === svcStrings.svcArchiveTooLarge) {
+      throw new StorageSpaceError();
+    }
     throw e;
   }
   return { folder: destDir, files: [...state.files] };
@@ -487,10 +527,11 @@ export async function extractArchiveFile(
   destDir: string,
   passwords: readonly string[],
   limits: ExtractLimits = extractLimits,
+  freeSpace: FreeSpaceProbe = statfsFreeSpace,
 ): Promise<ExtractResult | null> {
   const kind = archiveKindOf(path.basename(archivePath));
   if (kind === null) return null;
-  return inFolder(destDir, limits, async (state) => {
+  return inFolder(destDir, limits, freeSpace, async (state) => {
     switch (kind) {
       case ArchiveKind.zip:
         return extractZip(state, archivePath, passwords, null);
@@ -515,7 +556,7 @@ export function extractZipFile(
   destDir: string,
   options: { passwords?: readonly string[]; limits?: ExtractLimits; partLengths?: readonly number[] } = {},
 ): Promise<ExtractResult> {
-  return inFolder(destDir, options.limits ?? extractLimits, (state) =>
+  return inFolder(destDir, options.limits ?? extractLimits, statfsFreeSpace, (state) =>
     extractZip(state, zipPath, options.passwords ?? [], options.partLengths ?? null),
   );
 }

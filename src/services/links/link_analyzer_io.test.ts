@@ -71,38 +71,51 @@ describe('redirects', () => {
     }
   };
 
-  it('follows six redirects to the file, resolving relative locations, and lists each hop', async () => {
+  it('follows five redirects to the file, resolving relative locations, and lists each hop', async () => {
     const s = await serve(hops);
-    const info = await analyzer().analyze(`${s.base}/hop/6`);
+    const info = await analyzer().analyze(`${s.base}/hop/5`);
     expect(info).toMatchObject({
-      url: `${s.base}/hop/6`,
+      url: `${s.base}/hop/5`,
       finalUrl: `${s.base}/hop/0`,
       statusCode: 200,
       size: 1234,
       contentType: 'application/zip',
     });
-    expect(info.redirectChain).toEqual([5, 4, 3, 2, 1, 0].map((n) => `302 → ${s.base}/hop/${n}`));
+    expect(info.redirectChain).toEqual([4, 3, 2, 1, 0].map((n) => `302 → ${s.base}/hop/${n}`));
     expect(s.seen.every((r) => r.method === 'HEAD')).toBe(true);
   });
 
-  it('stops at the seventh redirect and reports that answer', async () => {
-    // The seventh answer has a length, so no ranged GET follows it.
-    const s = await serve(hops);
-    const info = await analyzer().analyze(`${s.base}/hop/7`);
-    expect(info.statusCode).toBe(302);
-    expect(info.redirectChain).toHaveLength(6);
-    expect(info.finalUrl).toBe(`${s.base}/hop/1`);
+  it.each([
+    { name: 'six redirects', path: '/hop/6' },
+    { name: 'seven redirects', path: '/hop/7' },
+    { name: 'a redirect loop', path: '/loop' },
+  ])('refuses $name with the too-many-redirects text', async ({ path }) => {
+    const s = await serve((req, res) => {
+      if (req.url === '/loop') {
+        res.writeHead(302, { location: '/loop', 'content-length': '0' });
+        res.end();
+      } else hops(req, res);
+    });
+    await expect(analyzer().analyze(`${s.base}${path}`)).rejects.toThrow(/^Too many redirects/);
+    expect(s.seen.length).toBeLessThanOrEqual(6);
   });
 
-  it('refuses a public link that redirects to a private address or another scheme', async () => {
-    for (const target of ['http://127.0.0.1:1/x', 'ftp://files.test/x']) {
+  it('refuses a public link that redirects to a private address or another scheme, naming the target', async () => {
+    const cases = [
+      ['http://127.0.0.1:1/x', '127\\.0\\.0\\.1'],
+      ['ftp://files.test/x', 'ftp://files\\.test'],
+      ['file:///etc/passwd', 'file:///etc/passwd'],
+    ];
+    for (const [target, named] of cases) {
       const s = await serve((_req, res) => {
         res.writeHead(301, { location: target });
         res.end();
       });
       const probe = analyzer(resolvers({ 'files.test': ['127.0.0.1'] }));
       const error = await probe.analyze(`http://files.test:${s.port}/a.zip`).catch((e: unknown) => e);
-      expect((error as Error).message).toMatch(/^Refused an unsafe redirect to (127\.0\.0\.1|files\.test)$/);
+      expect((error as Error).message).toMatch(
+        new RegExp(`^Refused an unsafe redirect to (http://)?${named} — `),
+      );
     }
   });
 

@@ -13,7 +13,14 @@ import {
   type ProbeWalkResult,
   redirectChainEntry,
 } from './link_analyzer_logic';
-import { isNonPublicHost, redirectHopHeaders, redirectRefused } from '../net/redirect_guard';
+import {
+  isNonPublicHost,
+  isUnfollowedRedirect,
+  redirectHopHeaders,
+  redirectRefused,
+  refusedRedirectTarget,
+  tooManyRedirectsMessage,
+} from '../net/redirect_guard';
 import { withPublicResolution } from '../net/redirect_guard_io';
 import { effectiveHeaders } from '../transfer/single_transfer_logic';
 
@@ -74,7 +81,7 @@ export class LinkAnalyzer implements LinkAnalyzerContract {
     return linkHealthCheck(url, headers, { newClient: () => shared });
   }
 
-  /** One redirect walk: the start request and at most six redirects, each answered within the time limit. */
+  /** One redirect walk: the start request and at most `probeMaxRedirects` redirects, each answered within the time limit. */
   async _sendWalkingRedirects(
     method: string,
     url: string,
@@ -90,6 +97,10 @@ export class LinkAnalyzer implements LinkAnalyzerContract {
       const response = await this._sendOnce(method, current, headers, limited);
       discardBody(response);
       const location = response.headers['location'] ?? '';
+      if (i >= probeMaxRedirects && isUnfollowedRedirect(response.status, location)) {
+        // The download would stop at this hop too: a link that never arrives is refused here already.
+        throw new HttpClientException(tooManyRedirectsMessage, url);
+      }
       if (response.status < 300 || response.status > 399 || location === '' || i >= probeMaxRedirects) {
         return {
           redirectChain: chain,
@@ -107,7 +118,11 @@ export class LinkAnalyzer implements LinkAnalyzerContract {
         throw new HttpClientException(`Invalid redirect location "${location.slice(0, 200)}"`, url);
       }
       if (redirectRefused(current, target)) {
-        throw new HttpClientException(`Refused an unsafe redirect to ${target.hostname}`, url);
+        throw new HttpClientException(
+          `Refused an unsafe redirect to ${refusedRedirectTarget(target)}` +
+            ' — a public link must not send the app to a private or local address.',
+          url,
+        );
       }
       headers = redirectHopHeaders(headers, current, target);
       chain.push(redirectChainEntry(response.status, target.href));

@@ -6,13 +6,14 @@ import { sanitizeFileName } from '../../utils/file_names';
 import { isFacebookHost } from '../../utils/site_recognition';
 import { normalizeExpectedHash } from '../transfer/engine_logic';
 import { mobileUserAgent } from '../transfer/single_transfer_logic';
+import { maxRedirects } from '../net/redirect_guard';
 
 /** Facebook serves its files to a desktop browser only. */
 export const desktopProbeUserAgent =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
 
-/** Redirects a probe follows itself before it settles for the answer it has. */
-export const probeMaxRedirects = 6;
+/** Redirects a probe follows itself: the same number as the download's own redirect guard. */
+export const probeMaxRedirects = maxRedirects;
 export const probeRequestTimeoutMs = 20_000;
 
 export function probeUserAgentFor(url: string): string {

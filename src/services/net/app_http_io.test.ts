@@ -179,12 +179,15 @@ describe('redirects', () => {
     r.body.destroy();
   });
 
-  it('refuses schemes other than HTTP(S)', async () => {
-    for (const target of ['ftp://127.0.0.1/file', 'file:///etc/passwd']) {
+  it('refuses schemes other than HTTP(S), naming the target', async () => {
+    for (const [target, named] of [
+      ['ftp://127.0.0.1/file', 'ftp://127.0.0.1 — '],
+      ['file:///etc/passwd', 'file:///etc/passwd — '],
+    ]) {
       const s = await serve((_req, res) => redirect(res, target));
       const client = track(createAppHttpClient(local()));
       await expect(get(client, `http://127.0.0.1:${s.port}/`)).rejects.toThrow(
-        /^Refused an unsafe redirect to (ftp|file):\/\//,
+        `Refused an unsafe redirect to ${named}`,
       );
     }
   });

@@ -7,6 +7,26 @@ export const redirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307
 /** Redirects followed per request; the next redirect answer goes back to the caller. */
 export const maxRedirects = 5;
 
+/** Why a link that is still redirecting after `maxRedirects` hops (a loop among them) gives no file. */
+export const tooManyRedirectsMessage = `Too many redirects: the link still redirected after ${maxRedirects} hops, so there was no file to download.`;
+
+/** A final answer that is a redirect the guard no longer followed: its body is never the file. */
+export function isUnfollowedRedirect(status: number, location: string | undefined): boolean {
+  return redirectStatuses.has(status) && location !== undefined && location !== '';
+}
+
+/** How a refused redirect names its target: scheme and host, or the whole URL when it has no host (file:). */
+export function refusedRedirectTarget(target: URL): string {
+  const scheme = target.protocol.replace(/:$/, '');
+  if (target.hostname !== '') return `${scheme}://${target.hostname}`;
+  const bare = new URL(target.href);
+  bare.username = '';
+  bare.password = '';
+  bare.search = '';
+  bare.hash = '';
+  return bare.href.slice(0, 200);
+}
+
 /** Header names (lower case) that may travel to another origin; "referer" travels rewritten. */
 export const crossOriginHeaderAllowList: ReadonlySet<string> = new Set([
   'user-agent',

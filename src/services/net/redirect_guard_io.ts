@@ -12,6 +12,7 @@ import {
   redirectHopHeaders,
   redirectRefused,
   redirectStatuses,
+  refusedRedirectTarget,
   sameOriginForHeaders,
 } from './redirect_guard';
 
@@ -84,7 +85,7 @@ export class RedirectGuardClient implements HttpClient {
       }
       if (redirectRefused(current, target)) {
         throw new HttpClientException(
-          `Refused an unsafe redirect to ${target.protocol.replace(/:$/, '')}://${target.hostname}` +
+          `Refused an unsafe redirect to ${refusedRedirectTarget(target)}` +
             ' — a public link must not send the app to a private or local address.',
           firstUrl,
         );

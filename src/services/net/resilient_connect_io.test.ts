@@ -1,6 +1,14 @@
+import net, { type AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DnsMode, NetworkConfig } from './network_config';
-import { _resolveForConnect, filterPublicAddresses, type ConnectResolvers } from './resilient_connect_io';
+import { PublicHostMemory } from './public_host_memory';
+import {
+  _connectResilient,
+  _resolveForConnect,
+  defaultConnectSettings,
+  filterPublicAddresses,
+  type ConnectResolvers,
+} from './resilient_connect_io';
 
 const lookupFailure = () => Object.assign(new Error('getaddrinfo ENOTFOUND x.test'), { code: 'ENOTFOUND' });
 
@@ -87,5 +95,57 @@ describe('_resolveForConnect', () => {
     ));
     await expect(_resolveForConnect('x.test', r)).rejects.toMatchObject({ code: 'ENOTFOUND' });
     expect(calls).toEqual(['system']);
+  });
+});
+
+describe('a name whose answer turns from public to local (DNS rebinding)', () => {
+  it('is refused on the second connect, while a name that only ever answered local connects', async () => {
+    let accepted = 0;
+    const server = net.createServer((socket) => {
+      accepted += 1;
+      socket.destroy();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const port = (server.address() as AddressInfo).port;
+    try {
+      const answers: Record<string, string[][]> = {
+        'files.test': [['93.184.216.34'], ['127.0.0.1']],
+        'nas.test': [['127.0.0.1'], ['127.0.0.1']],
+      };
+      const settings = defaultConnectSettings({
+        resolvers: {
+          system: async (host) => answers[host].shift()!,
+          doh: () => Promise.reject(new Error('no secure DNS')),
+        },
+        publicHosts: new PublicHostMemory(),
+        // The first, public answer is only looked at: its connect is cut off at once.
+        connectTimeoutMs: 1,
+      });
+      await _connectResilient('files.test', port, false, false, settings).then(
+        (socket) => socket.destroy(),
+        () => {},
+      );
+      const later = { ...settings, connectTimeoutMs: 10_000 };
+      await expect(_connectResilient('files.test', port, false, false, later)).rejects.toThrow(
+        'Refused to connect to files.test: it resolves to a private or local address',
+      );
+      expect(accepted).toBe(0);
+
+      for (let i = 0; i < 2; i++) (await _connectResilient('nas.test', port, false, false, later)).destroy();
+      await expect.poll(() => accepted).toBe(2);
+    } finally {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
+  });
+
+  it('remembers a bounded number of names, the most recently seen public ones', () => {
+    const memory = new PublicHostMemory(2);
+    expect(memory.observe('a.test', ['8.8.8.8'])).toBe(true);
+    expect(memory.observe('B.test.', ['10.0.0.1', '1.1.1.1'])).toBe(true);
+    expect(memory.observe('c.test', ['127.0.0.1'])).toBe(false);
+    expect(memory.observe('b.test', ['127.0.0.1'])).toBe(true);
+    memory.observe('d.test', ['9.9.9.9']);
+    expect(memory.observe('a.test', ['127.0.0.1'])).toBe(false);
+    expect(memory.observe('b.test', ['127.0.0.1'])).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import { resolveViaDoh, systemDnsCache } from './doh';
 import { SocketException } from './http_client';
 import { DnsMode, NetworkConfig } from './network_config';
 import { isNonPublicHost } from './redirect_guard';
+import { processPublicHostMemory, type PublicHostMemory } from './public_host_memory';
 
 // Connections of the client chain: the host is resolved by the DNS mode, the addresses are checked
 // against the public-address rule when a hop asks for it, and the socket goes to exactly one of the
@@ -24,6 +25,8 @@ export interface ConnectSettings {
   connectTimeoutMs: number;
   /** Bound of one TCP connect. */
   addressTimeoutMs: number;
+  /** Names that answered public once and are held to public addresses. */
+  publicHosts: PublicHostMemory;
 }
 
 export const connectionTimeoutMs = 20_000;
@@ -40,6 +43,7 @@ export function defaultConnectSettings(overrides: Partial<ConnectSettings> = {})
     resolvers: processResolvers,
     connectTimeoutMs: connectionTimeoutMs,
     addressTimeoutMs: addressConnectTimeoutMs,
+    publicHosts: processPublicHostMemory,
     ...overrides,
   };
 }
@@ -209,7 +213,9 @@ export async function _connectResilient(
         deadline.signal.addEventListener('abort', () => reject(deadline.signal.reason), { once: true }),
       ),
     ]);
-    const addresses = filterPublicAddresses(bare, resolved, publicOnly);
+    // A name (not an address literal) that answered public, now or before, never leads to a local address.
+    const held = net.isIP(bare) === 0 && settings.publicHosts.observe(bare, resolved);
+    const addresses = filterPublicAddresses(bare, resolved, publicOnly || held);
     let lastError: unknown = null;
     for (const address of addresses) {
       if (deadline.signal.aborted) break;

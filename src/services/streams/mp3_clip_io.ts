@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { DownloadTask } from '../../models/download_task';
 import { friendlyHttpError } from '../../utils/friendly_errors';
 import type { HttpClient, HttpResponse } from '../net/http_client';
+import { isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
 import { mp3BitrateBps } from './mp3_probe';
 import { planProgressivePartial } from './partial_download';
 import { cancelledMessage, type ProgressCallback } from '../runner';
@@ -56,6 +57,10 @@ async function get(
   if (response.status >= 400) {
     letGo(response);
     throw new Error(friendlyHttpError(response.status));
+  }
+  if (isUnfollowedRedirect(response.status, response.headers['location'])) {
+    letGo(response);
+    throw new Error(tooManyRedirectsMessage);
   }
   return response;
 }

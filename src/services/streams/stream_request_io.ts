@@ -5,7 +5,7 @@ import type { DownloadTask } from '../../models/download_task';
 import { friendlyHttpError } from '../../utils/friendly_errors';
 import type { HttpClient, HttpResponse } from '../net/http_client';
 import { ExpiredLinkException } from '../transfer/link_refresh';
-import { isNonPublicHost } from '../net/redirect_guard';
+import { isNonPublicHost, isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
 import { withPublicResolution } from '../net/redirect_guard_io';
 import type { TransferLimits } from '../transfer/single_transfer_io';
 import { collectGuarded, sendWithHeaderTimeout } from '../transfer/stall_logic';
@@ -73,9 +73,10 @@ export async function sendStreamRequest(
     r.limits.headerTimeoutMs,
   );
   const status = response.status;
-  if (status >= 400) {
+  if (status >= 400 || isUnfollowedRedirect(status, response.headers['location'])) {
     response.body.on('error', () => {});
     response.body.destroy();
+    if (status < 400) throw new Error(tooManyRedirectsMessage);
     if (status === 403 || status === 410) throw new ExpiredLinkException(status);
     throw new Error(friendlyHttpError(status));
   }

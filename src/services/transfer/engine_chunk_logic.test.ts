@@ -9,7 +9,10 @@ import {
   clampFixedConnections,
   isEndgame,
   MirrorState,
+  encodeStolenChunk,
+  parseStolenChunks,
   planChunks,
+  planWithStolenChunks,
   stealSplitPoint,
   stealSplitPointFor,
   stealVictim,
@@ -76,6 +79,71 @@ describe('adoptExistingChunkBytes', () => {
       [300 * KiB, false],
       [0, false],
       [0, false],
+    ]);
+  });
+});
+
+describe('the record of stolen chunks', () => {
+  it('reads back what was written and skips torn lines', () => {
+    const text =
+      encodeStolenChunk({ index: 8, start: 3 * MiB }) + encodeStolenChunk({ index: 9, start: 5 }) + '10 7';
+    expect(parseStolenChunks(text + '\n11 x\n')).toEqual([
+      { index: 8, start: 3 * MiB },
+      { index: 9, start: 5 },
+      { index: 10, start: 7 },
+    ]);
+    expect(parseStolenChunks('')).toEqual([]);
+  });
+
+  it('cuts the planned chunks where stolen ones start, in any order, so their files are adopted', () => {
+    const total = 4 * MiB;
+    // Chunk 3 was split at 3.5 MiB (index 4), then index 4 at 3.75 MiB (index 5); chunk 1 at 1.5 MiB (index 6).
+    const stolen = [
+      { index: 5, start: 3.75 * MiB },
+      { index: 4, start: 3.5 * MiB },
+      { index: 6, start: 1.5 * MiB },
+    ];
+    const chunks = planWithStolenChunks(planChunks(total), stolen, total);
+    expect(chunks.map((c) => [c.index, c.start, c.currentEnd])).toEqual([
+      [0, 0, MiB - 1],
+      [1, MiB, 1.5 * MiB - 1],
+      [2, 2 * MiB, 3 * MiB - 1],
+      [3, 3 * MiB, 3.5 * MiB - 1],
+      [4, 3.5 * MiB, 3.75 * MiB - 1],
+      [5, 3.75 * MiB, total - 1],
+      [6, 1.5 * MiB, 2 * MiB - 1],
+    ]);
+    // A file is taken up to where its chunk reaches now; one that runs past it is not trusted.
+    const taken = adoptExistingChunkBytes(
+      chunks,
+      new Map([
+        [1, 0.5 * MiB],
+        [3, 0.5 * MiB + 1],
+        [5, 0.25 * MiB],
+        [6, 100],
+      ]),
+    );
+    expect(taken).toBe(0.75 * MiB + 100);
+    expect(chunks.filter((c) => c.done).map((c) => c.index)).toEqual([1, 5]);
+  });
+
+  it('leaves out records that do not fit the plan', () => {
+    const total = 2 * MiB;
+    const chunks = planWithStolenChunks(
+      planChunks(total),
+      [
+        { index: 1, start: 1.5 * MiB }, // a planned index
+        { index: 2, start: MiB }, // a planned start
+        { index: 3, start: total }, // past the file
+        { index: 4, start: 0.5 * MiB },
+        { index: 4, start: 0.7 * MiB }, // a second record of one index
+      ],
+      total,
+    );
+    expect(chunks.map((c) => [c.index, c.start, c.currentEnd])).toEqual([
+      [0, 0, 0.5 * MiB - 1],
+      [1, MiB, total - 1],
+      [4, 0.5 * MiB, MiB - 1],
     ]);
   });
 });

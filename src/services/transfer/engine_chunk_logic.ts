@@ -84,15 +84,72 @@ export function planChunks(total: number): ChunkRange[] {
   return chunks;
 }
 
+/** A chunk made by stealing, as the run's record of steals keeps it: its index and first byte. */
+export interface StolenChunkRecord {
+  readonly index: number;
+  readonly start: number;
+}
+
+/** One line of the record of steals, written before any byte of the stolen chunk reaches its file. */
+export function encodeStolenChunk(chunk: StolenChunkRecord): string {
+  return `${chunk.index} ${chunk.start}\n`;
+}
+
+/** The readable lines of a record of steals; a torn or foreign line is skipped. */
+export function parseStolenChunks(text: string): StolenChunkRecord[] {
+  const out: StolenChunkRecord[] = [];
+  for (const line of text.split('\n')) {
+    const m = /^(\d{1,9}) (\d{1,16})$/.exec(line.trim());
+    if (m) out.push({ index: Number(m[1]), start: Number(m[2]) });
+  }
+  return out;
+}
+
 /**
- * Takes over chunk files of an earlier attempt: a file holds a prefix of its planned chunk, so its
- * length is what the chunk has received; a length beyond the chunk is not trusted. Returns the bytes taken.
+ * The plan of an earlier run that stole chunks: the planned chunks plus the recorded stolen ones, each
+ * ending where the next one starts. The steals' order does not matter, since their first bytes alone
+ * cut the file. Records that do not fit the plan (a known index, a start outside the file or on an
+ * existing start) are left out. The next index of the run is past every index in the list.
+ */
+export function planWithStolenChunks(
+  planned: readonly ChunkRange[],
+  stolen: readonly StolenChunkRecord[],
+  total: number,
+): ChunkRange[] {
+  const indexes = new Set(planned.map((c) => c.index));
+  const starts = new Set(planned.map((c) => c.start));
+  const extra: StolenChunkRecord[] = [];
+  for (const s of stolen) {
+    if (indexes.has(s.index) || starts.has(s.start) || s.start <= 0 || s.start >= total) continue;
+    indexes.add(s.index);
+    starts.add(s.start);
+    extra.push(s);
+  }
+  const byStart = [
+    ...planned.map((c) => ({ index: c.index, start: c.start, end: c.end })),
+    ...extra.map((s) => ({ ...s, end: -1 })),
+  ].sort((a, b) => a.start - b.start);
+  const chunks: ChunkRange[] = [];
+  for (const [i, c] of byStart.entries()) {
+    const next = i + 1 < byStart.length ? byStart[i + 1].start - 1 : total - 1;
+    const chunk = new ChunkRange(c.index, c.start, c.end >= 0 ? c.end : next);
+    chunk.currentEnd = next;
+    chunks.push(chunk);
+  }
+  // Planned chunks first, in plan order, then the stolen ones by index, as the earlier run listed them.
+  return chunks.sort((a, b) => a.index - b.index);
+}
+
+/**
+ * Takes over chunk files of an earlier attempt: a file holds a prefix of its chunk, so its length is
+ * what the chunk has received; a length beyond the chunk (as far as it reaches now) is not trusted.
+ * Returns the bytes taken.
  */
 export function adoptExistingChunkBytes(chunks: ChunkRange[], lengths: ReadonlyMap<number, number>): number {
   let sum = 0;
   for (const chunk of chunks) {
     const length = lengths.get(chunk.index) ?? 0;
-    const planned = chunk.end - chunk.start + 1;
+    const planned = chunk.currentEnd - chunk.start + 1;
     if (length <= 0 || length > planned) continue;
     chunk.received = length;
     chunk.done = length === planned;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MediaKind, MediaOption } from '../../models/media_option';
+import { MediaKind, type MediaOption } from '../../models/media_option';
+import { mediaOption } from '../../models/testing/media_option_fixture';
 import {
   applyRefreshedHeaders,
   ExpiredLinkException,
@@ -17,22 +18,10 @@ import {
 import { StalledTransferException } from './stall_logic';
 
 function opt(kind: MediaKind, fileName: string, size = -1, extra: Partial<MediaOption> = {}): MediaOption {
-  return new MediaOption({
+  return mediaOption(kind, fileName, size, {
     label: fileName,
-    detail: null,
     url: `https://cdn.example.com/${encodeURIComponent(fileName)}`,
-    fileName,
-    size,
-    contentType: 'video/mp4',
-    kind,
     title: 'Clip',
-    resumable: true,
-    audioUrl: null,
-    audioBytes: -1,
-    videoBytes: -1,
-    sourcePageUrl: 'https://example.com/watch',
-    headers: {},
-    subtitles: [],
     ...extra,
   });
 }

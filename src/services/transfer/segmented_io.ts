@@ -2,6 +2,7 @@
 // over one pooled client into `<name>.chunk<i>` files, idle workers split the largest running chunk,
 // every chunk goes to the URL (task URL or mirror) that promises the best share of throughput, and the
 // chunk files are joined into `<name>` once all are complete.
+import { appendFileSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { L10n } from '../../l10n/l10n';
@@ -15,14 +16,18 @@ import {
   ChunkRange,
   chooseMirror,
   clampFixedConnections,
+  encodeStolenChunk,
   isEndgame,
   MirrorState,
+  parseStolenChunks,
   planChunks,
+  planWithStolenChunks,
   _RangeIgnored,
   smoothedChunkSpeed,
   smoothedMirrorSpeed,
   stealSplitPointFor,
   stealVictim,
+  type StolenChunkRecord,
   unmeasuredMirrorSpeed,
 } from './engine_chunk_logic';
 import { calcProbeBudget, FastestSourceMode, selectProbeUrls } from './fastest_source';
@@ -30,6 +35,7 @@ import type { HttpClient, HttpResponse } from '../net/http_client';
 import { ExpiredLinkException, SegmentedRunEnd, segmentedRunEnd } from './link_refresh';
 import { describeProbe, probeMirrors } from './mirror_service';
 import { NetworkConfig } from '../net/network_config';
+import { isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
 import type { ProgressCallback, SegmentProgress, SegmentsCallback } from '../runner';
 import { assembleChunkParts } from './segment_assembly';
 import { _ChunkWriter, FileSink, type TransferRunner, WriteBudget } from './single_transfer_io';
@@ -81,6 +87,11 @@ const runPendingWriteBytes = 32 * 1024 * 1024;
 /** Which version of the file the chunk files hold, so a resume never joins chunks of two versions. */
 export function chunkValidatorFileName(name: string): string {
   return `${name}.chunk.validator`;
+}
+
+/** The record of the chunks a run made by stealing, so a later run adopts their files too. */
+export function stolenChunksFileName(name: string): string {
+  return `${name}.chunk.steals`;
 }
 
 /** A chunk fetch that failed in a way another attempt (maybe on another URL) can mend. */
@@ -201,8 +212,8 @@ class SegmentedRun {
     const r = this.r;
     await this._probe();
     if (r._cancelled) throw cancelled();
-    this.chunks = planChunks(this.total);
-    this.nextIndex = this.chunks.length;
+    this.chunks = planWithStolenChunks(planChunks(this.total), await this._readSteals(), this.total);
+    this.nextIndex = Math.max(...this.chunks.map((c) => c.index + 1), 0);
     await this._adopt();
 
     const ceiling = adaptiveCeiling(NetworkConfig.extremeConnections);
@@ -331,6 +342,14 @@ class SegmentedRun {
     task.touch();
   }
 
+  private async _readSteals(): Promise<StolenChunkRecord[]> {
+    try {
+      return parseStolenChunks(await readFile(path.join(this.dir, stolenChunksFileName(this.name)), 'utf8'));
+    } catch {
+      return [];
+    }
+  }
+
   /** Takes over the chunk files an earlier attempt left, and the version they belong to. */
   private async _adopt(): Promise<void> {
     const lengths = new Map<number, number>();
@@ -338,7 +357,7 @@ class SegmentedRun {
       const file = this._chunkPath(c.index);
       const length = await lengthOf(file);
       if (length === null) continue;
-      if (length > c.end - c.start + 1) await removeQuietly(file);
+      if (length > c.currentEnd - c.start + 1) await removeQuietly(file);
       else if (length > 0) lengths.set(c.index, length);
     }
     const adopted = adoptExistingChunkBytes(this.chunks, lengths);
@@ -352,6 +371,9 @@ class SegmentedRun {
       }
     } else {
       await removeQuietly(validatorPath);
+      await removeQuietly(path.join(this.dir, stolenChunksFileName(this.name)));
+      this.chunks = planChunks(this.total);
+      this.nextIndex = this.chunks.length;
     }
   }
 
@@ -376,6 +398,11 @@ class SegmentedRun {
     const split = stealSplitPointFor(victim, isEndgame(this.chunks, this.total));
     if (split === null) return null;
     const stolen = new ChunkRange(this.nextIndex++, split, victim.currentEnd);
+    // Recorded before any worker can take the chunk, so a kill never leaves a stolen file unrecorded.
+    // A record that cannot be written only costs a resume those bytes: the run goes on.
+    try {
+      appendFileSync(path.join(this.dir, stolenChunksFileName(this.name)), encodeStolenChunk(stolen));
+    } catch {}
     victim.currentEnd = split - 1;
     this.chunks.push(stolen);
     this._chunkSampleBytes.set(stolen, 0);
@@ -486,6 +513,7 @@ class SegmentedRun {
       this.expiredStatus = status;
       return 'retry';
     }
+    if (isUnfollowedRedirect(status, response.headers['location'])) throw new Error(tooManyRedirectsMessage);
     if (status === 404 || status >= 500) {
       // This URL lost the file or its server is failing: drop it and go on with the others; only when
       // none is left does this end the run.

@@ -6,6 +6,13 @@ import type { DownloadTask } from '../../models/download_task';
 import { friendlyHttpError } from '../../utils/friendly_errors';
 import { _RangeIgnored } from './engine_chunk_logic';
 import type { HttpClient, HttpResponse } from '../net/http_client';
+import { isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
+import {
+  ensureFreeSpace,
+  freeSpaceCheckEveryBytes,
+  type FreeSpaceProbe,
+  statfsFreeSpace,
+} from './free_space_io';
 import { ExpiredLinkException } from './link_refresh';
 import type { ProgressCallback } from '../runner';
 import {
@@ -56,6 +63,8 @@ export interface TransferRunner {
     onProgress: ProgressCallback,
   ): Promise<void>;
   _deleteChunkParts?(dir: string, name: string): Promise<void>;
+  /** Free space where the files go; the file system's own figure when absent. */
+  freeSpace?: FreeSpaceProbe;
 }
 
 /** Whether a segmented attempt left chunk files of this name in the folder. */
@@ -312,6 +321,11 @@ export async function fetchToFile(
       segmented = total >= segmentedThresholdBytes;
     }
   }
+  if (task.totalBytes > 0) {
+    // What is on disk already needs no new room; a download that cannot fit never starts.
+    const onDisk = Math.max(0, Math.min(task.downloadedBytes, task.totalBytes));
+    await ensureFreeSpace(r.freeSpace ?? statfsFreeSpace, dir, task.totalBytes - onDisk);
+  }
   if (segmented && r._runSegmented !== undefined) {
     try {
       await r._runSegmented(task, dir, name, limit, onProgress);
@@ -390,6 +404,7 @@ export async function runSingleAttempt(
   let lastReportAt = Date.now();
   let lastReportBytes = existing;
   let lastFlushAt = Date.now();
+  const freeSpace = r.freeSpace ?? statfsFreeSpace;
 
   const dropClient = async (): Promise<void> => {
     if (client !== null) await releaseClient(r, client);
@@ -420,14 +435,24 @@ export async function runSingleAttempt(
       if (stored !== null) await writeFile(validatorPath, encodeValidator(stored));
       else await removeQuietly(validatorPath);
     }
+    if (total >= 1) await ensureFreeSpace(freeSpace, dir, total - existing);
     sink = await FileSink.open(partPath, existing >= 1);
     writer = new _ChunkWriter(sink);
     lastReportBytes = existing;
   };
+  let uncheckedBytes = 0;
   const pumpBody = async (response: HttpResponse): Promise<number> => {
     let received = 0;
     for await (const piece of guardAgainstStall(response.body, r.limits.streamIdleMs)) {
       if (r._cancelled) throw cancelled();
+      if (total < 0) {
+        // A body of unknown length may be endless: it stops before the disk is full.
+        uncheckedBytes += piece.length;
+        if (uncheckedBytes >= freeSpaceCheckEveryBytes) {
+          uncheckedBytes = 0;
+          await ensureFreeSpace(freeSpace, dir, piece.length + sink!.pending + writer!.buffered);
+        }
+      }
       writer!.add(piece);
       if (writer!.buffered >= writerBufferBytes) writer!.flush();
       if (sink!.pending > maxPendingWriteBytes) await sink!.drain();
@@ -489,6 +514,11 @@ export async function runSingleAttempt(
         continue;
       }
       const status = response.status;
+      if (isUnfollowedRedirect(status, response.headers['location'])) {
+        // The guard stopped following (too many hops, a loop): this body is a redirect page, not the file.
+        response.body.destroy();
+        throw new Error(tooManyRedirectsMessage);
+      }
       if (status === 416) {
         response.body.destroy();
         const named = totalFromContentRange(response.headers['content-range']);
