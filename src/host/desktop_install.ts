@@ -27,7 +27,13 @@ export function desktopInstallMethods(ctx: DesktopHostContext): MethodTable {
       const given = argOptionalText(args, 'path') ?? argOptionalText(args, 'uri');
       if (given === null || given === '') return null;
       const file = localPathOf(given);
-      if (!(await stat(file).then((s) => s.isFile(), () => false))) return null;
+      if (
+        !(await stat(file).then(
+          (s) => s.isFile(),
+          () => false,
+        ))
+      )
+        return null;
       const manifest = await readReleaseManifest(file);
       if (manifest === null) return null;
       let versionCode = -1;

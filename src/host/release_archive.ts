@@ -48,9 +48,14 @@ async function fromTarGz(file: string): Promise<ReleaseManifest | null> {
   const extract = tarStream.extract();
   let found: ReleaseManifest | null = null;
   extract.on('entry', (header, stream, next) => {
-    if (found === null && header.type === 'file' && isManifestEntry(header.name) && (header.size ?? 0) <= maxManifestBytes) {
+    if (
+      found === null &&
+      header.type === 'file' &&
+      isManifestEntry(header.name) &&
+      (header.size ?? 0) <= maxManifestBytes
+    ) {
       const chunks: Buffer[] = [];
-      stream.on("data", (c: unknown) => chunks.push(c as Buffer));
+      stream.on('data', (c: unknown) => chunks.push(c as Buffer));
       stream.on('end', () => {
         found = manifestOf(Buffer.concat(chunks).toString('utf8'));
         next();
@@ -68,7 +73,8 @@ async function fromZip(file: string): Promise<ReleaseManifest | null> {
   const reader = new ZipReader(new BlobReader(await openAsBlob(file)));
   try {
     for (const entry of await reader.getEntries()) {
-      if (entry.directory || !isManifestEntry(entry.filename) || entry.uncompressedSize > maxManifestBytes) continue;
+      if (entry.directory || !isManifestEntry(entry.filename) || entry.uncompressedSize > maxManifestBytes)
+        continue;
       return manifestOf(await entry.getData!(new TextWriter()));
     }
     return null;

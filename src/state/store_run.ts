@@ -210,6 +210,7 @@ export async function onDownloadStarted(store: DownloadStore, task: DownloadTask
 
 // Verifying a self-update package joins here once the update flow exists.
 export async function onDownloadCompleted(store: DownloadStore, task: DownloadTask): Promise<void> {
+  onUpdateTaskEnded(store, task, true);
   if (store.settings.completionNotifications) {
     try {
       await showCompletionNotification({

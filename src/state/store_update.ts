@@ -111,9 +111,10 @@ export async function checkForUpdates(
       ) {
         s.updateNotifiedVersion = info.version;
         const t = L10n.current;
-        await showUpdateNotification({ title: t.updateNotificationTitle, body: t.updateAvailable(info.version) }).catch(
-          () => false,
-        );
+        await showUpdateNotification({
+          title: t.updateNotificationTitle,
+          body: t.updateAvailable(info.version),
+        }).catch(() => false);
       }
     } else if (result.status === UpdateCheckStatus.upToDate) {
       u.latestVersion = null;
@@ -144,7 +145,9 @@ export function maybeCheckForUpdates(store: DownloadStore): void {
   s.lastUpdateCheckAtMs = now;
   s.lastUpdateCheckDay = todayKey(new Date(now));
   void store._persist();
-  void checkForUpdates(store).catch((e: unknown) => store.deps.debugLog('VKZ update check failed: ' + String(e)));
+  void checkForUpdates(store).catch((e: unknown) =>
+    store.deps.debugLog('VKZ update check failed: ' + String(e)),
+  );
 }
 
 export async function detectVersionBump(store: DownloadStore): Promise<void> {
@@ -240,7 +243,11 @@ export async function verifyUpdateApk(store: DownloadStore, task: DownloadTask):
     clearPrepared(store);
     u.phase = UpdateFlowPhase.error;
   } else {
-    const verdict = verdictForDownloadedApk(inspected.packageName, inspected.versionCode, installed.versionCode);
+    const verdict = verdictForDownloadedApk(
+      inspected.packageName,
+      inspected.versionCode,
+      installed.versionCode,
+    );
     u.checksumMismatch = false;
     if (verdict === ApkVerdict.ok) {
       const hash = await sha256Of(inspected.filePath);
@@ -276,7 +283,9 @@ export async function reconcilePreparedUpdate(store: DownloadStore): Promise<boo
   const path = s.updatePreparedApkPath;
   if (path === null || path === '') return true;
   const candidate =
-    u.latestVersion === null || s.updatePreparedApkVersion === null || s.updatePreparedApkVersion === u.latestVersion;
+    u.latestVersion === null ||
+    s.updatePreparedApkVersion === null ||
+    s.updatePreparedApkVersion === u.latestVersion;
   if (candidate) {
     const size = await preparedApkFileSize(path);
     const sizeOk = size !== null && (s.updatePreparedApkSize <= 0 || size === s.updatePreparedApkSize);
@@ -337,7 +346,8 @@ export async function installUpdate(store: DownloadStore): Promise<UpdateInstall
 export async function onAppResumedForUpdate(store: DownloadStore): Promise<void> {
   store.bubbleHiddenForInstaller = false;
   const u = store.update;
-  if (u.phase !== UpdateFlowPhase.needsInstallPermission || store.settings.updatePreparedApkPath === null) return;
+  if (u.phase !== UpdateFlowPhase.needsInstallPermission || store.settings.updatePreparedApkPath === null)
+    return;
   if (!(await canInstallPackages())) return;
   u.phase = UpdateFlowPhase.readyToInstall;
   store.notifyListeners();

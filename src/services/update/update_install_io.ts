@@ -38,7 +38,8 @@ export async function installPreparedApk(path: string): Promise<ApkInstallResult
   try {
     reply = await hostChannel(install).invokeMethod('installApk', { path });
   } catch (e) {
-    if (e instanceof MissingPluginException) return { ok: false, error: 'the install channel is unavailable' };
+    if (e instanceof MissingPluginException)
+      return { ok: false, error: 'the install channel is unavailable' };
     const message = e instanceof Error ? e.message : '';
     return { ok: false, error: message !== '' ? message : 'the platform refused the installer request' };
   }
