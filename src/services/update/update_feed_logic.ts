@@ -195,11 +195,17 @@ function validSha(text: string | null): string | null {
   return sha256Pattern.test(t) ? t : null;
 }
 
+/** The version a tag or version text names; null when it is empty or does not parse. */
+function versionOf(text: string | null): string | null {
+  const t = (text ?? '').trim();
+  if (t === '') return null;
+  const version = _stripV(t);
+  return parseVersionParts(version) === null ? null : version;
+}
+
 export function _parseVersionJson(o: Record<string, unknown>, feedUrl: string): UpdateInfo | null {
-  const rawVersion = (textOf(o, 'version') ?? '').trim();
-  if (rawVersion === '') return null;
-  const version = _stripV(rawVersion);
-  if (parseVersionParts(version) === null) return null;
+  const version = versionOf(textOf(o, 'version'));
+  if (version === null) return null;
   const tagText = textOf(o, 'tag');
   const tag = tagText !== null && tagText.trim() !== '' ? tagText.trim() : `v${version}`;
   const notes = (textOf(o, 'notes') ?? '').trim();
@@ -221,9 +227,8 @@ export function _parseVersionJson(o: Record<string, unknown>, feedUrl: string): 
 
 export function _parseGithub(o: Record<string, unknown>, feedUrl: string): UpdateInfo | null {
   const tag = (textOf(o, 'tag_name') ?? '').trim();
-  if (tag === '') return null;
-  const version = _stripV(tag);
-  if (parseVersionParts(version) === null) return null;
+  const version = versionOf(tag);
+  if (version === null) return null;
   const page = textOf(o, 'html_url');
   const notes = (textOf(o, 'body') ?? '').trim();
   const assets = (Array.isArray(o.assets) ? o.assets : []).filter(

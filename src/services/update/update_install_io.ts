@@ -1,7 +1,7 @@
 // The install channel of the host: reading a downloaded update package, handing it to the installer,
 // and the install permission. Every wrapper ends in its failure value; nothing escapes.
-import { stat } from 'node:fs/promises';
 import { MissingPluginException } from '../../host/method_channel';
+import { lengthOf } from '../transfer/transfer_files_io';
 import { callHost, hostChannel, replyFlag, replyInt, replyMap, replyText } from '../device/host_call';
 
 const install = 'tarnwick/install';
@@ -59,11 +59,4 @@ export async function openInstallPermissionSettings(): Promise<boolean> {
 }
 
 /** The file's length when it exists; null otherwise. */
-export async function preparedApkFileSize(path: string): Promise<number | null> {
-  try {
-    const s = await stat(path);
-    return s.isFile() ? s.size : null;
-  } catch {
-    return null;
-  }
-}
+export const preparedApkFileSize = lengthOf;
