@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, toHome } from './app_harness';
 import { writeRangeHead } from './slow_file_server';
-import { startApp, type AppProcess } from './app_process';
+import { publishedFiles, startApp, type AppProcess } from './app_process';
 
 const size = 50 * 1024 * 1024;
 const content = Buffer.alloc(size);
@@ -65,19 +65,7 @@ afterAll(async () => {
   await new Promise<void>((r) => (files ? files.server.close(() => r()) : r()));
 });
 
-/** Every file under the Download root with this name. */
-function published(name: string): string[] {
-  const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const p = path.join(dir, e.name);
-      if (e.isDirectory()) walk(p);
-      else if (e.name === name) found.push(p);
-    }
-  };
-  walk(path.join(app.dir, 'downloads'));
-  return found;
-}
+const published = (name: string): string[] => publishedFiles(app, name);
 
 async function homePage(): Promise<Page> {
   const page = await openApp(browser, app, 'phone');

@@ -1,7 +1,7 @@
 // Runs the real app process for browser tests: its own data and download folders, any free port,
 // no browser opened by the app itself. Also a small channel client that talks to it as a page would.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,10 +20,11 @@ export interface AppProcess {
   stop(remove?: boolean): Promise<number | null>;
 }
 
-/** Starts the app over a new folder, or over `dir` to find what an earlier run left. */
+/** Starts the app over a new folder, or over `dir` to find what an earlier run left; `env` adds variables. */
 export async function startApp(
   dir = mkdtempSync(path.join(tmpdir(), 'tarnwick-e2e-')),
   timeoutMs = 150_000,
+  env: NodeJS.ProcessEnv = {},
 ): Promise<AppProcess> {
   const child: ChildProcess = spawn(
     path.join(root, 'node_modules', '.bin', 'tsx'),
@@ -40,7 +41,7 @@ export async function startApp(
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, DISPLAY: '', WAYLAND_DISPLAY: '' },
+      env: { ...process.env, DISPLAY: '', WAYLAND_DISPLAY: '', ...env },
     },
   );
   let out = '';
@@ -143,4 +144,18 @@ export class ChannelClient {
   close(): void {
     this.ws.close();
   }
+}
+
+/** Every file with this name under the app's Download root. */
+export function publishedFiles(app: AppProcess, name: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.name === name) found.push(p);
+    }
+  };
+  walk(path.join(app.dir, 'downloads'));
+  return found;
 }

@@ -229,8 +229,9 @@ describe('filtering, ordering, searching and selecting the list', () => {
     await expect(page.getByRole('textbox', { name: 'Search downloads…' }).inputValue()).resolves.toBe(
       'middle',
     );
-    await page.getByTestId('settings-button').click();
-    await page.getByTestId('coming-later-page').getByText('Settings').waitFor();
+    await page.getByTestId('overflow-button').click();
+    await page.getByRole('menuitem', { name: 'Download history' }).click();
+    await page.getByTestId('coming-later-page').getByText('Download history').waitFor();
     await page.getByTestId('coming-later-page').getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('coming-later-page').waitFor({ state: 'detached' });
   });

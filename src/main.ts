@@ -20,6 +20,7 @@ import { DownloadStore } from './state/download_store';
 import { defaultStoreDeps } from './state/store_deps';
 import { loopbackUiOrigins } from './tools/local_api/api_request_logic';
 import { LocalApiServer } from './tools/local_api/local_api_server_io';
+import { restoreCandidateFile } from './tools/cleanup/cleanup_io';
 import { unavailableTools } from './tools/tools_contract';
 import { AppShell, desktopLocale } from './ui_server/app_shell';
 import { installGuards } from './ui_server/guarded_zone';
@@ -100,6 +101,7 @@ async function main(): Promise<void> {
   let uiOrigins: readonly string[] = [];
   const tools = {
     ...unavailableTools,
+    restoreCandidateFile,
     createApiServer: () => new LocalApiServer({ appOrigins: () => uiOrigins }),
   };
   const store = new DownloadStore(

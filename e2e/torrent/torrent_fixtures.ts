@@ -38,7 +38,7 @@ export function patternBytes(length: number, seed: number): Buffer {
 export interface FixtureSpec {
   name: string;
   /** One entry: a single-file torrent named `name` (the entry's path is ignored). */
-  files: readonly { path: string; length: number }[];
+  files: readonly { path: string; length: number; bytes?: Buffer }[];
   pieceLength?: number;
   seed: number;
   single?: boolean;
@@ -49,7 +49,7 @@ export function makeTorrent(spec: FixtureSpec): TorrentFixture {
   const single = spec.single ?? spec.files.length === 1;
   const files: ContentFile[] = spec.files.map((f, i) => ({
     path: single ? spec.name : f.path,
-    bytes: patternBytes(f.length, spec.seed * 100 + i),
+    bytes: f.bytes ?? patternBytes(f.length, spec.seed * 100 + i),
   }));
   const all = Buffer.concat(files.map((f) => f.bytes));
   const pieceHashes: string[] = [];

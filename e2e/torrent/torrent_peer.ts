@@ -8,6 +8,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { expect } from 'vitest';
 import type { LocalTracker } from './local_tracker';
+import type { TorrentStreamStart } from '../../src/tools/lan_share/share_sessions_io';
 import type { PeerCommand, PeerMessage, PeerOptions, TaskReport } from './torrent_peer_process';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -203,6 +204,24 @@ export class TorrentPeer {
 
   seeding(id: string, timeoutMs = 20_000): Promise<TaskReport> {
     return this.waitForTask(id, (t) => t.status === 'completed' && t.seeding, timeoutMs, 'seeding');
+  }
+
+  /** Asks the peer to serve the task's media file while it downloads; resolves to its answer. */
+  async stream(id: string): Promise<TorrentStreamStart> {
+    const before = this.messages.length;
+    this.send({ cmd: 'stream', id });
+    const m = await this.until(
+      () =>
+        this.messages.slice(before).find((x) => (x.type === 'stream' && x.id === id) || x.type === 'failed'),
+      20_000,
+      'the stream to start',
+    );
+    if (m.type !== 'stream') throw new Error(`${this.name} could not stream: ${JSON.stringify(m)}`);
+    return m.result;
+  }
+
+  stopStream(handle: string): void {
+    this.send({ cmd: 'stopStream', handle });
   }
 
   pause(id: string): void {

@@ -21,6 +21,7 @@ import { parseTorrentModel } from '../../src/peerloom/torrent/torrent_model';
 import { listenToEngineLogs, LogLevel } from '../../src/peerloom/utils/engine_logger';
 import { setTaskFileRoots } from '../../src/services/task_files';
 import { DownloadStore } from '../../src/state/download_store';
+import { ShareSessions, type TorrentStreamStart } from '../../src/tools/lan_share/share_sessions_io';
 import { defaultStoreDeps } from '../../src/state/store_deps';
 
 export interface PeerOptions {
@@ -42,6 +43,9 @@ export type PeerCommand =
       upLimitKbps?: number;
     }
   | { cmd: 'pause'; id: string }
+  /** Serves the task's media file while it downloads, as the player's play-while-downloading does. */
+  | { cmd: 'stream'; id: string }
+  | { cmd: 'stopStream'; handle: string }
   | { cmd: 'resume'; id: string }
   | { cmd: 'quit' };
 
@@ -67,6 +71,7 @@ export type PeerMessage =
   | { type: 'tasks'; at: number; tasks: TaskReport[] }
   | { type: 'offLoopback'; target: string }
   | { type: 'failed'; message: string }
+  | { type: 'stream'; id: string; result: TorrentStreamStart }
   | { type: 'quitting' };
 
 function send(message: PeerMessage): void {
@@ -101,6 +106,8 @@ const store = new DownloadStore(
 );
 await store.init();
 if (options.seed !== undefined) await store.setSeedWhileAppOpen(options.seed);
+
+const streams = new ShareSessions();
 
 const workFolderOf = (task: DownloadTask): string => path.join(dirs.workDir, 'TorrentData', task.id);
 
@@ -167,6 +174,7 @@ async function add(c: Extract<PeerCommand, { cmd: 'add' }>): Promise<void> {
 async function quit(): Promise<void> {
   send({ type: 'quitting' });
   clearInterval(ticker);
+  await streams.stopAll();
   await store.deps.torrent.stopAllTorrentSeeding();
   await store._persist();
   store.dispose();
@@ -180,6 +188,9 @@ async function handle(c: PeerCommand): Promise<void> {
   if (c.cmd === 'add') await add(c);
   else if (c.cmd === 'pause' && task) store.pause(task);
   else if (c.cmd === 'resume' && task) store.resume(task);
+  else if (c.cmd === 'stream' && task)
+    send({ type: 'stream', id: c.id, result: await streams.startTorrentStream(task) });
+  else if (c.cmd === 'stopStream') await streams.stop(c.handle);
   else if (c.cmd === 'quit') await quit();
   report();
 }

@@ -23,9 +23,6 @@ class RecordingOpener implements DesktopOpener {
 
 describe('channels without desktop meaning', () => {
   it.each([
-    ['tarnwick/apps', 'listInstalledApps'],
-    ['tarnwick/apps', 'uninstallApp'],
-    ['tarnwick/apps', 'appIcon'],
     ['tarnwick/app', 'authenticateDeviceCredential'],
     ['tarnwick/download_service', 'setBootResume'],
     ['tarnwick/notify', 'openNotificationSettings'],

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { resolveAppDirs, type AppDirs } from './app_dirs';
 import { desktopAppMethods } from './desktop_app';
 import { desktopBubbleMethods } from './desktop_bubble';
+import { desktopAppsMethods } from './desktop_apps';
 import type { DesktopHostContext } from './desktop_context';
 import { desktopDownloadServiceMethods } from './desktop_download_service';
 import { desktopInstallMethods } from './desktop_install';
@@ -66,8 +67,7 @@ export class DesktopHost implements HostSide {
     this.channels.set('tarnwick/share', this.share.methods());
     this.channels.set('tarnwick/bubble', desktopBubbleMethods(this.context));
     this.channels.set('tarnwick/install', desktopInstallMethods(this.context));
-    // Installed apps, their icons and uninstalling have no desktop meaning.
-    this.channels.set('tarnwick/apps', new Map());
+    this.channels.set('tarnwick/apps', desktopAppsMethods(env));
   }
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {

@@ -1,6 +1,7 @@
 // The text table: every user-visible text by key, one interface per group of screens or services.
 // Each language's tables are object literals of these interfaces, so a missing or extra key does
 // not compile. Parameters are whole numbers (inserted as plain ASCII digits) or texts.
+import type { SettingsTexts } from './settings_texts';
 
 /** Names of the download categories. */
 export interface CategoryTexts {
@@ -435,9 +436,56 @@ export interface AutomationTexts {
   readonly updateOpenFileFailedMsg: string;
 }
 
+import type { CleanupToolTexts } from './cleanup_tools_texts';
+
 /** Texts of the Wi-Fi auto-start settings that other screens repeat. */
 export interface WifiAutoTexts {
   readonly wifiAutoTitle: string;
+}
+
+/** The in-app browser grabber, the link health check and the media readers' messages. */
+export interface BrowserTexts {
+  readonly grTitle: string;
+  readonly grBookmarkPage: string;
+  readonly grRemoveBookmark: string;
+  readonly grTabs: string;
+  readonly grClearFound: string;
+  readonly grHint: string;
+  readonly grGo: string;
+  grPlatformHint(siteName: string): string;
+  grBrowseHint(siteName: string): string;
+  readonly grDownloadVideo: string;
+  readonly grScan: string;
+  grFound(count: number): string;
+  readonly grNewIncognitoTab: string;
+  readonly grBookmarks: string;
+  readonly grBrowserHistory: string;
+  readonly grUserAgent: string;
+  readonly grAdBlock: string;
+  grAdBlockedCount(blockedCount: number): string;
+  readonly grAdBlockOff: string;
+  readonly grNoHistory: string;
+  readonly grNoBookmarks: string;
+  readonly grNewTab: string;
+  readonly grCloseTab: string;
+  readonly grEnterFirst: string;
+  readonly grInvalidUrl: string;
+  readonly grNoMedia: string;
+  readonly grLoadedByPage: string;
+  grAdded(fileName: string): string;
+  svcHealthOk(statusCode: number): string;
+  svcHealthDead(statusCode: number): string;
+  readonly svcHealthUnreachable: string;
+  readonly svcPageNoMedia: string;
+  svcPageLoginRequired(siteName: string): string;
+  readonly svcPageUnavailable: string;
+  readonly svcYtInvalidLink: string;
+  readonly svcYtUnavailable: string;
+  readonly svcYtPurchase: string;
+  svcYtRefused(reason: string): string;
+  readonly svcYtNoStreams: string;
+  readonly svcYtPlaylistInvalid: string;
+  readonly svcYtChannelInvalid: string;
 }
 
 /** Members that repeat, language by language, the texts of other keys. */
@@ -445,15 +493,25 @@ export interface AliasTexts {
   readonly navDownloads: string;
   readonly searchTitle: string;
   readonly libGroupAudio: string;
+  readonly libDontWarnAgain: string;
+  readonly libMoveToVaultTitle: string;
+  libSafetyProgramBody(fileName: string): string;
+  readonly libSafetyCheckTitle: string;
   readonly taskMoveToVault: string;
   readonly taskRemoveConfirm: string;
   readonly optWifiAutoLabel: string;
+  readonly setTorrentSpeedTitle: string;
   readonly updateNotificationTitle: string;
+  readonly grTabFallbackTitle: string;
+  readonly grNotAdded: string;
 }
 
 /** The whole text table of one language. */
+import type { PlayerTexts } from './player/player_texts';
+
 export interface AppLocalizations
   extends
+    PlayerTexts,
     ServiceTexts,
     ServiceMessageTexts,
     ShellTexts,
@@ -462,6 +520,9 @@ export interface AppLocalizations
     AddOptionsTexts,
     AutomationTexts,
     WifiAutoTexts,
+    BrowserTexts,
+    CleanupToolTexts,
+    SettingsTexts,
     AliasTexts {}
 
 export { supportedLanguages, supportedLocales, type LanguageCode } from './languages';

@@ -35,6 +35,17 @@ import { automationPt } from './automation/pt';
 import { automationRu } from './automation/ru';
 import { automationTr } from './automation/tr';
 import { automationUr } from './automation/ur';
+import { cleanupToolsAr } from './cleanup_tools/ar';
+import { cleanupToolsBn } from './cleanup_tools/bn';
+import { cleanupToolsEn } from './cleanup_tools/en';
+import { cleanupToolsEs } from './cleanup_tools/es';
+import { cleanupToolsFr } from './cleanup_tools/fr';
+import { cleanupToolsHi } from './cleanup_tools/hi';
+import { cleanupToolsId } from './cleanup_tools/id';
+import { cleanupToolsPt } from './cleanup_tools/pt';
+import { cleanupToolsRu } from './cleanup_tools/ru';
+import { cleanupToolsTr } from './cleanup_tools/tr';
+import { cleanupToolsUr } from './cleanup_tools/ur';
 import { messagesAr } from './messages/ar';
 import { messagesBn } from './messages/bn';
 import { messagesEn } from './messages/en';
@@ -68,6 +79,39 @@ import { servicePt } from './service/pt';
 import { serviceRu } from './service/ru';
 import { serviceTr } from './service/tr';
 import { serviceUr } from './service/ur';
+import { settingsAr } from './settings/ar';
+import { settingsBn } from './settings/bn';
+import { settingsEn } from './settings/en';
+import { settingsEs } from './settings/es';
+import { settingsFr } from './settings/fr';
+import { settingsHi } from './settings/hi';
+import { settingsId } from './settings/id';
+import { settingsPt } from './settings/pt';
+import { settingsRu } from './settings/ru';
+import { settingsTr } from './settings/tr';
+import { settingsUr } from './settings/ur';
+import { playerAr } from './player/ar';
+import { playerBn } from './player/bn';
+import { playerEn } from './player/en';
+import { playerEs } from './player/es';
+import { playerFr } from './player/fr';
+import { playerHi } from './player/hi';
+import { playerId } from './player/id';
+import { playerPt } from './player/pt';
+import { playerRu } from './player/ru';
+import { playerTr } from './player/tr';
+import { playerUr } from './player/ur';
+import { browserAr } from './browser/ar';
+import { browserBn } from './browser/bn';
+import { browserEn } from './browser/en';
+import { browserEs } from './browser/es';
+import { browserFr } from './browser/fr';
+import { browserHi } from './browser/hi';
+import { browserId } from './browser/id';
+import { browserPt } from './browser/pt';
+import { browserRu } from './browser/ru';
+import { browserTr } from './browser/tr';
+import { browserUr } from './browser/ur';
 import { shellAr } from './shell/ar';
 import { shellBn } from './shell/bn';
 import { shellEn } from './shell/en';
@@ -82,6 +126,7 @@ import { shellUr } from './shell/ur';
 
 const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
   ar: {
+    ...browserAr,
     ...serviceAr,
     ...shellAr,
     ...messagesAr,
@@ -89,8 +134,12 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogAr,
     ...addOptionsAr,
     ...automationAr,
+    ...settingsAr,
+    ...playerAr,
+    ...cleanupToolsAr,
   },
   bn: {
+    ...browserBn,
     ...serviceBn,
     ...shellBn,
     ...messagesBn,
@@ -98,8 +147,12 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogBn,
     ...addOptionsBn,
     ...automationBn,
+    ...settingsBn,
+    ...playerBn,
+    ...cleanupToolsBn,
   },
   en: {
+    ...browserEn,
     ...serviceEn,
     ...shellEn,
     ...messagesEn,
@@ -107,8 +160,12 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogEn,
     ...addOptionsEn,
     ...automationEn,
+    ...settingsEn,
+    ...playerEn,
+    ...cleanupToolsEn,
   },
   es: {
+    ...browserEs,
     ...serviceEs,
     ...shellEs,
     ...messagesEs,
@@ -116,8 +173,12 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogEs,
     ...addOptionsEs,
     ...automationEs,
+    ...settingsEs,
+    ...playerEs,
+    ...cleanupToolsEs,
   },
   fr: {
+    ...browserFr,
     ...serviceFr,
     ...shellFr,
     ...messagesFr,
@@ -125,8 +186,12 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogFr,
     ...addOptionsFr,
     ...automationFr,
+    ...settingsFr,
+    ...playerFr,
+    ...cleanupToolsFr,
   },
   hi: {
+    ...browserHi,
     ...serviceHi,
     ...shellHi,
     ...messagesHi,
@@ -134,8 +199,12 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogHi,
     ...addOptionsHi,
     ...automationHi,
+    ...settingsHi,
+    ...playerHi,
+    ...cleanupToolsHi,
   },
   id: {
+    ...browserId,
     ...serviceId,
     ...shellId,
     ...messagesId,
@@ -143,8 +212,12 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogId,
     ...addOptionsId,
     ...automationId,
+    ...settingsId,
+    ...playerId,
+    ...cleanupToolsId,
   },
   pt: {
+    ...browserPt,
     ...servicePt,
     ...shellPt,
     ...messagesPt,
@@ -152,8 +225,12 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogPt,
     ...addOptionsPt,
     ...automationPt,
+    ...settingsPt,
+    ...playerPt,
+    ...cleanupToolsPt,
   },
   ru: {
+    ...browserRu,
     ...serviceRu,
     ...shellRu,
     ...messagesRu,
@@ -161,8 +238,12 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogRu,
     ...addOptionsRu,
     ...automationRu,
+    ...settingsRu,
+    ...playerRu,
+    ...cleanupToolsRu,
   },
   tr: {
+    ...browserTr,
     ...serviceTr,
     ...shellTr,
     ...messagesTr,
@@ -170,8 +251,12 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogTr,
     ...addOptionsTr,
     ...automationTr,
+    ...settingsTr,
+    ...playerTr,
+    ...cleanupToolsTr,
   },
   ur: {
+    ...browserUr,
     ...serviceUr,
     ...shellUr,
     ...messagesUr,
@@ -179,6 +264,9 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...addDialogUr,
     ...addOptionsUr,
     ...automationUr,
+    ...settingsUr,
+    ...playerUr,
+    ...cleanupToolsUr,
   },
 };
 

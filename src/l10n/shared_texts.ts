@@ -7,17 +7,31 @@ import type {
   AliasTexts,
   AppLocalizations,
   AutomationTexts,
+  BrowserTexts,
   ServiceMessageTexts,
   ServiceTexts,
   ShellTexts,
   TaskTileTexts,
 } from './app_localizations';
+import type { CleanupToolTexts } from './cleanup_tools_texts';
+import type { SettingsTexts } from './settings_texts';
 import type { LanguageCode } from './languages';
+import {
+  playerBengaliOnly,
+  playerSameEverywhere,
+  type PlayerBengaliOnlyTexts,
+  type PlayerOwnTexts,
+  type PlayerSameTexts,
+} from './player/player_texts';
 
 /** Texts that are the same in all eleven languages. */
 export type SameEverywhereTexts = Pick<
   AppLocalizations,
-  'organizePreviewLine' | 'addCustomHeadersHint' | 'addExpectedHashHint'
+  | 'organizePreviewLine'
+  | 'addCustomHeadersHint'
+  | 'addExpectedHashHint'
+  | 'setRuleExtensionHint'
+  | keyof PlayerSameTexts
 >;
 /** Texts translated into Bengali only; every other language shows the English text. */
 export type BengaliOnlyTexts = Pick<
@@ -44,6 +58,7 @@ export type BengaliOnlyTexts = Pick<
   | 'updateMobileDataNote'
   | 'updateSizeUnknown'
   | 'updateSizeLine'
+  | keyof PlayerBengaliOnlyTexts
 >;
 
 type BuiltKey = keyof SameEverywhereTexts | keyof BengaliOnlyTexts | keyof AliasTexts;
@@ -59,16 +74,26 @@ export type TileTable = Omit<TaskTileTexts, BuiltKey>;
 export type AddDialogTable = Omit<AddDialogTexts, BuiltKey>;
 /** What one language's own table of the add-download options and results holds. */
 export type AddOptionsTable = Omit<AddOptionsTexts, BuiltKey>;
+/** What one language's own table of the settings texts holds. */
+export type SettingsTable = Omit<SettingsTexts, BuiltKey>;
 /** What one language's own table of the automation and self-update texts holds. */
 export type AutomationTable = Omit<AutomationTexts, BuiltKey>;
+/** What one language's own table of the browser and media-reader texts holds. */
+export type BrowserTable = Omit<BrowserTexts, BuiltKey>;
+/** What one language's own table of the clean-up tools' texts holds. */
+export type CleanupToolsTable = Omit<CleanupToolTexts, BuiltKey>;
 /** Everything a language translates itself. */
-export type TranslatedTexts = ServiceTable &
+export type TranslatedTexts = BrowserTable &
+  ServiceTable &
   ShellTable &
   MessageTable &
   TileTable &
   AddDialogTable &
   AddOptionsTable &
-  AutomationTable;
+  SettingsTable &
+  AutomationTable &
+  PlayerOwnTexts &
+  CleanupToolsTable;
 
 /** The keys an alias may repeat: a language's own texts, or the Bengali-only ones. */
 type AliasSource = TranslatedTexts & BengaliOnlyTexts;
@@ -86,14 +111,17 @@ export type AliasData = {
 };
 
 export const sameEverywhere: SameEverywhereTexts = {
+  ...playerSameEverywhere,
   organizePreviewLine: (fileName, folder) => `${fileName} → ${folder}`,
   addCustomHeadersHint: 'Authorization: Bearer …\nX-Api-Key: …',
   // The first digits of the SHA-256 digest of empty input.
   addExpectedHashHint: 'e3b0c44298fc1c149a…',
+  setRuleExtensionHint: 'zip',
 };
 
 export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliOnlyTexts } = {
   en: {
+    ...playerBengaliOnly.en,
     transcribeTitle: 'Make subtitles from speech',
     wifiAutoTitle: 'Start on my Wi-Fi',
     previewBoardTitle: 'Preview',
@@ -121,6 +149,7 @@ export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliO
     updateSizeLine: (size) => `Download size: ${size}`,
   },
   bn: {
+    ...playerBengaliOnly.bn,
     transcribeTitle: 'কথা থেকে সাবটাইটেল তৈরি করুন',
     wifiAutoTitle: 'আমার Wi-Fi-এ শুরু করুন',
     previewBoardTitle: 'প্রিভিউ',
@@ -153,10 +182,17 @@ export const aliases: AliasData = {
   navDownloads: { of: 'setDownloadsGroup', bn: 'download' },
   searchTitle: { of: 'navSearch' },
   libGroupAudio: { of: 'catAudio' },
+  libDontWarnAgain: { of: 'dontWarnAgain' },
+  libMoveToVaultTitle: { of: 'moveToVaultTitle' },
+  libSafetyProgramBody: { of: 'safetyProgramBody' },
+  libSafetyCheckTitle: { of: 'safetyCheckTitle' },
   taskMoveToVault: { of: 'moveToVault' },
   taskRemoveConfirm: { of: 'remove' },
   optWifiAutoLabel: { of: 'wifiAutoTitle' },
+  setTorrentSpeedTitle: { of: 'setSpeedLimitTitle' },
   updateNotificationTitle: { of: 'updatePopupTitle' },
+  grTabFallbackTitle: { of: 'grNewTab' },
+  grNotAdded: { of: 'addDuplicate' },
 };
 
 /** The shared data in the loose shape the builder reads. */

@@ -13,7 +13,10 @@ import { shellEn } from './shell/en';
 import { tileEn } from './tile/en';
 import { addDialogEn } from './add_dialog/en';
 import { addOptionsEn } from './add_options/en';
+import { settingsEn } from './settings/en';
 import { automationEn } from './automation/en';
+import { browserEn } from './browser/en';
+import { cleanupToolsEn } from './cleanup_tools/en';
 import {
   SvcStrings,
   setSvcStrings,
@@ -63,6 +66,8 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   libNoMatch: [s1],
   libDeleteBody: [s1],
   libMoveVaultBody: [s1],
+  libSafetyProgramBody: [s1],
+  transcribeSaved: [s1],
   histCounts: [n1, n2, n3],
   taskSizeOf: [s1, s2],
   organizePreviewLine: [s1, s3],
@@ -116,6 +121,30 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   addHeadersWrong: [s1],
   addedLine: [s1],
   addedTorrent: [s1],
+  setConnectionsSubFixed: [n1],
+  setSimultaneousSub: [n1],
+  setBatteryThresholdSub: [n1],
+  setWifiLimitSubVal: [s1],
+  setMobileLimitSubVal: [s1],
+  setWindowHoursSub: [s1, s2],
+  setWindowLimitSubVal: [s1],
+  setArchivePasswordsSub: [n1],
+  setCompletedCount: [n1],
+  ipFilterInvalid: [n1],
+  setShareApp: [s1],
+  setAboutApp: [s1],
+  setVersionLabel: [n1, s1],
+  setProxySubOn: [s1],
+  setDefaultLocation: [s1],
+  setCustomLocation: [s1, s2],
+  setDownloadFolderLabel: [s1],
+  backupExported: [s1],
+  backupImported: [n1, n2],
+  setWatchFolderOn: [s1],
+  setWatchFolderLabel: [s1],
+  setApiOff: [n1],
+  setApiRunning: [s1],
+  setApiPortSub: [n1],
   ruleExtIs: [s1],
   ruleSizeAbove: [s1],
   ruleCategoryIs: [s1],
@@ -127,6 +156,20 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   updateFromTo: [s1, s2],
   updateSizeLine: [s1],
   setWhatsNewIn: [s1],
+  grPlatformHint: [s1],
+  grBrowseHint: [s1],
+  grFound: [n1],
+  grAdBlockedCount: [n1],
+  grAdded: [s1],
+  svcHealthOk: [n1],
+  svcHealthDead: [n1],
+  svcPageLoginRequired: [s1],
+  svcYtRefused: [s1],
+  jcCleanSize: [s1],
+  jcCleanBody: [n1, s1],
+  jcFreed: [s1],
+  auCount: [n1],
+  auUninstallTitle: [s1],
 };
 
 const call = (table: AppLocalizations, key: MethodKey): string =>
@@ -144,9 +187,18 @@ const ownDigitTexts = new Set(['bn addScheduleLater']);
 
 describe('language tables', () => {
   it('have the same members, each a text or a text-building operation', () => {
-    const groups = [serviceEn, shellEn, messagesEn, tileEn, addDialogEn, addOptionsEn, automationEn].map(
-      (group) => Object.keys(group),
-    );
+    const groups = [
+      serviceEn,
+      shellEn,
+      messagesEn,
+      tileEn,
+      addDialogEn,
+      addOptionsEn,
+      automationEn,
+      browserEn,
+      cleanupToolsEn,
+      settingsEn,
+    ].map((group) => Object.keys(group));
     expect(groups.flat().length, 'a key declared in two groups').toBe(new Set(groups.flat()).size);
     for (const [language, table] of tables) {
       expect(Object.keys(table).sort(), language).toEqual([...memberKeys].sort());
@@ -166,7 +218,9 @@ describe('language tables', () => {
       for (const key of Object.keys(samples) as MethodKey[]) {
         const text = call(table, key);
         for (const arg of samples[key]) {
-          expect(text.split(String(arg)).length - 1, `${language} ${key} ${arg}`).toBe(1);
+          // The browsing hint names the site twice by design.
+          const times = key === 'grBrowseHint' ? 2 : 1;
+          expect(text.split(String(arg)).length - 1, `${language} ${key} ${arg}`).toBe(times);
         }
       }
       for (const key of memberKeys) {
@@ -194,6 +248,13 @@ describe('language tables', () => {
 
   it('keep what a language orders its own way', () => {
     for (const [language, table] of tables) {
+      // The window's end comes first as an argument; every language shows the start first.
+      const hours = table.setWindowHoursSub('END', 'START');
+      expect(hours.indexOf('START') < hours.indexOf('END'), language).toBe(true);
+      const version = table.setVersionLabel(7654321, 'VNAME');
+      expect(version.indexOf('VNAME') < version.indexOf('7654321'), language).toBe(true);
+      expect(table.setTorrentSpeedTitle, language).toBe(table.setSpeedLimitTitle);
+      expect(table.setCustomLocation('SUB', 'FOLDER'), language).toContain('"SUB"');
       const text = table.taskSizeOf('DOWN', 'TOTAL');
       const totalFirst = language === 'tr' || language === 'ur';
       expect(text.indexOf('TOTAL') < text.indexOf('DOWN'), language).toBe(totalFirst);
@@ -263,6 +324,20 @@ describe('language tables', () => {
     expect(fr.pause).toBe(english.pause);
     expect(fr.segmentSpeed(3, '1 MB/s')).toBe(english.segmentSpeed(3, '1 MB/s'));
     expect(english.segmentSpeed(3, '')).toBe('Segment 3 · ');
+  });
+});
+
+describe('browser and media-reader texts', () => {
+  it('keep the English texts and the repeats each language is given', () => {
+    for (const [language, table] of tables) {
+      expect(table.svcPageLoginRequired('This site').startsWith('This site'), language).toBe(true);
+      expect(table.svcHealthOk(200) === 'OK 200', language).toBe(['en', 'fr', 'id', 'pt'].includes(language));
+      expect(table.grUserAgent === 'User-Agent', language).toBe(['en', 'ru'].includes(language));
+      expect(table.grAdded('x.mp4') === table.addedLine('x.mp4'), language).toBe(language !== 'bn');
+      expect(table.grTabFallbackTitle, language).toBe(table.grNewTab);
+      expect(table.grNotAdded, language).toBe(table.addDuplicate);
+      expect(table.grAdBlockedCount(0), language).toContain('0');
+    }
   });
 });
 

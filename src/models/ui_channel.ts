@@ -2,6 +2,7 @@
 // holds only data shapes and the checks that read an incoming message; it carries no logic of its own.
 import { DownloadTask, statusFromName, type SegmentProgress } from './download_task';
 import type { LinkInfoFields } from './link_info';
+import type { MediaOptionFields } from './media_option';
 
 type Json = Record<string, unknown>;
 
@@ -100,12 +101,21 @@ export type ServerMessage =
   /** A task's own notification (progress), at most one per task every 500 ms. */
   | { type: 'task'; task: TaskWire }
   | { type: 'result'; id: number; ok: true; value: WireValue }
-  | { type: 'result'; id: number; ok: false; error: string }
+  /** `kind` names the failure kind of an error that has one (a page without media). */
+  | { type: 'result'; id: number; ok: false; error: string; kind?: string }
   | { type: 'host'; event: UiHostEvent };
 
-/** A result value: plain JSON, a task sent by id with its current state, or a link's probe result. */
+/** A result value: plain JSON, a task sent by id with its current state, a link's probe result or a media option. */
 export type WireValue =
-  null | boolean | number | string | { task: TaskWire } | { linkInfo: LinkInfoFields } | WireValue[];
+  | null
+  | boolean
+  | number
+  | string
+  | { task: TaskWire }
+  | { linkInfo: LinkInfoFields }
+  | { mediaOption: MediaOptionFields }
+  | { data: unknown }
+  | WireValue[];
 
 export type ClientMessage =
   | { type: 'call'; id: number; op: string; args: unknown[] }
@@ -164,6 +174,43 @@ export const uiSettingOperations = [
 
 export type UiSettingOperation = (typeof uiSettingOperations)[number];
 
+/** The calls of the clean-up tool screens (junk clean, status saver, app list). */
+export const toolScreenOperations = [
+  'scanCleanup',
+  'cleanJunk',
+  'restoreCleanupFile',
+  'chooseStatusFolder',
+  'listStatusFolder',
+  'saveStatus',
+  'statusThumbnail',
+  'listInstalledApps',
+  'appIcon',
+  'requestUninstallApp',
+] as const;
+
+export type ToolScreenOperation = (typeof toolScreenOperations)[number];
+/** The settings screen's calls beyond the plain setters. */
+export const settingsScreenOperations = [
+  'settingsSecretState',
+  'revealApiToken',
+  'saveArchivePasswords',
+  'exportBackup',
+  'listFolders',
+  'createFolder',
+  'chooseDownloadFolder',
+  'useDefaultLocation',
+  'chooseWatchFolder',
+  'appVersionInfo',
+  'checkForUpdates',
+  'pickedFolderPath',
+  'openSourceLicenses',
+  'addRule',
+  'updateRule',
+  'removeRule',
+] as const;
+
+export type SettingsScreenOperation = (typeof settingsScreenOperations)[number];
+
 /** The operations the pages may call: the store's public operations and the share intake, no others. */
 export const uiOperations = [
   'pause',
@@ -195,8 +242,10 @@ export const uiOperations = [
   'addFtpUrl',
   'addSftpUrl',
   'isDuplicateUrl',
+  'extractPageMedia',
+  'addFromMediaOption',
+  'addSubtitleCompanions',
   'markWhatsNewSheetShown',
-  'checkForUpdates',
   'startUpdateDownload',
   'installUpdate',
   'skipUpdateVersion',
@@ -205,8 +254,13 @@ export const uiOperations = [
   'openPreparedUpdateFile',
   'onAppResumedForUpdate',
   ...uiSettingOperations,
+  ...toolScreenOperations,
+  ...settingsScreenOperations,
   'initialSharedText',
   'initialOpenUpdateRequest',
+  'startLanShare',
+  'streamTorrentTask',
+  'stopShare',
 ] as const;
 
 export type UiOperation = (typeof uiOperations)[number];

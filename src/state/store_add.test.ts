@@ -4,6 +4,7 @@ import { LinkInfo } from '../models/link_info';
 import { MediaKind, MediaOption, SubtitleTrack } from '../models/media_option';
 import { DownloadRule, RuleKind } from '../services/automation/automation_records';
 import { torrentServices, type TorrentServices } from '../services/torrent/torrent_contract';
+import { CleanupKind } from '../tools/cleanup/cleanup_logic';
 import { unavailableTools } from '../tools/tools_contract';
 import { DownloadCategory } from '../utils/categories';
 import type { DownloadStore } from './download_store';
@@ -294,8 +295,8 @@ describe('add paths', () => {
 
   it('restores a recovered file as a completed record', async () => {
     const ok = await store.restoreRecoveredFile({
-      entry: { path: '/x/song.mp3', name: 'song.mp3', size: 42 },
-      kind: 'orphan',
+      entry: { path: '/x/song.mp3', name: 'song.mp3', size: 42, isDir: false, area: 'staging' },
+      kind: CleanupKind.orphanComplete,
     });
     expect(ok).toBe(true);
     expect(store.tasks[0]).toMatchObject({

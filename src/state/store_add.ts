@@ -4,7 +4,11 @@
 import { DownloadStatus, DownloadTask, type TorrentFileInfo } from '../models/download_task';
 import { LinkInfo } from '../models/link_info';
 import { MediaKind, type MediaOption, type SubtitleTrack, subtitleFileNameFor } from '../models/media_option';
-import { applyRenameTemplate, applyRules, validateRenameTemplate } from '../services/automation/automation_contract';
+import {
+  applyRenameTemplate,
+  applyRules,
+  validateRenameTemplate,
+} from '../services/automation/automation_contract';
 import { sanitizeDownloadSubfolder } from '../services/net/network_config';
 import type { HttpClient } from '../services/net/http_client';
 import type { CleanupCandidate } from '../tools/tools_contract';

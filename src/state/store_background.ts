@@ -10,7 +10,11 @@ import {
   downloadServiceStart,
   downloadServiceStop,
 } from '../services/device/download_service_io';
-import { BatteryAction, downloadServiceLabel, shouldRunDownloadService } from '../services/device/survival_logic';
+import {
+  BatteryAction,
+  downloadServiceLabel,
+  shouldRunDownloadService,
+} from '../services/device/survival_logic';
 import type { DownloadStore } from './download_store';
 import type { BackgroundSync } from './store_deps';
 

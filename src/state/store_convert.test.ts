@@ -4,7 +4,12 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { tempDesktopHost, type TempHost } from '../host/testing/test_support';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
-import { ffmpeg, ffprobe, makeClip, streamTypes } from '../services/streams/testing/convert_audio_test_support';
+import {
+  ffmpeg,
+  ffprobe,
+  makeClip,
+  streamTypes,
+} from '../services/streams/testing/convert_audio_test_support';
 import { DownloadCategory } from '../utils/categories';
 import { audioNameFor } from './store_convert';
 import { settle, storeFixture, type StoreFixture } from './testing/store_test_support';

@@ -2,7 +2,11 @@
 // folder and listed as a new completed audio task; the video task stays as it is.
 import { resolveAppDirs } from '../host/app_dirs';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
-import { convertDownloadToAudioFile, deleteLocalTempFile, localFileSize } from '../services/streams/convert_audio_io';
+import {
+  convertDownloadToAudioFile,
+  deleteLocalTempFile,
+  localFileSize,
+} from '../services/streams/convert_audio_io';
 import { publishDownloadFile } from '../services/device/device_services_io';
 import { DownloadCategory } from '../utils/categories';
 import { sanitizeFileName } from '../utils/file_names';

@@ -16,9 +16,14 @@ import { TaskFiles } from '../services/task_files';
 import type { AutomationServices } from '../services/automation/automation_contract';
 import { Diagnostics } from '../services/device/diagnostics';
 import { isExtractableArchive } from '../services/archives/extraction';
-import { unavailableExtraction, type ExtractionServices } from '../services/extract/extraction_contract';
+import {
+  pageExtraction,
+  unavailableExtraction,
+  type ExtractionServices,
+} from '../services/extract/extraction_contract';
 import { LinkAnalyzer } from '../services/links/link_analyzer_io';
 import type { HttpClient } from '../services/net/http_client';
+import { restoreCandidateFile } from '../tools/cleanup/cleanup_io';
 import { unavailableTools, type ToolsServices } from '../tools/tools_contract';
 import { torrentServices, type TorrentServices } from '../services/torrent/torrent_contract';
 import type { DownloadStore } from './download_store';
@@ -162,13 +167,15 @@ export function defaultStoreDeps(
     taskFiles: new TaskFiles(),
     background: hostBackgroundSync,
     torrent: torrentServices,
-    // Links are probed for real; page and YouTube reading are not built yet.
+    // Links are probed and pages read for real; YouTube reading is not built yet.
     extraction: {
       ...unavailableExtraction,
       createLinkAnalyzer: () => new LinkAnalyzer(createAppHttpClient()),
+      ...pageExtraction(() => createAppHttpClient()),
     },
     automation: storeAutomation,
-    tools: unavailableTools,
+    // Orphaned finished files are published like downloads; the vault comes later.
+    tools: { ...unavailableTools, restoreCandidateFile },
     ...overrides,
   };
 }

@@ -1,28 +1,14 @@
 // What the store needs of the tools (vault, local API server, recovery of orphaned files). The vault
-// and recovery are inert so far: the vault loads as empty and takes no file, nothing is restored.
+// is inert so far: it loads as empty and takes no file. `unavailableTools` restores nothing either; the
+// app's store restores through the clean-up service (cleanup/cleanup_io.ts).
 import type { DownloadTask } from '../models/download_task';
+import type { CleanupCandidate } from './cleanup/cleanup_logic';
+import type { RestoredFile } from './cleanup/cleanup_io';
 import type { LocalApiRouter } from './local_api/local_api_router';
 import { LocalApiServer as HttpLocalApiServer } from './local_api/local_api_server_io';
 
-/** One scanned file as the clean-up scan lists it. */
-export interface ScanEntry {
-  readonly path: string;
-  readonly name: string;
-  /** Bytes. */
-  readonly size: number;
-}
-
-/** A scanned file with the kind of clean-up it qualifies for. */
-export interface CleanupCandidate {
-  readonly entry: ScanEntry;
-  readonly kind: string;
-}
-
-/** Where a restored file was published. */
-export interface RestoredFile {
-  readonly mediaUri: string | null;
-  readonly savePath: string;
-}
+export type { CleanupCandidate, ScanEntry } from './cleanup/cleanup_logic';
+export type { RestoredFile } from './cleanup/cleanup_io';
 
 /** A file kept in the vault. */
 export interface VaultItem {

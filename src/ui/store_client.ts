@@ -20,10 +20,13 @@ import {
   type WireValue,
 } from '../models/ui_channel';
 import type { LinkInfoFields } from '../models/link_info';
+import type { MediaOptionFields, SubtitleTrackFields } from '../models/media_option';
 import type { ProxySettingsInit } from '../services/net/proxy_config';
 import type { AddOptions } from '../state/store_add';
 import type { DownloadStore } from '../state/download_store';
 import type { SettingOps } from '../ui_server/setting_ops';
+import type { ToolScreenOps } from '../ui_server/tool_screen_ops';
+import type { SettingsScreenOps, WireData } from '../ui_server/settings_screen_ops';
 import type { ShareIntake } from '../ui_server/ui_operations';
 
 /** What the add dialog asks of the store beyond its own operations. */
@@ -33,6 +36,11 @@ interface AddDialogMethods {
   addFromInfo(info: LinkInfoFields, options?: AddOptions): DownloadTask | null;
   /** Some listed download that has not failed already has this link. */
   isDuplicateUrl(url: string): boolean;
+  /** The media found on a web page; fails with the page reader's user text. */
+  extractPageMedia(url: string): Promise<MediaOptionFields[]>;
+  addFromMediaOption(option: MediaOptionFields, options?: Omit<AddOptions, 'dashMerge'>): DownloadTask | null;
+  /** Adds the subtitle files beside a download; the number added. */
+  addSubtitleCompanions(task: DownloadTask, tracks: readonly SubtitleTrackFields[]): number;
 }
 
 /** Operations of later parts of the store, declared here until the store has them. */
@@ -42,7 +50,19 @@ interface LaterStoreMethods {
   moveTaskToVault(task: DownloadTask): Promise<boolean>;
 }
 
+/** Wi-Fi sharing and torrent playing: a result kind, then the share's handle and address. */
+export type LanShareReply = ['sharing', string, string] | ['noWifi'] | ['failed'];
+export type TorrentStreamReply = ['playing', string, string, string, boolean] | ['none'];
+
+interface ShareServerMethods {
+  startLanShare(task: DownloadTask): LanShareReply;
+  streamTorrentTask(task: DownloadTask): TorrentStreamReply;
+  /** Stops a share by its handle. */
+  stopShare(handle: string): void;
+}
+
 type StoreMethods = LaterStoreMethods &
+  ShareServerMethods &
   AddDialogMethods &
   Pick<
     DownloadStore,
@@ -70,7 +90,6 @@ type StoreMethods = LaterStoreMethods &
     | 'setWaitForWifi'
     | 'setTaskScheduleRepeat'
     | 'markWhatsNewSheetShown'
-    | 'checkForUpdates'
     | 'startUpdateDownload'
     | 'installUpdate'
     | 'skipUpdateVersion'
@@ -84,8 +103,17 @@ type Remote<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => infer R ? (...args: A) => Promise<Awaited<R>> : never;
 };
 
+type Unwrapped<T> = T extends WireData<infer D> ? D : T;
+type RemoteData<T> = {
+  [K in keyof T]: T[K] extends (...args: infer A) => infer R
+    ? (...args: A) => Promise<Unwrapped<Awaited<R>>>
+    : never;
+};
+
 /** Every operation a page can call, typed from the declarations of the app process's side. */
-export type StoreOps = Remote<StoreMethods & SettingOps & ShareIntake>;
+export type StoreOps = Remote<StoreMethods & SettingOps & ShareIntake> &
+  RemoteData<ToolScreenOps> &
+  RemoteData<SettingsScreenOps>;
 
 // The channel's list and the typed list must name the same operations.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
@@ -186,18 +214,27 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly addFtpUrl: StoreOps['addFtpUrl'] = (...args) => this.call('addFtpUrl', args);
   readonly addSftpUrl: StoreOps['addSftpUrl'] = (...args) => this.call('addSftpUrl', args);
   readonly isDuplicateUrl: StoreOps['isDuplicateUrl'] = (...args) => this.call('isDuplicateUrl', args);
+  readonly extractPageMedia: StoreOps['extractPageMedia'] = (...args) => this.call('extractPageMedia', args);
+  readonly addFromMediaOption: StoreOps['addFromMediaOption'] = (...args) =>
+    this.call('addFromMediaOption', args);
+  readonly addSubtitleCompanions: StoreOps['addSubtitleCompanions'] = (...args) =>
+    this.call('addSubtitleCompanions', args);
   readonly markWhatsNewSheetShown: StoreOps['markWhatsNewSheetShown'] = (...args) =>
     this.call('markWhatsNewSheetShown', args);
-  readonly checkForUpdates: StoreOps['checkForUpdates'] = () => this.call('checkForUpdates', []);
   readonly startUpdateDownload: StoreOps['startUpdateDownload'] = () => this.call('startUpdateDownload', []);
   readonly installUpdate: StoreOps['installUpdate'] = () => this.call('installUpdate', []);
   readonly skipUpdateVersion: StoreOps['skipUpdateVersion'] = () => this.call('skipUpdateVersion', []);
   readonly requestUpdatePopup: StoreOps['requestUpdatePopup'] = () => this.call('requestUpdatePopup', []);
-  readonly markUpdatePopupShown: StoreOps['markUpdatePopupShown'] = () => this.call('markUpdatePopupShown', []);
+  readonly markUpdatePopupShown: StoreOps['markUpdatePopupShown'] = () =>
+    this.call('markUpdatePopupShown', []);
   readonly openPreparedUpdateFile: StoreOps['openPreparedUpdateFile'] = () =>
     this.call('openPreparedUpdateFile', []);
   readonly onAppResumedForUpdate: StoreOps['onAppResumedForUpdate'] = () =>
     this.call('onAppResumedForUpdate', []);
+  readonly startLanShare: StoreOps['startLanShare'] = (...args) => this.call('startLanShare', args);
+  readonly streamTorrentTask: StoreOps['streamTorrentTask'] = (...args) =>
+    this.call('streamTorrentTask', args);
+  readonly stopShare: StoreOps['stopShare'] = (...args) => this.call('stopShare', args);
   // The store's setting operations.
   readonly setConcurrency: StoreOps['setConcurrency'] = (...args) => this.call('setConcurrency', args);
   readonly setConnectionsPerDownload: StoreOps['setConnectionsPerDownload'] = (...args) =>
@@ -226,18 +263,44 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
     this.call('setTorrentIpFilterText', args);
   readonly setArchivePasswords: StoreOps['setArchivePasswords'] = (...args) =>
     this.call('setArchivePasswords', args);
-  // Sent field by field: the password is kept out of the settings object's enumerable fields.
-  readonly setProxySettings = (proxy: ProxySettingsInit): Promise<void> =>
+  // Sent field by field: the password is kept out of the settings object's enumerable fields. A
+  // null password keeps the saved one, which the page never sees.
+  readonly setProxySettings = (
+    proxy: Omit<ProxySettingsInit, 'password'> & { password?: string | null },
+  ): Promise<void> =>
     this.call('setProxySettings', [
       {
         enabled: proxy.enabled ?? false,
         host: proxy.host ?? '',
         port: proxy.port ?? 8080,
         username: proxy.username ?? '',
-        password: proxy.password ?? '',
+        password: proxy.password === undefined ? '' : proxy.password,
         bypassHosts: [...(proxy.bypassHosts ?? [])],
       },
     ]);
+  // The settings screen's own calls.
+  readonly settingsSecretState: StoreOps['settingsSecretState'] = (...args) =>
+    this.call('settingsSecretState', args);
+  readonly revealApiToken: StoreOps['revealApiToken'] = (...args) => this.call('revealApiToken', args);
+  readonly saveArchivePasswords: StoreOps['saveArchivePasswords'] = (...args) =>
+    this.call('saveArchivePasswords', args);
+  readonly exportBackup: StoreOps['exportBackup'] = (...args) => this.call('exportBackup', args);
+  readonly listFolders: StoreOps['listFolders'] = (...args) => this.call('listFolders', args);
+  readonly createFolder: StoreOps['createFolder'] = (...args) => this.call('createFolder', args);
+  readonly chooseDownloadFolder: StoreOps['chooseDownloadFolder'] = (...args) =>
+    this.call('chooseDownloadFolder', args);
+  readonly useDefaultLocation: StoreOps['useDefaultLocation'] = (...args) =>
+    this.call('useDefaultLocation', args);
+  readonly chooseWatchFolder: StoreOps['chooseWatchFolder'] = (...args) =>
+    this.call('chooseWatchFolder', args);
+  readonly appVersionInfo: StoreOps['appVersionInfo'] = (...args) => this.call('appVersionInfo', args);
+  readonly checkForUpdates: StoreOps['checkForUpdates'] = (...args) => this.call('checkForUpdates', args);
+  readonly pickedFolderPath: StoreOps['pickedFolderPath'] = (...args) => this.call('pickedFolderPath', args);
+  readonly openSourceLicenses: StoreOps['openSourceLicenses'] = (...args) =>
+    this.call('openSourceLicenses', args);
+  readonly addRule: StoreOps['addRule'] = (...args) => this.call('addRule', args);
+  readonly updateRule: StoreOps['updateRule'] = (...args) => this.call('updateRule', args);
+  readonly removeRule: StoreOps['removeRule'] = (...args) => this.call('removeRule', args);
   readonly setApiPort: StoreOps['setApiPort'] = (...args) => this.call('setApiPort', args);
   readonly regenerateApiToken: StoreOps['regenerateApiToken'] = (...args) =>
     this.call('regenerateApiToken', args);
@@ -287,6 +350,21 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
     this.call('setUpdateAutoCheck', args);
   readonly clearCookieSite: StoreOps['clearCookieSite'] = (...args) => this.call('clearCookieSite', args);
   readonly clearAllCookies: StoreOps['clearAllCookies'] = (...args) => this.call('clearAllCookies', args);
+  // The clean-up tool screens' calls.
+  readonly scanCleanup: StoreOps['scanCleanup'] = (...args) => this.call('scanCleanup', args);
+  readonly cleanJunk: StoreOps['cleanJunk'] = (...args) => this.call('cleanJunk', args);
+  readonly restoreCleanupFile: StoreOps['restoreCleanupFile'] = (...args) =>
+    this.call('restoreCleanupFile', args);
+  readonly chooseStatusFolder: StoreOps['chooseStatusFolder'] = (...args) =>
+    this.call('chooseStatusFolder', args);
+  readonly listStatusFolder: StoreOps['listStatusFolder'] = (...args) => this.call('listStatusFolder', args);
+  readonly saveStatus: StoreOps['saveStatus'] = (...args) => this.call('saveStatus', args);
+  readonly statusThumbnail: StoreOps['statusThumbnail'] = (...args) => this.call('statusThumbnail', args);
+  readonly listInstalledApps: StoreOps['listInstalledApps'] = (...args) =>
+    this.call('listInstalledApps', args);
+  readonly appIcon: StoreOps['appIcon'] = (...args) => this.call('appIcon', args);
+  readonly requestUninstallApp: StoreOps['requestUninstallApp'] = (...args) =>
+    this.call('requestUninstallApp', args);
   readonly initialSharedText: StoreOps['initialSharedText'] = (...args) =>
     this.call('initialSharedText', args);
   readonly initialOpenUpdateRequest: StoreOps['initialOpenUpdateRequest'] = (...args) =>
@@ -438,7 +516,8 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
         if (!call) return;
         this.pending.delete(msg.id);
         if (msg.ok) call.resolve(this.value(msg.value));
-        else call.reject(new Error(msg.error));
+        else
+          call.reject(Object.assign(new Error(msg.error), msg.kind === undefined ? {} : { kind: msg.kind }));
         return;
       }
       case 'host':
@@ -456,6 +535,8 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   private value(v: WireValue): unknown {
     if (Array.isArray(v)) return v.map((x) => this.value(x));
     if (v !== null && typeof v === 'object' && 'linkInfo' in v) return v.linkInfo;
+    if (v !== null && typeof v === 'object' && 'mediaOption' in v) return v.mediaOption;
+    if (v !== null && typeof v === 'object' && 'data' in v) return v.data;
     if (v !== null && typeof v === 'object') {
       const id = v.task.json.id as string;
       return this.byId.get(id) ?? taskFromWire(v.task);

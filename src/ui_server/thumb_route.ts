@@ -6,16 +6,21 @@ import { taskThumbnailBytes } from '../services/device/thumbnail_service_io';
 
 export const thumbPathPrefix = '/thumb/';
 
-/** The task id of a picture address, or null when the path is not one. */
-export function thumbTaskId(pathname: string): string | null {
-  if (!pathname.startsWith(thumbPathPrefix)) return null;
-  const raw = pathname.slice(thumbPathPrefix.length);
+/** The task id after `prefix` in a path of one id segment, or null when the path is not one. */
+export function taskIdAfter(prefix: string, pathname: string): string | null {
+  if (!pathname.startsWith(prefix)) return null;
+  const raw = pathname.slice(prefix.length);
   if (raw === '' || raw.includes('/')) return null;
   try {
     return decodeURIComponent(raw);
   } catch {
     return null;
   }
+}
+
+/** The task id of a picture address, or null when the path is not one. */
+export function thumbTaskId(pathname: string): string | null {
+  return taskIdAfter(thumbPathPrefix, pathname);
 }
 
 /** The picture's type from its first bytes; the host makes JPEG, but PNG and WebP read as well. */

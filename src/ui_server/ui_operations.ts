@@ -2,15 +2,26 @@
 // can be reached over the channel: a page names an operation, never a method.
 import { DownloadTask } from '../models/download_task';
 import { LinkInfo } from '../models/link_info';
-import { decodeArg, type UiOperation, type UiSettingOperation, type WireValue } from '../models/ui_channel';
-import { ScheduleRepeat } from '../services/automation/automation_records';
+import { MediaKind, MediaOption, SubtitleTrack } from '../models/media_option';
+import {
+  decodeArg,
+  type SettingsScreenOperation,
+  type ToolScreenOperation,
+  type UiOperation,
+  type UiSettingOperation,
+  type WireValue,
+} from '../models/ui_channel';
+import { RuleKind, ScheduleRepeat } from '../services/automation/automation_records';
 import { DnsMode, YouTubeQualityPreference } from '../services/net/network_config';
 import { ProxySettings } from '../services/net/proxy_config';
 import type { DownloadStore } from '../state/download_store';
+import { ShareSessions } from '../tools/lan_share/share_sessions_io';
 import { ClipRangeError } from '../state/store_actions';
 import { unmaskSecretHeaders } from '../utils/credentials';
 import { settingOps, type SettingOps } from './setting_ops';
+import { RuleRefused, settingsScreenOps, type SettingsScreenDeps } from './settings_screen_ops';
 import { taskToWire } from './store_mirror';
+import { toolScreenOps } from './tool_screen_ops';
 import { moveTaskToVaultOf, shareListedMediaFiles, shareTaskOf } from './task_share_ops';
 
 /** The share intake as the root view asks it, at start and on every return to the app. */
@@ -91,8 +102,14 @@ function result(v: unknown): WireValue {
   if (v === undefined || v === null) return null;
   if (v instanceof DownloadTask) return { task: taskToWire(v) };
   if (v instanceof LinkInfo) return { linkInfo: { ...v, redirectChain: [...v.redirectChain] } };
+  if (v instanceof MediaOption) {
+    return {
+      mediaOption: { ...v, headers: { ...v.headers }, subtitles: v.subtitles.map((t) => ({ ...t })) },
+    };
+  }
   if (typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string') return v;
   if (Array.isArray(v)) return v.map(result);
+  if (typeof v === 'object' && Object.keys(v).length === 1 && 'data' in v) return { data: v.data };
   throw new Error('The operation gave a value the channel cannot carry');
 }
 
@@ -136,6 +153,47 @@ function linkInfo(v: unknown): LinkInfo {
   });
 }
 
+function subtitleTracks(v: unknown): SubtitleTrack[] {
+  if (!Array.isArray(v) || v.length > maxListLength) throw new BadArguments('Subtitles must be a list');
+  return v.map((x) => {
+    if (typeof x !== 'object' || x === null || Array.isArray(x))
+      throw new BadArguments('Expected a subtitle track');
+    const o = x as Record<string, unknown>;
+    return new SubtitleTrack({
+      language: text(o.language, 'The language'),
+      label: text(o.label, 'The label'),
+      url: text(o.url, 'The subtitle link'),
+      format: member(['vtt', 'srt'], o.format, 'The subtitle format'),
+    });
+  });
+}
+
+/** A media option sent back by a page: every field present with its type. */
+function mediaOption(v: unknown): MediaOption {
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    throw new BadArguments('Expected a media option');
+  const o = v as Record<string, unknown>;
+  const opt = (key: string) => (o[key] === null ? null : text(o[key], key));
+  const bytes = (key: string) => int(o[key], key, -1, Number.MAX_SAFE_INTEGER);
+  return new MediaOption({
+    label: opt('label'),
+    detail: opt('detail'),
+    url: text(o.url, 'The link'),
+    fileName: text(o.fileName, 'The file name'),
+    size: bytes('size'),
+    contentType: text(o.contentType, 'The content type'),
+    kind: member(Object.values(MediaKind), o.kind, 'The kind'),
+    title: opt('title'),
+    resumable: flag(o.resumable, 'resumable'),
+    audioUrl: opt('audioUrl'),
+    audioBytes: bytes('audioBytes'),
+    videoBytes: bytes('videoBytes'),
+    sourcePageUrl: opt('sourcePageUrl'),
+    headers: headerMap(o.headers),
+    subtitles: subtitleTracks(o.subtitles),
+  });
+}
+
 /** Credentials of a file-server link; empty texts count as not given. */
 function remoteOptions(v: unknown, withKey: boolean) {
   return options<{
@@ -167,26 +225,30 @@ function member<E extends string>(values: readonly E[], v: unknown, what: string
   return v as E;
 }
 
-function proxySettings(v: unknown): ProxySettings {
+/** A null password keeps the saved one: the page never holds it. */
+function proxySettings(v: unknown, savedPassword: () => string): ProxySettings {
   const o = options<{
     enabled?: boolean;
     host?: string;
     port?: number;
     username?: string;
-    password?: string;
+    password?: string | null;
     bypassHosts?: string[];
   }>(v, {
     enabled: (x) => flag(x, 'enabled'),
     host: (x) => text(x, 'The proxy host'),
     port: (x) => int(x, 'The proxy port', 1, 65535),
     username: (x) => text(x, 'The proxy user name'),
-    password: (x) => text(x, 'The proxy password'),
+    password: (x) => (x === null ? null : text(x, 'The proxy password')),
     bypassHosts: (x) => textList(x, 'The bypass hosts'),
   });
-  return new ProxySettings(o);
+  return new ProxySettings({ ...o, password: o.password === null ? savedPassword() : o.password });
 }
 
-function settingHandlers(settings: SettingOps): Record<UiSettingOperation, Handler> {
+function settingHandlers(
+  settings: SettingOps,
+  savedProxyPassword: () => string,
+): Record<UiSettingOperation, Handler> {
   const one =
     <T>(check: (x: unknown) => T, run: (x: T) => unknown): Handler =>
     (a) => (arity(a, 1, 1), run(check(a[0])));
@@ -221,7 +283,7 @@ function settingHandlers(settings: SettingOps): Record<UiSettingOperation, Handl
     setWebhookUrl: txt('The webhook address', settings.setWebhookUrl),
     setTorrentIpFilterText: txt('The IP filter', settings.setTorrentIpFilterText),
     setArchivePasswords: one((x) => textList(x, 'The archive passwords'), settings.setArchivePasswords),
-    setProxySettings: one(proxySettings, settings.setProxySettings),
+    setProxySettings: one((x) => proxySettings(x, savedProxyPassword), settings.setProxySettings),
     setApiPort: num('The port', settings.setApiPort),
     regenerateApiToken: (a) => (arity(a, 0, 0), settings.regenerateApiToken()),
     setApiServerEnabled: sw('The API server switch', settings.setApiServerEnabled),
@@ -253,7 +315,92 @@ function settingHandlers(settings: SettingOps): Record<UiSettingOperation, Handl
   };
 }
 
-export function operationTable(store: DownloadStore, share: ShareIntake): Record<UiOperation, Handler> {
+function toolScreenHandlers(store: DownloadStore): Record<ToolScreenOperation, Handler> {
+  const ops = toolScreenOps(store);
+  const name = (x: unknown) => text(x, 'The package');
+  return {
+    scanCleanup: (a) => (arity(a, 0, 0), ops.scanCleanup()),
+    cleanJunk: (a) => (arity(a, 1, 1), ops.cleanJunk(textList(a[0], 'The items'))),
+    restoreCleanupFile: (a) => (arity(a, 1, 1), ops.restoreCleanupFile(text(a[0], 'The file'))),
+    chooseStatusFolder: (a) => (arity(a, 1, 1), ops.chooseStatusFolder(text(a[0], 'The folder'))),
+    listStatusFolder: (a) => (arity(a, 0, 0), ops.listStatusFolder()),
+    saveStatus: (a) => (arity(a, 1, 1), ops.saveStatus(text(a[0], 'The status'))),
+    statusThumbnail: (a) => (arity(a, 1, 1), ops.statusThumbnail(text(a[0], 'The status'))),
+    listInstalledApps: (a) => (arity(a, 0, 0), ops.listInstalledApps()),
+    appIcon: (a) => (arity(a, 1, 1), ops.appIcon(name(a[0]))),
+    requestUninstallApp: (a) => (arity(a, 1, 1), ops.requestUninstallApp(name(a[0]))),
+  };
+}
+
+/** A rule as a page sends it: a map of its fields, each of its own type. */
+function ruleJson(v: unknown): Record<string, unknown> {
+  return options<{
+    id?: string;
+    enabled?: boolean;
+    kind?: string;
+    value?: string;
+    subfolder?: string;
+    autoExtract?: boolean;
+    mark?: boolean;
+    speedLimitKbps?: number;
+  }>(v, {
+    id: (x) => text(x, 'The rule id'),
+    enabled: (x) => flag(x, 'enabled'),
+    kind: (x) => member(Object.values(RuleKind), x, 'The rule kind'),
+    value: (x) => text(x, 'The rule value'),
+    subfolder: (x) => text(x, 'The rule folder'),
+    autoExtract: (x) => flag(x, 'autoExtract'),
+    mark: (x) => flag(x, 'mark'),
+    speedLimitKbps: (x) => wholeNumber(x, 'The rule speed limit'),
+  }) as Record<string, unknown>;
+}
+
+async function refusedRule(run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    throw e instanceof RuleRefused ? new BadArguments(e.message) : e;
+  }
+}
+
+function settingsScreenHandlers(
+  store: DownloadStore,
+  deps: SettingsScreenDeps,
+): Record<SettingsScreenOperation, Handler> {
+  const ops = settingsScreenOps(store, deps);
+  const folder = (x: unknown) => (x === null ? null : text(x, 'The folder'));
+  return {
+    settingsSecretState: (a) => (arity(a, 0, 0), ops.settingsSecretState()),
+    revealApiToken: (a) => (arity(a, 0, 0), ops.revealApiToken()),
+    saveArchivePasswords: (a) => (
+      arity(a, 2, 2),
+      ops.saveArchivePasswords(flag(a[0], 'Keep saved'), textList(a[1], 'The passwords'))
+    ),
+    exportBackup: (a) => (arity(a, 0, 0), ops.exportBackup()),
+    listFolders: (a) => (arity(a, 1, 1), ops.listFolders(folder(a[0]))),
+    createFolder: (a) => (
+      arity(a, 2, 2),
+      ops.createFolder(text(a[0], 'The folder'), text(a[1], 'The folder name'))
+    ),
+    chooseDownloadFolder: (a) => (arity(a, 1, 1), ops.chooseDownloadFolder(text(a[0], 'The folder'))),
+    useDefaultLocation: (a) => (arity(a, 0, 0), ops.useDefaultLocation()),
+    chooseWatchFolder: (a) => (arity(a, 1, 1), ops.chooseWatchFolder(text(a[0], 'The folder'))),
+    appVersionInfo: (a) => (arity(a, 0, 0), ops.appVersionInfo()),
+    checkForUpdates: (a) => (arity(a, 0, 0), ops.checkForUpdates()),
+    pickedFolderPath: (a) => (arity(a, 0, 0), ops.pickedFolderPath()),
+    openSourceLicenses: (a) => (arity(a, 0, 0), ops.openSourceLicenses()),
+    addRule: (a) => (arity(a, 1, 1), refusedRule(() => ops.addRule(ruleJson(a[0])))),
+    updateRule: (a) => (arity(a, 1, 1), refusedRule(() => ops.updateRule(ruleJson(a[0])))),
+    removeRule: (a) => (arity(a, 1, 1), ops.removeRule(text(a[0], 'The rule id'))),
+  };
+}
+
+export function operationTable(
+  store: DownloadStore,
+  share: ShareIntake,
+  sessions: ShareSessions = new ShareSessions(),
+  settingsDeps: SettingsScreenDeps = {},
+): Record<UiOperation, Handler> {
   return {
     pause: (a) => (arity(a, 1, 1), store.pause(task(a[0]))),
     resume: (a) => (arity(a, 1, 1), store.resume(task(a[0]))),
@@ -348,6 +495,19 @@ export function operationTable(store: DownloadStore, share: ShareIntake): Record
       });
       return store.addFromInfo(linkInfo(a[0]), o);
     },
+    extractPageMedia: (a) => (arity(a, 1, 1), store.extractPageMedia(text(a[0], 'The page link'))),
+    addFromMediaOption: (a) => {
+      arity(a, 1, 2);
+      const o = options<LinkAddOptions & { force?: boolean }>(a[1], {
+        ...linkAddOptionChecks,
+        force: (x) => flag(x, 'force'),
+      });
+      return store.addFromMediaOption(mediaOption(a[0]), o);
+    },
+    addSubtitleCompanions: (a) => (
+      arity(a, 2, 2),
+      store.addSubtitleCompanions(task(a[0]), subtitleTracks(a[1]))
+    ),
     addFtpUrl: (a) => (arity(a, 1, 2), store.addFtpUrl(text(a[0], 'The link'), remoteOptions(a[1], false))),
     addSftpUrl: (a) => (arity(a, 1, 2), store.addSftpUrl(text(a[0], 'The link'), remoteOptions(a[1], true))),
     isDuplicateUrl: (a) => (arity(a, 1, 1), store._isDuplicate(text(a[0], 'The link'))),
@@ -359,7 +519,6 @@ export function operationTable(store: DownloadStore, share: ShareIntake): Record
       );
     },
     markWhatsNewSheetShown: (a) => (arity(a, 0, 0), store.markWhatsNewSheetShown()),
-    checkForUpdates: (a) => (arity(a, 0, 0), store.checkForUpdates({ manual: true })),
     startUpdateDownload: async (a) => (arity(a, 0, 0), await store.startUpdateDownload()),
     installUpdate: (a) => (arity(a, 0, 0), store.installUpdate()),
     skipUpdateVersion: (a) => (arity(a, 0, 0), store.skipUpdateVersion()),
@@ -367,9 +526,23 @@ export function operationTable(store: DownloadStore, share: ShareIntake): Record
     markUpdatePopupShown: (a) => (arity(a, 0, 0), store.markUpdatePopupShown()),
     openPreparedUpdateFile: (a) => (arity(a, 0, 0), store.openPreparedUpdateFile()),
     onAppResumedForUpdate: (a) => (arity(a, 0, 0), store.onAppResumedForUpdate()),
-    ...settingHandlers(settingOps(store)),
+    ...toolScreenHandlers(store),
+    ...settingHandlers(settingOps(store), () => store.settings.proxy.password),
+    ...settingsScreenHandlers(store, settingsDeps),
     initialSharedText: (a) => (arity(a, 0, 0), share.initialSharedText()),
     initialOpenUpdateRequest: (a) => (arity(a, 0, 0), share.initialOpenUpdateRequest()),
+    // The page learns a result kind, a handle to stop the server with and the address to open.
+    startLanShare: async (a) => {
+      arity(a, 1, 1);
+      const r = await sessions.startLanShare(task(a[0]));
+      return r.kind === 'sharing' ? [r.kind, r.handle, r.url] : [r.kind];
+    },
+    streamTorrentTask: async (a) => {
+      arity(a, 1, 1);
+      const r = await sessions.startTorrentStream(task(a[0]));
+      return r.kind === 'playing' ? [r.kind, r.handle, r.url, r.title, r.isAudio] : [r.kind];
+    },
+    stopShare: (a) => (arity(a, 1, 1), sessions.stop(text(a[0], 'The share handle'))),
   };
 }
 

@@ -8,6 +8,8 @@ import { HostEventBus } from '../host/host_events';
 import { parseServerMessage, type ServerMessage } from '../models/ui_channel';
 import type { DownloadStore } from '../state/download_store';
 import { storeFixture, type StoreFixture } from '../state/testing/store_test_support';
+import { buildBackupDocument, encodeBackup } from '../state/backup_logic';
+import { settingsToJson } from '../state/store_settings';
 import { UiServer } from './ui_server';
 
 let fx: StoreFixture;
@@ -258,5 +260,56 @@ describe('the channel', () => {
       event: { type: 'notification', title: 'Done', body: 'a.zip' },
     });
     page.ws.close();
+  });
+});
+
+/** A raw POST of the backup upload. */
+function post(body: Buffer, headers: Record<string, string>): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port: server.port, path: '/backup-import', method: 'POST', headers },
+      (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('the backup upload', () => {
+  const origin = () => `http://127.0.0.1:${server.port}`;
+
+  it('hands a page’s backup to the store’s import and refuses anything that is not one', async () => {
+    const session = await cookie();
+    const settings = { ...settingsToJson(store.settings), concurrency: 7 };
+    const exported = Buffer.from(encodeBackup(buildBackupDocument('1.0.0', new Date(), settings, [])));
+    const ok = await post(exported, { Cookie: session, Origin: origin() });
+    expect(JSON.parse(ok.body)).toEqual({ ok: true, added: 0, skipped: 0 });
+    expect(store.settings.concurrency).toBe(7);
+    const rejected = await post(Buffer.from('not a backup'), { Cookie: session, Origin: origin() });
+    expect(JSON.parse(rejected.body)).toEqual({ ok: false, reason: 'rejected' });
+  });
+
+  it.each([
+    ['no session', () => ({ Origin: origin() })],
+    ['another site', async () => ({ Cookie: await cookie(), Origin: 'http://evil.example' })],
+    ['no Origin', async () => ({ Cookie: await cookie() })],
+  ])('refuses an upload with %s before reading it', async (_what, headers) => {
+    const before = store.revision;
+    const res = await post(Buffer.from('{}'), await headers());
+    expect(res.status).toBe(403);
+    expect(store.revision).toBe(before);
+  });
+
+  it('refuses an upload larger than any backup without reading it whole', async () => {
+    const res = await post(Buffer.alloc(1), {
+      Cookie: await cookie(),
+      Origin: origin(),
+      'Content-Length': String(64 * 1024 * 1024),
+    }).catch(() => ({ status: 413, body: '' }));
+    expect(res.status).toBe(413);
   });
 });

@@ -9,11 +9,15 @@ import {
   parseClientMessage,
   type ServerMessage,
   type UiHostEvent,
+  type WireValue,
 } from '../models/ui_channel';
 import type { DownloadStore } from '../state/download_store';
 import { resolveStaticFile, sendStaticFile } from './static_files';
+import { backupImportPath, importPostedBackup } from './backup_route';
 import { StoreMirror } from './store_mirror';
+import { mediaTaskId, sendTaskMedia } from './media_route';
 import { sendThumbnail, thumbnailFor, thumbTaskId } from './thumb_route';
+import { ShareSessions } from '../tools/lan_share/share_sessions_io';
 import { callOperation, operationTable, type ShareIntake } from './ui_operations';
 import {
   hasSession,
@@ -49,11 +53,15 @@ export interface UiServerOptions {
   onFrameworkError?: (message: string) => void;
   versionName?: () => string | null;
   secrets?: UiSecrets;
+  /** The Wi-Fi and torrent-play shares the pages open; one of the server's own by default. */
+  shares?: ShareSessions;
 }
 
 interface Page {
   socket: WebSocket;
   visible: boolean;
+  /** Handles of the shares this page opened: they end with the page. */
+  shares: Set<string>;
 }
 
 const commonHeaders = { 'Referrer-Policy': 'no-referrer', 'X-Content-Type-Options': 'nosniff' };
@@ -111,6 +119,7 @@ export class UiServer {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: maxClientMessageBytes });
   private readonly mirror: StoreMirror;
   private readonly table: ReturnType<typeof operationTable>;
+  private readonly shares: ShareSessions;
   private unsubscribeHost: (() => void) | null = null;
   private anyVisible = false;
   private _port = 0;
@@ -121,7 +130,8 @@ export class UiServer {
     readonly secrets: UiSecrets,
   ) {
     this.mirror = new StoreMirror(opts.store, (m) => this.broadcast(m), opts.versionName);
-    this.table = operationTable(opts.store, opts.share);
+    this.shares = opts.shares ?? new ShareSessions();
+    this.table = operationTable(opts.store, opts.share, this.shares);
   }
 
   static async start(opts: UiServerOptions): Promise<UiServer> {
@@ -159,6 +169,7 @@ export class UiServer {
 
   async close(): Promise<void> {
     this.mirror.dispose();
+    await this.shares.stopAll();
     this.unsubscribeHost?.();
     this.unsubscribeHost = null;
     for (const page of this.pages) page.socket.terminate();
@@ -183,8 +194,10 @@ export class UiServer {
   private async onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
     try {
       if (!this.checked(req)) return deny(res, 403, 'Forbidden');
-      if (req.method !== 'GET' && req.method !== 'HEAD') return deny(res, 405, 'Method not allowed');
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      if (req.method === 'POST' && url.pathname === backupImportPath)
+        return await this.onBackupPost(req, res);
+      if (req.method !== 'GET' && req.method !== 'HEAD') return deny(res, 405, 'Method not allowed');
       const given = url.searchParams.get(secretParam);
       if (given !== null) {
         if (!sameSecret(given, this.secrets.launchSecret)) return deny(res, 403, 'Forbidden');
@@ -212,6 +225,13 @@ export class UiServer {
         if (answer.status !== 200) return deny(res, 404, 'Not found');
         return sendThumbnail(res, answer, commonHeaders, req.method === 'HEAD');
       }
+      const mediaId = mediaTaskId(url.pathname);
+      if (mediaId !== null) {
+        const task = this.opts.store.taskById(mediaId);
+        if (task === null || !(await sendTaskMedia(req, res, task, commonHeaders)))
+          return deny(res, 404, 'Not found');
+        return;
+      }
       const file = await resolveStaticFile(this.opts.staticDir, url.pathname);
       if (file === null) return deny(res, 404, 'Not found');
       for (const [k, v] of Object.entries(commonHeaders)) res.setHeader(k, v);
@@ -220,6 +240,21 @@ export class UiServer {
       if (!res.headersSent) deny(res, 500, 'Internal error');
       else res.destroy();
     }
+  }
+
+  /** Only a page of this app, with its session, may post; nothing is read before both are checked. */
+  private async onBackupPost(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.headers.origin === undefined || !hasSession(req.headers, this._port, this.secrets)) {
+      req.resume();
+      return deny(res, 403, 'Forbidden');
+    }
+    const answer = await importPostedBackup(this.opts.store, req);
+    res.writeHead(answer.ok || answer.reason === 'rejected' ? 200 : 413, {
+      ...commonHeaders,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+    });
+    res.end(JSON.stringify(answer));
   }
 
   private onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -232,7 +267,7 @@ export class UiServer {
   }
 
   private onPage(socket: WebSocket): void {
-    const page: Page = { socket, visible: false };
+    const page: Page = { socket, visible: false, shares: new Set() };
     this.pages.add(page);
     // The host's queue keeps events while no page listens; hand them out once one does.
     if (!this.unsubscribeHost && this.opts.hostEvents)
@@ -247,6 +282,9 @@ export class UiServer {
     socket.on('error', () => {});
     socket.on('close', () => {
       this.pages.delete(page);
+      // A share lasts as long as its screen; a page that went away without closing it ends it here.
+      for (const handle of page.shares) void this.shares.stop(handle);
+      page.shares.clear();
       if (this.pages.size === 0) {
         this.unsubscribeHost?.();
         this.unsubscribeHost = null;
@@ -270,6 +308,7 @@ export class UiServer {
         let reply: ServerMessage;
         try {
           const value = await callOperation(this.table, this.opts.store, msg.op, msg.args);
+          this.trackShares(page, msg.op, msg.args, value);
           reply = { type: 'result', id: msg.id, ok: true, value };
         } catch (e) {
           reply = {
@@ -277,11 +316,24 @@ export class UiServer {
             id: msg.id,
             ok: false,
             error: e instanceof Error ? e.message : String(e),
+            ...failureKind(e),
           };
         }
         if (page.socket.readyState === WebSocket.OPEN) page.socket.send(JSON.stringify(reply));
         return;
       }
+    }
+  }
+
+  private trackShares(page: Page, op: string, args: readonly unknown[], value: WireValue): void {
+    if ((op === 'startLanShare' || op === 'streamTorrentTask') && Array.isArray(value)) {
+      const handle = value[1];
+      if (typeof handle !== 'string') return;
+      // The page may have gone while the share started.
+      if (this.pages.has(page)) page.shares.add(handle);
+      else void this.shares.stop(handle);
+    } else if (op === 'stopShare' && typeof args[0] === 'string') {
+      page.shares.delete(args[0]);
     }
   }
 
@@ -292,4 +344,10 @@ export class UiServer {
     if (visible) this.opts.lifecycle?.onResume();
     else this.opts.lifecycle?.onBackground();
   }
+}
+
+/** The kind of a failure that has one, so a page can tell a login wall from "no media". */
+function failureKind(e: unknown): { kind?: string } {
+  const kind = (e as { kind?: unknown } | null)?.kind;
+  return typeof kind === 'string' ? { kind } : {};
 }

@@ -53,6 +53,8 @@ import {
   type OptionForm,
 } from './add_download_dialog_options';
 import { PlaylistPickerDialog } from './playlist_picker';
+import { MediaOptionsList } from './media_options_list';
+import { MediaKind, type MediaOptionFields } from '../models/media_option';
 
 export interface AddDownloadDialogProps {
   store: StoreClient;
@@ -79,6 +81,9 @@ interface Analysis {
   grabUrl: string | null;
   grabMode: boolean;
   grabNote: string | null;
+  /** The media a page or video analysis found, and the title shown above them. */
+  mediaTitle: string | null;
+  mediaOptions: readonly MediaOptionFields[];
 }
 
 const cleared: Analysis = {
@@ -95,13 +100,23 @@ const cleared: Analysis = {
   grabUrl: null,
   grabMode: false,
   grabNote: null,
+  mediaTitle: null,
+  mediaOptions: [],
 };
 
-/** Thrown where the page or video reader would be asked, so its failure takes the page's path. */
+/** Thrown where the video reader would be asked, so its failure takes the page's path. */
 class PageReadingUnavailable extends Error {
   constructor() {
     super(mediaReadingUnavailable);
   }
+}
+
+/** The failure of a page read; "no media" gives the grabber card no note of its own. */
+function pageFailureNote(e: unknown): string | null {
+  if (e instanceof PageReadingUnavailable) return e.message;
+  const kind = (e as { kind?: unknown } | null)?.kind;
+  if (kind === 'loginRequired' || kind === 'unavailable') return (e as Error).message;
+  return null;
 }
 
 const hlsPath = /\.m3u8$/i;
@@ -139,6 +154,10 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
   const [playlistOpen, setPlaylistOpen] = useState(false);
   const [form, setForm] = useState<OptionForm>(emptyOptionForm);
   const [waitWifi, setWaitWifi] = useState(false);
+  const [chosen, setChosen] = useState<MediaOptionFields | null>(null);
+  const [audioOnly, setAudioOnly] = useState(false);
+  const [beforeAudioOnly, setBeforeAudioOnly] = useState<MediaOptionFields | null>(null);
+  const [withSubtitles, setWithSubtitles] = useState(false);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -202,6 +221,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
       signIn: authorization,
     };
     setAnalysis(base);
+    setChosen(null);
     if (!plan.probe) {
       setAnalyzing(false);
       return;
@@ -222,7 +242,15 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
         info !== null &&
         probeErrorLine(info) === null &&
         !(info.contentType ?? '').toLowerCase().includes('html');
-      if (plan.urlKind === UrlKind.webPage && !okFile) throw new PageReadingUnavailable();
+      if (plan.urlKind === UrlKind.webPage && !okFile) {
+        const list = await store.extractPageMedia(url);
+        if (!open.current) return;
+        setAnalysis({ ...base, mediaTitle: list[0]?.title ?? null, mediaOptions: list });
+        setChosen(list[0] ?? null);
+        setAudioOnly(false);
+        setBeforeAudioOnly(null);
+        return;
+      }
       if (info === null) return;
       const httpError = probeErrorLine(info);
       const warning =
@@ -233,9 +261,9 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
     } catch (e) {
       if (!open.current) return;
       const social = isSocialVideoHost(url);
-      if (social && plan.urlKind === UrlKind.webPage && e instanceof PageReadingUnavailable) {
+      if (social && plan.urlKind === UrlKind.webPage) {
         // Sites that hide their videos get the browser route instead of an error line.
-        setAnalysis({ ...base, grabUrl: url, grabMode: true, grabNote: e.message });
+        setAnalysis({ ...base, grabUrl: url, grabMode: true, grabNote: pageFailureNote(e) });
         setError(null);
       } else {
         setAnalysis({ ...base, grabUrl: social ? url : null });
@@ -261,7 +289,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
   const addSingle = async () => {
     const scheduleFor = () => (scheduleLater ? new Date(Date.now() + 3600 * 1000) : null);
     const text = link.trim();
-    const choice = singleAddCase(text, analysis.info?.url ?? null);
+    const choice = singleAddCase(text, analysis.info?.url ?? null, chosen !== null);
     const report = (task: DownloadTask | null, ok: (task: DownloadTask) => string, refused: string) => {
       if (!open.current) return;
       closeAndReport(task !== null ? ok(task) : refused);
@@ -343,6 +371,29 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
           dashMerge,
         });
         report(await withFollowUps(task), added, t.addDuplicate);
+        return;
+      }
+      case 'chosen': {
+        const option = chosen!;
+        let force = false;
+        if (await store.isDuplicateUrl(option.url)) {
+          if (!open.current) return;
+          force = await confirmDuplicate();
+          if (!force || !open.current) return;
+        }
+        const task = await withFollowUps(
+          store.addFromMediaOption(option, {
+            scheduleFor: scheduleFor(),
+            mirrors: o.mirrors,
+            customHeaders: o.headers,
+            expectedHash: o.expectedHash,
+            force,
+          }),
+        );
+        if (task !== null && withSubtitles && option.subtitles.length > 0) {
+          await store.addSubtitleCompanions(task, option.subtitles);
+        }
+        report(task, added, t.addDuplicate);
         return;
       }
       case 'probed': {
@@ -462,6 +513,29 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
                   // Until the in-app browser exists, the page opens in a new browser tab.
                   window.open(analysis.grabUrl!, '_blank', 'noopener,noreferrer');
                   close();
+                }}
+              />
+            )}
+            {analysis.mediaOptions.length > 0 && (
+              <MediaOptionsList
+                choice={{
+                  title: analysis.mediaTitle,
+                  options: analysis.mediaOptions,
+                  chosen,
+                  audioOnly,
+                  withSubtitles,
+                }}
+                t={t}
+                onChoose={setChosen}
+                onWithSubtitles={setWithSubtitles}
+                onAudioOnly={(on) => {
+                  if (on) {
+                    setBeforeAudioOnly(chosen);
+                    setChosen(analysis.mediaOptions.find((x) => x.kind === MediaKind.audioOnly) ?? chosen);
+                  } else {
+                    setChosen(beforeAudioOnly ?? analysis.mediaOptions[0] ?? null);
+                  }
+                  setAudioOnly(on);
                 }}
               />
             )}

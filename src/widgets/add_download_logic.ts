@@ -153,11 +153,13 @@ export type SingleAddCase =
   | { kind: 'sftp' }
   | { kind: 'ftp' }
   | { kind: 'dash' }
+  | { kind: 'chosen' }
   | { kind: 'probed' }
   | { kind: 'analyzeFirst' }
   | { kind: 'plain' };
 
-export function singleAddCase(rawText: string, probedUrl: string | null): SingleAddCase {
+/** `hasChosen`: an analysis found media options and one is chosen, whatever the link now says. */
+export function singleAddCase(rawText: string, probedUrl: string | null, hasChosen = false): SingleAddCase {
   const t = rawText.trim();
   if (t === '') return { kind: 'nothing' };
   if (isMagnetText(t)) return { kind: 'magnet' };
@@ -165,6 +167,7 @@ export function singleAddCase(rawText: string, probedUrl: string | null): Single
   if (isSftpLinkText(t)) return { kind: 'sftp' };
   if (isFtpUrl(t)) return { kind: 'ftp' };
   if (isDashUrl(t)) return { kind: 'dash' };
+  if (hasChosen) return { kind: 'chosen' };
   if (probedUrl !== null && probedUrl === t) return { kind: 'probed' };
   const kind = classifyUrl(normalizeUrl(t) ?? t);
   if (kind === UrlKind.youTube || kind === UrlKind.webPage) return { kind: 'analyzeFirst' };

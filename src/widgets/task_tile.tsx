@@ -22,6 +22,8 @@ import PauseIcon from '@mui/icons-material/PauseCircleOutline';
 import PlayIcon from '@mui/icons-material/PlayCircleOutline';
 import RetryIcon from '@mui/icons-material/Replay';
 import StarIcon from '@mui/icons-material/Star';
+import StreamIcon from '@mui/icons-material/SlowMotionVideo';
+import WifiIcon from '@mui/icons-material/WifiTethering';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { taskWantsThumbnail } from '../services/device/thumbnail_logic';
 import { Curves, cssColor, cssCurve, withOpacity } from '../theme/design_tokens';
@@ -67,6 +69,10 @@ export interface TaskTileProps {
   onSnack?: (text: string) => void;
   /** Opens the in-app player for the task; without it nothing offers to play. Keep it stable. */
   onPlay?: (task: DownloadTask) => void;
+  /** Opens the Wi-Fi share screen for a finished download. Keep it stable. */
+  onLanShare?: (task: DownloadTask) => void;
+  /** Plays a torrent while it downloads. Keep it stable. */
+  onTorrentStream?: (task: DownloadTask) => void;
 }
 
 // Calls whose failure is the store's own; the row waits for none of them.
@@ -313,6 +319,58 @@ function LiveExtras({ task, t }: { task: DownloadTask; t: TileTexts }) {
   );
 }
 
+/** Play, share over Wi-Fi and play while downloading, where they apply. */
+function MediaButtons({
+  task,
+  t,
+  onPlay,
+  onLanShare,
+  onTorrentStream,
+}: {
+  task: DownloadTask;
+  t: TileTexts;
+  onPlay?: () => void;
+  onLanShare?: (task: DownloadTask) => void;
+  onTorrentStream?: (task: DownloadTask) => void;
+}) {
+  const status = task.status;
+  const canShare = onLanShare !== undefined && status === DownloadStatus.completed && Boolean(task.mediaUri);
+  const canStream =
+    onTorrentStream !== undefined &&
+    task.isTorrent &&
+    (task.torrentFiles?.length ?? 0) > 0 &&
+    (status === DownloadStatus.downloading || status === DownloadStatus.paused);
+  return (
+    <>
+      {onPlay && (
+        <Button size="small" startIcon={<PlayIcon />} data-action="play" onClick={onPlay}>
+          {t.play}
+        </Button>
+      )}
+      {canShare && (
+        <Button
+          size="small"
+          startIcon={<WifiIcon />}
+          data-action="lan-share"
+          onClick={() => onLanShare(task)}
+        >
+          {t.lanShare}
+        </Button>
+      )}
+      {canStream && (
+        <Button
+          size="small"
+          startIcon={<StreamIcon />}
+          data-action="torrent-stream"
+          onClick={() => onTorrentStream(task)}
+        >
+          {t.torrentStream}
+        </Button>
+      )}
+    </>
+  );
+}
+
 /** The buttons of an opened row that have their operations in this version. */
 function ActionRow({
   task,
@@ -320,12 +378,14 @@ function ActionRow({
   onPause,
   onResume,
   onRemove,
+  media,
 }: {
   task: DownloadTask;
   t: TileTexts;
   onPause: () => void;
   onResume: () => void;
   onRemove: () => void;
+  media?: ReactNode;
 }) {
   const danger = (label: string) => (
     <Button size="small" color="error" startIcon={<DeleteIcon />} onClick={onRemove}>
@@ -380,12 +440,13 @@ function ActionRow({
       style={{ display: 'flex', flexWrap: 'wrap', gap: 4, paddingTop: 8 }}
       onClick={(e) => e.stopPropagation()}
     >
+      {media}
       {buttons}
     </div>
   );
 }
 
-function TaskTileView({ task, store, onSnack, onPlay }: TaskTileProps) {
+function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStream }: TaskTileProps) {
   useNotifier(task);
   const theme = useTheme();
   const t: TileTexts = useL10n();
@@ -557,7 +618,22 @@ function TaskTileView({ task, store, onSnack, onPlay }: TaskTileProps) {
         )}
         {status === DownloadStatus.downloading && <LiveExtras task={task} t={t} />}
         <Collapse in={expanded} timeout={reduced ? 0 : 280} easing={cssCurve(Curves.easeInOut)} unmountOnExit>
-          <ActionRow task={task} t={t} onPause={pause} onResume={resume} onRemove={remove} />
+          <ActionRow
+            task={task}
+            t={t}
+            onPause={pause}
+            onResume={resume}
+            onRemove={remove}
+            media={
+              <MediaButtons
+                task={task}
+                t={t}
+                onPlay={play}
+                onLanShare={onLanShare}
+                onTorrentStream={onTorrentStream}
+              />
+            }
+          />
         </Collapse>
       </div>
       {dialog}

@@ -12,6 +12,9 @@ export const statusJoiner = '  •  ';
 export type TileTexts = Pick<
   AppLocalizations,
   | 'statusQueued'
+  | 'lanShare'
+  | 'play'
+  | 'torrentStream'
   | 'statusPaused'
   | 'statusCompleted'
   | 'statusFailed'
@@ -169,14 +172,7 @@ export function colorForCategory(category: DownloadCategory, primary: number): n
   }
 }
 
-/** A finished video or audio that the in-app player has a source for. */
-export function taskCanPlayInApp(
-  task: Pick<DownloadTask, 'status' | 'category' | 'mediaUri' | 'savePath'>,
-): boolean {
-  if (task.status !== DownloadStatus.completed) return false;
-  if (task.category !== DownloadCategory.video && task.category !== DownloadCategory.audio) return false;
-  return Boolean(task.mediaUri) || Boolean(task.savePath);
-}
+export { taskCanPlayInApp } from '../utils/media_preview';
 
 export enum PrimaryAction {
   options = 'options',

@@ -101,6 +101,8 @@ export class MetadataTestSeeder {
     if (answer === 'silent') return undefined;
     if (answer === 'reject') return encodeMetadataReject(piece);
     const bytes = answer === 'data' ? metadataPieceOf(this.info, piece) : answer.bytes;
-    return bytes === undefined ? encodeMetadataReject(piece) : encodeMetadataData(piece, this.info.length, bytes);
+    return bytes === undefined
+      ? encodeMetadataReject(piece)
+      : encodeMetadataData(piece, this.info.length, bytes);
   }
 }

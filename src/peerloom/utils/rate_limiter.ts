@@ -58,6 +58,7 @@ export class RateLimiter {
     const now = this._now();
     const elapsed = Math.max(0, now - this._at);
     this._at = now;
-    if (this._rate > 0) this._tokens = Math.min(RATE_BURST_BYTES, this._tokens + (elapsed / 1_000_000) * this._rate);
+    if (this._rate > 0)
+      this._tokens = Math.min(RATE_BURST_BYTES, this._tokens + (elapsed / 1_000_000) * this._rate);
   }
 }

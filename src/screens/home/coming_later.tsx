@@ -1,17 +1,10 @@
 // Stand-ins for the screens and tabs that later versions build: a page with a back button and the
 // entry's own title, or a tab body, each saying the screen is still to come.
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import HourglassIcon from '@mui/icons-material/HourglassEmptyOutlined';
-import { useTheme } from '@mui/material/styles';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../ui/l10n_context';
+import { BackAppBar } from '../../widgets/back_app_bar';
 import { AppEmptyState } from '../../widgets/empty_state';
-import { usePremiumNavigator } from '../../widgets/premium_route';
 
 /** The table's own text once the language tables carry it. */
 function comingLaterText(l10n: AppLocalizations): string {
@@ -32,25 +25,12 @@ export function ComingLaterView({ testId }: { testId: string }) {
 /** A full page for a menu entry whose screen comes later; it closes with no value. */
 export function ComingLaterPage({ title }: { title: string }) {
   const l10n = useL10n();
-  const nav = usePremiumNavigator();
-  const back = useTheme().direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined;
   return (
     <div
       data-testid="coming-later-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
-      <AppBar position="static" color="transparent" elevation={0} sx={{ backgroundColor: 'transparent' }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <Tooltip title={l10n.close}>
-            <IconButton edge="start" aria-label={l10n.close} onClick={() => nav.pop()}>
-              <ArrowBackIcon style={back} />
-            </IconButton>
-          </Tooltip>
-          <Typography variant="h6" component="h1" noWrap>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={title} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <AppEmptyState icon={<HourglassIcon fontSize="inherit" />} title={comingLaterText(l10n)} />
       </div>

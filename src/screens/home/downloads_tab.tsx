@@ -44,6 +44,7 @@ import { AppSearchField } from '../../widgets/app_search_field';
 import { glassBorder, glassFill } from '../../widgets/design';
 import { EmptyState } from '../../widgets/empty_state';
 import { TaskTile } from '../../widgets/task_tile';
+import { useMediaEntries, type MediaEntries } from '../player/media_entries';
 import { PasteLinkCard, PlatformShortcuts } from '../../widgets/paste_link_card';
 import { SortMode, bulkShareOf, selectedListed, vaultMovable } from './downloads_logic';
 import { WindowedList } from './windowed_list';
@@ -282,6 +283,7 @@ interface DownloadRowProps {
   selected: boolean;
   onToggleSelected: (task: DownloadTask) => void;
   onSnack: (text: string) => void;
+  media: MediaEntries;
 }
 
 /** One list row: the task's tile, plus the selection mark and gestures. Redraws only when its own props change. */
@@ -292,6 +294,7 @@ const DownloadRow = memo(function DownloadRow({
   selected,
   onToggleSelected,
   onSnack,
+  media,
 }: DownloadRowProps) {
   const theme = useTheme();
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
@@ -342,7 +345,14 @@ const DownloadRow = memo(function DownloadRow({
     >
       <div style={{ position: 'relative' }}>
         <div inert={selecting} style={selecting ? { pointerEvents: 'none' } : undefined}>
-          <TaskTile task={task} store={store} onSnack={onSnack} />
+          <TaskTile
+            task={task}
+            store={store}
+            onSnack={onSnack}
+            onPlay={media.play}
+            onLanShare={media.lanShare}
+            onTorrentStream={media.torrentStream}
+          />
         </div>
         {selecting && (
           <span
@@ -401,6 +411,7 @@ export function DownloadsBody(props: DownloadsBodyProps) {
   const l10n = useL10n();
   const selecting = selectedIds.size > 0;
   const selected = selectedListed(tasks, selectedIds);
+  const media = useMediaEntries(store, onSnack);
 
   const renderRow = useCallback(
     (task: DownloadTask) => (
@@ -411,9 +422,10 @@ export function DownloadsBody(props: DownloadsBodyProps) {
         selected={selectedIds.has(task.id)}
         onToggleSelected={onToggleSelected}
         onSnack={onSnack}
+        media={media}
       />
     ),
-    [store, selecting, selectedIds, onToggleSelected, onSnack],
+    [store, selecting, selectedIds, onToggleSelected, onSnack, media],
   );
 
   let list: ReactNode;

@@ -7,29 +7,14 @@ import { DownloadStatus, DownloadTask } from '../../models/download_task';
 import type { StoreFlags, TaskWire } from '../../models/ui_channel';
 import { TarnwickThemeProvider } from '../../theme/theme_provider';
 import { L10nProvider } from '../../ui/l10n_context';
-import { StoreClient, type ChannelSocket } from '../../ui/store_client';
+import { StoreClient } from '../../ui/store_client';
+import { FakeSocket } from '../../ui/testing/fake_socket';
 import { taskToWire } from '../../ui_server/store_mirror';
 import { DownloadCategory } from '../../utils/categories';
 import { PremiumNavigator } from '../../widgets/premium_route';
 import { HomeScreen } from './home_screen';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-class FakeSocket implements ChannelSocket {
-  readyState = 1;
-  readonly sent: { op?: string; args?: unknown[] }[] = [];
-  onopen: ((ev: unknown) => void) | null = null;
-  onclose: ((ev: unknown) => void) | null = null;
-  onmessage: ((ev: { data: unknown }) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-  send(text: string) {
-    this.sent.push(JSON.parse(text) as { op?: string; args?: unknown[] });
-  }
-  close() {}
-  calls(op: string) {
-    return this.sent.filter((m) => m.op === op).map((m) => m.args);
-  }
-}
 
 const flags = (loading: boolean): StoreFlags => ({
   loading,

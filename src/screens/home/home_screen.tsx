@@ -15,7 +15,9 @@ import Snackbar from '@mui/material/Snackbar';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
+import AppsIcon from '@mui/icons-material/Apps';
 import CleaningIcon from '@mui/icons-material/CleaningServicesOutlined';
+import DeleteSweepIcon from '@mui/icons-material/DeleteSweepOutlined';
 import ClipboardIcon from '@mui/icons-material/ContentPasteGoOutlined';
 import DarkModeIcon from '@mui/icons-material/DarkModeOutlined';
 import DownloadIcon from '@mui/icons-material/Download';
@@ -25,6 +27,7 @@ import LanguageIcon from '@mui/icons-material/Language';
 import LightModeIcon from '@mui/icons-material/LightModeOutlined';
 import MoreIcon from '@mui/icons-material/MoreVert';
 import PlayCircleIcon from '@mui/icons-material/PlayCircle';
+import PhotoLibraryIcon from '@mui/icons-material/PhotoLibraryOutlined';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutline';
 import QrIcon from '@mui/icons-material/QrCodeScannerOutlined';
 import SearchIcon from '@mui/icons-material/Search';
@@ -40,8 +43,14 @@ import { BrandLockup } from '../../widgets/brand_mark';
 import { glassBorder, glassFill } from '../../widgets/design';
 import { pushPremium, usePremiumNavigator } from '../../widgets/premium_route';
 import { SwapInSwitcher } from '../../widgets/swap_in_switcher';
+import { AppUninstallerScreen } from '../tools/app_uninstaller_screen';
+import { JunkCleanScreen } from '../tools/junk_clean_screen';
+import { StatusSaverScreen } from '../tools/status_saver_screen';
+import { SettingsScreen } from '../settings/settings_screen';
 import { ComingLaterPage, ComingLaterView } from './coming_later';
+import { QrScanScreen } from '../tools/qr_scan_screen';
 import { DownloadsBody } from './downloads_tab';
+import { LibraryView } from './library_tab';
 import { SortMode, toggledFilter, toggledSelection, visibleTasks, withAllSelected } from './downloads_logic';
 
 function GlassCircleIcon({ icon }: { icon: ReactNode }) {
@@ -67,7 +76,8 @@ function GlassCircleIcon({ icon }: { icon: ReactNode }) {
   );
 }
 
-type OverflowValue = 'theme' | 'browser' | 'history' | 'clipboard' | 'qr' | 'clear';
+type OverflowValue =
+  'theme' | 'browser' | 'history' | 'clipboard' | 'qr' | 'clear' | 'junk' | 'status' | 'apps';
 
 export function HomeScreen({ store }: { store: StoreClient }) {
   useNotifier(store);
@@ -111,7 +121,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
   const onSnack = useCallback((text: string) => setSnack({ key: Date.now(), text }), []);
 
   const later = (title: string) => void pushPremium(nav, <ComingLaterPage title={title} />);
-  const openSettings = () => later(l10n.settings);
+  const openSettings = () => void pushPremium(nav, <SettingsScreen store={store} />);
   const openHistory = () => later(l10n.histTitle);
   const openGrabber = () => later(l10n.homeBrowser);
   // Until the in-app browser exists, a site opens in a new browser tab.
@@ -122,7 +132,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
   const openClipboardCapture = () => later(l10n.clipTitle);
   // The scanner closes with the scanned link, or with nothing; a link would open the add dialog.
   const scanQr = async () => {
-    const text = await pushPremium<string>(nav, <ComingLaterPage title={l10n.qrScan} />);
+    const text = await pushPremium<string>(nav, <QrScanScreen onSnack={onSnack} />);
     if (typeof text === 'string') setAddText(text);
   };
 
@@ -143,6 +153,12 @@ export function HomeScreen({ store }: { store: StoreClient }) {
       case 'clear':
         void store.clearCompleted().catch(() => {});
         return;
+      case 'junk':
+        return void pushPremium(nav, <JunkCleanScreen store={store} />);
+      case 'status':
+        return void pushPremium(nav, <StatusSaverScreen store={store} />);
+      case 'apps':
+        return void pushPremium(nav, <AppUninstallerScreen store={store} />);
     }
   };
 
@@ -153,10 +169,14 @@ export function HomeScreen({ store }: { store: StoreClient }) {
     ['clipboard', <ClipboardIcon />, l10n.clipTitle],
     ['qr', <QrIcon />, l10n.qrScan],
     ['clear', <CleaningIcon />, l10n.clearCompleted],
+    // The tools, until the settings list them.
+    ['junk', <DeleteSweepIcon />, l10n.jcTitle],
+    ['status', <PhotoLibraryIcon />, l10n.ssTitle],
+    ['apps', <AppsIcon />, l10n.auTitle],
   ];
 
   let body: ReactNode;
-  if (tab === 2) body = <ComingLaterView key="play" testId="play-tab" />;
+  if (tab === 2) body = <LibraryView key="play" store={store} onSnack={onSnack} />;
   else if (tab === 1) body = <ComingLaterView key="search" testId="search-tab" />;
   else
     body = (

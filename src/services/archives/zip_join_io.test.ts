@@ -2,7 +2,14 @@ import { createHash } from 'node:crypto';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { everythingBelow, run, tempFolder, treeOf, writeSampleTree, writeZip } from './testing/archive_test_support';
+import {
+  everythingBelow,
+  run,
+  tempFolder,
+  treeOf,
+  writeSampleTree,
+  writeZip,
+} from './testing/archive_test_support';
 import { extractLimits } from './extraction';
 import { joinZipParts } from './multipart_zip_io';
 import { joinAndExtractZipParts } from './zip_join_io';

@@ -1,9 +1,11 @@
 // What the store needs of media extraction: the link probe, the page extractor and the YouTube
-// service, each built by the store for its lifetime. Until extraction is built they refuse with a
-// clear message through their callers' failure paths.
+// service, each built by the store for its lifetime. The YouTube service is not built yet: its
+// stand-in refuses with a clear message through its callers' failure paths.
 import type { LinkInfo } from '../../models/link_info';
 import type { MediaOption } from '../../models/media_option';
 import { linkHealthCheck } from '../links/link_health_io';
+import type { HttpClient } from '../net/http_client';
+import { PageExtractor as PageExtractorIo } from './page_extractor_io';
 
 export const extractionUnavailableMessage = 'Reading links and pages is not available in this version yet.';
 
@@ -42,6 +44,18 @@ export interface ExtractionServices {
   createYouTubeService(): YouTubeService;
 }
 
+/**
+ * The page extractor: every extractor the store makes (its own, and the fresh ones of a link refresh)
+ * reads pages over one client chain, made on first use and kept for the process.
+ */
+export function pageExtraction(
+  createClient: () => HttpClient,
+): Pick<ExtractionServices, 'createPageExtractor'> {
+  let client: HttpClient | null = null;
+  return { createPageExtractor: () => new PageExtractorIo((client ??= createClient())) };
+}
+
+/** Stand-ins that read nothing, for tests of the store's own paths. */
 const refuse = (): Promise<never> => Promise.reject(new Error(extractionUnavailableMessage));
 
 export const unavailableExtraction: ExtractionServices = {

@@ -1,15 +1,16 @@
 // Whether a task's link still answers: one HEAD request with the task's headers, the answer's status
 // turned into a short line. Never fails; every failure is "Unreachable".
+import { L10n } from '../../l10n/l10n';
 import { createAppHttpClient } from '../net/app_http_io';
 import type { HttpClient } from '../net/http_client';
 import { effectiveHeaders, mobileUserAgent } from '../transfer/single_transfer_logic';
 
 export const healthCheckTimeoutMs = 15_000;
 
-// English texts of the health line; they move into the text tables with their translations.
-export const healthOkText = (status: number): string => `OK ${status}`;
-export const healthDeadText = (status: number): string => `Dead ${status}`;
-export const healthUnreachableText = 'Unreachable';
+// The health line is stored with the task, so it keeps the language that was current when it ran.
+const healthOkText = (status: number): string => L10n.current.svcHealthOk(status);
+const healthDeadText = (status: number): string => L10n.current.svcHealthDead(status);
+const healthUnreachableText = (): string => L10n.current.svcHealthUnreachable;
 
 export async function linkHealthCheck(
   url: string,
@@ -20,7 +21,7 @@ export async function linkHealthCheck(
   try {
     client = (options.newClient ?? (() => createAppHttpClient()))();
   } catch {
-    return healthUnreachableText;
+    return healthUnreachableText();
   }
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), options.timeoutMs ?? healthCheckTimeoutMs);
@@ -36,7 +37,7 @@ export async function linkHealthCheck(
       ? healthOkText(response.status)
       : healthDeadText(response.status);
   } catch {
-    return healthUnreachableText;
+    return healthUnreachableText();
   } finally {
     clearTimeout(timer);
     await client.close().catch(() => {});

@@ -25,10 +25,11 @@ export { RedirectGuardClient, requirePublicResolution } from './redirect_guard_i
 // The client chains of the app's own HTTP requests: redirect guard → cookie stage → adapter over undici.
 // undici never follows redirects here; the guard does, under its safety rules.
 
-/** Seams for tests: other resolvers and extra trust roots. The app uses the defaults. */
+/** Seams for tests: other resolvers, extra trust roots and the dialled address. The app uses the defaults. */
 export interface AppHttpClientOptions {
   resolvers?: Partial<ConnectResolvers>;
   ca?: ConnectSettings['ca'];
+  dial?: ConnectSettings['dial'];
 }
 
 const methodToken = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
@@ -234,6 +235,7 @@ function connectSettings(options: AppHttpClientOptions): ConnectSettings {
   return defaultConnectSettings({
     resolvers: { ...processResolvers, ...(options.resolvers ?? {}) },
     ...(options.ca ? { ca: options.ca } : {}),
+    ...(options.dial ? { dial: options.dial } : {}),
   });
 }
 

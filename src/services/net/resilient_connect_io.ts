@@ -27,6 +27,11 @@ export interface ConnectSettings {
   addressTimeoutMs: number;
   /** Names that answered public once and are held to public addresses. */
   publicHosts: PublicHostMemory;
+  /**
+   * Tests only: where a checked address is really dialled, so that fixture servers on loopback and
+   * free ports can stand for public sites (the resolver gives the public address that is checked).
+   */
+  dial?: (address: string, port: number) => { address: string; port: number };
 }
 
 export const connectionTimeoutMs = 20_000;
@@ -220,7 +225,13 @@ export async function _connectResilient(
     for (const address of addresses) {
       if (deadline.signal.aborted) break;
       try {
-        const socket = await tcpConnect(address, port, settings.addressTimeoutMs, deadline.signal);
+        const target = settings.dial ? settings.dial(address, port) : { address, port };
+        const socket = await tcpConnect(
+          target.address,
+          target.port,
+          settings.addressTimeoutMs,
+          deadline.signal,
+        );
         return secure ? await tlsOver(socket, bare, settings.ca, deadline.signal) : socket;
       } catch (error) {
         lastError = error;

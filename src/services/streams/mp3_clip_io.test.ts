@@ -14,7 +14,13 @@ import { MediaTestServer } from './testing/media_test_server';
 import { exec, ffmpeg } from './testing/media_tools_test_support';
 import { clipRangeDoesNotFitText, clipShortBodyText, mp3TimingText } from './mp3_clip_io';
 import { IoRunner } from '../runner_io';
-import { addHeldTask, filesBelow, runFixture, waitForRunEnd, type RunFixture } from '../testing/runner_test_support';
+import {
+  addHeldTask,
+  filesBelow,
+  runFixture,
+  waitForRunEnd,
+  type RunFixture,
+} from '../testing/runner_test_support';
 import { StalledTransferException } from '../transfer/stall_logic';
 import { unsafeStreamAddressText } from './stream_request_io';
 import { taskWorkDirPath } from '../task_files';

@@ -1,12 +1,10 @@
 // Real FTP, FTPS and SFTP servers on 127.0.0.1 for the remote transfer tests, and a store built over
 // them: ftp-srv for FTP and explicit FTPS, ssh2's server with a small SFTP file handler for SFTP.
-import { execFile } from 'node:child_process';
-import { createReadStream, readFileSync } from 'node:fs';
+import { createReadStream } from 'node:fs';
 import { open, readFile, stat, type FileHandle } from 'node:fs/promises';
 import net from 'node:net';
 import path from 'node:path';
 import { PassThrough, type Readable } from 'node:stream';
-import { promisify } from 'node:util';
 import { FileSystem, FtpSrv, type FtpConnection as FtpSrvConnection } from 'ftp-srv';
 import ssh2, { type Connection, type ServerConfig } from 'ssh2';
 import { expect } from 'vitest';
@@ -17,8 +15,6 @@ import type { RemoteTransferLimits } from '../remote_transfer_io';
 import { filesBelow, runFixture, type RunFixture } from '../../testing/runner_test_support';
 import type { TransferLimits } from '../../transfer/single_transfer_io';
 import { taskWorkDirPath } from '../../task_files';
-
-const run = promisify(execFile);
 
 /** Checks that the task finished with `content` published whole and nothing left in its working folder. */
 export async function expectPublished(f: RunFixture, task: DownloadTask, content: Buffer): Promise<void> {
@@ -40,31 +36,7 @@ export function remoteFixture(
   return { ...fixture, kvPath: path.join(fixture.host.dirs.dataDir, 'prefs.sqlite') };
 }
 
-/** A self-signed certificate for 127.0.0.1, made with openssl. */
-export async function makeCertificate(dir: string): Promise<{ key: string; cert: string }> {
-  const keyPath = path.join(dir, 'key.pem');
-  const certPath = path.join(dir, 'cert.pem');
-  await run('openssl', [
-    'req',
-    '-x509',
-    '-newkey',
-    'ec',
-    '-pkeyopt',
-    'ec_paramgen_curve:prime256v1',
-    '-nodes',
-    '-days',
-    '2',
-    '-subj',
-    '/CN=127.0.0.1',
-    '-addext',
-    'subjectAltName=IP:127.0.0.1',
-    '-keyout',
-    keyPath,
-    '-out',
-    certPath,
-  ]);
-  return { key: readFileSync(keyPath, 'utf8'), cert: readFileSync(certPath, 'utf8') };
-}
+export { makeCertificate } from '../../testing/test_certificate';
 
 export interface FtpServerHandle {
   port: number;

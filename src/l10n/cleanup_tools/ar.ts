@@ -1,0 +1,51 @@
+import type { CleanupToolsTable } from '../shared_texts';
+
+export const cleanupToolsAr: CleanupToolsTable = {
+  jcTitle: 'تنظيف الملفات غير المرغوبة',
+  jcNote:
+    'يُنظّف هذا بقايا Tarnwick نفسه فقط. لا يسمح Android لتطبيق بتنظيف ذاكرة التخزين المؤقت لتطبيقات أخرى.',
+  jcEmpty:
+    'لا شيء للتنظيف — لم يُعثر على ملفات جزئية متبقية أو ذاكرة مؤقتة أو ملفات يتيمة في مناطق عمل التطبيق.',
+  jcCleanSize: (size) => `تنظيف ${size}`,
+  jcCleaning: 'جارٍ التنظيف…',
+  jcCleanTitle: 'تنظيف هذه الملفات؟',
+  jcCleanBody: (itemCount, size) =>
+    `سيُحذف ${itemCount} عنصر، ${size} — القائمة المعروضة على هذه الشاشة بالضبط. لا تُمسّ التنزيلات المكتملة أو الجارية أبدًا.`,
+  jcCleanBtn: 'تنظيف',
+  jcFreed: (size) => `تم تحرير ${size}.`,
+  jcKindOrphanPartial: 'أجزاء تنزيلات متوقفة',
+  jcKindStalePartial: 'أجزاء متبقية من تنزيلات مكتملة',
+  jcKindStaleStaging: 'نسخ تجهيز مكررة',
+  jcKindOrphanComplete: 'ملفات مكتملة بلا مهمة',
+  jcKindExtract: 'بقايا فك الضغط',
+  jcKindTorrent: 'بقايا التورنت',
+  jcKindThumbCache: 'ذاكرة الصور المصغرة',
+
+  ssTitle: 'حفظ حالات واتساب',
+  ssReload: 'إعادة تحميل الحالات',
+  ssGuideTitle: 'احفظ حالات واتساب قبل أن تختفي',
+  ssGuideBody:
+    'يحذف واتساب الحالات بعد نحو 24 ساعة. لحفظها يحتاج هذا التطبيق إلى إذنك لـ"قراءة" مجلد حالات واتساب — ولا يغيّر أي شيء داخل واتساب أبدًا.\n\nفي أداة اختيار المجلد افتح:\nWhatsApp → Media → .Statuses\n\nنصائح:\n• في Android 11 وما بعده يكون ".Statuses" مجلدًا مخفيًا. إن لم تره فافتح إعدادات تطبيق الملفات وفعّل "إظهار الملفات المخفية" أولًا.\n• لواتساب للأعمال مجلد منفصل (WhatsApp Business → Media → .Statuses) — اختره إن كنت تستخدم واتساب للأعمال.\n• لا تظهر في المجلد إلا الحالات التي شاهدتها في واتساب.',
+  ssChooseFolder: 'اختر مجلد .Statuses',
+  ssFolderFallback: 'مجلد الحالات',
+  ssReadOnly: 'قراءة فقط — لا يُغيَّر واتساب أبدًا',
+  ssChange: 'تغيير',
+  ssSaveAllNew: 'حفظ كل الجديد',
+  ssEmpty: 'لا توجد حالات صور أو فيديو في هذا المجلد الآن. شاهد حالة في واتساب أولًا ثم أعد التحميل هنا.',
+  ssLoadFailed:
+    'تعذّرت قراءة هذا المجلد. ربما أُزيل الإذن أو نُقل المجلد. اختر مجلد .Statuses مجددًا — WhatsApp → Media → .Statuses.',
+  ssPickAgain: 'اختر المجلد مجددًا',
+  ssSavedChip: 'محفوظ',
+  ssSaveTooltip: 'احفظ هذه الحالة',
+  ssSavedOk: 'حُفظت في Download/Tarnwick/Status.',
+  ssSaveFailed: 'تعذّر حفظ هذه الحالة — ربما أزالها واتساب بالفعل.',
+
+  auTitle: 'إلغاء تثبيت التطبيقات',
+  auAndroidOnly: 'قائمة التطبيقات المثبتة متاحة في تطبيق Android فقط.',
+  auSearchHint: 'ابحث عن التطبيقات…',
+  auCount: (appCount) => `التطبيقات التي ثبّتّها: ${appCount} · تطبيقات النظام غير معروضة`,
+  auUninstallTitle: (appName) => `إلغاء تثبيت ${appName}؟`,
+  auUninstallBody:
+    'سيعرض Android تأكيد إلغاء التثبيت الخاص به لهذا التطبيق — ولا يمكن لأي تطبيق تخطي هذه الخطوة. يزيل Android التطبيق وبياناته، وليس Tarnwick.',
+  auContinue: 'متابعة',
+};

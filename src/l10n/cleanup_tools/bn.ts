@@ -1,0 +1,52 @@
+import type { CleanupToolsTable } from '../shared_texts';
+
+export const cleanupToolsBn: CleanupToolsTable = {
+  jcTitle: 'জাঙ্ক পরিষ্কার',
+  jcNote:
+    'এটি শুধু Tarnwick-এর নিজের অবশিষ্ট ফাইল পরিষ্কার করে। Android কোনো অ্যাপকে অন্য অ্যাপের ক্যাশ পরিষ্কার করতে দেয় না।',
+  jcEmpty:
+    'পরিষ্কার করার কিছু নেই — অ্যাপের কাজের জায়গায় কোনো অবশিষ্ট আংশিক ফাইল, ক্যাশ বা মালিকহীন ফাইল পাওয়া যায়নি।',
+  jcCleanSize: (size) => `${size} পরিষ্কার করুন`,
+  jcCleaning: 'পরিষ্কার হচ্ছে…',
+  jcCleanTitle: 'এই জাঙ্ক পরিষ্কার করবেন?',
+  jcCleanBody: (itemCount, size) =>
+    `${itemCount}টি আইটেম, ${size}, মুছে ফেলা হবে — ঠিক এই স্ক্রিনের তালিকা। শেষ হওয়া ও চলমান ডাউনলোড কখনো ছোঁয়া হয় না।`,
+  jcCleanBtn: 'পরিষ্কার করুন',
+  jcFreed: (size) => `${size} খালি হয়েছে।`,
+  jcKindOrphanPartial: 'থেমে যাওয়া ডাউনলোডের অংশ',
+  jcKindStalePartial: 'শেষ হওয়া ডাউনলোডের বাকি অংশ',
+  jcKindStaleStaging: 'প্রস্তুতির দ্বিগুণ কপি',
+  jcKindOrphanComplete: 'কাজ ছাড়া সম্পূর্ণ ফাইল',
+  jcKindExtract: 'এক্সট্র্যাক্টের অবশিষ্ট',
+  jcKindTorrent: 'টরেন্টের অবশিষ্ট',
+  jcKindThumbCache: 'থাম্বনেইল ক্যাশ',
+
+  ssTitle: 'WhatsApp স্ট্যাটাস সেভার',
+  ssReload: 'স্ট্যাটাস আবার লোড করুন',
+  ssGuideTitle: 'WhatsApp স্ট্যাটাস হারিয়ে যাওয়ার আগে সেভ করুন',
+  ssGuideBody:
+    'WhatsApp প্রায় 24 ঘণ্টা পরে স্ট্যাটাস মুছে দেয়। সেগুলো সেভ করতে এই অ্যাপের WhatsApp-এর স্ট্যাটাস ফোল্ডার "পড়ার" অনুমতি দরকার — এটি WhatsApp-এর ভেতরে কখনো কিছু বদলায় না।\n\nফোল্ডার বাছাইয়ে খুলুন:\nWhatsApp → Media → .Statuses\n\nপরামর্শ:\n• Android 11+ এ ".Statuses" একটি লুকানো ফোল্ডার। দেখতে না পেলে আগে আপনার Files অ্যাপের সেটিংসে গিয়ে "লুকানো ফাইল দেখান" চালু করুন।\n• WhatsApp Business-এর নিজস্ব আলাদা ফোল্ডার আছে (WhatsApp Business → Media → .Statuses) — Business ব্যবহার করলে সেটিই বেছে নিন।\n• ফোল্ডারে শুধু সেই স্ট্যাটাসগুলো আসে যা আপনি WhatsApp-এ দেখেছেন।',
+  ssChooseFolder: '.Statuses ফোল্ডার বেছে নিন',
+  ssFolderFallback: 'স্ট্যাটাস ফোল্ডার',
+  ssReadOnly: 'শুধু পড়ার জন্য — WhatsApp কখনো বদলানো হয় না',
+  ssChange: 'বদলান',
+  ssSaveAllNew: 'সব নতুন সেভ করুন',
+  ssEmpty:
+    'এখন ওই ফোল্ডারে কোনো ছবি বা ভিডিও স্ট্যাটাস নেই। আগে WhatsApp-এ একটি স্ট্যাটাস দেখুন, তারপর এখানে আবার লোড করুন।',
+  ssLoadFailed:
+    'ওই ফোল্ডারটি পড়া যায়নি। হয়তো অনুমতি সরানো হয়েছে বা ফোল্ডারটি সরে গেছে। .Statuses ফোল্ডারটি আবার বেছে নিন — WhatsApp → Media → .Statuses।',
+  ssPickAgain: 'ফোল্ডার আবার বেছে নিন',
+  ssSavedChip: 'সেভ হয়েছে',
+  ssSaveTooltip: 'এই স্ট্যাটাস সেভ করুন',
+  ssSavedOk: 'Download/Tarnwick/Status-এ সেভ হয়েছে।',
+  ssSaveFailed: 'ওই স্ট্যাটাস সেভ করা যায়নি — হয়তো WhatsApp এটি আগেই সরিয়ে দিয়েছে।',
+
+  auTitle: 'অ্যাপ আনইনস্টলার',
+  auAndroidOnly: 'ইনস্টল করা অ্যাপের তালিকা শুধু Android অ্যাপে পাওয়া যায়।',
+  auSearchHint: 'অ্যাপ খুঁজুন…',
+  auCount: (appCount) => `আপনার ইনস্টল করা ${appCount}টি অ্যাপ · সিস্টেম অ্যাপ দেখানো হয় না`,
+  auUninstallTitle: (appName) => `${appName} আনইনস্টল করবেন?`,
+  auUninstallBody:
+    'Android এই অ্যাপের জন্য নিজের আনইনস্টল নিশ্চিতকরণ দেখাবে — কোনো অ্যাপ এই সিস্টেম ধাপ এড়াতে পারে না। অ্যাপ ও এর ডেটা Android সরায়, Tarnwick নয়।',
+  auContinue: 'চালিয়ে যান',
+};

@@ -1,0 +1,51 @@
+import type { CleanupToolsTable } from '../shared_texts';
+
+export const cleanupToolsEn: CleanupToolsTable = {
+  jcTitle: 'Junk clean',
+  jcNote: "This cleans only Tarnwick's own leftovers. Android does not let one app clean other apps' caches.",
+  jcEmpty:
+    "Nothing to clean — no leftover partial files, caches or orphaned files were found in the app's work areas.",
+  jcCleanSize: (size) => `Clean ${size}`,
+  jcCleaning: 'Cleaning…',
+  jcCleanTitle: 'Clean this junk?',
+  jcCleanBody: (itemCount, size) =>
+    `${itemCount} item(s), ${size}, will be deleted — exactly the list on this screen. Finished downloads and in-progress downloads are never touched.`,
+  jcCleanBtn: 'Clean',
+  jcFreed: (size) => `Freed ${size}.`,
+  jcKindOrphanPartial: 'Interrupted download parts',
+  jcKindStalePartial: 'Leftover parts of finished downloads',
+  jcKindStaleStaging: 'Duplicate staging copies',
+  jcKindOrphanComplete: 'Finished files without a task',
+  jcKindExtract: 'Extraction leftovers',
+  jcKindTorrent: 'Torrent leftovers',
+  jcKindThumbCache: 'Thumbnail cache',
+
+  ssTitle: 'WhatsApp status saver',
+  ssReload: 'Reload statuses',
+  ssGuideTitle: 'Save WhatsApp statuses before they disappear',
+  ssGuideBody:
+    'WhatsApp deletes statuses after about 24 hours. To save them, this app needs your permission to READ WhatsApp\'s status folder — it never changes anything inside WhatsApp.\n\nIn the folder picker, open:\nWhatsApp → Media → .Statuses\n\nTips:\n• On Android 11+, ".Statuses" is a hidden folder. If you cannot see it, open your Files app\'s settings and turn on "Show hidden files" first.\n• WhatsApp Business has its own separate folder (WhatsApp Business → Media → .Statuses) — pick that one instead if you use Business.\n• Only statuses you have viewed in WhatsApp appear in the folder.',
+  ssChooseFolder: 'Choose the .Statuses folder',
+  ssFolderFallback: 'Statuses folder',
+  ssReadOnly: 'Read-only — WhatsApp is never changed',
+  ssChange: 'Change',
+  ssSaveAllNew: 'Save all new',
+  ssEmpty:
+    'No image or video statuses in that folder right now. View a status in WhatsApp first, then pull to reload here.',
+  ssLoadFailed:
+    'That folder could not be read. The permission may have been removed, or the folder moved. Pick the .Statuses folder again — WhatsApp → Media → .Statuses.',
+  ssPickAgain: 'Pick the folder again',
+  ssSavedChip: 'Saved',
+  ssSaveTooltip: 'Save this status',
+  ssSavedOk: 'Saved to Download/Tarnwick/Status.',
+  ssSaveFailed: 'Could not save that status — WhatsApp may have already removed it.',
+
+  auTitle: 'App uninstaller',
+  auAndroidOnly: 'The installed-app list is only available in the Android app.',
+  auSearchHint: 'Search apps…',
+  auCount: (appCount) => `${appCount} apps installed by you · system apps are not shown`,
+  auUninstallTitle: (appName) => `Uninstall ${appName}?`,
+  auUninstallBody:
+    'Android will show its own uninstall confirmation for this app — that system step cannot be skipped by any app. The app and its data are removed by Android, not by Tarnwick.',
+  auContinue: 'Continue',
+};

@@ -1,0 +1,52 @@
+import type { CleanupToolsTable } from '../shared_texts';
+
+export const cleanupToolsEs: CleanupToolsTable = {
+  jcTitle: 'Limpieza de basura',
+  jcNote:
+    'Esto limpia solo los restos del propio Tarnwick. Android no permite que una app limpie la caché de otras apps.',
+  jcEmpty:
+    'Nada que limpiar: no se encontraron archivos parciales sobrantes, cachés ni archivos huérfanos en las áreas de trabajo de la app.',
+  jcCleanSize: (size) => `Limpiar ${size}`,
+  jcCleaning: 'Limpiando…',
+  jcCleanTitle: '¿Limpiar esta basura?',
+  jcCleanBody: (itemCount, size) =>
+    `Se eliminarán ${itemCount} elemento(s), ${size}: exactamente la lista de esta pantalla. Las descargas terminadas y las que están en curso nunca se tocan.`,
+  jcCleanBtn: 'Limpiar',
+  jcFreed: (size) => `Se liberaron ${size}.`,
+  jcKindOrphanPartial: 'Partes de descargas interrumpidas',
+  jcKindStalePartial: 'Partes sobrantes de descargas terminadas',
+  jcKindStaleStaging: 'Copias de preparación duplicadas',
+  jcKindOrphanComplete: 'Archivos terminados sin tarea',
+  jcKindExtract: 'Restos de extracción',
+  jcKindTorrent: 'Restos de torrents',
+  jcKindThumbCache: 'Caché de miniaturas',
+
+  ssTitle: 'Guardar estados de WhatsApp',
+  ssReload: 'Recargar estados',
+  ssGuideTitle: 'Guarda los estados de WhatsApp antes de que desaparezcan',
+  ssGuideBody:
+    'WhatsApp borra los estados después de unas 24 horas. Para guardarlos, esta app necesita tu permiso para LEER la carpeta de estados de WhatsApp; nunca cambia nada dentro de WhatsApp.\n\nEn el selector de carpetas, abre:\nWhatsApp → Media → .Statuses\n\nConsejos:\n• En Android 11+, ".Statuses" es una carpeta oculta. Si no la ves, abre los ajustes de tu app de archivos y activa antes "Mostrar archivos ocultos".\n• WhatsApp Business tiene su propia carpeta (WhatsApp Business → Media → .Statuses): elige esa si usas Business.\n• Solo aparecen en la carpeta los estados que has visto en WhatsApp.',
+  ssChooseFolder: 'Elegir la carpeta .Statuses',
+  ssFolderFallback: 'Carpeta de estados',
+  ssReadOnly: 'Solo lectura: WhatsApp nunca se modifica',
+  ssChange: 'Cambiar',
+  ssSaveAllNew: 'Guardar todos los nuevos',
+  ssEmpty:
+    'Ahora no hay estados de imagen o vídeo en esa carpeta. Mira primero un estado en WhatsApp y luego recarga aquí.',
+  ssLoadFailed:
+    'No se pudo leer esa carpeta. Puede que se haya retirado el permiso o que la carpeta se haya movido. Vuelve a elegir la carpeta .Statuses: WhatsApp → Media → .Statuses.',
+  ssPickAgain: 'Elegir la carpeta de nuevo',
+  ssSavedChip: 'Guardado',
+  ssSaveTooltip: 'Guardar este estado',
+  ssSavedOk: 'Guardado en Download/Tarnwick/Status.',
+  ssSaveFailed: 'No se pudo guardar ese estado; puede que WhatsApp ya lo haya eliminado.',
+
+  auTitle: 'Desinstalador de apps',
+  auAndroidOnly: 'La lista de apps instaladas solo está disponible en la app de Android.',
+  auSearchHint: 'Buscar apps…',
+  auCount: (appCount) => `${appCount} apps instaladas por ti · las apps del sistema no se muestran`,
+  auUninstallTitle: (appName) => `¿Desinstalar ${appName}?`,
+  auUninstallBody:
+    'Android mostrará su propia confirmación de desinstalación para esta app; ninguna app puede saltarse ese paso del sistema. Android elimina la app y sus datos, no Tarnwick.',
+  auContinue: 'Continuar',
+};

@@ -1,0 +1,52 @@
+import type { CleanupToolsTable } from '../shared_texts';
+
+export const cleanupToolsFr: CleanupToolsTable = {
+  jcTitle: 'Nettoyage',
+  jcNote:
+    'Ceci ne nettoie que les restes de Tarnwick lui-même. Android ne permet pas à une app de vider le cache des autres apps.',
+  jcEmpty:
+    "Rien à nettoyer : aucun fichier partiel restant, cache ou fichier orphelin n'a été trouvé dans les zones de travail de l'app.",
+  jcCleanSize: (size) => `Nettoyer ${size}`,
+  jcCleaning: 'Nettoyage…',
+  jcCleanTitle: 'Nettoyer ces fichiers ?',
+  jcCleanBody: (itemCount, size) =>
+    `${itemCount} élément(s), ${size}, seront supprimés — exactement la liste de cet écran. Les téléchargements terminés ou en cours ne sont jamais touchés.`,
+  jcCleanBtn: 'Nettoyer',
+  jcFreed: (size) => `${size} libérés.`,
+  jcKindOrphanPartial: 'Morceaux de téléchargements interrompus',
+  jcKindStalePartial: 'Morceaux restants de téléchargements terminés',
+  jcKindStaleStaging: 'Copies de préparation en double',
+  jcKindOrphanComplete: 'Fichiers terminés sans tâche',
+  jcKindExtract: "Restes d'extraction",
+  jcKindTorrent: 'Restes de torrents',
+  jcKindThumbCache: 'Cache des miniatures',
+
+  ssTitle: 'Sauvegarde des statuts WhatsApp',
+  ssReload: 'Recharger les statuts',
+  ssGuideTitle: 'Enregistrez les statuts WhatsApp avant qu’ils disparaissent',
+  ssGuideBody:
+    'WhatsApp supprime les statuts après environ 24 heures. Pour les enregistrer, cette app a besoin de votre autorisation pour LIRE le dossier des statuts de WhatsApp — elle ne modifie jamais rien dans WhatsApp.\n\nDans le sélecteur de dossier, ouvrez :\nWhatsApp → Media → .Statuses\n\nAstuces :\n• Sur Android 11+, ".Statuses" est un dossier caché. Si vous ne le voyez pas, ouvrez d\'abord les réglages de votre app Fichiers et activez "Afficher les fichiers cachés".\n• WhatsApp Business a son propre dossier (WhatsApp Business → Media → .Statuses) — choisissez plutôt celui-là si vous utilisez Business.\n• Seuls les statuts que vous avez vus dans WhatsApp apparaissent dans le dossier.',
+  ssChooseFolder: 'Choisir le dossier .Statuses',
+  ssFolderFallback: 'Dossier des statuts',
+  ssReadOnly: "Lecture seule — WhatsApp n'est jamais modifié",
+  ssChange: 'Changer',
+  ssSaveAllNew: 'Tout enregistrer (nouveaux)',
+  ssEmpty:
+    "Aucun statut image ou vidéo dans ce dossier pour l'instant. Regardez d'abord un statut dans WhatsApp, puis rechargez ici.",
+  ssLoadFailed:
+    "Ce dossier n'a pas pu être lu. L'autorisation a peut-être été retirée ou le dossier déplacé. Choisissez à nouveau le dossier .Statuses — WhatsApp → Media → .Statuses.",
+  ssPickAgain: 'Choisir à nouveau le dossier',
+  ssSavedChip: 'Enregistré',
+  ssSaveTooltip: 'Enregistrer ce statut',
+  ssSavedOk: 'Enregistré dans Download/Tarnwick/Status.',
+  ssSaveFailed: "Impossible d'enregistrer ce statut — WhatsApp l'a peut-être déjà supprimé.",
+
+  auTitle: "Désinstallation d'apps",
+  auAndroidOnly: "La liste des apps installées n'est disponible que dans l'app Android.",
+  auSearchHint: 'Rechercher des apps…',
+  auCount: (appCount) => `${appCount} apps installées par vous · les apps système ne sont pas affichées`,
+  auUninstallTitle: (appName) => `Désinstaller ${appName} ?`,
+  auUninstallBody:
+    "Android affichera sa propre confirmation de désinstallation pour cette app — aucune app ne peut sauter cette étape du système. L'app et ses données sont supprimées par Android, pas par Tarnwick.",
+  auContinue: 'Continuer',
+};

@@ -1,0 +1,49 @@
+import type { CleanupToolsTable } from '../shared_texts';
+
+export const cleanupToolsHi: CleanupToolsTable = {
+  jcTitle: 'जंक सफ़ाई',
+  jcNote: 'यह केवल Tarnwick के अपने बचे हुए हिस्से साफ़ करता है। Android किसी ऐप को दूसरे ऐप्स का कैश साफ़ नहीं करने देता।',
+  jcEmpty: 'साफ़ करने को कुछ नहीं — ऐप के कार्य-क्षेत्रों में कोई बची हुई आंशिक फ़ाइल, कैश या अनाथ फ़ाइल नहीं मिली।',
+  jcCleanSize: (size) => `${size} साफ़ करें`,
+  jcCleaning: 'साफ़ हो रहा है…',
+  jcCleanTitle: 'यह जंक साफ़ करें?',
+  jcCleanBody: (itemCount, size) =>
+    `${itemCount} आइटम, ${size}, हटाए जाएँगे — ठीक इस स्क्रीन की सूची। पूरे हो चुके और चल रहे डाउनलोड कभी नहीं छुए जाते।`,
+  jcCleanBtn: 'साफ़ करें',
+  jcFreed: (size) => `${size} खाली हुआ।`,
+  jcKindOrphanPartial: 'रुके हुए डाउनलोड के हिस्से',
+  jcKindStalePartial: 'पूरे हो चुके डाउनलोड के बचे हिस्से',
+  jcKindStaleStaging: 'तैयारी की दोहरी प्रतियाँ',
+  jcKindOrphanComplete: 'बिना कार्य की पूरी फ़ाइलें',
+  jcKindExtract: 'एक्सट्रैक्शन के बचे हिस्से',
+  jcKindTorrent: 'टॉरेंट के बचे हिस्से',
+  jcKindThumbCache: 'थंबनेल कैश',
+
+  ssTitle: 'WhatsApp स्टेटस सेवर',
+  ssReload: 'स्टेटस फिर से लोड करें',
+  ssGuideTitle: 'WhatsApp स्टेटस गायब होने से पहले सहेजें',
+  ssGuideBody:
+    'WhatsApp लगभग 24 घंटे बाद स्टेटस हटा देता है। उन्हें सहेजने के लिए इस ऐप को WhatsApp का स्टेटस फ़ोल्डर "पढ़ने" की आपकी अनुमति चाहिए — यह WhatsApp के अंदर कभी कुछ नहीं बदलता।\n\nफ़ोल्डर पिकर में खोलें:\nWhatsApp → Media → .Statuses\n\nसुझाव:\n• Android 11+ पर ".Statuses" एक छिपा फ़ोल्डर है। अगर न दिखे, तो पहले अपने Files ऐप की सेटिंग खोलकर "छिपी फ़ाइलें दिखाएँ" चालू करें।\n• WhatsApp Business का अपना अलग फ़ोल्डर है (WhatsApp Business → Media → .Statuses) — Business इस्तेमाल करते हैं तो वही चुनें।\n• फ़ोल्डर में केवल वही स्टेटस आते हैं जो आपने WhatsApp में देखे हैं।',
+  ssChooseFolder: '.Statuses फ़ोल्डर चुनें',
+  ssFolderFallback: 'स्टेटस फ़ोल्डर',
+  ssReadOnly: 'केवल पढ़ने के लिए — WhatsApp कभी नहीं बदला जाता',
+  ssChange: 'बदलें',
+  ssSaveAllNew: 'सभी नए सहेजें',
+  ssEmpty: 'अभी उस फ़ोल्डर में कोई फ़ोटो या वीडियो स्टेटस नहीं है। पहले WhatsApp में कोई स्टेटस देखें, फिर यहाँ दोबारा लोड करें।',
+  ssLoadFailed:
+    'वह फ़ोल्डर पढ़ा नहीं जा सका। शायद अनुमति हटा दी गई या फ़ोल्डर हट गया। .Statuses फ़ोल्डर फिर से चुनें — WhatsApp → Media → .Statuses।',
+  ssPickAgain: 'फ़ोल्डर फिर से चुनें',
+  ssSavedChip: 'सहेजा गया',
+  ssSaveTooltip: 'यह स्टेटस सहेजें',
+  ssSavedOk: 'Download/Tarnwick/Status में सहेजा गया।',
+  ssSaveFailed: 'वह स्टेटस सहेजा नहीं जा सका — शायद WhatsApp उसे पहले ही हटा चुका है।',
+
+  auTitle: 'ऐप अनइंस्टॉलर',
+  auAndroidOnly: 'इंस्टॉल किए गए ऐप्स की सूची केवल Android ऐप में उपलब्ध है।',
+  auSearchHint: 'ऐप्स खोजें…',
+  auCount: (appCount) => `आपके इंस्टॉल किए ${appCount} ऐप्स · सिस्टम ऐप्स नहीं दिखाए जाते`,
+  auUninstallTitle: (appName) => `${appName} अनइंस्टॉल करें?`,
+  auUninstallBody:
+    'Android इस ऐप के लिए अपनी अनइंस्टॉल पुष्टि दिखाएगा — कोई भी ऐप यह सिस्टम चरण छोड़ नहीं सकता। ऐप और उसका डेटा Android हटाता है, Tarnwick नहीं।',
+  auContinue: 'जारी रखें',
+};

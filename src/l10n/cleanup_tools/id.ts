@@ -1,0 +1,52 @@
+import type { CleanupToolsTable } from '../shared_texts';
+
+export const cleanupToolsId: CleanupToolsTable = {
+  jcTitle: 'Bersihkan sampah',
+  jcNote:
+    'Ini hanya membersihkan sisa milik Tarnwick sendiri. Android tidak mengizinkan satu aplikasi membersihkan cache aplikasi lain.',
+  jcEmpty:
+    'Tidak ada yang perlu dibersihkan — tidak ditemukan sisa file parsial, cache, atau file yatim di area kerja aplikasi.',
+  jcCleanSize: (size) => `Bersihkan ${size}`,
+  jcCleaning: 'Membersihkan…',
+  jcCleanTitle: 'Bersihkan sampah ini?',
+  jcCleanBody: (itemCount, size) =>
+    `${itemCount} item, ${size}, akan dihapus — persis daftar di layar ini. Unduhan yang selesai dan yang sedang berjalan tidak pernah disentuh.`,
+  jcCleanBtn: 'Bersihkan',
+  jcFreed: (size) => `${size} dibebaskan.`,
+  jcKindOrphanPartial: 'Bagian unduhan yang terputus',
+  jcKindStalePartial: 'Sisa bagian unduhan yang selesai',
+  jcKindStaleStaging: 'Salinan persiapan ganda',
+  jcKindOrphanComplete: 'File selesai tanpa tugas',
+  jcKindExtract: 'Sisa ekstraksi',
+  jcKindTorrent: 'Sisa torrent',
+  jcKindThumbCache: 'Cache gambar mini',
+
+  ssTitle: 'Penyimpan status WhatsApp',
+  ssReload: 'Muat ulang status',
+  ssGuideTitle: 'Simpan status WhatsApp sebelum hilang',
+  ssGuideBody:
+    'WhatsApp menghapus status setelah sekitar 24 jam. Untuk menyimpannya, aplikasi ini perlu izin Anda untuk MEMBACA folder status WhatsApp — aplikasi ini tidak pernah mengubah apa pun di dalam WhatsApp.\n\nDi pemilih folder, buka:\nWhatsApp → Media → .Statuses\n\nTips:\n• Di Android 11+, ".Statuses" adalah folder tersembunyi. Jika tidak terlihat, buka pengaturan aplikasi File Anda dan aktifkan "Tampilkan file tersembunyi" terlebih dahulu.\n• WhatsApp Business punya folder sendiri (WhatsApp Business → Media → .Statuses) — pilih yang itu jika Anda memakai Business.\n• Hanya status yang sudah Anda lihat di WhatsApp yang muncul di folder.',
+  ssChooseFolder: 'Pilih folder .Statuses',
+  ssFolderFallback: 'Folder status',
+  ssReadOnly: 'Hanya baca — WhatsApp tidak pernah diubah',
+  ssChange: 'Ubah',
+  ssSaveAllNew: 'Simpan semua yang baru',
+  ssEmpty:
+    'Saat ini tidak ada status gambar atau video di folder itu. Lihat status di WhatsApp dulu, lalu muat ulang di sini.',
+  ssLoadFailed:
+    'Folder itu tidak dapat dibaca. Izinnya mungkin telah dicabut, atau foldernya dipindahkan. Pilih lagi folder .Statuses — WhatsApp → Media → .Statuses.',
+  ssPickAgain: 'Pilih folder lagi',
+  ssSavedChip: 'Tersimpan',
+  ssSaveTooltip: 'Simpan status ini',
+  ssSavedOk: 'Disimpan ke Download/Tarnwick/Status.',
+  ssSaveFailed: 'Tidak dapat menyimpan status itu — WhatsApp mungkin sudah menghapusnya.',
+
+  auTitle: 'Pencopot aplikasi',
+  auAndroidOnly: 'Daftar aplikasi terpasang hanya tersedia di aplikasi Android.',
+  auSearchHint: 'Cari aplikasi…',
+  auCount: (appCount) => `${appCount} aplikasi dipasang oleh Anda · aplikasi sistem tidak ditampilkan`,
+  auUninstallTitle: (appName) => `Copot ${appName}?`,
+  auUninstallBody:
+    'Android akan menampilkan konfirmasi pencopotannya sendiri untuk aplikasi ini — langkah sistem itu tidak dapat dilewati oleh aplikasi mana pun. Aplikasi dan datanya dihapus oleh Android, bukan oleh Tarnwick.',
+  auContinue: 'Lanjutkan',
+};

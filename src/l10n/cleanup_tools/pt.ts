@@ -1,0 +1,52 @@
+import type { CleanupToolsTable } from '../shared_texts';
+
+export const cleanupToolsPt: CleanupToolsTable = {
+  jcTitle: 'Limpeza de lixo',
+  jcNote:
+    'Isto limpa apenas as sobras do próprio Tarnwick. O Android não deixa um app limpar o cache de outros apps.',
+  jcEmpty:
+    'Nada para limpar — não foram encontrados arquivos parciais restantes, caches nem arquivos órfãos nas áreas de trabalho do app.',
+  jcCleanSize: (size) => `Limpar ${size}`,
+  jcCleaning: 'Limpando…',
+  jcCleanTitle: 'Limpar este lixo?',
+  jcCleanBody: (itemCount, size) =>
+    `${itemCount} item(ns), ${size}, serão excluídos — exatamente a lista desta tela. Downloads concluídos e em andamento nunca são tocados.`,
+  jcCleanBtn: 'Limpar',
+  jcFreed: (size) => `${size} liberados.`,
+  jcKindOrphanPartial: 'Partes de downloads interrompidos',
+  jcKindStalePartial: 'Partes restantes de downloads concluídos',
+  jcKindStaleStaging: 'Cópias de preparação duplicadas',
+  jcKindOrphanComplete: 'Arquivos concluídos sem tarefa',
+  jcKindExtract: 'Sobras de extração',
+  jcKindTorrent: 'Sobras de torrents',
+  jcKindThumbCache: 'Cache de miniaturas',
+
+  ssTitle: 'Salvar status do WhatsApp',
+  ssReload: 'Recarregar status',
+  ssGuideTitle: 'Salve os status do WhatsApp antes que desapareçam',
+  ssGuideBody:
+    'O WhatsApp apaga os status após cerca de 24 horas. Para salvá-los, este app precisa da sua permissão para LER a pasta de status do WhatsApp — ele nunca altera nada dentro do WhatsApp.\n\nNo seletor de pastas, abra:\nWhatsApp → Media → .Statuses\n\nDicas:\n• No Android 11+, ".Statuses" é uma pasta oculta. Se não a vir, abra as configurações do seu app de arquivos e ative antes "Mostrar arquivos ocultos".\n• O WhatsApp Business tem a sua própria pasta (WhatsApp Business → Media → .Statuses) — escolha essa se usa o Business.\n• Só aparecem na pasta os status que você viu no WhatsApp.',
+  ssChooseFolder: 'Escolher a pasta .Statuses',
+  ssFolderFallback: 'Pasta de status',
+  ssReadOnly: 'Somente leitura — o WhatsApp nunca é alterado',
+  ssChange: 'Alterar',
+  ssSaveAllNew: 'Salvar todos os novos',
+  ssEmpty:
+    'Não há status de imagem ou vídeo nessa pasta agora. Veja primeiro um status no WhatsApp e depois recarregue aqui.',
+  ssLoadFailed:
+    'Não foi possível ler essa pasta. A permissão pode ter sido removida ou a pasta movida. Escolha de novo a pasta .Statuses — WhatsApp → Media → .Statuses.',
+  ssPickAgain: 'Escolher a pasta de novo',
+  ssSavedChip: 'Salvo',
+  ssSaveTooltip: 'Salvar este status',
+  ssSavedOk: 'Salvo em Download/Tarnwick/Status.',
+  ssSaveFailed: 'Não foi possível salvar esse status — o WhatsApp pode já tê-lo removido.',
+
+  auTitle: 'Desinstalador de apps',
+  auAndroidOnly: 'A lista de apps instalados só está disponível no app para Android.',
+  auSearchHint: 'Pesquisar apps…',
+  auCount: (appCount) => `${appCount} apps instalados por você · apps do sistema não são mostrados`,
+  auUninstallTitle: (appName) => `Desinstalar ${appName}?`,
+  auUninstallBody:
+    'O Android mostrará a sua própria confirmação de desinstalação para este app — nenhum app pode pular essa etapa do sistema. O app e os seus dados são removidos pelo Android, não pelo Tarnwick.',
+  auContinue: 'Continuar',
+};

@@ -1,0 +1,52 @@
+import type { CleanupToolsTable } from '../shared_texts';
+
+export const cleanupToolsTr: CleanupToolsTable = {
+  jcTitle: 'Gereksiz dosya temizliği',
+  jcNote:
+    "Bu yalnızca Tarnwick'in kendi artıklarını temizler. Android, bir uygulamanın diğer uygulamaların önbelleğini temizlemesine izin vermez.",
+  jcEmpty:
+    'Temizlenecek bir şey yok — uygulamanın çalışma alanlarında artık kısmi dosya, önbellek veya sahipsiz dosya bulunamadı.',
+  jcCleanSize: (size) => `${size} temizle`,
+  jcCleaning: 'Temizleniyor…',
+  jcCleanTitle: 'Bu gereksiz dosyalar temizlensin mi?',
+  jcCleanBody: (itemCount, size) =>
+    `${itemCount} öğe, ${size}, silinecek — tam olarak bu ekrandaki liste. Tamamlanan ve devam eden indirmelere asla dokunulmaz.`,
+  jcCleanBtn: 'Temizle',
+  jcFreed: (size) => `${size} boşaltıldı.`,
+  jcKindOrphanPartial: 'Yarıda kalan indirme parçaları',
+  jcKindStalePartial: 'Tamamlanan indirmelerden kalan parçalar',
+  jcKindStaleStaging: 'Yinelenen hazırlık kopyaları',
+  jcKindOrphanComplete: 'Görevi olmayan tamamlanmış dosyalar',
+  jcKindExtract: 'Çıkarma artıkları',
+  jcKindTorrent: 'Torrent artıkları',
+  jcKindThumbCache: 'Küçük resim önbelleği',
+
+  ssTitle: 'WhatsApp durum kaydedici',
+  ssReload: 'Durumları yeniden yükle',
+  ssGuideTitle: 'WhatsApp durumlarını kaybolmadan kaydedin',
+  ssGuideBody:
+    'WhatsApp durumları yaklaşık 24 saat sonra siler. Onları kaydetmek için bu uygulamanın WhatsApp\'ın durum klasörünü OKUMA izninize ihtiyacı var — WhatsApp içinde hiçbir şeyi değiştirmez.\n\nKlasör seçicide şunu açın:\nWhatsApp → Media → .Statuses\n\nİpuçları:\n• Android 11+ sürümünde ".Statuses" gizli bir klasördür. Göremiyorsanız önce Dosyalar uygulamanızın ayarlarını açıp "Gizli dosyaları göster" seçeneğini açın.\n• WhatsApp Business\'ın ayrı bir klasörü vardır (WhatsApp Business → Media → .Statuses) — Business kullanıyorsanız onu seçin.\n• Klasörde yalnızca WhatsApp\'ta görüntülediğiniz durumlar görünür.',
+  ssChooseFolder: '.Statuses klasörünü seçin',
+  ssFolderFallback: 'Durum klasörü',
+  ssReadOnly: 'Salt okunur — WhatsApp asla değiştirilmez',
+  ssChange: 'Değiştir',
+  ssSaveAllNew: 'Tüm yenileri kaydet',
+  ssEmpty:
+    "Şu anda bu klasörde resim veya video durumu yok. Önce WhatsApp'ta bir durumu görüntüleyin, sonra burada yeniden yükleyin.",
+  ssLoadFailed:
+    'Bu klasör okunamadı. İzin kaldırılmış ya da klasör taşınmış olabilir. .Statuses klasörünü yeniden seçin — WhatsApp → Media → .Statuses.',
+  ssPickAgain: 'Klasörü yeniden seç',
+  ssSavedChip: 'Kaydedildi',
+  ssSaveTooltip: 'Bu durumu kaydet',
+  ssSavedOk: 'Download/Tarnwick/Status klasörüne kaydedildi.',
+  ssSaveFailed: 'Bu durum kaydedilemedi — WhatsApp onu zaten kaldırmış olabilir.',
+
+  auTitle: 'Uygulama kaldırıcı',
+  auAndroidOnly: 'Yüklü uygulama listesi yalnızca Android uygulamasında kullanılabilir.',
+  auSearchHint: 'Uygulama ara…',
+  auCount: (appCount) => `Sizin yüklediğiniz ${appCount} uygulama · sistem uygulamaları gösterilmez`,
+  auUninstallTitle: (appName) => `${appName} kaldırılsın mı?`,
+  auUninstallBody:
+    'Android bu uygulama için kendi kaldırma onayını gösterecek — bu sistem adımını hiçbir uygulama atlayamaz. Uygulamayı ve verilerini Tarnwick değil, Android kaldırır.',
+  auContinue: 'Devam',
+};

@@ -1,0 +1,39 @@
+// The ways into the players and the share screen from a download's row: play a finished file, share
+// it over Wi-Fi, or play a torrent while it downloads. Stable between renders, as rows expect.
+import { useMemo } from 'react';
+import type { DownloadTask } from '../../models/download_task';
+import { useL10n } from '../../ui/l10n_context';
+import type { StoreClient } from '../../ui/store_client';
+import { DownloadCategory } from '../../utils/categories';
+import { pushPremium, usePremiumNavigator } from '../../widgets/premium_route';
+import { LanShareScreen } from '../tools/lan_share_screen';
+import { AudioPlayerScreen } from './audio_player_screen';
+import { PlayerScreen } from './player_screen';
+import { streamTorrentTask } from './torrent_stream';
+
+export interface MediaEntries {
+  play(task: DownloadTask): void;
+  lanShare(task: DownloadTask): void;
+  torrentStream(task: DownloadTask): void;
+}
+
+export function useMediaEntries(store: StoreClient, onSnack: (text: string) => void): MediaEntries {
+  const nav = usePremiumNavigator();
+  const l10n = useL10n();
+  return useMemo(
+    () => ({
+      play: (task) =>
+        void pushPremium(
+          nav,
+          task.category === DownloadCategory.audio ? (
+            <AudioPlayerScreen store={store} task={task} />
+          ) : (
+            <PlayerScreen task={task} store={store} />
+          ),
+        ),
+      lanShare: (task) => void pushPremium(nav, <LanShareScreen task={task} store={store} />),
+      torrentStream: (task) => void streamTorrentTask(nav, store, task, l10n, onSnack),
+    }),
+    [nav, store, l10n, onSnack],
+  );
+}

@@ -1,0 +1,77 @@
+// The frame of a tool screen: an app bar with the back button, the title and its actions, the body
+// below filling the page, and one snack bar.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import { BackAppBar } from '../../widgets/back_app_bar';
+
+export function ToolPage({
+  testId,
+  title,
+  actions,
+  snack,
+  children,
+}: {
+  testId: string;
+  title: string;
+  actions?: ReactNode;
+  snack?: { key: number; text: string } | null;
+  children: ReactNode;
+}) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => setOpen(snack != null), [snack]);
+  return (
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      <BackAppBar title={title} actions={actions} />
+      <div
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px 16px' }}
+      >
+        {children}
+      </div>
+      <Snackbar
+        key={snack?.key}
+        open={open}
+        autoHideDuration={4000}
+        onClose={() => setOpen(false)}
+        message={<span data-testid="tool-snack">{snack?.text}</span>}
+      />
+    </div>
+  );
+}
+
+/** False once the view has gone: results that arrive later are dropped. */
+export function useShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return () => shown.current;
+}
+
+export function useSnack(): [{ key: number; text: string } | null, (text: string) => void] {
+  const [snack, setSnack] = useState<{ key: number; text: string } | null>(null);
+  return [snack, (text) => setSnack({ key: Date.now(), text })];
+}
+
+/** A body part centred in the space left. */
+export function Centered({ children, column = false }: { children: ReactNode; column?: boolean }) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: column ? 'column' : 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+// What the settings' manual update check asks of the self-update flow: the store's own check and its
+// popup request. A test can hand the settings another.
+import type { DownloadStore } from '../../state/download_store';
+import { UpdateCheckStatus } from './update_feed_logic';
+
+export { UpdateCheckStatus };
+
+export interface UpdateCheckResult {
+  readonly status: UpdateCheckStatus;
+}
+
+export interface UpdateServices {
+  checkForUpdates(manual: boolean): Promise<UpdateCheckResult>;
+  /** Asks the app shell to open the update popup. */
+  requestUpdatePopup(): Promise<void>;
+}
+
+export function storeUpdates(store: DownloadStore): UpdateServices {
+  return {
+    checkForUpdates: async (manual) => ({ status: await store.checkForUpdates({ manual }) }),
+    requestUpdatePopup: async () => store.requestUpdatePopup(),
+  };
+}

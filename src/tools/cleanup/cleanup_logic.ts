@@ -1,0 +1,199 @@
+// What the clean-up scan found and how each finding is judged: pure decisions over plain values.
+// The scan itself (listing folders, measuring, deleting, restoring) is in cleanup_io.ts.
+import type { AppLocalizations } from '../../l10n/app_localizations';
+
+/** Which scanned folder an entry came from. */
+export type ScanArea = 'staging' | 'torrent' | 'thumbs';
+
+/** One file or folder found by the scan. */
+export interface ScanEntry {
+  /** Absolute path. */
+  readonly path: string;
+  /** The last segment of the path. */
+  readonly name: string;
+  /** Bytes; for a folder the sum over all files below it. */
+  readonly size: number;
+  readonly isDir: boolean;
+  readonly area: ScanArea;
+}
+
+export enum CleanupKind {
+  orphanPartial = 'orphanPartial',
+  stalePartial = 'stalePartial',
+  staleStagingCopy = 'staleStagingCopy',
+  orphanComplete = 'orphanComplete',
+  extractLeftover = 'extractLeftover',
+  torrentOrphan = 'torrentOrphan',
+  thumbCache = 'thumbCache',
+}
+
+/** The members in declaration order: also the order of the junk clean screen's groups. */
+export const cleanupKinds: readonly CleanupKind[] = Object.values(CleanupKind);
+
+export interface CleanupCandidate {
+  readonly entry: ScanEntry;
+  readonly kind: CleanupKind;
+}
+
+/** What the task list refers to. */
+export interface TaskFileRefs {
+  /** Content names of every task that is not completed. */
+  readonly activeNames: ReadonlySet<string>;
+  /** Content names of every completed task. */
+  readonly completedNames: ReadonlySet<string>;
+  /** Every local save path (content URIs left out). */
+  readonly savePaths: ReadonlySet<string>;
+  readonly taskIds: ReadonlySet<string>;
+  readonly extractFolderNames: ReadonlySet<string>;
+  /**
+   * The working folders of tasks that are not completed (absolute paths). Everything inside one belongs
+   * to a task that can still run, whatever its name says (segment files, resume records, extractions).
+   */
+  readonly activeWorkDirs: ReadonlySet<string>;
+  /** The names of those folders, for a task folder still at an older place one level down. */
+  readonly activeFolderKeys: ReadonlySet<string>;
+}
+
+/** The names a task's files can have in the working folder: its own and its stream files'. */
+export function derivedContentNames(fileName: string, isDash: boolean, isMergePair: boolean): Set<string> {
+  const names = new Set([fileName]);
+  if (isMergePair) {
+    const base = fileName.toLowerCase().endsWith('.mp4') ? fileName.slice(0, -4) : fileName;
+    names.add(`${base}.video.mp4`);
+    names.add(`${base}.audio.m4a`);
+  }
+  if (isDash) {
+    const dot = fileName.lastIndexOf('.');
+    const stem = dot > 0 ? fileName.slice(0, dot) : fileName;
+    for (const ext of ['mp4', 'webm']) names.add(`${stem} (video).${ext}`);
+    // The DASH runner also writes audio tracks as .weba.
+    for (const ext of ['m4a', 'mp4', 'webm', 'weba']) names.add(`${stem} (audio).${ext}`);
+  }
+  return names;
+}
+
+const chunkSuffix = /\.chunk\d+$/;
+
+/** The name of the finished file a partial file belongs to; null when the name is not of partial form. */
+export function partialBase(name: string): string | null {
+  if (name.endsWith('.part')) return name.slice(0, -'.part'.length);
+  const m = chunkSuffix.exec(name);
+  return m === null ? null : name.slice(0, m.index);
+}
+
+function parentOf(p: string): string {
+  const cut = p.replace(/\/+$/, '').lastIndexOf('/');
+  return cut <= 0 ? '/' : p.slice(0, cut);
+}
+
+function insideAny(p: string, dirs: ReadonlySet<string>): boolean {
+  for (let dir = parentOf(p); ; dir = parentOf(dir)) {
+    if (dirs.has(dir)) return true;
+    if (dir === '/') return false;
+  }
+}
+
+function classifyOne(entry: ScanEntry, refs: TaskFileRefs): CleanupKind | null {
+  switch (entry.area) {
+    case 'thumbs':
+      return entry.isDir ? null : CleanupKind.thumbCache;
+    case 'torrent':
+      return refs.taskIds.has(entry.name) ? null : CleanupKind.torrentOrphan;
+    case 'staging':
+      break;
+  }
+  // A task that can still run owns its whole folder.
+  if (insideAny(entry.path, refs.activeWorkDirs)) return null;
+  if (entry.isDir) {
+    if (refs.activeFolderKeys.has(entry.name)) return null;
+    return refs.extractFolderNames.has(entry.name) ? null : CleanupKind.extractLeftover;
+  }
+  const base = partialBase(entry.name);
+  if (base !== null) {
+    if (refs.activeNames.has(base)) return null;
+    return refs.completedNames.has(base) ? CleanupKind.stalePartial : CleanupKind.orphanPartial;
+  }
+  if (refs.savePaths.has(entry.path)) return null;
+  if (refs.activeNames.has(entry.name)) return null;
+  return refs.completedNames.has(entry.name) ? CleanupKind.staleStagingCopy : CleanupKind.orphanComplete;
+}
+
+/** At most one candidate per entry, in entry order. */
+export function classifyCleanup(entries: readonly ScanEntry[], refs: TaskFileRefs): CleanupCandidate[] {
+  const out: CleanupCandidate[] = [];
+  for (const entry of entries) {
+    const kind = classifyOne(entry, refs);
+    if (kind !== null) out.push({ entry, kind });
+  }
+  return out;
+}
+
+/** Finished files without a task: what the recovery screen offers to restore. */
+export function recoveryFileCandidates(candidates: readonly CleanupCandidate[]): CleanupCandidate[] {
+  return candidates.filter((c) => c.kind === CleanupKind.orphanComplete);
+}
+
+/** Parts of downloads no task knows: what the recovery screen offers to delete. */
+export function recoveryPartialCandidates(candidates: readonly CleanupCandidate[]): CleanupCandidate[] {
+  return candidates.filter((c) => c.kind === CleanupKind.orphanPartial);
+}
+
+/** What the junk clean screen lists: every kind but the finished files, which are restored instead. */
+export function junkCandidates(candidates: readonly CleanupCandidate[]): CleanupCandidate[] {
+  return candidates.filter((c) => c.kind !== CleanupKind.orphanComplete);
+}
+
+/** The kind of a stored or sent name; null for a name that is none of them. */
+export function cleanupKindOf(name: unknown): CleanupKind | null {
+  return typeof name === 'string' && (cleanupKinds as readonly string[]).includes(name)
+    ? (name as CleanupKind)
+    : null;
+}
+
+export type CleanupKindLabels = Pick<
+  AppLocalizations,
+  | 'jcKindOrphanPartial'
+  | 'jcKindStalePartial'
+  | 'jcKindStaleStaging'
+  | 'jcKindOrphanComplete'
+  | 'jcKindExtract'
+  | 'jcKindTorrent'
+  | 'jcKindThumbCache'
+>;
+
+export const CleanupKindInfo = {
+  localizedLabel(kind: CleanupKind, l10n: CleanupKindLabels): string {
+    switch (kind) {
+      case CleanupKind.orphanPartial:
+        return l10n.jcKindOrphanPartial;
+      case CleanupKind.stalePartial:
+        return l10n.jcKindStalePartial;
+      case CleanupKind.staleStagingCopy:
+        return l10n.jcKindStaleStaging;
+      case CleanupKind.orphanComplete:
+        return l10n.jcKindOrphanComplete;
+      case CleanupKind.extractLeftover:
+        return l10n.jcKindExtract;
+      case CleanupKind.torrentOrphan:
+        return l10n.jcKindTorrent;
+      case CleanupKind.thumbCache:
+        return l10n.jcKindThumbCache;
+    }
+  },
+};
+
+/** The candidates grouped by kind in declaration order, empty kinds left out. */
+export function candidatesByKind(
+  candidates: readonly CleanupCandidate[],
+): { kind: CleanupKind; items: CleanupCandidate[]; bytes: number }[] {
+  return cleanupKinds
+    .map((kind) => {
+      const items = candidates.filter((c) => c.kind === kind);
+      return { kind, items, bytes: totalBytes(items) };
+    })
+    .filter((g) => g.items.length > 0);
+}
+
+export function totalBytes(candidates: readonly CleanupCandidate[] | null): number {
+  return (candidates ?? []).reduce((sum, c) => sum + c.entry.size, 0);
+}

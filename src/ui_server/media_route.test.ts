@@ -1,0 +1,96 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DownloadStatus, DownloadTask } from '../models/download_task';
+import { setTaskFileRoots } from '../services/task_files';
+import type { DownloadStore } from '../state/download_store';
+import { storeFixture, type StoreFixture } from '../state/testing/store_test_support';
+import { DownloadCategory } from '../utils/categories';
+import { httpGet } from '../tools/lan_share/testing/http_get';
+import { UiServer } from './ui_server';
+
+let fx: StoreFixture;
+let server: UiServer;
+let store: DownloadStore;
+let dir: string;
+let seq = 0;
+const bytes = Buffer.from(Array.from({ length: 300 }, (_, i) => i & 0xff));
+
+beforeEach(async () => {
+  fx = storeFixture();
+  dir = mkdtempSync(path.join(tmpdir(), 'tarnwick-media-'));
+  for (const d of ['web', 'downloads', 'work', 'tmp', 'elsewhere']) mkdirSync(path.join(dir, d));
+  writeFileSync(path.join(dir, 'web', 'index.html'), '<html>app</html>');
+  writeFileSync(path.join(dir, 'downloads', 'clip.mp4'), bytes);
+  writeFileSync(path.join(dir, 'elsewhere', 'private.mp4'), bytes);
+  symlinkSync(path.join(dir, 'elsewhere', 'private.mp4'), path.join(dir, 'downloads', 'link.mp4'));
+  setTaskFileRoots({
+    downloadRoot: path.join(dir, 'downloads'),
+    workDir: path.join(dir, 'work'),
+    tempDir: path.join(dir, 'tmp'),
+  });
+  store = fx.makeStore();
+  server = await UiServer.start({
+    store,
+    staticDir: path.join(dir, 'web'),
+    port: 0,
+    share: { initialSharedText: async () => null, initialOpenUpdateRequest: async () => false },
+  });
+});
+
+afterEach(async () => {
+  await server.close();
+  setTaskFileRoots(null);
+  fx.cleanup();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const get = (pathname: string, headers: Record<string, string> = {}) =>
+  httpGet(`http://127.0.0.1:${server.port}${pathname}`, headers);
+
+async function cookie(): Promise<string> {
+  const res = await get(`/?k=${server.secrets.launchSecret}`);
+  return String((res.headers['set-cookie'] as string[])[0]).split(';')[0];
+}
+
+function finished(file: string): DownloadTask {
+  const task = new DownloadTask({
+    id: `media-${++seq}`,
+    url: 'https://example.com/clip.mp4',
+    fileName: 'clip.mp4',
+    category: DownloadCategory.video,
+    totalBytes: bytes.length,
+    status: DownloadStatus.completed,
+    mediaUri: pathToFileURL(file).href,
+  });
+  store.tasks.push(task);
+  return task;
+}
+
+describe('media for the players', () => {
+  it('serves a finished file by ranges to the session only', async () => {
+    const task = finished(path.join(dir, 'downloads', 'clip.mp4'));
+    const c = await cookie();
+    const whole = await get(`/media/${task.id}`, { Cookie: c });
+    expect([whole.status, whole.headers['content-type'], whole.headers['accept-ranges']]).toEqual([
+      200,
+      'video/mp4',
+      'bytes',
+    ]);
+    expect(whole.body.equals(bytes)).toBe(true);
+    const part = await get(`/media/${task.id}`, { Cookie: c, Range: 'bytes=100-' });
+    expect([part.status, part.headers['content-range']]).toEqual([206, 'bytes 100-299/300']);
+    expect(part.body.equals(bytes.subarray(100))).toBe(true);
+    expect((await get(`/media/${task.id}`)).status).toBe(403);
+  });
+
+  it('serves nothing outside the allowed folders, through a link or for an unknown id', async () => {
+    const c = await cookie();
+    const outside = finished(path.join(dir, 'elsewhere', 'private.mp4'));
+    const linked = finished(path.join(dir, 'downloads', 'link.mp4'));
+    for (const id of [outside.id, linked.id, 'nope'])
+      expect([id, (await get(`/media/${id}`, { Cookie: c })).status]).toEqual([id, 404]);
+  });
+});

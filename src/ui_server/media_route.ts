@@ -1,0 +1,38 @@
+// A finished download's file for the page's players, by byte ranges, addressed by task id only: the
+// page never names a path, and only files inside the app's media folders are served.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { DownloadTask } from '../models/download_task';
+import { mediaRoots, servableFile } from '../services/media_files';
+import { sendFileRange } from '../tools/lan_share/range_response_io';
+import { mediaSourceFor } from '../utils/media_preview';
+import { mimeTypeForFile } from '../utils/mime';
+import { taskIdAfter } from './thumb_route';
+
+export const mediaPathPrefix = '/media/';
+
+/** The task id of a media address, or null when the path is not one. */
+export function mediaTaskId(pathname: string): string | null {
+  return taskIdAfter(mediaPathPrefix, pathname);
+}
+
+/** False when there is nothing to serve; the caller answers 404 then. */
+export async function sendTaskMedia(
+  req: IncomingMessage,
+  res: ServerResponse,
+  task: DownloadTask,
+  headers: Record<string, string>,
+): Promise<boolean> {
+  const source = mediaSourceFor(task);
+  const file = source === null ? null : await servableFile(source, mediaRoots());
+  if (file === null) return false;
+  await sendFileRange(req, res, {
+    path: file,
+    name: task.fileName,
+    contentType: mimeTypeForFile(task.fileName, task.contentType),
+    inline: true,
+    totalBytes: null,
+    available: null,
+    extraHeaders: headers,
+  });
+  return true;
+}
