@@ -22,6 +22,8 @@ import { L10nProvider } from './l10n_context';
 import type { StoreClient } from './store_client';
 import { useNotifier } from './use_notifier';
 import { WhatsNewSheet } from './whats_new_sheet';
+import { UpdateDialog } from '../widgets/update_dialog';
+import { useBubbleTab } from './bubble_tab';
 
 /** The language of the views: the chosen one, else the first of the browser's that the app has, else English. */
 export function viewLanguage(languageMode: string, browserLanguages: readonly string[]): LanguageCode {
@@ -74,6 +76,8 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
   const whatsNewOpen = useRef(false);
   const [snacks, setSnacks] = useState<Snack[]>([]);
   const snackKey = useRef(0);
+  const [updateOpen, setUpdateOpen] = useState(false);
+  useBubbleTab(store);
 
   // Texts made without a view follow the same language as the views.
   const language = viewLanguage(store.languageMode, browserLanguages());
@@ -149,7 +153,10 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
       if (now === visible) return;
       visible = now;
       store.setVisible(now);
-      if (now) checkShared('resume');
+      if (now) {
+        checkShared('resume');
+        void store.onAppResumedForUpdate().catch(() => {});
+      }
     };
     document.addEventListener('visibilitychange', onChange);
     window.addEventListener('pagehide', onChange);
@@ -174,6 +181,14 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
     });
     return () => cancelAnimationFrame(frame);
   }, [store, showSplash, revision]);
+
+  // The update popup opens when the store asks for it; it is marked shown just before it opens.
+  const updatePending = store.update.popupPending;
+  useEffect(() => {
+    if (showSplash || updateOpen || !updatePending) return;
+    setUpdateOpen(true);
+    void store.markUpdatePopupShown().catch(() => {});
+  }, [store, showSplash, updateOpen, updatePending]);
 
   const page = showSplash ? (
     <SplashScreen key="splash" onDone={endSplash} tagline={table.dashTagline} />
@@ -202,6 +217,13 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
               store={store}
               initialText={sharedUrl}
               onClose={closeSharedDialog}
+              onSnack={(text) => setSnacks((s) => [...s, { key: ++snackKey.current, text }])}
+            />
+          )}
+          {updateOpen && (
+            <UpdateDialog
+              store={store}
+              onClose={() => setUpdateOpen(false)}
               onSnack={(text) => setSnacks((s) => [...s, { key: ++snackKey.current, text }])}
             />
           )}

@@ -48,6 +48,7 @@ import { JunkCleanScreen } from '../tools/junk_clean_screen';
 import { StatusSaverScreen } from '../tools/status_saver_screen';
 import { SettingsScreen } from '../settings/settings_screen';
 import { ComingLaterPage, ComingLaterView } from './coming_later';
+import { QrScanScreen } from '../tools/qr_scan_screen';
 import { DownloadsBody } from './downloads_tab';
 import { LibraryView } from './library_tab';
 import { SortMode, toggledFilter, toggledSelection, visibleTasks, withAllSelected } from './downloads_logic';
@@ -131,7 +132,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
   const openClipboardCapture = () => later(l10n.clipTitle);
   // The scanner closes with the scanned link, or with nothing; a link would open the add dialog.
   const scanQr = async () => {
-    const text = await pushPremium<string>(nav, <ComingLaterPage title={l10n.qrScan} />);
+    const text = await pushPremium<string>(nav, <QrScanScreen onSnack={onSnack} />);
     if (typeof text === 'string') setAddText(text);
   };
 
