@@ -21,6 +21,8 @@ import { ViewErrorBoundary } from './error_boundary';
 import { L10nProvider } from './l10n_context';
 import type { StoreClient } from './store_client';
 import { useNotifier } from './use_notifier';
+import { UpdateDialog } from '../widgets/update_dialog';
+import { useBubbleTab } from './bubble_tab';
 
 // Shown once after an update, never on the first page: loaded when it opens.
 const WhatsNewSheet = lazy(() => import('./whats_new_sheet').then((m) => ({ default: m.WhatsNewSheet })));
@@ -76,6 +78,8 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
   const whatsNewOpen = useRef(false);
   const [snacks, setSnacks] = useState<Snack[]>([]);
   const snackKey = useRef(0);
+  const [updateOpen, setUpdateOpen] = useState(false);
+  useBubbleTab(store);
 
   // Texts made without a view follow the same language as the views.
   const language = viewLanguage(store.languageMode, browserLanguages());
@@ -151,7 +155,10 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
       if (now === visible) return;
       visible = now;
       store.setVisible(now);
-      if (now) checkShared('resume');
+      if (now) {
+        checkShared('resume');
+        void store.onAppResumedForUpdate().catch(() => {});
+      }
     };
     document.addEventListener('visibilitychange', onChange);
     window.addEventListener('pagehide', onChange);
@@ -176,6 +183,14 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
     });
     return () => cancelAnimationFrame(frame);
   }, [store, showSplash, revision]);
+
+  // The update popup opens when the store asks for it; it is marked shown just before it opens.
+  const updatePending = store.update.popupPending;
+  useEffect(() => {
+    if (showSplash || updateOpen || !updatePending) return;
+    setUpdateOpen(true);
+    void store.markUpdatePopupShown().catch(() => {});
+  }, [store, showSplash, updateOpen, updatePending]);
 
   const page = showSplash ? (
     <SplashScreen key="splash" onDone={endSplash} tagline={table.dashTagline} />
@@ -204,6 +219,13 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
               store={store}
               initialText={sharedUrl}
               onClose={closeSharedDialog}
+              onSnack={(text) => setSnacks((s) => [...s, { key: ++snackKey.current, text }])}
+            />
+          )}
+          {updateOpen && (
+            <UpdateDialog
+              store={store}
+              onClose={() => setUpdateOpen(false)}
               onSnack={(text) => setSnacks((s) => [...s, { key: ++snackKey.current, text }])}
             />
           )}

@@ -1,8 +1,9 @@
 // Builds the browser app with Vite when its output is missing or older than any of its sources, so
 // `npm start` always serves the UI of the code it runs.
-import { readdir, rename, rm, stat } from 'node:fs/promises';
+import { rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { newestMtime } from '../app_build.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const uiOutDir = path.join(projectRoot, 'dist', 'ui');
@@ -18,18 +19,6 @@ const browserSources = [
   'src/utils',
 ];
 const buildFiles = ['vite.config.ts', 'package-lock.json', 'tsconfig.web.json'];
-
-async function newestMtime(entry: string): Promise<number> {
-  const st = await stat(entry).catch(() => null);
-  if (!st) return 0;
-  if (!st.isDirectory()) return st.mtimeMs;
-  let newest = st.mtimeMs;
-  for (const name of await readdir(entry)) {
-    if (name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
-    newest = Math.max(newest, await newestMtime(path.join(entry, name)));
-  }
-  return newest;
-}
 
 export async function uiBuildIsStale(root = projectRoot, outDir = uiOutDir): Promise<boolean> {
   const built = await stat(path.join(outDir, 'index.html')).catch(() => null);

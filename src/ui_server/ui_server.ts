@@ -94,6 +94,8 @@ export function toUiHostEvent(e: HostEvent): UiHostEvent {
       return { type: 'shareText', text: e.text };
     case 'shareFiles':
       return { type: 'shareFiles', paths: [...e.paths] };
+    case 'bubble':
+      return { type: 'bubble', label: e.label };
   }
 }
 

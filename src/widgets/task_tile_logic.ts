@@ -5,6 +5,7 @@ import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { DownloadCategory } from '../utils/categories';
 import { isolateLtr } from '../l10n/rtl';
 import { formatBytes, formatEta, formatSpeed } from '../utils/format';
+import { isTorrentAttentionNote } from '../utils/torrent_notes';
 
 /** Joins the parts of a status line. */
 export const statusJoiner = '  •  ';
@@ -122,8 +123,11 @@ export function taskStatusLine(task: StatusLineTask, t: TileTexts, rtl = false):
       if (isMergingVideoAudio(task)) return t.taskMerging;
       if (task.isTorrent && task.torrentNote !== null && task.torrentNote.startsWith('Fetching'))
         return ltr(task.torrentNote);
-      if (task.isTorrent)
-        return size() + j + speed(task.speed) + j + t.torrentPeersLine(task.torrentPeers, task.torrentSeeds);
+      if (task.isTorrent) {
+        const line =
+          size() + j + speed(task.speed) + j + t.torrentPeersLine(task.torrentPeers, task.torrentSeeds);
+        return isTorrentAttentionNote(task.torrentNote) ? line + j + ltr(task.torrentNote!) : line;
+      }
       let line = size() + j + speed(task.speed) + '  ' + ltr(formatEta(task.eta)) + percent();
       if (present(task.formatNote)) line += j + ltr(task.formatNote!);
       return line;

@@ -45,6 +45,7 @@ import { pushPremium, usePremiumNavigator } from '../../widgets/premium_route';
 import { SwapInSwitcher } from '../../widgets/swap_in_switcher';
 import { lazyView } from '../../ui/lazy_view';
 import { ComingLaterPage, ComingLaterView } from './coming_later';
+import { QrScanScreen } from '../tools/qr_scan_screen';
 import { DownloadsBody } from './downloads_tab';
 import { LibraryView } from './library_tab';
 import { SortMode, toggledFilter, toggledSelection, visibleTasks, withAllSelected } from './downloads_logic';
@@ -141,7 +142,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
   const openClipboardCapture = () => later(l10n.clipTitle);
   // The scanner closes with the scanned link, or with nothing; a link would open the add dialog.
   const scanQr = async () => {
-    const text = await pushPremium<string>(nav, <ComingLaterPage title={l10n.qrScan} />);
+    const text = await pushPremium<string>(nav, <QrScanScreen onSnack={onSnack} />);
     if (typeof text === 'string') setAddText(text);
   };
 

@@ -733,8 +733,17 @@ class SegmentedRun {
       lengths.reduce<number>((sum, l) => sum + (l ?? 0), 0) === this.total &&
       sorted.every((c, i) => lengths[i] === c.currentEnd - c.start + 1);
     let written: number;
+    // Digests of an earlier attempt's file describe another file.
+    task.sha256 = null;
+    task.md5 = null;
+    task.sha512 = null;
     try {
-      written = await assembleChunkParts(parts, out, { deleteJoinedParts: whole });
+      const joined = await assembleChunkParts(parts, out, { deleteJoinedParts: whole });
+      written = joined.bytes;
+      if (written === this.total) {
+        task.sha256 = joined.sha256;
+        task.md5 = joined.md5;
+      }
     } catch (e) {
       task.merging = false;
       task.touch();
