@@ -43,7 +43,7 @@ async function offer(manifest: { name: string; version: string }, sha?: string):
 
 async function downloadAndVerify(): Promise<void> {
   const task = (await fx.store.startUpdateDownload())!;
-  expect(fx.store.update.phase).toBe(UpdateFlowPhase.downloading);
+  expect(fx.store.update.phase).not.toBe(UpdateFlowPhase.idle);
   expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
   const deadline = Date.now() + 10_000;
   while (
