@@ -92,7 +92,7 @@ describe('the embedded browser', () => {
       const events = recorder();
       const view = await open(d, events);
       expect(await events.html).toContain('media/clip.mp4');
-      await view.page.waitForFunction(() => document.title === 'fetched', undefined, { timeout: 30_000 });
+      await view.page.waitForFunction("document.title === 'fetched'", undefined, { timeout: 30_000 });
       expect(events.urls).toContain(`http://127.0.0.1:${port}/page`);
       expect(events.resources).toEqual(
         expect.arrayContaining([
@@ -116,11 +116,11 @@ describe('the embedded browser', () => {
       const before = seen.length;
       await view.update({ userAgent: agent, adBlock: true });
       expect(seen.slice(before).find((s) => s.path === '/page')?.ua).toBe(agent);
-      expect(await view.page.evaluate(() => navigator.userAgent)).toBe(agent);
+      expect(await view.page.evaluate('navigator.userAgent')).toBe(agent);
 
       // Ad-block off: no reload, the next requests go through.
       await view.update({ userAgent: agent, adBlock: false });
-      await view.page.evaluate(() => fetch('http://ads.doubleclick.net/later.js', { mode: 'no-cors' }));
+      await view.page.evaluate("fetch('http://ads.doubleclick.net/later.js', { mode: 'no-cors' })");
       expect(seen.some((s) => s.host.startsWith('ads.doubleclick.net'))).toBe(true);
       expect(await view.currentHtml()).toContain('media/clip.mp4');
       expect(await view.sessionHeadersFor(`http://127.0.0.1:${port}/media/clip.mp4`)).toEqual({

@@ -104,7 +104,8 @@ export class BrowserView {
   }
 
   private report(url: string): void {
-    if (url !== '' && !this.closed) this.events.onUrl(url);
+    // Chromium's own error page is not an address the page shows.
+    if (url !== '' && !url.startsWith('chrome-error:') && !this.closed) this.events.onUrl(url);
   }
 
   private async intercept(route: Route): Promise<void> {
@@ -270,7 +271,7 @@ export class ChromiumDriver {
     await page.setViewportSize({ width: options.width, height: options.height });
     const view = new BrowserView(page, context, options.incognito, options, events);
     await view.attach();
-    void view.loadUrl(options.initialUrl);
+    await view.loadUrl(options.initialUrl);
     return view;
   }
 
