@@ -63,6 +63,8 @@ export class DownloadStore extends ChangeNotifier {
   readonly cancelledIds = new Set<string>();
   /** Tasks whose run (from its first step to its end step) is in progress. */
   readonly activeRunIds = new Set<string>();
+  /** The end of each run in progress, so a removal can wait for its files to be let go. */
+  readonly runEnds = new Map<string, Promise<void>>();
   serviceRunning = false;
   serviceLabel: string | null = null;
   bootResumeSent: boolean | null = null;
@@ -176,7 +178,12 @@ export class DownloadStore extends ChangeNotifier {
 
   /** One run of a task; never throws to its caller. */
   _start(task: DownloadTask): Promise<void> {
-    return runTask(this, task);
+    const run = runTask(this, task);
+    this.runEnds.set(task.id, run);
+    void run.finally(() => {
+      if (this.runEnds.get(task.id) === run) this.runEnds.delete(task.id);
+    });
+    return run;
   }
 
   /** Points a task whose link expired at a fresh link from its page; true when the run should retry. */
