@@ -45,7 +45,11 @@ function session(store: SqliteKeyValueStore): {
   settled: (test: () => boolean) => Promise<void>;
 } {
   const waiters: (() => void)[] = [];
-  const driver = ChromiumDriver.find({ profileDir: path.join(dir, 'profile') });
+  const driver = ChromiumDriver.find({
+    profileDir: path.join(dir, 'profile'),
+    // New tabs open the public home page: it must not go off the machine from a test.
+    hostResolverRules: 'MAP duckduckgo.com ~NOTFOUND',
+  });
   if (!driver) throw new Error('chromium is not installed (apt-get install chromium)');
   const s = new BrowserSession({
     driver,
