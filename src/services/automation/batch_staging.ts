@@ -107,3 +107,22 @@ export class StagedLink {
 }
 
 export const needsPickerNote = 'needs-picker';
+
+export interface StageSummary {
+  /** Links not selected, error rows included. */
+  readonly dropped: number;
+  readonly kept: number;
+  /** The sum of the selected links' sizes that are known (above 0). */
+  readonly keptBytes: number;
+}
+
+export function summarizeStage(links: readonly StagedLink[]): StageSummary {
+  let kept = 0;
+  let keptBytes = 0;
+  for (const link of links) {
+    if (!link.selected) continue;
+    kept += 1;
+    if (link.size > 0) keptBytes += link.size;
+  }
+  return { dropped: links.length - kept, kept, keptBytes };
+}
