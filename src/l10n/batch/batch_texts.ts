@@ -1,0 +1,55 @@
+// The texts of three ways of adding many links at once: the add dialog's batch tab, the playlist
+// dialog and the clipboard-links sheet.
+
+/** Translated into every language. */
+export interface BatchOwnTexts {
+  // Batch tab before the check.
+  readonly addBatchLabel: string;
+  readonly addBatchHint: string;
+  readonly batchCheckLinks: string;
+  readonly batchChecking: string;
+  readonly addBatchNote: string;
+  // Batch tab with staged links.
+  batchStageSummary(kept: number, total: number, keptSize: string): string;
+  readonly batchRegexInclude: string;
+  readonly batchRegexExclude: string;
+  readonly batchNeedsPicker: string;
+  readonly batchStageNote: string;
+  readonly batchRegexInvalid: string;
+  batchAddSelected(count: number): string;
+  addBatchResult(added: number, skipped: number): string;
+  // Playlist dialog.
+  readonly plTitle: string;
+  readonly plNothing: string;
+  readonly plFallbackTitle: string;
+  plCount(videoCount: number): string;
+  plTruncated(limit: number): string;
+  readonly plQualityForAll: string;
+  readonly plHighestNoSound: string;
+  readonly plSelectAll: string;
+  readonly plSelectNone: string;
+  plSelected(count: number): string;
+  plFetching(done: number, total: number): string;
+  plDownloadVideos(count: number): string;
+  plResultAdded(count: number): string;
+  plResultSkipped(count: number): string;
+  plResultFailed(count: number): string;
+  // Clipboard-links sheet.
+  readonly clipSubtitle: string;
+  readonly clipEmpty: string;
+  readonly clipAlreadyAdded: string;
+  clipAddSelected(count: number): string;
+  clipAddedResult(added: number, failed: number): string;
+}
+
+/** Translated into Bengali only; the other languages show the English text. */
+export interface BatchBengaliOnlyTexts {
+  readonly applyFilter: string;
+}
+
+export interface BatchTexts extends BatchOwnTexts, BatchBengaliOnlyTexts {}
+
+export const batchBengaliOnly: { readonly en: BatchBengaliOnlyTexts; readonly bn: BatchBengaliOnlyTexts } = {
+  en: { applyFilter: 'Apply filter' },
+  bn: { applyFilter: 'ফিল্টার প্রয়োগ করুন' },
+};
