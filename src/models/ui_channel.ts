@@ -174,6 +174,20 @@ export const settingsScreenOperations = [
 
 export type SettingsScreenOperation = (typeof settingsScreenOperations)[number];
 
+/** The calls of the add dialog's batch and torrent parts, the clipboard sheet and the task options. */
+export const taskViewOperations = [
+  'probeBatch',
+  'addStaged',
+  'addBatch',
+  'markClipboardSeen',
+  'addWatchLink',
+  'previewTorrentLink',
+  'addTorrentPreview',
+  'setTorrentOptions',
+] as const;
+
+export type TaskViewOperation = (typeof taskViewOperations)[number];
+
 /** The operations the pages may call: the store's public operations and the share intake, no others. */
 export const uiOperations = [
   'pause',
@@ -212,6 +226,7 @@ export const uiOperations = [
   ...uiSettingOperations,
   ...toolScreenOperations,
   ...settingsScreenOperations,
+  ...taskViewOperations,
   'initialSharedText',
   'initialOpenUpdateRequest',
   'startLanShare',

@@ -53,6 +53,8 @@ import {
   type OptionForm,
 } from './add_download_dialog_options';
 import { PlaylistPickerDialog } from './playlist_picker';
+import { BatchTab, useBatchStage } from './add_download_batch_tab';
+import { summarizeStage } from '../services/automation/batch_staging';
 import { MediaOptionsList } from './media_options_list';
 import { MediaKind, type MediaOptionFields } from '../models/media_option';
 
@@ -143,7 +145,6 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
     const initial = initialText?.trim() ?? '';
     return initial === '' ? '' : extractFirstUrl(initial);
   });
-  const [batchText, setBatchText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [analyzing, setAnalyzing] = useState(false);
   const [analysis, setAnalysis] = useState<Analysis>(cleared);
@@ -159,6 +160,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
   const [beforeAudioOnly, setBeforeAudioOnly] = useState<MediaOptionFields | null>(null);
   const [withSubtitles, setWithSubtitles] = useState(false);
   const open = useRef(true);
+  const batch = useBatchStage(store, open);
   useEffect(() => {
     open.current = true;
     return () => {
@@ -431,10 +433,23 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
     }
   };
 
+  const addBatch = async () => {
+    const staged = batch.staged;
+    if (staged !== null) {
+      const at = scheduleLater ? new Date(Date.now() + 3600 * 1000) : null;
+      const repeat = scheduleLater && form.repeat !== null ? form.repeat : null;
+      const chosen = staged.filter((l) => l.selected && !l.isError);
+      const added = await store.addStaged(chosen, at, repeat);
+      if (open.current) closeAndReport(t.addBatchResult(added, staged.length - added));
+      return;
+    }
+    const { added, skipped } = await store.addBatch(batch.text);
+    if (open.current) closeAndReport(t.addBatchResult(added, skipped));
+  };
+
   const onAdd = () => {
-    // Importing a batch is not available yet; a filled link is still added.
-    if (batchText.trim() !== '' && link.trim() === '') return;
-    addSingle().catch((e: unknown) => {
+    const batchAdd = batch.staged !== null || (batch.text.trim() !== '' && link.trim() === '');
+    (batchAdd ? addBatch() : addSingle()).catch((e: unknown) => {
       if (open.current) setError(friendlyNetworkError(e));
     });
   };
@@ -591,24 +606,13 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
             />
           </div>
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 8 }}>
-            <TextField
-              multiline
-              minRows={6}
-              value={batchText}
-              onChange={(e) => setBatchText(e.target.value)}
-              fullWidth
-            />
-            <Typography variant="body2" color="text.secondary" data-testid="batch-later">
-              {t.comingLater}
-            </Typography>
-          </div>
+          <BatchTab stage={batch} t={t} onSnack={onSnack} />
         )}
       </DialogContent>
       <DialogActions>
         <Button onClick={close}>{t.cancel}</Button>
         <Button variant="contained" onClick={onAdd} data-testid="add-download">
-          {t.add}
+          {batch.staged === null ? t.add : t.batchAddSelected(summarizeStage(batch.staged).kept)}
         </Button>
       </DialogActions>
       {duplicateAsk !== null && (

@@ -1,0 +1,101 @@
+// The task views against the real app process: a pasted batch with a number range, checked, filtered
+// and added; the details and actions of a finished download; the options of a running one; and the
+// links the clipboard offers when the page comes back into focus.
+import { createServer, type Server } from 'node:http';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, toHome } from './app_harness';
+import { writeRangeHead } from './slow_file_server';
+import { publishedFiles, startApp, type AppProcess } from './app_process';
+
+/** Serves /batch/fileN.zip (a file link by its extension; .bin would count as a page) as N KiB of bytes, with ranges. */
+async function startBatchServer(): Promise<{ server: Server; port: number }> {
+  const server = createServer((req, res) => {
+    const m = /^\/batch\/file(\d+)\.zip$/.exec(req.url ?? '');
+    if (!m) {
+      res.writeHead(404).end();
+      return;
+    }
+    const size = Number(m[1]) * 1024;
+    const span = writeRangeHead(req, res, size);
+    if (span === null) return;
+    if (req.method === 'HEAD') res.end();
+    else res.end(Buffer.alloc(span[1] - span[0] + 1, Number(m[1])));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return { server, port: (server.address() as { port: number }).port };
+}
+
+let app: AppProcess;
+let browser: Browser;
+let files: { server: Server; port: number };
+
+beforeAll(async () => {
+  [app, browser, files] = await Promise.all([startApp(), launchBrowser(), startBatchServer()]);
+}, 200_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.stop();
+  await new Promise<void>((r) => (files ? files.server.close(() => r()) : r()));
+});
+
+async function homePage(): Promise<Page> {
+  const page = await openApp(browser, app, 'phone');
+  await toHome(page);
+  return page;
+}
+
+async function openAddDialog(page: Page) {
+  await page.getByTestId('paste-link-field').fill('');
+  await page.getByTestId('paste-link-submit').getByRole('button').click();
+  const dialog = page.getByTestId('add-download-dialog');
+  await dialog.waitFor({ state: 'visible' });
+  return dialog;
+}
+
+describe('batch import', () => {
+  it('stages a range with sizes, drops what the exclude pattern matches and adds the rest', async () => {
+    const page = await homePage();
+    const dialog = await openAddDialog(page);
+    await dialog.getByRole('tab', { name: 'Batch import' }).click();
+    await dialog
+      .getByTestId('batch-text')
+      .fill(`get these: http://127.0.0.1:${files.port}/batch/file[1-20].zip.`);
+    await dialog.getByTestId('batch-check').click();
+    const summary = dialog.getByTestId('batch-summary');
+    await summary.getByText('Keeping 20 of 20 links', { exact: false }).waitFor({ timeout: 60_000 });
+    const rows = dialog.getByTestId('batch-row');
+    await expect.poll(() => rows.count()).toBe(20);
+    await rows.filter({ hasText: 'file3.zip' }).getByText('3.0 KB').waitFor();
+
+    await dialog.getByTestId('batch-exclude').fill('file1[0-9]\\.');
+    await dialog.getByTestId('batch-filter').click();
+    await summary.getByText('Keeping 10 of 20 links', { exact: false }).waitFor();
+    await expect(dialog.getByTestId('add-download').textContent()).resolves.toBe('Add 10 downloads');
+
+    await dialog.getByTestId('add-download').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText('Batch import: 10 added, 10 skipped', { exact: false }).waitFor();
+    const done = page.locator('[data-testid="task-row"][data-status="completed"]');
+    await expect.poll(() => done.count(), { timeout: 120_000 }).toBe(10);
+    for (const n of [1, 9, 20]) expect(publishedFiles(app, `file${n}.zip`)).toHaveLength(1);
+    expect(publishedFiles(app, 'file15.zip')).toHaveLength(0);
+    await page.context().close();
+  }, 180_000);
+
+  it('refuses a pattern that does not compile and leaves the ticks', async () => {
+    const page = await homePage();
+    const dialog = await openAddDialog(page);
+    await dialog.getByRole('tab', { name: 'Batch import' }).click();
+    await dialog.getByTestId('batch-text').fill(`http://127.0.0.1:${files.port}/batch/file[30-32].zip`);
+    await dialog.getByTestId('batch-check').click();
+    const summary = dialog.getByTestId('batch-summary');
+    await summary.getByText('Keeping 3 of 3 links', { exact: false }).waitFor({ timeout: 60_000 });
+    await dialog.getByTestId('batch-include').fill('(');
+    await dialog.getByTestId('batch-filter').click();
+    await page.getByText('That pattern is not a valid regex — nothing was filtered.').waitFor();
+    await summary.getByText('Keeping 3 of 3 links', { exact: false }).waitFor();
+    await page.context().close();
+  }, 120_000);
+});
