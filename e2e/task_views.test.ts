@@ -99,3 +99,57 @@ describe('batch import', () => {
     await page.context().close();
   }, 120_000);
 });
+
+describe('clipboard links', () => {
+  it('offers copied links once on refocus, not again for the same text, and the sheet adds them', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await toHome(page);
+    const a = `http://127.0.0.1:${files.port}/batch/file41.zip`;
+    const b = `http://127.0.0.1:${files.port}/batch/file42.zip`;
+    const copy = (text: string) => page.evaluate((t) => navigator.clipboard.writeText(t), text);
+    const refocus = () => page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    const offer = page.getByTestId('clipboard-offer');
+    // Every offer shown, in order, so an offer repeated and replaced at once is still seen.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { offers: string[] }).offers = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="clipboard-offer"]')?.textContent ?? null;
+        if (text !== null && seen[seen.length - 1] !== text) seen.push(text);
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    const offers = () => page.evaluate(() => (window as unknown as { offers: string[] }).offers);
+
+    await copy(`two links: ${a} and\n${b}`);
+    await refocus();
+    await offer.getByText(`Link in clipboard: ${a}`).waitFor();
+    await offer.waitFor({ state: 'detached', timeout: 20_000 });
+    // The same text, even spaced differently, is not offered again; a new text is.
+    await copy(`two links:   ${a} and ${b}`);
+    await refocus();
+    const c = `http://127.0.0.1:${files.port}/batch/file43.zip`;
+    await copy(c);
+    await refocus();
+    await offer.getByText(`Link in clipboard: ${c}`).waitFor();
+    expect(await offers()).toEqual([`Link in clipboard: ${a}Add`, `Link in clipboard: ${c}Add`]);
+    await offer.getByRole('button', { name: 'Add' }).click();
+    const dialog = page.getByTestId('add-download-dialog');
+    await expect.poll(() => dialog.getByTestId('add-link-field').inputValue()).toBe(c);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+
+    // The sheet lists both links of a message and adds them; a second add finds them listed.
+    await copy(`${a} ${b} ${a}`);
+    await page.getByTestId('overflow-button').click();
+    await page.getByRole('menuitem', { name: 'Links from clipboard' }).click();
+    const sheet = page.getByTestId('clipboard-sheet');
+    await expect.poll(() => sheet.getByTestId('clipboard-row').count()).toBe(2);
+    await sheet.getByTestId('clipboard-add').click();
+    await sheet.getByTestId('clipboard-status').getByText('Added 2 · 0 could not be added').waitFor();
+    await sheet.getByTestId('clipboard-add').click();
+    await sheet.getByTestId('clipboard-status').getByText('Added 0 · 2 could not be added').waitFor();
+    await context.close();
+  }, 120_000);
+});

@@ -48,6 +48,7 @@ import { JunkCleanScreen } from '../tools/junk_clean_screen';
 import { StatusSaverScreen } from '../tools/status_saver_screen';
 import { SettingsScreen } from '../settings/settings_screen';
 import { ComingLaterPage, ComingLaterView } from './coming_later';
+import { ClipboardLinksSheet } from '../../widgets/clipboard_links_sheet';
 import { DownloadsBody } from './downloads_tab';
 import { LibraryView } from './library_tab';
 import { SortMode, toggledFilter, toggledSelection, visibleTasks, withAllSelected } from './downloads_logic';
@@ -118,6 +119,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
     if (m !== null) setSort(m);
   }, []);
   const onSnack = useCallback((text: string) => setSnack({ key: Date.now(), text }), []);
+  const [clipSheet, setClipSheet] = useState(false);
 
   const later = (title: string) => void pushPremium(nav, <ComingLaterPage title={title} />);
   const openSettings = () => void pushPremium(nav, <SettingsScreen store={store} />);
@@ -128,7 +130,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
     if (start === null) later(l10n.homeBrowser);
     else window.open(start, '_blank', 'noopener,noreferrer');
   };
-  const openClipboardCapture = () => later(l10n.clipTitle);
+  const openClipboardCapture = () => setClipSheet(true);
   // The scanner closes with the scanned link, or with nothing; a link would open the add dialog.
   const scanQr = async () => {
     const text = await pushPremium<string>(nav, <ComingLaterPage title={l10n.qrScan} />);
@@ -265,6 +267,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
           />
         ))}
       </BottomNavigation>
+      {clipSheet && <ClipboardLinksSheet store={store} onClose={() => setClipSheet(false)} />}
       {addText !== null && (
         <AddDownloadDialog
           store={store}
