@@ -43,7 +43,12 @@ import {
   probeErrorLine,
   singleAddCase,
   splitLinkCredentials,
+  magnetHashUsable,
+  magnetSummary,
+  selectedTorrentFiles,
+  toggleTorrentFile,
 } from './add_download_logic';
+import { TorrentSection, type TorrentSectionState } from './add_download_torrent_section';
 import {
   AddOptionsSection,
   InspectorDetails,
@@ -121,6 +126,14 @@ function pageFailureNote(e: unknown): string | null {
   return null;
 }
 
+const noTorrent: TorrentSectionState = {
+  magnet: null,
+  preview: null,
+  fetching: false,
+  unticked: new Set(),
+  sequential: false,
+};
+
 const hlsPath = /\.m3u8$/i;
 
 function isHlsLink(url: string): boolean {
@@ -150,7 +163,8 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
   const [analysis, setAnalysis] = useState<Analysis>(cleared);
   const [scheduleLater, setScheduleLater] = useState(false);
   const [dashMerge, setDashMerge] = useState(true);
-  const [fetchingTorrent, setFetchingTorrent] = useState(false);
+  const [torrent, setTorrent] = useState<TorrentSectionState>(noTorrent);
+  const setFetchingTorrent = (fetching: boolean) => setTorrent((x) => ({ ...x, fetching }));
   const [duplicateAsk, setDuplicateAsk] = useState<((yes: boolean) => void) | null>(null);
   const [playlistOpen, setPlaylistOpen] = useState(false);
   const [form, setForm] = useState<OptionForm>(emptyOptionForm);
@@ -193,10 +207,22 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
       case 'invalid':
         setError(t.addInvalidLink);
         return;
-      case 'torrent':
+      case 'torrent': {
         setAnalysis({ ...cleared, torrentMode: true, magnet: plan.magnet });
         setError(null);
+        if (plan.magnet) {
+          setTorrent({ ...noTorrent, magnet: magnetSummary(raw) });
+          return;
+        }
+        // The file list is fetched whether or not BitTorrent is on; a later analysis lets it finish.
+        const { url } = splitLinkCredentials(raw.trim());
+        setTorrent({ ...noTorrent, fetching: true });
+        const preview = await store.previewTorrentLink(url).catch(() => null);
+        if (!open.current) return;
+        setTorrent((x) => ({ ...x, fetching: false, preview, unticked: new Set(), sequential: false }));
+        if (preview === null) setError(t.addTorrentFetchFailed);
         return;
+      }
       case 'sftp': {
         const target = parseSftpUrl(raw.trim(), credentials());
         setAnalysis({ ...cleared, sftpTarget: target });
@@ -315,13 +341,13 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
       case 'nothing':
         return;
       case 'magnet': {
-        const hash = /xt=urn:btih:([^&\s]+)/i.exec(text)?.[1] ?? null;
-        if (torrentsOn && (hash === null || hash.length === 40)) {
+        if (torrentsOn && magnetHashUsable(magnetSummary(text).infoHash)) {
           const task = withFollowUps(store.addMagnetLink(text, { scheduleFor: scheduleFor() }));
           report(await task, addedTorrent, t.addTorrentAlready);
           return;
         }
         setAnalysis({ ...cleared, torrentMode: true, magnet: true });
+        setTorrent({ ...noTorrent, magnet: magnetSummary(text) });
         setError(null);
         return;
       }
@@ -332,6 +358,17 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
           return;
         }
         const { url } = splitLinkCredentials(text);
+        const preview = torrent.preview;
+        if (preview !== null) {
+          // The fetched file is added as it was listed, with the files and order chosen here.
+          const task = await withFollowUps(store.addTorrentPreview(preview.handle, scheduleFor()));
+          if (task !== null) {
+            const selected = selectedTorrentFiles(torrent.unticked, preview.files.length);
+            await store.setTorrentOptions(task, selected, torrent.sequential, {});
+          }
+          report(task, addedTorrent, t.addTorrentAlready);
+          return;
+        }
         setFetchingTorrent(true);
         const task = await withFollowUps(store.addTorrentUrl(url, { scheduleFor: scheduleFor() })).catch(
           () => null,
@@ -556,15 +593,18 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
             )}
             <ServerBlocks analysis={analysis} t={t} />
             {analysis.torrentMode && (
-              <div data-testid="torrent-section">
-                <Typography fontWeight={600}>
-                  {analysis.magnet ? t.addMagnetRecognised : t.addTorrentRecognised}
-                </Typography>
-                <Typography variant="body2" color="text.secondary">
-                  {t.comingLater}
-                </Typography>
-                {fetchingTorrent && <CircularProgress size={16} />}
-              </div>
+              <TorrentSection
+                state={torrent}
+                torrentsOn={store.settings.torrentEnabled === true}
+                t={t}
+                onToggle={(i, on) =>
+                  setTorrent((x) => ({
+                    ...x,
+                    unticked: toggleTorrentFile(x.unticked, x.preview?.files.length ?? 0, i, on),
+                  }))
+                }
+                onSequential={(on) => setTorrent((x) => ({ ...x, sequential: on }))}
+              />
             )}
             {analysis.isDash && (
               <div>
