@@ -54,9 +54,11 @@ import {
   type TileTexts,
 } from './task_tile_logic';
 import { TaskThumbnail } from './task_thumbnail';
+import { TaskDetails, type TaskDetailsStore } from './task_tile_details';
+import { TaskOptionsDialog, type TaskOptionsStore } from './task_options_dialog';
 
 /** The store operations a row calls. */
-export interface TaskTileStore extends RemovalStore {
+export interface TaskTileStore extends RemovalStore, TaskDetailsStore, TaskOptionsStore {
   pause(task: DownloadTask): Promise<void>;
   resume(task: DownloadTask): Promise<void>;
   retry(task: DownloadTask): Promise<void>;
@@ -449,12 +451,14 @@ function ActionRow({
 function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStream }: TaskTileProps) {
   useNotifier(task);
   const theme = useTheme();
-  const t: TileTexts = useL10n();
+  const l10n = useL10n();
+  const t: TileTexts = l10n;
   const reduced = usePrefersReducedMotion();
   const rtl = theme.direction === 'rtl';
   const scheme = theme.tarnwick.scheme;
   const [expanded, setExpanded] = useState(false);
   const { ask: askRemove, dialog } = useRemoveTask(store, t, onSnack);
+  const [optionsOpen, setOptionsOpen] = useState(false);
 
   const status = task.status;
   const categoryColor = colorForCategory(task.category, scheme.primary);
@@ -634,9 +638,27 @@ function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStrea
               />
             }
           />
+          <TaskDetails
+            task={task}
+            store={store}
+            t={l10n}
+            onSnack={onSnack}
+            onLanShare={onLanShare}
+            onTorrentStream={onTorrentStream}
+            onRemove={remove}
+            onOptions={() => setOptionsOpen(true)}
+          />
         </Collapse>
       </div>
       {dialog}
+      {optionsOpen && (
+        <TaskOptionsDialog
+          task={task}
+          store={store}
+          onClose={() => setOptionsOpen(false)}
+          onSnack={onSnack}
+        />
+      )}
     </div>
   );
 }
