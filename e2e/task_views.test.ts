@@ -1,11 +1,14 @@
 // The task views against the real app process: a pasted batch with a number range, checked, filtered
 // and added; the details and actions of a finished download; the options of a running one; and the
 // links the clipboard offers when the page comes back into focus.
+import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, toHome } from './app_harness';
-import { writeRangeHead } from './slow_file_server';
+import { startSlowFileServer, writeRangeHead, type SlowFileServer } from './slow_file_server';
 import { publishedFiles, startApp, type AppProcess } from './app_process';
 
 /** Serves /batch/fileN.zip (a file link by its extension; .bin would count as a page) as N KiB of bytes, with ranges. */
@@ -29,12 +32,24 @@ async function startBatchServer(): Promise<{ server: Server; port: number }> {
 let app: AppProcess;
 let browser: Browser;
 let files: { server: Server; port: number };
+// A stand-in for the desktop's opener that notes what it was asked to open.
+const binDir = mkdtempSync(path.join(tmpdir(), 'tarnwick-opener-'));
+const openedLog = path.join(binDir, 'opened.txt');
 
 beforeAll(async () => {
-  [app, browser, files] = await Promise.all([startApp(), launchBrowser(), startBatchServer()]);
+  const opener = path.join(binDir, 'xdg-open');
+  writeFileSync(opener, `#!/bin/sh\nprintf '%s\\n' "$1" >> '${openedLog}'\n`);
+  chmodSync(opener, 0o755);
+  const env = { PATH: `${binDir}:${process.env.PATH ?? ''}` };
+  [app, browser, files] = await Promise.all([
+    startApp(undefined, undefined, env),
+    launchBrowser(),
+    startBatchServer(),
+  ]);
 }, 200_000);
 
 afterAll(async () => {
+  rmSync(binDir, { recursive: true, force: true });
   await browser?.close();
   await app?.stop();
   await new Promise<void>((r) => (files ? files.server.close(() => r()) : r()));
@@ -109,19 +124,19 @@ describe('clipboard links', () => {
     await toHome(page);
     const a = `http://127.0.0.1:${files.port}/batch/file41.zip`;
     const b = `http://127.0.0.1:${files.port}/batch/file42.zip`;
-    const copy = (text: string) => page.evaluate((t) => navigator.clipboard.writeText(t), text);
-    const refocus = () => page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    const copy = (text: string) => page.evaluate(`navigator.clipboard.writeText(${JSON.stringify(text)})`);
+    const refocus = () => page.evaluate(`window.dispatchEvent(new Event('focus'))`);
     const offer = page.getByTestId('clipboard-offer');
     // Every offer shown, in order, so an offer repeated and replaced at once is still seen.
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { offers: string[] }).offers = seen;
+    await page.evaluate(`(() => {
+      const seen = [];
+      window.offers = seen;
       new MutationObserver(() => {
         const text = document.querySelector('[data-testid="clipboard-offer"]')?.textContent ?? null;
         if (text !== null && seen[seen.length - 1] !== text) seen.push(text);
       }).observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
-    const offers = () => page.evaluate(() => (window as unknown as { offers: string[] }).offers);
+    })()`);
+    const offers = () => page.evaluate<string[]>('window.offers');
 
     await copy(`two links: ${a} and\n${b}`);
     await refocus();
@@ -152,4 +167,78 @@ describe('clipboard links', () => {
     await sheet.getByTestId('clipboard-status').getByText('Added 0 · 2 could not be added').waitFor();
     await context.close();
   }, 120_000);
+});
+
+describe('a download opened in its row', () => {
+  let slow: SlowFileServer;
+  let mirror: SlowFileServer;
+  beforeAll(async () => {
+    [slow, mirror] = await Promise.all([
+      startSlowFileServer(24 * 1024 * 1024, 1024 * 1024),
+      startSlowFileServer(24 * 1024 * 1024, 1024 * 1024),
+    ]);
+  });
+  afterAll(async () => {
+    await Promise.all([slow?.close(), mirror?.close()]);
+  });
+
+  async function addLink(page: Page, link: string) {
+    await page.getByTestId('paste-link-field').fill(link);
+    await page.getByTestId('paste-link-submit').getByRole('button').click();
+    const dialog = page.getByTestId('add-download-dialog');
+    await dialog.getByTestId('link-info').waitFor({ timeout: 30_000 });
+    await dialog.getByTestId('add-download').click();
+    await dialog.waitFor({ state: 'detached' });
+  }
+
+  it('shows segments while it runs, then its SHA-256; open, share and remove act on it', async () => {
+    const page = await homePage();
+    await addLink(page, slow.url('details.zip'));
+    const row = page.getByTestId('task-row').filter({ hasText: 'details.zip' });
+    await row.and(page.locator('[data-status="downloading"]')).waitFor({ timeout: 30_000 });
+    await row.getByRole('group').click();
+    await row.getByTestId('more-details').click();
+    await row.getByTestId('task-telemetry').getByTestId('segment-squares').waitFor();
+    await row.and(page.locator('[data-status="completed"]')).waitFor({ timeout: 60_000 });
+    const [file] = publishedFiles(app, 'details.zip');
+    const { createHash } = await import('node:crypto');
+    const sha = createHash('sha256').update(readFileSync(file)).digest('hex');
+    await row.getByTestId('task-hashes').getByText(`SHA-256: ${sha}`).waitFor({ timeout: 30_000 });
+
+    await row.locator('[data-action="open"]').click();
+    await expect
+      .poll(() => (existsSync(openedLog) ? readFileSync(openedLog, 'utf8') : ''), { timeout: 20_000 })
+      .toContain('details.zip');
+    await row.locator('[data-action="share"]').click();
+    await page.getByText('details.zip', { exact: true }).last().waitFor();
+    await row.locator('[data-action="remove"]').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
+    await row.waitFor({ state: 'detached' });
+    await page.context().close();
+  }, 150_000);
+
+  it('a paused download takes a new speed limit and a mirror, and the resumed transfer uses them', async () => {
+    const page = await homePage();
+    await addLink(page, slow.url('options.zip'));
+    const row = page.getByTestId('task-row').filter({ hasText: 'options.zip' });
+    await row.and(page.locator('[data-status="downloading"]')).waitFor({ timeout: 30_000 });
+    await row.getByTestId('task-primary-action').click();
+    await row.and(page.locator('[data-status="paused"]')).waitFor();
+    await row.getByRole('group').click();
+    await row.locator('[data-action="options"]').click();
+    const dialog = page.getByTestId('task-options-dialog');
+    await dialog.getByTestId('options-speed-limit').fill('4000');
+    await dialog.getByTestId('options-mirrors').fill(mirror.url('options.zip'));
+    await dialog.getByTestId('options-save').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText('Download options saved.').waitFor();
+    await row.getByTestId('task-primary-action').click();
+    await row.and(page.locator('[data-status="completed"]')).waitFor({ timeout: 90_000 });
+    await row.getByTestId('more-details').click();
+    await row.getByTestId('task-mirrors').getByText('Mirrors (2 sources):').waitFor();
+    expect(mirror.gets).toBeGreaterThan(0);
+    await row.locator('[data-action="options"]').click();
+    await expect(dialog.getByTestId('options-speed-limit').inputValue()).resolves.toBe('4000');
+    await page.context().close();
+  }, 150_000);
 });
