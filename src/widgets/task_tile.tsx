@@ -54,7 +54,8 @@ import {
   type TileTexts,
 } from './task_tile_logic';
 import { TaskThumbnail } from './task_thumbnail';
-import { TaskDetails, type TaskDetailsStore } from './task_tile_details';
+import { FinishedButtons } from './task_tile_finished';
+import { TaskDetails, useOpenTask, type TaskDetailsStore } from './task_tile_details';
 import { TaskOptionsDialog, type TaskOptionsStore } from './task_options_dialog';
 
 /** The store operations a row calls. */
@@ -381,6 +382,7 @@ function ActionRow({
   onResume,
   onRemove,
   media,
+  finished,
 }: {
   task: DownloadTask;
   t: TileTexts;
@@ -388,6 +390,8 @@ function ActionRow({
   onResume: () => void;
   onRemove: () => void;
   media?: ReactNode;
+  /** Open, share and the vault of a finished download, before its delete button. */
+  finished?: ReactNode;
 }) {
   const danger = (label: string) => (
     <Button size="small" color="error" startIcon={<DeleteIcon />} onClick={onRemove}>
@@ -421,7 +425,12 @@ function ActionRow({
           </>
         );
       case DownloadStatus.completed:
-        return danger(t.delete);
+        return (
+          <>
+            {finished}
+            {danger(t.delete)}
+          </>
+        );
       case DownloadStatus.failed:
         return (
           <>
@@ -459,6 +468,7 @@ function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStrea
   const [expanded, setExpanded] = useState(false);
   const { ask: askRemove, dialog } = useRemoveTask(store, t, onSnack);
   const [optionsOpen, setOptionsOpen] = useState(false);
+  const { open: openFile, dialog: openDialog } = useOpenTask(store, l10n, onSnack);
 
   const status = task.status;
   const categoryColor = colorForCategory(task.category, scheme.primary);
@@ -628,6 +638,15 @@ function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStrea
             onPause={pause}
             onResume={resume}
             onRemove={remove}
+            finished={
+              <FinishedButtons
+                task={task}
+                t={l10n}
+                onOpen={() => void openFile(task)}
+                onShare={() => fire(store.shareTask(task))}
+                onVault={() => onSnack?.(l10n.comingLater)}
+              />
+            }
             media={
               <MediaButtons
                 task={task}
@@ -651,6 +670,7 @@ function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStrea
         </Collapse>
       </div>
       {dialog}
+      {openDialog}
       {optionsOpen && (
         <TaskOptionsDialog
           task={task}

@@ -151,6 +151,30 @@ function Telemetry({ task, t }: { task: DownloadTask; t: AppLocalizations }) {
   );
 }
 
+/** Opening a finished file, asking first for anything that can run code. */
+export function useOpenTask(store: TaskDetailsStore, t: AppLocalizations, onSnack?: (text: string) => void) {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const { question, dialog } = useSafetyQuestion(t);
+  const open = async (task: DownloadTask) => {
+    if (await store.needsExecutableWarning(task)) {
+      if (!shown.current) return;
+      const [yes, dontWarn] = await question(task.fileName);
+      if (!yes) return;
+      if (dontWarn) await store.acknowledgeExecutableWarning(task.id);
+      if (!shown.current) return;
+    }
+    const opened = await store.openTask(task).catch(() => false);
+    if (!opened && shown.current) onSnack?.(t.noAppCanOpen);
+  };
+  return { open, dialog };
+}
+
 export function TaskDetails({
   task,
   store,
@@ -184,23 +208,13 @@ export function TaskDetails({
   const snack = (text: string) => {
     if (shown.current) onSnack?.(text);
   };
-  const { question, dialog } = useSafetyQuestion(t);
+  const { open: openFile, dialog } = useOpenTask(store, t, onSnack);
   const status = task.status;
   const completed = status === DownloadStatus.completed;
   const hasMedia = completed && Boolean(task.mediaUri);
   const files = task.torrentFiles ?? [];
 
-  const openTask = async () => {
-    if (await store.needsExecutableWarning(task)) {
-      if (!shown.current) return;
-      const [yes, dontWarn] = await question(task.fileName);
-      if (!yes) return;
-      if (dontWarn) await store.acknowledgeExecutableWarning(task.id);
-      if (!shown.current) return;
-    }
-    const opened = await store.openTask(task).catch(() => false);
-    if (!opened) snack(t.noAppCanOpen);
-  };
+  const openTask = () => openFile(task);
 
   const checkHashOnline = () => {
     const hash = task.sha256;
