@@ -41,7 +41,10 @@ import {
   elapsedText,
   hasAdvancedDetails,
   hashLines,
+  scheduledTimeFor,
 } from './task_details_logic';
+import TextField from '@mui/material/TextField';
+import ScheduleIcon from '@mui/icons-material/Schedule';
 import { green, segmentAlpha, segmentCounts } from './task_tile_logic';
 
 /** What the details ask of the store. */
@@ -53,6 +56,7 @@ export interface TaskDetailsStore {
   healthCheck(task: DownloadTask): Promise<void>;
   testMirrors(task: DownloadTask): Promise<void>;
   setTaskPriority(task: DownloadTask, priority: number): Promise<void>;
+  schedule(task: DownloadTask, at: Date): Promise<void>;
   convertTaskToAudio(task: DownloadTask): Promise<string>;
 }
 
@@ -198,6 +202,7 @@ export function TaskDetails({
   const scheme = theme.tarnwick.scheme;
   const [more, setMore] = useState(false);
   const [priorityAnchor, setPriorityAnchor] = useState<HTMLElement | null>(null);
+  const [pickDate, setPickDate] = useState<string | null>(null);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -254,6 +259,7 @@ export function TaskDetails({
       tool(t.torrentStream, <StreamIcon />, () => onTorrentStream(task), 'stream-tool'),
     status !== DownloadStatus.downloading && tool(t.optionsTooltip, <TuneIcon />, onOptions, 'options'),
     tool(t.linkHealthCheck, <HealthIcon />, () => void store.healthCheck(task).catch(() => {}), 'health'),
+    tool(t.scheduleLater, <ScheduleIcon />, () => setPickDate(dayText(new Date())), 'schedule'),
     (status === DownloadStatus.queued || status === DownloadStatus.paused) &&
       tool(t.taskPriority, <PriorityIcon />, (e) => setPriorityAnchor(e.currentTarget), 'priority'),
     completed &&
@@ -372,6 +378,44 @@ export function TaskDetails({
         ))}
       </Menu>
       {dialog}
+      {pickDate !== null && (
+        <Dialog open onClose={() => setPickDate(null)} data-testid="schedule-dialog">
+          <DialogTitle>{t.scheduleLater}</DialogTitle>
+          <DialogContent>
+            <TextField
+              type="date"
+              value={pickDate}
+              onChange={(e) => setPickDate(e.target.value)}
+              slotProps={{
+                htmlInput: { min: dayText(new Date()), max: dayText(new Date(Date.now() + 31_536_000_000)) },
+              }}
+            />
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => setPickDate(null)}>{t.cancel}</Button>
+            <Button
+              variant="contained"
+              onClick={() => {
+                const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(pickDate);
+                setPickDate(null);
+                if (m && shown.current) {
+                  void store
+                    .schedule(task, scheduledTimeFor(+m[1], +m[2], +m[3], new Date()))
+                    .catch(() => {});
+                }
+              }}
+            >
+              {t.save}
+            </Button>
+          </DialogActions>
+        </Dialog>
+      )}
     </div>
   );
+}
+
+/** A local date as the date field writes it. */
+function dayText(d: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
