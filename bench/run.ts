@@ -1,23 +1,29 @@
 // `npm run bench`: downloads one 1 GiB file from a local nginx with Tarnwick's segmented transfer,
 // aria2c (16 connections, 1 MiB pieces) and curl (one connection), once without a limit and once with
 // a per-connection rate limit, and prints wall time, throughput, peak memory and CPU time of each,
-// as ratios to aria2c measured in the same run. Needs nginx, aria2c, curl and GNU time on the PATH.
+// as ratios to aria2c measured in the same run; then the SFTP and torrent cases. Needs nginx, aria2c,
+// curl and GNU time on the PATH.
 import { execFileSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { chmod, mkdir, mkdtemp, open, rm, stat } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, open, rm, stat, statfs, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildNodeBundle, projectRoot } from '../src/app_build.mjs';
 import { measure, type Measured } from './measure';
 import { startNginx } from './nginx';
 import { runSftpBench, sftpFileBytes } from './sftp_bench';
+import { firstLoadCase } from './first_load';
+import { torrentCase } from './torrent_bench';
 
 const MiB = 1024 * 1024;
 const fileBytes = 1024 * MiB;
 const perConnectionLimit = 16 * MiB;
 const fileName = 'file.bin';
 const here = path.dirname(fileURLToPath(import.meta.url));
+// The children run compiled, as `npm start` runs the app.
+const benchBuildDir = path.join(projectRoot, 'dist', 'bench');
 
 interface Tool {
   name: string;
@@ -25,14 +31,20 @@ interface Tool {
   run(url: string, outDir: string, report: string): Promise<{ m: Measured; file: string; note: string }>;
 }
 
+/** With TARNWICK_BENCH_PROFILE=<dir>, Tarnwick's runs write V8 CPU profiles there. */
+function profileArgs(): string[] {
+  const dir = process.env.TARNWICK_BENCH_PROFILE;
+  return dir ? ['--cpu-prof', '--cpu-prof-dir', dir] : [];
+}
+
 const tools: Tool[] = [
   {
     name: 'tarnwick',
     async run(url, outDir, report) {
-      const child = path.join(here, 'tarnwick_child.ts');
+      const child = path.join(benchBuildDir, 'tarnwick_child.mjs');
       const m = await measure(
         process.execPath,
-        ['--import', 'tsx', child, url, outDir, fileName, String(fileBytes)],
+        [...profileArgs(), child, url, outDir, fileName, String(fileBytes)],
         report,
       );
       const line = m.stdout.trim().split('\n').at(-1) || JSON.stringify({ ok: false, error: m.stderr });
@@ -43,6 +55,8 @@ const tools: Tool[] = [
         transferMs?: number;
         receivedMs?: number;
         finishMs?: number;
+        hashedMs?: number;
+        hashedOnTheWay?: boolean;
         maxActiveSegments?: number;
         via?: string;
         error?: string;
@@ -56,7 +70,9 @@ const tools: Tool[] = [
         : 'ONE connection (the segmented transfer was not used)';
       const note =
         `${sec(result.transferMs)} s in-process: last byte after ${sec(result.receivedMs)} s, ` +
-        `join and finish ${sec(result.finishMs)} s; process start-up ${sec(result.startupMs)} s; ${how}`;
+        `join and finish ${sec(result.finishMs)} s; completed and hashed after ${sec(result.hashedMs)} s ` +
+        `(${result.hashedOnTheWay ? 'digests computed during the join' : 'file read again to hash it'}); ` +
+        `process start-up ${sec(result.startupMs)} s; ${how}`;
       return { m, file: result.path, note: `${note}; via ${result.via ?? 'runner'}` };
     },
   },
@@ -172,6 +188,96 @@ async function sftpCase(work: string): Promise<void> {
   for (const { tool, note } of rows) if (note !== '') console.log(`  ${tool}: ${note}`);
 }
 
+const batchCount = 1000;
+const batchFileBytes = 64 * 1024;
+
+/** The batch case: 1,000 files of 64 KiB from the same nginx, the whole app against `aria2c -i list -j 16`. */
+async function batchCase(work: string, www: string, port: number): Promise<void> {
+  const dir = path.join(www, 'batch');
+  await mkdir(dir, { recursive: true });
+  const want = new Map<string, string>();
+  const lines: string[] = [];
+  for (let i = 0; i < batchCount; i++) {
+    const name = `f${String(i).padStart(4, '0')}.bin`;
+    const bytes = randomBytes(batchFileBytes);
+    await writeFile(path.join(dir, name), bytes, { mode: 0o644 });
+    want.set(name, createHash('sha256').update(bytes).digest('hex'));
+    lines.push(`http://127.0.0.1:${port}/full/batch/${name}`);
+  }
+  const list = path.join(work, 'batch-list.txt');
+  await writeFile(list, lines.join('\n') + '\n');
+  const check = async (tool: string, files: string[]): Promise<void> => {
+    if (files.length !== batchCount)
+      throw new Error(`${tool} finished ${files.length} of ${batchCount} files`);
+    for (const file of files) {
+      if ((await sha256Of(file)) !== want.get(path.basename(file))) throw new Error(`${tool}: wrong ${file}`);
+    }
+  };
+  const rows: { tool: string; m: Measured; note: string }[] = [];
+
+  const out = path.join(work, 'batch-tarnwick');
+  await rm(out, { recursive: true, force: true });
+  execFileSync('sync');
+  const child = path.join(benchBuildDir, 'batch_child.mjs');
+  const m = await measure(
+    process.execPath,
+    [...profileArgs(), child, list, path.join(out, 'data'), path.join(out, 'Downloads')],
+    path.join(work, 'time-batch.txt'),
+  );
+  const line = m.stdout.trim().split('\n').at(-1) || '{}';
+  const result = JSON.parse(line) as {
+    ok?: boolean;
+    files?: string[];
+    startupMs?: number;
+    lastByteMs?: number;
+    hashedMs?: number;
+    error?: string;
+  };
+  if (result.ok !== true) throw new Error(`tarnwick batch failed: ${result.error ?? m.stderr}`);
+  await check('tarnwick', result.files ?? []);
+  const sec = (ms: number | undefined): string => ((ms ?? 0) / 1000).toFixed(2);
+  rows.push({
+    tool: 'tarnwick',
+    m,
+    note:
+      `last byte after ${sec(result.lastByteMs)} s, completed and hashed after ${sec(result.hashedMs)} s ` +
+      `(in-process); process start-up ${sec(result.startupMs)} s`,
+  });
+  await rm(out, { recursive: true, force: true });
+
+  const ariaOut = path.join(work, 'batch-aria2c');
+  await mkdir(ariaOut, { recursive: true });
+  execFileSync('sync');
+  const am = await measure(
+    'aria2c',
+    ['-i', list, '-j', '16', '-q', '--allow-overwrite=true', '--auto-file-renaming=false', '-d', ariaOut],
+    path.join(work, 'time-batch-aria2c.txt'),
+  );
+  if (am.exitCode !== 0) throw new Error(`aria2c failed (${am.exitCode}): ${am.stderr}`);
+  await check(
+    'aria2c',
+    [...want.keys()].map((n) => path.join(ariaOut, n)),
+  );
+  rows.push({ tool: 'aria2c', m: am, note: '' });
+  await rm(ariaOut, { recursive: true, force: true });
+  await rm(dir, { recursive: true, force: true });
+
+  const base = am;
+  console.log(`\n${batchCount} files of ${batchFileBytes / 1024} KiB from nginx on 127.0.0.1`);
+  console.log(
+    `${'tool'.padEnd(9)}${pad('wall s', 8)}${pad('peak RSS MiB', 14)}${pad('CPU s', 8)}` +
+      `${pad('wall/aria2c', 13)}${pad('CPU/aria2c', 12)}`,
+  );
+  for (const { tool, m: r } of rows) {
+    console.log(
+      `${tool.padEnd(9)}${pad(r.wallSec.toFixed(2), 8)}${pad((r.maxRssKiB / 1024).toFixed(1), 14)}` +
+        `${pad(r.cpuSec.toFixed(2), 8)}${pad((r.wallSec / base.wallSec).toFixed(2), 13)}` +
+        `${pad((r.cpuSec / base.cpuSec).toFixed(2), 12)}`,
+    );
+  }
+  for (const { tool, note } of rows) if (note !== '') console.log(`  ${tool}: ${note}`);
+}
+
 async function main(): Promise<void> {
   // `npm run bench -- sftp` runs the SFTP case alone.
   if (process.argv.includes('sftp')) {
@@ -184,6 +290,13 @@ async function main(): Promise<void> {
     return;
   }
   requireTools();
+  await buildNodeBundle(
+    {
+      tarnwick_child: path.join(here, 'tarnwick_child.ts'),
+      batch_child: path.join(here, 'batch_child.ts'),
+    },
+    benchBuildDir,
+  );
   const work = await mkdtemp(path.join(tmpdir(), 'tarnwick-bench-'));
   // nginx's workers read the file as another user unless it runs as root.
   await chmod(work, 0o755);
@@ -191,20 +304,31 @@ async function main(): Promise<void> {
   await mkdir(www, { recursive: true });
   let stopNginx: (() => Promise<void>) | null = null;
   try {
+    const nginx = await startNginx(work, www, perConnectionLimit);
+    stopNginx = nginx.stop;
+    const only1GiB = process.argv.includes('unlimited') || process.argv.includes('limited');
+    if (!only1GiB) await batchCase(work, www, nginx.port);
+    // `npm run bench -- batch` runs the batch case alone.
+    if (process.argv.includes('batch')) return;
+    // The source, one download and its chunk files at the join's peak.
+    const { bavail, bsize } = await statfs(work);
+    if (bavail * bsize < 3 * fileBytes + 512 * MiB) throw new Error(`not enough free space in ${work}`);
     const source = path.join(www, fileName);
     console.log(`generating a ${fileBytes / MiB} MiB file in ${work} …`);
     const want = await generateFile(source, fileBytes);
     await chmod(source, 0o644);
-    const nginx = await startNginx(work, www, perConnectionLimit);
-    stopNginx = nginx.stop;
     const scenarios = [
-      { title: `1 GiB from nginx on 127.0.0.1, no rate limit`, path: `/full/${fileName}` },
+      { key: 'unlimited', title: `1 GiB from nginx on 127.0.0.1, no rate limit`, path: `/full/${fileName}` },
       {
+        key: 'limited',
         title: `1 GiB from nginx on 127.0.0.1, limit_rate ${perConnectionLimit / MiB} MiB/s per connection`,
         path: `/limited/${fileName}`,
       },
     ];
+    // `npm run bench -- unlimited` (or `limited`) runs that 1 GiB case alone.
+    const only = ['unlimited', 'limited'].find((w) => process.argv.includes(w));
     for (const scenario of scenarios) {
+      if (only !== undefined && scenario.key !== only) continue;
       const url = `http://127.0.0.1:${nginx.port}${scenario.path}`;
       const rows: Row[] = [];
       for (const tool of tools) {
@@ -224,7 +348,11 @@ async function main(): Promise<void> {
       }
       printScenario(scenario.title, rows);
     }
-    await sftpCase(work);
+    if (!only1GiB) {
+      await sftpCase(work);
+      await torrentCase(work);
+      await firstLoadCase();
+    }
   } finally {
     if (stopNginx !== null) await stopNginx().catch(() => {});
     await rm(work, { recursive: true, force: true });

@@ -91,6 +91,13 @@ try {
     saved = path.join(dir, fileName);
   }
   const end = performance.now();
+  // What the app does next with a finished file that has no digests yet (a join computes them).
+  const hashedOnTheWay = task.sha256 !== null;
+  if (!hashedOnTheWay && saved !== null) {
+    const { computeFileHashes } = await import('../src/services/transfer/file_hashes');
+    await computeFileHashes(saved, false);
+  }
+  const hashedMs = performance.now() - started;
   const receivedMs = (receivedAllAt ?? end) - started;
   console.log(
     JSON.stringify({
@@ -101,6 +108,8 @@ try {
       transferMs: end - started,
       receivedMs,
       finishMs: end - started - receivedMs,
+      hashedMs,
+      hashedOnTheWay,
       maxActiveSegments: maxSegments,
       via,
     }),

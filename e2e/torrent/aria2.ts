@@ -81,14 +81,28 @@ function run(args: string[], port: number, logFile: string): Aria2Process {
   };
 }
 
-/** Seeds the torrent from `dir` (which holds its content) until stopped; checks every piece first. */
-export async function aria2Seed(torrentFile: string, dir: string, logFile: string): Promise<Aria2Process> {
+/**
+ * Seeds the torrent from `dir` (which holds its content) until stopped; checks every piece first. An upload
+ * limit (bytes per second) keeps a download long enough to be watched.
+ */
+export async function aria2Seed(
+  torrentFile: string,
+  dir: string,
+  logFile: string,
+  uploadLimit = 0,
+): Promise<Aria2Process> {
   const port = await freePort();
+  const limit = uploadLimit > 0 ? [`--max-overall-upload-limit=${uploadLimit}`] : [];
   return run(
-    [...baseArgs(dir, port, logFile), '--check-integrity=true', '--seed-ratio=0.0', torrentFile],
+    [...baseArgs(dir, port, logFile), ...limit, '--check-integrity=true', '--seed-ratio=0.0', torrentFile],
     port,
     logFile,
   );
+}
+
+/** The arguments of an aria2c that downloads the torrent into `dir` and ends once it is complete. */
+export function aria2DownloadArgs(torrentFile: string, dir: string, port: number, logFile: string): string[] {
+  return [...baseArgs(dir, port, logFile), '--seed-time=0', '--bt-stop-timeout=60', torrentFile];
 }
 
 /** Downloads the torrent into `dir` and ends once it is complete (no seeding afterwards). */
@@ -98,9 +112,5 @@ export async function aria2Download(
   logFile: string,
 ): Promise<Aria2Process> {
   const port = await freePort();
-  return run(
-    [...baseArgs(dir, port, logFile), '--seed-time=0', '--bt-stop-timeout=60', torrentFile],
-    port,
-    logFile,
-  );
+  return run(aria2DownloadArgs(torrentFile, dir, port, logFile), port, logFile);
 }

@@ -68,6 +68,7 @@ describe.skipIf(aria2c === null)('interoperation with aria2', () => {
       await writeTorrentFile('from-aria2.torrent', torrent),
       seedDir,
       path.join(root, 'aria2-seed.log'),
+      1_000_000,
     );
     aria2s.push(seed);
     await tracker.waitForPeers(fx.infoHash, 1);
@@ -85,6 +86,17 @@ describe.skipIf(aria2c === null)('interoperation with aria2', () => {
     await byFile.quit();
     await expectPublished(byMagnet, fx);
     await expectPublished(byFile, fx);
+    // While the bytes came in, the tile counted aria2 as a peer and a seed.
+    for (const [peer, task] of [
+      [byMagnet, byMagnetTask],
+      [byFile, byFileTask],
+    ] as const) {
+      const live = (peer.reports.get(task.id) ?? []).filter((r) => r.status === 'downloading');
+      expect(
+        live.some((r) => r.peers >= 1 && r.seeds >= 1),
+        `${peer.name} counted its seeder`,
+      ).toBe(true);
+    }
     const announced = tracker.announces.filter((x) => x.infoHash === fx.infoHash);
     expect(announced.some((x) => x.addr.endsWith(`:${seed.port}`))).toBe(true);
     expect(announced.some((x) => x.type === 'udp')).toBe(true);

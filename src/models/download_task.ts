@@ -101,6 +101,7 @@ export interface DownloadTaskInit {
   torrentDownloadLimitKbps?: number;
   torrentUploadLimitKbps?: number;
   torrentSequential?: boolean;
+  torrentFromAutomation?: boolean;
   priority?: number;
   scheduleRepeat?: string | null;
   speedLimitKbps?: number;
@@ -179,6 +180,8 @@ export class DownloadTask extends ChangeNotifier {
   torrentDownloadLimitKbps: number;
   torrentUploadLimitKbps: number;
   torrentSequential: boolean;
+  /** Added by an automatic source (watch folder, feed, local API): its trackers must be public. */
+  torrentFromAutomation: boolean;
   priority: number;
   scheduleRepeat: string | null;
   speedLimitKbps: number;
@@ -256,6 +259,7 @@ export class DownloadTask extends ChangeNotifier {
     this.torrentDownloadLimitKbps = init.torrentDownloadLimitKbps ?? 0;
     this.torrentUploadLimitKbps = init.torrentUploadLimitKbps ?? 0;
     this.torrentSequential = init.torrentSequential ?? false;
+    this.torrentFromAutomation = init.torrentFromAutomation ?? false;
     this.priority = init.priority ?? 0;
     this.scheduleRepeat = init.scheduleRepeat ?? null;
     this.speedLimitKbps = init.speedLimitKbps ?? 0;
@@ -355,6 +359,8 @@ export class DownloadTask extends ChangeNotifier {
       speedLimitKbps: this.speedLimitKbps,
       pausedByBattery: this.pausedByBattery,
       waitForWifi: this.waitForWifi,
+      // Written only when set, so records of tasks added by hand stay as they were.
+      ...(this.torrentFromAutomation ? { torrentFromAutomation: true } : {}),
     };
   }
 
@@ -439,6 +445,7 @@ export class DownloadTask extends ChangeNotifier {
       speedLimitKbps: clamp(int(j, 'speedLimitKbps', 0), 0, maxLimitKbps),
       pausedByBattery: bool(j, 'pausedByBattery', false),
       waitForWifi: j.waitForWifi === true,
+      torrentFromAutomation: j.torrentFromAutomation === true,
     });
     task.wasDownloading = stored === DownloadStatus.downloading;
     task.refreshBeforeRun = bool(j, 'refreshBeforeRun', false);

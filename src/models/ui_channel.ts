@@ -37,7 +37,42 @@ export interface StoreFlags {
   whatsNewPending: boolean;
   whatsNewVersion: string | null;
   currentVersionName: string | null;
+  /** Absent from a store that offers no update. */
+  update?: UpdateFlags;
 }
+
+/** The offered update and the phase of the flow that installs it, as the update popup shows them. */
+export interface UpdateFlags {
+  /** An `UpdateFlowPhase` name. */
+  phase: string;
+  latestVersion: string | null;
+  notes: string;
+  /** The offer names a package the app can download. */
+  hasPackage: boolean;
+  /** Bytes, -1 when not stated. */
+  apkSize: number;
+  checksumMismatch: boolean;
+  downloadFailed: boolean;
+  installError: string | null;
+  popupPending: boolean;
+  /** The download task of the package, while there is one. */
+  taskId: string | null;
+  checking: boolean;
+}
+
+export const idleUpdateFlags: UpdateFlags = {
+  phase: 'idle',
+  latestVersion: null,
+  notes: '',
+  hasPackage: false,
+  apkSize: -1,
+  checksumMismatch: false,
+  downloadFailed: false,
+  installError: null,
+  popupPending: false,
+  taskId: null,
+  checking: false,
+};
 
 export interface StoreSnapshot {
   flags: StoreFlags;
@@ -55,7 +90,9 @@ export type UiHostEvent =
   | { type: 'sharedText'; text: string }
   | { type: 'openUpdate' }
   | { type: 'shareText'; text: string }
-  | { type: 'shareFiles'; paths: string[] };
+  | { type: 'shareFiles'; paths: string[] }
+  /** The progress bubble: the tab shows the label while downloads run; null restores it. */
+  | { type: 'bubble'; label: string | null };
 
 export type ServerMessage =
   | { type: 'snapshot'; snapshot: StoreSnapshot }
@@ -223,6 +260,13 @@ export const uiOperations = [
   'addFromMediaOption',
   'addSubtitleCompanions',
   'markWhatsNewSheetShown',
+  'startUpdateDownload',
+  'installUpdate',
+  'skipUpdateVersion',
+  'requestUpdatePopup',
+  'markUpdatePopupShown',
+  'openPreparedUpdateFile',
+  'onAppResumedForUpdate',
   ...uiSettingOperations,
   ...toolScreenOperations,
   ...settingsScreenOperations,

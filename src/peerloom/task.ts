@@ -32,7 +32,12 @@ import {
 import type { PeerSource } from './peer/peer_source';
 import { PeersManager, type PeersManagerOptions, UpdateUploaded, swarmTorrentOf } from './peer/peers_manager';
 import { DhtNewPeer, DhtNode } from './peer/swarm/dht_node';
-import { TrackerClient, type TrackerClientOptions, TrackerPeersFound } from './peer/swarm/tracker_client';
+import {
+  type SkippedTracker,
+  TrackerClient,
+  type TrackerClientOptions,
+  TrackerPeersFound,
+} from './peer/swarm/tracker_client';
 import { BasePieceSelector } from './piece/base_piece_selector';
 import { PieceManager } from './piece/piece_manager';
 import { BadDataProven, PieceAccepted, PieceDiskError, PieceRejected } from './piece/piece_manager_events';
@@ -124,6 +129,8 @@ export interface TorrentTask {
   readonly listeningPort: number | undefined;
   /** Set once writing pieces kept failing (also reported as `TaskDiskError`): the text for the user. */
   readonly diskError: string | undefined;
+  /** Trackers of the torrent that are not announced to, with the reason. */
+  readonly skippedTrackers: readonly SkippedTracker[];
 }
 
 export const TorrentTask = {
@@ -245,6 +252,9 @@ export class _TorrentTask implements TorrentTask {
   }
   get diskError(): string | undefined {
     return this._diskError;
+  }
+  get skippedTrackers(): readonly SkippedTracker[] {
+    return this._tracker?.skipped ?? [];
   }
   get uploadedTotal(): number {
     return this._startUploaded + (this._peersManager?.uploaded ?? this._runUploaded);
@@ -383,7 +393,9 @@ export class _TorrentTask implements TorrentTask {
     const files = this._fileManager!;
     const peers = this._peersManager!;
     this._listeners.push(
-      this._tracker!.createListener().on(TrackerPeersFound, (e) => h._processTrackerPeerEvent(e.peers)),
+      this._tracker!.createListener().on(TrackerPeersFound, (e) =>
+        h._processTrackerPeerEvent(e.peers, e.local),
+      ),
       peers.events
         .createListener()
         .on(PeerAllowFast, (e) => h._processAllowFast(e.peer, e.index))

@@ -67,8 +67,9 @@ export class TaskPeerHandling {
 
   // ---- admitting peers ----
 
-  _processTrackerPeerEvent(peers: readonly PeerAddressLike[] | undefined): void {
-    for (const address of peers ?? []) this._processNewPeerFound(address, PeerSource.tracker);
+  _processTrackerPeerEvent(peers: readonly PeerAddressLike[] | undefined, local = false): void {
+    const source = local ? PeerSource.localTracker : PeerSource.tracker;
+    for (const address of peers ?? []) this._processNewPeerFound(address, source);
   }
 
   _processDHTPeer(address: PeerAddressLike, infoHash: string): void {

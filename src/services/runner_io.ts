@@ -9,7 +9,7 @@ import { friendlyNetworkError } from '../utils/friendly_errors';
 import { mediaCollectionFor, mimeTypeForFile } from '../utils/mime';
 import { createAppHttpClient, createPooledAppHttpClient } from './net/app_http_io';
 import type { ArchiveExtraction, ExtractResult } from './archives/archive_contract';
-import { archiveExtraction } from './archives/extract_service_io';
+import { extractionFolderName, isExtractableArchive, isUnsupportedArchive } from './archives/extraction';
 import { publishDownloadFile, saveFileToTree } from './device/device_services_io';
 import { hashAlgorithmFor, HashVerdict, verifyExpectedHash } from './transfer/engine_logic';
 import { computeFileHashes } from './transfer/file_hashes';
@@ -22,12 +22,7 @@ import {
   type ProgressCallback,
   type SegmentsCallback,
 } from './runner';
-import {
-  runFtp,
-  runSftp,
-  type RemoteTransferLimits,
-  type RemoteTransferRunner,
-} from './remote/remote_transfer_io';
+import type { RemoteTransferLimits, RemoteTransferRunner } from './remote/remote_transfer_io';
 import type { FtpOptions } from './remote/ftp_client_io';
 import { deleteChunkParts, runSegmented, type SegmentedRunner, tryStealPeek } from './transfer/segmented_io';
 import type { ChunkRange } from './transfer/engine_chunk_logic';
@@ -41,18 +36,32 @@ import { effectiveHeaders, mobileUserAgent } from './transfer/single_transfer_lo
 import { sameOriginForHeaders, scopedHeadersForTarget } from './net/redirect_guard';
 import { withLinkPassword } from './net/link_credentials';
 import { ensureTaskWorkDir, partialFileMatcher, taskFolderSegment } from './task_files';
-import { decryptHlsSegment, type HlsLimits, remuxAfterHls, runHls } from './streams/hls_io';
+import type { HlsLimits } from './streams/hls_io';
 import type { HlsPartialPlanner } from './streams/hls_partial_contract';
-import { runMergePair } from './streams/merge_pair_io';
-import { runMp3Clip } from './streams/mp3_clip_io';
 import { planHlsPartial } from './streams/partial_download';
 import { checkContentUrl } from './streams/stream_request_io';
-import { type DashLimits, runDash } from './streams/dash_io';
+import type { DashLimits } from './streams/dash_io';
 import { resolveAppDirs } from '../host/app_dirs';
-import { cleanupTorrentData, publishTorrentFolder, runTorrent } from './torrent/runner_torrent_io';
 import type { TorrentMetaView } from './torrent/torrent';
 import type { TorrentEngineCoreOptions } from './torrent/torrent_engine_core_io';
 import { type FreeSpaceProbe, statfsFreeSpace } from './transfer/free_space_io';
+
+// The engines a launch may never need load on first use: torrents, FTP/SFTP, streams and archives
+// pull in large libraries that would otherwise cost every launch time and memory.
+const hlsIo = () => import('./streams/hls_io');
+const remoteIo = () => import('./remote/remote_transfer_io');
+const torrentIo = () => import('./torrent/runner_torrent_io');
+const extractIo = () => import('./archives/extract_service_io');
+
+/** Archive extraction whose library loads when the first archive is extracted. */
+const lazyArchiveExtraction: ArchiveExtraction = {
+  isExtractableArchive,
+  isUnsupportedArchive,
+  extractionFolderName,
+  extractArchiveFile: async (archivePath, destDir, passwords) =>
+    (await extractIo()).archiveExtraction.extractArchiveFile(archivePath, destDir, passwords),
+  deleteExtracted: async (result) => (await extractIo()).archiveExtraction.deleteExtracted(result),
+};
 
 export const wifiOnlyMessage =
   'Wi-Fi only downloads is ON in Settings, but this device is not connected to Wi-Fi. Connect to Wi-Fi, or turn the setting off to download on mobile data.';
@@ -161,7 +170,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     this.workDir = options.workDir ?? resolveAppDirs().workDir;
     this._newClient = options.newHttpClient ?? (() => createAppHttpClient());
     this._newPooledClient = options.newPooledHttpClient ?? (() => createPooledAppHttpClient());
-    this._archive = options.archive ?? archiveExtraction;
+    this._archive = options.archive ?? lazyArchiveExtraction;
     this.planHlsPartial = options.planHlsPartial ?? planHlsPartial;
     this.torrentCore = options.torrentCore ?? {};
     this.freeSpace = options.freeSpace ?? statfsFreeSpace;
@@ -183,40 +192,52 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
         return await this._runTorrent(task, speedLimitBytesPerSec, onProgress);
       }
       const dir = await this._targetDir(task);
-      await this._discardMismatchedFiles(task, dir);
-      let name = sanitizeFileName(task.fileName);
-      let file = path.join(dir, name);
-      if (task.isHls) {
-        await this._runHls(task, dir, name, onProgress);
-        if (this._cancelled) throw new Error(cancelledMessage);
-        // The finishing steps work on the remuxed file when the conversion succeeded.
-        ({ file, name } = await remuxAfterHls(this, task, dir, name));
-      } else if (task.isDash) {
-        // The DASH transfer hashes and publishes its result itself.
-        return await this._runDash(task, dir, name, onProgress);
-      } else if (task.isFtp) {
-        await this._runFtp(task, dir, name, speedLimitBytesPerSec, onProgress);
-        if (this._cancelled) throw new Error(cancelledMessage);
-      } else if (task.isSftp) {
-        await this._runSftp(task, dir, name, speedLimitBytesPerSec, onProgress);
-        if (this._cancelled) throw new Error(cancelledMessage);
-      } else if (task.isMergePair && task.mergeAudioUrl !== null) {
-        // The merge-pair transfer hashes and publishes its result itself.
-        return await this._runMergePair(task, dir, name, speedLimitBytesPerSec, onProgress);
-      } else if (isMp3Clip(task, name)) {
-        await this._runMp3Clip(task, dir, name, onProgress);
-        if (this._cancelled) throw new Error(cancelledMessage);
-      } else {
-        await this._fetchToFile(task, dir, name, speedLimitBytesPerSec, onProgress);
-      }
-      await this._checkSize(file, task);
-      await this._hashInto(file, task);
-      return await this._finalizeWithExtraction(file, task, name);
+      const result = await this._runInDir(task, dir, speedLimitBytesPerSec, onProgress);
+      // The work is done and published: the task's own folder goes when nothing is left in it.
+      await rmdir(dir).catch(() => {});
+      return result;
     } catch (e) {
       // Whatever a closed client made the transfer fail with, a cancelled attempt reads as cancelled.
       if (this._cancelled) throw new Error(cancelledMessage);
       throw e;
     }
+  }
+
+  private async _runInDir(
+    task: DownloadTask,
+    dir: string,
+    speedLimitBytesPerSec: number,
+    onProgress: ProgressCallback,
+  ): Promise<string | null> {
+    await this._discardMismatchedFiles(task, dir);
+    let name = sanitizeFileName(task.fileName);
+    let file = path.join(dir, name);
+    if (task.isHls) {
+      await this._runHls(task, dir, name, onProgress);
+      if (this._cancelled) throw new Error(cancelledMessage);
+      // The finishing steps work on the remuxed file when the conversion succeeded.
+      ({ file, name } = await (await hlsIo()).remuxAfterHls(this, task, dir, name));
+    } else if (task.isDash) {
+      // The DASH transfer hashes and publishes its result itself.
+      return await this._runDash(task, dir, name, onProgress);
+    } else if (task.isFtp) {
+      await this._runFtp(task, dir, name, speedLimitBytesPerSec, onProgress);
+      if (this._cancelled) throw new Error(cancelledMessage);
+    } else if (task.isSftp) {
+      await this._runSftp(task, dir, name, speedLimitBytesPerSec, onProgress);
+      if (this._cancelled) throw new Error(cancelledMessage);
+    } else if (task.isMergePair && task.mergeAudioUrl !== null) {
+      // The merge-pair transfer hashes and publishes its result itself.
+      return await this._runMergePair(task, dir, name, speedLimitBytesPerSec, onProgress);
+    } else if (isMp3Clip(task, name)) {
+      await this._runMp3Clip(task, dir, name, onProgress);
+      if (this._cancelled) throw new Error(cancelledMessage);
+    } else {
+      await this._fetchToFile(task, dir, name, speedLimitBytesPerSec, onProgress);
+    }
+    await this._checkSize(file, task);
+    await this._hashInto(file, task);
+    return await this._finalizeWithExtraction(file, task, name);
   }
 
   cancel(): void {
@@ -232,15 +253,15 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   }
 
   _runTorrent(task: DownloadTask, limit: number, onProgress: ProgressCallback): Promise<string> {
-    return runTorrent(this, task, limit, onProgress);
+    return torrentIo().then((m) => m.runTorrent(this, task, limit, onProgress));
   }
 
   _publishTorrentFolder(folder: string, task: DownloadTask, meta: TorrentMetaView): Promise<string> {
-    return publishTorrentFolder(this, folder, task, meta);
+    return torrentIo().then((m) => m.publishTorrentFolder(this, folder, task, meta));
   }
 
   _cleanupTorrentData(workDir: string): Promise<void> {
-    return cleanupTorrentData(workDir);
+    return torrentIo().then((m) => m.cleanupTorrentData(workDir));
   }
 
   pause(ms: number): Promise<void> {
@@ -288,7 +309,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   }
 
   _runHls(task: DownloadTask, dir: string, name: string, onProgress: ProgressCallback): Promise<void> {
-    return runHls(this, task, dir, name, onProgress);
+    return hlsIo().then((m) => m.runHls(this, task, dir, name, onProgress));
   }
 
   _runDash(
@@ -297,7 +318,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     name: string,
     onProgress: ProgressCallback,
   ): Promise<string | null> {
-    return runDash(this, task, dir, name, onProgress);
+    return import('./streams/dash_io').then((m) => m.runDash(this, task, dir, name, onProgress));
   }
 
   _runMergePair(
@@ -307,20 +328,18 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     limit: number,
     onProgress: ProgressCallback,
   ): Promise<string | null> {
-    return runMergePair(this, task, dir, name, limit, onProgress);
+    return import('./streams/merge_pair_io').then((m) =>
+      m.runMergePair(this, task, dir, name, limit, onProgress),
+    );
   }
 
   _runMp3Clip(task: DownloadTask, dir: string, name: string, onProgress: ProgressCallback): Promise<void> {
-    return runMp3Clip(this, task, dir, name, onProgress);
+    return import('./streams/mp3_clip_io').then((m) => m.runMp3Clip(this, task, dir, name, onProgress));
   }
 
   /** The address check made before every request of a stream transfer. */
   _checkContentUrl(task: DownloadTask, url: string): void {
     checkContentUrl(task.url, url);
-  }
-
-  _decryptHlsSegment(bytes: Uint8Array, key: Uint8Array, iv: Uint8Array): Uint8Array {
-    return decryptHlsSegment(bytes, key, iv);
   }
 
   _runFtp(
@@ -330,7 +349,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     limit: number,
     onProgress: ProgressCallback,
   ): Promise<void> {
-    return runFtp(this, task, dir, name, limit, onProgress);
+    return remoteIo().then((m) => m.runFtp(this, task, dir, name, limit, onProgress));
   }
 
   _runSftp(
@@ -340,7 +359,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     limit: number,
     onProgress: ProgressCallback,
   ): Promise<void> {
-    return runSftp(this, task, dir, name, limit, onProgress);
+    return remoteIo().then((m) => m.runSftp(this, task, dir, name, limit, onProgress));
   }
 
   _fetchToFile(

@@ -137,6 +137,11 @@ async function isRealDir(p: string): Promise<boolean> {
   return (await lstat(p).catch(() => null))?.isDirectory() === true;
 }
 
+/** Named as the app names a task's own folder: a generated id (microseconds) or an id's digest. */
+function looksLikeTaskFolder(name: string): boolean {
+  return /^\d{16}$/.test(name) || /^task-[0-9a-f]{32}$/.test(name);
+}
+
 /**
  * Where earlier versions kept the task's folder: <subfolder>/[<subfolder or category>/]<key> inside the
  * working folder, whatever those settings were then. Links are never followed.
@@ -149,6 +154,9 @@ export async function legacyTaskWorkDir(
   const top = await readdir(workDir, { withFileTypes: true }).catch(() => []);
   for (const sub of top) {
     if (!sub.isDirectory() || sub.name === key || sub.name === torrentDataFolderName) continue;
+    // Today's task folders sit beside the old parents; looking into each of them for every new task
+    // would make a batch of adds quadratic in file system calls.
+    if (looksLikeTaskFolder(sub.name)) continue;
     const subDir = path.join(workDir, sub.name);
     const inner = await readdir(subDir, { withFileTypes: true }).catch(() => []);
     for (const entry of inner) {

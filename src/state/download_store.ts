@@ -2,7 +2,7 @@
 // handler call its operations; it decides when each task runs and announces every change. Each
 // subject's logic lives in its own file as functions over the store.
 import { ChangeNotifier } from '../models/change_notifier';
-import type { DownloadTask } from '../models/download_task';
+import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import type { LinkInfo } from '../models/link_info';
 import type { MediaOption, QualityPreferenceName, SubtitleTrack } from '../models/media_option';
 import type { StagedLink } from '../services/automation/batch_staging';
@@ -33,6 +33,8 @@ import { refreshTaskLink } from './store_refresh';
 import { runTask } from './store_run';
 import * as ops from './store_setting_ops';
 import { StoreSettings, settingsSecrets, settingsToJson } from './store_settings';
+import * as update from './store_update';
+import type { UpdateCheckStatus, UpdateInstallOutcome } from '../services/update/update_feed_logic';
 import * as automation from './store_automation';
 import * as feeds from './store_feeds';
 import * as organize from './store_organize';
@@ -61,6 +63,8 @@ export class DownloadStore extends ChangeNotifier {
   readonly cancelledIds = new Set<string>();
   /** Tasks whose run (from its first step to its end step) is in progress. */
   readonly activeRunIds = new Set<string>();
+  /** The end of each run in progress, so a removal can wait for its files to be let go. */
+  readonly runEnds = new Map<string, Promise<void>>();
   serviceRunning = false;
   serviceLabel: string | null = null;
   bootResumeSent: boolean | null = null;
@@ -71,6 +75,8 @@ export class DownloadStore extends ChangeNotifier {
   bubbleHiddenForInstaller = false;
   /** Why the local API server could not start; null when it runs or is off. */
   apiServerError: string | null = null;
+  /** The offered update and the flow that installs it; in memory only. */
+  readonly update = new update.UpdateState();
   /** True while a Wi-Fi auto-start check runs. */
   wifiAutoBusy = false;
   /** True while due feeds are fetched. */
@@ -104,7 +110,10 @@ export class DownloadStore extends ChangeNotifier {
     this.apiServer = deps.tools.createApiServer();
     this.youTube = deps.extraction.createYouTubeService();
     this.pageExtractor = deps.extraction.createPageExtractor();
-    this._persistScheduler = new PersistScheduler(() => this._save(), { log: deps.debugLog });
+    this._persistScheduler = new PersistScheduler(() => this._save(), {
+      log: deps.debugLog,
+      busy: () => this.tasks.some((t) => t.status === DownloadStatus.downloading),
+    });
   }
 
   override notifyListeners(): void {
@@ -169,12 +178,99 @@ export class DownloadStore extends ChangeNotifier {
 
   /** One run of a task; never throws to its caller. */
   _start(task: DownloadTask): Promise<void> {
-    return runTask(this, task);
+    const run = runTask(this, task);
+    this.runEnds.set(task.id, run);
+    void run.finally(() => {
+      if (this.runEnds.get(task.id) === run) this.runEnds.delete(task.id);
+    });
+    return run;
   }
 
   /** Points a task whose link expired at a fresh link from its page; true when the run should retry. */
   _refreshTaskLink(task: DownloadTask): Promise<boolean> {
     return refreshTaskLink(this, task);
+  }
+
+  // ---- self-update ----
+
+  get whatsNewPending(): boolean {
+    return this.update.whatsNewPending;
+  }
+
+  get whatsNewVersion(): string | null {
+    return this.update.whatsNewVersion;
+  }
+
+  get currentVersionName(): string {
+    return this.update.currentVersionName;
+  }
+
+  checkForUpdates(options?: { manual?: boolean }): Promise<UpdateCheckStatus> {
+    return update.checkForUpdates(this, options);
+  }
+
+  _maybeCheckForUpdates(): void {
+    update.maybeCheckForUpdates(this);
+  }
+
+  _detectVersionBump(): Promise<void> {
+    return update.detectVersionBump(this);
+  }
+
+  noteCurrentVersion(versionCode: number, versionName: string): void {
+    update.noteCurrentVersion(this, versionCode, versionName);
+  }
+
+  markWhatsNewSheetShown(): void {
+    update.markWhatsNewSheetShown(this);
+  }
+
+  get updateTask(): DownloadTask | null {
+    return update.updateTask(this);
+  }
+
+  startUpdateDownload(): Promise<DownloadTask | null> {
+    return update.startUpdateDownload(this);
+  }
+
+  _verifyUpdateApk(task: DownloadTask): Promise<void> {
+    return update.verifyUpdateApk(this, task);
+  }
+
+  reconcilePreparedUpdate(): Promise<boolean> {
+    return update.reconcilePreparedUpdate(this);
+  }
+
+  installUpdate(): Promise<UpdateInstallOutcome> {
+    return update.installUpdate(this);
+  }
+
+  onAppResumedForUpdate(): Promise<void> {
+    return update.onAppResumedForUpdate(this);
+  }
+
+  _hideBubbleForInstaller(): Promise<void> {
+    return update.hideBubbleForInstaller(this);
+  }
+
+  openPreparedUpdateFile(): Promise<boolean> {
+    return update.openPreparedUpdateFile(this);
+  }
+
+  skipUpdateVersion(): Promise<void> {
+    return update.skipUpdateVersion(this);
+  }
+
+  requestUpdatePopup(): void {
+    update.requestUpdatePopup(this);
+  }
+
+  markUpdatePopupShown(): Promise<void> {
+    return update.markUpdatePopupShown(this);
+  }
+
+  get updatePopupPending(): boolean {
+    return update.updatePopupPending(this);
   }
 
   // ---- adding downloads ----
@@ -214,7 +310,10 @@ export class DownloadStore extends ChangeNotifier {
     return add.addSftpUrl(this, url, options);
   }
 
-  addMagnetLink(text: string, options?: { scheduleFor?: Date | null }): DownloadTask | null {
+  addMagnetLink(
+    text: string,
+    options?: { scheduleFor?: Date | null; automatic?: boolean },
+  ): DownloadTask | null {
     return add.addMagnetLink(this, text, options);
   }
 

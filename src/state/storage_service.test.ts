@@ -127,13 +127,26 @@ describe('StorageService on the SQLite store', () => {
       calls.push(scheduler.persist());
     }
     await Promise.all(calls);
-    // The first pass began with the first call; the other 19 share one more pass.
+    // The first pass began with the first call; the other 19 share one more pass. The settings had
+    // their last value before the first pass reached them, so the second pass leaves them alone.
     expect(counting.writes.get(tasksKey)).toBe(2);
-    expect(counting.writes.get(settingsKey)).toBe(2);
+    expect(counting.writes.get(settingsKey)).toBe(1);
 
     const again = launch();
     expect((await again.storage.loadTasks()).map((t) => t.id)).toEqual(tasks.map((t) => t.id));
     expect((await loadSettingsInto(again.storage)).concurrency).toBe(10);
+  });
+
+  it('a save that would write the same documents writes nothing; a changed task is written again', async () => {
+    const { counting, storage } = launch();
+    const t = task('a');
+    await storage.saveTasks([t]);
+    await storage.saveTasks([t]);
+    expect(counting.writes.get(tasksKey)).toBe(1);
+    t.downloadedBytes = 42;
+    await storage.saveTasks([t]);
+    expect(counting.writes.get(tasksKey)).toBe(2);
+    expect((await launch().storage.loadTasks())[0].downloadedBytes).toBe(42);
   });
 
   it('an undecodable task list is kept aside and reported, and survives the next save', async () => {

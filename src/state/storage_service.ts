@@ -60,6 +60,10 @@ export class StorageService {
   private readonly _now: () => number;
   // Keys whose stored value could not even be read: saving over them would destroy data we never saw.
   private readonly _unreadable = new Set<string>();
+  // What the last completed task save wrote; undefined/null when unknown.
+  private _lastTasksText: string | null = null;
+  private _lastTaskSecretsText: string | null | undefined = undefined;
+  private _lastSettingsText: string | null = null;
 
   constructor(
     private readonly kv: KeyValueStore,
@@ -124,11 +128,16 @@ export class StorageService {
       if (secret) secrets[task.id] = secret;
     }
     const text = JSON.stringify(docs);
-    this.secrets.set(
-      secretKeys.taskSecrets,
-      Object.keys(secrets).length > 0 ? JSON.stringify(secrets) : null,
-    );
+    const secretText = Object.keys(secrets).length > 0 ? JSON.stringify(secrets) : null;
+    // Most passes during a batch change nothing stored (only the running tasks' speed, which is not
+    // saved): those write nothing.
+    if (text === this._lastTasksText && secretText === this._lastTaskSecretsText) return;
+    this._lastTasksText = null;
+    this._lastTaskSecretsText = undefined;
+    this.secrets.set(secretKeys.taskSecrets, secretText);
     await this.kv.setString(tasksKey, text);
+    this._lastTasksText = text;
+    this._lastTaskSecretsText = secretText;
   }
 
   /** The stored settings object; an empty object when there is none or it cannot be read. Never fails. */
@@ -186,12 +195,18 @@ export class StorageService {
     if ('archivePasswords' in doc) doc.archivePasswords = [];
     if ('cookieJar' in doc) doc.cookieJar = { version: 1, cookies: [] };
     const text = JSON.stringify(doc);
-
-    this.secrets.set(secretKeys.apiToken, token === '' ? null : token);
-    this.secrets.set(secretKeys.proxyPassword, password === '' ? null : password);
-    this.secrets.set(secretKeys.archivePasswords, passwords.length > 0 ? JSON.stringify(passwords) : null);
-    this.secrets.set(secretKeys.cookieJar, jar === null ? null : JSON.stringify(jar));
+    const values: [string, string | null][] = [
+      [secretKeys.apiToken, token === '' ? null : token],
+      [secretKeys.proxyPassword, password === '' ? null : password],
+      [secretKeys.archivePasswords, passwords.length > 0 ? JSON.stringify(passwords) : null],
+      [secretKeys.cookieJar, jar === null ? null : JSON.stringify(jar)],
+    ];
+    const written = JSON.stringify([text, values]);
+    if (written === this._lastSettingsText) return;
+    this._lastSettingsText = null;
+    for (const [key, value] of values) this.secrets.set(key, value);
     await this.kv.setString(settingsKey, text);
+    this._lastSettingsText = written;
   }
 
   private async _read(key: string): Promise<string | null> {

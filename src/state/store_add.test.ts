@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DownloadStatus, type DownloadTask } from '../models/download_task';
+import { DownloadStatus, DownloadTask } from '../models/download_task';
 import { LinkInfo } from '../models/link_info';
 import { MediaKind, MediaOption, SubtitleTrack } from '../models/media_option';
 import { DownloadRule, RuleKind } from '../services/automation/automation_records';
@@ -420,6 +420,18 @@ describe('duplicates', () => {
     store.tasks = [first];
     expect(store._taskByCanonicalUrl('https://files.example.com/a.zip')).toBe(first);
     expect(store.addUrl('https://files.example.com/a.zip')).not.toBeNull();
+  });
+
+  it('marks a magnet from the watch folder as automatic, one added by hand not, and keeps the mark', async () => {
+    store.settings.torrentEnabled = true;
+    const byHand = store.addMagnetLink(`magnet:?xt=urn:btih:${hashA}`)!;
+    expect(await store._addWatchLink(`magnet:?xt=urn:btih:${'b'.repeat(40)}`)).toBe(true);
+    const watched = store.tasks.find((t) => t.torrentInfoHash === 'b'.repeat(40))!;
+    expect([byHand.torrentFromAutomation, watched.torrentFromAutomation]).toEqual([false, true]);
+    expect(byHand.toJson()).not.toHaveProperty('torrentFromAutomation');
+    expect(DownloadTask.fromJson(JSON.parse(JSON.stringify(watched.toJson()))).torrentFromAutomation).toBe(
+      true,
+    );
   });
 
   it('refuses unreadable links and torrents already in the list', () => {

@@ -53,6 +53,7 @@ export interface AddTaskParams {
   /** Also turns the rename template off. */
   isTorrent?: boolean;
   torrentInfoHash?: string | null;
+  torrentFromAutomation?: boolean;
   torrentBytesB64?: string | null;
   torrentFiles?: readonly TorrentFileInfo[];
 }
@@ -125,6 +126,7 @@ export function addTask(store: DownloadStore, p: AddTaskParams): DownloadTask {
     sourceOptionKind: p.sourceOptionKind ?? null,
     isTorrent: p.isTorrent ?? false,
     torrentInfoHash: p.torrentInfoHash ?? null,
+    torrentFromAutomation: p.torrentFromAutomation ?? false,
     torrentBytesB64: p.torrentBytesB64 ?? null,
     torrentFiles: (p.torrentFiles ?? []).map((f) => ({ path: f.path, length: f.length })),
     scheduleRepeat: null,
@@ -145,10 +147,22 @@ export function addTask(store: DownloadStore, p: AddTaskParams): DownloadTask {
   return task;
 }
 
+// Each task's canonical link key, kept beside the task and redone only when its link changes: a batch
+// of adds then compares strings instead of parsing every link of the list for every add.
+const canonicalKeys = new WeakMap<DownloadTask, { url: string; key: string }>();
+
+function canonicalKeyOf(task: DownloadTask): string {
+  const known = canonicalKeys.get(task);
+  if (known !== undefined && known.url === task.url) return known.key;
+  const key = canonicalUrlKey(task.url);
+  canonicalKeys.set(task, { url: task.url, key });
+  return key;
+}
+
 /** Some task that has not failed already downloads this link. */
 export function isDuplicateUrl(store: DownloadStore, url: string): boolean {
   const key = canonicalUrlKey(url);
-  return store.tasks.some((t) => t.status !== DownloadStatus.failed && canonicalUrlKey(t.url) === key);
+  return store.tasks.some((t) => t.status !== DownloadStatus.failed && canonicalKeyOf(t) === key);
 }
 
 export function isTorrentDuplicate(store: DownloadStore, infoHash: string | null | undefined): boolean {
@@ -160,7 +174,7 @@ export function isTorrentDuplicate(store: DownloadStore, infoHash: string | null
 
 export function taskByCanonicalUrl(store: DownloadStore, url: string): DownloadTask | null {
   const key = canonicalUrlKey(url);
-  return store.tasks.find((t) => canonicalUrlKey(t.url) === key) ?? null;
+  return store.tasks.find((t) => canonicalKeyOf(t) === key) ?? null;
 }
 
 /** A warning (it blocks nothing) when a completed download has the same name and size. */
@@ -303,7 +317,7 @@ export function addSftpUrl(
 export function addMagnetLink(
   store: DownloadStore,
   text: string,
-  options: { scheduleFor?: Date | null } = {},
+  options: { scheduleFor?: Date | null; automatic?: boolean } = {},
 ): DownloadTask | null {
   const torrent = store.deps.torrent;
   const magnet = torrent.extractMagnetUri(text);
@@ -317,6 +331,7 @@ export function addMagnetLink(
     resumable: true,
     isTorrent: true,
     torrentInfoHash: info.infoHash,
+    torrentFromAutomation: options.automatic === true,
     scheduleFor: options.scheduleFor,
   });
 }

@@ -97,6 +97,32 @@ describe('PersistScheduler debounce and flush', () => {
     vi.useRealTimers();
   });
 
+  it('while busy, passes start at least the busy interval apart and one pass serves every call between', async () => {
+    const m = manualSave();
+    const busy = { value: true };
+    const p = new PersistScheduler(m.save, { busy: () => busy.value, busyIntervalMs: 250 });
+    const first = tracked(p.persist());
+    m.pending[0].resolve();
+    await settle();
+    expect(first.done).toBe(true);
+    const burst = Array.from({ length: 50 }, (_, i) => {
+      m.state.value = i;
+      return tracked(p.persist());
+    });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(m.pending).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(60);
+    expect(m.pending).toHaveLength(2);
+    m.pending[1].resolve();
+    await settle();
+    expect(m.written).toEqual([0, 49]);
+    expect(burst.every((b) => b.done)).toBe(true);
+
+    busy.value = false;
+    void p.persist();
+    expect(m.pending).toHaveLength(3); // not busy: at once
+  });
+
   it('calls at 0, 300 and 600 ms save once at 1000 ms, and all three complete after it', async () => {
     let saves = 0;
     const p = new PersistScheduler(async () => {

@@ -1,12 +1,18 @@
 // Coalesced saving of the store's state: one save runs at a time, every change that arrives while it
 // runs is written by one further pass, and slider changes wait for a 400 ms pause before they save.
+// While downloads run, passes start at most every `busyIntervalMs`: progress of a large batch changes
+// the state hundreds of times a second and each of those changes would otherwise write the whole list.
 
 export const persistDebounceMs = 400;
+export const persistBusyIntervalMs = 500;
 
 export interface PersistSchedulerOptions {
   /** Where contained save failures go; the debug log by default. */
   log?: (line: string) => void;
   debounceMs?: number;
+  /** Whether saves should be spaced out now (downloads are running); never by default. */
+  busy?: () => boolean;
+  busyIntervalMs?: number;
 }
 
 interface Waiter {
@@ -24,6 +30,9 @@ export class PersistScheduler {
   private readonly _save: () => Promise<void>;
   private readonly _log: (line: string) => void;
   private readonly _debounceMs: number;
+  private readonly _busy: () => boolean;
+  private readonly _busyIntervalMs: number;
+  private _lastPassEnd = Number.NEGATIVE_INFINITY;
   private _running = false;
   private _again = false;
   private _waiter: Waiter | null = null;
@@ -35,6 +44,8 @@ export class PersistScheduler {
     this._save = save;
     this._log = options.log ?? ((line) => console.debug(line));
     this._debounceMs = options.debounceMs ?? persistDebounceMs;
+    this._busy = options.busy ?? (() => false);
+    this._busyIntervalMs = options.busyIntervalMs ?? persistBusyIntervalMs;
   }
 
   /** A save pass is in progress. */
@@ -82,16 +93,35 @@ export class PersistScheduler {
     void this.persist().then(() => w?.resolve());
   }
 
+  /** How long the next pass should wait; 0 when it may start at once. */
+  private _spacing(): number {
+    const wait = this._lastPassEnd + this._busyIntervalMs - Date.now();
+    return wait > 0 && this._isBusy() ? wait : 0;
+  }
+
+  private _isBusy(): boolean {
+    try {
+      return this._busy();
+    } catch {
+      return false;
+    }
+  }
+
   private async _run(): Promise<void> {
     this._running = true;
     try {
       do {
+        const wait = this._spacing();
+        if (wait > 0) await new Promise<void>((resolve) => setTimeout(resolve, wait));
+        // Taken after the wait: callers that arrived during it are written by this pass.
         this._again = false;
         const passWaiter = this._waiter;
         this._waiter = null;
         try {
           await this._save();
+          this._lastPassEnd = Date.now();
         } catch (e) {
+          this._lastPassEnd = Date.now();
           try {
             this._log('VKZ persist failed (contained): ' + String(e));
           } catch {

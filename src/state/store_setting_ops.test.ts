@@ -103,7 +103,8 @@ describe('setting operations', () => {
     expect(writes).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(400);
     await slider;
-    expect(writes).toHaveBeenCalledTimes(4);
+    // The slider's value went out with the earlier save; the delayed pass finds nothing new to write.
+    expect(writes).toHaveBeenCalledTimes(2);
   });
 
   it('starts queued tasks as soon as the concurrency is raised, before its save', async () => {

@@ -127,7 +127,8 @@ export async function clearWatchFolder(store: DownloadStore): Promise<void> {
 export async function addWatchLink(store: DownloadStore, text: string): Promise<boolean> {
   try {
     if (!isAllowedDownloadInput(text)) return false;
-    if (isMagnetLink(text)) return store.settings.torrentEnabled && store.addMagnetLink(text) !== null;
+    if (isMagnetLink(text))
+      return store.settings.torrentEnabled && store.addMagnetLink(text, { automatic: true }) !== null;
     if (isSftpUrl(text)) return store.addSftpUrl(text) !== null;
     if (isFtpUrl(text)) return store.addFtpUrl(text) !== null;
     const url = normalizeUrl(text);

@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../models/change_notifier';
 import type { DownloadTask } from '../models/download_task';
 import {
   encodeArg,
+  idleUpdateFlags,
   parseServerMessage,
   taskFromWire,
   updateTaskFromWire,
@@ -14,6 +15,7 @@ import {
   type StoreSnapshot,
   type TaskWire,
   type UiHostEvent,
+  type UpdateFlags,
   type UiOperation,
   type WireValue,
 } from '../models/ui_channel';
@@ -44,7 +46,6 @@ interface AddDialogMethods {
 
 /** Operations of later parts of the store, declared here until the store has them. */
 interface LaterStoreMethods {
-  markWhatsNewSheetShown(): void;
   shareTask(task: DownloadTask): Promise<boolean>;
   shareMediaFiles(uris: readonly string[]): Promise<boolean>;
   moveTaskToVault(task: DownloadTask): Promise<boolean>;
@@ -89,6 +90,14 @@ type StoreMethods = LaterStoreMethods &
     | 'setClipRange'
     | 'setWaitForWifi'
     | 'setTaskScheduleRepeat'
+    | 'markWhatsNewSheetShown'
+    | 'startUpdateDownload'
+    | 'installUpdate'
+    | 'skipUpdateVersion'
+    | 'requestUpdatePopup'
+    | 'markUpdatePopupShown'
+    | 'openPreparedUpdateFile'
+    | 'onAppResumedForUpdate'
   >;
 
 type Remote<T> = {
@@ -153,6 +162,7 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   whatsNewPending = false;
   whatsNewVersion: string | null = null;
   currentVersionName: string | null = null;
+  update: UpdateFlags = idleUpdateFlags;
   versionName: string | null = null;
   /** True once the first snapshot has arrived; stays true across reconnects. */
   ready = false;
@@ -225,6 +235,16 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
     this.call('addSubtitleCompanions', args);
   readonly markWhatsNewSheetShown: StoreOps['markWhatsNewSheetShown'] = (...args) =>
     this.call('markWhatsNewSheetShown', args);
+  readonly startUpdateDownload: StoreOps['startUpdateDownload'] = () => this.call('startUpdateDownload', []);
+  readonly installUpdate: StoreOps['installUpdate'] = () => this.call('installUpdate', []);
+  readonly skipUpdateVersion: StoreOps['skipUpdateVersion'] = () => this.call('skipUpdateVersion', []);
+  readonly requestUpdatePopup: StoreOps['requestUpdatePopup'] = () => this.call('requestUpdatePopup', []);
+  readonly markUpdatePopupShown: StoreOps['markUpdatePopupShown'] = () =>
+    this.call('markUpdatePopupShown', []);
+  readonly openPreparedUpdateFile: StoreOps['openPreparedUpdateFile'] = () =>
+    this.call('openPreparedUpdateFile', []);
+  readonly onAppResumedForUpdate: StoreOps['onAppResumedForUpdate'] = () =>
+    this.call('onAppResumedForUpdate', []);
   readonly startLanShare: StoreOps['startLanShare'] = (...args) => this.call('startLanShare', args);
   readonly streamTorrentTask: StoreOps['streamTorrentTask'] = (...args) =>
     this.call('streamTorrentTask', args);
@@ -545,6 +565,7 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
     this.whatsNewPending = f.whatsNewPending;
     this.whatsNewVersion = f.whatsNewVersion;
     this.currentVersionName = f.currentVersionName;
+    this.update = f.update ?? idleUpdateFlags;
   }
 
   private applySnapshot(s: StoreSnapshot): void {

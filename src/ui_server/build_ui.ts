@@ -1,8 +1,9 @@
 // Builds the browser app with Vite when its output is missing or older than any of its sources, so
 // `npm start` always serves the UI of the code it runs.
-import { readdir, rename, rm, stat } from 'node:fs/promises';
+import { rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { newestMtime } from '../app_build.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const uiOutDir = path.join(projectRoot, 'dist', 'ui');
@@ -18,18 +19,6 @@ const browserSources = [
   'src/utils',
 ];
 const buildFiles = ['vite.config.ts', 'package-lock.json', 'tsconfig.web.json'];
-
-async function newestMtime(entry: string): Promise<number> {
-  const st = await stat(entry).catch(() => null);
-  if (!st) return 0;
-  if (!st.isDirectory()) return st.mtimeMs;
-  let newest = st.mtimeMs;
-  for (const name of await readdir(entry)) {
-    if (name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
-    newest = Math.max(newest, await newestMtime(path.join(entry, name)));
-  }
-  return newest;
-}
 
 export async function uiBuildIsStale(root = projectRoot, outDir = uiOutDir): Promise<boolean> {
   const built = await stat(path.join(outDir, 'index.html')).catch(() => null);
@@ -49,6 +38,10 @@ export async function ensureUiBuilt(log: (line: string) => void = console.log): 
   // same time) never serves a half-written folder.
   const fresh = `${uiOutDir}.build-${process.pid}`;
   const old = `${uiOutDir}.old-${process.pid}`;
+  // Always the production build of React and MUI, whatever NODE_ENV the launching process has: a test
+  // run's "test" would otherwise leave a larger, slower development build for every later launch.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   try {
     await build({
       configFile: path.join(projectRoot, 'vite.config.ts'),
@@ -61,6 +54,8 @@ export async function ensureUiBuilt(log: (line: string) => void = console.log): 
       if (e.code !== 'ENOTEMPTY' && e.code !== 'EEXIST') throw e;
     });
   } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
     await rm(fresh, { recursive: true, force: true });
     await rm(old, { recursive: true, force: true });
   }

@@ -578,12 +578,14 @@ export function operationTable(
         int(a[1], 'The size', -1, Number.MAX_SAFE_INTEGER),
       );
     },
-    markWhatsNewSheetShown: (a) => {
-      arity(a, 0, 0);
-      const own = (store as unknown as Record<string, unknown>).markWhatsNewSheetShown;
-      // Until the store tracks versions there is nothing to mark.
-      return typeof own === 'function' ? (own as () => unknown).call(store) : null;
-    },
+    markWhatsNewSheetShown: (a) => (arity(a, 0, 0), store.markWhatsNewSheetShown()),
+    startUpdateDownload: async (a) => (arity(a, 0, 0), await store.startUpdateDownload()),
+    installUpdate: (a) => (arity(a, 0, 0), store.installUpdate()),
+    skipUpdateVersion: (a) => (arity(a, 0, 0), store.skipUpdateVersion()),
+    requestUpdatePopup: (a) => (arity(a, 0, 0), store.requestUpdatePopup()),
+    markUpdatePopupShown: (a) => (arity(a, 0, 0), store.markUpdatePopupShown()),
+    openPreparedUpdateFile: (a) => (arity(a, 0, 0), store.openPreparedUpdateFile()),
+    onAppResumedForUpdate: (a) => (arity(a, 0, 0), store.onAppResumedForUpdate()),
     ...toolScreenHandlers(store),
     ...settingHandlers(settingOps(store), () => store.settings.proxy.password),
     ...settingsScreenHandlers(store, settingsDeps),

@@ -534,6 +534,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
                 onClick={() => void analyze(link)}
                 startIcon={analyzing ? <CircularProgress size={16} /> : <TravelExploreIcon />}
                 data-testid="analyze-link"
+                sx={{ flex: 'none', whiteSpace: 'nowrap' }}
               >
                 {t.analyzeLink}
               </Button>

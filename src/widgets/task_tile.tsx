@@ -49,6 +49,8 @@ import {
   statusColor,
   swipeOutcome,
   taskCanPlayInApp,
+  isMergingVideoAudio,
+  shownFileName,
   taskStatusLine,
   type SwipeDirection,
   type TileTexts,
@@ -293,6 +295,7 @@ function LiveExtras({ task, t }: { task: DownloadTask; t: TileTexts }) {
         </span>
         {task.eta !== null && (
           <span
+            dir="auto"
             style={{
               fontSize: 12,
               whiteSpace: 'nowrap',
@@ -305,7 +308,9 @@ function LiveExtras({ task, t }: { task: DownloadTask; t: TileTexts }) {
             {eta}
           </span>
         )}
-        {task.merging && <span style={{ marginInlineStart: 'auto', fontSize: 12 }}>{t.taskMerging}</span>}
+        {isMergingVideoAudio(task) && (
+          <span style={{ marginInlineStart: 'auto', fontSize: 12 }}>{t.taskMerging}</span>
+        )}
       </div>
       {task.speedSamples.length >= 2 && (
         <SpeedSparkline samples={task.speedSamples} color={scheme.primary} height={30} />
@@ -471,7 +476,7 @@ function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStrea
   const { open: openFile, dialog: openDialog } = useOpenTask(store, l10n, onSnack);
 
   const status = task.status;
-  const categoryColor = colorForCategory(task.category, scheme.primary);
+  const categoryColor = colorForCategory(task.category, scheme.primary, scheme);
   const canPlay = onPlay !== undefined && taskCanPlayInApp(task);
   const play = canPlay ? () => onPlay(task) : undefined;
 
@@ -548,7 +553,7 @@ function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStrea
         ref={swipe.card}
         key={task.id}
         role="group"
-        aria-label={task.fileName}
+        aria-label={shownFileName(task)}
         tabIndex={0}
         data-expanded={expanded}
         aria-keyshortcuts="Delete"
@@ -587,7 +592,7 @@ function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStrea
                   minWidth: 0,
                 }}
               >
-                {task.fileName}
+                {shownFileName(task)}
               </span>
               {task.marked && <StarIcon sx={{ fontSize: 16, color: cssColor(amber), flex: 'none' }} />}
             </div>
@@ -603,7 +608,7 @@ function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStrea
                 color: cssColor(statusColor(status, scheme)),
               }}
             >
-              {taskStatusLine(task, t)}
+              {taskStatusLine(task, t, theme.direction === 'rtl')}
             </div>
           </div>
           <Tooltip title={primaryActionLabel(primary, t)}>

@@ -27,6 +27,8 @@ import { DhtNewPeer, DhtNode, type DhtEvent } from '../peer/swarm/dht_node';
 import {
   type AnnounceOptionsProvider,
   TrackerClient,
+  type SkippedTracker,
+  type TrackerClientOptions,
   type TrackerEvent,
   TrackerPeersFound,
 } from '../peer/swarm/tracker_client';
@@ -93,6 +95,8 @@ export interface MetadataDownloaderOptions {
   /** Passed to every peer connection (version lookup, connect time-out, uTP factory). */
   peerOptions?: Omit<PeerOptions, 'pieceLength' | 'totalLength' | 'clock'>;
   createTrackerClient?: (provider: AnnounceOptionsProvider) => Trackers;
+  /** Options of the tracker client made when `createTrackerClient` is absent. */
+  trackerOptions?: TrackerClientOptions;
   createDhtNode?: () => Dht;
 }
 
@@ -141,6 +145,7 @@ export class MetadataDownloader implements AnnounceOptionsProvider {
   readonly tiers: readonly TrackerTier[];
   private _private = false;
   private _trackerClient: Trackers | undefined;
+  private _skippedTrackers: readonly SkippedTracker[] = [];
   private _trackerListener: EventListener<TrackerEvent> | undefined;
   private _verificationAttempts = 0;
   private readonly _pieceRetries = new Map<number, number>();
@@ -218,6 +223,11 @@ export class MetadataDownloader implements AnnounceOptionsProvider {
     return this._pieceRetries.get(piece) ?? 0;
   }
 
+  /** The magnet's trackers that are not announced to, with the reason. */
+  get skippedTrackers(): readonly SkippedTracker[] {
+    return this._skippedTrackers;
+  }
+
   /**
    * The announce options the tracker client sends: we have nothing and serve nothing. Trackers refuse an
    * announce with port 0 (and list no peers for it), so the customary BitTorrent port stands in for the one
@@ -288,14 +298,16 @@ export class MetadataDownloader implements AnnounceOptionsProvider {
     try {
       client = this._options.createTrackerClient
         ? this._options.createTrackerClient(this)
-        : new TrackerClient(this);
+        : new TrackerClient(this, this._options.trackerOptions);
     } catch (error) {
       log.warning(`Failed to initialize tracker client: ${String(error)}`);
       return;
     }
     this._trackerClient = client;
+    this._skippedTrackers = (client as Partial<TrackerClient>).skipped ?? [];
     this._trackerListener = client.createListener().on(TrackerPeersFound, (event) => {
-      for (const address of event.peers ?? []) this.addNewPeerAddress(address, PeerSource.tracker);
+      const source = event.local ? PeerSource.localTracker : PeerSource.tracker;
+      for (const address of event.peers ?? []) this.addNewPeerAddress(address, source);
     });
     const urls = this.tiers.length === 0 ? this.trackers : this.tiers.flatMap((tier) => tier.trackers);
     const unique = [...new Set(urls)];
@@ -370,7 +382,8 @@ export class MetadataDownloader implements AnnounceOptionsProvider {
     // Addresses trackers and other peers told us about must not steer us at the local network (unless
     // configured so), nor make us dial without end.
     if (learnedPeerSources.has(source)) {
-      if (!isDialableLearnedAddress({ ip, port: address.port }, engineConfig().allowPrivatePeers)) return false;
+      const allowPrivate = engineConfig().allowPrivatePeers || source === PeerSource.localTracker;
+      if (!isDialableLearnedAddress({ ip, port: address.port }, allowPrivate)) return false;
       if (this._knownAddresses.size >= MAX_LEARNED_PEERS) return false;
     }
     let peerAddress: PeerAddress;

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { CongestionControl, type RequestEntry } from './congestion_control';
+import { CongestionControl, MAX_PIPELINED_BLOCKS, type RequestEntry } from './congestion_control';
 import { ManualClock } from './peer_clock';
 
 function setup() {
@@ -166,5 +166,35 @@ describe('request timer', () => {
     cc.clearCC();
     clock.advance(100_000_000);
     expect([host.timeouts, host.closed]).toEqual([[], []]);
+  });
+});
+
+describe('pipelining to a peer that answers in timed rounds', () => {
+  /** The peer answers every outstanding request at once, half a second after it was sent. */
+  function round(s: ReturnType<typeof setup>): void {
+    const limit = s.cc.requestLimit(512);
+    const batch = Array.from({ length: limit }, (_, i) => s.request(i));
+    s.clock.advance(500_000);
+    s.host.requestBuffer.length = 0;
+    s.cc.ackRequest(batch);
+  }
+
+  it('doubles the requests in flight each round, up to the cap, and falls back on a timeout', () => {
+    const s = setup();
+    const limits: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      round(s);
+      limits.push(s.cc.requestLimit(512));
+    }
+    // The byte window alone would stay near 1 MiB / 16 KiB = 64 blocks a round trip.
+    expect(limits.at(-1)).toBe(MAX_PIPELINED_BLOCKS);
+    expect(limits.slice(2, 8).every((n, i) => n >= 2 * limits[i + 1] || n === MAX_PIPELINED_BLOCKS)).toBe(
+      true,
+    );
+    expect(s.cc.requestLimit(40)).toBe(40);
+    s.request(1);
+    s.cc.startRequestDataTimeout();
+    s.clock.advance(s.cc.rto + 1);
+    expect(s.cc.requestLimit(512)).toBe(1);
   });
 });

@@ -28,6 +28,13 @@ const DELAY_TARGET = 1_000_000;
 const RTO_FLOOR = 1_000_000;
 const RTTVAR_FLOOR = 100_000;
 const MAX_TIMEOUTS = 5;
+/**
+ * Whatever the window says, a peer that answered this many bytes in its last round trip may have twice as
+ * many outstanding (up to this many blocks): clients that serve in timed rounds (half a second is common)
+ * answer slowly but in bulk, and a byte window held back by the long round trip would cap the rate at
+ * window / round trip, far below what they serve.
+ */
+export const MAX_PIPELINED_BLOCKS = 250;
 
 /**
  * How many block requests may be outstanding at one peer (a byte window that grows with fast acknowledgements
@@ -40,6 +47,10 @@ export class CongestionControl {
   rttvar: number | undefined;
   cwnd = MIN_CWND;
   private _timeoutTimer: unknown;
+  /** Bytes acknowledged in the round trip under way, when it began, and in the last complete one. */
+  private _roundBytes = 0;
+  private _roundStart: number | undefined;
+  private _lastRoundBytes = 0;
   private readonly _host: CongestionHost;
   private readonly _clock: PeerClock;
 
@@ -54,7 +65,8 @@ export class CongestionControl {
 
   /** Outstanding requests allowed now: whole blocks in the window, no more than the remote's queue size. */
   requestLimit(reqq?: number): number {
-    const byWindow = Math.floor(this.cwnd / BLOCK_UNIT);
+    const byDelivery = Math.min(MAX_PIPELINED_BLOCKS, Math.ceil((2 * this._lastRoundBytes) / BLOCK_UNIT));
+    const byWindow = Math.max(Math.floor(this.cwnd / BLOCK_UNIT), byDelivery);
     return reqq === undefined ? byWindow : Math.max(0, Math.min(byWindow, reqq));
   }
 
@@ -71,9 +83,20 @@ export class CongestionControl {
       acked += length;
     }
     if (acked <= 0 || minRtt === Infinity) return;
+    this._countRound(now, acked);
     const before = this.cwnd;
     const delta = Math.trunc((((DELAY_TARGET - minRtt) / DELAY_TARGET) * GAIN * acked) / before);
     this.cwnd = Math.min(MAX_CWND, Math.max(MIN_CWND, before + delta));
+  }
+
+  private _countRound(now: number, acked: number): void {
+    this._roundStart ??= now;
+    this._roundBytes += acked;
+    if (this.srtt !== undefined && now - this._roundStart >= this.srtt) {
+      this._lastRoundBytes = this._roundBytes;
+      this._roundBytes = 0;
+      this._roundStart = now;
+    }
   }
 
   /** One round-trip sample, smoothed in the manner of RFC 6298. */
@@ -120,6 +143,9 @@ export class CongestionControl {
     }
     this.rto *= 2;
     this.cwnd = MIN_CWND;
+    this._lastRoundBytes = 0;
+    this._roundBytes = 0;
+    this._roundStart = undefined;
     this._host.onRequestTimeout(taken);
     this.startRequestDataTimeout(count + 1);
   }

@@ -6,6 +6,7 @@ import { CongestionControl, type RequestEntry } from './congestion_control';
 import { ExtendedProcessor, createExtendedHandshakeMessage } from './extensions/extended_processor';
 import type { PeerAddress } from './peer_address';
 import { type PeerClock, systemClock } from './peer_clock';
+import { REMOTE_CLOSED_REASON } from './reconnect_policy';
 import {
   BadException,
   PeerConnected,
@@ -292,8 +293,7 @@ export class Peer {
 
   private _subscribe(stream: PeerStream): void {
     const onData = (chunk: Buffer | string) => this._guard(() => this._queueChunk(chunk));
-    const onEnd = () =>
-      this._guard(() => this._close(new BadException('The remote peer closed the connection')));
+    const onEnd = () => this._guard(() => this._close(new BadException(REMOTE_CLOSED_REASON)));
     const onError = (error: unknown) =>
       this._guard(() => this._close(error instanceof RangeError ? 'STREAM_RANGE_ERROR' : error));
     stream.on('data', onData);

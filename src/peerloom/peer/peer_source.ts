@@ -5,6 +5,8 @@ export enum PeerSource {
   pex = 'pex',
   incoming = 'incoming',
   holepunch = 'holepunch',
+  /** A tracker on a local address that the torrent may use: the peers it lists may be local too. */
+  localTracker = 'localTracker',
 }
 
 /**
@@ -16,6 +18,7 @@ export const learnedPeerSources: ReadonlySet<PeerSource> = new Set([
   PeerSource.dht,
   PeerSource.pex,
   PeerSource.holepunch,
+  PeerSource.localTracker,
 ]);
 
 /**

@@ -158,6 +158,23 @@ describe('reconnects', () => {
     await silent.connection(3);
   });
 
+  it('redials, after the wait, a peer that ended the connection before showing its pieces', async () => {
+    // Clients refuse a second connection from an address they just let go (after a magnet's metadata).
+    const fickle = await remote('127.0.0.11');
+    fickle.onConnection = (c) => {
+      if (fickle.connections.length === 1) c.close();
+    };
+    const m = manager();
+    m.addNewPeerAddress(fickle.address, PeerSource.tracker);
+    await (
+      await fickle.connection(1)
+    ).closed;
+    await until(() => m.connectedPeersNumber === 0 && clock.pendingTimers > 1);
+    clock.advance(RECONNECT_BASE_DELAY_MICROS);
+    await fickle.connection(2);
+    await until(() => m.connectedPeersNumber === 1);
+  });
+
   it('never redials after a protocol violation, nor admits that address again', async () => {
     const rude = await remote('127.0.0.7');
     rude.onConnection = (c) => {

@@ -107,6 +107,8 @@ export class PeersManager {
   /** Connected peers by IP (peers are equal by IP). */
   private readonly _active = new Map<string, Peer>();
   private readonly _listeners = new Map<Peer, EventListener<PeerEvent>>();
+  /** Open connections that reported `PeerConnected`, also those that share an IP with the active one. */
+  private readonly _connected = new Set<Peer>();
   /** Admitted addresses whose peer has not closed, with their source. */
   private readonly _known = new Map<string, PeerSource>();
   private readonly _incomingIps = new Set<string>();
@@ -243,7 +245,8 @@ export class PeersManager {
     const key = addressKey(address);
     if (this._bannedIps.has(ip) || this._bannedAddresses.has(key)) return 'dropped earlier for misbehaving';
     if (learnedPeerSources.has(source)) {
-      if (!isDialableLearnedAddress({ ip, port: address.port }, this._allowPrivate))
+      const allowPrivate = this._allowPrivate || source === PeerSource.localTracker;
+      if (!isDialableLearnedAddress({ ip, port: address.port }, allowPrivate))
         return 'not a dialable address';
       if (!this._known.has(key) && this._learnedCount() >= MAX_LEARNED_PEERS)
         return 'too many learned addresses';
@@ -299,6 +302,7 @@ export class PeersManager {
   private _peerConnected(peer: Peer): void {
     if (peer.isDisposed) return;
     const ip = peer.address.ip;
+    this._connected.add(peer);
     if (!this._active.has(ip)) this._active.set(ip, peer);
     peer.sendHandShake(this.localPeerId);
   }
@@ -532,7 +536,14 @@ export class PeersManager {
     const source = this._known.get(key) ?? peer.source;
     this._known.delete(key);
     this._incomingIps.delete(ip);
-    if (this._active.get(ip) === peer) this._active.delete(ip);
+    this._connected.delete(peer);
+    if (this._active.get(ip) === peer) {
+      this._active.delete(ip);
+      // Another connection to the same host (a client that kept our incoming connection and dropped ours)
+      // carries on: it is the active one now, so the counts and the reconnect rule still see the host.
+      const next = [...this._connected].find((p) => p.address.ip === ip && !p.isDisposed);
+      if (next) this._active.set(ip, next);
+    }
     this._pausedRemoteRequests.delete(peer.id);
     this._pausedPieceRequests = this._pausedPieceRequests.filter((r) => r.peer !== peer);
     this._pendingRemoteRequests = this._pendingRemoteRequests.filter((r) => r.peer !== peer);
@@ -627,5 +638,6 @@ export class PeersManager {
       await peer.dispose('Peer Manager disposed');
     }
     this._active.clear();
+    this._connected.clear();
   }
 }

@@ -9,6 +9,11 @@ export const RECONNECT_MAX_DELAY_MICROS = 300_000_000;
 /** Close reasons of closes made because our download is complete: such peers are never dialled again. */
 export const DOWNLOAD_COMPLETE_REASON = 'Download complete,disconnect seeder';
 export const SEEDER_REFUSED_REASON = 'Do not connect to Seeder if the download is already completed';
+/**
+ * The remote ended the connection. Clients refuse a new connection from an address they have just let go
+ * (the metadata fetch of a magnet ends so): such a peer is dialled again after the usual wait.
+ */
+export const REMOTE_CLOSED_REASON = 'The remote peer closed the connection';
 
 export interface CloseFacts {
   reason: unknown;
@@ -34,7 +39,13 @@ export function shouldReconnect(facts: CloseFacts): boolean {
   if (reason instanceof TCPConnectException) return false;
   const text = reasonText(reason);
   if (text === DOWNLOAD_COMPLETE_REASON || text === SEEDER_REFUSED_REASON) return false;
-  if (reason instanceof BadException) return facts.wasSeeder && !facts.downloadComplete;
+  if (reason instanceof BadException) {
+    // Two seeders have nothing to give each other.
+    if (text === REMOTE_CLOSED_REASON && !(facts.wasSeeder && facts.downloadComplete)) {
+      return facts.activePeers < MAX_ACTIVE_FOR_RECONNECT;
+    }
+    return facts.wasSeeder && !facts.downloadComplete;
+  }
   return facts.activePeers < MAX_ACTIVE_FOR_RECONNECT;
 }
 

@@ -13,6 +13,8 @@ import {
 import type { PeerAddressLike } from '../../peerloom/peer/compact_address';
 import { PeerSource } from '../../peerloom/peer/peer_source';
 import { setPeerAddressFilter } from '../../peerloom/peer_address_filter';
+import { skippedTrackersNote } from '../../utils/torrent_notes';
+import type { SkippedTracker } from '../../peerloom/peer/swarm/tracker_client';
 import { TorrentTask, type TorrentTaskOptions } from '../../peerloom/task';
 import { AllComplete, TaskCompleted, TaskDiskError } from '../../peerloom/task_events';
 import { torrentSizeProblem, torrentSizeRefusalMessage } from '../../peerloom/torrent/torrent_bounds';
@@ -171,6 +173,21 @@ export class TorrentEngineCore {
     this._metadataOptions = options.metadataOptions;
   }
 
+  /**
+   * Whether the torrent's trackers may be on loopback or private addresses: yes for a torrent the user
+   * added by hand, no for one an automatic source added (the rule links from such sources follow).
+   */
+  localTrackersAllowed = true;
+
+  /** The trackers left out in this run so far ("scheme://host:port" and why), the fetch's and the task's. */
+  get skippedTrackers(): readonly SkippedTracker[] {
+    const all = [...(this.metadataDownloader?.skippedTrackers ?? []), ...this._skippedEarlier];
+    for (const s of (this.task ?? this.seedTask)?.skippedTrackers ?? []) all.push(s);
+    return all.filter((s, i) => all.findIndex((o) => o.tracker === s.tracker) === i);
+  }
+
+  private _skippedEarlier: SkippedTracker[] = [];
+
   /** The torrent's view, from .torrent bytes when given, else fetched from peers for the magnet. */
   async resolveMetadata(
     magnet: string | null,
@@ -179,6 +196,7 @@ export class TorrentEngineCore {
     torrentBytes: Uint8Array | null,
   ): Promise<TorrentMetaView> {
     this.cancelled = false;
+    this._skippedEarlier = [];
     if (torrentBytes !== null && torrentBytes.length > 0) {
       const view = parseTorrentFileBytes(torrentBytes);
       if (view === null) throw new Error(torrentFileUnreadableMessage);
@@ -191,7 +209,11 @@ export class TorrentEngineCore {
 
     installPeerAddressFilter();
     onStatus(fetchingMagnetInfoNote);
-    const downloader = MetadataDownloader.fromMagnet(magnet, this._metadataOptions);
+    const metadataOptions = this._metadataOptions ?? {};
+    const downloader = MetadataDownloader.fromMagnet(magnet, {
+      ...metadataOptions,
+      trackerOptions: { ...metadataOptions.trackerOptions, allowPrivate: this.localTrackersAllowed },
+    });
     this.metadataDownloader = downloader;
     const result = new OneShot<Uint8Array>();
     this._metadataWait = result;
@@ -205,7 +227,12 @@ export class TorrentEngineCore {
       for (const address of this._extraPeers) downloader.addNewPeerAddress(address, PeerSource.tracker);
       // A cancel while the download was starting ends the wait before it begins.
       if (this.cancelled) result.reject(new Error(cancelledMessage));
-      timer = setTimeout(() => result.reject(new Error(noPeersInTimeMessage)), this._metadataWaitMs);
+      timer = setTimeout(() => {
+        // A tracker that was left out is the likely reason: the message names it.
+        const skipped = downloader.skippedTrackers;
+        const why = skipped.length > 0 ? ` ${skippedTrackersNote(skipped)}.` : '';
+        result.reject(new Error(noPeersInTimeMessage + why));
+      }, this._metadataWaitMs);
       const infoBytes = await result.promise;
       if (this.cancelled) throw new Error(cancelledMessage);
       let rebuilt: Uint8Array;
@@ -226,6 +253,7 @@ export class TorrentEngineCore {
       try {
         listener.dispose();
       } catch {}
+      this._skippedEarlier = [...downloader.skippedTrackers];
       await downloader.stop().catch(() => {});
       if (this.metadataDownloader === downloader) this.metadataDownloader = null;
     }
@@ -267,7 +295,11 @@ export class TorrentEngineCore {
     await mkdir(workDir, { recursive: true });
     installPeerAddressFilter();
 
-    const task = TorrentTask.newTask(torrent, workDir, this.config.sequential, this._taskOptions);
+    const taskOptions = this._taskOptions ?? {};
+    const task = TorrentTask.newTask(torrent, workDir, this.config.sequential, {
+      ...taskOptions,
+      tracker: { ...taskOptions.tracker, allowPrivate: this.localTrackersAllowed },
+    });
     this.task = task;
     // The engine paces requests and served blocks itself; the budgets of the ticks below stay as a
     // backstop over the whole run.

@@ -2,6 +2,7 @@
 // selection wants, how many selected bytes are on disk, how far a file is playable from its start, and
 // which rate budget holds what. Pure and cheap.
 import type { TorrentFileInfo } from '../../models/torrent_file_info';
+import { noPeersNote, noPeersNoticeMs, skippedTrackersNote } from '../../utils/torrent_notes';
 import { torrentFileOffsets, torrentOverRateBudget, torrentPiecesForFiles } from './torrent_selection';
 
 /** The layout facts of a parsed torrent the arithmetic needs. */
@@ -119,4 +120,19 @@ export function torrentFileOffset(files: readonly TorrentFileInfo[], index: numb
   let sum = 0;
   for (let i = 0; i < index; i++) sum += files[i].length;
   return sum;
+}
+
+/**
+ * The note a downloading torrent shows on its row, or null: trackers it could not use, and (after a minute
+ * without any) that it has no peer.
+ */
+export function torrentAttentionNote(
+  peers: number,
+  noPeerForMs: number,
+  skipped: readonly { tracker: string; reason: string }[],
+): string | null {
+  const notes: string[] = [];
+  if (peers === 0 && noPeerForMs >= noPeersNoticeMs) notes.push(noPeersNote(noPeerForMs));
+  if (skipped.length > 0) notes.push(skippedTrackersNote(skipped));
+  return notes.length === 0 ? null : notes.join(' · ');
 }

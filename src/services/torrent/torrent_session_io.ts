@@ -7,7 +7,8 @@ import type { DownloadTask } from '../../models/download_task';
 import { cancelledMessage, type ProgressCallback } from '../runner';
 import { extractMagnetUri, isMagnetLink, torrentResumeNoteText, type TorrentMetaView } from './torrent';
 import { TorrentEngineCore, type TorrentEngineCoreOptions } from './torrent_engine_core_io';
-import { torrentFileOffset, torrentReadyNote } from './torrent_engine_logic';
+import { isTorrentAttentionNote } from '../../utils/torrent_notes';
+import { torrentAttentionNote, torrentFileOffset, torrentReadyNote } from './torrent_engine_logic';
 import { normaliseTorrentSelection, TorrentEngineConfig, torrentSelectedBytes } from './torrent_selection';
 
 export const metadataFirstMessage = 'ensureMetadata must run before download';
@@ -42,6 +43,7 @@ export class TorrentSession {
     const stored = task.torrentBytesB64;
     const bytes = stored !== null && stored !== '' ? decodeBase64OrNull(stored) : null;
     const magnet = isMagnetLink(task.url) ? extractMagnetUri(task.url) : null;
+    this.core.localTrackersAllowed = !task.torrentFromAutomation;
     const view = await this.core.resolveMetadata(
       magnet,
       (rebuilt) => {
@@ -92,11 +94,25 @@ export class TorrentSession {
       if (bytes > 0) task.totalBytes = bytes;
     }
     this._uploadBase = task.torrentUploadedBytes;
+    this.core.localTrackersAllowed = !task.torrentFromAutomation;
+    const readyNote = task.torrentNote;
+    let lastPeerAt = Date.now();
     await this.core.download(
       workDir,
       (view) => {
         task.torrentPeers = view.peers;
         task.torrentSeeds = view.seeds;
+        if (view.peers > 0) lastPeerAt = Date.now();
+        const attention = torrentAttentionNote(
+          view.peers,
+          Date.now() - lastPeerAt,
+          this.core.skippedTrackers,
+        );
+        const note = attention ?? (isTorrentAttentionNote(readyNote) ? null : readyNote);
+        if (note !== task.torrentNote) {
+          task.torrentNote = note;
+          task.touch();
+        }
         onProgress(view.downloadedBytes, view.bytesPerSecond);
       },
       (view) => {

@@ -43,7 +43,7 @@ describe('computeFileHashes', () => {
     });
   });
 
-  it('computes several files at once, each in its own worker', async () => {
+  it('computes several files at once, each answer going to its own caller', async () => {
     const files = [0, 1, 2, 3].map((i) => {
       const bytes = randomBytes(100_000 + i);
       return { p: fileWith(`many${i}.bin`, bytes), sha256: digest('sha256', bytes) };

@@ -42,15 +42,34 @@ export async function hashFileStreaming(path, includeSha512) {
   };
 }
 
+// One long-lived worker answers every request in turn: starting a thread per finished file costs more
+// than hashing a small file does.
 if (!isMainThread && parentPort && workerData && workerData.task === 'fileHashes') {
   const port = parentPort;
-  hashFileStreaming(workerData.path, workerData.includeSha512 === true).then(
-    (result) => port.postMessage({ ok: true, result }),
-    (error) =>
-      port.postMessage({
-        ok: false,
-        message: String((error && error.message) || error),
-        code: (error && error.code) || null,
-      }),
-  );
+  // Digests of bytes sent here block by block (a join that hashes on the way), by request id.
+  const streams = new Map();
+  port.on('message', (request) => {
+    if (request.stream !== undefined) {
+      if (request.stream === 'begin') streams.set(request.id, createHash(request.algorithm));
+      else if (request.stream === 'update') {
+        streams.get(request.id)?.update(new Uint8Array(request.bytes));
+        port.postMessage({ id: request.id, consumed: true });
+      } else {
+        const hash = streams.get(request.id);
+        streams.delete(request.id);
+        port.postMessage({ id: request.id, ok: true, result: hash ? hash.digest('hex') : null });
+      }
+      return;
+    }
+    hashFileStreaming(request.path, request.includeSha512 === true).then(
+      (result) => port.postMessage({ id: request.id, ok: true, result }),
+      (error) =>
+        port.postMessage({
+          id: request.id,
+          ok: false,
+          message: String((error && error.message) || error),
+          code: (error && error.code) || null,
+        }),
+    );
+  });
 }

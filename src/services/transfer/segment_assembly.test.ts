@@ -1,4 +1,5 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -32,8 +33,29 @@ describe('joining chunk files', () => {
     const out = path.join(dir, 'f');
     await writeFile(out, bytes(8 * 1024 * 1024, 9));
     const want = Buffer.concat(parts);
-    expect(await assembleChunkParts(paths, out)).toBe(want.length);
+    expect(await assembleChunkParts(paths, out)).toEqual({
+      bytes: want.length,
+      sha256: createHash('sha256').update(want).digest('hex'),
+      md5: createHash('md5').update(want).digest('hex'),
+    });
     expect((await readFile(out)).equals(want)).toBe(true);
+  });
+
+  it('moves the first part into place instead of copying it, and hashes every byte in order', async () => {
+    // More than two copy blocks (4 MiB) in the moved part and in a later one, so both read ahead.
+    const parts = [bytes(9 * 1024 * 1024 + 5, 1), bytes(3, 2), bytes(8 * 1024 * 1024 + 1, 3)];
+    const paths = parts.map((_, i) => path.join(dir, `f.chunk${i}`));
+    await Promise.all(parts.map((p, i) => writeFile(paths[i], p)));
+    const firstInode = statSync(paths[0]).ino;
+    const out = path.join(dir, 'f');
+    await writeFile(out, bytes(20 * 1024 * 1024, 9));
+    const want = Buffer.concat(parts);
+    const joined = await assembleChunkParts(paths, out, { deleteJoinedParts: true });
+    expect(joined.sha256).toBe(createHash('sha256').update(want).digest('hex'));
+    expect(joined.md5).toBe(createHash('md5').update(want).digest('hex'));
+    expect(statSync(out).ino).toBe(firstInode);
+    expect((await readFile(out)).equals(want)).toBe(true);
+    expect(paths.filter((p) => existsSync(p))).toEqual([]);
   });
 
   it('deletes each part once joined when asked; a failure keeps the parts not yet joined', async () => {
@@ -47,7 +69,7 @@ describe('joining chunk files', () => {
     expect(existsSync(paths[2])).toBe(true);
     await writeFile(paths[0], bytes(10, 1));
     await writeFile(paths[1], bytes(5, 2));
-    expect(await assembleChunkParts(paths, out, { deleteJoinedParts: true })).toBe(25);
+    expect((await assembleChunkParts(paths, out, { deleteJoinedParts: true })).bytes).toBe(25);
     expect(paths.filter((p) => existsSync(p))).toEqual([]);
     expect((await readFile(out)).equals(Buffer.concat([bytes(10, 1), bytes(5, 2), bytes(10, 3)]))).toBe(true);
   });

@@ -15,6 +15,7 @@ import {
   type HostResolver,
 } from './tracker_resolver';
 import { udpAnnounce } from './udp_tracker';
+import { isNonPublicHost } from '../../../services/net/redirect_guard';
 
 /** Where the values of every announce come from (the task or the metadata downloader). */
 export interface AnnounceOptionsProvider {
@@ -28,6 +29,8 @@ export class TrackerPeersFound extends TrackerEvent {
   constructor(
     readonly peers: readonly PeerAddressLike[] | undefined,
     readonly tracker: string,
+    /** The tracker is on a local address (allowed for this torrent): its peers may be local too. */
+    readonly local = false,
   ) {
     super();
   }
@@ -48,6 +51,17 @@ export interface TrackerClientOptions {
   maxAnnounceIntervalMs?: number;
   /** Name look-up; the system resolver unless a test gives another. */
   resolver?: HostResolver;
+  /**
+   * Trackers on loopback or private addresses may be announced to (a torrent the user added by hand) or
+   * not (one from an automatic source); the engine's setting when absent.
+   */
+  allowPrivate?: boolean;
+}
+
+/** A tracker that is not announced to, named as "scheme://host:port" with the reason. */
+export interface SkippedTracker {
+  readonly tracker: string;
+  readonly reason: string;
 }
 
 const log = new EngineLogger('TrackerClient');
@@ -84,6 +98,8 @@ export class TrackerClient {
   private readonly _udpMaxRetries: number;
   private readonly _stopTimeoutMs: number;
   private readonly _resolver: HostResolver;
+  private readonly _allowPrivate: boolean | undefined;
+  private readonly _skipped: SkippedTracker[] = [];
   private _infoHash: Uint8Array | undefined;
   private _stopping = false;
   private _stopController: AbortController | undefined;
@@ -104,6 +120,21 @@ export class TrackerClient {
     this._udpMaxRetries = options.udpMaxRetries ?? 2;
     this._stopTimeoutMs = options.stopTimeoutMs ?? 5_000;
     this._resolver = options.resolver ?? systemResolver;
+    this._allowPrivate = options.allowPrivate;
+  }
+
+  private get _privateAllowed(): boolean {
+    return this._allowPrivate ?? engineConfig().allowPrivateTrackers;
+  }
+
+  /** The trackers left out so far (shown on the task, so a torrent that sits idle says why). */
+  get skipped(): readonly SkippedTracker[] {
+    return this._skipped;
+  }
+
+  private _skip(tracker: string, reason: string): void {
+    log.warning(`Skipping tracker ${tracker}: ${reason}`);
+    if (!this._skipped.some((s) => s.tracker === tracker)) this._skipped.push({ tracker, reason });
   }
 
   createListener(): EventListener<TrackerEvent> {
@@ -121,7 +152,7 @@ export class TrackerClient {
       throw new Error('A tracker client announces one info hash');
     }
     this._infoHash ??= Uint8Array.from(infoHash);
-    const allowPrivate = engineConfig().allowPrivateTrackers;
+    const allowPrivate = this._privateAllowed;
     const fresh = [...new Set(announceUrls)].filter((u) => !this._trackers.has(u));
     const accepted = await Promise.all(fresh.map((url) => this._admit(url, allowPrivate)));
     const out: string[] = [];
@@ -188,7 +219,7 @@ export class TrackerClient {
   private async _admit(url: string, allowPrivate: boolean): Promise<TrackerState | undefined> {
     const verdict = checkTrackerUrl(url, allowPrivate);
     if (!verdict.ok) {
-      log.warning(`Skipping tracker ${verdict.logName}: ${verdict.reason}`);
+      this._skip(verdict.logName, verdict.reason);
       return undefined;
     }
     const state: TrackerState = {
@@ -206,7 +237,7 @@ export class TrackerClient {
       state.checked = await resolveTrackerAddresses(verdict.target, allowPrivate, this._resolver);
     } catch (e) {
       if (e instanceof TrackerAddressRefused) {
-        log.warning(`Skipping tracker ${verdict.target.logName}: ${e.message}`);
+        this._skip(verdict.target.logName, e.message);
         return undefined;
       }
       // A look-up that fails now may work later: the tracker stays and its announce is retried.
@@ -250,7 +281,7 @@ export class TrackerClient {
     if (event !== 'stopped') state.inFlight = controller;
     try {
       const request = this._request(await this._provider.getOptions(), event);
-      const allowPrivate = engineConfig().allowPrivateTrackers;
+      const allowPrivate = this._privateAllowed;
       const checked =
         state.checked ?? (await resolveTrackerAddresses(state.target, allowPrivate, this._resolver));
       state.checked = undefined;
@@ -276,7 +307,11 @@ export class TrackerClient {
       state.failures = 0;
       if (response.warning) log.info(`Tracker ${state.target.logName} warns: ${response.warning}`);
       if (event !== 'stopped' && !this._disposed) {
-        this._events.emit(new TrackerPeersFound(response.peers, state.target.logName));
+        // Only a torrent allowed local trackers by its own origin (added by hand) takes local peers from
+        // them, as a stream on a local server may name local addresses; the engine-wide setting does not.
+        const local =
+          this._allowPrivate === true && checked.addresses.some((a) => isNonPublicHost(a.address));
+        this._events.emit(new TrackerPeersFound(response.peers, state.target.logName, local));
       }
       return response;
     } catch (e) {

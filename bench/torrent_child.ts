@@ -1,0 +1,45 @@
+// One Tarnwick torrent download for the bench, in a process of its own: the .torrent file, the folder to
+// save into and the seeder's "ip:port" come as arguments; prints one JSON line with the timings and the
+// request pipeline seen.
+import { readFile } from 'node:fs/promises';
+import { configureEngine, loopbackEngineConfig } from '../src/peerloom/engine_config';
+import { PeerSource } from '../src/peerloom/peer/peer_source';
+import { TorrentTask } from '../src/peerloom/task';
+import { parseTorrentModel } from '../src/peerloom/torrent/torrent_model';
+
+const [torrentFile, outDir, seeder] = process.argv.slice(2);
+configureEngine({ ...loopbackEngineConfig, dhtEnabled: false });
+
+async function main(): Promise<void> {
+  const model = parseTorrentModel(await readFile(torrentFile));
+  if (model === null) throw new Error('unreadable torrent');
+  const started = performance.now();
+  const task = TorrentTask.newTask(model, outDir, false);
+  await task.start();
+  const [ip, port] = seeder.split(':');
+  task.addPeer({ ip, port: Number(port) }, PeerSource.tracker);
+  let firstByteMs: number | undefined;
+  let maxOutstanding = 0;
+  let maxWindow = 0;
+  await new Promise<void>((resolve) => {
+    const timer = setInterval(() => {
+      for (const peer of task.peersManager?.openPeers ?? []) {
+        maxOutstanding = Math.max(maxOutstanding, peer.requestBuffer.length);
+        maxWindow = Math.max(maxWindow, peer.congestion.cwnd);
+      }
+      if (firstByteMs === undefined && (task.downloaded ?? 0) > 0) firstByteMs = performance.now() - started;
+      if (task.progress >= 1) {
+        clearInterval(timer);
+        resolve();
+      }
+    }, 5);
+  });
+  const transferMs = performance.now() - started;
+  await task.stop();
+  console.log(JSON.stringify({ ok: true, transferMs, firstByteMs, maxOutstanding, maxWindow }));
+}
+
+main().catch((e: unknown) => {
+  console.log(JSON.stringify({ ok: false, error: String(e) }));
+  process.exit(1);
+});

@@ -1,0 +1,79 @@
+// Compiles the app process into dist/app once, when its output is missing or older than any of its
+// sources, so `npm start` runs plain JavaScript instead of compiling TypeScript at every launch. Plain
+// JavaScript itself, so it runs before anything is compiled.
+import { copyFile, readdir, rename, rm, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// Two levels below the root, as the sources are: their paths relative to their own file still hold.
+export const appOutDir = path.join(projectRoot, 'dist', 'app');
+const workerFile = path.join(projectRoot, 'src', 'services', 'transfer', 'file_hashes_worker.mjs');
+const buildFiles = ['package-lock.json', 'tsconfig.base.json', 'tsconfig.node.json'];
+
+/** The newest modification time in a file or folder tree, tests left out; 0 when nothing is there. */
+export async function newestMtime(entry) {
+  const st = await stat(entry).catch(() => null);
+  if (!st) return 0;
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const name of await readdir(entry)) {
+    if (name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+    newest = Math.max(newest, await newestMtime(path.join(entry, name)));
+  }
+  return newest;
+}
+
+/** Whether `outDir/main.mjs` is missing or older than the sources. */
+export async function appBuildIsStale(outDir = appOutDir) {
+  const built = await stat(path.join(outDir, 'main.mjs')).catch(() => null);
+  if (!built) return true;
+  let newest = await newestMtime(path.join(projectRoot, 'src'));
+  for (const p of buildFiles) newest = Math.max(newest, await newestMtime(path.join(projectRoot, p)));
+  return newest > built.mtimeMs;
+}
+
+/**
+ * Bundles `entryPoints` (name to source file) into `outDir`, one file each and shared chunks beside
+ * them; packages stay in node_modules. Built beside the output and swapped in whole, so a second launch
+ * building at the same time never runs a half-written folder.
+ */
+export async function buildNodeBundle(entryPoints, outDir) {
+  const { build } = await import('esbuild');
+  const fresh = `${outDir}.build-${process.pid}`;
+  const old = `${outDir}.old-${process.pid}`;
+  try {
+    await build({
+      entryPoints,
+      outdir: fresh,
+      bundle: true,
+      splitting: true,
+      platform: 'node',
+      format: 'esm',
+      target: 'node20',
+      packages: 'external',
+      outExtension: { '.js': '.mjs' },
+      sourcemap: true,
+      logLevel: 'warning',
+    });
+    // Started by its path at run time, not imported.
+    await copyFile(workerFile, path.join(fresh, 'file_hashes_worker.mjs'));
+    await rename(outDir, old).catch(() => {});
+    await rename(fresh, outDir).catch((e) => {
+      // Another launch swapped in its own build of the same sources first.
+      if (e.code !== 'ENOTEMPTY' && e.code !== 'EEXIST') throw e;
+    });
+  } finally {
+    await rm(fresh, { recursive: true, force: true });
+    await rm(old, { recursive: true, force: true });
+  }
+}
+
+/** Builds the app when stale; resolves to the entry file to run. */
+export async function ensureAppBuilt(log = console.log) {
+  if (await appBuildIsStale()) {
+    log('Building the app…');
+    await buildNodeBundle({ main: path.join(projectRoot, 'src', 'main.ts') }, appOutDir);
+  }
+  return path.join(appOutDir, 'main.mjs');
+}
