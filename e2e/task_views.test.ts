@@ -172,14 +172,17 @@ describe('clipboard links', () => {
 describe('a download opened in its row', () => {
   let slow: SlowFileServer;
   let mirror: SlowFileServer;
+  // Slower, so the download is surely still running when the test pauses it.
+  let paced: SlowFileServer;
   beforeAll(async () => {
-    [slow, mirror] = await Promise.all([
-      startSlowFileServer(24 * 1024 * 1024, 1024 * 1024),
-      startSlowFileServer(24 * 1024 * 1024, 1024 * 1024),
+    [slow, mirror, paced] = await Promise.all([
+      startSlowFileServer(12 * 1024 * 1024, 1024 * 1024),
+      startSlowFileServer(12 * 1024 * 1024, 1024 * 1024),
+      startSlowFileServer(12 * 1024 * 1024, 256 * 1024),
     ]);
   });
   afterAll(async () => {
-    await Promise.all([slow?.close(), mirror?.close()]);
+    await Promise.all([slow?.close(), mirror?.close(), paced?.close()]);
   });
 
   async function addLink(page: Page, link: string) {
@@ -219,13 +222,13 @@ describe('a download opened in its row', () => {
 
   it('a paused download takes a new speed limit and a mirror, and the resumed transfer uses them', async () => {
     const page = await homePage();
-    await addLink(page, slow.url('options.zip'));
+    await addLink(page, paced.url('options.zip'));
     const row = page.getByTestId('task-row').filter({ hasText: 'options.zip' });
     await row.and(page.locator('[data-status="downloading"]')).waitFor({ timeout: 30_000 });
     await row.getByTestId('task-primary-action').click();
     await row.and(page.locator('[data-status="paused"]')).waitFor();
     await row.getByRole('group').click();
-    await row.locator('[data-action="options"]').click();
+    await row.getByTestId('task-details').locator('[data-action="options"]').click();
     const dialog = page.getByTestId('task-options-dialog');
     await dialog.getByTestId('options-speed-limit').fill('4000');
     await dialog.getByTestId('options-mirrors').fill(mirror.url('options.zip'));
@@ -233,12 +236,12 @@ describe('a download opened in its row', () => {
     await dialog.waitFor({ state: 'detached' });
     await page.getByText('Download options saved.').waitFor();
     await row.getByTestId('task-primary-action').click();
-    await row.and(page.locator('[data-status="completed"]')).waitFor({ timeout: 90_000 });
+    await row.and(page.locator('[data-status="completed"]')).waitFor({ timeout: 150_000 });
     await row.getByTestId('more-details').click();
     await row.getByTestId('task-mirrors').getByText('Mirrors (2 sources):').waitFor();
     expect(mirror.gets).toBeGreaterThan(0);
-    await row.locator('[data-action="options"]').click();
+    await row.getByTestId('task-details').locator('[data-action="options"]').click();
     await expect(dialog.getByTestId('options-speed-limit').inputValue()).resolves.toBe('4000');
     await page.context().close();
-  }, 150_000);
+  }, 240_000);
 });
