@@ -77,27 +77,12 @@ export function TorrentSection({
                 {t.torrentSelectFiles}
               </Typography>
               {files.slice(0, torrentTickableFiles).map((f, i) => (
-                <FormControlLabel
+                <TorrentFileRow
                   key={i}
-                  data-testid="torrent-file"
-                  sx={{ minWidth: 0, mr: 0 }}
-                  control={
-                    <Checkbox
-                      size="small"
-                      checked={!unticked.has(i)}
-                      onChange={(e) => onToggle(i, e.target.checked)}
-                    />
-                  }
-                  label={
-                    <span style={{ display: 'block', minWidth: 0 }}>
-                      <Typography variant="body2" noWrap>
-                        {f.path}
-                      </Typography>
-                      <Typography variant="caption" color="text.secondary">
-                        {formatBytes(f.length)}
-                      </Typography>
-                    </span>
-                  }
+                  path={f.path}
+                  length={f.length}
+                  checked={!unticked.has(i)}
+                  onChange={(on) => onToggle(i, on)}
                 />
               ))}
               <Typography variant="body2" data-testid="torrent-selected-count">
@@ -131,5 +116,36 @@ export function TorrentSection({
         {usable ? t.addTorrentExperimental : t.torrentExplainer}
       </Typography>
     </div>
+  );
+}
+
+/** One file of a torrent with its tick box: the path on one line, its size under it. */
+export function TorrentFileRow({
+  path,
+  length,
+  checked,
+  onChange,
+}: {
+  path: string;
+  length: number;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <FormControlLabel
+      data-testid="torrent-file"
+      sx={{ display: 'flex', minWidth: 0, mr: 0 }}
+      control={<Checkbox size="small" checked={checked} onChange={(e) => onChange(e.target.checked)} />}
+      label={
+        <span style={{ display: 'block', minWidth: 0 }}>
+          <Typography variant="body2" noWrap>
+            {path}
+          </Typography>
+          <Typography variant="caption" color="text.secondary">
+            {formatBytes(length)}
+          </Typography>
+        </span>
+      }
+    />
   );
 }

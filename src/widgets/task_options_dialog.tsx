@@ -3,7 +3,6 @@
 // else is applied in one step on Save, through the store.
 import { useState } from 'react';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -19,8 +18,9 @@ import { L10n } from '../l10n/l10n';
 import type { DownloadTask } from '../models/download_task';
 import { useL10n } from '../ui/l10n_context';
 import { useNotifier } from '../ui/use_notifier';
-import { formatBytes, formatSpeed } from '../utils/format';
+import { formatSpeed } from '../utils/format';
 import { SpeedSparkline } from './speed_graph';
+import { TorrentFileRow } from './add_download_torrent_section';
 import { initialOptionsForm, optionsToSave, type OptionsForm } from './task_options_logic';
 
 /** What the dialog asks of the store. */
@@ -161,31 +161,17 @@ export function TaskOptionsDialog({
             </Typography>
             <div style={{ height: 180, overflowY: 'auto' }}>
               {files.map((f, i) => (
-                <FormControlLabel
+                <TorrentFileRow
                   key={i}
-                  sx={{ display: 'flex', minWidth: 0, mr: 0 }}
-                  control={
-                    <Checkbox
-                      size="small"
-                      checked={form.torrentSelected.includes(i)}
-                      onChange={(e) =>
-                        set({
-                          torrentSelected: e.target.checked
-                            ? [...form.torrentSelected, i]
-                            : form.torrentSelected.filter((x) => x !== i),
-                        })
-                      }
-                    />
-                  }
-                  label={
-                    <span style={{ display: 'block', minWidth: 0 }}>
-                      <Typography variant="body2" noWrap>
-                        {f.path}
-                      </Typography>
-                      <Typography variant="caption" color="text.secondary">
-                        {formatBytes(f.length)}
-                      </Typography>
-                    </span>
+                  path={f.path}
+                  length={f.length}
+                  checked={form.torrentSelected.includes(i)}
+                  onChange={(on) =>
+                    set({
+                      torrentSelected: on
+                        ? [...form.torrentSelected, i]
+                        : form.torrentSelected.filter((x) => x !== i),
+                    })
                   }
                 />
               ))}
