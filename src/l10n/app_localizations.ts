@@ -511,12 +511,14 @@ export interface AliasTexts {
 import type { PlayerTexts } from './player/player_texts';
 import type { BatchTexts } from './batch/batch_texts';
 import type { TaskOptionsTexts } from './task_options/task_options_texts';
+import type { PlaylistTexts } from './playlist/playlist_texts';
 
 export interface AppLocalizations
   extends
     PlayerTexts,
     BatchTexts,
     TaskOptionsTexts,
+    PlaylistTexts,
     ServiceTexts,
     ServiceMessageTexts,
     ShellTexts,

@@ -46,6 +46,17 @@ import { cleanupToolsPt } from './cleanup_tools/pt';
 import { cleanupToolsRu } from './cleanup_tools/ru';
 import { cleanupToolsTr } from './cleanup_tools/tr';
 import { cleanupToolsUr } from './cleanup_tools/ur';
+import { playlistAr } from './playlist/ar';
+import { playlistBn } from './playlist/bn';
+import { playlistEn } from './playlist/en';
+import { playlistEs } from './playlist/es';
+import { playlistFr } from './playlist/fr';
+import { playlistHi } from './playlist/hi';
+import { playlistId } from './playlist/id';
+import { playlistPt } from './playlist/pt';
+import { playlistRu } from './playlist/ru';
+import { playlistTr } from './playlist/tr';
+import { playlistUr } from './playlist/ur';
 import { messagesAr } from './messages/ar';
 import { messagesBn } from './messages/bn';
 import { messagesEn } from './messages/en';
@@ -161,6 +172,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchAr,
     ...taskOptionsAr,
     ...cleanupToolsAr,
+    ...playlistAr,
   },
   bn: {
     ...browserBn,
@@ -176,6 +188,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchBn,
     ...taskOptionsBn,
     ...cleanupToolsBn,
+    ...playlistBn,
   },
   en: {
     ...browserEn,
@@ -191,6 +204,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchEn,
     ...taskOptionsEn,
     ...cleanupToolsEn,
+    ...playlistEn,
   },
   es: {
     ...browserEs,
@@ -206,6 +220,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchEs,
     ...taskOptionsEs,
     ...cleanupToolsEs,
+    ...playlistEs,
   },
   fr: {
     ...browserFr,
@@ -221,6 +236,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchFr,
     ...taskOptionsFr,
     ...cleanupToolsFr,
+    ...playlistFr,
   },
   hi: {
     ...browserHi,
@@ -236,6 +252,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchHi,
     ...taskOptionsHi,
     ...cleanupToolsHi,
+    ...playlistHi,
   },
   id: {
     ...browserId,
@@ -251,6 +268,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchId,
     ...taskOptionsId,
     ...cleanupToolsId,
+    ...playlistId,
   },
   pt: {
     ...browserPt,
@@ -266,6 +284,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchPt,
     ...taskOptionsPt,
     ...cleanupToolsPt,
+    ...playlistPt,
   },
   ru: {
     ...browserRu,
@@ -281,6 +300,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchRu,
     ...taskOptionsRu,
     ...cleanupToolsRu,
+    ...playlistRu,
   },
   tr: {
     ...browserTr,
@@ -296,6 +316,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchTr,
     ...taskOptionsTr,
     ...cleanupToolsTr,
+    ...playlistTr,
   },
   ur: {
     ...browserUr,
@@ -311,6 +332,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchUr,
     ...taskOptionsUr,
     ...cleanupToolsUr,
+    ...playlistUr,
   },
 };
 

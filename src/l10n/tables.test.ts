@@ -19,6 +19,7 @@ import { browserEn } from './browser/en';
 import { cleanupToolsEn } from './cleanup_tools/en';
 import { batchEn } from './batch/en';
 import { taskOptionsEn } from './task_options/en';
+import { playlistEn } from './playlist/en';
 import {
   SvcStrings,
   setSvcStrings,
@@ -220,6 +221,7 @@ describe('language tables', () => {
       settingsEn,
       batchEn,
       taskOptionsEn,
+      playlistEn,
     ].map((group) => Object.keys(group));
     expect(groups.flat().length, 'a key declared in two groups').toBe(new Set(groups.flat()).size);
     for (const [language, table] of tables) {

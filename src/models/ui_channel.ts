@@ -224,6 +224,16 @@ export const taskViewOperations = [
 ] as const;
 
 export type TaskViewOperation = (typeof taskViewOperations)[number];
+/** The YouTube calls: video resolution, search and playlists. */
+export const youTubeOperations = [
+  'resolveYouTube',
+  'searchYouTube',
+  'searchYouTubeMore',
+  'fetchPlaylist',
+  'enqueuePlaylistVideos',
+] as const;
+
+export type YouTubeOperation = (typeof youTubeOperations)[number];
 
 /** The operations the pages may call: the store's public operations and the share intake, no others. */
 export const uiOperations = [
@@ -271,6 +281,7 @@ export const uiOperations = [
   ...toolScreenOperations,
   ...settingsScreenOperations,
   ...taskViewOperations,
+  ...youTubeOperations,
   'initialSharedText',
   'initialOpenUpdateRequest',
   'startLanShare',

@@ -10,6 +10,7 @@ import type {
   LinkAnalyzer,
   PageExtractor,
   YouTubeMedia,
+  YouTubePlaylist,
   YouTubeSearchResult,
   YouTubeService,
 } from '../services/extract/extraction_contract';
@@ -459,6 +460,19 @@ export class DownloadStore extends ChangeNotifier {
     return actions.resolveYouTube(this, url);
   }
 
+  searchYouTube(query: string): Promise<YouTubeSearchResult[]> {
+    return this.youTube.searchVideos(query);
+  }
+
+  searchYouTubeMore(): Promise<YouTubeSearchResult[]> {
+    return this.youTube.searchMore();
+  }
+
+  /** A channel link lists the channel's uploads; any other text is read as a playlist. */
+  fetchPlaylist(text: string): Promise<YouTubePlaylist> {
+    return batch.fetchPlaylist(this, text);
+  }
+
   // ---- batch and playlist adds ----
 
   addBatch(text: string): { added: number; skipped: number } {
@@ -474,7 +488,7 @@ export class DownloadStore extends ChangeNotifier {
   }
 
   enqueuePlaylistVideos(
-    results: readonly YouTubeSearchResult[],
+    results: readonly Pick<YouTubeSearchResult, 'watchUrl'>[],
     onProgress: (done: number, total: number) => void,
     preference: QualityPreferenceName,
   ): Promise<batch.PlaylistAddCounts> {

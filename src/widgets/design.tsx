@@ -157,3 +157,11 @@ export function GradientButton({ icon, label, onPressed }: GradientButtonProps) 
     </div>
   );
 }
+
+/** A text cut after two lines with an ellipsis. */
+export const twoLinesSx = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;

@@ -1,5 +1,5 @@
-// The texts of three ways of adding many links at once: the add dialog's batch tab, the playlist
-// dialog and the clipboard-links sheet.
+// The texts of two ways of adding many links at once: the add dialog's batch tab and the
+// clipboard-links sheet.
 
 /** Translated into every language. */
 export interface BatchOwnTexts {
@@ -18,22 +18,6 @@ export interface BatchOwnTexts {
   readonly batchRegexInvalid: string;
   batchAddSelected(count: number): string;
   addBatchResult(added: number, skipped: number): string;
-  // Playlist dialog.
-  readonly plTitle: string;
-  readonly plNothing: string;
-  readonly plFallbackTitle: string;
-  plCount(videoCount: number): string;
-  plTruncated(limit: number): string;
-  readonly plQualityForAll: string;
-  readonly plHighestNoSound: string;
-  readonly plSelectAll: string;
-  readonly plSelectNone: string;
-  plSelected(count: number): string;
-  plFetching(done: number, total: number): string;
-  plDownloadVideos(count: number): string;
-  plResultAdded(count: number): string;
-  plResultSkipped(count: number): string;
-  plResultFailed(count: number): string;
   // Clipboard-links sheet.
   readonly clipSubtitle: string;
   readonly clipEmpty: string;

@@ -44,11 +44,12 @@ import { glassBorder, glassFill } from '../../widgets/design';
 import { pushPremium, usePremiumNavigator } from '../../widgets/premium_route';
 import { SwapInSwitcher } from '../../widgets/swap_in_switcher';
 import { lazyView } from '../../ui/lazy_view';
-import { ComingLaterPage, ComingLaterView } from './coming_later';
 import { ClipboardLinksSheet } from '../../widgets/clipboard_links_sheet';
+import { ComingLaterPage } from './coming_later';
 import { QrScanScreen } from '../tools/qr_scan_screen';
 import { DownloadsBody } from './downloads_tab';
 import { LibraryView } from './library_tab';
+import { SearchScreen } from './search_tab';
 import { SortMode, toggledFilter, toggledSelection, visibleTasks, withAllSelected } from './downloads_logic';
 
 // Screens reached from the home screen load when first opened, not with the first page.
@@ -189,7 +190,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
 
   let body: ReactNode;
   if (tab === 2) body = <LibraryView key="play" store={store} onSnack={onSnack} />;
-  else if (tab === 1) body = <ComingLaterView key="search" testId="search-tab" />;
+  else if (tab === 1) body = <SearchScreen key="search" store={store} onSnack={onSnack} />;
   else
     body = (
       <DownloadsBody
