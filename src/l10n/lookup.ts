@@ -123,6 +123,28 @@ import { browserPt } from './browser/pt';
 import { browserRu } from './browser/ru';
 import { browserTr } from './browser/tr';
 import { browserUr } from './browser/ur';
+import { batchAr } from './batch/ar';
+import { taskOptionsAr } from './task_options/ar';
+import { batchBn } from './batch/bn';
+import { taskOptionsBn } from './task_options/bn';
+import { batchEn } from './batch/en';
+import { taskOptionsEn } from './task_options/en';
+import { batchEs } from './batch/es';
+import { taskOptionsEs } from './task_options/es';
+import { batchFr } from './batch/fr';
+import { taskOptionsFr } from './task_options/fr';
+import { batchHi } from './batch/hi';
+import { taskOptionsHi } from './task_options/hi';
+import { batchId } from './batch/id';
+import { taskOptionsId } from './task_options/id';
+import { batchPt } from './batch/pt';
+import { taskOptionsPt } from './task_options/pt';
+import { batchRu } from './batch/ru';
+import { taskOptionsRu } from './task_options/ru';
+import { batchTr } from './batch/tr';
+import { taskOptionsTr } from './task_options/tr';
+import { batchUr } from './batch/ur';
+import { taskOptionsUr } from './task_options/ur';
 import { shellAr } from './shell/ar';
 import { shellBn } from './shell/bn';
 import { shellEn } from './shell/en';
@@ -147,6 +169,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationAr,
     ...settingsAr,
     ...playerAr,
+    ...batchAr,
+    ...taskOptionsAr,
     ...cleanupToolsAr,
     ...playlistAr,
   },
@@ -161,6 +185,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationBn,
     ...settingsBn,
     ...playerBn,
+    ...batchBn,
+    ...taskOptionsBn,
     ...cleanupToolsBn,
     ...playlistBn,
   },
@@ -175,6 +201,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationEn,
     ...settingsEn,
     ...playerEn,
+    ...batchEn,
+    ...taskOptionsEn,
     ...cleanupToolsEn,
     ...playlistEn,
   },
@@ -189,6 +217,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationEs,
     ...settingsEs,
     ...playerEs,
+    ...batchEs,
+    ...taskOptionsEs,
     ...cleanupToolsEs,
     ...playlistEs,
   },
@@ -203,6 +233,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationFr,
     ...settingsFr,
     ...playerFr,
+    ...batchFr,
+    ...taskOptionsFr,
     ...cleanupToolsFr,
     ...playlistFr,
   },
@@ -217,6 +249,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationHi,
     ...settingsHi,
     ...playerHi,
+    ...batchHi,
+    ...taskOptionsHi,
     ...cleanupToolsHi,
     ...playlistHi,
   },
@@ -231,6 +265,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationId,
     ...settingsId,
     ...playerId,
+    ...batchId,
+    ...taskOptionsId,
     ...cleanupToolsId,
     ...playlistId,
   },
@@ -245,6 +281,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationPt,
     ...settingsPt,
     ...playerPt,
+    ...batchPt,
+    ...taskOptionsPt,
     ...cleanupToolsPt,
     ...playlistPt,
   },
@@ -259,6 +297,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationRu,
     ...settingsRu,
     ...playerRu,
+    ...batchRu,
+    ...taskOptionsRu,
     ...cleanupToolsRu,
     ...playlistRu,
   },
@@ -273,6 +313,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationTr,
     ...settingsTr,
     ...playerTr,
+    ...batchTr,
+    ...taskOptionsTr,
     ...cleanupToolsTr,
     ...playlistTr,
   },
@@ -287,6 +329,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationUr,
     ...settingsUr,
     ...playerUr,
+    ...batchUr,
+    ...taskOptionsUr,
     ...cleanupToolsUr,
     ...playlistUr,
   },

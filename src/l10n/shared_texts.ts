@@ -23,6 +23,8 @@ import {
   type PlayerOwnTexts,
   type PlayerSameTexts,
 } from './player/player_texts';
+import { batchBengaliOnly, type BatchBengaliOnlyTexts, type BatchOwnTexts } from './batch/batch_texts';
+import type { TaskOptionsTexts } from './task_options/task_options_texts';
 
 /** Texts that are the same in all eleven languages. */
 export type SameEverywhereTexts = Pick<
@@ -59,6 +61,7 @@ export type BengaliOnlyTexts = Pick<
   | 'updateSizeUnknown'
   | 'updateSizeLine'
   | keyof PlayerBengaliOnlyTexts
+  | keyof BatchBengaliOnlyTexts
 >;
 
 type BuiltKey = keyof SameEverywhereTexts | keyof BengaliOnlyTexts | keyof AliasTexts;
@@ -93,6 +96,8 @@ export type TranslatedTexts = BrowserTable &
   SettingsTable &
   AutomationTable &
   PlayerOwnTexts &
+  BatchOwnTexts &
+  TaskOptionsTexts &
   CleanupToolsTable;
 
 /** The keys an alias may repeat: a language's own texts, or the Bengali-only ones. */
@@ -122,6 +127,7 @@ export const sameEverywhere: SameEverywhereTexts = {
 export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliOnlyTexts } = {
   en: {
     ...playerBengaliOnly.en,
+    ...batchBengaliOnly.en,
     transcribeTitle: 'Make subtitles from speech',
     wifiAutoTitle: 'Start on my Wi-Fi',
     previewBoardTitle: 'Preview',
@@ -150,6 +156,7 @@ export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliO
   },
   bn: {
     ...playerBengaliOnly.bn,
+    ...batchBengaliOnly.bn,
     transcribeTitle: 'কথা থেকে সাবটাইটেল তৈরি করুন',
     wifiAutoTitle: 'আমার Wi-Fi-এ শুরু করুন',
     previewBoardTitle: 'প্রিভিউ',
@@ -189,6 +196,7 @@ export const aliases: AliasData = {
   taskMoveToVault: { of: 'moveToVault' },
   taskRemoveConfirm: { of: 'remove' },
   optWifiAutoLabel: { of: 'wifiAutoTitle' },
+  optMirrorsLabel: { of: 'addMirrorsLabel' },
   setTorrentSpeedTitle: { of: 'setSpeedLimitTitle' },
   updateNotificationTitle: { of: 'updatePopupTitle' },
   grTabFallbackTitle: { of: 'grNewTab' },

@@ -211,6 +211,19 @@ export const settingsScreenOperations = [
 
 export type SettingsScreenOperation = (typeof settingsScreenOperations)[number];
 
+/** The calls of the add dialog's batch and torrent parts, the clipboard sheet and the task options. */
+export const taskViewOperations = [
+  'probeBatch',
+  'addStaged',
+  'addBatch',
+  'markClipboardSeen',
+  'addWatchLink',
+  'previewTorrentLink',
+  'addTorrentPreview',
+  'setTorrentOptions',
+] as const;
+
+export type TaskViewOperation = (typeof taskViewOperations)[number];
 /** The YouTube calls: video resolution, search and playlists. */
 export const youTubeOperations = [
   'resolveYouTube',
@@ -267,6 +280,7 @@ export const uiOperations = [
   ...uiSettingOperations,
   ...toolScreenOperations,
   ...settingsScreenOperations,
+  ...taskViewOperations,
   ...youTubeOperations,
   'initialSharedText',
   'initialOpenUpdateRequest',
