@@ -508,10 +508,12 @@ export interface AliasTexts {
 
 /** The whole text table of one language. */
 import type { PlayerTexts } from './player/player_texts';
+import type { HelpTexts } from './help/help_texts';
 
 export interface AppLocalizations
   extends
     PlayerTexts,
+    HelpTexts,
     ServiceTexts,
     ServiceMessageTexts,
     ShellTexts,

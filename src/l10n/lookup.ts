@@ -112,6 +112,28 @@ import { browserPt } from './browser/pt';
 import { browserRu } from './browser/ru';
 import { browserTr } from './browser/tr';
 import { browserUr } from './browser/ur';
+import { helpAr } from './help/ar';
+import { versionNotesAr } from './help/notes_ar';
+import { helpBn } from './help/bn';
+import { versionNotesBn } from './help/notes_bn';
+import { helpEn } from './help/en';
+import { versionNotesEn } from './help/notes_en';
+import { helpEs } from './help/es';
+import { versionNotesEs } from './help/notes_es';
+import { helpFr } from './help/fr';
+import { versionNotesFr } from './help/notes_fr';
+import { helpHi } from './help/hi';
+import { versionNotesHi } from './help/notes_hi';
+import { helpId } from './help/id';
+import { versionNotesId } from './help/notes_id';
+import { helpPt } from './help/pt';
+import { versionNotesPt } from './help/notes_pt';
+import { helpRu } from './help/ru';
+import { versionNotesRu } from './help/notes_ru';
+import { helpTr } from './help/tr';
+import { versionNotesTr } from './help/notes_tr';
+import { helpUr } from './help/ur';
+import { versionNotesUr } from './help/notes_ur';
 import { shellAr } from './shell/ar';
 import { shellBn } from './shell/bn';
 import { shellEn } from './shell/en';
@@ -137,6 +159,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsAr,
     ...playerAr,
     ...cleanupToolsAr,
+    ...helpAr,
+    ...versionNotesAr,
   },
   bn: {
     ...browserBn,
@@ -150,6 +174,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsBn,
     ...playerBn,
     ...cleanupToolsBn,
+    ...helpBn,
+    ...versionNotesBn,
   },
   en: {
     ...browserEn,
@@ -163,6 +189,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsEn,
     ...playerEn,
     ...cleanupToolsEn,
+    ...helpEn,
+    ...versionNotesEn,
   },
   es: {
     ...browserEs,
@@ -176,6 +204,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsEs,
     ...playerEs,
     ...cleanupToolsEs,
+    ...helpEs,
+    ...versionNotesEs,
   },
   fr: {
     ...browserFr,
@@ -189,6 +219,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsFr,
     ...playerFr,
     ...cleanupToolsFr,
+    ...helpFr,
+    ...versionNotesFr,
   },
   hi: {
     ...browserHi,
@@ -202,6 +234,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsHi,
     ...playerHi,
     ...cleanupToolsHi,
+    ...helpHi,
+    ...versionNotesHi,
   },
   id: {
     ...browserId,
@@ -215,6 +249,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsId,
     ...playerId,
     ...cleanupToolsId,
+    ...helpId,
+    ...versionNotesId,
   },
   pt: {
     ...browserPt,
@@ -228,6 +264,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsPt,
     ...playerPt,
     ...cleanupToolsPt,
+    ...helpPt,
+    ...versionNotesPt,
   },
   ru: {
     ...browserRu,
@@ -241,6 +279,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsRu,
     ...playerRu,
     ...cleanupToolsRu,
+    ...helpRu,
+    ...versionNotesRu,
   },
   tr: {
     ...browserTr,
@@ -254,6 +294,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsTr,
     ...playerTr,
     ...cleanupToolsTr,
+    ...helpTr,
+    ...versionNotesTr,
   },
   ur: {
     ...browserUr,
@@ -267,6 +309,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsUr,
     ...playerUr,
     ...cleanupToolsUr,
+    ...helpUr,
+    ...versionNotesUr,
   },
 };
 

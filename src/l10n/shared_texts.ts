@@ -23,6 +23,15 @@ import {
   type PlayerOwnTexts,
   type PlayerSameTexts,
 } from './player/player_texts';
+import {
+  helpSameEverywhere,
+  type HelpBengaliOnlyTexts,
+  type HelpOwnTexts,
+  type HelpSameTexts,
+} from './help/help_texts';
+import { versionNoteBengaliOnlyEn } from './help/version_note_texts';
+import type { VersionNoteOwnTexts } from './help/version_note_texts';
+import { versionNoteBengaliOnlyBn } from './help/notes_bn';
 
 /** Texts that are the same in all eleven languages. */
 export type SameEverywhereTexts = Pick<
@@ -32,6 +41,7 @@ export type SameEverywhereTexts = Pick<
   | 'addExpectedHashHint'
   | 'setRuleExtensionHint'
   | keyof PlayerSameTexts
+  | keyof HelpSameTexts
 >;
 /** Texts translated into Bengali only; every other language shows the English text. */
 export type BengaliOnlyTexts = Pick<
@@ -59,6 +69,7 @@ export type BengaliOnlyTexts = Pick<
   | 'updateSizeUnknown'
   | 'updateSizeLine'
   | keyof PlayerBengaliOnlyTexts
+  | keyof HelpBengaliOnlyTexts
 >;
 
 type BuiltKey = keyof SameEverywhereTexts | keyof BengaliOnlyTexts | keyof AliasTexts;
@@ -93,6 +104,8 @@ export type TranslatedTexts = BrowserTable &
   SettingsTable &
   AutomationTable &
   PlayerOwnTexts &
+  HelpOwnTexts &
+  VersionNoteOwnTexts &
   CleanupToolsTable;
 
 /** The keys an alias may repeat: a language's own texts, or the Bengali-only ones. */
@@ -112,6 +125,7 @@ export type AliasData = {
 
 export const sameEverywhere: SameEverywhereTexts = {
   ...playerSameEverywhere,
+  ...helpSameEverywhere,
   organizePreviewLine: (fileName, folder) => `${fileName} → ${folder}`,
   addCustomHeadersHint: 'Authorization: Bearer …\nX-Api-Key: …',
   // The first digits of the SHA-256 digest of empty input.
@@ -122,6 +136,7 @@ export const sameEverywhere: SameEverywhereTexts = {
 export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliOnlyTexts } = {
   en: {
     ...playerBengaliOnly.en,
+    ...versionNoteBengaliOnlyEn,
     transcribeTitle: 'Make subtitles from speech',
     wifiAutoTitle: 'Start on my Wi-Fi',
     previewBoardTitle: 'Preview',
@@ -150,6 +165,7 @@ export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliO
   },
   bn: {
     ...playerBengaliOnly.bn,
+    ...versionNoteBengaliOnlyBn,
     transcribeTitle: 'কথা থেকে সাবটাইটেল তৈরি করুন',
     wifiAutoTitle: 'আমার Wi-Fi-এ শুরু করুন',
     previewBoardTitle: 'প্রিভিউ',

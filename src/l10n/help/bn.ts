@@ -1,0 +1,4 @@
+import type { HelpOwnTexts } from './help_texts';
+import { helpEn } from './en';
+
+export const helpBn: HelpOwnTexts = { ...helpEn };

@@ -1,0 +1,4 @@
+import type { VersionNoteOwnTexts } from './version_note_texts';
+import { versionNotesEn } from './notes_en';
+
+export const versionNotesPt: VersionNoteOwnTexts = { ...versionNotesEn };
