@@ -142,6 +142,7 @@ export const toolScreenOperations = [
   'scanCleanup',
   'cleanJunk',
   'restoreCleanupFile',
+  'deleteRecoveryFile',
   'chooseStatusFolder',
   'listStatusFolder',
   'saveStatus',

@@ -335,6 +335,8 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly cleanJunk: StoreOps['cleanJunk'] = (...args) => this.call('cleanJunk', args);
   readonly restoreCleanupFile: StoreOps['restoreCleanupFile'] = (...args) =>
     this.call('restoreCleanupFile', args);
+  readonly deleteRecoveryFile: StoreOps['deleteRecoveryFile'] = (...args) =>
+    this.call('deleteRecoveryFile', args);
   readonly chooseStatusFolder: StoreOps['chooseStatusFolder'] = (...args) =>
     this.call('chooseStatusFolder', args);
   readonly listStatusFolder: StoreOps['listStatusFolder'] = (...args) => this.call('listStatusFolder', args);

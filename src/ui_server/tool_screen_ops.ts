@@ -20,6 +20,7 @@ import { deleteCleanupCandidates, scanCleanupCandidates } from '../tools/cleanup
 import {
   junkCandidates,
   recoveryFileCandidates,
+  recoveryPartialCandidates,
   type CleanupCandidate,
 } from '../tools/cleanup/cleanup_logic';
 import { StatusKind, statusEntries, statusKindFor } from '../tools/cleanup/status_saver_logic';
@@ -38,6 +39,8 @@ export interface ToolScreenOps {
   cleanJunk(paths: readonly string[]): Promise<number>;
   /** Restores an orphaned finished file that a fresh scan still finds; false when none was. */
   restoreCleanupFile(path: string): Promise<boolean>;
+  /** Deletes an orphaned finished or partial file that a fresh scan still finds; false when none was. */
+  deleteRecoveryFile(path: string): Promise<boolean>;
   /** Stores a typed folder as the status folder. */
   chooseStatusFolder(folder: string): Promise<void>;
   /** The stored status folder's images and videos, newest first; null when it cannot be read. */
@@ -86,6 +89,15 @@ export function toolScreenOps(store: DownloadStore): ToolScreenOps {
       } finally {
         restoring.delete(p);
       }
+    },
+    deleteRecoveryFile: async (p) => {
+      const fresh = await scanCleanupCandidates(store.tasks);
+      const found = [...recoveryFileCandidates(fresh), ...recoveryPartialCandidates(fresh)].find(
+        (c) => c.entry.path === p,
+      );
+      if (found === undefined) return false;
+      await deleteCleanupCandidates([found]);
+      return true;
     },
     chooseStatusFolder: async (folder) => {
       const dir = localPathOf(folder.trim());

@@ -47,6 +47,7 @@ import { AppUninstallerScreen } from '../tools/app_uninstaller_screen';
 import { JunkCleanScreen } from '../tools/junk_clean_screen';
 import { StatusSaverScreen } from '../tools/status_saver_screen';
 import { SettingsScreen } from '../settings/settings_screen';
+import { HistoryScreen } from '../history/history_screen';
 import { ComingLaterPage, ComingLaterView } from './coming_later';
 import { DownloadsBody } from './downloads_tab';
 import { LibraryView } from './library_tab';
@@ -121,7 +122,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
 
   const later = (title: string) => void pushPremium(nav, <ComingLaterPage title={title} />);
   const openSettings = () => void pushPremium(nav, <SettingsScreen store={store} />);
-  const openHistory = () => later(l10n.histTitle);
+  const openHistory = () => void pushPremium(nav, <HistoryScreen store={store} />);
   const openGrabber = () => later(l10n.homeBrowser);
   // Until the in-app browser exists, a site opens in a new browser tab.
   const onOpenBrowser = (start: string | null) => {
