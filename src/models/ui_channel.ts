@@ -55,7 +55,9 @@ export type UiHostEvent =
   | { type: 'sharedText'; text: string }
   | { type: 'openUpdate' }
   | { type: 'shareText'; text: string }
-  | { type: 'shareFiles'; paths: string[] };
+  | { type: 'shareFiles'; paths: string[] }
+  /** The problem log changed; an open diagnostics screen reads it again. */
+  | { type: 'diagnosticsChanged' };
 
 export type ServerMessage =
   | { type: 'snapshot'; snapshot: StoreSnapshot }
@@ -137,8 +139,12 @@ export const uiSettingOperations = [
 
 export type UiSettingOperation = (typeof uiSettingOperations)[number];
 
-/** The calls of the clean-up tool screens (junk clean, status saver, app list). */
+/** The calls of the tool screens (junk clean, recovery, status saver, app list, problem log). */
 export const toolScreenOperations = [
+  'diagnosticsView',
+  'diagnosticsReport',
+  'shareDiagnostics',
+  'clearDiagnostics',
   'scanCleanup',
   'cleanJunk',
   'restoreCleanupFile',

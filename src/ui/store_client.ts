@@ -332,6 +332,10 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly clearAllCookies: StoreOps['clearAllCookies'] = (...args) => this.call('clearAllCookies', args);
   // The clean-up tool screens' calls.
   readonly scanCleanup: StoreOps['scanCleanup'] = (...args) => this.call('scanCleanup', args);
+  readonly diagnosticsView: StoreOps['diagnosticsView'] = (...args) => this.call('diagnosticsView', args);
+  readonly diagnosticsReport: StoreOps['diagnosticsReport'] = (...args) => this.call('diagnosticsReport', args);
+  readonly shareDiagnostics: StoreOps['shareDiagnostics'] = (...args) => this.call('shareDiagnostics', args);
+  readonly clearDiagnostics: StoreOps['clearDiagnostics'] = (...args) => this.call('clearDiagnostics', args);
   readonly cleanJunk: StoreOps['cleanJunk'] = (...args) => this.call('cleanJunk', args);
   readonly restoreCleanupFile: StoreOps['restoreCleanupFile'] = (...args) =>
     this.call('restoreCleanupFile', args);

@@ -20,7 +20,12 @@ export function helpSections(t: AppLocalizations): [string, string][] {
     [t.helpNoSoundTitle, t.helpNoSoundBody],
     [t.helpBubbleTitle, t.helpBubbleBody],
     [t.helpUpdateTitle, t.helpUpdateBody],
-    [t.helpCannotTitle, honestLimits(t).map((l) => `• ${l}`).join('\n')],
+    [
+      t.helpCannotTitle,
+      honestLimits(t)
+        .map((l) => `• ${l}`)
+        .join('\n'),
+    ],
   ];
 }
 

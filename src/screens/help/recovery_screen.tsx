@@ -38,9 +38,10 @@ export function RecoveryScreen({ store }: { store: StoreClient }) {
   const [files, setFiles] = useState<CleanupCandidate[]>([]);
   const [partials, setPartials] = useState<CleanupCandidate[]>([]);
   const [loading, setLoading] = useState(true);
-  const [asking, setAsking] = useState<{ candidate: CleanupCandidate; answer: (yes: boolean) => void } | null>(
-    null,
-  );
+  const [asking, setAsking] = useState<{
+    candidate: CleanupCandidate;
+    answer: (yes: boolean) => void;
+  } | null>(null);
   // A file being restored: further taps on it do nothing until that restore has ended.
   const restoring = useRef(new Set<string>());
 
@@ -155,7 +156,11 @@ export function RecoveryScreen({ store }: { store: StoreClient }) {
         </DialogContent>
         <DialogActions>
           <Button onClick={() => asking?.answer(false)}>{l10n.cancel}</Button>
-          <Button data-testid="recovery-confirm-delete" variant="contained" onClick={() => asking?.answer(true)}>
+          <Button
+            data-testid="recovery-confirm-delete"
+            variant="contained"
+            onClick={() => asking?.answer(true)}
+          >
             {l10n.delete}
           </Button>
         </DialogActions>
