@@ -194,7 +194,7 @@ describe('the history, help, recovery and problem log screens', { timeout: 120_0
 
     await screen.getByTestId('diag-copy').click();
     await expect.poll(() => snack().textContent()).toBe(en.diagCopied);
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const copied = String(await page.evaluate('navigator.clipboard.readText()'));
     expect(copied).toContain('Boom at https://cdn.example/v.mp4?…');
     expect(copied).not.toMatch(/TOPSECRET1|hunter2/);
 

@@ -54,14 +54,14 @@ describe('the version notes', () => {
     },
   );
 
-  it('reads the table it is given: Bengali alone translates 1.42.0, every language 1.41.1', () => {
+  it('reads the table it is given: Bengali alone translates 1.42.0, every language 1.43.0', () => {
     const bn = lookupAppLocalizations('bn');
     for (const language of supportedLanguages) {
       const table = lookupAppLocalizations(language);
       const own = whatsNewForVersion('1.42.0', table)!;
       if (language === 'bn') expect(own[2]).toBe(bn.wn1420_3);
       else expect(own).toEqual(whatsNewForVersion('1.42.0', en));
-      if (language !== 'en') expect(noteSet('whatsNew1411', table)).not.toEqual(noteSet('whatsNew1411', en));
+      if (language !== 'en') expect(noteSet('whatsNew1430', table)).not.toEqual(noteSet('whatsNew1430', en));
     }
     expect(bn.wn1420_3).not.toBe(en.wn1420_3);
   });
