@@ -1,7 +1,7 @@
 import type { VersionNoteOwnTexts } from './version_note_texts';
 import { versionNotesEn } from './notes_en';
 
-// The notes of versions before 1.38.0 show in English until they are translated.
+// The notes of versions before 1.35.1 show in English until they are translated.
 export const versionNotesEs: VersionNoteOwnTexts = {
   ...versionNotesEn,
   wn1430_1:
@@ -54,4 +54,20 @@ export const versionNotesEs: VersionNoteOwnTexts = {
     'Los ZIP protegidos con contraseña ahora se abren con tus contraseñas de archivo guardadas, probadas en orden. Los pines de Pinterest también se descargan: versiones de vídeo y la imagen original.',
   wn1380_4:
     'Pestañas de incógnito en el navegador: navega y captura medios sin dejar historial, marcadores ni cookies. Además, una pasada de fluidez: desplazamiento más estable y actualizaciones de progreso más ligeras con muchas descargas en curso.',
+  wn1370_1:
+    'Descargas que sobreviven: un servicio en segundo plano mantiene vivas las descargas, y todo lo que estaba en curso cuando la app se cierra o el teléfono se reinicia se reanuda solo. Una protección de batería baja puede pausar las descargas y retomarlas cuando vuelve la energía.',
+  wn1370_2:
+    'Convierte cualquier vídeo descargado a audio (M4A) desde su menú. X, Vimeo, Dailymotion y SoundCloud se suman a Facebook, Instagram, TikTok y YouTube, y los canales y listas de YouTube de hasta 500 vídeos se pueden descargar enteros.',
+  wn1370_3:
+    'El navegador ha crecido: pestañas, marcadores, historial, selector de agente de usuario, bloqueo básico de anuncios y reproducción en imagen dentro de imagen. Los torrents ahora pueden descargar solo los archivos elegidos, respetar los límites de velocidad y descargar en orden secuencial para previsualizar.',
+  wn1370_4:
+    'Automatización más inteligente: las reglas pueden coincidir con un sitio y limitar su velocidad, las importaciones por lotes se comprueban antes de ponerse en cola (los enlaces con patrón como file[001-100].zip se expanden solos), las programaciones pueden repetirse a diario o cada semana, y hasta 10 descargas pueden ir a la vez por orden de prioridad.',
+  wn1360_1:
+    'Descargas de Facebook, rehechas: los enlaces compartidos, de watch y los reels ahora llevan al propio vídeo y obtienen su archivo HD o SD, sin más vídeos de desconocidos del feed. Un enlace que de verdad requiere iniciar sesión ahora lo dice claramente y ofrece el navegador de la app, en lugar de fallar en silencio.',
+  wn1360_2:
+    'Ajustes se abre igual en todas partes: cada destino es una página a la que se llega de la misma forma, Acerca de incluido; las filas que llevan a algún sitio llevan el mismo chevrón, y los pequeños editores y confirmaciones comparten un diálogo.',
+  wn1360_3:
+    'Protegido e intacto: el sistema de actualizaciones sigue comprobando, mostrando avisos y notificando exactamente como antes, y las descargas de YouTube con Reanudar se comportan igual que siempre.',
+  wn1351_1:
+    'Corrección de actualizaciones: en algunos teléfonos el botón Instalar del instalador del sistema no respondía, porque una superposición flotante sobre el instalador hace que Android lo ignore. La burbuja de descargas de VKZ ahora se aparta antes de que se abra el instalador, la ventana explica el truco y una instalación fallida muestra el motivo en lugar de fallar en silencio.',
 };

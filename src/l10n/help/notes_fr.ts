@@ -1,7 +1,7 @@
 import type { VersionNoteOwnTexts } from './version_note_texts';
 import { versionNotesEn } from './notes_en';
 
-// The notes of versions before 1.38.0 show in English until they are translated.
+// The notes of versions before 1.35.1 show in English until they are translated.
 export const versionNotesFr: VersionNoteOwnTexts = {
   ...versionNotesEn,
   wn1430_1:
@@ -54,4 +54,20 @@ export const versionNotesFr: VersionNoteOwnTexts = {
     "Les ZIP protégés par mot de passe s'ouvrent désormais avec vos mots de passe d'archive enregistrés, essayés dans l'ordre. Les épingles Pinterest se téléchargent aussi — versions vidéo et image d'origine.",
   wn1380_4:
     "Onglets de navigation privée dans le navigateur : naviguez et capturez des médias sans laisser d'historique, de favoris ni de cookies. Plus une passe de fluidité : défilement plus stable et mises à jour de progression plus légères quand beaucoup de téléchargements tournent.",
+  wn1370_1:
+    "Des téléchargements qui survivent : un service en arrière-plan garde les téléchargements actifs, et tout ce qui était en cours quand l'app se ferme ou que le téléphone redémarre reprend tout seul. Une protection batterie faible peut mettre les téléchargements en pause et les reprendre quand l'énergie revient.",
+  wn1370_2:
+    "Convertissez n'importe quelle vidéo téléchargée en audio (M4A) depuis son menu. X, Vimeo, Dailymotion et SoundCloud rejoignent Facebook, Instagram, TikTok et YouTube — et les chaînes et playlists YouTube jusqu'à 500 vidéos se récupèrent en entier.",
+  wn1370_3:
+    "Le navigateur a grandi : onglets, favoris, historique, choix de l'agent utilisateur, blocage de publicités de base et lecture en image dans l'image. Les torrents peuvent désormais ne télécharger que les fichiers choisis, respecter les limites de vitesse et télécharger dans l'ordre pour prévisualiser.",
+  wn1370_4:
+    "Une automatisation plus intelligente : les règles peuvent cibler un site et plafonner sa vitesse, les imports groupés sont vérifiés avant la mise en file (les liens à motif comme file[001-100].zip se développent tout seuls), les planifications peuvent se répéter chaque jour ou chaque semaine, et jusqu'à 10 téléchargements peuvent tourner en même temps par ordre de priorité.",
+  wn1360_1:
+    "Téléchargements Facebook refaits : les liens de partage, de watch et les reels mènent maintenant à la vidéo elle-même et récupèrent son fichier HD ou SD — fini les vidéos d'inconnus du fil. Un lien qui exige vraiment une connexion le dit clairement et propose le navigateur de l'app, au lieu d'échouer en silence.",
+  wn1360_2:
+    "Les Paramètres s'ouvrent partout de la même façon : chaque destination est une page atteinte de la même manière — À propos compris —, les lignes qui mènent quelque part portent toutes le même chevron, et les petits éditeurs et confirmations partagent une seule boîte de dialogue.",
+  wn1360_3:
+    'Protégé et intact : le système de mise à jour vérifie, affiche ses fenêtres et notifie exactement comme avant, et les téléchargements YouTube avec Reprendre se comportent comme toujours.',
+  wn1351_1:
+    "Correctif des mises à jour : sur certains téléphones, le bouton Installer de l'installateur système ne répondait pas — une superposition flottante au-dessus de l'installateur fait qu'Android l'ignore. La bulle de téléchargement de VKZ s'efface désormais avant l'ouverture de l'installateur, la fenêtre explique l'astuce et une installation échouée affiche la raison au lieu d'échouer en silence.",
 };

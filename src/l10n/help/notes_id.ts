@@ -1,7 +1,7 @@
 import type { VersionNoteOwnTexts } from './version_note_texts';
 import { versionNotesEn } from './notes_en';
 
-// The notes of versions before 1.38.0 show in English until they are translated.
+// The notes of versions before 1.35.1 show in English until they are translated.
 export const versionNotesId: VersionNoteOwnTexts = {
   ...versionNotesEn,
   wn1430_1:
@@ -52,4 +52,20 @@ export const versionNotesId: VersionNoteOwnTexts = {
     'ZIP berkata sandi kini terbuka dengan kata sandi arsip tersimpan Anda, dicoba berurutan. Pin Pinterest juga bisa diunduh — versi video dan gambar aslinya.',
   wn1380_4:
     'Tab penyamaran di browser: jelajahi dan ambil media tanpa meninggalkan riwayat, bookmark, atau cookie. Ditambah peningkatan kelancaran: gulir lebih stabil dan pembaruan kemajuan lebih ringan saat banyak unduhan berjalan.',
+  wn1370_1:
+    'Unduhan yang bertahan: layanan latar belakang kini menjaga unduhan tetap hidup, dan apa pun yang sedang berjalan saat aplikasi ditutup atau ponsel dinyalakan ulang akan lanjut sendiri. Penjaga baterai lemah dapat menjeda unduhan dan melanjutkannya saat daya pulih.',
+  wn1370_2:
+    'Ubah video yang diunduh menjadi audio (M4A) dari menunya. X, Vimeo, Dailymotion, dan SoundCloud bergabung dengan Facebook, Instagram, TikTok, dan YouTube — dan kanal serta playlist YouTube hingga 500 video bisa diambil utuh.',
+  wn1370_3:
+    'Browser makin lengkap: tab, bookmark, riwayat, pengganti user-agent, pemblokir iklan dasar, dan pemutaran picture-in-picture. Torrent kini bisa mengunduh file pilihan saja, mematuhi batas kecepatan, dan mengunduh berurutan untuk pratinjau.',
+  wn1370_4:
+    'Otomatisasi lebih pintar: aturan bisa mencocokkan situs dan membatasi kecepatannya, impor massal diperiksa sebelum masuk antrean (tautan berpola seperti file[001-100].zip diperluas otomatis), jadwal bisa berulang harian atau mingguan, dan hingga 10 unduhan bisa berjalan bersamaan sesuai prioritas.',
+  wn1360_1:
+    'Unduhan Facebook dibangun ulang: tautan bagikan, watch, dan reels kini mengarah ke videonya sendiri dan mengambil file HD atau SD-nya — tidak ada lagi video orang asing dari feed. Tautan yang benar-benar perlu login kini mengatakannya dengan jelas dan menawarkan browser aplikasi, bukan gagal diam-diam.',
+  wn1360_2:
+    'Setelan kini terbuka dengan cara yang sama di mana pun: setiap tujuan adalah halaman yang dicapai dengan cara yang sama — termasuk Tentang —, baris yang menuju ke suatu tempat memiliki panah yang sama, dan editor kecil serta konfirmasi berbagi satu dialog.',
+  wn1360_3:
+    'Terlindungi dan tidak tersentuh: sistem pembaruan tetap memeriksa, memunculkan jendela, dan memberi notifikasi persis seperti sebelumnya, dan unduhan YouTube dengan Lanjutkan berperilaku seperti biasa.',
+  wn1351_1:
+    'Perbaikan pembaruan: di beberapa ponsel tombol Pasang pada pemasang sistem tidak merespons — lapisan mengambang di atas pemasang membuat Android mengabaikannya. Gelembung unduhan VKZ kini menyingkir sebelum pemasang terbuka, jendela menjelaskan triknya, dan pemasangan yang gagal kini menampilkan alasannya, bukan gagal diam-diam.',
 };

@@ -1,7 +1,7 @@
 import type { VersionNoteOwnTexts } from './version_note_texts';
 import { versionNotesEn } from './notes_en';
 
-// The notes of versions before 1.38.0 show in English until they are translated.
+// The notes of versions before 1.35.1 show in English until they are translated.
 export const versionNotesPt: VersionNoteOwnTexts = {
   ...versionNotesEn,
   wn1430_1:
@@ -54,4 +54,20 @@ export const versionNotesPt: VersionNoteOwnTexts = {
     'ZIPs protegidos por senha agora abrem com suas senhas de arquivo salvas, testadas em ordem. Pins do Pinterest também são baixados — versões em vídeo e a imagem original.',
   wn1380_4:
     'Abas anônimas no navegador: navegue e capture mídia sem deixar histórico, favoritos ou cookies. E mais fluidez: rolagem mais estável e atualizações de progresso mais leves com muitos downloads ao mesmo tempo.',
+  wn1370_1:
+    'Downloads que sobrevivem: um serviço em segundo plano mantém os downloads vivos, e tudo o que estava em andamento quando o app fecha ou o telefone reinicia é retomado sozinho. Uma proteção de bateria fraca pode pausar os downloads e retomá-los quando a energia volta.',
+  wn1370_2:
+    'Converta qualquer vídeo baixado em áudio (M4A) pelo menu dele. X, Vimeo, Dailymotion e SoundCloud se juntam a Facebook, Instagram, TikTok e YouTube — e canais e playlists do YouTube de até 500 vídeos podem ser baixados inteiros.',
+  wn1370_3:
+    'O navegador cresceu: abas, favoritos, histórico, seletor de user-agent, bloqueio básico de anúncios e reprodução picture-in-picture. Torrents agora podem baixar só os arquivos escolhidos, obedecer aos limites de velocidade e baixar em ordem sequencial para pré-visualizar.',
+  wn1370_4:
+    'Automação mais inteligente: regras podem corresponder a um site e limitar a velocidade dele, importações em lote são conferidas antes de entrar na fila (links com padrão como file[001-100].zip se expandem sozinhos), agendamentos podem se repetir diária ou semanalmente, e até 10 downloads podem rodar ao mesmo tempo por ordem de prioridade.',
+  wn1360_1:
+    'Downloads do Facebook refeitos: links de compartilhamento, de watch e reels agora levam ao próprio vídeo e buscam o arquivo HD ou SD dele — chega de vídeos de estranhos do feed. Um link que realmente exige login agora diz isso claramente e oferece o navegador do app, em vez de falhar em silêncio.',
+  wn1360_2:
+    'As Configurações agora abrem do mesmo jeito em todo lugar: cada destino é uma página alcançada da mesma forma — Sobre incluído —, as linhas que levam a algum lugar têm a mesma seta, e os pequenos editores e confirmações usam um só diálogo.',
+  wn1360_3:
+    'Protegido e intacto: o sistema de atualização continua verificando, mostrando avisos e notificando exatamente como antes, e os downloads do YouTube com Retomar se comportam como sempre.',
+  wn1351_1:
+    'Correção de atualização: em alguns telefones o botão Instalar do instalador do sistema não respondia — uma sobreposição flutuante sobre o instalador faz o Android ignorá-lo. A bolha de download do VKZ agora sai da frente antes de o instalador abrir, a janela explica o truque e uma instalação com falha mostra o motivo em vez de falhar em silêncio.',
 };

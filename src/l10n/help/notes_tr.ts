@@ -1,7 +1,7 @@
 import type { VersionNoteOwnTexts } from './version_note_texts';
 import { versionNotesEn } from './notes_en';
 
-// The notes of versions before 1.38.0 show in English until they are translated.
+// The notes of versions before 1.35.1 show in English until they are translated.
 export const versionNotesTr: VersionNoteOwnTexts = {
   ...versionNotesEn,
   wn1430_1:
@@ -53,4 +53,20 @@ export const versionNotesTr: VersionNoteOwnTexts = {
     "Parola korumalı ZIP'ler artık kayıtlı arşiv parolalarınız sırayla denenerek açılıyor. Pinterest pinleri de iniyor — video sürümleri ve özgün görsel.",
   wn1380_4:
     'Tarayıcıda gizli sekmeler: geçmiş, yer imi veya çerez bırakmadan gezinin ve medya yakalayın. Ayrıca akıcılık çalışması: birçok indirme sürerken daha kararlı kaydırma ve daha hafif ilerleme güncellemeleri.',
+  wn1370_1:
+    'Ayakta kalan indirmeler: artık bir arka plan hizmeti indirmeleri canlı tutuyor ve uygulama kapandığında ya da telefon yeniden başladığında süren her şey kendiliğinden devam ediyor. Düşük pil koruması indirmeleri duraklatıp güç geri geldiğinde sürdürebilir.',
+  wn1370_2:
+    "İndirilen herhangi bir videoyu menüsünden sese (M4A) dönüştürün. X, Vimeo, Dailymotion ve SoundCloud; Facebook, Instagram, TikTok ve YouTube'a katılıyor — ve 500 videoya kadar YouTube kanalları ve oynatma listeleri bütün olarak alınabiliyor.",
+  wn1370_3:
+    'Tarayıcı büyüdü: sekmeler, yer imleri, geçmiş, kullanıcı aracısı değiştirici, temel reklam engelleme ve resim içinde resim oynatma. Torrentler artık yalnızca seçilen dosyaları indirebilir, hız sınırlarına uyabilir ve önizleme için sıralı indirebilir.',
+  wn1370_4:
+    'Daha akıllı otomasyon: kurallar bir siteyle eşleşip hızını sınırlayabilir, toplu içe aktarmalar kuyruğa girmeden önce denetlenir (file[001-100].zip gibi kalıplı bağlantılar kendiliğinden açılır), zamanlamalar günlük ya da haftalık yinelenebilir ve öncelik sırasıyla aynı anda 10 indirmeye kadar çalışabilir.',
+  wn1360_1:
+    'Facebook indirmeleri yeniden yapıldı: paylaşım bağlantıları, watch bağlantıları ve reels artık videonun kendisine çözülüp kendi HD veya SD dosyasını alıyor — akıştan yabancıların videoları yok. Gerçekten giriş gerektiren bir bağlantı artık bunu açıkça söylüyor ve sessizce başarısız olmak yerine uygulama içi tarayıcıyı sunuyor.',
+  wn1360_2:
+    'Ayarlar artık her yerde aynı biçimde açılıyor: her hedef aynı yolla ulaşılan bir sayfa — Hakkında dahil —, bir yere giden satırların hepsi aynı oku taşıyor ve küçük düzenleyicilerle onaylar tek bir iletişim kutusunu paylaşıyor.',
+  wn1360_3:
+    'Korundu ve dokunulmadı: güncelleme sistemi tam eskisi gibi denetliyor, pencere açıyor ve bildiriyor; Sürdür ile YouTube indirmeleri de her zamanki gibi davranıyor.',
+  wn1351_1:
+    "Güncelleme düzeltmesi: bazı telefonlarda sistem yükleyicisinin Yükle düğmesi yanıt vermiyordu — yükleyicinin üstündeki yüzen bir katman Android'in onu yok saymasına yol açar. VKZ'nin indirme balonu artık yükleyici açılmadan önce kenara çekiliyor, pencere hileyi açıklıyor ve başarısız bir kurulum sessizce kalmak yerine nedenini gösteriyor.",
 };
