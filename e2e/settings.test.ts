@@ -256,7 +256,8 @@ describe('the settings screen', { timeout: 90_000 }, () => {
   it('answers the update check and shows the version and notes on the About page', async () => {
     await openCategory('About & updates');
     await page.getByTestId('tile-update-check').click();
-    await snack().getByText('Checking for updates is not available in this version yet.').waitFor();
+    // No update feed is reachable from here, so the check says it could not check.
+    await snack().getByText("Couldn't check for updates (offline?). Try again later.").waitFor();
     await page.getByTestId('tile-about').click();
     const about = page.getByTestId('about-screen');
     await about.getByTestId('about-version').getByText('Version 0.1.0 (build 100)').waitFor();

@@ -22,6 +22,7 @@ import { listenToEngineLogs, LogLevel } from '../../src/peerloom/utils/engine_lo
 import { setTaskFileRoots } from '../../src/services/task_files';
 import { DownloadStore } from '../../src/state/download_store';
 import { ShareSessions, type TorrentStreamStart } from '../../src/tools/lan_share/share_sessions_io';
+import { storeAutomation } from '../../src/state/store_automation';
 import { defaultStoreDeps } from '../../src/state/store_deps';
 
 export interface PeerOptions {
@@ -101,7 +102,11 @@ const kv = SqliteKeyValueStore.open(path.join(dataDir, 'prefs.sqlite'));
 const store = new DownloadStore(
   defaultStoreDeps(
     { kv, secrets: SecretStore.open(dataDir), privateRoot: dataDir },
-    { debugLog: (line) => process.stderr.write(line + '\n') },
+    {
+      debugLog: (line) => process.stderr.write(line + '\n'),
+      // Peers on loopback make no connection off the machine: no update check at start-up.
+      automation: { ...storeAutomation, maybeCheckForUpdates: () => {} },
+    },
   ),
 );
 await store.init();

@@ -3,9 +3,11 @@
 import { fileURLToPath } from 'node:url';
 import { resolveAppDirs, type AppDirs } from './app_dirs';
 import { desktopAppMethods } from './desktop_app';
+import { desktopBubbleMethods } from './desktop_bubble';
 import { desktopAppsMethods } from './desktop_apps';
 import type { DesktopHostContext } from './desktop_context';
 import { desktopDownloadServiceMethods } from './desktop_download_service';
+import { desktopInstallMethods } from './desktop_install';
 import { desktopMediaMethods } from './desktop_media';
 import { desktopNetworkMethods } from './desktop_network';
 import { desktopNotifyMethods } from './desktop_notify';
@@ -63,6 +65,8 @@ export class DesktopHost implements HostSide {
     this.channels.set('tarnwick/network', desktopNetworkMethods(this.context, env));
     this.channels.set('tarnwick/download_service', desktopDownloadServiceMethods());
     this.channels.set('tarnwick/share', this.share.methods());
+    this.channels.set('tarnwick/bubble', desktopBubbleMethods(this.context));
+    this.channels.set('tarnwick/install', desktopInstallMethods(this.context));
     this.channels.set('tarnwick/apps', desktopAppsMethods(env));
   }
 

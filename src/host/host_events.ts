@@ -7,7 +7,9 @@ export type NotificationStyle = 'completion' | 'failure' | 'update';
 export type HostEvent =
   | { type: 'notification'; style: NotificationStyle; id: number; title: string; body: string }
   | { type: 'shareText'; text: string }
-  | { type: 'shareFiles'; paths: string[]; mimeType: string | null };
+  | { type: 'shareFiles'; paths: string[]; mimeType: string | null }
+  /** The progress bubble's label while downloads run; null hides it. */
+  | { type: 'bubble'; label: string | null };
 
 export type HostEventListener = (event: HostEvent) => void;
 

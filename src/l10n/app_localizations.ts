@@ -509,11 +509,13 @@ export interface AliasTexts {
 /** The whole text table of one language. */
 import type { PlayerTexts } from './player/player_texts';
 import type { HelpTexts } from './help/help_texts';
+import type { PlaylistTexts } from './playlist/playlist_texts';
 
 export interface AppLocalizations
   extends
     PlayerTexts,
     HelpTexts,
+    PlaylistTexts,
     ServiceTexts,
     ServiceMessageTexts,
     ShellTexts,

@@ -46,6 +46,17 @@ import { cleanupToolsPt } from './cleanup_tools/pt';
 import { cleanupToolsRu } from './cleanup_tools/ru';
 import { cleanupToolsTr } from './cleanup_tools/tr';
 import { cleanupToolsUr } from './cleanup_tools/ur';
+import { playlistAr } from './playlist/ar';
+import { playlistBn } from './playlist/bn';
+import { playlistEn } from './playlist/en';
+import { playlistEs } from './playlist/es';
+import { playlistFr } from './playlist/fr';
+import { playlistHi } from './playlist/hi';
+import { playlistId } from './playlist/id';
+import { playlistPt } from './playlist/pt';
+import { playlistRu } from './playlist/ru';
+import { playlistTr } from './playlist/tr';
+import { playlistUr } from './playlist/ur';
 import { messagesAr } from './messages/ar';
 import { messagesBn } from './messages/bn';
 import { messagesEn } from './messages/en';
@@ -161,6 +172,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsAr,
     ...helpAr,
     ...versionNotesAr,
+    ...playlistAr,
   },
   bn: {
     ...browserBn,
@@ -176,6 +188,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsBn,
     ...helpBn,
     ...versionNotesBn,
+    ...playlistBn,
   },
   en: {
     ...browserEn,
@@ -191,6 +204,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsEn,
     ...helpEn,
     ...versionNotesEn,
+    ...playlistEn,
   },
   es: {
     ...browserEs,
@@ -206,6 +220,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsEs,
     ...helpEs,
     ...versionNotesEs,
+    ...playlistEs,
   },
   fr: {
     ...browserFr,
@@ -221,6 +236,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsFr,
     ...helpFr,
     ...versionNotesFr,
+    ...playlistFr,
   },
   hi: {
     ...browserHi,
@@ -236,6 +252,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsHi,
     ...helpHi,
     ...versionNotesHi,
+    ...playlistHi,
   },
   id: {
     ...browserId,
@@ -251,6 +268,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsId,
     ...helpId,
     ...versionNotesId,
+    ...playlistId,
   },
   pt: {
     ...browserPt,
@@ -266,6 +284,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsPt,
     ...helpPt,
     ...versionNotesPt,
+    ...playlistPt,
   },
   ru: {
     ...browserRu,
@@ -281,6 +300,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsRu,
     ...helpRu,
     ...versionNotesRu,
+    ...playlistRu,
   },
   tr: {
     ...browserTr,
@@ -296,6 +316,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsTr,
     ...helpTr,
     ...versionNotesTr,
+    ...playlistTr,
   },
   ur: {
     ...browserUr,
@@ -311,6 +332,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsUr,
     ...helpUr,
     ...versionNotesUr,
+    ...playlistUr,
   },
 };
 

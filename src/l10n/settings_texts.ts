@@ -214,7 +214,7 @@ export interface RuleEditorTexts {
   readonly setRuleExtensionHint: string;
 }
 
-/** What the desktop adds: the app-side folder browser, the token's reveal button, updates not built yet. */
+/** What the desktop adds: the app-side folder browser and the token's reveal button. */
 export interface SettingsDesktopTexts {
   readonly folderBrowserTitle: string;
   readonly folderBrowserUp: string;
@@ -225,7 +225,6 @@ export interface SettingsDesktopTexts {
   readonly folderBrowserFailed: string;
   readonly tokenReveal: string;
   readonly tokenHide: string;
-  readonly updateNotAvailableYet: string;
 }
 
 /** Every settings text of one language. */

@@ -37,7 +37,42 @@ export interface StoreFlags {
   whatsNewPending: boolean;
   whatsNewVersion: string | null;
   currentVersionName: string | null;
+  /** Absent from a store that offers no update. */
+  update?: UpdateFlags;
 }
+
+/** The offered update and the phase of the flow that installs it, as the update popup shows them. */
+export interface UpdateFlags {
+  /** An `UpdateFlowPhase` name. */
+  phase: string;
+  latestVersion: string | null;
+  notes: string;
+  /** The offer names a package the app can download. */
+  hasPackage: boolean;
+  /** Bytes, -1 when not stated. */
+  apkSize: number;
+  checksumMismatch: boolean;
+  downloadFailed: boolean;
+  installError: string | null;
+  popupPending: boolean;
+  /** The download task of the package, while there is one. */
+  taskId: string | null;
+  checking: boolean;
+}
+
+export const idleUpdateFlags: UpdateFlags = {
+  phase: 'idle',
+  latestVersion: null,
+  notes: '',
+  hasPackage: false,
+  apkSize: -1,
+  checksumMismatch: false,
+  downloadFailed: false,
+  installError: null,
+  popupPending: false,
+  taskId: null,
+  checking: false,
+};
 
 export interface StoreSnapshot {
   flags: StoreFlags;
@@ -57,7 +92,9 @@ export type UiHostEvent =
   | { type: 'shareText'; text: string }
   | { type: 'shareFiles'; paths: string[] }
   /** The problem log changed; an open diagnostics screen reads it again. */
-  | { type: 'diagnosticsChanged' };
+  | { type: 'diagnosticsChanged' }
+  /** The progress bubble: the tab shows the label while downloads run; null restores it. */
+  | { type: 'bubble'; label: string | null };
 
 export type ServerMessage =
   | { type: 'snapshot'; snapshot: StoreSnapshot }
@@ -181,6 +218,17 @@ export const settingsScreenOperations = [
 
 export type SettingsScreenOperation = (typeof settingsScreenOperations)[number];
 
+/** The YouTube calls: video resolution, search and playlists. */
+export const youTubeOperations = [
+  'resolveYouTube',
+  'searchYouTube',
+  'searchYouTubeMore',
+  'fetchPlaylist',
+  'enqueuePlaylistVideos',
+] as const;
+
+export type YouTubeOperation = (typeof youTubeOperations)[number];
+
 /** The operations the pages may call: the store's public operations and the share intake, no others. */
 export const uiOperations = [
   'pause',
@@ -216,9 +264,17 @@ export const uiOperations = [
   'addFromMediaOption',
   'addSubtitleCompanions',
   'markWhatsNewSheetShown',
+  'startUpdateDownload',
+  'installUpdate',
+  'skipUpdateVersion',
+  'requestUpdatePopup',
+  'markUpdatePopupShown',
+  'openPreparedUpdateFile',
+  'onAppResumedForUpdate',
   ...uiSettingOperations,
   ...toolScreenOperations,
   ...settingsScreenOperations,
+  ...youTubeOperations,
   'initialSharedText',
   'initialOpenUpdateRequest',
   'startLanShare',

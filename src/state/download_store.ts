@@ -10,6 +10,7 @@ import type {
   LinkAnalyzer,
   PageExtractor,
   YouTubeMedia,
+  YouTubePlaylist,
   YouTubeSearchResult,
   YouTubeService,
 } from '../services/extract/extraction_contract';
@@ -33,6 +34,8 @@ import { refreshTaskLink } from './store_refresh';
 import { runTask } from './store_run';
 import * as ops from './store_setting_ops';
 import { StoreSettings, settingsSecrets, settingsToJson } from './store_settings';
+import * as update from './store_update';
+import type { UpdateCheckStatus, UpdateInstallOutcome } from '../services/update/update_feed_logic';
 import * as automation from './store_automation';
 import * as feeds from './store_feeds';
 import * as organize from './store_organize';
@@ -61,6 +64,8 @@ export class DownloadStore extends ChangeNotifier {
   readonly cancelledIds = new Set<string>();
   /** Tasks whose run (from its first step to its end step) is in progress. */
   readonly activeRunIds = new Set<string>();
+  /** The end of each run in progress, so a removal can wait for its files to be let go. */
+  readonly runEnds = new Map<string, Promise<void>>();
   serviceRunning = false;
   serviceLabel: string | null = null;
   bootResumeSent: boolean | null = null;
@@ -71,6 +76,8 @@ export class DownloadStore extends ChangeNotifier {
   bubbleHiddenForInstaller = false;
   /** Why the local API server could not start; null when it runs or is off. */
   apiServerError: string | null = null;
+  /** The offered update and the flow that installs it; in memory only. */
+  readonly update = new update.UpdateState();
   /** True while a Wi-Fi auto-start check runs. */
   wifiAutoBusy = false;
   /** True while due feeds are fetched. */
@@ -172,12 +179,99 @@ export class DownloadStore extends ChangeNotifier {
 
   /** One run of a task; never throws to its caller. */
   _start(task: DownloadTask): Promise<void> {
-    return runTask(this, task);
+    const run = runTask(this, task);
+    this.runEnds.set(task.id, run);
+    void run.finally(() => {
+      if (this.runEnds.get(task.id) === run) this.runEnds.delete(task.id);
+    });
+    return run;
   }
 
   /** Points a task whose link expired at a fresh link from its page; true when the run should retry. */
   _refreshTaskLink(task: DownloadTask): Promise<boolean> {
     return refreshTaskLink(this, task);
+  }
+
+  // ---- self-update ----
+
+  get whatsNewPending(): boolean {
+    return this.update.whatsNewPending;
+  }
+
+  get whatsNewVersion(): string | null {
+    return this.update.whatsNewVersion;
+  }
+
+  get currentVersionName(): string {
+    return this.update.currentVersionName;
+  }
+
+  checkForUpdates(options?: { manual?: boolean }): Promise<UpdateCheckStatus> {
+    return update.checkForUpdates(this, options);
+  }
+
+  _maybeCheckForUpdates(): void {
+    update.maybeCheckForUpdates(this);
+  }
+
+  _detectVersionBump(): Promise<void> {
+    return update.detectVersionBump(this);
+  }
+
+  noteCurrentVersion(versionCode: number, versionName: string): void {
+    update.noteCurrentVersion(this, versionCode, versionName);
+  }
+
+  markWhatsNewSheetShown(): void {
+    update.markWhatsNewSheetShown(this);
+  }
+
+  get updateTask(): DownloadTask | null {
+    return update.updateTask(this);
+  }
+
+  startUpdateDownload(): Promise<DownloadTask | null> {
+    return update.startUpdateDownload(this);
+  }
+
+  _verifyUpdateApk(task: DownloadTask): Promise<void> {
+    return update.verifyUpdateApk(this, task);
+  }
+
+  reconcilePreparedUpdate(): Promise<boolean> {
+    return update.reconcilePreparedUpdate(this);
+  }
+
+  installUpdate(): Promise<UpdateInstallOutcome> {
+    return update.installUpdate(this);
+  }
+
+  onAppResumedForUpdate(): Promise<void> {
+    return update.onAppResumedForUpdate(this);
+  }
+
+  _hideBubbleForInstaller(): Promise<void> {
+    return update.hideBubbleForInstaller(this);
+  }
+
+  openPreparedUpdateFile(): Promise<boolean> {
+    return update.openPreparedUpdateFile(this);
+  }
+
+  skipUpdateVersion(): Promise<void> {
+    return update.skipUpdateVersion(this);
+  }
+
+  requestUpdatePopup(): void {
+    update.requestUpdatePopup(this);
+  }
+
+  markUpdatePopupShown(): Promise<void> {
+    return update.markUpdatePopupShown(this);
+  }
+
+  get updatePopupPending(): boolean {
+    return update.updatePopupPending(this);
   }
 
   // ---- adding downloads ----
@@ -366,6 +460,19 @@ export class DownloadStore extends ChangeNotifier {
     return actions.resolveYouTube(this, url);
   }
 
+  searchYouTube(query: string): Promise<YouTubeSearchResult[]> {
+    return this.youTube.searchVideos(query);
+  }
+
+  searchYouTubeMore(): Promise<YouTubeSearchResult[]> {
+    return this.youTube.searchMore();
+  }
+
+  /** A channel link lists the channel's uploads; any other text is read as a playlist. */
+  fetchPlaylist(text: string): Promise<YouTubePlaylist> {
+    return batch.fetchPlaylist(this, text);
+  }
+
   // ---- batch and playlist adds ----
 
   addBatch(text: string): { added: number; skipped: number } {
@@ -381,7 +488,7 @@ export class DownloadStore extends ChangeNotifier {
   }
 
   enqueuePlaylistVideos(
-    results: readonly YouTubeSearchResult[],
+    results: readonly Pick<YouTubeSearchResult, 'watchUrl'>[],
     onProgress: (done: number, total: number) => void,
     preference: QualityPreferenceName,
   ): Promise<batch.PlaylistAddCounts> {

@@ -14,6 +14,7 @@ import { normalizeSsid, wifiAutoMayStart } from '../services/automation/wifi_aut
 import type { DownloadStore } from './download_store';
 import { checkDueFeeds } from './store_feeds';
 import { scanWatchFolder } from './store_watch_folder';
+import { detectVersionBump, maybeCheckForUpdates, reconcilePreparedUpdate } from './store_update';
 
 const network = 'tarnwick/network';
 
@@ -163,4 +164,7 @@ export const storeAutomation: AutomationServices = {
   scanWatchFolder,
   checkDueFeeds,
   checkWifiAuto,
+  detectVersionBump,
+  reconcilePreparedUpdate,
+  maybeCheckForUpdates,
 };

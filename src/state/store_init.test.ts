@@ -81,8 +81,9 @@ describe('start-up', () => {
     expect(store.tasks.every((t) => !t.wasDownloading)).toBe(true);
     expect(fx.runners.created).toHaveLength(autoResume ? 1 : 0);
     const stored = JSON.parse((await fx.kv.getString('vkz_tasks_v1'))!) as { status: string }[];
-    // The re-queue is saved; without auto-resume nothing is written.
-    expect(stored[0].status).toBe(autoResume ? 'queued' : 'downloading');
+    // The re-queue is saved; without auto-resume the save that notes the installed version stores the
+    // task as paused.
+    expect(stored[0].status).toBe(autoResume ? 'queued' : 'paused');
   });
 
   it('contains a failing step: logged once, the later steps still run, loading ends with one notification', async () => {

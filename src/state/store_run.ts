@@ -22,6 +22,7 @@ import {
 import { cancelledMessage, type SegmentProgress } from '../services/runner';
 import { friendlyHttpError, friendlyNetworkError } from '../utils/friendly_errors';
 import type { DownloadStore } from './download_store';
+import { onUpdateTaskEnded } from './store_update';
 import { resolveDisplayPath, taskFileRoots } from '../services/task_files';
 
 /** Where a shown "Download/…" path lies on this machine, or null while the Download folder is unknown. */
@@ -209,6 +210,7 @@ export async function onDownloadStarted(store: DownloadStore, task: DownloadTask
 
 // Verifying a self-update package joins here once the update flow exists.
 export async function onDownloadCompleted(store: DownloadStore, task: DownloadTask): Promise<void> {
+  onUpdateTaskEnded(store, task, true);
   if (store.settings.completionNotifications) {
     try {
       await showCompletionNotification({
@@ -256,7 +258,7 @@ export async function sendCompletionWebhook(store: DownloadStore, task: Download
 }
 
 export async function onDownloadFailed(store: DownloadStore, task: DownloadTask): Promise<void> {
-  // The self-update flow's failure flag joins here once automation exists.
+  onUpdateTaskEnded(store, task, false);
   if (!store.settings.failureNotifications) return;
   try {
     await showFailureNotification({

@@ -40,9 +40,9 @@ describe('settings record', () => {
     }
   });
 
-  it('writes the 77 keys in their order, with optional values as null', () => {
+  it('writes the 79 keys in their order, with optional values as null', () => {
     const json = settingsToJson(new StoreSettings());
-    expect(settingsKeys).toHaveLength(78);
+    expect(settingsKeys).toHaveLength(79);
     expect(Object.keys(json)).toEqual([...settingsKeys]);
     expect(json.lastClipboardHash).toBeNull();
     expect(json.lastUpdateCheckAtMs).toBeNull();

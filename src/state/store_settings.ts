@@ -27,6 +27,9 @@ import {
 type Json = Record<string, unknown>;
 
 /** Every key of the settings document, in the order the writer emits them. */
+/** The update feed this build reads unless the user names another. */
+export const defaultUpdateFeedUrl = 'https://tarnwick.app/releases/version.json';
+
 export const settingsKeys = [
   'concurrency',
   'autoResumeDownloads',
@@ -105,6 +108,7 @@ export const settingsKeys = [
   'updatePreparedApkSize',
   'updatePreparedApkVersion',
   'updateApkSha256',
+  'updateFeedUrl',
   'allowLocalSources',
 ] as const;
 
@@ -243,6 +247,8 @@ export class StoreSettings {
   updatePreparedApkSize = -1;
   updatePreparedApkVersion: string | null = null;
   updateApkSha256: string | null = null;
+  /** Where the update check reads the offered version. */
+  updateFeedUrl = defaultUpdateFeedUrl;
   /** Lets feeds and the watch folder add links to loopback, link-local and private addresses. */
   allowLocalSources = false;
 }
@@ -341,6 +347,7 @@ export function settingsToJson(s: StoreSettings): Json {
     updatePreparedApkSize: s.updatePreparedApkSize,
     updatePreparedApkVersion: s.updatePreparedApkVersion,
     updateApkSha256: s.updateApkSha256,
+    updateFeedUrl: s.updateFeedUrl,
     allowLocalSources: s.allowLocalSources,
   };
 }
@@ -539,6 +546,7 @@ export function applySettings(
   s.updatePreparedApkSize = int(j, 'updatePreparedApkSize', -1);
   s.updatePreparedApkVersion = optStr(j, 'updatePreparedApkVersion');
   s.updateApkSha256 = optStr(j, 'updateApkSha256');
+  s.updateFeedUrl = str(j, 'updateFeedUrl', defaultUpdateFeedUrl);
   s.allowLocalSources = bool(j, 'allowLocalSources', false);
 
   return { generatedApiToken };

@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../models/change_notifier';
 import type { DownloadTask } from '../models/download_task';
 import {
   encodeArg,
+  idleUpdateFlags,
   parseServerMessage,
   taskFromWire,
   updateTaskFromWire,
@@ -14,6 +15,7 @@ import {
   type StoreSnapshot,
   type TaskWire,
   type UiHostEvent,
+  type UpdateFlags,
   type UiOperation,
   type WireValue,
 } from '../models/ui_channel';
@@ -24,6 +26,7 @@ import type { AddOptions } from '../state/store_add';
 import type { DownloadStore } from '../state/download_store';
 import type { SettingOps } from '../ui_server/setting_ops';
 import type { ToolScreenOps } from '../ui_server/tool_screen_ops';
+import type { YouTubeOps } from '../ui_server/youtube_ops';
 import type { SettingsScreenOps, WireData } from '../ui_server/settings_screen_ops';
 import type { ShareIntake } from '../ui_server/ui_operations';
 
@@ -43,7 +46,6 @@ interface AddDialogMethods {
 
 /** Operations of later parts of the store, declared here until the store has them. */
 interface LaterStoreMethods {
-  markWhatsNewSheetShown(): void;
   shareTask(task: DownloadTask): Promise<boolean>;
   shareMediaFiles(uris: readonly string[]): Promise<boolean>;
   moveTaskToVault(task: DownloadTask): Promise<boolean>;
@@ -88,6 +90,14 @@ type StoreMethods = LaterStoreMethods &
     | 'setClipRange'
     | 'setWaitForWifi'
     | 'setTaskScheduleRepeat'
+    | 'markWhatsNewSheetShown'
+    | 'startUpdateDownload'
+    | 'installUpdate'
+    | 'skipUpdateVersion'
+    | 'requestUpdatePopup'
+    | 'markUpdatePopupShown'
+    | 'openPreparedUpdateFile'
+    | 'onAppResumedForUpdate'
   >;
 
 type Remote<T> = {
@@ -104,7 +114,8 @@ type RemoteData<T> = {
 /** Every operation a page can call, typed from the declarations of the app process's side. */
 export type StoreOps = Remote<StoreMethods & SettingOps & ShareIntake> &
   RemoteData<ToolScreenOps> &
-  RemoteData<SettingsScreenOps>;
+  RemoteData<SettingsScreenOps> &
+  RemoteData<YouTubeOps>;
 
 // The channel's list and the typed list must name the same operations.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
@@ -151,6 +162,7 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   whatsNewPending = false;
   whatsNewVersion: string | null = null;
   currentVersionName: string | null = null;
+  update: UpdateFlags = idleUpdateFlags;
   versionName: string | null = null;
   /** True once the first snapshot has arrived; stays true across reconnects. */
   ready = false;
@@ -211,6 +223,16 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
     this.call('addSubtitleCompanions', args);
   readonly markWhatsNewSheetShown: StoreOps['markWhatsNewSheetShown'] = (...args) =>
     this.call('markWhatsNewSheetShown', args);
+  readonly startUpdateDownload: StoreOps['startUpdateDownload'] = () => this.call('startUpdateDownload', []);
+  readonly installUpdate: StoreOps['installUpdate'] = () => this.call('installUpdate', []);
+  readonly skipUpdateVersion: StoreOps['skipUpdateVersion'] = () => this.call('skipUpdateVersion', []);
+  readonly requestUpdatePopup: StoreOps['requestUpdatePopup'] = () => this.call('requestUpdatePopup', []);
+  readonly markUpdatePopupShown: StoreOps['markUpdatePopupShown'] = () =>
+    this.call('markUpdatePopupShown', []);
+  readonly openPreparedUpdateFile: StoreOps['openPreparedUpdateFile'] = () =>
+    this.call('openPreparedUpdateFile', []);
+  readonly onAppResumedForUpdate: StoreOps['onAppResumedForUpdate'] = () =>
+    this.call('onAppResumedForUpdate', []);
   readonly startLanShare: StoreOps['startLanShare'] = (...args) => this.call('startLanShare', args);
   readonly streamTorrentTask: StoreOps['streamTorrentTask'] = (...args) =>
     this.call('streamTorrentTask', args);
@@ -336,6 +358,13 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly diagnosticsReport: StoreOps['diagnosticsReport'] = (...args) => this.call('diagnosticsReport', args);
   readonly shareDiagnostics: StoreOps['shareDiagnostics'] = (...args) => this.call('shareDiagnostics', args);
   readonly clearDiagnostics: StoreOps['clearDiagnostics'] = (...args) => this.call('clearDiagnostics', args);
+  readonly resolveYouTube: StoreOps['resolveYouTube'] = (...args) => this.call('resolveYouTube', args);
+  readonly searchYouTube: StoreOps['searchYouTube'] = (...args) => this.call('searchYouTube', args);
+  readonly searchYouTubeMore: StoreOps['searchYouTubeMore'] = (...args) =>
+    this.call('searchYouTubeMore', args);
+  readonly fetchPlaylist: StoreOps['fetchPlaylist'] = (...args) => this.call('fetchPlaylist', args);
+  readonly enqueuePlaylistVideos: StoreOps['enqueuePlaylistVideos'] = (...args) =>
+    this.call('enqueuePlaylistVideos', args);
   readonly cleanJunk: StoreOps['cleanJunk'] = (...args) => this.call('cleanJunk', args);
   readonly restoreCleanupFile: StoreOps['restoreCleanupFile'] = (...args) =>
     this.call('restoreCleanupFile', args);
@@ -537,6 +566,7 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
     this.whatsNewPending = f.whatsNewPending;
     this.whatsNewVersion = f.whatsNewVersion;
     this.currentVersionName = f.currentVersionName;
+    this.update = f.update ?? idleUpdateFlags;
   }
 
   private applySnapshot(s: StoreSnapshot): void {

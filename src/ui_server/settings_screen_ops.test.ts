@@ -126,8 +126,7 @@ describe('secrets as the settings screen sees them', () => {
 });
 
 describe('the manual update check', () => {
-  it('answers "not available yet" until the update flow is built, and opens the popup when one is offered', async () => {
-    expect(await call('checkForUpdates')).toBe('notAvailable');
+  it('opens the popup when the check finds an offer', async () => {
     const asked: string[] = [];
     const offering = operationTable(store, share, undefined, {
       homeDir: home,

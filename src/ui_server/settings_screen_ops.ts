@@ -7,7 +7,7 @@ import { fileUriFor, localPathOf } from '../host/safe_files';
 import { DownloadRule } from '../services/automation/automation_records';
 import { appVersionInfo } from '../services/device/device_services_io';
 import { maxRuleSubfolderLength, maxRuleValueLength } from '../screens/settings/rule_editor_logic';
-import { unavailableUpdates, type UpdateServices } from '../services/update/update_contract';
+import { storeUpdates, type UpdateServices } from '../services/update/update_contract';
 import type { DownloadStore } from '../state/download_store';
 import { projectRoot } from './build_ui';
 import { FolderBrowser, FolderRefused, type FolderListing } from './folder_browser_io';
@@ -76,7 +76,7 @@ function refusedAsError<T>(run: () => Promise<T>): Promise<T> {
 
 export function settingsScreenOps(store: DownloadStore, deps: SettingsScreenDeps = {}): SettingsScreenOps {
   const browser = new FolderBrowser(deps.homeDir ?? homedir());
-  const updates = deps.updates ?? unavailableUpdates;
+  const updates = deps.updates ?? storeUpdates(store);
   return {
     settingsSecretState: () => ({
       data: {

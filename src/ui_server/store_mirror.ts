@@ -2,7 +2,7 @@
 // then on each store notification the tasks that changed, and on each task's own notification
 // (progress) that one task, at most once per task every 500 ms with the last state always sent.
 import { taskSecretKeys, type DownloadTask } from '../models/download_task';
-import type { ServerMessage, StoreFlags, StoreSnapshot, TaskWire } from '../models/ui_channel';
+import type { ServerMessage, StoreFlags, StoreSnapshot, TaskWire, UpdateFlags } from '../models/ui_channel';
 import type { DownloadStore } from '../state/download_store';
 import { settingsToJson } from '../state/store_settings';
 import { maskSecretHeaders } from '../utils/credentials';
@@ -52,6 +52,24 @@ interface Watched {
   pending: unknown;
 }
 
+/** What the pages need of the store's self-update state. */
+export function updateFlagsOf(store: DownloadStore): UpdateFlags {
+  const u = store.update;
+  return {
+    phase: u.phase,
+    latestVersion: u.latestVersion,
+    notes: u.notes,
+    hasPackage: u.apkUrl !== null && u.apkUrl !== '',
+    apkSize: u.apkSize,
+    checksumMismatch: u.checksumMismatch,
+    downloadFailed: u.downloadFailed,
+    installError: u.installError,
+    popupPending: store.updatePopupPending,
+    taskId: store.settings.updateTaskId,
+    checking: u.checking,
+  };
+}
+
 export class StoreMirror {
   /** The last text sent of each task, so a store notification sends only what changed. */
   private readonly sentTasks = new Map<string, string>();
@@ -83,6 +101,7 @@ export class StoreMirror {
       whatsNewPending: own.whatsNewPending === true,
       whatsNewVersion: textOrNull(own.whatsNewVersion),
       currentVersionName: textOrNull(own.currentVersionName),
+      update: updateFlagsOf(this.store),
     };
   }
 

@@ -2,7 +2,7 @@
 // can be reached over the channel: a page names an operation, never a method.
 import { DownloadTask } from '../models/download_task';
 import { LinkInfo } from '../models/link_info';
-import { MediaKind, MediaOption, SubtitleTrack } from '../models/media_option';
+import { MediaKind, MediaOption, type QualityPreferenceName, SubtitleTrack } from '../models/media_option';
 import {
   decodeArg,
   type SettingsScreenOperation,
@@ -10,6 +10,7 @@ import {
   type UiOperation,
   type UiSettingOperation,
   type WireValue,
+  type YouTubeOperation,
 } from '../models/ui_channel';
 import { RuleKind, ScheduleRepeat } from '../services/automation/automation_records';
 import { DnsMode, YouTubeQualityPreference } from '../services/net/network_config';
@@ -22,6 +23,7 @@ import { settingOps, type SettingOps } from './setting_ops';
 import { RuleRefused, settingsScreenOps, type SettingsScreenDeps } from './settings_screen_ops';
 import { taskToWire } from './store_mirror';
 import { toolScreenOps } from './tool_screen_ops';
+import { youTubeOps } from './youtube_ops';
 import { moveTaskToVaultOf, shareListedMediaFiles, shareTaskOf } from './task_share_ops';
 
 /** The share intake as the root view asks it, at start and on every return to the app. */
@@ -337,6 +339,22 @@ function toolScreenHandlers(store: DownloadStore): Record<ToolScreenOperation, H
   };
 }
 
+const qualityNames: readonly QualityPreferenceName[] = ['ask', 'bestMuxed', 'highest', 'audioOnly'];
+
+function youTubeHandlers(store: DownloadStore): Record<YouTubeOperation, Handler> {
+  const ops = youTubeOps(store);
+  return {
+    resolveYouTube: (a) => (arity(a, 1, 1), ops.resolveYouTube(text(a[0], 'The link'))),
+    searchYouTube: (a) => (arity(a, 1, 1), ops.searchYouTube(text(a[0], 'The search'))),
+    searchYouTubeMore: (a) => (arity(a, 0, 0), ops.searchYouTubeMore()),
+    fetchPlaylist: (a) => (arity(a, 1, 1), ops.fetchPlaylist(text(a[0], 'The link'))),
+    enqueuePlaylistVideos: (a) => (
+      arity(a, 2, 2),
+      ops.enqueuePlaylistVideos(textList(a[0], 'The videos'), member(qualityNames, a[1], 'The quality'))
+    ),
+  };
+}
+
 /** A rule as a page sends it: a map of its fields, each of its own type. */
 function ruleJson(v: unknown): Record<string, unknown> {
   return options<{
@@ -523,13 +541,16 @@ export function operationTable(
         int(a[1], 'The size', -1, Number.MAX_SAFE_INTEGER),
       );
     },
-    markWhatsNewSheetShown: (a) => {
-      arity(a, 0, 0);
-      const own = (store as unknown as Record<string, unknown>).markWhatsNewSheetShown;
-      // Until the store tracks versions there is nothing to mark.
-      return typeof own === 'function' ? (own as () => unknown).call(store) : null;
-    },
+    markWhatsNewSheetShown: (a) => (arity(a, 0, 0), store.markWhatsNewSheetShown()),
+    startUpdateDownload: async (a) => (arity(a, 0, 0), await store.startUpdateDownload()),
+    installUpdate: (a) => (arity(a, 0, 0), store.installUpdate()),
+    skipUpdateVersion: (a) => (arity(a, 0, 0), store.skipUpdateVersion()),
+    requestUpdatePopup: (a) => (arity(a, 0, 0), store.requestUpdatePopup()),
+    markUpdatePopupShown: (a) => (arity(a, 0, 0), store.markUpdatePopupShown()),
+    openPreparedUpdateFile: (a) => (arity(a, 0, 0), store.openPreparedUpdateFile()),
+    onAppResumedForUpdate: (a) => (arity(a, 0, 0), store.onAppResumedForUpdate()),
     ...toolScreenHandlers(store),
+    ...youTubeHandlers(store),
     ...settingHandlers(settingOps(store), () => store.settings.proxy.password),
     ...settingsScreenHandlers(store, settingsDeps),
     initialSharedText: (a) => (arity(a, 0, 0), share.initialSharedText()),

@@ -193,7 +193,6 @@ export const settingsAr: SettingsTable = {
   folderBrowserFailed: 'لا يمكن استخدام هذا المجلد.',
   tokenReveal: 'إظهار',
   tokenHide: 'إخفاء',
-  updateNotAvailableYet: 'التحقق من التحديثات غير متاح بعد في هذا الإصدار.',
 
   setRuleAdd: 'إضافة قاعدة…',
   setRuleExample: 'مثال: الامتداد ‎.zip ← الحفظ في "Archives" + فك الضغط تلقائيًا',

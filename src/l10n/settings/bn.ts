@@ -194,7 +194,6 @@ export const settingsBn: SettingsTable = {
   folderBrowserFailed: 'এই ফোল্ডার ব্যবহার করা যাবে না।',
   tokenReveal: 'দেখান',
   tokenHide: 'লুকান',
-  updateNotAvailableYet: 'এই সংস্করণে আপডেট খোঁজা এখনো নেই।',
 
   setRuleAdd: 'নিয়ম যোগ করুন…',
   setRuleExample: 'যেমন এক্সটেনশন .zip → "Archives"-এ রাখুন + নিজে থেকে খুলুন',

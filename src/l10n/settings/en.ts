@@ -198,7 +198,6 @@ export const settingsEn: SettingsTable = {
   folderBrowserFailed: 'That folder cannot be used.',
   tokenReveal: 'Show',
   tokenHide: 'Hide',
-  updateNotAvailableYet: 'Checking for updates is not available in this version yet.',
 
   setRuleAdd: 'Add rule…',
   setRuleExample: 'e.g. extension is .zip → save to "Archives" + auto-extract',

@@ -206,7 +206,6 @@ export const settingsEs: SettingsTable = {
   folderBrowserFailed: 'Esa carpeta no se puede usar.',
   tokenReveal: 'Mostrar',
   tokenHide: 'Ocultar',
-  updateNotAvailableYet: 'La búsqueda de actualizaciones aún no está disponible en esta versión.',
 
   setRuleAdd: 'Añadir regla…',
   setRuleExample: 'p. ej. la extensión es .zip → guardar en "Archivos" + extraer',

@@ -209,7 +209,6 @@ export const settingsFr: SettingsTable = {
   folderBrowserFailed: 'Ce dossier ne peut pas être utilisé.',
   tokenReveal: 'Afficher',
   tokenHide: 'Masquer',
-  updateNotAvailableYet: 'La recherche de mises à jour n’est pas encore disponible dans cette version.',
 
   setRuleAdd: 'Ajouter une règle…',
   setRuleExample: 'p. ex. l’extension est .zip → enregistrer dans "Archives" + extraire',

@@ -191,7 +191,6 @@ export const settingsHi: SettingsTable = {
   folderBrowserFailed: 'यह फ़ोल्डर इस्तेमाल नहीं हो सकता।',
   tokenReveal: 'दिखाएँ',
   tokenHide: 'छिपाएँ',
-  updateNotAvailableYet: 'अपडेट जाँचना इस संस्करण में अभी उपलब्ध नहीं है।',
 
   setRuleAdd: 'नियम जोड़ें…',
   setRuleExample: 'जैसे एक्सटेंशन .zip है → "Archives" में सहेजें + अपने आप निकालें',

@@ -200,7 +200,6 @@ export const settingsId: SettingsTable = {
   folderBrowserFailed: 'Folder itu tidak bisa dipakai.',
   tokenReveal: 'Tampilkan',
   tokenHide: 'Sembunyikan',
-  updateNotAvailableYet: 'Pemeriksaan pembaruan belum tersedia di versi ini.',
 
   setRuleAdd: 'Tambah aturan…',
   setRuleExample: 'mis. ekstensi .zip → simpan ke "Arsip" + ekstrak otomatis',

@@ -203,7 +203,6 @@ export const settingsPt: SettingsTable = {
   folderBrowserFailed: 'Essa pasta não pode ser usada.',
   tokenReveal: 'Mostrar',
   tokenHide: 'Ocultar',
-  updateNotAvailableYet: 'A procura de atualizações ainda não está disponível nesta versão.',
 
   setRuleAdd: 'Adicionar regra…',
   setRuleExample: 'ex.: a extensão é .zip → salvar em "Arquivos" + extrair',

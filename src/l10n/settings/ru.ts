@@ -202,7 +202,6 @@ export const settingsRu: SettingsTable = {
   folderBrowserFailed: 'Эту папку нельзя использовать.',
   tokenReveal: 'Показать',
   tokenHide: 'Скрыть',
-  updateNotAvailableYet: 'Проверка обновлений в этой версии пока недоступна.',
 
   setRuleAdd: 'Добавить правило…',
   setRuleExample: 'например, расширение .zip → сохранять в "Архивы" + распаковать',

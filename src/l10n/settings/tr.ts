@@ -199,7 +199,6 @@ export const settingsTr: SettingsTable = {
   folderBrowserFailed: 'Bu klasör kullanılamaz.',
   tokenReveal: 'Göster',
   tokenHide: 'Gizle',
-  updateNotAvailableYet: 'Güncelleme denetimi bu sürümde henüz yok.',
 
   setRuleAdd: 'Kural ekle…',
   setRuleExample: 'ör. uzantı .zip → "Arşivler" içine kaydet + otomatik çıkar',

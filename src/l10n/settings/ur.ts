@@ -200,7 +200,6 @@ export const settingsUr: SettingsTable = {
   folderBrowserFailed: 'یہ فولڈر استعمال نہیں ہو سکتا۔',
   tokenReveal: 'دکھائیں',
   tokenHide: 'چھپائیں',
-  updateNotAvailableYet: 'اپ ڈیٹس کی جانچ اس ورژن میں ابھی دستیاب نہیں۔',
 
   setRuleAdd: 'اصول شامل کریں…',
   setRuleExample: 'مثلاً ایکسٹینشن ‎.zip ← "Archives" میں محفوظ کریں + خود نکالیں',

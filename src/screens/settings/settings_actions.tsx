@@ -72,7 +72,6 @@ export async function checkUpdates(ctx: EditorContext): Promise<void> {
   // An available update opens the update popup instead of a message.
   if (status === 'updateAvailable') return;
   if (status === 'upToDate') ctx.dialogs.snack(ctx.l10n.updateUpToDate);
-  else if (status === 'notAvailable') ctx.dialogs.snack(ctx.l10n.updateNotAvailableYet);
   else ctx.dialogs.snack(ctx.l10n.updateCheckFailed);
 }
 

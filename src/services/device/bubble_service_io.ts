@@ -1,5 +1,5 @@
-// The floating-bubble channel of the host. A host without a bubble (the desktop) has no handler, and
-// every call then answers false.
+// The floating-bubble channel of the host. A host without a bubble has no handler, and every call then
+// answers false.
 import type { BubbleSummary } from './bubble_logic';
 import { bubbleLabel } from './bubble_logic';
 import { callHost, replyFlag } from './host_call';

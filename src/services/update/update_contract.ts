@@ -1,12 +1,9 @@
-// What the settings' manual update check asks of the self-update flow. Until that flow is built the
-// check answers that it is not available yet, and the screen shows the check's own failure text.
+// What the settings' manual update check asks of the self-update flow: the store's own check and its
+// popup request. A test can hand the settings another.
+import type { DownloadStore } from '../../state/download_store';
+import { UpdateCheckStatus } from './update_feed_logic';
 
-export enum UpdateCheckStatus {
-  updateAvailable = 'updateAvailable',
-  upToDate = 'upToDate',
-  failed = 'failed',
-  notAvailable = 'notAvailable',
-}
+export { UpdateCheckStatus };
 
 export interface UpdateCheckResult {
   readonly status: UpdateCheckStatus;
@@ -18,7 +15,9 @@ export interface UpdateServices {
   requestUpdatePopup(): Promise<void>;
 }
 
-export const unavailableUpdates: UpdateServices = {
-  checkForUpdates: async () => ({ status: UpdateCheckStatus.notAvailable }),
-  requestUpdatePopup: async () => {},
-};
+export function storeUpdates(store: DownloadStore): UpdateServices {
+  return {
+    checkForUpdates: async (manual) => ({ status: await store.checkForUpdates({ manual }) }),
+    requestUpdatePopup: async () => store.requestUpdatePopup(),
+  };
+}
