@@ -54,7 +54,7 @@ export const helpEn: HelpOwnTexts = {
     "Settings → Download tools → Floating download bubble: on a computer there is no overlay over other programs, so the app's browser tab is the bubble — its title shows the number of active downloads and their combined progress while you use other windows, and goes back to the app's name when they finish.",
   helpUpdateTitle: 'App updates',
   helpUpdateBody:
-    "When a newer version is released, the app finds out by itself (Settings → About & updates, a few times a day) and tells you two ways: a notification and a popup inside the app with the What's New notes. Tap “Update now” and the new version downloads with the same engine as your other downloads — you can watch it in the download list — then the app checks the file really is a newer version of this app, signed with its own key. It does not install it: it shows you the verified package, and you install it yourself. “Skip this version” silences that one version; the next one will still be offered.",
+    "When a newer version is released, the app finds out by itself (Settings → About & updates, a few times a day) and tells you two ways: a notification and a popup inside the app with the What's New notes. Tap “Update now” and the new version downloads with the same engine as your other downloads — you can watch it in the download list — then the app checks the file really is a newer version of this app, with the checksum the update feed gives. It does not install it: it shows you the verified package, and you install it yourself. “Skip this version” silences that one version; the next one will still be offered.",
   helpCannotTitle: 'What cannot be downloaded',
   setRecoverTitle: 'Recover downloads',
   rcIntro:

@@ -54,7 +54,7 @@ export const helpPt: HelpOwnTexts = {
     'Settings → Download tools → Floating download bubble: num computador não há sobreposição sobre outros programas, então a aba do navegador do app é a bolha — o título dela mostra o número de downloads ativos e o progresso combinado enquanto você usa outras janelas, e volta ao nome do app quando eles terminam.',
   helpUpdateTitle: 'Atualizações do app',
   helpUpdateBody:
-    'Quando sai uma versão nova, o app descobre sozinho (Configurações → Sobre → Atualizações do app, uma vez por dia) e avisa de duas formas: uma notificação e uma janela dentro do app com as novidades. Toque em “Atualizar agora” e a nova versão é baixada com o mesmo motor dos seus outros downloads — dá para acompanhar na lista — e então o app confere se o arquivo é mesmo uma versão mais nova deste app, assinada com a chave dele. Ele não a instala: mostra o pacote verificado, e você mesmo o instala. “Pular esta versão” silencia essa versão; a próxima ainda será oferecida.',
+    'Quando sai uma versão nova, o app descobre sozinho (Configurações → Sobre → Atualizações do app, uma vez por dia) e avisa de duas formas: uma notificação e uma janela dentro do app com as novidades. Toque em “Atualizar agora” e a nova versão é baixada com o mesmo motor dos seus outros downloads — dá para acompanhar na lista — e então o app confere se o arquivo é mesmo uma versão mais nova deste app, com a soma de verificação que o feed de atualizações informa. Ele não a instala: mostra o pacote verificado, e você mesmo o instala. “Pular esta versão” silencia essa versão; a próxima ainda será oferecida.',
   helpCannotTitle: 'O que não pode ser baixado',
   setRecoverTitle: 'Recuperar downloads',
   rcIntro:

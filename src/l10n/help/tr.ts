@@ -55,7 +55,7 @@ export const helpTr: HelpOwnTexts = {
     'Settings → Download tools → Floating download bubble: bilgisayarda diğer programların üstünde bir katman yoktur, bu yüzden balon uygulamanın tarayıcı sekmesidir — başlığı siz başka pencereleri kullanırken etkin indirme sayısını ve toplam ilerlemelerini gösterir, indirmeler bitince uygulamanın adına döner.',
   helpUpdateTitle: 'Uygulama güncellemeleri',
   helpUpdateBody:
-    'Yeni bir sürüm çıktığında uygulama bunu kendisi öğrenir (Ayarlar → Hakkında → Uygulama güncellemeleri, günde bir kez) ve size iki yolla söyler: bir bildirim ve uygulama içinde Yenilikler notlarını gösteren bir pencere. “Şimdi güncelle”ye dokunun; yeni sürüm diğer indirmelerinizle aynı motorla iner — indirme listesinde izleyebilirsiniz — ardından uygulama dosyanın gerçekten bu uygulamanın kendi anahtarıyla imzalanmış daha yeni bir sürümü olduğunu denetler. Onu kurmaz: doğrulanmış paketi size gösterir, kurulumu siz yaparsınız. “Bu sürümü atla” yalnızca o sürümü susturur; bir sonraki yine sunulur.',
+    'Yeni bir sürüm çıktığında uygulama bunu kendisi öğrenir (Ayarlar → Hakkında → Uygulama güncellemeleri, günde bir kez) ve size iki yolla söyler: bir bildirim ve uygulama içinde Yenilikler notlarını gösteren bir pencere. “Şimdi güncelle”ye dokunun; yeni sürüm diğer indirmelerinizle aynı motorla iner — indirme listesinde izleyebilirsiniz — ardından uygulama dosyanın gerçekten bu uygulamanın daha yeni bir sürümü olduğunu ve güncelleme akışının verdiği sağlama toplamıyla eşleştiğini denetler. Onu kurmaz: doğrulanmış paketi size gösterir, kurulumu siz yaparsınız. “Bu sürümü atla” yalnızca o sürümü susturur; bir sonraki yine sunulur.',
   helpCannotTitle: 'Neler indirilemez',
   setRecoverTitle: 'İndirmeleri kurtar',
   rcIntro:
