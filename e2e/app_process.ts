@@ -143,6 +143,11 @@ export class ChannelClient {
     });
   }
 
+  /** Reports an error of the views, as a page's error boundary does. */
+  reportViewError(message: string): void {
+    this.ws.send(JSON.stringify({ type: 'error', kind: 'framework', message }));
+  }
+
   close(): void {
     this.ws.close();
   }

@@ -511,6 +511,7 @@ export interface AliasTexts {
 import type { PlayerTexts } from './player/player_texts';
 import type { BatchTexts } from './batch/batch_texts';
 import type { TaskOptionsTexts } from './task_options/task_options_texts';
+import type { HelpTexts } from './help/help_texts';
 import type { PlaylistTexts } from './playlist/playlist_texts';
 
 export interface AppLocalizations
@@ -518,6 +519,7 @@ export interface AppLocalizations
     PlayerTexts,
     BatchTexts,
     TaskOptionsTexts,
+    HelpTexts,
     PlaylistTexts,
     ServiceTexts,
     ServiceMessageTexts,

@@ -145,6 +145,28 @@ import { batchTr } from './batch/tr';
 import { taskOptionsTr } from './task_options/tr';
 import { batchUr } from './batch/ur';
 import { taskOptionsUr } from './task_options/ur';
+import { helpAr } from './help/ar';
+import { versionNotesAr } from './help/notes_ar';
+import { helpBn } from './help/bn';
+import { versionNotesBn } from './help/notes_bn';
+import { helpEn } from './help/en';
+import { versionNotesEn } from './help/notes_en';
+import { helpEs } from './help/es';
+import { versionNotesEs } from './help/notes_es';
+import { helpFr } from './help/fr';
+import { versionNotesFr } from './help/notes_fr';
+import { helpHi } from './help/hi';
+import { versionNotesHi } from './help/notes_hi';
+import { helpId } from './help/id';
+import { versionNotesId } from './help/notes_id';
+import { helpPt } from './help/pt';
+import { versionNotesPt } from './help/notes_pt';
+import { helpRu } from './help/ru';
+import { versionNotesRu } from './help/notes_ru';
+import { helpTr } from './help/tr';
+import { versionNotesTr } from './help/notes_tr';
+import { helpUr } from './help/ur';
+import { versionNotesUr } from './help/notes_ur';
 import { shellAr } from './shell/ar';
 import { shellBn } from './shell/bn';
 import { shellEn } from './shell/en';
@@ -172,6 +194,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchAr,
     ...taskOptionsAr,
     ...cleanupToolsAr,
+    ...helpAr,
+    ...versionNotesAr,
     ...playlistAr,
   },
   bn: {
@@ -188,6 +212,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchBn,
     ...taskOptionsBn,
     ...cleanupToolsBn,
+    ...helpBn,
+    ...versionNotesBn,
     ...playlistBn,
   },
   en: {
@@ -204,6 +230,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchEn,
     ...taskOptionsEn,
     ...cleanupToolsEn,
+    ...helpEn,
+    ...versionNotesEn,
     ...playlistEn,
   },
   es: {
@@ -220,6 +248,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchEs,
     ...taskOptionsEs,
     ...cleanupToolsEs,
+    ...helpEs,
+    ...versionNotesEs,
     ...playlistEs,
   },
   fr: {
@@ -236,6 +266,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchFr,
     ...taskOptionsFr,
     ...cleanupToolsFr,
+    ...helpFr,
+    ...versionNotesFr,
     ...playlistFr,
   },
   hi: {
@@ -252,6 +284,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchHi,
     ...taskOptionsHi,
     ...cleanupToolsHi,
+    ...helpHi,
+    ...versionNotesHi,
     ...playlistHi,
   },
   id: {
@@ -268,6 +302,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchId,
     ...taskOptionsId,
     ...cleanupToolsId,
+    ...helpId,
+    ...versionNotesId,
     ...playlistId,
   },
   pt: {
@@ -284,6 +320,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchPt,
     ...taskOptionsPt,
     ...cleanupToolsPt,
+    ...helpPt,
+    ...versionNotesPt,
     ...playlistPt,
   },
   ru: {
@@ -300,6 +338,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchRu,
     ...taskOptionsRu,
     ...cleanupToolsRu,
+    ...helpRu,
+    ...versionNotesRu,
     ...playlistRu,
   },
   tr: {
@@ -316,6 +356,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchTr,
     ...taskOptionsTr,
     ...cleanupToolsTr,
+    ...helpTr,
+    ...versionNotesTr,
     ...playlistTr,
   },
   ur: {
@@ -332,6 +374,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...batchUr,
     ...taskOptionsUr,
     ...cleanupToolsUr,
+    ...helpUr,
+    ...versionNotesUr,
     ...playlistUr,
   },
 };

@@ -25,6 +25,15 @@ import {
 } from './player/player_texts';
 import { batchBengaliOnly, type BatchBengaliOnlyTexts, type BatchOwnTexts } from './batch/batch_texts';
 import type { TaskOptionsTexts } from './task_options/task_options_texts';
+import {
+  helpSameEverywhere,
+  type HelpBengaliOnlyTexts,
+  type HelpOwnTexts,
+  type HelpSameTexts,
+} from './help/help_texts';
+import { versionNoteBengaliOnlyEn } from './help/version_note_texts';
+import type { VersionNoteOwnTexts } from './help/version_note_texts';
+import { versionNoteBengaliOnlyBn } from './help/notes_bn';
 
 /** Texts that are the same in all eleven languages. */
 export type SameEverywhereTexts = Pick<
@@ -34,6 +43,7 @@ export type SameEverywhereTexts = Pick<
   | 'addExpectedHashHint'
   | 'setRuleExtensionHint'
   | keyof PlayerSameTexts
+  | keyof HelpSameTexts
 >;
 /** Texts translated into Bengali only; every other language shows the English text. */
 export type BengaliOnlyTexts = Pick<
@@ -62,6 +72,7 @@ export type BengaliOnlyTexts = Pick<
   | 'updateSizeLine'
   | keyof PlayerBengaliOnlyTexts
   | keyof BatchBengaliOnlyTexts
+  | keyof HelpBengaliOnlyTexts
 >;
 
 type BuiltKey = keyof SameEverywhereTexts | keyof BengaliOnlyTexts | keyof AliasTexts;
@@ -98,6 +109,8 @@ export type TranslatedTexts = BrowserTable &
   PlayerOwnTexts &
   BatchOwnTexts &
   TaskOptionsTexts &
+  HelpOwnTexts &
+  VersionNoteOwnTexts &
   CleanupToolsTable;
 
 /** The keys an alias may repeat: a language's own texts, or the Bengali-only ones. */
@@ -117,6 +130,7 @@ export type AliasData = {
 
 export const sameEverywhere: SameEverywhereTexts = {
   ...playerSameEverywhere,
+  ...helpSameEverywhere,
   organizePreviewLine: (fileName, folder) => `${fileName} → ${folder}`,
   addCustomHeadersHint: 'Authorization: Bearer …\nX-Api-Key: …',
   // The first digits of the SHA-256 digest of empty input.
@@ -128,6 +142,7 @@ export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliO
   en: {
     ...playerBengaliOnly.en,
     ...batchBengaliOnly.en,
+    ...versionNoteBengaliOnlyEn,
     transcribeTitle: 'Make subtitles from speech',
     wifiAutoTitle: 'Start on my Wi-Fi',
     previewBoardTitle: 'Preview',
@@ -157,6 +172,7 @@ export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliO
   bn: {
     ...playerBengaliOnly.bn,
     ...batchBengaliOnly.bn,
+    ...versionNoteBengaliOnlyBn,
     transcribeTitle: 'কথা থেকে সাবটাইটেল তৈরি করুন',
     wifiAutoTitle: 'আমার Wi-Fi-এ শুরু করুন',
     previewBoardTitle: 'প্রিভিউ',

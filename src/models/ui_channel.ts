@@ -91,6 +91,8 @@ export type UiHostEvent =
   | { type: 'openUpdate' }
   | { type: 'shareText'; text: string }
   | { type: 'shareFiles'; paths: string[] }
+  /** The problem log changed; an open diagnostics screen reads it again. */
+  | { type: 'diagnosticsChanged' }
   /** The progress bubble: the tab shows the label while downloads run; null restores it. */
   | { type: 'bubble'; label: string | null };
 
@@ -174,11 +176,16 @@ export const uiSettingOperations = [
 
 export type UiSettingOperation = (typeof uiSettingOperations)[number];
 
-/** The calls of the clean-up tool screens (junk clean, status saver, app list). */
+/** The calls of the tool screens (junk clean, recovery, status saver, app list, problem log). */
 export const toolScreenOperations = [
+  'diagnosticsView',
+  'diagnosticsReport',
+  'shareDiagnostics',
+  'clearDiagnostics',
   'scanCleanup',
   'cleanJunk',
   'restoreCleanupFile',
+  'deleteRecoveryFile',
   'chooseStatusFolder',
   'listStatusFolder',
   'saveStatus',

@@ -368,6 +368,10 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly clearAllCookies: StoreOps['clearAllCookies'] = (...args) => this.call('clearAllCookies', args);
   // The clean-up tool screens' calls.
   readonly scanCleanup: StoreOps['scanCleanup'] = (...args) => this.call('scanCleanup', args);
+  readonly diagnosticsView: StoreOps['diagnosticsView'] = (...args) => this.call('diagnosticsView', args);
+  readonly diagnosticsReport: StoreOps['diagnosticsReport'] = (...args) => this.call('diagnosticsReport', args);
+  readonly shareDiagnostics: StoreOps['shareDiagnostics'] = (...args) => this.call('shareDiagnostics', args);
+  readonly clearDiagnostics: StoreOps['clearDiagnostics'] = (...args) => this.call('clearDiagnostics', args);
   readonly resolveYouTube: StoreOps['resolveYouTube'] = (...args) => this.call('resolveYouTube', args);
   readonly searchYouTube: StoreOps['searchYouTube'] = (...args) => this.call('searchYouTube', args);
   readonly searchYouTubeMore: StoreOps['searchYouTubeMore'] = (...args) =>
@@ -378,6 +382,8 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly cleanJunk: StoreOps['cleanJunk'] = (...args) => this.call('cleanJunk', args);
   readonly restoreCleanupFile: StoreOps['restoreCleanupFile'] = (...args) =>
     this.call('restoreCleanupFile', args);
+  readonly deleteRecoveryFile: StoreOps['deleteRecoveryFile'] = (...args) =>
+    this.call('deleteRecoveryFile', args);
   readonly chooseStatusFolder: StoreOps['chooseStatusFolder'] = (...args) =>
     this.call('chooseStatusFolder', args);
   readonly listStatusFolder: StoreOps['listStatusFolder'] = (...args) => this.call('listStatusFolder', args);

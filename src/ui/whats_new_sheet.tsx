@@ -3,26 +3,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
-import type { AppLocalizations } from '../l10n/app_localizations';
+import { whatsNewForVersion } from '../l10n/help/version_notes_logic';
 import { useL10n } from './l10n_context';
-
-/**
- * The notes of a version, in the texts of the given table. The release notes are not part of the
- * app yet, so every version has none.
- */
-export function whatsNewNotes(_version: string, _l10n: AppLocalizations): readonly string[] {
-  return [];
-}
-
-/** The notes shown when a version has none of its own. */
-export function fallbackWhatsNewNotes(_l10n: AppLocalizations): readonly string[] {
-  return [];
-}
 
 export function WhatsNewSheet({ version, onClose }: { version: string; onClose: () => void }) {
   const l10n = useL10n();
-  const own = whatsNewNotes(version, l10n);
-  const notes = own.length > 0 ? own : fallbackWhatsNewNotes(l10n);
+  // A version without notes of its own shows none: another version's notes would tell of changes it
+  // may not have.
+  const notes = whatsNewForVersion(version, l10n) ?? [];
   return (
     <Drawer
       anchor="bottom"

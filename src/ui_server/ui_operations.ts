@@ -324,9 +324,14 @@ function toolScreenHandlers(store: DownloadStore): Record<ToolScreenOperation, H
   const ops = toolScreenOps(store);
   const name = (x: unknown) => text(x, 'The package');
   return {
+    diagnosticsView: (a) => (arity(a, 0, 0), ops.diagnosticsView()),
+    diagnosticsReport: (a) => (arity(a, 0, 0), ops.diagnosticsReport()),
+    shareDiagnostics: (a) => (arity(a, 0, 0), ops.shareDiagnostics()),
+    clearDiagnostics: (a) => (arity(a, 0, 0), ops.clearDiagnostics()),
     scanCleanup: (a) => (arity(a, 0, 0), ops.scanCleanup()),
     cleanJunk: (a) => (arity(a, 1, 1), ops.cleanJunk(textList(a[0], 'The items'))),
     restoreCleanupFile: (a) => (arity(a, 1, 1), ops.restoreCleanupFile(text(a[0], 'The file'))),
+    deleteRecoveryFile: (a) => (arity(a, 1, 1), ops.deleteRecoveryFile(text(a[0], 'The file'))),
     chooseStatusFolder: (a) => (arity(a, 1, 1), ops.chooseStatusFolder(text(a[0], 'The folder'))),
     listStatusFolder: (a) => (arity(a, 0, 0), ops.listStatusFolder()),
     saveStatus: (a) => (arity(a, 1, 1), ops.saveStatus(text(a[0], 'The status'))),

@@ -1,5 +1,6 @@
 // The UI server: the built app's files and the UI channel (a WebSocket), on the loopback address
 // only. Every request and every upgrade is checked (Host, Origin, session) before anything is read.
+import { Diagnostics } from '../services/device/diagnostics';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, WebSocket, type RawData } from 'ws';
@@ -123,6 +124,8 @@ export class UiServer {
   private readonly table: ReturnType<typeof operationTable>;
   private readonly shares: ShareSessions;
   private unsubscribeHost: (() => void) | null = null;
+  // An open problem log page reads the log again when it changes.
+  private readonly onDiagnostics = () => this.sendHostEvent({ type: 'diagnosticsChanged' });
   private anyVisible = false;
   private _port = 0;
   private readonly _extraSecrets: string[] = [];
@@ -135,6 +138,7 @@ export class UiServer {
     this.mirror = new StoreMirror(opts.store, (m) => this.broadcast(m), opts.versionName);
     this.shares = opts.shares ?? new ShareSessions();
     this.table = operationTable(opts.store, opts.share, this.shares);
+    Diagnostics.instance.addListener(this.onDiagnostics);
   }
 
   static async start(opts: UiServerOptions): Promise<UiServer> {
@@ -188,6 +192,7 @@ export class UiServer {
   }
 
   async close(): Promise<void> {
+    Diagnostics.instance.removeListener(this.onDiagnostics);
     this.mirror.dispose();
     await this.shares.stopAll();
     this.unsubscribeHost?.();

@@ -57,6 +57,7 @@ const SettingsScreen = lazyView(() => import('../settings/settings_screen').then
 const AppUninstallerScreen = lazyView(() =>
   import('../tools/app_uninstaller_screen').then((m) => m.AppUninstallerScreen),
 );
+const HistoryScreen = lazyView(() => import('../history/history_screen').then((m) => m.HistoryScreen));
 const JunkCleanScreen = lazyView(() => import('../tools/junk_clean_screen').then((m) => m.JunkCleanScreen));
 const StatusSaverScreen = lazyView(() =>
   import('../tools/status_saver_screen').then((m) => m.StatusSaverScreen),
@@ -135,7 +136,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
 
   const later = (title: string) => void pushPremium(nav, <ComingLaterPage title={title} />);
   const openSettings = () => void pushPremium(nav, <SettingsScreen store={store} />);
-  const openHistory = () => later(l10n.histTitle);
+  const openHistory = () => void pushPremium(nav, <HistoryScreen store={store} />);
   const openGrabber = () => later(l10n.homeBrowser);
   // Until the in-app browser exists, a site opens in a new browser tab.
   const onOpenBrowser = (start: string | null) => {

@@ -36,6 +36,12 @@ import type { PremiumNavigatorHandle } from '../../widgets/premium_route';
 import { pushPremium } from '../../widgets/premium_route';
 import { AboutScreen, aboutNoteLines, WhatsNewBlock } from './about_screen';
 import { LicensesPage } from './licenses_page';
+import { DiagnosticsScreen } from '../help/diagnostics_screen';
+import { HelpScreen } from '../help/help_screen';
+import { RecoveryScreen } from '../help/recovery_screen';
+import BugReportIcon from '@mui/icons-material/BugReportOutlined';
+import HelpIcon from '@mui/icons-material/HelpOutline';
+import RestorePageIcon from '@mui/icons-material/RestorePageOutlined';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import AddIcon from '@mui/icons-material/AddCircleOutline';
@@ -413,8 +419,22 @@ export function settingsChildren(ctx: TileContext): Item[] {
       subtitle={l10n.setApiPortSub(num(s, 'apiPort', 47190))}
       onTap={run(ctx, editApiPort)}
     />,
+    <SettingsTile
+      key="diagnostics"
+      testId="tile-diagnostics"
+      icon={<BugReportIcon />}
+      title={l10n.diagTitle}
+      onTap={() => void pushPremium(ctx.nav, <DiagnosticsScreen store={store} />)}
+    />,
     header(7),
     header(8),
+    <SettingsTile
+      key="recover"
+      testId="tile-recover"
+      icon={<RestorePageIcon />}
+      title={l10n.setRecoverTitle}
+      onTap={() => void pushPremium(ctx.nav, <RecoveryScreen store={store} />)}
+    />,
     <SwitchTile
       key="bubble"
       icon={<BubbleIcon />}
@@ -450,6 +470,14 @@ export function settingsChildren(ctx: TileContext): Item[] {
       onChanged={(on) => void store.setUpdateNotificationsEnabled(on).catch(() => {})}
     />,
     <UpdateCheckTile key="update-check" ctx={ctx} />,
+    <SettingsTile
+      key="help"
+      testId="tile-help"
+      icon={<HelpIcon />}
+      title={l10n.setHelpTitle}
+      subtitle={l10n.setHelpSub}
+      onTap={() => void pushPremium(ctx.nav, <HelpScreen />)}
+    />,
     <SettingsTile
       key="licenses"
       testId="tile-licenses"
