@@ -36,16 +36,27 @@ import { automationRu } from './automation/ru';
 import { automationTr } from './automation/tr';
 import { automationUr } from './automation/ur';
 import { cleanupToolsAr } from './cleanup_tools/ar';
+import { vaultAr } from './vault/ar';
 import { cleanupToolsBn } from './cleanup_tools/bn';
+import { vaultBn } from './vault/bn';
 import { cleanupToolsEn } from './cleanup_tools/en';
+import { vaultEn } from './vault/en';
 import { cleanupToolsEs } from './cleanup_tools/es';
+import { vaultEs } from './vault/es';
 import { cleanupToolsFr } from './cleanup_tools/fr';
+import { vaultFr } from './vault/fr';
 import { cleanupToolsHi } from './cleanup_tools/hi';
+import { vaultHi } from './vault/hi';
 import { cleanupToolsId } from './cleanup_tools/id';
+import { vaultId } from './vault/id';
 import { cleanupToolsPt } from './cleanup_tools/pt';
+import { vaultPt } from './vault/pt';
 import { cleanupToolsRu } from './cleanup_tools/ru';
+import { vaultRu } from './vault/ru';
 import { cleanupToolsTr } from './cleanup_tools/tr';
+import { vaultTr } from './vault/tr';
 import { cleanupToolsUr } from './cleanup_tools/ur';
+import { vaultUr } from './vault/ur';
 import { messagesAr } from './messages/ar';
 import { messagesBn } from './messages/bn';
 import { messagesEn } from './messages/en';
@@ -137,6 +148,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsAr,
     ...playerAr,
     ...cleanupToolsAr,
+    ...vaultAr,
   },
   bn: {
     ...browserBn,
@@ -150,6 +162,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsBn,
     ...playerBn,
     ...cleanupToolsBn,
+    ...vaultBn,
   },
   en: {
     ...browserEn,
@@ -163,6 +176,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsEn,
     ...playerEn,
     ...cleanupToolsEn,
+    ...vaultEn,
   },
   es: {
     ...browserEs,
@@ -176,6 +190,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsEs,
     ...playerEs,
     ...cleanupToolsEs,
+    ...vaultEs,
   },
   fr: {
     ...browserFr,
@@ -189,6 +204,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsFr,
     ...playerFr,
     ...cleanupToolsFr,
+    ...vaultFr,
   },
   hi: {
     ...browserHi,
@@ -202,6 +218,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsHi,
     ...playerHi,
     ...cleanupToolsHi,
+    ...vaultHi,
   },
   id: {
     ...browserId,
@@ -215,6 +232,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsId,
     ...playerId,
     ...cleanupToolsId,
+    ...vaultId,
   },
   pt: {
     ...browserPt,
@@ -228,6 +246,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsPt,
     ...playerPt,
     ...cleanupToolsPt,
+    ...vaultPt,
   },
   ru: {
     ...browserRu,
@@ -241,6 +260,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsRu,
     ...playerRu,
     ...cleanupToolsRu,
+    ...vaultRu,
   },
   tr: {
     ...browserTr,
@@ -254,6 +274,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsTr,
     ...playerTr,
     ...cleanupToolsTr,
+    ...vaultTr,
   },
   ur: {
     ...browserUr,
@@ -267,6 +288,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...settingsUr,
     ...playerUr,
     ...cleanupToolsUr,
+    ...vaultUr,
   },
 };
 

@@ -14,6 +14,7 @@ import type {
   TaskTileTexts,
 } from './app_localizations';
 import type { CleanupToolTexts } from './cleanup_tools_texts';
+import type { VaultTexts } from './vault_texts';
 import type { SettingsTexts } from './settings_texts';
 import type { LanguageCode } from './languages';
 import {
@@ -82,6 +83,8 @@ export type AutomationTable = Omit<AutomationTexts, BuiltKey>;
 export type BrowserTable = Omit<BrowserTexts, BuiltKey>;
 /** What one language's own table of the clean-up tools' texts holds. */
 export type CleanupToolsTable = Omit<CleanupToolTexts, BuiltKey>;
+/** What one language's own table of the vault texts holds. */
+export type VaultTable = Omit<VaultTexts, BuiltKey>;
 /** Everything a language translates itself. */
 export type TranslatedTexts = BrowserTable &
   ServiceTable &
@@ -93,7 +96,8 @@ export type TranslatedTexts = BrowserTable &
   SettingsTable &
   AutomationTable &
   PlayerOwnTexts &
-  CleanupToolsTable;
+  CleanupToolsTable &
+  VaultTable;
 
 /** The keys an alias may repeat: a language's own texts, or the Bengali-only ones. */
 type AliasSource = TranslatedTexts & BengaliOnlyTexts;

@@ -17,6 +17,7 @@ import { settingsEn } from './settings/en';
 import { automationEn } from './automation/en';
 import { browserEn } from './browser/en';
 import { cleanupToolsEn } from './cleanup_tools/en';
+import { vaultEn } from './vault/en';
 import {
   SvcStrings,
   setSvcStrings,
@@ -170,6 +171,9 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   jcFreed: [s1],
   auCount: [n1],
   auUninstallTitle: [s1],
+  vCount: [n1, s1],
+  vaultLockedOut: [n1],
+  vDeletePermBody: [s1],
 };
 
 const call = (table: AppLocalizations, key: MethodKey): string =>
@@ -183,7 +187,7 @@ const english = lookupAppLocalizations('en');
 const memberKeys = Object.keys(english) as (keyof AppLocalizations)[];
 const localDigits = /[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\u09e6-\u09ef]/;
 // Literal texts (not inserted numbers) that a language writes with its own digits.
-const ownDigitTexts = new Set(['bn addScheduleLater']);
+const ownDigitTexts = new Set(['bn addScheduleLater', 'bn vSetPinIntro', 'bn vPinFormatError']);
 
 describe('language tables', () => {
   it('have the same members, each a text or a text-building operation', () => {
@@ -197,6 +201,7 @@ describe('language tables', () => {
       automationEn,
       browserEn,
       cleanupToolsEn,
+      vaultEn,
       settingsEn,
     ].map((group) => Object.keys(group));
     expect(groups.flat().length, 'a key declared in two groups').toBe(new Set(groups.flat()).size);

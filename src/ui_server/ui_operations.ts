@@ -7,6 +7,7 @@ import {
   decodeArg,
   type SettingsScreenOperation,
   type ToolScreenOperation,
+  type VaultScreenOperation,
   type UiOperation,
   type UiSettingOperation,
   type WireValue,
@@ -22,6 +23,7 @@ import { settingOps, type SettingOps } from './setting_ops';
 import { RuleRefused, settingsScreenOps, type SettingsScreenDeps } from './settings_screen_ops';
 import { taskToWire } from './store_mirror';
 import { toolScreenOps } from './tool_screen_ops';
+import { vaultScreenOps } from './vault_screen_ops';
 import { moveTaskToVaultOf, shareListedMediaFiles, shareTaskOf } from './task_share_ops';
 
 /** The share intake as the root view asks it, at start and on every return to the app. */
@@ -315,6 +317,22 @@ function settingHandlers(
   };
 }
 
+function vaultScreenHandlers(store: DownloadStore): Record<VaultScreenOperation, Handler> {
+  const ops = vaultScreenOps(store);
+  const id = (x: unknown) => text(x, 'The item');
+  const pin = (x: unknown) => text(x, 'The PIN');
+  return {
+    vaultState: (a) => (arity(a, 0, 0), ops.vaultState()),
+    vaultSetPin: (a) => (arity(a, 1, 1), ops.vaultSetPin(pin(a[0]))),
+    vaultVerify: (a) => (arity(a, 1, 1), ops.vaultVerify(pin(a[0]))),
+    vaultLock: (a) => (arity(a, 0, 0), ops.vaultLock()),
+    vaultPlay: (a) => (arity(a, 1, 1), ops.vaultPlay(id(a[0]))),
+    vaultStopPlaying: (a) => (arity(a, 1, 1), ops.vaultStopPlaying(text(a[0], 'The handle'))),
+    vaultRestore: (a) => (arity(a, 1, 1), ops.vaultRestore(id(a[0]))),
+    vaultDelete: (a) => (arity(a, 2, 2), ops.vaultDelete(id(a[0]), pin(a[1]))),
+  };
+}
+
 function toolScreenHandlers(store: DownloadStore): Record<ToolScreenOperation, Handler> {
   const ops = toolScreenOps(store);
   const name = (x: unknown) => text(x, 'The package');
@@ -527,6 +545,7 @@ export function operationTable(
     openPreparedUpdateFile: (a) => (arity(a, 0, 0), store.openPreparedUpdateFile()),
     onAppResumedForUpdate: (a) => (arity(a, 0, 0), store.onAppResumedForUpdate()),
     ...toolScreenHandlers(store),
+    ...vaultScreenHandlers(store),
     ...settingHandlers(settingOps(store), () => store.settings.proxy.password),
     ...settingsScreenHandlers(store, settingsDeps),
     initialSharedText: (a) => (arity(a, 0, 0), share.initialSharedText()),

@@ -1,6 +1,7 @@
 // The vault's state and file store: the index (PIN record, lockout counters, items) and the encrypted
 // files in the app's private "Vault" folder. The lockout counters and the PIN record are also kept in
 // the protected store, which wins over the index, so editing a preference value resets nothing.
+import { randomBytes } from 'node:crypto';
 import { copyFile, mkdir, rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { SecretStore } from '../../host/secret_store';
@@ -92,6 +93,8 @@ export class VaultService extends ChangeNotifier {
   unlocked = false;
   loaded = false;
   private pin: string | null = null;
+  /** Decrypted copies being played, by the handle the page addresses them with. */
+  private readonly playing = new Map<string, { path: string; item: VaultItem }>();
   private lastIdMicros = 0;
   private readonly now: () => number;
 
@@ -220,7 +223,27 @@ export class VaultService extends ChangeNotifier {
     }
   }
 
+  /** Decrypts an item for the player; the handle addresses the copy until it is closed or the vault locks. */
+  async openPlayCopy(item: VaultItem): Promise<string | null> {
+    const copy = await this.pathOf(item);
+    if (copy === null) return null;
+    const handle = randomBytes(12).toString('hex');
+    this.playing.set(handle, { path: copy, item });
+    return handle;
+  }
+
+  playCopy(handle: string): { path: string; item: VaultItem } | null {
+    return this.playing.get(handle) ?? null;
+  }
+
+  async closePlayCopy(handle: string): Promise<void> {
+    const entry = this.playing.get(handle);
+    this.playing.delete(handle);
+    if (entry && entry.path !== path.join(this.ctx.vaultDir(), entry.item.storedName)) await this.releasePlayCopy(entry.path);
+  }
+
   async clearPlayCopies(): Promise<void> {
+    this.playing.clear();
     try {
       await rm(this.ctx.playDir(), { recursive: true, force: true });
     } catch {
