@@ -16,6 +16,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import AppsIcon from '@mui/icons-material/Apps';
+import LockIcon from '@mui/icons-material/Lock';
 import CleaningIcon from '@mui/icons-material/CleaningServicesOutlined';
 import DeleteSweepIcon from '@mui/icons-material/DeleteSweepOutlined';
 import ClipboardIcon from '@mui/icons-material/ContentPasteGoOutlined';
@@ -45,6 +46,7 @@ import { pushPremium, usePremiumNavigator } from '../../widgets/premium_route';
 import { SwapInSwitcher } from '../../widgets/swap_in_switcher';
 import { AppUninstallerScreen } from '../tools/app_uninstaller_screen';
 import { JunkCleanScreen } from '../tools/junk_clean_screen';
+import { VaultScreen } from '../tools/vault_screen';
 import { StatusSaverScreen } from '../tools/status_saver_screen';
 import { SettingsScreen } from '../settings/settings_screen';
 import { ComingLaterPage, ComingLaterView } from './coming_later';
@@ -77,7 +79,7 @@ function GlassCircleIcon({ icon }: { icon: ReactNode }) {
 }
 
 type OverflowValue =
-  'theme' | 'browser' | 'history' | 'clipboard' | 'qr' | 'clear' | 'junk' | 'status' | 'apps';
+  'theme' | 'browser' | 'history' | 'clipboard' | 'qr' | 'clear' | 'vault' | 'junk' | 'status' | 'apps';
 
 export function HomeScreen({ store }: { store: StoreClient }) {
   useNotifier(store);
@@ -153,6 +155,8 @@ export function HomeScreen({ store }: { store: StoreClient }) {
       case 'clear':
         void store.clearCompleted().catch(() => {});
         return;
+      case 'vault':
+        return void pushPremium(nav, <VaultScreen store={store} />);
       case 'junk':
         return void pushPremium(nav, <JunkCleanScreen store={store} />);
       case 'status':
@@ -170,6 +174,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
     ['qr', <QrIcon />, l10n.qrScan],
     ['clear', <CleaningIcon />, l10n.clearCompleted],
     // The tools, until the settings list them.
+    ['vault', <LockIcon />, l10n.vTitle],
     ['junk', <DeleteSweepIcon />, l10n.jcTitle],
     ['status', <PhotoLibraryIcon />, l10n.ssTitle],
     ['apps', <AppsIcon />, l10n.auTitle],

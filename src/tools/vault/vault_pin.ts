@@ -4,20 +4,10 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { pbkdf2Sha256 } from './vault_format';
 
+export { isValidPinFormat, isValidVaultSecret, lockoutRemainingSeconds, lockoutSecondsAfter } from './vault_pin_logic';
+
 export const pinRecordIterations = 600_000;
 const maxRecordIterations = 1_000_000;
-const minPasscodeLength = 8;
-const maxPasscodeLength = 128;
-
-export function isValidPinFormat(text: string): boolean {
-  return /^\d{4,6}$/.test(text);
-}
-
-/** A PIN, or a passcode of 8 to 128 characters without surrounding spaces. */
-export function isValidVaultSecret(text: string): boolean {
-  if (isValidPinFormat(text)) return true;
-  return text.length >= minPasscodeLength && text.length <= maxPasscodeLength && text.trim() === text;
-}
 
 export function hexOf(bytes: Uint8Array): string {
   return Buffer.from(bytes).toString('hex');
@@ -67,14 +57,4 @@ export function pinRecordNeedsUpgrade(record: string | null | undefined): boolea
   const parts = record.split('$');
   if (parts.length !== 4 || !/^\d+$/.test(parts[1])) return true;
   return Number(parts[1]) < pinRecordIterations;
-}
-
-/** Lockout seconds after `n` consecutive wrong PINs; 0 while fewer than three. */
-export function lockoutSecondsAfter(n: number): number {
-  return n < 3 ? 0 : Math.min(600, 30 * 2 ** Math.min(n - 3, 10));
-}
-
-export function lockoutRemainingSeconds(lockedUntilMs: number, nowMs: number): number {
-  const r = lockedUntilMs - nowMs;
-  return r > 0 ? Math.ceil(r / 1000) : 0;
 }
