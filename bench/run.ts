@@ -14,6 +14,7 @@ import { buildNodeBundle, projectRoot } from '../src/app_build.mjs';
 import { measure, type Measured } from './measure';
 import { startNginx } from './nginx';
 import { runSftpBench, sftpFileBytes } from './sftp_bench';
+import { firstLoadCase } from './first_load';
 import { torrentCase } from './torrent_bench';
 
 const MiB = 1024 * 1024;
@@ -350,6 +351,7 @@ async function main(): Promise<void> {
     if (!only1GiB) {
       await sftpCase(work);
       await torrentCase(work);
+      await firstLoadCase();
     }
   } finally {
     if (stopNginx !== null) await stopNginx().catch(() => {});

@@ -7,6 +7,8 @@ import type { AppProcess } from './app_process';
 export const sizes = {
   phone: { width: 390, height: 844 },
   desktop: { width: 1280, height: 800 },
+  largePhone: { width: 412, height: 915 },
+  wideDesktop: { width: 1440, height: 900 },
 } as const;
 
 export type PageSize = keyof typeof sizes;

@@ -159,3 +159,17 @@ export function publishedFiles(app: AppProcess, name: string): string[] {
   walk(path.join(app.dir, 'downloads'));
   return found;
 }
+
+/** Every file under the app's folders (data, working folder and Download root) whose name holds `name`. */
+export function filesNamed(app: Pick<AppProcess, 'dir'>, name: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.name.includes(name)) found.push(p);
+    }
+  };
+  walk(app.dir);
+  return found;
+}

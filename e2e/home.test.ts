@@ -1,13 +1,19 @@
 // The home screen and its Downloads tab in a real browser against the real app process: a slow
 // local download watched, paused and resumed from its row, removal with and without files, and
 // the list's filters, order, search and selection.
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, toHome } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import {
+  ChannelClient,
+  sessionCookieOf,
+  startApp,
+  type AppProcess,
+  filesNamed as filesNamedIn,
+} from './app_process';
 import { startSlowFileServer, type SlowFileServer } from './slow_file_server';
 
 let app: AppProcess;
@@ -31,19 +37,7 @@ afterAll(async () => {
   await files?.close();
 });
 
-/** Every file under the app's folders (data, working folder and Download root) named after `name`. */
-function filesNamed(name: string): string[] {
-  const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const p = path.join(dir, e.name);
-      if (e.isDirectory()) walk(p);
-      else if (e.name.includes(name)) found.push(p);
-    }
-  };
-  walk(app.dir);
-  return found;
-}
+const filesNamed = (name: string): string[] => filesNamedIn(app, name);
 
 const row = (page: Page, name: string): Locator => page.getByTestId('task-row').filter({ hasText: name });
 const rowIn = (page: Page, name: string, status: string): Locator =>

@@ -76,10 +76,16 @@ async function main(): Promise<void> {
       // A second launch means the user wants to see the app.
       else if (server && appOpts.open && hasDisplay(process.env))
         void openUiInBrowser(opener, dirs.dataDir, server.url);
+      // The later launch prints where the app runs, for a user who lost the address.
+      return server?.freshUrl() ?? null;
     },
   );
-  if (instance === null) {
-    console.log('Tarnwick is already running; it was handed this launch.');
+  if ('runningAt' in instance) {
+    console.log(
+      instance.runningAt !== null
+        ? `Tarnwick is already running at ${instance.runningAt} (it was handed this launch).`
+        : 'Tarnwick is already running; it was handed this launch.',
+    );
     return;
   }
   installHost(host);

@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { claimSingleInstance, type SecondLaunchMessage } from './single_instance';
+import { claimSingleInstance, type InstanceHandle, type SecondLaunchMessage } from './single_instance';
 
 let dir: string;
 beforeEach(() => {
@@ -15,15 +15,24 @@ describe('single running instance', () => {
   it('hands a second launch text to the running instance', async () => {
     const sock = path.join(dir, 'instance.sock');
     const got: SecondLaunchMessage[] = [];
-    const first = await claimSingleInstance(sock, {}, (m) => got.push(m));
-    expect(first).not.toBeNull();
+    let answer: string | null = 'http://127.0.0.1:4/?k=fresh';
+    const first = await claimSingleInstance(sock, {}, (m) => {
+      got.push(m);
+      return answer;
+    });
+    expect('close' in first).toBe(true);
     expect(statSync(sock).mode & 0o777).toBe(0o600);
-    expect(await claimSingleInstance(sock, { sharedText: 'https://example.com/x' }, () => {})).toBeNull();
+    expect(await claimSingleInstance(sock, { sharedText: 'https://example.com/x' }, () => {})).toEqual({
+      runningAt: 'http://127.0.0.1:4/?k=fresh',
+    });
     expect(got).toEqual([{ sharedText: 'https://example.com/x' }]);
-    await first!.close();
+    // No address to give (the UI is not up yet): the launch is still handed over.
+    answer = null;
+    expect(await claimSingleInstance(sock, {}, () => {})).toEqual({ runningAt: null });
+    await (first as InstanceHandle).close();
     const next = await claimSingleInstance(sock, {}, () => {});
-    expect(next).not.toBeNull();
-    await next!.close();
+    expect('close' in next).toBe(true);
+    await (next as InstanceHandle).close();
   });
 
   it('replaces the socket of a crashed instance but no other file', async () => {
@@ -35,8 +44,8 @@ describe('single running instance', () => {
     await new Promise((resolve) => child.on('exit', resolve));
     expect(existsSync(sock)).toBe(true);
     const handle = await claimSingleInstance(sock, {}, () => {});
-    expect(handle).not.toBeNull();
-    await handle!.close();
+    expect('close' in handle).toBe(true);
+    await (handle as InstanceHandle).close();
 
     const plain = path.join(dir, 'plain');
     writeFileSync(plain, 'mine');

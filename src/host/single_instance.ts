@@ -1,5 +1,6 @@
 // One running app per data folder. A second launch hands what it was given (a shared link) to the
-// running instance over a Unix socket in the private data folder and then exits.
+// running instance over a Unix socket in the private data folder, prints the address the running
+// instance answers with (the socket is the user's own, so the secret in it goes to no one else) and exits.
 import { chmod, lstat, unlink } from 'node:fs/promises';
 import net from 'node:net';
 
@@ -11,14 +12,28 @@ export interface InstanceHandle {
   close(): Promise<void>;
 }
 
+/** A launch that found an instance running: the address it answered with, null when it sent none. */
+export interface HandedOver {
+  runningAt: string | null;
+}
+
+/** What the running instance does with a later launch's message; may answer with its UI's address. */
+export type SecondLaunchHandler = (m: SecondLaunchMessage) => string | null | void;
+
 const maxMessageBytes = 64 * 1024;
 
 function code(e: unknown): string | undefined {
   return (e as NodeJS.ErrnoException | null)?.code;
 }
 
-/** Sends the message to a running instance; false when none listens on the socket. */
-function forward(socketPath: string, message: SecondLaunchMessage): Promise<boolean> {
+/** The address in an answer line "ok <address>"; only a plain http(s) address on one line counts. */
+export function addressOfAnswer(answer: string): string | null {
+  const m = /^ok ([^\s]+)\n?$/.exec(answer);
+  return m !== null && /^https?:\/\//.test(m[1]) ? m[1] : null;
+}
+
+/** Sends the message to a running instance; null when none listens on the socket. */
+function forward(socketPath: string, message: SecondLaunchMessage): Promise<HandedOver | null> {
   return new Promise((resolve, reject) => {
     const socket = net.createConnection(socketPath);
     let answer = '';
@@ -31,9 +46,9 @@ function forward(socketPath: string, message: SecondLaunchMessage): Promise<bool
     socket.on('data', (chunk: string) => {
       answer += chunk;
     });
-    socket.on('end', () => resolve(answer.startsWith('ok')));
+    socket.on('end', () => resolve(answer.startsWith('ok') ? { runningAt: addressOfAnswer(answer) } : null));
     socket.on('error', (e) => {
-      if (code(e) === 'ECONNREFUSED' || code(e) === 'ENOENT') resolve(false);
+      if (code(e) === 'ECONNREFUSED' || code(e) === 'ENOENT') resolve(null);
       else reject(e);
     });
   });
@@ -46,7 +61,7 @@ function readMessage(line: string): SecondLaunchMessage {
   return typeof text === 'string' ? { sharedText: text } : {};
 }
 
-function listen(socketPath: string, onMessage: (m: SecondLaunchMessage) => void): Promise<net.Server> {
+function listen(socketPath: string, onMessage: SecondLaunchHandler): Promise<net.Server> {
   const server = net.createServer((socket) => {
     let buffer = '';
     socket.setEncoding('utf8');
@@ -58,13 +73,12 @@ function listen(socketPath: string, onMessage: (m: SecondLaunchMessage) => void)
       }
       const nl = buffer.indexOf('\n');
       if (nl < 0) return;
-      let ok = true;
+      let reply = 'error\n';
       try {
-        onMessage(readMessage(buffer.slice(0, nl)));
-      } catch {
-        ok = false;
-      }
-      socket.end(ok ? 'ok\n' : 'error\n');
+        const address = onMessage(readMessage(buffer.slice(0, nl)));
+        reply = typeof address === 'string' && !/\s/.test(address) ? `ok ${address}\n` : 'ok\n';
+      } catch {}
+      socket.end(reply);
     });
     socket.on('error', () => {});
   });
@@ -79,16 +93,17 @@ function listen(socketPath: string, onMessage: (m: SecondLaunchMessage) => void)
 
 /**
  * Becomes the running instance, listening for later launches, or hands `message` to the instance
- * already running and returns null. A socket left behind by a crashed instance is replaced; any
+ * already running and returns what it answered. A socket left behind by a crashed instance is replaced; any
  * other file in its place is left alone and reported.
  */
 export async function claimSingleInstance(
   socketPath: string,
   message: SecondLaunchMessage,
-  onMessage: (m: SecondLaunchMessage) => void,
-): Promise<InstanceHandle | null> {
+  onMessage: SecondLaunchHandler,
+): Promise<InstanceHandle | HandedOver> {
   for (let attempt = 0; attempt < 2; attempt++) {
-    if (await forward(socketPath, message)) return null;
+    const handed = await forward(socketPath, message);
+    if (handed !== null) return handed;
     const st = await lstat(socketPath).catch(() => null);
     if (st && !st.isSocket())
       throw new Error(`Cannot claim ${socketPath}: a file that is not a socket is in the way`);

@@ -509,10 +509,12 @@ export interface AliasTexts {
 
 /** The whole text table of one language. */
 import type { PlayerTexts } from './player/player_texts';
+import type { PlaylistTexts } from './playlist/playlist_texts';
 
 export interface AppLocalizations
   extends
     PlayerTexts,
+    PlaylistTexts,
     ServiceTexts,
     ServiceMessageTexts,
     ShellTexts,

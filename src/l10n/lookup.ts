@@ -57,6 +57,17 @@ import { cleanupToolsTr } from './cleanup_tools/tr';
 import { vaultTr } from './vault/tr';
 import { cleanupToolsUr } from './cleanup_tools/ur';
 import { vaultUr } from './vault/ur';
+import { playlistAr } from './playlist/ar';
+import { playlistBn } from './playlist/bn';
+import { playlistEn } from './playlist/en';
+import { playlistEs } from './playlist/es';
+import { playlistFr } from './playlist/fr';
+import { playlistHi } from './playlist/hi';
+import { playlistId } from './playlist/id';
+import { playlistPt } from './playlist/pt';
+import { playlistRu } from './playlist/ru';
+import { playlistTr } from './playlist/tr';
+import { playlistUr } from './playlist/ur';
 import { messagesAr } from './messages/ar';
 import { messagesBn } from './messages/bn';
 import { messagesEn } from './messages/en';
@@ -149,6 +160,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerAr,
     ...cleanupToolsAr,
     ...vaultAr,
+    ...playlistAr,
   },
   bn: {
     ...browserBn,
@@ -163,6 +175,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerBn,
     ...cleanupToolsBn,
     ...vaultBn,
+    ...playlistBn,
   },
   en: {
     ...browserEn,
@@ -177,6 +190,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerEn,
     ...cleanupToolsEn,
     ...vaultEn,
+    ...playlistEn,
   },
   es: {
     ...browserEs,
@@ -191,6 +205,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerEs,
     ...cleanupToolsEs,
     ...vaultEs,
+    ...playlistEs,
   },
   fr: {
     ...browserFr,
@@ -205,6 +220,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerFr,
     ...cleanupToolsFr,
     ...vaultFr,
+    ...playlistFr,
   },
   hi: {
     ...browserHi,
@@ -219,6 +235,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerHi,
     ...cleanupToolsHi,
     ...vaultHi,
+    ...playlistHi,
   },
   id: {
     ...browserId,
@@ -233,6 +250,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerId,
     ...cleanupToolsId,
     ...vaultId,
+    ...playlistId,
   },
   pt: {
     ...browserPt,
@@ -247,6 +265,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerPt,
     ...cleanupToolsPt,
     ...vaultPt,
+    ...playlistPt,
   },
   ru: {
     ...browserRu,
@@ -261,6 +280,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerRu,
     ...cleanupToolsRu,
     ...vaultRu,
+    ...playlistRu,
   },
   tr: {
     ...browserTr,
@@ -275,6 +295,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerTr,
     ...cleanupToolsTr,
     ...vaultTr,
+    ...playlistTr,
   },
   ur: {
     ...browserUr,
@@ -289,6 +310,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...playerUr,
     ...cleanupToolsUr,
     ...vaultUr,
+    ...playlistUr,
   },
 };
 

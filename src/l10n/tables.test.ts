@@ -18,6 +18,7 @@ import { automationEn } from './automation/en';
 import { browserEn } from './browser/en';
 import { cleanupToolsEn } from './cleanup_tools/en';
 import { vaultEn } from './vault/en';
+import { playlistEn } from './playlist/en';
 import {
   SvcStrings,
   setSvcStrings,
@@ -43,6 +44,13 @@ const s3 = 'ARGgamma';
 // Typed by each member's parameters, so a new member with parameters cannot be left out.
 const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   errHttpRefused: [n1],
+  plCount: [n1],
+  plSelected: [n1],
+  plFetching: [n1, n2],
+  plDownloadVideos: [n1],
+  plResultAdded: [n1],
+  plResultSkipped: [n1],
+  plResultFailed: [n1],
   errHttpGone: [n1],
   errHttpServer: [n1],
   errHttpOther: [n1],
@@ -203,6 +211,7 @@ describe('language tables', () => {
       cleanupToolsEn,
       vaultEn,
       settingsEn,
+      playlistEn,
     ].map((group) => Object.keys(group));
     expect(groups.flat().length, 'a key declared in two groups').toBe(new Set(groups.flat()).size);
     for (const [language, table] of tables) {

@@ -225,6 +225,17 @@ export const settingsScreenOperations = [
 
 export type SettingsScreenOperation = (typeof settingsScreenOperations)[number];
 
+/** The YouTube calls: video resolution, search and playlists. */
+export const youTubeOperations = [
+  'resolveYouTube',
+  'searchYouTube',
+  'searchYouTubeMore',
+  'fetchPlaylist',
+  'enqueuePlaylistVideos',
+] as const;
+
+export type YouTubeOperation = (typeof youTubeOperations)[number];
+
 /** The operations the pages may call: the store's public operations and the share intake, no others. */
 export const uiOperations = [
   'pause',
@@ -271,6 +282,7 @@ export const uiOperations = [
   ...toolScreenOperations,
   ...vaultScreenOperations,
   ...settingsScreenOperations,
+  ...youTubeOperations,
   'initialSharedText',
   'initialOpenUpdateRequest',
   'startLanShare',

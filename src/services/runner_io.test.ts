@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -302,6 +302,9 @@ describe('a download whose folder settings change between attempts', () => {
       expect(server.log.at(-1)!.range).toBe(`bytes=${kept}-${source.length - 1}`);
       expect((await readFile(task.savePath!)).equals(source)).toBe(true);
       expect(task.savePath).toContain(`${path.sep}Films${path.sep}`);
+      // Its work done, the task leaves no folder of its own behind.
+      expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
+      expect(await readdir(fx.host.dirs.workDir)).toEqual([]);
     } finally {
       await server.close();
       fx.cleanup();

@@ -192,40 +192,52 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
         return await this._runTorrent(task, speedLimitBytesPerSec, onProgress);
       }
       const dir = await this._targetDir(task);
-      await this._discardMismatchedFiles(task, dir);
-      let name = sanitizeFileName(task.fileName);
-      let file = path.join(dir, name);
-      if (task.isHls) {
-        await this._runHls(task, dir, name, onProgress);
-        if (this._cancelled) throw new Error(cancelledMessage);
-        // The finishing steps work on the remuxed file when the conversion succeeded.
-        ({ file, name } = await (await hlsIo()).remuxAfterHls(this, task, dir, name));
-      } else if (task.isDash) {
-        // The DASH transfer hashes and publishes its result itself.
-        return await this._runDash(task, dir, name, onProgress);
-      } else if (task.isFtp) {
-        await this._runFtp(task, dir, name, speedLimitBytesPerSec, onProgress);
-        if (this._cancelled) throw new Error(cancelledMessage);
-      } else if (task.isSftp) {
-        await this._runSftp(task, dir, name, speedLimitBytesPerSec, onProgress);
-        if (this._cancelled) throw new Error(cancelledMessage);
-      } else if (task.isMergePair && task.mergeAudioUrl !== null) {
-        // The merge-pair transfer hashes and publishes its result itself.
-        return await this._runMergePair(task, dir, name, speedLimitBytesPerSec, onProgress);
-      } else if (isMp3Clip(task, name)) {
-        await this._runMp3Clip(task, dir, name, onProgress);
-        if (this._cancelled) throw new Error(cancelledMessage);
-      } else {
-        await this._fetchToFile(task, dir, name, speedLimitBytesPerSec, onProgress);
-      }
-      await this._checkSize(file, task);
-      await this._hashInto(file, task);
-      return await this._finalizeWithExtraction(file, task, name);
+      const result = await this._runInDir(task, dir, speedLimitBytesPerSec, onProgress);
+      // The work is done and published: the task's own folder goes when nothing is left in it.
+      await rmdir(dir).catch(() => {});
+      return result;
     } catch (e) {
       // Whatever a closed client made the transfer fail with, a cancelled attempt reads as cancelled.
       if (this._cancelled) throw new Error(cancelledMessage);
       throw e;
     }
+  }
+
+  private async _runInDir(
+    task: DownloadTask,
+    dir: string,
+    speedLimitBytesPerSec: number,
+    onProgress: ProgressCallback,
+  ): Promise<string | null> {
+    await this._discardMismatchedFiles(task, dir);
+    let name = sanitizeFileName(task.fileName);
+    let file = path.join(dir, name);
+    if (task.isHls) {
+      await this._runHls(task, dir, name, onProgress);
+      if (this._cancelled) throw new Error(cancelledMessage);
+      // The finishing steps work on the remuxed file when the conversion succeeded.
+      ({ file, name } = await (await hlsIo()).remuxAfterHls(this, task, dir, name));
+    } else if (task.isDash) {
+      // The DASH transfer hashes and publishes its result itself.
+      return await this._runDash(task, dir, name, onProgress);
+    } else if (task.isFtp) {
+      await this._runFtp(task, dir, name, speedLimitBytesPerSec, onProgress);
+      if (this._cancelled) throw new Error(cancelledMessage);
+    } else if (task.isSftp) {
+      await this._runSftp(task, dir, name, speedLimitBytesPerSec, onProgress);
+      if (this._cancelled) throw new Error(cancelledMessage);
+    } else if (task.isMergePair && task.mergeAudioUrl !== null) {
+      // The merge-pair transfer hashes and publishes its result itself.
+      return await this._runMergePair(task, dir, name, speedLimitBytesPerSec, onProgress);
+    } else if (isMp3Clip(task, name)) {
+      await this._runMp3Clip(task, dir, name, onProgress);
+      if (this._cancelled) throw new Error(cancelledMessage);
+    } else {
+      await this._fetchToFile(task, dir, name, speedLimitBytesPerSec, onProgress);
+    }
+    await this._checkSize(file, task);
+    await this._hashInto(file, task);
+    return await this._finalizeWithExtraction(file, task, name);
   }
 
   cancel(): void {

@@ -10,6 +10,7 @@ import type {
   LinkAnalyzer,
   PageExtractor,
   YouTubeMedia,
+  YouTubePlaylist,
   YouTubeSearchResult,
   YouTubeService,
 } from '../services/extract/extraction_contract';
@@ -63,6 +64,8 @@ export class DownloadStore extends ChangeNotifier {
   readonly cancelledIds = new Set<string>();
   /** Tasks whose run (from its first step to its end step) is in progress. */
   readonly activeRunIds = new Set<string>();
+  /** The end of each run in progress, so a removal can wait for its files to be let go. */
+  readonly runEnds = new Map<string, Promise<void>>();
   serviceRunning = false;
   serviceLabel: string | null = null;
   bootResumeSent: boolean | null = null;
@@ -176,7 +179,12 @@ export class DownloadStore extends ChangeNotifier {
 
   /** One run of a task; never throws to its caller. */
   _start(task: DownloadTask): Promise<void> {
-    return runTask(this, task);
+    const run = runTask(this, task);
+    this.runEnds.set(task.id, run);
+    void run.finally(() => {
+      if (this.runEnds.get(task.id) === run) this.runEnds.delete(task.id);
+    });
+    return run;
   }
 
   /** Points a task whose link expired at a fresh link from its page; true when the run should retry. */
@@ -452,6 +460,19 @@ export class DownloadStore extends ChangeNotifier {
     return actions.resolveYouTube(this, url);
   }
 
+  searchYouTube(query: string): Promise<YouTubeSearchResult[]> {
+    return this.youTube.searchVideos(query);
+  }
+
+  searchYouTubeMore(): Promise<YouTubeSearchResult[]> {
+    return this.youTube.searchMore();
+  }
+
+  /** A channel link lists the channel's uploads; any other text is read as a playlist. */
+  fetchPlaylist(text: string): Promise<YouTubePlaylist> {
+    return batch.fetchPlaylist(this, text);
+  }
+
   // ---- batch and playlist adds ----
 
   addBatch(text: string): { added: number; skipped: number } {
@@ -467,7 +488,7 @@ export class DownloadStore extends ChangeNotifier {
   }
 
   enqueuePlaylistVideos(
-    results: readonly YouTubeSearchResult[],
+    results: readonly Pick<YouTubeSearchResult, 'watchUrl'>[],
     onProgress: (done: number, total: number) => void,
     preference: QualityPreferenceName,
   ): Promise<batch.PlaylistAddCounts> {

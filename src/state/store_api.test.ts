@@ -231,6 +231,7 @@ describe('links that need a look first', () => {
       extraction: {
         ...unavailableExtraction,
         createYouTubeService: () => ({
+          ...unavailableExtraction.createYouTubeService(),
           resolve: async () => ({ title: 't', author: 'a', options }),
           close: () => {},
         }),

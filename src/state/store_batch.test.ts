@@ -205,7 +205,8 @@ describe('adding a playlist', () => {
       extraction: {
         ...unavailableExtraction,
         createYouTubeService: () => ({
-          resolve: async (url) => {
+          ...unavailableExtraction.createYouTubeService(),
+          resolve: async (url: string) => {
             most = Math.max(most, ++inFlight);
             await settle();
             inFlight--;

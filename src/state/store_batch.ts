@@ -4,7 +4,8 @@ import type { DownloadTask } from '../models/download_task';
 import { LinkInfo } from '../models/link_info';
 import { preferredMediaOption, type QualityPreferenceName } from '../models/media_option';
 import { extractBatchUrls, needsPickerNote, StagedLink } from '../services/automation/batch_staging';
-import type { YouTubeSearchResult } from '../services/extract/extraction_contract';
+import type { YouTubePlaylist, YouTubeSearchResult } from '../services/extract/extraction_contract';
+import { isYouTubeChannelUrl } from '../services/links/playlist_parse';
 import { friendlyNetworkError } from '../utils/friendly_errors';
 import { classifyUrl, normalizeUrl, UrlKind } from '../utils/url_tools';
 import type { DownloadStore } from './download_store';
@@ -118,9 +119,15 @@ export interface PlaylistAddCounts {
 }
 
 /** One video after another, never in parallel; progress after every video, whatever happened. */
+export function fetchPlaylist(store: DownloadStore, text: string): Promise<YouTubePlaylist> {
+  return isYouTubeChannelUrl(text)
+    ? store.youTube.fetchChannelUploads(text)
+    : store.youTube.fetchPlaylist(text);
+}
+
 export async function enqueuePlaylistVideos(
   store: DownloadStore,
-  results: readonly YouTubeSearchResult[],
+  results: readonly Pick<YouTubeSearchResult, 'watchUrl'>[],
   onProgress: (done: number, total: number) => void,
   preference: QualityPreferenceName,
 ): Promise<PlaylistAddCounts> {

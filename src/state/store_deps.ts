@@ -18,7 +18,7 @@ import { Diagnostics } from '../services/device/diagnostics';
 import { isExtractableArchive } from '../services/archives/extraction';
 import {
   pageExtraction,
-  unavailableExtraction,
+  youTubeExtraction,
   type ExtractionServices,
 } from '../services/extract/extraction_contract';
 import { LinkAnalyzer } from '../services/links/link_analyzer_io';
@@ -167,11 +167,10 @@ export function defaultStoreDeps(
     taskFiles: new TaskFiles(),
     background: hostBackgroundSync,
     torrent: torrentServices,
-    // Links are probed and pages read for real; YouTube reading is not built yet.
     extraction: {
-      ...unavailableExtraction,
       createLinkAnalyzer: () => new LinkAnalyzer(createAppHttpClient()),
       ...pageExtraction(() => createAppHttpClient()),
+      ...youTubeExtraction(() => createAppHttpClient()),
     },
     automation: storeAutomation,
     // Orphaned finished files are published like downloads; the vault comes later.

@@ -65,6 +65,9 @@ export function retryTask(store: DownloadStore, task: DownloadTask): void {
   resumeTask(store, task);
 }
 
+// How long a removal waits for a cancelled run to let its files go before deleting them anyway.
+const runEndWaitMs = 15_000;
+
 export async function removeTaskFrom(
   store: DownloadStore,
   task: DownloadTask,
@@ -89,6 +92,14 @@ export async function removeTaskFrom(
     deleted = await store.deps.taskFiles.deleteTaskDownloadedFile(task);
   }
   if (deletePartialFiles && task.status !== DownloadStatus.completed) {
+    // Workers of a cancelled run may still be opening or closing chunk files: deleting before the run has
+    // ended would leave the files they write afterwards behind.
+    const run = store.runEnds.get(task.id);
+    if (run !== undefined) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([run, new Promise((r) => (timer = setTimeout(r, runEndWaitMs)))]);
+      clearTimeout(timer);
+    }
     await store.deps.taskFiles.deleteTaskPartialFiles(task);
   }
   return deleted;

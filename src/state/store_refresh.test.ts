@@ -50,7 +50,8 @@ class ScriptedExtraction implements ExtractionServices {
   createYouTubeService(): YouTubeService {
     const created = this.youTubeServicesCreated++;
     return {
-      resolve: async (url) => ({
+      ...unavailableExtraction.createYouTubeService(),
+      resolve: async (url: string) => ({
         title: 't',
         author: 'a',
         options: await this.answer('youtube', url, created),

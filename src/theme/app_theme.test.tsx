@@ -22,8 +22,8 @@ describe('colour scheme from the seed', () => {
       expect(s.tertiary).toBe(lib.tertiary >>> 0);
       expect(s.primaryContainer).toBe(lib.primaryContainer >>> 0);
       expect(s.error).toBe(lib.error >>> 0);
-      // The seed's own primary differs from the brand teal the app pins.
-      expect(s.primary).toBe(0xff0d9488);
+      // The seed's own primary differs from the brand teal the app pins (deepened or lightened for contrast).
+      expect(s.primary).toBe(dark ? 0xff5eead4 : 0xff0b6b63);
       expect(s.secondaryContainer).toBe(dark ? 0xffffffff : 0xff212429);
       expect(s.onSecondaryContainer).toBe(dark ? 0xff14202b : 0xffffffff);
       expect(s.surface).toBe(dark ? 0xff17181b : 0xffffffff);
@@ -35,11 +35,11 @@ describe('colour scheme from the seed', () => {
     const dark = AppTheme.dark();
     expect(light.palette.mode).toBe('light');
     expect(dark.palette.mode).toBe('dark');
-    expect(light.palette.primary.main).toBe('#0d9488');
+    expect(light.palette.primary.main).toBe('#0b6b63');
     expect(light.palette.secondary.main).toBe(cssColor(0xff212429));
     expect(dark.palette.secondary.main).toBe('#ffffff');
     expect(light.palette.divider).toBe('rgba(219, 219, 223, 0.6)');
-    expect(dark.tarnwick.glass.fill).toBe(0x26ffffff);
+    expect(dark.tarnwick.glass.fill).toBe(0x8c0b1220);
     expect(dark.palette.primary.light).toBe(
       cssColor(new SchemeTonalSpot(Hct.fromInt(0xff0d9488), true, 0).primaryContainer >>> 0),
     );

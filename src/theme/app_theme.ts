@@ -139,6 +139,8 @@ function build(dark: boolean, opts: AppThemeOptions = {}): Theme {
         error: { main: col(c.error), contrastText: col(c.onError) },
         background: { default: col(c.surface), paper: col(c.surface) },
         text: { primary: col(c.onSurface), secondary: col(c.onSurfaceVariant) },
+        // Icons that act (expand arrows, adornments) in the on-surface-variant colour: 3:1 on every surface.
+        action: { active: col(c.onSurfaceVariant) },
         divider: col(withOpacity(c.outlineVariant, 0.6)),
       },
       shape: { borderRadius: AppRadius.md },
@@ -216,6 +218,8 @@ function build(dark: boolean, opts: AppThemeOptions = {}): Theme {
               borderRadius: AppRadius.md,
               '&:hover, &.Mui-focused': { backgroundColor: col(g.textFieldFill) },
               '&.Mui-focused': { boxShadow: `inset 0 0 0 1.6px ${col(c.primary)}` },
+              // A field with a label keeps room above its text for the label once it floats.
+              'label + & .MuiFilledInput-input': { paddingTop: 25, paddingBottom: 8 },
             },
             input: { padding: '12px 16px' },
           },

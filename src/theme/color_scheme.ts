@@ -51,8 +51,10 @@ export function seedScheme(seed: number, dark: boolean): AppColorScheme {
 }
 
 // The app's neutral surfaces and the inverted selection pill replace these seed roles.
+// The brand teal, one step deeper in light and lighter in dark, so text and icons in it reach WCAG AA
+// contrast (4.5:1, 3:1 for icons) on the glass surfaces.
 const neutralLight: Partial<Record<ColorRole, number>> = {
-  primary: 0xff0d9488,
+  primary: 0xff0b6b63,
   onPrimary: 0xffffffff,
   secondaryContainer: 0xff212429,
   onSecondaryContainer: 0xffffffff,
@@ -69,8 +71,8 @@ const neutralLight: Partial<Record<ColorRole, number>> = {
 };
 
 const neutralDark: Partial<Record<ColorRole, number>> = {
-  primary: 0xff0d9488,
-  onPrimary: 0xffffffff,
+  primary: 0xff5eead4,
+  onPrimary: 0xff042f2e,
   secondaryContainer: 0xffffffff,
   onSecondaryContainer: 0xff14202b,
   surface: 0xff17181b,
@@ -80,7 +82,7 @@ const neutralDark: Partial<Record<ColorRole, number>> = {
   surfaceContainerHigh: 0xff282a30,
   surfaceContainerHighest: 0xff32343b,
   onSurface: 0xffececf0,
-  onSurfaceVariant: 0xffa7a8ae,
+  onSurfaceVariant: 0xffc9cad0,
   outline: 0xff4a4c53,
   outlineVariant: 0xff33353b,
 };

@@ -96,11 +96,13 @@ export interface GlassTokens {
 export function glassTokens(dark: boolean): GlassTokens {
   return dark
     ? {
-        fill: 0x26ffffff,
+        // Dark enough under light text and icons to keep WCAG AA contrast over the brightest aurora.
+        fill: 0x8c0b1220,
         border: 0x47ffffff,
         shadow: withOpacity(0xff080a1e, 0.3),
         popup: 0xf21e2231,
-        shortcutDisc: 0x33ffffff,
+        // Dark under the brand-coloured site glyphs so they keep 3:1.
+        shortcutDisc: 0xcc0b1220,
         textFieldFill: 0x57101626,
         bottomBar: 0xd9161b26,
       }

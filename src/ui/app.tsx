@@ -1,7 +1,7 @@
 // The root view: the app frame (theme, language and direction, text size, the aurora behind every
 // page), the splash and then the home screen, the page's lifecycle, links shared into the app and
 // the snack bars of the host's events.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import { L10n, syncSvcStrings } from '../l10n/l10n';
 import { lookupAppLocalizations } from '../l10n/lookup';
@@ -13,7 +13,7 @@ import { normalizeUrl } from '../utils/url_tools';
 import { HomeScreen } from '../screens/home/home_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { TarnwickThemeProvider } from '../theme/theme_provider';
-import { AddDownloadDialog } from '../widgets/add_download_dialog';
+import { AddDownloadDialog } from '../widgets/lazy_add_download_dialog';
 import { AuroraBackground } from '../widgets/aurora_background';
 import { PremiumNavigator } from '../widgets/premium_route';
 import { SwapInSwitcher } from '../widgets/swap_in_switcher';
@@ -21,9 +21,11 @@ import { ViewErrorBoundary } from './error_boundary';
 import { L10nProvider } from './l10n_context';
 import type { StoreClient } from './store_client';
 import { useNotifier } from './use_notifier';
-import { WhatsNewSheet } from './whats_new_sheet';
 import { UpdateDialog } from '../widgets/update_dialog';
 import { useBubbleTab } from './bubble_tab';
+
+// Shown once after an update, never on the first page: loaded when it opens.
+const WhatsNewSheet = lazy(() => import('./whats_new_sheet').then((m) => ({ default: m.WhatsNewSheet })));
 
 /** The language of the views: the chosen one, else the first of the browser's that the app has, else English. */
 export function viewLanguage(languageMode: string, browserLanguages: readonly string[]): LanguageCode {
@@ -228,13 +230,15 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
             />
           )}
           {whatsNew !== null && (
-            <WhatsNewSheet
-              version={whatsNew}
-              onClose={() => {
-                whatsNewOpen.current = false;
-                setWhatsNew(null);
-              }}
-            />
+            <Suspense fallback={null}>
+              <WhatsNewSheet
+                version={whatsNew}
+                onClose={() => {
+                  whatsNewOpen.current = false;
+                  setWhatsNew(null);
+                }}
+              />
+            </Suspense>
           )}
           <Snackbar
             key={snack?.key}

@@ -27,6 +27,7 @@ import type { DownloadStore } from '../state/download_store';
 import type { SettingOps } from '../ui_server/setting_ops';
 import type { ToolScreenOps } from '../ui_server/tool_screen_ops';
 import type { VaultScreenOps } from '../ui_server/vault_screen_ops';
+import type { YouTubeOps } from '../ui_server/youtube_ops';
 import type { SettingsScreenOps, WireData } from '../ui_server/settings_screen_ops';
 import type { ShareIntake } from '../ui_server/ui_operations';
 
@@ -116,6 +117,8 @@ export type StoreOps = Remote<StoreMethods & SettingOps & ShareIntake> &
   RemoteData<ToolScreenOps> &
   RemoteData<VaultScreenOps> &
   RemoteData<SettingsScreenOps>;
+  RemoteData<SettingsScreenOps> &
+  RemoteData<YouTubeOps>;
 
 // The channel's list and the typed list must name the same operations.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
@@ -354,6 +357,13 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly clearAllCookies: StoreOps['clearAllCookies'] = (...args) => this.call('clearAllCookies', args);
   // The clean-up tool screens' calls.
   readonly scanCleanup: StoreOps['scanCleanup'] = (...args) => this.call('scanCleanup', args);
+  readonly resolveYouTube: StoreOps['resolveYouTube'] = (...args) => this.call('resolveYouTube', args);
+  readonly searchYouTube: StoreOps['searchYouTube'] = (...args) => this.call('searchYouTube', args);
+  readonly searchYouTubeMore: StoreOps['searchYouTubeMore'] = (...args) =>
+    this.call('searchYouTubeMore', args);
+  readonly fetchPlaylist: StoreOps['fetchPlaylist'] = (...args) => this.call('fetchPlaylist', args);
+  readonly enqueuePlaylistVideos: StoreOps['enqueuePlaylistVideos'] = (...args) =>
+    this.call('enqueuePlaylistVideos', args);
   readonly cleanJunk: StoreOps['cleanJunk'] = (...args) => this.call('cleanJunk', args);
   readonly restoreCleanupFile: StoreOps['restoreCleanupFile'] = (...args) =>
     this.call('restoreCleanupFile', args);

@@ -38,6 +38,10 @@ export async function ensureUiBuilt(log: (line: string) => void = console.log): 
   // same time) never serves a half-written folder.
   const fresh = `${uiOutDir}.build-${process.pid}`;
   const old = `${uiOutDir}.old-${process.pid}`;
+  // Always the production build of React and MUI, whatever NODE_ENV the launching process has: a test
+  // run's "test" would otherwise leave a larger, slower development build for every later launch.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   try {
     await build({
       configFile: path.join(projectRoot, 'vite.config.ts'),
@@ -50,6 +54,8 @@ export async function ensureUiBuilt(log: (line: string) => void = console.log): 
       if (e.code !== 'ENOTEMPTY' && e.code !== 'EEXIST') throw e;
     });
   } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
     await rm(fresh, { recursive: true, force: true });
     await rm(old, { recursive: true, force: true });
   }

@@ -2,7 +2,7 @@
 // can be reached over the channel: a page names an operation, never a method.
 import { DownloadTask } from '../models/download_task';
 import { LinkInfo } from '../models/link_info';
-import { MediaKind, MediaOption, SubtitleTrack } from '../models/media_option';
+import { MediaKind, MediaOption, type QualityPreferenceName, SubtitleTrack } from '../models/media_option';
 import {
   decodeArg,
   type SettingsScreenOperation,
@@ -11,6 +11,7 @@ import {
   type UiOperation,
   type UiSettingOperation,
   type WireValue,
+  type YouTubeOperation,
 } from '../models/ui_channel';
 import { RuleKind, ScheduleRepeat } from '../services/automation/automation_records';
 import { DnsMode, YouTubeQualityPreference } from '../services/net/network_config';
@@ -24,6 +25,7 @@ import { RuleRefused, settingsScreenOps, type SettingsScreenDeps } from './setti
 import { taskToWire } from './store_mirror';
 import { toolScreenOps } from './tool_screen_ops';
 import { vaultScreenOps } from './vault_screen_ops';
+import { youTubeOps } from './youtube_ops';
 import { moveTaskToVaultOf, shareListedMediaFiles, shareTaskOf } from './task_share_ops';
 
 /** The share intake as the root view asks it, at start and on every return to the app. */
@@ -350,6 +352,22 @@ function toolScreenHandlers(store: DownloadStore): Record<ToolScreenOperation, H
   };
 }
 
+const qualityNames: readonly QualityPreferenceName[] = ['ask', 'bestMuxed', 'highest', 'audioOnly'];
+
+function youTubeHandlers(store: DownloadStore): Record<YouTubeOperation, Handler> {
+  const ops = youTubeOps(store);
+  return {
+    resolveYouTube: (a) => (arity(a, 1, 1), ops.resolveYouTube(text(a[0], 'The link'))),
+    searchYouTube: (a) => (arity(a, 1, 1), ops.searchYouTube(text(a[0], 'The search'))),
+    searchYouTubeMore: (a) => (arity(a, 0, 0), ops.searchYouTubeMore()),
+    fetchPlaylist: (a) => (arity(a, 1, 1), ops.fetchPlaylist(text(a[0], 'The link'))),
+    enqueuePlaylistVideos: (a) => (
+      arity(a, 2, 2),
+      ops.enqueuePlaylistVideos(textList(a[0], 'The videos'), member(qualityNames, a[1], 'The quality'))
+    ),
+  };
+}
+
 /** A rule as a page sends it: a map of its fields, each of its own type. */
 function ruleJson(v: unknown): Record<string, unknown> {
   return options<{
@@ -546,6 +564,7 @@ export function operationTable(
     onAppResumedForUpdate: (a) => (arity(a, 0, 0), store.onAppResumedForUpdate()),
     ...toolScreenHandlers(store),
     ...vaultScreenHandlers(store),
+    ...youTubeHandlers(store),
     ...settingHandlers(settingOps(store), () => store.settings.proxy.password),
     ...settingsScreenHandlers(store, settingsDeps),
     initialSharedText: (a) => (arity(a, 0, 0), share.initialSharedText()),

@@ -148,6 +148,25 @@ describe('requests', () => {
     for (const p of ['/assets/link.js', '/../outside.txt', '/%2e%2e/outside.txt', '/assets/missing.js'])
       expect((await get(p, { Cookie: c })).status, p).toBe(404);
   });
+
+  it('gives a later launch an address with a fresh secret that opens the app, beside the first one', async () => {
+    const fresh = new URL(server.freshUrl());
+    const secret = fresh.searchParams.get('k')!;
+    expect(secret).not.toBe(server.secrets.launchSecret);
+    expect(Number(fresh.port)).toBe(server.port);
+    const res = await get(`/?k=${secret}`);
+    expect(res.status).toBe(200);
+    expect(String((res.headers['set-cookie'] as string[])[0])).toContain(server.secrets.sessionToken);
+    expect((await get(`/?k=${server.secrets.launchSecret}`)).status).toBe(200);
+  });
+
+  it("answers /favicon.ico with the app's mark", async () => {
+    writeFileSync(path.join(web, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    const res = await get('/favicon.ico', { Cookie: await cookie() });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('image/svg+xml');
+    expect(res.body).toContain('<svg');
+  });
 });
 
 describe('the channel', () => {

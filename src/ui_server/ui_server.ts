@@ -32,6 +32,8 @@ import {
 
 export const defaultUiPort = 47180;
 export const channelPath = '/channel';
+// Addresses handed to later launches that stay valid at once.
+const maxExtraSecrets = 8;
 
 export interface UiLifecycle {
   /** No connected page is visible any more. */
@@ -123,6 +125,7 @@ export class UiServer {
   private unsubscribeHost: (() => void) | null = null;
   private anyVisible = false;
   private _port = 0;
+  private readonly _extraSecrets: string[] = [];
 
   private constructor(
     private readonly opts: UiServerOptions,
@@ -156,6 +159,23 @@ export class UiServer {
   /** The address to open: it carries the launch secret, which the first request trades for a cookie. */
   get url(): string {
     return `http://127.0.0.1:${this._port}/?${secretParam}=${this.secrets.launchSecret}`;
+  }
+
+  /**
+   * A new address with a secret of its own, for a later launch that asks where the app runs; the few
+   * latest stay valid beside the first launch's secret.
+   */
+  freshUrl(): string {
+    const secret = newUiSecrets().launchSecret;
+    this._extraSecrets.push(secret);
+    if (this._extraSecrets.length > maxExtraSecrets) this._extraSecrets.shift();
+    return `http://127.0.0.1:${this._port}/?${secretParam}=${secret}`;
+  }
+
+  private _knownSecret(given: string): boolean {
+    let ok = sameSecret(given, this.secrets.launchSecret);
+    for (const s of this._extraSecrets) ok = sameSecret(given, s) || ok;
+    return ok;
   }
 
   get pageCount(): number {
@@ -200,7 +220,7 @@ export class UiServer {
       if (req.method !== 'GET' && req.method !== 'HEAD') return deny(res, 405, 'Method not allowed');
       const given = url.searchParams.get(secretParam);
       if (given !== null) {
-        if (!sameSecret(given, this.secrets.launchSecret)) return deny(res, 403, 'Forbidden');
+        if (!this._knownSecret(given)) return deny(res, 403, 'Forbidden');
         url.searchParams.delete(secretParam);
         // Trade the secret for the cookie, then move on to the address without it. The page moves
         // itself (rather than a redirect answering this request) so that the next request comes from
@@ -235,7 +255,9 @@ export class UiServer {
         if (!sent) return deny(res, 404, 'Not found');
         return;
       }
-      const file = await resolveStaticFile(this.opts.staticDir, url.pathname);
+      // Browsers ask for /favicon.ico whatever the page names: both get the app's mark.
+      const wanted = url.pathname === '/favicon.ico' ? '/favicon.svg' : url.pathname;
+      const file = await resolveStaticFile(this.opts.staticDir, wanted);
       if (file === null) return deny(res, 404, 'Not found');
       for (const [k, v] of Object.entries(commonHeaders)) res.setHeader(k, v);
       sendStaticFile(res, file, req.method === 'HEAD');

@@ -32,7 +32,6 @@ import type { StoreClient } from '../ui/store_client';
 import { friendlyNetworkError } from '../utils/friendly_errors';
 import { isSocialVideoHost } from '../utils/site_recognition';
 import { UrlKind, extractFirstUrl } from '../utils/url_tools';
-import { mediaReadingUnavailable } from './add_download_dialog_texts';
 import {
   analysisPlan,
   clipRangeOf,
@@ -54,7 +53,13 @@ import {
 } from './add_download_dialog_options';
 import { PlaylistPickerDialog } from './playlist_picker';
 import { MediaOptionsList } from './media_options_list';
-import { MediaKind, type MediaOptionFields } from '../models/media_option';
+import {
+  MediaKind,
+  type MediaOption,
+  type MediaOptionFields,
+  preferredMediaOption,
+  type QualityPreferenceName,
+} from '../models/media_option';
 
 export interface AddDownloadDialogProps {
   store: StoreClient;
@@ -104,16 +109,8 @@ const cleared: Analysis = {
   mediaOptions: [],
 };
 
-/** Thrown where the video reader would be asked, so its failure takes the page's path. */
-class PageReadingUnavailable extends Error {
-  constructor() {
-    super(mediaReadingUnavailable);
-  }
-}
-
 /** The failure of a page read; "no media" gives the grabber card no note of its own. */
 function pageFailureNote(e: unknown): string | null {
-  if (e instanceof PageReadingUnavailable) return e.message;
   const kind = (e as { kind?: unknown } | null)?.kind;
   if (kind === 'loginRequired' || kind === 'unavailable') return (e as Error).message;
   return null;
@@ -227,7 +224,16 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
       return;
     }
     try {
-      if (plan.urlKind === UrlKind.youTube) throw new PageReadingUnavailable();
+      if (plan.urlKind === UrlKind.youTube) {
+        const media = await store.resolveYouTube(url);
+        if (!open.current) return;
+        const quality = (store.settings.ytQuality ?? 'ask') as QualityPreferenceName;
+        setAnalysis({ ...base, mediaTitle: `${media.title} — ${media.author}`, mediaOptions: media.options });
+        setChosen(preferredMediaOption(media.options as MediaOption[], quality));
+        setAudioOnly(false);
+        setBeforeAudioOnly(null);
+        return;
+      }
       // Rejected header lines only stop the add; the probe goes with the headers that are fine.
       const headers = headersWithSignIn(options().headers, authorization);
       let info: LinkInfoFields | null = null;
@@ -482,6 +488,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
                 onClick={() => void analyze(link)}
                 startIcon={analyzing ? <CircularProgress size={16} /> : <TravelExploreIcon />}
                 data-testid="analyze-link"
+                sx={{ flex: 'none', whiteSpace: 'nowrap' }}
               >
                 {t.analyzeLink}
               </Button>
@@ -645,7 +652,9 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
           </DialogActions>
         </Dialog>
       )}
-      {playlistOpen && <PlaylistPickerDialog link={link.trim()} onClose={() => setPlaylistOpen(false)} />}
+      {playlistOpen && (
+        <PlaylistPickerDialog store={store} link={link.trim()} onClose={() => setPlaylistOpen(false)} />
+      )}
     </Dialog>
   );
 }

@@ -89,15 +89,18 @@ export function SafetyBlock({ link, info }: { link: string; info: LinkInfoFields
     <div data-testid="safety-block" data-level={verdict.level}>
       <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
         {careful ? <WarningIcon color="error" fontSize="small" /> : <ShieldIcon fontSize="small" />}
-        <Typography variant="body2">{careful ? l10n.safetyCareful : l10n.safetyNormal}</Typography>
+        <Typography variant="body2" dir="auto">
+          {careful ? l10n.safetyCareful : l10n.safetyNormal}
+        </Typography>
       </div>
       <div style={{ paddingInlineStart: 28 }}>
         {verdict.reasons.map((r) => (
-          <Typography key={r} variant="body2">
+          // Each line reads in its own direction: they stay English in every language.
+          <Typography key={r} variant="body2" dir="auto">
             {'• ' + reasonText(l10n, r)}
           </Typography>
         ))}
-        <Typography variant="caption" color="text.secondary">
+        <Typography variant="caption" color="text.secondary" dir="auto">
           {l10n.safetyNote}
         </Typography>
       </div>

@@ -198,6 +198,8 @@ function roundedSquare(ctx: Ctx2D, s: number, r: number) {
 }
 
 /** The artwork itself: base gradient, glows, platform tiles and, when asked, the product name. */
+const darkWashScale = 0.5;
+
 export function paintArtwork(ctx: Ctx2D, w: number, h: number, dark: boolean, showName: boolean, scale = 1) {
   const base = ctx.createLinearGradient(0, 0, w, h);
   const stops = dark
@@ -212,7 +214,8 @@ export function paintArtwork(ctx: Ctx2D, w: number, h: number, dark: boolean, sh
     const y = h * cy;
     const rad = w * r;
     const g = ctx.createRadialGradient(x, y, 0, x, y, rad);
-    const c = withOpacity(color, dark ? od : ol);
+    // The dark washes are kept soft so light text on the bare backdrop keeps WCAG AA contrast.
+    const c = withOpacity(color, dark ? od * darkWashScale : ol);
     g.addColorStop(0, cssColor(c));
     g.addColorStop(1, cssColor(c & 0xffffff));
     ctx.fillStyle = g;

@@ -116,9 +116,9 @@ export interface GradientButtonProps {
 
 /** The call-to-action button: a teal gradient pill that shrinks slightly while pressed. */
 export function GradientButton({ icon, label, onPressed }: GradientButtonProps) {
-  const theme = useTheme();
   const [pressed, setPressed] = useState(false);
-  const onPrimary = theme.palette.primary.contrastText;
+  // White in both themes: the button's gradient is deep teal in both.
+  const onPrimary = '#ffffff';
   const release = () => setPressed(false);
   return (
     <div
@@ -138,7 +138,8 @@ export function GradientButton({ icon, label, onPressed }: GradientButtonProps) 
           width: '100%',
           height: 48,
           borderRadius: `${AppRadius.md}px`,
-          background: `linear-gradient(180deg, ${cssColor(0xff17b6a7)}, ${cssColor(0xff0d9488)})`,
+          // Deep enough at its lighter end for white text at 4.5:1.
+          background: `linear-gradient(180deg, ${cssColor(0xff0f766e)}, ${cssColor(0xff115e59)})`,
           boxShadow: `0 6px 18px ${cssColor(0x730d9488)}`,
           color: onPrimary,
           gap: '8px',
@@ -156,3 +157,11 @@ export function GradientButton({ icon, label, onPressed }: GradientButtonProps) 
     </div>
   );
 }
+
+/** A text cut after two lines with an ellipsis. */
+export const twoLinesSx = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;

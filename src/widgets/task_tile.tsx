@@ -49,6 +49,8 @@ import {
   statusColor,
   swipeOutcome,
   taskCanPlayInApp,
+  isMergingVideoAudio,
+  shownFileName,
   taskStatusLine,
   type SwipeDirection,
   type TileTexts,
@@ -290,6 +292,7 @@ function LiveExtras({ task, t }: { task: DownloadTask; t: TileTexts }) {
         </span>
         {task.eta !== null && (
           <span
+            dir="auto"
             style={{
               fontSize: 12,
               whiteSpace: 'nowrap',
@@ -302,7 +305,9 @@ function LiveExtras({ task, t }: { task: DownloadTask; t: TileTexts }) {
             {eta}
           </span>
         )}
-        {task.merging && <span style={{ marginInlineStart: 'auto', fontSize: 12 }}>{t.taskMerging}</span>}
+        {isMergingVideoAudio(task) && (
+          <span style={{ marginInlineStart: 'auto', fontSize: 12 }}>{t.taskMerging}</span>
+        )}
       </div>
       {task.speedSamples.length >= 2 && (
         <SpeedSparkline samples={task.speedSamples} color={scheme.primary} height={30} />
@@ -457,7 +462,7 @@ function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStrea
   const { ask: askRemove, dialog } = useRemoveTask(store, t, onSnack);
 
   const status = task.status;
-  const categoryColor = colorForCategory(task.category, scheme.primary);
+  const categoryColor = colorForCategory(task.category, scheme.primary, scheme);
   const canPlay = onPlay !== undefined && taskCanPlayInApp(task);
   const play = canPlay ? () => onPlay(task) : undefined;
 
@@ -534,7 +539,7 @@ function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStrea
         ref={swipe.card}
         key={task.id}
         role="group"
-        aria-label={task.fileName}
+        aria-label={shownFileName(task)}
         tabIndex={0}
         data-expanded={expanded}
         aria-keyshortcuts="Delete"
@@ -573,7 +578,7 @@ function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStrea
                   minWidth: 0,
                 }}
               >
-                {task.fileName}
+                {shownFileName(task)}
               </span>
               {task.marked && <StarIcon sx={{ fontSize: 16, color: cssColor(amber), flex: 'none' }} />}
             </div>
@@ -589,7 +594,7 @@ function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStrea
                 color: cssColor(statusColor(status, scheme)),
               }}
             >
-              {taskStatusLine(task, t)}
+              {taskStatusLine(task, t, theme.direction === 'rtl')}
             </div>
           </div>
           <Tooltip title={primaryActionLabel(primary, t)}>

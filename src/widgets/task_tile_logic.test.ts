@@ -9,6 +9,7 @@ import {
   removalFlags,
   removalQuestionFor,
   segmentAlpha,
+  shownFileName,
   startSwipeAction,
   swipeOutcome,
   taskStatusLine,
@@ -30,6 +31,42 @@ function task(init: Partial<DownloadTaskInit>, runtime: Partial<DownloadTask> = 
   return tk;
 }
 
+describe('shown file name', () => {
+  it.each([
+    [
+      'a finished file under the name it was published as',
+      DownloadStatus.completed,
+      '/home/u/Downloads/Tarnwick/Other/big (1).bin',
+      'big (1).bin',
+    ],
+    ['a finished file kept as a content link', DownloadStatus.completed, 'content://media/7', 'f.bin'],
+    ['a running task, whatever its path', DownloadStatus.downloading, '/x/other.bin', 'f.bin'],
+  ])('%s', (_, status, savePath, shown) => {
+    expect(shownFileName(task({ status, savePath }))).toBe(shown);
+  });
+});
+
+describe('status line in right-to-left text', () => {
+  it('isolates sizes, speed, time left, percentage and English notes so their order holds', () => {
+    const ar = lookupAppLocalizations('ar');
+    const tk = task(
+      {
+        totalBytes: 200 * 1024 * 1024,
+        downloadedBytes: 50 * 1024 * 1024,
+        status: DownloadStatus.downloading,
+      },
+      { speed: 1024 * 1024 },
+    );
+    const line = taskStatusLine(tk, ar, true);
+    for (const part of ['50.0 MB', '200 MB', '1.0 MB/s', '2m 30s left', '25%'])
+      expect(line, part).toContain(`\u2068${part}\u2069`);
+    const failed = task({ status: DownloadStatus.failed }, { error: 'Server error (500).' });
+    expect(taskStatusLine(failed, ar, true)).toContain('\u2068Server error (500).\u2069');
+    // Left-to-right text gets no marks.
+    expect(taskStatusLine(tk, t)).not.toMatch(/[\u2066-\u2069]/);
+  });
+});
+
 describe('status line', () => {
   const cases: [string, DownloadTask, string][] = [
     ['queued of unknown size', task({ totalBytes: -1 }), `Unknown size${J}Queued`],
@@ -44,9 +81,14 @@ describe('status line', () => {
       `495 B of 1000 B${J}505 B/s  1s left${J}50%${J}720p`,
     ],
     [
-      'merging wins over everything',
-      task({ status: DownloadStatus.downloading }, { merging: true, speed: 10 }),
+      'merging a video and audio pair wins over everything',
+      task({ status: DownloadStatus.downloading, isMergePair: true }, { merging: true, speed: 10 }),
       'Merging video + audio into one file…',
+    ],
+    [
+      'joining the chunks of a plain file is no merge of video and audio',
+      task({ status: DownloadStatus.downloading, downloadedBytes: 1000 }, { merging: true }),
+      `1000 B of 1000 B${J}  ${J}100%`,
     ],
     [
       'magnet fetching its metadata shows the note alone',

@@ -3,6 +3,7 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { DownloadCategory } from '../utils/categories';
+import { isolateLtr } from '../l10n/rtl';
 import { formatBytes, formatEta, formatSpeed } from '../utils/format';
 import { isTorrentAttentionNote } from '../utils/torrent_notes';
 
@@ -58,6 +59,8 @@ export type StatusLineTask = Pick<
   | 'speed'
   | 'error'
   | 'merging'
+  | 'isMergePair'
+  | 'isDash'
   | 'isTorrent'
   | 'torrentNote'
   | 'torrentPeers'
@@ -84,44 +87,66 @@ export function localDateTimeText(d: Date): string {
   );
 }
 
-/** The one-line status under the file name. */
-export function taskStatusLine(task: StatusLineTask, t: TileTexts): string {
+/**
+ * The name the row shows: a finished file under the name it was published as (the Download folder may
+ * have numbered it, "big (1).bin"), else the task's file name.
+ */
+export function shownFileName(task: Pick<DownloadTask, 'status' | 'fileName' | 'savePath'>): string {
+  const saved = task.savePath ?? '';
+  if (task.status !== DownloadStatus.completed || saved === '' || saved.includes('://')) return task.fileName;
+  const last = saved.split(/[\\/]/).pop() ?? '';
+  return last === '' ? task.fileName : last;
+}
+
+/** Joining the chunks of one file is no merge of video and audio: that line is for merged pairs. */
+export function isMergingVideoAudio(task: Pick<DownloadTask, 'merging' | 'isMergePair' | 'isDash'>): boolean {
+  return task.merging && (task.isMergePair || task.isDash);
+}
+
+/**
+ * The one-line status under the file name. In right-to-left text (`rtl`) its sizes, speeds, times and
+ * English notes are isolated, so their digits and units keep their order.
+ */
+export function taskStatusLine(task: StatusLineTask, t: TileTexts, rtl = false): string {
   const j = statusJoiner;
-  const size = () => t.taskSizeOf(formatBytes(task.downloadedBytes), formatBytes(task.totalBytes));
+  const ltr = rtl ? isolateLtr : (s: string) => s;
+  const bytes = (n: number) => ltr(formatBytes(n));
+  const speed = (n: number) => ltr(formatSpeed(n));
+  const size = () => t.taskSizeOf(bytes(task.downloadedBytes), bytes(task.totalBytes));
   // Progress is never negative, so rounding half up is rounding away from zero.
-  const percent = () => (task.totalBytes < 1 ? '' : `${j}${Math.round(task.progress * 100)}%`);
+  const percent = () => (task.totalBytes < 1 ? '' : `${j}${ltr(`${Math.round(task.progress * 100)}%`)}`);
   const present = (v: string | null) => v !== null && v !== '';
   switch (task.status) {
     case DownloadStatus.queued:
-      return formatBytes(task.totalBytes) + j + t.statusQueued;
+      return bytes(task.totalBytes) + j + t.statusQueued;
     case DownloadStatus.downloading: {
-      if (task.merging) return t.taskMerging;
+      if (isMergingVideoAudio(task)) return t.taskMerging;
       if (task.isTorrent && task.torrentNote !== null && task.torrentNote.startsWith('Fetching'))
-        return task.torrentNote;
+        return ltr(task.torrentNote);
       if (task.isTorrent) {
         const line =
-          size() + j + formatSpeed(task.speed) + j + t.torrentPeersLine(task.torrentPeers, task.torrentSeeds);
-        return isTorrentAttentionNote(task.torrentNote) ? line + j + task.torrentNote : line;
+          size() + j + speed(task.speed) + j + t.torrentPeersLine(task.torrentPeers, task.torrentSeeds);
+        return isTorrentAttentionNote(task.torrentNote) ? line + j + ltr(task.torrentNote!) : line;
       }
-      let line = size() + j + formatSpeed(task.speed) + '  ' + formatEta(task.eta) + percent();
-      if (present(task.formatNote)) line += j + task.formatNote;
+      let line = size() + j + speed(task.speed) + '  ' + ltr(formatEta(task.eta)) + percent();
+      if (present(task.formatNote)) line += j + ltr(task.formatNote!);
       return line;
     }
     case DownloadStatus.paused:
       return size() + j + t.statusPaused + percent();
     case DownloadStatus.completed: {
-      let line = formatBytes(task.totalBytes) + j + t.statusCompleted;
+      let line = bytes(task.totalBytes) + j + t.statusCompleted;
       for (const note of [task.extractStatus, task.mergeNote, task.remuxNote, task.formatNote])
-        if (present(note)) line += j + note;
+        if (present(note)) line += j + ltr(note!);
       if (task.isTorrent) {
-        if (task.torrentSeeding) line += j + t.torrentSeedingLine(formatBytes(task.torrentUploadedBytes));
+        if (task.torrentSeeding) line += j + t.torrentSeedingLine(bytes(task.torrentUploadedBytes));
         else if (task.torrentUploadedBytes > 0)
-          line += j + t.torrentUploadedLine(formatBytes(task.torrentUploadedBytes));
+          line += j + t.torrentUploadedLine(bytes(task.torrentUploadedBytes));
       }
       return line;
     }
     case DownloadStatus.failed:
-      return present(task.error) ? t.taskFailedWith(task.error!) : t.statusFailed;
+      return present(task.error) ? t.taskFailedWith(ltr(task.error!)) : t.statusFailed;
     case DownloadStatus.scheduled:
       // A task that waits for Wi-Fi is scheduled without a time.
       return t.statusScheduledFor(task.scheduledFor ? localDateTimeText(task.scheduledFor) : '');
@@ -133,42 +158,63 @@ export interface TileSchemeColors {
   primary: number;
   error: number;
   onSurfaceVariant: number;
+  /** The dark theme: the accents take their light tints. */
+  dark?: boolean;
 }
 
 export const amber = 0xffd97706;
 export const green = 0xff059669;
 export const violet = 0xff7c3aed;
 
+/**
+ * The row's accents in each theme: the same hues, one step deeper on the light glass and lighter on
+ * the dark one, so status texts reach 4.5:1 and category icons 3:1 (WCAG AA).
+ */
+const accents = {
+  light: { amber: 0xffb45309, green: 0xff047857, violet: 0xff6d28d9, pink: 0xffbe185d, blue: 0xff1d4ed8 },
+  dark: { amber: 0xfffcd34d, green: 0xff6ee7b7, violet: 0xffc4b5fd, pink: 0xfff9a8d4, blue: 0xff93c5fd },
+} as const;
+
+function accentsOf(scheme: Pick<TileSchemeColors, 'dark'>) {
+  return scheme.dark === true ? accents.dark : accents.light;
+}
+
 export function statusColor(status: DownloadStatus, scheme: TileSchemeColors): number {
+  const a = accentsOf(scheme);
   switch (status) {
     case DownloadStatus.queued:
       return scheme.onSurfaceVariant;
     case DownloadStatus.downloading:
       return scheme.primary;
     case DownloadStatus.paused:
-      return amber;
+      return a.amber;
     case DownloadStatus.completed:
-      return green;
+      return a.green;
     case DownloadStatus.failed:
       return scheme.error;
     case DownloadStatus.scheduled:
-      return violet;
+      return a.violet;
   }
 }
 
 /** A category's accent colour; "other" takes the theme's primary colour. */
-export function colorForCategory(category: DownloadCategory, primary: number): number {
+export function colorForCategory(
+  category: DownloadCategory,
+  primary: number,
+  scheme: Pick<TileSchemeColors, 'dark'> = {},
+): number {
+  const a = accentsOf(scheme);
   switch (category) {
     case DownloadCategory.video:
-      return violet;
+      return a.violet;
     case DownloadCategory.audio:
-      return 0xffdb2777;
+      return a.pink;
     case DownloadCategory.document:
-      return 0xff2563eb;
+      return a.blue;
     case DownloadCategory.image:
-      return green;
+      return a.green;
     case DownloadCategory.archive:
-      return amber;
+      return a.amber;
     case DownloadCategory.other:
       return primary;
   }

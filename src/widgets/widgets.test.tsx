@@ -42,14 +42,14 @@ function render(el: ReactElement, opts: { dark?: boolean; rtl?: boolean } = {}) 
 
 describe('glass colours and small components', () => {
   it('picks the glass colours by brightness', () => {
-    expect(glassFill(AppTheme.dark())).toBe('rgba(255, 255, 255, 0.149)');
+    expect(glassFill(AppTheme.dark())).toBe('rgba(11, 18, 32, 0.549)');
     expect(glassFill(AppTheme.light())).toBe('rgba(255, 255, 255, 0.7804)');
     expect(glassBorder(AppTheme.light())).toBe('#e2e5ec');
   });
 
   it('draws a RowIcon without a colour in on-surface-variant', () => {
     const el = render(<RowIcon icon={<span>i</span>} />, { dark: true });
-    expect((el.querySelector('[data-row-icon]') as HTMLElement).style.color).toBe('rgb(167, 168, 174)');
+    expect((el.querySelector('[data-row-icon]') as HTMLElement).style.color).toBe('rgb(201, 202, 208)');
   });
 
   it('a GradientButton calls back on a plain click', () => {

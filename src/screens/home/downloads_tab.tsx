@@ -3,6 +3,7 @@
 // screen hands it the filtered, sorted list and takes every change through callbacks. Only the rows
 // near the viewport are built, and each row follows its own task, so progress redraws one row.
 import { memo, useCallback, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -50,6 +51,8 @@ import { SortMode, bulkShareOf, selectedListed, vaultMovable } from './downloads
 import { WindowedList } from './windowed_list';
 import { usePremiumNavigator } from '../../widgets/premium_route';
 import { moveIntoVault } from '../tools/vault_entry';
+
+const hiddenWhileSelecting = '& [data-testid="task-primary-action"]';
 
 export interface DownloadsBodyProps {
   store: StoreClient;
@@ -352,7 +355,15 @@ const DownloadRow = memo(function DownloadRow({
       onClick={selecting ? () => onToggleSelected(task) : undefined}
     >
       <div style={{ position: 'relative' }}>
-        <div inert={selecting} style={selecting ? { pointerEvents: 'none' } : undefined}>
+        <Box
+          inert={selecting}
+          // The check mark takes the tile's top end corner; the inert action button under it steps aside.
+          sx={
+            selecting
+              ? { pointerEvents: 'none', [hiddenWhileSelecting]: { visibility: 'hidden' } }
+              : undefined
+          }
+        >
           <TaskTile
             task={task}
             store={store}
@@ -361,7 +372,7 @@ const DownloadRow = memo(function DownloadRow({
             onLanShare={media.lanShare}
             onTorrentStream={media.torrentStream}
           />
-        </div>
+        </Box>
         {selecting && (
           <span
             data-testid="row-check"
@@ -449,6 +460,8 @@ export function DownloadsBody(props: DownloadsBodyProps) {
       />
     );
   else if (store.loading) list = <LoadingSkeleton />;
+  else if (props.query.trim() !== '' && store.tasks.length > 0)
+    list = <EmptyState title={l10n.libNoMatch(props.query)} />;
   else list = <EmptyState title={l10n.emptyTitle} />;
 
   return (

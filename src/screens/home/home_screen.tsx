@@ -39,21 +39,36 @@ import type { DownloadStatus, DownloadTask } from '../../models/download_task';
 import { useL10n } from '../../ui/l10n_context';
 import type { StoreClient } from '../../ui/store_client';
 import { useNotifier } from '../../ui/use_notifier';
-import { AddDownloadDialog } from '../../widgets/add_download_dialog';
+import { AddDownloadDialog } from '../../widgets/lazy_add_download_dialog';
 import { BrandLockup } from '../../widgets/brand_mark';
 import { glassBorder, glassFill } from '../../widgets/design';
 import { pushPremium, usePremiumNavigator } from '../../widgets/premium_route';
 import { SwapInSwitcher } from '../../widgets/swap_in_switcher';
 import { AppUninstallerScreen } from '../tools/app_uninstaller_screen';
-import { JunkCleanScreen } from '../tools/junk_clean_screen';
-import { VaultScreen } from '../tools/vault_screen';
 import { StatusSaverScreen } from '../tools/status_saver_screen';
 import { SettingsScreen } from '../settings/settings_screen';
 import { ComingLaterPage, ComingLaterView } from './coming_later';
+import { lazyView } from '../../ui/lazy_view';
+import { ComingLaterPage } from './coming_later';
 import { QrScanScreen } from '../tools/qr_scan_screen';
 import { DownloadsBody } from './downloads_tab';
 import { LibraryView } from './library_tab';
+import { SearchScreen } from './search_tab';
 import { SortMode, toggledFilter, toggledSelection, visibleTasks, withAllSelected } from './downloads_logic';
+
+// Screens reached from the home screen load when first opened, not with the first page.
+const SettingsScreen = lazyView(() => import('../settings/settings_screen').then((m) => m.SettingsScreen));
+const AppUninstallerScreen = lazyView(() =>
+  import('../tools/app_uninstaller_screen').then((m) => m.AppUninstallerScreen),
+);
+const JunkCleanScreen = lazyView(() => import('../tools/junk_clean_screen').then((m) => m.JunkCleanScreen));
+const VaultScreen = lazyView(() => import('../tools/vault_screen').then((m) => m.VaultScreen));
+const StatusSaverScreen = lazyView(() =>
+  import('../tools/status_saver_screen').then((m) => m.StatusSaverScreen),
+);
+
+// MUI's bottom navigation bar is this tall.
+const bottomNavHeight = 56;
 
 function GlassCircleIcon({ icon }: { icon: ReactNode }) {
   const theme = useTheme();
@@ -182,7 +197,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
 
   let body: ReactNode;
   if (tab === 2) body = <LibraryView key="play" store={store} onSnack={onSnack} />;
-  else if (tab === 1) body = <ComingLaterView key="search" testId="search-tab" />;
+  else if (tab === 1) body = <SearchScreen key="search" store={store} onSnack={onSnack} />;
   else
     body = (
       <DownloadsBody
@@ -284,6 +299,8 @@ export function HomeScreen({ store }: { store: StoreClient }) {
         open={snack !== null}
         message={snack?.text}
         autoHideDuration={4000}
+        // Above the bottom navigation bar, never over it.
+        sx={{ bottom: { xs: bottomNavHeight + 8, sm: bottomNavHeight + 16 } }}
         onClose={(_e, reason) => {
           if (reason !== 'clickaway') setSnack(null);
         }}

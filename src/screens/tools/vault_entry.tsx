@@ -3,7 +3,9 @@
 import type { DownloadTask } from '../../models/download_task';
 import type { StoreClient } from '../../ui/store_client';
 import { pushPremium, type PremiumNavigatorHandle } from '../../widgets/premium_route';
-import { VaultScreen } from './vault_screen';
+import { lazyView } from '../../ui/lazy_view';
+
+const VaultScreen = lazyView(() => import('./vault_screen').then((m) => m.VaultScreen));
 
 /** The number moved when the vault was open; null when the vault screen was opened to unlock first. */
 export async function moveIntoVault(

@@ -1,10 +1,12 @@
 // What the store needs of media extraction: the link probe, the page extractor and the YouTube
-// service, each built by the store for its lifetime. The YouTube service is not built yet: its
-// stand-in refuses with a clear message through its callers' failure paths.
+// service, each built by the store for its lifetime.
 import type { LinkInfo } from '../../models/link_info';
 import type { MediaOption } from '../../models/media_option';
 import { linkHealthCheck } from '../links/link_health_io';
 import type { HttpClient } from '../net/http_client';
+import type { YouTubePlaylist, YouTubeSearchResult } from '../../models/youtube_listing';
+import { YoutubeiClient } from '../youtube/youtubei_client_io';
+import { YouTubeService as YouTubeServiceIo } from '../youtube/youtube_service_io';
 import { PageExtractor as PageExtractorIo } from './page_extractor_io';
 
 export const extractionUnavailableMessage = 'Reading links and pages is not available in this version yet.';
@@ -27,13 +29,15 @@ export interface YouTubeMedia {
   readonly options: readonly MediaOption[];
 }
 
-/** One video of a search or playlist listing. */
-export interface YouTubeSearchResult {
-  readonly watchUrl: string;
-}
+export type { YouTubePlaylist, YouTubeSearchResult };
 
 export interface YouTubeService {
   resolve(url: string): Promise<YouTubeMedia>;
+  searchVideos(query: string): Promise<YouTubeSearchResult[]>;
+  /** The next page of the latest search; empty when there is none. */
+  searchMore(): Promise<YouTubeSearchResult[]>;
+  fetchPlaylist(text: string): Promise<YouTubePlaylist>;
+  fetchChannelUploads(channelUrl: string): Promise<YouTubePlaylist>;
   /** Closes the service's client; synchronous. */
   close(): void;
 }
@@ -55,6 +59,16 @@ export function pageExtraction(
   return { createPageExtractor: () => new PageExtractorIo((client ??= createClient())) };
 }
 
+/** The YouTube service over its client library, whose requests go through a chain of its own. */
+export function youTubeExtraction(
+  createClient: () => HttpClient,
+): Pick<ExtractionServices, 'createYouTubeService'> {
+  return {
+    createYouTubeService: () =>
+      new YouTubeServiceIo(new YoutubeiClient(createClient()), { createHttpClient: createClient }),
+  };
+}
+
 /** Stand-ins that read nothing, for tests of the store's own paths. */
 const refuse = (): Promise<never> => Promise.reject(new Error(extractionUnavailableMessage));
 
@@ -65,5 +79,12 @@ export const unavailableExtraction: ExtractionServices = {
     healthCheck: (url, headers) => linkHealthCheck(url, headers),
   }),
   createPageExtractor: () => ({ extract: refuse }),
-  createYouTubeService: () => ({ resolve: refuse, close: () => {} }),
+  createYouTubeService: () => ({
+    resolve: refuse,
+    searchVideos: refuse,
+    searchMore: refuse,
+    fetchPlaylist: refuse,
+    fetchChannelUploads: refuse,
+    close: () => {},
+  }),
 };

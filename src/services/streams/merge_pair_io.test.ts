@@ -132,7 +132,8 @@ describe('merge pairs through a fake host', () => {
     expect(published[0].source.equals(Buffer.concat([video, audio]))).toBe(true);
     expect(task.mergeNote).toBe(mergeText('svcMergeHd'));
     expect(task.merging).toBe(false);
-    expect(await readdir(workDirOf(task))).toEqual([]);
+    // Nothing is left behind, the task's own folder included.
+    expect(await readdir(workDirOf(task)).catch(() => [])).toEqual([]);
   });
 
   it.each([

@@ -137,6 +137,29 @@ describe('segmented downloads over several mirrors', () => {
     expect(a.rows.at(-1)).toEqual([]);
   }, 60_000);
 
+  it('counts bytes as they arrive, before they reach the chunk files, and keeps them on a cancel', async () => {
+    const source = patternBytes(8 * MiB, 5);
+    const s = await server(source);
+    s.chunkBytes = 8 * KiB;
+    s.chunkDelayMs = 100;
+    const task = newTask(s.url(), source.length);
+    const a = await start(task);
+    await until(() => task.downloadedBytes > 0, 'the first bytes');
+    const onDisk = async () => {
+      let sum = 0;
+      for (const name of await readdir(a.dir))
+        if (name.includes('.chunk') && !name.endsWith('validator'))
+          sum += (await stat(path.join(a.dir, name))).size;
+      return sum;
+    };
+    // A connection this slow fills no write buffer for seconds.
+    expect(await onDisk()).toBe(0);
+    await until(() => task.downloadedBytes >= 64 * KiB, 'more bytes');
+    a.runner.cancel();
+    await expect(a.done).rejects.toThrow('cancelled');
+    expect(await onDisk()).toBeGreaterThan(0);
+  }, 60_000);
+
   it('a resumed run adopts the chunk files of a cancelled one and asks only for the missing bytes', async () => {
     const source = patternBytes(20 * MiB, 12);
     const s = await server(source, '"r1"');

@@ -167,6 +167,8 @@ class SegmentedRun {
   chunks: ChunkRange[] = [];
   nextIndex = 0;
   received = 0;
+  /** Bytes that arrived and wait in a worker's buffer for the disk: shown as progress at once. */
+  private _buffered = 0;
   target = 1;
   scaler: AdaptiveScaler | null = null;
   firstFailure: unknown = null;
@@ -250,7 +252,7 @@ class SegmentedRun {
       this.report();
       if (
         watchdog.observe(
-          this.received,
+          this.arrived,
           this.chunks.some((c) => !c.done),
         )
       ) {
@@ -568,14 +570,22 @@ class SegmentedRun {
       chunk.received += n;
       this.received += n;
     });
+    // Keeps the run's count of buffered bytes in step with this writer's buffer after each change.
+    let counted = 0;
+    const track = (): void => {
+      this._buffered += writer.buffered - counted;
+      counted = writer.buffered;
+    };
     const startedAt = Date.now();
     let fetched = 0;
     let diskFailure: unknown = null;
     const flush = async (): Promise<void> => {
       try {
         writer.flush();
+        track();
         if (this._writes.pending > this._writes.limit) await this._writes.room();
       } catch (e) {
+        track();
         diskFailure = e;
         throw e;
       }
@@ -589,6 +599,7 @@ class SegmentedRun {
         if (room <= 0) break;
         const taken = piece.length > room ? piece.subarray(0, room) : piece;
         writer.add(taken);
+        track();
         if (writer.buffered >= writerBufferBytes) await flush();
         this.report();
         if (perWorker > 0) {
@@ -599,19 +610,34 @@ class SegmentedRun {
         if (taken.length < piece.length) break;
       }
       writer.discardExcess(chunk.currentEnd + 1 - chunk.start - chunk.received);
+      track();
       await flush();
       await sink.close().catch((e: unknown) => {
         diskFailure = e;
         throw e;
       });
     } catch (e) {
-      if (diskFailure !== null || r._cancelled) {
+      if (diskFailure !== null) {
         writer.discard();
+        track();
         await sink.close().catch(() => {});
         throw r._cancelled ? cancelled() : e;
       }
+      if (r._cancelled) {
+        // What arrived before the pause is kept, so the next run does not ask for it again.
+        writer.discardExcess(chunk.currentEnd + 1 - chunk.start - chunk.received);
+        try {
+          writer.flush();
+        } catch {
+          writer.discard();
+        }
+        track();
+        await sink.close().catch(() => {});
+        throw cancelled();
+      }
       if (isTimeoutFailure(e)) {
         writer.discard();
+        track();
         await sink.close().catch(() => {});
         return 'stalled';
       }
@@ -620,8 +646,11 @@ class SegmentedRun {
       writer.discardExcess(chunk.currentEnd + 1 - chunk.start - chunk.received);
       try {
         writer.flush();
+        track();
         await sink.close();
       } catch (diskError) {
+        writer.discard();
+        track();
         await sink.close().catch(() => {});
         throw diskError;
       }
@@ -647,15 +676,21 @@ class SegmentedRun {
     return 'partial';
   }
 
+  /** Bytes on disk and bytes still in the workers' buffers: what has arrived so far. */
+  get arrived(): number {
+    return this.received + this._buffered;
+  }
+
   report(force = false): void {
     const { task } = this;
-    task.downloadedBytes = this.received;
+    const arrived = this.arrived;
+    task.downloadedBytes = arrived;
     const now = Date.now();
     if (!force && now - this._lastReportAt < progressIntervalMs) return;
     const seconds = (now - this._lastReportAt) / 1000;
-    this.onProgress(this.received, seconds > 0 ? (this.received - this._lastReportBytes) / seconds : 0);
+    this.onProgress(arrived, seconds > 0 ? (arrived - this._lastReportBytes) / seconds : 0);
     this._lastReportAt = now;
-    this._lastReportBytes = this.received;
+    this._lastReportBytes = arrived;
     const d = (now - this._lastChunkSampleAt) / 1000;
     if (d > 0) {
       for (const c of this.chunks) {

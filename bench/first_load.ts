@@ -1,0 +1,103 @@
+// How fast a first visit reaches the home screen: the real UI server serves the built app to headless
+// chromium, each round in a fresh browser context (nothing cached). From the address being opened it
+// times the splash's first frame, the home screen when the splash is tapped away at once, and the
+// home screen when the splash plays to its end (whose own length should stay at its designed 2.2 s).
+// It also reports the script the first page loads. `npx tsx bench/first_load.ts` runs it alone.
+import type { Browser, Response } from 'playwright-core';
+import { launchBrowser, sizes } from '../e2e/app_harness';
+import { HostEventBus } from '../src/host/host_events';
+import { storeFixture } from '../src/state/testing/store_test_support';
+import { ensureUiBuilt, uiOutDir } from '../src/ui_server/build_ui';
+import { UiServer } from '../src/ui_server/ui_server';
+
+const rounds = 5;
+// The splash's timeline (its view module is browser code this script cannot load).
+const splashDurationMs = 2200;
+
+interface Round {
+  splashMs: number;
+  homeTappedMs: number;
+  homePlayedMs: number;
+  splashLengthMs: number;
+  scriptBytes: number;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function oneRound(browser: Browser, url: string, tap: boolean): Promise<Partial<Round>> {
+  const context = await browser.newContext({ viewport: sizes.phone });
+  try {
+    const page = await context.newPage();
+    let scriptBytes = 0;
+    const sized: Promise<void>[] = [];
+    page.on('response', (r: Response) => {
+      if (r.request().resourceType() !== 'script') return;
+      sized.push(
+        r.body().then(
+          (b) => void (scriptBytes += b.length),
+          () => {},
+        ),
+      );
+    });
+    const start = Date.now();
+    await page.goto(url);
+    const splash = page.getByTestId('splash');
+    await splash.waitFor({ state: 'visible', timeout: 60_000 });
+    const splashAt = Date.now();
+    if (tap) await splash.click();
+    await page.getByTestId('home').waitFor({ state: 'visible', timeout: 60_000 });
+    const homeAt = Date.now();
+    await Promise.all(sized);
+    return tap
+      ? { splashMs: splashAt - start, homeTappedMs: homeAt - start, scriptBytes }
+      : { homePlayedMs: homeAt - start, splashLengthMs: homeAt - splashAt };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function firstLoadCase(): Promise<void> {
+  await ensureUiBuilt((line) => console.error(line));
+  const fx = storeFixture();
+  const store = fx.makeStore({ clock: { nowMs: () => Date.now() } });
+  await store.init();
+  const server = await UiServer.start({
+    store,
+    staticDir: uiOutDir,
+    port: 0,
+    hostEvents: new HostEventBus(),
+    share: { initialSharedText: async () => null, initialOpenUpdateRequest: async () => false },
+  });
+  const browser = await launchBrowser();
+  try {
+    const results: Partial<Round>[] = [];
+    // One round first to warm the server's file cache, not counted.
+    await oneRound(browser, server.freshUrl(), true);
+    for (let i = 0; i < rounds; i++) {
+      results.push(await oneRound(browser, server.freshUrl(), true));
+      results.push(await oneRound(browser, server.freshUrl(), false));
+    }
+    const of = (k: keyof Round) =>
+      median(results.map((r) => r[k]).filter((v): v is number => v !== undefined));
+    console.log(`\nFirst load of the home screen (phone size, fresh context, median of ${rounds} rounds)`);
+    console.log(`  splash's first frame:               ${of('splashMs')} ms`);
+    console.log(`  home screen, splash tapped away:    ${of('homeTappedMs')} ms`);
+    console.log(`  home screen, splash played out:     ${of('homePlayedMs')} ms`);
+    console.log(`  splash length (designed ${splashDurationMs} ms):    ${of('splashLengthMs')} ms`);
+    console.log(`  script loaded by the first page:    ${(of('scriptBytes') / 1024).toFixed(0)} KiB`);
+  } finally {
+    await browser.close();
+    await server.close();
+    fx.cleanup();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  firstLoadCase().then(
+    () => process.exit(0),
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,19 @@
+import type { PlaylistTexts } from './playlist_texts';
+
+export const playlistEn: PlaylistTexts = {
+  plTitle: 'Download playlist',
+  plNothing: 'Nothing to show.',
+  plFallbackTitle: 'Playlist',
+  plCount: (n) => `${n} video(s).`,
+  plTruncated: 'Showing the first 500 videos of this playlist (the app fetches at most 500 at a time).',
+  plQualityForAll: 'Quality for all: ',
+  plHighestNoSound: 'Highest resolution (no sound)',
+  plSelectAll: 'Select all',
+  plSelectNone: 'Select none',
+  plSelected: (n) => `${n} selected`,
+  plFetching: (done, total) => `Fetching streams… ${done} of ${total}`,
+  plDownloadVideos: (n) => `Download ${n} video(s)`,
+  plResultAdded: (n) => `Added ${n} download(s)`,
+  plResultSkipped: (n) => ` · ${n} already in your list`,
+  plResultFailed: (n) => ` · ${n} could not be fetched (private/restricted or network)`,
+};
