@@ -116,7 +116,6 @@ type RemoteData<T> = {
 export type StoreOps = Remote<StoreMethods & SettingOps & ShareIntake> &
   RemoteData<ToolScreenOps> &
   RemoteData<VaultScreenOps> &
-  RemoteData<SettingsScreenOps>;
   RemoteData<SettingsScreenOps> &
   RemoteData<YouTubeOps>;
 
