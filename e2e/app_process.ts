@@ -25,11 +25,13 @@ export async function startApp(
   dir = mkdtempSync(path.join(tmpdir(), 'tarnwick-e2e-')),
   timeoutMs = 150_000,
   env: NodeJS.ProcessEnv = {},
+  /** The script to run instead of the app's own start-up (one that wraps it). */
+  entry = 'src/main.ts',
 ): Promise<AppProcess> {
   const child: ChildProcess = spawn(
     path.join(root, 'node_modules', '.bin', 'tsx'),
     [
-      'src/main.ts',
+      entry,
       '--no-open',
       '--ui-port',
       '0',

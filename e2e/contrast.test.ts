@@ -86,19 +86,21 @@ describe.each([
   });
 
   it('reaches WCAG AA with every row opened', async () => {
-    for (const row of await page.locator('[aria-keyshortcuts="Delete"]').all()) await row.click();
-    await page.getByTestId('task-actions').first().waitFor();
-    await page.waitForFunction(
-      `document.querySelectorAll('[data-testid="task-actions"]').length === ${statuses.length}`,
-    );
-    // The pointer leaves the rows, so no button is measured in its hover look.
-    await page.mouse.move(1, 1);
-    await page.waitForTimeout(600); // lets the rows' opening animation settle before the picture
-    expect(report(await contrastFailures(page))).toEqual([]);
-    // The list is taller than the phone: the lower rows are measured too.
-    await page.getByTestId('task-list').evaluate((el) => el.scrollBy(0, 10_000));
-    expect(report(await contrastFailures(page))).toEqual([]);
-  });
+    // An opened row with its details is taller than the phone, so each row is opened and measured in turn.
+    const ids = await page
+      .getByTestId('task-row')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-task-id') ?? ''));
+    expect(ids).toHaveLength(statuses.length);
+    for (const id of ids) {
+      const row = page.locator(`[data-testid="task-row"][data-task-id="${id}"]`);
+      await row.getByTestId('task-status').click();
+      await row.getByTestId('task-details').waitFor();
+      // The pointer leaves the rows, so no button is measured in its hover look.
+      await page.mouse.move(1, 1);
+      await page.waitForTimeout(600); // lets the row's opening animation settle before the picture
+      expect(report(await contrastFailures(page))).toEqual([]);
+    }
+  }, 120_000);
 
   it('reaches WCAG AA in the add dialog', async () => {
     await page.getByTestId('paste-link-field').fill('http://203.0.113.9/setup.exe');

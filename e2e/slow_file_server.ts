@@ -40,6 +40,8 @@ export function writeRangeHead(
 export interface SlowFileServer {
   readonly port: number;
   readonly size: number;
+  /** GET requests answered so far. */
+  readonly gets: number;
   url(name: string): string;
   close(): Promise<void>;
 }
@@ -49,7 +51,9 @@ export async function startSlowFileServer(size: number, bytesPerSecond: number):
   for (let i = 0; i < size; i++) content[i] = (i * 31 + 7) & 0xff;
   const tickMs = 50;
   const perTick = Math.max(1, Math.round((bytesPerSecond * tickMs) / 1000));
+  let gets = 0;
   const server: Server = createServer((req, res) => {
+    if (req.method === 'GET') gets += 1;
     const span = writeRangeHead(req, res, size);
     if (span === null) return;
     const [start, end] = span;
@@ -75,6 +79,9 @@ export async function startSlowFileServer(size: number, bytesPerSecond: number):
   return {
     port,
     size,
+    get gets() {
+      return gets;
+    },
     url: (name) => `http://127.0.0.1:${port}/${name}`,
     close: () =>
       new Promise<void>((r) => {

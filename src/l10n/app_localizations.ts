@@ -501,6 +501,7 @@ export interface AliasTexts {
   readonly taskMoveToVault: string;
   readonly taskRemoveConfirm: string;
   readonly optWifiAutoLabel: string;
+  readonly optMirrorsLabel: string;
   readonly setTorrentSpeedTitle: string;
   readonly updateNotificationTitle: string;
   readonly grTabFallbackTitle: string;
@@ -509,11 +510,15 @@ export interface AliasTexts {
 
 /** The whole text table of one language. */
 import type { PlayerTexts } from './player/player_texts';
+import type { BatchTexts } from './batch/batch_texts';
+import type { TaskOptionsTexts } from './task_options/task_options_texts';
 import type { PlaylistTexts } from './playlist/playlist_texts';
 
 export interface AppLocalizations
   extends
     PlayerTexts,
+    BatchTexts,
+    TaskOptionsTexts,
     PlaylistTexts,
     ServiceTexts,
     ServiceMessageTexts,

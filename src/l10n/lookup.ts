@@ -134,6 +134,28 @@ import { browserPt } from './browser/pt';
 import { browserRu } from './browser/ru';
 import { browserTr } from './browser/tr';
 import { browserUr } from './browser/ur';
+import { batchAr } from './batch/ar';
+import { taskOptionsAr } from './task_options/ar';
+import { batchBn } from './batch/bn';
+import { taskOptionsBn } from './task_options/bn';
+import { batchEn } from './batch/en';
+import { taskOptionsEn } from './task_options/en';
+import { batchEs } from './batch/es';
+import { taskOptionsEs } from './task_options/es';
+import { batchFr } from './batch/fr';
+import { taskOptionsFr } from './task_options/fr';
+import { batchHi } from './batch/hi';
+import { taskOptionsHi } from './task_options/hi';
+import { batchId } from './batch/id';
+import { taskOptionsId } from './task_options/id';
+import { batchPt } from './batch/pt';
+import { taskOptionsPt } from './task_options/pt';
+import { batchRu } from './batch/ru';
+import { taskOptionsRu } from './task_options/ru';
+import { batchTr } from './batch/tr';
+import { taskOptionsTr } from './task_options/tr';
+import { batchUr } from './batch/ur';
+import { taskOptionsUr } from './task_options/ur';
 import { shellAr } from './shell/ar';
 import { shellBn } from './shell/bn';
 import { shellEn } from './shell/en';
@@ -158,6 +180,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationAr,
     ...settingsAr,
     ...playerAr,
+    ...batchAr,
+    ...taskOptionsAr,
     ...cleanupToolsAr,
     ...vaultAr,
     ...playlistAr,
@@ -173,6 +197,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationBn,
     ...settingsBn,
     ...playerBn,
+    ...batchBn,
+    ...taskOptionsBn,
     ...cleanupToolsBn,
     ...vaultBn,
     ...playlistBn,
@@ -188,6 +214,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationEn,
     ...settingsEn,
     ...playerEn,
+    ...batchEn,
+    ...taskOptionsEn,
     ...cleanupToolsEn,
     ...vaultEn,
     ...playlistEn,
@@ -203,6 +231,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationEs,
     ...settingsEs,
     ...playerEs,
+    ...batchEs,
+    ...taskOptionsEs,
     ...cleanupToolsEs,
     ...vaultEs,
     ...playlistEs,
@@ -218,6 +248,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationFr,
     ...settingsFr,
     ...playerFr,
+    ...batchFr,
+    ...taskOptionsFr,
     ...cleanupToolsFr,
     ...vaultFr,
     ...playlistFr,
@@ -233,6 +265,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationHi,
     ...settingsHi,
     ...playerHi,
+    ...batchHi,
+    ...taskOptionsHi,
     ...cleanupToolsHi,
     ...vaultHi,
     ...playlistHi,
@@ -248,6 +282,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationId,
     ...settingsId,
     ...playerId,
+    ...batchId,
+    ...taskOptionsId,
     ...cleanupToolsId,
     ...vaultId,
     ...playlistId,
@@ -263,6 +299,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationPt,
     ...settingsPt,
     ...playerPt,
+    ...batchPt,
+    ...taskOptionsPt,
     ...cleanupToolsPt,
     ...vaultPt,
     ...playlistPt,
@@ -278,6 +316,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationRu,
     ...settingsRu,
     ...playerRu,
+    ...batchRu,
+    ...taskOptionsRu,
     ...cleanupToolsRu,
     ...vaultRu,
     ...playlistRu,
@@ -293,6 +333,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationTr,
     ...settingsTr,
     ...playerTr,
+    ...batchTr,
+    ...taskOptionsTr,
     ...cleanupToolsTr,
     ...vaultTr,
     ...playlistTr,
@@ -308,6 +350,8 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...automationUr,
     ...settingsUr,
     ...playerUr,
+    ...batchUr,
+    ...taskOptionsUr,
     ...cleanupToolsUr,
     ...vaultUr,
     ...playlistUr,

@@ -24,6 +24,8 @@ import {
   type PlayerOwnTexts,
   type PlayerSameTexts,
 } from './player/player_texts';
+import { batchBengaliOnly, type BatchBengaliOnlyTexts, type BatchOwnTexts } from './batch/batch_texts';
+import type { TaskOptionsTexts } from './task_options/task_options_texts';
 
 /** Texts that are the same in all eleven languages. */
 export type SameEverywhereTexts = Pick<
@@ -60,6 +62,7 @@ export type BengaliOnlyTexts = Pick<
   | 'updateSizeUnknown'
   | 'updateSizeLine'
   | keyof PlayerBengaliOnlyTexts
+  | keyof BatchBengaliOnlyTexts
 >;
 
 type BuiltKey = keyof SameEverywhereTexts | keyof BengaliOnlyTexts | keyof AliasTexts;
@@ -96,6 +99,8 @@ export type TranslatedTexts = BrowserTable &
   SettingsTable &
   AutomationTable &
   PlayerOwnTexts &
+  BatchOwnTexts &
+  TaskOptionsTexts &
   CleanupToolsTable &
   VaultTable;
 
@@ -126,6 +131,7 @@ export const sameEverywhere: SameEverywhereTexts = {
 export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliOnlyTexts } = {
   en: {
     ...playerBengaliOnly.en,
+    ...batchBengaliOnly.en,
     transcribeTitle: 'Make subtitles from speech',
     wifiAutoTitle: 'Start on my Wi-Fi',
     previewBoardTitle: 'Preview',
@@ -154,6 +160,7 @@ export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliO
   },
   bn: {
     ...playerBengaliOnly.bn,
+    ...batchBengaliOnly.bn,
     transcribeTitle: 'কথা থেকে সাবটাইটেল তৈরি করুন',
     wifiAutoTitle: 'আমার Wi-Fi-এ শুরু করুন',
     previewBoardTitle: 'প্রিভিউ',
@@ -193,6 +200,7 @@ export const aliases: AliasData = {
   taskMoveToVault: { of: 'moveToVault' },
   taskRemoveConfirm: { of: 'remove' },
   optWifiAutoLabel: { of: 'wifiAutoTitle' },
+  optMirrorsLabel: { of: 'addMirrorsLabel' },
   setTorrentSpeedTitle: { of: 'setSpeedLimitTitle' },
   updateNotificationTitle: { of: 'updatePopupTitle' },
   grTabFallbackTitle: { of: 'grNewTab' },

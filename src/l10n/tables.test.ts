@@ -18,6 +18,8 @@ import { automationEn } from './automation/en';
 import { browserEn } from './browser/en';
 import { cleanupToolsEn } from './cleanup_tools/en';
 import { vaultEn } from './vault/en';
+import { batchEn } from './batch/en';
+import { taskOptionsEn } from './task_options/en';
 import { playlistEn } from './playlist/en';
 import {
   SvcStrings,
@@ -44,13 +46,24 @@ const s3 = 'ARGgamma';
 // Typed by each member's parameters, so a new member with parameters cannot be left out.
 const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   errHttpRefused: [n1],
+  batchStageSummary: [n1, n2, s1],
+  batchAddSelected: [n1],
+  addBatchResult: [n1, n2],
   plCount: [n1],
+  plTruncated: [n1],
   plSelected: [n1],
   plFetching: [n1, n2],
   plDownloadVideos: [n1],
   plResultAdded: [n1],
   plResultSkipped: [n1],
   plResultFailed: [n1],
+  clipAddSelected: [n1],
+  clipAddedResult: [n1, n2],
+  speedPeak: [s1],
+  speedAverage: [s1],
+  optHeaderError: [s1],
+  zipJoinDone: [n1],
+  zipJoinMissing: [s1],
   errHttpGone: [n1],
   errHttpServer: [n1],
   errHttpOther: [n1],
@@ -211,6 +224,8 @@ describe('language tables', () => {
       cleanupToolsEn,
       vaultEn,
       settingsEn,
+      batchEn,
+      taskOptionsEn,
       playlistEn,
     ].map((group) => Object.keys(group));
     expect(groups.flat().length, 'a key declared in two groups').toBe(new Set(groups.flat()).size);
@@ -232,8 +247,8 @@ describe('language tables', () => {
       for (const key of Object.keys(samples) as MethodKey[]) {
         const text = call(table, key);
         for (const arg of samples[key]) {
-          // The browsing hint names the site twice by design.
-          const times = key === 'grBrowseHint' ? 2 : 1;
+          // The browsing hint names the site twice, the truncated-playlist line its limit twice.
+          const times = key === 'grBrowseHint' || key === 'plTruncated' ? 2 : 1;
           expect(text.split(String(arg)).length - 1, `${language} ${key} ${arg}`).toBe(times);
         }
       }
@@ -258,6 +273,23 @@ describe('language tables', () => {
       );
       expect(same.length / memberKeys.length, `${language}: ${same.join(', ')}`).toBeLessThan(0.15);
     }
+  });
+
+  it('name the total first where a language does, and the playlist limit as given', () => {
+    for (const [language, table] of tables) {
+      const stage = table.batchStageSummary(7654321, 7654322, 'SIZE');
+      expect(stage.indexOf('7654322') < stage.indexOf('7654321'), language).toBe(
+        ['bn', 'hi', 'tr', 'ur'].includes(language),
+      );
+      const fetching = table.plFetching(7654321, 7654322);
+      expect(fetching.indexOf('7654322') < fetching.indexOf('7654321'), language).toBe(
+        ['bn', 'tr', 'ur'].includes(language),
+      );
+      expect(table.plTruncated(200), language).toContain('200');
+      expect(table.plTruncated(200), language).not.toContain('500');
+    }
+    expect(english.optHeaderError('X')).toBe(english.addHeadersWrong('X'));
+    expect(english.optMirrorsLabel).toBe(english.addMirrorsLabel);
   });
 
   it('keep what a language orders its own way', () => {

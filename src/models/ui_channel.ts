@@ -225,6 +225,19 @@ export const settingsScreenOperations = [
 
 export type SettingsScreenOperation = (typeof settingsScreenOperations)[number];
 
+/** The calls of the add dialog's batch and torrent parts, the clipboard sheet and the task options. */
+export const taskViewOperations = [
+  'probeBatch',
+  'addStaged',
+  'addBatch',
+  'markClipboardSeen',
+  'addWatchLink',
+  'previewTorrentLink',
+  'addTorrentPreview',
+  'setTorrentOptions',
+] as const;
+
+export type TaskViewOperation = (typeof taskViewOperations)[number];
 /** The YouTube calls: video resolution, search and playlists. */
 export const youTubeOperations = [
   'resolveYouTube',
@@ -282,6 +295,7 @@ export const uiOperations = [
   ...toolScreenOperations,
   ...vaultScreenOperations,
   ...settingsScreenOperations,
+  ...taskViewOperations,
   ...youTubeOperations,
   'initialSharedText',
   'initialOpenUpdateRequest',

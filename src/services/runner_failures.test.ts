@@ -158,7 +158,8 @@ describe('a small disk', () => {
 
   it.each([
     { name: 'one connection', size: 2 * MB, file: partFileName('full.bin'), requests: 1 },
-    { name: 'segments', size: 8 * MB, file: chunkFileName('full.bin', 0), requests: 8 },
+    // Eight planned chunks, and the parts idle workers may split off before the failure ends the run.
+    { name: 'segments', size: 8 * MB, file: chunkFileName('full.bin', 0), requests: 16 },
   ])('reports a write that fails with ENOSPC as a full disk, without trying again ($name)', async (c) => {
     const fx = fixture();
     const server = await TransferTestServer.start();

@@ -14,6 +14,7 @@ import { HomeScreen } from '../screens/home/home_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { TarnwickThemeProvider } from '../theme/theme_provider';
 import { AddDownloadDialog } from '../widgets/lazy_add_download_dialog';
+import { ClipboardCatcher } from './clipboard_catcher';
 import { AuroraBackground } from '../widgets/aurora_background';
 import { PremiumNavigator } from '../widgets/premium_route';
 import { SwapInSwitcher } from '../widgets/swap_in_switcher';
@@ -240,6 +241,7 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
               />
             </Suspense>
           )}
+          {!showSplash && <ClipboardCatcher store={store} onAdd={handleSharedText} />}
           <Snackbar
             key={snack?.key}
             open={snack !== undefined}

@@ -27,6 +27,7 @@ import type { DownloadStore } from '../state/download_store';
 import type { SettingOps } from '../ui_server/setting_ops';
 import type { ToolScreenOps } from '../ui_server/tool_screen_ops';
 import type { VaultScreenOps } from '../ui_server/vault_screen_ops';
+import type { TaskViewOps } from '../ui_server/task_view_ops';
 import type { YouTubeOps } from '../ui_server/youtube_ops';
 import type { SettingsScreenOps, WireData } from '../ui_server/settings_screen_ops';
 import type { ShareIntake } from '../ui_server/ui_operations';
@@ -116,6 +117,7 @@ type RemoteData<T> = {
 export type StoreOps = Remote<StoreMethods & SettingOps & ShareIntake> &
   RemoteData<ToolScreenOps> &
   RemoteData<VaultScreenOps> &
+  RemoteData<TaskViewOps> &
   RemoteData<SettingsScreenOps> &
   RemoteData<YouTubeOps>;
 
@@ -192,6 +194,18 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly shareMediaFiles: StoreOps['shareMediaFiles'] = (...args) => this.call('shareMediaFiles', args);
   readonly moveTaskToVault: StoreOps['moveTaskToVault'] = (...args) => this.call('moveTaskToVault', args);
   readonly openTask: StoreOps['openTask'] = (...args) => this.call('openTask', args);
+  readonly probeBatch: StoreOps['probeBatch'] = (...args) => this.call('probeBatch', args);
+  readonly addStaged: StoreOps['addStaged'] = (...args) => this.call('addStaged', args);
+  readonly addBatch: StoreOps['addBatch'] = (...args) => this.call('addBatch', args);
+  readonly markClipboardSeen: StoreOps['markClipboardSeen'] = (...args) =>
+    this.call('markClipboardSeen', args);
+  readonly addWatchLink: StoreOps['addWatchLink'] = (...args) => this.call('addWatchLink', args);
+  readonly previewTorrentLink: StoreOps['previewTorrentLink'] = (...args) =>
+    this.call('previewTorrentLink', args);
+  readonly addTorrentPreview: StoreOps['addTorrentPreview'] = (...args) =>
+    this.call('addTorrentPreview', args);
+  readonly setTorrentOptions: StoreOps['setTorrentOptions'] = (...args) =>
+    this.call('setTorrentOptions', args);
   readonly convertTaskToAudio: StoreOps['convertTaskToAudio'] = (...args) =>
     this.call('convertTaskToAudio', args);
   readonly testMirrors: StoreOps['testMirrors'] = (...args) => this.call('testMirrors', args);

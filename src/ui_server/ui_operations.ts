@@ -6,6 +6,7 @@ import { MediaKind, MediaOption, type QualityPreferenceName, SubtitleTrack } fro
 import {
   decodeArg,
   type SettingsScreenOperation,
+  type TaskViewOperation,
   type ToolScreenOperation,
   type VaultScreenOperation,
   type UiOperation,
@@ -25,6 +26,8 @@ import { RuleRefused, settingsScreenOps, type SettingsScreenDeps } from './setti
 import { taskToWire } from './store_mirror';
 import { toolScreenOps } from './tool_screen_ops';
 import { vaultScreenOps } from './vault_screen_ops';
+import { taskViewOps } from './task_view_ops';
+import type { StagedLinkFields } from '../services/automation/batch_staging';
 import { youTubeOps } from './youtube_ops';
 import { moveTaskToVaultOf, shareListedMediaFiles, shareTaskOf } from './task_share_ops';
 
@@ -399,6 +402,63 @@ async function refusedRule(run: () => Promise<void>): Promise<void> {
   }
 }
 
+/** Staged batch lines sent back by a page: every field present with its type. */
+function stagedLinks(v: unknown): StagedLinkFields[] {
+  if (!Array.isArray(v) || v.length > maxListLength) throw new BadArguments('Expected a list of links');
+  return v.map((x) => {
+    if (typeof x !== 'object' || x === null || Array.isArray(x)) throw new BadArguments('Expected a link');
+    const o = x as Record<string, unknown>;
+    const opt = (key: string) => (o[key] === null ? null : text(o[key], key));
+    return {
+      url: text(o.url, 'The link'),
+      ok: flag(o.ok, 'ok'),
+      size: int(o.size, 'The size', -1, Number.MAX_SAFE_INTEGER),
+      contentType: opt('contentType'),
+      suggestedName: opt('suggestedName'),
+      note: opt('note'),
+      resumable: flag(o.resumable, 'resumable'),
+      isError: flag(o.isError, 'isError'),
+      selected: flag(o.selected, 'selected'),
+    };
+  });
+}
+
+function taskViewHandlers(store: DownloadStore): Record<TaskViewOperation, Handler> {
+  const ops = taskViewOps(store);
+  const limit = (what: string) => (x: unknown) => (x === null ? null : wholeNumber(x, what));
+  return {
+    probeBatch: (a) => (arity(a, 1, 1), ops.probeBatch(text(a[0], 'The text'))),
+    addStaged: (a) => {
+      arity(a, 3, 3);
+      const repeat = a[2] === null ? null : member(Object.values(ScheduleRepeat), a[2], 'The repeat');
+      return ops.addStaged(stagedLinks(a[0]), a[1] === null ? null : date(a[1], 'The start time'), repeat);
+    },
+    addBatch: (a) => (arity(a, 1, 1), ops.addBatch(text(a[0], 'The text'))),
+    markClipboardSeen: (a) => {
+      arity(a, 1, 1);
+      const hash = text(a[0], 'The hash');
+      if (!/^[0-9a-f]{64}$/.test(hash)) throw new BadArguments('The hash must be 64 hex digits');
+      return ops.markClipboardSeen(hash);
+    },
+    addWatchLink: (a) => (arity(a, 1, 1), ops.addWatchLink(text(a[0], 'The link'))),
+    previewTorrentLink: (a) => (arity(a, 1, 1), ops.previewTorrentLink(text(a[0], 'The link'))),
+    addTorrentPreview: (a) => (
+      arity(a, 2, 2),
+      ops.addTorrentPreview(text(a[0], 'The preview'), a[1] === null ? null : date(a[1], 'The start time'))
+    ),
+    setTorrentOptions: (a) => {
+      arity(a, 3, 4);
+      if (!Array.isArray(a[1]) || a[1].length > 100_000) throw new BadArguments('Expected a list of files');
+      const indexes = a[1].map((x) => int(x, 'A file index', 0, 1_000_000));
+      const o = options<{ downloadLimitKbps?: number | null; uploadLimitKbps?: number | null }>(a[3], {
+        downloadLimitKbps: limit('The download limit'),
+        uploadLimitKbps: limit('The upload limit'),
+      });
+      return ops.setTorrentOptions(task(a[0]), indexes, flag(a[2], 'Sequential'), o);
+    },
+  };
+}
+
 function settingsScreenHandlers(
   store: DownloadStore,
   deps: SettingsScreenDeps,
@@ -567,6 +627,7 @@ export function operationTable(
     ...youTubeHandlers(store),
     ...settingHandlers(settingOps(store), () => store.settings.proxy.password),
     ...settingsScreenHandlers(store, settingsDeps),
+    ...taskViewHandlers(store),
     initialSharedText: (a) => (arity(a, 0, 0), share.initialSharedText()),
     initialOpenUpdateRequest: (a) => (arity(a, 0, 0), share.initialOpenUpdateRequest()),
     // The page learns a result kind, a handle to stop the server with and the address to open.

@@ -42,7 +42,12 @@ import {
   probeErrorLine,
   singleAddCase,
   splitLinkCredentials,
+  magnetHashUsable,
+  magnetSummary,
+  selectedTorrentFiles,
+  toggleTorrentFile,
 } from './add_download_logic';
+import { TorrentSection, type TorrentSectionState } from './add_download_torrent_section';
 import {
   AddOptionsSection,
   InspectorDetails,
@@ -52,6 +57,8 @@ import {
   type OptionForm,
 } from './add_download_dialog_options';
 import { PlaylistPickerDialog } from './playlist_picker';
+import { BatchTab, useBatchStage } from './add_download_batch_tab';
+import { summarizeStage } from '../services/automation/batch_staging';
 import { MediaOptionsList } from './media_options_list';
 import {
   MediaKind,
@@ -116,6 +123,14 @@ function pageFailureNote(e: unknown): string | null {
   return null;
 }
 
+const noTorrent: TorrentSectionState = {
+  magnet: null,
+  preview: null,
+  fetching: false,
+  unticked: new Set(),
+  sequential: false,
+};
+
 const hlsPath = /\.m3u8$/i;
 
 function isHlsLink(url: string): boolean {
@@ -140,13 +155,13 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
     const initial = initialText?.trim() ?? '';
     return initial === '' ? '' : extractFirstUrl(initial);
   });
-  const [batchText, setBatchText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [analyzing, setAnalyzing] = useState(false);
   const [analysis, setAnalysis] = useState<Analysis>(cleared);
   const [scheduleLater, setScheduleLater] = useState(false);
   const [dashMerge, setDashMerge] = useState(true);
-  const [fetchingTorrent, setFetchingTorrent] = useState(false);
+  const [torrent, setTorrent] = useState<TorrentSectionState>(noTorrent);
+  const setFetchingTorrent = (fetching: boolean) => setTorrent((x) => ({ ...x, fetching }));
   const [duplicateAsk, setDuplicateAsk] = useState<((yes: boolean) => void) | null>(null);
   const [playlistOpen, setPlaylistOpen] = useState(false);
   const [form, setForm] = useState<OptionForm>(emptyOptionForm);
@@ -156,6 +171,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
   const [beforeAudioOnly, setBeforeAudioOnly] = useState<MediaOptionFields | null>(null);
   const [withSubtitles, setWithSubtitles] = useState(false);
   const open = useRef(true);
+  const batch = useBatchStage(store, open);
   useEffect(() => {
     open.current = true;
     return () => {
@@ -188,10 +204,22 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
       case 'invalid':
         setError(t.addInvalidLink);
         return;
-      case 'torrent':
+      case 'torrent': {
         setAnalysis({ ...cleared, torrentMode: true, magnet: plan.magnet });
         setError(null);
+        if (plan.magnet) {
+          setTorrent({ ...noTorrent, magnet: magnetSummary(raw) });
+          return;
+        }
+        // The file list is fetched whether or not BitTorrent is on; a later analysis lets it finish.
+        const { url } = splitLinkCredentials(raw.trim());
+        setTorrent({ ...noTorrent, fetching: true });
+        const preview = await store.previewTorrentLink(url).catch(() => null);
+        if (!open.current) return;
+        setTorrent((x) => ({ ...x, fetching: false, preview, unticked: new Set(), sequential: false }));
+        if (preview === null) setError(t.addTorrentFetchFailed);
         return;
+      }
       case 'sftp': {
         const target = parseSftpUrl(raw.trim(), credentials());
         setAnalysis({ ...cleared, sftpTarget: target });
@@ -319,13 +347,13 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
       case 'nothing':
         return;
       case 'magnet': {
-        const hash = /xt=urn:btih:([^&\s]+)/i.exec(text)?.[1] ?? null;
-        if (torrentsOn && (hash === null || hash.length === 40)) {
+        if (torrentsOn && magnetHashUsable(magnetSummary(text).infoHash)) {
           const task = withFollowUps(store.addMagnetLink(text, { scheduleFor: scheduleFor() }));
           report(await task, addedTorrent, t.addTorrentAlready);
           return;
         }
         setAnalysis({ ...cleared, torrentMode: true, magnet: true });
+        setTorrent({ ...noTorrent, magnet: magnetSummary(text) });
         setError(null);
         return;
       }
@@ -336,6 +364,17 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
           return;
         }
         const { url } = splitLinkCredentials(text);
+        const preview = torrent.preview;
+        if (preview !== null) {
+          // The fetched file is added as it was listed, with the files and order chosen here.
+          const task = await withFollowUps(store.addTorrentPreview(preview.handle, scheduleFor()));
+          if (task !== null) {
+            const selected = selectedTorrentFiles(torrent.unticked, preview.files.length);
+            await store.setTorrentOptions(task, selected, torrent.sequential, {});
+          }
+          report(task, addedTorrent, t.addTorrentAlready);
+          return;
+        }
         setFetchingTorrent(true);
         const task = await withFollowUps(store.addTorrentUrl(url, { scheduleFor: scheduleFor() })).catch(
           () => null,
@@ -437,10 +476,23 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
     }
   };
 
+  const addBatch = async () => {
+    const staged = batch.staged;
+    if (staged !== null) {
+      const at = scheduleLater ? new Date(Date.now() + 3600 * 1000) : null;
+      const repeat = scheduleLater && form.repeat !== null ? form.repeat : null;
+      const chosen = staged.filter((l) => l.selected && !l.isError);
+      const added = await store.addStaged(chosen, at, repeat);
+      if (open.current) closeAndReport(t.addBatchResult(added, staged.length - added));
+      return;
+    }
+    const { added, skipped } = await store.addBatch(batch.text);
+    if (open.current) closeAndReport(t.addBatchResult(added, skipped));
+  };
+
   const onAdd = () => {
-    // Importing a batch is not available yet; a filled link is still added.
-    if (batchText.trim() !== '' && link.trim() === '') return;
-    addSingle().catch((e: unknown) => {
+    const batchAdd = batch.staged !== null || (batch.text.trim() !== '' && link.trim() === '');
+    (batchAdd ? addBatch() : addSingle()).catch((e: unknown) => {
       if (open.current) setError(friendlyNetworkError(e));
     });
   };
@@ -548,15 +600,18 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
             )}
             <ServerBlocks analysis={analysis} t={t} />
             {analysis.torrentMode && (
-              <div data-testid="torrent-section">
-                <Typography fontWeight={600}>
-                  {analysis.magnet ? t.addMagnetRecognised : t.addTorrentRecognised}
-                </Typography>
-                <Typography variant="body2" color="text.secondary">
-                  {t.comingLater}
-                </Typography>
-                {fetchingTorrent && <CircularProgress size={16} />}
-              </div>
+              <TorrentSection
+                state={torrent}
+                torrentsOn={store.settings.torrentEnabled === true}
+                t={t}
+                onToggle={(i, on) =>
+                  setTorrent((x) => ({
+                    ...x,
+                    unticked: toggleTorrentFile(x.unticked, x.preview?.files.length ?? 0, i, on),
+                  }))
+                }
+                onSequential={(on) => setTorrent((x) => ({ ...x, sequential: on }))}
+              />
             )}
             {analysis.isDash && (
               <div>
@@ -598,24 +653,13 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
             />
           </div>
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 8 }}>
-            <TextField
-              multiline
-              minRows={6}
-              value={batchText}
-              onChange={(e) => setBatchText(e.target.value)}
-              fullWidth
-            />
-            <Typography variant="body2" color="text.secondary" data-testid="batch-later">
-              {t.comingLater}
-            </Typography>
-          </div>
+          <BatchTab stage={batch} t={t} onSnack={onSnack} />
         )}
       </DialogContent>
       <DialogActions>
         <Button onClick={close}>{t.cancel}</Button>
         <Button variant="contained" onClick={onAdd} data-testid="add-download">
-          {t.add}
+          {batch.staged === null ? t.add : t.batchAddSelected(summarizeStage(batch.staged).kept)}
         </Button>
       </DialogActions>
       {duplicateAsk !== null && (

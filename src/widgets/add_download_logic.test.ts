@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { UrlKind } from '../utils/url_tools';
 import {
+  magnetHashUsable,
+  magnetSummary,
+  selectedTorrentFiles,
+  toggleTorrentFile,
   analysisPlan,
   clipRangeOf,
   clipTimesValid,
@@ -209,5 +213,27 @@ describe('the advanced options', () => {
   it('store a range from a blank start to a typed end', () => {
     expect(clipRangeOf('', '1:45')).toEqual({ start: 0, end: 105 });
     expect(clipRangeOf(' ', '')).toBeNull();
+  });
+});
+
+describe('torrent section', () => {
+  it.each([
+    ['hex', 'magnet:?xt=urn:btih:' + 'a'.repeat(40) + '&dn=Film&tr=udp://t1&tr=http://t2', true, 'Film', 2],
+    ['base32', 'magnet:?xt=urn:btih:' + 'MFRGGZDFMZTWQ2LKNNWG23TPOBYXE43U' + '&tr=udp://t1', true, null, 1],
+    ['no hash', 'magnet:?dn=x', true, 'x', 0],
+    ['short hash', 'magnet:?xt=urn:btih:abcdef', false, null, 0],
+  ])('magnet with a %s hash', (_name, link, usable, name, trackers) => {
+    const m = magnetSummary(link);
+    expect([magnetHashUsable(m.infoHash), m.displayName, m.trackerCount]).toEqual([usable, name, trackers]);
+  });
+
+  it('keeps the last ticked file ticked and hands every other index in order', () => {
+    let unticked: ReadonlySet<number> = new Set();
+    for (const i of [0, 1, 2]) unticked = toggleTorrentFile(unticked, 3, i, false);
+    expect([...unticked]).toEqual([0, 1]);
+    expect(selectedTorrentFiles(unticked, 3)).toEqual([2]);
+    unticked = toggleTorrentFile(unticked, 3, 0, true);
+    expect(selectedTorrentFiles(unticked, 3)).toEqual([0, 2]);
+    expect(selectedTorrentFiles(new Set(), 12)).toHaveLength(12);
   });
 });

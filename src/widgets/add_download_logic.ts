@@ -276,3 +276,57 @@ export function clipRangeOf(
   if (s === '' && e === '') return null;
   return { start: s === '' ? 0 : (parseTimeInput(s) ?? 0), end: e === '' ? null : parseTimeInput(e) };
 }
+
+/** What the torrent section shows of a magnet link. */
+export interface MagnetSummary {
+  readonly displayName: string | null;
+  /** The hash as written in the link. */
+  readonly infoHash: string | null;
+  readonly trackerCount: number;
+}
+
+export function magnetSummary(text: string): MagnetSummary {
+  const t = text.trim();
+  const at = t.toLowerCase().indexOf('magnet:?');
+  let params: URLSearchParams;
+  try {
+    params = new URL((at < 0 ? t : t.slice(at)).split(/\s/)[0]).searchParams;
+  } catch {
+    return { displayName: null, infoHash: null, trackerCount: 0 };
+  }
+  const xt = params.getAll('xt').find((v) => v.toLowerCase().startsWith('urn:btih:'));
+  return {
+    displayName: params.get('dn'),
+    infoHash: xt === undefined ? null : xt.slice('urn:btih:'.length).trim(),
+    trackerCount: params.getAll('tr').filter((x) => x.trim() !== '').length,
+  };
+}
+
+/**
+ * Whether the engine can fetch a magnet with this hash: none (the peers tell), a v1 hash in hex
+ * (40 digits) or in base32 (32 characters), which name the same 20 bytes.
+ */
+export function magnetHashUsable(hash: string | null): boolean {
+  return hash === null || /^[0-9a-f]{40}$/i.test(hash) || /^[a-z2-7]{32}$/i.test(hash);
+}
+
+/** The first files of a torrent that can be unticked; the rest are always fetched. */
+export const torrentTickableFiles = 10;
+
+/** Unticking keeps at least one file ticked; ticking always works. */
+export function toggleTorrentFile(
+  unticked: ReadonlySet<number>,
+  fileCount: number,
+  index: number,
+  on: boolean,
+): ReadonlySet<number> {
+  const next = new Set(unticked);
+  if (on) next.delete(index);
+  else if (fileCount - unticked.size > 1) next.add(index);
+  return next;
+}
+
+/** The indexes handed to the store: every file not unticked, ascending. */
+export function selectedTorrentFiles(unticked: ReadonlySet<number>, fileCount: number): number[] {
+  return Array.from({ length: fileCount }, (_, i) => i).filter((i) => !unticked.has(i));
+}

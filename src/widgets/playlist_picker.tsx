@@ -116,7 +116,7 @@ export function PlaylistPickerDialog({
         </Typography>
         {playlist.author !== '' && <Typography variant="body2">{playlist.author}</Typography>}
         <Typography variant="body2" sx={{ mt: 1 }} data-testid="playlist-count">
-          {playlist.truncated ? t.plTruncated : t.plCount(playlist.entries.length)}
+          {playlist.truncated ? t.plTruncated(playlist.limit) : t.plCount(playlist.entries.length)}
         </Typography>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
           <Typography variant="body2">{t.plQualityForAll}</Typography>

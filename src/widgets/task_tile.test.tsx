@@ -197,7 +197,7 @@ describe('removal', () => {
     snapshot(wire('a', { status: DownloadStatus.completed, downloadedBytes: 1000 }));
     render(tiles());
     click(q(row('a'), 'task-primary-action')!); // options: opens the row
-    click(q(row('a'), 'task-actions')!.querySelector('button')!);
+    click(q(row('a'), 'task-actions')!.querySelector('button:last-child')!);
     const dialog = q(document, 'remove-dialog')!;
     expect(dialog.textContent).toContain('Remove this download?');
     const box = q(dialog, 'remove-dialog-checkbox') as HTMLInputElement;

@@ -56,9 +56,12 @@ import {
   type TileTexts,
 } from './task_tile_logic';
 import { TaskThumbnail } from './task_thumbnail';
+import { FinishedButtons } from './task_tile_finished';
+import { TaskDetails, useOpenTask, type TaskDetailsStore } from './task_tile_details';
+import { TaskOptionsDialog, type TaskOptionsStore } from './task_options_dialog';
 
 /** The store operations a row calls. */
-export interface TaskTileStore extends RemovalStore {
+export interface TaskTileStore extends RemovalStore, TaskDetailsStore, TaskOptionsStore {
   pause(task: DownloadTask): Promise<void>;
   resume(task: DownloadTask): Promise<void>;
   retry(task: DownloadTask): Promise<void>;
@@ -384,6 +387,7 @@ function ActionRow({
   onResume,
   onRemove,
   media,
+  finished,
 }: {
   task: DownloadTask;
   t: TileTexts;
@@ -391,6 +395,8 @@ function ActionRow({
   onResume: () => void;
   onRemove: () => void;
   media?: ReactNode;
+  /** Open, share and the vault of a finished download, before its delete button. */
+  finished?: ReactNode;
 }) {
   const danger = (label: string) => (
     <Button size="small" color="error" startIcon={<DeleteIcon />} onClick={onRemove}>
@@ -424,7 +430,12 @@ function ActionRow({
           </>
         );
       case DownloadStatus.completed:
-        return danger(t.delete);
+        return (
+          <>
+            {finished}
+            {danger(t.delete)}
+          </>
+        );
       case DownloadStatus.failed:
         return (
           <>
@@ -454,12 +465,15 @@ function ActionRow({
 function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStream }: TaskTileProps) {
   useNotifier(task);
   const theme = useTheme();
-  const t: TileTexts = useL10n();
+  const l10n = useL10n();
+  const t: TileTexts = l10n;
   const reduced = usePrefersReducedMotion();
   const rtl = theme.direction === 'rtl';
   const scheme = theme.tarnwick.scheme;
   const [expanded, setExpanded] = useState(false);
   const { ask: askRemove, dialog } = useRemoveTask(store, t, onSnack);
+  const [optionsOpen, setOptionsOpen] = useState(false);
+  const { open: openFile, dialog: openDialog } = useOpenTask(store, l10n, onSnack);
 
   const status = task.status;
   const categoryColor = colorForCategory(task.category, scheme.primary, scheme);
@@ -629,6 +643,15 @@ function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStrea
             onPause={pause}
             onResume={resume}
             onRemove={remove}
+            finished={
+              <FinishedButtons
+                task={task}
+                t={l10n}
+                onOpen={() => void openFile(task)}
+                onShare={() => fire(store.shareTask(task))}
+                onVault={() => onSnack?.(l10n.comingLater)}
+              />
+            }
             media={
               <MediaButtons
                 task={task}
@@ -639,9 +662,28 @@ function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStrea
               />
             }
           />
+          <TaskDetails
+            task={task}
+            store={store}
+            t={l10n}
+            onSnack={onSnack}
+            onLanShare={onLanShare}
+            onTorrentStream={onTorrentStream}
+            onRemove={remove}
+            onOptions={() => setOptionsOpen(true)}
+          />
         </Collapse>
       </div>
       {dialog}
+      {openDialog}
+      {optionsOpen && (
+        <TaskOptionsDialog
+          task={task}
+          store={store}
+          onClose={() => setOptionsOpen(false)}
+          onSnack={onSnack}
+        />
+      )}
     </div>
   );
 }

@@ -5,7 +5,8 @@ export const playlistAr: PlaylistTexts = {
   plNothing: 'لا يوجد ما يُعرض.',
   plFallbackTitle: 'قائمة تشغيل',
   plCount: (n) => `${n} فيديو.`,
-  plTruncated: 'يُعرض أول 500 فيديو من قائمة التشغيل هذه (يجلب التطبيق 500 على الأكثر في كل مرة).',
+  plTruncated: (limit) =>
+    `يُعرض أول ${limit} فيديو من قائمة التشغيل هذه (يجلب التطبيق ${limit} على الأكثر في كل مرة).`,
   plQualityForAll: 'الجودة للجميع: ',
   plHighestNoSound: 'أعلى دقة (بدون صوت)',
   plSelectAll: 'تحديد الكل',

@@ -5,7 +5,8 @@ export const playlistBn: PlaylistTexts = {
   plNothing: 'দেখানোর মতো কিছু নেই।',
   plFallbackTitle: 'প্লেলিস্ট',
   plCount: (n) => `${n}টি ভিডিও।`,
-  plTruncated: 'এই প্লেলিস্টের প্রথম 500টি ভিডিও দেখানো হচ্ছে (অ্যাপ একবারে সর্বোচ্চ 500টি আনে)।',
+  plTruncated: (limit) =>
+    `এই প্লেলিস্টের প্রথম ${limit}টি ভিডিও দেখানো হচ্ছে (অ্যাপ একবারে সর্বোচ্চ ${limit}টি আনে)।`,
   plQualityForAll: 'সবার জন্য মান: ',
   plHighestNoSound: 'সর্বোচ্চ রেজোলিউশন (শব্দ ছাড়া)',
   plSelectAll: 'সব নির্বাচন করুন',

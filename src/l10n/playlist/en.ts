@@ -5,7 +5,8 @@ export const playlistEn: PlaylistTexts = {
   plNothing: 'Nothing to show.',
   plFallbackTitle: 'Playlist',
   plCount: (n) => `${n} video(s).`,
-  plTruncated: 'Showing the first 500 videos of this playlist (the app fetches at most 500 at a time).',
+  plTruncated: (limit) =>
+    `Showing the first ${limit} videos of this playlist (the app fetches at most ${limit} at a time).`,
   plQualityForAll: 'Quality for all: ',
   plHighestNoSound: 'Highest resolution (no sound)',
   plSelectAll: 'Select all',

@@ -5,7 +5,8 @@ export const playlistEs: PlaylistTexts = {
   plNothing: 'Nada que mostrar.',
   plFallbackTitle: 'Lista de reproducción',
   plCount: (n) => `${n} vídeo(s).`,
-  plTruncated: 'Se muestran los primeros 500 vídeos de esta lista (la app obtiene como máximo 500 a la vez).',
+  plTruncated: (limit) =>
+    `Se muestran los primeros ${limit} vídeos de esta lista (la app obtiene como máximo ${limit} a la vez).`,
   plQualityForAll: 'Calidad para todos: ',
   plHighestNoSound: 'Máxima resolución (sin sonido)',
   plSelectAll: 'Seleccionar todo',

@@ -5,8 +5,8 @@ export const playlistFr: PlaylistTexts = {
   plNothing: 'Rien à afficher.',
   plFallbackTitle: 'Playlist',
   plCount: (n) => `${n} vidéo(s).`,
-  plTruncated:
-    'Affichage des 500 premières vidéos de cette playlist (l’app en récupère 500 au maximum à la fois).',
+  plTruncated: (limit) =>
+    `Affichage des ${limit} premières vidéos de cette playlist (l’app en récupère ${limit} au maximum à la fois).`,
   plQualityForAll: 'Qualité pour tout : ',
   plHighestNoSound: 'Résolution maximale (sans son)',
   plSelectAll: 'Tout sélectionner',

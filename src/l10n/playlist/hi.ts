@@ -5,7 +5,8 @@ export const playlistHi: PlaylistTexts = {
   plNothing: 'दिखाने के लिए कुछ नहीं।',
   plFallbackTitle: 'प्लेलिस्ट',
   plCount: (n) => `${n} वीडियो।`,
-  plTruncated: 'इस प्लेलिस्ट के पहले 500 वीडियो दिखाए जा रहे हैं (ऐप एक बार में अधिकतम 500 लाता है)।',
+  plTruncated: (limit) =>
+    `इस प्लेलिस्ट के पहले ${limit} वीडियो दिखाए जा रहे हैं (ऐप एक बार में अधिकतम ${limit} लाता है)।`,
   plQualityForAll: 'सभी के लिए गुणवत्ता: ',
   plHighestNoSound: 'सबसे ऊँचा रेज़ोल्यूशन (बिना आवाज़)',
   plSelectAll: 'सभी चुनें',

@@ -5,8 +5,8 @@ export const playlistId: PlaylistTexts = {
   plNothing: 'Tidak ada yang ditampilkan.',
   plFallbackTitle: 'Daftar putar',
   plCount: (n) => `${n} video.`,
-  plTruncated:
-    'Menampilkan 500 video pertama dari playlist ini (aplikasi mengambil paling banyak 500 sekaligus).',
+  plTruncated: (limit) =>
+    `Menampilkan ${limit} video pertama dari playlist ini (aplikasi mengambil paling banyak ${limit} sekaligus).`,
   plQualityForAll: 'Kualitas untuk semua: ',
   plHighestNoSound: 'Resolusi tertinggi (tanpa suara)',
   plSelectAll: 'Pilih semua',

@@ -7,7 +7,7 @@ export interface PlaylistTexts {
   readonly plFallbackTitle: string;
   plCount(videoCount: number): string;
   /** Names the fetch limit of 500 itself. */
-  readonly plTruncated: string;
+  plTruncated(limit: number): string;
   readonly plQualityForAll: string;
   readonly plHighestNoSound: string;
   readonly plSelectAll: string;

@@ -5,7 +5,8 @@ export const playlistPt: PlaylistTexts = {
   plNothing: 'Nada para mostrar.',
   plFallbackTitle: 'Playlist',
   plCount: (n) => `${n} vídeo(s).`,
-  plTruncated: 'Mostrando os primeiros 500 vídeos desta playlist (o app busca no máximo 500 por vez).',
+  plTruncated: (limit) =>
+    `Mostrando os primeiros ${limit} vídeos desta playlist (o app busca no máximo ${limit} por vez).`,
   plQualityForAll: 'Qualidade para todos: ',
   plHighestNoSound: 'Maior resolução (sem som)',
   plSelectAll: 'Selecionar tudo',

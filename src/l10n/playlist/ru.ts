@@ -5,7 +5,8 @@ export const playlistRu: PlaylistTexts = {
   plNothing: 'Нечего показать.',
   plFallbackTitle: 'Плейлист',
   plCount: (n) => `Видео: ${n}.`,
-  plTruncated: 'Показаны первые 500 видео этого плейлиста (приложение загружает не более 500 за раз).',
+  plTruncated: (limit) =>
+    `Показаны первые ${limit} видео этого плейлиста (приложение загружает не более ${limit} за раз).`,
   plQualityForAll: 'Качество для всех: ',
   plHighestNoSound: 'Наивысшее разрешение (без звука)',
   plSelectAll: 'Выбрать все',

@@ -5,7 +5,8 @@ export const playlistTr: PlaylistTexts = {
   plNothing: 'Gösterilecek bir şey yok.',
   plFallbackTitle: 'Oynatma listesi',
   plCount: (n) => `${n} video.`,
-  plTruncated: 'Bu listenin ilk 500 videosu gösteriliyor (uygulama bir seferde en fazla 500 video alır).',
+  plTruncated: (limit) =>
+    `Bu listenin ilk ${limit} videosu gösteriliyor (uygulama bir seferde en fazla ${limit} video alır).`,
   plQualityForAll: 'Tümü için kalite: ',
   plHighestNoSound: 'En yüksek çözünürlük (sessiz)',
   plSelectAll: 'Tümünü seç',

@@ -5,8 +5,8 @@ export const playlistUr: PlaylistTexts = {
   plNothing: 'دکھانے کے لیے کچھ نہیں۔',
   plFallbackTitle: 'پلے لسٹ',
   plCount: (n) => `${n} ویڈیو۔`,
-  plTruncated:
-    'اس پلے لسٹ کی پہلی 500 ویڈیوز دکھائی جا رہی ہیں (ایپ ایک وقت میں زیادہ سے زیادہ 500 لاتی ہے)۔',
+  plTruncated: (limit) =>
+    `اس پلے لسٹ کی پہلی ${limit} ویڈیوز دکھائی جا رہی ہیں (ایپ ایک وقت میں زیادہ سے زیادہ ${limit} لاتی ہے)۔`,
   plQualityForAll: 'سب کے لیے معیار: ',
   plHighestNoSound: 'سب سے زیادہ ریزولوشن (بغیر آواز)',
   plSelectAll: 'سب منتخب کریں',

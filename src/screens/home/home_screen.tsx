@@ -45,6 +45,7 @@ import { glassBorder, glassFill } from '../../widgets/design';
 import { pushPremium, usePremiumNavigator } from '../../widgets/premium_route';
 import { SwapInSwitcher } from '../../widgets/swap_in_switcher';
 import { lazyView } from '../../ui/lazy_view';
+import { ClipboardLinksSheet } from '../../widgets/clipboard_links_sheet';
 import { ComingLaterPage } from './coming_later';
 import { QrScanScreen } from '../tools/qr_scan_screen';
 import { DownloadsBody } from './downloads_tab';
@@ -132,6 +133,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
     if (m !== null) setSort(m);
   }, []);
   const onSnack = useCallback((text: string) => setSnack({ key: Date.now(), text }), []);
+  const [clipSheet, setClipSheet] = useState(false);
 
   const later = (title: string) => void pushPremium(nav, <ComingLaterPage title={title} />);
   const openSettings = () => void pushPremium(nav, <SettingsScreen store={store} />);
@@ -142,7 +144,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
     if (start === null) later(l10n.homeBrowser);
     else window.open(start, '_blank', 'noopener,noreferrer');
   };
-  const openClipboardCapture = () => later(l10n.clipTitle);
+  const openClipboardCapture = () => setClipSheet(true);
   // The scanner closes with the scanned link, or with nothing; a link would open the add dialog.
   const scanQr = async () => {
     const text = await pushPremium<string>(nav, <QrScanScreen onSnack={onSnack} />);
@@ -282,6 +284,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
           />
         ))}
       </BottomNavigation>
+      {clipSheet && <ClipboardLinksSheet store={store} onClose={() => setClipSheet(false)} />}
       {addText !== null && (
         <AddDownloadDialog
           store={store}

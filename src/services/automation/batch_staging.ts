@@ -69,8 +69,21 @@ export function extractBatchUrls(text: string): BatchUrls {
   return { errors, urls };
 }
 
+/** A staged line as plain data, the way a page holds it. */
+export interface StagedLinkFields {
+  url: string;
+  ok: boolean;
+  size: number;
+  contentType: string | null;
+  suggestedName: string | null;
+  note: string | null;
+  resumable: boolean;
+  isError: boolean;
+  selected: boolean;
+}
+
 /** One line of a staged batch, with what its probe learned. */
-export class StagedLink {
+export class StagedLink implements StagedLinkFields {
   url: string;
   ok = false;
   /** Bytes; -1 when unknown. */
@@ -107,3 +120,27 @@ export class StagedLink {
 }
 
 export const needsPickerNote = 'needs-picker';
+
+export function stagedLinkFields(link: StagedLink): StagedLinkFields {
+  const { url, ok, size, contentType, suggestedName, note, resumable, isError, selected } = link;
+  return { url, ok, size, contentType, suggestedName, note, resumable, isError, selected };
+}
+
+export interface StageSummary {
+  /** Links not selected, error rows included. */
+  readonly dropped: number;
+  readonly kept: number;
+  /** The sum of the selected links' sizes that are known (above 0). */
+  readonly keptBytes: number;
+}
+
+export function summarizeStage(links: readonly StagedLinkFields[]): StageSummary {
+  let kept = 0;
+  let keptBytes = 0;
+  for (const link of links) {
+    if (!link.selected) continue;
+    kept += 1;
+    if (link.size > 0) keptBytes += link.size;
+  }
+  return { dropped: links.length - kept, kept, keptBytes };
+}

@@ -1,0 +1,101 @@
+// A .torrent link added from the app's dialog in a real browser, against a seeding peer on loopback:
+// the dialog lists the three files, two are chosen with in-order download, and only those arrive.
+import { createServer, type Server } from 'node:http';
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, toHome } from '../app_harness';
+import { startApp, type AppProcess } from '../app_process';
+import { startLocalTracker, type LocalTracker } from './local_tracker';
+import { makeTorrent, publishedFile, sameBytes } from './torrent_fixtures';
+import { peerFolders, tempRoot, TorrentPeer } from './torrent_peer';
+
+const here = path.dirname(new URL(import.meta.url).pathname);
+
+let tracker: LocalTracker;
+let root: string;
+let browser: Browser;
+let app: AppProcess;
+let seeder: TorrentPeer | null = null;
+let files: Server | null = null;
+
+beforeAll(async () => {
+  root = tempRoot();
+  [tracker, browser, app] = await Promise.all([
+    startLocalTracker(),
+    launchBrowser(),
+    startApp(undefined, undefined, {}, path.join(here, 'loopback_app_main.ts')),
+  ]);
+}, 200_000);
+
+afterAll(async () => {
+  await seeder?.quit();
+  await new Promise<void>((r) => (files ? files.close(() => r()) : r()));
+  await browser?.close();
+  await app?.stop();
+  await tracker?.close();
+  if (root) await rm(root, { recursive: true, force: true });
+});
+
+describe('adding a torrent from the dialog', () => {
+  it('fetches only the two chosen files of three, in order', async () => {
+    const fx = makeTorrent({
+      name: 'trio',
+      files: [
+        { path: 'one.bin', length: 200_000 },
+        { path: 'two.bin', length: 150_000 },
+        { path: 'three.bin', length: 180_000 },
+      ],
+      pieceLength: 16 * 1024,
+      seed: 5,
+    });
+    const content = path.join(root, 'content');
+    await fx.writeContent(content);
+    const torrentBytes = fx.torrentBytes(tracker.httpUrl);
+    seeder = await TorrentPeer.start('seeder', peerFolders(root, 'seeder'), { seed: true });
+    const seeded = await seeder.add({
+      torrentB64: Buffer.from(torrentBytes).toString('base64'),
+      seedFrom: content,
+    });
+    await seeder.seeding(seeded.id);
+    await tracker.waitForPeers(fx.infoHash, 1);
+    const server = createServer((req, res) => {
+      if (req.url !== '/trio.torrent') return void res.writeHead(404).end();
+      res.writeHead(200, { 'Content-Type': 'application/x-bittorrent' }).end(Buffer.from(torrentBytes));
+    });
+    files = server;
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const link = `http://127.0.0.1:${(server.address() as { port: number }).port}/trio.torrent`;
+
+    const page = await openApp(browser, app, 'phone');
+    await toHome(page);
+    await page.getByTestId('paste-link-field').fill(link);
+    await page.getByTestId('paste-link-submit').getByRole('button').click();
+    const dialog = page.getByTestId('add-download-dialog');
+    const section = dialog.getByTestId('torrent-section');
+    await section
+      .getByTestId('torrent-selected-count')
+      .getByText('3 of 3 files selected')
+      .waitFor({ timeout: 30_000 });
+    await section.getByTestId('torrent-file').filter({ hasText: 'two.bin' }).getByRole('checkbox').uncheck();
+    await section.getByText('2 of 3 files selected').waitFor();
+    await section.getByTestId('torrent-sequential').check();
+    await dialog.getByTestId('add-download').click();
+    await dialog.waitFor({ state: 'detached' });
+
+    const row = page.getByTestId('task-row').filter({ hasText: 'trio' });
+    await row.and(page.locator('[data-status="completed"]')).waitFor({ timeout: 120_000 });
+    const downloads = path.join(app.dir, 'downloads');
+    for (const [i, wanted] of [
+      [0, true],
+      [1, false],
+      [2, true],
+    ] as const) {
+      const file = await publishedFile(downloads, fx, fx.files[i]);
+      if (wanted) expect(file !== null && (await sameBytes(file, fx.files[i].bytes))).toBe(true);
+      else expect(file).toBeNull();
+    }
+    await page.context().close();
+  }, 200_000);
+});

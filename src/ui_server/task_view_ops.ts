@@ -1,0 +1,82 @@
+// What the add dialog's batch and torrent parts, the clipboard sheet and the task options ask of
+// the store, in the shapes a page can carry. A previewed .torrent stays here, named by a handle, so
+// its bytes never travel through the page and back.
+import { randomUUID } from 'node:crypto';
+import type { DownloadTask } from '../models/download_task';
+import { StagedLink, stagedLinkFields, type StagedLinkFields } from '../services/automation/batch_staging';
+import type { TorrentMetaView } from '../services/torrent/torrent';
+import type { DownloadStore } from '../state/download_store';
+
+/** A fetched .torrent file as the page sees it. */
+export interface TorrentPreview {
+  readonly handle: string;
+  readonly name: string;
+  readonly infoHash: string;
+  readonly totalLength: number;
+  readonly files: readonly { readonly path: string; readonly length: number }[];
+}
+
+/** How many fetched .torrent files are kept for an add that may follow. */
+const keptPreviews = 16;
+
+interface KeptPreview {
+  readonly url: string;
+  readonly bytes: Uint8Array;
+}
+
+export interface TaskViewOps {
+  probeBatch(text: string): Promise<{ data: StagedLinkFields[] }>;
+  addStaged(links: readonly StagedLinkFields[], scheduleFor: Date | null, repeat: string | null): number;
+  addBatch(text: string): { data: { added: number; skipped: number } };
+  markClipboardSeen(hash: string): Promise<void>;
+  addWatchLink(link: string): Promise<boolean>;
+  previewTorrentLink(url: string): Promise<{ data: TorrentPreview | null }>;
+  addTorrentPreview(handle: string, scheduleFor: Date | null): DownloadTask | null;
+  setTorrentOptions(
+    task: DownloadTask,
+    indexes: readonly number[],
+    sequential: boolean,
+    limits: { downloadLimitKbps?: number | null; uploadLimitKbps?: number | null },
+  ): void;
+}
+
+export function taskViewOps(store: DownloadStore): TaskViewOps {
+  const previews = new Map<string, KeptPreview>();
+  return {
+    probeBatch: async (text) => ({ data: (await store.probeBatch(text)).map(stagedLinkFields) }),
+    addStaged: (links, scheduleFor, repeat) =>
+      store.addStaged(
+        links.map((f) => Object.assign(new StagedLink(f.url, { isError: f.isError, note: f.note }), f)),
+        scheduleFor,
+        repeat,
+      ),
+    addBatch: (text) => ({ data: store.addBatch(text) }),
+    markClipboardSeen: (hash) => store.markClipboardSeen(hash),
+    addWatchLink: (link) => store._addWatchLink(link),
+    previewTorrentLink: async (url) => {
+      const bytes = await store.fetchTorrentBytes(url).catch(() => null);
+      const meta: TorrentMetaView | null =
+        bytes === null ? null : store.deps.torrent.parseTorrentFileBytes(bytes);
+      if (bytes === null || meta === null) return { data: null };
+      const handle = randomUUID();
+      previews.set(handle, { url, bytes });
+      while (previews.size > keptPreviews) previews.delete(previews.keys().next().value!);
+      return {
+        data: {
+          handle,
+          name: meta.name,
+          infoHash: meta.infoHash,
+          totalLength: meta.totalLength,
+          files: meta.files.map((f) => ({ path: f.path, length: f.length })),
+        },
+      };
+    },
+    addTorrentPreview: (handle, scheduleFor) => {
+      const kept = previews.get(handle);
+      if (kept === undefined) return null;
+      return store.addTorrentBytes(kept.bytes, scheduleFor, { sourceUrl: kept.url });
+    },
+    setTorrentOptions: (task, indexes, sequential, limits) =>
+      store.setTorrentOptions(task, indexes, sequential, limits),
+  };
+}

@@ -1,0 +1,205 @@
+// A download's options after it was added: mirrors, headers, expected hash, its own speed limit,
+// the Wi-Fi wait (applied at once) and, for a torrent, its files, order and rate limits. Everything
+// else is applied in one step on Save, through the store.
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import WifiIcon from '@mui/icons-material/Wifi';
+import { L10n } from '../l10n/l10n';
+import type { DownloadTask } from '../models/download_task';
+import { useL10n } from '../ui/l10n_context';
+import { useNotifier } from '../ui/use_notifier';
+import { formatSpeed } from '../utils/format';
+import { SpeedSparkline } from './speed_graph';
+import { TorrentFileRow } from './add_download_torrent_section';
+import { initialOptionsForm, optionsToSave, type OptionsForm } from './task_options_logic';
+
+/** What the dialog asks of the store. */
+export interface TaskOptionsStore {
+  setWaitForWifi(task: DownloadTask, on: boolean): Promise<void>;
+  updateTaskOptions(
+    task: DownloadTask,
+    headers: Record<string, string>,
+    expectedHash: string | null,
+    mirrors: string[],
+    speedLimitKbps: number,
+  ): Promise<void>;
+  setTorrentOptions(
+    task: DownloadTask,
+    indexes: readonly number[],
+    sequential: boolean,
+    limits: { downloadLimitKbps?: number | null; uploadLimitKbps?: number | null },
+  ): Promise<void>;
+}
+
+export function TaskOptionsDialog({
+  task,
+  store,
+  onClose,
+  onSnack,
+}: {
+  task: DownloadTask;
+  store: TaskOptionsStore;
+  onClose: () => void;
+  onSnack?: (text: string) => void;
+}) {
+  useNotifier(task);
+  const t = useL10n();
+  const theme = useTheme();
+  const [form, setForm] = useState<OptionsForm>(() => initialOptionsForm(task));
+  const [error, setError] = useState<string | null>(null);
+  const set = (patch: Partial<OptionsForm>) => setForm((f) => ({ ...f, ...patch }));
+  const samples = task.speedSamples;
+  const files = task.torrentFiles ?? [];
+
+  const save = async () => {
+    const result = optionsToSave(task, form);
+    if (!result.ok) {
+      setError(
+        result.error === 'headers'
+          ? L10n.current.optHeaderError(result.badLines)
+          : L10n.current.optTorrentSelectOne,
+      );
+      return;
+    }
+    await store.updateTaskOptions(
+      task,
+      result.headers,
+      result.expectedHash,
+      result.mirrors,
+      result.speedLimitKbps,
+    );
+    if (result.torrent !== null) {
+      await store.setTorrentOptions(task, result.torrent.selected, result.torrent.sequential, {
+        downloadLimitKbps: result.torrent.downloadLimitKbps,
+        uploadLimitKbps: result.torrent.uploadLimitKbps,
+      });
+    }
+    onClose();
+    onSnack?.(L10n.current.optSaved);
+  };
+
+  const field = (label: string, value: string, onChange: (v: string) => void, testId: string, rows = 1) => (
+    <TextField
+      label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      multiline={rows > 1}
+      maxRows={rows > 1 ? rows : undefined}
+      fullWidth
+      size="small"
+      slotProps={{ htmlInput: { 'data-testid': testId, inputMode: rows === 0 ? 'numeric' : undefined } }}
+    />
+  );
+
+  return (
+    <Dialog open onClose={onClose} data-testid="task-options-dialog" onClick={(e) => e.stopPropagation()}>
+      <DialogTitle>{t.optTitle}</DialogTitle>
+      <DialogContent sx={{ maxWidth: 520, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Typography variant="subtitle2">{task.fileName}</Typography>
+        <FormControlLabel
+          control={
+            <Switch
+              checked={task.waitForWifi}
+              onChange={(e) => void store.setWaitForWifi(task, e.target.checked)}
+            />
+          }
+          label={
+            <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+              <WifiIcon fontSize="small" />
+              <span>
+                {t.optWifiAutoLabel}
+                <Typography variant="caption" display="block" color="text.secondary">
+                  {t.waitWifiSub}
+                </Typography>
+              </span>
+            </span>
+          }
+        />
+        {samples.length >= 2 && (
+          <div>
+            <Typography variant="subtitle2">{t.speedStatsTitle}</Typography>
+            <SpeedSparkline samples={[...samples]} color={theme.tarnwick.scheme.primary} height={72} />
+            <Typography variant="caption">
+              {t.speedPeak(formatSpeed(Math.max(...samples))) +
+                ' · ' +
+                t.speedAverage(formatSpeed(samples.reduce((a, b) => a + b, 0) / samples.length))}
+            </Typography>
+          </div>
+        )}
+        {field(t.optMirrorsLabel, form.mirrors, (v) => set({ mirrors: v }), 'options-mirrors', 4)}
+        {field(t.optHeadersLabel, form.headers, (v) => set({ headers: v }), 'options-headers', 5)}
+        {field(t.expectedHashLabel, form.hash, (v) => set({ hash: v }), 'options-hash')}
+        {!task.isTorrent &&
+          field(
+            t.optSpeedLimitLabel,
+            form.speedLimit,
+            (v) => set({ speedLimit: v }),
+            'options-speed-limit',
+            0,
+          )}
+        {error !== null && (
+          <Typography color="error" data-testid="options-error">
+            {error}
+          </Typography>
+        )}
+        {task.isTorrent && files.length > 0 && (
+          <>
+            <Divider />
+            <Typography variant="subtitle2">{t.torrentSelectFiles}</Typography>
+            <Typography variant="caption">
+              {t.torrentSelectedCount(form.torrentSelected.length, files.length)}
+            </Typography>
+            <div style={{ height: 180, overflowY: 'auto' }}>
+              {files.map((f, i) => (
+                <TorrentFileRow
+                  key={i}
+                  path={f.path}
+                  length={f.length}
+                  checked={form.torrentSelected.includes(i)}
+                  onChange={(on) =>
+                    set({
+                      torrentSelected: on
+                        ? [...form.torrentSelected, i]
+                        : form.torrentSelected.filter((x) => x !== i),
+                    })
+                  }
+                />
+              ))}
+            </div>
+            <FormControlLabel
+              control={
+                <Switch checked={form.sequential} onChange={(e) => set({ sequential: e.target.checked })} />
+              }
+              label={
+                <span>
+                  {t.torrentSequential}
+                  <Typography variant="caption" display="block" color="text.secondary">
+                    {t.torrentSequentialSub}
+                  </Typography>
+                </span>
+              }
+            />
+            {field(t.torrentDownloadLimit, form.dlLimit, (v) => set({ dlLimit: v }), 'options-dl-limit', 0)}
+            {field(t.torrentUploadLimit, form.upLimit, (v) => set({ upLimit: v }), 'options-up-limit', 0)}
+          </>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>{t.cancel}</Button>
+        <Button variant="contained" onClick={() => void save()} data-testid="options-save">
+          {t.save}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
