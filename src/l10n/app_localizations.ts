@@ -437,6 +437,7 @@ export interface AutomationTexts {
 }
 
 import type { CleanupToolTexts } from './cleanup_tools_texts';
+import type { VaultTexts } from './vault_texts';
 
 /** Texts of the Wi-Fi auto-start settings that other screens repeat. */
 export interface WifiAutoTexts {
@@ -531,6 +532,7 @@ export interface AppLocalizations
     WifiAutoTexts,
     BrowserTexts,
     CleanupToolTexts,
+    VaultTexts,
     SettingsTexts,
     AliasTexts {}
 

@@ -36,16 +36,27 @@ import { automationRu } from './automation/ru';
 import { automationTr } from './automation/tr';
 import { automationUr } from './automation/ur';
 import { cleanupToolsAr } from './cleanup_tools/ar';
+import { vaultAr } from './vault/ar';
 import { cleanupToolsBn } from './cleanup_tools/bn';
+import { vaultBn } from './vault/bn';
 import { cleanupToolsEn } from './cleanup_tools/en';
+import { vaultEn } from './vault/en';
 import { cleanupToolsEs } from './cleanup_tools/es';
+import { vaultEs } from './vault/es';
 import { cleanupToolsFr } from './cleanup_tools/fr';
+import { vaultFr } from './vault/fr';
 import { cleanupToolsHi } from './cleanup_tools/hi';
+import { vaultHi } from './vault/hi';
 import { cleanupToolsId } from './cleanup_tools/id';
+import { vaultId } from './vault/id';
 import { cleanupToolsPt } from './cleanup_tools/pt';
+import { vaultPt } from './vault/pt';
 import { cleanupToolsRu } from './cleanup_tools/ru';
+import { vaultRu } from './vault/ru';
 import { cleanupToolsTr } from './cleanup_tools/tr';
+import { vaultTr } from './vault/tr';
 import { cleanupToolsUr } from './cleanup_tools/ur';
+import { vaultUr } from './vault/ur';
 import { playlistAr } from './playlist/ar';
 import { playlistBn } from './playlist/bn';
 import { playlistEn } from './playlist/en';
@@ -196,6 +207,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsAr,
     ...helpAr,
     ...versionNotesAr,
+    ...vaultAr,
     ...playlistAr,
   },
   bn: {
@@ -214,6 +226,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsBn,
     ...helpBn,
     ...versionNotesBn,
+    ...vaultBn,
     ...playlistBn,
   },
   en: {
@@ -232,6 +245,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsEn,
     ...helpEn,
     ...versionNotesEn,
+    ...vaultEn,
     ...playlistEn,
   },
   es: {
@@ -250,6 +264,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsEs,
     ...helpEs,
     ...versionNotesEs,
+    ...vaultEs,
     ...playlistEs,
   },
   fr: {
@@ -268,6 +283,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsFr,
     ...helpFr,
     ...versionNotesFr,
+    ...vaultFr,
     ...playlistFr,
   },
   hi: {
@@ -286,6 +302,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsHi,
     ...helpHi,
     ...versionNotesHi,
+    ...vaultHi,
     ...playlistHi,
   },
   id: {
@@ -304,6 +321,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsId,
     ...helpId,
     ...versionNotesId,
+    ...vaultId,
     ...playlistId,
   },
   pt: {
@@ -322,6 +340,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsPt,
     ...helpPt,
     ...versionNotesPt,
+    ...vaultPt,
     ...playlistPt,
   },
   ru: {
@@ -340,6 +359,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsRu,
     ...helpRu,
     ...versionNotesRu,
+    ...vaultRu,
     ...playlistRu,
   },
   tr: {
@@ -358,6 +378,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsTr,
     ...helpTr,
     ...versionNotesTr,
+    ...vaultTr,
     ...playlistTr,
   },
   ur: {
@@ -376,6 +397,7 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...cleanupToolsUr,
     ...helpUr,
     ...versionNotesUr,
+    ...vaultUr,
     ...playlistUr,
   },
 };

@@ -14,6 +14,7 @@ import type {
   TaskTileTexts,
 } from './app_localizations';
 import type { CleanupToolTexts } from './cleanup_tools_texts';
+import type { VaultTexts } from './vault_texts';
 import type { SettingsTexts } from './settings_texts';
 import type { LanguageCode } from './languages';
 import {
@@ -96,6 +97,8 @@ export type AutomationTable = Omit<AutomationTexts, BuiltKey>;
 export type BrowserTable = Omit<BrowserTexts, BuiltKey>;
 /** What one language's own table of the clean-up tools' texts holds. */
 export type CleanupToolsTable = Omit<CleanupToolTexts, BuiltKey>;
+/** What one language's own table of the vault texts holds. */
+export type VaultTable = Omit<VaultTexts, BuiltKey>;
 /** Everything a language translates itself. */
 export type TranslatedTexts = BrowserTable &
   ServiceTable &
@@ -111,7 +114,8 @@ export type TranslatedTexts = BrowserTable &
   TaskOptionsTexts &
   HelpOwnTexts &
   VersionNoteOwnTexts &
-  CleanupToolsTable;
+  CleanupToolsTable &
+  VaultTable;
 
 /** The keys an alias may repeat: a language's own texts, or the Bengali-only ones. */
 type AliasSource = TranslatedTexts & BengaliOnlyTexts;

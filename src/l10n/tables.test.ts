@@ -17,6 +17,7 @@ import { settingsEn } from './settings/en';
 import { automationEn } from './automation/en';
 import { browserEn } from './browser/en';
 import { cleanupToolsEn } from './cleanup_tools/en';
+import { vaultEn } from './vault/en';
 import { batchEn } from './batch/en';
 import { taskOptionsEn } from './task_options/en';
 import { playlistEn } from './playlist/en';
@@ -194,6 +195,9 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   rcDeleteBody: [s1, s2],
   rcRestoredOk: [s1],
   diagOutcomeLine: [n1, n2],
+  vCount: [n1, s1],
+  vaultLockedOut: [n1],
+  vDeletePermBody: [s1],
 };
 
 const call = (table: AppLocalizations, key: MethodKey): string =>
@@ -207,7 +211,7 @@ const english = lookupAppLocalizations('en');
 const memberKeys = Object.keys(english) as (keyof AppLocalizations)[];
 const localDigits = /[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\u09e6-\u09ef]/;
 // Literal texts (not inserted numbers) that a language writes with its own digits.
-const ownDigitTexts = new Set(['bn addScheduleLater']);
+const ownDigitTexts = new Set(['bn addScheduleLater', 'bn vSetPinIntro', 'bn vPinFormatError']);
 
 describe('language tables', () => {
   it('have the same members, each a text or a text-building operation', () => {
@@ -221,6 +225,7 @@ describe('language tables', () => {
       automationEn,
       browserEn,
       cleanupToolsEn,
+      vaultEn,
       settingsEn,
       batchEn,
       taskOptionsEn,

@@ -196,6 +196,20 @@ export const toolScreenOperations = [
 ] as const;
 
 export type ToolScreenOperation = (typeof toolScreenOperations)[number];
+
+/** The vault screen's calls. */
+export const vaultScreenOperations = [
+  'vaultState',
+  'vaultSetPin',
+  'vaultVerify',
+  'vaultLock',
+  'vaultPlay',
+  'vaultStopPlaying',
+  'vaultRestore',
+  'vaultDelete',
+] as const;
+
+export type VaultScreenOperation = (typeof vaultScreenOperations)[number];
 /** The settings screen's calls beyond the plain setters. */
 export const settingsScreenOperations = [
   'settingsSecretState',
@@ -286,6 +300,7 @@ export const uiOperations = [
   'onAppResumedForUpdate',
   ...uiSettingOperations,
   ...toolScreenOperations,
+  ...vaultScreenOperations,
   ...settingsScreenOperations,
   ...taskViewOperations,
   ...youTubeOperations,

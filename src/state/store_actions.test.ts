@@ -2,7 +2,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadStatus, DownloadTask, TorrentFileInfo } from '../models/download_task';
 import { linkHealthCheck } from '../services/links/link_health_io';
-import { unavailableTools } from '../tools/tools_contract';
+import { unavailableTools, type VaultItem } from '../tools/tools_contract';
 import { patternBytes, TransferTestServer } from '../services/testing/transfer_test_server';
 import { ClipRangeError } from './store_actions';
 import { DownloadCategory } from '../utils/categories';
@@ -208,7 +208,10 @@ describe('finished files', () => {
     const store = f.makeStore({
       tools: {
         ...unavailableTools,
-        createVault: () => ({ load: async () => {}, importTask: async (t) => ({ id: `v-${t.id}` }) }),
+        createVault: (storage) =>
+          Object.assign(unavailableTools.createVault(storage), {
+            importTask: async (t: DownloadTask) => ({ id: `v-${t.id}` }) as VaultItem,
+          }),
       },
       taskFiles: {
         deleteTaskPartialFiles: async () => {},

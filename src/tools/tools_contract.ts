@@ -1,7 +1,11 @@
-// What the store needs of the tools (vault, local API server, recovery of orphaned files). The vault
-// is inert so far: it loads as empty and takes no file. `unavailableTools` restores nothing either; the
-// app's store restores through the clean-up service (cleanup/cleanup_io.ts).
-import type { DownloadTask } from '../models/download_task';
+// What the store needs of the tools (vault, local API server, recovery of orphaned files).
+import path from 'node:path';
+import { resolveAppDirs } from '../host/app_dirs';
+import type { KeyValueStore } from '../host/kv_store';
+import type { SecretStore } from '../host/secret_store';
+import { vaultPlayFolderName } from '../services/media_files';
+import { taskFileRoots } from '../services/task_files';
+import { VaultService as VaultServiceImpl } from './vault/vault_service_io';
 import type { CleanupCandidate } from './cleanup/cleanup_logic';
 import type { RestoredFile } from './cleanup/cleanup_io';
 import type { LocalApiRouter } from './local_api/local_api_router';
@@ -10,17 +14,14 @@ import { LocalApiServer as HttpLocalApiServer } from './local_api/local_api_serv
 export type { CleanupCandidate, ScanEntry } from './cleanup/cleanup_logic';
 export type { RestoredFile } from './cleanup/cleanup_io';
 
-/** A file kept in the vault. */
-export interface VaultItem {
-  readonly id: string;
-}
+export type { VaultItem } from './vault/vault_service_io';
+export type VaultService = VaultServiceImpl;
 
-/** The PIN-protected file vault, built by the store and kept for its lifetime. */
-export interface VaultService {
-  /** Reads the vault index once; never fails (an unreadable index gives an empty vault). */
-  load(): Promise<void>;
-  /** Copies a completed task's file into the vault; null when it cannot be read or copied. */
-  importTask(task: DownloadTask): Promise<VaultItem | null>;
+/** What the vault is built over: the store's preference and protected stores, and its data folder. */
+export interface VaultStorage {
+  kv: KeyValueStore;
+  secrets: SecretStore;
+  privateRoot: string | null;
 }
 
 /** The local HTTP API server; the constructor does not start it. */
@@ -37,15 +38,22 @@ export interface LocalApiServer {
 }
 
 export interface ToolsServices {
-  createVault(): VaultService;
+  createVault(storage: VaultStorage): VaultService;
   createApiServer(): LocalApiServer;
   /** Publishes an orphaned finished file like a completed download; null on failure. */
   restoreCandidateFile(candidate: CleanupCandidate): Promise<RestoredFile | null>;
 }
 
-/** The tools as built so far: an empty vault, the local API server, no restoring. */
+/** The vault in the app's data folder, playing from its temporary folder; the local API server; no
+ * restoring (the app's store restores through the clean-up service, cleanup/cleanup_io.ts). */
 export const unavailableTools: ToolsServices = {
-  createVault: () => ({ load: async () => {}, importTask: async () => null }),
+  createVault: (storage) =>
+    new VaultServiceImpl({
+      kv: storage.kv,
+      secrets: storage.secrets,
+      vaultDir: () => path.join(storage.privateRoot ?? resolveAppDirs().dataDir, 'Vault'),
+      playDir: () => path.join(taskFileRoots().tempDir, vaultPlayFolderName),
+    }),
   createApiServer: () => new HttpLocalApiServer(),
   restoreCandidateFile: async () => null,
 };

@@ -26,6 +26,7 @@ import type { AddOptions } from '../state/store_add';
 import type { DownloadStore } from '../state/download_store';
 import type { SettingOps } from '../ui_server/setting_ops';
 import type { ToolScreenOps } from '../ui_server/tool_screen_ops';
+import type { VaultScreenOps } from '../ui_server/vault_screen_ops';
 import type { TaskViewOps } from '../ui_server/task_view_ops';
 import type { YouTubeOps } from '../ui_server/youtube_ops';
 import type { SettingsScreenOps, WireData } from '../ui_server/settings_screen_ops';
@@ -115,6 +116,7 @@ type RemoteData<T> = {
 /** Every operation a page can call, typed from the declarations of the app process's side. */
 export type StoreOps = Remote<StoreMethods & SettingOps & ShareIntake> &
   RemoteData<ToolScreenOps> &
+  RemoteData<VaultScreenOps> &
   RemoteData<TaskViewOps> &
   RemoteData<SettingsScreenOps> &
   RemoteData<YouTubeOps>;
@@ -394,6 +396,15 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly appIcon: StoreOps['appIcon'] = (...args) => this.call('appIcon', args);
   readonly requestUninstallApp: StoreOps['requestUninstallApp'] = (...args) =>
     this.call('requestUninstallApp', args);
+  // The vault screen's calls.
+  readonly vaultState: StoreOps['vaultState'] = (...args) => this.call('vaultState', args);
+  readonly vaultSetPin: StoreOps['vaultSetPin'] = (...args) => this.call('vaultSetPin', args);
+  readonly vaultVerify: StoreOps['vaultVerify'] = (...args) => this.call('vaultVerify', args);
+  readonly vaultLock: StoreOps['vaultLock'] = (...args) => this.call('vaultLock', args);
+  readonly vaultPlay: StoreOps['vaultPlay'] = (...args) => this.call('vaultPlay', args);
+  readonly vaultStopPlaying: StoreOps['vaultStopPlaying'] = (...args) => this.call('vaultStopPlaying', args);
+  readonly vaultRestore: StoreOps['vaultRestore'] = (...args) => this.call('vaultRestore', args);
+  readonly vaultDelete: StoreOps['vaultDelete'] = (...args) => this.call('vaultDelete', args);
   readonly initialSharedText: StoreOps['initialSharedText'] = (...args) =>
     this.call('initialSharedText', args);
   readonly initialOpenUpdateRequest: StoreOps['initialOpenUpdateRequest'] = (...args) =>

@@ -36,3 +36,24 @@ export async function sendTaskMedia(
   });
   return true;
 }
+
+/** A vault item's decrypted copy, by the handle the vault gave the page; false when none is open. */
+export async function sendVaultMedia(
+  req: IncomingMessage,
+  res: ServerResponse,
+  copy: { path: string; item: { fileName: string; mimeType: string } } | null,
+  headers: Record<string, string>,
+): Promise<boolean> {
+  const file = copy === null ? null : await servableFile(copy.path, mediaRoots());
+  if (copy === null || file === null) return false;
+  await sendFileRange(req, res, {
+    path: file,
+    name: copy.item.fileName,
+    contentType: copy.item.mimeType,
+    inline: true,
+    totalBytes: null,
+    available: null,
+    extraHeaders: headers,
+  });
+  return true;
+}

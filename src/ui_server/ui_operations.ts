@@ -8,6 +8,7 @@ import {
   type SettingsScreenOperation,
   type TaskViewOperation,
   type ToolScreenOperation,
+  type VaultScreenOperation,
   type UiOperation,
   type UiSettingOperation,
   type WireValue,
@@ -24,6 +25,7 @@ import { settingOps, type SettingOps } from './setting_ops';
 import { RuleRefused, settingsScreenOps, type SettingsScreenDeps } from './settings_screen_ops';
 import { taskToWire } from './store_mirror';
 import { toolScreenOps } from './tool_screen_ops';
+import { vaultScreenOps } from './vault_screen_ops';
 import { taskViewOps } from './task_view_ops';
 import type { StagedLinkFields } from '../services/automation/batch_staging';
 import { youTubeOps } from './youtube_ops';
@@ -320,6 +322,22 @@ function settingHandlers(
   };
 }
 
+function vaultScreenHandlers(store: DownloadStore): Record<VaultScreenOperation, Handler> {
+  const ops = vaultScreenOps(store);
+  const id = (x: unknown) => text(x, 'The item');
+  const pin = (x: unknown) => text(x, 'The PIN');
+  return {
+    vaultState: (a) => (arity(a, 0, 0), ops.vaultState()),
+    vaultSetPin: (a) => (arity(a, 1, 1), ops.vaultSetPin(pin(a[0]))),
+    vaultVerify: (a) => (arity(a, 1, 1), ops.vaultVerify(pin(a[0]))),
+    vaultLock: (a) => (arity(a, 0, 0), ops.vaultLock()),
+    vaultPlay: (a) => (arity(a, 1, 1), ops.vaultPlay(id(a[0]))),
+    vaultStopPlaying: (a) => (arity(a, 1, 1), ops.vaultStopPlaying(text(a[0], 'The handle'))),
+    vaultRestore: (a) => (arity(a, 1, 1), ops.vaultRestore(id(a[0]))),
+    vaultDelete: (a) => (arity(a, 2, 2), ops.vaultDelete(id(a[0]), pin(a[1]))),
+  };
+}
+
 function toolScreenHandlers(store: DownloadStore): Record<ToolScreenOperation, Handler> {
   const ops = toolScreenOps(store);
   const name = (x: unknown) => text(x, 'The package');
@@ -610,6 +628,7 @@ export function operationTable(
     openPreparedUpdateFile: (a) => (arity(a, 0, 0), store.openPreparedUpdateFile()),
     onAppResumedForUpdate: (a) => (arity(a, 0, 0), store.onAppResumedForUpdate()),
     ...toolScreenHandlers(store),
+    ...vaultScreenHandlers(store),
     ...youTubeHandlers(store),
     ...settingHandlers(settingOps(store), () => store.settings.proxy.password),
     ...settingsScreenHandlers(store, settingsDeps),

@@ -16,7 +16,7 @@ import type { DownloadStore } from '../state/download_store';
 import { resolveStaticFile, sendStaticFile } from './static_files';
 import { backupImportPath, importPostedBackup } from './backup_route';
 import { StoreMirror } from './store_mirror';
-import { mediaTaskId, sendTaskMedia } from './media_route';
+import { mediaTaskId, sendTaskMedia, sendVaultMedia } from './media_route';
 import { sendThumbnail, thumbnailFor, thumbTaskId } from './thumb_route';
 import { ShareSessions } from '../tools/lan_share/share_sessions_io';
 import { callOperation, operationTable, type ShareIntake } from './ui_operations';
@@ -253,8 +253,11 @@ export class UiServer {
       const mediaId = mediaTaskId(url.pathname);
       if (mediaId !== null) {
         const task = this.opts.store.taskById(mediaId);
-        if (task === null || !(await sendTaskMedia(req, res, task, commonHeaders)))
-          return deny(res, 404, 'Not found');
+        const sent =
+          task === null
+            ? await sendVaultMedia(req, res, this.opts.store.vault.playCopy(mediaId), commonHeaders)
+            : await sendTaskMedia(req, res, task, commonHeaders);
+        if (!sent) return deny(res, 404, 'Not found');
         return;
       }
       // Browsers ask for /favicon.ico whatever the page names: both get the app's mark.

@@ -49,6 +49,8 @@ import { useMediaEntries, type MediaEntries } from '../player/media_entries';
 import { PasteLinkCard, PlatformShortcuts } from '../../widgets/paste_link_card';
 import { SortMode, bulkShareOf, selectedListed, vaultMovable } from './downloads_logic';
 import { WindowedList } from './windowed_list';
+import { usePremiumNavigator } from '../../widgets/premium_route';
+import { moveIntoVault } from '../tools/vault_entry';
 
 const hiddenWhileSelecting = '& [data-testid="task-primary-action"]';
 
@@ -205,6 +207,7 @@ function BulkBar({
   const t = l10n;
   const [asking, setAsking] = useState(false);
   const busy = useRef(false);
+  const nav = usePremiumNavigator();
 
   const button = (id: string, label: string, icon: ReactNode, onClick: () => void) => (
     <Tooltip title={label}>
@@ -257,7 +260,12 @@ function BulkBar({
           'vault',
           l10n.moveToVault,
           <LockIcon />,
-          () => void eachInTurn(vaultMovable(selected), (task) => store.moveTaskToVault(task)),
+          // A locked vault asks to be unlocked first instead of every move failing unseen.
+          () => {
+            const tasks = vaultMovable(selected);
+            onClearSelection();
+            void moveIntoVault(store, nav, tasks, () => {});
+          },
         )}
         {button('delete', l10n.delete, <DeleteIcon />, () => setAsking(true))}
       </div>

@@ -16,6 +16,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import AppsIcon from '@mui/icons-material/Apps';
+import LockIcon from '@mui/icons-material/Lock';
 import CleaningIcon from '@mui/icons-material/CleaningServicesOutlined';
 import DeleteSweepIcon from '@mui/icons-material/DeleteSweepOutlined';
 import ClipboardIcon from '@mui/icons-material/ContentPasteGoOutlined';
@@ -59,6 +60,7 @@ const AppUninstallerScreen = lazyView(() =>
 );
 const HistoryScreen = lazyView(() => import('../history/history_screen').then((m) => m.HistoryScreen));
 const JunkCleanScreen = lazyView(() => import('../tools/junk_clean_screen').then((m) => m.JunkCleanScreen));
+const VaultScreen = lazyView(() => import('../tools/vault_screen').then((m) => m.VaultScreen));
 const StatusSaverScreen = lazyView(() =>
   import('../tools/status_saver_screen').then((m) => m.StatusSaverScreen),
 );
@@ -90,7 +92,7 @@ function GlassCircleIcon({ icon }: { icon: ReactNode }) {
 }
 
 type OverflowValue =
-  'theme' | 'browser' | 'history' | 'clipboard' | 'qr' | 'clear' | 'junk' | 'status' | 'apps';
+  'theme' | 'browser' | 'history' | 'clipboard' | 'qr' | 'clear' | 'vault' | 'junk' | 'status' | 'apps';
 
 export function HomeScreen({ store }: { store: StoreClient }) {
   useNotifier(store);
@@ -167,6 +169,8 @@ export function HomeScreen({ store }: { store: StoreClient }) {
       case 'clear':
         void store.clearCompleted().catch(() => {});
         return;
+      case 'vault':
+        return void pushPremium(nav, <VaultScreen store={store} />);
       case 'junk':
         return void pushPremium(nav, <JunkCleanScreen store={store} />);
       case 'status':
@@ -184,6 +188,7 @@ export function HomeScreen({ store }: { store: StoreClient }) {
     ['qr', <QrIcon />, l10n.qrScan],
     ['clear', <CleaningIcon />, l10n.clearCompleted],
     // The tools, until the settings list them.
+    ['vault', <LockIcon />, l10n.vTitle],
     ['junk', <DeleteSweepIcon />, l10n.jcTitle],
     ['status', <PhotoLibraryIcon />, l10n.ssTitle],
     ['apps', <AppsIcon />, l10n.auTitle],

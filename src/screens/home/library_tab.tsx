@@ -29,6 +29,7 @@ import { AppSearchField } from '../../widgets/app_search_field';
 import { SectionLabel } from '../../widgets/design';
 import { AppEmptyState } from '../../widgets/empty_state';
 import { pushPremium, usePremiumNavigator, type PremiumNavigatorHandle } from '../../widgets/premium_route';
+import { moveIntoVault } from '../tools/vault_entry';
 import { CategoryIcon, thumbnailUrl } from '../../widgets/task_thumbnail';
 import { lazyView } from '../../ui/lazy_view';
 import { LibraryQuestionDialog, type LibraryQuestion } from './library_dialogs';
@@ -178,8 +179,10 @@ function LibraryTile({
           answer,
         }));
         if (!ok || !mounted()) return;
-        const moved = await store.moveTaskToVault(task).catch(() => false);
-        if (mounted()) onSnack(moved ? l10n.libMovedOk : l10n.libMoveFailed);
+        // A locked vault opens to be unlocked first; the move follows there.
+        await moveIntoVault(store, nav, [task], (moved) => {
+          if (mounted()) onSnack(moved > 0 ? l10n.libMovedOk : l10n.libMoveFailed);
+        });
         return;
       }
       case 'delete': {

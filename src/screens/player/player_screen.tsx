@@ -32,6 +32,8 @@ export interface PlayerScreenProps {
   sourceKind?: PlayerSourceKind | null;
   source?: string | null;
   isAudio?: boolean;
+  /** An address the app handed out for a file that is not a task's (a vault item's decrypted copy). */
+  mediaUrl?: string | null;
 }
 
 const white = '#fff';
@@ -40,14 +42,22 @@ function pipAvailable(): boolean {
   return typeof document !== 'undefined' && document.pictureInPictureEnabled === true;
 }
 
-export function PlayerScreen({ task, store, title, sourceKind, source, isAudio = false }: PlayerScreenProps) {
+export function PlayerScreen({
+  task,
+  store,
+  title,
+  sourceKind,
+  source,
+  isAudio = false,
+  mediaUrl = null,
+}: PlayerScreenProps) {
   const l10n = useL10n();
   const shownTitle = task?.fileName ?? title ?? '';
   const audio = task ? task.category === DownloadCategory.audio : isAudio;
   const picked = task
     ? playerSourceFor(task)
     : { kind: sourceKind ?? PlayerSourceKind.none, source: source ?? null };
-  const url = playerUrlFor(picked.kind, picked.source, task?.id ?? null);
+  const url = mediaUrl ?? playerUrlFor(picked.kind, picked.source, task?.id ?? null);
   const media = useMedia<HTMLVideoElement>(url);
   const { state } = media;
   const page = useRef<HTMLDivElement | null>(null);

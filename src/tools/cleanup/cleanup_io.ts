@@ -15,7 +15,7 @@ import {
   taskWorkDirPath,
   torrentDataFolderName,
 } from '../../services/task_files';
-import { categoryFolderName, detectCategory } from '../../utils/categories';
+import { type DownloadCategory, categoryFolderName, detectCategory } from '../../utils/categories';
 import { mediaCollectionFor, mimeTypeForFile, publicRelativePath } from '../../utils/mime';
 import {
   classifyCleanup,
@@ -216,11 +216,22 @@ export interface RestoredFile {
 export async function restoreCandidateFile(candidate: CleanupCandidate): Promise<RestoredFile | null> {
   const { name, path: source } = candidate.entry;
   const mimeType = mimeTypeForFile(name);
-  const category = detectCategory(name, mimeType);
+  const restored = await publishPlainFile(name, mimeType, detectCategory(name, mimeType), source);
+  if (restored !== null) await unlink(source).catch(() => {});
+  return restored;
+}
+
+/** Publishes a private file into the public Download folder (or the chosen storage tree), filed
+ * like a finished download of its category; the source stays where it is. */
+export async function publishPlainFile(
+  name: string,
+  mimeType: string,
+  category: DownloadCategory,
+  source: string,
+): Promise<RestoredFile | null> {
   const subfolder = sanitizeDownloadSubfolder(NetworkConfig.downloadSubfolder);
   const folder = NetworkConfig.categorySubfolders ? categoryFolderName(category) : null;
   const tree = NetworkConfig.storageTreeUri;
-  let restored: RestoredFile | null = null;
   if (tree === null) {
     const published = await publishDownloadFile({
       collection: mediaCollectionFor(mimeType),
@@ -229,12 +240,9 @@ export async function restoreCandidateFile(candidate: CleanupCandidate): Promise
       relativePath: folder === null ? `Download/${subfolder}` : publicRelativePath(subfolder, folder),
       sourcePath: source,
     });
-    if (published !== null) restored = { mediaUri: published.uri, savePath: published.displayPath };
-  } else {
-    const relative = folder === null ? `${subfolder}/${name}` : `${subfolder}/${folder}/${name}`;
-    const uri = await saveFileToTree(tree, relative, source);
-    if (uri !== null) restored = { mediaUri: uri, savePath: uri };
+    return published === null ? null : { mediaUri: published.uri, savePath: published.displayPath };
   }
-  if (restored !== null) await unlink(source).catch(() => {});
-  return restored;
+  const relative = folder === null ? `${subfolder}/${name}` : `${subfolder}/${folder}/${name}`;
+  const uri = await saveFileToTree(tree, relative, source);
+  return uri === null ? null : { mediaUri: uri, savePath: uri };
 }
