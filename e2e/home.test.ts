@@ -224,8 +224,8 @@ describe('filtering, ordering, searching and selecting the list', () => {
       'middle',
     );
     await page.getByTestId('overflow-button').click();
-    await page.getByRole('menuitem', { name: 'Links from clipboard' }).click();
-    await page.getByTestId('coming-later-page').getByText('Links from clipboard').waitFor();
+    await page.getByRole('menuitem', { name: 'Browser' }).click();
+    await page.getByTestId('coming-later-page').getByText('Browser').waitFor();
     await page.getByTestId('coming-later-page').getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('coming-later-page').waitFor({ state: 'detached' });
   });
