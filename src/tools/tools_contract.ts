@@ -3,7 +3,7 @@ import path from 'node:path';
 import { resolveAppDirs } from '../host/app_dirs';
 import type { KeyValueStore } from '../host/kv_store';
 import type { SecretStore } from '../host/secret_store';
-import { vaultPlayFolderName } from '../services/media_files';
+import { vaultPlayFolderName } from '../services/device/media_files';
 import { taskFileRoots } from '../services/task_files';
 import { VaultService as VaultServiceImpl } from './vault/vault_service_io';
 import type { CleanupCandidate } from './cleanup/cleanup_logic';

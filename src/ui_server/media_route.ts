@@ -2,7 +2,7 @@
 // page never names a path, and only files inside the app's media folders are served.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DownloadTask } from '../models/download_task';
-import { mediaRoots, servableFile } from '../services/media_files';
+import { mediaRoots, servableFile } from '../services/device/media_files';
 import { sendFileRange } from '../tools/lan_share/range_response_io';
 import { mediaSourceFor } from '../utils/media_preview';
 import { mimeTypeForFile } from '../utils/mime';

@@ -4,7 +4,7 @@
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { DownloadTask } from '../../models/download_task';
-import { mediaRoots, servableFile } from '../../services/media_files';
+import { mediaRoots, servableFile } from '../../services/device/media_files';
 import { torrentDataFolderName, taskFileRoots } from '../../services/task_files';
 import { torrentStreamPrefixBytes } from '../../services/torrent/torrent_session_io';
 import {

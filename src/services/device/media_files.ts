@@ -3,8 +3,8 @@
 // Links are resolved first, so a recorded location that points elsewhere gives nothing.
 import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { isInside, localPathOf } from '../host/safe_files';
-import { taskFileRoots } from './task_files';
+import { isInside, localPathOf } from '../../host/safe_files';
+import { taskFileRoots } from '../task_files';
 
 /** Where the vault keeps the decrypted copies it plays. */
 export const vaultPlayFolderName = 'vault-play';
