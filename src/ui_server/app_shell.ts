@@ -22,14 +22,6 @@ export interface AppShellOptions {
   deviceLocale: string;
 }
 
-/** Operations of later parts of the store, called only once the store has them. */
-type Hook = (() => unknown) | undefined;
-
-function hookOf(owner: object | null | undefined, name: string): Hook {
-  const fn = owner ? (owner as Record<string, unknown>)[name] : undefined;
-  return typeof fn === 'function' ? (fn.bind(owner) as () => unknown) : undefined;
-}
-
 const pendingSharedLimit = 20;
 
 export class AppShell implements ShareIntake, UiLifecycle {
@@ -56,7 +48,7 @@ export class AppShell implements ShareIntake, UiLifecycle {
     this.subs.push(this.share.onShared.listen((text) => this.sharedText(text)));
     this.subs.push(
       this.share.onOpenUpdate.listen(() => {
-        void hookOf(this.store, 'requestUpdatePopup')?.();
+        this.store.requestUpdatePopup();
         this.pages?.sendHostEvent({ type: 'openUpdate' });
       }),
     );
@@ -83,7 +75,7 @@ export class AppShell implements ShareIntake, UiLifecycle {
   /** Whether the app was opened from the update notification; if so the store is asked for its popup. */
   async initialOpenUpdateRequest(): Promise<boolean> {
     const requested = await this.share.initialOpenUpdateRequest();
-    if (requested) void hookOf(this.store, 'requestUpdatePopup')?.();
+    if (requested) this.store.requestUpdatePopup();
     return requested;
   }
 
@@ -95,7 +87,7 @@ export class AppShell implements ShareIntake, UiLifecycle {
   onBackground(): void {
     if (this.disposed) return;
     try {
-      void hookOf(this.store.vault, 'lock')?.();
+      this.store.vault.lock();
     } catch {}
     this.store.flushPendingPersist();
   }
@@ -103,9 +95,7 @@ export class AppShell implements ShareIntake, UiLifecycle {
   onResume(): void {
     if (this.disposed) return;
     void this.store.scanWatchFolder().catch(() => {});
-    void Promise.resolve()
-      .then(() => hookOf(this.store, 'onAppResumedForUpdate')?.())
-      .catch(() => {});
+    void this.store.onAppResumedForUpdate().catch(() => {});
   }
 
   dispose(): void {

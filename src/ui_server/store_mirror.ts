@@ -91,16 +91,14 @@ export class StoreMirror {
   }
 
   flags(): StoreFlags {
-    // The version fields belong to the self-update part of the store; absent, nothing is due.
-    const own = this.store as unknown as Record<string, unknown>;
-    const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
     return {
       loading: this.store.loading,
       revision: this.store.revision,
       apiServerError: this.store.apiServerError,
-      whatsNewPending: own.whatsNewPending === true,
-      whatsNewVersion: textOrNull(own.whatsNewVersion),
-      currentVersionName: textOrNull(own.currentVersionName),
+      whatsNewPending: this.store.whatsNewPending,
+      whatsNewVersion: this.store.whatsNewVersion,
+      // Empty until the host has told the installed version.
+      currentVersionName: this.store.currentVersionName === '' ? null : this.store.currentVersionName,
       update: updateFlagsOf(this.store),
     };
   }
