@@ -8,6 +8,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -16,6 +18,8 @@ import Slider from '@mui/material/Slider';
 import Snackbar from '@mui/material/Snackbar';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { AppType } from '../../theme/design_tokens';
 import { useL10n } from '../../ui/l10n_context';
 import { RowIcon, SectionLabel } from '../../widgets/design';
@@ -116,6 +120,65 @@ export function SwitchTile({
         onChange={(_e, on) => onChanged(on)}
         slotProps={{ input: { 'aria-label': title } }}
       />
+    </ListItem>
+  );
+}
+
+/** A row that opens a page: a chevron at the end, pointing the reading direction's way. */
+export function PageTile(props: Omit<TileProps, 'trailing'> & { onTap: () => void }) {
+  const theme = useTheme();
+  const color = theme.palette.text.secondary ?? theme.palette.text.primary;
+  const chevron =
+    theme.direction === 'rtl' ? (
+      <ChevronLeftIcon sx={{ fontSize: 20, color }} />
+    ) : (
+      <ChevronRightIcon sx={{ fontSize: 20, color }} />
+    );
+  return <SettingsTile {...props} trailing={chevron} />;
+}
+
+/** A row with a drop-down of choices at the end; choosing one hands its value to the action. */
+export function ChoiceTile<T extends string | number>({
+  icon,
+  title,
+  subtitle,
+  value,
+  items,
+  onChanged,
+  testId,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle?: string | null;
+  /** The stored value; one not among the items shows an empty drop-down. */
+  value: T;
+  items: readonly (readonly [T, string])[];
+  onChanged: (value: T) => void;
+  testId?: string;
+}) {
+  const index = items.findIndex(([v]) => v === value);
+  return (
+    <ListItem data-testid={testId}>
+      <ListItemIcon sx={{ minWidth: 56 }}>
+        <RowIcon icon={icon} />
+      </ListItemIcon>
+      <ListItemText primary={title} secondary={subtitle ?? undefined} />
+      <Select
+        variant="standard"
+        disableUnderline
+        value={index < 0 ? '' : String(index)}
+        onChange={(e) => {
+          const chosen = items[Number(e.target.value)];
+          if (chosen !== undefined) onChanged(chosen[0]);
+        }}
+        inputProps={{ 'aria-label': title }}
+      >
+        {items.map(([, label], i) => (
+          <MenuItem key={i} value={String(i)}>
+            {label}
+          </MenuItem>
+        ))}
+      </Select>
     </ListItem>
   );
 }

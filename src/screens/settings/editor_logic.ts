@@ -92,6 +92,11 @@ export function versionLabel(l: AppLocalizations, info: AppVersionInfo | null): 
   return info === null ? l.setVersionDash : l.setVersionLabel(info.versionCode, info.versionName);
 }
 
+/** What sharing the app sends: the version after the app's name when it is known. */
+export function shareAppTextLocalized(l: AppLocalizations, versionName: string): string {
+  return l.shareAppText(versionName === '' ? '' : ` v${versionName}`);
+}
+
 export interface ApiStatus {
   enabled: boolean;
   port: number;
