@@ -2,7 +2,7 @@
 // the settings in a real browser against the real app process: every tile shows its stored value,
 // a change on each page reaches the store and acts where it acts (the API server answers, the text
 // grows, the language switches), and after a restart of the app every change is still there.
-import { mkdirSync, mkdtempSync, realpathSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -163,8 +163,14 @@ describe('the storage, automation, advanced, appearance, tools and about pages',
     await rules.nth(1).getByRole('button', { name: 'Delete' }).click();
     await expect.poll(() => rules.count()).toBe(1);
 
+    // Picking the folder switches watching on and scans it: its summary shows under the switch (a
+    // link from the folder to this machine is skipped, as local sources are not allowed).
+    writeFileSync(path.join(watchDir, 'links.txt'), `http://127.0.0.1:${await freePort()}/dropped.bin\n`);
     await channel.call('chooseWatchFolder', watchDir);
     await shows({ 'tile-watch-folder': 'Folder: Dropped links' });
+    await page
+      .getByText('Watch folder: 0 new download(s) added, 1 skipped (duplicate or could not be read)')
+      .waitFor();
     const watch = switchOf('Watch this folder');
     await expect.poll(() => watch.isChecked()).toBe(true);
     await expect(watch.isDisabled()).resolves.toBe(false);

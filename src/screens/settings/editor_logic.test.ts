@@ -5,10 +5,13 @@ import {
   apiStatusLabel,
   archivePasswordLines,
   clockText,
+  languageChoices,
+  languageLabel,
   locationLabel,
   maskedSecret,
   minutesOf,
   proxyChangeOf,
+  shareAppTextLocalized,
   versionLabel,
   webhookLabel,
   type ProxyForm,
@@ -135,5 +138,32 @@ describe('value labels', () => {
     );
     expect(locationLabel(en, 'Tarnwick', 'file:///m', null)).toContain('picked folder');
     expect(locationLabel(en, 'Tarnwick', null, null)).toContain('Download/Tarnwick/<Category>');
+  });
+
+  it('name the chosen language in its own words, whatever the page language; other codes follow the device', () => {
+    const es = lookupAppLocalizations('es');
+    const names = (l: typeof en) => languageChoices(l).slice(1);
+    expect(names(es)).toEqual(names(en));
+    expect(names(en).map(([code]) => code)).toEqual([
+      'en',
+      'bn',
+      'es',
+      'hi',
+      'ar',
+      'pt',
+      'fr',
+      'ur',
+      'id',
+      'tr',
+      'ru',
+    ]);
+    expect(languageLabel(es, 'bn')).toBe('বাংলা');
+    expect(languageLabel(es, 'system')).toBe('Predeterminado del sistema');
+    expect(languageLabel(en, 'de')).toBe('System default');
+  });
+
+  it('put the version after the app name in the share text only when it is known', () => {
+    expect(shareAppTextLocalized(en, '')).toMatch(/^Tarnwick — a fast, clean download manager: /);
+    expect(shareAppTextLocalized(en, '1.4.0')).toMatch(/^Tarnwick v1\.4\.0 — a fast/);
   });
 });

@@ -4,41 +4,9 @@ import type { ReactNode } from 'react';
 import DarkModeIcon from '@mui/icons-material/DarkModeOutlined';
 import LanguageIcon from '@mui/icons-material/LanguageOutlined';
 import TextFieldsIcon from '@mui/icons-material/TextFieldsOutlined';
-import type { AppLocalizations } from '../../l10n/app_localizations';
 import { ChoiceTile, SwitchTile } from './building_blocks';
+import { languageChoices, languageLabel, textScaleChoices } from './editor_logic';
 import type { TileContext } from './tile_kit';
-
-/** The language menu: the device's language first, then each language by its own name. */
-export function languageChoices(l: AppLocalizations): [string, string][] {
-  return [
-    ['system', l.languageSystem],
-    ['en', l.languageEnglish],
-    ['bn', l.languageBengali],
-    ['es', l.languageSpanish],
-    ['hi', l.languageHindi],
-    ['ar', l.languageArabic],
-    ['pt', l.languagePortuguese],
-    ['fr', l.languageFrench],
-    ['ur', l.languageUrdu],
-    ['id', l.languageIndonesian],
-    ['tr', l.languageTurkish],
-    ['ru', l.languageRussian],
-  ];
-}
-
-/** The tile's subtitle: the chosen language's own name; "System default" for any other code. */
-export function languageLabel(l: AppLocalizations, mode: string): string {
-  return languageChoices(l).find(([code]) => code === mode)?.[1] ?? l.languageSystem;
-}
-
-export function textScaleChoices(l: AppLocalizations): [number, string][] {
-  return [
-    [0.85, l.textSizeSmall],
-    [1.0, l.textSizeDefault],
-    [1.15, l.textSizeLarge],
-    [1.3, l.textSizeExtraLarge],
-  ];
-}
 
 export function appearanceTiles(ctx: TileContext): ReactNode[] {
   const { store, l10n } = ctx;
