@@ -6,6 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import AddIcon from '@mui/icons-material/AddCircleOutline';
 import CreateNewFolderIcon from '@mui/icons-material/CreateNewFolderOutlined';
 import DeleteIcon from '@mui/icons-material/DeleteOutline';
+import PencilIcon from '@mui/icons-material/EditOutlined';
 import FolderIcon from '@mui/icons-material/FolderOpenOutlined';
 import FolderOffIcon from '@mui/icons-material/FolderOffOutlined';
 import RuleIcon from '@mui/icons-material/RuleOutlined';
@@ -33,6 +34,7 @@ export function automationTiles(ctx: TileContext): ReactNode[] {
       icon={<WebhookIcon />}
       title={l10n.setWebhookTitle}
       subtitle={webhook === '' ? l10n.setWebhookOff : webhookLabel(webhook)}
+      trailing={<PencilIcon color="action" />}
       onTap={run(ctx, editWebhook)}
     />,
     <SettingsTile

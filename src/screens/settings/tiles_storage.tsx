@@ -1,6 +1,7 @@
 // The Storage group: where downloads are published, the folder's name, category folders, the free
 // space there, and backups.
 import type { ReactNode } from 'react';
+import PencilIcon from '@mui/icons-material/EditOutlined';
 import CategoryIcon from '@mui/icons-material/CategoryOutlined';
 import DownloadIcon from '@mui/icons-material/FileDownloadOutlined';
 import StorageIcon from '@mui/icons-material/StorageOutlined';
@@ -56,6 +57,7 @@ export function storageTiles(ctx: TileContext): ReactNode[] {
       icon={<EditIcon />}
       title={l10n.setFolderNameTile}
       subtitle={subfolder}
+      trailing={<PencilIcon color="action" />}
       onTap={run(ctx, editSubfolder)}
     />,
     <SwitchTile
