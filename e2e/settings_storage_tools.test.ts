@@ -247,7 +247,7 @@ describe('the storage, automation, advanced, appearance, tools and about pages',
 
     await tile('tile-text-size').getByRole('combobox').click();
     await page.getByRole('option', { name: 'Large', exact: true }).click();
-    await expect.poll(() => page.evaluate(() => document.documentElement.style.fontSize)).toBe('18.4px');
+    await expect.poll(() => page.evaluate('document.documentElement.style.fontSize')).toBe('18.4px');
 
     await tile('tile-language').getByRole('combobox').click();
     await page.getByRole('option', { name: 'Español', exact: true }).click();
@@ -304,7 +304,7 @@ describe('the storage, automation, advanced, appearance, tools and about pages',
     expect(await app.stop(false)).toBe(0);
     app = await startApp(app.dir, undefined, { HOME: home });
     await connect();
-    await expect.poll(() => page.evaluate(() => document.documentElement.style.fontSize)).toBe('18.4px');
+    await expect.poll(() => page.evaluate('document.documentElement.style.fontSize')).toBe('18.4px');
 
     await openCategory('Storage');
     await expect(switchOf('Category sub-folders').isChecked()).resolves.toBe(false);

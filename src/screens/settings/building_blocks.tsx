@@ -60,6 +60,18 @@ export function GroupNote({ text }: { text: string }) {
   return <div style={{ ...style, padding: '10px 16px 6px', paddingInlineStart: 72 }}>{text}</div>;
 }
 
+/** The start of every settings row: the icon in its tile, the title and the subtitle. */
+function TileLead({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle?: string | null }) {
+  return (
+    <>
+      <ListItemIcon sx={{ minWidth: 56 }}>
+        <RowIcon icon={icon} />
+      </ListItemIcon>
+      <ListItemText primary={title} secondary={subtitle ?? undefined} />
+    </>
+  );
+}
+
 export interface TileProps {
   icon: ReactNode;
   title: string;
@@ -74,10 +86,7 @@ export interface TileProps {
 export function SettingsTile({ icon, title, subtitle, onTap, enabled = true, trailing, testId }: TileProps) {
   const content = (
     <>
-      <ListItemIcon sx={{ minWidth: 56 }}>
-        <RowIcon icon={icon} />
-      </ListItemIcon>
-      <ListItemText primary={title} secondary={subtitle ?? undefined} />
+      <TileLead icon={icon} title={title} subtitle={subtitle} />
       {trailing}
     </>
   );
@@ -109,10 +118,7 @@ export function SwitchTile({
 }) {
   return (
     <ListItem data-testid={testId}>
-      <ListItemIcon sx={{ minWidth: 56 }}>
-        <RowIcon icon={icon} />
-      </ListItemIcon>
-      <ListItemText primary={title} secondary={subtitle ?? undefined} />
+      <TileLead icon={icon} title={title} subtitle={subtitle} />
       <Switch
         edge="end"
         checked={value}
@@ -159,10 +165,7 @@ export function ChoiceTile<T extends string | number>({
   const index = items.findIndex(([v]) => v === value);
   return (
     <ListItem data-testid={testId}>
-      <ListItemIcon sx={{ minWidth: 56 }}>
-        <RowIcon icon={icon} />
-      </ListItemIcon>
-      <ListItemText primary={title} secondary={subtitle ?? undefined} />
+      <TileLead icon={icon} title={title} subtitle={subtitle} />
       <Select
         variant="standard"
         disableUnderline
@@ -212,10 +215,7 @@ export function SliderTile({
   return (
     <div data-testid="slider-tile">
       <ListItem sx={enabled ? undefined : { opacity: 0.6 }}>
-        <ListItemIcon sx={{ minWidth: 56 }}>
-          <RowIcon icon={icon} />
-        </ListItemIcon>
-        <ListItemText primary={title} secondary={subtitle ?? undefined} />
+        <TileLead icon={icon} title={title} subtitle={subtitle} />
         <span style={rowValue}>{valueLabel}</span>
       </ListItem>
       <div style={{ padding: '0 16px 4px', paddingInlineStart: 72 }}>

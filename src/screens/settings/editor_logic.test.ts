@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/lookup';
+import { languageModes } from '../../state/store_settings';
 import {
   apiPortOf,
   apiStatusLabel,
@@ -144,19 +145,8 @@ describe('value labels', () => {
     const es = lookupAppLocalizations('es');
     const names = (l: typeof en) => languageChoices(l).slice(1);
     expect(names(es)).toEqual(names(en));
-    expect(names(en).map(([code]) => code)).toEqual([
-      'en',
-      'bn',
-      'es',
-      'hi',
-      'ar',
-      'pt',
-      'fr',
-      'ur',
-      'id',
-      'tr',
-      'ru',
-    ]);
+    // Every code the menu offers is one the store keeps.
+    expect(languageChoices(en).map(([code]) => code)).toEqual([...languageModes]);
     expect(languageLabel(es, 'bn')).toBe('বাংলা');
     expect(languageLabel(es, 'system')).toBe('Predeterminado del sistema');
     expect(languageLabel(en, 'de')).toBe('System default');
