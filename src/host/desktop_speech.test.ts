@@ -60,7 +60,9 @@ describe('desktop speech channel', () => {
   ])('refuses %s', async (_name, language, file) => {
     const events: SpeechEvent[] = [];
     expect(await speechAvailable(language)).toBe(language === 'en-US');
-    expect(await speechStart(language, (e) => events.push(e), file === undefined ? undefined : file)).toBe(false);
+    expect(await speechStart(language, (e) => events.push(e), file === undefined ? undefined : file)).toBe(
+      false,
+    );
     await speechStop();
   });
 
