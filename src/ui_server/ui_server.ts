@@ -359,9 +359,10 @@ export class UiServer {
       case 'call': {
         let reply: ServerMessage;
         try {
-          // Set before the call: the first result may arrive before its reply.
-          if (msg.op === 'speechStart') this.listeningPage = page;
-          const value = await callOperation(this.table, this.opts.store, msg.op, msg.args);
+          const value =
+            msg.op === 'speechStart'
+              ? await this.startListening(page, msg.args)
+              : await callOperation(this.table, this.opts.store, msg.op, msg.args);
           this.trackShares(page, msg.op, msg.args, value);
           reply = { type: 'result', id: msg.id, ok: true, value };
         } catch (e) {
@@ -379,11 +380,28 @@ export class UiServer {
     }
   }
 
+  /** A start that fails leaves the earlier listener as it was; one whose page went meanwhile stops. */
+  private async startListening(page: Page, args: unknown[]): Promise<WireValue> {
+    const before = this.listeningPage;
+    // Set before the call: the first result may arrive before its reply.
+    this.listeningPage = page;
+    let value: WireValue = false;
+    try {
+      value = await callOperation(this.table, this.opts.store, 'speechStart', args);
+    } finally {
+      if (value !== true) {
+        if (this.listeningPage === page) this.listeningPage = before;
+      } else if (!this.pages.has(page)) {
+        if (this.listeningPage === page) this.listeningPage = null;
+        void speechStop();
+      }
+    }
+    return value;
+  }
+
   private trackShares(page: Page, op: string, args: readonly unknown[], value: WireValue): void {
-    if (op === 'speechStart' || op === 'speechStop') {
-      const listening = op === 'speechStart' && value === true;
-      if (listening && !this.pages.has(page)) void speechStop();
-      else if (!listening && this.listeningPage === page) this.listeningPage = null;
+    if (op === 'speechStop') {
+      if (this.listeningPage === page) this.listeningPage = null;
     } else if ((op === 'startLanShare' || op === 'streamTorrentTask') && Array.isArray(value)) {
       const handle = value[1];
       if (typeof handle !== 'string') return;
