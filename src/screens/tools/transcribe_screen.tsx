@@ -118,8 +118,7 @@ export function TranscribeScreen({ task, store }: { task: DownloadTask; store: S
       label={label}
       data-testid={`transcribe-lang-${value}`}
       aria-pressed={tag === value}
-      color={tag === value ? 'primary' : 'default'}
-      variant={tag === value ? 'filled' : 'outlined'}
+      color={tag === value ? 'secondary' : 'default'}
       disabled={listening}
       onClick={() => setTag(value)}
     />
