@@ -38,6 +38,4 @@ export const settingsStorageAr: SettingsStorageTable = {
   setStatusSaverSub: 'احفظ الحالات قبل أن يحذفها WhatsApp',
   setJunkSub: 'أزل الملفات الجزئية وذاكرات التخزين المؤقت التي تركها هذا التطبيق',
   setAppUninstallerSub: 'يعرض تطبيقات هذا الحاسوب؛ أما إزالتها فمن شأن مدير الحزم في النظام',
-  shareAppText: (versionSuffix) =>
-    `Tarnwick${versionSuffix} — مدير تنزيلات سريع ونظيف: تنزيلات YouTube والشبكات الاجتماعية، دمج HD، قوائم تشغيل، BitTorrent، FTP/SFTP والمزيد. من تطوير Drovemark.`,
 };

@@ -38,6 +38,4 @@ export const settingsStorageBn: SettingsStorageTable = {
   setStatusSaverSub: 'WhatsApp মুছে ফেলার আগে স্ট্যাটাস সেভ করুন',
   setJunkSub: 'এই অ্যাপের রয়ে যাওয়া আংশিক ফাইল ও ক্যাশ মুছুন',
   setAppUninstallerSub: 'এই কম্পিউটারের অ্যাপ্লিকেশনগুলোর তালিকা দেখায়; মুছে ফেলার কাজ সিস্টেমের প্যাকেজ ম্যানেজারের',
-  shareAppText: (versionSuffix) =>
-    `Tarnwick${versionSuffix} — একটি দ্রুত, পরিচ্ছন্ন ডাউনলোড ম্যানেজার: YouTube ও সোশ্যাল ডাউনলোড, HD মার্জ, প্লেলিস্ট, BitTorrent, FTP/SFTP এবং আরও অনেক কিছু। Drovemark-এর তৈরি।`,
 };

@@ -39,6 +39,4 @@ export const settingsStorageEn: SettingsStorageTable = {
   setJunkSub: "Remove this app's leftover partial files and caches",
   setAppUninstallerSub:
     "Lists this computer's applications; removing one is left to the system's package manager",
-  shareAppText: (versionSuffix) =>
-    `Tarnwick${versionSuffix} — a fast, clean download manager: YouTube & social downloads, HD merge, playlists, BitTorrent, FTP/SFTP and more. Developed by Drovemark.`,
 };

@@ -39,6 +39,4 @@ export const settingsStorageEs: SettingsStorageTable = {
   setJunkSub: 'Elimina los archivos parciales y cachés que dejó esta app',
   setAppUninstallerSub:
     'Muestra las aplicaciones de este ordenador; desinstalarlas queda en manos del gestor de paquetes del sistema',
-  shareAppText: (versionSuffix) =>
-    `Tarnwick${versionSuffix} — un gestor de descargas rápido y limpio: descargas de YouTube y redes sociales, unión en HD, listas, BitTorrent, FTP/SFTP y más. Desarrollado por Drovemark.`,
 };

@@ -41,6 +41,4 @@ export const settingsStorageFr: SettingsStorageTable = {
   setJunkSub: "Supprime les fichiers partiels et caches laissés par l'app",
   setAppUninstallerSub:
     'Liste les applications de cet ordinateur ; leur suppression revient au gestionnaire de paquets du système',
-  shareAppText: (versionSuffix) =>
-    `Tarnwick${versionSuffix} — un gestionnaire de téléchargements rapide et propre : YouTube et réseaux sociaux, fusion HD, playlists, BitTorrent, FTP/SFTP et plus. Développé par Drovemark.`,
 };

@@ -37,6 +37,4 @@ export const settingsStorageHi: SettingsStorageTable = {
   setStatusSaverSub: 'WhatsApp के मिटाने से पहले स्टेटस सेव करें',
   setJunkSub: 'इस ऐप की बची हुई अधूरी फ़ाइलें और कैश हटाएँ',
   setAppUninstallerSub: 'इस कंप्यूटर के ऐप्लिकेशन दिखाता है; इन्हें हटाना सिस्टम के पैकेज मैनेजर का काम है',
-  shareAppText: (versionSuffix) =>
-    `Tarnwick${versionSuffix} — एक तेज़, साफ़ डाउनलोड मैनेजर: YouTube और सोशल डाउनलोड, HD मर्ज, प्लेलिस्ट, BitTorrent, FTP/SFTP और बहुत कुछ। Drovemark द्वारा विकसित।`,
 };

@@ -38,6 +38,4 @@ export const settingsStorageId: SettingsStorageTable = {
   setStatusSaverSub: 'Simpan status sebelum WhatsApp menghapusnya',
   setJunkSub: 'Hapus file parsial dan cache sisa aplikasi ini',
   setAppUninstallerSub: 'Menampilkan aplikasi di komputer ini; menghapusnya urusan pengelola paket sistem',
-  shareAppText: (versionSuffix) =>
-    `Tarnwick${versionSuffix} — pengelola unduhan yang cepat dan bersih: unduhan YouTube & media sosial, gabung HD, playlist, BitTorrent, FTP/SFTP, dan lainnya. Dikembangkan oleh Drovemark.`,
 };

@@ -39,6 +39,4 @@ export const settingsStoragePt: SettingsStorageTable = {
   setJunkSub: 'Remove arquivos parciais e caches que este app deixou',
   setAppUninstallerSub:
     'Lista os aplicativos deste computador; removê-los fica a cargo do gerenciador de pacotes do sistema',
-  shareAppText: (versionSuffix) =>
-    `Tarnwick${versionSuffix} — um gerenciador de downloads rápido e limpo: YouTube e redes sociais, junção em HD, playlists, BitTorrent, FTP/SFTP e mais. Desenvolvido por Drovemark.`,
 };

@@ -40,6 +40,4 @@ export const settingsStorageRu: SettingsStorageTable = {
   setJunkSub: 'Удалить оставшиеся от приложения недокачанные файлы и кэши',
   setAppUninstallerSub:
     'Показывает приложения этого компьютера; удаление — дело системного менеджера пакетов',
-  shareAppText: (versionSuffix) =>
-    `Tarnwick${versionSuffix} — быстрый и аккуратный менеджер загрузок: YouTube и соцсети, HD-склейка, плейлисты, BitTorrent, FTP/SFTP и многое другое. Разработано Drovemark.`,
 };

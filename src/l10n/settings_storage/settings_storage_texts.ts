@@ -37,8 +37,6 @@ export interface SettingsStorageOwnTexts {
   readonly setStatusSaverSub: string;
   readonly setJunkSub: string;
   readonly setAppUninstallerSub: string;
-  // About & Help: what sharing the app sends.
-  shareAppText(versionSuffix: string): string;
 }
 
 /** Each language's name in its own language: the same in every table. */

@@ -39,6 +39,4 @@ export const settingsStorageTr: SettingsStorageTable = {
   setJunkSub: 'Bu uygulamanın geride bıraktığı yarım dosyaları ve önbellekleri kaldırır',
   setAppUninstallerSub:
     'Bu bilgisayarın uygulamalarını listeler; kaldırma işi sistemin paket yöneticisine kalır',
-  shareAppText: (versionSuffix) =>
-    `Tarnwick${versionSuffix} — hızlı ve temiz bir indirme yöneticisi: YouTube ve sosyal medya indirmeleri, HD birleştirme, oynatma listeleri, BitTorrent, FTP/SFTP ve dahası. Drovemark tarafından geliştirildi.`,
 };

@@ -39,6 +39,4 @@ export const settingsStorageUr: SettingsStorageTable = {
   setStatusSaverSub: 'WhatsApp کے حذف کرنے سے پہلے اسٹیٹس محفوظ کریں',
   setJunkSub: 'اس ایپ کی بچی ہوئی ادھوری فائلیں اور کیش ہٹائیں',
   setAppUninstallerSub: 'اس کمپیوٹر کی ایپلیکیشنز دکھاتا ہے؛ انہیں ہٹانا سسٹم کے پیکیج مینیجر کا کام ہے',
-  shareAppText: (versionSuffix) =>
-    `Tarnwick${versionSuffix} — ایک تیز، صاف ڈاؤن لوڈ مینیجر: YouTube اور سوشل ڈاؤن لوڈز، HD مرج، پلے لسٹس، BitTorrent، FTP/SFTP اور بہت کچھ۔ Drovemark کی تیار کردہ۔`,
 };

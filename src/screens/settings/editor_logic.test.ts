@@ -12,7 +12,6 @@ import {
   maskedSecret,
   minutesOf,
   proxyChangeOf,
-  shareAppTextLocalized,
   versionLabel,
   webhookLabel,
   type ProxyForm,
@@ -150,10 +149,5 @@ describe('value labels', () => {
     expect(languageLabel(es, 'bn')).toBe('বাংলা');
     expect(languageLabel(es, 'system')).toBe('Predeterminado del sistema');
     expect(languageLabel(en, 'de')).toBe('System default');
-  });
-
-  it('put the version after the app name in the share text only when it is known', () => {
-    expect(shareAppTextLocalized(en, '')).toMatch(/^Tarnwick — a fast, clean download manager: /);
-    expect(shareAppTextLocalized(en, '1.4.0')).toMatch(/^Tarnwick v1\.4\.0 — a fast/);
   });
 });

@@ -124,11 +124,6 @@ export function textScaleChoices(l: AppLocalizations): [number, string][] {
   ];
 }
 
-/** What sharing the app sends: the version after the app's name when it is known. */
-export function shareAppTextLocalized(l: AppLocalizations, versionName: string): string {
-  return l.shareAppText(versionName === '' ? '' : ` v${versionName}`);
-}
-
 export interface ApiStatus {
   enabled: boolean;
   port: number;
