@@ -15,7 +15,11 @@ import type {
 } from './app_localizations';
 import type { CleanupToolTexts } from './cleanup_tools_texts';
 import type { VaultTexts } from './vault_texts';
-import type { WifiOrganizeTexts } from './wifi_organize/wifi_organize_texts';
+import {
+  wifiOrganizeBengaliOnly,
+  type WifiOrganizeBengaliOnlyTexts,
+  type WifiOrganizeTexts,
+} from './wifi_organize/wifi_organize_texts';
 import type { FeedRenameTexts } from './feed_rename/feed_rename_texts';
 import type { SettingsStorageTexts } from './settings_storage/settings_storage_texts';
 import type { SettingsDownloadsTexts } from './settings_downloads/settings_downloads_texts';
@@ -78,6 +82,7 @@ export type BengaliOnlyTexts = Pick<
   | keyof PlayerBengaliOnlyTexts
   | keyof BatchBengaliOnlyTexts
   | keyof HelpBengaliOnlyTexts
+  | keyof WifiOrganizeBengaliOnlyTexts
 >;
 
 type BuiltKey = keyof SameEverywhereTexts | keyof BengaliOnlyTexts | keyof AliasTexts;
@@ -163,6 +168,7 @@ export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliO
     ...playerBengaliOnly.en,
     ...batchBengaliOnly.en,
     ...versionNoteBengaliOnlyEn,
+    ...wifiOrganizeBengaliOnly.en,
     transcribeTitle: 'Make subtitles from speech',
     wifiAutoTitle: 'Start on my Wi-Fi',
     previewBoardTitle: 'Preview',
@@ -193,6 +199,7 @@ export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliO
     ...playerBengaliOnly.bn,
     ...batchBengaliOnly.bn,
     ...versionNoteBengaliOnlyBn,
+    ...wifiOrganizeBengaliOnly.bn,
     transcribeTitle: 'কথা থেকে সাবটাইটেল তৈরি করুন',
     wifiAutoTitle: 'আমার Wi-Fi-এ শুরু করুন',
     previewBoardTitle: 'প্রিভিউ',
