@@ -232,6 +232,24 @@ export const settingsScreenOperations = [
 
 export type SettingsScreenOperation = (typeof settingsScreenOperations)[number];
 
+/** The calls of the Wi-Fi auto-start, smart organize, site cookies and SFTP host keys screens. */
+export const wifiOrganizeCookieOperations = [
+  'setWifiAutoMode',
+  'setTrustedSsids',
+  'currentSsid',
+  'requestWifiNamePermission',
+  'canReadWifiName',
+  'setOrganizeEnabled',
+  'setOrganizeBy',
+  'organizePlan',
+  'applyOrganizeMoves',
+  'undoOrganize',
+  'cookieSites',
+  'clearSftpHostKey',
+] as const;
+
+export type WifiOrganizeCookieOperation = (typeof wifiOrganizeCookieOperations)[number];
+
 /** The calls of the add dialog's batch and torrent parts, the clipboard sheet and the task options. */
 export const taskViewOperations = [
   'probeBatch',
@@ -302,6 +320,7 @@ export const uiOperations = [
   ...toolScreenOperations,
   ...vaultScreenOperations,
   ...settingsScreenOperations,
+  ...wifiOrganizeCookieOperations,
   ...taskViewOperations,
   ...youTubeOperations,
   'initialSharedText',

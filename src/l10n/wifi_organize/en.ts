@@ -6,8 +6,10 @@ export const wifiOrganizeEn: WifiOrganizeTable = {
   clearAll: 'Clear all',
   cookieNone: 'No site cookies saved yet.',
   cookieCount: (count) => `${count} cookie(s)`,
-  wifiAutoNameUnknown: 'The network name is unknown on this computer, so trusted-network auto-start never starts a download here.',
+  wifiAutoNameUnknown:
+    'The network name is unknown on this computer, so trusted-network auto-start never starts a download here.',
   hostKeysTitle: 'SFTP host keys',
-  hostKeysSub: 'The key each SFTP server showed first. A server that later shows another key is refused; remove its key here only once you know it changed legitimately.',
+  hostKeysSub:
+    'The key each SFTP server showed first. A server that later shows another key is refused; remove its key here only once you know it changed legitimately.',
   hostKeysNone: 'No SFTP host keys remembered yet.',
 };

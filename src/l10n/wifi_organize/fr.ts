@@ -6,8 +6,10 @@ export const wifiOrganizeFr: WifiOrganizeTable = {
   clearAll: 'Tout effacer',
   cookieNone: 'Aucun cookie de site enregistré pour l’instant.',
   cookieCount: (count) => `${count} cookie(s)`,
-  wifiAutoNameUnknown: 'Le nom du réseau est inconnu sur cet ordinateur : le démarrage automatique sur un réseau de confiance n’y lance donc jamais de téléchargement.',
+  wifiAutoNameUnknown:
+    'Le nom du réseau est inconnu sur cet ordinateur : le démarrage automatique sur un réseau de confiance n’y lance donc jamais de téléchargement.',
   hostKeysTitle: 'Clés d’hôte SFTP',
-  hostKeysSub: 'La clé que chaque serveur SFTP a présentée en premier. Un serveur qui présente ensuite une autre clé est refusé ; supprimez sa clé ici seulement si vous savez qu’elle a changé légitimement.',
+  hostKeysSub:
+    'La clé que chaque serveur SFTP a présentée en premier. Un serveur qui présente ensuite une autre clé est refusé ; supprimez sa clé ici seulement si vous savez qu’elle a changé légitimement.',
   hostKeysNone: 'Aucune clé d’hôte SFTP mémorisée pour l’instant.',
 };

@@ -6,8 +6,10 @@ export const wifiOrganizeTr: WifiOrganizeTable = {
   clearAll: 'Tümünü temizle',
   cookieNone: 'Henüz kayıtlı site çerezi yok.',
   cookieCount: (count) => `${count} çerez`,
-  wifiAutoNameUnknown: 'Bu bilgisayarda ağın adı bilinmiyor; bu yüzden güvenilen ağda otomatik başlatma burada hiçbir indirmeyi başlatmaz.',
+  wifiAutoNameUnknown:
+    'Bu bilgisayarda ağın adı bilinmiyor; bu yüzden güvenilen ağda otomatik başlatma burada hiçbir indirmeyi başlatmaz.',
   hostKeysTitle: 'SFTP ana makine anahtarları',
-  hostKeysSub: 'Her SFTP sunucusunun ilk gösterdiği anahtar. Sonradan başka bir anahtar gösteren sunucu reddedilir; anahtarını burada yalnızca meşru biçimde değiştiğini bildiğinizde kaldırın.',
+  hostKeysSub:
+    'Her SFTP sunucusunun ilk gösterdiği anahtar. Sonradan başka bir anahtar gösteren sunucu reddedilir; anahtarını burada yalnızca meşru biçimde değiştiğini bildiğinizde kaldırın.',
   hostKeysNone: 'Henüz hatırlanan SFTP ana makine anahtarı yok.',
 };
