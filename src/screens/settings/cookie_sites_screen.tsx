@@ -1,22 +1,19 @@
 // Site cookies: the sites holding cookies, each with its count and the cookies' names (their values
 // never reach the page), one site removed at a time or all at once.
 import { useEffect, useState } from 'react';
-import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import ListItem from '@mui/material/ListItem';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import CookieIcon from '@mui/icons-material/CookieOutlined';
-import DeleteIcon from '@mui/icons-material/DeleteOutline';
 import SweepIcon from '@mui/icons-material/CleaningServicesOutlined';
 import { useL10n } from '../../ui/l10n_context';
 import type { StoreClient } from '../../ui/store_client';
 import { useNotifier } from '../../ui/use_notifier';
 import type { CookieSiteRow } from '../../ui_server/wifi_organize_cookie_ops';
-import { RowIcon } from '../../widgets/design';
 import { ToolPage, useShown } from '../tools/tool_page';
+import { RemovableCard, ScreenBody } from './settings_screen_parts';
+
+const quiet = (p: Promise<unknown>) => void p.catch(() => {});
 
 export function CookieSitesScreen({ store }: { store: StoreClient }) {
   useNotifier(store);
@@ -32,8 +29,6 @@ export function CookieSitesScreen({ store }: { store: StoreClient }) {
       .catch(() => {});
   }, [store.revision]);
 
-  const quiet = (p: Promise<unknown>) => void p.catch(() => {});
-
   return (
     <ToolPage
       testId="cookie-sites-screen"
@@ -46,42 +41,26 @@ export function CookieSitesScreen({ store }: { store: StoreClient }) {
         </Tooltip>
       }
     >
-      <div style={{ flex: 1, overflowY: 'auto', margin: '0 -16px', padding: '0 16px' }}>
-        <Typography variant="body2" color="text.secondary" sx={{ pt: 2, pb: 1 }}>
-          {l10n.cookieSitesSub}
-        </Typography>
+      <ScreenBody intro={l10n.cookieSitesSub}>
         {sites !== null && sites.length === 0 && (
           <Typography data-testid="cookie-none" variant="body2" sx={{ py: 2 }}>
             {l10n.cookieNone}
           </Typography>
         )}
         {(sites ?? []).map((site) => (
-          <Card key={site.host} data-testid="cookie-site" sx={{ mb: 1.5 }}>
-            <ListItem>
-              <ListItemIcon sx={{ minWidth: 56 }}>
-                <RowIcon icon={<CookieIcon />} />
-              </ListItemIcon>
-              <ListItemText
-                primary={site.host}
-                secondary={
-                  <>
-                    <span style={{ display: 'block' }}>{l10n.cookieCount(site.count)}</span>
-                    <span data-testid="cookie-names" style={{ display: 'block', wordBreak: 'break-all' }}>
-                      {site.names.join(', ')}
-                    </span>
-                  </>
-                }
-                sx={{ minWidth: 0 }}
-              />
-              <Tooltip title={l10n.delete}>
-                <IconButton aria-label={l10n.delete} onClick={() => quiet(store.clearCookieSite(site.host))}>
-                  <DeleteIcon />
-                </IconButton>
-              </Tooltip>
-            </ListItem>
-          </Card>
+          <RemovableCard
+            key={site.host}
+            testId="cookie-site"
+            icon={<CookieIcon />}
+            title={site.host}
+            lines={[
+              { text: l10n.cookieCount(site.count) },
+              { text: site.names.join(', '), testId: 'cookie-names' },
+            ]}
+            onDelete={() => quiet(store.clearCookieSite(site.host))}
+          />
         ))}
-      </div>
+      </ScreenBody>
     </ToolPage>
   );
 }

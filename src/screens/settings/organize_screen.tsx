@@ -7,7 +7,6 @@ import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
-import Typography from '@mui/material/Typography';
 import FolderIcon from '@mui/icons-material/FolderOutlined';
 import UndoIcon from '@mui/icons-material/Undo';
 import { L10n } from '../../l10n/l10n';
@@ -17,7 +16,7 @@ import type { StoreClient } from '../../ui/store_client';
 import { useNotifier } from '../../ui/use_notifier';
 import type { OrganizeMoveLine } from '../../ui_server/wifi_organize_cookie_ops';
 import { ToolPage, useShown, useSnack } from '../tools/tool_page';
-import { ChoiceRow } from './settings_choice_row';
+import { ChoiceRow, ScreenBody } from './settings_screen_parts';
 import { bool, str } from './tile_kit';
 
 export function OrganizeSettingsScreen({ store }: { store: StoreClient }) {
@@ -59,10 +58,7 @@ export function OrganizeSettingsScreen({ store }: { store: StoreClient }) {
 
   return (
     <ToolPage testId="organize-screen" title={l10n.organizeTitle} snack={snack}>
-      <div style={{ flex: 1, overflowY: 'auto', margin: '0 -16px', padding: '0 16px' }}>
-        <Typography variant="body2" color="text.secondary" sx={{ pt: 2, pb: 1 }}>
-          {l10n.organizeSub}
-        </Typography>
+      <ScreenBody intro={l10n.organizeSub}>
         <Card>
           <ListItem>
             <ListItemText primary={l10n.organizeTitle} />
@@ -129,7 +125,7 @@ export function OrganizeSettingsScreen({ store }: { store: StoreClient }) {
             {l10n.organizeUndoBtn}
           </Button>
         )}
-      </div>
+      </ScreenBody>
     </ToolPage>
   );
 }

@@ -17,7 +17,7 @@ import { useL10n } from '../../ui/l10n_context';
 import type { StoreClient } from '../../ui/store_client';
 import { useNotifier } from '../../ui/use_notifier';
 import { ToolPage, useShown } from '../tools/tool_page';
-import { ChoiceRow } from './settings_choice_row';
+import { ChoiceRow, ScreenBody } from './settings_screen_parts';
 import { str } from './tile_kit';
 
 const quiet = (p: Promise<unknown>) =>
@@ -75,10 +75,7 @@ export function WifiAutoSettingsScreen({ store }: { store: StoreClient }) {
 
   return (
     <ToolPage testId="wifi-auto-screen" title={l10n.wifiAutoTitle}>
-      <div style={{ flex: 1, overflowY: 'auto', margin: '0 -16px', padding: '0 16px' }}>
-        <Typography variant="body2" color="text.secondary" sx={{ pt: 2, pb: 1 }}>
-          {l10n.wifiAutoSub}
-        </Typography>
+      <ScreenBody intro={l10n.wifiAutoSub}>
         <Card role="radiogroup" aria-label={l10n.wifiAutoTitle}>
           <ChoiceRow
             label={l10n.wifiAutoOff}
@@ -130,7 +127,7 @@ export function WifiAutoSettingsScreen({ store }: { store: StoreClient }) {
             />
           </div>
         )}
-      </div>
+      </ScreenBody>
       <Dialog open={asking} onClose={() => setAsking(false)} data-testid="wifi-permission-dialog">
         <DialogTitle>{l10n.permLocationTitle}</DialogTitle>
         <DialogContent>{l10n.wifiAutoPermissionNote}</DialogContent>
