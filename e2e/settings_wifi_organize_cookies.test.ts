@@ -227,7 +227,9 @@ describe('the Wi-Fi, organize, site cookie and host key screens', { timeout: 120
 
     // Organize: the preview lists the planned moves, organizing moves the files on disk.
     await openTile('Automation', 'tile-organize', 'organize-screen');
-    await page.getByRole('switch', { name: 'Smart organize' }).check();
+    // The switch shows the store's value: it turns once the app has taken the change.
+    await page.getByRole('switch', { name: 'Smart organize' }).click();
+    await expect.poll(() => page.getByRole('switch', { name: 'Smart organize' }).isChecked()).toBe(true);
     await page.getByRole('button', { name: 'Preview' }).click();
     const lines = page.getByTestId('organize-move');
     await expect
@@ -269,7 +271,7 @@ describe('the Wi-Fi, organize, site cookie and host key screens', { timeout: 120
     await openPage();
 
     await openTile('Automation', 'tile-wifi-auto', 'wifi-auto-screen');
-    await expect(radio('Only my networks').getAttribute('aria-checked')).resolves.toBe('true');
+    await expect.poll(() => radio('Only my networks').getAttribute('aria-checked')).toBe('true');
     await expect(page.getByTestId('wifi-names').inputValue()).resolves.toBe('Office\nCafe\nHome Net');
     await page
       .getByTestId('wifi-name-unknown')
@@ -291,7 +293,7 @@ describe('the Wi-Fi, organize, site cookie and host key screens', { timeout: 120
     await closeScreen('host-keys-screen');
 
     await openTile('Automation', 'tile-organize', 'organize-screen');
-    await expect(page.getByRole('switch', { name: 'Smart organize' }).isChecked()).resolves.toBe(true);
+    await expect.poll(() => page.getByRole('switch', { name: 'Smart organize' }).isChecked()).toBe(true);
     const moved = publishedFiles(app, 'clip.mp4')[0];
     await page.getByRole('button', { name: 'Undo organizing' }).click();
     await page.getByTestId('tool-snack').getByText('2 file(s) organized').waitFor();
