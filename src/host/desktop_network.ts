@@ -54,22 +54,35 @@ export async function currentNetworkKind(systemRoot: string): Promise<NetworkKin
   return interfaceKind(systemRoot, ifaces[0]);
 }
 
-function runText(bin: string, args: string[]): Promise<string | null> {
+function runText(bin: string, args: string[], env?: NodeJS.ProcessEnv): Promise<string | null> {
   return new Promise((resolve) => {
     execFile(
       bin,
       args,
-      { shell: false, encoding: 'utf8', timeout: 5000, maxBuffer: 256 * 1024 },
+      { shell: false, encoding: 'utf8', timeout: 5000, maxBuffer: 256 * 1024, env },
       (err, out) => resolve(err ? null : out),
     );
   });
+}
+
+/** Whether this computer has a program that tells the connected Wi-Fi network's name. */
+export function canReadWifiName(env: NodeJS.ProcessEnv): boolean {
+  return locateOnPath('nmcli', env) !== null || locateOnPath('iwgetid', env) !== null;
 }
 
 /** The name of the connected Wi-Fi network from NetworkManager or iwgetid, else null. */
 export async function currentWifiName(env: NodeJS.ProcessEnv): Promise<string | null> {
   const nmcli = locateOnPath('nmcli', env);
   if (nmcli) {
-    const out = await runText(nmcli, ['-t', '-f', 'ACTIVE,SSID', 'device', 'wifi']);
+    // The C locale keeps the ACTIVE column "yes"/"no"; the cached list spares a scan on every check.
+    const out = await runText(
+      nmcli,
+      ['-t', '-f', 'ACTIVE,SSID', 'device', 'wifi', 'list', '--rescan', 'no'],
+      {
+        ...env,
+        LC_ALL: 'C',
+      },
+    );
     for (const line of (out ?? '').split('\n')) {
       if (line.startsWith('yes:')) {
         const name = line.slice(4).replace(/\\(.)/g, '$1');
@@ -96,6 +109,7 @@ export function desktopNetworkMethods(
       return kind === null ? null : kind === 'wifi';
     },
     currentSsid: () => currentWifiName(env),
+    canReadSsid: () => canReadWifiName(env),
     // Reading the Wi-Fi name needs no permission on the desktop.
     requestLocationPermission: () => true,
   });

@@ -15,7 +15,11 @@ import type {
 } from './app_localizations';
 import type { CleanupToolTexts } from './cleanup_tools_texts';
 import type { VaultTexts } from './vault_texts';
-import type { WifiOrganizeTexts } from './wifi_organize/wifi_organize_texts';
+import {
+  wifiOrganizeBengaliOnly,
+  type WifiOrganizeBengaliOnlyTexts,
+  type WifiOrganizeTexts,
+} from './wifi_organize/wifi_organize_texts';
 import type { FeedRenameTexts } from './feed_rename/feed_rename_texts';
 import {
   settingsStorageBengaliOnly,
@@ -86,6 +90,7 @@ export type BengaliOnlyTexts = Pick<
   | keyof BatchBengaliOnlyTexts
   | keyof HelpBengaliOnlyTexts
   | keyof SettingsStorageBengaliOnlyTexts
+  | keyof WifiOrganizeBengaliOnlyTexts
 >;
 
 type BuiltKey = keyof SameEverywhereTexts | keyof BengaliOnlyTexts | keyof AliasTexts;
@@ -173,6 +178,7 @@ export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliO
     ...batchBengaliOnly.en,
     ...versionNoteBengaliOnlyEn,
     ...settingsStorageBengaliOnly.en,
+    ...wifiOrganizeBengaliOnly.en,
     transcribeTitle: 'Make subtitles from speech',
     wifiAutoTitle: 'Start on my Wi-Fi',
     previewBoardTitle: 'Preview',
@@ -204,6 +210,7 @@ export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliO
     ...batchBengaliOnly.bn,
     ...versionNoteBengaliOnlyBn,
     ...settingsStorageBengaliOnly.bn,
+    ...wifiOrganizeBengaliOnly.bn,
     transcribeTitle: 'কথা থেকে সাবটাইটেল তৈরি করুন',
     wifiAutoTitle: 'আমার Wi-Fi-এ শুরু করুন',
     previewBoardTitle: 'প্রিভিউ',

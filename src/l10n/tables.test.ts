@@ -93,6 +93,9 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   histCounts: [n1, n2, n3],
   taskSizeOf: [s1, s2],
   organizePreviewLine: [s1, s3],
+  cookieCount: [n1],
+  wifiAutoCurrent: [s1],
+  organizeMoved: [n1],
   refreshFormatSwitched: [s1, s2],
   svcMirrorOk: [s1, n1, s2],
   svcMirrorUnreachable: [s1],
@@ -269,14 +272,18 @@ describe('language tables', () => {
   );
 
   it('are translated, not copies of English', () => {
+    // Members the builder fills with English on purpose are not a language's own work.
+    const built = new Set<string>([...Object.keys(sameEverywhere), ...Object.keys(bengaliOnly.en)]);
+    for (const [member, source] of Object.entries(aliases)) if (built.has(source.of)) built.add(member);
+    const ownKeys = memberKeys.filter((key) => !built.has(key));
     for (const [language, table] of tables) {
       if (language === 'en') continue;
-      const same = memberKeys.filter((key) =>
+      const same = ownKeys.filter((key) =>
         typeof table[key] === 'function'
           ? call(table, key as MethodKey) === call(english, key as MethodKey)
           : table[key] === english[key],
       );
-      expect(same.length / memberKeys.length, `${language}: ${same.join(', ')}`).toBeLessThan(0.15);
+      expect(same.length / ownKeys.length, `${language}: ${same.join(', ')}`).toBeLessThan(0.15);
     }
   });
 

@@ -257,6 +257,23 @@ export const settingsTileOperations = [
 ] as const;
 
 export type SettingsTileOperation = (typeof settingsTileOperations)[number];
+/** The calls of the Wi-Fi auto-start, smart organize, site cookies and SFTP host keys screens. */
+export const wifiOrganizeCookieOperations = [
+  'setWifiAutoMode',
+  'setTrustedSsids',
+  'currentSsid',
+  'requestWifiNamePermission',
+  'canReadWifiName',
+  'setOrganizeEnabled',
+  'setOrganizeBy',
+  'organizePlan',
+  'applyOrganizeMoves',
+  'undoOrganize',
+  'cookieSites',
+  'clearSftpHostKey',
+] as const;
+
+export type WifiOrganizeCookieOperation = (typeof wifiOrganizeCookieOperations)[number];
 
 /** The calls of the add dialog's batch and torrent parts, the clipboard sheet and the task options. */
 export const taskViewOperations = [
@@ -330,6 +347,7 @@ export const uiOperations = [
   ...transcribeOperations,
   ...settingsScreenOperations,
   ...settingsTileOperations,
+  ...wifiOrganizeCookieOperations,
   ...taskViewOperations,
   ...youTubeOperations,
   'initialSharedText',

@@ -595,6 +595,11 @@ export class DownloadStore extends ChangeNotifier {
     return automation.requestWifiNamePermission();
   }
 
+  /** Whether the host can tell the Wi-Fi network's name at all. */
+  canReadWifiName(): Promise<boolean> {
+    return automation.canReadWifiName();
+  }
+
   markClipboardSeen(hash: string): Promise<void> {
     return automation.markClipboardSeen(this, hash);
   }

@@ -97,6 +97,15 @@ export async function currentSsid(): Promise<string | null> {
   }
 }
 
+/** False only when the host says it has no way to tell the network's name (no name, no trusted start). */
+export async function canReadWifiName(): Promise<boolean> {
+  try {
+    return (await hostChannel(network).invokeMethod('canReadSsid')) !== false;
+  } catch {
+    return true;
+  }
+}
+
 export async function requestWifiNamePermission(): Promise<boolean> {
   try {
     return (await hostChannel(network).invokeMethod('requestLocationPermission')) === true;

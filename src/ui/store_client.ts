@@ -27,6 +27,7 @@ import type { DownloadStore } from '../state/download_store';
 import type { SettingOps } from '../ui_server/setting_ops';
 import type { ToolScreenOps } from '../ui_server/tool_screen_ops';
 import type { VaultScreenOps } from '../ui_server/vault_screen_ops';
+import type { WifiOrganizeCookieOps } from '../ui_server/wifi_organize_cookie_ops';
 import type { TranscribeOps } from '../ui_server/transcribe_ops';
 import type { TaskViewOps } from '../ui_server/task_view_ops';
 import type { YouTubeOps } from '../ui_server/youtube_ops';
@@ -119,6 +120,7 @@ type RemoteData<T> = {
 export type StoreOps = Remote<StoreMethods & SettingOps & ShareIntake> &
   RemoteData<ToolScreenOps> &
   RemoteData<VaultScreenOps> &
+  RemoteData<WifiOrganizeCookieOps> &
   RemoteData<TranscribeOps> &
   RemoteData<TaskViewOps> &
   RemoteData<SettingsScreenOps> &
@@ -384,7 +386,8 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   // The clean-up tool screens' calls.
   readonly scanCleanup: StoreOps['scanCleanup'] = (...args) => this.call('scanCleanup', args);
   readonly diagnosticsView: StoreOps['diagnosticsView'] = (...args) => this.call('diagnosticsView', args);
-  readonly diagnosticsReport: StoreOps['diagnosticsReport'] = (...args) => this.call('diagnosticsReport', args);
+  readonly diagnosticsReport: StoreOps['diagnosticsReport'] = (...args) =>
+    this.call('diagnosticsReport', args);
   readonly shareDiagnostics: StoreOps['shareDiagnostics'] = (...args) => this.call('shareDiagnostics', args);
   readonly clearDiagnostics: StoreOps['clearDiagnostics'] = (...args) => this.call('clearDiagnostics', args);
   readonly resolveYouTube: StoreOps['resolveYouTube'] = (...args) => this.call('resolveYouTube', args);
@@ -409,6 +412,23 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly appIcon: StoreOps['appIcon'] = (...args) => this.call('appIcon', args);
   readonly requestUninstallApp: StoreOps['requestUninstallApp'] = (...args) =>
     this.call('requestUninstallApp', args);
+  // The Wi-Fi auto-start, smart organize, site cookies and SFTP host keys screens' calls.
+  readonly setWifiAutoMode: StoreOps['setWifiAutoMode'] = (...args) => this.call('setWifiAutoMode', args);
+  readonly setTrustedSsids: StoreOps['setTrustedSsids'] = (...args) => this.call('setTrustedSsids', args);
+  readonly currentSsid: StoreOps['currentSsid'] = (...args) => this.call('currentSsid', args);
+  readonly requestWifiNamePermission: StoreOps['requestWifiNamePermission'] = (...args) =>
+    this.call('requestWifiNamePermission', args);
+  readonly canReadWifiName: StoreOps['canReadWifiName'] = (...args) => this.call('canReadWifiName', args);
+  readonly setOrganizeEnabled: StoreOps['setOrganizeEnabled'] = (...args) =>
+    this.call('setOrganizeEnabled', args);
+  readonly setOrganizeBy: StoreOps['setOrganizeBy'] = (...args) => this.call('setOrganizeBy', args);
+  readonly organizePlan: StoreOps['organizePlan'] = (...args) => this.call('organizePlan', args);
+  readonly applyOrganizeMoves: StoreOps['applyOrganizeMoves'] = (...args) =>
+    this.call('applyOrganizeMoves', args);
+  readonly undoOrganize: StoreOps['undoOrganize'] = (...args) => this.call('undoOrganize', args);
+  readonly cookieSites: StoreOps['cookieSites'] = (...args) => this.call('cookieSites', args);
+  readonly clearSftpHostKey: StoreOps['clearSftpHostKey'] = (...args) => this.call('clearSftpHostKey', args);
+
   // The vault screen's calls.
   readonly vaultState: StoreOps['vaultState'] = (...args) => this.call('vaultState', args);
   readonly vaultSetPin: StoreOps['vaultSetPin'] = (...args) => this.call('vaultSetPin', args);

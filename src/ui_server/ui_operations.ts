@@ -11,12 +11,18 @@ import {
   type ToolScreenOperation,
   type TranscribeOperation,
   type VaultScreenOperation,
+  type WifiOrganizeCookieOperation,
   type UiOperation,
   type UiSettingOperation,
   type WireValue,
   type YouTubeOperation,
 } from '../models/ui_channel';
-import { RuleKind, ScheduleRepeat } from '../services/automation/automation_records';
+import {
+  OrganizeBy,
+  RuleKind,
+  ScheduleRepeat,
+  WifiAutoMode,
+} from '../services/automation/automation_records';
 import { DnsMode, YouTubeQualityPreference } from '../services/net/network_config';
 import { ProxySettings } from '../services/net/proxy_config';
 import type { DownloadStore } from '../state/download_store';
@@ -29,6 +35,7 @@ import { settingsTileOps } from './settings_tile_ops';
 import { taskToWire } from './store_mirror';
 import { toolScreenOps } from './tool_screen_ops';
 import { vaultScreenOps } from './vault_screen_ops';
+import { wifiOrganizeCookieOps, type OrganizeMoveLine } from './wifi_organize_cookie_ops';
 import { transcribeOps } from './transcribe_ops';
 import { isLanguageTag } from '../host/desktop_speech_logic';
 import type { SpeechEvent } from '../services/device/transcribe_io';
@@ -467,6 +474,48 @@ function stagedLinks(v: unknown): StagedLinkFields[] {
   });
 }
 
+/** Planned moves sent back by a page: every field a text. */
+function organizeMoveLines(v: unknown): OrganizeMoveLine[] {
+  if (!Array.isArray(v) || v.length > maxListLength) throw new BadArguments('Expected a list of moves');
+  return v.map((x) => {
+    if (typeof x !== 'object' || x === null || Array.isArray(x)) throw new BadArguments('Expected a move');
+    const o = x as Record<string, unknown>;
+    return {
+      taskId: text(o.taskId, 'The download'),
+      fileName: text(o.fileName, 'The file name'),
+      from: text(o.from, 'The file'),
+      folder: text(o.folder, 'The folder'),
+    };
+  });
+}
+
+function wifiOrganizeCookieHandlers(store: DownloadStore): Record<WifiOrganizeCookieOperation, Handler> {
+  const ops = wifiOrganizeCookieOps(store);
+  const none =
+    (run: () => unknown): Handler =>
+    (a) => (arity(a, 0, 0), run());
+  return {
+    setWifiAutoMode: (a) => (
+      arity(a, 1, 1),
+      ops.setWifiAutoMode(member(Object.values(WifiAutoMode), a[0], 'The Wi-Fi mode'))
+    ),
+    setTrustedSsids: (a) => (arity(a, 1, 1), ops.setTrustedSsids(textList(a[0], 'The network names'))),
+    currentSsid: none(ops.currentSsid),
+    requestWifiNamePermission: none(ops.requestWifiNamePermission),
+    canReadWifiName: none(ops.canReadWifiName),
+    setOrganizeEnabled: (a) => (arity(a, 1, 1), ops.setOrganizeEnabled(flag(a[0], 'Smart organize'))),
+    setOrganizeBy: (a) => (
+      arity(a, 1, 1),
+      ops.setOrganizeBy(member(Object.values(OrganizeBy), a[0], 'The way to organize'))
+    ),
+    organizePlan: none(ops.organizePlan),
+    applyOrganizeMoves: (a) => (arity(a, 1, 1), ops.applyOrganizeMoves(organizeMoveLines(a[0]))),
+    undoOrganize: none(ops.undoOrganize),
+    cookieSites: none(ops.cookieSites),
+    clearSftpHostKey: (a) => (arity(a, 1, 1), ops.clearSftpHostKey(text(a[0], 'The host'))),
+  };
+}
+
 function taskViewHandlers(store: DownloadStore): Record<TaskViewOperation, Handler> {
   const ops = taskViewOps(store);
   const limit = (what: string) => (x: unknown) => (x === null ? null : wholeNumber(x, what));
@@ -684,6 +733,7 @@ export function operationTable(
     ...settingHandlers(settingOps(store), () => store.settings.proxy.password),
     ...settingsScreenHandlers(store, settingsDeps),
     ...settingsTileHandlers(store),
+    ...wifiOrganizeCookieHandlers(store),
     ...taskViewHandlers(store),
     initialSharedText: (a) => (arity(a, 0, 0), share.initialSharedText()),
     initialOpenUpdateRequest: (a) => (arity(a, 0, 0), share.initialOpenUpdateRequest()),

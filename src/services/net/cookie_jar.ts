@@ -118,6 +118,11 @@ export class SiteCookieJar {
     return this._cookiesBySite.get(SiteCookieJar._normaliseHost(host))?.length ?? 0;
   }
 
+  /** The names of one site's cookies, in the jar's order; values stay inside the jar. */
+  cookieNamesFor(host: string): string[] {
+    return (this._cookiesBySite.get(SiteCookieJar._normaliseHost(host)) ?? []).map((c) => c.name);
+  }
+
   clearSite(host: string): readonly StoredCookie[] | null {
     const site = SiteCookieJar._normaliseHost(host);
     const list = this._cookiesBySite.get(site);

@@ -47,7 +47,7 @@ export function sftpHostKeyChangedText(host: string, pinKey: string, presented: 
     'The connection was refused before any password was sent. ' +
     'This can mean the server was replaced — or that something is impersonating it. ' +
     `If you know the server legitimately changed, check its new key (${presented}) with the server owner, ` +
-    `then forget the remembered key for ${pinKey} in Settings (SFTP host keys) and resume the download.`
+    `then forget the remembered key for ${pinKey} in Settings › Network & DNS › SFTP host keys and resume the download.`
   );
 }
 
