@@ -27,6 +27,7 @@ import type { DownloadStore } from '../state/download_store';
 import type { SettingOps } from '../ui_server/setting_ops';
 import type { ToolScreenOps } from '../ui_server/tool_screen_ops';
 import type { VaultScreenOps } from '../ui_server/vault_screen_ops';
+import type { FeedScreenOps } from '../ui_server/feed_screen_ops';
 import type { TaskViewOps } from '../ui_server/task_view_ops';
 import type { YouTubeOps } from '../ui_server/youtube_ops';
 import type { SettingsScreenOps, WireData } from '../ui_server/settings_screen_ops';
@@ -117,6 +118,7 @@ type RemoteData<T> = {
 export type StoreOps = Remote<StoreMethods & SettingOps & ShareIntake> &
   RemoteData<ToolScreenOps> &
   RemoteData<VaultScreenOps> &
+  Remote<FeedScreenOps> &
   RemoteData<TaskViewOps> &
   RemoteData<SettingsScreenOps> &
   RemoteData<YouTubeOps>;
@@ -396,6 +398,13 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly appIcon: StoreOps['appIcon'] = (...args) => this.call('appIcon', args);
   readonly requestUninstallApp: StoreOps['requestUninstallApp'] = (...args) =>
     this.call('requestUninstallApp', args);
+  // The feed subscriptions screen's calls.
+  readonly addFeedSubscription: StoreOps['addFeedSubscription'] = (...args) =>
+    this.call('addFeedSubscription', args);
+  readonly checkFeedNow: StoreOps['checkFeedNow'] = (...args) => this.call('checkFeedNow', args);
+  readonly removeFeedSubscription: StoreOps['removeFeedSubscription'] = (...args) =>
+    this.call('removeFeedSubscription', args);
+
   // The vault screen's calls.
   readonly vaultState: StoreOps['vaultState'] = (...args) => this.call('vaultState', args);
   readonly vaultSetPin: StoreOps['vaultSetPin'] = (...args) => this.call('vaultSetPin', args);

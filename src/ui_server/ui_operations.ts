@@ -26,6 +26,8 @@ import { RuleRefused, settingsScreenOps, type SettingsScreenDeps } from './setti
 import { taskToWire } from './store_mirror';
 import { toolScreenOps } from './tool_screen_ops';
 import { vaultScreenOps } from './vault_screen_ops';
+import { feedScreenOps } from './feed_screen_ops';
+import type { FeedScreenOperation } from '../models/feed_screen_channel';
 import { taskViewOps } from './task_view_ops';
 import type { StagedLinkFields } from '../services/automation/batch_staging';
 import { youTubeOps } from './youtube_ops';
@@ -338,6 +340,16 @@ function vaultScreenHandlers(store: DownloadStore): Record<VaultScreenOperation,
   };
 }
 
+function feedScreenHandlers(store: DownloadStore): Record<FeedScreenOperation, Handler> {
+  const ops = feedScreenOps(store);
+  const id = (x: unknown) => text(x, 'The subscription');
+  return {
+    addFeedSubscription: (a) => (arity(a, 1, 1), ops.addFeedSubscription(text(a[0], 'The feed address'))),
+    checkFeedNow: (a) => (arity(a, 1, 1), ops.checkFeedNow(id(a[0]))),
+    removeFeedSubscription: (a) => (arity(a, 1, 1), ops.removeFeedSubscription(id(a[0]))),
+  };
+}
+
 function toolScreenHandlers(store: DownloadStore): Record<ToolScreenOperation, Handler> {
   const ops = toolScreenOps(store);
   const name = (x: unknown) => text(x, 'The package');
@@ -629,6 +641,7 @@ export function operationTable(
     onAppResumedForUpdate: (a) => (arity(a, 0, 0), store.onAppResumedForUpdate()),
     ...toolScreenHandlers(store),
     ...vaultScreenHandlers(store),
+    ...feedScreenHandlers(store),
     ...youTubeHandlers(store),
     ...settingHandlers(settingOps(store), () => store.settings.proxy.password),
     ...settingsScreenHandlers(store, settingsDeps),
