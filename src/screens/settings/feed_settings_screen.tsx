@@ -9,7 +9,6 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import DeleteIcon from '@mui/icons-material/DeleteOutline';
 import PodcastIcon from '@mui/icons-material/Podcasts';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -17,7 +16,8 @@ import { L10n } from '../../l10n/l10n';
 import { useL10n } from '../../ui/l10n_context';
 import type { StoreClient } from '../../ui/store_client';
 import { useNotifier } from '../../ui/use_notifier';
-import { ToolPage, useShown, useSnack } from '../tools/tool_page';
+import { useShown, useSnack } from '../tools/tool_page';
+import { FeaturePage } from './feature_page';
 import { feedRows, feedSubtitle } from './feed_filter_rename_logic';
 
 export function RssSettingsScreen({ store }: { store: StoreClient }) {
@@ -54,62 +54,57 @@ export function RssSettingsScreen({ store }: { store: StoreClient }) {
   };
 
   return (
-    <ToolPage testId="rss-settings-screen" title={l10n.rssTitle} snack={snack}>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <Typography variant="body2" color="text.secondary" sx={{ pt: 2, pb: 2 }}>
-          {l10n.rssSub}
-        </Typography>
-        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <TextField
-            label={l10n.rssFeedUrlHint}
-            value={address}
-            onChange={(e) => setAddress(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') void add();
-            }}
-            size="small"
-            sx={{ flex: 1 }}
-            slotProps={{ htmlInput: { inputMode: 'url', 'data-testid': 'rss-url' } }}
-          />
-          <Button variant="contained" disabled={busy} onClick={() => void add()}>
-            {l10n.rssAddFeed}
-          </Button>
-        </div>
-        {feedRows(store.settings).map((feed) => (
-          <Card key={feed.id} data-testid="rss-feed" sx={{ mt: 1.5 }}>
-            <ListItem sx={{ gap: 1 }}>
-              <ListItemIcon sx={{ minWidth: 40 }}>
-                <PodcastIcon />
-              </ListItemIcon>
-              <ListItemText
-                primary={feed.title}
-                secondary={feedSubtitle(l10n.rssEveryHours(feed.checkIntervalHours), feed.lastChecked)}
-                slotProps={{ primary: { noWrap: true } }}
-                sx={{ minWidth: 0 }}
-              />
-              <Tooltip title={l10n.rssCheckNow}>
-                <span>
-                  <IconButton
-                    aria-label={l10n.rssCheckNow}
-                    disabled={busy}
-                    onClick={() => void busyWith(() => store.checkFeedNow(feed.id))}
-                  >
-                    <RefreshIcon />
-                  </IconButton>
-                </span>
-              </Tooltip>
-              <Tooltip title={l10n.remove}>
-                <IconButton
-                  aria-label={l10n.remove}
-                  onClick={() => void store.removeFeedSubscription(feed.id).catch(() => {})}
-                >
-                  <DeleteIcon />
-                </IconButton>
-              </Tooltip>
-            </ListItem>
-          </Card>
-        ))}
+    <FeaturePage testId="rss-settings-screen" title={l10n.rssTitle} intro={l10n.rssSub} snack={snack}>
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <TextField
+          label={l10n.rssFeedUrlHint}
+          value={address}
+          onChange={(e) => setAddress(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void add();
+          }}
+          size="small"
+          sx={{ flex: 1 }}
+          slotProps={{ htmlInput: { inputMode: 'url', 'data-testid': 'rss-url' } }}
+        />
+        <Button variant="contained" disabled={busy} onClick={() => void add()}>
+          {l10n.rssAddFeed}
+        </Button>
       </div>
-    </ToolPage>
+      {feedRows(store.settings).map((feed) => (
+        <Card key={feed.id} data-testid="rss-feed" sx={{ mt: 1.5 }}>
+          <ListItem sx={{ gap: 1 }}>
+            <ListItemIcon sx={{ minWidth: 40 }}>
+              <PodcastIcon />
+            </ListItemIcon>
+            <ListItemText
+              primary={feed.title}
+              secondary={feedSubtitle(l10n.rssEveryHours(feed.checkIntervalHours), feed.lastChecked)}
+              slotProps={{ primary: { noWrap: true } }}
+              sx={{ minWidth: 0 }}
+            />
+            <Tooltip title={l10n.rssCheckNow}>
+              <span>
+                <IconButton
+                  aria-label={l10n.rssCheckNow}
+                  disabled={busy}
+                  onClick={() => void busyWith(() => store.checkFeedNow(feed.id))}
+                >
+                  <RefreshIcon />
+                </IconButton>
+              </span>
+            </Tooltip>
+            <Tooltip title={l10n.remove}>
+              <IconButton
+                aria-label={l10n.remove}
+                onClick={() => void store.removeFeedSubscription(feed.id).catch(() => {})}
+              >
+                <DeleteIcon />
+              </IconButton>
+            </Tooltip>
+          </ListItem>
+        </Card>
+      ))}
+    </FeaturePage>
   );
 }
