@@ -97,8 +97,9 @@ export class TaskPeerHandling {
       socket.destroy();
       return;
     }
-    if (isAddressBlocked(ip)) log.fine(`Refused ${ip}:${port} from incoming: blocked by the IP filter`);
-    if (isAddressBlocked(ip) || held.size >= MAX_INCOMING_ADDRESSES || held.has(ip)) {
+    const blocked = isAddressBlocked(ip);
+    if (blocked) log.fine(`Refused ${ip}:${port} from incoming: blocked by the IP filter`);
+    if (blocked || held.size >= MAX_INCOMING_ADDRESSES || held.has(ip)) {
       socket.destroy();
       return;
     }

@@ -60,9 +60,6 @@ export function RssSettingsScreen({ store }: { store: StoreClient }) {
           label={l10n.rssFeedUrlHint}
           value={address}
           onChange={(e) => setAddress(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') void add();
-          }}
           size="small"
           sx={{ flex: 1 }}
           slotProps={{ htmlInput: { inputMode: 'url', 'data-testid': 'rss-url' } }}
