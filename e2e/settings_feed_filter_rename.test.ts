@@ -169,7 +169,9 @@ describe('the feeds, IP filter and rename screens', { timeout: 120_000 }, () => 
 
   it('follows a feed served on loopback, queues its episode, and says when a check finds nothing or fails', async () => {
     await openCategory('Automation');
-    await page.getByTestId('tile-rss').click();
+    const tile = page.getByTestId('tile-rss');
+    await tile.getByText('New episodes from feeds you follow are queued automatically.').waitFor();
+    await tile.click();
     const screen = page.getByTestId('rss-settings-screen');
     const field = screen.getByTestId('rss-url');
     const follow = screen.getByRole('button', { name: 'Follow a feed' });
@@ -219,6 +221,9 @@ describe('the feeds, IP filter and rename screens', { timeout: 120_000 }, () => 
       await openCategory('Downloads');
       const tile = page.getByTestId('tile-ip-filter');
       await tile.scrollIntoViewIfNeeded();
+      await tile
+        .getByText('Peers matching these addresses or ranges are never connected to. One rule per line.')
+        .waitFor();
       await tile.click();
       let screen = page.getByTestId('ip-filter-screen');
       const rules = '127.0.0.1   # the seeding peer\n\n203.0.113.0/24\nnot an address\n';
