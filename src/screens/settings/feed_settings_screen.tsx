@@ -1,6 +1,6 @@
 // The feed subscriptions page: follow a feed by its address, check one now, stop following one. The
 // list is the store's, redrawn on every store change; one add or check runs at a time.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
@@ -27,6 +27,8 @@ export function RssSettingsScreen({ store }: { store: StoreClient }) {
   const [snack, showSnack] = useSnack();
   const [address, setAddress] = useState('');
   const [busy, setBusy] = useState(false);
+  // Read by the handlers too: a second tap before the page redraws is still ignored.
+  const running = useRef(false);
 
   const report = (queued: number | null) => {
     const t = L10n.current;
@@ -35,11 +37,14 @@ export function RssSettingsScreen({ store }: { store: StoreClient }) {
 
   /** Runs one add or check; the answer is shown only while the page is. */
   const busyWith = async (work: () => Promise<number | null>): Promise<number | null | undefined> => {
+    if (running.current) return undefined;
+    running.current = true;
     setBusy(true);
     let queued: number | null = null;
     try {
       queued = await work();
     } catch {}
+    running.current = false;
     if (!shown()) return undefined;
     setBusy(false);
     report(queued);
@@ -48,7 +53,7 @@ export function RssSettingsScreen({ store }: { store: StoreClient }) {
 
   const add = async () => {
     const url = address.trim();
-    if (url === '' || busy) return;
+    if (url === '') return;
     const queued = await busyWith(() => store.addFeedSubscription(url));
     if (queued !== null && queued !== undefined) setAddress('');
   };
