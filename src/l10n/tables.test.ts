@@ -203,6 +203,9 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   vCount: [n1, s1],
   vaultLockedOut: [n1],
   vDeletePermBody: [s1],
+  rssEveryHours: [n1],
+  rssNewQueued: [n1],
+  renamePreview: [s1],
 };
 
 const call = (table: AppLocalizations, key: MethodKey): string =>
@@ -327,6 +330,17 @@ describe('language tables', () => {
       expect(selected.indexOf('7654322') < selected.indexOf('7654321'), language).toBe(totalBeforeSelected);
       const sizeFiles = table.addSizeFilesLine(7654321, 'SIZE');
       expect(sizeFiles.indexOf('SIZE') < sizeFiles.indexOf('7654321'), language).toBe(true);
+    }
+  });
+
+  it('keep the rename tokens in English between full-width braces', () => {
+    for (const [language, table] of tables) {
+      expect(table.renameTokensHint, language).toContain(
+        '｛name｝ ｛ext｝ ｛date｝ ｛time｝ ｛host｝ ｛category｝ ｛index｝',
+      );
+      expect(table.renameTokensHint === english.renameTokensHint, language).toBe(
+        ['en', 'es', 'pt'].includes(language),
+      );
     }
   });
 

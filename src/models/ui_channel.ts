@@ -1,5 +1,6 @@
 // The messages between the app process and the pages of the UI. Both sides import this file, so it
 // holds only data shapes and the checks that read an incoming message; it carries no logic of its own.
+import { feedScreenOperations } from './feed_screen_channel';
 import { DownloadTask, statusFromName, type SegmentProgress } from './download_task';
 import type { LinkInfoFields } from './link_info';
 import type { MediaOptionFields } from './media_option';
@@ -344,6 +345,7 @@ export const uiOperations = [
   ...uiSettingOperations,
   ...toolScreenOperations,
   ...vaultScreenOperations,
+  ...feedScreenOperations,
   ...transcribeOperations,
   ...settingsScreenOperations,
   ...settingsTileOperations,

@@ -79,7 +79,10 @@ export class TaskPeerHandling {
   }
 
   _processNewPeerFound(address: PeerAddressLike, source: PeerSource): void {
-    if (isAddressBlocked(address.ip)) return;
+    if (isAddressBlocked(address.ip)) {
+      log.fine(`Refused ${address.ip}:${address.port} from ${source}: blocked by the IP filter`);
+      return;
+    }
     log.info(`Add new peer ${address.ip}:${address.port} from ${source} to peersManager`);
     this._task.peersManager?.addNewPeerAddress(address, source);
   }
@@ -94,7 +97,9 @@ export class TaskPeerHandling {
       socket.destroy();
       return;
     }
-    if (isAddressBlocked(ip) || held.size >= MAX_INCOMING_ADDRESSES || held.has(ip)) {
+    const blocked = isAddressBlocked(ip);
+    if (blocked) log.fine(`Refused ${ip}:${port} from incoming: blocked by the IP filter`);
+    if (blocked || held.size >= MAX_INCOMING_ADDRESSES || held.has(ip)) {
       socket.destroy();
       return;
     }

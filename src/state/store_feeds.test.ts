@@ -90,6 +90,18 @@ describe('feed subscriptions', () => {
     expect(store.settings.feedSubscriptions).toEqual([]);
   });
 
+  it('queues nothing for a subscription removed while its check was fetching the feed', async () => {
+    documents.set('/gone.xml', feedOf([1]));
+    store.settings.feedSubscriptions = [
+      new FeedSubscription({ id: 'g', feedUrl: `${base}/gone.xml`, title: 'Gone' }),
+    ];
+    const checking = store.checkFeedNow('g');
+    await store.removeFeedSubscription('g');
+    expect(await checking).toBeNull();
+    expect(store.tasks).toEqual([]);
+    expect(store.settings.feedSubscriptions).toEqual([]);
+  });
+
   it.each([
     [
       'an entity bomb',

@@ -92,7 +92,8 @@ export async function checkFeedNow(store: DownloadStore, id: string): Promise<nu
   const sub = store.settings.feedSubscriptions.find((s) => s.id === id);
   if (!sub) return null;
   const feed = await store._fetchFeed(sub.feedUrl);
-  if (feed === null) return null;
+  // A subscription removed while its feed was fetched queues nothing.
+  if (feed === null || !store.settings.feedSubscriptions.includes(sub)) return null;
   const added = queueNewEpisodes(store, sub, feed);
   sub.lastChecked = new Date(store.deps.clock.nowMs());
   store.notifyListeners();

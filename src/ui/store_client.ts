@@ -28,6 +28,7 @@ import type { SettingOps } from '../ui_server/setting_ops';
 import type { ToolScreenOps } from '../ui_server/tool_screen_ops';
 import type { VaultScreenOps } from '../ui_server/vault_screen_ops';
 import type { WifiOrganizeCookieOps } from '../ui_server/wifi_organize_cookie_ops';
+import type { FeedScreenOps } from '../ui_server/feed_screen_ops';
 import type { TranscribeOps } from '../ui_server/transcribe_ops';
 import type { TaskViewOps } from '../ui_server/task_view_ops';
 import type { YouTubeOps } from '../ui_server/youtube_ops';
@@ -121,6 +122,7 @@ export type StoreOps = Remote<StoreMethods & SettingOps & ShareIntake> &
   RemoteData<ToolScreenOps> &
   RemoteData<VaultScreenOps> &
   RemoteData<WifiOrganizeCookieOps> &
+  Remote<FeedScreenOps> &
   RemoteData<TranscribeOps> &
   RemoteData<TaskViewOps> &
   RemoteData<SettingsScreenOps> &
@@ -428,6 +430,12 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly undoOrganize: StoreOps['undoOrganize'] = (...args) => this.call('undoOrganize', args);
   readonly cookieSites: StoreOps['cookieSites'] = (...args) => this.call('cookieSites', args);
   readonly clearSftpHostKey: StoreOps['clearSftpHostKey'] = (...args) => this.call('clearSftpHostKey', args);
+  // The feed subscriptions screen's calls.
+  readonly addFeedSubscription: StoreOps['addFeedSubscription'] = (...args) =>
+    this.call('addFeedSubscription', args);
+  readonly checkFeedNow: StoreOps['checkFeedNow'] = (...args) => this.call('checkFeedNow', args);
+  readonly removeFeedSubscription: StoreOps['removeFeedSubscription'] = (...args) =>
+    this.call('removeFeedSubscription', args);
 
   // The vault screen's calls.
   readonly vaultState: StoreOps['vaultState'] = (...args) => this.call('vaultState', args);

@@ -36,6 +36,8 @@ import { taskToWire } from './store_mirror';
 import { toolScreenOps } from './tool_screen_ops';
 import { vaultScreenOps } from './vault_screen_ops';
 import { wifiOrganizeCookieOps, type OrganizeMoveLine } from './wifi_organize_cookie_ops';
+import { feedScreenOps } from './feed_screen_ops';
+import type { FeedScreenOperation } from '../models/feed_screen_channel';
 import { transcribeOps } from './transcribe_ops';
 import { isLanguageTag } from '../host/desktop_speech_logic';
 import type { SpeechEvent } from '../services/device/transcribe_io';
@@ -349,6 +351,16 @@ function vaultScreenHandlers(store: DownloadStore): Record<VaultScreenOperation,
     vaultStopPlaying: (a) => (arity(a, 1, 1), ops.vaultStopPlaying(text(a[0], 'The handle'))),
     vaultRestore: (a) => (arity(a, 1, 1), ops.vaultRestore(id(a[0]))),
     vaultDelete: (a) => (arity(a, 2, 2), ops.vaultDelete(id(a[0]), pin(a[1]))),
+  };
+}
+
+function feedScreenHandlers(store: DownloadStore): Record<FeedScreenOperation, Handler> {
+  const ops = feedScreenOps(store);
+  const id = (x: unknown) => text(x, 'The subscription');
+  return {
+    addFeedSubscription: (a) => (arity(a, 1, 1), ops.addFeedSubscription(text(a[0], 'The feed address'))),
+    checkFeedNow: (a) => (arity(a, 1, 1), ops.checkFeedNow(id(a[0]))),
+    removeFeedSubscription: (a) => (arity(a, 1, 1), ops.removeFeedSubscription(id(a[0]))),
   };
 }
 
@@ -728,6 +740,7 @@ export function operationTable(
     onAppResumedForUpdate: (a) => (arity(a, 0, 0), store.onAppResumedForUpdate()),
     ...toolScreenHandlers(store),
     ...vaultScreenHandlers(store),
+    ...feedScreenHandlers(store),
     ...transcribeHandlers(onSpeech),
     ...youTubeHandlers(store),
     ...settingHandlers(settingOps(store), () => store.settings.proxy.password),

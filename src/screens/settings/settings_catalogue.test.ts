@@ -21,6 +21,8 @@ describe('settings search', () => {
     ['  Proxy  ', ['HTTP proxy']],
     // Only in a subtitle.
     ['json file', ['Export backup']],
+    ['or ranges', ['Torrent IP filter']],
+    ['podcast', ['Podcast & RSS auto-download']],
     // In the title and the subtitle of one entry: listed once.
     ['update', ['Automatic update check', 'Update notifications', 'Check for updates']],
     // A group or category title alone finds nothing.
