@@ -228,6 +228,7 @@ export const settingsScreenOperations = [
   'addRule',
   'updateRule',
   'removeRule',
+  'openAppNotificationSettings',
 ] as const;
 
 export type SettingsScreenOperation = (typeof settingsScreenOperations)[number];

@@ -12,6 +12,9 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import MenuItem from '@mui/material/MenuItem';
+import Radio from '@mui/material/Radio';
+import Select from '@mui/material/Select';
 import Slider from '@mui/material/Slider';
 import Snackbar from '@mui/material/Snackbar';
 import Switch from '@mui/material/Switch';
@@ -132,6 +135,7 @@ export function SliderTile({
   divisions,
   onChanged,
   enabled = true,
+  testId = 'slider-tile',
 }: {
   icon: ReactNode;
   title: string;
@@ -143,11 +147,12 @@ export function SliderTile({
   divisions: number;
   onChanged: (v: number) => void;
   enabled?: boolean;
+  testId?: string;
 }) {
   const theme = useTheme();
   const rowValue = AppType.rowValue(enabled ? theme.palette.text.primary : theme.palette.text.disabled);
   return (
-    <div data-testid="slider-tile">
+    <div data-testid={testId}>
       <ListItem sx={enabled ? undefined : { opacity: 0.6 }}>
         <ListItemIcon sx={{ minWidth: 56 }}>
           <RowIcon icon={icon} />
@@ -169,6 +174,77 @@ export function SliderTile({
         />
       </div>
     </div>
+  );
+}
+
+/** A row with a drop-down at its end; choosing an item calls the action, an empty choice is ignored. */
+export function ChoiceTile<T extends string>({
+  icon,
+  title,
+  subtitle,
+  value,
+  items,
+  onChanged,
+  testId,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle?: string | null;
+  value: T;
+  items: readonly { value: T; label: string }[];
+  onChanged: (value: T) => void;
+  testId?: string;
+}) {
+  return (
+    <ListItem data-testid={testId}>
+      <ListItemIcon sx={{ minWidth: 56 }}>
+        <RowIcon icon={icon} />
+      </ListItemIcon>
+      <ListItemText primary={title} secondary={subtitle ?? undefined} />
+      <Select
+        variant="standard"
+        disableUnderline
+        value={value}
+        onChange={(e) => {
+          const chosen = e.target.value;
+          if (chosen !== '') onChanged(chosen as T);
+        }}
+        inputProps={{ 'aria-label': title }}
+      >
+        {items.map((item) => (
+          <MenuItem key={item.value} value={item.value}>
+            {item.label}
+          </MenuItem>
+        ))}
+      </Select>
+    </ListItem>
+  );
+}
+
+/** One row of a radio group: marked when its value is the group's; choosing it calls the action. */
+export function RadioTile({
+  icon,
+  title,
+  subtitle,
+  selected,
+  onChosen,
+  testId,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle?: string | null;
+  selected: boolean;
+  onChosen: () => void;
+  testId?: string;
+}) {
+  return (
+    <ListItemButton data-testid={testId} role="radio" aria-checked={selected} onClick={onChosen}>
+      <ListItemIcon sx={{ minWidth: 56 }}>
+        <RowIcon icon={icon} />
+      </ListItemIcon>
+      <ListItemText primary={title} secondary={subtitle ?? undefined} />
+      <Radio edge="end" checked={selected} tabIndex={-1} disableRipple slotProps={{ input: { 'aria-hidden': true } }} />
+    </ListItemButton>
   );
 }
 
