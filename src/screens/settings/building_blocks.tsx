@@ -243,7 +243,13 @@ export function RadioTile({
         <RowIcon icon={icon} />
       </ListItemIcon>
       <ListItemText primary={title} secondary={subtitle ?? undefined} />
-      <Radio edge="end" checked={selected} tabIndex={-1} disableRipple slotProps={{ input: { 'aria-hidden': true } }} />
+      <Radio
+        edge="end"
+        checked={selected}
+        tabIndex={-1}
+        disableRipple
+        slotProps={{ input: { 'aria-hidden': true } }}
+      />
     </ListItemButton>
   );
 }
