@@ -1,6 +1,8 @@
 // The Downloads, Notifications and Network & DNS settings pages in a real browser against the real app
 // process: every tile shows the store's value (some set beforehand over the channel, the rest at their
 // defaults), one change per page reaches the store, and after a restart the page shows it again.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { WireValue } from '../src/models/ui_channel';
@@ -10,6 +12,10 @@ import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app
 let app: AppProcess;
 let browser: Browser;
 let page: Page;
+let files: Server;
+
+/** How long a poll waits for the app under load. */
+const wait = 30_000;
 
 async function channelOf(a: AppProcess): Promise<ChannelClient> {
   return ChannelClient.open(a, { Cookie: await sessionCookieOf(a), Origin: a.origin });
@@ -19,7 +25,7 @@ async function channelOf(a: AppProcess): Promise<ChannelClient> {
 async function storedSettings(): Promise<Record<string, WireValue>> {
   const c = await channelOf(app);
   try {
-    await expect.poll(() => c.messages.some((m) => m.type === 'snapshot')).toBe(true);
+    await expect.poll(() => c.messages.some((m) => m.type === 'snapshot'), { timeout: wait }).toBe(true);
     const snap = c.messages.find((m) => m.type === 'snapshot');
     return snap?.type === 'snapshot' ? (snap.snapshot.settings as Record<string, WireValue>) : {};
   } finally {
@@ -39,7 +45,7 @@ async function openCategory(title: string): Promise<Locator> {
   const over = page.getByTestId('settings-category');
   if ((await over.count()) > 0) {
     await over.last().getByRole('button', { name: 'Close' }).first().click();
-    await expect.poll(() => over.count()).toBe(0);
+    await expect.poll(() => over.count(), { timeout: wait }).toBe(0);
   }
   await page.getByTestId('settings-category-row').filter({ hasText: title }).first().click();
   await over.getByRole('heading', { name: title, level: 1 }).waitFor();
@@ -62,12 +68,18 @@ async function expectSwitches(table: readonly [string, boolean][]): Promise<void
 }
 
 async function expectTexts(table: readonly [string, string][]): Promise<void> {
-  for (const [id, text] of table) await expect.poll(() => tile(id).innerText(), id).toContain(text);
+  for (const [id, text] of table)
+    await expect.poll(() => tile(id).innerText(), { message: id, timeout: wait }).toContain(text);
 }
 
 beforeAll(async () => {
+  files = createServer((_req, res) => res.end(Buffer.alloc(4096, 7)));
+  await new Promise<void>((r) => files.listen(0, '127.0.0.1', r));
   [app, browser] = await Promise.all([startApp(), launchBrowser()]);
   const c = await channelOf(app);
+  // One finished download, for the history row.
+  await c.call('addUrl', `http://127.0.0.1:${(files.address() as AddressInfo).port}/done.bin`);
+  await c.call('saveArchivePasswords', false, ['first pw', 'second pw']);
   // Values other than the defaults, so the pages show what is stored and not what they assume.
   await c.call('setAdaptiveConnections', false);
   await c.call('setConnectionsPerDownload', 12);
@@ -92,6 +104,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await app?.stop();
+  files?.close();
 });
 
 describe('the Downloads, Notifications and Network & DNS pages', { timeout: 120_000 }, () => {
@@ -108,10 +121,10 @@ describe('the Downloads, Notifications and Network & DNS pages', { timeout: 120_
       ['tile-mobile-limit', 'Unlimited on mobile data'],
       ['tile-window-hours', '23:00 – 07:00 (tap to change)'],
       ['tile-window-limit', 'Unlimited inside the window'],
-      ['tile-archive-passwords', '0 saved — tried for password-protected ZIPs'],
+      ['tile-archive-passwords', '2 saved — tried for password-protected ZIPs'],
       ['tile-yt-quality', 'Pre-selects the best audio-only option'],
       ['tile-yt-quality', 'Audio only'],
-      ['tile-clear-history', 'Nothing to clear'],
+      ['tile-clear-history', '1 completed download(s)'],
       ['tile-listen-port', 'Automatic — the engine picks a free port'],
       ['tile-torrent-speed', 'The app speed limit applies to torrent downloads too'],
       ['tile-responsible', 'Please only download content you have the right to download.'],
@@ -136,26 +149,50 @@ describe('the Downloads, Notifications and Network & DNS pages', { timeout: 120_
     for (const id of ['tile-battery-threshold', 'tile-wifi-limit', 'tile-mobile-limit', 'tile-window-limit'])
       expect(await sliderOf(id).isDisabled(), id).toBe(true);
     expect(await tile('tile-window-hours').getAttribute('aria-disabled')).toBe('true');
+    expect(await tile('tile-archive-passwords').innerText()).not.toContain('first pw');
+
+    // Cancelled, the history stays; confirmed, it goes and the row has nothing left to clear.
+    await tile('tile-clear-history').click();
+    let confirm = page.getByTestId('confirm-dialog');
+    await confirm.getByText('The downloaded files stay on your device.', { exact: false }).waitFor();
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await confirm.waitFor({ state: 'detached' });
+    await expectTexts([['tile-clear-history', '1 completed download(s)']]);
+    await tile('tile-clear-history').click();
+    confirm = page.getByTestId('confirm-dialog');
+    await confirm.getByRole('button', { name: 'Clear' }).click();
+    await expectTexts([['tile-clear-history', 'Nothing to clear']]);
+
+    await tile('tile-yt-quality').getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Best with sound' }).click();
+    await expectTexts([['tile-yt-quality', 'Pre-selects the best video+audio option']]);
 
     // Adaptive on: the connections row becomes a starting count at once.
     await switchOf('tile-adaptive').click();
     await expectTexts([['tile-connections', 'Starting count — Adaptive connections (below) scales it']]);
 
     await switchOf('tile-per-network').click();
-    await expect.poll(() => sliderOf('tile-wifi-limit').isDisabled()).toBe(false);
+    await expect.poll(() => sliderOf('tile-wifi-limit').isDisabled(), { timeout: wait }).toBe(false);
     await sliderOf('tile-wifi-limit').focus();
     await page.keyboard.press('ArrowRight');
     await expectTexts([['tile-wifi-limit', '256 KB/s on Wi-Fi']]);
     await expect
-      .poll(async () => {
-        const s = await storedSettings();
-        return [s.perNetworkLimits, s.wifiLimitKbps, s.adaptiveConnections];
-      })
-      .toEqual([true, 256, true]);
+      .poll(
+        async () => {
+          const s = await storedSettings();
+          return [s.perNetworkLimits, s.wifiLimitKbps, s.adaptiveConnections, s.ytQuality];
+        },
+        { timeout: wait },
+      )
+      .toEqual([true, 256, true, 'bestMuxed']);
 
     await restart();
     await openCategory('Downloads');
-    await expectTexts([['tile-wifi-limit', '256 KB/s on Wi-Fi']]);
+    await expectTexts([
+      ['tile-wifi-limit', '256 KB/s on Wi-Fi'],
+      ['tile-yt-quality', 'Best with sound'],
+      ['tile-clear-history', 'Nothing to clear'],
+    ]);
     await expectSwitches([
       ['tile-per-network', true],
       ['tile-adaptive', true],
@@ -181,7 +218,9 @@ describe('the Downloads, Notifications and Network & DNS pages', { timeout: 120_
 
     // Switching off asks nothing.
     await switchOf('tile-notif-fail').click();
-    await expect.poll(async () => (await storedSettings()).failureNotifications).toBe(false);
+    await expect
+      .poll(async () => (await storedSettings()).failureNotifications, { timeout: wait })
+      .toBe(false);
 
     await restart();
     await openCategory('Notifications');
@@ -211,11 +250,11 @@ describe('the Downloads, Notifications and Network & DNS pages', { timeout: 120_
     expect(await tile('tile-proxy').innerText()).not.toContain('alice');
 
     await tile('tile-dns-system').click();
-    await expect.poll(checked).toEqual(['system']);
-    await expect.poll(async () => (await storedSettings()).dnsMode).toBe('system');
+    await expect.poll(checked, { timeout: wait }).toEqual(['system']);
+    await expect.poll(async () => (await storedSettings()).dnsMode, { timeout: wait }).toBe('system');
 
     await restart();
     await openCategory('Network & DNS');
-    await expect.poll(checked).toEqual(['system']);
+    await expect.poll(checked, { timeout: wait }).toEqual(['system']);
   });
 });
