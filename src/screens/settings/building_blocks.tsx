@@ -195,30 +195,25 @@ export function ChoiceTile<T extends string>({
   onChanged: (value: T) => void;
   testId?: string;
 }) {
-  return (
-    <ListItem data-testid={testId}>
-      <ListItemIcon sx={{ minWidth: 56 }}>
-        <RowIcon icon={icon} />
-      </ListItemIcon>
-      <ListItemText primary={title} secondary={subtitle ?? undefined} />
-      <Select
-        variant="standard"
-        disableUnderline
-        value={value}
-        onChange={(e) => {
-          const chosen = e.target.value;
-          if (chosen !== '') onChanged(chosen as T);
-        }}
-        inputProps={{ 'aria-label': title }}
-      >
-        {items.map((item) => (
-          <MenuItem key={item.value} value={item.value}>
-            {item.label}
-          </MenuItem>
-        ))}
-      </Select>
-    </ListItem>
+  const select = (
+    <Select
+      variant="standard"
+      disableUnderline
+      value={value}
+      onChange={(e) => {
+        const chosen = e.target.value;
+        if (chosen !== '') onChanged(chosen as T);
+      }}
+      inputProps={{ 'aria-label': title }}
+    >
+      {items.map((item) => (
+        <MenuItem key={item.value} value={item.value}>
+          {item.label}
+        </MenuItem>
+      ))}
+    </Select>
   );
+  return <SettingsTile icon={icon} title={title} subtitle={subtitle} trailing={select} testId={testId} />;
 }
 
 /** One row of a radio group: marked when its value is the group's; choosing it calls the action. */
