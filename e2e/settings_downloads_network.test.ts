@@ -150,6 +150,12 @@ describe('the Downloads, Notifications and Network & DNS pages', { timeout: 120_
       expect(await sliderOf(id).isDisabled(), id).toBe(true);
     expect(await tile('tile-window-hours').getAttribute('aria-disabled')).toBe('true');
     expect(await tile('tile-archive-passwords').innerText()).not.toContain('first pw');
+    // A password added in the editor counts at once, though the page never sees it.
+    await tile('tile-archive-passwords').click();
+    const editor = page.getByTestId('archive-passwords-dialog');
+    await editor.getByTestId('archive-passwords-field').fill('third pw');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await expectTexts([['tile-archive-passwords', '3 saved — tried for password-protected ZIPs']]);
 
     // Cancelled, the history stays; confirmed, it goes and the row has nothing left to clear.
     await tile('tile-clear-history').click();

@@ -66,7 +66,9 @@ function LimitSlider(props: {
 function ArchivePasswordsTile({ ctx }: { ctx: TileContext }) {
   const { store, l10n } = ctx;
   const [count, setCount] = useState<number | null>(null);
-  // Asked again whenever the settings change, so a save in the editor shows at once.
+  // The settings the page mirrors never hold the passwords, so their count is asked again after
+  // the editor closes as well as on every other settings change (a backup import, for one).
+  const [edits, setEdits] = useState(0);
   const settings = store.settings;
   useEffect(() => {
     let live = true;
@@ -77,14 +79,16 @@ function ArchivePasswordsTile({ ctx }: { ctx: TileContext }) {
     return () => {
       live = false;
     };
-  }, [store, settings]);
+  }, [store, settings, edits]);
   return (
     <SettingsTile
       testId="tile-archive-passwords"
       icon={<LockIcon />}
       title={l10n.setArchivePasswordsTitle}
       subtitle={count === null ? null : l10n.setArchivePasswordsSub(count)}
-      onTap={run(ctx, editArchivePasswords)}
+      onTap={run(ctx, async (c) => {
+        await editArchivePasswords(c).finally(() => setEdits((n) => n + 1));
+      })}
     />
   );
 }
