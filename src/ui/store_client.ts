@@ -27,6 +27,7 @@ import type { DownloadStore } from '../state/download_store';
 import type { SettingOps } from '../ui_server/setting_ops';
 import type { ToolScreenOps } from '../ui_server/tool_screen_ops';
 import type { VaultScreenOps } from '../ui_server/vault_screen_ops';
+import type { TranscribeOps } from '../ui_server/transcribe_ops';
 import type { TaskViewOps } from '../ui_server/task_view_ops';
 import type { YouTubeOps } from '../ui_server/youtube_ops';
 import type { SettingsScreenOps, WireData } from '../ui_server/settings_screen_ops';
@@ -117,6 +118,7 @@ type RemoteData<T> = {
 export type StoreOps = Remote<StoreMethods & SettingOps & ShareIntake> &
   RemoteData<ToolScreenOps> &
   RemoteData<VaultScreenOps> &
+  RemoteData<TranscribeOps> &
   RemoteData<TaskViewOps> &
   RemoteData<SettingsScreenOps> &
   RemoteData<YouTubeOps>;
@@ -407,6 +409,11 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly vaultStopPlaying: StoreOps['vaultStopPlaying'] = (...args) => this.call('vaultStopPlaying', args);
   readonly vaultRestore: StoreOps['vaultRestore'] = (...args) => this.call('vaultRestore', args);
   readonly vaultDelete: StoreOps['vaultDelete'] = (...args) => this.call('vaultDelete', args);
+  // The transcription screen's calls.
+  readonly speechAvailable: StoreOps['speechAvailable'] = (...args) => this.call('speechAvailable', args);
+  readonly speechStart: StoreOps['speechStart'] = (...args) => this.call('speechStart', args);
+  readonly speechStop: StoreOps['speechStop'] = (...args) => this.call('speechStop', args);
+  readonly saveTranscript: StoreOps['saveTranscript'] = (...args) => this.call('saveTranscript', args);
   readonly initialSharedText: StoreOps['initialSharedText'] = (...args) =>
     this.call('initialSharedText', args);
   readonly initialOpenUpdateRequest: StoreOps['initialOpenUpdateRequest'] = (...args) =>
