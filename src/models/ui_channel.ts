@@ -245,6 +245,7 @@ export const settingsScreenOperations = [
   'addRule',
   'updateRule',
   'removeRule',
+  'openAppNotificationSettings',
 ] as const;
 
 export type SettingsScreenOperation = (typeof settingsScreenOperations)[number];

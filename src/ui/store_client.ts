@@ -328,6 +328,8 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly pickedFolderPath: StoreOps['pickedFolderPath'] = (...args) => this.call('pickedFolderPath', args);
   readonly openSourceLicenses: StoreOps['openSourceLicenses'] = (...args) =>
     this.call('openSourceLicenses', args);
+  readonly openAppNotificationSettings: StoreOps['openAppNotificationSettings'] = (...args) =>
+    this.call('openAppNotificationSettings', args);
   readonly addRule: StoreOps['addRule'] = (...args) => this.call('addRule', args);
   readonly updateRule: StoreOps['updateRule'] = (...args) => this.call('updateRule', args);
   readonly removeRule: StoreOps['removeRule'] = (...args) => this.call('removeRule', args);

@@ -175,3 +175,12 @@ describe('rules from the rule editor', () => {
     expect(store.settings.rules.map((r) => r.id)).toEqual(['2']);
   });
 });
+
+describe('the system notification page', () => {
+  it('is asked of the host, and a host without one answers false', async () => {
+    expect(await call('openAppNotificationSettings')).toBe(false);
+    fx.host.on('tarnwick/notify', 'openNotificationSettings', () => true);
+    expect(await call('openAppNotificationSettings')).toBe(true);
+    expect(fx.host.callsTo('tarnwick/notify', 'openNotificationSettings')).toHaveLength(2);
+  });
+});

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileUriFor, localPathOf } from '../host/safe_files';
 import { DownloadRule } from '../services/automation/automation_records';
 import { appVersionInfo } from '../services/device/device_services_io';
+import { openAppNotificationSettings } from '../services/device/device_notify_io';
 import { maxRuleSubfolderLength, maxRuleValueLength } from '../screens/settings/rule_editor_logic';
 import { storeUpdates, type UpdateServices } from '../services/update/update_contract';
 import type { DownloadStore } from '../state/download_store';
@@ -43,6 +44,8 @@ export interface SettingsScreenOps {
   addRule(rule: Record<string, unknown>): Promise<void>;
   updateRule(rule: Record<string, unknown>): Promise<void>;
   removeRule(id: string): Promise<void>;
+  /** The host's notification settings page for the app; false when the host has none. */
+  openAppNotificationSettings(): Promise<boolean>;
 }
 
 /** A rule a page sends, checked as the editor checks it: a value, an action, and the length caps. */
@@ -123,6 +126,7 @@ export function settingsScreenOps(store: DownloadStore, deps: SettingsScreenDeps
       await store.updateRule(checked);
     },
     removeRule: (id) => store.removeRule(id),
+    openAppNotificationSettings: () => openAppNotificationSettings(),
     openSourceLicenses: async () => ({ data: await shippedLicenses(projectRoot) }),
     pickedFolderPath: () => {
       const uri = store.settings.storageTreeUri;

@@ -593,6 +593,7 @@ function settingsScreenHandlers(
     addRule: (a) => (arity(a, 1, 1), refusedRule(() => ops.addRule(ruleJson(a[0])))),
     updateRule: (a) => (arity(a, 1, 1), refusedRule(() => ops.updateRule(ruleJson(a[0])))),
     removeRule: (a) => (arity(a, 1, 1), ops.removeRule(text(a[0], 'The rule id'))),
+    openAppNotificationSettings: (a) => (arity(a, 0, 0), ops.openAppNotificationSettings()),
   };
 }
 

@@ -8,12 +8,13 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import MenuItem from '@mui/material/MenuItem';
+import Radio from '@mui/material/Radio';
+import Select from '@mui/material/Select';
 import Slider from '@mui/material/Slider';
 import Snackbar from '@mui/material/Snackbar';
 import Switch from '@mui/material/Switch';
@@ -198,6 +199,7 @@ export function SliderTile({
   divisions,
   onChanged,
   enabled = true,
+  testId = 'slider-tile',
 }: {
   icon: ReactNode;
   title: string;
@@ -209,11 +211,12 @@ export function SliderTile({
   divisions: number;
   onChanged: (v: number) => void;
   enabled?: boolean;
+  testId?: string;
 }) {
   const theme = useTheme();
   const rowValue = AppType.rowValue(enabled ? theme.palette.text.primary : theme.palette.text.disabled);
   return (
-    <div data-testid="slider-tile">
+    <div data-testid={testId}>
       <ListItem sx={enabled ? undefined : { opacity: 0.6 }}>
         <TileLead icon={icon} title={title} subtitle={subtitle} />
         <span style={rowValue}>{valueLabel}</span>
@@ -232,6 +235,39 @@ export function SliderTile({
         />
       </div>
     </div>
+  );
+}
+
+/** One row of a radio group: marked when its value is the group's; choosing it calls the action. */
+export function RadioTile({
+  icon,
+  title,
+  subtitle,
+  selected,
+  onChosen,
+  testId,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle?: string | null;
+  selected: boolean;
+  onChosen: () => void;
+  testId?: string;
+}) {
+  return (
+    <ListItemButton data-testid={testId} role="radio" aria-checked={selected} onClick={onChosen}>
+      <ListItemIcon sx={{ minWidth: 56 }}>
+        <RowIcon icon={icon} />
+      </ListItemIcon>
+      <ListItemText primary={title} secondary={subtitle ?? undefined} />
+      <Radio
+        edge="end"
+        checked={selected}
+        tabIndex={-1}
+        disableRipple
+        slotProps={{ input: { 'aria-hidden': true } }}
+      />
+    </ListItemButton>
   );
 }
 

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import DownloadDoneIcon from '@mui/icons-material/DownloadDoneOutlined';
 import ErrorIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import PlayIcon from '@mui/icons-material/PlayCircleOutline';
-import { SwitchTile } from './building_blocks';
+import SettingsIcon from '@mui/icons-material/SettingsOutlined';
+import { GroupNote, SettingsTile, SwitchTile } from './building_blocks';
 import { setNotificationToggle } from './settings_actions';
 import { bool, type TileContext } from './tile_kit';
 
@@ -22,6 +23,7 @@ export function notificationTiles(ctx: TileContext): ReactNode[] {
     />,
     <SwitchTile
       key="notif-fail"
+      testId="tile-notif-fail"
       icon={<ErrorIcon />}
       title={l10n.setFailureNotifTitle}
       subtitle={l10n.setFailureNotifSub}
@@ -30,11 +32,22 @@ export function notificationTiles(ctx: TileContext): ReactNode[] {
     />,
     <SwitchTile
       key="notif-start"
+      testId="tile-notif-start"
       icon={<PlayIcon />}
       title={l10n.setStartNotifTitle}
       subtitle={l10n.setStartNotifSub}
       value={bool(s, 'startNotifications')}
       onChanged={(on) => void setNotificationToggle(ctx, on, (v) => store.setStartNotifications(v))}
+    />,
+    <GroupNote key="notif-sound" text={l10n.setNotifSoundNote} />,
+    <SettingsTile
+      key="notif-system"
+      testId="tile-notif-system"
+      icon={<SettingsIcon />}
+      title={l10n.setNotifSystemTitle}
+      subtitle={l10n.setNotifSystemSub}
+      // Where the host has no such page the call answers false and nothing happens.
+      onTap={() => void store.openAppNotificationSettings().catch(() => false)}
     />,
   ];
 }

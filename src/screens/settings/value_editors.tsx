@@ -289,7 +289,7 @@ function FolderBrowserDialog({
       <DialogTitle>{l10n.folderBrowserTitle}</DialogTitle>
       <DialogContent>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <Tooltip title={l10n.folderBrowserUp}>
+          <Tooltip title={l10n.folderBrowserUp} disableInteractive>
             <span>
               <IconButton
                 aria-label={l10n.folderBrowserUp}
@@ -303,7 +303,7 @@ function FolderBrowserDialog({
           <Typography data-testid="folder-path" variant="body2" sx={{ flex: 1, wordBreak: 'break-all' }}>
             {listing?.path ?? ''}
           </Typography>
-          <Tooltip title={l10n.folderBrowserNew}>
+          <Tooltip title={l10n.folderBrowserNew} disableInteractive>
             <span>
               <IconButton
                 aria-label={l10n.folderBrowserNew}
