@@ -6,6 +6,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, WebSocket, type RawData } from 'ws';
 import type { HostEvent, HostEventBus } from '../host/host_events';
 import {
+  isBrowserScreenOperation,
   maxClientMessageBytes,
   parseClientMessage,
   type ServerMessage,
@@ -19,7 +20,8 @@ import { StoreMirror } from './store_mirror';
 import { mediaTaskId, sendTaskMedia, sendVaultMedia } from './media_route';
 import { sendThumbnail, thumbnailFor, thumbTaskId } from './thumb_route';
 import { ShareSessions } from '../tools/lan_share/share_sessions_io';
-import { callOperation, operationTable, type ShareIntake } from './ui_operations';
+import { callOperation, operationTable, type Handler, type ShareIntake } from './ui_operations';
+import type { BrowserScreens } from './browser_screen_ops';
 import {
   hasSession,
   hostAllowed,
@@ -58,6 +60,8 @@ export interface UiServerOptions {
   secrets?: UiSecrets;
   /** The Wi-Fi and torrent-play shares the pages open; one of the server's own by default. */
   shares?: ShareSessions;
+  /** The in-app browser's sessions; without them the browser screen's calls fail. */
+  browser?: BrowserScreens;
 }
 
 interface Page {
@@ -65,7 +69,12 @@ interface Page {
   visible: boolean;
   /** Handles of the shares this page opened: they end with the page. */
   shares: Set<string>;
+  /** The browser screen's calls of this page, made when it first calls one. */
+  browser: Readonly<Record<string, Handler>> | null;
 }
+
+// A page that cannot keep up with the screencast misses frames rather than queueing them.
+const maxBufferedFrameBytes = 2 * 1024 * 1024;
 
 const commonHeaders = { 'Referrer-Policy': 'no-referrer', 'X-Content-Type-Options': 'nosniff' };
 
@@ -195,6 +204,7 @@ export class UiServer {
     Diagnostics.instance.removeListener(this.onDiagnostics);
     this.mirror.dispose();
     await this.shares.stopAll();
+    await this.opts.browser?.closeAll().catch(() => undefined);
     this.unsubscribeHost?.();
     this.unsubscribeHost = null;
     for (const page of this.pages) page.socket.terminate();
@@ -297,7 +307,7 @@ export class UiServer {
   }
 
   private onPage(socket: WebSocket): void {
-    const page: Page = { socket, visible: false, shares: new Set() };
+    const page: Page = { socket, visible: false, shares: new Set(), browser: null };
     this.pages.add(page);
     // The host's queue keeps events while no page listens; hand them out once one does.
     if (!this.unsubscribeHost && this.opts.hostEvents)
@@ -315,6 +325,7 @@ export class UiServer {
       // A share lasts as long as its screen; a page that went away without closing it ends it here.
       for (const handle of page.shares) void this.shares.stop(handle);
       page.shares.clear();
+      void this.opts.browser?.closeFor(page);
       if (this.pages.size === 0) {
         this.unsubscribeHost?.();
         this.unsubscribeHost = null;
@@ -337,7 +348,8 @@ export class UiServer {
       case 'call': {
         let reply: ServerMessage;
         try {
-          const value = await callOperation(this.table, this.opts.store, msg.op, msg.args);
+          const table = isBrowserScreenOperation(msg.op) ? this.browserTable(page) : this.table;
+          const value = await callOperation(table, this.opts.store, msg.op, msg.args);
           this.trackShares(page, msg.op, msg.args, value);
           reply = { type: 'result', id: msg.id, ok: true, value };
         } catch (e) {
@@ -353,6 +365,17 @@ export class UiServer {
         return;
       }
     }
+  }
+
+  private browserTable(page: Page): Readonly<Record<string, Handler>> {
+    const browser = this.opts.browser;
+    if (!browser) throw new Error('The browser is not available');
+    page.browser ??= browser.handlersFor(page, (msg) => {
+      if (!this.pages.has(page) || page.socket.readyState !== WebSocket.OPEN) return;
+      if (msg.type === 'browserFrame' && page.socket.bufferedAmount > maxBufferedFrameBytes) return;
+      page.socket.send(JSON.stringify(msg));
+    });
+    return page.browser;
   }
 
   private trackShares(page: Page, op: string, args: readonly unknown[], value: WireValue): void {

@@ -53,6 +53,14 @@ const chromiumArgs = [
   '--block-new-web-contents',
 ];
 
+// Set only by test start-ups that run the whole app against fixture sites under public names.
+let testHostResolverRules: string | undefined;
+
+/** Test-only: the resolver rules of every driver found from now on. */
+export function useTestHostResolverRules(rules: string): void {
+  testHostResolverRules = rules;
+}
+
 /** Addresses the address bar may load: the web only, never local files. */
 function loadable(address: string): boolean {
   return /^https?:\/\//i.test(address) || address === 'about:blank';
@@ -235,7 +243,7 @@ export class ChromiumDriver {
   }
 
   private args(): string[] {
-    const rules = this.options.hostResolverRules;
+    const rules = this.options.hostResolverRules ?? testHostResolverRules;
     return rules ? [...chromiumArgs, `--host-resolver-rules=${rules}`] : chromiumArgs;
   }
 
