@@ -100,6 +100,7 @@ function coordinate(v: unknown, what: string): number {
 /** One browser session per page that opened the screen. */
 export class BrowserScreens {
   private readonly sessions = new Map<object, BrowserSession>();
+  private readonly notifiers = new Map<object, () => void>();
 
   constructor(private readonly deps: BrowserScreensDeps) {}
 
@@ -137,6 +138,7 @@ export class BrowserScreens {
       },
     });
     this.sessions.set(owner, session);
+    this.notifiers.set(owner, changed);
     await session.start(initialUrl);
     return { data: browserScreenState(session) };
   }
@@ -145,6 +147,7 @@ export class BrowserScreens {
     const s = this.sessions.get(owner);
     if (!s) return;
     this.sessions.delete(owner);
+    this.notifiers.delete(owner);
     await s.close();
   }
 
@@ -155,6 +158,20 @@ export class BrowserScreens {
 
   /** The handlers for one page; `send` reaches that page only. */
   handlersFor(owner: object, send: Send): Record<BrowserScreenOperation, Handler> {
+    const table = this.table(owner, send);
+    // Tab changes, a new identity and the switch show in the state the page is sent after each call.
+    const notifying = Object.entries(table).map(([op, run]) => [
+      op,
+      async (a: readonly unknown[]) => {
+        const value = await run(a);
+        this.notifiers.get(owner)?.();
+        return value;
+      },
+    ]);
+    return Object.fromEntries(notifying) as Record<BrowserScreenOperation, Handler>;
+  }
+
+  private table(owner: object, send: Send): Record<BrowserScreenOperation, Handler> {
     const s = () => this.session(owner);
     const onView = async (
       act: (v: NonNullable<Awaited<ReturnType<BrowserSession['activeView']>>>) => Promise<void>,

@@ -142,6 +142,7 @@ export function TabsSheet({
             data-testid="browser-tab-row"
             data-active={String(t.id === state.activeId)}
             data-incognito={String(t.incognito)}
+            data-live={String(state.liveIds.includes(t.id))}
             secondaryAction={
               <Tooltip title={l10n.grCloseTab}>
                 <IconButton edge="end" aria-label={l10n.grCloseTab} onClick={() => onCloseTab(t.id)}>

@@ -193,6 +193,8 @@ export class BrowserView {
   async setScreencast(on: boolean): Promise<void> {
     if (on === this.screencasting || this.closed) return;
     this.screencasting = on;
+    // A page behind others paints no frames.
+    if (on) await this.page.bringToFront().catch(() => undefined);
     const size = this.page.viewportSize();
     await this.cdp
       ?.send(
