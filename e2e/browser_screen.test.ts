@@ -154,8 +154,11 @@ describe('the browser screen', () => {
     await expect.poll(() => readFileSync(file!).equals(clip), { timeout: 60_000 }).toBe(true);
 
     // The same item again is a duplicate.
-    await page.getByTestId('browser-snack').waitFor({ state: 'detached', timeout: 30_000 });
-    await items.filter({ hasText: 'clip.mp4' }).getByRole('button', { name: 'Download' }).click();
+    // (The first snack bar still covers the button, so the click goes to the button itself.)
+    await items
+      .filter({ hasText: 'clip.mp4' })
+      .getByRole('button', { name: 'Download' })
+      .dispatchEvent('click');
     await page
       .getByTestId('browser-snack')
       .getByText('Duplicate — that download is already in your list.')

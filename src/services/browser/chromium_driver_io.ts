@@ -61,6 +61,10 @@ export function useTestHostResolverRules(rules: string): void {
   testHostResolverRules = rules;
 }
 
+// The app closes Chromium itself on a signal, after the profile's cookies are written; left to the
+// library, a SIGTERM would kill it at once and lose them.
+const appOwnsShutdown = { handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false } as const;
+
 /** Addresses the address bar may load: the web only, never local files. */
 function loadable(address: string): boolean {
   return /^https?:\/\//i.test(address) || address === 'about:blank';
@@ -261,6 +265,7 @@ export class ChromiumDriver {
         viewport: null,
         acceptDownloads: false,
         serviceWorkers: 'block',
+        ...appOwnsShutdown,
       });
     }
     return this.persistent;
@@ -271,6 +276,7 @@ export class ChromiumDriver {
       executablePath: this.executablePath,
       headless: true,
       args: this.args(),
+      ...appOwnsShutdown,
     });
     return (await this.incognitoBrowser).newContext({ acceptDownloads: false, serviceWorkers: 'block' });
   }
