@@ -121,8 +121,9 @@ async function chooseTab(sheet: Awaited<ReturnType<typeof tabsSheet>>, index: nu
   await sheet.getByTestId('browser-tab-row').nth(index).locator('.MuiListItemButton-root').click();
 }
 
-/** Taps the middle of the live page. */
+/** Taps the middle of the live page, once it shows. */
 async function tapPage(page: Page): Promise<void> {
+  await page.getByTestId('browser-frame').waitFor({ timeout: 60_000 });
   await page.getByTestId('browser-view').click();
 }
 
@@ -187,7 +188,7 @@ describe('the browser screen', () => {
       const sheet = await tabsSheet(page);
       await sheet.getByText('New tab').click();
       await sheet.waitFor({ state: 'detached' });
-      await expect.poll(() => address(page)).toBe(home);
+      await expect.poll(() => address(page), { timeout: 60_000 }).toBe(home);
       await go(page, site(name));
       await expect.poll(() => seenPage(name).length, { timeout: 30_000 }).toBe(1);
     }
@@ -218,7 +219,7 @@ describe('the browser screen', () => {
 
   it('keeps no history or cookies of an incognito tab once it is closed', async () => {
     await menu(page, 'incognito');
-    await expect.poll(() => address(page)).toBe(home);
+    await expect.poll(() => address(page), { timeout: 60_000 }).toBe(home);
     await go(page, site('secret'));
     await expect.poll(() => seenPage('secret').length, { timeout: 30_000 }).toBe(1);
     const sheet = await tabsSheet(page);
@@ -227,7 +228,7 @@ describe('the browser screen', () => {
     await sheet.waitFor({ state: 'detached' });
 
     await menu(page, 'incognito');
-    await expect.poll(() => address(page)).toBe(home);
+    await expect.poll(() => address(page), { timeout: 60_000 }).toBe(home);
     await go(page, site('after-incognito'));
     await expect.poll(() => seenPage('after-incognito').length, { timeout: 30_000 }).toBe(1);
     expect(seenPage('after-incognito')[0]!.cookie).toBe('');

@@ -7,6 +7,15 @@ import { useL10n } from '../../ui/l10n_context';
 import type { StoreClient } from '../../ui/store_client';
 import { keyInput, pagePoint } from './grabber_logic';
 
+export interface Frame {
+  tabId: number;
+  src: string;
+}
+
+export function frameOf(m: { tabId: number; data: string }): Frame {
+  return { tabId: m.tabId, src: `data:image/jpeg;base64,${m.data}` };
+}
+
 // A pointer that moves further than this is a scroll, not a tap.
 const tapSlop = 8;
 
@@ -16,21 +25,24 @@ export function BrowserView({
   tabId,
   pageWidth,
   pageHeight,
+  lastFrame,
 }: {
   store: StoreClient;
+  /** The latest frame the screen received, so a still page shows before it paints again. */
+  lastFrame: Frame | null;
   available: boolean;
   tabId: number;
   pageWidth: number;
   pageHeight: number;
 }) {
   const l10n = useL10n();
-  const [frame, setFrame] = useState<{ tabId: number; src: string } | null>(null);
+  const [frame, setFrame] = useState<Frame | null>(lastFrame);
   const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
 
   useEffect(
     () =>
       store.onBrowserMessage((m) => {
-        if (m.type === 'browserFrame') setFrame({ tabId: m.tabId, src: `data:image/jpeg;base64,${m.data}` });
+        if (m.type === 'browserFrame') setFrame(frameOf(m));
       }),
     [store],
   );

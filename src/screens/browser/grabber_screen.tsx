@@ -40,7 +40,7 @@ import { bottomBarPadding, glassBorder, glassFill } from '../../widgets/design';
 import { AddDownloadDialog } from '../../widgets/lazy_add_download_dialog';
 import { useShown, useSnack } from '../tools/tool_page';
 import Snackbar from '@mui/material/Snackbar';
-import { BrowserView } from './browser_view';
+import { BrowserView, frameOf, type Frame } from './browser_view';
 import {
   BookmarksSheet,
   BrowserMenu,
@@ -81,7 +81,16 @@ export function GrabberScreen({
 
   useEffect(() => setSnackOpen(snack !== null), [snack]);
 
-  useEffect(() => store.onBrowserMessage((m) => m.type === 'browser' && setState(m.state)), [store]);
+  // A page that has finished painting sends no more frames: the latest one is kept for the view.
+  const lastFrame = useRef<Frame | null>(null);
+  useEffect(
+    () =>
+      store.onBrowserMessage((m) => {
+        if (m.type === 'browser') setState(m.state);
+        else lastFrame.current = frameOf(m);
+      }),
+    [store],
+  );
 
   useLayoutEffect(() => {
     const box = area.current?.getBoundingClientRect();
@@ -279,6 +288,7 @@ export function GrabberScreen({
             tabId={tab.id}
             pageWidth={state.viewWidth}
             pageHeight={state.viewHeight}
+            lastFrame={lastFrame.current}
           />
         )}
       </div>

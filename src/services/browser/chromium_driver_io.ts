@@ -93,7 +93,11 @@ export class BrowserView {
     await this.applyUserAgent();
     await page.route('**/*', (route) => this.intercept(route));
     page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) this.report(frame.url());
+      if (frame !== page.mainFrame()) return;
+      this.report(frame.url());
+      // A page that moved to another renderer (an error page, another site) paints no frames for
+      // the screencast started before; it is started again.
+      if (this.screencasting) void this.restartScreencast();
     });
     page.on('load', () => {
       this.report(page.url());
@@ -197,15 +201,30 @@ export class BrowserView {
   async setScreencast(on: boolean): Promise<void> {
     if (on === this.screencasting || this.closed) return;
     this.screencasting = on;
+    if (!on) {
+      await this.cdp?.send('Page.stopScreencast').catch(() => undefined);
+      return;
+    }
     // A page behind others paints no frames.
-    if (on) await this.page.bringToFront().catch(() => undefined);
+    await this.page.bringToFront().catch(() => undefined);
+    await this.startScreencast();
+  }
+
+  private async startScreencast(): Promise<void> {
     const size = this.page.viewportSize();
     await this.cdp
-      ?.send(
-        on ? 'Page.startScreencast' : 'Page.stopScreencast',
-        on ? { format: 'jpeg', quality: 60, maxWidth: size?.width, maxHeight: size?.height } : undefined,
-      )
+      ?.send('Page.startScreencast', {
+        format: 'jpeg',
+        quality: 60,
+        maxWidth: size?.width,
+        maxHeight: size?.height,
+      })
       .catch(() => undefined);
+  }
+
+  private async restartScreencast(): Promise<void> {
+    await this.cdp?.send('Page.stopScreencast').catch(() => undefined);
+    if (this.screencasting && !this.closed) await this.startScreencast();
   }
 
   async tap(x: number, y: number): Promise<void> {
