@@ -4,23 +4,10 @@
 // screen shows the state it is sent and turns the user's actions into calls.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Badge from '@mui/material/Badge';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ClearAllIcon from '@mui/icons-material/ClearAll';
-import DownloadIcon from '@mui/icons-material/Download';
-import InfoIcon from '@mui/icons-material/InfoOutlined';
-import LanguageIcon from '@mui/icons-material/Language';
 import MoreIcon from '@mui/icons-material/MoreVert';
-import RadarIcon from '@mui/icons-material/Radar';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import StarIcon from '@mui/icons-material/Star';
 import StarOutlineIcon from '@mui/icons-material/StarOutline';
 import TabIcon from '@mui/icons-material/Tab';
@@ -36,7 +23,6 @@ import {
 } from '../../utils/site_recognition';
 import { normalizeUrl } from '../../utils/url_links';
 import { BackAppBar } from '../../widgets/back_app_bar';
-import { bottomBarPadding, glassBorder, glassFill } from '../../widgets/design';
 import { AddDownloadDialog } from '../../widgets/lazy_add_download_dialog';
 import { useShown, useSnack } from '../tools/tool_page';
 import Snackbar from '@mui/material/Snackbar';
@@ -50,6 +36,7 @@ import {
   type MenuChoice,
 } from './browser_sheets';
 import { FoundList } from './found_list';
+import { AddressRow, GrabberBars } from './grabber_bars';
 import { featuredItem } from './grabber_logic';
 
 type Sheet = 'tabs' | 'bookmarks' | 'history' | 'ua' | null;
@@ -64,7 +51,6 @@ export function GrabberScreen({
   initialUrl?: string | null;
 }) {
   const l10n = useL10n();
-  const theme = useTheme();
   const shown = useShown();
   const [state, setState] = useState<BrowserScreenState | null>(null);
   const [address, setAddress] = useState(() => initialUrl?.trim() || 'https://');
@@ -179,7 +165,6 @@ export function GrabberScreen({
   const videoPage = isPlatformVideoPage(currentUrl);
   const found = tab?.found ?? [];
   const canBookmark = tab !== undefined && !tab.incognito && isRecordablePageUrl(currentUrl);
-  const scanIcon = busy ? <CircularProgress size={18} /> : <RadarIcon />;
 
   const actions = (
     <>
@@ -231,55 +216,7 @@ export function GrabberScreen({
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
       <BackAppBar title={l10n.grTitle} actions={actions} />
-      <form
-        style={{ display: 'flex', gap: 4, padding: '0 8px 8px', alignItems: 'center' }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          go();
-        }}
-      >
-        <Tooltip title={l10n.grBack}>
-          <IconButton size="small" aria-label={l10n.grBack} onClick={() => store.browserBack().catch(quiet)}>
-            <ArrowBackIcon fontSize="small" />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title={l10n.grForward}>
-          <IconButton
-            size="small"
-            aria-label={l10n.grForward}
-            onClick={() => store.browserForward().catch(quiet)}
-          >
-            <ArrowForwardIcon fontSize="small" />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title={l10n.grReload}>
-          <IconButton
-            size="small"
-            aria-label={l10n.grReload}
-            onClick={() => store.browserReload().catch(quiet)}
-          >
-            <RefreshIcon fontSize="small" />
-          </IconButton>
-        </Tooltip>
-        <TextField
-          size="small"
-          fullWidth
-          value={address}
-          onChange={(e) => setAddress(e.target.value)}
-          placeholder={l10n.grHint}
-          inputProps={{ 'data-testid': 'browser-address', inputMode: 'url', 'aria-label': l10n.grHint }}
-          InputProps={{
-            startAdornment: (
-              <InputAdornment position="start">
-                <LanguageIcon fontSize="small" />
-              </InputAdornment>
-            ),
-          }}
-        />
-        <Button type="submit" variant="contained" data-testid="browser-go">
-          {l10n.grGo}
-        </Button>
-      </form>
+      <AddressRow store={store} address={address} onAddress={setAddress} onGo={go} />
       <div ref={area} style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         {state && tab && (
           <BrowserView
@@ -292,81 +229,23 @@ export function GrabberScreen({
           />
         )}
       </div>
-      {featured && (
-        <div
-          data-testid="download-bar"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            padding: '8px 16px',
-            background: glassFill(theme),
-            borderTop: `1px solid ${glassBorder(theme)}`,
-          }}
-        >
-          <DownloadIcon />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap fontWeight={600}>
-              {featured.option.label ?? featured.option.fileName}
-            </Typography>
-            <Typography variant="body2" color="text.secondary">
-              {l10n.grFound(found.length)}
-            </Typography>
-          </div>
-          <Button variant="contained" onClick={() => void download(featured.key)}>
-            {l10n.download}
-          </Button>
-        </div>
-      )}
-      {error !== null && (
-        <Typography data-testid="browser-error" color="error" variant="body2" sx={{ px: 2, pt: 1 }}>
-          {error}
-        </Typography>
-      )}
-      {found.length === 0 && platform !== null && (
-        <div style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '8px 16px 0' }}>
-          <InfoIcon fontSize="small" />
-          <Typography variant="body2">
-            {videoPage ? l10n.grPlatformHint(platform) : l10n.grBrowseHint(platform)}
-          </Typography>
-        </div>
-      )}
-      <div
-        style={{ display: 'flex', alignItems: 'center', gap: 12, padding: `8px 16px ${bottomBarPadding(8)}` }}
-      >
-        {videoPage ? (
-          <>
-            <Button
-              variant="contained"
-              startIcon={<DownloadIcon />}
-              onClick={() => void downloadCurrentPage()}
-            >
-              {l10n.grDownloadVideo}
-            </Button>
-            <div style={{ flex: 1 }} />
-            <Tooltip title={l10n.grScan}>
-              <span>
-                <IconButton aria-label={l10n.grScan} disabled={busy} onClick={() => void scan()}>
-                  {scanIcon}
-                </IconButton>
-              </span>
-            </Tooltip>
-          </>
-        ) : (
-          <>
-            <Button
-              data-testid="browser-scan"
-              variant="contained"
-              startIcon={scanIcon}
-              disabled={busy}
-              onClick={() => void scan()}
-            >
-              {l10n.grScan}
-            </Button>
-            <Typography data-testid="browser-found-count">{l10n.grFound(found.length)}</Typography>
-          </>
-        )}
-      </div>
+      <GrabberBars
+        featured={featured}
+        foundCount={found.length}
+        error={error}
+        hint={
+          found.length === 0 && platform !== null
+            ? videoPage
+              ? l10n.grPlatformHint(platform)
+              : l10n.grBrowseHint(platform)
+            : null
+        }
+        videoPage={videoPage}
+        busy={busy}
+        onDownload={(key) => void download(key)}
+        onDownloadPage={() => void downloadCurrentPage()}
+        onScan={() => void scan()}
+      />
       {found.length > 0 && <FoundList found={found} onDownload={(key) => void download(key)} />}
       {state && (
         <>
