@@ -78,10 +78,12 @@ afterAll(async () => {
 });
 
 function startBrowserApp(dir?: string): Promise<AppProcess> {
+  // Every other public name (the home page, the site shortcuts) stays on the machine, unresolved.
   const rules = [
-    'MAP duckduckgo.com ~NOTFOUND',
     `MAP *.doubleclick.net 127.0.0.1:${port}`,
     `MAP *.googlevideo.com 127.0.0.1:${port}`,
+    'MAP * ~NOTFOUND',
+    'EXCLUDE 127.0.0.1',
   ].join(', ');
   return startApp(dir, 150_000, { TARNWICK_TEST_HOST_RULES: rules }, 'e2e/browser_app_main.ts');
 }
@@ -297,5 +299,15 @@ describe('the browser screen', () => {
     await menu(page, 'history');
     await history.getByText('No history yet.').waitFor();
     await page.keyboard.press('Escape');
+    await history.waitFor({ state: 'detached' });
   }, 240_000);
+
+  it("opens from the paste card's site shortcuts at the site's start page", async () => {
+    await page.getByTestId('grabber-screen').getByRole('button', { name: 'Close' }).first().click();
+    await page.getByTestId('grabber-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('site-shortcuts').getByText('YouTube').click();
+    await page.getByTestId('grabber-screen').waitFor();
+    await expect.poll(() => address(page)).toBe('https://www.youtube.com/');
+    await page.getByText('You are browsing YouTube.', { exact: false }).waitFor();
+  }, 60_000);
 });
