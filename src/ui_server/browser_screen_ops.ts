@@ -61,6 +61,8 @@ export interface BrowserScreensDeps {
 type Send = (msg: ServerMessage) => void;
 
 const maxViewSide = 4096;
+// Input reaches the page, whose own reports tell of any change.
+const inputOperations = new Set(['browserTap', 'browserScroll', 'browserKey', 'browserText']);
 const maxKeyName = 40;
 
 export function browserScreenState(session: BrowserSession): BrowserScreenState {
@@ -162,11 +164,13 @@ export class BrowserScreens {
     // Tab changes, a new identity and the switch show in the state the page is sent after each call.
     const notifying = Object.entries(table).map(([op, run]) => [
       op,
-      async (a: readonly unknown[]) => {
-        const value = await run(a);
-        this.notifiers.get(owner)?.();
-        return value;
-      },
+      inputOperations.has(op)
+        ? run
+        : async (a: readonly unknown[]) => {
+            const value = await run(a);
+            this.notifiers.get(owner)?.();
+            return value;
+          },
     ]);
     return Object.fromEntries(notifying) as Record<BrowserScreenOperation, Handler>;
   }

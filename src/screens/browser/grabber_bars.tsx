@@ -152,7 +152,12 @@ export function GrabberBars({
             <div style={{ flex: 1 }} />
             <Tooltip title={l10n.grScan}>
               <span>
-                <IconButton aria-label={l10n.grScan} disabled={busy} onClick={onScan}>
+                <IconButton
+                  data-testid="browser-scan"
+                  aria-label={l10n.grScan}
+                  disabled={busy}
+                  onClick={onScan}
+                >
                   {scanIcon}
                 </IconButton>
               </span>
