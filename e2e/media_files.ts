@@ -57,6 +57,7 @@ export function makeMp3(file: string, seconds: number, frequency: number): void 
 const types: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
   '.pdf': 'application/pdf',
   '.exe': 'application/octet-stream',
 };

@@ -13,6 +13,7 @@ import { desktopNetworkMethods } from './desktop_network';
 import { desktopNotifyMethods } from './desktop_notify';
 import { DialogPicker, XdgOpener, type DesktopOpener, type DesktopPicker } from './desktop_opener';
 import { DesktopShare } from './desktop_share';
+import { DesktopSpeech } from './desktop_speech';
 import { desktopStorageMethods } from './desktop_storage';
 import { Ffmpeg } from './ffmpeg';
 import type { MethodTable } from './host_args';
@@ -37,6 +38,7 @@ export class DesktopHost implements HostSide {
   readonly events: HostEventBus;
   readonly share = new DesktopShare();
   readonly context: DesktopHostContext;
+  readonly speech: DesktopSpeech;
   private readonly channels = new Map<string, MethodTable>();
 
   constructor(opts: DesktopHostOptions = {}) {
@@ -68,6 +70,8 @@ export class DesktopHost implements HostSide {
     this.channels.set('tarnwick/bubble', desktopBubbleMethods(this.context));
     this.channels.set('tarnwick/install', desktopInstallMethods(this.context));
     this.channels.set('tarnwick/apps', desktopAppsMethods(env));
+    this.speech = new DesktopSpeech({ ffmpeg: this.context.ffmpeg, env, tempDir: this.context.dirs.tempDir });
+    this.channels.set('tarnwick/speech', this.speech.methods());
   }
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {

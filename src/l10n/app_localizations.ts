@@ -438,6 +438,10 @@ export interface AutomationTexts {
 
 import type { CleanupToolTexts } from './cleanup_tools_texts';
 import type { VaultTexts } from './vault_texts';
+import type { WifiOrganizeTexts } from './wifi_organize/wifi_organize_texts';
+import type { FeedRenameTexts } from './feed_rename/feed_rename_texts';
+import type { SettingsStorageTexts } from './settings_storage/settings_storage_texts';
+import type { SettingsDownloadsTexts } from './settings_downloads/settings_downloads_texts';
 
 /** Texts of the Wi-Fi auto-start settings that other screens repeat. */
 export interface WifiAutoTexts {
@@ -537,6 +541,10 @@ export interface AppLocalizations
     BrowserTexts,
     CleanupToolTexts,
     VaultTexts,
+    WifiOrganizeTexts,
+    FeedRenameTexts,
+    SettingsStorageTexts,
+    SettingsDownloadsTexts,
     SettingsTexts,
     AliasTexts {}
 

@@ -1,5 +1,5 @@
 // Texts of the clean-up tools: the junk clean screen with the labels of the clean-up kinds, the
-// status saver and the app uninstaller.
+// status saver and the app uninstaller; and the text the settings' share-app entry sends.
 
 export interface CleanupToolTexts {
   readonly jcTitle: string;
@@ -43,4 +43,7 @@ export interface CleanupToolTexts {
   auUninstallTitle(appName: string): string;
   readonly auUninstallBody: string;
   readonly auContinue: string;
+
+  /** The app's share text; `versionSuffix` is " v" and the version name, or empty. */
+  shareAppText(versionSuffix: string): string;
 }

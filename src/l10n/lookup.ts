@@ -2,6 +2,50 @@ import type { AppLocalizations } from './app_localizations';
 import type { LanguageCode } from './languages';
 import { isSupportedLocale, localeText, supportedLanguageOf, type LocaleLike } from './locale';
 import { buildTable, type TranslatedTexts } from './shared_texts';
+import { wifiOrganizeAr } from './wifi_organize/ar';
+import { wifiOrganizeBn } from './wifi_organize/bn';
+import { wifiOrganizeEn } from './wifi_organize/en';
+import { wifiOrganizeEs } from './wifi_organize/es';
+import { wifiOrganizeFr } from './wifi_organize/fr';
+import { wifiOrganizeHi } from './wifi_organize/hi';
+import { wifiOrganizeId } from './wifi_organize/id';
+import { wifiOrganizePt } from './wifi_organize/pt';
+import { wifiOrganizeRu } from './wifi_organize/ru';
+import { wifiOrganizeTr } from './wifi_organize/tr';
+import { wifiOrganizeUr } from './wifi_organize/ur';
+import { feedRenameAr } from './feed_rename/ar';
+import { feedRenameBn } from './feed_rename/bn';
+import { feedRenameEn } from './feed_rename/en';
+import { feedRenameEs } from './feed_rename/es';
+import { feedRenameFr } from './feed_rename/fr';
+import { feedRenameHi } from './feed_rename/hi';
+import { feedRenameId } from './feed_rename/id';
+import { feedRenamePt } from './feed_rename/pt';
+import { feedRenameRu } from './feed_rename/ru';
+import { feedRenameTr } from './feed_rename/tr';
+import { feedRenameUr } from './feed_rename/ur';
+import { settingsStorageAr } from './settings_storage/ar';
+import { settingsStorageBn } from './settings_storage/bn';
+import { settingsStorageEn } from './settings_storage/en';
+import { settingsStorageEs } from './settings_storage/es';
+import { settingsStorageFr } from './settings_storage/fr';
+import { settingsStorageHi } from './settings_storage/hi';
+import { settingsStorageId } from './settings_storage/id';
+import { settingsStoragePt } from './settings_storage/pt';
+import { settingsStorageRu } from './settings_storage/ru';
+import { settingsStorageTr } from './settings_storage/tr';
+import { settingsStorageUr } from './settings_storage/ur';
+import { settingsDownloadsAr } from './settings_downloads/ar';
+import { settingsDownloadsBn } from './settings_downloads/bn';
+import { settingsDownloadsEn } from './settings_downloads/en';
+import { settingsDownloadsEs } from './settings_downloads/es';
+import { settingsDownloadsFr } from './settings_downloads/fr';
+import { settingsDownloadsHi } from './settings_downloads/hi';
+import { settingsDownloadsId } from './settings_downloads/id';
+import { settingsDownloadsPt } from './settings_downloads/pt';
+import { settingsDownloadsRu } from './settings_downloads/ru';
+import { settingsDownloadsTr } from './settings_downloads/tr';
+import { settingsDownloadsUr } from './settings_downloads/ur';
 import { addDialogAr } from './add_dialog/ar';
 import { addDialogBn } from './add_dialog/bn';
 import { addDialogEn } from './add_dialog/en';
@@ -208,6 +252,10 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...helpAr,
     ...versionNotesAr,
     ...vaultAr,
+    ...wifiOrganizeAr,
+    ...feedRenameAr,
+    ...settingsStorageAr,
+    ...settingsDownloadsAr,
     ...playlistAr,
   },
   bn: {
@@ -227,6 +275,10 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...helpBn,
     ...versionNotesBn,
     ...vaultBn,
+    ...wifiOrganizeBn,
+    ...feedRenameBn,
+    ...settingsStorageBn,
+    ...settingsDownloadsBn,
     ...playlistBn,
   },
   en: {
@@ -246,6 +298,10 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...helpEn,
     ...versionNotesEn,
     ...vaultEn,
+    ...wifiOrganizeEn,
+    ...feedRenameEn,
+    ...settingsStorageEn,
+    ...settingsDownloadsEn,
     ...playlistEn,
   },
   es: {
@@ -265,6 +321,10 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...helpEs,
     ...versionNotesEs,
     ...vaultEs,
+    ...wifiOrganizeEs,
+    ...feedRenameEs,
+    ...settingsStorageEs,
+    ...settingsDownloadsEs,
     ...playlistEs,
   },
   fr: {
@@ -284,6 +344,10 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...helpFr,
     ...versionNotesFr,
     ...vaultFr,
+    ...wifiOrganizeFr,
+    ...feedRenameFr,
+    ...settingsStorageFr,
+    ...settingsDownloadsFr,
     ...playlistFr,
   },
   hi: {
@@ -303,6 +367,10 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...helpHi,
     ...versionNotesHi,
     ...vaultHi,
+    ...wifiOrganizeHi,
+    ...feedRenameHi,
+    ...settingsStorageHi,
+    ...settingsDownloadsHi,
     ...playlistHi,
   },
   id: {
@@ -322,6 +390,10 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...helpId,
     ...versionNotesId,
     ...vaultId,
+    ...wifiOrganizeId,
+    ...feedRenameId,
+    ...settingsStorageId,
+    ...settingsDownloadsId,
     ...playlistId,
   },
   pt: {
@@ -341,6 +413,10 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...helpPt,
     ...versionNotesPt,
     ...vaultPt,
+    ...wifiOrganizePt,
+    ...feedRenamePt,
+    ...settingsStoragePt,
+    ...settingsDownloadsPt,
     ...playlistPt,
   },
   ru: {
@@ -360,6 +436,10 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...helpRu,
     ...versionNotesRu,
     ...vaultRu,
+    ...wifiOrganizeRu,
+    ...feedRenameRu,
+    ...settingsStorageRu,
+    ...settingsDownloadsRu,
     ...playlistRu,
   },
   tr: {
@@ -379,6 +459,10 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...helpTr,
     ...versionNotesTr,
     ...vaultTr,
+    ...wifiOrganizeTr,
+    ...feedRenameTr,
+    ...settingsStorageTr,
+    ...settingsDownloadsTr,
     ...playlistTr,
   },
   ur: {
@@ -398,6 +482,10 @@ const ownTexts: Readonly<Record<LanguageCode, TranslatedTexts>> = {
     ...helpUr,
     ...versionNotesUr,
     ...vaultUr,
+    ...wifiOrganizeUr,
+    ...feedRenameUr,
+    ...settingsStorageUr,
+    ...settingsDownloadsUr,
     ...playlistUr,
   },
 };

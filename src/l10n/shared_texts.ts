@@ -15,6 +15,10 @@ import type {
 } from './app_localizations';
 import type { CleanupToolTexts } from './cleanup_tools_texts';
 import type { VaultTexts } from './vault_texts';
+import type { WifiOrganizeTexts } from './wifi_organize/wifi_organize_texts';
+import type { FeedRenameTexts } from './feed_rename/feed_rename_texts';
+import type { SettingsStorageTexts } from './settings_storage/settings_storage_texts';
+import type { SettingsDownloadsTexts } from './settings_downloads/settings_downloads_texts';
 import type { SettingsTexts } from './settings_texts';
 import type { LanguageCode } from './languages';
 import {
@@ -99,6 +103,14 @@ export type BrowserTable = Omit<BrowserTexts, BuiltKey>;
 export type CleanupToolsTable = Omit<CleanupToolTexts, BuiltKey>;
 /** What one language's own table of the vault texts holds. */
 export type VaultTable = Omit<VaultTexts, BuiltKey>;
+/** What one language's own table of the settings downloads texts holds. */
+export type SettingsDownloadsTable = Omit<SettingsDownloadsTexts, BuiltKey>;
+/** What one language's own table of the settings storage texts holds. */
+export type SettingsStorageTable = Omit<SettingsStorageTexts, BuiltKey>;
+/** What one language's own table of the feed rename texts holds. */
+export type FeedRenameTable = Omit<FeedRenameTexts, BuiltKey>;
+/** What one language's own table of the wifi organize texts holds. */
+export type WifiOrganizeTable = Omit<WifiOrganizeTexts, BuiltKey>;
 /** Everything a language translates itself. */
 export type TranslatedTexts = BrowserTable &
   ServiceTable &
@@ -115,7 +127,11 @@ export type TranslatedTexts = BrowserTable &
   HelpOwnTexts &
   VersionNoteOwnTexts &
   CleanupToolsTable &
-  VaultTable;
+  VaultTable &
+  SettingsDownloadsTable &
+  SettingsStorageTable &
+  FeedRenameTable &
+  WifiOrganizeTable;
 
 /** The keys an alias may repeat: a language's own texts, or the Bengali-only ones. */
 type AliasSource = TranslatedTexts & BengaliOnlyTexts;

@@ -192,6 +192,7 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   jcFreed: [s1],
   auCount: [n1],
   auUninstallTitle: [s1],
+  shareAppText: [s1],
   rcDeleteBody: [s1, s2],
   rcRestoredOk: [s1],
   diagOutcomeLine: [n1, n2],

@@ -95,7 +95,9 @@ export type UiHostEvent =
   /** The problem log changed; an open diagnostics screen reads it again. */
   | { type: 'diagnosticsChanged' }
   /** The progress bubble: the tab shows the label while downloads run; null restores it. */
-  | { type: 'bubble'; label: string | null };
+  | { type: 'bubble'; label: string | null }
+  /** A recognition result while the transcription screen listens. */
+  | { type: 'speech'; text: string; final: boolean };
 
 export type ServerMessage =
   | { type: 'snapshot'; snapshot: StoreSnapshot }
@@ -215,6 +217,16 @@ export const vaultScreenOperations = [
 ] as const;
 
 export type VaultScreenOperation = (typeof vaultScreenOperations)[number];
+
+/** The transcription screen's calls. */
+export const transcribeOperations = [
+  'speechAvailable',
+  'speechStart',
+  'speechStop',
+  'saveTranscript',
+] as const;
+
+export type TranscribeOperation = (typeof transcribeOperations)[number];
 /** The settings screen's calls beyond the plain setters. */
 export const settingsScreenOperations = [
   'settingsSecretState',
@@ -338,6 +350,7 @@ export const uiOperations = [
   ...uiSettingOperations,
   ...toolScreenOperations,
   ...vaultScreenOperations,
+  ...transcribeOperations,
   ...settingsScreenOperations,
   ...taskViewOperations,
   ...youTubeOperations,

@@ -27,6 +27,7 @@ import type { DownloadStore } from '../state/download_store';
 import type { SettingOps } from '../ui_server/setting_ops';
 import type { ToolScreenOps } from '../ui_server/tool_screen_ops';
 import type { VaultScreenOps } from '../ui_server/vault_screen_ops';
+import type { TranscribeOps } from '../ui_server/transcribe_ops';
 import type { TaskViewOps } from '../ui_server/task_view_ops';
 import type { YouTubeOps } from '../ui_server/youtube_ops';
 import type { BrowserScreenOps } from '../ui_server/browser_screen_ops';
@@ -118,6 +119,7 @@ type RemoteData<T> = {
 export type StoreOps = Remote<StoreMethods & SettingOps & ShareIntake> &
   RemoteData<ToolScreenOps> &
   RemoteData<VaultScreenOps> &
+  RemoteData<TranscribeOps> &
   RemoteData<TaskViewOps> &
   RemoteData<SettingsScreenOps> &
   RemoteData<YouTubeOps> &
@@ -442,6 +444,11 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly browserIngestCurrentPage: StoreOps['browserIngestCurrentPage'] = (...args) =>
     this.call('browserIngestCurrentPage', args);
   readonly browserDownload: StoreOps['browserDownload'] = (...args) => this.call('browserDownload', args);
+  // The transcription screen's calls.
+  readonly speechAvailable: StoreOps['speechAvailable'] = (...args) => this.call('speechAvailable', args);
+  readonly speechStart: StoreOps['speechStart'] = (...args) => this.call('speechStart', args);
+  readonly speechStop: StoreOps['speechStop'] = (...args) => this.call('speechStop', args);
+  readonly saveTranscript: StoreOps['saveTranscript'] = (...args) => this.call('saveTranscript', args);
   readonly initialSharedText: StoreOps['initialSharedText'] = (...args) =>
     this.call('initialSharedText', args);
   readonly initialOpenUpdateRequest: StoreOps['initialOpenUpdateRequest'] = (...args) =>

@@ -9,6 +9,7 @@ import {
   type BrowserScreenOperation,
   type TaskViewOperation,
   type ToolScreenOperation,
+  type TranscribeOperation,
   type VaultScreenOperation,
   type UiOperation,
   type UiSettingOperation,
@@ -27,6 +28,10 @@ import { RuleRefused, settingsScreenOps, type SettingsScreenDeps } from './setti
 import { taskToWire } from './store_mirror';
 import { toolScreenOps } from './tool_screen_ops';
 import { vaultScreenOps } from './vault_screen_ops';
+import { transcribeOps } from './transcribe_ops';
+import { isLanguageTag } from '../host/desktop_speech_logic';
+import type { SpeechEvent } from '../services/device/transcribe_io';
+import type { TranscriptItem } from '../services/device/transcribe';
 import { taskViewOps } from './task_view_ops';
 import type { StagedLinkFields } from '../services/automation/batch_staging';
 import { youTubeOps } from './youtube_ops';
@@ -339,6 +344,38 @@ function vaultScreenHandlers(store: DownloadStore): Record<VaultScreenOperation,
   };
 }
 
+function languageTag(v: unknown): string {
+  const tag = text(v, 'The language');
+  if (!isLanguageTag(tag)) throw new BadArguments('The language must be a language tag');
+  return tag;
+}
+
+/** Caption entries as the screen keeps them: milliseconds since listening began, and the text. */
+function transcriptItems(v: unknown): TranscriptItem[] {
+  if (!Array.isArray(v) || v.length > maxListLength * 10)
+    throw new BadArguments('Expected a list of captions');
+  return v.map((x) => {
+    if (!Array.isArray(x) || x.length !== 2) throw new BadArguments('Expected a caption');
+    const at = x[0];
+    if (typeof at !== 'number' || !Number.isFinite(at) || at < 0)
+      throw new BadArguments('A caption time must be a number');
+    return [at, text(x[1], 'A caption')] as const;
+  });
+}
+
+function transcribeHandlers(onSpeech: (e: SpeechEvent) => void): Record<TranscribeOperation, Handler> {
+  const ops = transcribeOps(onSpeech);
+  return {
+    speechAvailable: (a) => (arity(a, 1, 1), ops.speechAvailable(languageTag(a[0]))),
+    speechStart: (a) => (arity(a, 2, 2), ops.speechStart(task(a[0]), languageTag(a[1]))),
+    speechStop: (a) => (arity(a, 0, 0), ops.speechStop()),
+    saveTranscript: (a) => (
+      arity(a, 3, 3),
+      ops.saveTranscript(task(a[0]), languageTag(a[1]), transcriptItems(a[2]))
+    ),
+  };
+}
+
 function toolScreenHandlers(store: DownloadStore): Record<ToolScreenOperation, Handler> {
   const ops = toolScreenOps(store);
   const name = (x: unknown) => text(x, 'The package');
@@ -502,6 +539,7 @@ export function operationTable(
   share: ShareIntake,
   sessions: ShareSessions = new ShareSessions(),
   settingsDeps: SettingsScreenDeps = {},
+  onSpeech: (e: SpeechEvent) => void = () => {},
 ): Record<Exclude<UiOperation, BrowserScreenOperation>, Handler> {
   return {
     pause: (a) => (arity(a, 1, 1), store.pause(task(a[0]))),
@@ -630,6 +668,7 @@ export function operationTable(
     onAppResumedForUpdate: (a) => (arity(a, 0, 0), store.onAppResumedForUpdate()),
     ...toolScreenHandlers(store),
     ...vaultScreenHandlers(store),
+    ...transcribeHandlers(onSpeech),
     ...youTubeHandlers(store),
     ...settingHandlers(settingOps(store), () => store.settings.proxy.password),
     ...settingsScreenHandlers(store, settingsDeps),

@@ -11,6 +11,9 @@ import { storeFixture, type StoreFixture } from '../state/testing/store_test_sup
 import { buildBackupDocument, encodeBackup } from '../state/backup_logic';
 import { settingsToJson } from '../state/store_settings';
 import { UiServer } from './ui_server';
+import { setTaskFileRoots } from '../services/task_files';
+import { addCompletedRecord } from '../state/store_add';
+import { DownloadCategory } from '../utils/categories';
 
 let fx: StoreFixture;
 let store: DownloadStore;
@@ -297,6 +300,53 @@ function post(body: Buffer, headers: Record<string, string>): Promise<{ status: 
     req.end(body);
   });
 }
+
+describe('speech results', () => {
+  it('go to the page that listens only, and that page going away stops the recogniser', async () => {
+    const downloads = path.join(fx.dir, 'Downloads');
+    mkdirSync(downloads);
+    writeFileSync(path.join(downloads, 'talk.m4a'), 'audio');
+    setTaskFileRoots({ workDir: fx.dir, tempDir: path.join(fx.dir, 'tmp'), downloadRoot: downloads });
+    try {
+      const speech = 'tarnwick/speech';
+      fx.host.on(speech, 'start', () => true).on(speech, 'stop', () => null);
+      const task = addCompletedRecord(store, {
+        category: DownloadCategory.audio,
+        contentType: 'audio/mp4',
+        fileName: 'talk.m4a',
+        mediaUri: null,
+        savePath: path.join(downloads, 'talk.m4a'),
+        size: 5,
+        url: 'https://files.example.com/talk.m4a',
+      });
+      const [listening, other] = [
+        await Page.open({ Cookie: await cookie() }),
+        await Page.open({ Cookie: await cookie() }),
+      ];
+      expect(await listening.call(1, 'speechStart', [{ $task: task.id }, 'en-US'])).toMatchObject({
+        ok: true,
+        value: true,
+      });
+      expect(fx.host.callsTo(speech, 'start')[0].args).toEqual({
+        language: 'en-US',
+        file: path.join(downloads, 'talk.m4a'),
+      });
+      await fx.host.deliver(speech, 'speechResult', { text: 'two three', final: true });
+      await listening.next((m) => m.type === 'host' && m.event.type === 'speech');
+      expect(listening.messages.filter((m) => m.type === 'host')).toEqual([
+        { type: 'host', event: { type: 'speech', text: 'two three', final: true } },
+      ]);
+      expect(other.messages.some((m) => m.type === 'host')).toBe(false);
+      expect(await other.call(2, 'speechStart', [{ $task: task.id }, '../x'])).toMatchObject({ ok: false });
+
+      listening.ws.close();
+      await vi.waitFor(() => expect(fx.host.callsTo(speech, 'stop')).toHaveLength(1));
+      other.ws.close();
+    } finally {
+      setTaskFileRoots(null);
+    }
+  });
+});
 
 describe('the backup upload', () => {
   const origin = () => `http://127.0.0.1:${server.port}`;

@@ -1,6 +1,7 @@
 // The UI server: the built app's files and the UI channel (a WebSocket), on the loopback address
 // only. Every request and every upgrade is checked (Host, Origin, session) before anything is read.
 import { Diagnostics } from '../services/device/diagnostics';
+import { speechStop } from '../services/device/transcribe_io';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, WebSocket, type RawData } from 'ws';
@@ -133,6 +134,8 @@ export class UiServer {
   private readonly table: ReturnType<typeof operationTable>;
   private readonly shares: ShareSessions;
   private unsubscribeHost: (() => void) | null = null;
+  /** The page whose transcription screen listens, while one does. */
+  private listeningPage: Page | null = null;
   // An open problem log page reads the log again when it changes.
   private readonly onDiagnostics = () => this.sendHostEvent({ type: 'diagnosticsChanged' });
   private anyVisible = false;
@@ -146,7 +149,13 @@ export class UiServer {
   ) {
     this.mirror = new StoreMirror(opts.store, (m) => this.broadcast(m), opts.versionName);
     this.shares = opts.shares ?? new ShareSessions();
-    this.table = operationTable(opts.store, opts.share, this.shares);
+    // Results go only to the page whose screen started listening.
+    this.table = operationTable(opts.store, opts.share, this.shares, {}, (e) =>
+      this.sendTo(this.listeningPage, {
+        type: 'host',
+        event: { type: 'speech', text: e.text, final: e.isFinal },
+      }),
+    );
     Diagnostics.instance.addListener(this.onDiagnostics);
   }
 
@@ -204,6 +213,7 @@ export class UiServer {
     Diagnostics.instance.removeListener(this.onDiagnostics);
     this.mirror.dispose();
     await this.shares.stopAll();
+    await this.stopListening();
     await this.opts.browser?.closeAll().catch(() => undefined);
     this.unsubscribeHost?.();
     this.unsubscribeHost = null;
@@ -214,6 +224,16 @@ export class UiServer {
       this.http.close(() => resolve());
       this.http.closeAllConnections();
     });
+  }
+
+  private sendTo(page: Page | null, msg: ServerMessage): void {
+    if (page !== null && page.socket.readyState === WebSocket.OPEN) page.socket.send(JSON.stringify(msg));
+  }
+
+  private async stopListening(): Promise<void> {
+    if (this.listeningPage === null) return;
+    this.listeningPage = null;
+    await speechStop();
   }
 
   private broadcast(msg: ServerMessage): void {
@@ -325,6 +345,8 @@ export class UiServer {
       // A share lasts as long as its screen; a page that went away without closing it ends it here.
       for (const handle of page.shares) void this.shares.stop(handle);
       page.shares.clear();
+      // So does listening for subtitles.
+      if (this.listeningPage === page) void this.stopListening();
       void this.opts.browser?.closeFor(page);
       if (this.pages.size === 0) {
         this.unsubscribeHost?.();
@@ -349,7 +371,10 @@ export class UiServer {
         let reply: ServerMessage;
         try {
           const table = isBrowserScreenOperation(msg.op) ? this.browserTable(page) : this.table;
-          const value = await callOperation(table, this.opts.store, msg.op, msg.args);
+          const value =
+            msg.op === 'speechStart'
+              ? await this.startListening(page, msg.args)
+              : await callOperation(table, this.opts.store, msg.op, msg.args);
           this.trackShares(page, msg.op, msg.args, value);
           reply = { type: 'result', id: msg.id, ok: true, value };
         } catch (e) {
@@ -378,8 +403,29 @@ export class UiServer {
     return page.browser;
   }
 
+  /** A start that fails leaves the earlier listener as it was; one whose page went meanwhile stops. */
+  private async startListening(page: Page, args: unknown[]): Promise<WireValue> {
+    const before = this.listeningPage;
+    // Set before the call: the first result may arrive before its reply.
+    this.listeningPage = page;
+    let value: WireValue = false;
+    try {
+      value = await callOperation(this.table, this.opts.store, 'speechStart', args);
+    } finally {
+      if (value !== true) {
+        if (this.listeningPage === page) this.listeningPage = before;
+      } else if (!this.pages.has(page)) {
+        if (this.listeningPage === page) this.listeningPage = null;
+        void speechStop();
+      }
+    }
+    return value;
+  }
+
   private trackShares(page: Page, op: string, args: readonly unknown[], value: WireValue): void {
-    if ((op === 'startLanShare' || op === 'streamTorrentTask') && Array.isArray(value)) {
+    if (op === 'speechStop') {
+      if (this.listeningPage === page) this.listeningPage = null;
+    } else if ((op === 'startLanShare' || op === 'streamTorrentTask') && Array.isArray(value)) {
       const handle = value[1];
       if (typeof handle !== 'string') return;
       // The page may have gone while the share started.

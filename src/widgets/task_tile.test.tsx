@@ -233,6 +233,39 @@ describe('removal', () => {
   });
 });
 
+describe('move to the vault', () => {
+  it('asks first, hands the task to the screen, and tells the outcome only while the row is there', () => {
+    const en = lookupAppLocalizations('en');
+    snapshot(wire('a', { status: DownloadStatus.completed, downloadedBytes: 1000 }));
+    const moves: [string, (moved: boolean) => void][] = [];
+    const moveToVault = (task: DownloadTask, done: (moved: boolean) => void) => moves.push([task.id, done]);
+    render(<TaskTile task={client.tasks[0]} store={client} onSnack={onSnack} onMoveToVault={moveToVault} />);
+    click(q(row('a'), 'task-primary-action')!);
+    const vaultButton = () => row('a').querySelector('[data-action="vault"]')!;
+
+    click(vaultButton());
+    expect(q(document, 'move-to-vault-dialog')!.textContent).toContain(en.moveToVaultBody('a.bin'));
+    click(q(document, 'move-to-vault-dialog')!.querySelector('button')!); // Cancel
+    expect(moves).toEqual([]);
+
+    click(vaultButton());
+    click(q(document, 'move-to-vault-confirm')!);
+    click(vaultButton());
+    click(q(document, 'move-to-vault-confirm')!);
+    expect(moves.map(([id]) => id)).toEqual(['a', 'a']);
+    act(() => moves[0][1](true));
+    act(() => moves[1][1](false));
+    expect(snacks).toEqual([en.movedToVault, en.moveToVaultFailed]);
+
+    click(vaultButton());
+    click(q(document, 'move-to-vault-confirm')!);
+    act(() => root.unmount());
+    root = createRoot(host);
+    moves[2][1](true);
+    expect(snacks).toHaveLength(2);
+  });
+});
+
 describe('swipe', () => {
   const width = 400;
   beforeEach(() => {

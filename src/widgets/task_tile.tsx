@@ -59,6 +59,7 @@ import { TaskThumbnail } from './task_thumbnail';
 import { FinishedButtons } from './task_tile_finished';
 import { TaskDetails, useOpenTask, type TaskDetailsStore } from './task_tile_details';
 import { TaskOptionsDialog, type TaskOptionsStore } from './task_options_dialog';
+import { useMoveToVault, type MoveToVault } from './move_to_vault_dialog';
 
 /** The store operations a row calls. */
 export interface TaskTileStore extends RemovalStore, TaskDetailsStore, TaskOptionsStore {
@@ -78,6 +79,10 @@ export interface TaskTileProps {
   onLanShare?: (task: DownloadTask) => void;
   /** Plays a torrent while it downloads. Keep it stable. */
   onTorrentStream?: (task: DownloadTask) => void;
+  /** Moves a finished download into the vault; without it the row offers no move. Keep it stable. */
+  onMoveToVault?: MoveToVault;
+  /** Opens the transcription screen for a finished video or audio download. Keep it stable. */
+  onTranscribe?: (task: DownloadTask) => void;
 }
 
 // Calls whose failure is the store's own; the row waits for none of them.
@@ -462,7 +467,16 @@ function ActionRow({
   );
 }
 
-function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStream }: TaskTileProps) {
+function TaskTileView({
+  task,
+  store,
+  onSnack,
+  onPlay,
+  onLanShare,
+  onTorrentStream,
+  onMoveToVault,
+  onTranscribe,
+}: TaskTileProps) {
   useNotifier(task);
   const theme = useTheme();
   const l10n = useL10n();
@@ -474,6 +488,7 @@ function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStrea
   const { ask: askRemove, dialog } = useRemoveTask(store, t, onSnack);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const { open: openFile, dialog: openDialog } = useOpenTask(store, l10n, onSnack);
+  const { ask: askVault, dialog: vaultDialog } = useMoveToVault(l10n, onMoveToVault, onSnack);
 
   const status = task.status;
   const categoryColor = colorForCategory(task.category, scheme.primary, scheme);
@@ -649,7 +664,7 @@ function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStrea
                 t={l10n}
                 onOpen={() => void openFile(task)}
                 onShare={() => fire(store.shareTask(task))}
-                onVault={() => onSnack?.(l10n.comingLater)}
+                onVault={onMoveToVault && (() => askVault(task))}
               />
             }
             media={
@@ -669,6 +684,7 @@ function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStrea
             onSnack={onSnack}
             onLanShare={onLanShare}
             onTorrentStream={onTorrentStream}
+            onTranscribe={onTranscribe}
             onRemove={remove}
             onOptions={() => setOptionsOpen(true)}
           />
@@ -676,6 +692,7 @@ function TaskTileView({ task, store, onSnack, onPlay, onLanShare, onTorrentStrea
       </div>
       {dialog}
       {openDialog}
+      {vaultDialog}
       {optionsOpen && (
         <TaskOptionsDialog
           task={task}

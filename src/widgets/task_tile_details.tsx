@@ -186,6 +186,7 @@ export function TaskDetails({
   onSnack,
   onLanShare,
   onTorrentStream,
+  onTranscribe,
   onRemove,
   onOptions,
 }: {
@@ -195,6 +196,8 @@ export function TaskDetails({
   onSnack?: (text: string) => void;
   onLanShare?: (task: DownloadTask) => void;
   onTorrentStream?: (task: DownloadTask) => void;
+  /** Opens the transcription screen; without it the details offer none. */
+  onTranscribe?: (task: DownloadTask) => void;
   onRemove: () => void;
   onOptions: () => void;
 }) {
@@ -264,7 +267,8 @@ export function TaskDetails({
       tool(t.taskPriority, <PriorityIcon />, (e) => setPriorityAnchor(e.currentTarget), 'priority'),
     completed &&
       (task.category === DownloadCategory.video || task.category === DownloadCategory.audio) &&
-      tool(t.transcribeTitle, <SubtitlesIcon />, () => snack(t.comingLater), 'transcribe'),
+      onTranscribe &&
+      tool(t.transcribeTitle, <SubtitlesIcon />, () => onTranscribe(task), 'transcribe'),
     completed &&
       task.category === DownloadCategory.video &&
       tool(t.taskConvertAudio, <AudioIcon />, () => void convert(), 'convert-audio'),

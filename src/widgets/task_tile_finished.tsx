@@ -1,5 +1,5 @@
 // The action row's buttons for a finished download: open and share when its file is published, and
-// the move to the vault (which says it is not available yet while the vault is not built).
+// the move to the vault where the screen offers one.
 import Button from '@mui/material/Button';
 import LockIcon from '@mui/icons-material/LockOutlined';
 import OpenIcon from '@mui/icons-material/OpenInNew';
@@ -18,7 +18,7 @@ export function FinishedButtons({
   t: AppLocalizations;
   onOpen: () => void;
   onShare: () => void;
-  onVault: () => void;
+  onVault?: () => void;
 }) {
   return (
     <>
@@ -32,9 +32,11 @@ export function FinishedButtons({
           </Button>
         </>
       )}
-      <Button size="small" startIcon={<LockIcon />} data-action="vault" onClick={onVault}>
-        {t.moveToVault}
-      </Button>
+      {onVault && (
+        <Button size="small" startIcon={<LockIcon />} data-action="vault" onClick={onVault}>
+          {t.moveToVault}
+        </Button>
+      )}
     </>
   );
 }

@@ -48,4 +48,6 @@ export const cleanupToolsAr: CleanupToolsTable = {
   auUninstallBody:
     'سيعرض Android تأكيد إلغاء التثبيت الخاص به لهذا التطبيق — ولا يمكن لأي تطبيق تخطي هذه الخطوة. يزيل Android التطبيق وبياناته، وليس Tarnwick.',
   auContinue: 'متابعة',
+  shareAppText: (versionSuffix) =>
+    `Tarnwick${versionSuffix} — مدير تنزيلات سريع ونظيف: تنزيلات YouTube ومواقع التواصل، دمج HD، قوائم التشغيل، BitTorrent، FTP/SFTP والمزيد. من تطوير Drovemark.`,
 };

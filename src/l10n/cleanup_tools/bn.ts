@@ -49,4 +49,6 @@ export const cleanupToolsBn: CleanupToolsTable = {
   auUninstallBody:
     'Android এই অ্যাপের জন্য নিজের আনইনস্টল নিশ্চিতকরণ দেখাবে — কোনো অ্যাপ এই সিস্টেম ধাপ এড়াতে পারে না। অ্যাপ ও এর ডেটা Android সরায়, Tarnwick নয়।',
   auContinue: 'চালিয়ে যান',
+  shareAppText: (versionSuffix) =>
+    `Tarnwick${versionSuffix} — একটি দ্রুত, পরিচ্ছন্ন ডাউনলোড ম্যানেজার: YouTube ও সোশ্যাল ডাউনলোড, HD মার্জ, প্লেলিস্ট, BitTorrent, FTP/SFTP এবং আরও অনেক কিছু। Drovemark-এর তৈরি।`,
 };

@@ -48,4 +48,6 @@ export const cleanupToolsEn: CleanupToolsTable = {
   auUninstallBody:
     'Android will show its own uninstall confirmation for this app — that system step cannot be skipped by any app. The app and its data are removed by Android, not by Tarnwick.',
   auContinue: 'Continue',
+  shareAppText: (versionSuffix) =>
+    `Tarnwick${versionSuffix} — a fast, clean download manager: YouTube & social downloads, HD merge, playlists, BitTorrent, FTP/SFTP and more. Developed by Drovemark.`,
 };

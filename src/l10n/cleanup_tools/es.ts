@@ -49,4 +49,6 @@ export const cleanupToolsEs: CleanupToolsTable = {
   auUninstallBody:
     'Android mostrará su propia confirmación de desinstalación para esta app; ninguna app puede saltarse ese paso del sistema. Android elimina la app y sus datos, no Tarnwick.',
   auContinue: 'Continuar',
+  shareAppText: (versionSuffix) =>
+    `Tarnwick${versionSuffix} — un gestor de descargas rápido y limpio: descargas de YouTube y redes sociales, unión HD, listas de reproducción, BitTorrent, FTP/SFTP y más. Desarrollado por Drovemark.`,
 };

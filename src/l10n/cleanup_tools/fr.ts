@@ -49,4 +49,6 @@ export const cleanupToolsFr: CleanupToolsTable = {
   auUninstallBody:
     "Android affichera sa propre confirmation de désinstallation pour cette app — aucune app ne peut sauter cette étape du système. L'app et ses données sont supprimées par Android, pas par Tarnwick.",
   auContinue: 'Continuer',
+  shareAppText: (versionSuffix) =>
+    `Tarnwick${versionSuffix} — un gestionnaire de téléchargements rapide et épuré : téléchargements YouTube et réseaux sociaux, fusion HD, playlists, BitTorrent, FTP/SFTP et plus encore. Développé par Drovemark.`,
 };

@@ -46,4 +46,6 @@ export const cleanupToolsHi: CleanupToolsTable = {
   auUninstallBody:
     'Android इस ऐप के लिए अपनी अनइंस्टॉल पुष्टि दिखाएगा — कोई भी ऐप यह सिस्टम चरण छोड़ नहीं सकता। ऐप और उसका डेटा Android हटाता है, Tarnwick नहीं।',
   auContinue: 'जारी रखें',
+  shareAppText: (versionSuffix) =>
+    `Tarnwick${versionSuffix} — एक तेज़, साफ़ डाउनलोड मैनेजर: YouTube और सोशल डाउनलोड, HD मर्ज, प्लेलिस्ट, BitTorrent, FTP/SFTP और बहुत कुछ। Drovemark द्वारा विकसित।`,
 };

@@ -49,4 +49,6 @@ export const cleanupToolsId: CleanupToolsTable = {
   auUninstallBody:
     'Android akan menampilkan konfirmasi pencopotannya sendiri untuk aplikasi ini — langkah sistem itu tidak dapat dilewati oleh aplikasi mana pun. Aplikasi dan datanya dihapus oleh Android, bukan oleh Tarnwick.',
   auContinue: 'Lanjutkan',
+  shareAppText: (versionSuffix) =>
+    `Tarnwick${versionSuffix} — pengelola unduhan yang cepat dan bersih: unduhan YouTube & media sosial, gabung HD, playlist, BitTorrent, FTP/SFTP, dan lainnya. Dikembangkan oleh Drovemark.`,
 };

@@ -49,4 +49,6 @@ export const cleanupToolsPt: CleanupToolsTable = {
   auUninstallBody:
     'O Android mostrará a sua própria confirmação de desinstalação para este app — nenhum app pode pular essa etapa do sistema. O app e os seus dados são removidos pelo Android, não pelo Tarnwick.',
   auContinue: 'Continuar',
+  shareAppText: (versionSuffix) =>
+    `Tarnwick${versionSuffix} — um gerenciador de downloads rápido e limpo: downloads do YouTube e redes sociais, junção HD, playlists, BitTorrent, FTP/SFTP e muito mais. Desenvolvido por Drovemark.`,
 };

@@ -49,4 +49,6 @@ export const cleanupToolsRu: CleanupToolsTable = {
   auUninstallBody:
     'Android покажет собственное подтверждение удаления этого приложения — ни одно приложение не может пропустить этот системный шаг. Приложение и его данные удаляет Android, а не Tarnwick.',
   auContinue: 'Продолжить',
+  shareAppText: (versionSuffix) =>
+    `Tarnwick${versionSuffix} — быстрый и аккуратный менеджер загрузок: загрузки с YouTube и соцсетей, HD-склейка, плейлисты, BitTorrent, FTP/SFTP и многое другое. Разработано Drovemark.`,
 };

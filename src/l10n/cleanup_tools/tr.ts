@@ -49,4 +49,6 @@ export const cleanupToolsTr: CleanupToolsTable = {
   auUninstallBody:
     'Android bu uygulama için kendi kaldırma onayını gösterecek — bu sistem adımını hiçbir uygulama atlayamaz. Uygulamayı ve verilerini Tarnwick değil, Android kaldırır.',
   auContinue: 'Devam',
+  shareAppText: (versionSuffix) =>
+    `Tarnwick${versionSuffix} — hızlı ve temiz bir indirme yöneticisi: YouTube ve sosyal medya indirmeleri, HD birleştirme, oynatma listeleri, BitTorrent, FTP/SFTP ve daha fazlası. Drovemark tarafından geliştirildi.`,
 };

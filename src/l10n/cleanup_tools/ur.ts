@@ -49,4 +49,6 @@ export const cleanupToolsUr: CleanupToolsTable = {
   auUninstallBody:
     'Android اس ایپ کے لیے اپنی ان انسٹال تصدیق دکھائے گا — کوئی ایپ اس سسٹم مرحلے کو چھوڑ نہیں سکتی۔ ایپ اور اس کا ڈیٹا Android ہٹاتا ہے، Tarnwick نہیں۔',
   auContinue: 'جاری رکھیں',
+  shareAppText: (versionSuffix) =>
+    `Tarnwick${versionSuffix} — ایک تیز، صاف ڈاؤن لوڈ مینیجر: YouTube اور سوشل ڈاؤن لوڈز، HD مرج، پلے لسٹس، BitTorrent، FTP/SFTP اور بہت کچھ۔ Drovemark کا تیار کردہ۔`,
 };

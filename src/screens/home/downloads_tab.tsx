@@ -371,6 +371,8 @@ const DownloadRow = memo(function DownloadRow({
             onPlay={media.play}
             onLanShare={media.lanShare}
             onTorrentStream={media.torrentStream}
+            onMoveToVault={media.moveToVault}
+            onTranscribe={media.transcribe}
           />
         </Box>
         {selecting && (

@@ -1,5 +1,6 @@
-// The ways into the players and the share screen from a download's row: play a finished file, share
-// it over Wi-Fi, or play a torrent while it downloads. Stable between renders, as rows expect.
+// The ways into the players and the tools from a download's row: play a finished file, share it
+// over Wi-Fi, play a torrent while it downloads, move a file into the vault or make its subtitles.
+// Stable between renders, as rows expect.
 import { useMemo } from 'react';
 import type { DownloadTask } from '../../models/download_task';
 import { useL10n } from '../../ui/l10n_context';
@@ -7,6 +8,9 @@ import type { StoreClient } from '../../ui/store_client';
 import { DownloadCategory } from '../../utils/categories';
 import { pushPremium, usePremiumNavigator } from '../../widgets/premium_route';
 import { LanShareScreen } from '../tools/lan_share_screen';
+import { TranscribeScreen } from '../tools/transcribe_screen';
+import { moveIntoVault } from '../tools/vault_entry';
+import type { MoveToVault } from '../../widgets/move_to_vault_dialog';
 import { AudioPlayerScreen } from './audio_player_screen';
 import { PlayerScreen } from './player_screen';
 import { streamTorrentTask } from './torrent_stream';
@@ -15,6 +19,8 @@ export interface MediaEntries {
   play(task: DownloadTask): void;
   lanShare(task: DownloadTask): void;
   torrentStream(task: DownloadTask): void;
+  moveToVault: MoveToVault;
+  transcribe(task: DownloadTask): void;
 }
 
 export function useMediaEntries(store: StoreClient, onSnack: (text: string) => void): MediaEntries {
@@ -33,6 +39,8 @@ export function useMediaEntries(store: StoreClient, onSnack: (text: string) => v
         ),
       lanShare: (task) => void pushPremium(nav, <LanShareScreen task={task} store={store} />),
       torrentStream: (task) => void streamTorrentTask(nav, store, task, l10n, onSnack),
+      moveToVault: (task, done) => void moveIntoVault(store, nav, [task], (moved) => done(moved > 0)),
+      transcribe: (task) => void pushPremium(nav, <TranscribeScreen task={task} store={store} />),
     }),
     [nav, store, l10n, onSnack],
   );

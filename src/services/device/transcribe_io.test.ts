@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeHost } from '../../host/testing/fake_host';
 import { installHost, PlatformException } from '../../host/method_channel';
-import { tempDesktopHost } from '../../host/testing/test_support';
 import { speechAvailable, speechStart, speechStop, type SpeechEvent } from './transcribe_io';
 
 const speech = 'tarnwick/speech';
@@ -9,17 +8,6 @@ const speech = 'tarnwick/speech';
 afterEach(() => installHost(null));
 
 describe('speech channel', () => {
-  it('reports no recogniser on the desktop host', async () => {
-    const t = tempDesktopHost();
-    try {
-      expect(await speechAvailable()).toBe(false);
-      expect(await speechStart('en-US', () => {})).toBe(false);
-      await speechStop();
-    } finally {
-      t.cleanup();
-    }
-  });
-
   it.each([
     ['no reply', () => null, false],
     ['a platform error', () => Promise.reject(new Error('busy')), false],

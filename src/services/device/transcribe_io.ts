@@ -1,5 +1,7 @@
 // The speech channel to the host: availability, start and stop, and the results the host sends back.
-// A host without a recogniser (the desktop) has no handler, so availability and start report false.
+// A host without a recogniser has no handler, so availability and start report false. The desktop's
+// recogniser hears a file rather than a microphone, so it is told which file, and may be asked about
+// one language.
 import { callHost, hostChannel, replyFlag } from './host_call';
 
 const speech = 'tarnwick/speech';
@@ -11,8 +13,9 @@ export interface SpeechEvent {
   readonly isFinal: boolean;
 }
 
-export async function speechAvailable(): Promise<boolean> {
-  return replyFlag(await callHost(speech, 'available'));
+/** With a language: whether the host can hear that one. */
+export async function speechAvailable(language?: string): Promise<boolean> {
+  return replyFlag(await callHost(speech, 'available', language === undefined ? undefined : { language }));
 }
 
 /** The host's "speechResult" argument as an event; an argument of the wrong shape is refused. */
@@ -31,13 +34,20 @@ export function speechEventFrom(args: unknown): SpeechEvent {
   return { text: text ?? '', isFinal: isFinal ?? false };
 }
 
-/** Installs the result handler, then asks the host to start listening; true when it started. */
-export async function speechStart(language: string, onEvent: (event: SpeechEvent) => void): Promise<boolean> {
+/**
+ * Installs the result handler, then asks the host to start listening (to `file`, on a host that
+ * hears files); true when it started.
+ */
+export async function speechStart(
+  language: string,
+  onEvent: (event: SpeechEvent) => void,
+  file?: string,
+): Promise<boolean> {
   hostChannel(speech).setMethodCallHandler((method, args) => {
     if (method === 'speechResult') onEvent(speechEventFrom(args));
     return null;
   });
-  return replyFlag(await callHost(speech, 'start', { language }));
+  return replyFlag(await callHost(speech, 'start', file === undefined ? { language } : { language, file }));
 }
 
 export async function speechStop(): Promise<void> {

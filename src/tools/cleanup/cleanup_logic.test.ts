@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import {
+  shareAppTextLocalized,
   classifyCleanup,
   CleanupKind,
   derivedContentNames,
@@ -126,5 +128,14 @@ describe('status files', () => {
     ];
     expect(statusEntries(listed).map((e) => e.name)).toEqual(['b.MP4', 'a.jpg']);
     expect(isStatusMediaFile('x.webp')).toBe(true);
+  });
+});
+
+describe('the share-app text', () => {
+  it('puts " v" and the version after the app name only when a version is known', () => {
+    const en = lookupAppLocalizations('en');
+    expect(shareAppTextLocalized(en, '')).toMatch(/^Tarnwick — a fast, clean download manager: /);
+    expect(shareAppTextLocalized(en, '1.35.1')).toMatch(/^Tarnwick v1\.35\.1 — a fast/);
+    expect(shareAppTextLocalized(lookupAppLocalizations('bn'), '2.0')).toMatch(/^Tarnwick v2\.0 — /);
   });
 });

@@ -197,3 +197,11 @@ export function candidatesByKind(
 export function totalBytes(candidates: readonly CleanupCandidate[] | null): number {
   return (candidates ?? []).reduce((sum, c) => sum + c.entry.size, 0);
 }
+
+/** The text the settings' share-app entry hands to the share sheet; " v" and the version when known. */
+export function shareAppTextLocalized(
+  l10n: Pick<AppLocalizations, 'shareAppText'>,
+  versionName: string,
+): string {
+  return l10n.shareAppText(versionName === '' ? '' : ` v${versionName}`);
+}

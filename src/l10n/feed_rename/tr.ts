@@ -1,0 +1,3 @@
+import type { FeedRenameTable } from '../shared_texts';
+
+export const feedRenameTr: FeedRenameTable = {};

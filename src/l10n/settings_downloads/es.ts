@@ -1,0 +1,3 @@
+import type { SettingsDownloadsTable } from '../shared_texts';
+
+export const settingsDownloadsEs: SettingsDownloadsTable = {};

@@ -1,0 +1,3 @@
+import type { SettingsStorageTable } from '../shared_texts';
+
+export const settingsStorageAr: SettingsStorageTable = {};

@@ -1,0 +1,3 @@
+import type { WifiOrganizeTable } from '../shared_texts';
+
+export const wifiOrganizeFr: WifiOrganizeTable = {};

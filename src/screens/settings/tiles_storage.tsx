@@ -1,0 +1,72 @@
+// The Storage group: where downloads are published, the folder's name, and backups.
+import type { ReactNode } from 'react';
+import EditIcon from '@mui/icons-material/DriveFileRenameOutlineOutlined';
+import FolderIcon from '@mui/icons-material/FolderOpenOutlined';
+import LocationIcon from '@mui/icons-material/PlaceOutlined';
+import RestoreIcon from '@mui/icons-material/SettingsBackupRestoreOutlined';
+import SaveIcon from '@mui/icons-material/SaveAltOutlined';
+import UploadIcon from '@mui/icons-material/UploadFileOutlined';
+import { SettingsTile } from './building_blocks';
+import { locationLabel } from './editor_logic';
+import { exportBackup, importBackup } from './settings_actions';
+import { run, str, type TileContext } from './tile_kit';
+import { editSubfolder, pickFolder } from './value_editors';
+
+export function storageTiles(ctx: TileContext): ReactNode[] {
+  const { store, l10n } = ctx;
+  const s = store.settings;
+  const treeUri = str(s, 'storageTreeUri');
+  const subfolder = str(s, 'downloadSubfolder') ?? 'Tarnwick';
+  return [
+    <SettingsTile
+      key="location"
+      testId="tile-location"
+      icon={<LocationIcon />}
+      title={l10n.setLocationTile}
+      subtitle={locationLabel(l10n, subfolder, treeUri, str(s, 'storageTreeName'))}
+    />,
+    <SettingsTile
+      key="choose-folder"
+      testId="tile-choose-folder"
+      icon={<FolderIcon />}
+      title={l10n.setChooseFolderTitle}
+      subtitle={l10n.setChooseFolderSub}
+      onTap={run(ctx, pickFolder)}
+    />,
+    ...(treeUri !== null
+      ? [
+          <SettingsTile
+            key="default-location"
+            testId="tile-default-location"
+            icon={<RestoreIcon />}
+            title={l10n.setUseDefaultLocation}
+            onTap={run(ctx, (c) => c.store.useDefaultLocation())}
+          />,
+        ]
+      : []),
+    <SettingsTile
+      key="folder-name"
+      testId="tile-folder-name"
+      icon={<EditIcon />}
+      title={l10n.setFolderNameTile}
+      subtitle={subfolder}
+      onTap={run(ctx, editSubfolder)}
+    />,
+    <SettingsTile
+      key="backup-export"
+      testId="tile-backup-export"
+      icon={<SaveIcon />}
+      title={l10n.backupExportTitle}
+      subtitle={l10n.backupExportSub}
+      onTap={run(ctx, exportBackup)}
+    />,
+    <SettingsTile
+      key="backup-import"
+      testId="tile-backup-import"
+      icon={<UploadIcon />}
+      title={l10n.backupImportTitle}
+      subtitle={l10n.backupImportSub}
+      onTap={run(ctx, importBackup)}
+    />,
+  ];
+}
