@@ -5,6 +5,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
+import Snackbar from '@mui/material/Snackbar';
 import Tooltip from '@mui/material/Tooltip';
 import ClearAllIcon from '@mui/icons-material/ClearAll';
 import MoreIcon from '@mui/icons-material/MoreVert';
@@ -25,7 +26,6 @@ import { normalizeUrl } from '../../utils/url_links';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { AddDownloadDialog } from '../../widgets/lazy_add_download_dialog';
 import { useShown, useSnack } from '../tools/tool_page';
-import Snackbar from '@mui/material/Snackbar';
 import { BrowserView, frameOf, type Frame } from './browser_view';
 import {
   BookmarksSheet,
