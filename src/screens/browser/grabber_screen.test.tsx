@@ -101,3 +101,25 @@ describe('the browser screen', () => {
     expect(byTestId('browser-error').textContent).toBe('example.com took too long to answer.');
   });
 });
+
+describe('"Download this video" on a platform video page', () => {
+  const downloadButton = () =>
+    [...view!.host.querySelectorAll('button')].find((b) => b.textContent === 'Download this video')!;
+
+  it.each([
+    ['opens the add dialog with the page when the page gave nothing new', 'dialog', true],
+    ['lists what the page gave instead', 'listed', false],
+  ])('%s', async (_name, reply, dialog) => {
+    const v = await mount('https://vimeo.com/1234');
+    expect(text()).toContain('This is a Vimeo video');
+    await act(async () => downloadButton().click());
+    await v.answer(v.sent('browserIngestCurrentPage')[0]!.id, { value: reply });
+    const opened = () => document.querySelector('[data-testid="add-download-dialog"]') !== null;
+    if (dialog) {
+      await expect.poll(opened, { timeout: 20_000 }).toBe(true);
+      const field = document.querySelector<HTMLInputElement>('[data-testid="add-download-dialog"] input');
+      expect(field?.value).toBe('https://vimeo.com/1234');
+    } else expect(opened()).toBe(false);
+    expect(v.sent('browserScan')).toEqual([]);
+  });
+});
