@@ -220,7 +220,7 @@ describe('the settings screen', { timeout: 90_000 }, () => {
     await dialog.getByTestId('rule-value').fill(' .ZIP ');
     await dialog.getByRole('textbox', { name: 'Save into sub-folder (optional)' }).fill('Zips');
     await dialog.getByRole('button', { name: 'Save rule' }).click();
-    await page.getByTestId('tile-rule').getByText('has this file extension: zip').waitFor();
+    await page.getByTestId('tile-rule').getByText('Extension is .zip → save to "Zips"').waitFor();
 
     await page.getByTestId('tile-rule-add').click();
     dialog = page.getByTestId('rule-dialog');

@@ -514,6 +514,10 @@ export interface AliasTexts {
   readonly updateNotificationTitle: string;
   readonly grTabFallbackTitle: string;
   readonly grNotAdded: string;
+  readonly setVaultTitle: string;
+  readonly setJunkTitle: string;
+  readonly setStatusSaverTitle: string;
+  readonly setAppUninstallerTitle: string;
 }
 
 /** The whole text table of one language. */

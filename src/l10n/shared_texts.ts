@@ -17,7 +17,13 @@ import type { CleanupToolTexts } from './cleanup_tools_texts';
 import type { VaultTexts } from './vault_texts';
 import type { WifiOrganizeTexts } from './wifi_organize/wifi_organize_texts';
 import type { FeedRenameTexts } from './feed_rename/feed_rename_texts';
-import type { SettingsStorageTexts } from './settings_storage/settings_storage_texts';
+import {
+  settingsStorageBengaliOnly,
+  settingsStorageSameEverywhere,
+  type SettingsStorageBengaliOnlyTexts,
+  type SettingsStorageSameTexts,
+  type SettingsStorageTexts,
+} from './settings_storage/settings_storage_texts';
 import type { SettingsDownloadsTexts } from './settings_downloads/settings_downloads_texts';
 import type { SettingsTexts } from './settings_texts';
 import type { LanguageCode } from './languages';
@@ -49,6 +55,7 @@ export type SameEverywhereTexts = Pick<
   | 'setRuleExtensionHint'
   | keyof PlayerSameTexts
   | keyof HelpSameTexts
+  | keyof SettingsStorageSameTexts
 >;
 /** Texts translated into Bengali only; every other language shows the English text. */
 export type BengaliOnlyTexts = Pick<
@@ -78,6 +85,7 @@ export type BengaliOnlyTexts = Pick<
   | keyof PlayerBengaliOnlyTexts
   | keyof BatchBengaliOnlyTexts
   | keyof HelpBengaliOnlyTexts
+  | keyof SettingsStorageBengaliOnlyTexts
 >;
 
 type BuiltKey = keyof SameEverywhereTexts | keyof BengaliOnlyTexts | keyof AliasTexts;
@@ -151,6 +159,7 @@ export type AliasData = {
 export const sameEverywhere: SameEverywhereTexts = {
   ...playerSameEverywhere,
   ...helpSameEverywhere,
+  ...settingsStorageSameEverywhere,
   organizePreviewLine: (fileName, folder) => `${fileName} → ${folder}`,
   addCustomHeadersHint: 'Authorization: Bearer …\nX-Api-Key: …',
   // The first digits of the SHA-256 digest of empty input.
@@ -163,6 +172,7 @@ export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliO
     ...playerBengaliOnly.en,
     ...batchBengaliOnly.en,
     ...versionNoteBengaliOnlyEn,
+    ...settingsStorageBengaliOnly.en,
     transcribeTitle: 'Make subtitles from speech',
     wifiAutoTitle: 'Start on my Wi-Fi',
     previewBoardTitle: 'Preview',
@@ -193,6 +203,7 @@ export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliO
     ...playerBengaliOnly.bn,
     ...batchBengaliOnly.bn,
     ...versionNoteBengaliOnlyBn,
+    ...settingsStorageBengaliOnly.bn,
     transcribeTitle: 'কথা থেকে সাবটাইটেল তৈরি করুন',
     wifiAutoTitle: 'আমার Wi-Fi-এ শুরু করুন',
     previewBoardTitle: 'প্রিভিউ',
@@ -237,6 +248,10 @@ export const aliases: AliasData = {
   updateNotificationTitle: { of: 'updatePopupTitle' },
   grTabFallbackTitle: { of: 'grNewTab' },
   grNotAdded: { of: 'addDuplicate' },
+  setVaultTitle: { of: 'vTitle' },
+  setJunkTitle: { of: 'jcTitle' },
+  setStatusSaverTitle: { of: 'ssTitle' },
+  setAppUninstallerTitle: { of: 'auTitle' },
 };
 
 /** The shared data in the loose shape the builder reads. */

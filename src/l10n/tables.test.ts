@@ -159,6 +159,7 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   setProxySubOn: [s1],
   setDefaultLocation: [s1],
   setCustomLocation: [s1, s2],
+  setStorageSpaceVal: [s1, s2],
   setDownloadFolderLabel: [s1],
   backupExported: [s1],
   backupImported: [n1, n2],

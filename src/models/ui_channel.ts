@@ -40,6 +40,10 @@ export interface StoreFlags {
   currentVersionName: string | null;
   /** Absent from a store that offers no update. */
   update?: UpdateFlags;
+  /** The local API server's socket: whether it listens and where ("127.0.0.1:47190"). */
+  api?: { running: boolean; boundLabel: string | null };
+  /** What the last watch-folder scan that found links added. */
+  watchScanSummary?: string | null;
 }
 
 /** The offered update and the phase of the flow that installs it, as the update popup shows them. */
@@ -249,6 +253,16 @@ export const settingsScreenOperations = [
 
 export type SettingsScreenOperation = (typeof settingsScreenOperations)[number];
 
+/** The settings tiles' calls beyond the plain setters. */
+export const settingsTileOperations = [
+  'setWatchFolderEnabled',
+  'clearWatchFolder',
+  'storageInfo',
+  'shareAppText',
+] as const;
+
+export type SettingsTileOperation = (typeof settingsTileOperations)[number];
+
 /** The calls of the add dialog's batch and torrent parts, the clipboard sheet and the task options. */
 export const taskViewOperations = [
   'probeBatch',
@@ -352,6 +366,7 @@ export const uiOperations = [
   ...vaultScreenOperations,
   ...transcribeOperations,
   ...settingsScreenOperations,
+  ...settingsTileOperations,
   ...taskViewOperations,
   ...youTubeOperations,
   ...browserScreenOperations,

@@ -60,6 +60,8 @@ describe('the watch folder', () => {
     await store.clearWatchFolder();
     expect(store.folderWatch).toBeNull();
     expect(store.settings.watchRecords.size).toBe(0);
+    // A forgotten folder's summary is not shown for the next one.
+    expect(store.watchScanSummary).toBeNull();
   });
 
   it('shapes new downloads with the rules and the rename template', async () => {

@@ -103,6 +103,8 @@ export async function setWatchFolder(
   const s = store.settings;
   s.watchFolderEnabled = enabled;
   if (uri !== null) {
+    // The last scan's summary speaks of the folder it scanned.
+    if (uri !== s.watchFolderUri) store.watchScanSummary = null;
     s.watchFolderUri = uri;
     s.watchFolderName = name;
   }
@@ -118,6 +120,7 @@ export async function clearWatchFolder(store: DownloadStore): Promise<void> {
   s.watchFolderUri = null;
   s.watchFolderName = null;
   s.watchRecords = new Map();
+  store.watchScanSummary = null;
   syncWatchFolderWatcher(store);
   store.notifyListeners();
   await store._persist();

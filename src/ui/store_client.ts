@@ -32,6 +32,7 @@ import type { TaskViewOps } from '../ui_server/task_view_ops';
 import type { YouTubeOps } from '../ui_server/youtube_ops';
 import type { BrowserScreenOps } from '../ui_server/browser_screen_ops';
 import type { SettingsScreenOps, WireData } from '../ui_server/settings_screen_ops';
+import type { SettingsTileOps } from '../ui_server/settings_tile_ops';
 import type { ShareIntake } from '../ui_server/ui_operations';
 
 /** What the add dialog asks of the store beyond its own operations. */
@@ -122,6 +123,7 @@ export type StoreOps = Remote<StoreMethods & SettingOps & ShareIntake> &
   RemoteData<TranscribeOps> &
   RemoteData<TaskViewOps> &
   RemoteData<SettingsScreenOps> &
+  RemoteData<SettingsTileOps> &
   RemoteData<YouTubeOps> &
   RemoteData<BrowserScreenOps>;
 
@@ -170,6 +172,10 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   loading = true;
   revision = 0;
   apiServerError: string | null = null;
+  apiServerRunning = false;
+  /** Where the local API server listens; null while it does not. */
+  apiServerBoundLabel: string | null = null;
+  watchScanSummary: string | null = null;
   whatsNewPending = false;
   whatsNewVersion: string | null = null;
   currentVersionName: string | null = null;
@@ -327,6 +333,11 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly addRule: StoreOps['addRule'] = (...args) => this.call('addRule', args);
   readonly updateRule: StoreOps['updateRule'] = (...args) => this.call('updateRule', args);
   readonly removeRule: StoreOps['removeRule'] = (...args) => this.call('removeRule', args);
+  readonly setWatchFolderEnabled: StoreOps['setWatchFolderEnabled'] = (...args) =>
+    this.call('setWatchFolderEnabled', args);
+  readonly clearWatchFolder: StoreOps['clearWatchFolder'] = (...args) => this.call('clearWatchFolder', args);
+  readonly storageInfo: StoreOps['storageInfo'] = (...args) => this.call('storageInfo', args);
+  readonly shareAppText: StoreOps['shareAppText'] = (...args) => this.call('shareAppText', args);
   readonly setApiPort: StoreOps['setApiPort'] = (...args) => this.call('setApiPort', args);
   readonly regenerateApiToken: StoreOps['regenerateApiToken'] = (...args) =>
     this.call('regenerateApiToken', args);
@@ -642,6 +653,9 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
     this.loading = f.loading;
     this.revision = f.revision;
     this.apiServerError = f.apiServerError;
+    this.apiServerRunning = f.api?.running ?? false;
+    this.apiServerBoundLabel = f.api?.boundLabel ?? null;
+    this.watchScanSummary = f.watchScanSummary ?? null;
     this.whatsNewPending = f.whatsNewPending;
     this.whatsNewVersion = f.whatsNewVersion;
     this.currentVersionName = f.currentVersionName;

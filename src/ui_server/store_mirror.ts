@@ -100,6 +100,8 @@ export class StoreMirror {
       // Empty until the host has told the installed version.
       currentVersionName: this.store.currentVersionName === '' ? null : this.store.currentVersionName,
       update: updateFlagsOf(this.store),
+      api: { running: this.store.apiServerRunning, boundLabel: this.store.apiServerBoundLabel },
+      watchScanSummary: this.store.watchScanSummary,
     };
   }
 

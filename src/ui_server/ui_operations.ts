@@ -7,6 +7,7 @@ import {
   decodeArg,
   type SettingsScreenOperation,
   type BrowserScreenOperation,
+  type SettingsTileOperation,
   type TaskViewOperation,
   type ToolScreenOperation,
   type TranscribeOperation,
@@ -25,6 +26,7 @@ import { ClipRangeError } from '../state/store_actions';
 import { unmaskSecretHeaders } from '../utils/credentials';
 import { settingOps, type SettingOps } from './setting_ops';
 import { RuleRefused, settingsScreenOps, type SettingsScreenDeps } from './settings_screen_ops';
+import { settingsTileOps } from './settings_tile_ops';
 import { taskToWire } from './store_mirror';
 import { toolScreenOps } from './tool_screen_ops';
 import { vaultScreenOps } from './vault_screen_ops';
@@ -534,6 +536,16 @@ function settingsScreenHandlers(
   };
 }
 
+function settingsTileHandlers(store: DownloadStore): Record<SettingsTileOperation, Handler> {
+  const ops = settingsTileOps(store);
+  return {
+    setWatchFolderEnabled: (a) => (arity(a, 1, 1), ops.setWatchFolderEnabled(flag(a[0], 'Watching'))),
+    clearWatchFolder: (a) => (arity(a, 0, 0), ops.clearWatchFolder()),
+    storageInfo: (a) => (arity(a, 0, 0), ops.storageInfo()),
+    shareAppText: (a) => (arity(a, 1, 1), ops.shareAppText(text(a[0], 'The share text'))),
+  };
+}
+
 export function operationTable(
   store: DownloadStore,
   share: ShareIntake,
@@ -672,6 +684,7 @@ export function operationTable(
     ...youTubeHandlers(store),
     ...settingHandlers(settingOps(store), () => store.settings.proxy.password),
     ...settingsScreenHandlers(store, settingsDeps),
+    ...settingsTileHandlers(store),
     ...taskViewHandlers(store),
     initialSharedText: (a) => (arity(a, 0, 0), share.initialSharedText()),
     initialOpenUpdateRequest: (a) => (arity(a, 0, 0), share.initialOpenUpdateRequest()),

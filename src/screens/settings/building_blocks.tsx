@@ -8,6 +8,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -16,6 +18,8 @@ import Slider from '@mui/material/Slider';
 import Snackbar from '@mui/material/Snackbar';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { AppType } from '../../theme/design_tokens';
 import { useL10n } from '../../ui/l10n_context';
 import { RowIcon, SectionLabel } from '../../widgets/design';
@@ -56,6 +60,18 @@ export function GroupNote({ text }: { text: string }) {
   return <div style={{ ...style, padding: '10px 16px 6px', paddingInlineStart: 72 }}>{text}</div>;
 }
 
+/** The start of every settings row: the icon in its tile, the title and the subtitle. */
+function TileLead({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle?: string | null }) {
+  return (
+    <>
+      <ListItemIcon sx={{ minWidth: 56 }}>
+        <RowIcon icon={icon} />
+      </ListItemIcon>
+      <ListItemText primary={title} secondary={subtitle ?? undefined} />
+    </>
+  );
+}
+
 export interface TileProps {
   icon: ReactNode;
   title: string;
@@ -70,10 +86,7 @@ export interface TileProps {
 export function SettingsTile({ icon, title, subtitle, onTap, enabled = true, trailing, testId }: TileProps) {
   const content = (
     <>
-      <ListItemIcon sx={{ minWidth: 56 }}>
-        <RowIcon icon={icon} />
-      </ListItemIcon>
-      <ListItemText primary={title} secondary={subtitle ?? undefined} />
+      <TileLead icon={icon} title={title} subtitle={subtitle} />
       {trailing}
     </>
   );
@@ -105,10 +118,7 @@ export function SwitchTile({
 }) {
   return (
     <ListItem data-testid={testId}>
-      <ListItemIcon sx={{ minWidth: 56 }}>
-        <RowIcon icon={icon} />
-      </ListItemIcon>
-      <ListItemText primary={title} secondary={subtitle ?? undefined} />
+      <TileLead icon={icon} title={title} subtitle={subtitle} />
       <Switch
         edge="end"
         checked={value}
@@ -116,6 +126,62 @@ export function SwitchTile({
         onChange={(_e, on) => onChanged(on)}
         slotProps={{ input: { 'aria-label': title } }}
       />
+    </ListItem>
+  );
+}
+
+/** A row that opens a page: a chevron at the end, pointing the reading direction's way. */
+export function PageTile(props: Omit<TileProps, 'trailing'> & { onTap: () => void }) {
+  const theme = useTheme();
+  const color = theme.palette.text.secondary ?? theme.palette.text.primary;
+  const chevron =
+    theme.direction === 'rtl' ? (
+      <ChevronLeftIcon sx={{ fontSize: 20, color }} />
+    ) : (
+      <ChevronRightIcon sx={{ fontSize: 20, color }} />
+    );
+  return <SettingsTile {...props} trailing={chevron} />;
+}
+
+/** A row with a drop-down of choices at the end; choosing one hands its value to the action. */
+export function ChoiceTile<T extends string | number>({
+  icon,
+  title,
+  subtitle,
+  value,
+  items,
+  onChanged,
+  testId,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle?: string | null;
+  /** The stored value; one not among the items shows an empty drop-down. */
+  value: T;
+  items: readonly (readonly [T, string])[];
+  onChanged: (value: T) => void;
+  testId?: string;
+}) {
+  const index = items.findIndex(([v]) => v === value);
+  return (
+    <ListItem data-testid={testId}>
+      <TileLead icon={icon} title={title} subtitle={subtitle} />
+      <Select
+        variant="standard"
+        disableUnderline
+        value={index < 0 ? '' : String(index)}
+        onChange={(e) => {
+          const chosen = items[Number(e.target.value)];
+          if (chosen !== undefined) onChanged(chosen[0]);
+        }}
+        inputProps={{ 'aria-label': title }}
+      >
+        {items.map(([, label], i) => (
+          <MenuItem key={i} value={String(i)}>
+            {label}
+          </MenuItem>
+        ))}
+      </Select>
     </ListItem>
   );
 }
@@ -149,10 +215,7 @@ export function SliderTile({
   return (
     <div data-testid="slider-tile">
       <ListItem sx={enabled ? undefined : { opacity: 0.6 }}>
-        <ListItemIcon sx={{ minWidth: 56 }}>
-          <RowIcon icon={icon} />
-        </ListItemIcon>
-        <ListItemText primary={title} secondary={subtitle ?? undefined} />
+        <TileLead icon={icon} title={title} subtitle={subtitle} />
         <span style={rowValue}>{valueLabel}</span>
       </ListItem>
       <div style={{ padding: '0 16px 4px', paddingInlineStart: 72 }}>

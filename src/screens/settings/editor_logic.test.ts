@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/lookup';
+import { languageModes } from '../../state/store_settings';
 import {
   apiPortOf,
   apiStatusLabel,
   archivePasswordLines,
   clockText,
+  languageChoices,
+  languageLabel,
   locationLabel,
   maskedSecret,
   minutesOf,
@@ -135,5 +138,16 @@ describe('value labels', () => {
     );
     expect(locationLabel(en, 'Tarnwick', 'file:///m', null)).toContain('picked folder');
     expect(locationLabel(en, 'Tarnwick', null, null)).toContain('Download/Tarnwick/<Category>');
+  });
+
+  it('name the chosen language in its own words, whatever the page language; other codes follow the device', () => {
+    const es = lookupAppLocalizations('es');
+    const names = (l: typeof en) => languageChoices(l).slice(1);
+    expect(names(es)).toEqual(names(en));
+    // Every code the menu offers is one the store keeps.
+    expect(languageChoices(en).map(([code]) => code)).toEqual([...languageModes]);
+    expect(languageLabel(es, 'bn')).toBe('বাংলা');
+    expect(languageLabel(es, 'system')).toBe('Predeterminado del sistema');
+    expect(languageLabel(en, 'de')).toBe('System default');
   });
 });

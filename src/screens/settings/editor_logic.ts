@@ -92,6 +92,38 @@ export function versionLabel(l: AppLocalizations, info: AppVersionInfo | null): 
   return info === null ? l.setVersionDash : l.setVersionLabel(info.versionCode, info.versionName);
 }
 
+/** The language menu: the device's language first, then each language by its own name. */
+export function languageChoices(l: AppLocalizations): [string, string][] {
+  return [
+    ['system', l.languageSystem],
+    ['en', l.languageEnglish],
+    ['bn', l.languageBengali],
+    ['es', l.languageSpanish],
+    ['hi', l.languageHindi],
+    ['ar', l.languageArabic],
+    ['pt', l.languagePortuguese],
+    ['fr', l.languageFrench],
+    ['ur', l.languageUrdu],
+    ['id', l.languageIndonesian],
+    ['tr', l.languageTurkish],
+    ['ru', l.languageRussian],
+  ];
+}
+
+/** The tile's subtitle: the chosen language's own name; "System default" for any other code. */
+export function languageLabel(l: AppLocalizations, mode: string): string {
+  return languageChoices(l).find(([code]) => code === mode)?.[1] ?? l.languageSystem;
+}
+
+export function textScaleChoices(l: AppLocalizations): [number, string][] {
+  return [
+    [0.85, l.textSizeSmall],
+    [1.0, l.textSizeDefault],
+    [1.15, l.textSizeLarge],
+    [1.3, l.textSizeExtraLarge],
+  ];
+}
+
 export interface ApiStatus {
   enabled: boolean;
   port: number;

@@ -35,6 +35,7 @@ import {
 } from './settings_catalogue';
 import { SettingsPage } from './settings_page';
 import { settingsChildren, type GroupHeader, type TileContext } from './settings_tiles';
+import type { StorageFigures } from './tile_kit';
 
 function Chevron() {
   const theme = useTheme();
@@ -138,16 +139,22 @@ export function SettingsScreen({ store }: { store: StoreClient }) {
   const l10n = useL10n();
   const nav = usePremiumNavigator();
   const [query, setQuery] = useState('');
-  const [versionInfo, setVersionInfo] = useState<AppVersionInfo | null>(null);
+  const [deviceInfo, setDeviceInfo] = useState<{
+    versionInfo: AppVersionInfo | null;
+    storageInfo: StorageFigures | null;
+  }>({ versionInfo: null, storageInfo: null });
+  const { versionInfo, storageInfo } = deviceInfo;
   const { dialogs, host } = useSettingsDialogs();
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    store.appVersionInfo().then(
-      (v) => mounted.current && setVersionInfo(v),
-      () => {},
-    );
+    // Both figures arrive in one change; a failed ask reads as absent and is not retried.
+    void (async () => {
+      const v = await store.appVersionInfo().catch(() => null);
+      const st = await store.storageInfo().catch(() => null);
+      if (mounted.current) setDeviceInfo({ versionInfo: v, storageInfo: st });
+    })();
     return () => {
       mounted.current = false;
     };
@@ -161,6 +168,7 @@ export function SettingsScreen({ store }: { store: StoreClient }) {
     dialogs,
     nav,
     versionInfo,
+    storageInfo,
     shown: () => mounted.current,
   };
   const ctx = () => latest.current!;

@@ -5,9 +5,17 @@ import type { PremiumNavigatorHandle } from '../../widgets/premium_route';
 import type { AppVersionInfo } from './editor_logic';
 import type { EditorContext } from './value_editors';
 
+/** Free and total bytes where downloads are published. */
+export interface StorageFigures {
+  freeBytes: number;
+  totalBytes: number;
+}
+
 export interface TileContext extends EditorContext {
   nav: PremiumNavigatorHandle;
   versionInfo: AppVersionInfo | null;
+  /** Null until loaded, or when the host cannot tell. */
+  storageInfo: StorageFigures | null;
 }
 
 export interface GroupHeader {

@@ -1,7 +1,10 @@
-// The About & Help group: about, updates, help and the licences.
+// The About & Help group: sharing the app, about, updates, help and the licences.
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import RefreshIcon from '@mui/icons-material/RefreshOutlined';
+import NewReleasesIcon from '@mui/icons-material/NewReleasesOutlined';
+import ShareIcon from '@mui/icons-material/ShareOutlined';
 import HelpIcon from '@mui/icons-material/HelpOutline';
 import InfoIcon from '@mui/icons-material/InfoOutlined';
 import LicenseIcon from '@mui/icons-material/DescriptionOutlined';
@@ -11,15 +14,18 @@ import UpdateIcon from '@mui/icons-material/UpdateOutlined';
 import { pushPremium } from '../../widgets/premium_route';
 import { HelpScreen } from '../help/help_screen';
 import { AboutScreen, aboutNoteLines, WhatsNewBlock } from './about_screen';
-import { SettingsTile, SwitchTile } from './building_blocks';
+import { PageTile, SettingsTile, SwitchTile } from './building_blocks';
+import { shareAppTextLocalized } from '../../tools/cleanup/cleanup_logic';
 import { versionLabel } from './editor_logic';
 import { LicensesPage } from './licenses_page';
 import { checkUpdates } from './settings_actions';
 import { appName } from './settings_catalogue';
-import { bool, type TileContext } from './tile_kit';
+import { bool, run, type TileContext } from './tile_kit';
 
+/** While a check runs (this one or the automatic one) the row shows a small circle and takes no tap. */
 function UpdateCheckTile({ ctx }: { ctx: TileContext }) {
   const [busy, setBusy] = useState(false);
+  const checking = busy || ctx.store.update.checking;
   const tap = () => {
     setBusy(true);
     void checkUpdates(ctx).finally(() => setBusy(false));
@@ -27,13 +33,27 @@ function UpdateCheckTile({ ctx }: { ctx: TileContext }) {
   return (
     <SettingsTile
       testId="tile-update-check"
-      icon={busy ? <CircularProgress size={18} /> : <SystemUpdateIcon />}
+      icon={<SystemUpdateIcon />}
       title={ctx.l10n.updateCheckTitle}
       subtitle={ctx.l10n.updateCheckSub}
-      enabled={!busy}
-      onTap={tap}
+      trailing={
+        checking ? (
+          <CircularProgress data-testid="update-checking" size={18} thickness={2 * (44 / 18)} />
+        ) : (
+          <RefreshIcon color="action" />
+        )
+      }
+      enabled={!checking}
+      onTap={checking ? undefined : tap}
     />
   );
+}
+
+/** Hands the app's share text to the share sheet; says so when there is none. */
+async function shareApp(ctx: TileContext): Promise<void> {
+  const text = shareAppTextLocalized(ctx.l10n, ctx.versionInfo?.versionName ?? '');
+  const shared = await ctx.store.shareAppText(text).catch(() => false);
+  if (shared !== true && ctx.shown()) ctx.dialogs.snack(ctx.l10n.setSharingUnavailable);
 }
 
 export function aboutTiles(ctx: TileContext): ReactNode[] {
@@ -57,8 +77,17 @@ export function aboutTiles(ctx: TileContext): ReactNode[] {
       />,
     );
   };
+  const latest = store.update.latestVersion;
   return [
     <SettingsTile
+      key="share"
+      testId="tile-share"
+      icon={<ShareIcon />}
+      title={l10n.setShareApp(appName)}
+      subtitle={l10n.setShareSub}
+      onTap={run(ctx, shareApp)}
+    />,
+    <PageTile
       key="about"
       testId="tile-about"
       icon={<InfoIcon />}
@@ -83,7 +112,19 @@ export function aboutTiles(ctx: TileContext): ReactNode[] {
       onChanged={(on) => void store.setUpdateNotificationsEnabled(on).catch(() => {})}
     />,
     <UpdateCheckTile key="update-check" ctx={ctx} />,
-    <SettingsTile
+    ...(latest !== null && latest !== ''
+      ? [
+          <PageTile
+            key="update-available"
+            testId="tile-update-available"
+            icon={<NewReleasesIcon />}
+            title={l10n.updateAvailable(latest)}
+            subtitle={l10n.updateCardSub}
+            onTap={run(ctx, (c) => c.store.requestUpdatePopup())}
+          />,
+        ]
+      : []),
+    <PageTile
       key="help"
       testId="tile-help"
       icon={<HelpIcon />}
@@ -91,7 +132,7 @@ export function aboutTiles(ctx: TileContext): ReactNode[] {
       subtitle={l10n.setHelpSub}
       onTap={() => void pushPremium(ctx.nav, <HelpScreen />)}
     />,
-    <SettingsTile
+    <PageTile
       key="licenses"
       testId="tile-licenses"
       icon={<LicenseIcon />}

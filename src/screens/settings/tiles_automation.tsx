@@ -2,31 +2,31 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
+import Tooltip from '@mui/material/Tooltip';
 import AddIcon from '@mui/icons-material/AddCircleOutline';
+import CreateNewFolderIcon from '@mui/icons-material/CreateNewFolderOutlined';
 import DeleteIcon from '@mui/icons-material/DeleteOutline';
+import PencilIcon from '@mui/icons-material/EditOutlined';
 import FolderIcon from '@mui/icons-material/FolderOpenOutlined';
+import FolderOffIcon from '@mui/icons-material/FolderOffOutlined';
 import RuleIcon from '@mui/icons-material/RuleOutlined';
+import VisibilityIcon from '@mui/icons-material/VisibilityOutlined';
 import WebhookIcon from '@mui/icons-material/WebhookOutlined';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { SettingsTile } from './building_blocks';
+import { DownloadRule } from '../../services/automation/automation_records';
+import { GroupNote, SettingsTile, SwitchTile } from './building_blocks';
 import { webhookLabel } from './editor_logic';
 import { editRule, storedRules } from './rule_editor';
 import { feedEntry, renameEntry } from './feed_filter_rename_entries';
 import { organizeEntry, wifiAutoEntry } from './wifi_organize_cookie_entries';
-import { run, str, type TileContext } from './tile_kit';
+import { bool, run, str, type TileContext } from './tile_kit';
 import { editWebhook, pickWatchFolder } from './value_editors';
-
-function ruleCondition(l10n: AppLocalizations, kind: string): string {
-  if (kind === 'sizeAbove') return l10n.setRuleSizeIs;
-  if (kind === 'category') return l10n.setRuleCategoryIs;
-  if (kind === 'host') return l10n.setRuleHostIs;
-  return l10n.setRuleExtensionIs;
-}
 
 export function automationTiles(ctx: TileContext): ReactNode[] {
   const { store, l10n } = ctx;
   const s = store.settings;
   const webhook = str(s, 'webhookUrl') ?? '';
+  const watched = str(s, 'watchFolderUri') !== null;
+  const summary = store.watchScanSummary;
   return [
     <SettingsTile
       key="webhook"
@@ -34,6 +34,7 @@ export function automationTiles(ctx: TileContext): ReactNode[] {
       icon={<WebhookIcon />}
       title={l10n.setWebhookTitle}
       subtitle={webhook === '' ? l10n.setWebhookOff : webhookLabel(webhook)}
+      trailing={<PencilIcon color="action" />}
       onTap={run(ctx, editWebhook)}
     />,
     <SettingsTile
@@ -42,41 +43,67 @@ export function automationTiles(ctx: TileContext): ReactNode[] {
       icon={<FolderIcon />}
       title={l10n.watchFolderTile}
       subtitle={
-        str(s, 'watchFolderUri') !== null
+        watched
           ? l10n.setWatchFolderOn(str(s, 'watchFolderName') ?? l10n.setPickedFolder)
-          : null
+          : l10n.setWatchFolderOff
       }
+      trailing={<CreateNewFolderIcon color="action" />}
       onTap={run(ctx, pickWatchFolder)}
     />,
-    ...storedRules(s).map((rule) => (
-      <SettingsTile
-        key={`rule-${rule.id}`}
-        testId="tile-rule"
-        icon={<RuleIcon />}
-        title={`${ruleCondition(l10n, rule.kind)}: ${rule.value}`}
-        subtitle={rule.subfolder || null}
-        onTap={run(ctx, (c) => editRule(c, rule))}
-        trailing={
-          <>
-            <Switch
-              edge="end"
-              checked={rule.enabled}
-              onClick={(e) => e.stopPropagation()}
-              onChange={(_e, on) => void store.updateRule({ ...rule, enabled: on }).catch(() => {})}
-            />
-            <IconButton
-              aria-label={l10n.delete}
-              onClick={(e) => {
-                e.stopPropagation();
-                void store.removeRule(rule.id).catch(() => {});
-              }}
-            >
-              <DeleteIcon />
-            </IconButton>
-          </>
-        }
-      />
-    )),
+    <SwitchTile
+      key="watch-switch"
+      testId="tile-watch-switch"
+      icon={<VisibilityIcon />}
+      title={l10n.setWatchTitle}
+      subtitle={l10n.setWatchSub}
+      value={bool(s, 'watchFolderEnabled')}
+      enabled={watched}
+      onChanged={(on) => void store.setWatchFolderEnabled(on).catch(() => {})}
+    />,
+    ...(watched && summary !== null ? [<GroupNote key="watch-summary" text={summary} />] : []),
+    <SettingsTile
+      key="watch-stop"
+      testId="tile-watch-stop"
+      icon={<FolderOffIcon />}
+      title={l10n.setWatchStop}
+      enabled={watched}
+      onTap={run(ctx, (c) => c.store.clearWatchFolder())}
+    />,
+    <GroupNote key="rule-intro" text={l10n.setRuleIntro} />,
+    ...storedRules(s).map((rule) => {
+      const description = DownloadRule.fromJson(rule).describeLocalized(l10n);
+      return (
+        <SettingsTile
+          key={`rule-${rule.id}`}
+          testId="tile-rule"
+          icon={<RuleIcon />}
+          title={description}
+          onTap={run(ctx, (c) => editRule(c, rule))}
+          trailing={
+            <>
+              <Switch
+                edge="end"
+                checked={rule.enabled}
+                onClick={(e) => e.stopPropagation()}
+                onChange={(_e, on) => void store.updateRule({ ...rule, enabled: on }).catch(() => {})}
+                slotProps={{ input: { 'aria-label': description } }}
+              />
+              <Tooltip title={l10n.delete}>
+                <IconButton
+                  aria-label={l10n.delete}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    void store.removeRule(rule.id).catch(() => {});
+                  }}
+                >
+                  <DeleteIcon />
+                </IconButton>
+              </Tooltip>
+            </>
+          }
+        />
+      );
+    }),
     <SettingsTile
       key="rule-add"
       testId="tile-rule-add"

@@ -1,15 +1,22 @@
-// The Storage group: where downloads are published, the folder's name, and backups.
+// The Storage group: where downloads are published, the folder's name, category folders, the free
+// space there, and backups.
 import type { ReactNode } from 'react';
+import PencilIcon from '@mui/icons-material/EditOutlined';
+import CategoryIcon from '@mui/icons-material/CategoryOutlined';
+import DownloadIcon from '@mui/icons-material/FileDownloadOutlined';
+import StorageIcon from '@mui/icons-material/StorageOutlined';
+import UploadTrailingIcon from '@mui/icons-material/FileUploadOutlined';
 import EditIcon from '@mui/icons-material/DriveFileRenameOutlineOutlined';
 import FolderIcon from '@mui/icons-material/FolderOpenOutlined';
 import LocationIcon from '@mui/icons-material/PlaceOutlined';
 import RestoreIcon from '@mui/icons-material/SettingsBackupRestoreOutlined';
 import SaveIcon from '@mui/icons-material/SaveAltOutlined';
 import UploadIcon from '@mui/icons-material/UploadFileOutlined';
-import { SettingsTile } from './building_blocks';
+import { formatBytes } from '../../utils/format';
+import { SettingsTile, SwitchTile } from './building_blocks';
 import { locationLabel } from './editor_logic';
 import { exportBackup, importBackup } from './settings_actions';
-import { run, str, type TileContext } from './tile_kit';
+import { bool, run, str, type TileContext } from './tile_kit';
 import { editSubfolder, pickFolder } from './value_editors';
 
 export function storageTiles(ctx: TileContext): ReactNode[] {
@@ -50,7 +57,31 @@ export function storageTiles(ctx: TileContext): ReactNode[] {
       icon={<EditIcon />}
       title={l10n.setFolderNameTile}
       subtitle={subfolder}
+      trailing={<PencilIcon color="action" />}
       onTap={run(ctx, editSubfolder)}
+    />,
+    <SwitchTile
+      key="category-subfolders"
+      testId="tile-category-subfolders"
+      icon={<CategoryIcon />}
+      title={l10n.setCategorySubfoldersTitle}
+      subtitle={l10n.setCategorySubfoldersSub}
+      value={bool(s, 'categorySubfolders', true)}
+      onChanged={(on) => void store.setCategorySubfolders(on).catch(() => {})}
+    />,
+    <SettingsTile
+      key="storage-space"
+      testId="tile-storage-space"
+      icon={<StorageIcon />}
+      title={l10n.setStorageSpace}
+      subtitle={
+        ctx.storageInfo === null
+          ? l10n.setNotAvailablePlatform
+          : l10n.setStorageSpaceVal(
+              formatBytes(ctx.storageInfo.freeBytes),
+              formatBytes(ctx.storageInfo.totalBytes),
+            )
+      }
     />,
     <SettingsTile
       key="backup-export"
@@ -58,6 +89,7 @@ export function storageTiles(ctx: TileContext): ReactNode[] {
       icon={<SaveIcon />}
       title={l10n.backupExportTitle}
       subtitle={l10n.backupExportSub}
+      trailing={<UploadTrailingIcon color="action" />}
       onTap={run(ctx, exportBackup)}
     />,
     <SettingsTile
@@ -66,6 +98,7 @@ export function storageTiles(ctx: TileContext): ReactNode[] {
       icon={<UploadIcon />}
       title={l10n.backupImportTitle}
       subtitle={l10n.backupImportSub}
+      trailing={<DownloadIcon color="action" />}
       onTap={run(ctx, importBackup)}
     />,
   ];
