@@ -50,7 +50,11 @@ export async function startApp(
   child.stdout!.on('data', (b: Buffer) => (out += b.toString()));
   child.stderr!.on('data', (b: Buffer) => (out += b.toString()));
   const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The app did not start:\n' + out)), timeoutMs);
+    const timer = setTimeout(() => {
+      // A start that never finished must not outlive the test that waited for it.
+      child.kill('SIGKILL');
+      reject(new Error('The app did not start:\n' + out));
+    }, timeoutMs);
     const check = () => {
       const m = /running at (http:\/\/127\.0\.0\.1:\d+\/\?k=[0-9a-f]+)/.exec(out);
       if (m) {

@@ -215,7 +215,7 @@ describe('filtering, ordering, searching and selecting the list', () => {
     await page.getByTestId('bulk-bar').waitFor({ state: 'detached' });
   });
 
-  it('opens a stand-in for screens still to come, and switching tabs keeps the Downloads search', async () => {
+  it('keeps the Downloads search when switching tabs', async () => {
     await page.getByRole('textbox', { name: 'Search downloads…' }).fill('middle');
     await page.getByRole('tab', { name: 'Search' }).click();
     await page.getByTestId('search-tab').waitFor();
@@ -223,10 +223,5 @@ describe('filtering, ordering, searching and selecting the list', () => {
     await expect(page.getByRole('textbox', { name: 'Search downloads…' }).inputValue()).resolves.toBe(
       'middle',
     );
-    await page.getByTestId('overflow-button').click();
-    await page.getByRole('menuitem', { name: 'Browser' }).click();
-    await page.getByTestId('coming-later-page').getByText('Browser').waitFor();
-    await page.getByTestId('coming-later-page').getByRole('button', { name: 'Close' }).click();
-    await page.getByTestId('coming-later-page').waitFor({ state: 'detached' });
   });
 });

@@ -27,6 +27,8 @@ import { installGuards } from './ui_server/guarded_zone';
 import { openUiInBrowser } from './ui_server/browser_launch';
 import { ensureUiBuilt, uiOutDir } from './ui_server/build_ui';
 import { defaultUiPort, UiServer } from './ui_server/ui_server';
+import { BrowserScreens } from './ui_server/browser_screen_ops';
+import { ChromiumDriver } from './services/browser/chromium_driver_io';
 
 interface AppOptions {
   open: boolean;
@@ -125,8 +127,15 @@ async function main(): Promise<void> {
     .invoke('tarnwick/app', 'getAppVersion', null)
     .then((v) => (versionName = (v as { versionName: string }).versionName))
     .catch(() => {});
+  // The in-app browser: Debian's chromium with a profile of its own in the data folder, when installed.
+  const browser = new BrowserScreens({
+    store,
+    kv,
+    driver: ChromiumDriver.find({ profileDir: path.join(dirs.dataDir, 'browser-profile') }),
+  });
   server = await UiServer.start({
     store,
+    browser,
     share: shell,
     staticDir: uiOutDir,
     port: appOpts.port,

@@ -478,6 +478,10 @@ export interface BrowserTexts {
   readonly grNoMedia: string;
   readonly grLoadedByPage: string;
   grAdded(fileName: string): string;
+  readonly grBack: string;
+  readonly grForward: string;
+  readonly grReload: string;
+  readonly grUnavailable: string;
   svcHealthOk(statusCode: number): string;
   svcHealthDead(statusCode: number): string;
   readonly svcHealthUnreachable: string;

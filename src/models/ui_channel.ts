@@ -4,6 +4,7 @@ import { feedScreenOperations } from './feed_screen_channel';
 import { DownloadTask, statusFromName, type SegmentProgress } from './download_task';
 import type { LinkInfoFields } from './link_info';
 import type { MediaOptionFields } from './media_option';
+import type { BrowserScreenState } from './browser_screen';
 
 type Json = Record<string, unknown>;
 
@@ -112,7 +113,11 @@ export type ServerMessage =
   | { type: 'result'; id: number; ok: true; value: WireValue }
   /** `kind` names the failure kind of an error that has one (a page without media). */
   | { type: 'result'; id: number; ok: false; error: string; kind?: string }
-  | { type: 'host'; event: UiHostEvent };
+  | { type: 'host'; event: UiHostEvent }
+  /** The browser screen this page opened changed; sent to that page only. */
+  | { type: 'browser'; state: BrowserScreenState }
+  /** One JPEG frame (base64) of the browser screen's active tab. */
+  | { type: 'browserFrame'; tabId: number; data: string; width: number; height: number };
 
 /** A result value: plain JSON, a task sent by id with its current state, a link's probe result or a media option. */
 export type WireValue =
@@ -301,6 +306,38 @@ export const youTubeOperations = [
 
 export type YouTubeOperation = (typeof youTubeOperations)[number];
 
+/** The browser screen's calls; each acts on the browser that the calling page opened. */
+export const browserScreenOperations = [
+  'browserOpen',
+  'browserClose',
+  'browserGo',
+  'browserNewTab',
+  'browserSwitchTab',
+  'browserCloseTab',
+  'browserBack',
+  'browserForward',
+  'browserReload',
+  'browserTap',
+  'browserScroll',
+  'browserKey',
+  'browserText',
+  'browserClearFound',
+  'browserToggleBookmark',
+  'browserRemoveBookmark',
+  'browserClearHistory',
+  'browserSetUserAgent',
+  'browserSetAdBlock',
+  'browserScan',
+  'browserIngestCurrentPage',
+  'browserDownload',
+] as const;
+
+export type BrowserScreenOperation = (typeof browserScreenOperations)[number];
+
+export function isBrowserScreenOperation(op: string): op is BrowserScreenOperation {
+  return (browserScreenOperations as readonly string[]).includes(op);
+}
+
 /** The operations the pages may call: the store's public operations and the share intake, no others. */
 export const uiOperations = [
   'pause',
@@ -353,6 +390,7 @@ export const uiOperations = [
   ...wifiOrganizeCookieOperations,
   ...taskViewOperations,
   ...youTubeOperations,
+  ...browserScreenOperations,
   'initialSharedText',
   'initialOpenUpdateRequest',
   'startLanShare',

@@ -32,6 +32,7 @@ import type { FeedScreenOps } from '../ui_server/feed_screen_ops';
 import type { TranscribeOps } from '../ui_server/transcribe_ops';
 import type { TaskViewOps } from '../ui_server/task_view_ops';
 import type { YouTubeOps } from '../ui_server/youtube_ops';
+import type { BrowserScreenOps } from '../ui_server/browser_screen_ops';
 import type { SettingsScreenOps, WireData } from '../ui_server/settings_screen_ops';
 import type { SettingsTileOps } from '../ui_server/settings_tile_ops';
 import type { ShareIntake } from '../ui_server/ui_operations';
@@ -127,7 +128,11 @@ export type StoreOps = Remote<StoreMethods & SettingOps & ShareIntake> &
   RemoteData<TaskViewOps> &
   RemoteData<SettingsScreenOps> &
   RemoteData<SettingsTileOps> &
-  RemoteData<YouTubeOps>;
+  RemoteData<YouTubeOps> &
+  RemoteData<BrowserScreenOps>;
+
+/** What the browser screen this page opened sends: its state, and the active tab's frames. */
+export type BrowserMessage = Extract<ServerMessage, { type: 'browser' | 'browserFrame' }>;
 
 // The channel's list and the typed list must name the same operations.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
@@ -189,6 +194,7 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   private readonly pending = new Map<number, PendingCall>();
   private readonly outbox: string[] = [];
   private readonly hostListeners = new Set<(e: UiHostEvent) => void>();
+  private readonly browserListeners = new Set<(m: BrowserMessage) => void>();
   private nextCallId = 1;
   private attempts = 0;
   private closed = false;
@@ -448,6 +454,36 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly vaultStopPlaying: StoreOps['vaultStopPlaying'] = (...args) => this.call('vaultStopPlaying', args);
   readonly vaultRestore: StoreOps['vaultRestore'] = (...args) => this.call('vaultRestore', args);
   readonly vaultDelete: StoreOps['vaultDelete'] = (...args) => this.call('vaultDelete', args);
+  // The browser screen's calls.
+  readonly browserOpen: StoreOps['browserOpen'] = (...args) => this.call('browserOpen', args);
+  readonly browserClose: StoreOps['browserClose'] = (...args) => this.call('browserClose', args);
+  readonly browserGo: StoreOps['browserGo'] = (...args) => this.call('browserGo', args);
+  readonly browserNewTab: StoreOps['browserNewTab'] = (...args) => this.call('browserNewTab', args);
+  readonly browserSwitchTab: StoreOps['browserSwitchTab'] = (...args) => this.call('browserSwitchTab', args);
+  readonly browserCloseTab: StoreOps['browserCloseTab'] = (...args) => this.call('browserCloseTab', args);
+  readonly browserBack: StoreOps['browserBack'] = (...args) => this.call('browserBack', args);
+  readonly browserForward: StoreOps['browserForward'] = (...args) => this.call('browserForward', args);
+  readonly browserReload: StoreOps['browserReload'] = (...args) => this.call('browserReload', args);
+  readonly browserTap: StoreOps['browserTap'] = (...args) => this.call('browserTap', args);
+  readonly browserScroll: StoreOps['browserScroll'] = (...args) => this.call('browserScroll', args);
+  readonly browserKey: StoreOps['browserKey'] = (...args) => this.call('browserKey', args);
+  readonly browserText: StoreOps['browserText'] = (...args) => this.call('browserText', args);
+  readonly browserClearFound: StoreOps['browserClearFound'] = (...args) =>
+    this.call('browserClearFound', args);
+  readonly browserToggleBookmark: StoreOps['browserToggleBookmark'] = (...args) =>
+    this.call('browserToggleBookmark', args);
+  readonly browserRemoveBookmark: StoreOps['browserRemoveBookmark'] = (...args) =>
+    this.call('browserRemoveBookmark', args);
+  readonly browserClearHistory: StoreOps['browserClearHistory'] = (...args) =>
+    this.call('browserClearHistory', args);
+  readonly browserSetUserAgent: StoreOps['browserSetUserAgent'] = (...args) =>
+    this.call('browserSetUserAgent', args);
+  readonly browserSetAdBlock: StoreOps['browserSetAdBlock'] = (...args) =>
+    this.call('browserSetAdBlock', args);
+  readonly browserScan: StoreOps['browserScan'] = (...args) => this.call('browserScan', args);
+  readonly browserIngestCurrentPage: StoreOps['browserIngestCurrentPage'] = (...args) =>
+    this.call('browserIngestCurrentPage', args);
+  readonly browserDownload: StoreOps['browserDownload'] = (...args) => this.call('browserDownload', args);
   // The transcription screen's calls.
   readonly speechAvailable: StoreOps['speechAvailable'] = (...args) => this.call('speechAvailable', args);
   readonly speechStart: StoreOps['speechStart'] = (...args) => this.call('speechStart', args);
@@ -493,6 +529,12 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   onHostEvent(listener: (e: UiHostEvent) => void): () => void {
     this.hostListeners.add(listener);
     return () => this.hostListeners.delete(listener);
+  }
+
+  /** The browser screen's state and frames. Returns the unsubscribe. */
+  onBrowserMessage(listener: (m: BrowserMessage) => void): () => void {
+    this.browserListeners.add(listener);
+    return () => this.browserListeners.delete(listener);
   }
 
   /** Whether this page is visible; the app goes to the background when no page is. */
@@ -616,6 +658,10 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
             console.error('host event listener failed', e);
           }
         }
+        return;
+      case 'browser':
+      case 'browserFrame':
+        for (const l of [...this.browserListeners]) l(msg);
         return;
     }
   }

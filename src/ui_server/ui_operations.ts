@@ -6,6 +6,7 @@ import { MediaKind, MediaOption, type QualityPreferenceName, SubtitleTrack } fro
 import {
   decodeArg,
   type SettingsScreenOperation,
+  type BrowserScreenOperation,
   type SettingsTileOperation,
   type TaskViewOperation,
   type ToolScreenOperation,
@@ -60,7 +61,7 @@ const maxListLength = 1000;
 
 type Args = readonly unknown[];
 
-function arity(args: Args, min: number, max: number): void {
+export function arity(args: Args, min: number, max: number): void {
   if (args.length < min || args.length > max)
     throw new BadArguments(`Expected ${min === max ? min : `${min} to ${max}`} arguments`);
 }
@@ -70,18 +71,18 @@ function task(v: unknown): DownloadTask {
   return v;
 }
 
-function text(v: unknown, what: string): string {
+export function text(v: unknown, what: string): string {
   if (typeof v !== 'string' || v.length > maxTextLength) throw new BadArguments(`${what} must be a text`);
   return v;
 }
 
-function int(v: unknown, what: string, min: number, max: number): number {
+export function int(v: unknown, what: string, min: number, max: number): number {
   if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max)
     throw new BadArguments(`${what} must be a whole number from ${min} to ${max}`);
   return v;
 }
 
-function flag(v: unknown, what: string): boolean {
+export function flag(v: unknown, what: string): boolean {
   if (typeof v !== 'boolean') throw new BadArguments(`${what} must be true or false`);
   return v;
 }
@@ -136,7 +137,7 @@ function result(v: unknown): WireValue {
   throw new Error('The operation gave a value the channel cannot carry');
 }
 
-type Handler = (args: Args) => unknown;
+export type Handler = (args: Args) => unknown;
 
 const optionalText = (what: string) => (x: unknown) => (x === null ? null : text(x, what));
 
@@ -613,7 +614,7 @@ export function operationTable(
   sessions: ShareSessions = new ShareSessions(),
   settingsDeps: SettingsScreenDeps = {},
   onSpeech: (e: SpeechEvent) => void = () => {},
-): Record<UiOperation, Handler> {
+): Record<Exclude<UiOperation, BrowserScreenOperation>, Handler> {
   return {
     pause: (a) => (arity(a, 1, 1), store.pause(task(a[0]))),
     resume: (a) => (arity(a, 1, 1), store.resume(task(a[0]))),
@@ -768,12 +769,12 @@ export function operationTable(
 
 /** Runs one call from a page; an unknown operation or bad arguments reject with a clear message. */
 export async function callOperation(
-  table: Record<UiOperation, Handler>,
+  table: Readonly<Record<string, Handler>>,
   store: DownloadStore,
   op: string,
   rawArgs: readonly unknown[],
 ): Promise<WireValue> {
   if (!Object.hasOwn(table, op)) throw new BadArguments(`Unknown operation "${op}"`);
   const args = decodeArg(rawArgs, (id) => store.taskById(id)) as unknown[];
-  return result(await table[op as UiOperation](args));
+  return result(await table[op]!(args));
 }

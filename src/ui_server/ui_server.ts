@@ -7,6 +7,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, WebSocket, type RawData } from 'ws';
 import type { HostEvent, HostEventBus } from '../host/host_events';
 import {
+  isBrowserScreenOperation,
   maxClientMessageBytes,
   parseClientMessage,
   type ServerMessage,
@@ -20,7 +21,8 @@ import { StoreMirror } from './store_mirror';
 import { mediaTaskId, sendTaskMedia, sendVaultMedia } from './media_route';
 import { sendThumbnail, thumbnailFor, thumbTaskId } from './thumb_route';
 import { ShareSessions } from '../tools/lan_share/share_sessions_io';
-import { callOperation, operationTable, type ShareIntake } from './ui_operations';
+import { callOperation, operationTable, type Handler, type ShareIntake } from './ui_operations';
+import type { BrowserScreens } from './browser_screen_ops';
 import {
   hasSession,
   hostAllowed,
@@ -59,6 +61,8 @@ export interface UiServerOptions {
   secrets?: UiSecrets;
   /** The Wi-Fi and torrent-play shares the pages open; one of the server's own by default. */
   shares?: ShareSessions;
+  /** The in-app browser's sessions; without them the browser screen's calls fail. */
+  browser?: BrowserScreens;
 }
 
 interface Page {
@@ -66,7 +70,12 @@ interface Page {
   visible: boolean;
   /** Handles of the shares this page opened: they end with the page. */
   shares: Set<string>;
+  /** The browser screen's calls of this page, made when it first calls one. */
+  browser: Readonly<Record<string, Handler>> | null;
 }
+
+// A page that cannot keep up with the screencast misses frames rather than queueing them.
+const maxBufferedFrameBytes = 2 * 1024 * 1024;
 
 const commonHeaders = { 'Referrer-Policy': 'no-referrer', 'X-Content-Type-Options': 'nosniff' };
 
@@ -205,6 +214,7 @@ export class UiServer {
     this.mirror.dispose();
     await this.shares.stopAll();
     await this.stopListening();
+    await this.opts.browser?.closeAll().catch(() => undefined);
     this.unsubscribeHost?.();
     this.unsubscribeHost = null;
     for (const page of this.pages) page.socket.terminate();
@@ -317,7 +327,7 @@ export class UiServer {
   }
 
   private onPage(socket: WebSocket): void {
-    const page: Page = { socket, visible: false, shares: new Set() };
+    const page: Page = { socket, visible: false, shares: new Set(), browser: null };
     this.pages.add(page);
     // The host's queue keeps events while no page listens; hand them out once one does.
     if (!this.unsubscribeHost && this.opts.hostEvents)
@@ -337,6 +347,7 @@ export class UiServer {
       page.shares.clear();
       // So does listening for subtitles.
       if (this.listeningPage === page) void this.stopListening();
+      void this.opts.browser?.closeFor(page);
       if (this.pages.size === 0) {
         this.unsubscribeHost?.();
         this.unsubscribeHost = null;
@@ -359,10 +370,11 @@ export class UiServer {
       case 'call': {
         let reply: ServerMessage;
         try {
+          const table = isBrowserScreenOperation(msg.op) ? this.browserTable(page) : this.table;
           const value =
             msg.op === 'speechStart'
               ? await this.startListening(page, msg.args)
-              : await callOperation(this.table, this.opts.store, msg.op, msg.args);
+              : await callOperation(table, this.opts.store, msg.op, msg.args);
           this.trackShares(page, msg.op, msg.args, value);
           reply = { type: 'result', id: msg.id, ok: true, value };
         } catch (e) {
@@ -378,6 +390,17 @@ export class UiServer {
         return;
       }
     }
+  }
+
+  private browserTable(page: Page): Readonly<Record<string, Handler>> {
+    const browser = this.opts.browser;
+    if (!browser) throw new Error('The browser is not available');
+    page.browser ??= browser.handlersFor(page, (msg) => {
+      if (!this.pages.has(page) || page.socket.readyState !== WebSocket.OPEN) return;
+      if (msg.type === 'browserFrame' && page.socket.bufferedAmount > maxBufferedFrameBytes) return;
+      page.socket.send(JSON.stringify(msg));
+    });
+    return page.browser;
   }
 
   /** A start that fails leaves the earlier listener as it was; one whose page went meanwhile stops. */

@@ -37,6 +37,11 @@ export function usePremiumNavigator(): PremiumNavigatorHandle {
   return nav;
 }
 
+/** The nearest navigator, or null in views shown outside one (dialogs over the whole app). */
+export function useOptionalPremiumNavigator(): PremiumNavigatorHandle | null {
+  return useContext(NavigatorContext);
+}
+
 /** The app's plain way to open a full screen, with the theme's page transition. */
 export function pushPremium<T = unknown>(
   navigator: PremiumNavigatorHandle,

@@ -30,6 +30,10 @@ export const browserAr: BrowserTable = {
   grNoMedia:
     'لم يتم العثور على وسائط قابلة للتنزيل في هذه الصفحة بعد. إذا كان فيها فيديو، فجرّب تشغيله أولًا ثم ابحث مرة أخرى.',
   grLoadedByPage: 'حمّلته الصفحة · بث وسائط',
+  grBack: 'رجوع',
+  grForward: 'تقدّم',
+  grReload: 'إعادة التحميل',
+  grUnavailable: 'المتصفح غير متاح: لم يُعثر على Chromium في هذا الكمبيوتر.',
   grAdded: (fileName) => `تمت الإضافة: ${fileName}`,
   svcHealthOk: (statusCode) => `سليم ${statusCode}`,
   svcHealthDead: (statusCode) => `معطّل ${statusCode}`,

@@ -30,6 +30,10 @@ export const browserBn: BrowserTable = {
   grNoMedia:
     'ওই পেজে এখনো ডাউনলোডযোগ্য কোনো মিডিয়া পাওয়া যায়নি। ভিডিও থাকলে আগে সেটি প্লে করে দেখুন, তারপর আবার খুঁজুন।',
   grLoadedByPage: 'পেজ লোড করেছে · মিডিয়া স্ট্রিম',
+  grBack: 'পিছনে',
+  grForward: 'সামনে',
+  grReload: 'আবার লোড করুন',
+  grUnavailable: 'ব্রাউজার পাওয়া যাচ্ছে না: এই কম্পিউটারে কোনো Chromium পাওয়া যায়নি।',
   grAdded: (fileName) => `যোগ করা হলো: ${fileName}`,
   svcHealthOk: (statusCode) => `ঠিক আছে ${statusCode}`,
   svcHealthDead: (statusCode) => `অচল ${statusCode}`,

@@ -30,6 +30,10 @@ export const browserEn: BrowserTable = {
   grNoMedia:
     'No downloadable media found on that page yet. If it has a video, try playing it first, then scan again.',
   grLoadedByPage: 'Loaded by the page · media stream',
+  grBack: 'Back',
+  grForward: 'Forward',
+  grReload: 'Reload',
+  grUnavailable: 'The browser is not available: no Chromium was found on this computer.',
   grAdded: (fileName) => `Added: ${fileName}`,
   svcHealthOk: (statusCode) => `OK ${statusCode}`,
   svcHealthDead: (statusCode) => `Dead ${statusCode}`,

@@ -31,6 +31,10 @@ export const browserEs: BrowserTable = {
   grNoMedia:
     'Aún no se encontraron medios descargables en esa página. Si tiene un vídeo, reprodúcelo primero y vuelve a buscar.',
   grLoadedByPage: 'Cargado por la página · flujo multimedia',
+  grBack: 'Atrás',
+  grForward: 'Adelante',
+  grReload: 'Recargar',
+  grUnavailable: 'El navegador no está disponible: no se encontró Chromium en este equipo.',
   grAdded: (fileName) => `Añadido: ${fileName}`,
   svcHealthOk: (statusCode) => `Correcto ${statusCode}`,
   svcHealthDead: (statusCode) => `Caído ${statusCode}`,

@@ -32,6 +32,10 @@ export const browserFr: BrowserTable = {
   grNoMedia:
     'Aucun média téléchargeable trouvé sur cette page pour l’instant. Si elle contient une vidéo, lancez-la d’abord, puis cherchez à nouveau.',
   grLoadedByPage: 'Chargé par la page · flux média',
+  grBack: 'Retour',
+  grForward: 'Suivant',
+  grReload: 'Actualiser',
+  grUnavailable: "Le navigateur n'est pas disponible : Chromium est introuvable sur cet ordinateur.",
   grAdded: (fileName) => `Ajouté\u00a0: ${fileName}`,
   svcHealthOk: (statusCode) => `OK ${statusCode}`,
   svcHealthDead: (statusCode) => `Mort ${statusCode}`,

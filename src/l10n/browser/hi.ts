@@ -30,6 +30,10 @@ export const browserHi: BrowserTable = {
   grNoMedia:
     'उस पेज पर अभी कोई डाउनलोड करने लायक मीडिया नहीं मिला। अगर उसमें वीडियो है, तो पहले उसे चलाएँ, फिर दोबारा खोजें।',
   grLoadedByPage: 'पेज ने लोड किया · मीडिया स्ट्रीम',
+  grBack: 'पीछे',
+  grForward: 'आगे',
+  grReload: 'फिर से लोड करें',
+  grUnavailable: 'ब्राउज़र उपलब्ध नहीं है: इस कंप्यूटर पर Chromium नहीं मिला।',
   grAdded: (fileName) => `जोड़ा गया: ${fileName}`,
   svcHealthOk: (statusCode) => `ठीक ${statusCode}`,
   svcHealthDead: (statusCode) => `बंद ${statusCode}`,

@@ -31,6 +31,10 @@ export const browserId: BrowserTable = {
   grNoMedia:
     'Belum ada media yang bisa diunduh di halaman itu. Jika ada videonya, coba putar dulu, lalu pindai lagi.',
   grLoadedByPage: 'Dimuat oleh halaman · aliran media',
+  grBack: 'Kembali',
+  grForward: 'Maju',
+  grReload: 'Muat ulang',
+  grUnavailable: 'Browser tidak tersedia: Chromium tidak ditemukan di komputer ini.',
   grAdded: (fileName) => `Ditambahkan: ${fileName}`,
   svcHealthOk: (statusCode) => `OK ${statusCode}`,
   svcHealthDead: (statusCode) => `Mati ${statusCode}`,

@@ -31,6 +31,10 @@ export const browserPt: BrowserTable = {
   grNoMedia:
     'Nenhuma mídia para baixar foi encontrada nessa página ainda. Se ela tiver um vídeo, reproduza-o primeiro e procure de novo.',
   grLoadedByPage: 'Carregado pela página · fluxo de mídia',
+  grBack: 'Voltar',
+  grForward: 'Avançar',
+  grReload: 'Recarregar',
+  grUnavailable: 'O navegador não está disponível: o Chromium não foi encontrado neste computador.',
   grAdded: (fileName) => `Adicionado: ${fileName}`,
   svcHealthOk: (statusCode) => `OK ${statusCode}`,
   svcHealthDead: (statusCode) => `Fora do ar ${statusCode}`,

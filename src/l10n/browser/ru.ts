@@ -31,6 +31,10 @@ export const browserRu: BrowserTable = {
   grNoMedia:
     'На этой странице пока не найдено медиа для загрузки. Если на ней есть видео, сначала запустите его, затем поищите снова.',
   grLoadedByPage: 'Загружено страницей · медиапоток',
+  grBack: 'Назад',
+  grForward: 'Вперёд',
+  grReload: 'Обновить',
+  grUnavailable: 'Браузер недоступен: Chromium на этом компьютере не найден.',
   grAdded: (fileName) => `Добавлено: ${fileName}`,
   svcHealthOk: (statusCode) => `Работает ${statusCode}`,
   svcHealthDead: (statusCode) => `Не работает ${statusCode}`,

@@ -30,6 +30,10 @@ export const browserTr: BrowserTable = {
   grNoMedia:
     'Bu sayfada henüz indirilebilir medya bulunamadı. Video varsa önce oynatmayı deneyin, sonra yeniden tarayın.',
   grLoadedByPage: 'Sayfa tarafından yüklendi · medya akışı',
+  grBack: 'Geri',
+  grForward: 'İleri',
+  grReload: 'Yenile',
+  grUnavailable: 'Tarayıcı kullanılamıyor: bu bilgisayarda Chromium bulunamadı.',
   grAdded: (fileName) => `Eklendi: ${fileName}`,
   svcHealthOk: (statusCode) => `Tamam ${statusCode}`,
   svcHealthDead: (statusCode) => `Ölü ${statusCode}`,

@@ -31,6 +31,10 @@ export const browserUr: BrowserTable = {
   grNoMedia:
     'اس صفحے پر ابھی ڈاؤن لوڈ کے قابل کوئی میڈیا نہیں ملا۔ اگر اس میں ویڈیو ہے تو پہلے اسے چلائیں، پھر دوبارہ تلاش کریں۔',
   grLoadedByPage: 'صفحے نے لوڈ کیا · میڈیا اسٹریم',
+  grBack: 'پیچھے',
+  grForward: 'آگے',
+  grReload: 'دوبارہ لوڈ کریں',
+  grUnavailable: 'براؤزر دستیاب نہیں: اس کمپیوٹر پر Chromium نہیں ملا۔',
   grAdded: (fileName) => `شامل کر دیا گیا: ${fileName}`,
   svcHealthOk: (statusCode) => `ٹھیک ${statusCode}`,
   svcHealthDead: (statusCode) => `بند ${statusCode}`,

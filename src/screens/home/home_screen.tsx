@@ -46,7 +46,7 @@ import { pushPremium, usePremiumNavigator } from '../../widgets/premium_route';
 import { SwapInSwitcher } from '../../widgets/swap_in_switcher';
 import { lazyView } from '../../ui/lazy_view';
 import { ClipboardLinksSheet } from '../../widgets/clipboard_links_sheet';
-import { ComingLaterPage } from './coming_later';
+import { GrabberScreen } from '../browser/lazy_grabber_screen';
 import { QrScanScreen } from '../tools/qr_scan_screen';
 import { DownloadsBody } from './downloads_tab';
 import { LibraryView } from './library_tab';
@@ -136,15 +136,11 @@ export function HomeScreen({ store }: { store: StoreClient }) {
   const onSnack = useCallback((text: string) => setSnack({ key: Date.now(), text }), []);
   const [clipSheet, setClipSheet] = useState(false);
 
-  const later = (title: string) => void pushPremium(nav, <ComingLaterPage title={title} />);
   const openSettings = () => void pushPremium(nav, <SettingsScreen store={store} />);
   const openHistory = () => void pushPremium(nav, <HistoryScreen store={store} />);
-  const openGrabber = () => later(l10n.homeBrowser);
-  // Until the in-app browser exists, a site opens in a new browser tab.
-  const onOpenBrowser = (start: string | null) => {
-    if (start === null) later(l10n.homeBrowser);
-    else window.open(start, '_blank', 'noopener,noreferrer');
-  };
+  const onOpenBrowser = (start: string | null) =>
+    void pushPremium(nav, <GrabberScreen store={store} initialUrl={start} />);
+  const openGrabber = () => onOpenBrowser(null);
   const openClipboardCapture = () => setClipSheet(true);
   // The scanner closes with the scanned link, or with nothing; a link would open the add dialog.
   const scanQr = async () => {

@@ -170,7 +170,12 @@ export function VaultScreen({
       const audio = categoryFromName(item.categoryName) === DownloadCategory.audio;
       await pushPremium(
         nav,
-        <PlayerScreen store={store} title={item.fileName} isAudio={audio} mediaUrl={`/media/${encodeURIComponent(handle)}`} />,
+        <PlayerScreen
+          store={store}
+          title={item.fileName}
+          isAudio={audio}
+          mediaUrl={`/media/${encodeURIComponent(handle)}`}
+        />,
       );
       // The decrypted copy goes as soon as the player closes.
       await store.vaultStopPlaying(handle).catch(() => {});
@@ -200,17 +205,36 @@ export function VaultScreen({
     await refresh();
   };
 
-  const panel = (title: string, intro: string, button: string, action: () => Promise<void>, testId: string) => (
+  const panel = (
+    title: string,
+    intro: string,
+    button: string,
+    action: () => Promise<void>,
+    testId: string,
+  ) => (
     <div
       data-testid={testId}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 16, paddingTop: 24, overflowY: 'auto' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: 16,
+        paddingTop: 24,
+        overflowY: 'auto',
+      }}
     >
       <LockIcon sx={{ fontSize: 64, alignSelf: 'center' }} />
       <Typography variant="h6" align="center">
         {title}
       </Typography>
       <Typography align="center">{intro}</Typography>
-      <SecretField value={pin} onChange={setPin} onSubmit={() => void action()} error={error} testId="vault-pin" />
+      <SecretField
+        value={pin}
+        onChange={setPin}
+        onSubmit={() => void action()}
+        error={error}
+        testId="vault-pin"
+      />
       <Button variant="contained" data-testid="vault-pin-button" onClick={() => void action()}>
         {button}
       </Button>
@@ -230,9 +254,14 @@ export function VaultScreen({
     body = panel(l10n.vLockedTitle, l10n.vLockedIntro, l10n.vUnlockBtn, unlockAction, 'vault-locked');
   } else {
     body = (
-      <div data-testid="vault-list" style={{ display: 'flex', flexDirection: 'column', gap: 8, minHeight: 0, flex: 1 }}>
+      <div
+        data-testid="vault-list"
+        style={{ display: 'flex', flexDirection: 'column', gap: 8, minHeight: 0, flex: 1 }}
+      >
         <Typography variant="body2" data-testid="vault-summary">
-          {state.items.length > 0 ? l10n.vCount(state.items.length, formatBytes(state.totalBytes)) : l10n.vEmpty}
+          {state.items.length > 0
+            ? l10n.vCount(state.items.length, formatBytes(state.totalBytes))
+            : l10n.vEmpty}
         </Typography>
         <Typography variant="body2">{l10n.vStorageNote}</Typography>
         <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
@@ -262,7 +291,11 @@ export function VaultScreen({
                     </IconButton>
                   }
                 >
-                  <ListItemButton disabled={!playable(item)} onClick={() => void act('play', item)} style={{ opacity: 1 }}>
+                  <ListItemButton
+                    disabled={!playable(item)}
+                    onClick={() => void act('play', item)}
+                    style={{ opacity: 1 }}
+                  >
                     <ListItemIcon>
                       <div
                         style={{

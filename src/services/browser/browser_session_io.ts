@@ -8,7 +8,7 @@ import { BrowserData, browserUaPresetById, isRecordablePageUrl } from './browser
 import { loadBrowserData, saveBrowserData } from './browser_data_io';
 import { BrowserTabs, browserHomePage, type BrowserTab } from './browser_tabs_logic';
 import type { BrowserView, ChromiumDriver } from './chromium_driver_io';
-import { ingestHtml, pickUpResource } from './grabber_media_logic';
+import { ingestHtml, mergeScanResults, pickUpResource } from './grabber_media_logic';
 
 export interface BrowserSessionEvents {
   /** Something the screen shows changed (a tab's address or found media, the blocked count). */
@@ -67,6 +67,15 @@ export class BrowserSession {
     return this.views.get(tabId) ?? Promise.resolve(null);
   }
 
+  /** The view of the active tab, or null while it has none. */
+  activeView(): Promise<BrowserView | null> {
+    return this.view(this.tabs.active!.id);
+  }
+
+  get viewSize(): { width: number; height: number } {
+    return { width: this.opts.width ?? 412, height: this.opts.height ?? 780 };
+  }
+
   /** Opens views for tabs that became live and closes those of tabs that dropped out. */
   async syncViews(): Promise<void> {
     const driver = this.opts.driver;
@@ -99,8 +108,7 @@ export class BrowserSession {
           userAgent: this.userAgent,
           adBlock: this.adBlock,
           incognito: tab.incognito,
-          width: this.opts.width ?? 412,
-          height: this.opts.height ?? 780,
+          ...this.viewSize,
         },
         {
           onUrl: (url) => this.onTabUrlChanged(id, url),
@@ -164,6 +172,23 @@ export class BrowserSession {
   async closeTab(id: number): Promise<void> {
     this.tabs.closeTab(id);
     await this.syncViews();
+  }
+
+  /** The active page's HTML scraped again: how many items were new, or null when it gave no HTML. */
+  async ingestCurrentPage(): Promise<number | null> {
+    const tab = this.tabs.active!;
+    const html = await (await this.view(tab.id))?.currentHtml();
+    if (this.closed || !html) return null;
+    const count = ingestHtml(tab, html);
+    if (count > 0) this.changed();
+    return count;
+  }
+
+  /** A page scan's results join the tab that is active when they arrive; returns that tab's count. */
+  addScanResults(options: readonly MediaOption[]): number {
+    const tab = this.tabs.active!;
+    if (mergeScanResults(tab, options) > 0) this.changed();
+    return tab.found.size;
   }
 
   clearFound(): void {

@@ -53,6 +53,18 @@ const chromiumArgs = [
   '--block-new-web-contents',
 ];
 
+// Set only by test start-ups that run the whole app against fixture sites under public names.
+let testHostResolverRules: string | undefined;
+
+/** Test-only: the resolver rules of every driver found from now on. */
+export function useTestHostResolverRules(rules: string): void {
+  testHostResolverRules = rules;
+}
+
+// The app closes Chromium itself on a signal, after the profile's cookies are written; left to the
+// library, a SIGTERM would kill it at once and lose them.
+const appOwnsShutdown = { handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false } as const;
+
 /** Addresses the address bar may load: the web only, never local files. */
 function loadable(address: string): boolean {
   return /^https?:\/\//i.test(address) || address === 'about:blank';
@@ -81,7 +93,11 @@ export class BrowserView {
     await this.applyUserAgent();
     await page.route('**/*', (route) => this.intercept(route));
     page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) this.report(frame.url());
+      if (frame !== page.mainFrame()) return;
+      this.report(frame.url());
+      // A page that moved to another renderer (an error page, another site) paints no frames for
+      // the screencast started before; it is started again.
+      if (this.screencasting) void this.restartScreencast();
     });
     page.on('load', () => {
       this.report(page.url());
@@ -185,13 +201,30 @@ export class BrowserView {
   async setScreencast(on: boolean): Promise<void> {
     if (on === this.screencasting || this.closed) return;
     this.screencasting = on;
+    if (!on) {
+      await this.cdp?.send('Page.stopScreencast').catch(() => undefined);
+      return;
+    }
+    // A page behind others paints no frames.
+    await this.page.bringToFront().catch(() => undefined);
+    await this.startScreencast();
+  }
+
+  private async startScreencast(): Promise<void> {
     const size = this.page.viewportSize();
     await this.cdp
-      ?.send(
-        on ? 'Page.startScreencast' : 'Page.stopScreencast',
-        on ? { format: 'jpeg', quality: 60, maxWidth: size?.width, maxHeight: size?.height } : undefined,
-      )
+      ?.send('Page.startScreencast', {
+        format: 'jpeg',
+        quality: 60,
+        maxWidth: size?.width,
+        maxHeight: size?.height,
+      })
       .catch(() => undefined);
+  }
+
+  private async restartScreencast(): Promise<void> {
+    await this.cdp?.send('Page.stopScreencast').catch(() => undefined);
+    if (this.screencasting && !this.closed) await this.startScreencast();
   }
 
   async tap(x: number, y: number): Promise<void> {
@@ -235,7 +268,7 @@ export class ChromiumDriver {
   }
 
   private args(): string[] {
-    const rules = this.options.hostResolverRules;
+    const rules = this.options.hostResolverRules ?? testHostResolverRules;
     return rules ? [...chromiumArgs, `--host-resolver-rules=${rules}`] : chromiumArgs;
   }
 
@@ -251,6 +284,7 @@ export class ChromiumDriver {
         viewport: null,
         acceptDownloads: false,
         serviceWorkers: 'block',
+        ...appOwnsShutdown,
       });
     }
     return this.persistent;
@@ -261,6 +295,7 @@ export class ChromiumDriver {
       executablePath: this.executablePath,
       headless: true,
       args: this.args(),
+      ...appOwnsShutdown,
     });
     return (await this.incognitoBrowser).newContext({ acceptDownloads: false, serviceWorkers: 'block' });
   }
