@@ -28,9 +28,13 @@ export async function startApp(
   /** The script to run instead of the app's own start-up (one that wraps it). */
   entry = 'src/main.ts',
 ): Promise<AppProcess> {
+  // Node itself runs the app with tsx as a loader: the tsx command's own process would stand between the
+  // test and the app and, on a busy machine, pass SIGTERM on as a kill before the app could save.
   const child: ChildProcess = spawn(
-    path.join(root, 'node_modules', '.bin', 'tsx'),
+    process.execPath,
     [
+      '--import',
+      'tsx',
       entry,
       '--no-open',
       '--ui-port',
@@ -91,8 +95,17 @@ export async function startApp(
 export function launchAgain(app: AppProcess, sharedText: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const child = spawn(
-      path.join(root, 'node_modules', '.bin', 'tsx'),
-      ['src/main.ts', '--no-open', '--data-dir', path.join(app.dir, 'data'), '--share', sharedText],
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        'src/main.ts',
+        '--no-open',
+        '--data-dir',
+        path.join(app.dir, 'data'),
+        '--share',
+        sharedText,
+      ],
       { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let out = '';
