@@ -189,15 +189,20 @@ describe('app peers on loopback', () => {
     });
     // Killed once the state file on disk records some pieces, before the download is done.
     const stateFile = stateFilePath(task.workFolder, movie.infoHash);
-    const recordedPieces = async (): Promise<number> => {
+    const recordedPieces = async (): Promise<readonly number[]> => {
       const bytes = await readFile(stateFile).catch(() => null);
       const decoded = bytes && decodeStateFile(movie.pieceHashes.length, bytes);
-      return decoded ? decoded.bitfield.completedPieces.length : 0;
+      return decoded ? decoded.bitfield.completedPieces : [];
     };
-    await until(async () => (await recordedPieces()) > 0, 20_000, 'pieces in the state file');
+    await until(async () => (await recordedPieces()).length > 0, 20_000, 'pieces in the state file');
     await first.kill();
     const kept = await recordedPieces();
-    expect(kept).toBeLessThan(movie.pieceHashes.length);
+    expect(kept.length).toBeLessThan(movie.pieceHashes.length);
+    // The last piece is shorter than the others, and it may be among the kept ones.
+    const keptBytes = kept.reduce(
+      (sum, i) => sum + Math.min(movie.pieceLength, movie.totalLength - i * movie.pieceLength),
+      0,
+    );
     expect(first.task(task.id)!.status).toBe('downloading');
 
     const again = await TorrentPeer.start('survivor-again', folders, { seed: true });
@@ -214,7 +219,7 @@ describe('app peers on loopback', () => {
       .get(task.id)!
       .find((r) => r.status === 'downloading' && r.downloaded > 0);
     expect(firstProgress).toBeDefined();
-    expect(firstProgress!.downloaded).toBeGreaterThanOrEqual(kept * movie.pieceLength);
+    expect(firstProgress!.downloaded).toBeGreaterThanOrEqual(keptBytes);
     await again.seeding(task.id);
 
     // The first seeder leaves; a fresh peer can only get the movie from the one that finished.
