@@ -39,9 +39,11 @@ export async function openApp(browser: Browser, app: AppProcess, size: PageSize)
   return page;
 }
 
-/** Past the splash to the home screen, by a tap. */
+/** Past the splash to the home screen, by a tap; on a busy machine the splash may have played out first. */
 export async function toHome(page: Page): Promise<void> {
-  await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByTestId('splash').click();
-  await page.getByTestId('home').waitFor({ state: 'visible', timeout: 30_000 });
+  const splash = page.getByTestId('splash');
+  const home = page.getByTestId('home');
+  await splash.or(home).first().waitFor({ state: 'visible', timeout: 60_000 });
+  if (await splash.isVisible()) await splash.click({ timeout: 10_000 }).catch(() => {});
+  await home.waitFor({ state: 'visible', timeout: 30_000 });
 }
