@@ -7,7 +7,8 @@ import { unavailableExtraction } from '../services/extract/extraction_contract';
 import { LinkAnalyzer } from '../services/links/link_analyzer_io';
 import type { DownloadStore } from '../state/download_store';
 import { storeFixture, type StoreFixture } from '../state/testing/store_test_support';
-import { callOperation, operationTable } from './ui_operations';
+import { callOperation } from './ui_operations';
+import { testOperationTable } from './testing/operation_table';
 
 let server: Server;
 let port = 0;
@@ -39,10 +40,7 @@ beforeEach(() => {
       createLinkAnalyzer: () => new LinkAnalyzer(createAppHttpClient()),
     },
   });
-  const table = operationTable(store, {
-    initialSharedText: async () => null,
-    initialOpenUpdateRequest: async () => false,
-  });
+  const table = testOperationTable(store);
   call = (op, args) => callOperation(table, store, op, args);
 });
 afterEach(() => fx.cleanup());

@@ -5,7 +5,8 @@ import { storeFixture, type StoreFixture } from '../state/testing/store_test_sup
 import { DownloadCategory } from '../utils/categories';
 import { maskedCredential } from '../utils/credentials';
 import { taskToWire } from './store_mirror';
-import { callOperation, operationTable } from './ui_operations';
+import { callOperation, type operationTable } from './ui_operations';
+import { testOperationTable } from './testing/operation_table';
 
 let fx: StoreFixture;
 let store: DownloadStore;
@@ -14,10 +15,7 @@ let t: DownloadTask;
 beforeEach(() => {
   fx = storeFixture();
   store = fx.makeStore();
-  table = operationTable(store, {
-    initialSharedText: async () => null,
-    initialOpenUpdateRequest: async () => false,
-  });
+  table = testOperationTable(store);
   t = new DownloadTask({
     id: 't1',
     url: 'https://files.example/setup.exe',

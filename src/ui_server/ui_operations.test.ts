@@ -3,7 +3,8 @@ import { DnsMode } from '../services/net/network_config';
 import type { DownloadStore } from '../state/download_store';
 import { settingsToJson } from '../state/store_settings';
 import { storeFixture, type StoreFixture } from '../state/testing/store_test_support';
-import { callOperation, operationTable } from './ui_operations';
+import { callOperation, type operationTable } from './ui_operations';
+import { testOperationTable } from './testing/operation_table';
 
 let fx: StoreFixture;
 let store: DownloadStore;
@@ -11,10 +12,7 @@ let table: ReturnType<typeof operationTable>;
 beforeEach(() => {
   fx = storeFixture();
   store = fx.makeStore();
-  table = operationTable(store, {
-    initialSharedText: async () => null,
-    initialOpenUpdateRequest: async () => false,
-  });
+  table = testOperationTable(store);
 });
 afterEach(() => fx.cleanup());
 

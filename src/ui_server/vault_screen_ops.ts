@@ -56,7 +56,9 @@ export function vaultScreenOps(store: DownloadStore): VaultScreenOps {
       await vault.setPin(pin);
       return true;
     },
-    vaultVerify: async (pin) => ({ data: { ok: vault.verify(pin), lockoutSeconds: vault.lockoutRemainingSeconds() } }),
+    vaultVerify: async (pin) => ({
+      data: { ok: vault.verify(pin), lockoutSeconds: vault.lockoutRemainingSeconds() },
+    }),
     vaultLock: () => vault.lock(),
     vaultPlay: async (id) => {
       const item = itemOf(id);

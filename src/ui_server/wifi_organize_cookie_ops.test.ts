@@ -7,7 +7,8 @@ import { WifiAutoMode } from '../services/automation/automation_records';
 import { DownloadCategory } from '../utils/categories';
 import type { DownloadStore } from '../state/download_store';
 import { settle, storeFixture, type StoreFixture } from '../state/testing/store_test_support';
-import { callOperation, operationTable } from './ui_operations';
+import { callOperation, type operationTable } from './ui_operations';
+import { testOperationTable } from './testing/operation_table';
 
 let fx: StoreFixture;
 let store: DownloadStore;
@@ -16,10 +17,7 @@ let root: string;
 beforeEach(() => {
   fx = storeFixture();
   store = fx.makeStore();
-  table = operationTable(store, {
-    initialSharedText: async () => null,
-    initialOpenUpdateRequest: async () => false,
-  });
+  table = testOperationTable(store);
   root = mkdtempSync(path.join(tmpdir(), 'tarnwick-organize-'));
 });
 afterEach(() => {
