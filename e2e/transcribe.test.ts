@@ -79,7 +79,9 @@ describe('the transcription screen', () => {
     await expect
       .poll(() => page.getByTestId('transcribe-cue').count(), { timeout: 90_000, interval: 250 })
       .toBeGreaterThanOrEqual(2);
-    await page.getByTestId('transcribe-stop').click();
+    // Listening ends by itself once the clip has been heard to its end.
+    await page.getByTestId('transcribe-start').waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('transcribe-stop').count()).toBe(0);
     await page.getByTestId('transcribe-save').click();
     await page.getByText(en.transcribeSaved('talk.en.srt')).waitFor();
 

@@ -28,12 +28,17 @@ function wordsOf(events: readonly SpeechEvent[]): string[] {
 }
 
 describe('desktop speech channel', () => {
-  it('hears the spoken words of a file as final results while it plays', async () => {
+  it('hears the spoken words of a file as final results while it plays, then says it has ended', async () => {
     const events: SpeechEvent[] = [];
+    let resultsAtEnd = -1;
     expect(await speechAvailable()).toBe(true);
     expect(await speechAvailable('en-US')).toBe(true);
-    expect(await speechStart('en-US', (e) => events.push(e), clip)).toBe(true);
-    await expect.poll(() => events.length, { timeout: 60_000, interval: 200 }).toBeGreaterThanOrEqual(2);
+    expect(
+      await speechStart('en-US', (e) => events.push(e), clip, () => (resultsAtEnd = events.length)),
+    ).toBe(true);
+    await expect.poll(() => resultsAtEnd, { timeout: 60_000, interval: 200 }).toBeGreaterThanOrEqual(2);
+    // The end comes after the last result.
+    expect(events.length).toBe(resultsAtEnd);
     expect(events.every((e) => e.isFinal && e.text.trim() === e.text && e.text !== '')).toBe(true);
     expect(wordsOf(events)).toEqual(expect.arrayContaining(spokenWords));
     await speechStop();
@@ -41,13 +46,15 @@ describe('desktop speech channel', () => {
 
   it('stops hearing on stop: nothing arrives afterwards', async () => {
     const events: SpeechEvent[] = [];
-    expect(await speechStart('en-US', (e) => events.push(e), clip)).toBe(true);
+    let ended = false;
+    expect(await speechStart('en-US', (e) => events.push(e), clip, () => (ended = true))).toBe(true);
     await speechStop();
     // Started again, stopped at once: neither run may leave a program writing results.
     expect(await speechStart('en-US', (e) => events.push(e), clip)).toBe(true);
     await t.host.speech.stop();
     await speechStop();
     expect(events).toEqual([]);
+    expect(ended).toBe(false);
     expect(pipeFolders()).toEqual([]);
   }, 30_000);
 

@@ -31,6 +31,8 @@ export interface DesktopSpeechOptions {
 interface Session {
   readonly children: readonly ChildProcess[];
   readonly ended: Promise<void>;
+  /** Set by stop: a session ended on request is not reported as having run out. */
+  stopped: boolean;
 }
 
 function isFile(p: string): boolean {
@@ -150,10 +152,13 @@ export class DesktopSpeech {
     const ended = Promise.all(children.map(exited)).then(() =>
       rm(path.dirname(fifo), { recursive: true, force: true }).catch(() => {}),
     );
-    const session: Session = { children, ended };
+    const session: Session = { children, ended, stopped: false };
     this.session = session;
     void session.ended.then(() => {
       if (this.session === session) this.session = null;
+      // The file has been heard to its end and every result is out: the screen stops listening by
+      // itself rather than waiting for a tap.
+      if (!session.stopped) deliverToApp(speechChannel, 'speechEnded', null).catch(() => {});
     });
     const ok = (await Promise.all(children.map(started))).every(Boolean);
     if (!ok) await this.stop();
@@ -165,6 +170,7 @@ export class DesktopSpeech {
     const session = this.session;
     if (session === null) return;
     this.session = null;
+    session.stopped = true;
     for (const child of session.children) if (child.exitCode === null) child.kill('SIGTERM');
     await session.ended;
   }

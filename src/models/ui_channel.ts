@@ -102,7 +102,9 @@ export type UiHostEvent =
   /** The progress bubble: the tab shows the label while downloads run; null restores it. */
   | { type: 'bubble'; label: string | null }
   /** A recognition result while the transcription screen listens. */
-  | { type: 'speech'; text: string; final: boolean };
+  | { type: 'speech'; text: string; final: boolean }
+  /** The recogniser has heard the whole file and given its last result. */
+  | { type: 'speechEnded' };
 
 export type ServerMessage =
   | { type: 'snapshot'; snapshot: StoreSnapshot }

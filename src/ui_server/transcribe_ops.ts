@@ -21,13 +21,16 @@ export interface TranscribeOps {
   ): Promise<string | null>;
 }
 
-export function transcribeOps(onEvent: (event: SpeechEvent) => void): TranscribeOps {
+export function transcribeOps(
+  onEvent: (event: SpeechEvent) => void,
+  onEnded: () => void = () => {},
+): TranscribeOps {
   return {
     speechAvailable: (language) => speechAvailable(language),
     speechStart: async (task, language) => {
       const source = mediaSourceFor(task);
       const file = source === null ? null : await servableFile(source, mediaRoots());
-      return file !== null && speechStart(language, onEvent, file);
+      return file !== null && speechStart(language, onEvent, file, onEnded);
     },
     speechStop: () => speechStop(),
     saveTranscript: (task, language, items) =>

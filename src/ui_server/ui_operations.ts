@@ -384,8 +384,11 @@ function transcriptItems(v: unknown): TranscriptItem[] {
   });
 }
 
-function transcribeHandlers(onSpeech: (e: SpeechEvent) => void): Record<TranscribeOperation, Handler> {
-  const ops = transcribeOps(onSpeech);
+function transcribeHandlers(
+  onSpeech: (e: SpeechEvent) => void,
+  onSpeechEnded: () => void,
+): Record<TranscribeOperation, Handler> {
+  const ops = transcribeOps(onSpeech, onSpeechEnded);
   return {
     speechAvailable: (a) => (arity(a, 1, 1), ops.speechAvailable(languageTag(a[0]))),
     speechStart: (a) => (arity(a, 2, 2), ops.speechStart(task(a[0]), languageTag(a[1]))),
@@ -614,6 +617,7 @@ export function operationTable(
   sessions: ShareSessions = new ShareSessions(),
   settingsDeps: SettingsScreenDeps = {},
   onSpeech: (e: SpeechEvent) => void = () => {},
+  onSpeechEnded: () => void = () => {},
 ): Record<Exclude<UiOperation, BrowserScreenOperation>, Handler> {
   return {
     pause: (a) => (arity(a, 1, 1), store.pause(task(a[0]))),
@@ -743,7 +747,7 @@ export function operationTable(
     ...toolScreenHandlers(store),
     ...vaultScreenHandlers(store),
     ...feedScreenHandlers(store),
-    ...transcribeHandlers(onSpeech),
+    ...transcribeHandlers(onSpeech, onSpeechEnded),
     ...youTubeHandlers(store),
     ...settingHandlers(settingOps(store), () => store.settings.proxy.password),
     ...settingsScreenHandlers(store, settingsDeps),

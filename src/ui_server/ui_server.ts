@@ -150,11 +150,21 @@ export class UiServer {
     this.mirror = new StoreMirror(opts.store, (m) => this.broadcast(m), opts.versionName);
     this.shares = opts.shares ?? new ShareSessions();
     // Results go only to the page whose screen started listening.
-    this.table = operationTable(opts.store, opts.share, this.shares, {}, (e) =>
-      this.sendTo(this.listeningPage, {
-        type: 'host',
-        event: { type: 'speech', text: e.text, final: e.isFinal },
-      }),
+    this.table = operationTable(
+      opts.store,
+      opts.share,
+      this.shares,
+      {},
+      (e) =>
+        this.sendTo(this.listeningPage, {
+          type: 'host',
+          event: { type: 'speech', text: e.text, final: e.isFinal },
+        }),
+      () => {
+        const page = this.listeningPage;
+        this.listeningPage = null;
+        this.sendTo(page, { type: 'host', event: { type: 'speechEnded' } });
+      },
     );
     Diagnostics.instance.addListener(this.onDiagnostics);
   }

@@ -61,6 +61,7 @@ export function TranscribeScreen({ task, store }: { task: DownloadTask; store: S
 
   useEffect(() => {
     const off = store.onHostEvent((e) => {
+      if (e.type === 'speechEnded' && hearing.current) return void stop();
       if (e.type !== 'speech' || !hearing.current) return;
       if (!e.final) return setPartial(e.text);
       const at = elapsed();

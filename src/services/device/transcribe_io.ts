@@ -36,15 +36,18 @@ export function speechEventFrom(args: unknown): SpeechEvent {
 
 /**
  * Installs the result handler, then asks the host to start listening (to `file`, on a host that
- * hears files); true when it started.
+ * hears files); true when it started. A host that hears a file says when it has heard all of it
+ * ("speechEnded", after the last result): `onEnded` is called then.
  */
 export async function speechStart(
   language: string,
   onEvent: (event: SpeechEvent) => void,
   file?: string,
+  onEnded: () => void = () => {},
 ): Promise<boolean> {
   hostChannel(speech).setMethodCallHandler((method, args) => {
     if (method === 'speechResult') onEvent(speechEventFrom(args));
+    else if (method === 'speechEnded') onEnded();
     return null;
   });
   return replyFlag(await callHost(speech, 'start', file === undefined ? { language } : { language, file }));
