@@ -1,7 +1,7 @@
 // Compiles the app process into dist/app once, when its output is missing or older than any of its
 // sources, so `npm start` runs plain JavaScript instead of compiling TypeScript at every launch. Plain
 // JavaScript itself, so it runs before anything is compiled.
-import { copyFile, readdir, rename, rm, stat } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -69,11 +69,55 @@ export async function buildNodeBundle(entryPoints, outDir) {
   }
 }
 
+function alive(pid) {
+  try {
+    // Signal 0 only asks whether the process is there.
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return e.code === 'EPERM';
+  }
+}
+
+/**
+ * Runs `fn` while holding the build lock of `outDir`, a folder beside it naming its holder. Launches
+ * that start together (a test run starts many) would otherwise each build and swap folders under
+ * one another, so one of them could find the output missing. A lock whose holder is gone is taken over.
+ */
+export async function withBuildLock(outDir, fn) {
+  const lock = `${outDir}.lock`;
+  await mkdir(path.dirname(outDir), { recursive: true });
+  for (;;) {
+    try {
+      await mkdir(lock);
+      await writeFile(path.join(lock, 'pid'), String(process.pid));
+      break;
+    } catch (e) {
+      if (e.code !== 'EEXIST') throw e;
+      const holder = Number(await readFile(path.join(lock, 'pid'), 'utf8').catch(() => ''));
+      const since = (await stat(lock).catch(() => null))?.mtimeMs ?? Date.now();
+      // A lock without its holder's pid yet is only taken over once it is clearly abandoned.
+      const abandoned = holder > 0 ? !alive(holder) : Date.now() - since > 60_000;
+      if (abandoned) await rm(lock, { recursive: true, force: true });
+      else await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  try {
+    return await fn();
+  } finally {
+    await rm(lock, { recursive: true, force: true });
+  }
+}
+
 /** Builds the app when stale; resolves to the entry file to run. */
 export async function ensureAppBuilt(log = console.log) {
   if (await appBuildIsStale()) {
-    log('Building the app…');
-    await buildNodeBundle({ main: path.join(projectRoot, 'src', 'main.ts') }, appOutDir);
+    await withBuildLock(appOutDir, async () => {
+      // Another launch may have built it while this one waited.
+      if (!(await appBuildIsStale())) return;
+      log('Building the app…');
+      await buildNodeBundle({ main: path.join(projectRoot, 'src', 'main.ts') }, appOutDir);
+    });
   }
   return path.join(appOutDir, 'main.mjs');
 }

@@ -3,7 +3,7 @@
 import { rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { newestMtime } from '../app_build.mjs';
+import { newestMtime, withBuildLock } from '../app_build.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const uiOutDir = path.join(projectRoot, 'dist', 'ui');
@@ -32,10 +32,14 @@ export async function uiBuildIsStale(root = projectRoot, outDir = uiOutDir): Pro
 /** Builds when stale; resolves to whether a build ran. */
 export async function ensureUiBuilt(log: (line: string) => void = console.log): Promise<boolean> {
   if (!(await uiBuildIsStale())) return false;
+  // Another launch may have built it while this one waited for the lock.
+  return withBuildLock(uiOutDir, async () => (await uiBuildIsStale()) && buildUi(log));
+}
+
+async function buildUi(log: (line: string) => void): Promise<true> {
   log('Building the UI…');
   const { build } = await import('vite');
-  // Built beside the output and swapped in whole, so a server (or a second launch building at the
-  // same time) never serves a half-written folder.
+  // Built beside the output and swapped in whole, so a running server never serves a half-written folder.
   const fresh = `${uiOutDir}.build-${process.pid}`;
   const old = `${uiOutDir}.old-${process.pid}`;
   // Always the production build of React and MUI, whatever NODE_ENV the launching process has: a test
