@@ -292,6 +292,7 @@ export const taskViewOperations = [
   'previewTorrentLink',
   'addTorrentPreview',
   'setTorrentOptions',
+  'joinZipParts',
 ] as const;
 
 export type TaskViewOperation = (typeof taskViewOperations)[number];

@@ -1,6 +1,10 @@
 // What the add dialog's batch and torrent parts, the clipboard sheet and the task options ask of
 // the store, in the shapes a page can carry. A previewed .torrent stays in the app, named by a handle.
-import type { DownloadTask } from '../models/download_task';
+import { DownloadStatus, type DownloadTask } from '../models/download_task';
+import { parseZipPartName } from '../services/archives/multipart_zip';
+import type { ZipJoinOutcome } from '../services/archives/zip_join_io';
+import { taskMediaFile } from '../services/device/media_files';
+import { NetworkConfig } from '../services/net/network_config';
 import { StagedLink, stagedLinkFields, type StagedLinkFields } from '../services/automation/batch_staging';
 import type { TorrentMetaView } from '../services/torrent/torrent';
 import type { DownloadStore } from '../state/download_store';
@@ -22,6 +26,22 @@ export interface TaskViewOps {
     sequential: boolean,
     limits: { downloadLimitKbps?: number | null; uploadLimitKbps?: number | null },
   ): void;
+  /** Joins the split ZIP that a finished task's file is a part of, and extracts it; null on failure. */
+  joinZipParts(task: DownloadTask): Promise<{ data: ZipJoinOutcome | null }>;
+}
+
+/**
+ * Only a finished task's own file is joined, where it was published: the parts are found beside it,
+ * and the archive is extracted there with the saved passwords, the extraction limits and the free
+ * space in mind.
+ */
+async function joinTaskZipParts(task: DownloadTask): Promise<ZipJoinOutcome | null> {
+  if (task.status !== DownloadStatus.completed || !task.savePath) return null;
+  if (parseZipPartName(task.fileName) === null) return null;
+  const file = await taskMediaFile(task);
+  if (file === null) return null;
+  const { joinAndExtractZipParts } = await import('../services/archives/zip_join_io');
+  return joinAndExtractZipParts(file, { passwords: NetworkConfig.archivePasswords });
 }
 
 export function taskViewOps(store: DownloadStore): TaskViewOps {
@@ -51,5 +71,6 @@ export function taskViewOps(store: DownloadStore): TaskViewOps {
     },
     setTorrentOptions: (task, indexes, sequential, limits) =>
       store.setTorrentOptions(task, indexes, sequential, limits),
+    joinZipParts: async (task) => ({ data: await joinTaskZipParts(task) }),
   };
 }

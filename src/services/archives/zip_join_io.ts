@@ -17,7 +17,7 @@ export interface ZipJoinOutcome {
  */
 export async function joinAndExtractZipParts(
   partPath: string,
-  options: { limits?: ExtractLimits } = {},
+  options: { limits?: ExtractLimits; passwords?: readonly string[] } = {},
 ): Promise<ZipJoinOutcome | null> {
   try {
     const folder = path.dirname(partPath);
@@ -39,6 +39,7 @@ export async function joinAndExtractZipParts(
     const count = await extractJoinedZip(joined.joinedPath, path.join(folder, destName), {
       partLengths: joined.partLengths,
       limits: options.limits,
+      passwords: options.passwords,
     });
     return { extracted: count, missing: [] };
   } catch {
