@@ -21,6 +21,7 @@ import { previewPostedTorrent, torrentUploadPath } from './torrent_upload_route'
 import { StoreMirror } from './store_mirror';
 import { mediaTaskId, sendTaskMedia, sendVaultMedia } from './media_route';
 import { sendThumbnail, thumbnailFor, thumbTaskId } from './thumb_route';
+import { fetchPreviewImage, previewImageAddress, sendPreviewImage } from './preview_route';
 import { ShareSessions } from '../tools/lan_share/share_sessions_io';
 import { callOperation, operationTable, type Handler, type ShareIntake } from './ui_operations';
 import type { BrowserScreens } from './browser_screen_ops';
@@ -288,6 +289,12 @@ export class UiServer {
         const answer = await thumbnailFor((id) => this.opts.store.taskById(id), thumbId);
         if (answer.status !== 200) return deny(res, 404, 'Not found');
         return sendThumbnail(res, answer, commonHeaders, req.method === 'HEAD');
+      }
+      const previewAddress = previewImageAddress(url.pathname);
+      if (previewAddress !== null) {
+        const answer = await fetchPreviewImage(this.opts.store, previewAddress);
+        if (answer.status !== 200) return deny(res, 404, 'Not found');
+        return sendPreviewImage(res, answer, commonHeaders, req.method === 'HEAD');
       }
       const mediaId = mediaTaskId(url.pathname);
       if (mediaId !== null) {
