@@ -40,6 +40,11 @@ export function makeMp4(file: string, seconds: number, size = '320x240'): void {
   ]);
 }
 
+/** A small one-colour JPEG picture. */
+export function makeJpeg(file: string, colour: string): void {
+  ffmpeg(['-f', 'lavfi', '-i', `color=c=${colour}:s=96x54`, '-frames:v', '1', file]);
+}
+
 export function makeMp3(file: string, seconds: number, frequency: number): void {
   ffmpeg([
     '-f',

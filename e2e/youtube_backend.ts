@@ -15,6 +15,8 @@ export const youTubeBackendCertPath = path.join(here, 'youtube_backend_cert.pem'
 const servedHosts = new Set(['www.youtube.com', 'youtube.com', 'i.ytimg.com']);
 
 export type ApiHandler = (path: string, body: Record<string, unknown>) => unknown | undefined;
+/** A file of one of the hosts (a picture of the image host, say), or undefined for 404. */
+export type FileHandler = (host: string, path: string) => { type: string; body: Buffer } | undefined;
 
 export interface YouTubeBackend {
   readonly proxyPort: number;
@@ -23,7 +25,10 @@ export interface YouTubeBackend {
   close(): Promise<void>;
 }
 
-export async function startYouTubeBackend(api: ApiHandler): Promise<YouTubeBackend> {
+export async function startYouTubeBackend(
+  api: ApiHandler,
+  files: FileHandler = () => undefined,
+): Promise<YouTubeBackend> {
   const log: string[] = [];
   const tls: HttpsServer = createTlsServer(
     {
@@ -43,6 +48,12 @@ export async function startYouTubeBackend(api: ApiHandler): Promise<YouTubeBacke
         log.push(
           `${req.headers.host} ${urlPath} ${String(body.query ?? body.continuation ?? body.videoId ?? '')}`,
         );
+        const file = urlPath.startsWith('/youtubei/') ? undefined : files(req.headers.host ?? '', urlPath);
+        if (file !== undefined) {
+          res.writeHead(200, { 'content-type': file.type, 'content-length': file.body.length });
+          res.end(file.body);
+          return;
+        }
         const answer = urlPath.startsWith('/youtubei/') ? api(urlPath, body) : undefined;
         if (answer === undefined) {
           res.writeHead(urlPath.startsWith('/youtubei/') ? 200 : 404, { 'content-type': 'application/json' });

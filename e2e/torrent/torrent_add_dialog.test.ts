@@ -1,9 +1,10 @@
-// A .torrent link added from the app's dialog in a real browser, against a seeding peer on loopback:
-// the dialog lists the three files, two are chosen with in-order download, and only those arrive.
+// A .torrent link, and a .torrent file picked on this computer, added from the app's dialog in a real
+// browser against a seeding peer on loopback: the dialog lists the three files, two are chosen, and
+// only those arrive.
 import { createServer, type Server } from 'node:http';
-import { rm } from 'node:fs/promises';
+import { rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, toHome } from '../app_harness';
 import { startApp, type AppProcess } from '../app_process';
@@ -18,6 +19,7 @@ let root: string;
 let browser: Browser;
 let app: AppProcess;
 let seeder: TorrentPeer | null = null;
+let pickSeeder: TorrentPeer | null = null;
 let files: Server | null = null;
 
 beforeAll(async () => {
@@ -31,6 +33,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await seeder?.quit();
+  await pickSeeder?.quit();
   await new Promise<void>((r) => (files ? files.close(() => r()) : r()));
   await browser?.close();
   await app?.stop();
@@ -85,6 +88,82 @@ describe('adding a torrent from the dialog', () => {
     await dialog.waitFor({ state: 'detached' });
 
     const row = page.getByTestId('task-row').filter({ hasText: 'trio' });
+    await row.and(page.locator('[data-status="completed"]')).waitFor({ timeout: 120_000 });
+    const downloads = path.join(app.dir, 'downloads');
+    for (const [i, wanted] of [
+      [0, true],
+      [1, false],
+      [2, true],
+    ] as const) {
+      const file = await publishedFile(downloads, fx, fx.files[i]);
+      if (wanted) expect(file !== null && (await sameBytes(file, fx.files[i].bytes))).toBe(true);
+      else expect(file).toBeNull();
+    }
+    await page.context().close();
+  }, 200_000);
+});
+
+/** Picks `file` through the dialog's button and the browser's file chooser. */
+async function pickThroughChooser(page: Page, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('add-pick-torrent').click();
+  await (await chooser).setFiles(file);
+}
+
+describe('picking a .torrent file on this computer', () => {
+  it('lists the picked file, adds the two chosen files of three, and refuses a file that is no torrent', async () => {
+    const fx = makeTorrent({
+      name: 'picked trio',
+      files: [
+        { path: 'alpha.bin', length: 120_000 },
+        { path: 'beta.bin', length: 90_000 },
+        { path: 'gamma.bin', length: 110_000 },
+      ],
+      pieceLength: 16 * 1024,
+      seed: 11,
+    });
+    const content = path.join(root, 'picked-content');
+    await fx.writeContent(content);
+    const torrentBytes = fx.torrentBytes(tracker.httpUrl);
+    pickSeeder = await TorrentPeer.start('pick-seeder', peerFolders(root, 'pick-seeder'), { seed: true });
+    const seeded = await pickSeeder.add({
+      torrentB64: Buffer.from(torrentBytes).toString('base64'),
+      seedFrom: content,
+    });
+    await pickSeeder.seeding(seeded.id);
+    await tracker.waitForPeers(fx.infoHash, 1);
+    const torrentFile = path.join(root, 'picked-trio.torrent');
+    await writeFile(torrentFile, torrentBytes);
+    const notTorrent = path.join(root, 'holiday.torrent');
+    await writeFile(notTorrent, 'PK\u0003\u0004 this is a zip, not a torrent');
+
+    const page = await openApp(browser, app, 'phone');
+    await toHome(page);
+    await page.getByTestId('paste-link-field').fill('');
+    await page.getByTestId('paste-link-submit').getByRole('button').click();
+    const dialog = page.getByTestId('add-download-dialog');
+    await dialog.getByText('Pick a .torrent file from this device…').waitFor();
+
+    await pickThroughChooser(page, notTorrent);
+    await dialog.getByTestId('add-error').getByText('That file could not be read as a .torrent file.').waitFor();
+    const section = dialog.getByTestId('torrent-section');
+    await section.getByText('File: holiday.torrent').waitFor();
+
+    await pickThroughChooser(page, torrentFile);
+    await section.getByText('File: picked-trio.torrent').waitFor();
+    await expect(dialog.getByTestId('add-error').count()).resolves.toBe(0);
+    await section.getByTestId('torrent-selected-count').getByText('3 of 3 files selected').waitFor();
+    await expect(section.getByTestId('torrent-file').allInnerTexts()).resolves.toEqual([
+      expect.stringContaining('alpha.bin'),
+      expect.stringContaining('beta.bin'),
+      expect.stringContaining('gamma.bin'),
+    ]);
+    await section.getByTestId('torrent-file').filter({ hasText: 'beta.bin' }).getByRole('checkbox').uncheck();
+    await section.getByText('2 of 3 files selected').waitFor();
+    await dialog.getByTestId('add-download').click();
+    await dialog.waitFor({ state: 'detached' });
+
+    const row = page.getByTestId('task-row').filter({ hasText: 'picked trio' });
     await row.and(page.locator('[data-status="completed"]')).waitFor({ timeout: 120_000 });
     const downloads = path.join(app.dir, 'downloads');
     for (const [i, wanted] of [

@@ -294,6 +294,7 @@ export const taskViewOperations = [
   'previewTorrentLink',
   'addTorrentPreview',
   'setTorrentOptions',
+  'joinZipParts',
 ] as const;
 
 export type TaskViewOperation = (typeof taskViewOperations)[number];

@@ -444,7 +444,8 @@ export async function restoreRecoveredFile(
   return true;
 }
 
-const torrentFetchCapBytes = 16 * 1024 * 1024;
+/** The largest .torrent file taken in, fetched or uploaded. */
+export const torrentFileCapBytes = 16 * 1024 * 1024;
 const torrentFetchWaitMs = 30_000;
 
 /** Rejects when `promise` has not settled within `ms`. */
@@ -474,7 +475,7 @@ export async function fetchTorrentBytes(store: DownloadStore, url: string): Prom
         const next = await within(chunks.next(), torrentFetchWaitMs);
         if (next.done) break;
         size += next.value.length;
-        if (size > torrentFetchCapBytes) return null;
+        if (size > torrentFileCapBytes) return null;
         parts.push(next.value);
       }
     } finally {

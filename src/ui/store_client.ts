@@ -224,6 +224,7 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
     this.call('addTorrentPreview', args);
   readonly setTorrentOptions: StoreOps['setTorrentOptions'] = (...args) =>
     this.call('setTorrentOptions', args);
+  readonly joinZipParts: StoreOps['joinZipParts'] = (...args) => this.call('joinZipParts', args);
   readonly convertTaskToAudio: StoreOps['convertTaskToAudio'] = (...args) =>
     this.call('convertTaskToAudio', args);
   readonly testMirrors: StoreOps['testMirrors'] = (...args) => this.call('testMirrors', args);

@@ -1,9 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
+import { NetworkConfig } from '../services/net/network_config';
 import { setTaskFileRoots } from '../services/task_files';
 import type { DownloadStore } from '../state/download_store';
 import { storeFixture, type StoreFixture } from '../state/testing/store_test_support';
@@ -21,7 +22,7 @@ const bytes = Buffer.from(Array.from({ length: 300 }, (_, i) => i & 0xff));
 beforeEach(async () => {
   fx = storeFixture();
   dir = mkdtempSync(path.join(tmpdir(), 'tarnwick-media-'));
-  for (const d of ['web', 'downloads', 'work', 'tmp', 'elsewhere']) mkdirSync(path.join(dir, d));
+  for (const d of ['web', 'downloads', 'work', 'tmp', 'elsewhere', 'picked']) mkdirSync(path.join(dir, d));
   writeFileSync(path.join(dir, 'web', 'index.html'), '<html>app</html>');
   writeFileSync(path.join(dir, 'downloads', 'clip.mp4'), bytes);
   writeFileSync(path.join(dir, 'elsewhere', 'private.mp4'), bytes);
@@ -43,6 +44,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await server.close();
   setTaskFileRoots(null);
+  NetworkConfig.storageTreeUri = null;
   fx.cleanup();
   rmSync(dir, { recursive: true, force: true });
 });
@@ -55,14 +57,14 @@ async function cookie(): Promise<string> {
   return String((res.headers['set-cookie'] as string[])[0]).split(';')[0];
 }
 
-function finished(file: string): DownloadTask {
+function finished(file: string, status = DownloadStatus.completed): DownloadTask {
   const task = new DownloadTask({
     id: `media-${++seq}`,
     url: 'https://example.com/clip.mp4',
     fileName: 'clip.mp4',
     category: DownloadCategory.video,
     totalBytes: bytes.length,
-    status: DownloadStatus.completed,
+    status,
     mediaUri: pathToFileURL(file).href,
   });
   store.tasks.push(task);
@@ -92,5 +94,41 @@ describe('media for the players', () => {
     const linked = finished(path.join(dir, 'downloads', 'link.mp4'));
     for (const id of [outside.id, linked.id, 'nope'])
       expect([id, (await get(`/media/${id}`, { Cookie: c })).status]).toEqual([id, 404]);
+  });
+});
+
+describe('media published into the picked folder', () => {
+  it('serves a finished task its own file there, and nothing once a link takes the file’s place', async () => {
+    const picked = path.join(dir, 'picked');
+    NetworkConfig.storageTreeUri = pathToFileURL(picked).href;
+    mkdirSync(path.join(picked, 'Tarnwick'));
+    const file = path.join(picked, 'Tarnwick', 'clip.mp4');
+    writeFileSync(file, bytes);
+    const task = finished(file);
+    const c = await cookie();
+    const ok = await get(`/media/${task.id}`, { Cookie: c });
+    expect(ok.status).toBe(200);
+    expect(ok.body.equals(bytes)).toBe(true);
+
+    renameSync(file, path.join(picked, 'moved.mp4'));
+    symlinkSync(path.join(dir, 'elsewhere', 'private.mp4'), file);
+    expect((await get(`/media/${task.id}`, { Cookie: c })).status).toBe(404);
+  });
+
+  it.each([
+    ['an unfinished task', (f: string) => finished(f, DownloadStatus.paused), true],
+    [
+      'a file outside the picked folder',
+      (_f: string) => finished(path.join(dir, 'elsewhere', 'private.mp4')),
+      true,
+    ],
+    ['a picked folder no longer set', (f: string) => finished(f), false],
+  ])('serves nothing for %s', async (_what, make, keepSetting) => {
+    const picked = path.join(dir, 'picked');
+    NetworkConfig.storageTreeUri = keepSetting ? pathToFileURL(picked).href : null;
+    const file = path.join(picked, 'clip.mp4');
+    writeFileSync(file, bytes);
+    const task = make(file);
+    expect((await get(`/media/${task.id}`, { Cookie: await cookie() })).status).toBe(404);
   });
 });

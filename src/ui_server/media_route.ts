@@ -1,10 +1,9 @@
 // A finished download's file for the page's players, by byte ranges, addressed by task id only: the
-// page never names a path, and only files inside the app's media folders are served.
+// page never names a path, and only the files the media rules allow are served.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DownloadTask } from '../models/download_task';
-import { mediaRoots, servableFile } from '../services/device/media_files';
+import { mediaRoots, servableFile, taskMediaFile } from '../services/device/media_files';
 import { sendFileRange } from '../tools/lan_share/range_response_io';
-import { mediaSourceFor } from '../utils/media_preview';
 import { mimeTypeForFile } from '../utils/mime';
 import { taskIdAfter } from './thumb_route';
 
@@ -22,8 +21,7 @@ export async function sendTaskMedia(
   task: DownloadTask,
   headers: Record<string, string>,
 ): Promise<boolean> {
-  const source = mediaSourceFor(task);
-  const file = source === null ? null : await servableFile(source, mediaRoots());
+  const file = await taskMediaFile(task);
   if (file === null) return false;
   await sendFileRange(req, res, {
     path: file,

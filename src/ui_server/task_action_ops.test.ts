@@ -1,7 +1,11 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
 import type { DownloadStore } from '../state/download_store';
 import { storeFixture, type StoreFixture } from '../state/testing/store_test_support';
+import { setTaskFileRoots } from '../services/task_files';
 import { DownloadCategory } from '../utils/categories';
 import { maskedCredential } from '../utils/credentials';
 import { taskToWire } from './store_mirror';
@@ -76,5 +80,49 @@ describe('task actions over the channel', () => {
   ])('refuse %s', async (_name, op, args, message) => {
     await expect(call(op, args)).rejects.toThrow(message);
     expect([t.clipStartSec, store.settings.safetyAckedTaskIds]).toEqual([null, []]);
+  });
+});
+
+describe('joining split ZIP parts over the channel', () => {
+  it('joins only a finished part file that lies where the task published it', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'tarnwick-join-op-'));
+    const downloads = path.join(dir, 'downloads');
+    mkdirSync(downloads);
+    mkdirSync(path.join(dir, 'elsewhere'));
+    setTaskFileRoots({
+      downloadRoot: downloads,
+      workDir: path.join(dir, 'work'),
+      tempDir: path.join(dir, 'tmp'),
+    });
+    try {
+      for (const n of [1, 3]) writeFileSync(path.join(downloads, `set.part${n}.zip`), 'PK\u0003\u0004');
+      writeFileSync(path.join(dir, 'elsewhere', 'set.part1.zip'), 'PK\u0003\u0004');
+      const part = (id: string, savePath: string, status = DownloadStatus.completed) => {
+        const task = new DownloadTask({
+          id,
+          url: `https://files.example/${id}/set.part1.zip`,
+          fileName: 'set.part1.zip',
+          category: DownloadCategory.archive,
+          totalBytes: 4,
+          status,
+          savePath,
+        });
+        store.tasks.push(task);
+        return { $task: id };
+      };
+      const published = path.join(downloads, 'set.part1.zip');
+      expect(await call('joinZipParts', [part('ok', published)])).toEqual({
+        data: { extracted: 0, missing: [2] },
+      });
+      for (const r of [
+        part('paused', published, DownloadStatus.paused),
+        part('outside', path.join(dir, 'elsewhere', 'set.part1.zip')),
+        ref,
+      ])
+        expect(await call('joinZipParts', [r])).toEqual({ data: null });
+    } finally {
+      setTaskFileRoots(null);
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

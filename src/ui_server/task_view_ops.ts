@@ -1,28 +1,16 @@
 // What the add dialog's batch and torrent parts, the clipboard sheet and the task options ask of
-// the store, in the shapes a page can carry. A previewed .torrent stays here, named by a handle, so
-// its bytes never travel through the page and back.
-import { randomUUID } from 'node:crypto';
-import type { DownloadTask } from '../models/download_task';
+// the store, in the shapes a page can carry. A previewed .torrent stays in the app, named by a handle.
+import { DownloadStatus, type DownloadTask } from '../models/download_task';
+import { parseZipPartName } from '../services/archives/multipart_zip';
+import type { ZipJoinOutcome } from '../services/archives/zip_join_io';
+import { taskMediaFile } from '../services/device/media_files';
+import { NetworkConfig } from '../services/net/network_config';
 import { StagedLink, stagedLinkFields, type StagedLinkFields } from '../services/automation/batch_staging';
 import type { TorrentMetaView } from '../services/torrent/torrent';
 import type { DownloadStore } from '../state/download_store';
+import { torrentPreviewsOf, type TorrentPreview } from './torrent_previews';
 
-/** A fetched .torrent file as the page sees it. */
-export interface TorrentPreview {
-  readonly handle: string;
-  readonly name: string;
-  readonly infoHash: string;
-  readonly totalLength: number;
-  readonly files: readonly { readonly path: string; readonly length: number }[];
-}
-
-/** How many fetched .torrent files are kept for an add that may follow. */
-const keptPreviews = 16;
-
-interface KeptPreview {
-  readonly url: string;
-  readonly bytes: Uint8Array;
-}
+export type { TorrentPreview };
 
 export interface TaskViewOps {
   probeBatch(text: string): Promise<{ data: StagedLinkFields[] }>;
@@ -38,10 +26,26 @@ export interface TaskViewOps {
     sequential: boolean,
     limits: { downloadLimitKbps?: number | null; uploadLimitKbps?: number | null },
   ): void;
+  /** Joins the split ZIP that a finished task's file is a part of, and extracts it; null on failure. */
+  joinZipParts(task: DownloadTask): Promise<{ data: ZipJoinOutcome | null }>;
+}
+
+/**
+ * Only a finished task's own file is joined, where it was published: the parts are found beside it,
+ * and the archive is extracted there with the saved passwords, the extraction limits and the free
+ * space in mind.
+ */
+async function joinTaskZipParts(task: DownloadTask): Promise<ZipJoinOutcome | null> {
+  if (task.status !== DownloadStatus.completed || !task.savePath) return null;
+  if (parseZipPartName(task.fileName) === null) return null;
+  const file = await taskMediaFile(task);
+  if (file === null) return null;
+  const { joinAndExtractZipParts } = await import('../services/archives/zip_join_io');
+  return joinAndExtractZipParts(file, { passwords: NetworkConfig.archivePasswords });
 }
 
 export function taskViewOps(store: DownloadStore): TaskViewOps {
-  const previews = new Map<string, KeptPreview>();
+  const previews = torrentPreviewsOf(store);
   return {
     probeBatch: async (text) => ({ data: (await store.probeBatch(text)).map(stagedLinkFields) }),
     addStaged: (links, scheduleFor, repeat) =>
@@ -58,25 +62,15 @@ export function taskViewOps(store: DownloadStore): TaskViewOps {
       const meta: TorrentMetaView | null =
         bytes === null ? null : store.deps.torrent.parseTorrentFileBytes(bytes);
       if (bytes === null || meta === null) return { data: null };
-      const handle = randomUUID();
-      previews.set(handle, { url, bytes });
-      while (previews.size > keptPreviews) previews.delete(previews.keys().next().value!);
-      return {
-        data: {
-          handle,
-          name: meta.name,
-          infoHash: meta.infoHash,
-          totalLength: meta.totalLength,
-          files: meta.files.map((f) => ({ path: f.path, length: f.length })),
-        },
-      };
+      return { data: previews.keep(bytes, meta, url) };
     },
     addTorrentPreview: (handle, scheduleFor) => {
       const kept = previews.get(handle);
-      if (kept === undefined) return null;
+      if (kept === null) return null;
       return store.addTorrentBytes(kept.bytes, scheduleFor, { sourceUrl: kept.url });
     },
     setTorrentOptions: (task, indexes, sequential, limits) =>
       store.setTorrentOptions(task, indexes, sequential, limits),
+    joinZipParts: async (task) => ({ data: await joinTaskZipParts(task) }),
   };
 }

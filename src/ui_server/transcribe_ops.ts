@@ -1,11 +1,10 @@
 // The transcription screen's calls. The page names the download, never a path: the recogniser hears
 // the download's own file when it lies where players may read, and the captions go beside it.
 import type { DownloadTask } from '../models/download_task';
-import { mediaRoots, servableFile } from '../services/device/media_files';
+import { taskMediaFile } from '../services/device/media_files';
 import { speechAvailable, speechStart, speechStop, type SpeechEvent } from '../services/device/transcribe_io';
 import type { TranscriptItem } from '../services/device/transcribe';
 import { saveTranscriptFile } from '../services/device/transcript_file_io';
-import { mediaSourceFor } from '../utils/media_preview';
 
 export interface TranscribeOps {
   /** Whether the recogniser can hear this language. */
@@ -28,8 +27,7 @@ export function transcribeOps(
   return {
     speechAvailable: (language) => speechAvailable(language),
     speechStart: async (task, language) => {
-      const source = mediaSourceFor(task);
-      const file = source === null ? null : await servableFile(source, mediaRoots());
+      const file = await taskMediaFile(task);
       return file !== null && speechStart(language, onEvent, file, onEnded);
     },
     speechStop: () => speechStop(),

@@ -551,6 +551,7 @@ function taskViewHandlers(store: DownloadStore): Record<TaskViewOperation, Handl
     },
     addWatchLink: (a) => (arity(a, 1, 1), ops.addWatchLink(text(a[0], 'The link'))),
     previewTorrentLink: (a) => (arity(a, 1, 1), ops.previewTorrentLink(text(a[0], 'The link'))),
+    joinZipParts: (a) => (arity(a, 1, 1), ops.joinZipParts(task(a[0]))),
     addTorrentPreview: (a) => (
       arity(a, 2, 2),
       ops.addTorrentPreview(text(a[0], 'The preview'), a[1] === null ? null : date(a[1], 'The start time'))

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
+import bencode from 'bencode';
 import { HostEventBus } from '../host/host_events';
 import { parseServerMessage, type ServerMessage } from '../models/ui_channel';
 import type { DownloadStore } from '../state/download_store';
@@ -12,7 +13,7 @@ import { buildBackupDocument, encodeBackup } from '../state/backup_logic';
 import { settingsToJson } from '../state/store_settings';
 import { UiServer } from './ui_server';
 import { setTaskFileRoots } from '../services/task_files';
-import { addCompletedRecord } from '../state/store_add';
+import { addCompletedRecord, torrentFileCapBytes } from '../state/store_add';
 import { DownloadCategory } from '../utils/categories';
 
 let fx: StoreFixture;
@@ -285,11 +286,15 @@ describe('the channel', () => {
   });
 });
 
-/** A raw POST of the backup upload. */
-function post(body: Buffer, headers: Record<string, string>): Promise<{ status: number; body: string }> {
+/** A raw POST of an upload, the backup's by default. */
+function post(
+  body: Buffer,
+  headers: Record<string, string>,
+  to = '/backup-import',
+): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port: server.port, path: '/backup-import', method: 'POST', headers },
+      { host: '127.0.0.1', port: server.port, path: to, method: 'POST', headers },
       (res) => {
         let text = '';
         res.on('data', (c: Buffer) => (text += c.toString()));
@@ -378,6 +383,68 @@ describe('the backup upload', () => {
       Cookie: await cookie(),
       Origin: origin(),
       'Content-Length': String(64 * 1024 * 1024),
+    }).catch(() => ({ status: 413, body: '' }));
+    expect(res.status).toBe(413);
+  });
+});
+
+describe('the .torrent upload', () => {
+  const origin = () => `http://127.0.0.1:${server.port}`;
+  const trio = Buffer.from(
+    bencode.encode({
+      info: {
+        name: 'trio',
+        'piece length': 16384,
+        pieces: Buffer.alloc(20),
+        files: ['one.bin', 'two.bin', 'three.bin'].map((n) => ({ length: 100, path: [n] })),
+      },
+    }),
+  );
+  const toUpload = (body: Buffer, headers: Record<string, string>) => post(body, headers, '/torrent-upload');
+
+  it('lists a picked file and adds it by its handle, with no link of its own', async () => {
+    const session = await cookie();
+    const res = await toUpload(trio, { Cookie: session, Origin: origin() });
+    const answer = JSON.parse(res.body) as { ok: true; preview: { handle: string; files: unknown[] } };
+    expect(answer).toMatchObject({ ok: true, preview: { name: 'trio', totalLength: 300 } });
+    expect(answer.preview.files).toEqual([
+      { path: 'one.bin', length: 100 },
+      { path: 'two.bin', length: 100 },
+      { path: 'three.bin', length: 100 },
+    ]);
+    const page = await Page.open({ Cookie: session });
+    const added = await page.call(1, 'addTorrentPreview', [answer.preview.handle, null]);
+    expect(added).toMatchObject({ ok: true });
+    expect(store.tasks).toHaveLength(1);
+    expect(store.tasks[0]).toMatchObject({ isTorrent: true, fileName: 'trio' });
+    expect(store.tasks[0].url).toMatch(/^torrent-file:[0-9a-f]{40}$/);
+    // A handle no upload gave adds nothing.
+    expect(await page.call(2, 'addTorrentPreview', ['made-up', null])).toMatchObject({ ok: true, value: null });
+    page.ws.close();
+  });
+
+  it.each([
+    ['a file that is no torrent', Buffer.from('PK\x03\x04 not a torrent')],
+    ['an empty file', Buffer.alloc(0)],
+  ])('answers %s as not a torrent', async (_what, body) => {
+    const res = await toUpload(body, { Cookie: await cookie(), Origin: origin() });
+    expect(res.status).toBe(200);
+    expect(JSON.parse(res.body)).toEqual({ ok: false, reason: 'notTorrent' });
+  });
+
+  it.each([
+    ['no session', () => ({ Origin: origin() })],
+    ['another site', async () => ({ Cookie: await cookie(), Origin: 'http://evil.example' })],
+    ['no Origin', async () => ({ Cookie: await cookie() })],
+  ])('refuses an upload with %s', async (_what, headers) => {
+    expect((await toUpload(trio, await headers())).status).toBe(403);
+  });
+
+  it('refuses a file larger than any .torrent taken in', async () => {
+    const res = await toUpload(Buffer.alloc(1), {
+      Cookie: await cookie(),
+      Origin: origin(),
+      'Content-Length': String(torrentFileCapBytes + 1),
     }).catch(() => ({ status: 413, body: '' }));
     expect(res.status).toBe(413);
   });

@@ -17,9 +17,11 @@ import {
 import type { DownloadStore } from '../state/download_store';
 import { resolveStaticFile, sendStaticFile } from './static_files';
 import { backupImportPath, importPostedBackup } from './backup_route';
+import { previewPostedTorrent, torrentUploadPath } from './torrent_upload_route';
 import { StoreMirror } from './store_mirror';
 import { mediaTaskId, sendTaskMedia, sendVaultMedia } from './media_route';
 import { sendThumbnail, thumbnailFor, thumbTaskId } from './thumb_route';
+import { fetchPreviewImage, previewImageAddress, sendPreviewImage } from './preview_route';
 import { ShareSessions } from '../tools/lan_share/share_sessions_io';
 import { callOperation, operationTable, type Handler, type ShareIntake } from './ui_operations';
 import type { BrowserScreens } from './browser_screen_ops';
@@ -261,7 +263,15 @@ export class UiServer {
       if (!this.checked(req)) return deny(res, 403, 'Forbidden');
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       if (req.method === 'POST' && url.pathname === backupImportPath)
-        return await this.onBackupPost(req, res);
+        return await this.onUpload(req, res, async () => {
+          const answer = await importPostedBackup(this.opts.store, req);
+          return { status: answer.ok || answer.reason === 'rejected' ? 200 : 413, answer };
+        });
+      if (req.method === 'POST' && url.pathname === torrentUploadPath)
+        return await this.onUpload(req, res, async () => {
+          const answer = await previewPostedTorrent(this.opts.store, req);
+          return { status: answer.ok || answer.reason === 'notTorrent' ? 200 : 413, answer };
+        });
       if (req.method !== 'GET' && req.method !== 'HEAD') return deny(res, 405, 'Method not allowed');
       const given = url.searchParams.get(secretParam);
       if (given !== null) {
@@ -290,6 +300,12 @@ export class UiServer {
         if (answer.status !== 200) return deny(res, 404, 'Not found');
         return sendThumbnail(res, answer, commonHeaders, req.method === 'HEAD');
       }
+      const previewAddress = previewImageAddress(url.pathname);
+      if (previewAddress !== null) {
+        const answer = await fetchPreviewImage(this.opts.store, previewAddress);
+        if (answer.status !== 200) return deny(res, 404, 'Not found');
+        return sendPreviewImage(res, answer, commonHeaders, req.method === 'HEAD');
+      }
       const mediaId = mediaTaskId(url.pathname);
       if (mediaId !== null) {
         const task = this.opts.store.taskById(mediaId);
@@ -313,13 +329,17 @@ export class UiServer {
   }
 
   /** Only a page of this app, with its session, may post; nothing is read before both are checked. */
-  private async onBackupPost(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  private async onUpload(
+    req: IncomingMessage,
+    res: ServerResponse,
+    take: () => Promise<{ status: number; answer: object }>,
+  ): Promise<void> {
     if (req.headers.origin === undefined || !hasSession(req.headers, this._port, this.secrets)) {
       req.resume();
       return deny(res, 403, 'Forbidden');
     }
-    const answer = await importPostedBackup(this.opts.store, req);
-    res.writeHead(answer.ok || answer.reason === 'rejected' ? 200 : 413, {
+    const { status, answer } = await take();
+    res.writeHead(status, {
       ...commonHeaders,
       'Content-Type': 'application/json; charset=utf-8',
       'Cache-Control': 'no-store',

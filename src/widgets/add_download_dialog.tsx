@@ -33,7 +33,7 @@ import { useL10n } from '../ui/l10n_context';
 import type { StoreClient } from '../ui/store_client';
 import { friendlyNetworkError } from '../utils/friendly_errors';
 import { isSocialVideoHost } from '../utils/site_recognition';
-import { UrlKind, extractFirstUrl } from '../utils/url_tools';
+import { UrlKind, extractFirstUrl, normalizeUrl } from '../utils/url_tools';
 import {
   analysisPlan,
   clipRangeOf,
@@ -50,6 +50,7 @@ import {
   toggleTorrentFile,
 } from './add_download_logic';
 import { TorrentSection, type TorrentSectionState } from './add_download_torrent_section';
+import { canPickFiles, pickTorrentFile } from './torrent_file_pick';
 import {
   AddOptionsSection,
   InspectorDetails,
@@ -128,6 +129,7 @@ function pageFailureNote(e: unknown): string | null {
 const noTorrent: TorrentSectionState = {
   magnet: null,
   preview: null,
+  picked: null,
   fetching: false,
   unticked: new Set(),
   sequential: false,
@@ -164,6 +166,8 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
   const [scheduleLater, setScheduleLater] = useState(false);
   const [dashMerge, setDashMerge] = useState(true);
   const [torrent, setTorrent] = useState<TorrentSectionState>(noTorrent);
+  const pickedRef = useRef<string | null>(null);
+  pickedRef.current = torrent.picked;
   const setFetchingTorrent = (fetching: boolean) => setTorrent((x) => ({ ...x, fetching }));
   const [duplicateAsk, setDuplicateAsk] = useState<((yes: boolean) => void) | null>(null);
   const [playlistOpen, setPlaylistOpen] = useState(false);
@@ -173,6 +177,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
   const [audioOnly, setAudioOnly] = useState(false);
   const [beforeAudioOnly, setBeforeAudioOnly] = useState<MediaOptionFields | null>(null);
   const [withSubtitles, setWithSubtitles] = useState(false);
+  const [canPick] = useState(canPickFiles);
   const open = useRef(true);
   const batch = useBatchStage(store, open);
   useEffect(() => {
@@ -215,14 +220,27 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
           return;
         }
         // The file list is fetched whether or not BitTorrent is on; a later analysis lets it finish.
-        const { url } = splitLinkCredentials(raw.trim());
+        setTorrent(noTorrent);
+        const address = normalizeUrl(raw.trim());
+        if (address === null) return;
+        const { url } = splitLinkCredentials(address);
         setTorrent({ ...noTorrent, fetching: true });
         const preview = await store.previewTorrentLink(url).catch(() => null);
         if (!open.current) return;
-        setTorrent((x) => ({ ...x, fetching: false, preview, unticked: new Set(), sequential: false }));
-        if (preview === null) setError(t.addTorrentFetchFailed);
+        // A file picked meanwhile stays the one listed and added.
+        const picked = pickedRef.current !== null;
+        setTorrent((x) =>
+          x.picked !== null
+            ? { ...x, fetching: false }
+            : { ...x, fetching: false, preview, unticked: new Set(), sequential: false },
+        );
+        if (preview === null && !picked) setError(t.addTorrentFetchFailed);
         return;
       }
+    }
+    // Any other analysis forgets a fetched or picked .torrent file.
+    setTorrent((x) => ({ ...x, preview: null, picked: null }));
+    switch (plan.kind) {
       case 'sftp': {
         const target = parseSftpUrl(raw.trim(), credentials());
         setAnalysis({ ...cleared, sftpTarget: target });
@@ -345,7 +363,18 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
       return task;
     };
 
-    // Torrents come before the time and header checks, so neither blocks them.
+    // Torrents come before the time and header checks, so neither blocks them. A picked file that
+    // could be read is added first, whatever the link field holds.
+    if (torrent.picked !== null && torrent.preview !== null) {
+      const preview = torrent.preview;
+      const task = await withFollowUps(store.addTorrentPreview(preview.handle, scheduleFor()));
+      if (task !== null) {
+        const selected = selectedTorrentFiles(torrent.unticked, preview.files.length);
+        await store.setTorrentOptions(task, selected, torrent.sequential, {});
+      }
+      report(task, addedTorrent, t.addTorrentAlready);
+      return;
+    }
     switch (choice.kind) {
       case 'nothing':
         return;
@@ -366,7 +395,12 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
           setError(null);
           return;
         }
-        const { url } = splitLinkCredentials(text);
+        const address = normalizeUrl(text);
+        if (address === null) {
+          setError(t.addTorrentLinkBad);
+          return;
+        }
+        const { url } = splitLinkCredentials(address);
         const preview = torrent.preview;
         if (preview !== null) {
           // The fetched file is added as it was listed, with the files and order chosen here.
@@ -500,6 +534,15 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
     });
   };
 
+  const pickTorrent = async () => {
+    const picked = await pickTorrentFile();
+    if (picked === null || !open.current) return;
+    // The link's own analysis stays as it was.
+    setAnalysis((a) => ({ ...a, torrentMode: true, magnet: false }));
+    setTorrent({ ...noTorrent, picked: picked.name, preview: picked.preview });
+    setError(picked.preview === null ? t.addTorrentFileBad : null);
+  };
+
   const paste = async () => {
     const text = (await readClipboard()).trim();
     if (text !== '' && open.current) setLink(extractFirstUrl(text));
@@ -553,6 +596,16 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
             </div>
             <SafetyBlock link={link} info={analysis.info} />
             <WaitWifiSwitch on={waitWifi} onChange={setWaitWifi} />
+            {canPick && (
+              <Button
+                variant="text"
+                onClick={() => void pickTorrent()}
+                data-testid="add-pick-torrent"
+                sx={{ alignSelf: 'flex-start' }}
+              >
+                {t.addPickTorrent}
+              </Button>
+            )}
             {error !== null && !analysis.grabMode && (
               <Typography color="error" data-testid="add-error">
                 {error}

@@ -1,5 +1,6 @@
-// The add dialog's sections around the link: the safety verdict on the link's shape, the Wi-Fi wait,
-// the server's answers for a probed file, and the advanced options with scheduling and repeat.
+// The add dialog's sections around the link: the safety verdict on the link's shape with the link's
+// preview pictures, the Wi-Fi wait, the server's answers for a probed file, and the advanced options
+// with scheduling and repeat.
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -19,6 +20,7 @@ import { ScheduleRepeat } from '../services/automation/automation_records';
 import { LinkSafetyLevel, LinkSafetyReason, analyzeLinkSafety } from '../services/links/link_safety';
 import { useL10n } from '../ui/l10n_context';
 import { userAgentPresets } from './add_download_logic';
+import { PreviewBoard } from './preview_board';
 
 export interface OptionForm {
   uaPreset: string;
@@ -87,6 +89,7 @@ export function SafetyBlock({ link, info }: { link: string; info: LinkInfoFields
   const careful = verdict.level === LinkSafetyLevel.careful;
   return (
     <div data-testid="safety-block" data-level={verdict.level}>
+      <PreviewBoard link={text} />
       <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
         {careful ? <WarningIcon color="error" fontSize="small" /> : <ShieldIcon fontSize="small" />}
         <Typography variant="body2" dir="auto">

@@ -1,5 +1,5 @@
-// The add dialog's torrent section: what a magnet or a fetched .torrent file holds, the files to
-// fetch (the first ten can be unticked, one always stays ticked) and in-order download.
+// The add dialog's torrent section: what a magnet or a fetched or picked .torrent file holds, the
+// files to fetch (the first ten can be unticked, one always stays ticked) and in-order download.
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -7,13 +7,15 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { TorrentPreview } from '../ui_server/task_view_ops';
+import type { TorrentPreview } from '../ui_server/torrent_previews';
 import { formatBytes } from '../utils/format';
 import { magnetHashUsable, torrentTickableFiles, type MagnetSummary } from './add_download_logic';
 
 export interface TorrentSectionState {
   readonly magnet: MagnetSummary | null;
   readonly preview: TorrentPreview | null;
+  /** The name of a .torrent file picked on this computer, whether or not it could be read. */
+  readonly picked: string | null;
   readonly fetching: boolean;
   readonly unticked: ReadonlySet<number>;
   readonly sequential: boolean;
@@ -42,6 +44,7 @@ export function TorrentSection({
       <Typography variant="subtitle1" fontWeight={600}>
         {magnet !== null ? t.addMagnetRecognised : t.addTorrentRecognised}
       </Typography>
+      {state.picked !== null && <Typography variant="body2">{t.addFileLine(state.picked)}</Typography>}
       {magnet !== null && (
         <>
           {magnet.displayName !== null && (

@@ -1,8 +1,10 @@
 // A download's options after it was added: mirrors, headers, expected hash, its own speed limit,
 // the Wi-Fi wait (applied at once) and, for a torrent, its files, order and rate limits. Everything
-// else is applied in one step on Save, through the store.
-import { useState } from 'react';
+// else is applied in one step on Save, through the store. A finished part of a split ZIP can be
+// joined with its sibling parts and extracted from here.
+import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -13,9 +15,11 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import ArchiveIcon from '@mui/icons-material/Archive';
 import WifiIcon from '@mui/icons-material/Wifi';
 import { L10n } from '../l10n/l10n';
-import type { DownloadTask } from '../models/download_task';
+import { DownloadStatus, type DownloadTask } from '../models/download_task';
+import { parseZipPartName } from '../services/archives/multipart_zip';
 import { useL10n } from '../ui/l10n_context';
 import { useNotifier } from '../ui/use_notifier';
 import { formatSpeed } from '../utils/format';
@@ -39,6 +43,15 @@ export interface TaskOptionsStore {
     sequential: boolean,
     limits: { downloadLimitKbps?: number | null; uploadLimitKbps?: number | null },
   ): Promise<void>;
+  /** The number of files extracted and the part numbers missing; null when the join failed. */
+  joinZipParts(task: DownloadTask): Promise<{ extracted: number; missing: number[] } | null>;
+}
+
+/** A finished file whose name is a part of a split ZIP. */
+function isJoinablePart(task: DownloadTask): boolean {
+  return (
+    task.status === DownloadStatus.completed && !!task.savePath && parseZipPartName(task.fileName) !== null
+  );
 }
 
 export function TaskOptionsDialog({
@@ -57,6 +70,14 @@ export function TaskOptionsDialog({
   const theme = useTheme();
   const [form, setForm] = useState<OptionsForm>(() => initialOptionsForm(task));
   const [error, setError] = useState<string | null>(null);
+  const [joining, setJoining] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const set = (patch: Partial<OptionsForm>) => setForm((f) => ({ ...f, ...patch }));
   const samples = task.speedSamples;
   const files = task.torrentFiles ?? [];
@@ -86,6 +107,22 @@ export function TaskOptionsDialog({
     }
     onClose();
     onSnack?.(L10n.current.optSaved);
+  };
+
+  // The dialog stays open and usable while the parts are joined; the result shows only while it does.
+  const joinParts = async () => {
+    setJoining(true);
+    const outcome = await store.joinZipParts(task).catch(() => null);
+    if (!shown.current) return;
+    setJoining(false);
+    const l10n = L10n.current;
+    onSnack?.(
+      outcome === null
+        ? l10n.zipJoinFailed
+        : outcome.missing.length > 0
+          ? l10n.zipJoinMissing(outcome.missing.join(', '))
+          : l10n.zipJoinDone(outcome.extracted),
+    );
   };
 
   const field = (label: string, value: string, onChange: (v: string) => void, testId: string, rows = 1) => (
@@ -135,6 +172,18 @@ export function TaskOptionsDialog({
                 t.speedAverage(formatSpeed(samples.reduce((a, b) => a + b, 0) / samples.length))}
             </Typography>
           </div>
+        )}
+        {isJoinablePart(task) && (
+          <Button
+            variant="outlined"
+            disabled={joining}
+            startIcon={joining ? <CircularProgress size={16} /> : <ArchiveIcon />}
+            onClick={() => void joinParts()}
+            data-testid="options-zip-join"
+            sx={{ alignSelf: 'flex-start' }}
+          >
+            {t.zipJoinAction}
+          </Button>
         )}
         {field(t.optMirrorsLabel, form.mirrors, (v) => set({ mirrors: v }), 'options-mirrors', 4)}
         {field(t.optHeadersLabel, form.headers, (v) => set({ headers: v }), 'options-headers', 5)}

@@ -96,11 +96,13 @@ export async function joinZipParts(
 export async function extractJoinedZip(
   zipPath: string,
   destDir: string,
-  options: { partLengths?: readonly number[]; limits?: ExtractLimits } = {},
+  options: { partLengths?: readonly number[]; limits?: ExtractLimits; passwords?: readonly string[] } = {},
 ): Promise<number> {
+  // The saved archive passwords open an encrypted one, as for any extraction.
   const result = await extractZipFile(zipPath, destDir, {
     partLengths: options.partLengths,
     limits: options.limits ?? extractLimits,
+    passwords: options.passwords,
   });
   return result.files.length;
 }

@@ -86,6 +86,42 @@ describe('joining and extracting split ZIPs', () => {
     expect(await digest(path.join(dl, joined))).toBe(await digest(whole));
   });
 
+  it('opens an encrypted set with a saved password, and gives none when no password opens it', async () => {
+    work = tempFolder('tarnwick-join-');
+    const { src, tree } = await sampleSource();
+    const dl = path.join(work.dir, 'dl');
+    await mkdir(dl);
+    run(src, 'zip', ['-qr', '-P', 'harbour', path.join(work.dir, 'locked.zip'), '.']);
+    const whole = path.join(dl, 'locked.bin');
+    await writeFile(whole, await readFile(path.join(work.dir, 'locked.zip')));
+    await splitInto(whole, 50_000, (n) => `locked.part${n}.zip`);
+    const first = path.join(dl, 'locked.part1.zip');
+    expect(await joinAndExtractZipParts(first, { passwords: ['wrong'] })).toBeNull();
+    expect(await joinAndExtractZipParts(first, { passwords: ['wrong', 'harbour'] })).toEqual({
+      extracted: tree.size,
+      missing: [],
+    });
+    expect(await treeOf(path.join(dl, 'locked'))).toEqual(tree);
+  });
+
+  it('leaves another file of the archive’s name alone', async () => {
+    work = tempFolder('tarnwick-join-');
+    const { src, tree } = await sampleSource();
+    const dl = path.join(work.dir, 'dl');
+    await mkdir(dl);
+    run(src, 'zip', ['-qr', path.join(work.dir, 'whole.zip'), '.']);
+    const whole = path.join(dl, 'whole.bin');
+    await writeFile(whole, await readFile(path.join(work.dir, 'whole.zip')));
+    await splitInto(whole, 50_000, (n) => `set.part${n}.zip`);
+    await writeFile(path.join(dl, 'set.zip'), 'another download');
+    expect(await joinAndExtractZipParts(path.join(dl, 'set.part1.zip'))).toEqual({
+      extracted: tree.size,
+      missing: [],
+    });
+    expect(await readFile(path.join(dl, 'set.zip'), 'utf8')).toBe('another download');
+    expect(await digest(path.join(dl, 'set.joined.zip'))).toBe(await digest(whole));
+  });
+
   it('names the missing pieces and writes nothing', async () => {
     work = tempFolder('tarnwick-join-');
     for (const n of ['a.zip.001', 'a.zip.002', 'a.zip.004'])

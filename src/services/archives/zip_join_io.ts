@@ -17,7 +17,7 @@ export interface ZipJoinOutcome {
  */
 export async function joinAndExtractZipParts(
   partPath: string,
-  options: { limits?: ExtractLimits } = {},
+  options: { limits?: ExtractLimits; passwords?: readonly string[] } = {},
 ): Promise<ZipJoinOutcome | null> {
   try {
     const folder = path.dirname(partPath);
@@ -31,14 +31,17 @@ export async function joinAndExtractZipParts(
     if (!group.complete) return { extracted: 0, missing: group.missing };
     const outputName = ref.base.toLowerCase().endsWith('.zip') ? ref.base : `${ref.base}.zip`;
     const stem = outputName.slice(0, -4);
-    // The closing piece of a .zNN set carries the archive's own name; the join never replaces a piece.
+    // The closing piece of a .zNN set carries the archive's own name, and another download may too:
+    // the join never replaces a piece or a file it did not write.
     const isPart = group.ordered.some((n) => n.toLowerCase() === outputName.toLowerCase());
-    const joined = await joinZipParts(folder, group.ordered, isPart ? `${stem}.joined.zip` : outputName);
+    const taken = isPart || names.some((n) => n.toLowerCase() === outputName.toLowerCase());
+    const joined = await joinZipParts(folder, group.ordered, taken ? `${stem}.joined.zip` : outputName);
     // A stem of dots would name this folder or the one above it.
     const destName = /^\.*$/.test(stem.trim()) ? 'extracted' : stem;
     const count = await extractJoinedZip(joined.joinedPath, path.join(folder, destName), {
       partLengths: joined.partLengths,
       limits: options.limits,
+      passwords: options.passwords,
     });
     return { extracted: count, missing: [] };
   } catch {

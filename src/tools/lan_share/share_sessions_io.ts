@@ -4,7 +4,7 @@
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { DownloadTask } from '../../models/download_task';
-import { mediaRoots, servableFile } from '../../services/device/media_files';
+import { servableFile, taskMediaFile } from '../../services/device/media_files';
 import { torrentDataFolderName, taskFileRoots } from '../../services/task_files';
 import { torrentStreamPrefixBytes } from '../../services/torrent/torrent_session_io';
 import {
@@ -14,7 +14,6 @@ import {
   streamFileName,
 } from '../../services/torrent/torrent_stream_logic';
 import { DownloadCategory, detectCategory } from '../../utils/categories';
-import { mediaSourceFor } from '../../utils/media_preview';
 import { generateShareId, LanShareBindMode, LanShareRegistration } from './lan_share_logic';
 import { LanShareServer, type InterfaceLister } from './lan_share_server_io';
 
@@ -35,8 +34,7 @@ export class ShareSessions {
   async startLanShare(task: DownloadTask): Promise<LanShareStart> {
     const server = new LanShareServer(this.listInterfaces);
     try {
-      const source = mediaSourceFor(task);
-      const file = source === null ? null : await servableFile(source, mediaRoots());
+      const file = await taskMediaFile(task);
       if (file === null) return { kind: 'failed' };
       const id = generateShareId();
       server.register(
