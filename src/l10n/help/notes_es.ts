@@ -163,11 +163,11 @@ export const versionNotesEs: VersionNoteOwnTexts = {
     'Ajustes y todas las demás pantallas siguen el mismo diseño discreto: etiquetas sencillas, espaciado uniforme y un solo color de acento. Tus descargas, ajustes y funciones no cambian.',
   wn1222_1: 'Ajustes internos: menos permisos, instalación más limpia.',
   wn1222_2:
-    'El Desinstalador de apps ahora encuentra tus apps a través de la lista del launcher de Android; se ha quitado el amplio permiso “ver todas las apps instaladas”.',
+    'El Desinstalador de apps ahora encuentra tus apps a través de la lista del lanzador de Android; se ha quitado el amplio permiso “ver todas las apps instaladas”.',
   wn1221_1:
     'Conectada al canal oficial de actualizaciones: a partir de la próxima versión, los avisos de actualización, las notificaciones y las descargas dentro de la app funcionan de principio a fin.',
   wn1221_2:
-    'El título de la pantalla de inicio ahora muestra “VKZ”: corto y limpio, igual que el nombre en el launcher.',
+    'El título de la pantalla de inicio ahora muestra “VKZ”: corto y limpio, igual que el nombre en el lanzador.',
   wn1220_1:
     'Actualizaciones de verdad dentro de la app: cuando sale una versión nueva, la app te lo dice ella misma (una notificación y una ventana en la app con las novedades), en lugar de que tengas que ir a comprobarlo.',
   wn1220_2:
