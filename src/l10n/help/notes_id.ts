@@ -1,9 +1,6 @@
 import type { VersionNoteOwnTexts } from './version_note_texts';
-import { versionNotesEn } from './notes_en';
 
-// The notes of versions before 1.35.1 show in English until they are translated.
 export const versionNotesId: VersionNoteOwnTexts = {
-  ...versionNotesEn,
   wn1430_1:
     'Perlindungan lebih kuat untuk unduhan Anda: membuka file program, dokumen makro, dan halaman web berskrip kini memberi peringatan dulu, nama berekstensi ganda yang menyamar ditandai, dan sidik jari SHA-256 lengkap ditampilkan di detail tugas.',
   wn1430_2:
@@ -68,4 +65,114 @@ export const versionNotesId: VersionNoteOwnTexts = {
     'Terlindungi dan tidak tersentuh: sistem pembaruan tetap memeriksa, memunculkan jendela, dan memberi notifikasi persis seperti sebelumnya, dan unduhan YouTube dengan Lanjutkan berperilaku seperti biasa.',
   wn1351_1:
     'Perbaikan pembaruan: di beberapa ponsel tombol Pasang pada pemasang sistem tidak merespons — lapisan mengambang di atas pemasang membuat Android mengabaikannya. Gelembung unduhan VKZ kini menyingkir sebelum pemasang terbuka, jendela menjelaskan triknya, dan pemasangan yang gagal kini menampilkan alasannya, bukan gagal diam-diam.',
+  wn1350_1:
+    'Setelan dibangun ulang: satu skala huruf yang jelas kini berlaku di setiap halaman Setelan — judul bagian yang lebih tenang, baris yang sejajar, dan penjelasan singkat yang sederhana, bukan teks yang padat.',
+  wn1350_2:
+    'Desain Dudadi Rozir kini diterapkan secara konsisten di setiap layar: latar aurora, kartu kaca buram, dan logo kata VKZ bergradasi, semuanya dalam bahasa desain yang sama, tenang, dan terinspirasi macOS.',
+  wn1350_3:
+    'Tidak ada yang lain berubah: unduhan, sistem pembaruan, dan setiap kontrol bekerja persis seperti sebelumnya — rilis ini tentang tampilan aplikasi dan kemudahan membacanya.',
+  wn1340_1:
+    'Di balik layar: build ini lebih ramping dan diperkuat — kode aplikasi diperkecil dan dioptimalkan saat build. Tampilan dan cara kerjanya tidak berubah sama sekali.',
+  wn1340_2:
+    'Baru di Setelan: Diagnostik — log kesalahan di perangkat dan hasil unduhan Anda, disimpan hanya di perangkat ini. Tidak ada yang dikirim ke mana pun; Anda bisa menyalin, membagikan, atau menghapusnya sendiri.',
+  wn1340_3:
+    'Pembacaan tautan YouTube lebih tangguh: gangguan jaringan sesaat tidak lagi membuat pemilih gagal — aplikasi mencoba lagi sendiri dan bisa beralih ke metode cadangan sebelum menyerah.',
+  wn1330_1:
+    'Unduhan YouTube yang gagal atau tautannya kedaluwarsa kini dilanjutkan dengan benar: ketuk Lanjutkan dan aplikasi mengambil tautan baru lalu meneruskan dari titik berhentinya.',
+  wn1330_2:
+    'Pengambil di browser diperbaiki: tombol Unduh tidak lagi tersembunyi di balik bilah sistem ponsel Anda — tombol itu selalu terlihat penuh dan bisa diketuk.',
+  wn1330_3:
+    'Lebih mulus dan ringan: latar belakang aplikasi kini digambar dari cache, sehingga layar terbuka tanpa terasa berat.',
+  wn1330_4:
+    'Pembaruan kini datang dari server baru yang lebih cepat, sehingga pembaruan berikutnya tiba dengan lebih andal.',
+  wn1320_1:
+    'Perbaikan transisi, tuntas: pergantian halaman tidak lagi memudar masuk sama sekali — setiap layar baru meluncur masuk dalam keadaan padat penuh sejak bingkai pertamanya, sehingga layar di bawahnya tidak pernah tembus terlihat atau menggandakan teks.',
+  wn1320_2:
+    'Efek pudar singkat di awal setiap pergantian halaman telah dihapus di mana pun, dan berpindah tab kini instan — halaman yang Anda ketuk langsung ada di sana, utuh, seketika.',
+  wn1320_3:
+    'Tidak ada yang lain berubah: setelah layar diam, tampilannya persis seperti sebelumnya — aurora yang sama, tata letak yang sama, luncuran mulus yang sama.',
+  wn1310_1:
+    'Perbaikan transisi: layar kini meluncur masuk dalam keadaan padat penuh — layar sebelumnya tidak lagi tembus terlihat di layar baru, sehingga teks tidak pernah tampak ganda saat bernavigasi.',
+  wn1310_2:
+    'Setiap layar kini menggambar latar belakang lengkapnya sendiri, sehingga Beranda, Setelan, dan setiap subhalaman tetap tertutup penuh dan bersih di setiap saat animasi.',
+  wn1310_3:
+    'Tidak ada yang lain berubah: setelah layar diam, tampilannya persis seperti sebelumnya — aurora yang sama, tata letak yang sama.',
+  wn1300_1:
+    'Rilis kecepatan: unduhan lebih cepat — mesin mencapai kecepatan penuh lebih awal dan selesai lebih cepat, terutama di server yang membatasi setiap koneksi (seperti kebanyakan situs video).',
+  wn1300_2:
+    'Koneksi adaptif kini mulai lebih kuat dan bertambah dalam sebagian kecil waktu, sehingga pengunduhan paralel berjalan hampir seketika.',
+  wn1300_3:
+    'Selesai lebih cepat: potongan yang diunduh kini digabung menjadi file akhir jauh lebih cepat, dan unduhan satu aliran lebih sedikit membuang waktu menunggu disk.',
+  wn1290_1:
+    'Siap untuk Google Play: rilis ini menyiapkan VKZ untuk peluncurannya di Play Store — aplikasi yang sama dan fitur yang sama, kini dibangun di atas platform Android terbaru (API 35) untuk ponsel terbaru.',
+  wn1290_2:
+    'Di balik layar: aplikasi kini menargetkan Android 15, agar tetap kompatibel dan aman di perangkat saat ini maupun mendatang.',
+  wn1290_3: 'Tidak ada yang dihilangkan: unduhan dan setiap fitur bekerja persis seperti sebelumnya.',
+  wn1280_1:
+    'Pergantian halaman lebih mulus: layar kini meluncur masuk dengan satu gerakan tenang — membuka Setelan atau halaman mana pun tidak lagi tersentak, bergetar, atau berkedip, dan halaman yang Anda tinggalkan tetap padat di belakang halaman baru sampai halaman itu tiba.',
+  wn1280_2:
+    'Satu gerakan yang konsisten di Setelan: setiap kategori, opsi, dan dialog kini terbuka dengan cara yang sama, sehingga berpindah-pindah di Setelan terasa seragam dari ketukan ke ketukan.',
+  wn1280_3:
+    'Tab berganti sama bersihnya: berpindah antara Unduhan, Cari, dan Putar langsung mengganti layar dan memunculkan layar baru dengan pudar — keduanya tidak pernah bercampur.',
+  wn1280_4:
+    'Pembukaan yang lebih indah: lebih banyak partikel lembut berwarna-warni kini melayang masuk di sepanjang lengkungan halus dari seluruh penjuru layar dan berkumpul menjadi lambang VKZ.',
+  wn1280_5:
+    'Saat lambang terkunci di tempatnya, cahaya lembut merekah di belakangnya, dan nama VKZ menetap saat huruf-hurufnya menyatu — sambutan yang sama, lebih anggun.',
+  wn1270_1:
+    'Pergantian layar lebih mulus: halaman kini berganti dengan pudar yang bersih — layar yang Anda tinggalkan menghilang sebelum layar berikutnya tiba, sehingga membuka Setelan atau halaman mana pun tidak lagi menampilkan bayangan atau teks ganda. Setelan juga lebih mudah ditemukan: setiap opsi kini tetap terlihat — berwarna abu-abu sampai sakelarnya dinyalakan — dan catatan kecil “Unduh dengan bertanggung jawab” kembali di akhir setelan BitTorrent, tempat semestinya.',
+  wn1270_2:
+    'Tab berganti dengan cara yang sama: berpindah antara Unduhan, Cari, dan Putar memakai pudar bersih yang sama — layar tidak pernah bercampur satu sama lain.',
+  wn1270_3:
+    'Latar belakang tanda air baru: YouTube, Facebook, Instagram, TikTok, WhatsApp, dan X kini muncul sebagai ubin pastel lembut yang tersebar di belakang semuanya — ada saat Anda melihat, tidak pernah menghalangi.',
+  wn1270_4:
+    'Dan namanya sendiri: Tarnwick tertulis sebagai tanda air lembut di tengah latar belakang, seperti tanda tangan di bawah kaca.',
+  wn1270_5:
+    'Pembukaan animasi baru: titik-titik lembut berkumpul membentuk lambang VKZ, dan namanya menetap di bawahnya — sambutan singkat dan bergaya setiap kali Anda membuka aplikasi.',
+  wn1260_1:
+    'Stabilitas lebih dulu: crash yang di beberapa ponsel bisa menutup aplikasi saat sedang dibuka sudah diperbaiki — dan aplikasi kini melindungi dirinya dari seluruh jenis kesalahan itu, sehingga satu gangguan tidak bisa lagi menjatuhkannya.',
+  wn1260_2:
+    'Jauh lebih mulus: antarmuka tidak lagi membangun ulang dirinya pada setiap perubahan kecil, dan Setelan terbuka seketika — tanpa kedipan, tanpa lompatan.',
+  wn1260_3:
+    'Setelan lengkap dan tertata: setiap setelan sudah diverifikasi ada, dan pencarian Setelan kini menemukan masing-masing. Dua baris kembali ke bentuk semestinya — baris batas kecepatan torrent dan label kategori aturan.',
+  wn1260_4:
+    'Sambutan yang lebih tenang: layar pembuka kini menampilkan merek dan nama yang lebih kecil, muncul dengan satu pudar lembut.',
+  wn1260_5:
+    'Latar aurora kini membawa bayangan samar platform tempat Anda mengunduh — ada jika Anda melihat, tidak pernah menghalangi.',
+  wn1250_1:
+    'Tampilan baru — Dudadi Rozir, bergaya macOS: latar aurora lembut, kartu kaca buram, dan logo kata VKZ yang disempurnakan. Lebih tenang, lebih dalam, lebih premium.',
+  wn1250_2:
+    'Tautan YouTube kedaluwarsa, diperbaiki: saat tautan unduhan kedaluwarsa, aplikasi kini menyegarkannya dan memulihkan unduhan, bukan gagal.',
+  wn1250_3:
+    'Tidak ada lagi macet diam-diam: jika server berhenti mengirim, unduhan kini mencoba lagi lewat koneksi baru, bukan tertahan di kemajuan nol.',
+  wn1250_4:
+    'Unduhan Facebook dan Instagram kembali berfungsi untuk video publik — dan bila video mengharuskan Anda login, aplikasi kini mengatakannya dengan jelas dan menunjukkan caranya.',
+  wn1250_5:
+    'Pintasan dan browser bawaan diperbaiki: Facebook, Instagram, X, dan TikTok terbuka dengan benar, dan “Unduh video ini” memakai sesi login Anda.',
+  wn1240_1:
+    'Lebih mulus dan ringan: aplikasi dimulai lebih cepat, bergulir tanpa tersendat, dan terasa ringan sekali saat dipakai.',
+  wn1240_2:
+    'Setelan ditata ulang: halaman utama yang tenang dengan pencarian dan kategori yang rapi — setiap setelan masih ada, kini paling jauh dua ketukan.',
+  wn1240_3:
+    'Warna yang disempurnakan dan sentuhan akhir yang lebih tenang dan premium di seluruh aplikasi — dan setelah pembaruan terpasang, aplikasi kini menunjukkan yang baru, sehingga versi baru tidak pernah terasa tak terlihat.',
+  wn1230_1:
+    'Tampilan baru yang lebih tenang, bersih, dan profesional — semuanya pada tempatnya, tidak ada yang hilang.',
+  wn1230_2:
+    'Beranda kini berupa satu kartu tempel tautan yang jelas dengan deretan pintasan platform yang rapi, dan bilah atas hanya memuat Setelan dan sebuah menu.',
+  wn1230_3:
+    'Setelan dan setiap layar lainnya mengikuti desain tenang yang sama — label sederhana, jarak yang rata, satu warna aksen. Unduhan, setelan, dan fitur Anda tidak berubah.',
+  wn1222_1: 'Pengetatan di balik layar: izin lebih sedikit, pemasangan lebih bersih.',
+  wn1222_2:
+    'Pencopot aplikasi kini menemukan aplikasi Anda lewat daftar peluncur Android — izin luas “lihat semua aplikasi terpasang” telah dihapus.',
+  wn1221_1:
+    'Terhubung ke feed pembaruan resmi — mulai versi berikutnya, berita pembaruan, notifikasi, dan unduhan di dalam aplikasi berfungsi dari awal sampai akhir.',
+  wn1221_2:
+    'Judul layar beranda kini menampilkan “VKZ” — singkat dan bersih, sesuai dengan label di peluncur.',
+  wn1220_1:
+    'Pembaruan sungguhan di dalam aplikasi: saat versi baru dirilis, aplikasi sendiri yang memberi tahu Anda — lewat notifikasi dan jendela di dalam aplikasi dengan catatan Yang baru — tanpa Anda harus memeriksanya.',
+  wn1220_2:
+    '“Perbarui sekarang” mengunduh versi baru dengan mesin unduhan aplikasi sendiri (pantau di jendela atau di daftar unduhan), memverifikasi bahwa file itu benar-benar versi lebih baru dari aplikasi ini, lalu membuka pemasang Android.',
+  wn1220_3:
+    'Catatan jujur tentang pemasangan: Android selalu meminta ketukan terakhir Anda di layar Pasang miliknya — tidak ada aplikasi biasa yang bisa memperbarui diri diam-diam. Pada kali pertama, Android mungkin juga meminta Anda mengizinkan pemasangan untuk aplikasi ini di setelan sistem; jendela memandu Anda ke sana dan melanjutkan dari titik terakhir saat Anda kembali.',
+  wn1220_4:
+    'Setelan baru (Tentang → Pembaruan aplikasi): pemeriksaan harian otomatis nyala/mati, notifikasi pembaruan nyala/mati, dan “Lewati versi ini” di jendela saat Anda ingin tetap di versi yang Anda punya.',
 };
