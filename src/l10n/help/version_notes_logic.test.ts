@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../app_localizations';
 import { supportedLanguages } from '../languages';
-import { honestLimits, noteSet, whatsNewForVersion } from './version_notes_logic';
+import { honestLimits, noteSet, sheetNotes, whatsNewForVersion } from './version_notes_logic';
 
 const en = lookupAppLocalizations('en');
 
@@ -51,6 +51,14 @@ describe('the version notes', () => {
     'an unknown or noteless version %j has none, not another version’s',
     (version) => {
       expect(whatsNewForVersion(version, en)).toBeNull();
+    },
+  );
+
+  it.each(['0.1.0', '1.43.2', ''])(
+    'the sheet shows the 1.41.1 notes for %j, and a version’s own where it has them',
+    (version) => {
+      expect(sheetNotes(version, en)).toEqual([en.wn1411_1, en.wn1411_2, en.wn1411_3]);
+      expect(sheetNotes('1.38.1', en)).toEqual([en.wn1381_1, en.wn1381_2]);
     },
   );
 

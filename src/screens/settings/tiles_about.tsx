@@ -66,7 +66,7 @@ export function aboutTiles(ctx: TileContext): ReactNode[] {
       <LicensesPage store={store} versionName={ctx.versionInfo?.versionName ?? null} />,
     );
   const openAbout = () => {
-    const notes = aboutNoteLines(l10n);
+    const notes = aboutNoteLines(l10n, ctx.versionInfo?.versionName ?? store.currentVersionName ?? null);
     void pushPremium(
       ctx.nav,
       <AboutScreen
