@@ -197,7 +197,7 @@ describe('the settings screen', { timeout: 90_000 }, () => {
     await snack().getByText('Download folder: Picked').waitFor();
     await page
       .getByTestId('tile-location')
-      .getByText('Custom folder: Picked — files are saved inside "Before Backup" there')
+      .getByText(`Custom folder: ${path.join(home, 'Picked')} — files are saved inside "Before Backup" there`)
       .waitFor();
     // Paths outside home are refused by the app, whatever the page sends.
     await expect(channel.call('chooseDownloadFolder', tmpdir())).rejects.toThrow(/outside your home folder/);

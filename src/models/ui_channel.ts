@@ -246,6 +246,7 @@ export const settingsScreenOperations = [
   'appVersionInfo',
   'checkForUpdates',
   'pickedFolderPath',
+  'downloadLocationPath',
   'openSourceLicenses',
   'addRule',
   'updateRule',

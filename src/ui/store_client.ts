@@ -332,6 +332,8 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly appVersionInfo: StoreOps['appVersionInfo'] = (...args) => this.call('appVersionInfo', args);
   readonly checkForUpdates: StoreOps['checkForUpdates'] = (...args) => this.call('checkForUpdates', args);
   readonly pickedFolderPath: StoreOps['pickedFolderPath'] = (...args) => this.call('pickedFolderPath', args);
+  readonly downloadLocationPath: StoreOps['downloadLocationPath'] = (...args) =>
+    this.call('downloadLocationPath', args);
   readonly openSourceLicenses: StoreOps['openSourceLicenses'] = (...args) =>
     this.call('openSourceLicenses', args);
   readonly openAppNotificationSettings: StoreOps['openAppNotificationSettings'] = (...args) =>

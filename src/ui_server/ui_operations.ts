@@ -590,6 +590,7 @@ function settingsScreenHandlers(
     appVersionInfo: (a) => (arity(a, 0, 0), ops.appVersionInfo()),
     checkForUpdates: (a) => (arity(a, 0, 0), ops.checkForUpdates()),
     pickedFolderPath: (a) => (arity(a, 0, 0), ops.pickedFolderPath()),
+    downloadLocationPath: (a) => (arity(a, 0, 0), ops.downloadLocationPath()),
     openSourceLicenses: (a) => (arity(a, 0, 0), ops.openSourceLicenses()),
     addRule: (a) => (arity(a, 1, 1), refusedRule(() => ops.addRule(ruleJson(a[0])))),
     updateRule: (a) => (arity(a, 1, 1), refusedRule(() => ops.updateRule(ruleJson(a[0])))),

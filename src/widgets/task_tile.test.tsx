@@ -214,7 +214,7 @@ describe('removal', () => {
     expect(row('a')).toBeNull();
     await answer('removeTask', false);
     expect(snacks).toEqual([
-      'Removed from the list, but the file itself could not be deleted — you can delete it from the Download folder in Files or Gallery.',
+      'Removed from the list, but the file itself could not be deleted — you can delete it from the Download folder in your file manager.',
     ]);
   });
 
