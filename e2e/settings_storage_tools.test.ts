@@ -289,10 +289,11 @@ describe('the storage, automation, advanced, appearance, tools and about pages',
     });
     await expect(tile('tile-update-available').count()).resolves.toBe(0);
     await tile('tile-share').getByText('Share Tarnwick').click();
-    // The desktop's share sheet is the app's own message line.
-    await page
-      .getByText(/^Tarnwick v0\.1\.0 — a fast, clean download manager: .* Developed by Drovemark\.$/)
-      .waitFor();
+    // No share sheet in this browser: the text goes onto the clipboard, and the page says so.
+    await snack().getByText('Copied to the clipboard — paste it wherever you want to share it.').waitFor();
+    expect(await page.evaluate('navigator.clipboard.readText()')).toMatch(
+      /^Tarnwick v0\.1\.0 — a fast, clean download manager: .* Developed by Drovemark\.$/,
+    );
     const auto = switchOf('Automatic update check');
     await expect(auto.isChecked()).resolves.toBe(true);
     await auto.click();

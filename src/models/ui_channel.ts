@@ -350,6 +350,7 @@ export const uiOperations = [
   'shareMediaFiles',
   'moveTaskToVault',
   'openTask',
+  'ensureTaskSha256',
   'convertTaskToAudio',
   'testMirrors',
   'healthCheck',

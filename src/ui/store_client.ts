@@ -78,6 +78,7 @@ type StoreMethods = LaterStoreMethods &
     | 'resume'
     | 'retry'
     | 'removeTask'
+    | 'ensureTaskSha256'
     | 'clearCompleted'
     | 'setTaskPriority'
     | 'schedule'
@@ -212,6 +213,7 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly shareMediaFiles: StoreOps['shareMediaFiles'] = (...args) => this.call('shareMediaFiles', args);
   readonly moveTaskToVault: StoreOps['moveTaskToVault'] = (...args) => this.call('moveTaskToVault', args);
   readonly openTask: StoreOps['openTask'] = (...args) => this.call('openTask', args);
+  readonly ensureTaskSha256: StoreOps['ensureTaskSha256'] = (...args) => this.call('ensureTaskSha256', args);
   readonly probeBatch: StoreOps['probeBatch'] = (...args) => this.call('probeBatch', args);
   readonly addStaged: StoreOps['addStaged'] = (...args) => this.call('addStaged', args);
   readonly addBatch: StoreOps['addBatch'] = (...args) => this.call('addBatch', args);

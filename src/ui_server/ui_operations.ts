@@ -633,6 +633,7 @@ export function operationTable(
     shareMediaFiles: (a) => (arity(a, 1, 1), shareListedMediaFiles(store, textList(a[0], 'The files'))),
     moveTaskToVault: (a) => (arity(a, 1, 1), moveTaskToVaultOf(store, task(a[0]))),
     openTask: (a) => (arity(a, 1, 1), store.openTask(task(a[0]))),
+    ensureTaskSha256: (a) => (arity(a, 1, 1), store.ensureTaskSha256(task(a[0]))),
     convertTaskToAudio: (a) => (arity(a, 1, 1), store.convertTaskToAudio(task(a[0]))),
     testMirrors: (a) => (arity(a, 1, 1), store.testMirrors(task(a[0]))),
     healthCheck: (a) => (arity(a, 1, 1), store.healthCheck(task(a[0]))),
