@@ -202,7 +202,9 @@ describe('the history, help, recovery and problem log screens', { timeout: 120_0
     await page.evaluate('navigator.clipboard.writeText("")');
     await screen.getByTestId('diag-share').click();
     await expect.poll(() => snack().textContent()).toBe(en.diagCopied);
-    expect(String(await page.evaluate('navigator.clipboard.readText()'))).toBe(copied);
+    const shared = String(await page.evaluate('navigator.clipboard.readText()'));
+    expect(shared).toContain('Boom at https://cdn.example/v.mp4?…');
+    expect(shared).not.toMatch(/TOPSECRET1|hunter2/);
 
     await screen.getByTestId('diag-clear').click();
     await page.getByTestId('diag-confirm-clear').click();

@@ -1,9 +1,6 @@
 import type { VersionNoteOwnTexts } from './version_note_texts';
-import { versionNotesEn } from './notes_en';
 
-// The notes of versions before 1.35.1 show in English until they are translated.
 export const versionNotesEs: VersionNoteOwnTexts = {
-  ...versionNotesEn,
   wn1430_1:
     'Más protección para tus descargas: abrir archivos de programa, documentos con macros y páginas web con scripts ahora avisa primero, los nombres con doble extensión disimulada se marcan y la huella SHA-256 completa aparece en los detalles de la tarea.',
   wn1430_2:
@@ -70,4 +67,114 @@ export const versionNotesEs: VersionNoteOwnTexts = {
     'Protegido e intacto: el sistema de actualizaciones sigue comprobando, mostrando avisos y notificando exactamente como antes, y las descargas de YouTube con Reanudar se comportan igual que siempre.',
   wn1351_1:
     'Corrección de actualizaciones: en algunos teléfonos el botón Instalar del instalador del sistema no respondía, porque una superposición flotante sobre el instalador hace que Android lo ignore. La burbuja de descargas de VKZ ahora se aparta antes de que se abra el instalador, la ventana explica el truco y una instalación fallida muestra el motivo en lugar de fallar en silencio.',
+  wn1350_1:
+    'Ajustes, reconstruidos: una única escala tipográfica clara recorre ahora todas las páginas de Ajustes: encabezados de sección más tranquilos, filas que se alinean y explicaciones breves y sencillas en lugar de texto denso.',
+  wn1350_2:
+    'El diseño Dudadi Rozir recorre ahora de forma coherente cada pantalla: el fondo de aurora, las tarjetas de cristal esmerilado y el logotipo VKZ en degradado, todo en el mismo lenguaje sereno inspirado en macOS.',
+  wn1350_3:
+    'Nada más ha cambiado: las descargas, el sistema de actualizaciones y cada control funcionan exactamente igual que antes; esta versión trata de cómo se ve y se lee la app.',
+  wn1340_1:
+    'Por dentro: esta versión es más ligera y está reforzada; el código de la app se reduce y se optimiza durante la compilación. Nada de su aspecto ni de su funcionamiento ha cambiado.',
+  wn1340_2:
+    'Nuevo en Ajustes: Diagnóstico, un registro de errores en el dispositivo y los resultados de tus descargas, guardados solo en este dispositivo. No se envía nada a ningún sitio; puedes copiarlo, compartirlo o borrarlo tú mismo.',
+  wn1340_3:
+    'Resolución de YouTube más resistente: un breve fallo de red ya no hace fallar el selector; la app lo reintenta sola y puede cambiar a un método de respaldo antes de rendirse.',
+  wn1330_1:
+    'Las descargas de YouTube que fallaron o cuyo enlace caducó ahora se reanudan bien: toca Reanudar y la app obtiene un enlace nuevo y continúa donde se detuvo.',
+  wn1330_2:
+    'Capturador del navegador corregido: el botón Descargar ya no se esconde tras la barra del sistema de tu teléfono; siempre está totalmente visible y se puede tocar.',
+  wn1330_3:
+    'Más fluida y ligera: el fondo de la app se dibuja ahora desde una caché, así que las pantallas se abren sin pesadez.',
+  wn1330_4:
+    'Las actualizaciones llegan ahora desde un servidor nuevo y más rápido, así que las próximas llegarán de forma más fiable.',
+  wn1320_1:
+    'Corrección de las transiciones, completada: los cambios de página ya no aparecen con fundido; cada pantalla nueva entra deslizándose totalmente opaca desde su primer fotograma, así que la pantalla de debajo nunca se transparenta ni duplica el texto.',
+  wn1320_2:
+    'Se ha eliminado en todas partes el breve fundido al inicio de cada cambio de página, y cambiar de pestaña es ahora instantáneo: la página que tocas simplemente está ahí, con toda su intensidad, de inmediato.',
+  wn1320_3:
+    'Nada más ha cambiado: cuando una pantalla se asienta se ve exactamente como antes; la misma aurora, la misma disposición, el mismo deslizamiento suave.',
+  wn1310_1:
+    'Corrección de las transiciones: las pantallas entran ahora deslizándose totalmente opacas; la pantalla anterior ya no se transparenta a través de la nueva, así que el texto nunca aparece duplicado al navegar.',
+  wn1310_2:
+    'Cada pantalla pinta ahora su propio fondo completo, así que Inicio, Ajustes y cada subpágina quedan totalmente cubiertas y limpias en todo momento de la animación.',
+  wn1310_3:
+    'Nada más ha cambiado: cuando una pantalla se asienta se ve exactamente como antes; la misma aurora, la misma disposición.',
+  wn1300_1:
+    'Versión de velocidad: las descargas son más rápidas; el motor alcanza antes la velocidad máxima y termina antes, sobre todo en servidores que limitan cada conexión (como hacen la mayoría de los sitios de vídeo).',
+  wn1300_2:
+    'Las conexiones adaptativas ahora empiezan con más fuerza y aumentan en una fracción del tiempo, así que la descarga en paralelo entra en acción casi de inmediato.',
+  wn1300_3:
+    'Final más rápido: las partes descargadas se unen ahora en el archivo final mucho más deprisa, y las descargas de un solo flujo pierden menos tiempo esperando al disco.',
+  wn1290_1:
+    'Lista para Google Play: esta versión prepara VKZ para su lanzamiento en Play Store; la misma app y las mismas funciones, ahora construida sobre la plataforma Android más reciente (API 35) para los teléfonos más nuevos.',
+  wn1290_2:
+    'Por dentro: la app ahora tiene como objetivo Android 15, lo que la mantiene compatible y segura en los dispositivos actuales y futuros.',
+  wn1290_3:
+    'No se ha quitado nada: las descargas y todas las funciones funcionan exactamente igual que antes.',
+  wn1280_1:
+    'Cambios de página más suaves: las pantallas entran ahora con un único deslizamiento tranquilo; abrir Ajustes o cualquier página ya no da tirones, ni tiembla ni parpadea, y la página que dejas permanece sólida detrás de la nueva hasta que llega.',
+  wn1280_2:
+    'Un solo movimiento coherente en Ajustes: cada categoría, opción y diálogo se abre ahora de la misma manera, así que moverse por Ajustes se siente uniforme de un toque a otro.',
+  wn1280_3:
+    'Las pestañas cambian con la misma limpieza: pasar entre Descargas, Buscar y Reproducir sustituye la pantalla al instante y hace aparecer la nueva con un fundido; las dos nunca se mezclan.',
+  wn1280_4:
+    'Una apertura más bonita: más partículas suaves y de colores llegan ahora flotando por curvas delicadas desde todo el contorno de la pantalla y se reúnen en el símbolo VKZ.',
+  wn1280_5:
+    'Cuando el símbolo encaja, un brillo suave florece detrás de él y el nombre VKZ se asienta mientras sus letras se juntan: la misma bienvenida, más elegante.',
+  wn1270_1:
+    'Cambios de pantalla más suaves: las páginas pasan ahora con un fundido limpio; la pantalla que dejas desaparece antes de que llegue la siguiente, así que abrir Ajustes o cualquier página ya no muestra imágenes fantasma ni texto duplicado. Además, los ajustes son más fáciles de encontrar: cada opción permanece visible, en gris hasta que se activa su interruptor, y la pequeña nota «Descarga de forma responsable» vuelve al final de los ajustes de BitTorrent, donde le corresponde.',
+  wn1270_2:
+    'Las pestañas se deslizan igual: pasar entre Descargas, Buscar y Reproducir usa el mismo fundido limpio; las pantallas nunca se mezclan entre sí.',
+  wn1270_3:
+    'Un nuevo fondo con marcas de agua: YouTube, Facebook, Instagram, TikTok, WhatsApp y X aparecen ahora como suaves mosaicos pastel repartidos detrás de todo; ahí están si miras, nunca estorban.',
+  wn1270_4:
+    'Y el propio nombre: Tarnwick aparece escrito como una suave marca de agua en el centro del fondo, como una firma bajo el cristal.',
+  wn1270_5:
+    'Una nueva apertura animada: puntos suaves se reúnen y forman el símbolo VKZ, y el nombre se asienta debajo; una bienvenida breve y con estilo, cada vez que abres la app.',
+  wn1260_1:
+    'La estabilidad, lo primero: se ha corregido un cierre que podía cerrar la app mientras se abría en algunos teléfonos, y la app ahora se protege contra todo ese tipo de errores, así que un solo fallo ya no puede tumbarla.',
+  wn1260_2:
+    'Mucho más fluida: la interfaz ya no se reconstruye entera con cada pequeño cambio, y Ajustes se abre al instante, sin destellos ni saltos.',
+  wn1260_3:
+    'Ajustes, completos y ordenados: se ha comprobado que están todos los ajustes, y la búsqueda de Ajustes ahora encuentra cada uno. Dos filas vuelven a su forma correcta: la fila del límite de velocidad de torrents y la etiqueta de categoría de las reglas.',
+  wn1260_4:
+    'Una bienvenida más tranquila: la pantalla de apertura muestra ahora una marca y un nombre más pequeños, que llegan con un único fundido suave.',
+  wn1260_5:
+    'El fondo de aurora lleva ahora las tenues siluetas de las plataformas desde las que descargas; ahí están si miras, nunca estorban.',
+  wn1250_1:
+    'Un aspecto nuevo, Dudadi Rozir, al estilo de macOS: un suave fondo de aurora, tarjetas de cristal esmerilado y un logotipo VKZ refinado. Más sereno, más profundo, más premium.',
+  wn1250_2:
+    'Enlaces caducados de YouTube, corregidos: cuando un enlace de descarga caduca, la app ahora lo renueva y recupera la descarga en lugar de fallar.',
+  wn1250_3:
+    'Se acabaron los atascos silenciosos: si un servidor deja de enviar, la descarga ahora lo reintenta con una conexión nueva en lugar de quedarse colgada en cero.',
+  wn1250_4:
+    'Las descargas de Facebook e Instagram vuelven a funcionar con vídeos públicos, y cuando un vídeo necesita que inicies sesión, la app ahora lo dice claramente y te muestra el camino.',
+  wn1250_5:
+    'Accesos directos y navegador integrado corregidos: Facebook, Instagram, X y TikTok se abren correctamente, y «Descargar este vídeo» usa tu sesión iniciada.',
+  wn1240_1:
+    'Más fluida y ligera: la app arranca más rápido, se desplaza sin tirones y se siente ingrávida al usarla.',
+  wn1240_2:
+    'Ajustes, reorganizados: una página principal tranquila con búsqueda y categorías ordenadas; todos los ajustes siguen ahí, ahora a dos toques como mucho.',
+  wn1240_3:
+    'Colores refinados y un acabado más discreto y premium en todas partes; y después de instalar una actualización, la app ahora te muestra las novedades, para que una nueva versión nunca pase desapercibida.',
+  wn1230_1: 'Un aspecto nuevo, más tranquilo, más limpio y profesional: todo en su sitio, nada perdido.',
+  wn1230_2:
+    'Inicio es ahora una tarjeta clara para pegar un enlace, con una fila ordenada de accesos a plataformas, y la barra superior lleva solo Ajustes y un menú.',
+  wn1230_3:
+    'Ajustes y todas las demás pantallas siguen el mismo diseño discreto: etiquetas sencillas, espaciado uniforme, un solo color de acento. Tus descargas, ajustes y funciones no cambian.',
+  wn1222_1: 'Ajustes internos: menos permisos, instalación más limpia.',
+  wn1222_2:
+    'El desinstalador de apps ahora encuentra tus apps a través de la lista del lanzador de Android; se ha eliminado el amplio permiso de «ver todas las apps instaladas».',
+  wn1221_1:
+    'Conectada al canal oficial de actualizaciones: a partir de la próxima versión, los avisos de actualización, las notificaciones y las descargas dentro de la app funcionan de principio a fin.',
+  wn1221_2:
+    'El título de la pantalla de inicio muestra ahora «VKZ»: corto y limpio, igual que el nombre en el lanzador.',
+  wn1220_1:
+    'Actualizaciones reales dentro de la app: cuando sale una versión nueva, la app te lo dice ella misma, con una notificación y una ventana en la app con las novedades, en lugar de que tengas que ir a comprobarlo.',
+  wn1220_2:
+    '«Actualizar ahora» descarga la nueva versión con el propio motor de descargas de la app (síguela en la ventana o en la lista de descargas), comprueba que el archivo es de verdad una versión más nueva de esta app y luego abre el instalador de Android.',
+  wn1220_3:
+    'Nota sincera sobre la instalación: Android siempre pide tu toque final en su propia pantalla de Instalar; ninguna app normal puede actualizarse en silencio. La primera vez, Android puede pedirte también que permitas instalaciones de esta app en los ajustes del sistema; la ventana te lleva hasta allí y sigue donde lo dejó cuando vuelves.',
+  wn1220_4:
+    'Nuevos ajustes (Acerca de → Actualizaciones de la app): comprobación diaria automática activada o desactivada, notificaciones de actualización activadas o desactivadas y «Omitir esta versión» en la ventana cuando quieras quedarte con la versión que tienes.',
 };

@@ -1,9 +1,6 @@
 import type { VersionNoteOwnTexts } from './version_note_texts';
-import { versionNotesEn } from './notes_en';
 
-// The notes of versions before 1.35.1 show in English until they are translated.
 export const versionNotesFr: VersionNoteOwnTexts = {
-  ...versionNotesEn,
   wn1430_1:
     "Une meilleure protection de vos téléchargements : ouvrir des fichiers programmes, des documents à macros et des pages web à scripts avertit d'abord, les noms à double extension déguisée sont signalés, et l'empreinte SHA-256 complète s'affiche dans les détails de la tâche.",
   wn1430_2:
@@ -70,4 +67,114 @@ export const versionNotesFr: VersionNoteOwnTexts = {
     'Protégé et intact : le système de mise à jour vérifie, affiche ses fenêtres et notifie exactement comme avant, et les téléchargements YouTube avec Reprendre se comportent comme toujours.',
   wn1351_1:
     "Correctif des mises à jour : sur certains téléphones, le bouton Installer de l'installateur système ne répondait pas — une superposition flottante au-dessus de l'installateur fait qu'Android l'ignore. La bulle de téléchargement de VKZ s'efface désormais avant l'ouverture de l'installateur, la fenêtre explique l'astuce et une installation échouée affiche la raison au lieu d'échouer en silence.",
+  wn1350_1:
+    'Les Paramètres, reconstruits : une seule échelle typographique claire parcourt désormais chaque page des Paramètres — des en-têtes de section plus calmes, des lignes bien alignées et des explications courtes et simples au lieu de textes denses.',
+  wn1350_2:
+    'Le design Dudadi Rozir parcourt désormais chaque écran de façon cohérente : le fond aurore, les cartes en verre dépoli et le logotype VKZ en dégradé, le tout dans le même langage calme inspiré de macOS.',
+  wn1350_3:
+    'Rien d’autre n’a changé : les téléchargements, le système de mise à jour et chaque commande fonctionnent exactement comme avant — cette version porte sur l’apparence de l’app et sa lisibilité.',
+  wn1340_1:
+    'Sous le capot : cette version est plus légère et renforcée — le code de l’app est réduit et optimisé lors de la compilation. Rien n’a changé dans son apparence ni dans son fonctionnement.',
+  wn1340_2:
+    'Nouveau dans les Paramètres : Diagnostic — un journal des erreurs sur l’appareil et les résultats de vos téléchargements, enregistrés uniquement sur cet appareil. Rien n’est envoyé nulle part ; vous pouvez le copier, le partager ou l’effacer vous-même.',
+  wn1340_3:
+    'Résolution YouTube plus robuste : un bref accroc réseau ne fait plus échouer le sélecteur — l’app réessaie d’elle-même et peut passer à une méthode de secours avant d’abandonner.',
+  wn1330_1:
+    'Les téléchargements YouTube qui ont échoué ou dont le lien a expiré reprennent désormais correctement : touchez Reprendre et l’app récupère un lien neuf et continue là où elle s’était arrêtée.',
+  wn1330_2:
+    'Capteur du navigateur corrigé : le bouton Télécharger ne se cache plus derrière la barre système de votre téléphone — il est toujours entièrement visible et touchable.',
+  wn1330_3:
+    'Plus fluide et plus léger : le fond de l’app est désormais dessiné à partir d’un cache, si bien que les écrans s’ouvrent sans lourdeur.',
+  wn1330_4:
+    'Les mises à jour viennent désormais d’un nouveau serveur plus rapide, pour que les prochaines arrivent de façon plus fiable.',
+  wn1320_1:
+    'Correctif des transitions, terminé : les changements de page n’apparaissent plus du tout en fondu — chaque nouvel écran glisse entièrement opaque dès sa toute première image, si bien que l’écran du dessous ne peut jamais transparaître ni doubler le texte.',
+  wn1320_2:
+    'Le bref fondu au début de chaque changement de page a été supprimé partout, et le changement d’onglet est désormais instantané — la page que vous touchez est simplement là, à pleine intensité, immédiatement.',
+  wn1320_3:
+    'Rien d’autre n’a changé : une fois un écran stabilisé, il est exactement comme avant — même aurore, même disposition, même glissement fluide.',
+  wn1310_1:
+    'Correctif des transitions : les écrans glissent désormais entièrement opaques — l’écran précédent ne transparaît plus à travers le nouveau, si bien que le texte n’apparaît jamais en double pendant la navigation.',
+  wn1310_2:
+    'Chaque écran peint désormais son propre fond complet, si bien que l’Accueil, les Paramètres et chaque sous-page restent entièrement couverts et nets à chaque instant de l’animation.',
+  wn1310_3:
+    'Rien d’autre n’a changé : une fois un écran stabilisé, il est exactement comme avant — même aurore, même disposition.',
+  wn1300_1:
+    'Version vitesse : les téléchargements sont plus rapides — le moteur atteint plus tôt sa pleine vitesse et termine plus tôt, surtout sur les serveurs qui limitent chaque connexion (comme le font la plupart des sites vidéo).',
+  wn1300_2:
+    'Les connexions adaptatives démarrent désormais plus fort et montent en charge en une fraction du temps, si bien que le téléchargement en parallèle s’enclenche presque aussitôt.',
+  wn1300_3:
+    'Fin plus rapide : les morceaux téléchargés sont désormais assemblés dans le fichier final bien plus vite, et les téléchargements en un seul flux perdent moins de temps à attendre le disque.',
+  wn1290_1:
+    'Prête pour Google Play : cette version prépare VKZ à son lancement sur le Play Store — la même app et les mêmes fonctions, désormais construite sur la plateforme Android la plus récente (API 35) pour les téléphones les plus récents.',
+  wn1290_2:
+    'Sous le capot : l’app cible désormais Android 15, ce qui la garde compatible et sûre sur les appareils actuels et futurs.',
+  wn1290_3:
+    'Rien n’a été retiré : les téléchargements et toutes les fonctions marchent exactement comme avant.',
+  wn1280_1:
+    'Des changements de page plus doux : les écrans glissent désormais en un seul mouvement calme — ouvrir les Paramètres ou n’importe quelle page ne donne plus d’à-coups, de tremblements ni de clignotements, et la page que vous quittez reste opaque derrière la nouvelle jusqu’à son arrivée.',
+  wn1280_2:
+    'Un seul mouvement cohérent dans les Paramètres : chaque catégorie, option et boîte de dialogue s’ouvre désormais de la même façon, si bien que naviguer dans les Paramètres paraît uniforme d’un toucher à l’autre.',
+  wn1280_3:
+    'Les onglets changent tout aussi proprement : passer entre Téléchargements, Recherche et Lecture remplace l’écran instantanément et fait apparaître le nouveau en fondu — les deux ne se mélangent jamais.',
+  wn1280_4:
+    'Une ouverture plus belle : davantage de particules douces et colorées arrivent désormais en suivant de légères courbes depuis tout le tour de l’écran et se rassemblent pour former le symbole VKZ.',
+  wn1280_5:
+    'Quand le symbole se met en place, une douce lueur s’épanouit derrière lui, et le nom VKZ s’installe pendant que ses lettres se rejoignent — le même accueil, plus gracieux.',
+  wn1270_1:
+    'Des changements d’écran plus doux : les pages passent désormais par un fondu net — l’écran que vous quittez disparaît avant l’arrivée du suivant, si bien qu’ouvrir les Paramètres ou n’importe quelle page ne montre plus d’images fantômes ni de texte en double. Les réglages sont aussi plus faciles à trouver : chaque option reste désormais visible — grisée tant que son interrupteur est coupé — et la petite note « Téléchargez de manière responsable » est de retour à la fin des réglages BitTorrent, là où est sa place.',
+  wn1270_2:
+    'Les onglets glissent de la même façon : passer entre Téléchargements, Recherche et Lecture utilise le même fondu net — les écrans ne se mélangent jamais.',
+  wn1270_3:
+    'Un nouveau fond en filigrane : YouTube, Facebook, Instagram, TikTok, WhatsApp et X apparaissent désormais sous forme de tuiles pastel douces dispersées derrière tout — là quand on regarde, jamais gênantes.',
+  wn1270_4:
+    'Et le nom lui-même : Tarnwick est écrit en filigrane doux au milieu du fond, comme une signature sous le verre.',
+  wn1270_5:
+    'Une nouvelle ouverture animée : des points doux se rassemblent pour former le symbole VKZ, et le nom s’installe en dessous — un accueil court et élégant, chaque fois que vous ouvrez l’app.',
+  wn1260_1:
+    'La stabilité d’abord : un plantage qui pouvait fermer l’app pendant son ouverture, sur certains téléphones, est corrigé — et l’app se protège désormais contre toute cette famille d’erreurs, si bien qu’une seule faute ne peut plus la faire tomber.',
+  wn1260_2:
+    'Bien plus fluide : l’interface ne se reconstruit plus à chaque petit changement, et les Paramètres s’ouvrent instantanément — sans flash ni saut.',
+  wn1260_3:
+    'Des Paramètres complets et organisés : la présence de chaque réglage a été vérifiée, et la recherche des Paramètres trouve désormais chacun d’eux. Deux lignes retrouvent leur forme correcte — la ligne de limite de vitesse des torrents et l’étiquette de catégorie des règles.',
+  wn1260_4:
+    'Un accueil plus calme : l’écran d’ouverture montre désormais une marque et un nom plus petits, qui arrivent en un seul fondu léger.',
+  wn1260_5:
+    'Le fond aurore porte désormais les légères empreintes des plateformes d’où vous téléchargez — là si on regarde, jamais gênantes.',
+  wn1250_1:
+    'Un nouveau look — Dudadi Rozir, dans le style macOS : un doux fond aurore, des cartes en verre dépoli et un logotype VKZ affiné. Plus calme, plus profond, plus premium.',
+  wn1250_2:
+    'Liens YouTube expirés, corrigés : quand un lien de téléchargement expire, l’app le rafraîchit désormais et récupère le téléchargement au lieu d’échouer.',
+  wn1250_3:
+    'Fini les blocages silencieux : si un serveur cesse d’envoyer, le téléchargement réessaie désormais sur une nouvelle connexion au lieu de rester figé à zéro.',
+  wn1250_4:
+    'Les téléchargements Facebook et Instagram fonctionnent de nouveau pour les vidéos publiques — et quand une vidéo exige que vous soyez connecté, l’app le dit désormais clairement et vous montre la marche à suivre.',
+  wn1250_5:
+    'Raccourcis et navigateur intégré corrigés : Facebook, Instagram, X et TikTok s’ouvrent correctement, et « Télécharger cette vidéo » utilise votre session connectée.',
+  wn1240_1:
+    'Plus fluide et plus légère : l’app démarre plus vite, défile sans saccades et paraît sans poids à l’usage.',
+  wn1240_2:
+    'Des Paramètres réorganisés : un accueil calme avec recherche et catégories bien rangées — chaque réglage est toujours là, désormais à deux touchers au plus.',
+  wn1240_3:
+    'Des couleurs affinées et une finition plus discrète et plus premium partout — et après l’installation d’une mise à jour, l’app vous montre désormais les nouveautés, pour qu’une nouvelle version ne passe jamais inaperçue.',
+  wn1230_1: 'Un nouveau look plus calme, plus net et professionnel — chaque chose à sa place, rien de perdu.',
+  wn1230_2:
+    'L’Accueil est désormais une seule carte claire pour coller un lien, avec une rangée soignée de raccourcis vers les plateformes, et la barre du haut ne porte plus que les Paramètres et un menu.',
+  wn1230_3:
+    'Les Paramètres et tous les autres écrans suivent le même design discret — libellés simples, espacements réguliers, une seule couleur d’accent. Vos téléchargements, réglages et fonctions ne changent pas.',
+  wn1222_1: 'Resserrage sous le capot : moins d’autorisations, installation plus propre.',
+  wn1222_2:
+    'Le désinstalleur d’apps trouve désormais vos apps via la liste du lanceur d’Android — la vaste autorisation « voir toutes les apps installées » a été supprimée.',
+  wn1221_1:
+    'Connectée au flux officiel de mises à jour — à partir de la prochaine version, les annonces de mise à jour, les notifications et les téléchargements dans l’app fonctionnent de bout en bout.',
+  wn1221_2:
+    'Le titre de l’écran d’accueil affiche désormais « VKZ » — court et net, comme le nom dans le lanceur.',
+  wn1220_1:
+    'De vraies mises à jour dans l’app : quand une nouvelle version sort, l’app vous le dit elle-même — une notification et une fenêtre dans l’app avec les nouveautés — au lieu que vous deviez aller vérifier.',
+  wn1220_2:
+    '« Mettre à jour » télécharge la nouvelle version avec le moteur de téléchargement de l’app (suivez-la dans la fenêtre ou dans la liste des téléchargements), vérifie que le fichier est bien une version plus récente de cette app, puis ouvre l’installateur d’Android.',
+  wn1220_3:
+    'Note honnête sur l’installation : Android demande toujours votre dernier toucher sur son propre écran Installer — aucune app ordinaire ne peut se mettre à jour en silence. La première fois, Android peut aussi vous demander d’autoriser les installations pour cette app dans les paramètres du système ; la fenêtre vous y conduit et reprend là où elle s’était arrêtée à votre retour.',
+  wn1220_4:
+    'Nouveaux réglages (À propos → Mises à jour de l’app) : vérification quotidienne automatique activée ou non, notifications de mise à jour activées ou non, et « Ignorer cette version » dans la fenêtre quand vous voulez garder la version que vous avez.',
 };

@@ -1,9 +1,6 @@
 import type { VersionNoteOwnTexts } from './version_note_texts';
-import { versionNotesEn } from './notes_en';
 
-// The notes of versions before 1.35.1 show in English until they are translated.
 export const versionNotesId: VersionNoteOwnTexts = {
-  ...versionNotesEn,
   wn1430_1:
     'Perlindungan lebih kuat untuk unduhan Anda: membuka file program, dokumen makro, dan halaman web berskrip kini memberi peringatan dulu, nama berekstensi ganda yang menyamar ditandai, dan sidik jari SHA-256 lengkap ditampilkan di detail tugas.',
   wn1430_2:
@@ -68,4 +65,113 @@ export const versionNotesId: VersionNoteOwnTexts = {
     'Terlindungi dan tidak tersentuh: sistem pembaruan tetap memeriksa, memunculkan jendela, dan memberi notifikasi persis seperti sebelumnya, dan unduhan YouTube dengan Lanjutkan berperilaku seperti biasa.',
   wn1351_1:
     'Perbaikan pembaruan: di beberapa ponsel tombol Pasang pada pemasang sistem tidak merespons — lapisan mengambang di atas pemasang membuat Android mengabaikannya. Gelembung unduhan VKZ kini menyingkir sebelum pemasang terbuka, jendela menjelaskan triknya, dan pemasangan yang gagal kini menampilkan alasannya, bukan gagal diam-diam.',
+  wn1350_1:
+    'Setelan, dibangun ulang: kini satu skala huruf yang jelas berlaku di setiap halaman Setelan — judul bagian yang lebih tenang, baris yang sejajar, dan penjelasan singkat yang sederhana, bukan teks yang padat.',
+  wn1350_2:
+    'Desain Dudadi Rozir kini hadir secara konsisten di setiap layar: latar aurora, kartu kaca buram, dan logo tulisan VKZ bergradasi, semuanya dalam bahasa visual tenang yang terinspirasi macOS.',
+  wn1350_3:
+    'Tidak ada yang lain berubah: unduhan, sistem pembaruan, dan setiap kontrol bekerja persis seperti sebelumnya — rilis ini tentang tampilan dan keterbacaan aplikasi.',
+  wn1340_1:
+    'Di balik layar: build ini lebih ramping dan lebih kuat — kode aplikasi diperkecil dan dioptimalkan saat build. Tidak ada yang berubah pada tampilan maupun cara kerjanya.',
+  wn1340_2:
+    'Baru di Setelan: Diagnostik — log kesalahan di perangkat dan hasil unduhan Anda, hanya disimpan di perangkat ini. Tidak ada yang dikirim ke mana pun; Anda bisa menyalin, membagikan, atau menghapusnya sendiri.',
+  wn1340_3:
+    'Resolusi YouTube yang lebih tangguh: gangguan jaringan singkat tidak lagi menggagalkan pemilih — aplikasi mencoba lagi sendiri dan bisa beralih ke metode cadangan sebelum menyerah.',
+  wn1330_1:
+    'Unduhan YouTube yang gagal atau tautannya kedaluwarsa kini dilanjutkan dengan benar: ketuk Lanjutkan dan aplikasi mengambil tautan baru lalu meneruskan dari titik berhenti.',
+  wn1330_2:
+    'Penangkap di browser diperbaiki: tombol Unduh tidak lagi bersembunyi di balik bilah sistem ponsel Anda — tombol itu selalu terlihat penuh dan bisa diketuk.',
+  wn1330_3:
+    'Lebih mulus dan ringan: latar aplikasi kini digambar dari cache, jadi layar terbuka tanpa terasa berat.',
+  wn1330_4:
+    'Pembaruan kini datang dari server baru yang lebih cepat, jadi pembaruan berikutnya tiba dengan lebih andal.',
+  wn1320_1:
+    'Perbaikan transisi, tuntas: pergantian halaman kini sama sekali tidak lagi memudar masuk — setiap layar baru meluncur masuk dengan padat sepenuhnya sejak bingkai pertamanya, jadi layar di bawahnya tidak pernah tembus terlihat atau menggandakan teks.',
+  wn1320_2:
+    'Pudar singkat di awal setiap pergantian halaman telah dihapus di mana pun, dan berpindah tab kini instan — halaman yang Anda ketuk langsung ada, utuh, seketika.',
+  wn1320_3:
+    'Tidak ada yang lain berubah: setelah layar diam, tampilannya persis seperti sebelumnya — aurora yang sama, tata letak yang sama, luncuran halus yang sama.',
+  wn1310_1:
+    'Perbaikan transisi: layar kini meluncur masuk dengan padat sepenuhnya — layar sebelumnya tidak lagi tembus terlihat melalui layar baru, jadi teks tidak pernah tampak ganda saat bernavigasi.',
+  wn1310_2:
+    'Setiap layar kini menggambar latar lengkapnya sendiri, jadi Beranda, Setelan, dan setiap subhalaman tetap tertutup penuh dan bersih di setiap saat animasi.',
+  wn1310_3:
+    'Tidak ada yang lain berubah: setelah layar diam, tampilannya persis seperti sebelumnya — aurora yang sama, tata letak yang sama.',
+  wn1300_1:
+    'Rilis kecepatan: unduhan lebih cepat — mesin mencapai kecepatan penuh lebih awal dan selesai lebih cepat, terutama di server yang membatasi setiap koneksi (seperti kebanyakan situs video).',
+  wn1300_2:
+    'Koneksi adaptif kini mulai lebih kuat dan meningkat dalam sebagian kecil waktu, jadi unduhan paralel bekerja hampir seketika.',
+  wn1300_3:
+    'Selesai lebih cepat: potongan yang diunduh kini digabung ke file akhir jauh lebih cepat, dan unduhan satu aliran membuang lebih sedikit waktu menunggu disk.',
+  wn1290_1:
+    'Siap untuk Google Play: rilis ini menyiapkan VKZ untuk peluncuran di Play Store — aplikasi dan fitur yang sama, kini dibangun di atas platform Android terbaru (API 35) untuk ponsel terbaru.',
+  wn1290_2:
+    'Di balik layar: aplikasi kini menargetkan Android 15, sehingga tetap kompatibel dan aman di perangkat sekarang dan mendatang.',
+  wn1290_3: 'Tidak ada yang diambil: unduhan dan setiap fitur bekerja persis seperti sebelumnya.',
+  wn1280_1:
+    'Pergantian halaman lebih halus: layar kini meluncur masuk dengan satu gerakan tenang — membuka Setelan atau halaman mana pun tidak lagi menyentak, bergetar, atau berkedip, dan halaman yang Anda tinggalkan tetap padat di belakang halaman baru sampai halaman itu tiba.',
+  wn1280_2:
+    'Satu gerakan yang konsisten di Setelan: setiap kategori, opsi, dan dialog kini terbuka dengan cara yang sama, jadi berpindah-pindah di Setelan terasa seragam dari ketukan ke ketukan.',
+  wn1280_3:
+    'Tab berganti sama rapinya: berpindah antara Unduhan, Cari, dan Putar mengganti layar seketika dan memudarkan layar baru masuk — keduanya tidak pernah bercampur.',
+  wn1280_4:
+    'Pembukaan yang lebih indah: kini lebih banyak partikel lembut berwarna-warni melayang di sepanjang lengkungan halus dari seluruh sisi layar dan berkumpul membentuk tanda VKZ.',
+  wn1280_5:
+    'Saat tanda itu terkunci, cahaya lembut merekah di belakangnya, dan nama VKZ menetap sementara hurufnya menyatu — sambutan yang sama, lebih anggun.',
+  wn1270_1:
+    'Pergantian layar lebih halus: halaman kini berganti dengan pudar yang bersih — layar yang Anda tinggalkan menghilang sebelum layar berikutnya tiba, jadi membuka Setelan atau halaman mana pun tidak lagi menampilkan bayangan atau teks ganda. Setelan juga lebih mudah ditemukan: setiap opsi kini tetap terlihat — abu-abu sampai sakelarnya dinyalakan — dan catatan kecil “Harap mengunduh secara bertanggung jawab” kembali di akhir setelan BitTorrent, tempat seharusnya.',
+  wn1270_2:
+    'Tab meluncur dengan cara yang sama: berpindah antara Unduhan, Cari, dan Putar memakai pudar bersih yang sama — layar tidak pernah membaur satu sama lain.',
+  wn1270_3:
+    'Latar tanda air yang baru: YouTube, Facebook, Instagram, TikTok, WhatsApp, dan X kini tampil sebagai ubin pastel lembut yang tersebar di belakang semuanya — ada saat Anda melihat, tidak pernah mengganggu.',
+  wn1270_4:
+    'Dan namanya sendiri: Tarnwick tertulis sebagai tanda air lembut di tengah latar, seperti tanda tangan di bawah kaca.',
+  wn1270_5:
+    'Pembukaan animasi baru: titik-titik lembut berkumpul membentuk tanda VKZ, dan nama menetap di bawahnya — sambutan singkat dan bergaya setiap kali Anda membuka aplikasi.',
+  wn1260_1:
+    'Stabilitas nomor satu: kerusakan yang bisa menutup aplikasi saat dibuka, di beberapa ponsel, telah diperbaiki — dan aplikasi kini melindungi dirinya dari seluruh jenis kesalahan itu, jadi satu gangguan tidak bisa lagi menjatuhkannya.',
+  wn1260_2:
+    'Jauh lebih mulus: antarmuka tidak lagi membangun ulang dirinya di setiap perubahan kecil, dan Setelan terbuka seketika — tanpa kedip, tanpa lompatan.',
+  wn1260_3:
+    'Setelan, lengkap dan tertata: setiap setelan telah dipastikan ada, dan pencarian Setelan kini menemukan masing-masing. Dua baris kembali ke bentuk semestinya — baris batas kecepatan torrent dan label kategori aturan.',
+  wn1260_4:
+    'Sambutan yang lebih tenang: layar pembuka kini menampilkan merek dan nama yang lebih kecil, hadir dengan satu pudar yang lembut.',
+  wn1260_5:
+    'Latar aurora kini membawa jejak samar platform tempat Anda mengunduh — ada jika Anda melihat, tidak pernah mengganggu.',
+  wn1250_1:
+    'Tampilan baru — Dudadi Rozir, bergaya macOS: latar aurora yang lembut, kartu kaca buram, dan logo tulisan VKZ yang disempurnakan. Lebih tenang, lebih dalam, lebih premium.',
+  wn1250_2:
+    'Tautan YouTube kedaluwarsa, diperbaiki: saat tautan unduhan kedaluwarsa, aplikasi kini memperbaruinya dan memulihkan unduhan alih-alih gagal.',
+  wn1250_3:
+    'Tidak ada lagi macet diam-diam: jika server berhenti mengirim, unduhan kini mencoba lagi dengan koneksi baru alih-alih tertahan di nol.',
+  wn1250_4:
+    'Unduhan Facebook dan Instagram kembali berfungsi untuk video publik — dan saat sebuah video mengharuskan Anda masuk, aplikasi kini mengatakannya dengan jelas dan menunjukkan caranya.',
+  wn1250_5:
+    'Pintasan dan browser bawaan diperbaiki: Facebook, Instagram, X, dan TikTok terbuka dengan benar, dan “Unduh video ini” memakai sesi Anda yang sudah masuk.',
+  wn1240_1:
+    'Lebih mulus dan ringan: aplikasi mulai lebih cepat, menggulir tanpa tersendat, dan terasa ringan saat dipakai.',
+  wn1240_2:
+    'Setelan, ditata ulang: halaman utama yang tenang dengan pencarian dan kategori rapi — setiap setelan masih ada, kini paling jauh dua ketukan.',
+  wn1240_3:
+    'Warna yang disempurnakan dan sentuhan akhir yang lebih tenang dan premium di mana-mana — dan setelah pembaruan terpasang, aplikasi kini menunjukkan yang baru, jadi versi baru tidak pernah terasa tak terlihat.',
+  wn1230_1:
+    'Tampilan baru yang lebih tenang, lebih bersih, dan profesional — semuanya pada tempatnya, tidak ada yang hilang.',
+  wn1230_2:
+    'Beranda kini satu kartu tempel-tautan yang jelas dengan deretan rapi pintasan platform, dan bilah atas hanya memuat Setelan dan sebuah menu.',
+  wn1230_3:
+    'Setelan dan setiap layar lain mengikuti desain tenang yang sama — label sederhana, jarak merata, satu warna aksen. Unduhan, setelan, dan fitur Anda tidak berubah.',
+  wn1222_1: 'Pengetatan di balik layar: lebih sedikit izin, pemasangan lebih bersih.',
+  wn1222_2:
+    'Pencopot aplikasi kini menemukan aplikasi Anda lewat daftar peluncur Android — izin luas “lihat semua aplikasi terpasang” telah dihapus.',
+  wn1221_1:
+    'Terhubung ke umpan pembaruan resmi — mulai versi berikutnya, kabar pembaruan, notifikasi, dan unduhan di dalam aplikasi berfungsi dari awal sampai akhir.',
+  wn1221_2: 'Judul layar utama kini menampilkan “VKZ” — singkat dan bersih, sama dengan label di peluncur.',
+  wn1220_1:
+    'Pembaruan sungguhan di dalam aplikasi: saat versi baru dirilis, aplikasi sendiri yang memberi tahu Anda — notifikasi dan jendela di aplikasi berisi catatan Yang Baru — alih-alih Anda harus memeriksanya sendiri.',
+  wn1220_2:
+    '“Perbarui sekarang” mengunduh versi baru dengan mesin unduh milik aplikasi (pantau di jendela atau di daftar unduhan), memverifikasi bahwa file itu benar-benar versi lebih baru dari aplikasi ini, lalu membuka pemasang Android.',
+  wn1220_3:
+    'Catatan jujur soal pemasangan: Android selalu meminta ketukan terakhir Anda di layar Pasang miliknya — tidak ada aplikasi biasa yang bisa memperbarui diri diam-diam. Pertama kali, Android juga mungkin meminta Anda mengizinkan pemasangan untuk aplikasi ini di setelan sistem; jendela akan mengantar Anda ke sana dan melanjutkan dari titik terakhir saat Anda kembali.',
+  wn1220_4:
+    'Setelan baru (Tentang → Pembaruan aplikasi): pemeriksaan harian otomatis aktif/nonaktif, notifikasi pembaruan aktif/nonaktif, dan “Lewati versi ini” di jendela saat Anda ingin tetap memakai versi yang Anda miliki.',
 };

@@ -1,9 +1,6 @@
 import type { VersionNoteOwnTexts } from './version_note_texts';
-import { versionNotesEn } from './notes_en';
 
-// The notes of versions before 1.35.1 show in English until they are translated.
 export const versionNotesPt: VersionNoteOwnTexts = {
-  ...versionNotesEn,
   wn1430_1:
     'Mais proteção para seus downloads: abrir arquivos de programa, documentos com macros e páginas web com scripts agora avisa antes, nomes com extensão dupla disfarçada são sinalizados e a impressão digital SHA-256 completa aparece nos detalhes da tarefa.',
   wn1430_2:
@@ -70,4 +67,111 @@ export const versionNotesPt: VersionNoteOwnTexts = {
     'Protegido e intacto: o sistema de atualização continua verificando, mostrando avisos e notificando exatamente como antes, e os downloads do YouTube com Retomar se comportam como sempre.',
   wn1351_1:
     'Correção de atualização: em alguns telefones o botão Instalar do instalador do sistema não respondia — uma sobreposição flutuante sobre o instalador faz o Android ignorá-lo. A bolha de download do VKZ agora sai da frente antes de o instalador abrir, a janela explica o truque e uma instalação com falha mostra o motivo em vez de falhar em silêncio.',
+  wn1350_1:
+    'Configurações reconstruídas: uma única escala tipográfica clara percorre agora todas as páginas das Configurações — cabeçalhos de seção mais calmos, linhas alinhadas e explicações curtas e simples em vez de texto denso.',
+  wn1350_2:
+    'O design Dudadi Rozir percorre agora todas as telas de forma coerente: o fundo de aurora, os cartões de vidro fosco e o logotipo VKZ em degradê, tudo na mesma linguagem calma inspirada no macOS.',
+  wn1350_3:
+    'Nada mais mudou: os downloads, o sistema de atualização e cada controle funcionam exatamente como antes — esta versão trata da aparência e da leitura do app.',
+  wn1340_1:
+    'Por dentro: esta versão está mais enxuta e reforçada — o código do app é reduzido e otimizado durante a compilação. Nada mudou na aparência ou no funcionamento.',
+  wn1340_2:
+    'Novo nas Configurações: Diagnóstico — um registro de erros no dispositivo e os resultados dos seus downloads, guardados só neste dispositivo. Nada é enviado a lugar nenhum; você mesmo pode copiar, compartilhar ou apagar.',
+  wn1340_3:
+    'Resolução do YouTube mais resistente: uma breve falha de rede não faz mais o seletor falhar — o app tenta de novo sozinho e pode mudar para um método reserva antes de desistir.',
+  wn1330_1:
+    'Downloads do YouTube que falharam ou cujo link expirou agora são retomados direito: toque em Retomar e o app busca um link novo e continua de onde parou.',
+  wn1330_2:
+    'Capturador do navegador corrigido: o botão Baixar não se esconde mais atrás da barra do sistema do seu telefone — ele fica sempre totalmente visível e tocável.',
+  wn1330_3:
+    'Mais suave e leve: o fundo do app agora é desenhado a partir de um cache, então as telas abrem sem peso.',
+  wn1330_4:
+    'As atualizações agora vêm de um servidor novo e mais rápido, então as próximas chegam com mais confiabilidade.',
+  wn1320_1:
+    'Correção das transições, concluída: as trocas de página não aparecem mais com esmaecimento — cada tela nova desliza totalmente opaca desde o primeiro quadro, então a tela de baixo nunca transparece nem duplica o texto.',
+  wn1320_2:
+    'O breve esmaecimento no início de cada troca de página foi removido em todos os lugares, e trocar de aba agora é instantâneo — a página que você toca simplesmente está lá, com força total, na hora.',
+  wn1320_3:
+    'Nada mais mudou: quando uma tela se assenta, ela fica exatamente como antes — a mesma aurora, o mesmo layout, o mesmo deslizar suave.',
+  wn1310_1:
+    'Correção das transições: as telas agora deslizam totalmente opacas — a tela anterior não transparece mais através da nova, então o texto nunca aparece duplicado durante a navegação.',
+  wn1310_2:
+    'Cada tela agora pinta o seu próprio fundo completo, então Início, Configurações e cada subpágina ficam totalmente cobertas e limpas em todos os momentos da animação.',
+  wn1310_3:
+    'Nada mais mudou: quando uma tela se assenta, ela fica exatamente como antes — a mesma aurora, o mesmo layout.',
+  wn1300_1:
+    'Versão de velocidade: os downloads estão mais rápidos — o motor chega à velocidade máxima mais cedo e termina antes, principalmente em servidores que limitam cada conexão (como faz a maioria dos sites de vídeo).',
+  wn1300_2:
+    'As conexões adaptativas agora começam mais fortes e aumentam numa fração do tempo, então o download em paralelo entra em ação quase imediatamente.',
+  wn1300_3:
+    'Final mais rápido: as partes baixadas agora são juntadas no arquivo final muito mais depressa, e os downloads de fluxo único perdem menos tempo esperando o disco.',
+  wn1290_1:
+    'Pronto para o Google Play: esta versão prepara o VKZ para o lançamento na Play Store — o mesmo app e os mesmos recursos, agora construído sobre a plataforma Android mais recente (API 35) para os telefones mais novos.',
+  wn1290_2:
+    'Por dentro: o app agora tem como alvo o Android 15, o que o mantém compatível e seguro nos aparelhos atuais e futuros.',
+  wn1290_3: 'Nada foi retirado: os downloads e todos os recursos funcionam exatamente como antes.',
+  wn1280_1:
+    'Trocas de página mais suaves: as telas agora entram com um único deslizar tranquilo — abrir as Configurações ou qualquer página não dá mais trancos, tremores nem piscadas, e a página que você deixa continua sólida atrás da nova até ela chegar.',
+  wn1280_2:
+    'Um só movimento coerente nas Configurações: cada categoria, opção e diálogo agora abre do mesmo jeito, então andar pelas Configurações parece uniforme de um toque a outro.',
+  wn1280_3:
+    'As abas trocam com a mesma limpeza: passar entre Downloads, Pesquisa e Reproduzir substitui a tela na hora e faz a nova surgir suavemente — as duas nunca se misturam.',
+  wn1280_4:
+    'Uma abertura mais bonita: mais partículas suaves e coloridas agora chegam flutuando por curvas delicadas de todos os cantos da tela e se juntam no símbolo VKZ.',
+  wn1280_5:
+    'Quando o símbolo se encaixa, um brilho suave floresce atrás dele, e o nome VKZ se assenta enquanto as letras se juntam — as mesmas boas-vindas, com mais graça.',
+  wn1270_1:
+    'Trocas de tela mais suaves: as páginas agora passam com um esmaecimento limpo — a tela que você deixa some antes de a próxima chegar, então abrir as Configurações ou qualquer página não mostra mais imagens fantasmas nem texto duplicado. As configurações também ficaram mais fáceis de achar: cada opção agora fica visível — acinzentada até o seu botão ser ligado — e a pequena nota “Baixe com responsabilidade” voltou ao fim das configurações do BitTorrent, onde é o lugar dela.',
+  wn1270_2:
+    'As abas deslizam do mesmo jeito: passar entre Downloads, Pesquisa e Reproduzir usa o mesmo esmaecimento limpo — as telas nunca se misturam.',
+  wn1270_3:
+    'Um novo fundo com marcas-d’água: YouTube, Facebook, Instagram, TikTok, WhatsApp e X agora aparecem como suaves blocos em tons pastel espalhados atrás de tudo — estão lá quando você olha, nunca atrapalham.',
+  wn1270_4:
+    'E o próprio nome: Tarnwick aparece escrito como uma marca-d’água suave no meio do fundo, como uma assinatura sob o vidro.',
+  wn1270_5:
+    'Uma nova abertura animada: pontos suaves se reúnem e formam o símbolo VKZ, e o nome se assenta embaixo — boas-vindas curtas e estilosas, toda vez que você abre o app.',
+  wn1260_1:
+    'Estabilidade em primeiro lugar: foi corrigido um travamento que podia fechar o app enquanto ele abria, em alguns telefones — e o app agora se protege contra todo esse tipo de erro, então uma única falha não consegue mais derrubá-lo.',
+  wn1260_2:
+    'Muito mais suave: a interface não se reconstrói mais a cada pequena mudança, e as Configurações abrem na hora — sem piscar, sem pular.',
+  wn1260_3:
+    'Configurações completas e organizadas: foi verificado que todas as configurações estão presentes, e a busca das Configurações agora encontra cada uma. Duas linhas voltaram à forma correta — a linha do limite de velocidade dos torrents e o rótulo de categoria das regras.',
+  wn1260_4:
+    'Boas-vindas mais calmas: a tela de abertura agora mostra uma marca e um nome menores, que chegam com um único esmaecimento suave.',
+  wn1260_5:
+    'O fundo de aurora agora traz as marcas discretas das plataformas de onde você baixa — estão lá se você olhar, nunca atrapalham.',
+  wn1250_1:
+    'Um visual novo — Dudadi Rozir, no estilo do macOS: um suave fundo de aurora, cartões de vidro fosco e um logotipo VKZ refinado. Mais calmo, mais profundo, mais premium.',
+  wn1250_2:
+    'Links expirados do YouTube, corrigidos: quando um link de download expira, o app agora o renova e recupera o download em vez de falhar.',
+  wn1250_3:
+    'Chega de travadas silenciosas: se um servidor para de enviar, o download agora tenta de novo numa conexão nova em vez de ficar parado em zero.',
+  wn1250_4:
+    'Os downloads do Facebook e do Instagram voltaram a funcionar para vídeos públicos — e quando um vídeo exige que você esteja conectado, o app agora diz isso claramente e mostra o caminho.',
+  wn1250_5:
+    'Atalhos e navegador integrado corrigidos: Facebook, Instagram, X e TikTok abrem direito, e “Baixar este vídeo” usa a sua sessão conectada.',
+  wn1240_1: 'Mais suave e leve: o app inicia mais rápido, rola sem engasgos e parece não ter peso no uso.',
+  wn1240_2:
+    'Configurações reorganizadas: uma página inicial calma com busca e categorias arrumadas — todas as configurações continuam lá, agora a no máximo dois toques.',
+  wn1240_3:
+    'Cores refinadas e um acabamento mais discreto e premium em tudo — e depois que uma atualização é instalada, o app agora mostra as novidades, para que uma nova versão nunca passe despercebida.',
+  wn1230_1: 'Um visual novo mais calmo, mais limpo e profissional — tudo no lugar, nada perdido.',
+  wn1230_2:
+    'O Início agora é um único cartão claro para colar um link, com uma fileira arrumada de atalhos de plataformas, e a barra superior traz só as Configurações e um menu.',
+  wn1230_3:
+    'As Configurações e todas as outras telas seguem o mesmo design discreto — rótulos simples, espaçamento uniforme, uma só cor de destaque. Seus downloads, configurações e recursos não mudaram.',
+  wn1222_1: 'Ajustes internos: menos permissões, instalação mais limpa.',
+  wn1222_2:
+    'O desinstalador de apps agora encontra os seus apps pela lista do iniciador do Android — a ampla permissão de “ver todos os apps instalados” foi removida.',
+  wn1221_1:
+    'Conectado ao canal oficial de atualizações — a partir da próxima versão, avisos de atualização, notificações e downloads dentro do app funcionam de ponta a ponta.',
+  wn1221_2: 'O título da tela inicial agora mostra “VKZ” — curto e limpo, igual ao nome no iniciador.',
+  wn1220_1:
+    'Atualizações de verdade dentro do app: quando sai uma nova versão, o próprio app avisa — uma notificação e uma janela no app com as novidades — em vez de você ter que ir conferir.',
+  wn1220_2:
+    '“Atualizar agora” baixa a nova versão com o próprio motor de download do app (acompanhe na janela ou na lista de downloads), verifica se o arquivo é mesmo uma versão mais nova deste app e então abre o instalador do Android.',
+  wn1220_3:
+    'Nota sincera sobre a instalação: o Android sempre pede o seu toque final na própria tela Instalar — nenhum app comum consegue se atualizar em silêncio. Na primeira vez, o Android também pode pedir que você permita instalações deste app nas configurações do sistema; a janela leva você até lá e continua de onde parou quando você volta.',
+  wn1220_4:
+    'Novas configurações (Sobre → Atualizações do app): verificação diária automática ligada ou desligada, notificações de atualização ligadas ou desligadas e “Pular esta versão” na janela quando você quiser ficar na versão que tem.',
 };
