@@ -107,7 +107,11 @@ export class DownloadStore extends ChangeNotifier {
     super();
     this.storage = new StorageService(deps.kv, deps.secrets);
     this.linkAnalyzer = deps.extraction.createLinkAnalyzer();
-    this.vault = deps.tools.createVault({ kv: deps.kv, secrets: deps.secrets, privateRoot: deps.privateRoot });
+    this.vault = deps.tools.createVault({
+      kv: deps.kv,
+      secrets: deps.secrets,
+      privateRoot: deps.privateRoot,
+    });
     this.apiServer = deps.tools.createApiServer();
     this.youTube = deps.extraction.createYouTubeService();
     this.pageExtractor = deps.extraction.createPageExtractor();
