@@ -198,6 +198,14 @@ describe('the history, help, recovery and problem log screens', { timeout: 120_0
     expect(copied).toContain('Boom at https://cdn.example/v.mp4?…');
     expect(copied).not.toMatch(/TOPSECRET1|hunter2/);
 
+    // Sharing: this browser has no share sheet, so the log goes onto the clipboard, and the page says so.
+    await page.evaluate('navigator.clipboard.writeText("")');
+    await screen.getByTestId('diag-share').click();
+    await expect.poll(() => snack().textContent()).toBe(en.diagCopied);
+    const shared = String(await page.evaluate('navigator.clipboard.readText()'));
+    expect(shared).toContain('Boom at https://cdn.example/v.mp4?…');
+    expect(shared).not.toMatch(/TOPSECRET1|hunter2/);
+
     await screen.getByTestId('diag-clear').click();
     await page.getByTestId('diag-confirm-clear').click();
     await expect.poll(() => snack().textContent()).toBe(en.diagCleared);

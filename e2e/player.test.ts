@@ -29,6 +29,7 @@ beforeAll(async () => {
   channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
   for (const name of names) await channel.call('addUrl', media.url(name));
   page = await openApp(browser, app, 'phone');
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
   await toHome(page);
   await page.getByRole('tab', { name: 'Play' }).click();
   await page.getByTestId('play-tab').waitFor();
@@ -142,8 +143,9 @@ describe('the Play tab', () => {
     await libraryRow('manual.pdf').getByTestId('library-menu-button').click();
     expect(await page.getByRole('menuitem', { name: 'Play in app' }).count()).toBe(0);
     await page.getByRole('menuitem', { name: 'Share' }).click();
-    // The desktop host hands the published file to the page's share sheet, which names it.
-    await page.locator('.MuiSnackbar-root').filter({ hasText: 'manual.pdf' }).waitFor();
+    // This browser has no share sheet: the download's link goes onto the clipboard, and the page says so.
+    await page.locator('.MuiSnackbar-root').filter({ hasText: 'Link copied' }).waitFor();
+    expect(await page.evaluate('navigator.clipboard.readText()')).toBe(media.url('manual.pdf'));
 
     await libraryRow('manual.pdf').getByTestId('library-menu-button').click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();

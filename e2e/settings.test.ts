@@ -197,7 +197,7 @@ describe('the settings screen', { timeout: 90_000 }, () => {
     await snack().getByText('Download folder: Picked').waitFor();
     await page
       .getByTestId('tile-location')
-      .getByText('Custom folder: Picked — files are saved inside "Before Backup" there')
+      .getByText(`Custom folder: ${path.join(home, 'Picked')} — files are saved inside "Before Backup" there`)
       .waitFor();
     // Paths outside home are refused by the app, whatever the page sends.
     await expect(channel.call('chooseDownloadFolder', tmpdir())).rejects.toThrow(/outside your home folder/);
@@ -262,14 +262,11 @@ describe('the settings screen', { timeout: 90_000 }, () => {
     const about = page.getByTestId('about-screen');
     await about.getByTestId('about-version').getByText('Version 0.1.0 (build 100)').waitFor();
     await about.getByText('Developed by Drovemark').waitFor();
-    const en = lookupAppLocalizations('en') as unknown as Record<string, unknown>;
-    if (typeof en.wn1430_1 === 'string') {
-      const notes = about.getByTestId('about-notes');
-      await notes.getByText("What's new in v1.43.0").waitFor();
-      await notes.getByText('• ' + en.wn1430_1).waitFor();
-    } else {
-      await expect(about.getByTestId('about-notes').count()).resolves.toBe(0);
-    }
+    // The same notes as the what's-new sheet: 0.1.0 has none of its own, so those of 1.41.1.
+    const en = lookupAppLocalizations('en');
+    const notes = about.getByTestId('about-notes');
+    await notes.getByText("What's new in v0.1.0").waitFor();
+    await notes.getByText('• ' + en.wn1411_1).waitFor();
     await about.getByTestId('about-licenses').click();
     const licenses = page.getByTestId('licenses-page');
     await licenses.getByTestId('licenses-app').getByText('Tarnwick 0.1.0').waitFor();

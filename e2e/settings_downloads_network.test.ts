@@ -214,13 +214,13 @@ describe('the Downloads, Notifications and Network & DNS pages', { timeout: 120_
       ['tile-notif-start', true],
     ]);
     const category = page.getByTestId('settings-category');
-    await category
-      .getByText('Sound and vibration are set by Android, not in the app.', { exact: false })
-      .waitFor();
-    await expectTexts([['tile-notif-system', "Open Android's notification page for this app"]]);
-    // The desktop host has no such page: the tap does nothing and the page stays as it is.
+    await category.getByText("Notifications appear in the app's own page", { exact: false }).waitFor();
+    const inPage =
+      "Tarnwick's notifications appear in its own page; there is no desktop notification page to open.";
+    await expectTexts([['tile-notif-system', inPage]]);
+    // The desktop host has no such page: the tap says where the notifications are instead.
     await tile('tile-notif-system').click();
-    await expect(page.getByTestId('settings-snack').count()).resolves.toBe(0);
+    await page.getByTestId('settings-snack').getByText(inPage).waitFor();
 
     // Switching off asks nothing.
     await switchOf('tile-notif-fail').click();
@@ -250,7 +250,7 @@ describe('the Downloads, Notifications and Network & DNS pages', { timeout: 120_
     await expectTexts([
       ['tile-dns-auto', 'System DNS first; secure DNS takes over when a lookup fails'],
       ['tile-dns-secure', 'Every lookup goes through encrypted DNS'],
-      ['tile-dns-system', 'Plain phone/network DNS'],
+      ['tile-dns-system', 'Plain system/network DNS'],
       ['tile-proxy', 'Off — downloads connect directly'],
     ]);
     expect(await tile('tile-proxy').innerText()).not.toContain('alice');

@@ -107,9 +107,9 @@ describe('the storage, automation, advanced, appearance, tools and about pages',
   it('Storage: every tile with its value; the default-location row only while a folder is picked', async () => {
     await openCategory('Storage');
     await shows({
-      'tile-location':
-        'Public Download area: Download/Tarnwick/<Category> — visible in Gallery, Photos and Files',
-      'tile-choose-folder': 'Pick any folder on this phone (Android folder picker)',
+      // The folder the files really go to.
+      'tile-location': `Download folder: ${path.join(app.dir, 'downloads', 'Tarnwick')}`,
+      'tile-choose-folder': "Pick a folder inside your home folder (the app's own folder browser)",
       'tile-folder-name': 'Tarnwick',
       'tile-category-subfolders': 'Sort downloads into Video / Audio / Document / Image / Archive folders',
       'tile-storage-space': /^\d+(\.\d)? [KMGT]?B free of \d+(\.\d)? [KMGT]?B$/,
@@ -121,7 +121,7 @@ describe('the storage, automation, advanced, appearance, tools and about pages',
     await channel.call('chooseDownloadFolder', home);
     await tile('tile-default-location').click();
     await tile('tile-default-location').waitFor({ state: 'detached' });
-    await shows({ 'tile-location': /^Public Download area/ });
+    await shows({ 'tile-location': `Download folder: ${path.join(app.dir, 'downloads', 'Tarnwick')}` });
 
     const categories = switchOf('Category sub-folders');
     await expect(categories.isChecked()).resolves.toBe(true);
@@ -241,7 +241,7 @@ describe('the storage, automation, advanced, appearance, tools and about pages',
     await expect(switchOf('Dark mode').isChecked()).resolves.toBe(false);
     await shows({
       'tile-language': 'System default',
-      'tile-text-size': "Make the app's text smaller or larger. This adds to your phone's own text size.",
+      'tile-text-size': "Make the app's text smaller or larger. Your browser's zoom applies on top.",
     });
     await tile('tile-text-size').getByRole('combobox').getByText('Default').waitFor();
 
@@ -265,7 +265,8 @@ describe('the storage, automation, advanced, appearance, tools and about pages',
     await shows({
       'tile-vault': 'PIN-locked private area for downloads',
       'tile-recover': "Bring back this app's deleted downloads that are still on the device",
-      'tile-bubble': /^Shows live progress over other apps/,
+      'tile-bubble':
+        "While downloads run, the app's browser tab shows their live progress in its title and icon.",
     });
     await tile('tile-vault').click();
     await page.getByTestId('vault-screen').waitFor();
@@ -282,16 +283,17 @@ describe('the storage, automation, advanced, appearance, tools and about pages',
       'tile-share': 'Tell a friend about this app',
       'tile-about': 'Version 0.1.0 (build 100) · Developed by Drovemark',
       'tile-update-check':
-        'Check whether a newer version is out. Updates download and install right here in the app.',
+        'Check whether a newer version is out. Updates download and are verified right here in the app.',
       'tile-help': 'YouTube & Facebook downloads, DNS tips, limits',
       'tile-licenses': 'Open-source licenses',
     });
     await expect(tile('tile-update-available').count()).resolves.toBe(0);
     await tile('tile-share').getByText('Share Tarnwick').click();
-    // The desktop's share sheet is the app's own message line.
-    await page
-      .getByText(/^Tarnwick v0\.1\.0 — a fast, clean download manager: .* Developed by Drovemark\.$/)
-      .waitFor();
+    // No share sheet in this browser: the text goes onto the clipboard, and the page says so.
+    await snack().getByText('Copied to the clipboard — paste it wherever you want to share it.').waitFor();
+    expect(await page.evaluate('navigator.clipboard.readText()')).toMatch(
+      /^Tarnwick v0\.1\.0 — a fast, clean download manager: .* Developed by Drovemark\.$/,
+    );
     const auto = switchOf('Automatic update check');
     await expect(auto.isChecked()).resolves.toBe(true);
     await auto.click();

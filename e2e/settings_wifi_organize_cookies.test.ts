@@ -203,7 +203,7 @@ describe('the Wi-Fi, organize, site cookie and host key screens', { timeout: 120
     await openTile('Automation', 'tile-wifi-auto', 'wifi-auto-screen');
     await radio('Only my networks').click();
     const dialog = page.getByTestId('wifi-permission-dialog');
-    await dialog.getByText('Why location permission?').waitFor();
+    await dialog.getByText('How is the Wi-Fi name read?').waitFor();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
     await expect(radio('Off').getAttribute('aria-checked')).resolves.toBe('true');

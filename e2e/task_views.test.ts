@@ -212,8 +212,11 @@ describe('a download opened in its row', () => {
     await expect
       .poll(() => (existsSync(openedLog) ? readFileSync(openedLog, 'utf8') : ''), { timeout: 20_000 })
       .toContain('details.zip');
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
     await row.locator('[data-action="share"]').click();
-    await page.getByText('details.zip', { exact: true }).last().waitFor();
+    // No share sheet in this browser: the link is copied, and the page says so.
+    await page.getByText('Link copied', { exact: true }).last().waitFor();
+    expect(await page.evaluate('navigator.clipboard.readText()')).toBe(slow.url('details.zip'));
     await row.locator('[data-action="remove"]').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
     await row.waitFor({ state: 'detached' });

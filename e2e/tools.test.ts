@@ -35,16 +35,18 @@ function put(file: string, size: number, fill = 1): string {
   return file;
 }
 
-/** Application entries in a data folder of their own, and an empty data home. */
+/** Application entries of the user's own (in the data home) and one of the system's. */
 function fakeXdg(root: string): NodeJS.ProcessEnv {
   const share = path.join(root, 'share');
+  const mine = path.join(root, 'home', 'applications');
   const entry = (name: string, extra = '') => `[Desktop Entry]\nType=Application\nName=${name}\n${extra}\n`;
   put(path.join(share, 'applications', 'x'), 0);
-  writeFileSync(path.join(share, 'applications', 'zed.desktop'), entry('Zed Editor', 'Icon=zed'));
-  writeFileSync(path.join(share, 'applications', 'alpha.desktop'), entry('alpha tool'));
-  writeFileSync(path.join(share, 'applications', 'gamma.desktop'), entry('Gamma'));
-  writeFileSync(path.join(share, 'applications', 'hidden.desktop'), entry('Hidden', 'NoDisplay=true'));
-  mkdirSync(path.join(root, 'home'), { recursive: true });
+  put(path.join(mine, 'x'), 0);
+  writeFileSync(path.join(mine, 'zed.desktop'), entry('Zed Editor', 'Icon=zed'));
+  writeFileSync(path.join(mine, 'alpha.desktop'), entry('alpha tool'));
+  writeFileSync(path.join(mine, 'gamma.desktop'), entry('Gamma'));
+  writeFileSync(path.join(mine, 'hidden.desktop'), entry('Hidden', 'NoDisplay=true'));
+  writeFileSync(path.join(share, 'applications', 'system-tool.desktop'), entry('System tool'));
   return { XDG_DATA_HOME: path.join(root, 'home'), XDG_DATA_DIRS: share };
 }
 
@@ -201,7 +203,7 @@ describe('the app list', () => {
   }, 60_000);
   afterAll(() => page?.context().close());
 
-  it('lists the application entries, searches them, and an uninstall tap says it cannot be done here', async () => {
+  it('lists the entries the user installed, searches them, and an uninstall tap says the package manager removes programs', async () => {
     const screen = await openTool(page, 'apps', 'app-uninstaller-screen');
     await screen.getByTestId('app-row').first().waitFor();
     const labels = () =>
@@ -216,7 +218,7 @@ describe('the app list', () => {
     await screen.getByTestId('app-row').click();
     await page.getByText(en.auUninstallTitle('Zed Editor')).waitFor();
     await page.getByTestId('apps-continue').click();
-    await page.getByTestId('tool-snack').filter({ hasText: en.auAndroidOnly }).waitFor();
+    await page.getByTestId('tool-snack').filter({ hasText: en.auUninstallBody }).waitFor();
     await screen.getByTestId('app-row').first().waitFor();
     expect(await labels()).toEqual(['Zed Editor']);
   });

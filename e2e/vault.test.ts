@@ -82,7 +82,11 @@ describe('the vault', () => {
     const stored = readdirSync(vaultDir());
     expect(stored).toHaveLength(1);
     expect(readFileSync(path.join(vaultDir(), stored[0])).subarray(0, 8).toString()).toBe('VKZVAULT');
-    expect(filesNamed(path.join(app.dir, 'downloads'), 'clip.mp4').concat(filesNamed(path.join(app.dir, 'data', 'downloads'), 'clip.mp4'))).toEqual([]);
+    expect(
+      filesNamed(path.join(app.dir, 'downloads'), 'clip.mp4').concat(
+        filesNamed(path.join(app.dir, 'data', 'downloads'), 'clip.mp4'),
+      ),
+    ).toEqual([]);
   }, 120_000);
 
   it('plays a decrypted copy that is gone once the player closes', async () => {
@@ -111,7 +115,9 @@ describe('the vault', () => {
     await rowAction('note.txt', 'restore');
     await page.getByText(en.vRestoredOk).waitFor();
     await vaultRow('note.txt').waitFor({ state: 'detached' });
-    const restored = filesNamed(app.dir, 'note.txt').filter((p) => !p.includes(`${path.sep}Vault${path.sep}`));
+    const restored = filesNamed(app.dir, 'note.txt').filter(
+      (p) => !p.includes(`${path.sep}Vault${path.sep}`),
+    );
     expect(restored.length).toBeGreaterThan(0);
     expect(readFileSync(restored[0], 'utf8')).toBe(noteText);
 

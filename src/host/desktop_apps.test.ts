@@ -46,9 +46,9 @@ describe('the XDG application entries', () => {
       env,
       async (files) => new Map([[files.find((f) => f.endsWith('zed.desktop'))!, 'zed-pkg']]),
     );
-    expect(apps.map((a) => [a.package, a.label, a.icon])).toEqual([
-      ['alpha', 'Alpha (mine)', null],
-      ['zed-pkg', 'Zed Editor', 'zed'],
+    expect(apps.map((a) => [a.package, a.label, a.icon, a.byUser])).toEqual([
+      ['alpha', 'Alpha (mine)', null, true],
+      ['zed-pkg', 'Zed Editor', 'zed', false],
     ]);
     expect(await iconFile('zed', env)).toMatch(/48x48\/apps\/zed\.png$/);
     expect(await iconFile('../zed', env)).toBeNull();
@@ -67,7 +67,13 @@ describe('the XDG application entries', () => {
     const env = fakeXdg();
     installHost(new DesktopHost({ picker: null, env }));
     const apps = await listInstalledApps();
-    expect(apps?.map((a) => a.label)).toContain('Zed Editor');
+    // Only the entry in the user's own folder is marked as installed by the user.
+    expect(apps?.map((a) => [a.label, a.system])).toEqual(
+      expect.arrayContaining([
+        ['Alpha (mine)', false],
+        ['Zed Editor', true],
+      ]),
+    );
     const zed = apps!.find((a) => a.label === 'Zed Editor')!;
     expect(Array.from((await fetchAppIcon(zed.package))!)).toEqual([0x89, 0x50, 1, 2]);
     expect(await requestUninstallApp(zed.package)).toBe(false);

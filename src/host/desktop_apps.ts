@@ -1,6 +1,7 @@
 // tarnwick/apps on the desktop: the installed applications are the XDG application entries (their
-// name, icon and, where dpkg knows the file, the package they come from). Uninstalling needs root and
-// the package manager's own confirmation, so the uninstall call is answered as unsupported.
+// name, icon and, where dpkg knows the file, the package they come from). Only entries in the user's
+// own data folder count as installed by the user; the rest came with the system. Uninstalling needs
+// root and the package manager's own confirmation, so the uninstall call is answered as unsupported.
 import { execFile } from 'node:child_process';
 import { lstat, readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -13,15 +14,21 @@ export interface DesktopAppEntry {
   label: string;
   icon: string | null;
   file: string;
+  /** The entry sits in the user's own data folder (~/.local/share/applications and below). */
+  byUser: boolean;
+}
+
+/** The user's own data folder: $XDG_DATA_HOME, else ~/.local/share; null without either. */
+export function userDataHome(env: NodeJS.ProcessEnv): string | null {
+  const home = env.HOME && path.isAbsolute(env.HOME) ? env.HOME : null;
+  return env.XDG_DATA_HOME && path.isAbsolute(env.XDG_DATA_HOME)
+    ? env.XDG_DATA_HOME
+    : home && path.join(home, '.local', 'share');
 }
 
 /** The folders that hold application entries, most important first. */
 export function applicationDirs(env: NodeJS.ProcessEnv): string[] {
-  const home = env.HOME && path.isAbsolute(env.HOME) ? env.HOME : null;
-  const dataHome =
-    env.XDG_DATA_HOME && path.isAbsolute(env.XDG_DATA_HOME)
-      ? env.XDG_DATA_HOME
-      : home && path.join(home, '.local', 'share');
+  const dataHome = userDataHome(env);
   const dataDirs = (env.XDG_DATA_DIRS || '/usr/local/share:/usr/share')
     .split(':')
     .filter((d) => path.isAbsolute(d));
@@ -93,11 +100,15 @@ export async function listDesktopApps(
     }
   }
   const byFile = await owners(found.map((f) => f.file));
+  const dataHome = userDataHome(env);
+  const inDataHome = (file: string) =>
+    dataHome !== null && !path.relative(dataHome, file).startsWith('..') && !byFile.has(file);
   return found.map((f) => ({
     package: byFile.get(f.file) ?? f.id,
     label: f.keys.get('Name')!,
     icon: f.keys.get('Icon') || null,
     file: f.file,
+    byUser: inDataHome(f.file),
   }));
 }
 
@@ -139,7 +150,8 @@ export function desktopAppsMethods(env: NodeJS.ProcessEnv): MethodTable {
       (await apps(true)).map((a) => ({
         package: a.package,
         label: a.label,
-        system: false,
+        // What the system or its package manager put there is not the user's own.
+        system: !a.byUser,
         // This app itself, when it was installed with an entry of its own.
         own: a.package === 'tarnwick',
       })),

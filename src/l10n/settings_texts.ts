@@ -134,7 +134,8 @@ export interface NetworkStorageEditorTexts {
   readonly setProxyInvalidPort: string;
   readonly setProxyInvalidHost: string;
   readonly setLocationTile: string;
-  setDefaultLocation(subfolder: string): string;
+  /** The folder finished downloads go to, as it is on this machine. */
+  setDefaultLocation(folder: string): string;
   setCustomLocation(subfolder: string, folder: string): string;
   readonly setPickedFolder: string;
   readonly setChooseFolderTitle: string;

@@ -186,7 +186,7 @@ export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliO
       'This link looks normal. No warning signs in the link itself — that cannot prove a file is safe, so only download from places you trust.',
     safetyCareful: 'Be careful with this link:',
     safetyNote:
-      'Checked on this phone from the link shape only. It is not an antivirus and cannot guarantee safety.',
+      'Checked on this computer from the link shape only. It is not an antivirus and cannot guarantee safety.',
     safetyReasonIp: 'The address is a raw number (IP) instead of a site name.',
     safetyReasonPuny: 'The site name uses coded characters (punycode) that can imitate real sites.',
     safetyReasonLookalike: 'The site name mixes look-alike letters from different alphabets.',
@@ -218,7 +218,7 @@ export const bengaliOnly: { readonly en: BengaliOnlyTexts; readonly bn: BengaliO
       'এই লিংকটি স্বাভাবিক দেখাচ্ছে। লিংকে কোনো সতর্কসংকেত নেই — তবে এতে ফাইল নিরাপদ প্রমাণ হয় না, তাই শুধু বিশ্বস্ত জায়গা থেকেই ডাউনলোড করুন।',
     safetyCareful: 'এই লিংকের ব্যাপারে সাবধান থাকুন:',
     safetyNote:
-      'শুধু লিংকের গঠন দেখে এই ফোনেই পরীক্ষা করা হয়েছে। এটি কোনো অ্যান্টিভাইরাস নয় এবং নিরাপত্তার নিশ্চয়তা দিতে পারে না।',
+      'শুধু লিংকের গড়ন দেখে এই কম্পিউটারে যাচাই করা হয়েছে। এটি অ্যান্টিভাইরাস নয় এবং নিরাপত্তার নিশ্চয়তা দিতে পারে না।',
     safetyReasonIp: 'ঠিকানাটি সাইটের নামের বদলে একটি সংখ্যা (IP)।',
     safetyReasonPuny: 'সাইটের নামে কোড করা অক্ষর (punycode) আছে, যা আসল সাইটের নকল করতে পারে।',
     safetyReasonLookalike: 'সাইটের নামে বিভিন্ন বর্ণমালার দেখতে একই রকম অক্ষর মেশানো আছে।',

@@ -31,7 +31,7 @@ import * as init from './store_init';
 import { PersistScheduler } from './store_persist';
 import * as queue from './store_queue';
 import { refreshTaskLink } from './store_refresh';
-import { runTask } from './store_run';
+import { ensureTaskSha256, runTask } from './store_run';
 import * as ops from './store_setting_ops';
 import { StoreSettings, settingsSecrets, settingsToJson } from './store_settings';
 import * as update from './store_update';
@@ -107,7 +107,11 @@ export class DownloadStore extends ChangeNotifier {
     super();
     this.storage = new StorageService(deps.kv, deps.secrets);
     this.linkAnalyzer = deps.extraction.createLinkAnalyzer();
-    this.vault = deps.tools.createVault({ kv: deps.kv, secrets: deps.secrets, privateRoot: deps.privateRoot });
+    this.vault = deps.tools.createVault({
+      kv: deps.kv,
+      secrets: deps.secrets,
+      privateRoot: deps.privateRoot,
+    });
     this.apiServer = deps.tools.createApiServer();
     this.youTube = deps.extraction.createYouTubeService();
     this.pageExtractor = deps.extraction.createPageExtractor();
@@ -385,6 +389,11 @@ export class DownloadStore extends ChangeNotifier {
 
   openTask(task: DownloadTask): Promise<boolean> {
     return actions.openTask(task);
+  }
+
+  /** The task's SHA-256, computed from its saved file (and kept) when it has none; null when unreadable. */
+  ensureTaskSha256(task: DownloadTask): Promise<string | null> {
+    return ensureTaskSha256(this, task, { includeSha512: false });
   }
 
   shareTask(task: DownloadTask): Promise<boolean> {

@@ -1,5 +1,6 @@
 // The self-update flow through a real store, desktop host and runner: a local feed offers a newer
 // release archive, the package downloads as a task and is verified, and the verified file is shown.
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadStatus } from '../models/download_task';
 import {
@@ -69,7 +70,10 @@ describe('self-update from a local feed', () => {
 
     await downloadAndVerify();
     expect(fx.store.update.phase).toBe(UpdateFlowPhase.readyToInstall);
+    // The archive keeps its own name and type.
+    expect(fx.store.updateTask).toMatchObject({ fileName: 'tarnwick.tgz', contentType: 'application/gzip' });
     const prepared = fx.store.settings.updatePreparedApkPath!;
+    expect(path.basename(prepared)).toBe('tarnwick.tgz');
     expect(prepared).toBe(fx.store.updateTask!.savePath);
     expect(fx.store.settings.updatePreparedApkSize).toBe(server.packageBytes.length);
 
@@ -80,6 +84,31 @@ describe('self-update from a local feed', () => {
     fx.store.update.phase = UpdateFlowPhase.idle;
     expect(await fx.store.reconcilePreparedUpdate()).toBe(true);
     expect(fx.store.update.phase).toBe(UpdateFlowPhase.readyToInstall);
+  });
+
+  it('offers, downloads and reveals a .tgz asset of a release description under its own name', async () => {
+    server.packageBytes = await releaseArchive('tarnwick', '2.0.0');
+    server.feed = JSON.stringify({
+      tag_name: 'v2.0.0',
+      body: 'Faster joins',
+      assets: [
+        { name: 'notes.txt', browser_download_url: '/releases/notes.txt', size: 3 },
+        {
+          name: 'tarnwick-2.0.0.tgz',
+          digest: `sha256:${sha256Hex(server.packageBytes)}`,
+          browser_download_url: '/releases/tarnwick.tgz',
+          size: server.packageBytes.length,
+        },
+      ],
+    });
+    expect(await fx.store.checkForUpdates({ manual: true })).toBe(UpdateCheckStatus.updateAvailable);
+    expect(fx.store.update).toMatchObject({ latestVersion: '2.0.0', packageFileName: 'tarnwick-2.0.0.tgz' });
+    await downloadAndVerify();
+    expect(fx.store.update.phase).toBe(UpdateFlowPhase.readyToInstall);
+    const prepared = fx.store.settings.updatePreparedApkPath!;
+    expect(path.basename(prepared)).toBe('tarnwick-2.0.0.tgz');
+    expect(await fx.store.installUpdate()).toBe(UpdateInstallOutcome.installerOpened);
+    expect(fx.opened).toEqual([path.dirname(prepared)]);
   });
 
   it.each([

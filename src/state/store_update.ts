@@ -9,6 +9,8 @@ import { computeFileHashes } from '../services/transfer/file_hashes';
 import { UpdateChecker, UpdateFeed } from '../services/update/update_feed_io';
 import {
   ApkVerdict,
+  releaseArchiveContentType,
+  releaseArchiveFileName,
   shouldPostUpdateNotification,
   shouldShowUpdatePopup,
   todayKey,
@@ -29,10 +31,6 @@ import {
 import { canonicalUrlKey } from '../utils/url_tools';
 import type { DownloadStore } from './download_store';
 
-/** The update package's name in the download list. */
-export const updatePackageFileName = 'VKZ-Android.apk';
-const updatePackageContentType = 'application/vnd.android.package-archive';
-
 /** What the store keeps in memory about an offered update and the flow that installs it. */
 export class UpdateState {
   checking = false;
@@ -41,6 +39,8 @@ export class UpdateState {
   notes = '';
   apkUrl: string | null = null;
   apkSize = -1;
+  /** The offered release archive's own file name, which its download keeps. */
+  packageFileName: string | null = null;
   checksumMismatch = false;
   whatsNewPending = false;
   whatsNewVersion: string | null = null;
@@ -97,6 +97,7 @@ export async function checkForUpdates(
       u.notes = info.notes;
       u.apkUrl = info.apkUrl;
       u.apkSize = info.apkSize;
+      u.packageFileName = info.packageFileName;
       s.updateApkSha256 = info.sha256;
       u.checksumMismatch = false;
       await reconcilePreparedUpdate(store);
@@ -121,6 +122,7 @@ export async function checkForUpdates(
       u.notes = '';
       u.apkUrl = null;
       u.apkSize = -1;
+      u.packageFileName = null;
       s.updateApkSha256 = null;
       u.checksumMismatch = false;
       clearPrepared(store);
@@ -191,13 +193,14 @@ export async function startUpdateDownload(store: DownloadStore): Promise<Downloa
   clearPrepared(store);
   u.installError = null;
   const key = canonicalUrlKey(url);
+  const fileName = u.packageFileName ?? releaseArchiveFileName(url, u.latestVersion ?? '');
   const task =
     store.tasks.find((t) => canonicalUrlKey(t.url) === key) ??
     store._addTask({
       url,
-      fileName: updatePackageFileName,
+      fileName,
       totalBytes: u.apkSize,
-      contentType: updatePackageContentType,
+      contentType: releaseArchiveContentType(fileName),
       resumable: true,
       applyRename: false,
     });

@@ -157,8 +157,8 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
       visible = now;
       store.setVisible(now);
       if (now) {
+        // The app process runs its own resume steps (the update flow's among them) when a page shows.
         checkShared('resume');
-        void store.onAppResumedForUpdate().catch(() => {});
       }
     };
     document.addEventListener('visibilitychange', onChange);
@@ -171,11 +171,12 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
 
   const endSplash = useCallback(() => setShowSplash(false), []);
 
-  // After the splash, and on every store change: the what's-new sheet when it is due. The flag is
-  // set before the sheet opens, so the notification that marking it shown causes opens no second one.
+  // After the splash, and on every store change: the what's-new sheet when it is due, once no update
+  // popup is showing. The flag is set before the sheet opens, so the notification that marking it
+  // shown causes opens no second one.
   const revision = store.revision;
   useEffect(() => {
-    if (showSplash || whatsNewOpen.current || !store.whatsNewPending) return;
+    if (showSplash || updateOpen || whatsNewOpen.current || !store.whatsNewPending) return;
     const frame = requestAnimationFrame(() => {
       if (whatsNewOpen.current || !store.whatsNewPending) return;
       whatsNewOpen.current = true;
@@ -183,15 +184,17 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
       void store.markWhatsNewSheetShown().catch(() => {});
     });
     return () => cancelAnimationFrame(frame);
-  }, [store, showSplash, revision]);
+  }, [store, showSplash, updateOpen, revision]);
 
-  // The update popup opens when the store asks for it; it is marked shown just before it opens.
+  // The update popup opens when the store asks for it, after a due what's-new sheet has been shown
+  // and closed; it is marked shown just before it opens.
   const updatePending = store.update.popupPending;
+  const sheetDue = whatsNew !== null || store.whatsNewPending;
   useEffect(() => {
-    if (showSplash || updateOpen || !updatePending) return;
+    if (showSplash || updateOpen || whatsNewOpen.current || sheetDue || !updatePending) return;
     setUpdateOpen(true);
     void store.markUpdatePopupShown().catch(() => {});
-  }, [store, showSplash, updateOpen, updatePending]);
+  }, [store, showSplash, updateOpen, sheetDue, updatePending]);
 
   const page = showSplash ? (
     <SplashScreen key="splash" onDone={endSplash} tagline={table.dashTagline} />

@@ -78,6 +78,7 @@ type StoreMethods = LaterStoreMethods &
     | 'resume'
     | 'retry'
     | 'removeTask'
+    | 'ensureTaskSha256'
     | 'clearCompleted'
     | 'setTaskPriority'
     | 'schedule'
@@ -212,6 +213,7 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly shareMediaFiles: StoreOps['shareMediaFiles'] = (...args) => this.call('shareMediaFiles', args);
   readonly moveTaskToVault: StoreOps['moveTaskToVault'] = (...args) => this.call('moveTaskToVault', args);
   readonly openTask: StoreOps['openTask'] = (...args) => this.call('openTask', args);
+  readonly ensureTaskSha256: StoreOps['ensureTaskSha256'] = (...args) => this.call('ensureTaskSha256', args);
   readonly probeBatch: StoreOps['probeBatch'] = (...args) => this.call('probeBatch', args);
   readonly addStaged: StoreOps['addStaged'] = (...args) => this.call('addStaged', args);
   readonly addBatch: StoreOps['addBatch'] = (...args) => this.call('addBatch', args);
@@ -333,6 +335,8 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   readonly appVersionInfo: StoreOps['appVersionInfo'] = (...args) => this.call('appVersionInfo', args);
   readonly checkForUpdates: StoreOps['checkForUpdates'] = (...args) => this.call('checkForUpdates', args);
   readonly pickedFolderPath: StoreOps['pickedFolderPath'] = (...args) => this.call('pickedFolderPath', args);
+  readonly downloadLocationPath: StoreOps['downloadLocationPath'] = (...args) =>
+    this.call('downloadLocationPath', args);
   readonly openSourceLicenses: StoreOps['openSourceLicenses'] = (...args) =>
     this.call('openSourceLicenses', args);
   readonly openAppNotificationSettings: StoreOps['openAppNotificationSettings'] = (...args) =>

@@ -3,14 +3,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
-import { whatsNewForVersion } from '../l10n/help/version_notes_logic';
+import { sheetNotes } from '../l10n/help/version_notes_logic';
 import { useL10n } from './l10n_context';
 
 export function WhatsNewSheet({ version, onClose }: { version: string; onClose: () => void }) {
   const l10n = useL10n();
-  // A version without notes of its own shows none: another version's notes would tell of changes it
-  // may not have.
-  const notes = whatsNewForVersion(version, l10n) ?? [];
+  const notes = sheetNotes(version, l10n);
   return (
     <Drawer
       anchor="bottom"

@@ -6,6 +6,8 @@ import path from 'node:path';
 import { fileUriFor, localPathOf } from '../host/safe_files';
 import { DownloadRule } from '../services/automation/automation_records';
 import { appVersionInfo } from '../services/device/device_services_io';
+import { sanitizeDownloadSubfolder } from '../services/net/network_config';
+import { taskFileRoots } from '../services/task_files';
 import { openAppNotificationSettings } from '../services/device/device_notify_io';
 import { maxRuleSubfolderLength, maxRuleValueLength } from '../screens/settings/rule_editor_logic';
 import { storeUpdates, type UpdateServices } from '../services/update/update_contract';
@@ -40,6 +42,8 @@ export interface SettingsScreenOps {
   checkForUpdates(): Promise<string>;
   /** The folder browser's starting folder: the picked download folder when it is inside home. */
   pickedFolderPath(): string | null;
+  /** The folder finished downloads go to on this machine (their category folders sit inside it). */
+  downloadLocationPath(): string | null;
   openSourceLicenses(): Promise<WireData<LibraryLicense[]>>;
   addRule(rule: Record<string, unknown>): Promise<void>;
   updateRule(rule: Record<string, unknown>): Promise<void>;
@@ -131,6 +135,16 @@ export function settingsScreenOps(store: DownloadStore, deps: SettingsScreenDeps
     pickedFolderPath: () => {
       const uri = store.settings.storageTreeUri;
       return uri === null ? null : localPathOf(uri);
+    },
+    downloadLocationPath: () => {
+      const uri = store.settings.storageTreeUri;
+      let root: string;
+      try {
+        root = uri === null ? taskFileRoots().downloadRoot : localPathOf(uri);
+      } catch {
+        return null;
+      }
+      return path.join(root, sanitizeDownloadSubfolder(store.settings.downloadSubfolder));
     },
   };
 }

@@ -214,8 +214,73 @@ describe('removal', () => {
     expect(row('a')).toBeNull();
     await answer('removeTask', false);
     expect(snacks).toEqual([
-      'Removed from the list, but the file itself could not be deleted — you can delete it from the Download folder in Files or Gallery.',
+      'Removed from the list, but the file itself could not be deleted — you can delete it from the Download folder in your file manager.',
     ]);
+  });
+
+  describe('the online hash check', () => {
+    const sha = 'ab'.repeat(32);
+    const url = `https://www.virustotal.com/gui/file/${sha}`;
+    let opened: { url: string; tab: { opener: unknown; location: { href: string }; closed: boolean } }[];
+    let refuse: boolean;
+    beforeEach(() => {
+      opened = [];
+      refuse = false;
+      // As browsers do, a tab opened with "noopener" is not handed back.
+      window.open = ((u: string, _target?: string, features?: string) => {
+        if (refuse) return null;
+        const tab = {
+          opener: window as unknown,
+          location: { href: u },
+          closed: false,
+          close: () => (tab.closed = true),
+        };
+        opened.push({ url: u, tab });
+        return features?.includes('noopener') ? null : tab;
+      }) as unknown as typeof window.open;
+    });
+    const check = (id: string) => {
+      click(q(row(id), 'task-primary-action')!);
+      const button = [...row(id).querySelectorAll('button')].find((b) =>
+        b.textContent?.startsWith('Safety check'),
+      )!;
+      click(button);
+    };
+
+    it.each([
+      ['opens the lookup and says nothing when the tab opened', false, []],
+      [
+        'says it failed only when the browser refused the tab',
+        true,
+        [`Could not open a browser. Look this SHA-256 up on virustotal.com: ${sha}`],
+      ],
+    ])('%s', (_kind, refused, said) => {
+      refuse = refused;
+      snapshot(wire('a', { status: DownloadStatus.completed, downloadedBytes: 1000, sha256: sha }));
+      render(tiles());
+      check('a');
+      expect(opened.map((o) => [o.url, o.tab.opener])).toEqual(refused ? [] : [[url, null]]);
+      expect(snacks).toEqual(said);
+    });
+
+    it.each([
+      ['computes a missing hash from the file and looks it up', sha as string | null, url, false, []],
+      ['closes the tab and says so when no hash can be had', null, '', true, ['No SHA-256 is available']],
+    ])('%s', async (_kind, computed, shownUrl, closed, said) => {
+      snapshot(wire('b', { status: DownloadStatus.completed, downloadedBytes: 1000, sha256: null }));
+      render(tiles());
+      check('b');
+      expect(opened).toHaveLength(1);
+      const call = socket.calls('ensureTaskSha256').at(-1)!;
+      socket.deliver({ type: 'result', id: call.id!, ok: true, value: computed });
+      await act(async () => {
+        await Promise.resolve();
+        await Promise.resolve();
+      });
+      expect(opened[0].tab.location.href).toBe(shownUrl);
+      expect(opened[0].tab.closed).toBe(closed);
+      expect(snacks.map((t) => t.slice(0, said[0]?.length ?? 0))).toEqual(said);
+    });
   });
 
   it('dismissing the question removes nothing', () => {

@@ -58,6 +58,7 @@ import {
 import { TaskThumbnail } from './task_thumbnail';
 import { FinishedButtons } from './task_tile_finished';
 import { TaskDetails, useOpenTask, type TaskDetailsStore } from './task_tile_details';
+import { shareTaskLink } from './task_share';
 import { TaskOptionsDialog, type TaskOptionsStore } from './task_options_dialog';
 import { useMoveToVault, type MoveToVault } from './move_to_vault_dialog';
 
@@ -663,7 +664,13 @@ function TaskTileView({
                 task={task}
                 t={l10n}
                 onOpen={() => void openFile(task)}
-                onShare={() => fire(store.shareTask(task))}
+                onShare={() =>
+                  fire(
+                    shareTaskLink(task, l10n).then((text) => {
+                      if (text !== null) onSnack?.(text);
+                    }),
+                  )
+                }
                 onVault={onMoveToVault && (() => askVault(task))}
               />
             }

@@ -32,6 +32,8 @@ import { L10n } from '../l10n/l10n';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { DownloadCategory } from '../utils/categories';
 import { virusTotalHashUrl } from '../services/links/safety_check';
+import { openInNewTab } from '../ui/page_share';
+import { shareTaskLink } from './task_share';
 import { cssColor, withOpacity } from '../theme/design_tokens';
 import { formatBytes, formatEta } from '../utils/format';
 import { SpeedSparkline } from './speed_graph';
@@ -50,7 +52,7 @@ import { green, segmentAlpha, segmentCounts } from './task_tile_logic';
 /** What the details ask of the store. */
 export interface TaskDetailsStore {
   openTask(task: DownloadTask): Promise<boolean>;
-  shareTask(task: DownloadTask): Promise<boolean>;
+  ensureTaskSha256(task: DownloadTask): Promise<string | null>;
   needsExecutableWarning(task: DownloadTask): Promise<boolean>;
   acknowledgeExecutableWarning(id: string): Promise<void>;
   healthCheck(task: DownloadTask): Promise<void>;
@@ -216,6 +218,9 @@ export function TaskDetails({
   const snack = (text: string) => {
     if (shown.current) onSnack?.(text);
   };
+  const snackOrNone = (text: string | null) => {
+    if (text !== null) snack(text);
+  };
   const { open: openFile, dialog } = useOpenTask(store, t, onSnack);
   const status = task.status;
   const completed = status === DownloadStatus.completed;
@@ -226,9 +231,27 @@ export function TaskDetails({
 
   const checkHashOnline = () => {
     const hash = task.sha256;
-    if (!hash) return onSnack?.(L10n.current.hashNotAvailable);
-    const opened = window.open(virusTotalHashUrl(hash), '_blank', 'noopener,noreferrer');
-    if (opened === null) onSnack?.(L10n.current.browserOpenFailed(hash));
+    if (hash) {
+      if (!openInNewTab(virusTotalHashUrl(hash))) snack(L10n.current.browserOpenFailed(hash));
+      return;
+    }
+    // The tab opens within the tap, before a popup blocker would refuse it; the hash it looks up is
+    // computed from the saved file meanwhile.
+    const tab = window.open('', '_blank');
+    if (tab !== null) tab.opener = null;
+    void store
+      .ensureTaskSha256(task)
+      .catch(() => null)
+      .then((computed) => {
+        if (!computed) {
+          tab?.close();
+          snack(L10n.current.hashNotAvailable);
+        } else if (tab !== null) {
+          tab.location.href = virusTotalHashUrl(computed);
+        } else if (!openInNewTab(virusTotalHashUrl(computed))) {
+          snack(L10n.current.browserOpenFailed(computed));
+        }
+      });
   };
 
   const convert = async () => {
@@ -253,7 +276,8 @@ export function TaskDetails({
   );
   const tools = [
     hasMedia && tool(t.openPlay, <OpenIcon />, () => void openTask(), 'open'),
-    hasMedia && tool(t.shareFile, <ShareIcon />, () => void store.shareTask(task).catch(() => {}), 'share'),
+    hasMedia &&
+      tool(t.shareFile, <ShareIcon />, () => void shareTaskLink(task, t).then(snackOrNone), 'share'),
     hasMedia && onLanShare && tool(t.lanShare, <WifiIcon />, () => onLanShare(task), 'lan-share-tool'),
     task.isTorrent &&
       files.length > 0 &&

@@ -19,15 +19,15 @@ export const automationEn: AutomationTable = {
   updateDownloadingLabel: 'Downloading the update…',
   updateVerifyingLabel: 'Checking the downloaded update…',
   updateReadyLabel:
-    'The update is downloaded and verified. Tap Install — Android will show its own install screen, where you tap Install once more to finish.',
+    'The update is downloaded and verified. Tap Install to see the verified file in your file manager, then install the new version from it.',
   updateReadyOverlayHint:
-    "Tip: if Android's Install button doesn't respond, close any floating bubbles or overlays (chat heads, screen filters) — Android ignores that button while something draws over the installer.",
-  updateNeedsPermissionTitle: 'One permission first',
+    'Tarnwick never runs or unpacks the downloaded file: you install the new version from it yourself.',
+  updateNeedsPermissionTitle: 'One more step',
   updateNeedsPermissionBody:
-    'Android needs this app to be allowed to install updates. In the system screen, turn on “Allow from this source”, then come back here and tap Install.',
-  updateInstallFailedTitle: "The installer didn't open",
+    'The verified file could not be shown yet. Tap Install again to open its folder in your file manager.',
+  updateInstallFailedTitle: "The file manager didn't open",
   updateInstallFailedBody:
-    "Android didn't show its install screen for this update. Try again, or open the downloaded file instead — Android will offer to install it from there.",
+    'The folder with the verified update could not be shown. Try again, or open the downloaded file instead — it is also in the download list.',
   updateDownloadFailedMsg:
     'The update download failed. Check your connection and try again — you can also resume it from the download list.',
   updateVerifyFailedMsg:

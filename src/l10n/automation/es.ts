@@ -20,15 +20,15 @@ export const automationEs: AutomationTable = {
   updateDownloadingLabel: 'Descargando la actualización…',
   updateVerifyingLabel: 'Comprobando la actualización descargada…',
   updateReadyLabel:
-    'La actualización está descargada y verificada. Toca Instalar: Android mostrará su propia pantalla de instalación, donde tocas Instalar otra vez para terminar.',
+    'La actualización está descargada y verificada. Toca Instalar para ver el archivo verificado en tu gestor de archivos y luego instala la nueva versión desde él.',
   updateReadyOverlayHint:
-    'Consejo: si el botón Instalar de Android no responde, cierra las burbujas flotantes o superposiciones (burbujas de chat, filtros de pantalla); Android ignora ese botón mientras algo se dibuja sobre el instalador.',
-  updateNeedsPermissionTitle: 'Primero, un permiso',
+    'Tarnwick nunca ejecuta ni desempaqueta el archivo descargado: tú mismo instalas la nueva versión desde él.',
+  updateNeedsPermissionTitle: 'Un paso más',
   updateNeedsPermissionBody:
-    'Android necesita que esta app tenga permiso para instalar actualizaciones. En la pantalla del sistema, activa “Permitir desde esta fuente” y vuelve aquí para tocar Instalar.',
-  updateInstallFailedTitle: 'El instalador no se abrió',
+    'Aún no se pudo mostrar el archivo verificado. Toca Instalar otra vez para abrir su carpeta en tu gestor de archivos.',
+  updateInstallFailedTitle: 'El gestor de archivos no se abrió',
   updateInstallFailedBody:
-    'Android no mostró su pantalla de instalación para esta actualización. Inténtalo de nuevo o abre el archivo descargado: Android ofrecerá instalarlo desde ahí.',
+    'No se pudo mostrar la carpeta con la actualización verificada. Inténtalo de nuevo o abre el archivo descargado: también está en la lista de descargas.',
   updateDownloadFailedMsg:
     'La descarga de la actualización falló. Comprueba tu conexión e inténtalo de nuevo; también puedes reanudarla desde la lista de descargas.',
   updateVerifyFailedMsg:

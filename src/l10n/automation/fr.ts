@@ -20,15 +20,15 @@ export const automationFr: AutomationTable = {
   updateDownloadingLabel: 'Téléchargement de la mise à jour…',
   updateVerifyingLabel: 'Vérification de la mise à jour téléchargée…',
   updateReadyLabel:
-    "La mise à jour est téléchargée et vérifiée. Touchez Installer : Android affichera son propre écran d'installation, où vous touchez Installer encore une fois pour terminer.",
+    'La mise à jour est téléchargée et vérifiée. Touchez Installer pour voir le fichier vérifié dans votre gestionnaire de fichiers, puis installez la nouvelle version à partir de celui-ci.',
   updateReadyOverlayHint:
-    "Astuce : si le bouton Installer d'Android ne réagit pas, fermez les bulles flottantes ou superpositions (bulles de discussion, filtres d'écran) — Android ignore ce bouton tant que quelque chose s'affiche par-dessus le programme d'installation.",
-  updateNeedsPermissionTitle: "D'abord une autorisation",
+    'Tarnwick n’exécute ni ne décompresse jamais le fichier téléchargé : c’est vous qui installez la nouvelle version à partir de lui.',
+  updateNeedsPermissionTitle: 'Encore une étape',
   updateNeedsPermissionBody:
-    "Android doit autoriser cette app à installer des mises à jour. Dans l'écran système, activez « Autoriser cette source », puis revenez ici et touchez Installer.",
-  updateInstallFailedTitle: "Le programme d'installation ne s'est pas ouvert",
+    'Le fichier vérifié n’a pas encore pu être affiché. Touchez de nouveau Installer pour ouvrir son dossier dans votre gestionnaire de fichiers.',
+  updateInstallFailedTitle: 'Le gestionnaire de fichiers ne s’est pas ouvert',
   updateInstallFailedBody:
-    "Android n'a pas affiché son écran d'installation pour cette mise à jour. Réessayez, ou ouvrez plutôt le fichier téléchargé — Android proposera de l'installer depuis là.",
+    'Le dossier contenant la mise à jour vérifiée n’a pas pu être affiché. Réessayez, ou ouvrez plutôt le fichier téléchargé — il se trouve aussi dans la liste des téléchargements.',
   updateDownloadFailedMsg:
     'Le téléchargement de la mise à jour a échoué. Vérifiez votre connexion et réessayez — vous pouvez aussi le reprendre depuis la liste des téléchargements.',
   updateVerifyFailedMsg:

@@ -19,15 +19,15 @@ export const automationId: AutomationTable = {
   updateDownloadingLabel: 'Mengunduh pembaruan…',
   updateVerifyingLabel: 'Memeriksa pembaruan yang diunduh…',
   updateReadyLabel:
-    'Pembaruan sudah diunduh dan diverifikasi. Ketuk Pasang — Android akan menampilkan layar pemasangannya sendiri, lalu ketuk Pasang sekali lagi untuk menyelesaikan.',
+    'Pembaruan sudah diunduh dan diverifikasi. Ketuk Pasang untuk melihat file yang terverifikasi di pengelola file Anda, lalu pasang versi baru dari file itu.',
   updateReadyOverlayHint:
-    'Tips: jika tombol Pasang Android tidak merespons, tutup gelembung mengambang atau lapisan (gelembung chat, filter layar) — Android mengabaikan tombol itu selama ada yang tampil di atas pemasang.',
-  updateNeedsPermissionTitle: 'Satu izin dulu',
+    'Tarnwick tidak pernah menjalankan atau membongkar file yang diunduh: Anda sendiri yang memasang versi baru darinya.',
+  updateNeedsPermissionTitle: 'Satu langkah lagi',
   updateNeedsPermissionBody:
-    'Android perlu mengizinkan aplikasi ini memasang pembaruan. Di layar sistem, aktifkan “Izinkan dari sumber ini”, lalu kembali ke sini dan ketuk Pasang.',
-  updateInstallFailedTitle: 'Pemasang tidak terbuka',
+    'File yang terverifikasi belum bisa ditampilkan. Ketuk Pasang lagi untuk membuka foldernya di pengelola file Anda.',
+  updateInstallFailedTitle: 'Pengelola file tidak terbuka',
   updateInstallFailedBody:
-    'Android tidak menampilkan layar pemasangan untuk pembaruan ini. Coba lagi, atau buka file yang diunduh — Android akan menawarkan untuk memasangnya dari sana.',
+    'Folder berisi pembaruan yang terverifikasi tidak bisa ditampilkan. Coba lagi, atau buka file yang diunduh — file itu juga ada di daftar unduhan.',
   updateDownloadFailedMsg:
     'Unduhan pembaruan gagal. Periksa koneksi Anda dan coba lagi — Anda juga dapat melanjutkannya dari daftar unduhan.',
   updateVerifyFailedMsg:

@@ -19,15 +19,15 @@ export const automationPt: AutomationTable = {
   updateDownloadingLabel: 'Baixando a atualização…',
   updateVerifyingLabel: 'Verificando a atualização baixada…',
   updateReadyLabel:
-    'A atualização foi baixada e verificada. Toque em Instalar — o Android mostrará a própria tela de instalação, onde você toca em Instalar mais uma vez para concluir.',
+    'A atualização foi baixada e verificada. Toque em Instalar para ver o arquivo verificado no seu gerenciador de arquivos e, depois, instale a nova versão a partir dele.',
   updateReadyOverlayHint:
-    'Dica: se o botão Instalar do Android não responder, feche bolhas flutuantes ou sobreposições (bolhas de conversa, filtros de tela) — o Android ignora esse botão enquanto algo é desenhado sobre o instalador.',
-  updateNeedsPermissionTitle: 'Primeiro, uma permissão',
+    'O Tarnwick nunca executa nem descompacta o arquivo baixado: é você quem instala a nova versão a partir dele.',
+  updateNeedsPermissionTitle: 'Mais um passo',
   updateNeedsPermissionBody:
-    'O Android precisa que este app tenha permissão para instalar atualizações. Na tela do sistema, ative “Permitir desta fonte”, depois volte aqui e toque em Instalar.',
-  updateInstallFailedTitle: 'O instalador não abriu',
+    'Ainda não foi possível mostrar o arquivo verificado. Toque em Instalar de novo para abrir a pasta dele no seu gerenciador de arquivos.',
+  updateInstallFailedTitle: 'O gerenciador de arquivos não abriu',
   updateInstallFailedBody:
-    'O Android não mostrou a tela de instalação desta atualização. Tente novamente ou abra o arquivo baixado — o Android oferecerá a instalação a partir dele.',
+    'Não foi possível mostrar a pasta com a atualização verificada. Tente novamente ou abra o arquivo baixado — ele também está na lista de downloads.',
   updateDownloadFailedMsg:
     'O download da atualização falhou. Verifique sua conexão e tente novamente — você também pode retomá-lo na lista de downloads.',
   updateVerifyFailedMsg:

@@ -19,15 +19,15 @@ export const automationTr: AutomationTable = {
   updateDownloadingLabel: 'Güncelleme indiriliyor…',
   updateVerifyingLabel: 'İndirilen güncelleme denetleniyor…',
   updateReadyLabel:
-    'Güncelleme indirildi ve doğrulandı. Yükle’ye dokunun — Android kendi yükleme ekranını gösterecek; bitirmek için orada bir kez daha Yükle’ye dokunun.',
+    "Güncelleme indirildi ve doğrulandı. Doğrulanmış dosyayı dosya yöneticinizde görmek için Yükle'ye dokunun, ardından yeni sürümü ondan yükleyin.",
   updateReadyOverlayHint:
-    'İpucu: Android’in Yükle düğmesi yanıt vermezse kayan balonları veya katmanları (sohbet balonları, ekran filtreleri) kapatın — yükleyicinin üzerinde bir şey çizilirken Android bu düğmeyi yok sayar.',
-  updateNeedsPermissionTitle: 'Önce bir izin',
+    'Tarnwick indirilen dosyayı asla çalıştırmaz veya açmaz: yeni sürümü ondan kendiniz yüklersiniz.',
+  updateNeedsPermissionTitle: 'Bir adım daha',
   updateNeedsPermissionBody:
-    'Android’in bu uygulamanın güncelleme yüklemesine izin vermesi gerekiyor. Sistem ekranında “Bu kaynaktan izin ver” seçeneğini açın, sonra buraya dönüp Yükle’ye dokunun.',
-  updateInstallFailedTitle: 'Yükleyici açılmadı',
+    "Doğrulanmış dosya henüz gösterilemedi. Klasörünü dosya yöneticinizde açmak için Yükle'ye yeniden dokunun.",
+  updateInstallFailedTitle: 'Dosya yöneticisi açılmadı',
   updateInstallFailedBody:
-    'Android bu güncelleme için yükleme ekranını göstermedi. Tekrar deneyin ya da indirilen dosyayı açın — Android onu oradan yüklemeyi önerecek.',
+    'Doğrulanmış güncellemenin bulunduğu klasör gösterilemedi. Tekrar deneyin ya da indirilen dosyayı açın — dosya indirme listesinde de duruyor.',
   updateDownloadFailedMsg:
     'Güncelleme indirilemedi. Bağlantınızı kontrol edip tekrar deneyin — indirme listesinden de devam ettirebilirsiniz.',
   updateVerifyFailedMsg:

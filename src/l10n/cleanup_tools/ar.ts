@@ -2,8 +2,7 @@ import type { CleanupToolsTable } from '../shared_texts';
 
 export const cleanupToolsAr: CleanupToolsTable = {
   jcTitle: 'تنظيف الملفات غير المرغوبة',
-  jcNote:
-    'يُنظّف هذا بقايا Tarnwick نفسه فقط. لا يسمح Android لتطبيق بتنظيف ذاكرة التخزين المؤقت لتطبيقات أخرى.',
+  jcNote: 'يُنظّف هذا بقايا Tarnwick نفسه فقط؛ لا يمسّ أبدًا ملفات البرامج الأخرى أو ذاكرتها المؤقتة.',
   jcEmpty:
     'لا شيء للتنظيف — لم يُعثر على ملفات جزئية متبقية أو ذاكرة مؤقتة أو ملفات يتيمة في مناطق عمل التطبيق.',
   jcCleanSize: (size) => `تنظيف ${size}`,
@@ -41,12 +40,11 @@ export const cleanupToolsAr: CleanupToolsTable = {
   ssSaveFailed: 'تعذّر حفظ هذه الحالة — ربما أزالها واتساب بالفعل.',
 
   auTitle: 'إلغاء تثبيت التطبيقات',
-  auAndroidOnly: 'قائمة التطبيقات المثبتة متاحة في تطبيق Android فقط.',
+  auAndroidOnly: 'لم يُعثر على هذا الحاسوب على برامج ثبّتّها بنفسك.',
   auSearchHint: 'ابحث عن التطبيقات…',
   auCount: (appCount) => `التطبيقات التي ثبّتّها: ${appCount} · تطبيقات النظام غير معروضة`,
   auUninstallTitle: (appName) => `إلغاء تثبيت ${appName}؟`,
-  auUninstallBody:
-    'سيعرض Android تأكيد إلغاء التثبيت الخاص به لهذا التطبيق — ولا يمكن لأي تطبيق تخطي هذه الخطوة. يزيل Android التطبيق وبياناته، وليس Tarnwick.',
+  auUninstallBody: 'تُزال البرامج على هذا الحاسوب بمدير الحزم الخاص به، لا بواسطة Tarnwick.',
   auContinue: 'متابعة',
   shareAppText: (versionSuffix) =>
     `Tarnwick${versionSuffix} — مدير تنزيلات سريع ونظيف: تنزيلات YouTube ومواقع التواصل، دمج HD، قوائم التشغيل، BitTorrent، FTP/SFTP والمزيد. من تطوير Drovemark.`,

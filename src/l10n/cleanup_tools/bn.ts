@@ -3,7 +3,7 @@ import type { CleanupToolsTable } from '../shared_texts';
 export const cleanupToolsBn: CleanupToolsTable = {
   jcTitle: 'জাঙ্ক পরিষ্কার',
   jcNote:
-    'এটি শুধু Tarnwick-এর নিজের অবশিষ্ট ফাইল পরিষ্কার করে। Android কোনো অ্যাপকে অন্য অ্যাপের ক্যাশ পরিষ্কার করতে দেয় না।',
+    'এটি শুধু Tarnwick-এর নিজের অবশিষ্ট ফাইল পরিষ্কার করে; অন্য প্রোগ্রামের ফাইল ও ক্যাশে কখনো হাত দেওয়া হয় না।',
   jcEmpty:
     'পরিষ্কার করার কিছু নেই — অ্যাপের কাজের জায়গায় কোনো অবশিষ্ট আংশিক ফাইল, ক্যাশ বা মালিকহীন ফাইল পাওয়া যায়নি।',
   jcCleanSize: (size) => `${size} পরিষ্কার করুন`,
@@ -42,12 +42,11 @@ export const cleanupToolsBn: CleanupToolsTable = {
   ssSaveFailed: 'ওই স্ট্যাটাস সেভ করা যায়নি — হয়তো WhatsApp এটি আগেই সরিয়ে দিয়েছে।',
 
   auTitle: 'অ্যাপ আনইনস্টলার',
-  auAndroidOnly: 'ইনস্টল করা অ্যাপের তালিকা শুধু Android অ্যাপে পাওয়া যায়।',
+  auAndroidOnly: 'এই কম্পিউটারে আপনার নিজের ইনস্টল করা কোনো প্রোগ্রাম পাওয়া যায়নি।',
   auSearchHint: 'অ্যাপ খুঁজুন…',
   auCount: (appCount) => `আপনার ইনস্টল করা ${appCount}টি অ্যাপ · সিস্টেম অ্যাপ দেখানো হয় না`,
   auUninstallTitle: (appName) => `${appName} আনইনস্টল করবেন?`,
-  auUninstallBody:
-    'Android এই অ্যাপের জন্য নিজের আনইনস্টল নিশ্চিতকরণ দেখাবে — কোনো অ্যাপ এই সিস্টেম ধাপ এড়াতে পারে না। অ্যাপ ও এর ডেটা Android সরায়, Tarnwick নয়।',
+  auUninstallBody: 'এই কম্পিউটারের প্রোগ্রাম তার প্যাকেজ ম্যানেজার দিয়ে সরানো হয়, Tarnwick দিয়ে নয়।',
   auContinue: 'চালিয়ে যান',
   shareAppText: (versionSuffix) =>
     `Tarnwick${versionSuffix} — একটি দ্রুত, পরিচ্ছন্ন ডাউনলোড ম্যানেজার: YouTube ও সোশ্যাল ডাউনলোড, HD মার্জ, প্লেলিস্ট, BitTorrent, FTP/SFTP এবং আরও অনেক কিছু। Drovemark-এর তৈরি।`,

@@ -2,7 +2,7 @@ import type { CleanupToolsTable } from '../shared_texts';
 
 export const cleanupToolsEn: CleanupToolsTable = {
   jcTitle: 'Junk clean',
-  jcNote: "This cleans only Tarnwick's own leftovers. Android does not let one app clean other apps' caches.",
+  jcNote: "This cleans only Tarnwick's own leftovers; other programs' files and caches are never touched.",
   jcEmpty:
     "Nothing to clean — no leftover partial files, caches or orphaned files were found in the app's work areas.",
   jcCleanSize: (size) => `Clean ${size}`,
@@ -41,12 +41,11 @@ export const cleanupToolsEn: CleanupToolsTable = {
   ssSaveFailed: 'Could not save that status — WhatsApp may have already removed it.',
 
   auTitle: 'App uninstaller',
-  auAndroidOnly: 'The installed-app list is only available in the Android app.',
+  auAndroidOnly: 'No programs that you installed yourself were found on this computer.',
   auSearchHint: 'Search apps…',
   auCount: (appCount) => `${appCount} apps installed by you · system apps are not shown`,
   auUninstallTitle: (appName) => `Uninstall ${appName}?`,
-  auUninstallBody:
-    'Android will show its own uninstall confirmation for this app — that system step cannot be skipped by any app. The app and its data are removed by Android, not by Tarnwick.',
+  auUninstallBody: 'Programs on this computer are removed with its package manager, not by Tarnwick.',
   auContinue: 'Continue',
   shareAppText: (versionSuffix) =>
     `Tarnwick${versionSuffix} — a fast, clean download manager: YouTube & social downloads, HD merge, playlists, BitTorrent, FTP/SFTP and more. Developed by Drovemark.`,

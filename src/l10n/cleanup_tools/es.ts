@@ -3,7 +3,7 @@ import type { CleanupToolsTable } from '../shared_texts';
 export const cleanupToolsEs: CleanupToolsTable = {
   jcTitle: 'Limpieza de basura',
   jcNote:
-    'Esto limpia solo los restos del propio Tarnwick. Android no permite que una app limpie la caché de otras apps.',
+    'Esto limpia solo los restos del propio Tarnwick; nunca toca los archivos ni la caché de otros programas.',
   jcEmpty:
     'Nada que limpiar: no se encontraron archivos parciales sobrantes, cachés ni archivos huérfanos en las áreas de trabajo de la app.',
   jcCleanSize: (size) => `Limpiar ${size}`,
@@ -42,12 +42,11 @@ export const cleanupToolsEs: CleanupToolsTable = {
   ssSaveFailed: 'No se pudo guardar ese estado; puede que WhatsApp ya lo haya eliminado.',
 
   auTitle: 'Desinstalador de apps',
-  auAndroidOnly: 'La lista de apps instaladas solo está disponible en la app de Android.',
+  auAndroidOnly: 'No se encontraron en este ordenador programas instalados por ti.',
   auSearchHint: 'Buscar apps…',
   auCount: (appCount) => `${appCount} apps instaladas por ti · las apps del sistema no se muestran`,
   auUninstallTitle: (appName) => `¿Desinstalar ${appName}?`,
-  auUninstallBody:
-    'Android mostrará su propia confirmación de desinstalación para esta app; ninguna app puede saltarse ese paso del sistema. Android elimina la app y sus datos, no Tarnwick.',
+  auUninstallBody: 'Los programas de este ordenador se eliminan con su gestor de paquetes, no con Tarnwick.',
   auContinue: 'Continuar',
   shareAppText: (versionSuffix) =>
     `Tarnwick${versionSuffix} — un gestor de descargas rápido y limpio: descargas de YouTube y redes sociales, unión HD, listas de reproducción, BitTorrent, FTP/SFTP y más. Desarrollado por Drovemark.`,

@@ -3,7 +3,7 @@ import type { CleanupToolsTable } from '../shared_texts';
 export const cleanupToolsFr: CleanupToolsTable = {
   jcTitle: 'Nettoyage',
   jcNote:
-    'Ceci ne nettoie que les restes de Tarnwick lui-même. Android ne permet pas à une app de vider le cache des autres apps.',
+    'Ceci ne nettoie que les restes de Tarnwick lui-même ; les fichiers et caches des autres programmes ne sont jamais touchés.',
   jcEmpty:
     "Rien à nettoyer : aucun fichier partiel restant, cache ou fichier orphelin n'a été trouvé dans les zones de travail de l'app.",
   jcCleanSize: (size) => `Nettoyer ${size}`,
@@ -42,12 +42,12 @@ export const cleanupToolsFr: CleanupToolsTable = {
   ssSaveFailed: "Impossible d'enregistrer ce statut — WhatsApp l'a peut-être déjà supprimé.",
 
   auTitle: "Désinstallation d'apps",
-  auAndroidOnly: "La liste des apps installées n'est disponible que dans l'app Android.",
+  auAndroidOnly: 'Aucun programme installé par vous n’a été trouvé sur cet ordinateur.',
   auSearchHint: 'Rechercher des apps…',
   auCount: (appCount) => `${appCount} apps installées par vous · les apps système ne sont pas affichées`,
   auUninstallTitle: (appName) => `Désinstaller ${appName} ?`,
   auUninstallBody:
-    "Android affichera sa propre confirmation de désinstallation pour cette app — aucune app ne peut sauter cette étape du système. L'app et ses données sont supprimées par Android, pas par Tarnwick.",
+    'Les programmes de cet ordinateur se suppriment avec son gestionnaire de paquets, pas avec Tarnwick.',
   auContinue: 'Continuer',
   shareAppText: (versionSuffix) =>
     `Tarnwick${versionSuffix} — un gestionnaire de téléchargements rapide et épuré : téléchargements YouTube et réseaux sociaux, fusion HD, playlists, BitTorrent, FTP/SFTP et plus encore. Développé par Drovemark.`,

@@ -2,7 +2,7 @@ import type { CleanupToolsTable } from '../shared_texts';
 
 export const cleanupToolsHi: CleanupToolsTable = {
   jcTitle: 'जंक सफ़ाई',
-  jcNote: 'यह केवल Tarnwick के अपने बचे हुए हिस्से साफ़ करता है। Android किसी ऐप को दूसरे ऐप्स का कैश साफ़ नहीं करने देता।',
+  jcNote: 'यह केवल Tarnwick के अपने बचे हुए हिस्से साफ़ करता है; दूसरे प्रोग्रामों की फ़ाइलों और कैश को कभी नहीं छुआ जाता।',
   jcEmpty: 'साफ़ करने को कुछ नहीं — ऐप के कार्य-क्षेत्रों में कोई बची हुई आंशिक फ़ाइल, कैश या अनाथ फ़ाइल नहीं मिली।',
   jcCleanSize: (size) => `${size} साफ़ करें`,
   jcCleaning: 'साफ़ हो रहा है…',
@@ -39,12 +39,11 @@ export const cleanupToolsHi: CleanupToolsTable = {
   ssSaveFailed: 'वह स्टेटस सहेजा नहीं जा सका — शायद WhatsApp उसे पहले ही हटा चुका है।',
 
   auTitle: 'ऐप अनइंस्टॉलर',
-  auAndroidOnly: 'इंस्टॉल किए गए ऐप्स की सूची केवल Android ऐप में उपलब्ध है।',
+  auAndroidOnly: 'इस कंप्यूटर पर आपके खुद इंस्टॉल किए कोई प्रोग्राम नहीं मिले।',
   auSearchHint: 'ऐप्स खोजें…',
   auCount: (appCount) => `आपके इंस्टॉल किए ${appCount} ऐप्स · सिस्टम ऐप्स नहीं दिखाए जाते`,
   auUninstallTitle: (appName) => `${appName} अनइंस्टॉल करें?`,
-  auUninstallBody:
-    'Android इस ऐप के लिए अपनी अनइंस्टॉल पुष्टि दिखाएगा — कोई भी ऐप यह सिस्टम चरण छोड़ नहीं सकता। ऐप और उसका डेटा Android हटाता है, Tarnwick नहीं।',
+  auUninstallBody: 'इस कंप्यूटर के प्रोग्राम उसके पैकेज मैनेजर से हटाए जाते हैं, Tarnwick से नहीं।',
   auContinue: 'जारी रखें',
   shareAppText: (versionSuffix) =>
     `Tarnwick${versionSuffix} — एक तेज़, साफ़ डाउनलोड मैनेजर: YouTube और सोशल डाउनलोड, HD मर्ज, प्लेलिस्ट, BitTorrent, FTP/SFTP और बहुत कुछ। Drovemark द्वारा विकसित।`,

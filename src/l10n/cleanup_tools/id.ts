@@ -3,7 +3,7 @@ import type { CleanupToolsTable } from '../shared_texts';
 export const cleanupToolsId: CleanupToolsTable = {
   jcTitle: 'Bersihkan sampah',
   jcNote:
-    'Ini hanya membersihkan sisa milik Tarnwick sendiri. Android tidak mengizinkan satu aplikasi membersihkan cache aplikasi lain.',
+    'Ini hanya membersihkan sisa milik Tarnwick sendiri; file dan cache program lain tidak pernah disentuh.',
   jcEmpty:
     'Tidak ada yang perlu dibersihkan — tidak ditemukan sisa file parsial, cache, atau file yatim di area kerja aplikasi.',
   jcCleanSize: (size) => `Bersihkan ${size}`,
@@ -42,12 +42,11 @@ export const cleanupToolsId: CleanupToolsTable = {
   ssSaveFailed: 'Tidak dapat menyimpan status itu — WhatsApp mungkin sudah menghapusnya.',
 
   auTitle: 'Pencopot aplikasi',
-  auAndroidOnly: 'Daftar aplikasi terpasang hanya tersedia di aplikasi Android.',
+  auAndroidOnly: 'Tidak ditemukan program yang Anda pasang sendiri di komputer ini.',
   auSearchHint: 'Cari aplikasi…',
   auCount: (appCount) => `${appCount} aplikasi dipasang oleh Anda · aplikasi sistem tidak ditampilkan`,
   auUninstallTitle: (appName) => `Copot ${appName}?`,
-  auUninstallBody:
-    'Android akan menampilkan konfirmasi pencopotannya sendiri untuk aplikasi ini — langkah sistem itu tidak dapat dilewati oleh aplikasi mana pun. Aplikasi dan datanya dihapus oleh Android, bukan oleh Tarnwick.',
+  auUninstallBody: 'Program di komputer ini dihapus dengan pengelola paketnya, bukan oleh Tarnwick.',
   auContinue: 'Lanjutkan',
   shareAppText: (versionSuffix) =>
     `Tarnwick${versionSuffix} — pengelola unduhan yang cepat dan bersih: unduhan YouTube & media sosial, gabung HD, playlist, BitTorrent, FTP/SFTP, dan lainnya. Dikembangkan oleh Drovemark.`,

@@ -3,7 +3,7 @@ import type { CleanupToolsTable } from '../shared_texts';
 export const cleanupToolsPt: CleanupToolsTable = {
   jcTitle: 'Limpeza de lixo',
   jcNote:
-    'Isto limpa apenas as sobras do próprio Tarnwick. O Android não deixa um app limpar o cache de outros apps.',
+    'Isto limpa apenas as sobras do próprio Tarnwick; arquivos e caches de outros programas nunca são tocados.',
   jcEmpty:
     'Nada para limpar — não foram encontrados arquivos parciais restantes, caches nem arquivos órfãos nas áreas de trabalho do app.',
   jcCleanSize: (size) => `Limpar ${size}`,
@@ -42,12 +42,12 @@ export const cleanupToolsPt: CleanupToolsTable = {
   ssSaveFailed: 'Não foi possível salvar esse status — o WhatsApp pode já tê-lo removido.',
 
   auTitle: 'Desinstalador de apps',
-  auAndroidOnly: 'A lista de apps instalados só está disponível no app para Android.',
+  auAndroidOnly: 'Nenhum programa instalado por você foi encontrado neste computador.',
   auSearchHint: 'Pesquisar apps…',
   auCount: (appCount) => `${appCount} apps instalados por você · apps do sistema não são mostrados`,
   auUninstallTitle: (appName) => `Desinstalar ${appName}?`,
   auUninstallBody:
-    'O Android mostrará a sua própria confirmação de desinstalação para este app — nenhum app pode pular essa etapa do sistema. O app e os seus dados são removidos pelo Android, não pelo Tarnwick.',
+    'Os programas deste computador são removidos com o gerenciador de pacotes dele, não pelo Tarnwick.',
   auContinue: 'Continuar',
   shareAppText: (versionSuffix) =>
     `Tarnwick${versionSuffix} — um gerenciador de downloads rápido e limpo: downloads do YouTube e redes sociais, junção HD, playlists, BitTorrent, FTP/SFTP e muito mais. Desenvolvido por Drovemark.`,

@@ -2,8 +2,7 @@ import type { CleanupToolsTable } from '../shared_texts';
 
 export const cleanupToolsRu: CleanupToolsTable = {
   jcTitle: 'Очистка мусора',
-  jcNote:
-    'Очищаются только остатки самого Tarnwick. Android не позволяет одному приложению очищать кэш других приложений.',
+  jcNote: 'Очищаются только остатки самого Tarnwick; файлы и кэш других программ никогда не затрагиваются.',
   jcEmpty:
     'Очищать нечего — в рабочих папках приложения не найдено оставшихся частичных файлов, кэша или бесхозных файлов.',
   jcCleanSize: (size) => `Очистить ${size}`,
@@ -42,12 +41,11 @@ export const cleanupToolsRu: CleanupToolsTable = {
   ssSaveFailed: 'Не удалось сохранить этот статус — возможно, WhatsApp уже удалил его.',
 
   auTitle: 'Удаление приложений',
-  auAndroidOnly: 'Список установленных приложений доступен только в приложении для Android.',
+  auAndroidOnly: 'На этом компьютере не найдено программ, установленных вами.',
   auSearchHint: 'Поиск приложений…',
   auCount: (appCount) => `Установлено вами: ${appCount} · системные приложения не показаны`,
   auUninstallTitle: (appName) => `Удалить ${appName}?`,
-  auUninstallBody:
-    'Android покажет собственное подтверждение удаления этого приложения — ни одно приложение не может пропустить этот системный шаг. Приложение и его данные удаляет Android, а не Tarnwick.',
+  auUninstallBody: 'Программы на этом компьютере удаляются его менеджером пакетов, а не Tarnwick.',
   auContinue: 'Продолжить',
   shareAppText: (versionSuffix) =>
     `Tarnwick${versionSuffix} — быстрый и аккуратный менеджер загрузок: загрузки с YouTube и соцсетей, HD-склейка, плейлисты, BitTorrent, FTP/SFTP и многое другое. Разработано Drovemark.`,

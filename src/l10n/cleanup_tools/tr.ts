@@ -3,7 +3,7 @@ import type { CleanupToolsTable } from '../shared_texts';
 export const cleanupToolsTr: CleanupToolsTable = {
   jcTitle: 'Gereksiz dosya temizliği',
   jcNote:
-    "Bu yalnızca Tarnwick'in kendi artıklarını temizler. Android, bir uygulamanın diğer uygulamaların önbelleğini temizlemesine izin vermez.",
+    "Bu yalnızca Tarnwick'in kendi artıklarını temizler; diğer programların dosyalarına ve önbelleklerine asla dokunulmaz.",
   jcEmpty:
     'Temizlenecek bir şey yok — uygulamanın çalışma alanlarında artık kısmi dosya, önbellek veya sahipsiz dosya bulunamadı.',
   jcCleanSize: (size) => `${size} temizle`,
@@ -42,12 +42,12 @@ export const cleanupToolsTr: CleanupToolsTable = {
   ssSaveFailed: 'Bu durum kaydedilemedi — WhatsApp onu zaten kaldırmış olabilir.',
 
   auTitle: 'Uygulama kaldırıcı',
-  auAndroidOnly: 'Yüklü uygulama listesi yalnızca Android uygulamasında kullanılabilir.',
+  auAndroidOnly: 'Bu bilgisayarda sizin yüklediğiniz bir program bulunamadı.',
   auSearchHint: 'Uygulama ara…',
   auCount: (appCount) => `Sizin yüklediğiniz ${appCount} uygulama · sistem uygulamaları gösterilmez`,
   auUninstallTitle: (appName) => `${appName} kaldırılsın mı?`,
   auUninstallBody:
-    'Android bu uygulama için kendi kaldırma onayını gösterecek — bu sistem adımını hiçbir uygulama atlayamaz. Uygulamayı ve verilerini Tarnwick değil, Android kaldırır.',
+    'Bu bilgisayardaki programlar Tarnwick ile değil, bilgisayarın paket yöneticisiyle kaldırılır.',
   auContinue: 'Devam',
   shareAppText: (versionSuffix) =>
     `Tarnwick${versionSuffix} — hızlı ve temiz bir indirme yöneticisi: YouTube ve sosyal medya indirmeleri, HD birleştirme, oynatma listeleri, BitTorrent, FTP/SFTP ve daha fazlası. Drovemark tarafından geliştirildi.`,

@@ -3,7 +3,7 @@ import type { CleanupToolsTable } from '../shared_texts';
 export const cleanupToolsUr: CleanupToolsTable = {
   jcTitle: 'فالتو فائلوں کی صفائی',
   jcNote:
-    'یہ صرف Tarnwick کی اپنی بچی ہوئی فائلیں صاف کرتا ہے۔ Android کسی ایپ کو دوسری ایپس کا کیش صاف کرنے نہیں دیتا۔',
+    'یہ صرف Tarnwick کی اپنی بچی ہوئی فائلیں صاف کرتا ہے؛ دوسرے پروگراموں کی فائلوں اور کیش کو کبھی نہیں چھوا جاتا۔',
   jcEmpty:
     'صاف کرنے کو کچھ نہیں — ایپ کے کام کی جگہوں میں کوئی بچی ہوئی جزوی فائل، کیش یا لاوارث فائل نہیں ملی۔',
   jcCleanSize: (size) => `${size} صاف کریں`,
@@ -42,12 +42,11 @@ export const cleanupToolsUr: CleanupToolsTable = {
   ssSaveFailed: 'یہ اسٹیٹس محفوظ نہ ہو سکا — شاید واٹس ایپ اسے پہلے ہی ہٹا چکا ہے۔',
 
   auTitle: 'ایپ ان انسٹالر',
-  auAndroidOnly: 'انسٹال شدہ ایپس کی فہرست صرف Android ایپ میں دستیاب ہے۔',
+  auAndroidOnly: 'اس کمپیوٹر پر آپ کے خود انسٹال کیے ہوئے کوئی پروگرام نہیں ملے۔',
   auSearchHint: 'ایپس تلاش کریں…',
   auCount: (appCount) => `آپ کی انسٹال کردہ ${appCount} ایپس · سسٹم ایپس نہیں دکھائی جاتیں`,
   auUninstallTitle: (appName) => `${appName} ان انسٹال کریں؟`,
-  auUninstallBody:
-    'Android اس ایپ کے لیے اپنی ان انسٹال تصدیق دکھائے گا — کوئی ایپ اس سسٹم مرحلے کو چھوڑ نہیں سکتی۔ ایپ اور اس کا ڈیٹا Android ہٹاتا ہے، Tarnwick نہیں۔',
+  auUninstallBody: 'اس کمپیوٹر کے پروگرام اس کے پیکیج مینیجر سے ہٹائے جاتے ہیں، Tarnwick سے نہیں۔',
   auContinue: 'جاری رکھیں',
   shareAppText: (versionSuffix) =>
     `Tarnwick${versionSuffix} — ایک تیز، صاف ڈاؤن لوڈ مینیجر: YouTube اور سوشل ڈاؤن لوڈز، HD مرج، پلے لسٹس، BitTorrent، FTP/SFTP اور بہت کچھ۔ Drovemark کا تیار کردہ۔`,

@@ -79,6 +79,7 @@ export const helpAr: HelpOwnTexts = {
   diagCopied: 'تم نسخ سجل المشكلات إلى الحافظة',
   diagCopyFailed: 'تعذّر نسخ سجل المشكلات',
   setSharingUnavailable: 'المشاركة غير متاحة هنا.',
+  shareCopied: 'تم النسخ إلى الحافظة — الصقه حيث تريد مشاركته.',
   diagClearConfirmTitle: 'مسح سجل المشكلات؟',
   diagClearConfirmBody: 'يحذف هذا سجل الأخطاء على الجهاز وعدادات نتائج التنزيل. لا تتأثر تنزيلاتك وإعداداتك.',
   diagCleared: 'تم مسح سجل المشكلات',

@@ -79,6 +79,7 @@ export const helpBn: HelpOwnTexts = {
   diagCopied: 'সমস্যার লগ ক্লিপবোর্ডে কপি হয়েছে',
   diagCopyFailed: 'সমস্যার লগ কপি করা যায়নি',
   setSharingUnavailable: 'এখানে শেয়ার করার সুবিধা নেই।',
+  shareCopied: 'ক্লিপবোর্ডে কপি হয়েছে — যেখানে শেয়ার করতে চান সেখানে পেস্ট করুন।',
   diagClearConfirmTitle: 'সমস্যার লগ মুছবেন?',
   diagClearConfirmBody:
     'এতে ডিভাইসের ত্রুটির লগ আর ডাউনলোড ফলাফলের গণনা মুছে যাবে। আপনার ডাউনলোড আর সেটিংসে কোনো প্রভাব পড়বে না।',

@@ -79,6 +79,7 @@ export const helpEn: HelpOwnTexts = {
   diagCopied: 'Problem log copied to clipboard',
   diagCopyFailed: 'Could not copy the problem log',
   setSharingUnavailable: 'Sharing is not available here.',
+  shareCopied: 'Copied to the clipboard — paste it wherever you want to share it.',
   diagClearConfirmTitle: 'Clear the problem log?',
   diagClearConfirmBody:
     'This deletes the on-device error log and the download result counters. Your downloads and settings are not affected.',

@@ -81,6 +81,7 @@ export const helpEs: HelpOwnTexts = {
   diagCopied: 'Registro de problemas copiado al portapapeles',
   diagCopyFailed: 'No se pudo copiar el registro de problemas',
   setSharingUnavailable: 'Compartir no está disponible aquí.',
+  shareCopied: 'Copiado al portapapeles: pégalo donde quieras compartirlo.',
   diagClearConfirmTitle: '¿Borrar el registro de problemas?',
   diagClearConfirmBody:
     'Esto borra el registro de errores del dispositivo y los contadores de resultados de descarga. Tus descargas y ajustes no se ven afectados.',

@@ -81,6 +81,7 @@ export const helpFr: HelpOwnTexts = {
   diagCopied: 'Journal des problèmes copié dans le presse-papiers',
   diagCopyFailed: 'Impossible de copier le journal des problèmes',
   setSharingUnavailable: "Le partage n'est pas disponible ici.",
+  shareCopied: 'Copié dans le presse-papiers — collez-le là où vous voulez le partager.',
   diagClearConfirmTitle: 'Effacer le journal des problèmes ?',
   diagClearConfirmBody:
     "Cela supprime le journal d'erreurs de l'appareil et les compteurs de résultats de téléchargement. Vos téléchargements et paramètres ne sont pas touchés.",

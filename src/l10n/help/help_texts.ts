@@ -59,6 +59,8 @@ export interface HelpScreenOwnTexts {
   readonly diagCopied: string;
   readonly diagCopyFailed: string;
   readonly setSharingUnavailable: string;
+  /** A share that could only put its text on the clipboard. */
+  readonly shareCopied: string;
   readonly diagClearConfirmTitle: string;
   readonly diagClearConfirmBody: string;
   readonly diagCleared: string;

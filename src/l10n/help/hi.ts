@@ -79,6 +79,7 @@ export const helpHi: HelpOwnTexts = {
   diagCopied: 'समस्या लॉग क्लिपबोर्ड पर कॉपी हुआ',
   diagCopyFailed: 'समस्या लॉग कॉपी नहीं हो सका',
   setSharingUnavailable: 'यहाँ शेयर करना उपलब्ध नहीं है।',
+  shareCopied: 'क्लिपबोर्ड पर कॉपी हो गया — जहाँ शेयर करना हो वहाँ पेस्ट करें।',
   diagClearConfirmTitle: 'समस्या लॉग साफ़ करें?',
   diagClearConfirmBody:
     'इससे डिवाइस का त्रुटि लॉग और डाउनलोड परिणाम गिनतियाँ मिट जाती हैं। आपके डाउनलोड और सेटिंग्स पर असर नहीं पड़ता।',

@@ -80,6 +80,7 @@ export const helpId: HelpOwnTexts = {
   diagCopied: 'Log masalah disalin ke papan klip',
   diagCopyFailed: 'Tidak dapat menyalin log masalah',
   setSharingUnavailable: 'Berbagi tidak tersedia di sini.',
+  shareCopied: 'Disalin ke papan klip — tempel di mana pun Anda ingin membagikannya.',
   diagClearConfirmTitle: 'Hapus log masalah?',
   diagClearConfirmBody:
     'Ini menghapus log kesalahan di perangkat dan penghitung hasil unduhan. Unduhan dan setelan Anda tidak terpengaruh.',

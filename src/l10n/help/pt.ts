@@ -79,6 +79,7 @@ export const helpPt: HelpOwnTexts = {
   diagCopied: 'Registro de problemas copiado para a área de transferência',
   diagCopyFailed: 'Não foi possível copiar o registro de problemas',
   setSharingUnavailable: 'Compartilhar não está disponível aqui.',
+  shareCopied: 'Copiado para a área de transferência — cole onde quiser compartilhar.',
   diagClearConfirmTitle: 'Limpar o registro de problemas?',
   diagClearConfirmBody:
     'Isso apaga o registro de erros do dispositivo e os contadores de resultados de download. Seus downloads e configurações não são afetados.',

@@ -80,6 +80,7 @@ export const helpTr: HelpOwnTexts = {
   diagCopied: 'Sorun günlüğü panoya kopyalandı',
   diagCopyFailed: 'Sorun günlüğü kopyalanamadı',
   setSharingUnavailable: 'Paylaşım burada kullanılamıyor.',
+  shareCopied: 'Panoya kopyalandı — paylaşmak istediğiniz yere yapıştırın.',
   diagClearConfirmTitle: 'Sorun günlüğü temizlensin mi?',
   diagClearConfirmBody:
     'Bu, cihazdaki hata günlüğünü ve indirme sonucu sayaçlarını siler. İndirmeleriniz ve ayarlarınız etkilenmez.',

@@ -80,6 +80,7 @@ export const helpUr: HelpOwnTexts = {
   diagCopied: 'مسائل کا لاگ کلپ بورڈ پر کاپی ہو گیا',
   diagCopyFailed: 'مسائل کا لاگ کاپی نہ ہو سکا',
   setSharingUnavailable: 'یہاں شیئر کرنا دستیاب نہیں۔',
+  shareCopied: 'کلپ بورڈ پر کاپی ہو گیا — جہاں شیئر کرنا ہو وہاں پیسٹ کریں۔',
   diagClearConfirmTitle: 'مسائل کا لاگ صاف کریں؟',
   diagClearConfirmBody:
     'اس سے ڈیوائس کا خرابیوں کا لاگ اور ڈاؤن لوڈ نتائج کے شمار حذف ہو جاتے ہیں۔ آپ کے ڈاؤن لوڈز اور ترتیبات پر کوئی اثر نہیں پڑتا۔',

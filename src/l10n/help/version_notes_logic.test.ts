@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../app_localizations';
 import { supportedLanguages } from '../languages';
-import { honestLimits, noteSet, whatsNewForVersion } from './version_notes_logic';
+import {
+  honestLimits,
+  noteSet,
+  sheetNotes,
+  versionNoteSets,
+  whatsNewForVersion,
+} from './version_notes_logic';
 
 const en = lookupAppLocalizations('en');
 
@@ -54,6 +60,14 @@ describe('the version notes', () => {
     },
   );
 
+  it.each(['0.1.0', '1.43.2', ''])(
+    'the sheet shows the 1.41.1 notes for %j, and a version’s own where it has them',
+    (version) => {
+      expect(sheetNotes(version, en)).toEqual([en.wn1411_1, en.wn1411_2, en.wn1411_3]);
+      expect(sheetNotes('1.38.1', en)).toEqual([en.wn1381_1, en.wn1381_2]);
+    },
+  );
+
   it('reads the table it is given: Bengali alone translates 1.42.0, every language 1.43.0', () => {
     const bn = lookupAppLocalizations('bn');
     for (const language of supportedLanguages) {
@@ -61,7 +75,14 @@ describe('the version notes', () => {
       const own = whatsNewForVersion('1.42.0', table)!;
       if (language === 'bn') expect(own[2]).toBe(bn.wn1420_3);
       else expect(own).toEqual(whatsNewForVersion('1.42.0', en));
-      if (language !== 'en') expect(noteSet('whatsNew1430', table)).not.toEqual(noteSet('whatsNew1430', en));
+      if (language !== 'en') {
+        // Every note is the language's own, the oldest ones too.
+        for (const set of Object.keys(versionNoteSets).map((v) => versionNoteSets[v])) {
+          if (set === 'whatsNew1420' || set === 'whatsNew1410') continue;
+          const own = noteSet(set, table);
+          own.forEach((note, i) => expect(note, `${language} ${set} ${i + 1}`).not.toBe(noteSet(set, en)[i]));
+        }
+      }
     }
     expect(bn.wn1420_3).not.toBe(en.wn1420_3);
   });

@@ -69,18 +69,18 @@ export const playerBengaliOnly: { readonly en: PlayerBengaliOnlyTexts; readonly 
       nextTrack: 'Next track',
       permCameraTitle: 'Camera for QR codes',
       permCameraBody:
-        'The camera is used only to scan a QR code containing a download link. Nothing is recorded or sent anywhere. Android will ask for permission next.',
+        'The camera is used only to scan a QR code containing a download link. Nothing is recorded or sent anywhere. Your browser will ask for permission next.',
       permCameraOpen: 'Open camera',
-      permMicTitle: 'Microphone for subtitles',
+      permMicTitle: 'Listening to the file for subtitles',
       permMicBody:
-        'The microphone listens to the file playing on the speaker so the phone can write subtitles. Android will ask for permission next if it has not been granted yet.',
+        "No microphone is used: the app's speech recogniser hears the file's own sound as it is decoded at its playing pace, on this computer. Nothing is sent anywhere.",
       transcribeSub:
-        'Play the file on the speaker and the phone listens and writes timed captions, saved as a subtitle file beside it.',
+        "The app listens to the file's own sound at its playing pace and writes timed captions, saved as a subtitle file beside it.",
       transcribeNote:
-        "Android's speech service listens through the microphone, so keep the phone near the speaker in a quiet room. Accuracy depends on the phone, the language pack and background noise — check the result before relying on it.",
+        "The offline recogniser runs on this computer and hears the file's own sound, not a microphone. Accuracy depends on the language, the recording and its background noise — check the result before relying on it.",
       transcribeUnavailable:
-        'Speech recognition is not available on this phone, or microphone permission was denied.',
-      transcribeListening: 'Listening… play the file now.',
+        'Speech recognition is not available on this computer for this language or file.',
+      transcribeListening: 'Listening to the file…',
       transcribeStop: 'Stop',
       transcribeStart: 'Start listening',
       transcribeNoSpeech: 'No speech captured yet.',
@@ -92,17 +92,17 @@ export const playerBengaliOnly: { readonly en: PlayerBengaliOnlyTexts; readonly 
       nextTrack: 'পরের ট্র্যাক',
       permCameraTitle: 'QR কোডের জন্য ক্যামেরা',
       permCameraBody:
-        'ক্যামেরা শুধু ডাউনলোড লিংকসহ একটি QR কোড স্ক্যান করতে ব্যবহার হয়। কিছুই রেকর্ড করা বা কোথাও পাঠানো হয় না। এরপর Android অনুমতি চাইবে।',
+        'ক্যামেরা শুধু ডাউনলোড লিংকসহ একটি QR কোড স্ক্যান করতে ব্যবহার হয়। কিছুই রেকর্ড করা বা কোথাও পাঠানো হয় না। এরপর আপনার ব্রাউজার অনুমতি চাইবে।',
       permCameraOpen: 'ক্যামেরা খুলুন',
-      permMicTitle: 'সাবটাইটেলের জন্য মাইক্রোফোন',
+      permMicTitle: 'সাবটাইটেলের জন্য ফাইলটি শোনা',
       permMicBody:
-        'স্পিকারে চলা ফাইলটি মাইক্রোফোন শোনে, যাতে ফোন সাবটাইটেল লিখতে পারে। অনুমতি এখনো না দেওয়া থাকলে এরপর Android তা চাইবে।',
+        'কোনো মাইক্রোফোন ব্যবহার হয় না: অ্যাপের স্পিচ রিকগনাইজার ফাইলের নিজের শব্দ তার চলার গতিতে ডিকোড হওয়ার সঙ্গে সঙ্গে এই কম্পিউটারেই শোনে। কোথাও কিছু পাঠানো হয় না।',
       transcribeSub:
-        'ফাইলটি স্পিকারে চালান, ফোন শুনে সময়সহ ক্যাপশন লিখবে এবং পাশে একটি সাবটাইটেল ফাইল হিসেবে সেভ করবে।',
+        'অ্যাপ ফাইলের নিজের শব্দ তার চলার গতিতে শুনে সময়সহ ক্যাপশন লেখে এবং পাশে একটি সাবটাইটেল ফাইল হিসেবে সেভ করে।',
       transcribeNote:
-        'Android-এর স্পিচ সার্ভিস মাইক্রোফোন দিয়ে শোনে, তাই শান্ত ঘরে ফোনটি স্পিকারের কাছে রাখুন। নির্ভুলতা ফোন, ভাষা প্যাক ও আশপাশের শব্দের ওপর নির্ভর করে — ভরসা করার আগে ফলাফল দেখে নিন।',
-      transcribeUnavailable: 'এই ফোনে স্পিচ রিকগনিশন নেই, অথবা মাইক্রোফোনের অনুমতি দেওয়া হয়নি।',
-      transcribeListening: 'শুনছে… এখন ফাইলটি চালান।',
+        'অফলাইন রিকগনাইজার এই কম্পিউটারেই চলে এবং মাইক্রোফোন নয়, ফাইলের নিজের শব্দ শোনে। নির্ভুলতা ভাষা, রেকর্ডিং ও আশপাশের শব্দের ওপর নির্ভর করে — ভরসা করার আগে ফলাফল দেখে নিন।',
+      transcribeUnavailable: 'এই ভাষা বা ফাইলের জন্য এই কম্পিউটারে স্পিচ রিকগনিশন নেই।',
+      transcribeListening: 'ফাইলটি শুনছে…',
       transcribeStop: 'থামান',
       transcribeStart: 'শোনা শুরু করুন',
       transcribeNoSpeech: 'এখনো কোনো কথা ধরা পড়েনি।',

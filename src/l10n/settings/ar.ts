@@ -26,7 +26,7 @@ export const settingsAr: SettingsTable = {
   setSimultaneousSub: (count) => `${count} في الوقت نفسه`,
   setAutoResumeTitle: 'استئناف التنزيلات بعد إعادة التشغيل',
   setAutoResumeSub:
-    'تُستأنف تلقائيًا التنزيلات الجارية عند إغلاق التطبيق أو إعادة تشغيل الهاتف؛ وتبقيها خدمة في الخلفية نشطة أثناء عملها.',
+    'التنزيلات الجارية عند إغلاق التطبيق أو إعادة تشغيل الحاسوب تُستأنف تلقائيًا عند بدء التطبيق من جديد.',
   setBatteryGuardTitle: 'الإيقاف المؤقت عند انخفاض البطارية',
   setBatteryGuardSub: 'يوقف التنزيلات مؤقتًا عند انخفاض البطارية ويستأنفها عند عودة الطاقة أو بدء الشحن.',
   setBatteryThresholdTitle: 'مستوى الإيقاف عند انخفاض البطارية',
@@ -51,13 +51,13 @@ export const settingsAr: SettingsTable = {
   setWindowLimitSubVal: (limit) => `${limit}/ث داخل الفترة`,
   setWindowLimitSub: 'بلا حد داخل الفترة',
   setWifiOnlyTitle: 'التنزيل عبر Wi-Fi فقط',
-  setWifiOnlySub: 'على Android لن تبدأ التنزيلات عبر بيانات الجوال',
+  setWifiOnlySub: 'لن تبدأ التنزيلات على بيانات الجوال',
   setFastestTitle: 'أسرع مصدر',
   setFastestSub:
     'إذا كان للتنزيل مرايا، يختبر سرعتها بسرعة (64 KB كحد أقصى لكل منها) ويترك الأسرع يتولى التنزيل. إيقاف = البدء دائمًا من الرابط الرئيسي.',
   setClipCatcherTitle: 'اقتراح الروابط المنسوخة',
   setClipCatcherSub:
-    'عند فتح التطبيق، يقترح تنزيل الروابط التي نسختها. يُفحص فقط والتطبيق في الواجهة — يمنع Android قراءة الحافظة في الخلفية.',
+    'عند فتح التطبيق، يعرض تنزيل الروابط التي نسختها. يُفحص فقط عندما تكون صفحة التطبيق في المقدمة — لا يسمح المتصفح لصفحة بقراءة الحافظة في الخلفية.',
   setAutoExtractTitle: 'فك ضغط الأرشيفات تلقائيًا',
   setAutoExtractSub:
     'بعد انتهاء التنزيل، يفك أرشيفات ZIP / TAR في مجلد بجوار الأرشيف (RAR و7z غير مدعومين بعد)',
@@ -104,7 +104,7 @@ export const settingsAr: SettingsTable = {
   updateNotifyTitle: 'إشعارات التحديث',
   updateNotifySub: 'يعرض إشعارًا عندما يجد التحقق التلقائي إصدارًا جديدًا.',
   updateCheckTitle: 'التحقق من التحديثات',
-  updateCheckSub: 'يتحقق من صدور إصدار أحدث. تُنزَّل التحديثات وتُثبَّت هنا داخل التطبيق.',
+  updateCheckSub: 'يتحقق من صدور إصدار أحدث. تُنزَّل التحديثات ويُتحقَّق منها هنا داخل التطبيق.',
   updateUpToDate: 'لديك أحدث إصدار.',
   updateCheckFailed: 'تعذر التحقق من التحديثات (بلا اتصال؟). حاول لاحقًا.',
   updateCardSub: 'انقر لرؤية الجديد والتحديث داخل التطبيق.',
@@ -130,12 +130,11 @@ export const settingsAr: SettingsTable = {
   setProxyInvalidPort: 'أدخل منفذًا بين 1 و65535.',
   setProxyInvalidHost: 'أدخل مضيف وكيل صالحًا (بلا بروتوكول ولا مسافات).',
   setLocationTile: 'موقع التنزيل',
-  setDefaultLocation: (subfolder) =>
-    `منطقة التنزيل العامة: Download/${subfolder}/<الفئة> — مرئية في المعرض والصور والملفات`,
+  setDefaultLocation: (folder) => `مجلد التنزيل: ${folder}`,
   setCustomLocation: (subfolder, folder) => `مجلد مخصص: ${folder} — تُحفظ الملفات داخل "${subfolder}" هناك`,
   setPickedFolder: 'المجلد المختار',
   setChooseFolderTitle: 'اختيار مجلد التنزيل…',
-  setChooseFolderSub: 'اختر أي مجلد على هذا الهاتف (أداة اختيار المجلدات في Android)',
+  setChooseFolderSub: 'اختر مجلدًا داخل مجلدك الرئيسي (متصفح المجلدات الخاص بالتطبيق)',
   setDownloadFolderLabel: (folder) => `مجلد التنزيل: ${folder}`,
   setUseDefaultLocation: 'استخدام الموقع الافتراضي',
   setFolderNameTile: 'اسم المجلد',
@@ -159,14 +158,14 @@ export const settingsAr: SettingsTable = {
   setWatchFolderOn: (folder) => `المجلد: ${folder}`,
   setWatchFolderLabel: (folder) => `مجلد المراقبة: ${folder}`,
   setCompletionNotifTitle: 'إشعارات الاكتمال',
-  setCompletionNotifSub: 'يعرض إشعار Android عند انتهاء تنزيل (يحتاج إذن الإشعارات)',
+  setCompletionNotifSub: 'يعرض إشعارًا في صفحة التطبيق عند انتهاء تنزيل',
   setFailureNotifTitle: 'إشعارات الفشل',
-  setFailureNotifSub: 'يعرض إشعار Android عند فشل تنزيل نهائيًا',
+  setFailureNotifSub: 'يعرض إشعارًا في صفحة التطبيق عند فشل تنزيل نهائيًا',
   setStartNotifTitle: 'إشعارات بدء التنزيل',
   setStartNotifSub: 'يعرض إشعارًا عند بدء تنزيل من قائمة الانتظار (قد يكون مزعجًا مع قوائم التشغيل)',
   permNotifTitle: 'إشعارات التنزيلات',
   permNotifBody:
-    'سيسأل Android عما إذا كان يحق لهذا التطبيق عرض الإشعارات. تُستخدم فقط لتنبيهات التنزيل المكتمل / الفاشل / البادئ وتحديثات التطبيق التي تفعّلها هنا. لا يُرسل أي شيء إلى أي مكان.',
+    'تظهر الإشعارات في صفحة التطبيق نفسها. تُستخدم فقط لتنبيهات انتهاء التنزيل / فشله / بدئه وتحديث التطبيق التي تفعّلها هنا. لا يُرسَل أي شيء إلى أي مكان.',
   setApiServerTitle: 'خادم API المحلي',
   setApiOff: (port) =>
     `متوقف. عند تشغيله، يمكن لتطبيقات هذا الجهاز (وإضافة Chrome) إدارة التنزيلات على http://127.0.0.1:${port} باستخدام رمزك`,
@@ -179,8 +178,7 @@ export const settingsAr: SettingsTable = {
   setApiPortHelper: 'بين 1024 و65535. يجب أن تستخدم إضافة المتصفح وبرامجك النصية المنفذ نفسه.',
   setApiPortInvalid: 'هذا المنفذ غير صالح للاستخدام — لم يتغير شيء.',
   bubbleTitle: 'فقاعة التنزيل العائمة',
-  bubbleSub:
-    'تعرض التقدم فوق التطبيقات الأخرى أثناء التنزيلات. تحتاج إذن النظام «الظهور فوق التطبيقات الأخرى»؛ على Android فقط.',
+  bubbleSub: 'أثناء التنزيلات، يعرض تبويب التطبيق في المتصفح تقدّمها المباشر في عنوانه وأيقونته.',
   bubblePermissionHint:
     'اسمح لـ Tarnwick بـ«الظهور فوق التطبيقات الأخرى»، وستظهر الفقاعة أثناء التنزيلات النشطة.',
 

@@ -26,7 +26,7 @@ export const settingsBn: SettingsTable = {
   setSimultaneousSub: (count) => `একবারে ${count}টি`,
   setAutoResumeTitle: 'রিস্টার্টের পর ডাউনলোড চালু করুন',
   setAutoResumeSub:
-    'অ্যাপ বন্ধ হলে বা ফোন রিস্টার্ট হলে চলমান ডাউনলোডগুলো নিজে থেকে আবার শুরু হয়; চলার সময় একটি ব্যাকগ্রাউন্ড সার্ভিস সেগুলো সচল রাখে।',
+    'অ্যাপ বন্ধ হলে বা কম্পিউটার রিস্টার্ট হলে চলমান ডাউনলোডগুলো অ্যাপ আবার চালু হলে নিজে থেকেই আবার শুরু হয়।',
   setBatteryGuardTitle: 'ব্যাটারি কম হলে থামান',
   setBatteryGuardSub: 'ব্যাটারি কম হলে ডাউনলোড থামায় এবং চার্জ ফিরলে বা চার্জিং শুরু হলে আবার চালায়।',
   setBatteryThresholdTitle: 'কম ব্যাটারিতে থামার মাত্রা',
@@ -52,13 +52,13 @@ export const settingsBn: SettingsTable = {
   setWindowLimitSubVal: (limit) => `সময়ের ভেতরে ${limit}/সে`,
   setWindowLimitSub: 'সময়ের ভেতরে সীমাহীন',
   setWifiOnlyTitle: 'শুধু Wi-Fi-এ ডাউনলোড',
-  setWifiOnlySub: 'Android-এ মোবাইল ডেটায় ডাউনলোড শুরু হবে না',
+  setWifiOnlySub: 'মোবাইল ডেটায় ডাউনলোড শুরু হবে না',
   setFastestTitle: 'দ্রুততম উৎস',
   setFastestSub:
     'ডাউনলোডের মিরর থাকলে অল্প সময় সেগুলোর গতি পরীক্ষা করে (প্রতিটিতে সর্বোচ্চ 64 KB) এবং দ্রুততমটিকে ডাউনলোড করতে দেয়। বন্ধ = সবসময় মূল লিংক থেকে শুরু।',
   setClipCatcherTitle: 'কপি করা লিংক প্রস্তাব করুন',
   setClipCatcherSub:
-    'অ্যাপ খুললে আপনার কপি করা লিংক ডাউনলোডের প্রস্তাব দেয়। শুধু অ্যাপ সামনে থাকলে দেখা হয় — Android ব্যাকগ্রাউন্ডে ক্লিপবোর্ড পড়তে দেয় না।',
+    'অ্যাপ খুললে আপনার কপি করা লিংক ডাউনলোড করার প্রস্তাব দেয়। শুধু অ্যাপের পেজ সামনে থাকলেই দেখা হয় — ব্রাউজার কোনো পেজকে ব্যাকগ্রাউন্ডে ক্লিপবোর্ড পড়তে দেয় না।',
   setAutoExtractTitle: 'আর্কাইভ নিজে থেকে খুলুন',
   setAutoExtractSub: 'ডাউনলোড শেষ হলে ZIP / TAR আর্কাইভ তার পাশের একটি ফোল্ডারে খোলে (RAR ও 7z এখনো সমর্থিত নয়)',
   setArchivePasswordsTitle: 'আর্কাইভের পাসওয়ার্ড',
@@ -104,7 +104,7 @@ export const settingsBn: SettingsTable = {
   updateNotifyTitle: 'আপডেট নোটিফিকেশন',
   updateNotifySub: 'স্বয়ংক্রিয় যাচাইয়ে নতুন সংস্করণ পেলে নোটিফিকেশন দেখায়।',
   updateCheckTitle: 'আপডেট খুঁজুন',
-  updateCheckSub: 'নতুন সংস্করণ এসেছে কিনা দেখে। আপডেট এখানেই অ্যাপে ডাউনলোড ও ইনস্টল হয়।',
+  updateCheckSub: 'নতুন ভার্সন এসেছে কি না দেখে। আপডেট এখানেই অ্যাপের ভেতরে ডাউনলোড ও যাচাই হয়।',
   updateUpToDate: 'আপনার কাছে সর্বশেষ সংস্করণ আছে।',
   updateCheckFailed: 'আপডেট খোঁজা যায়নি (অফলাইন?)। পরে আবার চেষ্টা করুন।',
   updateCardSub: 'নতুন কী আছে দেখতে ও অ্যাপে আপডেট করতে ট্যাপ করুন।',
@@ -130,13 +130,12 @@ export const settingsBn: SettingsTable = {
   setProxyInvalidPort: '1 থেকে 65535-এর মধ্যে একটি পোর্ট দিন।',
   setProxyInvalidHost: 'সঠিক প্রক্সি হোস্ট দিন (স্কিম ও ফাঁকা জায়গা ছাড়া)।',
   setLocationTile: 'ডাউনলোডের স্থান',
-  setDefaultLocation: (subfolder) =>
-    `সাধারণ Download এলাকা: Download/${subfolder}/<বিভাগ> — গ্যালারি, ফটো ও ফাইলে দেখা যায়`,
+  setDefaultLocation: (folder) => `ডাউনলোড ফোল্ডার: ${folder}`,
   setCustomLocation: (subfolder, folder) =>
     `নিজের ফোল্ডার: ${folder} — ফাইলগুলো সেখানে "${subfolder}"-এর ভেতরে রাখা হয়`,
   setPickedFolder: 'বাছাই করা ফোল্ডার',
   setChooseFolderTitle: 'ডাউনলোড ফোল্ডার বাছুন…',
-  setChooseFolderSub: 'এই ফোনের যেকোনো ফোল্ডার বাছুন (Android ফোল্ডার পিকার)',
+  setChooseFolderSub: 'আপনার হোম ফোল্ডারের ভেতরে একটি ফোল্ডার বেছে নিন (অ্যাপের নিজের ফোল্ডার ব্রাউজার)',
   setDownloadFolderLabel: (folder) => `ডাউনলোড ফোল্ডার: ${folder}`,
   setUseDefaultLocation: 'ডিফল্ট স্থান ব্যবহার করুন',
   setFolderNameTile: 'ফোল্ডারের নাম',
@@ -160,14 +159,14 @@ export const settingsBn: SettingsTable = {
   setWatchFolderOn: (folder) => `ফোল্ডার: ${folder}`,
   setWatchFolderLabel: (folder) => `নজরদারি ফোল্ডার: ${folder}`,
   setCompletionNotifTitle: 'সম্পন্ন হওয়ার নোটিফিকেশন',
-  setCompletionNotifSub: 'ডাউনলোড শেষ হলে Android নোটিফিকেশন দেখায় (নোটিফিকেশনের অনুমতি লাগে)',
+  setCompletionNotifSub: 'ডাউনলোড শেষ হলে অ্যাপের পেজে নোটিফিকেশন দেখায়',
   setFailureNotifTitle: 'ব্যর্থতার নোটিফিকেশন',
-  setFailureNotifSub: 'ডাউনলোড চূড়ান্তভাবে ব্যর্থ হলে Android নোটিফিকেশন দেখায়',
+  setFailureNotifSub: 'ডাউনলোড পুরোপুরি ব্যর্থ হলে অ্যাপের পেজে নোটিফিকেশন দেখায়',
   setStartNotifTitle: 'ডাউনলোড শুরুর নোটিফিকেশন',
   setStartNotifSub: 'সারির ডাউনলোড শুরু হলে নোটিফিকেশন দেখায় (প্লেলিস্টে অনেক হতে পারে)',
   permNotifTitle: 'ডাউনলোডের নোটিফিকেশন',
   permNotifBody:
-    'Android জিজ্ঞেস করবে এই অ্যাপ নোটিফিকেশন দেখাতে পারবে কিনা। এগুলো শুধু ডাউনলোড শেষ / ব্যর্থ / শুরু এবং অ্যাপ আপডেটের সেই সতর্কবার্তার জন্য, যেগুলো আপনি এখানে চালু করেন। কোথাও কিছু পাঠানো হয় না।',
+    'নোটিফিকেশন অ্যাপের নিজের পেজেই দেখা যায়। এগুলো শুধু সেই ডাউনলোড শেষ / ব্যর্থ / শুরু আর অ্যাপ-আপডেটের সতর্কবার্তার জন্য ব্যবহার হয় যা আপনি এখানে চালু করেন। কোথাও কিছু পাঠানো হয় না।',
   setApiServerTitle: 'স্থানীয় API সার্ভার',
   setApiOff: (port) =>
     `বন্ধ। চালু থাকলে এই ডিভাইসের অ্যাপ (এবং Chrome এক্সটেনশন) আপনার টোকেন দিয়ে http://127.0.0.1:${port}-এ ডাউনলোড পরিচালনা করতে পারে`,
@@ -180,8 +179,7 @@ export const settingsBn: SettingsTable = {
   setApiPortHelper: '1024 থেকে 65535-এর মধ্যে। ব্রাউজার এক্সটেনশন ও আপনার স্ক্রিপ্টকে একই পোর্ট ব্যবহার করতে হবে।',
   setApiPortInvalid: 'এই পোর্ট ব্যবহার করা যাবে না — কিছুই বদলায়নি।',
   bubbleTitle: 'ভাসমান ডাউনলোড বাবল',
-  bubbleSub:
-    'ডাউনলোড চলার সময় অন্য অ্যাপের ওপর অগ্রগতি দেখায়। সিস্টেমের “অন্য অ্যাপের ওপর দেখান” অনুমতি লাগে; শুধু Android।',
+  bubbleSub: 'ডাউনলোড চলার সময় ব্রাউজারে অ্যাপের ট্যাব তার শিরোনাম ও আইকনে লাইভ অগ্রগতি দেখায়।',
   bubblePermissionHint:
     'Tarnwick-কে “অন্য অ্যাপের ওপর দেখান” অনুমতি দিন, তারপর ডাউনলোড চলার সময় বাবল দেখা যাবে।',
 

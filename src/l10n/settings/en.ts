@@ -26,7 +26,7 @@ export const settingsEn: SettingsTable = {
   setSimultaneousSub: (count) => `${count} at a time`,
   setAutoResumeTitle: 'Resume downloads after restart',
   setAutoResumeSub:
-    'Downloads in progress when the app closes or the phone restarts are picked up automatically; a background service keeps them alive while they run.',
+    'Downloads in progress when the app closes or the computer restarts are picked up automatically when the app starts again.',
   setBatteryGuardTitle: 'Pause on low battery',
   setBatteryGuardSub:
     'Pause downloads when the battery is low and resume them when power recovers or charging starts.',
@@ -53,13 +53,13 @@ export const settingsEn: SettingsTable = {
   setWindowLimitSubVal: (limit) => `${limit}/s inside the window`,
   setWindowLimitSub: 'Unlimited inside the window',
   setWifiOnlyTitle: 'Wi-Fi only downloads',
-  setWifiOnlySub: 'On Android, downloads will not start on mobile data',
+  setWifiOnlySub: 'Downloads will not start on mobile data',
   setFastestTitle: 'Fastest source',
   setFastestSub:
     'When a download has mirrors, briefly speed-test them (at most 64 KB each) and let the fastest carry it. Off = always start from the main link.',
   setClipCatcherTitle: 'Offer copied links',
   setClipCatcherSub:
-    'When you open the app, offer to download links you copied. Checked only while the app is in front — Android forbids background clipboard reading.',
+    "When you open the app, offer to download links you copied. Checked only while the app's page is in front — the browser does not let a page read the clipboard in the background.",
   setAutoExtractTitle: 'Auto-extract archives',
   setAutoExtractSub:
     'After a download finishes, extract ZIP / TAR archives into a folder next to the archive (RAR and 7z are not supported yet)',
@@ -107,7 +107,8 @@ export const settingsEn: SettingsTable = {
   updateNotifyTitle: 'Update notifications',
   updateNotifySub: 'Show a notification when an automatic check finds a new version.',
   updateCheckTitle: 'Check for updates',
-  updateCheckSub: 'Check whether a newer version is out. Updates download and install right here in the app.',
+  updateCheckSub:
+    'Check whether a newer version is out. Updates download and are verified right here in the app.',
   updateUpToDate: 'You have the latest version.',
   updateCheckFailed: "Couldn't check for updates (offline?). Try again later.",
   updateCardSub: "Tap to see what's new and update in the app.",
@@ -133,13 +134,12 @@ export const settingsEn: SettingsTable = {
   setProxyInvalidPort: 'Enter a port between 1 and 65535.',
   setProxyInvalidHost: 'Enter a valid proxy host (no scheme, no spaces).',
   setLocationTile: 'Download location',
-  setDefaultLocation: (subfolder) =>
-    `Public Download area: Download/${subfolder}/<Category> — visible in Gallery, Photos and Files`,
+  setDefaultLocation: (folder) => `Download folder: ${folder}`,
   setCustomLocation: (subfolder, folder) =>
     `Custom folder: ${folder} — files are saved inside "${subfolder}" there`,
   setPickedFolder: 'picked folder',
   setChooseFolderTitle: 'Choose download folder…',
-  setChooseFolderSub: 'Pick any folder on this phone (Android folder picker)',
+  setChooseFolderSub: "Pick a folder inside your home folder (the app's own folder browser)",
   setDownloadFolderLabel: (folder) => `Download folder: ${folder}`,
   setUseDefaultLocation: 'Use default location',
   setFolderNameTile: 'Folder name',
@@ -163,15 +163,14 @@ export const settingsEn: SettingsTable = {
   setWatchFolderOn: (folder) => `Folder: ${folder}`,
   setWatchFolderLabel: (folder) => `Watch folder: ${folder}`,
   setCompletionNotifTitle: 'Completion notifications',
-  setCompletionNotifSub:
-    'Show an Android notification when a download finishes (needs the notification permission)',
+  setCompletionNotifSub: "Show a notification in the app's page when a download finishes",
   setFailureNotifTitle: 'Failure notifications',
-  setFailureNotifSub: 'Show an Android notification when a download fails for good',
+  setFailureNotifSub: "Show a notification in the app's page when a download fails for good",
   setStartNotifTitle: 'Download started notifications',
   setStartNotifSub: 'Show a notification when a queued download starts running (can be noisy with playlists)',
   permNotifTitle: 'Notifications for downloads',
   permNotifBody:
-    'Android will ask whether this app may show notifications. They are used only for the download finished / failed / started and app-update alerts you switch on here. Nothing is sent anywhere.',
+    "Notifications appear in the app's own page. They are used only for the download finished / failed / started and app-update alerts you switch on here. Nothing is sent anywhere.",
   setApiServerTitle: 'Local API server',
   setApiOff: (port) =>
     `Off. When on, apps on this device (and the Chrome extension) can manage downloads at http://127.0.0.1:${port} with your token`,
@@ -184,8 +183,7 @@ export const settingsEn: SettingsTable = {
   setApiPortHelper: 'Between 1024 and 65535. The browser extension and your scripts must use the same port.',
   setApiPortInvalid: 'That port is not usable — nothing changed.',
   bubbleTitle: 'Floating download bubble',
-  bubbleSub:
-    'Shows live progress over other apps while downloads run. Needs the system “draw over other apps” permission; Android only.',
+  bubbleSub: "While downloads run, the app's browser tab shows their live progress in its title and icon.",
   bubblePermissionHint:
     'Allow “draw over other apps” for Tarnwick, then the bubble appears while downloads are active.',
 

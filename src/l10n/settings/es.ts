@@ -26,7 +26,7 @@ export const settingsEs: SettingsTable = {
   setSimultaneousSub: (count) => `${count} a la vez`,
   setAutoResumeTitle: 'Reanudar descargas tras reiniciar',
   setAutoResumeSub:
-    'Las descargas en curso cuando se cierra la app o se reinicia el teléfono se retoman automáticamente; un servicio en segundo plano las mantiene activas mientras se ejecutan.',
+    'Las descargas en curso cuando la app se cierra o el ordenador se reinicia se retoman solas cuando la app vuelve a iniciarse.',
   setBatteryGuardTitle: 'Pausar con batería baja',
   setBatteryGuardSub:
     'Pausa las descargas cuando la batería está baja y las reanuda cuando se recupera la energía o empieza la carga.',
@@ -53,13 +53,13 @@ export const settingsEs: SettingsTable = {
   setWindowLimitSubVal: (limit) => `${limit}/s dentro de la franja`,
   setWindowLimitSub: 'Sin límite dentro de la franja',
   setWifiOnlyTitle: 'Descargas solo con Wi-Fi',
-  setWifiOnlySub: 'En Android, las descargas no empezarán con datos móviles',
+  setWifiOnlySub: 'Las descargas no empezarán con datos móviles',
   setFastestTitle: 'Fuente más rápida',
   setFastestSub:
     'Si una descarga tiene espejos, prueba brevemente su velocidad (64 KB como máximo cada uno) y deja que el más rápido la lleve. Desactivado = empezar siempre por el enlace principal.',
   setClipCatcherTitle: 'Ofrecer enlaces copiados',
   setClipCatcherSub:
-    'Al abrir la app, ofrece descargar los enlaces que copiaste. Solo se comprueba con la app en primer plano — Android prohíbe leer el portapapeles en segundo plano.',
+    'Al abrir la app, ofrece descargar los enlaces que copiaste. Solo se comprueba mientras la página de la app está al frente: el navegador no deja que una página lea el portapapeles en segundo plano.',
   setAutoExtractTitle: 'Extraer archivos comprimidos',
   setAutoExtractSub:
     'Al terminar una descarga, extrae los archivos ZIP / TAR en una carpeta junto al archivo (RAR y 7z aún no son compatibles)',
@@ -111,7 +111,7 @@ export const settingsEs: SettingsTable = {
   updateNotifySub: 'Muestra una notificación cuando una comprobación automática encuentra una versión nueva.',
   updateCheckTitle: 'Buscar actualizaciones',
   updateCheckSub:
-    'Comprueba si hay una versión nueva. Las actualizaciones se descargan e instalan aquí mismo en la app.',
+    'Comprueba si hay una versión más reciente. Las actualizaciones se descargan y se verifican aquí mismo en la app.',
   updateUpToDate: 'Tienes la última versión.',
   updateCheckFailed: 'No se pudo buscar actualizaciones (¿sin conexión?). Inténtalo más tarde.',
   updateCardSub: 'Toca para ver las novedades y actualizar en la app.',
@@ -137,13 +137,12 @@ export const settingsEs: SettingsTable = {
   setProxyInvalidPort: 'Introduce un puerto entre 1 y 65535.',
   setProxyInvalidHost: 'Introduce un host de proxy válido (sin esquema ni espacios).',
   setLocationTile: 'Ubicación de descarga',
-  setDefaultLocation: (subfolder) =>
-    `Zona pública de descargas: Download/${subfolder}/<Categoría> — visible en Galería, Fotos y Archivos`,
+  setDefaultLocation: (folder) => `Carpeta de descarga: ${folder}`,
   setCustomLocation: (subfolder, folder) =>
     `Carpeta propia: ${folder} — los archivos se guardan dentro de "${subfolder}" allí`,
   setPickedFolder: 'carpeta elegida',
   setChooseFolderTitle: 'Elegir carpeta de descarga…',
-  setChooseFolderSub: 'Elige cualquier carpeta del teléfono (selector de carpetas de Android)',
+  setChooseFolderSub: 'Elige una carpeta dentro de tu carpeta personal (el explorador de carpetas de la app)',
   setDownloadFolderLabel: (folder) => `Carpeta de descarga: ${folder}`,
   setUseDefaultLocation: 'Usar la ubicación predeterminada',
   setFolderNameTile: 'Nombre de la carpeta',
@@ -169,16 +168,16 @@ export const settingsEs: SettingsTable = {
   setWatchFolderOn: (folder) => `Carpeta: ${folder}`,
   setWatchFolderLabel: (folder) => `Carpeta vigilada: ${folder}`,
   setCompletionNotifTitle: 'Notificaciones al completar',
-  setCompletionNotifSub:
-    'Muestra una notificación de Android al terminar una descarga (requiere el permiso de notificaciones)',
+  setCompletionNotifSub: 'Muestra una notificación en la página de la app al terminar una descarga',
   setFailureNotifTitle: 'Notificaciones de fallos',
-  setFailureNotifSub: 'Muestra una notificación de Android cuando una descarga falla definitivamente',
+  setFailureNotifSub:
+    'Muestra una notificación en la página de la app cuando una descarga falla definitivamente',
   setStartNotifTitle: 'Notificaciones de inicio de descarga',
   setStartNotifSub:
     'Muestra una notificación cuando empieza una descarga en cola (puede ser molesto con listas)',
   permNotifTitle: 'Notificaciones de descargas',
   permNotifBody:
-    'Android preguntará si esta app puede mostrar notificaciones. Solo se usan para los avisos de descarga terminada / fallida / iniciada y de actualización que actives aquí. No se envía nada a ninguna parte.',
+    'Las notificaciones aparecen en la propia página de la app. Solo se usan para los avisos de descarga terminada / fallida / iniciada y de actualización de la app que actives aquí. No se envía nada a ningún sitio.',
   setApiServerTitle: 'Servidor API local',
   setApiOff: (port) =>
     `Desactivado. Activado, las apps de este dispositivo (y la extensión de Chrome) pueden gestionar descargas en http://127.0.0.1:${port} con tu token`,
@@ -193,7 +192,7 @@ export const settingsEs: SettingsTable = {
   setApiPortInvalid: 'Ese puerto no se puede usar — no se cambió nada.',
   bubbleTitle: 'Burbuja de descarga flotante',
   bubbleSub:
-    'Muestra el progreso sobre otras apps mientras hay descargas. Necesita el permiso del sistema “mostrar sobre otras apps”; solo Android.',
+    'Mientras hay descargas, la pestaña de la app en el navegador muestra su progreso en vivo en el título y el icono.',
   bubblePermissionHint:
     'Permite “mostrar sobre otras apps” para Tarnwick y la burbuja aparecerá mientras haya descargas activas.',
 

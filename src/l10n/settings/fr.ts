@@ -28,7 +28,7 @@ export const settingsFr: SettingsTable = {
   setSimultaneousSub: (count) => `${count} à la fois`,
   setAutoResumeTitle: 'Reprendre les téléchargements après redémarrage',
   setAutoResumeSub:
-    'Les téléchargements en cours quand l’appli se ferme ou que le téléphone redémarre reprennent automatiquement ; un service en arrière-plan les maintient pendant qu’ils tournent.',
+    'Les téléchargements en cours quand l’app se ferme ou que l’ordinateur redémarre reprennent automatiquement au prochain démarrage de l’app.',
   setBatteryGuardTitle: 'Pause si la batterie est faible',
   setBatteryGuardSub:
     'Met les téléchargements en pause quand la batterie est faible et les reprend quand elle remonte ou que la charge commence.',
@@ -55,13 +55,13 @@ export const settingsFr: SettingsTable = {
   setWindowLimitSubVal: (limit) => `${limit}/s pendant la plage`,
   setWindowLimitSub: 'Illimité pendant la plage',
   setWifiOnlyTitle: 'Téléchargements en Wi-Fi uniquement',
-  setWifiOnlySub: 'Sur Android, les téléchargements ne démarrent pas en données mobiles',
+  setWifiOnlySub: 'Les téléchargements ne démarreront pas en données mobiles',
   setFastestTitle: 'Source la plus rapide',
   setFastestSub:
     'Si un téléchargement a des miroirs, teste brièvement leur vitesse (64 Ko au plus chacun) et laisse le plus rapide s’en charger. Désactivé = toujours partir du lien principal.',
   setClipCatcherTitle: 'Proposer les liens copiés',
   setClipCatcherSub:
-    'À l’ouverture de l’appli, propose de télécharger les liens copiés. Vérifié seulement quand l’appli est au premier plan — Android interdit la lecture du presse-papiers en arrière-plan.',
+    'À l’ouverture de l’app, propose de télécharger les liens que vous avez copiés. Vérifié seulement quand la page de l’app est au premier plan — le navigateur ne laisse pas une page lire le presse-papiers en arrière-plan.',
   setAutoExtractTitle: 'Extraire les archives automatiquement',
   setAutoExtractSub:
     'Une fois un téléchargement terminé, extrait les archives ZIP / TAR dans un dossier à côté de l’archive (RAR et 7z ne sont pas encore pris en charge)',
@@ -113,7 +113,7 @@ export const settingsFr: SettingsTable = {
   updateNotifySub: 'Affiche une notification quand une vérification automatique trouve une nouvelle version.',
   updateCheckTitle: 'Rechercher des mises à jour',
   updateCheckSub:
-    'Vérifie si une nouvelle version est sortie. Les mises à jour se téléchargent et s’installent ici même, dans l’appli.',
+    'Vérifie si une version plus récente est sortie. Les mises à jour se téléchargent et se vérifient ici même, dans l’app.',
   updateUpToDate: 'Vous avez la dernière version.',
   updateCheckFailed: 'Impossible de rechercher les mises à jour (hors ligne ?). Réessayez plus tard.',
   updateCardSub: 'Touchez pour voir les nouveautés et mettre à jour dans l’appli.',
@@ -140,13 +140,13 @@ export const settingsFr: SettingsTable = {
   setProxyInvalidPort: 'Saisissez un port entre 1 et 65535.',
   setProxyInvalidHost: 'Saisissez un hôte de proxy valide (sans schéma ni espaces).',
   setLocationTile: 'Emplacement des téléchargements',
-  setDefaultLocation: (subfolder) =>
-    `Zone publique Download : Download/${subfolder}/<Catégorie> — visible dans Galerie, Photos et Fichiers`,
+  setDefaultLocation: (folder) => `Dossier de téléchargement : ${folder}`,
   setCustomLocation: (subfolder, folder) =>
     `Dossier personnalisé : ${folder} — les fichiers sont enregistrés dans "${subfolder}" à cet endroit`,
   setPickedFolder: 'dossier choisi',
   setChooseFolderTitle: 'Choisir le dossier de téléchargement…',
-  setChooseFolderSub: 'Choisissez n’importe quel dossier du téléphone (sélecteur de dossiers Android)',
+  setChooseFolderSub:
+    'Choisissez un dossier dans votre dossier personnel (le navigateur de dossiers de l’app)',
   setDownloadFolderLabel: (folder) => `Dossier de téléchargement : ${folder}`,
   setUseDefaultLocation: 'Utiliser l’emplacement par défaut',
   setFolderNameTile: 'Nom du dossier',
@@ -172,16 +172,16 @@ export const settingsFr: SettingsTable = {
   setWatchFolderOn: (folder) => `Dossier : ${folder}`,
   setWatchFolderLabel: (folder) => `Dossier surveillé : ${folder}`,
   setCompletionNotifTitle: 'Notifications de fin',
-  setCompletionNotifSub:
-    'Affiche une notification Android à la fin d’un téléchargement (nécessite l’autorisation de notifications)',
+  setCompletionNotifSub: 'Affiche une notification dans la page de l’app à la fin d’un téléchargement',
   setFailureNotifTitle: 'Notifications d’échec',
-  setFailureNotifSub: 'Affiche une notification Android quand un téléchargement échoue définitivement',
+  setFailureNotifSub:
+    'Affiche une notification dans la page de l’app quand un téléchargement échoue définitivement',
   setStartNotifTitle: 'Notifications de démarrage',
   setStartNotifSub:
     'Affiche une notification quand un téléchargement en file démarre (peut être bruyant avec les playlists)',
   permNotifTitle: 'Notifications des téléchargements',
   permNotifBody:
-    'Android va demander si cette appli peut afficher des notifications. Elles servent uniquement aux alertes de téléchargement terminé / échoué / démarré et de mise à jour que vous activez ici. Rien n’est envoyé nulle part.',
+    'Les notifications apparaissent dans la page de l’app elle-même. Elles servent uniquement aux alertes de téléchargement terminé / échoué / démarré et de mise à jour de l’app que vous activez ici. Rien n’est envoyé nulle part.',
   setApiServerTitle: 'Serveur API local',
   setApiOff: (port) =>
     `Désactivé. Activé, les applis de cet appareil (et l’extension Chrome) peuvent gérer les téléchargements sur http://127.0.0.1:${port} avec votre jeton`,
@@ -196,7 +196,7 @@ export const settingsFr: SettingsTable = {
   setApiPortInvalid: 'Ce port n’est pas utilisable — rien n’a été modifié.',
   bubbleTitle: 'Bulle de téléchargement flottante',
   bubbleSub:
-    'Affiche la progression par-dessus les autres applis pendant les téléchargements. Nécessite l’autorisation système « afficher par-dessus les autres applis » ; Android uniquement.',
+    'Pendant les téléchargements, l’onglet de l’app dans le navigateur affiche leur progression en direct dans son titre et son icône.',
   bubblePermissionHint:
     'Autorisez « afficher par-dessus les autres applis » pour Tarnwick, et la bulle apparaîtra pendant les téléchargements.',
 

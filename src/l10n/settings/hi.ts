@@ -25,8 +25,7 @@ export const settingsHi: SettingsTable = {
   setSimultaneousTitle: 'एक साथ डाउनलोड',
   setSimultaneousSub: (count) => `एक बार में ${count}`,
   setAutoResumeTitle: 'रीस्टार्ट के बाद डाउनलोड जारी रखें',
-  setAutoResumeSub:
-    'ऐप बंद होने या फ़ोन रीस्टार्ट होने के समय चल रहे डाउनलोड अपने आप फिर शुरू होते हैं; चलते समय एक बैकग्राउंड सेवा उन्हें जीवित रखती है।',
+  setAutoResumeSub: 'ऐप बंद होने या कंप्यूटर रीस्टार्ट होने के समय चल रहे डाउनलोड, ऐप फिर से शुरू होने पर अपने आप आगे बढ़ते हैं।',
   setBatteryGuardTitle: 'कम बैटरी पर रोकें',
   setBatteryGuardSub: 'बैटरी कम होने पर डाउनलोड रोकता है और बिजली लौटने या चार्जिंग शुरू होने पर फिर चलाता है।',
   setBatteryThresholdTitle: 'कम बैटरी पर रोकने का स्तर',
@@ -51,13 +50,13 @@ export const settingsHi: SettingsTable = {
   setWindowLimitSubVal: (limit) => `अवधि के भीतर ${limit}/से`,
   setWindowLimitSub: 'अवधि के भीतर असीमित',
   setWifiOnlyTitle: 'केवल Wi-Fi पर डाउनलोड',
-  setWifiOnlySub: 'Android पर मोबाइल डेटा पर डाउनलोड शुरू नहीं होंगे',
+  setWifiOnlySub: 'मोबाइल डेटा पर डाउनलोड शुरू नहीं होंगे',
   setFastestTitle: 'सबसे तेज़ स्रोत',
   setFastestSub:
     'जब किसी डाउनलोड के मिरर हों, तो उनकी गति थोड़ी देर जाँचें (हर एक पर अधिकतम 64 KB) और सबसे तेज़ को डाउनलोड करने दें। बंद = हमेशा मुख्य लिंक से शुरू करें।',
   setClipCatcherTitle: 'कॉपी किए लिंक सुझाएँ',
   setClipCatcherSub:
-    'ऐप खोलने पर आपके कॉपी किए लिंक डाउनलोड करने का सुझाव देता है। केवल ऐप सामने होने पर जाँचा जाता है — Android बैकग्राउंड में क्लिपबोर्ड पढ़ने नहीं देता।',
+    'ऐप खोलने पर आपके कॉपी किए गए लिंक डाउनलोड करने का सुझाव देता है। केवल तभी जाँचा जाता है जब ऐप का पेज सामने हो — ब्राउज़र किसी पेज को बैकग्राउंड में क्लिपबोर्ड पढ़ने नहीं देता।',
   setAutoExtractTitle: 'आर्काइव अपने आप निकालें',
   setAutoExtractSub:
     'डाउनलोड पूरा होने पर ZIP / TAR आर्काइव को उसके पास के फ़ोल्डर में निकालता है (RAR और 7z अभी समर्थित नहीं)',
@@ -104,7 +103,7 @@ export const settingsHi: SettingsTable = {
   updateNotifyTitle: 'अपडेट सूचनाएँ',
   updateNotifySub: 'स्वचालित जाँच में नया संस्करण मिलने पर सूचना दिखाता है।',
   updateCheckTitle: 'अपडेट जाँचें',
-  updateCheckSub: 'जाँचता है कि नया संस्करण आया है या नहीं। अपडेट यहीं ऐप में डाउनलोड और इंस्टॉल होते हैं।',
+  updateCheckSub: 'देखता है कि कोई नया संस्करण आया है या नहीं। अपडेट यहीं ऐप में डाउनलोड और सत्यापित होते हैं।',
   updateUpToDate: 'आपके पास नवीनतम संस्करण है।',
   updateCheckFailed: 'अपडेट जाँच नहीं हो सकी (ऑफ़लाइन?)। बाद में फिर कोशिश करें।',
   updateCardSub: 'नया क्या है देखने और ऐप में अपडेट करने के लिए टैप करें।',
@@ -129,13 +128,12 @@ export const settingsHi: SettingsTable = {
   setProxyInvalidPort: '1 और 65535 के बीच पोर्ट डालें।',
   setProxyInvalidHost: 'सही प्रॉक्सी होस्ट डालें (स्कीम और खाली जगह के बिना)।',
   setLocationTile: 'डाउनलोड का स्थान',
-  setDefaultLocation: (subfolder) =>
-    `सार्वजनिक Download क्षेत्र: Download/${subfolder}/<श्रेणी> — गैलरी, फ़ोटो और फ़ाइलों में दिखता है`,
+  setDefaultLocation: (folder) => `डाउनलोड फ़ोल्डर: ${folder}`,
   setCustomLocation: (subfolder, folder) =>
     `अपना फ़ोल्डर: ${folder} — फ़ाइलें वहाँ "${subfolder}" के अंदर सहेजी जाती हैं`,
   setPickedFolder: 'चुना गया फ़ोल्डर',
   setChooseFolderTitle: 'डाउनलोड फ़ोल्डर चुनें…',
-  setChooseFolderSub: 'इस फ़ोन का कोई भी फ़ोल्डर चुनें (Android फ़ोल्डर पिकर)',
+  setChooseFolderSub: 'अपने होम फ़ोल्डर के अंदर कोई फ़ोल्डर चुनें (ऐप का अपना फ़ोल्डर ब्राउज़र)',
   setDownloadFolderLabel: (folder) => `डाउनलोड फ़ोल्डर: ${folder}`,
   setUseDefaultLocation: 'डिफ़ॉल्ट स्थान इस्तेमाल करें',
   setFolderNameTile: 'फ़ोल्डर का नाम',
@@ -158,14 +156,14 @@ export const settingsHi: SettingsTable = {
   setWatchFolderOn: (folder) => `फ़ोल्डर: ${folder}`,
   setWatchFolderLabel: (folder) => `निगरानी फ़ोल्डर: ${folder}`,
   setCompletionNotifTitle: 'पूरा होने की सूचनाएँ',
-  setCompletionNotifSub: 'डाउनलोड पूरा होने पर Android सूचना दिखाता है (सूचना अनुमति चाहिए)',
+  setCompletionNotifSub: 'डाउनलोड पूरा होने पर ऐप के पेज में सूचना दिखाता है',
   setFailureNotifTitle: 'विफलता सूचनाएँ',
-  setFailureNotifSub: 'डाउनलोड पूरी तरह विफल होने पर Android सूचना दिखाता है',
+  setFailureNotifSub: 'डाउनलोड पूरी तरह विफल होने पर ऐप के पेज में सूचना दिखाता है',
   setStartNotifTitle: 'डाउनलोड शुरू होने की सूचनाएँ',
   setStartNotifSub: 'कतार का डाउनलोड शुरू होने पर सूचना दिखाता है (प्लेलिस्ट के साथ ज़्यादा हो सकती हैं)',
   permNotifTitle: 'डाउनलोड के लिए सूचनाएँ',
   permNotifBody:
-    'Android पूछेगा कि क्या यह ऐप सूचनाएँ दिखा सकता है। इनका उपयोग केवल उन डाउनलोड पूरा / विफल / शुरू और ऐप-अपडेट सूचनाओं के लिए होता है जिन्हें आप यहाँ चालू करते हैं। कहीं कुछ नहीं भेजा जाता।',
+    'सूचनाएँ ऐप के अपने पेज में दिखती हैं। इनका उपयोग केवल उन डाउनलोड पूरा / विफल / शुरू और ऐप-अपडेट अलर्ट के लिए होता है जिन्हें आप यहाँ चालू करते हैं। कहीं कुछ नहीं भेजा जाता।',
   setApiServerTitle: 'स्थानीय API सर्वर',
   setApiOff: (port) =>
     `बंद। चालू होने पर इस डिवाइस के ऐप (और Chrome एक्सटेंशन) आपके टोकन से http://127.0.0.1:${port} पर डाउनलोड संभाल सकते हैं`,
@@ -178,8 +176,7 @@ export const settingsHi: SettingsTable = {
   setApiPortHelper: '1024 और 65535 के बीच। ब्राउज़र एक्सटेंशन और आपकी स्क्रिप्ट को यही पोर्ट इस्तेमाल करना होगा।',
   setApiPortInvalid: 'यह पोर्ट इस्तेमाल नहीं हो सकता — कुछ नहीं बदला।',
   bubbleTitle: 'तैरता डाउनलोड बबल',
-  bubbleSub:
-    'डाउनलोड चलते समय दूसरे ऐप के ऊपर प्रगति दिखाता है। सिस्टम की “दूसरे ऐप के ऊपर दिखाएँ” अनुमति चाहिए; केवल Android।',
+  bubbleSub: 'डाउनलोड चलते समय ब्राउज़र में ऐप का टैब अपने शीर्षक और आइकन में उनकी लाइव प्रगति दिखाता है।',
   bubblePermissionHint: 'Tarnwick के लिए “दूसरे ऐप के ऊपर दिखाएँ” की अनुमति दें, फिर डाउनलोड सक्रिय होने पर बबल दिखेगा।',
 
   folderBrowserTitle: 'फ़ोल्डर चुनें',

@@ -27,7 +27,7 @@ export const settingsId: SettingsTable = {
   setSimultaneousSub: (count) => `${count} sekaligus`,
   setAutoResumeTitle: 'Lanjutkan unduhan setelah mulai ulang',
   setAutoResumeSub:
-    'Unduhan yang berjalan saat aplikasi ditutup atau ponsel dimulai ulang akan dilanjutkan otomatis; layanan latar belakang menjaganya tetap berjalan.',
+    'Unduhan yang berjalan saat aplikasi ditutup atau komputer dinyalakan ulang dilanjutkan otomatis saat aplikasi dimulai lagi.',
   setBatteryGuardTitle: 'Jeda saat baterai lemah',
   setBatteryGuardSub:
     'Menjeda unduhan saat baterai lemah dan melanjutkannya saat daya pulih atau pengisian dimulai.',
@@ -54,13 +54,13 @@ export const settingsId: SettingsTable = {
   setWindowLimitSubVal: (limit) => `${limit}/dtk di dalam jendela`,
   setWindowLimitSub: 'Tanpa batas di dalam jendela',
   setWifiOnlyTitle: 'Unduh hanya lewat Wi-Fi',
-  setWifiOnlySub: 'Di Android, unduhan tidak dimulai dengan data seluler',
+  setWifiOnlySub: 'Unduhan tidak akan dimulai dengan data seluler',
   setFastestTitle: 'Sumber tercepat',
   setFastestSub:
     'Jika unduhan punya mirror, uji kecepatannya sebentar (paling banyak 64 KB masing-masing) dan biarkan yang tercepat mengunduh. Mati = selalu mulai dari tautan utama.',
   setClipCatcherTitle: 'Tawarkan tautan yang disalin',
   setClipCatcherSub:
-    'Saat membuka aplikasi, tawarkan untuk mengunduh tautan yang Anda salin. Hanya diperiksa saat aplikasi di depan — Android melarang membaca papan klip di latar belakang.',
+    'Saat Anda membuka aplikasi, tawarkan untuk mengunduh tautan yang Anda salin. Hanya diperiksa selama halaman aplikasi berada di depan — browser tidak mengizinkan halaman membaca papan klip di latar belakang.',
   setAutoExtractTitle: 'Ekstrak arsip otomatis',
   setAutoExtractSub:
     'Setelah unduhan selesai, ekstrak arsip ZIP / TAR ke folder di samping arsip (RAR dan 7z belum didukung)',
@@ -109,7 +109,8 @@ export const settingsId: SettingsTable = {
   updateNotifyTitle: 'Notifikasi pembaruan',
   updateNotifySub: 'Tampilkan notifikasi saat pemeriksaan otomatis menemukan versi baru.',
   updateCheckTitle: 'Periksa pembaruan',
-  updateCheckSub: 'Periksa apakah ada versi baru. Pembaruan diunduh dan dipasang langsung di aplikasi.',
+  updateCheckSub:
+    'Memeriksa apakah ada versi yang lebih baru. Pembaruan diunduh dan diverifikasi langsung di aplikasi.',
   updateUpToDate: 'Anda memakai versi terbaru.',
   updateCheckFailed: 'Tidak bisa memeriksa pembaruan (offline?). Coba lagi nanti.',
   updateCardSub: 'Ketuk untuk melihat yang baru dan memperbarui di aplikasi.',
@@ -135,13 +136,12 @@ export const settingsId: SettingsTable = {
   setProxyInvalidPort: 'Masukkan port antara 1 dan 65535.',
   setProxyInvalidHost: 'Masukkan host proksi yang valid (tanpa skema, tanpa spasi).',
   setLocationTile: 'Lokasi unduhan',
-  setDefaultLocation: (subfolder) =>
-    `Area Download publik: Download/${subfolder}/<Kategori> — terlihat di Galeri, Foto, dan File`,
+  setDefaultLocation: (folder) => `Folder unduhan: ${folder}`,
   setCustomLocation: (subfolder, folder) =>
     `Folder pilihan: ${folder} — file disimpan di dalam "${subfolder}" di sana`,
   setPickedFolder: 'folder yang dipilih',
   setChooseFolderTitle: 'Pilih folder unduhan…',
-  setChooseFolderSub: 'Pilih folder mana pun di ponsel ini (pemilih folder Android)',
+  setChooseFolderSub: 'Pilih folder di dalam folder rumah Anda (penjelajah folder milik aplikasi)',
   setDownloadFolderLabel: (folder) => `Folder unduhan: ${folder}`,
   setUseDefaultLocation: 'Gunakan lokasi bawaan',
   setFolderNameTile: 'Nama folder',
@@ -166,14 +166,14 @@ export const settingsId: SettingsTable = {
   setWatchFolderOn: (folder) => `Folder: ${folder}`,
   setWatchFolderLabel: (folder) => `Folder pantauan: ${folder}`,
   setCompletionNotifTitle: 'Notifikasi selesai',
-  setCompletionNotifSub: 'Tampilkan notifikasi Android saat unduhan selesai (perlu izin notifikasi)',
+  setCompletionNotifSub: 'Tampilkan notifikasi di halaman aplikasi saat unduhan selesai',
   setFailureNotifTitle: 'Notifikasi gagal',
-  setFailureNotifSub: 'Tampilkan notifikasi Android saat unduhan gagal total',
+  setFailureNotifSub: 'Tampilkan notifikasi di halaman aplikasi saat unduhan gagal sepenuhnya',
   setStartNotifTitle: 'Notifikasi unduhan dimulai',
   setStartNotifSub: 'Tampilkan notifikasi saat unduhan antrean mulai berjalan (bisa ramai dengan playlist)',
   permNotifTitle: 'Notifikasi untuk unduhan',
   permNotifBody:
-    'Android akan bertanya apakah aplikasi ini boleh menampilkan notifikasi. Notifikasi hanya dipakai untuk peringatan unduhan selesai / gagal / dimulai dan pembaruan aplikasi yang Anda nyalakan di sini. Tidak ada yang dikirim ke mana pun.',
+    'Notifikasi muncul di halaman aplikasi itu sendiri. Notifikasi hanya dipakai untuk peringatan unduhan selesai / gagal / dimulai dan pembaruan aplikasi yang Anda aktifkan di sini. Tidak ada yang dikirim ke mana pun.',
   setApiServerTitle: 'Server API lokal',
   setApiOff: (port) =>
     `Mati. Saat aktif, aplikasi di perangkat ini (dan ekstensi Chrome) bisa mengelola unduhan di http://127.0.0.1:${port} dengan token Anda`,
@@ -187,7 +187,7 @@ export const settingsId: SettingsTable = {
   setApiPortInvalid: 'Port itu tidak bisa dipakai — tidak ada yang diubah.',
   bubbleTitle: 'Gelembung unduhan mengambang',
   bubbleSub:
-    'Menampilkan kemajuan di atas aplikasi lain selama unduhan berjalan. Perlu izin sistem “tampil di atas aplikasi lain”; hanya Android.',
+    'Selama unduhan berjalan, tab aplikasi di browser menampilkan kemajuannya secara langsung di judul dan ikonnya.',
   bubblePermissionHint:
     'Izinkan “tampil di atas aplikasi lain” untuk Tarnwick, lalu gelembung muncul selama unduhan aktif.',
 

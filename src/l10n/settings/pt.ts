@@ -26,7 +26,7 @@ export const settingsPt: SettingsTable = {
   setSimultaneousSub: (count) => `${count} por vez`,
   setAutoResumeTitle: 'Retomar downloads após reiniciar',
   setAutoResumeSub:
-    'Downloads em andamento quando o app fecha ou o telefone reinicia são retomados automaticamente; um serviço em segundo plano os mantém ativos enquanto rodam.',
+    'Downloads em andamento quando o app fecha ou o computador reinicia são retomados automaticamente quando o app inicia de novo.',
   setBatteryGuardTitle: 'Pausar com bateria fraca',
   setBatteryGuardSub:
     'Pausa os downloads quando a bateria está fraca e os retoma quando a energia volta ou o carregamento começa.',
@@ -53,13 +53,13 @@ export const settingsPt: SettingsTable = {
   setWindowLimitSubVal: (limit) => `${limit}/s dentro da janela`,
   setWindowLimitSub: 'Ilimitado dentro da janela',
   setWifiOnlyTitle: 'Downloads só no Wi-Fi',
-  setWifiOnlySub: 'No Android, os downloads não começam nos dados móveis',
+  setWifiOnlySub: 'Os downloads não começam com dados móveis',
   setFastestTitle: 'Fonte mais rápida',
   setFastestSub:
     'Quando um download tem espelhos, testa rapidamente a velocidade deles (no máximo 64 KB cada) e deixa o mais rápido fazer o download. Desligado = sempre começar pelo link principal.',
   setClipCatcherTitle: 'Oferecer links copiados',
   setClipCatcherSub:
-    'Ao abrir o app, oferece baixar os links que você copiou. Verificado só com o app em primeiro plano — o Android proíbe ler a área de transferência em segundo plano.',
+    'Ao abrir o app, oferece baixar os links que você copiou. Verificado só enquanto a página do app está em primeiro plano — o navegador não deixa uma página ler a área de transferência em segundo plano.',
   setAutoExtractTitle: 'Extrair arquivos compactados',
   setAutoExtractSub:
     'Quando um download termina, extrai arquivos ZIP / TAR para uma pasta ao lado do arquivo (RAR e 7z ainda não são suportados)',
@@ -109,7 +109,7 @@ export const settingsPt: SettingsTable = {
   updateNotifySub: 'Mostra uma notificação quando uma verificação automática encontra uma versão nova.',
   updateCheckTitle: 'Procurar atualizações',
   updateCheckSub:
-    'Verifica se há uma versão nova. As atualizações são baixadas e instaladas aqui mesmo no app.',
+    'Verifica se saiu uma versão mais nova. As atualizações são baixadas e verificadas aqui mesmo no app.',
   updateUpToDate: 'Você tem a versão mais recente.',
   updateCheckFailed: 'Não foi possível procurar atualizações (sem conexão?). Tente mais tarde.',
   updateCardSub: 'Toque para ver as novidades e atualizar no app.',
@@ -135,13 +135,12 @@ export const settingsPt: SettingsTable = {
   setProxyInvalidPort: 'Digite uma porta entre 1 e 65535.',
   setProxyInvalidHost: 'Digite um host de proxy válido (sem esquema nem espaços).',
   setLocationTile: 'Local dos downloads',
-  setDefaultLocation: (subfolder) =>
-    `Área pública de downloads: Download/${subfolder}/<Categoria> — visível na Galeria, Fotos e Arquivos`,
+  setDefaultLocation: (folder) => `Pasta de download: ${folder}`,
   setCustomLocation: (subfolder, folder) =>
     `Pasta própria: ${folder} — os arquivos são salvos dentro de "${subfolder}" lá`,
   setPickedFolder: 'pasta escolhida',
   setChooseFolderTitle: 'Escolher pasta de download…',
-  setChooseFolderSub: 'Escolha qualquer pasta do telefone (seletor de pastas do Android)',
+  setChooseFolderSub: 'Escolha uma pasta dentro da sua pasta pessoal (o navegador de pastas do próprio app)',
   setDownloadFolderLabel: (folder) => `Pasta de download: ${folder}`,
   setUseDefaultLocation: 'Usar o local padrão',
   setFolderNameTile: 'Nome da pasta',
@@ -168,15 +167,14 @@ export const settingsPt: SettingsTable = {
   setWatchFolderOn: (folder) => `Pasta: ${folder}`,
   setWatchFolderLabel: (folder) => `Pasta monitorada: ${folder}`,
   setCompletionNotifTitle: 'Notificações de conclusão',
-  setCompletionNotifSub:
-    'Mostra uma notificação do Android quando um download termina (precisa da permissão de notificações)',
+  setCompletionNotifSub: 'Mostra uma notificação na página do app quando um download termina',
   setFailureNotifTitle: 'Notificações de falha',
-  setFailureNotifSub: 'Mostra uma notificação do Android quando um download falha de vez',
+  setFailureNotifSub: 'Mostra uma notificação na página do app quando um download falha de vez',
   setStartNotifTitle: 'Notificações de início',
   setStartNotifSub: 'Mostra uma notificação quando um download da fila começa (pode incomodar com playlists)',
   permNotifTitle: 'Notificações de downloads',
   permNotifBody:
-    'O Android vai perguntar se este app pode mostrar notificações. Elas são usadas só para os avisos de download concluído / com falha / iniciado e de atualização que você ligar aqui. Nada é enviado a lugar nenhum.',
+    'As notificações aparecem na própria página do app. Elas são usadas só para os avisos de download concluído / com falha / iniciado e de atualização do app que você ativar aqui. Nada é enviado a lugar nenhum.',
   setApiServerTitle: 'Servidor de API local',
   setApiOff: (port) =>
     `Desligado. Ligado, apps deste aparelho (e a extensão do Chrome) podem gerenciar downloads em http://127.0.0.1:${port} com seu token`,
@@ -190,7 +188,7 @@ export const settingsPt: SettingsTable = {
   setApiPortInvalid: 'Essa porta não pode ser usada — nada foi alterado.',
   bubbleTitle: 'Bolha flutuante de download',
   bubbleSub:
-    'Mostra o progresso sobre outros apps enquanto há downloads. Precisa da permissão do sistema “sobrepor a outros apps”; só Android.',
+    'Enquanto há downloads, a aba do app no navegador mostra o progresso ao vivo no título e no ícone.',
   bubblePermissionHint:
     'Permita “sobrepor a outros apps” para o Tarnwick, e a bolha aparece enquanto houver downloads ativos.',
 

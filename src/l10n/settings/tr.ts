@@ -26,7 +26,7 @@ export const settingsTr: SettingsTable = {
   setSimultaneousSub: (count) => `Aynı anda ${count}`,
   setAutoResumeTitle: 'Yeniden başlatınca indirmeleri sürdür',
   setAutoResumeSub:
-    'Uygulama kapanırken veya telefon yeniden başlarken süren indirmeler otomatik sürdürülür; bir arka plan hizmeti onları çalıştıkları sürece canlı tutar.',
+    'Uygulama kapandığında ya da bilgisayar yeniden başladığında süren indirmeler, uygulama yeniden başlayınca kendiliğinden devam eder.',
   setBatteryGuardTitle: 'Pil azalınca duraklat',
   setBatteryGuardSub: 'Pil azaldığında indirmeleri duraklatır, güç düzelince veya şarj başlayınca sürdürür.',
   setBatteryThresholdTitle: 'Düşük pil duraklatma seviyesi',
@@ -52,13 +52,13 @@ export const settingsTr: SettingsTable = {
   setWindowLimitSubVal: (limit) => `Aralık içinde ${limit}/sn`,
   setWindowLimitSub: 'Aralık içinde sınırsız',
   setWifiOnlyTitle: 'Yalnızca Wi-Fi ile indir',
-  setWifiOnlySub: 'Android’de indirmeler mobil veride başlamaz',
+  setWifiOnlySub: 'İndirmeler mobil veride başlamaz',
   setFastestTitle: 'En hızlı kaynak',
   setFastestSub:
     'Bir indirmenin yansıları varsa hızlarını kısaca test eder (her biri en çok 64 KB) ve en hızlısının indirmesine izin verir. Kapalı = her zaman ana bağlantıdan başla.',
   setClipCatcherTitle: 'Kopyalanan bağlantıları öner',
   setClipCatcherSub:
-    'Uygulamayı açtığınızda kopyaladığınız bağlantıları indirmeyi önerir. Yalnızca uygulama öndeyken denetlenir — Android arka planda pano okumayı yasaklar.',
+    'Uygulamayı açtığınızda kopyaladığınız bağlantıları indirmeyi önerir. Yalnızca uygulamanın sayfası öndeyken denetlenir — tarayıcı bir sayfanın panoyu arka planda okumasına izin vermez.',
   setAutoExtractTitle: 'Arşivleri otomatik çıkar',
   setAutoExtractSub:
     'İndirme bitince ZIP / TAR arşivlerini arşivin yanındaki bir klasöre çıkarır (RAR ve 7z henüz desteklenmiyor)',
@@ -106,7 +106,7 @@ export const settingsTr: SettingsTable = {
   updateNotifySub: 'Otomatik denetim yeni sürüm bulunca bildirim gösterir.',
   updateCheckTitle: 'Güncellemeleri denetle',
   updateCheckSub:
-    'Yeni sürüm çıkıp çıkmadığını denetler. Güncellemeler doğrudan uygulamada indirilip kurulur.',
+    'Daha yeni bir sürüm çıkıp çıkmadığını denetler. Güncellemeler doğrudan uygulamanın içinde indirilir ve doğrulanır.',
   updateUpToDate: 'En son sürümü kullanıyorsunuz.',
   updateCheckFailed: 'Güncellemeler denetlenemedi (çevrimdışı mı?). Daha sonra tekrar deneyin.',
   updateCardSub: 'Yenilikleri görmek ve uygulamada güncellemek için dokunun.',
@@ -132,13 +132,12 @@ export const settingsTr: SettingsTable = {
   setProxyInvalidPort: '1 ile 65535 arasında bir port girin.',
   setProxyInvalidHost: 'Geçerli bir proxy sunucusu girin (şema ve boşluk olmadan).',
   setLocationTile: 'İndirme konumu',
-  setDefaultLocation: (subfolder) =>
-    `Genel Download alanı: Download/${subfolder}/<Kategori> — Galeri, Fotoğraflar ve Dosyalar’da görünür`,
+  setDefaultLocation: (folder) => `İndirme klasörü: ${folder}`,
   setCustomLocation: (subfolder, folder) =>
     `Özel klasör: ${folder} — dosyalar oradaki "${subfolder}" içine kaydedilir`,
   setPickedFolder: 'seçilen klasör',
   setChooseFolderTitle: 'İndirme klasörünü seç…',
-  setChooseFolderSub: 'Bu telefondaki herhangi bir klasörü seçin (Android klasör seçici)',
+  setChooseFolderSub: 'Ev klasörünüzün içinde bir klasör seçin (uygulamanın kendi klasör tarayıcısı)',
   setDownloadFolderLabel: (folder) => `İndirme klasörü: ${folder}`,
   setUseDefaultLocation: 'Varsayılan konumu kullan',
   setFolderNameTile: 'Klasör adı',
@@ -164,15 +163,15 @@ export const settingsTr: SettingsTable = {
   setWatchFolderOn: (folder) => `Klasör: ${folder}`,
   setWatchFolderLabel: (folder) => `İzlenen klasör: ${folder}`,
   setCompletionNotifTitle: 'Tamamlanma bildirimleri',
-  setCompletionNotifSub: 'Bir indirme bitince Android bildirimi gösterir (bildirim izni gerekir)',
+  setCompletionNotifSub: 'Bir indirme bitince uygulamanın sayfasında bildirim gösterir',
   setFailureNotifTitle: 'Hata bildirimleri',
-  setFailureNotifSub: 'Bir indirme kesin olarak başarısız olunca Android bildirimi gösterir',
+  setFailureNotifSub: 'Bir indirme kesin olarak başarısız olunca uygulamanın sayfasında bildirim gösterir',
   setStartNotifTitle: 'İndirme başladı bildirimleri',
   setStartNotifSub:
     'Sıradaki bir indirme başlayınca bildirim gösterir (oynatma listelerinde kalabalık olabilir)',
   permNotifTitle: 'İndirme bildirimleri',
   permNotifBody:
-    'Android, bu uygulamanın bildirim gösterip gösteremeyeceğini soracak. Bildirimler yalnızca burada açtığınız indirme bitti / başarısız / başladı ve uygulama güncelleme uyarıları için kullanılır. Hiçbir yere bir şey gönderilmez.',
+    'Bildirimler uygulamanın kendi sayfasında görünür. Yalnızca burada açtığınız indirme bitti / başarısız / başladı ve uygulama güncellemesi uyarıları için kullanılır. Hiçbir yere bir şey gönderilmez.',
   setApiServerTitle: 'Yerel API sunucusu',
   setApiOff: (port) =>
     `Kapalı. Açıkken bu cihazdaki uygulamalar (ve Chrome uzantısı) indirmeleri http://127.0.0.1:${port} adresinde jetonunuzla yönetebilir`,
@@ -186,7 +185,7 @@ export const settingsTr: SettingsTable = {
   setApiPortInvalid: 'Bu port kullanılamaz — hiçbir şey değişmedi.',
   bubbleTitle: 'Yüzen indirme balonu',
   bubbleSub:
-    'İndirmeler sürerken canlı ilerlemeyi diğer uygulamaların üstünde gösterir. Sistemin “diğer uygulamaların üzerinde göster” iznini ister; yalnızca Android.',
+    'İndirmeler sürerken uygulamanın tarayıcı sekmesi, canlı ilerlemelerini başlığında ve simgesinde gösterir.',
   bubblePermissionHint:
     'Tarnwick için “diğer uygulamaların üzerinde göster” iznini verin; balon indirmeler sürerken görünür.',
 

@@ -26,7 +26,7 @@ export const settingsUr: SettingsTable = {
   setSimultaneousSub: (count) => `ایک وقت میں ${count}`,
   setAutoResumeTitle: 'ری اسٹارٹ کے بعد ڈاؤن لوڈ جاری رکھیں',
   setAutoResumeSub:
-    'ایپ بند ہونے یا فون ری اسٹارٹ ہونے پر جاری ڈاؤن لوڈ خود دوبارہ شروع ہوتے ہیں؛ چلتے وقت ایک پس منظر سروس انہیں زندہ رکھتی ہے۔',
+    'ایپ بند ہونے یا کمپیوٹر ری اسٹارٹ ہونے کے وقت جاری ڈاؤن لوڈ، ایپ دوبارہ شروع ہونے پر خود بخود جاری ہو جاتے ہیں۔',
   setBatteryGuardTitle: 'کم بیٹری پر روکیں',
   setBatteryGuardSub:
     'بیٹری کم ہونے پر ڈاؤن لوڈ روکتا ہے اور بجلی لوٹنے یا چارجنگ شروع ہونے پر پھر چلاتا ہے۔',
@@ -53,13 +53,13 @@ export const settingsUr: SettingsTable = {
   setWindowLimitSubVal: (limit) => `وقت کے اندر ${limit}/سیکنڈ`,
   setWindowLimitSub: 'وقت کے اندر لامحدود',
   setWifiOnlyTitle: 'صرف Wi-Fi پر ڈاؤن لوڈ',
-  setWifiOnlySub: 'Android پر موبائل ڈیٹا پر ڈاؤن لوڈ شروع نہیں ہوں گے',
+  setWifiOnlySub: 'موبائل ڈیٹا پر ڈاؤن لوڈ شروع نہیں ہوں گے',
   setFastestTitle: 'تیز ترین ذریعہ',
   setFastestSub:
     'اگر ڈاؤن لوڈ کے مرر ہوں تو ان کی رفتار مختصر جانچیں (ہر ایک پر زیادہ سے زیادہ 64 KB) اور تیز ترین کو ڈاؤن لوڈ کرنے دیں۔ بند = ہمیشہ اصل لنک سے شروع کریں۔',
   setClipCatcherTitle: 'کاپی کیے گئے لنک پیش کریں',
   setClipCatcherSub:
-    'ایپ کھولنے پر آپ کے کاپی کیے گئے لنک ڈاؤن لوڈ کرنے کی پیشکش کرتا ہے۔ صرف ایپ سامنے ہونے پر جانچا جاتا ہے — Android پس منظر میں کلپ بورڈ پڑھنے نہیں دیتا۔',
+    'ایپ کھولنے پر آپ کے کاپی کیے گئے لنکس ڈاؤن لوڈ کرنے کی پیشکش کرتا ہے۔ صرف اس وقت جانچا جاتا ہے جب ایپ کا صفحہ سامنے ہو — براؤزر کسی صفحے کو پس منظر میں کلپ بورڈ پڑھنے نہیں دیتا۔',
   setAutoExtractTitle: 'آرکائیو خود نکالیں',
   setAutoExtractSub:
     'ڈاؤن لوڈ مکمل ہونے پر ZIP / TAR آرکائیو کو اس کے ساتھ والے فولڈر میں نکالتا ہے (RAR اور 7z ابھی معاون نہیں)',
@@ -107,7 +107,8 @@ export const settingsUr: SettingsTable = {
   updateNotifyTitle: 'اپ ڈیٹ کی اطلاعات',
   updateNotifySub: 'خودکار جانچ میں نیا ورژن ملنے پر اطلاع دکھاتا ہے۔',
   updateCheckTitle: 'اپ ڈیٹس دیکھیں',
-  updateCheckSub: 'دیکھتا ہے کہ نیا ورژن آیا ہے یا نہیں۔ اپ ڈیٹس یہیں ایپ میں ڈاؤن لوڈ اور انسٹال ہوتی ہیں۔',
+  updateCheckSub:
+    'دیکھتا ہے کہ کوئی نیا ورژن آیا ہے یا نہیں۔ اپ ڈیٹس یہیں ایپ میں ڈاؤن لوڈ اور تصدیق ہوتی ہیں۔',
   updateUpToDate: 'آپ کے پاس تازہ ترین ورژن ہے۔',
   updateCheckFailed: 'اپ ڈیٹس نہیں دیکھی جا سکیں (آف لائن؟)۔ بعد میں دوبارہ کوشش کریں۔',
   updateCardSub: 'نیا کیا ہے دیکھنے اور ایپ میں اپ ڈیٹ کرنے کے لیے ٹیپ کریں۔',
@@ -133,13 +134,12 @@ export const settingsUr: SettingsTable = {
   setProxyInvalidPort: '1 اور 65535 کے درمیان پورٹ درج کریں۔',
   setProxyInvalidHost: 'درست پراکسی ہوسٹ درج کریں (اسکیم اور خالی جگہ کے بغیر)۔',
   setLocationTile: 'ڈاؤن لوڈ کی جگہ',
-  setDefaultLocation: (subfolder) =>
-    `عوامی Download علاقہ: Download/${subfolder}/<زمرہ> — گیلری، تصاویر اور فائلز میں نظر آتا ہے`,
+  setDefaultLocation: (folder) => `ڈاؤن لوڈ فولڈر: ${folder}`,
   setCustomLocation: (subfolder, folder) =>
     `اپنا فولڈر: ${folder} — فائلیں وہاں "${subfolder}" کے اندر محفوظ ہوتی ہیں`,
   setPickedFolder: 'چنا گیا فولڈر',
   setChooseFolderTitle: 'ڈاؤن لوڈ فولڈر چنیں…',
-  setChooseFolderSub: 'اس فون کا کوئی بھی فولڈر چنیں (Android فولڈر پکر)',
+  setChooseFolderSub: 'اپنے ہوم فولڈر کے اندر کوئی فولڈر چنیں (ایپ کا اپنا فولڈر براؤزر)',
   setDownloadFolderLabel: (folder) => `ڈاؤن لوڈ فولڈر: ${folder}`,
   setUseDefaultLocation: 'ڈیفالٹ جگہ استعمال کریں',
   setFolderNameTile: 'فولڈر کا نام',
@@ -165,14 +165,14 @@ export const settingsUr: SettingsTable = {
   setWatchFolderOn: (folder) => `فولڈر: ${folder}`,
   setWatchFolderLabel: (folder) => `نگرانی کا فولڈر: ${folder}`,
   setCompletionNotifTitle: 'تکمیل کی اطلاعات',
-  setCompletionNotifSub: 'ڈاؤن لوڈ مکمل ہونے پر Android اطلاع دکھاتا ہے (اطلاع کی اجازت درکار)',
+  setCompletionNotifSub: 'ڈاؤن لوڈ مکمل ہونے پر ایپ کے صفحے میں اطلاع دکھاتا ہے',
   setFailureNotifTitle: 'ناکامی کی اطلاعات',
-  setFailureNotifSub: 'ڈاؤن لوڈ مکمل طور پر ناکام ہونے پر Android اطلاع دکھاتا ہے',
+  setFailureNotifSub: 'ڈاؤن لوڈ مکمل طور پر ناکام ہونے پر ایپ کے صفحے میں اطلاع دکھاتا ہے',
   setStartNotifTitle: 'ڈاؤن لوڈ شروع ہونے کی اطلاعات',
   setStartNotifSub: 'قطار کا ڈاؤن لوڈ شروع ہونے پر اطلاع دکھاتا ہے (پلے لسٹ کے ساتھ زیادہ ہو سکتی ہیں)',
   permNotifTitle: 'ڈاؤن لوڈز کی اطلاعات',
   permNotifBody:
-    'Android پوچھے گا کہ کیا یہ ایپ اطلاعات دکھا سکتی ہے۔ یہ صرف ان ڈاؤن لوڈ مکمل / ناکام / شروع اور ایپ اپ ڈیٹ کی اطلاعات کے لیے ہیں جنہیں آپ یہاں آن کرتے ہیں۔ کہیں کچھ نہیں بھیجا جاتا۔',
+    'اطلاعات ایپ کے اپنے صفحے میں ظاہر ہوتی ہیں۔ یہ صرف ان ڈاؤن لوڈ مکمل / ناکام / شروع اور ایپ اپ ڈیٹ انتباہات کے لیے استعمال ہوتی ہیں جو آپ یہاں آن کرتے ہیں۔ کہیں کچھ نہیں بھیجا جاتا۔',
   setApiServerTitle: 'مقامی API سرور',
   setApiOff: (port) =>
     `بند۔ آن ہونے پر اس آلے کی ایپس (اور Chrome ایکسٹینشن) آپ کے ٹوکن سے http://127.0.0.1:${port} پر ڈاؤن لوڈز سنبھال سکتی ہیں`,
@@ -187,7 +187,7 @@ export const settingsUr: SettingsTable = {
   setApiPortInvalid: 'یہ پورٹ قابل استعمال نہیں — کچھ نہیں بدلا۔',
   bubbleTitle: 'تیرتا ڈاؤن لوڈ ببل',
   bubbleSub:
-    'ڈاؤن لوڈ چلتے وقت دوسری ایپس کے اوپر پیش رفت دکھاتا ہے۔ سسٹم کی “دوسری ایپس کے اوپر دکھائیں” اجازت درکار؛ صرف Android۔',
+    'ڈاؤن لوڈ چلتے وقت براؤزر میں ایپ کا ٹیب اپنے عنوان اور آئیکن میں ان کی براہ راست پیش رفت دکھاتا ہے۔',
   bubblePermissionHint:
     'Tarnwick کو “دوسری ایپس کے اوپر دکھائیں” کی اجازت دیں، پھر ڈاؤن لوڈ فعال ہونے پر ببل نظر آئے گا۔',
 

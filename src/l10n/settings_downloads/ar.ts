@@ -2,14 +2,14 @@ import type { SettingsDownloadsTable } from '../shared_texts';
 
 export const settingsDownloadsAr: SettingsDownloadsTable = {
   setNotifSoundNote:
-    'يضبط Android الصوت والاهتزاز، لا التطبيق. لكل نوع من الإشعارات أعلاه قناة Android خاصة به — يفتح زر إعدادات النظام أدناه الصفحة التي يُضبط فيها صوته واهتزازه.',
+    'تظهر الإشعارات في صفحة التطبيق نفسها، بلا صوت ولا اهتزاز؛ ولا تنطبق عليها إعدادات الإشعارات في المتصفح أو سطح المكتب.',
   setNotifSystemTitle: 'إعدادات إشعارات النظام',
-  setNotifSystemSub: 'افتح صفحة إشعارات Android لهذا التطبيق',
+  setNotifSystemSub: 'تظهر إشعارات Tarnwick في صفحته الخاصة؛ لا توجد صفحة إشعارات لسطح المكتب لفتحها.',
   setDnsIntro: 'يُبقي DNS الآمن التنزيلات تعمل عندما يكون DNS العادي لشبكتك محظورًا أو معطلًا.',
   setDnsAutoTitle: 'تلقائي (موصى به)',
   setDnsAutoSub: 'DNS النظام أولًا؛ ويتولى DNS الآمن الأمر عند فشل البحث',
   setDnsSecureTitle: 'DNS آمن دائمًا',
   setDnsSecureSub: 'يمر كل بحث عبر DNS مشفّر',
   setDnsSystemTitle: 'DNS النظام فقط',
-  setDnsSystemSub: 'DNS العادي للهاتف/الشبكة',
+  setDnsSystemSub: 'DNS عادي من النظام/الشبكة',
 };

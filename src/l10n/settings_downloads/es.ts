@@ -2,9 +2,10 @@ import type { SettingsDownloadsTable } from '../shared_texts';
 
 export const settingsDownloadsEs: SettingsDownloadsTable = {
   setNotifSoundNote:
-    'El sonido y la vibración los define Android, no la app. Cada tipo de notificación de arriba tiene su propio canal de Android: el botón de ajustes del sistema de abajo abre la página donde se configuran su sonido y vibración.',
+    'Las notificaciones aparecen en la propia página de la app, sin sonido ni vibración; los ajustes de notificaciones del navegador y del escritorio no se aplican a ellas.',
   setNotifSystemTitle: 'Ajustes de notificaciones del sistema',
-  setNotifSystemSub: 'Abre la página de notificaciones de Android para esta app',
+  setNotifSystemSub:
+    'Las notificaciones de Tarnwick aparecen en su propia página; no hay ninguna página de notificaciones del escritorio que abrir.',
   setDnsIntro:
     'El DNS seguro mantiene las descargas funcionando cuando el DNS normal de tu red está bloqueado o falla.',
   setDnsAutoTitle: 'Automático (recomendado)',
@@ -12,5 +13,5 @@ export const settingsDownloadsEs: SettingsDownloadsTable = {
   setDnsSecureTitle: 'Siempre DNS seguro',
   setDnsSecureSub: 'Cada búsqueda pasa por DNS cifrado',
   setDnsSystemTitle: 'Solo DNS del sistema',
-  setDnsSystemSub: 'DNS normal del teléfono o de la red',
+  setDnsSystemSub: 'DNS normal del sistema o de la red',
 };

@@ -2,9 +2,10 @@ import type { SettingsDownloadsTable } from '../shared_texts';
 
 export const settingsDownloadsFr: SettingsDownloadsTable = {
   setNotifSoundNote:
-    "Le son et la vibration sont réglés par Android, pas dans l'app. Chaque type de notification ci-dessus a son propre canal Android — le bouton des paramètres système ci-dessous ouvre la page où régler son son et sa vibration.",
+    'Les notifications apparaissent dans la page de l’app elle-même, sans son ni vibration ; les réglages de notifications du navigateur et du bureau ne s’y appliquent pas.',
   setNotifSystemTitle: 'Paramètres de notification du système',
-  setNotifSystemSub: "Ouvre la page des notifications d'Android pour cette app",
+  setNotifSystemSub:
+    'Les notifications de Tarnwick apparaissent dans sa propre page ; il n’y a pas de page de notifications du bureau à ouvrir.',
   setDnsIntro:
     'Le DNS sécurisé maintient les téléchargements quand le DNS habituel de votre réseau est bloqué ou en panne.',
   setDnsAutoTitle: 'Automatique (recommandé)',
@@ -12,5 +13,5 @@ export const settingsDownloadsFr: SettingsDownloadsTable = {
   setDnsSecureTitle: 'Toujours le DNS sécurisé',
   setDnsSecureSub: 'Chaque résolution passe par un DNS chiffré',
   setDnsSystemTitle: 'DNS du système uniquement',
-  setDnsSystemSub: 'DNS ordinaire du téléphone ou du réseau',
+  setDnsSystemSub: 'DNS ordinaire du système ou du réseau',
 };

@@ -2,9 +2,10 @@ import type { SettingsDownloadsTable } from '../shared_texts';
 
 export const settingsDownloadsPt: SettingsDownloadsTable = {
   setNotifSoundNote:
-    'Som e vibração são definidos pelo Android, não pelo app. Cada tipo de notificação acima tem o seu próprio canal do Android — o botão de configurações do sistema abaixo abre a página onde o som e a vibração são definidos.',
+    'As notificações aparecem na própria página do app, sem som nem vibração; as configurações de notificação do navegador e da área de trabalho não se aplicam a elas.',
   setNotifSystemTitle: 'Configurações de notificação do sistema',
-  setNotifSystemSub: 'Abre a página de notificações do Android para este app',
+  setNotifSystemSub:
+    'As notificações do Tarnwick aparecem na própria página dele; não há página de notificações da área de trabalho para abrir.',
   setDnsIntro:
     'O DNS seguro mantém os downloads funcionando quando o DNS normal da sua rede está bloqueado ou com falha.',
   setDnsAutoTitle: 'Automático (recomendado)',
@@ -12,5 +13,5 @@ export const settingsDownloadsPt: SettingsDownloadsTable = {
   setDnsSecureTitle: 'Sempre DNS seguro',
   setDnsSecureSub: 'Toda consulta passa por DNS criptografado',
   setDnsSystemTitle: 'Somente DNS do sistema',
-  setDnsSystemSub: 'DNS comum do telefone/da rede',
+  setDnsSystemSub: 'DNS comum do sistema ou da rede',
 };

@@ -2,9 +2,10 @@ import type { SettingsDownloadsTable } from '../shared_texts';
 
 export const settingsDownloadsRu: SettingsDownloadsTable = {
   setNotifSoundNote:
-    'Звук и вибрацию задаёт Android, а не приложение. У каждого типа уведомлений выше свой канал Android — кнопка системных настроек ниже открывает страницу, где задаются его звук и вибрация.',
+    'Уведомления появляются на собственной странице приложения, без звука и вибрации; настройки уведомлений браузера и рабочего стола к ним не относятся.',
   setNotifSystemTitle: 'Системные настройки уведомлений',
-  setNotifSystemSub: 'Открыть страницу уведомлений Android для этого приложения',
+  setNotifSystemSub:
+    'Уведомления Tarnwick появляются на его собственной странице; страницы уведомлений рабочего стола, которую можно открыть, нет.',
   setDnsIntro:
     'Защищённый DNS сохраняет работу загрузок, когда обычный DNS вашей сети заблокирован или не работает.',
   setDnsAutoTitle: 'Авто (рекомендуется)',
@@ -12,5 +13,5 @@ export const settingsDownloadsRu: SettingsDownloadsTable = {
   setDnsSecureTitle: 'Всегда защищённый DNS',
   setDnsSecureSub: 'Каждый запрос идёт через зашифрованный DNS',
   setDnsSystemTitle: 'Только системный DNS',
-  setDnsSystemSub: 'Обычный DNS телефона/сети',
+  setDnsSystemSub: 'Обычный DNS системы или сети',
 };

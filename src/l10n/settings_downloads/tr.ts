@@ -2,9 +2,10 @@ import type { SettingsDownloadsTable } from '../shared_texts';
 
 export const settingsDownloadsTr: SettingsDownloadsTable = {
   setNotifSoundNote:
-    'Ses ve titreşim uygulamada değil, Android tarafından ayarlanır. Yukarıdaki her bildirim türünün kendi Android kanalı vardır — aşağıdaki sistem ayarları düğmesi, ses ve titreşimin ayarlandığı sayfayı açar.',
+    'Bildirimler uygulamanın kendi sayfasında, ses ve titreşim olmadan görünür; tarayıcının ve masaüstünün bildirim ayarları onlara uygulanmaz.',
   setNotifSystemTitle: 'Sistem bildirim ayarları',
-  setNotifSystemSub: 'Bu uygulama için Android bildirim sayfasını açar',
+  setNotifSystemSub:
+    'Tarnwick bildirimleri kendi sayfasında görünür; açılacak bir masaüstü bildirim sayfası yoktur.',
   setDnsIntro:
     'Güvenli DNS, ağınızın normal DNS’i engellendiğinde veya bozulduğunda indirmelerin çalışmasını sağlar.',
   setDnsAutoTitle: 'Otomatik (önerilen)',
@@ -12,5 +13,5 @@ export const settingsDownloadsTr: SettingsDownloadsTable = {
   setDnsSecureTitle: 'Her zaman güvenli DNS',
   setDnsSecureSub: 'Her sorgu şifreli DNS üzerinden gider',
   setDnsSystemTitle: 'Yalnızca sistem DNS’i',
-  setDnsSystemSub: 'Telefonun/ağın düz DNS’i',
+  setDnsSystemSub: "Düz sistem/ağ DNS'i",
 };

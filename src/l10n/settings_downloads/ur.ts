@@ -2,14 +2,15 @@ import type { SettingsDownloadsTable } from '../shared_texts';
 
 export const settingsDownloadsUr: SettingsDownloadsTable = {
   setNotifSoundNote:
-    'آواز اور وائبریشن Android طے کرتا ہے، ایپ نہیں۔ اوپر ہر قسم کی اطلاع کا اپنا Android چینل ہے — نیچے سسٹم سیٹنگز کا بٹن وہ صفحہ کھولتا ہے جہاں اس کی آواز اور وائبریشن طے ہوتی ہے۔',
+    'اطلاعات ایپ کے اپنے صفحے میں، آواز یا وائبریشن کے بغیر ظاہر ہوتی ہیں؛ براؤزر اور ڈیسک ٹاپ کی اطلاع ترتیبات ان پر لاگو نہیں ہوتیں۔',
   setNotifSystemTitle: 'سسٹم اطلاعات کی سیٹنگز',
-  setNotifSystemSub: 'اس ایپ کے لیے Android کا اطلاعات والا صفحہ کھولیں',
+  setNotifSystemSub:
+    'Tarnwick کی اطلاعات اس کے اپنے صفحے میں ظاہر ہوتی ہیں؛ کھولنے کے لیے ڈیسک ٹاپ کا کوئی اطلاع صفحہ نہیں ہے۔',
   setDnsIntro: 'محفوظ DNS ڈاؤن لوڈز کو چلتا رکھتا ہے جب آپ کے نیٹ ورک کا عام DNS بند یا خراب ہو۔',
   setDnsAutoTitle: 'خودکار (تجویز کردہ)',
   setDnsAutoSub: 'پہلے سسٹم DNS؛ تلاش ناکام ہونے پر محفوظ DNS سنبھال لیتا ہے',
   setDnsSecureTitle: 'ہمیشہ محفوظ DNS',
   setDnsSecureSub: 'ہر تلاش خفیہ کردہ DNS سے گزرتی ہے',
   setDnsSystemTitle: 'صرف سسٹم DNS',
-  setDnsSystemSub: 'فون/نیٹ ورک کا سادہ DNS',
+  setDnsSystemSub: 'عام سسٹم/نیٹ ورک DNS',
 };

@@ -10,7 +10,7 @@ export const settingsStorageEn: SettingsStorageTable = {
     'Off — pick a folder and drop .txt files with links (one per line) into it; new links are added automatically',
   setWatchTitle: 'Watch this folder',
   setWatchSub:
-    'Scanned when the app opens, comes to the front, and every ~15 minutes while it stays open. (Android does not allow a normal app to watch a folder in the background.)',
+    'Scanned when the app starts, when its page comes to the front, and every ~15 minutes while it runs.',
   setWatchStop: 'Stop watching / forget folder',
   setRuleIntro:
     'Rules apply when a download is ADDED: the first matching rule with a folder wins; auto-extract and mark combine across matching rules.',

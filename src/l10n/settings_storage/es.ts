@@ -10,7 +10,7 @@ export const settingsStorageEs: SettingsStorageTable = {
     'Desactivado — elige una carpeta y deja en ella archivos .txt con enlaces (uno por línea); los enlaces nuevos se añaden solos',
   setWatchTitle: 'Vigilar esta carpeta',
   setWatchSub:
-    'Se revisa al abrir la app, al volver al frente y cada ~15 minutos mientras sigue abierta. (Android no permite que una app normal vigile una carpeta en segundo plano.)',
+    'Se revisa cuando la app se inicia, cuando su página pasa al frente y cada ~15 minutos mientras está en marcha.',
   setWatchStop: 'Dejar de vigilar / olvidar carpeta',
   setRuleIntro:
     'Las reglas se aplican cuando se AÑADE una descarga: gana la primera regla que coincide y tiene carpeta; la extracción automática y la marca se suman entre las reglas que coinciden.',

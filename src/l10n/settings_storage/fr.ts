@@ -11,7 +11,7 @@ export const settingsStorageFr: SettingsStorageTable = {
     'Désactivé — choisissez un dossier et déposez-y des fichiers .txt avec des liens (un par ligne) ; les nouveaux liens sont ajoutés automatiquement',
   setWatchTitle: 'Surveiller ce dossier',
   setWatchSub:
-    "Analysé à l'ouverture de l'app, à son retour au premier plan et toutes les ~15 minutes tant qu'elle reste ouverte. (Android ne permet pas à une app ordinaire de surveiller un dossier en arrière-plan.)",
+    'Analysé au démarrage de l’app, quand sa page passe au premier plan et toutes les ~15 minutes tant qu’elle tourne.',
   setWatchStop: 'Arrêter la surveillance / oublier le dossier',
   setRuleIntro:
     "Les règles s'appliquent quand un téléchargement est AJOUTÉ : la première règle correspondante avec un dossier l'emporte ; l'extraction automatique et le marquage se cumulent entre les règles correspondantes.",

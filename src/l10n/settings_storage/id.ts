@@ -10,7 +10,7 @@ export const settingsStorageId: SettingsStorageTable = {
     'Mati — pilih folder lalu taruh file .txt berisi tautan (satu per baris) di dalamnya; tautan baru ditambahkan otomatis',
   setWatchTitle: 'Pantau folder ini',
   setWatchSub:
-    'Dipindai saat aplikasi dibuka, kembali ke depan, dan setiap ~15 menit selama tetap terbuka. (Android tidak mengizinkan aplikasi biasa memantau folder di latar belakang.)',
+    'Dipindai saat aplikasi dimulai, saat halamannya dibuka ke depan, dan setiap ~15 menit selama aplikasi berjalan.',
   setWatchStop: 'Berhenti memantau / lupakan folder',
   setRuleIntro:
     'Aturan berlaku saat unduhan DITAMBAHKAN: aturan cocok pertama yang punya folder menang; ekstrak otomatis dan tanda digabung dari semua aturan yang cocok.',

@@ -10,7 +10,7 @@ export const settingsStoragePt: SettingsStorageTable = {
     'Desligado — escolha uma pasta e coloque nela arquivos .txt com links (um por linha); links novos são adicionados automaticamente',
   setWatchTitle: 'Vigiar esta pasta',
   setWatchSub:
-    'Verificada quando o app abre, volta para a frente e a cada ~15 minutos enquanto fica aberto. (O Android não deixa um app comum vigiar uma pasta em segundo plano.)',
+    'Verificada quando o app inicia, quando a página dele vem para a frente e a cada ~15 minutos enquanto ele está rodando.',
   setWatchStop: 'Parar de vigiar / esquecer pasta',
   setRuleIntro:
     'As regras valem quando um download é ADICIONADO: vence a primeira regra correspondente com pasta; extração automática e marcação se somam entre as regras correspondentes.',

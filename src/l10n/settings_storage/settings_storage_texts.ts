@@ -87,7 +87,7 @@ export const settingsStorageBengaliOnly: {
 } = {
   en: {
     textSizeTitle: 'Text size',
-    textSizeSub: "Make the app's text smaller or larger. This adds to your phone's own text size.",
+    textSizeSub: "Make the app's text smaller or larger. Your browser's zoom applies on top.",
     textSizeSmall: 'Small',
     textSizeDefault: 'Default',
     textSizeLarge: 'Large',
@@ -95,7 +95,7 @@ export const settingsStorageBengaliOnly: {
   },
   bn: {
     textSizeTitle: 'লেখার আকার',
-    textSizeSub: 'অ্যাপের লেখা ছোট বা বড় করুন। এটি আপনার ফোনের নিজের লেখার আকারের সঙ্গে যোগ হয়।',
+    textSizeSub: 'অ্যাপের লেখা ছোট বা বড় করুন। আপনার ব্রাউজারের জুম এর ওপরে যোগ হয়।',
     textSizeSmall: 'ছোট',
     textSizeDefault: 'ডিফল্ট',
     textSizeLarge: 'বড়',

@@ -9,8 +9,7 @@ export const settingsStorageTr: SettingsStorageTable = {
   setWatchFolderOff:
     'Kapalı — bir klasör seçin ve içine bağlantı içeren .txt dosyaları bırakın (satır başına bir); yeni bağlantılar otomatik eklenir',
   setWatchTitle: 'Bu klasörü izle',
-  setWatchSub:
-    'Uygulama açıldığında, öne geldiğinde ve açık kaldığı sürece her ~15 dakikada taranır. (Android sıradan bir uygulamanın arka planda klasör izlemesine izin vermez.)',
+  setWatchSub: 'Uygulama başlarken, sayfası öne geldiğinde ve çalıştığı sürece ~15 dakikada bir taranır.',
   setWatchStop: 'İzlemeyi bırak / klasörü unut',
   setRuleIntro:
     'Kurallar bir indirme EKLENDİĞİNDE uygulanır: klasörü olan ilk eşleşen kural kazanır; otomatik çıkarma ve işaretleme eşleşen kurallar arasında birleşir.',

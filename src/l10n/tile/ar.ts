@@ -61,8 +61,7 @@ export const tileAr: TileTable = {
   keep: 'إبقاء',
   keepIt: 'الإبقاء عليه',
   cancelDownloadBtn: 'إلغاء التنزيل',
-  fileDeleteFailed:
-    'أُزيل من القائمة، لكن تعذّر حذف الملف نفسه — يمكنك حذفه من مجلد Download في تطبيق الملفات أو المعرض.',
+  fileDeleteFailed: 'أُزيل من القائمة، لكن تعذّر حذف الملف نفسه — يمكنك حذفه من مجلد التنزيل في مدير الملفات.',
 
   safetyCheckTitle: 'فحص الأمان',
   safetyProgramBody: (fileName) =>
@@ -84,6 +83,6 @@ export const tileAr: TileTable = {
   moveToVaultFailed: 'تعذّر نقل هذا الملف — سيبقى في مكانه.',
 
   convertAudioDone: (fileName) => `حُفظ الصوت باسم ${fileName}`,
-  convertAudioUnsupported: 'التحويل إلى صوت متاح على Android لتنزيلات الفيديو المكتملة.',
+  convertAudioUnsupported: 'التحويل إلى صوت متاح لتنزيلات الفيديو المكتملة.',
   convertAudioFailed: 'تعذّر تحويل هذا الفيديو — لا يمكن نقل مساره الصوتي إلى ملف M4A.',
 };

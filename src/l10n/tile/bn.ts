@@ -62,7 +62,7 @@ export const tileBn: TileTable = {
   keepIt: 'থাক',
   cancelDownloadBtn: 'ডাউনলোড বাতিল করুন',
   fileDeleteFailed:
-    'তালিকা থেকে সরানো হয়েছে, কিন্তু ফাইলটি নিজে মোছা যায়নি — Files বা Gallery-র Download ফোল্ডার থেকে আপনি এটি মুছতে পারেন।',
+    'তালিকা থেকে সরানো হয়েছে, কিন্তু ফাইলটি নিজে মোছা যায়নি — আপনার ফাইল ম্যানেজারে ডাউনলোড ফোল্ডার থেকে এটি মুছতে পারেন।',
 
   safetyCheckTitle: 'নিরাপত্তা পরীক্ষা',
   safetyProgramBody: (fileName) =>
@@ -84,6 +84,6 @@ export const tileBn: TileTable = {
   moveToVaultFailed: 'ফাইলটি সরানো যায়নি — এটি যেখানে ছিল সেখানেই আছে।',
 
   convertAudioDone: (fileName) => `অডিও ${fileName} নামে সেভ হয়েছে`,
-  convertAudioUnsupported: 'অডিওতে রূপান্তর Android-এ সম্পন্ন ভিডিও ডাউনলোডের জন্য পাওয়া যায়।',
+  convertAudioUnsupported: 'অডিওতে রূপান্তর সম্পূর্ণ ভিডিও ডাউনলোডের জন্য পাওয়া যায়।',
   convertAudioFailed: 'এই ভিডিওটি রূপান্তর করা যায়নি — এর অডিও ট্র্যাক M4A ফাইলে নেওয়া যায় না।',
 };

@@ -63,7 +63,7 @@ export const tileEn: TileTable = {
   keepIt: 'Keep it',
   cancelDownloadBtn: 'Cancel download',
   fileDeleteFailed:
-    'Removed from the list, but the file itself could not be deleted — you can delete it from the Download folder in Files or Gallery.',
+    'Removed from the list, but the file itself could not be deleted — you can delete it from the Download folder in your file manager.',
 
   safetyCheckTitle: 'Safety check',
   safetyProgramBody: (fileName) =>
@@ -86,6 +86,6 @@ export const tileEn: TileTable = {
   moveToVaultFailed: 'Could not move that file — it stays where it was.',
 
   convertAudioDone: (fileName) => `Audio saved as ${fileName}`,
-  convertAudioUnsupported: 'Convert to audio is available on Android for completed video downloads.',
+  convertAudioUnsupported: 'Convert to audio is available for completed video downloads.',
   convertAudioFailed: "Couldn't convert this video — its audio track can't be carried into an M4A file.",
 };

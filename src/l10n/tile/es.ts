@@ -63,7 +63,7 @@ export const tileEs: TileTable = {
   keepIt: 'Conservarla',
   cancelDownloadBtn: 'Cancelar descarga',
   fileDeleteFailed:
-    'Se quitó de la lista, pero no se pudo eliminar el archivo — puedes eliminarlo de la carpeta Download en Archivos o Galería.',
+    'Se quitó de la lista, pero el archivo no se pudo eliminar: puedes borrarlo de la carpeta de descargas en tu gestor de archivos.',
 
   safetyCheckTitle: 'Control de seguridad',
   safetyProgramBody: (fileName) =>
@@ -86,8 +86,7 @@ export const tileEs: TileTable = {
   moveToVaultFailed: 'No se pudo mover ese archivo — sigue donde estaba.',
 
   convertAudioDone: (fileName) => `Audio guardado como ${fileName}`,
-  convertAudioUnsupported:
-    'Convertir a audio está disponible en Android para las descargas de vídeo completadas.',
+  convertAudioUnsupported: 'Convertir a audio está disponible para descargas de vídeo terminadas.',
   convertAudioFailed:
     'No se pudo convertir este vídeo — su pista de audio no se puede llevar a un archivo M4A.',
 };

@@ -64,7 +64,7 @@ export const tileFr: TileTable = {
   keepIt: 'Le garder',
   cancelDownloadBtn: 'Annuler le téléchargement',
   fileDeleteFailed:
-    'Retiré de la liste, mais le fichier lui-même n’a pas pu être supprimé — vous pouvez le supprimer du dossier Download dans Fichiers ou Galerie.',
+    'Retiré de la liste, mais le fichier lui-même n’a pas pu être supprimé — vous pouvez le supprimer du dossier de téléchargement dans votre gestionnaire de fichiers.',
 
   safetyCheckTitle: 'Contrôle de sécurité',
   safetyProgramBody: (fileName) =>
@@ -87,8 +87,7 @@ export const tileFr: TileTable = {
   moveToVaultFailed: 'Impossible de déplacer ce fichier — il reste où il était.',
 
   convertAudioDone: (fileName) => `Audio enregistré sous ${fileName}`,
-  convertAudioUnsupported:
-    'La conversion en audio est disponible sur Android pour les téléchargements de vidéos terminés.',
+  convertAudioUnsupported: 'La conversion en audio est disponible pour les téléchargements vidéo terminés.',
   convertAudioFailed:
     'Impossible de convertir cette vidéo — sa piste audio ne peut pas être placée dans un fichier M4A.',
 };

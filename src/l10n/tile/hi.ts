@@ -62,7 +62,7 @@ export const tileHi: TileTable = {
   keepIt: 'रहने दें',
   cancelDownloadBtn: 'डाउनलोड रद्द करें',
   fileDeleteFailed:
-    'सूची से हटा दिया गया, लेकिन फ़ाइल खुद नहीं मिटाई जा सकी — आप इसे Files या Gallery में Download फ़ोल्डर से मिटा सकते हैं।',
+    'सूची से हटा दिया गया, लेकिन फ़ाइल खुद नहीं मिटाई जा सकी — आप उसे अपने फ़ाइल मैनेजर में डाउनलोड फ़ोल्डर से मिटा सकते हैं।',
 
   safetyCheckTitle: 'सुरक्षा जाँच',
   safetyProgramBody: (fileName) =>
@@ -84,6 +84,6 @@ export const tileHi: TileTable = {
   moveToVaultFailed: 'वह फ़ाइल ले जाई नहीं जा सकी — वह जहाँ थी वहीं है।',
 
   convertAudioDone: (fileName) => `ऑडियो ${fileName} नाम से सहेजा गया`,
-  convertAudioUnsupported: 'ऑडियो में बदलना Android पर पूरे हो चुके वीडियो डाउनलोड के लिए उपलब्ध है।',
+  convertAudioUnsupported: 'ऑडियो में बदलना पूरे हुए वीडियो डाउनलोड के लिए उपलब्ध है।',
   convertAudioFailed: 'यह वीडियो बदला नहीं जा सका — इसका ऑडियो ट्रैक M4A फ़ाइल में नहीं ले जाया जा सकता।',
 };

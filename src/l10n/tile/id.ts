@@ -63,7 +63,7 @@ export const tileId: TileTable = {
   keepIt: 'Biarkan',
   cancelDownloadBtn: 'Batalkan unduhan',
   fileDeleteFailed:
-    'Dihapus dari daftar, tetapi file-nya sendiri tidak dapat dihapus — Anda bisa menghapusnya dari folder Download di Files atau Galeri.',
+    'Dihapus dari daftar, tetapi file itu sendiri tidak bisa dihapus — Anda bisa menghapusnya dari folder Unduhan di pengelola file Anda.',
 
   safetyCheckTitle: 'Pemeriksaan keamanan',
   safetyProgramBody: (fileName) =>
@@ -85,6 +85,6 @@ export const tileId: TileTable = {
   moveToVaultFailed: 'Tidak dapat memindahkan file itu — file tetap di tempatnya.',
 
   convertAudioDone: (fileName) => `Audio disimpan sebagai ${fileName}`,
-  convertAudioUnsupported: 'Konversi ke audio tersedia di Android untuk unduhan video yang sudah selesai.',
+  convertAudioUnsupported: 'Konversi ke audio tersedia untuk unduhan video yang sudah selesai.',
   convertAudioFailed: 'Tidak dapat mengonversi video ini — trek audionya tidak bisa dimasukkan ke file M4A.',
 };

@@ -63,7 +63,7 @@ export const tilePt: TileTable = {
   keepIt: 'Mantê-lo',
   cancelDownloadBtn: 'Cancelar download',
   fileDeleteFailed:
-    'Removido da lista, mas o próprio arquivo não pôde ser excluído — você pode excluí-lo da pasta Download em Arquivos ou Galeria.',
+    'Removido da lista, mas o próprio arquivo não pôde ser apagado — você pode apagá-lo da pasta de downloads no seu gerenciador de arquivos.',
 
   safetyCheckTitle: 'Verificação de segurança',
   safetyProgramBody: (fileName) =>
@@ -86,8 +86,7 @@ export const tilePt: TileTable = {
   moveToVaultFailed: 'Não foi possível mover esse arquivo — ele continua onde estava.',
 
   convertAudioDone: (fileName) => `Áudio salvo como ${fileName}`,
-  convertAudioUnsupported:
-    'Converter em áudio está disponível no Android para downloads de vídeo concluídos.',
+  convertAudioUnsupported: 'Converter em áudio está disponível para downloads de vídeo concluídos.',
   convertAudioFailed:
     'Não foi possível converter este vídeo — a faixa de áudio dele não pode ser colocada em um arquivo M4A.',
 };

@@ -64,7 +64,7 @@ export const tileRu: TileTable = {
   keepIt: 'Не удалять',
   cancelDownloadBtn: 'Отменить загрузку',
   fileDeleteFailed:
-    'Удалено из списка, но сам файл удалить не удалось — его можно удалить из папки Download в приложении «Файлы» или «Галерея».',
+    'Удалено из списка, но сам файл удалить не удалось — вы можете удалить его из папки загрузок в файловом менеджере.',
 
   safetyCheckTitle: 'Проверка безопасности',
   safetyProgramBody: (fileName) =>
@@ -87,7 +87,7 @@ export const tileRu: TileTable = {
   moveToVaultFailed: 'Не удалось переместить файл — он остался на месте.',
 
   convertAudioDone: (fileName) => `Аудио сохранено как ${fileName}`,
-  convertAudioUnsupported: 'Преобразование в аудио доступно на Android для завершённых загрузок видео.',
+  convertAudioUnsupported: 'Преобразование в аудио доступно для завершённых загрузок видео.',
   convertAudioFailed:
     'Не удалось преобразовать это видео — его звуковую дорожку нельзя поместить в файл M4A.',
 };

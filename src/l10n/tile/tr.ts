@@ -62,7 +62,7 @@ export const tileTr: TileTable = {
   keepIt: 'Kalsın',
   cancelDownloadBtn: 'İndirmeyi iptal et',
   fileDeleteFailed:
-    'Listeden kaldırıldı, ancak dosyanın kendisi silinemedi — onu Dosyalar ya da Galeri uygulamasındaki Download klasöründen silebilirsiniz.',
+    'Listeden kaldırıldı ama dosyanın kendisi silinemedi — onu dosya yöneticinizde İndirilenler klasöründen silebilirsiniz.',
 
   safetyCheckTitle: 'Güvenlik denetimi',
   safetyProgramBody: (fileName) =>
@@ -85,6 +85,6 @@ export const tileTr: TileTable = {
   moveToVaultFailed: 'Dosya taşınamadı — olduğu yerde kalıyor.',
 
   convertAudioDone: (fileName) => `Ses şu adla kaydedildi: ${fileName}`,
-  convertAudioUnsupported: "Sese dönüştürme, Android'de tamamlanan video indirmeleri için kullanılabilir.",
+  convertAudioUnsupported: 'Sese dönüştürme, tamamlanmış video indirmeleri için kullanılabilir.',
   convertAudioFailed: 'Bu video dönüştürülemedi — ses parçası bir M4A dosyasına aktarılamıyor.',
 };

@@ -63,7 +63,7 @@ export const tileUr: TileTable = {
   keepIt: 'رہنے دیں',
   cancelDownloadBtn: 'ڈاؤن لوڈ منسوخ کریں',
   fileDeleteFailed:
-    'فہرست سے ہٹا دیا گیا، لیکن فائل خود حذف نہیں ہو سکی — آپ اسے Files یا Gallery میں Download فولڈر سے حذف کر سکتے ہیں۔',
+    'فہرست سے ہٹا دیا گیا، لیکن فائل خود حذف نہیں ہو سکی — آپ اسے اپنے فائل مینیجر میں ڈاؤن لوڈ فولڈر سے حذف کر سکتے ہیں۔',
 
   safetyCheckTitle: 'حفاظتی جانچ',
   safetyProgramBody: (fileName) =>
@@ -85,6 +85,6 @@ export const tileUr: TileTable = {
   moveToVaultFailed: 'وہ فائل منتقل نہیں ہو سکی — وہ جہاں تھی وہیں ہے۔',
 
   convertAudioDone: (fileName) => `آڈیو ${fileName} کے نام سے محفوظ ہو گیا`,
-  convertAudioUnsupported: 'آڈیو میں تبدیلی Android پر مکمل ویڈیو ڈاؤن لوڈز کے لیے دستیاب ہے۔',
+  convertAudioUnsupported: 'آڈیو میں تبدیل کرنا مکمل ویڈیو ڈاؤن لوڈز کے لیے دستیاب ہے۔',
   convertAudioFailed: 'یہ ویڈیو تبدیل نہیں ہو سکی — اس کا آڈیو ٹریک M4A فائل میں نہیں لے جایا جا سکتا۔',
 };

@@ -5,7 +5,7 @@ export const vaultEn: VaultTable = {
   vCount: (fileCount, totalSize) => `${fileCount} file(s) · ${totalSize}`,
   vEmpty: 'The Vault is empty',
   vStorageNote:
-    'Vault files live inside the app\'s private storage — they are not in Gallery or Files, and uninstalling the app deletes them. Move downloads here from a completed download\'s "Move to Vault" action.',
+    "Vault files live inside the app's own data folder — they are not in your Download folder, and deleting the app's data deletes them. Move downloads here from a completed download's \"Move to Vault\" action.",
   vaultEncryptedNote:
     'Files here are encrypted with your PIN (AES-256). If you forget the PIN they cannot be recovered by anyone, including us.',
   vNothingHere: 'Nothing here yet.',
@@ -17,8 +17,7 @@ export const vaultEn: VaultTable = {
   vaultLockedOut: (seconds) => `Too many wrong PIN attempts. Try again in ${seconds} seconds.`,
   vDeviceUnlockTitle: 'Unlock Vault',
   vDeviceUnlockSub: 'Confirm it is you to open the Vault',
-  vDeviceUnlockFailed:
-    'Device unlock was not completed (or this phone has no secure lock set up). The PIN always works.',
+  vDeviceUnlockFailed: 'Device unlock is not available on this computer. The PIN always works.',
   vSetPinTitle: 'Set your Vault PIN',
   vSetPinIntro:
     "Choose a 4–6 digit PIN. It is stored only as a salted hash — the app never keeps the PIN itself. There is no PIN recovery: forget it and the only way back in is clearing the app's data, which deletes the vault files too.",

@@ -5,7 +5,7 @@ export const vaultEs: VaultTable = {
   vCount: (fileCount, totalSize) => `${fileCount} archivo(s) · ${totalSize}`,
   vEmpty: 'La Bóveda está vacía',
   vStorageNote:
-    'Los archivos de la Bóveda están en el almacenamiento privado de la app: no aparecen en Galería ni en Archivos, y desinstalar la app los elimina. Mueve descargas aquí con la acción "Mover a la Bóveda" de una descarga terminada.',
+    'Los archivos de la Bóveda están en la carpeta de datos propia de la app: no están en tu carpeta de descargas, y borrar los datos de la app los elimina. Mueve descargas aquí con la acción "Mover a la Bóveda" de una descarga terminada.',
   vaultEncryptedNote:
     'Los archivos de aquí están cifrados con tu PIN (AES-256). Si olvidas el PIN, nadie podrá recuperarlos, ni siquiera nosotros.',
   vNothingHere: 'Aún no hay nada aquí.',
@@ -19,7 +19,7 @@ export const vaultEs: VaultTable = {
   vDeviceUnlockTitle: 'Desbloquear la Bóveda',
   vDeviceUnlockSub: 'Confirma que eres tú para abrir la Bóveda',
   vDeviceUnlockFailed:
-    'El desbloqueo del dispositivo no se completó (o este teléfono no tiene un bloqueo seguro). El PIN siempre funciona.',
+    'El desbloqueo del dispositivo no está disponible en este ordenador. El PIN siempre funciona.',
   vSetPinTitle: 'Elige el PIN de tu Bóveda',
   vSetPinIntro:
     'Elige un PIN de 4–6 dígitos. Solo se guarda como hash con sal: la app nunca guarda el PIN. No hay recuperación del PIN: si lo olvidas, la única salida es borrar los datos de la app, lo que también elimina los archivos de la Bóveda.',

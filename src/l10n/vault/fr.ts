@@ -5,7 +5,7 @@ export const vaultFr: VaultTable = {
   vCount: (fileCount, totalSize) => `${fileCount} fichier(s) · ${totalSize}`,
   vEmpty: 'Le Coffre est vide',
   vStorageNote:
-    "Les fichiers du Coffre se trouvent dans le stockage privé de l'app : ils n'apparaissent ni dans la Galerie ni dans Fichiers, et désinstaller l'app les supprime. Déplacez des téléchargements ici avec l'action \"Déplacer vers le Coffre\" d'un téléchargement terminé.",
+    'Les fichiers du Coffre se trouvent dans le dossier de données propre à l’app : ils ne sont pas dans votre dossier de téléchargement, et supprimer les données de l’app les supprime. Déplacez des téléchargements ici avec l’action "Déplacer vers le Coffre" d’un téléchargement terminé.',
   vaultEncryptedNote:
     'Les fichiers ici sont chiffrés avec votre PIN (AES-256). Si vous oubliez le PIN, personne ne pourra les récupérer, pas même nous.',
   vNothingHere: "Rien ici pour l'instant.",
@@ -18,7 +18,7 @@ export const vaultFr: VaultTable = {
   vDeviceUnlockTitle: 'Déverrouiller le Coffre',
   vDeviceUnlockSub: "Confirmez que c'est bien vous pour ouvrir le Coffre",
   vDeviceUnlockFailed:
-    "Le déverrouillage de l'appareil n'a pas abouti (ou ce téléphone n'a pas de verrouillage sécurisé). Le PIN fonctionne toujours.",
+    'Le déverrouillage de l’appareil n’est pas disponible sur cet ordinateur. Le code PIN fonctionne toujours.',
   vSetPinTitle: 'Choisissez le PIN du Coffre',
   vSetPinIntro:
     "Choisissez un PIN de 4–6 chiffres. Il n'est enregistré que sous forme de hachage salé — l'app ne garde jamais le PIN lui-même. Aucune récupération n'est possible : si vous l'oubliez, le seul moyen est d'effacer les données de l'app, ce qui supprime aussi les fichiers du Coffre.",

@@ -5,7 +5,7 @@ export const vaultId: VaultTable = {
   vCount: (fileCount, totalSize) => `${fileCount} file · ${totalSize}`,
   vEmpty: 'Brankas kosong',
   vStorageNote:
-    'File Brankas tersimpan di penyimpanan pribadi aplikasi — tidak tampil di Galeri atau Files, dan menghapus aplikasi akan menghapusnya. Pindahkan unduhan ke sini lewat tindakan "Pindahkan ke Brankas" pada unduhan yang selesai.',
+    'File Brankas tersimpan di folder data milik aplikasi — tidak ada di folder Unduhan Anda, dan menghapus data aplikasi akan menghapusnya. Pindahkan unduhan ke sini lewat tindakan "Pindahkan ke Brankas" pada unduhan yang selesai.',
   vaultEncryptedNote:
     'File di sini dienkripsi dengan PIN Anda (AES-256). Jika PIN lupa, tidak ada yang bisa memulihkannya, termasuk kami.',
   vNothingHere: 'Belum ada apa-apa.',
@@ -17,8 +17,7 @@ export const vaultId: VaultTable = {
   vaultLockedOut: (seconds) => `Terlalu banyak PIN salah. Coba lagi dalam ${seconds} detik.`,
   vDeviceUnlockTitle: 'Buka Brankas',
   vDeviceUnlockSub: 'Pastikan ini Anda untuk membuka Brankas',
-  vDeviceUnlockFailed:
-    'Buka kunci perangkat tidak selesai (atau ponsel ini tidak punya kunci layar aman). PIN selalu bisa dipakai.',
+  vDeviceUnlockFailed: 'Buka kunci perangkat tidak tersedia di komputer ini. PIN selalu berfungsi.',
   vSetPinTitle: 'Atur PIN Brankas',
   vSetPinIntro:
     'Pilih PIN 4–6 digit. PIN hanya disimpan sebagai hash bergaram — aplikasi tidak pernah menyimpan PIN-nya. Tidak ada pemulihan PIN: jika lupa, satu-satunya jalan adalah menghapus data aplikasi, yang juga menghapus file Brankas.',

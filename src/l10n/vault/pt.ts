@@ -5,7 +5,7 @@ export const vaultPt: VaultTable = {
   vCount: (fileCount, totalSize) => `${fileCount} arquivo(s) · ${totalSize}`,
   vEmpty: 'O Cofre está vazio',
   vStorageNote:
-    'Os arquivos do Cofre ficam no armazenamento privado do app — não aparecem na Galeria nem em Arquivos, e desinstalar o app os apaga. Mova downloads para cá com a ação "Mover para o Cofre" de um download concluído.',
+    'Os arquivos do Cofre ficam na pasta de dados do próprio app — não estão na sua pasta de downloads, e apagar os dados do app os apaga. Mova downloads para cá com a ação "Mover para o Cofre" de um download concluído.',
   vaultEncryptedNote:
     'Os arquivos aqui são criptografados com seu PIN (AES-256). Se você esquecer o PIN, ninguém poderá recuperá-los, nem mesmo nós.',
   vNothingHere: 'Nada aqui ainda.',
@@ -18,7 +18,7 @@ export const vaultPt: VaultTable = {
   vDeviceUnlockTitle: 'Desbloquear o Cofre',
   vDeviceUnlockSub: 'Confirme que é você para abrir o Cofre',
   vDeviceUnlockFailed:
-    'O desbloqueio do aparelho não foi concluído (ou este telefone não tem bloqueio seguro). O PIN sempre funciona.',
+    'O desbloqueio do dispositivo não está disponível neste computador. O PIN sempre funciona.',
   vSetPinTitle: 'Defina o PIN do Cofre',
   vSetPinIntro:
     'Escolha um PIN de 4–6 dígitos. Ele é guardado apenas como hash com sal — o app nunca guarda o PIN em si. Não há recuperação: se esquecer, a única saída é limpar os dados do app, o que também apaga os arquivos do Cofre.',

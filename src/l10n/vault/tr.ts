@@ -5,7 +5,7 @@ export const vaultTr: VaultTable = {
   vCount: (fileCount, totalSize) => `${fileCount} dosya · ${totalSize}`,
   vEmpty: 'Kasa boş',
   vStorageNote:
-    'Kasa dosyaları uygulamanın özel depolamasında durur — Galeri\'de veya Dosyalar\'da görünmez ve uygulamayı kaldırmak onları siler. İndirmeleri tamamlanmış bir indirmenin "Kasaya taşı" işlemiyle buraya taşıyın.',
+    'Kasa dosyaları uygulamanın kendi veri klasöründe durur — İndirilenler klasörünüzde değildir ve uygulamanın verilerini silmek onları da siler. İndirmeleri tamamlanmış bir indirmenin "Kasaya taşı" işlemiyle buraya taşıyın.',
   vaultEncryptedNote:
     "Buradaki dosyalar PIN'inizle şifrelenir (AES-256). PIN'i unutursanız biz dahil kimse onları kurtaramaz.",
   vNothingHere: 'Henüz bir şey yok.',
@@ -17,8 +17,7 @@ export const vaultTr: VaultTable = {
   vaultLockedOut: (seconds) => `Çok fazla yanlış PIN denemesi. ${seconds} saniye sonra tekrar deneyin.`,
   vDeviceUnlockTitle: 'Kasanın kilidini aç',
   vDeviceUnlockSub: 'Kasayı açmak için siz olduğunuzu doğrulayın',
-  vDeviceUnlockFailed:
-    'Cihaz kilidi tamamlanmadı (ya da bu telefonda güvenli kilit yok). PIN her zaman çalışır.',
+  vDeviceUnlockFailed: 'Bu bilgisayarda cihaz kilidi açma kullanılamıyor. PIN her zaman çalışır.',
   vSetPinTitle: "Kasa PIN'inizi belirleyin",
   vSetPinIntro:
     "4–6 haneli bir PIN seçin. Yalnızca tuzlanmış bir özet olarak saklanır — uygulama PIN'in kendisini asla tutmaz. PIN kurtarma yoktur: unutursanız tek yol uygulama verilerini silmektir, bu da kasa dosyalarını siler.",

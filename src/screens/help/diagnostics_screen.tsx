@@ -17,6 +17,7 @@ import CopyIcon from '@mui/icons-material/ContentCopyOutlined';
 import DeleteIcon from '@mui/icons-material/DeleteOutline';
 import ShareIcon from '@mui/icons-material/ShareOutlined';
 import { useL10n } from '../../ui/l10n_context';
+import { shareInPage, shareOutcomeMessage } from '../../ui/page_share';
 import type { StoreClient } from '../../ui/store_client';
 import type { DiagnosticsView } from '../../ui_server/tool_screen_ops';
 import { ToolPage, useShown, useSnack } from '../tools/tool_page';
@@ -57,9 +58,16 @@ export function DiagnosticsScreen({ store }: { store: StoreClient }) {
     if (shown()) showSnack(ok ? l10n.diagCopied : l10n.diagCopyFailed);
   };
 
+  // The browser's share sheet where it has one, else the log goes onto the clipboard.
   const share = async () => {
-    const ok = await store.shareDiagnostics().catch(() => false);
-    if (shown() && ok !== true) showSnack(l10n.setSharingUnavailable);
+    const report = await store.diagnosticsReport().catch(() => null);
+    const outcome =
+      report === null ? 'unavailable' : await shareInPage({ title: l10n.diagTitle, text: report });
+    const text = shareOutcomeMessage(outcome, {
+      copied: l10n.diagCopied,
+      unavailable: l10n.setSharingUnavailable,
+    });
+    if (shown() && text !== null) showSnack(text);
   };
 
   const clear = async () => {

@@ -39,6 +39,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { DownloadStatus, type DownloadTask } from '../../models/download_task';
 import { cssColor } from '../../theme/design_tokens';
 import { useL10n } from '../../ui/l10n_context';
+import { shareTaskLinks } from '../../widgets/task_share';
 import type { StoreClient } from '../../ui/store_client';
 import { DownloadCategory, localizedLabel } from '../../utils/categories';
 import { AppSearchField } from '../../widgets/app_search_field';
@@ -197,11 +198,13 @@ function BulkBar({
   selected,
   onClearSelection,
   onSelectAll,
+  onSnack,
 }: {
   store: StoreClient;
   selected: readonly DownloadTask[];
   onClearSelection: () => void;
   onSelectAll: () => void;
+  onSnack: (text: string) => void;
 }) {
   const l10n = useL10n();
   const t = l10n;
@@ -217,10 +220,17 @@ function BulkBar({
     </Tooltip>
   );
 
+  // The links of the selected finished downloads go to the share sheet, else onto the clipboard.
   const share = () => {
     const target = bulkShareOf(selected);
-    if (target.kind === 'one') fire(store.shareTask(target.task));
-    else if (target.kind === 'many') fire(store.shareMediaFiles(target.uris));
+    if (target.kind === 'none') return;
+    const shared =
+      target.kind === 'one' ? [target.task] : selected.filter((t) => target.uris.includes(t.mediaUri ?? ''));
+    fire(
+      shareTaskLinks(shared, l10n).then((text) => {
+        if (text !== null) onSnack(text);
+      }),
+    );
   };
 
   // Each step waits for the one before, in list order; a failed one does not stop the others.
@@ -496,6 +506,7 @@ export function DownloadsBody(props: DownloadsBodyProps) {
           selected={selected}
           onClearSelection={props.onClearSelection}
           onSelectAll={props.onSelectAll}
+          onSnack={onSnack}
         />
       )}
       <div style={{ flex: 1, minHeight: 0 }}>{list}</div>

@@ -108,7 +108,7 @@ describe('the Downloads tab', () => {
   });
 
   it.each([
-    ['one published file', [wire(1, { mediaUri: '/dl/1.mp4' }), wire(2)], 'shareTask', 1],
+    ['one published file', [wire(1, { mediaUri: '/dl/1.mp4' }), wire(2)], ['https://files.example.com/1']],
     [
       'several published files',
       [
@@ -116,34 +116,46 @@ describe('the Downloads tab', () => {
         wire(2, { mediaUri: '/dl/2.mp4' }),
         wire(3, { mediaUri: '/dl/3.mp4' }),
       ],
-      'shareMediaFiles',
-      1,
+      [
+        ['https://files.example.com/3', 'https://files.example.com/2', 'https://files.example.com/1'].join(
+          '\n',
+        ),
+      ],
     ],
-    ['no published file', [wire(1), wire(2)], null, 0],
-  ])('bulk-shares %s the right way', async (_what, tasks, op, count) => {
-    const { socket, snapshot } = mount();
-    snapshot(false, tasks);
-    const row = q('download-row')[0] as HTMLElement;
-    // A long press on the first row starts selection mode.
-    act(() => {
-      row.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, button: 0 }));
-    });
-    await act(() => new Promise((r) => setTimeout(r, 600)));
-    act(() => {
-      row.dispatchEvent(new MouseEvent('pointerup', { bubbles: true }));
-    });
-    expect(q('bulk-count')[0]?.textContent).toBe('1 selected');
-    click(q('bulk-select-all')[0]);
-    expect(q('bulk-count')[0].textContent).toBe(`${tasks.length} selected`);
-    click(q('bulk-share')[0]);
-    const shares = [...socket.calls('shareTask'), ...socket.calls('shareMediaFiles')];
-    expect(shares).toHaveLength(count);
-    if (op === 'shareMediaFiles')
-      expect(socket.calls(op)[0]).toEqual([['/dl/3.mp4', '/dl/2.mp4', '/dl/1.mp4']]);
-    if (op === 'shareTask') expect(socket.calls(op)[0]).toEqual([{ $task: 't1' }]);
-    // The selection stays.
-    expect(q('bulk-bar')).toHaveLength(1);
-  });
+    ['no published file', [wire(1), wire(2)], []],
+  ])(
+    'bulk-shares %s as their links, on the clipboard where there is no share sheet',
+    async (_what, tasks, copied) => {
+      const written: string[] = [];
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: async (text: string) => void written.push(text) },
+      });
+      const { socket, snapshot } = mount();
+      snapshot(false, tasks);
+      const row = q('download-row')[0] as HTMLElement;
+      // A long press on the first row starts selection mode.
+      act(() => {
+        row.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, button: 0 }));
+      });
+      await act(() => new Promise((r) => setTimeout(r, 600)));
+      act(() => {
+        row.dispatchEvent(new MouseEvent('pointerup', { bubbles: true }));
+      });
+      expect(q('bulk-count')[0]?.textContent).toBe('1 selected');
+      click(q('bulk-select-all')[0]);
+      expect(q('bulk-count')[0].textContent).toBe(`${tasks.length} selected`);
+      click(q('bulk-share')[0]);
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(written).toEqual(copied);
+      // The page shares them itself; the app process is not asked.
+      expect([...socket.calls('shareTask'), ...socket.calls('shareMediaFiles')]).toEqual([]);
+      // The selection stays.
+      expect(q('bulk-bar')).toHaveLength(1);
+    },
+  );
 });
 
 describe('the overflow menu', () => {

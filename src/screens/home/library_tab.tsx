@@ -43,6 +43,7 @@ import {
   type LibraryItem,
 } from './library_logic';
 import { WindowedList } from './windowed_list';
+import { shareTaskLink } from '../../widgets/task_share';
 
 // The players load when first opened, not with the first page.
 const AudioPlayerScreen = lazyView(() =>
@@ -169,9 +170,11 @@ function LibraryTile({
         return;
       case 'open':
         return openTaskWithSafetyCheck(store, task, setQuestion, mounted, onSnack, l10n.libNoAppCanOpen);
-      case 'share':
-        await store.shareTask(task).catch(() => false);
+      case 'share': {
+        const text = await shareTaskLink(task, l10n);
+        if (text !== null && mounted()) onSnack(text);
         return;
+      }
       case 'vault': {
         const [ok] = await ask<[boolean]>(setQuestion, (answer) => ({
           kind: 'vault',

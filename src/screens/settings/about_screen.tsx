@@ -11,25 +11,20 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DescriptionIcon from '@mui/icons-material/DescriptionOutlined';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { sheetNotes } from '../../l10n/help/version_notes_logic';
 import { AppType } from '../../theme/design_tokens';
 import { useL10n } from '../../ui/l10n_context';
 import { BrandLockup } from '../../widgets/brand_mark';
 import { appName } from './settings_catalogue';
 import { SettingsPage } from './settings_page';
 
-/** A table text that a later part of the tables may not carry yet; null while it is missing. */
-function optionalText(l10n: AppLocalizations, key: string, arg?: string): string | null {
-  const v = (l10n as unknown as Record<string, unknown>)[key];
-  if (typeof v === 'function') return String((v as (a?: string) => unknown)(arg));
-  return typeof v === 'string' ? v : null;
-}
-
-/** The notes of the About page: the what's-new block of v1.43.0, when the tables hold its lines. */
-export function aboutNoteLines(l10n: AppLocalizations): { heading: string; lines: string[] } | null {
-  const heading = optionalText(l10n, 'setWhatsNewIn', 'v1.43.0');
-  const lines = [1, 2, 3, 4].map((i) => optionalText(l10n, `wn1430_${i}`));
-  if (heading === null || lines.some((l) => l === null)) return null;
-  return { heading, lines: lines as string[] };
+/** The notes of the About page: the same notes the what's-new sheet shows for the running version. */
+export function aboutNoteLines(
+  l10n: AppLocalizations,
+  versionName: string | null,
+): { heading: string; lines: string[] } | null {
+  if (versionName === null || versionName === '') return null;
+  return { heading: l10n.setWhatsNewIn(`v${versionName}`), lines: sheetNotes(versionName, l10n) };
 }
 
 export function WhatsNewBlock({ heading, lines }: { heading: string; lines: readonly string[] }) {

@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { lookupAppLocalizations } from '../../l10n/lookup';
 import { TarnwickThemeProvider } from '../../theme/theme_provider';
 import { L10nProvider } from '../../ui/l10n_context';
-import { PremiumGroup, SliderTile } from './building_blocks';
+import { PremiumGroup, SliderTile, SwitchTile } from './building_blocks';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -32,6 +32,38 @@ function render(el: ReactElement): HTMLElement {
 }
 
 describe('settings building blocks', () => {
+  it('flips a switch row from a tap on the row, its title or the switch, once each, and never while disabled', () => {
+    for (const enabled of [true, false]) {
+      const changes: boolean[] = [];
+      const el = render(
+        <SwitchTile
+          icon={<span />}
+          title="Resume on start"
+          subtitle="Picks up downloads"
+          value={false}
+          enabled={enabled}
+          onChanged={(on) => changes.push(on)}
+          testId="row"
+        />,
+      );
+      const row = el.querySelector('[data-testid="row"]') as HTMLElement;
+      const input = el.querySelector('input[type="checkbox"]') as HTMLInputElement;
+      const title = [...el.querySelectorAll('span, p, div')].find(
+        (n) => n.textContent === 'Resume on start',
+      )!;
+      act(() => (title as HTMLElement).click());
+      act(() => row.click());
+      act(() => input.click());
+      expect(changes).toEqual(enabled ? [true, true, true] : []);
+      // The keyboard reaches the switch itself; the row is no extra stop.
+      expect(input.tabIndex).toBe(0);
+      expect(row.tabIndex).toBe(-1);
+      act(() => root?.unmount());
+      root = null;
+      host.remove();
+    }
+  });
+
   it.each([
     [1, 0],
     [5, 4],

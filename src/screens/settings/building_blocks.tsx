@@ -99,7 +99,9 @@ export function SettingsTile({ icon, title, subtitle, onTap, enabled = true, tra
   );
 }
 
-/** A row with a switch showing a store value; the change goes to the given action. */
+/** A row with a switch showing a store value; the change goes to the given action. The row is the
+ * switch's label, so a tap on the row or its title flips the switch as a tap on the switch does, while
+ * the keyboard still reaches the switch alone. */
 export function SwitchTile({
   icon,
   title,
@@ -118,7 +120,11 @@ export function SwitchTile({
   testId?: string;
 }) {
   return (
-    <ListItem data-testid={testId}>
+    <ListItem
+      data-testid={testId}
+      component="label"
+      sx={{ cursor: enabled ? 'pointer' : 'default', WebkitTapHighlightColor: 'transparent' }}
+    >
       <TileLead icon={icon} title={title} subtitle={subtitle} />
       <Switch
         edge="end"

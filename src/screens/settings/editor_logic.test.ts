@@ -137,7 +137,13 @@ describe('value labels', () => {
       'Custom folder: Movies — files are saved inside "Tarnwick" there',
     );
     expect(locationLabel(en, 'Tarnwick', 'file:///m', null)).toContain('picked folder');
-    expect(locationLabel(en, 'Tarnwick', null, null)).toContain('Download/Tarnwick/<Category>');
+    // The folder the app names, as it is on this machine.
+    expect(locationLabel(en, 'Tarnwick', null, null, '/home/u/Downloads/Tarnwick')).toBe(
+      'Download folder: /home/u/Downloads/Tarnwick',
+    );
+    expect(locationLabel(en, 'Tarnwick', 'file:///m', 'Movies', '/home/u/Movies/Tarnwick')).toBe(
+      'Custom folder: /home/u/Movies — files are saved inside "Tarnwick" there',
+    );
   });
 
   it('name the chosen language in its own words, whatever the page language; other codes follow the device', () => {

@@ -145,9 +145,12 @@ export function locationLabel(
   subfolder: string,
   treeUri: string | null,
   treeName: string | null,
+  /** The folder the files go to on this machine (the subfolder included), once known. */
+  folder: string | null = null,
 ): string {
-  if (treeUri === null) return l.setDefaultLocation(subfolder);
-  return l.setCustomLocation(subfolder, treeName ?? l.setPickedFolder);
+  if (treeUri === null) return l.setDefaultLocation(folder ?? subfolder);
+  const picked = folder === null ? null : folder.slice(0, Math.max(0, folder.lastIndexOf('/'))) || folder;
+  return l.setCustomLocation(subfolder, picked ?? treeName ?? l.setPickedFolder);
 }
 
 export function ytQualityLabel(l: AppLocalizations, preference: string): string {

@@ -14,6 +14,7 @@ import UpdateIcon from '@mui/icons-material/UpdateOutlined';
 import { pushPremium } from '../../widgets/premium_route';
 import { HelpScreen } from '../help/help_screen';
 import { AboutScreen, aboutNoteLines, WhatsNewBlock } from './about_screen';
+import { shareInPage, shareOutcomeMessage } from '../../ui/page_share';
 import { PageTile, SettingsTile, SwitchTile } from './building_blocks';
 import { shareAppTextLocalized } from '../../tools/cleanup/cleanup_logic';
 import { versionLabel } from './editor_logic';
@@ -49,11 +50,15 @@ function UpdateCheckTile({ ctx }: { ctx: TileContext }) {
   );
 }
 
-/** Hands the app's share text to the share sheet; says so when there is none. */
+/** Hands the app's share text to the browser's share sheet, else to the clipboard, and says which. */
 async function shareApp(ctx: TileContext): Promise<void> {
   const text = shareAppTextLocalized(ctx.l10n, ctx.versionInfo?.versionName ?? '');
-  const shared = await ctx.store.shareAppText(text).catch(() => false);
-  if (shared !== true && ctx.shown()) ctx.dialogs.snack(ctx.l10n.setSharingUnavailable);
+  const outcome = await shareInPage({ title: appName, text });
+  const message = shareOutcomeMessage(outcome, {
+    copied: ctx.l10n.shareCopied,
+    unavailable: ctx.l10n.setSharingUnavailable,
+  });
+  if (message !== null && ctx.shown()) ctx.dialogs.snack(message);
 }
 
 export function aboutTiles(ctx: TileContext): ReactNode[] {
@@ -66,7 +71,7 @@ export function aboutTiles(ctx: TileContext): ReactNode[] {
       <LicensesPage store={store} versionName={ctx.versionInfo?.versionName ?? null} />,
     );
   const openAbout = () => {
-    const notes = aboutNoteLines(l10n);
+    const notes = aboutNoteLines(l10n, ctx.versionInfo?.versionName ?? store.currentVersionName ?? null);
     void pushPremium(
       ctx.nav,
       <AboutScreen

@@ -46,8 +46,15 @@ export function notificationTiles(ctx: TileContext): ReactNode[] {
       icon={<SettingsIcon />}
       title={l10n.setNotifSystemTitle}
       subtitle={l10n.setNotifSystemSub}
-      // Where the host has no such page the call answers false and nothing happens.
-      onTap={() => void store.openAppNotificationSettings().catch(() => false)}
+      // Where the host has no such page (the desktop) the row says where the notifications are instead.
+      onTap={() =>
+        void store
+          .openAppNotificationSettings()
+          .catch(() => false)
+          .then((opened) => {
+            if (opened !== true && ctx.shown()) ctx.dialogs.snack(l10n.setNotifSystemSub);
+          })
+      }
     />,
   ];
 }

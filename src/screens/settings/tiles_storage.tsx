@@ -1,6 +1,6 @@
 // The Storage group: where downloads are published, the folder's name, category folders, the free
 // space there, and backups.
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import PencilIcon from '@mui/icons-material/EditOutlined';
 import CategoryIcon from '@mui/icons-material/CategoryOutlined';
 import DownloadIcon from '@mui/icons-material/FileDownloadOutlined';
@@ -19,19 +19,47 @@ import { exportBackup, importBackup } from './settings_actions';
 import { bool, run, str, type TileContext } from './tile_kit';
 import { editSubfolder, pickFolder } from './value_editors';
 
+/** Where finished downloads go, as the folder on this machine once the app has named it. */
+function LocationTile({
+  ctx,
+  subfolder,
+  treeUri,
+}: {
+  ctx: TileContext;
+  subfolder: string;
+  treeUri: string | null;
+}) {
+  const { store, l10n } = ctx;
+  const [folder, setFolder] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void store
+      .downloadLocationPath()
+      .catch(() => null)
+      .then((p) => {
+        if (live) setFolder(typeof p === 'string' ? p : null);
+      });
+    return () => {
+      live = false;
+    };
+  }, [store, subfolder, treeUri]);
+  return (
+    <SettingsTile
+      testId="tile-location"
+      icon={<LocationIcon />}
+      title={l10n.setLocationTile}
+      subtitle={locationLabel(l10n, subfolder, treeUri, str(store.settings, 'storageTreeName'), folder)}
+    />
+  );
+}
+
 export function storageTiles(ctx: TileContext): ReactNode[] {
   const { store, l10n } = ctx;
   const s = store.settings;
   const treeUri = str(s, 'storageTreeUri');
   const subfolder = str(s, 'downloadSubfolder') ?? 'Tarnwick';
   return [
-    <SettingsTile
-      key="location"
-      testId="tile-location"
-      icon={<LocationIcon />}
-      title={l10n.setLocationTile}
-      subtitle={locationLabel(l10n, subfolder, treeUri, str(s, 'storageTreeName'))}
-    />,
+    <LocationTile key="location" ctx={ctx} subfolder={subfolder} treeUri={treeUri} />,
     <SettingsTile
       key="choose-folder"
       testId="tile-choose-folder"

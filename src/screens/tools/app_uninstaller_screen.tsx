@@ -1,6 +1,6 @@
 // The app list: the apps the user installed, searchable, each with its icon; a tap asks to
 // uninstall it through the system. The desktop cannot uninstall programs: its answer is a failure,
-// which the screen says.
+// and the screen says that the package manager removes them.
 import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -90,8 +90,8 @@ export function AppUninstallerScreen({ store }: { store: StoreClient }) {
       ok = await store.requestUninstallApp(app.package);
     } catch {}
     if (!shown()) return;
-    // Where the system cannot be asked to uninstall, the screen says so.
-    if (!ok) showSnack(l10n.auAndroidOnly);
+    // Where the system cannot be asked to uninstall, the screen says how programs are removed here.
+    if (!ok) showSnack(l10n.auUninstallBody);
     refresh();
   };
 

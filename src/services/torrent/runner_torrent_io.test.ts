@@ -153,9 +153,10 @@ describe('published torrents', () => {
     });
     const task = torrentTask(swarm, { torrentSelectedFiles: [0, 2] });
     const shown = await run(runnerFor(swarm), task);
-    expect(shown).toBe('Download/Tarnwick/Other/Pack');
-    expect(task.category).toBe(DownloadCategory.other);
     const pack = path.join(host.dirs.downloadRoot, 'Tarnwick', 'Other', 'Pack');
+    // The folder the files went to, as it is on this machine.
+    expect(shown).toBe(pack);
+    expect(task.category).toBe(DownloadCategory.other);
     expect(await filesBelow(pack)).toEqual(['a.bin', 'deep/er/c.txt']);
     expect((await readFile(path.join(pack, 'deep/er/c.txt'))).equals(fileBytes(swarm.torrent, 2))).toBe(true);
     expect(existsSync(workOf(task))).toBe(false);

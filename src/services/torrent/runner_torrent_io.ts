@@ -4,6 +4,7 @@
 // for seeding.
 import { lstat, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { ensureDirInside } from '../../host/safe_files';
 import type { DownloadTask } from '../../models/download_task';
 import { detectCategory } from '../../utils/categories';
@@ -101,6 +102,7 @@ export async function publishTorrentFolder(
   const selection = normaliseTorrentSelection(task.torrentSelectedFiles, meta.files.length);
   const selected = selection === null ? null : new Set(selection);
   let published = false;
+  let shownFolder: string | null = null;
   for (let i = 0; i < meta.files.length; i++) {
     if (selected !== null && !selected.has(i)) continue;
     try {
@@ -111,12 +113,29 @@ export async function publishTorrentFolder(
       const uri = await publishFolderEntry(local, rel, meta.name, segment);
       if (uri === null) continue;
       if (task.mediaUri === null) task.mediaUri = uri;
+      shownFolder ??= publishedFolderOf(uri, rel);
       published = true;
     } catch {}
   }
   if (!published) return folder;
+  if (shownFolder !== null) return shownFolder;
   const sub = sanitizeDownloadSubfolder(NetworkConfig.downloadSubfolder);
   return `Download/${sub}/${segment !== '' ? segment + '/' : ''}${meta.name}`;
+}
+
+/** The torrent's own folder where a published entry went: the entry's file less its path inside the
+ * torrent; null when the entry is not a file on this machine. */
+function publishedFolderOf(uri: string, rel: string): string | null {
+  let file: string;
+  try {
+    file = uri.startsWith('file:') ? fileURLToPath(uri) : path.isAbsolute(uri) ? uri : '';
+  } catch {
+    return null;
+  }
+  if (file === '') return null;
+  let dir = file;
+  for (let i = 0; i < rel.split('/').length; i++) dir = path.dirname(dir);
+  return dir;
 }
 
 /** Deletes the working folder with everything in it; never fails. */

@@ -44,6 +44,7 @@ describe('the feed document', () => {
       apkUrl: null,
       apkSize: 10,
       sha256: null,
+      packageFileName: null,
     });
   });
 
@@ -57,21 +58,43 @@ describe('the feed document', () => {
     expect(parseUpdateFeed(body, feed)).toBeNull();
   });
 
-  it('chooses the exact asset name first, then any package, from a release description', () => {
+  it('chooses a .tgz release archive first, then a .zip, from a release description, and keeps its name', () => {
     const asset = (name: string) => ({
       name,
       digest: `sha256:${sha.toUpperCase()}`,
-      browser_download_url: `https://updates.example/${name}`,
+      browser_download_url: `https://updates.example/dl/${name}`,
       size: 5,
     });
     const release = (assets: unknown[]) =>
       doc({ tag_name: 'v3.0', body: ' notes ', html_url: 'https://updates.example/r', assets });
-    expect(release(['junk', asset('notes.txt'), asset('x.APK'), asset('VKZ-Android.apk')])?.apkUrl).toBe(
-      'https://updates.example/VKZ-Android.apk',
-    );
-    const fallback = release([asset('notes.txt'), asset('x.APK')]);
-    expect(fallback).toMatchObject({ version: '3.0', notes: 'notes', sha256: sha, apkSize: 5 });
-    expect(fallback?.apkUrl).toBe('https://updates.example/x.APK');
+    const both = release([
+      'junk',
+      asset('notes.txt'),
+      asset('app.apk'),
+      asset('t.zip'),
+      asset('tarnwick-3.0.TGZ'),
+    ]);
+    expect(both).toMatchObject({
+      apkUrl: 'https://updates.example/dl/tarnwick-3.0.TGZ',
+      packageFileName: 'tarnwick-3.0.TGZ',
+    });
+    const zip = release([asset('notes.txt'), asset('app.apk'), asset('tarnwick-3.0.zip')]);
+    expect(zip).toMatchObject({ version: '3.0', notes: 'notes', sha256: sha, apkSize: 5 });
+    expect(zip).toMatchObject({
+      apkUrl: 'https://updates.example/dl/tarnwick-3.0.zip',
+      packageFileName: 'tarnwick-3.0.zip',
+    });
+    // A phone package is nothing this app can install.
+    expect(release([asset('app.apk')])).toMatchObject({ apkUrl: null, sha256: null, packageFileName: null });
+  });
+
+  it.each([
+    ['releases/tarnwick-2.1.0.tgz', 'tarnwick-2.1.0.tgz'],
+    ['get/pkg.zip?token=1', 'pkg.zip'],
+    ['releases/latest', 'tarnwick-2.1.tgz'],
+    ['releases/%2e%2e%2fevil.tgz', expect.not.stringContaining('/')],
+  ])('names the package of a version document by its URL: %s', (apkUrl, name) => {
+    expect(doc({ version: '2.1', apkUrl, sha256: sha })?.packageFileName).toEqual(name);
   });
 });
 

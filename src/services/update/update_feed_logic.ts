@@ -1,6 +1,7 @@
 // The update feed document and the decisions around an offered update: reading the feed's two shapes,
 // which package and page URLs it may name, version order, when a check is due and when to notify.
 // Pure: the feed is fetched in update_feed_io.
+import { sanitizeFileName } from '../../utils/file_names';
 
 /** One offer read from the feed. */
 export interface UpdateInfo {
@@ -16,6 +17,8 @@ export interface UpdateInfo {
   readonly apkSize: number;
   /** 64 lower-case hexadecimal characters. */
   readonly sha256: string | null;
+  /** The release archive's own file name (".tgz" or ".zip"); null without a package URL. */
+  readonly packageFileName: string | null;
 }
 
 export enum UpdateCheckStatus {
@@ -45,8 +48,27 @@ export const defaultReleaseHosts: ReleaseHosts = {
   downloadDomain: 'githubusercontent.com',
 };
 
-/** The asset a release description offers, by exact name first. */
-export const updateAssetName = 'VKZ-Android.apk';
+/** The kinds of release archive this desktop app installs from, in the order a release description's
+ * assets are chosen: the npm-style ".tgz" first, then a ".zip". */
+export const releaseArchiveExtensions = ['.tgz', '.zip'] as const;
+
+/** The download's file name for a release archive: the name the feed gives it (the asset's name, else
+ * the package URL's last path segment) when that names a ".tgz" or ".zip", else one made of the version. */
+export function releaseArchiveFileName(given: string, version: string): string {
+  let name = given.split(/[?#]/)[0].split('/').pop() ?? '';
+  try {
+    name = decodeURIComponent(name);
+  } catch {}
+  const lower = name.toLowerCase();
+  if (releaseArchiveExtensions.some((ext) => lower.endsWith(ext) && lower.length > ext.length))
+    return sanitizeFileName(name, `tarnwick-${version}.tgz`);
+  return sanitizeFileName(`tarnwick-${version}.tgz`);
+}
+
+/** The content type a release archive is downloaded with. */
+export function releaseArchiveContentType(fileName: string): string {
+  return fileName.toLowerCase().endsWith('.zip') ? 'application/zip' : 'application/gzip';
+}
 
 /** Cap of the feed document, bytes; a longer one is an error. */
 export const updateFeedMaxBytes = 2_097_152;
@@ -222,6 +244,7 @@ export function _parseVersionJson(o: Record<string, unknown>, feedUrl: string): 
     apkUrl,
     apkSize: size,
     sha256,
+    packageFileName: apkUrl === null ? null : releaseArchiveFileName(new URL(apkUrl).pathname, version),
   };
 }
 
@@ -235,10 +258,10 @@ export function _parseGithub(o: Record<string, unknown>, feedUrl: string): Updat
     (a): a is Record<string, unknown> => typeof a === 'object' && a !== null && !Array.isArray(a),
   );
   const nameOf = (a: Record<string, unknown>): string => (typeof a.name === 'string' ? a.name : '');
-  const asset =
-    assets.find((a) => nameOf(a) === updateAssetName) ??
-    assets.find((a) => nameOf(a).toLowerCase().endsWith('.apk')) ??
-    null;
+  let asset: Record<string, unknown> | null = null;
+  for (const ext of releaseArchiveExtensions) {
+    asset ??= assets.find((a) => nameOf(a).toLowerCase().endsWith(ext)) ?? null;
+  }
   let apkUrl: string | null = null;
   let sha256: string | null = null;
   let apkSize = -1;
@@ -257,6 +280,8 @@ export function _parseGithub(o: Record<string, unknown>, feedUrl: string): Updat
     apkUrl,
     apkSize,
     sha256,
+    packageFileName:
+      apkUrl === null || asset === null ? null : releaseArchiveFileName(nameOf(asset), version),
   };
 }
 
