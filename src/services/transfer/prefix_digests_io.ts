@@ -12,7 +12,7 @@ export interface PrefixDigestResult {
 const workerUrl = new URL('./file_hashes_worker.mjs', import.meta.url);
 const algorithms = ['md5', 'sha256'] as const;
 // The read-back block of each worker; the workers are told of progress in steps of this size.
-const blockBytes = 4 * 1024 * 1024;
+const blockBytes = 2 * 1024 * 1024;
 
 type Reply = { hex: string } | { error: string };
 
