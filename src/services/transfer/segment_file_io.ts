@@ -33,9 +33,6 @@ export type SegmentOrigin = 'fresh' | 'record' | 'chunkFiles';
 
 export class SegmentFile {
   private _closed = false;
-  // One write at a time into the file: writes of several threads into one file only wait for each
-  // other in the kernel, spinning on its lock.
-  private _writes: Promise<void> = Promise.resolve();
 
   private constructor(
     readonly dataPath: string,
@@ -132,13 +129,6 @@ export class SegmentFile {
     });
   }
 
-  /** Runs `write` after every write queued before it. */
-  queueWrite(write: () => Promise<void>): Promise<void> {
-    const done = this._writes.then(write);
-    this._writes = done.catch(() => {});
-    return done;
-  }
-
   /** Closes both files; the data file stays where it is. */
   async close(): Promise<void> {
     if (this._closed) return;
@@ -176,7 +166,7 @@ export class SegmentSink implements BlockSink {
     this._chain = this._chain.then(async () => {
       try {
         if (this._error !== null) return;
-        await this._file.queueWrite(() => writeAllBlocks(this._file.handle, blocks, length, position));
+        await writeAllBlocks(this._file.handle, blocks, length, position);
         this._chunk.written += length;
         this._onWritten();
       } catch (e) {

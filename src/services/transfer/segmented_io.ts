@@ -81,7 +81,7 @@ const fetchAttemptsPerChunk = 3;
 const noDataAttemptsPerChunk = 3;
 // Bytes of all workers waiting for the disk; past this, a worker that flushes pauses reading until the
 // writes catch up, so memory stays bounded however many connections run.
-const runPendingWriteBytes = 8 * 1024 * 1024;
+const runPendingWriteBytes = 16 * 1024 * 1024;
 
 /** Which version of the file the chunk files hold, so a resume never joins chunks of two versions. */
 export function chunkValidatorFileName(name: string): string {
