@@ -79,11 +79,12 @@ const passMs = 25;
 const scalerSampleMs = 400;
 const fetchAttemptsPerChunk = 3;
 const noDataAttemptsPerChunk = 3;
-// Bytes of all workers waiting for the disk; past this, a worker that flushes pauses reading until the
-// writes catch up, so memory stays bounded however many connections run.
+// Bytes of all workers waiting for the disk once writes go through the I/O threads (a slow disk); past
+// this, a worker that flushes pauses reading until the writes catch up, so memory stays bounded however
+// many connections run.
 const runPendingWriteBytes = 16 * 1024 * 1024;
 
-/** Which version of the file the chunk files hold, so a resume never joins chunks of two versions. */
+/** Which version of the file the data file holds, so a resume never mixes bytes of two versions. */
 export function chunkValidatorFileName(name: string): string {
   return `${name}.chunk.validator`;
 }
