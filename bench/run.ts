@@ -25,10 +25,33 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 // The children run compiled, as `npm start` runs the app.
 const benchBuildDir = path.join(projectRoot, 'dist', 'bench');
 
+interface ToolRun {
+  m: Measured;
+  file: string;
+  note: string;
+  /** Tarnwick's own time from the last byte to the file completed and hashed, seconds. */
+  afterLastByteSec?: number;
+}
+
 interface Tool {
   name: string;
   /** Runs the download into `outDir`; resolves to the measurement and the downloaded file. */
-  run(url: string, outDir: string, report: string): Promise<{ m: Measured; file: string; note: string }>;
+  run(url: string, outDir: string, report: string): Promise<ToolRun>;
+}
+
+/** The goals of the 1 GiB case, as ratios to aria2c in the same run. */
+const goals1GiB = {
+  unlimited: { speedAtLeast: 1.5 },
+  limited: { speedAtLeast: 1.3 },
+  cpuAtMost: 2.5,
+  rssMiBAtMost: 150,
+  afterLastByteSecAtMost: 0.3,
+};
+const sftpGoalAtMost = 1.3;
+
+/** "figure (goal …) met" or "… NOT MET". */
+function goal(figure: string, met: boolean, target: string): string {
+  return `${figure} (goal ${target}) ${met ? 'met' : 'NOT MET'}`;
 }
 
 /** With TARNWICK_BENCH_PROFILE=<dir>, Tarnwick's runs write V8 CPU profiles there. */
@@ -70,10 +93,12 @@ const tools: Tool[] = [
         : 'ONE connection (the segmented transfer was not used)';
       const note =
         `${sec(result.transferMs)} s in-process: last byte after ${sec(result.receivedMs)} s, ` +
-        `join and finish ${sec(result.finishMs)} s; completed and hashed after ${sec(result.hashedMs)} s ` +
-        `(${result.hashedOnTheWay ? 'digests computed during the join' : 'file read again to hash it'}); ` +
+        `then ${sec(result.finishMs)} s to finish; completed and hashed after ${sec(result.hashedMs)} s ` +
+        `(${result.hashedOnTheWay ? 'digests computed while it downloaded' : 'file read again to hash it'}); ` +
         `process start-up ${sec(result.startupMs)} s; ${how}`;
-      return { m, file: result.path, note: `${note}; via ${result.via ?? 'runner'}` };
+      // Without the digests of the download the file was hashed after it: that is part of the step too.
+      const afterLastByteSec = ((result.hashedMs ?? 0) - (result.receivedMs ?? 0)) / 1000;
+      return { m, file: result.path, note: `${note}; via ${result.via ?? 'runner'}`, afterLastByteSec };
     },
   },
   {
@@ -147,11 +172,12 @@ interface Row {
   tool: string;
   m: Measured;
   note: string;
+  afterLastByteSec?: number;
 }
 
 const pad = (s: string, n: number): string => s.padStart(n);
 
-function printScenario(title: string, rows: Row[]): void {
+function printScenario(title: string, rows: Row[], speedGoal: number): void {
   const base = rows.find((r) => r.tool === 'aria2c')!.m;
   const mibps = (m: Measured): number => fileBytes / MiB / m.wallSec;
   console.log(`\n${title}`);
@@ -168,6 +194,23 @@ function printScenario(title: string, rows: Row[]): void {
     );
   }
   for (const { tool, note } of rows) if (note !== '') console.log(`  ${tool}: ${note}`);
+  const ours = rows.find((r) => r.tool === 'tarnwick');
+  if (ours === undefined) return;
+  const speed = base.wallSec / ours.m.wallSec;
+  const cpu = ours.m.cpuSec / base.cpuSec;
+  const rss = ours.m.maxRssKiB / 1024;
+  const after = ours.afterLastByteSec ?? Number.NaN;
+  console.log('  goals for tarnwick (completed and hashed, whole process):');
+  console.log(`    throughput ${goal(`${speed.toFixed(2)}× aria2c`, speed >= speedGoal, `≥ ${speedGoal}×`)}`);
+  console.log(
+    `    CPU incl. both digests ${goal(`${cpu.toFixed(2)}× aria2c`, cpu <= goals1GiB.cpuAtMost, `≤ ${goals1GiB.cpuAtMost}×`)}`,
+  );
+  console.log(
+    `    peak RSS ${goal(`${rss.toFixed(0)} MiB`, rss <= goals1GiB.rssMiBAtMost, `≤ ${goals1GiB.rssMiBAtMost} MiB`)}`,
+  );
+  console.log(
+    `    step after the last byte ${goal(`${after.toFixed(2)} s`, after <= goals1GiB.afterLastByteSecAtMost, `≤ ${goals1GiB.afterLastByteSecAtMost} s`)}`,
+  );
 }
 
 /** The SFTP case: 64 MiB from sshd, Tarnwick against OpenSSH's sftp client. */
@@ -186,6 +229,14 @@ async function sftpCase(work: string): Promise<void> {
     );
   }
   for (const { tool, note } of rows) if (note !== '') console.log(`  ${tool}: ${note}`);
+  const ours = rows.find((r) => r.tool === 'tarnwick');
+  if (ours?.inProcessSec !== undefined) {
+    const ratio = ours.inProcessSec / base.wallSec;
+    console.log(
+      `  goal for tarnwick (in-process against sftp's whole run): ` +
+        goal(`${ratio.toFixed(2)}× sftp`, ratio <= sftpGoalAtMost, `≤ ${sftpGoalAtMost}×`),
+    );
+  }
 }
 
 const batchCount = 1000;
@@ -337,16 +388,20 @@ async function main(): Promise<void> {
         await mkdir(outDir, { recursive: true });
         // Writes of the previous tool must not be flushed on this one's time.
         execFileSync('sync');
-        const { m, file, note } = await tool.run(url, outDir, path.join(work, `time-${tool.name}.txt`));
+        const { m, file, note, afterLastByteSec } = await tool.run(
+          url,
+          outDir,
+          path.join(work, `time-${tool.name}.txt`),
+        );
         const size = (await stat(file)).size;
         if (size !== fileBytes || (await sha256Of(file)) !== want) {
           throw new Error(`${tool.name} produced a wrong file (${size} bytes)`);
         }
-        rows.push({ tool: tool.name, m, note });
+        rows.push({ tool: tool.name, m, note, afterLastByteSec });
         await rm(outDir, { recursive: true, force: true });
         process.stdout.write(`  ${tool.name}: ${m.wallSec.toFixed(2)} s\n`);
       }
-      printScenario(scenario.title, rows);
+      printScenario(scenario.title, rows, goals1GiB[scenario.key as 'unlimited' | 'limited'].speedAtLeast);
     }
     if (!only1GiB) {
       await sftpCase(work);

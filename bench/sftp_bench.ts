@@ -16,6 +16,8 @@ export interface SftpRow {
   m: Measured;
   file: string;
   note: string;
+  /** Tarnwick's time inside its process (connect, login, transfer, finish), seconds. */
+  inProcessSec?: number;
 }
 
 /** Runs both tools against `source` (a file of `sftpFileBytes`); gives one row per tool. */
@@ -29,7 +31,10 @@ export async function runSftpBench(work: string, source: string): Promise<SftpRo
     const url = `sftp://${sshd.user}@127.0.0.1:${sshd.port}${source}`;
     const tools: {
       name: string;
-      run(outDir: string, report: string): Promise<{ m: Measured; file: string; note?: string }>;
+      run(
+        outDir: string,
+        report: string,
+      ): Promise<{ m: Measured; file: string; note?: string; inProcessSec?: number }>;
     }[] = [
       {
         name: 'tarnwick',
@@ -49,7 +54,7 @@ export async function runSftpBench(work: string, source: string): Promise<SftpRo
           };
           if (!result.ok || result.path === undefined) throw new Error(`tarnwick failed: ${result.error}`);
           const note = `${((result.transferMs ?? 0) / 1000).toFixed(2)} s in-process, the rest is start-up`;
-          return { m, file: result.path, note };
+          return { m, file: result.path, note, inProcessSec: (result.transferMs ?? 0) / 1000 };
         },
       },
       {
@@ -81,9 +86,12 @@ export async function runSftpBench(work: string, source: string): Promise<SftpRo
       const outDir = path.join(work, `sftp-out-${tool.name}`);
       await rm(outDir, { recursive: true, force: true });
       await mkdir(outDir, { recursive: true });
-      const { m, file, note } = await tool.run(outDir, path.join(work, `time-sftp-${tool.name}.txt`));
+      const { m, file, note, inProcessSec } = await tool.run(
+        outDir,
+        path.join(work, `time-sftp-${tool.name}.txt`),
+      );
       if ((await stat(file)).size !== sftpFileBytes) throw new Error(`${tool.name} produced a wrong file`);
-      rows.push({ tool: tool.name, m, file, note: note ?? '' });
+      rows.push({ tool: tool.name, m, file, note: note ?? '', inProcessSec });
       process.stdout.write(`  ${tool.name} (sftp): ${m.wallSec.toFixed(2)} s\n`);
     }
   } finally {

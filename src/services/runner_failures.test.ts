@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DownloadStatus } from '../models/download_task';
 import { notEnoughSpaceText } from '../utils/storage_errors';
 import type { FreeSpaceProbe } from './transfer/free_space_io';
-import { chunkFileName, partFileName, taskWorkDirPath } from './task_files';
+import { partFileName, segmentDataFileName, taskWorkDirPath } from './task_files';
 import {
   addHeldTask,
   filesBelow,
@@ -159,7 +159,7 @@ describe('a small disk', () => {
   it.each([
     { name: 'one connection', size: 2 * MB, file: partFileName('full.bin'), requests: 1 },
     // Eight planned chunks, and the parts idle workers may split off before the failure ends the run.
-    { name: 'segments', size: 8 * MB, file: chunkFileName('full.bin', 0), requests: 16 },
+    { name: 'segments', size: 8 * MB, file: segmentDataFileName('full.bin'), requests: 16 },
   ])('reports a write that fails with ENOSPC as a full disk, without trying again ($name)', async (c) => {
     const fx = fixture();
     const server = await TransferTestServer.start();

@@ -30,6 +30,7 @@ import {
 } from './testing/runner_test_support';
 import { IoRunner, wifiOnlyMessage } from './runner_io';
 import { taskWorkDirPath } from './task_files';
+import { decodeSegmentState } from './transfer/segment_state_logic';
 import { encodeValidator } from './transfer/single_transfer_logic';
 import { patternBytes, TransferTestServer } from './testing/transfer_test_server';
 
@@ -153,7 +154,7 @@ describe('a download whose process was killed', () => {
     expect(resumed[0].ifRange).toBe('"big-1"');
   }, 120_000);
 
-  it('adopts the stolen chunks on resume, so it fetches again less than one chunk of what is on disk', async () => {
+  it('resumes from its one data file, stolen chunks included, fetching again less than one chunk', async () => {
     const MiB = 1024 * 1024;
     const chunkBytes = MiB; // the plan's chunk size for a file of this size
     const total = 12 * MiB;
@@ -199,13 +200,12 @@ describe('a download whose process was killed', () => {
 
     const { dirs, said, kill } = startChild(url, total);
 
+    // What the resume record says each chunk has in the data file.
     const chunkFiles = async (): Promise<{ index: number; size: number }[]> => {
-      const out: { index: number; size: number }[] = [];
-      for (const f of await filesBelow(dirs.workDir)) {
-        const m = /big\.bin\.chunk(\d+)$/.exec(f);
-        if (m) out.push({ index: Number(m[1]), size: (await stat(path.join(dirs.workDir, f))).size });
-      }
-      return out;
+      const state = (await filesBelow(dirs.workDir)).find((f) => f.endsWith('big.bin.chunks.state'));
+      if (state === undefined) return [];
+      const slots = decodeSegmentState(await readFile(path.join(dirs.workDir, state)), total) ?? [];
+      return slots.map((s) => ({ index: s.index, size: s.written }));
     };
     const planned = total / chunkBytes;
     const stolenBytes = async (): Promise<number> =>
@@ -219,13 +219,15 @@ describe('a download whose process was killed', () => {
     const stolenAtKill = await stolenBytes();
     const onDisk = (await chunkFiles()).reduce((sum, c) => sum + c.size, 0);
     expect(onDisk).toBeLessThan(total);
+    // Everything is in the one data file: there are no chunk files.
+    expect((await filesBelow(dirs.workDir)).filter((f) => /\.chunk\d+$/.test(f))).toEqual([]);
 
     release();
     const sentBefore = sent;
     const task = await resumeInNewStore(dirs);
     expect((await readFile(task.savePath!)).equals(source)).toBe(true);
 
-    // Bytes fetched again although a chunk file already held them.
+    // Bytes fetched again although the data file already held them.
     const wasted = sent - sentBefore - (total - onDisk);
     expect(wasted).toBeLessThan(chunkBytes);
     expect(wasted).toBeLessThan(stolenAtKill);

@@ -150,6 +150,8 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   /** The torrent engine's object of a running torrent attempt. */
   _activeTorrent: { cancel(): void } | null = null;
   _activeWorkers = 0;
+  /** Digests a transfer of this attempt computed of its finished file on the way. */
+  private _fileDigests: { file: string; md5: string; sha256: string } | null = null;
   /** The FTP or SFTP connection of a running attempt; `cancel` drops it. */
   _activeRemote: { abort(): void } | null = null;
   readonly limits: TransferLimits & RemoteTransferLimits & HlsLimits & DashLimits;
@@ -183,6 +185,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     onSegments: SegmentsCallback,
   ): Promise<string | null> {
     this._cancelled = false;
+    this._fileDigests = null;
     this._wake = new AbortController();
     this._onSegments = onSegments;
     try {
@@ -294,6 +297,10 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     onProgress: ProgressCallback,
   ): Promise<void> {
     return runSegmented(this, task, dir, name, limit, onProgress);
+  }
+
+  noteFileDigests(file: string, digests: { md5: string; sha256: string }): void {
+    this._fileDigests = { file, md5: digests.md5, sha256: digests.sha256 };
   }
 
   _hasChunkParts(dir: string, name: string): Promise<boolean> {
@@ -428,7 +435,12 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     try {
       const length = (await stat(file)).size;
       const withSha512 = hashAlgorithmFor(task.expectedHash) === 'sha512' || length <= sha512SizeLimit;
-      const hashes = await computeFileHashes(file, withSha512);
+      // The transfer's own digests of this file spare reading it again when they are all that is needed.
+      const known = this._fileDigests;
+      const hashes =
+        !withSha512 && known !== null && known.file === file
+          ? { md5: known.md5, sha256: known.sha256, sha512: null }
+          : await computeFileHashes(file, withSha512);
       if (hashes === null) return;
       task.sha256 = hashes.sha256;
       task.md5 = hashes.md5;

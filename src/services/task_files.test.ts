@@ -126,6 +126,11 @@ describe('the working folder of a task', () => {
       touch(dir, 'movie.mkv.part', 'movie.mkv.chunkX');
       mkdirSync(path.join(dir, 'movie.mkv.chunk1'));
       expect(await taskHasChunkParts(dir, 'movie.mkv')).toBe(false);
+      // The data file alone holds no progress; its record does.
+      touch(dir, 'movie.mkv.chunks');
+      expect(await taskHasChunkParts(dir, 'movie.mkv')).toBe(false);
+      touch(dir, 'movie.mkv.chunks.state');
+      expect(await taskHasChunkParts(dir, 'movie.mkv')).toBe(true);
       touch(dir, 'movie.mkv.chunk12');
       expect(await taskHasChunkParts(dir, 'movie.mkv')).toBe(true);
       await new TaskFiles().deleteTaskPartialFiles(t);

@@ -99,14 +99,31 @@ export function resumeValidatorFileName(name: string): string {
   return `${name}.part.validator`;
 }
 
-/** Whether chunk files of `name` (name.chunk0, name.chunk1, …) are in the folder. */
-export async function taskHasChunkParts(dir: string, name: string): Promise<boolean> {
+/** The one file a segmented transfer writes every chunk into, each at its offset. */
+export function segmentDataFileName(name: string): string {
+  return `${name}.chunks`;
+}
+
+/** The record of how far each chunk of a segmented transfer got in its data file. */
+export function segmentStateFileName(name: string): string {
+  return `${name}.chunks.state`;
+}
+
+/**
+ * Whether `entry` holds resumable progress of a segmented transfer of `name`: its record, or a chunk
+ * file of the older layout (name.chunk0, name.chunk1, …), which the next run takes over.
+ */
+export function isSegmentedWorkFile(name: string, entry: string): boolean {
+  if (entry === segmentStateFileName(name)) return true;
   const prefix = `${name}.chunk`;
+  return entry.startsWith(prefix) && /^\d+$/.test(entry.slice(prefix.length));
+}
+
+/** Whether a segmented transfer of `name` left progress in the folder. */
+export async function taskHasChunkParts(dir: string, name: string): Promise<boolean> {
   try {
     const entries = await readdir(dir, { withFileTypes: true });
-    return entries.some(
-      (e) => e.isFile() && e.name.startsWith(prefix) && /^\d+$/.test(e.name.slice(prefix.length)),
-    );
+    return entries.some((e) => e.isFile() && isSegmentedWorkFile(name, e.name));
   } catch {
     return false;
   }

@@ -49,3 +49,27 @@ export function parseSftpUrl(
   if (pass === '') pass = null;
   return new SftpTarget(parts.host, parts.port ?? sftpDefaultPort, user, pass, parts.path);
 }
+
+/**
+ * Bytes asked for by one read request: as much as the server answers in one reply (OpenSSH names its
+ * limit, about 255 KiB), so a file takes few requests; 32 KiB fits one reply of every server.
+ */
+export const sftpLargestReadBytes = 255 * 1024;
+export const sftpSmallestReadBytes = 32 * 1024;
+/** Bytes kept asked for ahead of the reader: about one SSH channel window. */
+export const sftpReadAheadBytes = 2 * 1024 * 1024;
+const sftpMaxReadsInFlight = 64;
+
+/**
+ * The read size for this connection: the largest one reply of this server carries (ssh2 learns it
+ * from the server, and would otherwise split a larger request into reads that wait for each other).
+ */
+export function sftpReadPlan(serverMaxRead: unknown): { readBytes: number; inFlight: number } {
+  const max =
+    typeof serverMaxRead === 'number' && Number.isFinite(serverMaxRead) && serverMaxRead > 0
+      ? Math.floor(serverMaxRead)
+      : sftpSmallestReadBytes;
+  const readBytes = Math.max(1024, Math.min(sftpLargestReadBytes, max));
+  const inFlight = Math.min(sftpMaxReadsInFlight, Math.max(8, Math.ceil(sftpReadAheadBytes / readBytes)));
+  return { readBytes, inFlight };
+}

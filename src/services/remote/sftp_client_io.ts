@@ -9,7 +9,7 @@ const { Client, utils } = ssh2;
 import { PlainSentenceError } from '../../utils/friendly_errors';
 import { connectHost } from './ftp';
 import { NetworkConfig, sftpHostKeyAccepted, sftpPinKey } from '../net/network_config';
-import type { SftpTarget } from './sftp';
+import { sftpReadPlan, type SftpTarget } from './sftp';
 
 /** Longest wait from the TCP connection to a finished login, ms. */
 export const sftpLoginTimeout = 30_000;
@@ -28,13 +28,6 @@ export function sftpNoSuchFileText(host: string, remotePath: string): string {
 
 // SFTP status code of a missing file.
 const sftpNoSuchFile = 2;
-
-/**
- * Bytes asked for by one read request, and how many requests are kept in flight. 32 KiB fits in one
- * reply packet of every server, so no request is split into reads that wait for each other.
- */
-export const sftpReadChunkBytes = 32 * 1024;
-export const sftpReadsInFlight = 64;
 
 export function sftpLoginFailedText(user: string): string {
   return `SFTP login failed for user "${user}" — check the username, password and private key.`;
@@ -252,9 +245,10 @@ export class SftpDownload {
     type Pending = { at: number; size: number; reply: Promise<Buffer> };
     const inFlight: Pending[] = [];
     let next = offset;
+    const plan = sftpReadPlan((sftp as unknown as { _maxReadLen?: unknown })._maxReadLen);
     const fill = (): void => {
-      while (inFlight.length < sftpReadsInFlight && next < end) {
-        const size = Math.min(sftpReadChunkBytes, end - next);
+      while (inFlight.length < plan.inFlight && next < end) {
+        const size = Math.min(plan.readBytes, end - next);
         const reply = read(next, size);
         // A request given up on (a short read, an early stop) may still fail; nobody waits for it.
         reply.catch(() => {});

@@ -26,8 +26,10 @@ export const unmeasuredMirrorSpeed = 512 * KiB;
 export class ChunkRange {
   /** Last byte this chunk still has to fetch (inclusive); shrinks when its tail is stolen. */
   currentEnd: number;
-  /** Bytes of the chunk written to its file, counted from `start`. */
+  /** Bytes of the chunk handed to the file, counted from `start` (some may still be on their way). */
   received = 0;
+  /** Bytes of the chunk that are in the file, counted from `start`; at most `received`. */
+  written = 0;
   /** Smoothed bytes per second of the chunk's connection, for display. */
   speed = 0;
   active = false;

@@ -1,6 +1,5 @@
 // Digests of finished files, computed in a background worker so that hashing a large file never
 // holds up the event loop that drives the views and the transfers.
-import { createHash } from 'node:crypto';
 import { Worker } from 'node:worker_threads';
 import { hashFileStreaming, isRegularFile } from './file_hashes_worker.mjs';
 
@@ -36,70 +35,14 @@ interface Pending {
   reject: (error: Error) => void;
 }
 
-interface StreamPending {
-  inFlight: number;
-  onConsumed: (() => void) | null;
-  resolve: ((hex: string | null) => void) | null;
-}
-
-// Blocks a streamed digest may have on their way to the worker before the sender waits.
-const maxStreamBlocksInFlight = 3;
-
-/** A digest computed in the background worker from blocks handed over in order. */
-export interface StreamedDigest {
-  /** Hands over a copy of `block`; resolves when the sender may go on (few blocks are on their way). */
-  update(block: Uint8Array): Promise<void>;
-  /** Lower-case hex of everything handed over; null when the worker was lost on the way. */
-  digest(): Promise<string | null>;
-}
-
-/** The same on the calling thread, for when no worker can run. */
-function localDigest(algorithm: string): StreamedDigest {
-  const hash = createHash(algorithm);
-  return {
-    update: async (block) => void hash.update(block),
-    digest: async () => hash.digest('hex'),
-  };
-}
-
 /** The one hashing worker every finished file goes to; started on first use, never holding the process. */
 class HashWorker {
   private _worker: Worker | null = null;
   private _nextId = 1;
   private readonly _pending = new Map<number, Pending>();
-  private readonly _streams = new Map<number, StreamPending>();
-
-  /** A digest of `algorithm` over blocks to come; on the calling thread when the worker cannot run. */
-  stream(algorithm: string): StreamedDigest {
-    const worker = this._ensure();
-    if (worker === null) return localDigest(algorithm);
-    const id = this._nextId++;
-    const entry: StreamPending = { inFlight: 0, onConsumed: null, resolve: null };
-    this._streams.set(id, entry);
-    if (this._busy() === 1) worker.ref();
-    worker.postMessage({ id, stream: 'begin', algorithm });
-    const lost = () => this._worker !== worker;
-    return {
-      update: async (block) => {
-        if (lost()) return;
-        const copy = new Uint8Array(block);
-        entry.inFlight += 1;
-        worker.postMessage({ id, stream: 'update', bytes: copy.buffer }, [copy.buffer]);
-        while (entry.inFlight >= maxStreamBlocksInFlight && !lost()) {
-          await new Promise<void>((resolve) => (entry.onConsumed = resolve));
-        }
-      },
-      digest: () =>
-        new Promise<string | null>((resolve) => {
-          if (lost()) return resolve(null);
-          entry.resolve = resolve;
-          worker.postMessage({ id, stream: 'end' });
-        }),
-    };
-  }
 
   private _busy(): number {
-    return this._pending.size + this._streams.size;
+    return this._pending.size;
   }
 
   hash(path: string, includeSha512: boolean): Promise<FileHashes | null> {
@@ -123,9 +66,7 @@ class HashWorker {
       return null;
     }
     worker.unref();
-    worker.on('message', (reply: (WorkerReply | { consumed: true }) & { id: number }) =>
-      this._settle(worker, reply),
-    );
+    worker.on('message', (reply: WorkerReply & { id: number }) => this._settle(worker, reply));
     // The worker failed to load or died: what it still owed is computed here, the next file starts another.
     const lost = () => this._lose(worker);
     worker.once('error', lost);
@@ -134,22 +75,7 @@ class HashWorker {
     return worker;
   }
 
-  private _settle(worker: Worker, reply: (WorkerReply | { consumed: true }) & { id: number }): void {
-    const stream = this._streams.get(reply.id);
-    if (stream !== undefined) {
-      if ('consumed' in reply) {
-        stream.inFlight -= 1;
-        const wake = stream.onConsumed;
-        stream.onConsumed = null;
-        wake?.();
-      } else {
-        this._streams.delete(reply.id);
-        if (this._busy() === 0) worker.unref();
-        stream.resolve?.(reply.ok ? (reply.result as unknown as string | null) : null);
-      }
-      return;
-    }
-    if ('consumed' in reply) return;
+  private _settle(worker: Worker, reply: WorkerReply & { id: number }): void {
     const pending = this._pending.get(reply.id);
     if (pending === undefined) return;
     this._pending.delete(reply.id);
@@ -163,22 +89,11 @@ class HashWorker {
     this._worker = null;
     const owed = [...this._pending.values()];
     this._pending.clear();
-    const streams = [...this._streams.values()];
-    this._streams.clear();
-    for (const stream of streams) {
-      stream.onConsumed?.();
-      stream.resolve?.(null);
-    }
     for (const p of owed) _hashFileStreaming(p.path, p.includeSha512).then(p.resolve, p.reject);
   }
 }
 
 const hashWorker = new HashWorker();
-
-/** A digest over blocks handed over in order, computed in the background worker. */
-export function streamedDigest(algorithm: 'md5' | 'sha256'): StreamedDigest {
-  return hashWorker.stream(algorithm);
-}
 
 /**
  * The digests of the whole file in one pass, SHA-512 only when asked for; null when no file is at the

@@ -2,7 +2,7 @@
 // JavaScript, so it starts the same way under every runner), and imported there for the same
 // computation on the calling thread.
 import { createHash } from 'node:crypto';
-import { createReadStream } from 'node:fs';
+import { closeSync, createReadStream, openSync, readSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { isMainThread, parentPort, workerData } from 'node:worker_threads';
 
@@ -46,21 +46,7 @@ export async function hashFileStreaming(path, includeSha512) {
 // than hashing a small file does.
 if (!isMainThread && parentPort && workerData && workerData.task === 'fileHashes') {
   const port = parentPort;
-  // Digests of bytes sent here block by block (a join that hashes on the way), by request id.
-  const streams = new Map();
   port.on('message', (request) => {
-    if (request.stream !== undefined) {
-      if (request.stream === 'begin') streams.set(request.id, createHash(request.algorithm));
-      else if (request.stream === 'update') {
-        streams.get(request.id)?.update(new Uint8Array(request.bytes));
-        port.postMessage({ id: request.id, consumed: true });
-      } else {
-        const hash = streams.get(request.id);
-        streams.delete(request.id);
-        port.postMessage({ id: request.id, ok: true, result: hash ? hash.digest('hex') : null });
-      }
-      return;
-    }
     hashFileStreaming(request.path, request.includeSha512 === true).then(
       (result) => port.postMessage({ id: request.id, ok: true, result }),
       (error) =>
@@ -71,5 +57,37 @@ if (!isMainThread && parentPort && workerData && workerData.task === 'fileHashes
           code: (error && error.code) || null,
         }),
     );
+  });
+}
+
+// One digest over a file's prefix while the file is still being written: told how far the file is
+// whole, the worker reads that part itself, block by block into one fixed buffer, and hashes it.
+if (!isMainThread && parentPort && workerData && workerData.task === 'prefixDigest') {
+  const port = parentPort;
+  const hash = createHash(workerData.algorithm);
+  const block = Buffer.allocUnsafe(workerData.blockBytes);
+  let fd = null;
+  let hashedTo = 0;
+  port.on('message', (m) => {
+    try {
+      fd ??= openSync(workerData.file, 'r');
+      // Whole blocks while the file grows; the rest once it is finished.
+      while (m.to - hashedTo >= block.length || (m.final && m.to > hashedTo)) {
+        const length = Math.min(block.length, m.to - hashedTo);
+        for (let got = 0; got < length;) {
+          const n = readSync(fd, block, got, length - got, hashedTo + got);
+          if (n === 0) throw new Error('the file is shorter than its finished part');
+          got += n;
+        }
+        hash.update(block.subarray(0, length));
+        hashedTo += length;
+      }
+      if (m.final) {
+        closeSync(fd);
+        port.postMessage({ hex: hash.digest('hex') });
+      }
+    } catch (error) {
+      port.postMessage({ error: String((error && error.message) || error) });
+    }
   });
 }

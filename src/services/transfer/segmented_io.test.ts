@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -10,7 +11,8 @@ import { ExpiredLinkException } from './link_refresh';
 import { NetworkConfig } from '../net/network_config';
 import type { SegmentProgress } from '../runner';
 import { IoRunner } from '../runner_io';
-import { chunkFileName } from '../task_files';
+import { decodeSegmentState, type SegmentStateSlot } from './segment_state_logic';
+import { chunkFileName, segmentStateFileName } from '../task_files';
 import { patternBytes, TransferTestServer } from '../testing/transfer_test_server';
 
 const KiB = 1024;
@@ -102,6 +104,14 @@ async function until(check: () => boolean, what: string, timeoutMs = 30_000): Pr
   }
 }
 
+/** The slots of the resume record in `dir`; none when there is no record yet. */
+async function recorded(dir: string, total: number): Promise<SegmentStateSlot[]> {
+  const bytes = await readFile(path.join(dir, segmentStateFileName('big.bin'))).catch(() => null);
+  return bytes === null ? [] : (decodeSegmentState(bytes, total) ?? []);
+}
+
+const digest = (algorithm: string, b: Buffer): string => createHash(algorithm).update(b).digest('hex');
+
 function rangeOf(header: string | null): [number, number] {
   const m = /^bytes=(\d+)-(\d+)$/.exec(header ?? '');
   if (m === null) throw new Error(`not a closed range: ${header}`);
@@ -109,7 +119,7 @@ function rangeOf(header: string | null): [number, number] {
 }
 
 describe('segmented downloads over several mirrors', () => {
-  it('joins a byte-identical file from a fast, a slow, a dead and a dropping mirror, stealing in the endgame', async () => {
+  it('writes a byte-identical file from a fast, a slow, a dead and a dropping mirror, stealing in the endgame', async () => {
     const source = patternBytes(24 * MiB, 11);
     const fast = await server(source);
     const slow = await server(source);
@@ -122,9 +132,13 @@ describe('segmented downloads over several mirrors', () => {
     const a = await start(task);
     await a.done;
 
-    expect((await readFile(path.join(a.dir, 'big.bin'))).equals(source)).toBe(true);
+    const written = await readFile(path.join(a.dir, 'big.bin'));
+    expect(written.equals(source)).toBe(true);
     expect(await readdir(a.dir)).toEqual(['big.bin']);
     expect(task.downloadedBytes).toBe(source.length);
+    // The digests computed while it downloaded are those of the file on disk.
+    expect(task.md5).toBe(digest('md5', written));
+    expect(task.sha256).toBe(digest('sha256', written));
     // Every mirror that answers was used; the dropping one only ever sent parts of chunks.
     expect(slow.log.length).toBeGreaterThan(0);
     expect(dropping.log.length).toBeGreaterThan(0);
@@ -137,7 +151,7 @@ describe('segmented downloads over several mirrors', () => {
     expect(a.rows.at(-1)).toEqual([]);
   }, 60_000);
 
-  it('counts bytes as they arrive, before they reach the chunk files, and keeps them on a cancel', async () => {
+  it('counts bytes as they arrive, before they reach the data file, and keeps them on a cancel', async () => {
     const source = patternBytes(8 * MiB, 5);
     const s = await server(source);
     s.chunkBytes = 8 * KiB;
@@ -145,13 +159,7 @@ describe('segmented downloads over several mirrors', () => {
     const task = newTask(s.url(), source.length);
     const a = await start(task);
     await until(() => task.downloadedBytes > 0, 'the first bytes');
-    const onDisk = async () => {
-      let sum = 0;
-      for (const name of await readdir(a.dir))
-        if (name.includes('.chunk') && !name.endsWith('validator'))
-          sum += (await stat(path.join(a.dir, name))).size;
-      return sum;
-    };
+    const onDisk = async () => (await recorded(a.dir, source.length)).reduce((sum, x) => sum + x.written, 0);
     // A connection this slow fills no write buffer for seconds.
     expect(await onDisk()).toBe(0);
     await until(() => task.downloadedBytes >= 64 * KiB, 'more bytes');
@@ -160,7 +168,7 @@ describe('segmented downloads over several mirrors', () => {
     expect(await onDisk()).toBeGreaterThan(0);
   }, 60_000);
 
-  it('a resumed run adopts the chunk files of a cancelled one and asks only for the missing bytes', async () => {
+  it('a resumed run takes over the data file of a cancelled one and asks only for the missing bytes', async () => {
     const source = patternBytes(20 * MiB, 12);
     const s = await server(source, '"r1"');
     s.chunkBytes = 32 * KiB;
@@ -172,16 +180,14 @@ describe('segmented downloads over several mirrors', () => {
     first.runner.cancel();
     await expect(first.done).rejects.toThrow('cancelled');
 
-    // What the chunk files hold now is what the second run may not ask for again.
+    // What the record says the data file holds now is what the second run may not ask for again.
     const held: [number, number][] = [];
     let partial = 0;
-    for (const c of planChunks(source.length)) {
-      const length = await stat(path.join(first.dir, chunkFileName('big.bin', c.index))).then(
-        (st) => st.size,
-        () => 0,
-      );
-      if (length > 0) held.push([c.start, c.start + length - 1]);
-      if (length > 0 && length < c.end - c.start + 1) partial++;
+    const planned = planChunks(source.length);
+    for (const slot of await recorded(first.dir, source.length)) {
+      if (slot.written > 0) held.push([slot.start, slot.start + slot.written - 1]);
+      const c = planned[slot.index];
+      if (slot.written > 0 && c !== undefined && slot.written < c.end - c.start + 1) partial++;
     }
     expect(held.length).toBeGreaterThan(0);
     expect(partial).toBeGreaterThan(0);
@@ -192,6 +198,9 @@ describe('segmented downloads over several mirrors', () => {
     await second.done;
 
     expect((await readFile(path.join(second.dir, 'big.bin'))).equals(source)).toBe(true);
+    // The digests cover the bytes the first run fetched as well.
+    expect(task.sha256).toBe(digest('sha256', source));
+    expect(task.md5).toBe(digest('md5', source));
     const asked = s.log.slice(before);
     for (const req of asked) {
       const [from, to] = rangeOf(req.range);
@@ -202,6 +211,48 @@ describe('segmented downloads over several mirrors', () => {
     // Partial chunks continue where their file ends.
     const resumedFrom = new Set(asked.map((r) => rangeOf(r.range)[0]));
     expect(held.filter(([, b]) => resumedFrom.has(b + 1)).length).toBeGreaterThan(0);
+  }, 60_000);
+
+  it('takes over the chunk files of the older one-file-per-chunk layout once, stolen ones included', async () => {
+    const source = patternBytes(12 * MiB, 21);
+    const s = await server(source, '"old"');
+    const task = newTask(s.url(), source.length);
+    task.downloadedBytes = 1; // an attempt ran before
+    const runner = new IoRunner({ workDir: path.join(h.root, 'work'), limits });
+    const dir = await runner._targetDir(task);
+    // Chunks of 1 MiB: 0 whole, 1 half, 5 stolen from at 5.5 MiB (chunk 12, a third of it there),
+    // and a chunk 7 file longer than its chunk, which is not trusted.
+    const held: [number, number][] = [
+      [0, MiB - 1],
+      [MiB, MiB + 512 * KiB - 1],
+      [5 * MiB, 5 * MiB + 256 * KiB - 1],
+      [5 * MiB + 512 * KiB, 5 * MiB + 512 * KiB + 100 * KiB - 1],
+    ];
+    const files: [number, [number, number]][] = [
+      [0, held[0]],
+      [1, held[1]],
+      [5, held[2]],
+      [12, held[3]],
+    ];
+    for (const [index, [from, to]] of files)
+      await writeFile(path.join(dir, chunkFileName('big.bin', index)), source.subarray(from, to + 1));
+    await writeFile(path.join(dir, chunkFileName('big.bin', 7)), Buffer.alloc(MiB + 1, 7));
+    await writeFile(path.join(dir, 'big.bin.chunk.steals'), `12 ${5 * MiB + 512 * KiB}\n`);
+    await writeFile(path.join(dir, 'big.bin.chunk.validator'), JSON.stringify({ etag: '"old"' }));
+
+    await runner._fetchToFile(task, dir, 'big.bin', 0, () => {});
+
+    expect((await readFile(path.join(dir, 'big.bin'))).equals(source)).toBe(true);
+    expect(await readdir(dir)).toEqual(['big.bin']);
+    for (const req of s.log) {
+      const [from, to] = rangeOf(req.range);
+      for (const [a, b] of held) expect(to < a || from > b, `${req.range} overlaps ${a}-${b}`).toBe(true);
+      expect(req.ifRange).toBe('"old"');
+    }
+    // The held parts are continued where they end.
+    const starts = new Set(s.log.map((r) => rangeOf(r.range)[0]));
+    for (const [, b] of held.slice(1)) expect(starts.has(b + 1), `resumed at ${b + 1}`).toBe(true);
+    expect(task.sha256).toBe(digest('sha256', source));
   }, 60_000);
 });
 

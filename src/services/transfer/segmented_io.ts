@@ -1,9 +1,9 @@
 // Segmented HTTP transfer: the file is planned as chunks, a pool of workers fetches them side by side
-// over one pooled client into `<name>.chunk<i>` files, idle workers split the largest running chunk,
-// every chunk goes to the URL (task URL or mirror) that promises the best share of throughput, and the
-// chunk files are joined into `<name>` once all are complete.
-import { appendFileSync } from 'node:fs';
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+// over one pooled client, each chunk straight into its place in one data file, idle workers split the
+// largest running chunk, and every chunk goes to the URL (task URL or mirror) that promises the best
+// share of throughput. The file's digests are computed over its finished prefix while it downloads, so
+// when the last chunk is in, the file is only renamed into place.
+import { readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { L10n } from '../../l10n/l10n';
 import type { DownloadTask } from '../../models/download_task';
@@ -12,22 +12,16 @@ import {
   AdaptiveScaler,
   adaptiveCeiling,
   adaptiveStart,
-  adoptExistingChunkBytes,
   ChunkRange,
   chooseMirror,
   clampFixedConnections,
-  encodeStolenChunk,
   isEndgame,
   MirrorState,
-  parseStolenChunks,
-  planChunks,
-  planWithStolenChunks,
   _RangeIgnored,
   smoothedChunkSpeed,
   smoothedMirrorSpeed,
   stealSplitPointFor,
   stealVictim,
-  type StolenChunkRecord,
   unmeasuredMirrorSpeed,
 } from './engine_chunk_logic';
 import { calcProbeBudget, FastestSourceMode, selectProbeUrls } from './fastest_source';
@@ -37,8 +31,10 @@ import { describeProbe, probeMirrors } from './mirror_service';
 import { NetworkConfig } from '../net/network_config';
 import { isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
 import type { ProgressCallback, SegmentProgress, SegmentsCallback } from '../runner';
-import { assembleChunkParts } from './segment_assembly';
-import { _ChunkWriter, FileSink, type TransferRunner, WriteBudget } from './single_transfer_io';
+import { PrefixDigests, type PrefixDigestResult } from './prefix_digests_io';
+import { SegmentFile, type SegmentSink } from './segment_file_io';
+import { contiguousPrefix } from './segment_state_logic';
+import { _ChunkWriter, type TransferRunner, WriteBudget } from './single_transfer_io';
 import {
   decodeValidator,
   encodeValidator,
@@ -58,15 +54,18 @@ import {
   StalledTransferException,
   StallWatchdog,
 } from './stall_logic';
-import { chunkFileName } from '../task_files';
 import { withRegisteredClient } from './transfer_clients_io';
 import { cancelled, lengthOf, removeQuietly } from './transfer_files_io';
+
+export { stolenChunksFileName } from './segment_file_io';
 
 /** What the segmented transfer needs of its runner beyond a single connection's needs. */
 export interface SegmentedRunner extends TransferRunner {
   _activeWorkers: number;
   readonly _onSegments: SegmentsCallback | null;
   newPooledHttpClient(): HttpClient;
+  /** Keeps the digests the run computed of the finished file, so it is not read again to check them. */
+  noteFileDigests?(file: string, digests: PrefixDigestResult): void;
 }
 
 // English until the text tables carry them.
@@ -80,18 +79,14 @@ const passMs = 25;
 const scalerSampleMs = 400;
 const fetchAttemptsPerChunk = 3;
 const noDataAttemptsPerChunk = 3;
-// Bytes of all workers waiting for the disk; past this, a worker that flushes pauses reading until the
-// writes catch up, so memory stays bounded however many connections run.
-const runPendingWriteBytes = 32 * 1024 * 1024;
+// Bytes of all workers waiting for the disk once writes go through the I/O threads (a slow disk); past
+// this, a worker that flushes pauses reading until the writes catch up, so memory stays bounded however
+// many connections run.
+const runPendingWriteBytes = 16 * 1024 * 1024;
 
-/** Which version of the file the chunk files hold, so a resume never joins chunks of two versions. */
+/** Which version of the file the data file holds, so a resume never mixes bytes of two versions. */
 export function chunkValidatorFileName(name: string): string {
   return `${name}.chunk.validator`;
-}
-
-/** The record of the chunks a run made by stealing, so a later run adopts their files too. */
-export function stolenChunksFileName(name: string): string {
-  return `${name}.chunk.steals`;
 }
 
 /** A chunk fetch that failed in a way another attempt (maybe on another URL) can mend. */
@@ -191,6 +186,10 @@ class SegmentedRun {
   private _chunkSampleBytes = new Map<ChunkRange, number>();
   private _lastScalerAt = 0;
   private _lastScalerBytes = 0;
+  private _file: SegmentFile | null = null;
+  /** The chunks in the order of their first byte, for the file's whole prefix. */
+  private _byStart: ChunkRange[] = [];
+  private _digests: PrefixDigests | null = null;
 
   constructor(
     private readonly r: SegmentedRunner,
@@ -206,17 +205,30 @@ class SegmentedRun {
     this._hosts = this.mirrors.map((m) => hostOf(m.url));
   }
 
-  private _chunkPath(index: number): string {
-    return path.join(this.dir, chunkFileName(this.name, index));
-  }
-
   async run(): Promise<void> {
     const r = this.r;
     await this._probe();
     if (r._cancelled) throw cancelled();
-    this.chunks = planWithStolenChunks(planChunks(this.total), await this._readSteals(), this.total);
-    this.nextIndex = Math.max(...this.chunks.map((c) => c.index + 1), 0);
     await this._adopt();
+    try {
+      return await this._runOpen();
+    } catch (e) {
+      // A run that got nothing into the file leaves nothing behind.
+      const file = this._file;
+      if (file !== null && this.chunks.every((c) => c.written === 0)) {
+        await file.close().catch(() => {});
+        await removeQuietly(file.statePath);
+        await removeQuietly(file.dataPath);
+      }
+      throw e;
+    } finally {
+      this._digests?.close();
+      await this._file?.close();
+    }
+  }
+
+  private async _runOpen(): Promise<void> {
+    const r = this.r;
 
     const ceiling = adaptiveCeiling(NetworkConfig.extremeConnections);
     if (NetworkConfig.adaptiveConnections) {
@@ -344,28 +356,16 @@ class SegmentedRun {
     task.touch();
   }
 
-  private async _readSteals(): Promise<StolenChunkRecord[]> {
-    try {
-      return parseStolenChunks(await readFile(path.join(this.dir, stolenChunksFileName(this.name)), 'utf8'));
-    } catch {
-      return [];
-    }
-  }
-
-  /** Takes over the chunk files an earlier attempt left, and the version they belong to. */
+  /** Opens the data file, taking over what an earlier attempt left, and the version it belongs to. */
   private async _adopt(): Promise<void> {
-    const lengths = new Map<number, number>();
-    for (const c of this.chunks) {
-      const file = this._chunkPath(c.index);
-      const length = await lengthOf(file);
-      if (length === null) continue;
-      if (length > c.currentEnd - c.start + 1) await removeQuietly(file);
-      else if (length > 0) lengths.set(c.index, length);
-    }
-    const adopted = adoptExistingChunkBytes(this.chunks, lengths);
+    const file = await SegmentFile.open(this.dir, this.name, this.total);
+    this._file = file;
+    this.chunks = file.chunks;
+    this.nextIndex = Math.max(...this.chunks.map((c) => c.index + 1), 0);
+    this._byStart = [...this.chunks].sort((a, b) => a.start - b.start);
     this.received = this.chunks.reduce((sum, c) => sum + c.received, 0);
     const validatorPath = path.join(this.dir, chunkValidatorFileName(this.name));
-    if (adopted > 0) {
+    if (file.adopted > 0) {
       try {
         this._reference = decodeValidator(await readFile(validatorPath, 'utf8'));
       } catch {
@@ -373,10 +373,18 @@ class SegmentedRun {
       }
     } else {
       await removeQuietly(validatorPath);
-      await removeQuietly(path.join(this.dir, stolenChunksFileName(this.name)));
-      this.chunks = planChunks(this.total);
-      this.nextIndex = this.chunks.length;
     }
+    // Digests of an earlier attempt's file describe another file.
+    this.task.sha256 = null;
+    this.task.md5 = null;
+    this.task.sha512 = null;
+    this._digests = PrefixDigests.start(file.dataPath);
+    this._onWritten();
+  }
+
+  /** A write reached the file: the digests may go on over the part that is whole from the start. */
+  private _onWritten(): void {
+    this._digests?.advance(contiguousPrefix(this._byStart, (c) => c.written));
   }
 
   private async _workerOnce(): Promise<void> {
@@ -400,13 +408,14 @@ class SegmentedRun {
     const split = stealSplitPointFor(victim, isEndgame(this.chunks, this.total));
     if (split === null) return null;
     const stolen = new ChunkRange(this.nextIndex++, split, victim.currentEnd);
-    // Recorded before any worker can take the chunk, so a kill never leaves a stolen file unrecorded.
+    // Recorded before any worker can take the chunk, so a kill never leaves its bytes unrecorded.
     // A record that cannot be written only costs a resume those bytes: the run goes on.
     try {
-      appendFileSync(path.join(this.dir, stolenChunksFileName(this.name)), encodeStolenChunk(stolen));
+      this._file?.noteChunk(stolen);
     } catch {}
     victim.currentEnd = split - 1;
     this.chunks.push(stolen);
+    this._byStart.splice(this._byStart.indexOf(victim) + 1, 0, stolen);
     this._chunkSampleBytes.set(stolen, 0);
     return stolen;
   }
@@ -559,13 +568,7 @@ class SegmentedRun {
     response: HttpResponse,
   ): Promise<'complete' | 'partial' | 'retry' | 'stalled'> {
     const r = this.r;
-    let sink: FileSink;
-    try {
-      sink = await FileSink.open(this._chunkPath(chunk.index), chunk.received >= 1, this._writes);
-    } catch (e) {
-      response.body.destroy();
-      throw e;
-    }
+    const sink: SegmentSink = this._file!.sink(chunk, this._writes, () => this._onWritten());
     const writer = new _ChunkWriter(sink, (n) => {
       chunk.received += n;
       this.received += n;
@@ -717,47 +720,25 @@ class SegmentedRun {
     }
   }
 
+  /** Every chunk is in the data file: it becomes `<name>` with the digests computed on the way. */
   private async _join(): Promise<void> {
     const { task, dir, name } = this;
     this.report(true);
-    task.merging = true;
-    task.touch();
-    const sorted = [...this.chunks].sort((a, b) => a.start - b.start);
-    const parts = sorted.map((c) => this._chunkPath(c.index));
+    const file = this._file!;
+    const digests = (await this._digests?.finish(this.total)) ?? null;
+    this._digests = null;
+    await file.close();
+    if ((await lengthOf(file.dataPath)) !== this.total) throw new Error(joinedWrongSizeText);
     const out = path.join(dir, name);
     await removeQuietly(out);
-    // Each chunk file may go as soon as it is joined only when all of them hold exactly their chunk: a
-    // join that is bound to come out the wrong size keeps every chunk file.
-    const lengths = await Promise.all(parts.map((p) => lengthOf(p)));
-    const whole =
-      lengths.reduce<number>((sum, l) => sum + (l ?? 0), 0) === this.total &&
-      sorted.every((c, i) => lengths[i] === c.currentEnd - c.start + 1);
-    let written: number;
-    // Digests of an earlier attempt's file describe another file.
-    task.sha256 = null;
-    task.md5 = null;
-    task.sha512 = null;
-    try {
-      const joined = await assembleChunkParts(parts, out, { deleteJoinedParts: whole });
-      written = joined.bytes;
-      if (written === this.total) {
-        task.sha256 = joined.sha256;
-        task.md5 = joined.md5;
-      }
-    } catch (e) {
-      task.merging = false;
-      task.touch();
-      throw e;
+    await rename(file.dataPath, out);
+    if (digests !== null) {
+      task.sha256 = digests.sha256;
+      task.md5 = digests.md5;
+      this.r.noteFileDigests?.(out, digests);
     }
-    if (written !== this.total || (await lengthOf(out)) !== this.total) {
-      task.merging = false;
-      task.touch();
-      throw new Error(joinedWrongSizeText);
-    }
-    // Stale chunk files of earlier attempts are of no use once the file is whole.
+    // The record, the version and stale chunk files of earlier attempts are of no use once the file is whole.
     await deleteChunkParts(dir, name);
-    task.merging = false;
-    task.touch();
     task.downloadedBytes = this.total;
     this.onProgress(this.total, 0);
     this.r._onSegments?.([]);

@@ -33,7 +33,7 @@ import {
   writerBufferBytes,
 } from './single_transfer_logic';
 import { StalledTransferException, guardAgainstStall, sendWithHeaderTimeout } from './stall_logic';
-import { partFileName, resumeValidatorFileName } from '../task_files';
+import { isSegmentedWorkFile, partFileName, resumeValidatorFileName } from '../task_files';
 import { releaseClient, withOwnClient } from './transfer_clients_io';
 import { cancelled, lengthOf, removeQuietly } from './transfer_files_io';
 
@@ -70,8 +70,7 @@ export interface TransferRunner {
 /** Whether a segmented attempt left chunk files of this name in the folder. */
 export async function hasChunkParts(dir: string, name: string): Promise<boolean> {
   try {
-    const prefix = `${name}.chunk`;
-    return (await readdir(dir)).some((e) => e.startsWith(prefix) && /^\d+$/.test(e.slice(prefix.length)));
+    return (await readdir(dir)).some((e) => isSegmentedWorkFile(name, e));
   } catch {
     return false;
   }
@@ -109,16 +108,24 @@ export class WriteBudget {
   }
 }
 
-/** Writes every byte of `blocks` at the file's position, going on after a short write. */
-async function writeAllBlocks(
+/**
+ * Writes every byte of `blocks` at the file's position (or at `position` when given), going on after a
+ * short write.
+ */
+export async function writeAllBlocks(
   handle: FileHandle,
   blocks: readonly Uint8Array[],
   length: number,
+  position: number | null = null,
 ): Promise<void> {
   let rest = blocks;
   let left = length;
   for (;;) {
-    const { bytesWritten } = rest.length === 1 ? await handle.write(rest[0]) : await handle.writev(rest);
+    const at = position === null ? null : position + length - left;
+    const { bytesWritten } =
+      rest.length === 1
+        ? await handle.write(rest[0], 0, rest[0].length, at)
+        : await handle.writev(rest, at ?? undefined);
     left -= bytesWritten;
     if (left <= 0 || bytesWritten <= 0) {
       if (left > 0) throw new Error('the file took no more bytes');
@@ -203,13 +210,18 @@ export class FileSink {
   }
 }
 
+/** Where a writer's blocks go: queued in order, each list as one write. */
+export interface BlockSink {
+  write(blocks: readonly Uint8Array[]): void;
+}
+
 /** Buffers received bytes and hands them to the file in blocks. */
 export class _ChunkWriter {
   private _buffer: Uint8Array[] = [];
   private _length = 0;
 
   constructor(
-    private readonly _sink: FileSink,
+    private readonly _sink: BlockSink,
     private readonly _onFlush: (bytes: number) => void = () => {},
   ) {}
 

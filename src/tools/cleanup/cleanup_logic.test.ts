@@ -40,6 +40,8 @@ describe('classifying what the scan found', () => {
     ['a chunk of a queued download', entry('a/clip.mp4.chunk12'), queued, null],
     ['a chunk of a completed download', entry('a/clip.mp4.chunk12'), done, CleanupKind.stalePartial],
     ['a chunk no task knows', entry('a/clip.mp4.chunk12'), refs(), CleanupKind.orphanPartial],
+    ['a segmented data file no task knows', entry('a/clip.mp4.chunks'), refs(), CleanupKind.orphanPartial],
+    ['the record of a completed download', entry('a/clip.mp4.chunks.state'), done, CleanupKind.stalePartial],
     ['a .part of a queued download', entry('clip.mp4.part'), queued, null],
     ['a .part of a completed download', entry('clip.mp4.part'), done, CleanupKind.stalePartial],
     ['.PART is not partial', entry('a/clip.mp4.PART'), refs(), CleanupKind.orphanComplete],

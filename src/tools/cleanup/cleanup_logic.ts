@@ -72,7 +72,9 @@ export function derivedContentNames(fileName: string, isDash: boolean, isMergePa
   return names;
 }
 
-const chunkSuffix = /\.chunk\d+$/;
+// A segmented download's work files: chunk files of the older layout, the one data file and its
+// record, and the version and stolen-chunk records beside them.
+const chunkSuffix = /\.chunk(?:\d+|s|s\.state|s\.state\.new|\.validator|\.steals)$/;
 
 /** The name of the finished file a partial file belongs to; null when the name is not of partial form. */
 export function partialBase(name: string): string | null {
