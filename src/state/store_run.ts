@@ -22,6 +22,7 @@ import {
 import { cancelledMessage, type SegmentProgress } from '../services/runner';
 import { friendlyHttpError, friendlyNetworkError } from '../utils/friendly_errors';
 import type { DownloadStore } from './download_store';
+import { ShownSpeed } from './shown_speed_logic';
 import { onUpdateTaskEnded } from './store_update';
 import { resolveDisplayPath, taskFileRoots } from '../services/task_files';
 
@@ -75,10 +76,12 @@ export async function speedLimitKbpsFor(store: DownloadStore, task: DownloadTask
 }
 
 function progressHandler(store: DownloadStore, task: DownloadTask): (bytes: number, bps: number) => void {
-  return (bytes, bps) => {
+  const shown = new ShownSpeed();
+  return (bytes, reported) => {
+    const now = store.deps.clock.nowMs();
+    const bps = shown.add(now, reported);
     task.downloadedBytes = bytes;
     task.speed = bps;
-    const now = store.deps.clock.nowMs();
     const due = now - (store.lastTaskNotifyMs.get(task.id) ?? 0) >= taskNotifyIntervalMs;
     if (due) store.lastTaskNotifyMs.set(task.id, now);
     if (bps > 0 || task.speedSamples.length > 0) {

@@ -23,6 +23,7 @@ import {
 } from './dash';
 import { mergeAudioVideoFiles } from '../device/device_services_io';
 import type { HttpClient } from '../net/http_client';
+import { paced, type TokenBucket } from '../net/token_bucket';
 import type { ProgressCallback, TaskPublisher } from '../runner';
 import type { TransferLimits } from '../transfer/single_transfer_io';
 import { collectGuarded, guardAgainstStall } from '../transfer/stall_logic';
@@ -95,6 +96,10 @@ export interface DashRunner extends StreamRequestRunner, TaskPublisher {
   readonly _cancelled: boolean;
   readonly _clients: HttpClient[];
   readonly limits: TransferLimits & DashLimits;
+  /** The attempt's speed limit, shared by the part workers. */
+  readonly speedLimit: TokenBucket;
+  /** Resolves after `ms`, or early when the attempt is cancelled. */
+  pause(ms: number): Promise<void>;
   newHttpClient(): HttpClient;
 }
 
@@ -324,7 +329,10 @@ class TrackDownload {
     }
     const temp = path.join(this.dir, partTempName(dashPartFileName(this.trackFile, i)));
     return writePartFile(temp, this.partPath(i), async (out) => {
-      for await (const piece of guardAgainstStall(response.body, r.limits.streamIdleMs)) {
+      const body = paced(guardAgainstStall(response.body, r.limits.streamIdleMs), r.speedLimit, (ms) =>
+        r.pause(ms),
+      );
+      for await (const piece of body) {
         if (r._cancelled) throw cancelled();
         if (out.size + piece.length > cap) throw new Error(partTooLargeText(cap));
         await out.add(piece);

@@ -22,6 +22,7 @@ import {
 } from './hls';
 import type { HlsPartialPlanner } from './hls_partial_contract';
 import type { HttpClient } from '../net/http_client';
+import { paced, type TokenBucket } from '../net/token_bucket';
 import { ExpiredLinkException } from '../transfer/link_refresh';
 import { NetworkConfig } from '../net/network_config';
 import type { ProgressCallback, SegmentProgress, SegmentsCallback } from '../runner';
@@ -86,6 +87,10 @@ export interface HlsRunner extends StreamRequestRunner {
   readonly limits: TransferLimits & HlsLimits;
   readonly _onSegments: SegmentsCallback | null;
   readonly planHlsPartial: HlsPartialPlanner;
+  /** The attempt's speed limit, shared by the segment workers. */
+  readonly speedLimit: TokenBucket;
+  /** Resolves after `ms`, or early when the attempt is cancelled. */
+  pause(ms: number): Promise<void>;
   newHttpClient(): HttpClient;
 }
 
@@ -317,7 +322,10 @@ class HlsRun {
     const temp = path.join(this.dir, segmentTempName(this.name, i));
     return writePartFile(temp, this.segmentPath(i), async (out) => {
       let received = 0;
-      for await (const raw of guardAgainstStall(response.body, r.limits.streamIdleMs)) {
+      const body = paced(guardAgainstStall(response.body, r.limits.streamIdleMs), r.speedLimit, (ms) =>
+        r.pause(ms),
+      );
+      for await (const raw of body) {
         if (r._cancelled) throw cancelled();
         let piece = raw;
         if (skip > 0) {
