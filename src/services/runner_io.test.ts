@@ -401,7 +401,7 @@ describe('a speed limit', () => {
   const limitKbps = 2000;
   const limit = limitKbps * 1024;
 
-  const startLimited = async (bytes: number) => {
+  const startLimited = async (bytes: number, kbps = limitKbps) => {
     fx = runFixture({ headerTimeoutMs: 5_000, streamIdleMs: 5_000 });
     server = await TransferTestServer.start();
     const source = patternBytes(bytes, 3);
@@ -412,7 +412,7 @@ describe('a speed limit', () => {
       totalBytes: source.length,
       resumable: true,
     });
-    task.speedLimitKbps = limitKbps;
+    task.speedLimitKbps = kbps;
     const started = Date.now();
     fx.store.resume(task);
     return { task, source, started };
@@ -426,6 +426,18 @@ describe('a speed limit', () => {
     expect(seconds).toBeGreaterThanOrEqual((0.9 * source.length) / limit);
     expect(seconds).toBeLessThan((3 * source.length) / limit + 10);
     expect(server.log.every((r) => r.range === null || /^bytes=0-/.test(r.range))).toBe(true);
+    expect((await readFile(task.savePath!)).equals(source)).toBe(true);
+  }, 60_000);
+
+  it('takes a new limit while it runs', async () => {
+    // 4 MiB at 256 KiB/s would take 16 s.
+    const { task, source } = await startLimited(4 * 1024 * 1024, 256);
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(task.downloadedBytes).toBeLessThan(source.length / 2);
+    const raised = Date.now();
+    fx.store.updateTaskOptions(task, {}, null, [], 0);
+    expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+    expect(Date.now() - raised).toBeLessThan(5_000);
     expect((await readFile(task.savePath!)).equals(source)).toBe(true);
   }, 60_000);
 

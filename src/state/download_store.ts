@@ -31,7 +31,7 @@ import * as init from './store_init';
 import { PersistScheduler } from './store_persist';
 import * as queue from './store_queue';
 import { refreshTaskLink } from './store_refresh';
-import { runTask } from './store_run';
+import { applySpeedLimitsNow, runTask } from './store_run';
 import * as ops from './store_setting_ops';
 import { StoreSettings, settingsSecrets, settingsToJson } from './store_settings';
 import * as update from './store_update';
@@ -107,7 +107,11 @@ export class DownloadStore extends ChangeNotifier {
     super();
     this.storage = new StorageService(deps.kv, deps.secrets);
     this.linkAnalyzer = deps.extraction.createLinkAnalyzer();
-    this.vault = deps.tools.createVault({ kv: deps.kv, secrets: deps.secrets, privateRoot: deps.privateRoot });
+    this.vault = deps.tools.createVault({
+      kv: deps.kv,
+      secrets: deps.secrets,
+      privateRoot: deps.privateRoot,
+    });
     this.apiServer = deps.tools.createApiServer();
     this.youTube = deps.extraction.createYouTubeService();
     this.pageExtractor = deps.extraction.createPageExtractor();
@@ -130,6 +134,13 @@ export class DownloadStore extends ChangeNotifier {
 
   static queuedInStartOrder(tasks: readonly DownloadTask[]): DownloadTask[] {
     return queue.queuedInStartOrder(tasks);
+  }
+
+  /** Running downloads take the limit that applies now; never fails. */
+  _applySpeedLimits(): void {
+    void applySpeedLimitsNow(this).catch((e: unknown) =>
+      this.deps.debugLog('VKZ applying speed limits failed (contained): ' + String(e)),
+    );
   }
 
   _pump(): void {
@@ -567,6 +578,8 @@ export class DownloadStore extends ChangeNotifier {
 
   _tickSchedule(): void {
     this.deps.automation.tickSchedule(this);
+    // The limit window may have opened or closed, or the network changed.
+    this._applySpeedLimits();
   }
 
   scanWatchFolder(): Promise<void> {

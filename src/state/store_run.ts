@@ -75,6 +75,20 @@ export async function speedLimitKbpsFor(store: DownloadStore, task: DownloadTask
   return positive.length === 0 ? 0 : Math.min(...positive);
 }
 
+/**
+ * Gives every running download the limit that applies to it now, so a changed setting, rule, task
+ * limit, limit window or network takes effect at once.
+ */
+export async function applySpeedLimitsNow(store: DownloadStore): Promise<void> {
+  for (const [id, runner] of [...store.runners]) {
+    const task = store.taskById(id);
+    if (task === null || runner.setSpeedLimit === undefined) continue;
+    const kbps = await speedLimitKbpsFor(store, task);
+    // The run may have ended, or moved on to another runner, while the network kind was read.
+    if (store.runners.get(id) === runner) runner.setSpeedLimit(kbps * 1024);
+  }
+}
+
 function progressHandler(store: DownloadStore, task: DownloadTask): (bytes: number, bps: number) => void {
   const shown = new ShownSpeed();
   return (bytes, reported) => {
