@@ -302,9 +302,21 @@ class TrackDownload {
       () => this.r._cancelled,
       async (i) => {
         const kept = await fileLength(this.partPath(i));
-        const length = kept > 0 ? kept : await this.fetchPart(i);
-        this.sizes[i] = length;
-        this.progress.add(length);
+        if (kept > 0) {
+          this.sizes[i] = kept;
+          this.progress.add(kept);
+          return;
+        }
+        // Bytes count as they arrive, so progress and speed move while a part is on its way.
+        const arrived = { bytes: 0 };
+        try {
+          const length = await this.fetchPart(i, arrived);
+          this.sizes[i] = length;
+          this.progress.add(length - arrived.bytes);
+        } catch (e) {
+          this.progress.add(-arrived.bytes);
+          throw e;
+        }
       },
     );
     if (this.r._cancelled) throw cancelled();
@@ -317,7 +329,7 @@ class TrackDownload {
   }
 
   /** The body of URL i streamed into its temporary file, renamed once whole; no retry within a run. */
-  private async fetchPart(i: number): Promise<number> {
+  private async fetchPart(i: number, arrived: { bytes: number }): Promise<number> {
     const r = this.r;
     const single = this.track.url !== null;
     const cap = r.limits.dashPartMaxBytes ?? (single ? dashFileMaxBytes : dashSegmentMaxBytes);
@@ -336,6 +348,8 @@ class TrackDownload {
         if (r._cancelled) throw cancelled();
         if (out.size + piece.length > cap) throw new Error(partTooLargeText(cap));
         await out.add(piece);
+        arrived.bytes += piece.length;
+        this.progress.add(piece.length);
       }
       if (response.contentLength >= 0 && out.size !== response.contentLength) {
         throw new Error(partEndedEarlyText);
