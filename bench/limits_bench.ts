@@ -134,11 +134,13 @@ async function torrentRow(work: string): Promise<LimitRow> {
     const result = JSON.parse(m.stdout.trim().split('\n').at(-1) || '{}') as Record<string, number>;
     if (m.exitCode !== 0) throw new Error(`tarnwick (torrent) failed: ${m.stdout} ${m.stderr}`);
     if ((await sha256Of(path.join(outDir, 'limited.bin'))) !== want) throw new Error('torrent: wrong bytes');
+    // Finding and connecting to the peer is no part of the limit: the time counts from the first byte.
+    const connectMs = result.firstByteMs ?? 0;
     return {
       kind: 'torrent',
-      seconds: result.transferMs / 1000,
+      seconds: (result.transferMs - connectMs) / 1000,
       firstSecondRate: result.firstSecondRate ?? null,
-      note: 'engine rate-limit hook',
+      note: `from the first byte (after ${(connectMs / 1000).toFixed(2)} s); the engine's own limit hook`,
     };
   } finally {
     await seed.stop();

@@ -32,7 +32,10 @@ async function main(): Promise<void> {
       }
       const ms = performance.now() - started;
       if (firstByteMs === undefined && (task.downloaded ?? 0) > 0) firstByteMs = ms;
-      if (firstSecondRate === undefined && ms >= 1000) firstSecondRate = (task.downloaded ?? 0) / (ms / 1000);
+      // Over the first second of the transfer itself, after the peer connected.
+      const since = firstByteMs === undefined ? 0 : ms - firstByteMs;
+      if (firstSecondRate === undefined && since >= 1000)
+        firstSecondRate = (task.downloaded ?? 0) / (since / 1000);
       if (task.progress >= 1) {
         clearInterval(timer);
         resolve();

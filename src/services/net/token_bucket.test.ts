@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { minPauseMs, savedUpMs, TokenBucket } from './token_bucket';
+import { minPauseMs, paced, pacedBlockBytes, savedUpMs, TokenBucket } from './token_bucket';
 
 const KiB = 1024;
 const MiB = 1024 * KiB;
@@ -89,5 +89,40 @@ describe('a token bucket', () => {
     expect(bucket.take(10 * MiB)).toBe(0);
     bucket.setRate(Number.NaN);
     expect(bucket.limited).toBe(false);
+  });
+});
+
+describe('a paced stream', () => {
+  async function* pieces(...sizes: number[]): AsyncGenerator<Uint8Array> {
+    for (const [i, n] of sizes.entries()) yield new Uint8Array(n).fill(i + 1);
+  }
+
+  const drain = async (rate: number, sizes: number[]) => {
+    const { bucket, clock } = bucketAt(rate);
+    const out: Uint8Array[] = [];
+    const pauses: number[] = [];
+    const pause = async (ms: number): Promise<void> => {
+      pauses.push(ms);
+      clock.now += ms;
+    };
+    for await (const block of paced(pieces(...sizes), bucket, pause)) out.push(block);
+    return { out, pauses, seconds: clock.now / 1000 };
+  };
+
+  it('hands limited pieces on in small blocks, each paid before it goes, bytes unchanged', async () => {
+    const sizes = [40 * KiB, 1000, 200 * KiB];
+    const { out, seconds } = await drain(100 * KiB, sizes);
+    expect(Math.max(...out.map((b) => b.length))).toBe(pacedBlockBytes);
+    const want = Buffer.concat(sizes.map((n, i) => Buffer.alloc(n, i + 1)));
+    expect(Buffer.concat(out).equals(want)).toBe(true);
+    // 241 KiB at 100 KiB/s, less what may go before the first pause is due.
+    expect(seconds).toBeGreaterThan(2.3);
+    expect(seconds).toBeLessThan(2.5);
+  });
+
+  it('passes pieces through whole without a limit', async () => {
+    const { out, pauses } = await drain(0, [MiB, 5]);
+    expect(out.map((b) => b.length)).toEqual([MiB, 5]);
+    expect(pauses).toEqual([]);
   });
 });
