@@ -134,13 +134,15 @@ async function torrentRow(work: string): Promise<LimitRow> {
     const result = JSON.parse(m.stdout.trim().split('\n').at(-1) || '{}') as Record<string, number>;
     if (m.exitCode !== 0) throw new Error(`tarnwick (torrent) failed: ${m.stdout} ${m.stderr}`);
     if ((await sha256Of(path.join(outDir, 'limited.bin'))) !== want) throw new Error('torrent: wrong bytes');
-    // Finding and connecting to the peer is no part of the limit: the time counts from the first byte.
+    // Finding and connecting to the peer is no part of the limit: the time counts from the first piece.
     const connectMs = result.firstByteMs ?? 0;
+    const rest = limitBenchBytes - (result.firstPieceBytes ?? 0);
     return {
       kind: 'torrent',
-      seconds: (result.transferMs - connectMs) / 1000,
+      // The rest after the first piece, at the rate it came, as the time for the whole.
+      seconds: ((result.transferMs - connectMs) / 1000) * (limitBenchBytes / rest),
       firstSecondRate: result.firstSecondRate ?? null,
-      note: `from the first byte (after ${(connectMs / 1000).toFixed(2)} s); the engine's own limit hook`,
+      note: `from the first piece (after ${(connectMs / 1000).toFixed(2)} s); the engine's own limit hook`,
     };
   } finally {
     await seed.stop();

@@ -24,6 +24,7 @@ async function main(): Promise<void> {
   let maxOutstanding = 0;
   let maxWindow = 0;
   let firstSecondRate: number | undefined;
+  let firstPieceBytes = 0;
   await new Promise<void>((resolve) => {
     const timer = setInterval(() => {
       for (const peer of task.peersManager?.openPeers ?? []) {
@@ -31,11 +32,14 @@ async function main(): Promise<void> {
         maxWindow = Math.max(maxWindow, peer.congestion.cwnd);
       }
       const ms = performance.now() - started;
-      if (firstByteMs === undefined && (task.downloaded ?? 0) > 0) firstByteMs = ms;
-      // Over the first second of the transfer itself, after the peer connected.
+      if (firstByteMs === undefined && (task.downloaded ?? 0) > 0) {
+        firstByteMs = ms;
+        firstPieceBytes = task.downloaded ?? 0;
+      }
+      // Over the second after the first whole piece (the count grows by whole pieces).
       const since = firstByteMs === undefined ? 0 : ms - firstByteMs;
       if (firstSecondRate === undefined && since >= 1000)
-        firstSecondRate = (task.downloaded ?? 0) / (since / 1000);
+        firstSecondRate = ((task.downloaded ?? 0) - firstPieceBytes) / (since / 1000);
       if (task.progress >= 1) {
         clearInterval(timer);
         resolve();
@@ -45,7 +49,15 @@ async function main(): Promise<void> {
   const transferMs = performance.now() - started;
   await task.stop();
   console.log(
-    JSON.stringify({ ok: true, transferMs, firstByteMs, firstSecondRate, maxOutstanding, maxWindow }),
+    JSON.stringify({
+      ok: true,
+      transferMs,
+      firstByteMs,
+      firstPieceBytes,
+      firstSecondRate,
+      maxOutstanding,
+      maxWindow,
+    }),
   );
 }
 
