@@ -1,7 +1,7 @@
 // `npm run bench`: downloads one 1 GiB file from a local nginx with Tarnwick's segmented transfer,
 // aria2c (16 connections, 1 MiB pieces) and curl (one connection), once without a limit and once with
 // a per-connection rate limit, and prints wall time, throughput, peak memory and CPU time of each,
-// as ratios to aria2c measured in the same run; then the SFTP and torrent cases. Needs nginx, aria2c,
+// as ratios to aria2c measured in the same run; then the speed-limit, SFTP and torrent cases. Needs nginx, aria2c,
 // curl and GNU time on the PATH.
 import { execFileSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
@@ -16,6 +16,7 @@ import { startNginx } from './nginx';
 import { runSftpBench, sftpFileBytes } from './sftp_bench';
 import { firstLoadCase } from './first_load';
 import { torrentCase } from './torrent_bench';
+import { limitBenchBytes, limitsCase } from './limits_bench';
 
 const MiB = 1024 * 1024;
 const fileBytes = 1024 * MiB;
@@ -358,6 +359,18 @@ async function main(): Promise<void> {
     const nginx = await startNginx(work, www, perConnectionLimit);
     stopNginx = nginx.stop;
     const only1GiB = process.argv.includes('unlimited') || process.argv.includes('limited');
+    const limits = async (): Promise<void> => {
+      const source = path.join(www, 'limited.bin');
+      const want = await generateFile(source, limitBenchBytes);
+      await chmod(source, 0o644);
+      try {
+        await limitsCase(work, www, nginx.port, want);
+      } finally {
+        await rm(source, { force: true });
+      }
+    };
+    // `npm run bench -- limits` runs the speed-limit case alone.
+    if (process.argv.includes('limits')) return await limits();
     if (!only1GiB) await batchCase(work, www, nginx.port);
     // `npm run bench -- batch` runs the batch case alone.
     if (process.argv.includes('batch')) return;
@@ -404,6 +417,7 @@ async function main(): Promise<void> {
       printScenario(scenario.title, rows, goals1GiB[scenario.key as 'unlimited' | 'limited'].speedAtLeast);
     }
     if (!only1GiB) {
+      await limits();
       await sftpCase(work);
       await torrentCase(work);
       await firstLoadCase();

@@ -5,6 +5,7 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { DownloadTask } from '../src/models/download_task';
 import { createAppHttpClient, createPooledAppHttpClient } from '../src/services/net/app_http_io';
+import { TokenBucket } from '../src/services/net/token_bucket';
 import type { HttpClient } from '../src/services/net/http_client';
 import type { ProgressCallback, SegmentsCallback } from '../src/services/runner';
 import { deleteChunkParts, runSegmented, type SegmentedRunner } from '../src/services/transfer/segmented_io';
@@ -40,7 +41,13 @@ class TransferOnlyRunner implements SegmentedRunner {
   _headersFor(task: DownloadTask): Record<string, string> {
     return effectiveHeaders(task.customHeaders, mobileUserAgent);
   }
-  _runSegmented(task: DownloadTask, dir: string, name: string, limit: number, onProgress: ProgressCallback) {
+  _runSegmented(
+    task: DownloadTask,
+    dir: string,
+    name: string,
+    limit: TokenBucket,
+    onProgress: ProgressCallback,
+  ) {
     return runSegmented(this, task, dir, name, limit, onProgress);
   }
   _deleteChunkParts(dir: string, name: string): Promise<void> {
@@ -87,7 +94,14 @@ try {
     via = `transfer only (runner did not load: ${runnerLoadError})`;
     const dir = path.join(workDir, 'bench');
     await mkdir(dir, { recursive: true });
-    await fetchToFile(new TransferOnlyRunner(onSegments), task, dir, fileName, 0, onProgress);
+    await fetchToFile(
+      new TransferOnlyRunner(onSegments),
+      task,
+      dir,
+      fileName,
+      new TokenBucket(0),
+      onProgress,
+    );
     saved = path.join(dir, fileName);
   }
   const end = performance.now();

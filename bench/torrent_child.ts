@@ -1,13 +1,13 @@
 // One Tarnwick torrent download for the bench, in a process of its own: the .torrent file, the folder to
-// save into and the seeder's "ip:port" come as arguments; prints one JSON line with the timings and the
-// request pipeline seen.
+// save into, the seeder's "ip:port" and optionally a download limit in bytes per second come as
+// arguments; prints one JSON line with the timings and the request pipeline seen.
 import { readFile } from 'node:fs/promises';
 import { configureEngine, loopbackEngineConfig } from '../src/peerloom/engine_config';
 import { PeerSource } from '../src/peerloom/peer/peer_source';
 import { TorrentTask } from '../src/peerloom/task';
 import { parseTorrentModel } from '../src/peerloom/torrent/torrent_model';
 
-const [torrentFile, outDir, seeder] = process.argv.slice(2);
+const [torrentFile, outDir, seeder, limit] = process.argv.slice(2);
 configureEngine({ ...loopbackEngineConfig, dhtEnabled: false });
 
 async function main(): Promise<void> {
@@ -15,19 +15,31 @@ async function main(): Promise<void> {
   if (model === null) throw new Error('unreadable torrent');
   const started = performance.now();
   const task = TorrentTask.newTask(model, outDir, false);
+  // The same hook the app's torrent run sets its limit through.
+  if (limit !== undefined) task.setDownloadRateLimit(Number(limit));
   await task.start();
   const [ip, port] = seeder.split(':');
   task.addPeer({ ip, port: Number(port) }, PeerSource.tracker);
   let firstByteMs: number | undefined;
   let maxOutstanding = 0;
   let maxWindow = 0;
+  let firstSecondRate: number | undefined;
+  let firstPieceBytes = 0;
   await new Promise<void>((resolve) => {
     const timer = setInterval(() => {
       for (const peer of task.peersManager?.openPeers ?? []) {
         maxOutstanding = Math.max(maxOutstanding, peer.requestBuffer.length);
         maxWindow = Math.max(maxWindow, peer.congestion.cwnd);
       }
-      if (firstByteMs === undefined && (task.downloaded ?? 0) > 0) firstByteMs = performance.now() - started;
+      const ms = performance.now() - started;
+      if (firstByteMs === undefined && (task.downloaded ?? 0) > 0) {
+        firstByteMs = ms;
+        firstPieceBytes = task.downloaded ?? 0;
+      }
+      // Over the second after the first whole piece (the count grows by whole pieces).
+      const since = firstByteMs === undefined ? 0 : ms - firstByteMs;
+      if (firstSecondRate === undefined && since >= 1000)
+        firstSecondRate = ((task.downloaded ?? 0) - firstPieceBytes) / (since / 1000);
       if (task.progress >= 1) {
         clearInterval(timer);
         resolve();
@@ -36,7 +48,17 @@ async function main(): Promise<void> {
   });
   const transferMs = performance.now() - started;
   await task.stop();
-  console.log(JSON.stringify({ ok: true, transferMs, firstByteMs, maxOutstanding, maxWindow }));
+  console.log(
+    JSON.stringify({
+      ok: true,
+      transferMs,
+      firstByteMs,
+      firstPieceBytes,
+      firstSecondRate,
+      maxOutstanding,
+      maxWindow,
+    }),
+  );
 }
 
 main().catch((e: unknown) => {

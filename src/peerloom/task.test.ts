@@ -317,7 +317,7 @@ describe('task events', () => {
 });
 
 describe('rate limits', () => {
-  // 768 KiB at 512 KiB/s: one burst of 256 KiB goes at once, the rest takes at least a second.
+  // 768 KiB at 512 KiB/s: a limit saves nothing up at the start, so the whole takes a second and a half.
   const big = makeTestTorrent({
     name: 'big.bin',
     files: [{ path: 'big.bin', length: 786_432 }],

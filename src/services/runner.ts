@@ -22,6 +22,8 @@ export interface DownloadRunner {
   ): Promise<string | null>;
   /** Safe at any time during `run`, also more than once. */
   cancel(): void;
+  /** A new speed limit (bytes per second, 0 = none) for the rest of a running attempt. */
+  setSpeedLimit?(bytesPerSec: number): void;
 }
 
 /** What a transfer that publishes its own result needs of its runner. */

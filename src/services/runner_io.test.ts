@@ -400,32 +400,79 @@ describe('a speed limit', () => {
     fx.cleanup();
   });
 
-  it('keeps the measured rate near the limit over a few seconds', async () => {
-    fx = runFixture();
+  const limitKbps = 2000;
+  const limit = limitKbps * 1024;
+
+  const startLimited = async (bytes: number, kbps = limitKbps) => {
+    fx = runFixture({ headerTimeoutMs: 5_000, streamIdleMs: 5_000 });
     server = await TransferTestServer.start();
-    const limitKbps = 64;
-    const source = patternBytes(200 * 1024, 3);
+    const source = patternBytes(bytes, 3);
     server.serve(source);
-    server.chunkBytes = 16 * 1024;
     const task = addHeldTask(fx.store, {
       url: server.url(),
       fileName: 'limited.bin',
       totalBytes: source.length,
       resumable: true,
     });
-    task.speedLimitKbps = limitKbps;
+    task.speedLimitKbps = kbps;
     const started = Date.now();
     fx.store.resume(task);
+    return { task, source, started };
+  };
+
+  it('holds over one connection: never faster than the limit', async () => {
+    const { task, source, started } = await startLimited(4 * 1024 * 1024);
     expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
     const seconds = (Date.now() - started) / 1000;
-    const rate = source.length / seconds;
-    // Each pause is a piece's share of time less 20 ms, so the rate may run a little above the limit;
-    // a loaded machine only makes it slower.
-    expect(rate).toBeLessThan(limitKbps * 1024 * 1.5);
-    expect(seconds).toBeGreaterThan(1.5);
+    // Time only ever adds to a loaded machine's run, so the bound that matters is the lower one.
+    expect(seconds).toBeGreaterThanOrEqual((0.9 * source.length) / limit);
+    expect(seconds).toBeLessThan((3 * source.length) / limit + 10);
+    expect(server.log.every((r) => r.range === null || /^bytes=0-/.test(r.range))).toBe(true);
     expect((await readFile(task.savePath!)).equals(source)).toBe(true);
-    expect(task.speedSamples.length).toBeGreaterThan(0);
-  }, 30_000);
+  }, 60_000);
+
+  it('takes a new limit while it runs', async () => {
+    // 4 MiB at 256 KiB/s would take 16 s.
+    const { task, source } = await startLimited(4 * 1024 * 1024, 256);
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(task.downloadedBytes).toBeLessThan(source.length / 2);
+    const raised = Date.now();
+    fx.store.updateTaskOptions(task, {}, null, [], 0);
+    expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+    expect(Date.now() - raised).toBeLessThan(5_000);
+    expect((await readFile(task.savePath!)).equals(source)).toBe(true);
+  }, 60_000);
+
+  it('holds over many connections, and the shown speed and time left stay steady near it', async () => {
+    const { task, source, started } = await startLimited(24 * 1024 * 1024);
+    const shown: { speed: number; eta: number | null; line: string }[] = [];
+    let connections = 0;
+    const t = L10n.current;
+    // From the first one and a half seconds on, for ten seconds, as the page would show them.
+    await new Promise((r) => setTimeout(r, 1500));
+    for (const end = Date.now() + 10_000; Date.now() < end;) {
+      if (task.status !== DownloadStatus.downloading) break;
+      shown.push({ speed: task.speed, eta: task.eta, line: taskStatusLine(task, t) });
+      connections = Math.max(connections, task.segments.filter((r) => r.active).length);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    const end = await waitForRunEnd(fx.store, task, 60_000);
+    if (end !== DownloadStatus.completed)
+      console.log('DEBUG', JSON.stringify(server.log.map((l) => l.range)));
+    expect(end, task.error ?? '').toBe(DownloadStatus.completed);
+    const seconds = (Date.now() - started) / 1000;
+    expect(seconds).toBeGreaterThanOrEqual((0.9 * source.length) / limit);
+    expect(seconds).toBeLessThan((3 * source.length) / limit + 10);
+    expect(connections).toBeGreaterThan(1);
+    expect(shown.length).toBeGreaterThan(50);
+    for (const s of shown) {
+      expect(s.speed).toBeGreaterThan(0.8 * limit);
+      expect(s.speed).toBeLessThan(1.2 * limit);
+      expect(s.eta).not.toBeNull();
+      expect(s.line).toMatch(/\/s .*left/);
+    }
+    expect((await readFile(task.savePath!)).equals(source)).toBe(true);
+  }, 90_000);
 });
 
 describe('runner dispatch and finishing', () => {

@@ -1,5 +1,6 @@
 // The one runner: picks the transfer for the task's kind, then checks, hashes and publishes the
 // finished file. Transfers that later issues build fail here with a clear message.
+import { setMaxListeners } from 'node:events';
 import { mkdtemp, readdir, rm, rmdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { L10n } from '../l10n/l10n';
@@ -16,6 +17,7 @@ import { computeFileHashes } from './transfer/file_hashes';
 import { callHost } from './device/host_call';
 import type { HttpClient } from './net/http_client';
 import { NetworkConfig, sanitizeDownloadSubfolder } from './net/network_config';
+import { TokenBucket } from './net/token_bucket';
 import {
   cancelledMessage,
   type DownloadRunner,
@@ -92,6 +94,12 @@ export interface IoRunnerOptions {
   freeSpace?: FreeSpaceProbe;
 }
 
+function wakeSignal(): AbortController {
+  const wake = new AbortController();
+  setMaxListeners(0, wake.signal);
+  return wake;
+}
+
 /** A time range of an MP3 file is fetched as a clip; every other kind of file downloads whole. */
 function isMp3Clip(task: DownloadTask, name: string): boolean {
   return task.clipStartSec !== null && name.toLowerCase().endsWith('.mp3');
@@ -163,8 +171,10 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   private readonly _newClient: () => HttpClient;
   private readonly _newPooledClient: () => HttpClient;
   private readonly _archive: ArchiveExtraction;
-  // Wakes throttling pauses when the attempt is cancelled.
-  private _wake = new AbortController();
+  // Wakes throttling pauses when the attempt is cancelled; every connection may be pausing at once.
+  private _wake = wakeSignal();
+  /** The attempt's speed limit, which all its connections share. */
+  speedLimit = new TokenBucket(0);
 
   constructor(options: IoRunnerOptions = {}) {
     this.limits = options.limits ?? {};
@@ -186,8 +196,9 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   ): Promise<string | null> {
     this._cancelled = false;
     this._fileDigests = null;
-    this._wake = new AbortController();
+    this._wake = wakeSignal();
     this._onSegments = onSegments;
+    this.speedLimit = new TokenBucket(speedLimitBytesPerSec);
     try {
       await this._ensureWifiIfRequired();
       // A torrent works in a folder of its own and publishes its result itself.
@@ -195,7 +206,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
         return await this._runTorrent(task, speedLimitBytesPerSec, onProgress);
       }
       const dir = await this._targetDir(task);
-      const result = await this._runInDir(task, dir, speedLimitBytesPerSec, onProgress);
+      const result = await this._runInDir(task, dir, onProgress);
       // The work is done and published: the task's own folder goes when nothing is left in it.
       await rmdir(dir).catch(() => {});
       return result;
@@ -209,9 +220,9 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   private async _runInDir(
     task: DownloadTask,
     dir: string,
-    speedLimitBytesPerSec: number,
     onProgress: ProgressCallback,
   ): Promise<string | null> {
+    const limit = this.speedLimit;
     await this._discardMismatchedFiles(task, dir);
     let name = sanitizeFileName(task.fileName);
     let file = path.join(dir, name);
@@ -224,23 +235,28 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
       // The DASH transfer hashes and publishes its result itself.
       return await this._runDash(task, dir, name, onProgress);
     } else if (task.isFtp) {
-      await this._runFtp(task, dir, name, speedLimitBytesPerSec, onProgress);
+      await this._runFtp(task, dir, name, limit, onProgress);
       if (this._cancelled) throw new Error(cancelledMessage);
     } else if (task.isSftp) {
-      await this._runSftp(task, dir, name, speedLimitBytesPerSec, onProgress);
+      await this._runSftp(task, dir, name, limit, onProgress);
       if (this._cancelled) throw new Error(cancelledMessage);
     } else if (task.isMergePair && task.mergeAudioUrl !== null) {
       // The merge-pair transfer hashes and publishes its result itself.
-      return await this._runMergePair(task, dir, name, speedLimitBytesPerSec, onProgress);
+      return await this._runMergePair(task, dir, name, limit, onProgress);
     } else if (isMp3Clip(task, name)) {
       await this._runMp3Clip(task, dir, name, onProgress);
       if (this._cancelled) throw new Error(cancelledMessage);
     } else {
-      await this._fetchToFile(task, dir, name, speedLimitBytesPerSec, onProgress);
+      await this._fetchToFile(task, dir, name, limit, onProgress);
     }
     await this._checkSize(file, task);
     await this._hashInto(file, task);
     return await this._finalizeWithExtraction(file, task, name);
+  }
+
+  /** A new limit for the running attempt, applied at once. */
+  setSpeedLimit(bytesPerSec: number): void {
+    this.speedLimit.setRate(bytesPerSec);
   }
 
   cancel(): void {
@@ -293,7 +309,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     task: DownloadTask,
     dir: string,
     name: string,
-    limit: number,
+    limit: TokenBucket,
     onProgress: ProgressCallback,
   ): Promise<void> {
     return runSegmented(this, task, dir, name, limit, onProgress);
@@ -332,7 +348,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     task: DownloadTask,
     dir: string,
     name: string,
-    limit: number,
+    limit: TokenBucket,
     onProgress: ProgressCallback,
   ): Promise<string | null> {
     return import('./streams/merge_pair_io').then((m) =>
@@ -353,7 +369,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     task: DownloadTask,
     dir: string,
     name: string,
-    limit: number,
+    limit: TokenBucket,
     onProgress: ProgressCallback,
   ): Promise<void> {
     return remoteIo().then((m) => m.runFtp(this, task, dir, name, limit, onProgress));
@@ -363,7 +379,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     task: DownloadTask,
     dir: string,
     name: string,
-    limit: number,
+    limit: TokenBucket,
     onProgress: ProgressCallback,
   ): Promise<void> {
     return remoteIo().then((m) => m.runSftp(this, task, dir, name, limit, onProgress));
@@ -373,7 +389,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     task: DownloadTask,
     dir: string,
     name: string,
-    limit: number,
+    limit: TokenBucket,
     onProgress: ProgressCallback,
   ): Promise<void> {
     return fetchToFile(this, task, dir, name, limit, onProgress);

@@ -31,7 +31,7 @@ import * as init from './store_init';
 import { PersistScheduler } from './store_persist';
 import * as queue from './store_queue';
 import { refreshTaskLink } from './store_refresh';
-import { ensureTaskSha256, runTask } from './store_run';
+import { applySpeedLimitsNow, ensureTaskSha256, runTask } from './store_run';
 import * as ops from './store_setting_ops';
 import { StoreSettings, settingsSecrets, settingsToJson } from './store_settings';
 import * as update from './store_update';
@@ -134,6 +134,13 @@ export class DownloadStore extends ChangeNotifier {
 
   static queuedInStartOrder(tasks: readonly DownloadTask[]): DownloadTask[] {
     return queue.queuedInStartOrder(tasks);
+  }
+
+  /** Running downloads take the limit that applies now; never fails. */
+  _applySpeedLimits(): void {
+    void applySpeedLimitsNow(this).catch((e: unknown) =>
+      this.deps.debugLog('VKZ applying speed limits failed (contained): ' + String(e)),
+    );
   }
 
   _pump(): void {
@@ -576,6 +583,8 @@ export class DownloadStore extends ChangeNotifier {
 
   _tickSchedule(): void {
     this.deps.automation.tickSchedule(this);
+    // The limit window may have opened or closed, or the network changed.
+    this._applySpeedLimits();
   }
 
   scanWatchFolder(): Promise<void> {

@@ -86,7 +86,7 @@ export async function markStatusSaved(store: DownloadStore, uri: string): Promis
   await store._persist();
 }
 
-/** A running download keeps the limit it started with. */
+/** A running download takes a new limit at once. */
 export function updateTaskOptions(
   store: DownloadStore,
   task: DownloadTask,
@@ -102,6 +102,7 @@ export function updateTaskOptions(
   task.mirrorResults = [];
   task.touch();
   store.notifyListeners();
+  store._applySpeedLimits();
   void store._persist();
 }
 

@@ -14,6 +14,8 @@ export const maxOrganizeLogEntries = 100;
 
 async function changed(store: DownloadStore): Promise<void> {
   store.notifyListeners();
+  // A rule may carry a speed limit.
+  store._applySpeedLimits();
   await store._persist();
 }
 

@@ -96,9 +96,15 @@ describe('progress of a run', () => {
     expect(taskNotes).toBeLessThanOrEqual(31);
     expect(storeNotes).toBe(0);
     expect(task.speedSamples).toHaveLength(48);
-    expect(task.speedSamples.at(-1)).toBe(1060);
-    runner.onProgress!(6100, 0);
+    // The shown speed is that of the last three seconds: the reports of 1049 to 1060 B/s.
+    expect(task.speedSamples.at(-1)).toBe(1054.5);
+    expect(task.speed).toBe(1054.5);
+    for (let i = 0; i < 12; i++) {
+      fx.clock.advance(250);
+      runner.onProgress!(6100, 0);
+    }
     expect(task.speedSamples.at(-1)).toBe(0);
+    expect(task.eta).toBeNull();
     expect(task.downloadedBytes).toBe(6100);
   });
 });

@@ -22,6 +22,7 @@ import {
 import { cancelledMessage, type SegmentProgress } from '../services/runner';
 import { friendlyHttpError, friendlyNetworkError } from '../utils/friendly_errors';
 import type { DownloadStore } from './download_store';
+import { ShownSpeed } from './shown_speed_logic';
 import { onUpdateTaskEnded } from './store_update';
 import { resolveDisplayPath, taskFileRoots } from '../services/task_files';
 
@@ -74,11 +75,27 @@ export async function speedLimitKbpsFor(store: DownloadStore, task: DownloadTask
   return positive.length === 0 ? 0 : Math.min(...positive);
 }
 
+/**
+ * Gives every running download the limit that applies to it now, so a changed setting, rule, task
+ * limit, limit window or network takes effect at once.
+ */
+export async function applySpeedLimitsNow(store: DownloadStore): Promise<void> {
+  for (const [id, runner] of [...store.runners]) {
+    const task = store.taskById(id);
+    if (task === null || runner.setSpeedLimit === undefined) continue;
+    const kbps = await speedLimitKbpsFor(store, task);
+    // The run may have ended, or moved on to another runner, while the network kind was read.
+    if (store.runners.get(id) === runner) runner.setSpeedLimit(kbps * 1024);
+  }
+}
+
 function progressHandler(store: DownloadStore, task: DownloadTask): (bytes: number, bps: number) => void {
-  return (bytes, bps) => {
+  const shown = new ShownSpeed();
+  return (bytes, reported) => {
+    const now = store.deps.clock.nowMs();
+    const bps = shown.add(now, reported);
     task.downloadedBytes = bytes;
     task.speed = bps;
-    const now = store.deps.clock.nowMs();
     const due = now - (store.lastTaskNotifyMs.get(task.id) ?? 0) >= taskNotifyIntervalMs;
     if (due) store.lastTaskNotifyMs.set(task.id, now);
     if (bps > 0 || task.speedSamples.length > 0) {

@@ -45,6 +45,7 @@ async function change(
   if (options.sync) store._syncNetworkConfig();
   store.notifyListeners();
   options.afterNotify?.();
+  store._applySpeedLimits();
   await (options.delayed ? store._persistDebounced() : store._persist());
 }
 

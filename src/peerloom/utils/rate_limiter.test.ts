@@ -8,10 +8,9 @@ describe('RateLimiter', () => {
     return { limiter, advance: (micros: number) => (now += micros) };
   };
 
-  it('lets one burst through at once, then paces to the rate', () => {
+  it('starts with nothing saved up, then paces to the rate', () => {
     const { limiter, advance } = make(100_000);
-    expect(limiter.reserve(RATE_BURST_BYTES)).toBe(0);
-    // 50,000 bytes of debt at 100,000 B/s: half a second.
+    // 50,000 bytes of debt at 100,000 B/s: half a second, from the very first bytes.
     expect(limiter.reserve(50_000)).toBe(500_000);
     advance(250_000);
     expect(limiter.waitMicros()).toBe(250_000);
@@ -31,7 +30,7 @@ describe('RateLimiter', () => {
     const { limiter } = make(0);
     expect(limiter.reserve(10_000_000)).toBe(0);
     limiter.setRate(1_000);
-    expect(limiter.reserve(RATE_BURST_BYTES + 1_000)).toBe(1_000_000);
+    expect(limiter.reserve(1_000)).toBe(1_000_000);
     limiter.setRate(0);
     expect(limiter.waitMicros()).toBe(0);
   });

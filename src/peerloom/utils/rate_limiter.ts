@@ -1,4 +1,7 @@
-/** What a rate limit may run ahead of its average, so short bursts and the first blocks go out at once. */
+/**
+ * What a rate limit may save up while idle, so a short burst after a pause goes out at once. A new limit
+ * starts with nothing saved: the first second holds it too.
+ */
 export const RATE_BURST_BYTES = 262_144;
 
 /**
@@ -7,7 +10,7 @@ export const RATE_BURST_BYTES = 262_144;
  */
 export class RateLimiter {
   private _rate = 0;
-  private _tokens = RATE_BURST_BYTES;
+  private _tokens = 0;
   private _at: number;
 
   constructor(
@@ -26,9 +29,10 @@ export class RateLimiter {
     return this._rate > 0;
   }
 
-  /** A new rate; what was saved up is kept but never above one burst. */
+  /** A new rate; what was saved up is kept but never above one burst, and a limit where there was none starts empty. */
   setRate(bytesPerSecond: number): void {
     this._refill();
+    if (!this.isLimited) this._tokens = 0;
     this._rate = Number.isFinite(bytesPerSecond) && bytesPerSecond > 0 ? bytesPerSecond : 0;
   }
 

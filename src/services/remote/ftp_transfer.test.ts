@@ -20,6 +20,7 @@ import { addHeldTask, layPartFile, type RunFixture, waitForRunEnd } from '../tes
 import { taskWorkDirPath } from '../task_files';
 
 const content = randomBytes(700 * 1024);
+const bigContent = randomBytes(4 * 1024 * 1024);
 // A name that only survives when the stored link keeps it escaped.
 const oddName = '100% #1?.bin';
 const oddPath = '/pub/100%25%20%231%3F.bin';
@@ -32,6 +33,7 @@ beforeAll(async () => {
   mkdirSync(path.join(root, 'files', 'pub'), { recursive: true });
   writeFileSync(path.join(root, 'files', 'pub', oddName), content);
   writeFileSync(path.join(root, 'files', 'pub', 'plain.bin'), content);
+  writeFileSync(path.join(root, 'files', 'pub', 'big.bin'), bigContent);
   cert = await makeCertificate(root);
 });
 
@@ -153,6 +155,21 @@ describe('FTP downloads through the store', () => {
     } finally {
       await again.close();
     }
+  });
+
+  it('holds a speed limit: never faster than it', async () => {
+    const { fx: f, server: s } = await start();
+    const limitKbps = 2000;
+    await f.store.setSpeedLimitKbps(limitKbps);
+    const started = Date.now();
+    const task = f.store.addFtpUrl(`ftp://bob:pa%20ss@127.0.0.1:${s.port}/pub/big.bin`)!;
+    expect(await waitForRunEnd(f.store, task)).toBe(DownloadStatus.completed);
+    const seconds = (Date.now() - started) / 1000;
+    const wanted = bigContent.length / (limitKbps * 1024);
+    // A loaded machine only adds time, so the bound that matters is the lower one.
+    expect(seconds).toBeGreaterThanOrEqual(0.9 * wanted);
+    expect(seconds).toBeLessThan(3 * wanted + 10);
+    await expectPublished(f, task, bigContent);
   });
 
   it('gives up on a server that never answers', async () => {

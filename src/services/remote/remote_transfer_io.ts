@@ -9,11 +9,11 @@ import { FtpConnection, type FtpOptions } from './ftp_client_io';
 import type { ProgressCallback } from '../runner';
 import { parseSftpUrl } from './sftp';
 import { SftpDownload } from './sftp_client_io';
+import { paced, type TokenBucket } from '../net/token_bucket';
 import { FileSink, _ChunkWriter, type TransferLimits } from '../transfer/single_transfer_io';
 import {
   fileFlushIntervalMs,
   progressIntervalMs,
-  throttlePauseMs,
   writerBufferBytes,
 } from '../transfer/single_transfer_logic';
 import { guardAgainstStall } from '../transfer/stall_logic';
@@ -57,7 +57,7 @@ async function pumpToPart(
   stream: AsyncIterable<Uint8Array>,
   partPath: string,
   start: number,
-  limit: number,
+  limit: TokenBucket,
   onProgress: ProgressCallback,
   flushEveryReport: boolean,
 ): Promise<number> {
@@ -68,7 +68,9 @@ async function pumpToPart(
   let lastFlushAt = lastReportAt;
   let lastReportBytes = have;
   try {
-    for await (const block of guardAgainstStall(stream, r.limits.streamIdleMs)) {
+    for await (const block of paced(guardAgainstStall(stream, r.limits.streamIdleMs), limit, (ms) =>
+      r.pause(ms),
+    )) {
       if (r._cancelled) throw cancelled();
       writer.add(block);
       if (writer.buffered >= writerBufferBytes) writer.flush();
@@ -87,8 +89,6 @@ async function pumpToPart(
         lastReportAt = now;
         lastReportBytes = have;
       }
-      const wait = throttlePauseMs(block.length, limit);
-      if (wait > 0) await r.pause(wait);
     }
   } finally {
     writer.flush();
@@ -124,7 +124,7 @@ async function resumeRemoteFile(
   task: DownloadTask,
   dir: string,
   name: string,
-  limit: number,
+  limit: TokenBucket,
   onProgress: ProgressCallback,
   remote: RemoteFile,
   how: {
@@ -186,7 +186,7 @@ export async function runFtp(
   task: DownloadTask,
   dir: string,
   name: string,
-  limit: number,
+  limit: TokenBucket,
   onProgress: ProgressCallback,
 ): Promise<void> {
   const target = parseFtpUrl(task.url, { password: task.ftpPassword, username: task.ftpUser });
@@ -224,7 +224,7 @@ export async function runSftp(
   task: DownloadTask,
   dir: string,
   name: string,
-  limit: number,
+  limit: TokenBucket,
   onProgress: ProgressCallback,
 ): Promise<void> {
   const target = parseSftpUrl(task.url, { password: task.sftpPassword, username: task.sftpUser });

@@ -23,6 +23,7 @@ import { hostKeyPin, sftpLoginFailedText, sftpNoSuchFileText } from './sftp_clie
 import { taskWorkDirPath } from '../task_files';
 
 const content = randomBytes(600 * 1024 + 3);
+const bigContent = randomBytes(4 * 1024 * 1024);
 // The key generator now and then writes an ed25519 public key one byte short; such a pair is skipped.
 function keyPair(type: 'ed25519' | 'rsa'): { private: string; public: string } {
   for (;;) {
@@ -44,6 +45,7 @@ beforeAll(() => {
   root = mkdtempSync(path.join(tmpdir(), 'tarnwick-sftp-'));
   mkdirSync(path.join(root, 'data'), { recursive: true });
   writeFileSync(path.join(root, 'data', 'file #1.bin'), content);
+  writeFileSync(path.join(root, 'data', 'big.bin'), bigContent);
 });
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -92,6 +94,22 @@ describe('SFTP downloads through the store', () => {
     expect(JSON.parse((await f.kv.getString('vkz_settings_v1'))!).sftpHostKeys).toEqual({
       [`127.0.0.1:${s.port}`]: pin,
     });
+  });
+
+  it('holds a speed limit: never faster than it', async () => {
+    const s = await serve();
+    const f = store();
+    const limitKbps = 2000;
+    await f.store.setSpeedLimitKbps(limitKbps);
+    const started = Date.now();
+    const task = f.store.addSftpUrl(`sftp://al:sec%20ret@127.0.0.1:${s.port}/data/big.bin`)!;
+    expect(await waitForRunEnd(f.store, task)).toBe(DownloadStatus.completed);
+    const seconds = (Date.now() - started) / 1000;
+    const wanted = bigContent.length / (limitKbps * 1024);
+    // A loaded machine only adds time, so the bound that matters is the lower one.
+    expect(seconds).toBeGreaterThanOrEqual(0.9 * wanted);
+    expect(seconds).toBeLessThan(3 * wanted + 10);
+    await expectPublished(f, task, bigContent);
   });
 
   it('logs in with a private key and resumes from the part file with an offset read', async () => {

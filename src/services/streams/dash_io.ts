@@ -23,6 +23,7 @@ import {
 } from './dash';
 import { mergeAudioVideoFiles } from '../device/device_services_io';
 import type { HttpClient } from '../net/http_client';
+import { paced, type TokenBucket } from '../net/token_bucket';
 import type { ProgressCallback, TaskPublisher } from '../runner';
 import type { TransferLimits } from '../transfer/single_transfer_io';
 import { collectGuarded, guardAgainstStall } from '../transfer/stall_logic';
@@ -95,6 +96,10 @@ export interface DashRunner extends StreamRequestRunner, TaskPublisher {
   readonly _cancelled: boolean;
   readonly _clients: HttpClient[];
   readonly limits: TransferLimits & DashLimits;
+  /** The attempt's speed limit, shared by the part workers. */
+  readonly speedLimit: TokenBucket;
+  /** Resolves after `ms`, or early when the attempt is cancelled. */
+  pause(ms: number): Promise<void>;
   newHttpClient(): HttpClient;
 }
 
@@ -297,9 +302,21 @@ class TrackDownload {
       () => this.r._cancelled,
       async (i) => {
         const kept = await fileLength(this.partPath(i));
-        const length = kept > 0 ? kept : await this.fetchPart(i);
-        this.sizes[i] = length;
-        this.progress.add(length);
+        if (kept > 0) {
+          this.sizes[i] = kept;
+          this.progress.add(kept);
+          return;
+        }
+        // Bytes count as they arrive, so progress and speed move while a part is on its way.
+        const arrived = { bytes: 0 };
+        try {
+          const length = await this.fetchPart(i, arrived);
+          this.sizes[i] = length;
+          this.progress.add(length - arrived.bytes);
+        } catch (e) {
+          this.progress.add(-arrived.bytes);
+          throw e;
+        }
       },
     );
     if (this.r._cancelled) throw cancelled();
@@ -312,7 +329,7 @@ class TrackDownload {
   }
 
   /** The body of URL i streamed into its temporary file, renamed once whole; no retry within a run. */
-  private async fetchPart(i: number): Promise<number> {
+  private async fetchPart(i: number, arrived: { bytes: number }): Promise<number> {
     const r = this.r;
     const single = this.track.url !== null;
     const cap = r.limits.dashPartMaxBytes ?? (single ? dashFileMaxBytes : dashSegmentMaxBytes);
@@ -324,10 +341,15 @@ class TrackDownload {
     }
     const temp = path.join(this.dir, partTempName(dashPartFileName(this.trackFile, i)));
     return writePartFile(temp, this.partPath(i), async (out) => {
-      for await (const piece of guardAgainstStall(response.body, r.limits.streamIdleMs)) {
+      const body = paced(guardAgainstStall(response.body, r.limits.streamIdleMs), r.speedLimit, (ms) =>
+        r.pause(ms),
+      );
+      for await (const piece of body) {
         if (r._cancelled) throw cancelled();
         if (out.size + piece.length > cap) throw new Error(partTooLargeText(cap));
         await out.add(piece);
+        arrived.bytes += piece.length;
+        this.progress.add(piece.length);
       }
       if (response.contentLength >= 0 && out.size !== response.contentLength) {
         throw new Error(partEndedEarlyText);

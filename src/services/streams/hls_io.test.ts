@@ -24,6 +24,7 @@ import { FolderServer, status, type Handler } from './testing/folder_test_server
 import { ExpiredLinkException } from '../transfer/link_refresh';
 import { exec, ffmpeg, ffprobe, streamKinds, testClipArgs } from './testing/media_tools_test_support';
 import { NetworkConfig } from '../net/network_config';
+import { TokenBucket } from '../net/token_bucket';
 import type { SegmentProgress } from '../runner';
 import { IoRunner } from '../runner_io';
 import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from '../testing/runner_test_support';
@@ -379,6 +380,22 @@ describe('HLS transfer of a synthetic stream', () => {
       true,
     );
     expect(segNames(30).filter((s) => server.hitsOf(`/v/${s}`) > 0)).toEqual(segNames(30).slice(10, 20));
+  });
+});
+
+describe('HLS under a speed limit', () => {
+  it('holds the limit and counts bytes while a segment is still arriving', async () => {
+    const body = patternBytes(1024 * 1024, 5);
+    await serveText('/v/seg0.ts', body);
+    await serveText('/v/index.m3u8', mediaPlaylist(['seg0.ts']));
+    const runner = newRunner();
+    const limit = 512 * 1024;
+    runner.speedLimit = new TokenBucket(limit);
+    const started = Date.now();
+    const { dir, progress } = await transfer(runner, hlsTask(server.url('/v/index.m3u8')));
+    expect((Date.now() - started) / 1000).toBeGreaterThanOrEqual((0.9 * body.length) / limit);
+    expect(progress.filter((b) => b > 0 && b < body.length).length).toBeGreaterThan(2);
+    expect((await readFile(path.join(dir, 'show.ts'))).equals(body)).toBe(true);
   });
 });
 

@@ -22,6 +22,7 @@ import {
 } from './hls';
 import type { HlsPartialPlanner } from './hls_partial_contract';
 import type { HttpClient } from '../net/http_client';
+import { paced, type TokenBucket } from '../net/token_bucket';
 import { ExpiredLinkException } from '../transfer/link_refresh';
 import { NetworkConfig } from '../net/network_config';
 import type { ProgressCallback, SegmentProgress, SegmentsCallback } from '../runner';
@@ -86,6 +87,10 @@ export interface HlsRunner extends StreamRequestRunner {
   readonly limits: TransferLimits & HlsLimits;
   readonly _onSegments: SegmentsCallback | null;
   readonly planHlsPartial: HlsPartialPlanner;
+  /** The attempt's speed limit, shared by the segment workers. */
+  readonly speedLimit: TokenBucket;
+  /** Resolves after `ms`, or early when the attempt is cancelled. */
+  pause(ms: number): Promise<void>;
   newHttpClient(): HttpClient;
 }
 
@@ -263,10 +268,14 @@ class HlsRun {
     this.active.add(i);
     try {
       for (let attempt = 0; ; attempt++) {
+        // Bytes count as they arrive, so progress and speed move while a segment is on its way.
+        const arrived = { bytes: 0 };
         try {
-          this.complete(i, await this.fetchSegment(i));
+          const length = await this.fetchSegment(i, arrived);
+          this.complete(i, length, arrived.bytes);
           return;
         } catch (e) {
+          this.progress.add(-arrived.bytes);
           if (e instanceof ExpiredLinkException || this.r._cancelled || attempt >= 1) throw e;
         }
       }
@@ -275,14 +284,15 @@ class HlsRun {
     }
   }
 
-  private complete(i: number, length: number): void {
+  /** `counted`: the bytes of the segment progress already holds. */
+  private complete(i: number, length: number, counted = 0): void {
     this.done[i] = true;
     this.sizes[i] = length;
-    this.progress.add(length);
+    this.progress.add(length - counted);
   }
 
   /** One attempt: the body streams, decrypted, into the temporary file, renamed once it is whole. */
-  private async fetchSegment(i: number): Promise<number> {
+  private async fetchSegment(i: number, arrived: { bytes: number }): Promise<number> {
     const r = this.r;
     const segment = this.segments[i];
     const iv =
@@ -317,7 +327,10 @@ class HlsRun {
     const temp = path.join(this.dir, segmentTempName(this.name, i));
     return writePartFile(temp, this.segmentPath(i), async (out) => {
       let received = 0;
-      for await (const raw of guardAgainstStall(response.body, r.limits.streamIdleMs)) {
+      const body = paced(guardAgainstStall(response.body, r.limits.streamIdleMs), r.speedLimit, (ms) =>
+        r.pause(ms),
+      );
+      for await (const raw of body) {
         if (r._cancelled) throw cancelled();
         let piece = raw;
         if (skip > 0) {
@@ -329,6 +342,8 @@ class HlsRun {
         received += piece.length;
         if (received > cap) throw new Error(segmentTooLargeText(cap));
         await out.add(decipher !== null ? decipher.update(piece) : piece);
+        arrived.bytes += piece.length;
+        this.progress.add(piece.length);
         if (want >= 0 && received >= want) break;
       }
       const whole =

@@ -8,6 +8,7 @@ import { DownloadTask } from '../../models/download_task';
 import { mergeAudioVideoFiles } from '../device/device_services_io';
 import { isNonPublicHost } from '../net/redirect_guard';
 import { withPublicResolution } from '../net/redirect_guard_io';
+import type { TokenBucket } from '../net/token_bucket';
 import type { ProgressCallback, TaskPublisher } from '../runner';
 import type { TransferRunner } from '../transfer/single_transfer_io';
 import { _mergeTrackNames, partFileName } from '../task_files';
@@ -26,7 +27,7 @@ export interface MergePairRunner extends TransferRunner, TaskPublisher {
     task: DownloadTask,
     dir: string,
     name: string,
-    limit: number,
+    limit: TokenBucket,
     onProgress: ProgressCallback,
   ): Promise<void>;
 }
@@ -99,7 +100,7 @@ async function fetchTrack(
   task: DownloadTask,
   part: DownloadTask,
   dir: string,
-  limit: number,
+  limit: TokenBucket,
   onProgress: ProgressCallback,
 ): Promise<void> {
   r._checkContentUrl(task, part.url);
@@ -117,7 +118,7 @@ export async function runMergePair(
   task: DownloadTask,
   dir: string,
   name: string,
-  limit: number,
+  limit: TokenBucket,
   onProgress: ProgressCallback,
 ): Promise<string | null> {
   const videoSize = task.mergeVideoBytes;

@@ -13,6 +13,7 @@ import {
   parseStolenChunks,
   planChunks,
   planWithStolenChunks,
+  smoothedChunkSpeed,
   stealSplitPoint,
   stealSplitPointFor,
   stealVictim,
@@ -353,5 +354,23 @@ describe('chooseMirror', () => {
     expect(chooseMirror(s)).toBe(1);
     s[1].dead = true;
     expect(chooseMirror(s)).toBe(-1);
+  });
+});
+
+describe('the speed of a segment row', () => {
+  const chunk = (speed: number, active = true): ChunkRange =>
+    Object.assign(new ChunkRange(0, 0, MiB - 1), { speed, active });
+
+  it.each([
+    { name: 'the first sample is the measured speed', speed: 0, delta: 50 * KiB, want: 200 * KiB },
+    { name: 'later ones are smoothed half and half', speed: 100 * KiB, delta: 50 * KiB, want: 150 * KiB },
+    { name: 'a sample with no new bytes slows it down', speed: 100 * KiB, delta: 0, want: 50 * KiB },
+    { name: 'bytes given back never count as negative', speed: 100 * KiB, delta: -KiB, want: 50 * KiB },
+  ])('$name', ({ speed, delta, want }) => {
+    expect(smoothedChunkSpeed(chunk(speed), delta, 0.25)).toBe(want);
+  });
+
+  it('is 0 for a chunk no connection is fetching', () => {
+    expect(smoothedChunkSpeed(chunk(100 * KiB, false), 50 * KiB, 0.25)).toBe(0);
   });
 });

@@ -304,11 +304,13 @@ export function smoothedMirrorSpeed(old: number, measured: number): number {
   return old <= 0 ? measured : 0.6 * old + 0.4 * measured;
 }
 
-/** A chunk's display speed after a sample: only a chunk being fetched has one. */
+/**
+ * A chunk's display speed after a sample of `delta` new bytes over `seconds`: only a chunk being
+ * fetched has one, and one that got nothing new slows down rather than keeping its last figure.
+ */
 export function smoothedChunkSpeed(chunk: ChunkRange, delta: number, seconds: number): number {
-  if (!chunk.active) return 0;
-  if (delta <= 0) return chunk.speed;
-  const measured = delta / seconds;
+  if (!chunk.active || !(seconds > 0)) return 0;
+  const measured = Math.max(0, delta) / seconds;
   return chunk.speed === 0 ? measured : 0.5 * chunk.speed + 0.5 * measured;
 }
 

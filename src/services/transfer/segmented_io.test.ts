@@ -9,6 +9,7 @@ import { DownloadCategory } from '../../utils/categories';
 import { planChunks } from './engine_logic';
 import { ExpiredLinkException } from './link_refresh';
 import { NetworkConfig } from '../net/network_config';
+import { TokenBucket } from '../net/token_bucket';
 import type { SegmentProgress } from '../runner';
 import { IoRunner } from '../runner_io';
 import { decodeSegmentState, type SegmentStateSlot } from './segment_state_logic';
@@ -91,7 +92,7 @@ async function start(task: DownloadTask): Promise<Attempt> {
   const dir = await runner._targetDir(task);
   const rows: SegmentProgress[][] = [];
   runner._onSegments = (r) => rows.push(r);
-  const done = runner._fetchToFile(task, dir, 'big.bin', 0, () => {});
+  const done = runner._fetchToFile(task, dir, 'big.bin', new TokenBucket(0), () => {});
   done.catch(() => {});
   return { runner, dir, rows, done };
 }
@@ -256,6 +257,41 @@ describe('segmented downloads over several mirrors', () => {
   }, 60_000);
 });
 
+describe('segment rows', () => {
+  it('show speeds that add up to the total when each connection is held to its own rate', async () => {
+    NetworkConfig.adaptiveConnections = false;
+    NetworkConfig.connectionsPerDownload = 8;
+    const source = patternBytes(8 * MiB, 17);
+    const s = await server(source);
+    // 16 KiB every 50 ms on each connection: about 300 KB/s each, far below a 512 KiB write buffer.
+    s.chunkBytes = 16 * KiB;
+    s.chunkDelayMs = 50;
+    const task = newTask(s.url(), source.length);
+    const runner = new IoRunner({ workDir: path.join(h.root, 'work'), limits });
+    const dir = await runner._targetDir(task);
+    let total = 0;
+    let bytes = 0;
+    const samples: { total: number; rows: number; active: number }[] = [];
+    runner._onSegments = (rows) => {
+      // Away from the start and the endgame, where connections come and go.
+      if (bytes < 0.15 * source.length || bytes > 0.75 * source.length) return;
+      const active = rows.filter((r) => r.active);
+      samples.push({ total, rows: active.reduce((sum, r) => sum + r.speed, 0), active: active.length });
+    };
+    await runner._fetchToFile(task, dir, 'big.bin', new TokenBucket(0), (b, bps) => {
+      bytes = b;
+      total = bps;
+    });
+    expect((await readFile(path.join(dir, 'big.bin'))).equals(source)).toBe(true);
+    expect(samples.length).toBeGreaterThan(4);
+    expect(Math.max(...samples.map((x) => x.active))).toBe(8);
+    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+    const ratio = mean(samples.map((x) => x.rows)) / mean(samples.map((x) => x.total));
+    expect(ratio).toBeGreaterThan(0.75);
+    expect(ratio).toBeLessThan(1.25);
+  }, 60_000);
+});
+
 describe('how a segmented run ends', () => {
   const source = patternBytes(8 * MiB, 13);
 
@@ -295,6 +331,16 @@ describe('how a segmented run ends', () => {
     await expect(b.done).rejects.toThrow('503');
   });
 
+  it('takes a chunk whose connection broke off after its last byte as complete, never asking for it again', async () => {
+    const s = await server(source);
+    // Each answer announces more than its range, sends the range and then drops the connection.
+    s.behaviour = () => ({ kind: 'shortBody', bytes: source.length });
+    const a = await start(newTask(s.url(), source.length));
+    await a.done;
+    expect((await readFile(path.join(a.dir, 'big.bin'))).equals(source)).toBe(true);
+    expect(s.log.map((r) => rangeOf(r.range)).every(([from, to]) => from <= to)).toBe(true);
+  });
+
   it('falls back to one connection when the server ignores ranges, leaving no chunk files', async () => {
     const s = await server(source);
     s.behaviour = () => ({ kind: 'ignoreRange' });
@@ -331,7 +377,7 @@ describe('how a segmented run ends', () => {
       limits: { headerTimeoutMs: 300, streamIdleMs: 300, runStallMs: 60_000 },
     });
     const dir = await runner._targetDir(task);
-    await expect(runner._fetchToFile(task, dir, 'big.bin', 0, () => {})).rejects.toThrow(
+    await expect(runner._fetchToFile(task, dir, 'big.bin', new TokenBucket(0), () => {})).rejects.toThrow(
       /timed out \(stream\)/,
     );
   });

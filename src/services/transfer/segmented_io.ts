@@ -30,6 +30,7 @@ import { ExpiredLinkException, SegmentedRunEnd, segmentedRunEnd } from './link_r
 import { describeProbe, probeMirrors } from './mirror_service';
 import { NetworkConfig } from '../net/network_config';
 import { isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
+import { paced, type TokenBucket } from '../net/token_bucket';
 import type { ProgressCallback, SegmentProgress, SegmentsCallback } from '../runner';
 import { PrefixDigests, type PrefixDigestResult } from './prefix_digests_io';
 import { SegmentFile, type SegmentSink } from './segment_file_io';
@@ -42,7 +43,6 @@ import {
   progressIntervalMs,
   type ResumeValidator,
   startFromContentRange,
-  throttlePauseMs,
   totalFromContentRange,
   validatorChanged,
   validatorOf,
@@ -134,7 +134,7 @@ export async function runSegmented(
   task: DownloadTask,
   dir: string,
   name: string,
-  limit: number,
+  limit: TokenBucket,
   onProgress: ProgressCallback,
 ): Promise<void> {
   await withRegisteredClient(r, r.newPooledHttpClient(), (client) =>
@@ -149,7 +149,7 @@ export function runSegmentedPooled(
   dir: string,
   name: string,
   client: HttpClient,
-  limit: number,
+  limit: TokenBucket,
   onProgress: ProgressCallback,
 ): Promise<void> {
   return new SegmentedRun(r, task, dir, name, client, limit, onProgress).run();
@@ -184,6 +184,8 @@ class SegmentedRun {
   private _lastReportBytes = 0;
   private _lastChunkSampleAt = 0;
   private _chunkSampleBytes = new Map<ChunkRange, number>();
+  /** Each chunk's bytes in its worker's buffer: a segment's speed counts them as they arrive. */
+  private _chunkBuffered = new Map<ChunkRange, number>();
   private _lastScalerAt = 0;
   private _lastScalerBytes = 0;
   private _file: SegmentFile | null = null;
@@ -197,7 +199,7 @@ class SegmentedRun {
     private readonly dir: string,
     private readonly name: string,
     private readonly client: HttpClient,
-    private readonly limit: number,
+    private readonly limit: TokenBucket,
     private readonly onProgress: ProgressCallback,
   ) {
     this.total = task.totalBytes;
@@ -578,6 +580,7 @@ class SegmentedRun {
     const track = (): void => {
       this._buffered += writer.buffered - counted;
       counted = writer.buffered;
+      this._chunkBuffered.set(chunk, counted);
     };
     const startedAt = Date.now();
     let fetched = 0;
@@ -594,8 +597,11 @@ class SegmentedRun {
       }
     };
     try {
-      const perWorker = this.limit > 0 ? this.limit / Math.max(1, this.target) : 0;
-      for await (const piece of guardAgainstStall(response.body, r.limits.streamIdleMs)) {
+      // Every worker draws from the run's one bucket, however many of them run.
+      const body = paced(guardAgainstStall(response.body, r.limits.streamIdleMs), this.limit, (ms) =>
+        r.pause(ms),
+      );
+      for await (const piece of body) {
         if (r._cancelled) throw cancelled();
         // A steal may have shortened the chunk while this worker waited for data.
         const room = chunk.currentEnd - (chunk.start + chunk.received + writer.buffered) + 1;
@@ -605,10 +611,6 @@ class SegmentedRun {
         track();
         if (writer.buffered >= writerBufferBytes) await flush();
         this.report();
-        if (perWorker > 0) {
-          const wait = throttlePauseMs(taken.length, perWorker);
-          if (wait > 0) await r.pause(wait);
-        }
         fetched += taken.length;
         if (taken.length < piece.length) break;
       }
@@ -657,6 +659,11 @@ class SegmentedRun {
         await sink.close().catch(() => {});
         throw diskError;
       }
+      // Every byte of the chunk came before the connection went: asking again would ask for nothing.
+      if (chunk.isComplete) {
+        chunk.done = true;
+        return 'complete';
+      }
       state.speed = (state.speed > 0 ? state.speed : unmeasuredMirrorSpeed) / 2;
       if (fetched > 0) {
         chunk.noDataAttempts = 0;
@@ -698,8 +705,9 @@ class SegmentedRun {
     if (d > 0) {
       for (const c of this.chunks) {
         const before = this._chunkSampleBytes.get(c);
-        c.speed = smoothedChunkSpeed(c, before === undefined ? 0 : c.received - before, d);
-        this._chunkSampleBytes.set(c, c.received);
+        const arrived = c.received + (this._chunkBuffered.get(c) ?? 0);
+        c.speed = smoothedChunkSpeed(c, before === undefined ? 0 : arrived - before, d);
+        this._chunkSampleBytes.set(c, arrived);
       }
       this._lastChunkSampleAt = now;
     }

@@ -7,6 +7,7 @@ import { friendlyHttpError } from '../../utils/friendly_errors';
 import { _RangeIgnored } from './engine_chunk_logic';
 import type { HttpClient, HttpResponse } from '../net/http_client';
 import { isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
+import { paced, type TokenBucket } from '../net/token_bucket';
 import {
   ensureFreeSpace,
   freeSpaceCheckEveryBytes,
@@ -25,7 +26,6 @@ import {
   segmentedThresholdBytes,
   stallRetries,
   startFromContentRange,
-  throttlePauseMs,
   totalFromContentRange,
   validatorChanged,
   validatorOf,
@@ -59,7 +59,7 @@ export interface TransferRunner {
     task: DownloadTask,
     dir: string,
     name: string,
-    limit: number,
+    limit: TokenBucket,
     onProgress: ProgressCallback,
   ): Promise<void>;
   _deleteChunkParts?(dir: string, name: string): Promise<void>;
@@ -307,7 +307,7 @@ export async function fetchToFile(
   task: DownloadTask,
   dir: string,
   name: string,
-  limit: number,
+  limit: TokenBucket,
   onProgress: ProgressCallback,
 ): Promise<void> {
   const finalLength = await lengthOf(path.join(dir, name));
@@ -362,7 +362,7 @@ export async function runSingle(
   task: DownloadTask,
   dir: string,
   name: string,
-  limit: number,
+  limit: TokenBucket,
   onProgress: ProgressCallback,
 ): Promise<void> {
   for (let attempt = 0; ; attempt++) {
@@ -381,7 +381,7 @@ export async function runSingleAttempt(
   task: DownloadTask,
   dir: string,
   name: string,
-  limit: number,
+  limit: TokenBucket,
   onProgress: ProgressCallback,
 ): Promise<void> {
   const partPath = path.join(dir, partFileName(name));
@@ -455,7 +455,8 @@ export async function runSingleAttempt(
   let uncheckedBytes = 0;
   const pumpBody = async (response: HttpResponse): Promise<number> => {
     let received = 0;
-    for await (const piece of guardAgainstStall(response.body, r.limits.streamIdleMs)) {
+    const body = paced(guardAgainstStall(response.body, r.limits.streamIdleMs), limit, (ms) => r.pause(ms));
+    for await (const piece of body) {
       if (r._cancelled) throw cancelled();
       if (total < 0) {
         // A body of unknown length may be endless: it stops before the disk is full.
@@ -482,8 +483,6 @@ export async function runSingleAttempt(
           lastFlushAt = now;
         }
       }
-      const wait = throttlePauseMs(piece.length, limit);
-      if (wait > 0) await r.pause(wait);
     }
     return received;
   };

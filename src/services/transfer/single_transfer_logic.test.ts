@@ -5,7 +5,6 @@ import {
   mobileUserAgent,
   parseHeaderLines,
   startFromContentRange,
-  throttlePauseMs,
   totalFromContentRange,
   validatorChanged,
   validatorOf,
@@ -34,7 +33,7 @@ describe('request headers', () => {
   });
 });
 
-describe('Content-Range values and throttling', () => {
+describe('Content-Range values', () => {
   it.each([
     ['bytes 100-199/1000', 100, 1000],
     ['bytes 0-0/*', 0, null],
@@ -44,12 +43,6 @@ describe('Content-Range values and throttling', () => {
   ])('%s → start %s, total %s', (value, start, total) => {
     expect(startFromContentRange(value)).toBe(start);
     expect(totalFromContentRange(value)).toBe(total);
-  });
-
-  it('pauses for a piece’s share of time less 20 ms, and not at all below 20 ms', () => {
-    expect(throttlePauseMs(64 * 1024, 102400)).toBe(620);
-    expect(throttlePauseMs(1024, 102400)).toBe(0);
-    expect(throttlePauseMs(64 * 1024, 0)).toBe(0);
   });
 });
 

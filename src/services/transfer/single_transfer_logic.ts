@@ -1,5 +1,5 @@
 // Pure pieces of an HTTP transfer: the request headers every transfer request carries, the user's
-// typed header lines, Content-Range values, throttling pauses and the resume validator.
+// typed header lines, Content-Range values and the resume validator.
 
 /** Smallest known total that is downloaded over several connections. */
 export const segmentedThresholdBytes = 8 * 1024 * 1024;
@@ -9,7 +9,6 @@ export const windowBytes = 10 * 1024 * 1024;
 export const writerBufferBytes = 512 * 1024;
 export const progressIntervalMs = 250;
 export const fileFlushIntervalMs = 2000;
-export const throttleSlackMs = 20;
 /** Further attempts of a single connection after a stall. */
 export const stallRetries = 2;
 
@@ -72,13 +71,6 @@ export function totalFromContentRange(value: string | null | undefined): number 
   if (!/^[+-]?\d+$/.test(text)) return null;
   const n = Number(text);
   return n > 0 ? n : null;
-}
-
-/** The pause after a piece under a speed limit, in ms (0 when none is due). */
-export function throttlePauseMs(pieceBytes: number, limitBytesPerSec: number): number {
-  if (limitBytesPerSec < 1) return 0;
-  const share = (pieceBytes / limitBytesPerSec) * 1000;
-  return share > throttleSlackMs ? Math.round(share) - throttleSlackMs : 0;
 }
 
 /**
