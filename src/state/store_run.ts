@@ -23,6 +23,7 @@ import { cancelledMessage, type SegmentProgress } from '../services/runner';
 import { friendlyHttpError, friendlyNetworkError } from '../utils/friendly_errors';
 import type { DownloadStore } from './download_store';
 import { onUpdateTaskEnded } from './store_update';
+import { forAutomaticSource } from './store_feeds';
 import { resolveDisplayPath, taskFileRoots } from '../services/task_files';
 
 /** Where a shown "Download/…" path lies on this machine, or null while the Download folder is unknown. */
@@ -134,14 +135,13 @@ export async function runTask(store: DownloadStore, task: DownloadTask): Promise
       const runner = store.deps.createRunner();
       store.runners.set(id, runner);
       try {
-        const path = await runner.run(
-          task,
-          limitKbps * 1024,
-          progressHandler(store, task),
-          (rows: SegmentProgress[]) => {
+        const run = () =>
+          runner.run(task, limitKbps * 1024, progressHandler(store, task), (rows: SegmentProgress[]) => {
             task.segments = rows;
-          },
-        );
+          });
+        // A link a feed or the watch folder named connects to public addresses only, however its
+        // name resolves, unless local sources are allowed.
+        const path = await (task.fromAutomaticSource ? forAutomaticSource(store, run) : run());
         if (path !== null) task.savePath = path;
         succeeded = true;
         break;
