@@ -36,7 +36,8 @@ export class ShareSessions {
     const server = new LanShareServer(this.listInterfaces);
     try {
       const source = mediaSourceFor(task);
-      const file = source === null ? null : await servableFile(source, mediaRoots());
+      const roots = mediaRoots();
+      const file = source === null ? null : await servableFile(source, roots);
       if (file === null) return { kind: 'failed' };
       const id = generateShareId();
       server.register(
@@ -46,6 +47,7 @@ export class ShareSessions {
           name: task.fileName,
           totalBytes: task.totalBytes >= 1 ? task.totalBytes : null,
           mimeType: task.contentType,
+          roots,
         }),
       );
       await server.start(LanShareBindMode.lan);
@@ -90,6 +92,7 @@ export class ShareSessions {
           availableBytesProvider: () => torrentStreamPrefixBytes(task, index),
           // The browser's player would stop at a 503; it waits for the download instead.
           waitForBytesMs: streamWaitForBytesMs,
+          roots: [dataDir],
         }),
       );
       await server.start(LanShareBindMode.loopback);
