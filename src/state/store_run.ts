@@ -35,6 +35,14 @@ function displayPathOnDisk(shown: string): string | null {
   }
 }
 
+/**
+ * Work for a task a feed or the watch folder added: its connections go to public addresses only,
+ * however its names resolve, unless local sources are allowed.
+ */
+function heldIfAutomatic<T>(store: DownloadStore, task: DownloadTask, body: () => Promise<T>): Promise<T> {
+  return task.fromAutomaticSource ? forAutomaticSource(store, body) : body();
+}
+
 /** Progress reaches a task's listeners at most this often. */
 export const taskNotifyIntervalMs = 500;
 /** The completion webhook's answer is awaited at most this long. */
@@ -122,7 +130,7 @@ export async function runTask(store: DownloadStore, task: DownloadTask): Promise
   try {
     if (task.refreshBeforeRun) {
       task.refreshBeforeRun = false;
-      if (await store._refreshTaskLink(task)) {
+      if (await heldIfAutomatic(store, task, () => store._refreshTaskLink(task))) {
         task.linkRefreshCount += 1;
         task.touch();
         await store._persist();
@@ -139,9 +147,7 @@ export async function runTask(store: DownloadStore, task: DownloadTask): Promise
           runner.run(task, limitKbps * 1024, progressHandler(store, task), (rows: SegmentProgress[]) => {
             task.segments = rows;
           });
-        // A link a feed or the watch folder named connects to public addresses only, however its
-        // name resolves, unless local sources are allowed.
-        const path = await (task.fromAutomaticSource ? forAutomaticSource(store, run) : run());
+        const path = await heldIfAutomatic(store, task, run);
         if (path !== null) task.savePath = path;
         succeeded = true;
         break;
@@ -149,7 +155,7 @@ export async function runTask(store: DownloadStore, task: DownloadTask): Promise
         store.runners.delete(id);
         if (store.cancelledIds.has(id)) throw e;
         if (!shouldAttemptLinkRefresh(attempt, e, task.isHls || task.isDash, task.sourcePageUrl)) throw e;
-        if (!(await store._refreshTaskLink(task))) throw e;
+        if (!(await heldIfAutomatic(store, task, () => store._refreshTaskLink(task)))) throw e;
         task.linkRefreshCount += 1;
         task.touch();
         await store._persist();
