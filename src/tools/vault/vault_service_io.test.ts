@@ -117,6 +117,11 @@ describe('vault service', () => {
     now += 60_000;
     expect(await again.verify('1357')).toBe(true);
     expect([again.failedAttempts, again.lockedUntilMs, again.hasPin]).toEqual([0, 0, true]);
+    // Locked (the app went to the background) while a right PIN was being checked: it stays locked.
+    again.lock();
+    const checking = again.verify('1357');
+    again.lock();
+    expect([await checking, again.unlocked, again.hasPin]).toEqual([true, false, false]);
     expect(JSON.parse(secrets.get(vaultGuardSecretKey)!)).toMatchObject({ failedAttempts: 0 });
   });
 

@@ -99,6 +99,8 @@ export class VaultService extends ChangeNotifier {
   private readonly now: () => number;
   /** The PIN check running, if any; the next one waits for it. */
   private checks: Promise<unknown> = Promise.resolve();
+  /** Counts locks, so a check that ends after one does not unlock again. */
+  private locks = 0;
 
   constructor(private readonly ctx: VaultContext) {
     super();
@@ -198,18 +200,21 @@ export class VaultService extends ChangeNotifier {
    * other, so each sees the lockout counters the one before it left.
    */
   verify(pin: string): Promise<boolean> {
-    const check = this.checks.then(() => this.verifyNow(pin));
+    const locks = this.locks;
+    const check = this.checks.then(() => this.verifyNow(pin, locks));
     this.checks = check.catch(() => {});
     return check;
   }
 
-  private async verifyNow(pin: string): Promise<boolean> {
+  private async verifyNow(pin: string, locks: number): Promise<boolean> {
     if (this.lockoutRemainingSeconds() >= 1) return false;
     if (await verifyPin(pin, this.pinRecord)) {
       this.failedAttempts = 0;
       this.lockedUntilMs = 0;
       if (pinRecordNeedsUpgrade(this.pinRecord)) this.pinRecord = await pinRecordFor(pin, generatePinSalt());
       void this.save().catch(() => {});
+      // Locked while the PIN was checked (the app went to the background): it stays locked.
+      if (locks !== this.locks) return true;
       this.pin = pin;
       this.unlocked = true;
       this.notifyListeners();
@@ -227,6 +232,7 @@ export class VaultService extends ChangeNotifier {
 
   /** Forgets the PIN and deletes every decrypted copy. */
   lock(): void {
+    this.locks += 1;
     this.pin = null;
     void this.clearPlayCopies();
     if (this.unlocked) {
