@@ -2,7 +2,12 @@
 // cap is refused rather than cut, so a half feed is never read as a whole one.
 import { getBounded } from '../net/bounded_http';
 import type { HttpClient } from '../net/http_client';
-import { FeedFormatException, maxFeedDocumentChars, parseFeedXmlInSteps, type ParsedFeed } from './feed_logic';
+import {
+  FeedFormatException,
+  maxFeedDocumentChars,
+  parseFeedXmlInSteps,
+  type ParsedFeed,
+} from './feed_logic';
 
 export const feedFetchCapBytes = 4_194_304;
 export const feedFetchTimeoutMs = 25_000;
