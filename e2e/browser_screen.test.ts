@@ -56,6 +56,7 @@ beforeAll(async () => {
     if (url === '/site/watch') return html(watchHtml, 'normal=kept');
     if (url === '/site/tap') return html(wholePageLink('/site/tapped', 'Tap me'));
     if (url === '/site/app') return html(wholePageLink('tarnwick://open', 'Open app'));
+    if (url === '/site/inline') return html(wholePageLink('data:text/html,inline', 'Inline page'));
     if (url === '/site/secret') return html('<!doctype html><title>Secret</title>secret', 'secret=gone');
     if (url.startsWith('/site/')) return html(`<!doctype html><title>${url}</title>${url}`);
     if (url === '/live/master.m3u8')
@@ -181,6 +182,34 @@ describe('the browser screen', () => {
     await page.getByRole('button', { name: 'Reload' }).click();
     await expect.poll(() => seenPage('app').length, { timeout: 30_000 }).toBe(2);
     await expect(address(page)).resolves.toBe(site('app'));
+  }, 120_000);
+
+  it('keeps the page it shows for an address it does not open, and says the address cannot be opened', async () => {
+    await go(page, site('kept'));
+    await expect.poll(() => seenPage('kept').length, { timeout: 30_000 }).toBe(1);
+    const refusal = page.getByText('That address cannot be opened here', { exact: false });
+    for (const refused of [
+      'file:///etc/passwd',
+      'chrome://settings',
+      `view-source:${site('kept')}`,
+      'data:text/html,hello',
+      'javascript:alert(1)',
+    ]) {
+      await go(page, refused);
+      await refusal.waitFor();
+      expect([refused, await address(page)]).toEqual([refused, site('kept')]);
+      await go(page, site('kept'));
+      await refusal.waitFor({ state: 'detached' });
+    }
+    expect(seenPage('kept').length).toBeGreaterThanOrEqual(1);
+
+    // A page's own link to an inline document is stopped and the tab keeps the page.
+    await go(page, site('inline'));
+    await expect.poll(() => seenPage('inline').length, { timeout: 30_000 }).toBe(1);
+    await tapPage(page);
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect.poll(() => seenPage('inline').length, { timeout: 30_000 }).toBe(2);
+    await expect(address(page)).resolves.toBe(site('inline'));
   }, 120_000);
 
   it('reloads live tabs with a new identity and keeps three of four tabs live', async () => {

@@ -1,12 +1,13 @@
 // tarnwick/storage on the desktop: a storage tree is a folder the user chose; the pickers use the
 // desktop's chooser; storage space is that of the Download folder's file system.
 import { lstat, open, readdir, readFile, realpath, statfs } from 'node:fs/promises';
+import { isUtf8 } from 'node:buffer';
 import path from 'node:path';
 import type { DesktopHostContext } from './desktop_context';
 import type { PickKind } from './desktop_opener';
 import { argNonEmptyText, argText, methodTable, type MethodTable } from './host_args';
 import { MissingPluginException, PlatformException } from './method_channel';
-import { fileUriFor, placeInsideRoot, safeSegments } from './safe_files';
+import { fileUriFor, localPathOf, placeInsideRoot, safeSegments } from './safe_files';
 import { plainFileOf } from './tree_registry';
 
 async function nearestExisting(dir: string): Promise<string> {
@@ -20,7 +21,56 @@ async function nearestExisting(dir: string): Promise<string> {
   }
 }
 
+/** A "file:" URI for a file whose name is not valid UTF-8: the name's bytes percent-encoded. */
+function byteFileUriFor(dir: string, name: Buffer): string {
+  const escaped = [...name].map((b) => '%' + b.toString(16).padStart(2, '0').toUpperCase()).join('');
+  return `${fileUriFor(dir).replace(/\/$/, '')}/${escaped}`;
+}
+
+/** The bytes of the last path segment of a "file:" URI; null when it is no such URI. */
+function lastSegmentBytes(uri: string): { dirUri: string; name: Buffer } | null {
+  const slash = uri.lastIndexOf('/');
+  if (!uri.startsWith('file:') || slash < 0) return null;
+  const segment = uri.slice(slash + 1);
+  if (!/^(?:%[0-9A-Fa-f]{2}|[^%/?#])+$/.test(segment)) return null;
+  const bytes: number[] = [];
+  for (let i = 0; i < segment.length; i++) {
+    if (segment[i] === '%') {
+      bytes.push(parseInt(segment.slice(i + 1, i + 3), 16));
+      i += 2;
+    } else {
+      bytes.push(...Buffer.from(segment[i], 'utf8'));
+    }
+  }
+  return { dirUri: uri.slice(0, slash), name: Buffer.from(bytes) };
+}
+
 export function desktopStorageMethods(ctx: DesktopHostContext): MethodTable {
+  /**
+   * A plain file inside a chosen folder named by its URI. A name that is not valid UTF-8 (its URI
+   * holds its bytes) is found by its bytes inside its folder's real path.
+   */
+  const treeFileOf = async (uri: string): Promise<string | Buffer> => {
+    const raw = lastSegmentBytes(uri);
+    let file: string | Buffer;
+    if (raw !== null && !isUtf8(raw.name)) {
+      const dir = await realpath(localPathOf(raw.dirUri));
+      if (!(await ctx.trees.contains(dir))) {
+        throw new PlatformException('path_outside_root', 'The file is not inside a chosen folder');
+      }
+      file = Buffer.concat([Buffer.from(dir + path.sep), raw.name]);
+      const st = await lstat(file).catch(() => null);
+      if (!st) throw new PlatformException('not_found', 'The file does not exist');
+      if (!st.isFile()) throw new PlatformException('not_a_file', 'Not a plain file');
+      return file;
+    }
+    file = await plainFileOf(uri);
+    if (!(await ctx.trees.contains(file))) {
+      throw new PlatformException('path_outside_root', 'The file is not inside a chosen folder');
+    }
+    return file;
+  };
+
   const pick = async (kind: PickKind): Promise<string | null> => {
     if (!ctx.picker) throw new MissingPluginException('No file chooser on this desktop');
     return ctx.picker.pick(kind);
@@ -45,16 +95,20 @@ export function desktopStorageMethods(ctx: DesktopHostContext): MethodTable {
 
     listTreeFiles: async (args) => {
       const root = await ctx.trees.rootOf(argNonEmptyText(args, 'treeUri'));
-      const entries = await readdir(root, { withFileTypes: true });
+      // Names as bytes: a name that is not valid UTF-8 is still listed, with a URI that keeps its bytes.
+      const entries = await readdir(root, { withFileTypes: true, encoding: 'buffer' });
       const files = [];
+      const named = entries.map((e) => ({ entry: e, name: e.name.toString('utf8') }));
       // Plain files only: links are not followed out of the folder.
-      for (const entry of entries.filter((e) => e.isFile()).sort((a, b) => (a.name < b.name ? -1 : 1))) {
-        const full = path.join(root, entry.name);
+      for (const { entry, name } of named
+        .filter((e) => e.entry.isFile())
+        .sort((a, b) => (a.name < b.name ? -1 : 1))) {
+        const full = Buffer.concat([Buffer.from(root + path.sep), entry.name]);
         const st = await lstat(full).catch(() => null);
         if (!st || !st.isFile()) continue;
         files.push({
-          name: entry.name,
-          uri: fileUriFor(full),
+          name,
+          uri: isUtf8(entry.name) ? fileUriFor(full.toString('utf8')) : byteFileUriFor(root, entry.name),
           size: st.size,
           modified: Math.trunc(st.mtimeMs),
         });
@@ -63,10 +117,8 @@ export function desktopStorageMethods(ctx: DesktopHostContext): MethodTable {
     },
 
     readTreeFileText: async (args) => {
-      const file = await plainFileOf(argNonEmptyText(args, 'documentUri'));
-      if (!(await ctx.trees.contains(file))) {
-        throw new PlatformException('path_outside_root', 'The file is not inside a chosen folder');
-      }
+      const uri = argNonEmptyText(args, 'documentUri');
+      const file = await treeFileOf(uri);
       const cap =
         args !== null && typeof args === 'object' ? (args as { maxBytes?: unknown }).maxBytes : undefined;
       if (typeof cap !== 'number') return readFile(file, 'utf8');

@@ -475,6 +475,7 @@ export interface BrowserTexts {
   readonly grCloseTab: string;
   readonly grEnterFirst: string;
   readonly grInvalidUrl: string;
+  readonly grAddressRefused: string;
   readonly grNoMedia: string;
   readonly grLoadedByPage: string;
   grAdded(fileName: string): string;

@@ -102,6 +102,7 @@ export interface DownloadTaskInit {
   torrentUploadLimitKbps?: number;
   torrentSequential?: boolean;
   torrentFromAutomation?: boolean;
+  fromAutomaticSource?: boolean;
   priority?: number;
   scheduleRepeat?: string | null;
   speedLimitKbps?: number;
@@ -182,6 +183,11 @@ export class DownloadTask extends ChangeNotifier {
   torrentSequential: boolean;
   /** Added by an automatic source (watch folder, feed, local API): its trackers must be public. */
   torrentFromAutomation: boolean;
+  /**
+   * Added by a feed or the watch folder: its connections go to public addresses only while local
+   * sources are not allowed, the first one included.
+   */
+  fromAutomaticSource: boolean;
   priority: number;
   scheduleRepeat: string | null;
   speedLimitKbps: number;
@@ -260,6 +266,7 @@ export class DownloadTask extends ChangeNotifier {
     this.torrentUploadLimitKbps = init.torrentUploadLimitKbps ?? 0;
     this.torrentSequential = init.torrentSequential ?? false;
     this.torrentFromAutomation = init.torrentFromAutomation ?? false;
+    this.fromAutomaticSource = init.fromAutomaticSource ?? false;
     this.priority = init.priority ?? 0;
     this.scheduleRepeat = init.scheduleRepeat ?? null;
     this.speedLimitKbps = init.speedLimitKbps ?? 0;
@@ -361,6 +368,7 @@ export class DownloadTask extends ChangeNotifier {
       waitForWifi: this.waitForWifi,
       // Written only when set, so records of tasks added by hand stay as they were.
       ...(this.torrentFromAutomation ? { torrentFromAutomation: true } : {}),
+      ...(this.fromAutomaticSource ? { fromAutomaticSource: true } : {}),
     };
   }
 
@@ -446,6 +454,7 @@ export class DownloadTask extends ChangeNotifier {
       pausedByBattery: bool(j, 'pausedByBattery', false),
       waitForWifi: j.waitForWifi === true,
       torrentFromAutomation: j.torrentFromAutomation === true,
+      fromAutomaticSource: j.fromAutomaticSource === true,
     });
     task.wasDownloading = stored === DownloadStatus.downloading;
     task.refreshBeforeRun = bool(j, 'refreshBeforeRun', false);

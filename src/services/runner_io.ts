@@ -3,6 +3,7 @@
 import { setMaxListeners } from 'node:events';
 import { mkdtemp, readdir, rm, rmdir, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { L10n } from '../l10n/l10n';
 import type { DownloadTask } from '../models/download_task';
 import { sanitizeFileName } from '../utils/file_names';
@@ -37,7 +38,21 @@ import {
 import { effectiveHeaders, mobileUserAgent } from './transfer/single_transfer_logic';
 import { sameOriginForHeaders, scopedHeadersForTarget } from './net/redirect_guard';
 import { withLinkPassword } from './net/link_credentials';
-import { ensureTaskWorkDir, partialFileMatcher, taskFolderSegment } from './task_files';
+import {
+  ensureTaskWorkDir,
+  partialFileMatcher,
+  resolveDisplayPath,
+  taskFileRoots,
+  taskFolderSegment,
+} from './task_files';
+import {
+  publishedCopyOf,
+  readPublishJournal,
+  removePublishJournal,
+  removeStaleStaging,
+  stagingPrefix,
+  writePublishJournal,
+} from './archives/extract_publish_io';
 import type { HlsLimits } from './streams/hls_io';
 import type { HlsPartialPlanner } from './streams/hls_partial_contract';
 import { planHlsPartial } from './streams/partial_download';
@@ -226,6 +241,10 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     await this._discardMismatchedFiles(task, dir);
     let name = sanitizeFileName(task.fileName);
     let file = path.join(dir, name);
+    // A run stopped while publishing an extracted archive: the download is done, publishing goes on.
+    if ((await readPublishJournal(dir, name)) !== null && (await isFile(file))) {
+      return await this._finalizeWithExtraction(file, task, name);
+    }
     if (task.isHls) {
       await this._runHls(task, dir, name, onProgress);
       if (this._cancelled) throw new Error(cancelledMessage);
@@ -483,37 +502,94 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     task.sha512 = null;
   }
 
-  /** With `keepSource` the finished file stays in the working folder (a seeded torrent serves it). */
+  /**
+   * With `keepSource` the finished file stays in the working folder (a seeded torrent serves it). An
+   * extracted archive is published through a journal: its files first, then the archive, so a run
+   * stopped on the way picks up where it was instead of extracting and publishing again.
+   */
   async _finalizeWithExtraction(
     file: string,
     task: DownloadTask,
     name: string,
     { keepSource = false }: { keepSource?: boolean } = {},
   ): Promise<string | null> {
-    let extracted: ExtractResult | null = null;
-    if (task.autoExtract && this._archive.isExtractableArchive(name) && (await isFile(file))) {
+    const dir = path.dirname(file);
+    let journal = await readPublishJournal(dir, name);
+    const folder = this._archive.extractionFolderName(name);
+    if (journal !== null) {
+      task.extractStatus = L10n.current.svcExtracted(journal.files.length, folder);
+      task.touch();
+    } else if (task.autoExtract && this._archive.isExtractableArchive(name) && (await isFile(file))) {
       task.extractStatus = L10n.current.svcExtracting;
       task.touch();
-      const folder = this._archive.extractionFolderName(name);
+      // What a stopped extraction left is its own and goes; the new folder is fresh, so nothing else
+      // in the working folder is overwritten, published or deleted.
+      await removeStaleStaging(dir);
       let own: string | null = null;
+      let extracted: ExtractResult | null = null;
       try {
-        // A fresh folder of its own: nothing else in the working folder is overwritten, published or deleted.
-        own = await mkdtemp(path.join(path.dirname(file), '.extract-'));
+        own = await mkdtemp(path.join(dir, stagingPrefix));
         extracted = await this._archive.extractArchiveFile(file, own, NetworkConfig.archivePasswords);
-        if (extracted !== null)
+        if (extracted !== null) {
+          journal = { archive: name, staging: own, files: [...extracted.files], phase: 'entries' };
+          await writePublishJournal(dir, journal);
           task.extractStatus = L10n.current.svcExtracted(extracted.files.length, folder);
+        }
       } catch (e) {
+        journal = null;
         task.extractStatus = L10n.current.svcExtractFailed(friendlyNetworkError(e, task.url));
       }
-      if (extracted === null && own !== null) await rmdir(own).catch(() => {});
+      if (journal === null && own !== null) await rm(own, { recursive: true, force: true }).catch(() => {});
       task.touch();
     } else if (task.autoExtract && this._archive.isUnsupportedArchive(name)) {
       task.extractStatus = L10n.current.svcExtractUnsupported;
       task.touch();
     }
-    const published = await this._finalize(file, task, name, { keepSource });
-    if (extracted !== null) await this._publishExtracted(extracted, task, name);
+    if (journal === null) return this._finalize(file, task, name, { keepSource });
+    const extracted: ExtractResult = { folder: journal.staging, files: journal.files };
+    if (journal.phase === 'entries') {
+      await this._publishExtracted(extracted, task, name);
+      journal = { ...journal, phase: 'archive' };
+      await writePublishJournal(dir, journal);
+    }
+    const published =
+      (await this._adoptPublishedArchive(file, task, name, keepSource)) ??
+      (await this._finalize(file, task, name, { keepSource }));
+    await this._archive.deleteExtracted(extracted).catch(() => {});
+    await rm(journal.staging, { recursive: true, force: true }).catch(() => {});
+    await removePublishJournal(dir);
     return published;
+  }
+
+  /** The Download folder's directory a published file lands in, when it is one on this machine. */
+  _publishedDir(task: DownloadTask, ...inner: string[]): string | null {
+    if (NetworkConfig.storageTreeUri !== null && NetworkConfig.storageTreeUri !== '') return null;
+    const sub = sanitizeDownloadSubfolder(NetworkConfig.downloadSubfolder);
+    const shown = ['Download', sub, this._folderSegmentFor(task), ...inner, 'x']
+      .filter((s) => s !== '')
+      .join('/');
+    try {
+      const place = resolveDisplayPath(taskFileRoots().downloadRoot, shown);
+      return place === null ? null : path.dirname(place);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The archive a stopped run published just before it stopped: taken as it is, not published twice. */
+  async _adoptPublishedArchive(
+    file: string,
+    task: DownloadTask,
+    name: string,
+    keepSource: boolean,
+  ): Promise<string | null> {
+    const dest = this._publishedDir(task);
+    if (dest === null || !(await isFile(file))) return null;
+    const copy = await publishedCopyOf(file, dest, name);
+    if (copy === null) return null;
+    task.mediaUri = pathToFileURL(copy).href;
+    if (!keepSource) await deleteQuietly(file);
+    return copy;
   }
 
   /** Publishes one finished file: into the picked folder tree, else the media store, else keeps it. */
@@ -549,6 +625,10 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     return published.displayPath;
   }
 
+  /**
+   * Publishes the extracted files, each removed from the extraction folder once it is out; a file a
+   * stopped run had already published (the same file or bytes under its name) is not published twice.
+   */
   async _publishExtracted(result: ExtractResult, task: DownloadTask, name: string): Promise<void> {
     const folder = this._archive.extractionFolderName(name);
     const seg = this._folderSegmentFor(task);
@@ -556,10 +636,15 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
       try {
         const local = path.join(result.folder, entry);
         if (!(await isFile(local))) continue;
+        const parts = entry.split('/');
+        const dest = this._publishedDir(task, folder, ...parts.slice(0, -1));
+        if (dest !== null && (await publishedCopyOf(local, dest, parts[parts.length - 1])) !== null) {
+          await deleteQuietly(local);
+          continue;
+        }
         if ((await publishFolderEntry(local, entry, folder, seg)) !== null) await deleteQuietly(local);
       } catch {}
     }
-    await this._archive.deleteExtracted(result).catch(() => {});
   }
 }
 

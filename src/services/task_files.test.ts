@@ -186,6 +186,16 @@ describe('deleteTaskPartialFiles', () => {
     expect(ls(outside)).toEqual(['secret.part']);
   });
 
+  it('removes an extraction a stopped run left and its publishing journal', async () => {
+    const t = task({ fileName: 'pack.zip' });
+    const dir = taskWorkDirPath(roots.workDir, t);
+    touch(dir, 'pack.zip', '.publish-journal.json', 'notes.txt');
+    mkdirSync(path.join(dir, '.extract-Ab12', 'inner'), { recursive: true });
+    writeFileSync(path.join(dir, '.extract-Ab12', 'inner', 'a.txt'), 'a');
+    await new TaskFiles(roots).deleteTaskPartialFiles(t);
+    expect(ls(dir)).toEqual(['notes.txt']);
+  });
+
   it('removes the track files of a merge pair', async () => {
     const t = task({ fileName: 'Show.MP4', isMergePair: true });
     const dir = taskWorkDirPath(roots.workDir, t);

@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import { lstat, readdir, realpath, rename, rm, rmdir, unlink } from 'node:fs/promises';
 import path from 'node:path';
+import { removePublishJournal, removeStaleStaging } from './archives/extract_publish_io';
 import { ensureDirInside, isInside } from '../host/safe_files';
 import type { DownloadTask } from '../models/download_task';
 import { isSafePathSegmentId, safeFolderSegment, sanitizeFileName } from '../utils/file_names';
@@ -326,6 +327,9 @@ export class TaskFiles {
           // Regular files only: folders and links stay whatever their names.
           if (entry.isFile() && belongs(entry.name)) await _deleteQuietly(path.join(dir, entry.name));
         }
+        // An extraction a stopped run left, and its publishing journal, are the task's own too.
+        await removeStaleStaging(dir);
+        await removePublishJournal(dir);
         // The task's own folder goes when nothing else (stream segments, say) is left in it.
         await rmdir(dir).catch(() => {});
       }

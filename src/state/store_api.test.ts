@@ -137,6 +137,17 @@ describe('each route on the real store', () => {
     });
   });
 
+  it('a magnet naming no readable torrent gets 422 with the invalid-link text', async () => {
+    await start();
+    store.settings.torrentEnabled = true;
+    const answer = await call('POST', '/api/downloads', { url: 'magnet:?xt=urn:btih:zz' });
+    expect(answer).toMatchObject({
+      status: 422,
+      json: { status: 'rejected', kind: 'magnet', message: apiAddMessages.invalid },
+    });
+    expect(store.tasks).toEqual([]);
+  });
+
   it('switching the API off stops it and clears its label and error', async () => {
     await start();
     await store.setApiServerEnabled(false);

@@ -78,7 +78,9 @@ function addMagnet(store: DownloadStore, text: string): ApiAddOutcome {
     const named = name !== null && name !== '' ? ` ("${name}")` : '';
     return rejected('magnet', `Magnet link recognised${named}${apiAddMessages.torrentOff}`);
   }
-  if (info !== null && info.infoHash !== null && info.infoHash.length !== 40) {
+  // A magnet that names no torrent it could fetch is no link at all, whatever the list holds.
+  if (info === null || info.infoHash === null) return rejected('magnet', apiAddMessages.invalid);
+  if (info.infoHash.length !== 40) {
     return rejected('magnet', apiAddMessages.magnetV2);
   }
   return addedOr(

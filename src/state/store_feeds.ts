@@ -10,20 +10,51 @@ import {
   type ParsedFeed,
 } from '../services/automation/feed_logic';
 import { isNonPublicHost } from '../services/net/redirect_guard';
+import { withPublicResolution } from '../services/net/redirect_guard_io';
 import { parseUri } from '../utils/url_tools';
 import type { DownloadStore } from './download_store';
 
 const hourMs = 3_600_000;
 
-/** Whether a host named by an automatic source (feed, watch folder) may be downloaded from. */
-export function automaticSourceHostAllowed(store: DownloadStore, host: string): boolean {
-  return host !== '' && (store.settings.allowLocalSources || !isNonPublicHost(host));
+/**
+ * The host a client connects to for the link, read as the WHATWG URL parser reads it (so "127.0.0.1%2e"
+ * and full-width digits come out as the address they are); "" when the link does not parse.
+ */
+function connectHostOf(link: string): string {
+  try {
+    return new URL(link.trim()).hostname;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Whether a link named by an automatic source (feed, watch folder) may be downloaded from: its host,
+ * both as the client reads it and as the link's text names it, must be public unless local sources are
+ * allowed. Names are only resolved when connecting; `fromAutomaticSource` tasks hold those connections.
+ */
+export function automaticSourceLinkAllowed(store: DownloadStore, link: string): boolean {
+  const host = connectHostOf(link);
+  if (host === '') return false;
+  if (store.settings.allowLocalSources) return true;
+  const written = parseUri(link.trim())?.host ?? '';
+  return !isNonPublicHost(host) && written !== '' && !isNonPublicHost(written);
+}
+
+/** Whether the connections made for an automatic source must go to public addresses only. */
+export function automaticSourceHeld(store: DownloadStore): boolean {
+  return !store.settings.allowLocalSources;
+}
+
+/** Runs work for an automatic source: public addresses only unless local sources are allowed. */
+export function forAutomaticSource<T>(store: DownloadStore, body: () => Promise<T>): Promise<T> {
+  return automaticSourceHeld(store) ? withPublicResolution(body) : body();
 }
 
 function episodeUrlAllowed(store: DownloadStore, url: string): boolean {
-  const uri = parseUri(url.trim());
-  if (uri === null || (uri.scheme !== 'http' && uri.scheme !== 'https')) return false;
-  return automaticSourceHostAllowed(store, uri.host);
+  const scheme = url.trim().slice(0, 8).toLowerCase();
+  if (!scheme.startsWith('http://') && !scheme.startsWith('https://')) return false;
+  return automaticSourceLinkAllowed(store, url);
 }
 
 export async function setAllowLocalSources(store: DownloadStore, on: boolean): Promise<void> {
@@ -47,7 +78,7 @@ export function queueNewEpisodes(store: DownloadStore, sub: FeedSubscription, fe
     if (!sub.seenGuids.includes(episode.guid)) sub.seenGuids.push(episode.guid);
     if (!episodeUrlAllowed(store, episode.url)) continue;
     if (store._isDuplicate(episode.url)) continue;
-    store._addTask({
+    const task = store._addTask({
       url: episode.url,
       fileName: episodeFileName(episode),
       // A feed that states no length leaves the size unknown, not zero.
@@ -56,6 +87,7 @@ export function queueNewEpisodes(store: DownloadStore, sub: FeedSubscription, fe
       resumable: true,
       checksum: null,
     });
+    task.fromAutomaticSource = true;
     added += 1;
   }
   sub.seenGuids = trimSeenGuids(sub.seenGuids);

@@ -24,6 +24,7 @@ import { friendlyHttpError, friendlyNetworkError } from '../utils/friendly_error
 import type { DownloadStore } from './download_store';
 import { ShownSpeed } from './shown_speed_logic';
 import { onUpdateTaskEnded } from './store_update';
+import { forAutomaticSource } from './store_feeds';
 import { resolveDisplayPath, taskFileRoots } from '../services/task_files';
 
 /** Where a shown "Download/…" path lies on this machine, or null while the Download folder is unknown. */
@@ -33,6 +34,14 @@ function displayPathOnDisk(shown: string): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * Work for a task a feed or the watch folder added: its connections go to public addresses only,
+ * however its names resolve, unless local sources are allowed.
+ */
+function heldIfAutomatic<T>(store: DownloadStore, task: DownloadTask, body: () => Promise<T>): Promise<T> {
+  return task.fromAutomaticSource ? forAutomaticSource(store, body) : body();
 }
 
 /** Progress reaches a task's listeners at most this often. */
@@ -138,7 +147,7 @@ export async function runTask(store: DownloadStore, task: DownloadTask): Promise
   try {
     if (task.refreshBeforeRun) {
       task.refreshBeforeRun = false;
-      if (await store._refreshTaskLink(task)) {
+      if (await heldIfAutomatic(store, task, () => store._refreshTaskLink(task))) {
         task.linkRefreshCount += 1;
         task.touch();
         await store._persist();
@@ -151,14 +160,11 @@ export async function runTask(store: DownloadStore, task: DownloadTask): Promise
       const runner = store.deps.createRunner();
       store.runners.set(id, runner);
       try {
-        const path = await runner.run(
-          task,
-          limitKbps * 1024,
-          progressHandler(store, task),
-          (rows: SegmentProgress[]) => {
+        const run = () =>
+          runner.run(task, limitKbps * 1024, progressHandler(store, task), (rows: SegmentProgress[]) => {
             task.segments = rows;
-          },
-        );
+          });
+        const path = await heldIfAutomatic(store, task, run);
         if (path !== null) task.savePath = path;
         succeeded = true;
         break;
@@ -166,7 +172,7 @@ export async function runTask(store: DownloadStore, task: DownloadTask): Promise
         store.runners.delete(id);
         if (store.cancelledIds.has(id)) throw e;
         if (!shouldAttemptLinkRefresh(attempt, e, task.isHls || task.isDash, task.sourcePageUrl)) throw e;
-        if (!(await store._refreshTaskLink(task))) throw e;
+        if (!(await heldIfAutomatic(store, task, () => store._refreshTaskLink(task)))) throw e;
         task.linkRefreshCount += 1;
         task.touch();
         await store._persist();

@@ -64,6 +64,24 @@ describe('the watch folder', () => {
     expect(store.watchScanSummary).toBeNull();
   });
 
+  it('reads a links file whose name is not valid UTF-8', async () => {
+    const folder = path.join(host.root, 'watched');
+    mkdirSync(folder);
+    // "café.txt" written in Latin-1, as an older system or a copied archive leaves it.
+    const name = Buffer.concat([
+      Buffer.from(folder + path.sep),
+      Buffer.from([0x63, 0x61, 0x66, 0xe9]),
+      Buffer.from('.txt'),
+    ]);
+    writeFileSync(name, 'https://files.example.com/latin.zip\n');
+    await store.setWatchFolder(true, pathToFileURL(folder).href, 'watched');
+    await vi.waitFor(
+      () => expect(store.tasks.map((t) => t.url)).toEqual(['https://files.example.com/latin.zip']),
+      waitLong,
+    );
+    expect(store.settings.watchRecords.size).toBe(1);
+  });
+
   it('shapes new downloads with the rules and the rename template', async () => {
     store.settings.rules = [
       new DownloadRule({

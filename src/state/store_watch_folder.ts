@@ -2,12 +2,11 @@
 // the operations of its settings switch. Links from the folder are outside input: they are added only
 // when they point at a public host, unless the user allows local sources.
 import { classifyUrl, isAllowedDownloadInput, isFtpUrl, normalizeUrl, UrlKind } from '../utils/url_links';
-import { parseUri } from '../utils/url_tools';
 import { isMagnetLink } from '../services/torrent/torrent';
 import { isSftpUrl } from '../services/remote/sftp';
 import { preferredMediaOption } from '../models/media_option';
 import { L10n } from '../l10n/l10n';
-import { automaticSourceHostAllowed } from './store_feeds';
+import { automaticSourceLinkAllowed, forAutomaticSource } from './store_feeds';
 import { listTreeFiles, readTreeFileText } from '../services/device/device_services_io';
 import {
   applyWatchContents,
@@ -17,6 +16,7 @@ import {
 } from '../services/automation/watch_folder_logic';
 import { watchFolderChanges } from '../services/automation/watch_folder_io';
 import type { DownloadStore } from './download_store';
+import type { DownloadTask } from '../models/download_task';
 
 /** Larger link files are not read. */
 export const maxWatchFileBytes = 1_048_576;
@@ -24,7 +24,7 @@ export const maxWatchFileBytes = 1_048_576;
 /** Whether a link from the watch folder may be added: its host must be public unless local sources are allowed. */
 export function watchLinkAllowed(store: DownloadStore, link: string): boolean {
   if (isMagnetLink(link)) return true;
-  return automaticSourceHostAllowed(store, parseUri(link)?.host ?? '');
+  return automaticSourceLinkAllowed(store, link);
 }
 
 /** Starts, moves or stops the folder watcher so it follows the current setting. */
@@ -74,7 +74,7 @@ export async function scanWatchFolder(store: DownloadStore): Promise<void> {
       records = outcome.records;
       let added = 0;
       for (const link of outcome.newLinks) {
-        if (watchLinkAllowed(store, link) && (await store._addWatchLink(link))) added += 1;
+        if (watchLinkAllowed(store, link) && (await addFoundLink(store, link))) added += 1;
       }
       if (outcome.newLinks.length > 0) {
         store.watchScanSummary = L10n.current.watchSummary(added, outcome.newLinks.length - added);
@@ -128,30 +128,45 @@ export async function clearWatchFolder(store: DownloadStore): Promise<void> {
 
 /** Adds one link by its kind; true when a download was added. */
 export async function addWatchLink(store: DownloadStore, text: string): Promise<boolean> {
+  return (await addLinkByKind(store, text)) !== null;
+}
+
+/**
+ * Adds a link the watch folder found: what is fetched to read it (a page, a video's details) and the
+ * download itself go to public addresses only unless local sources are allowed.
+ */
+async function addFoundLink(store: DownloadStore, text: string): Promise<boolean> {
+  const task = await forAutomaticSource(store, () => addLinkByKind(store, text));
+  if (task === null) return false;
+  task.fromAutomaticSource = true;
+  return true;
+}
+
+async function addLinkByKind(store: DownloadStore, text: string): Promise<DownloadTask | null> {
   try {
-    if (!isAllowedDownloadInput(text)) return false;
+    if (!isAllowedDownloadInput(text)) return null;
     if (isMagnetLink(text))
-      return store.settings.torrentEnabled && store.addMagnetLink(text, { automatic: true }) !== null;
-    if (isSftpUrl(text)) return store.addSftpUrl(text) !== null;
-    if (isFtpUrl(text)) return store.addFtpUrl(text) !== null;
+      return store.settings.torrentEnabled ? store.addMagnetLink(text, { automatic: true }) : null;
+    if (isSftpUrl(text)) return store.addSftpUrl(text);
+    if (isFtpUrl(text)) return store.addFtpUrl(text);
     const url = normalizeUrl(text);
-    if (url === null) return false;
+    if (url === null) return null;
     switch (classifyUrl(url)) {
       case UrlKind.directFile:
-        return store.addUrl(url) !== null;
+        return store.addUrl(url);
       case UrlKind.youTube: {
         const media = await store.youTube.resolve(url);
         const option = preferredMediaOption(media.options, store.settings.ytQuality);
-        return option !== null && store.addFromMediaOption(option) !== null;
+        return option === null ? null : store.addFromMediaOption(option);
       }
       case UrlKind.webPage: {
         const options = await store.pageExtractor.extract(url);
-        return options.length > 0 && store.addFromMediaOption(options[0]) !== null;
+        return options.length > 0 ? store.addFromMediaOption(options[0]) : null;
       }
       default:
-        return false;
+        return null;
     }
   } catch {
-    return false;
+    return null;
   }
 }

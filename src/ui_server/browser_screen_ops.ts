@@ -12,6 +12,7 @@ import type { DownloadStore } from '../state/download_store';
 import type { DownloadTask } from '../models/download_task';
 import { friendlyNetworkError } from '../utils/friendly_errors';
 import { normalizeUrl } from '../utils/url_links';
+import { browserAddressLoadable, browserAddressRefused } from '../utils/browser_address';
 import type { WireData } from './tool_screen_ops';
 import { arity, BadArguments, flag, int, text, type Handler } from './ui_operations';
 
@@ -195,8 +196,8 @@ export class BrowserScreens {
       browserGo: (a) => {
         arity(a, 1, 1);
         const given = text(a[0], 'The address');
-        const target = normalizeUrl(given);
-        if (target === null) return false;
+        const target = browserAddressRefused(given) ? null : normalizeUrl(given);
+        if (target === null || !browserAddressLoadable(target)) return false;
         // The page's load is reported through the state; the call does not wait for it.
         void s().openInActiveTab(target);
         return true;

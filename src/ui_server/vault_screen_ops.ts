@@ -57,7 +57,7 @@ export function vaultScreenOps(store: DownloadStore): VaultScreenOps {
       return true;
     },
     vaultVerify: async (pin) => ({
-      data: { ok: vault.verify(pin), lockoutSeconds: vault.lockoutRemainingSeconds() },
+      data: { ok: await vault.verify(pin), lockoutSeconds: vault.lockoutRemainingSeconds() },
     }),
     vaultLock: () => vault.lock(),
     vaultPlay: async (id) => {

@@ -27,6 +27,7 @@ export const browserEn: BrowserTable = {
   grCloseTab: 'Close tab',
   grEnterFirst: 'Enter or open a page first, then scan.',
   grInvalidUrl: 'That does not look like a valid site address.',
+  grAddressRefused: 'That address cannot be opened here: the browser opens web pages (http and https) only.',
   grNoMedia:
     'No downloadable media found on that page yet. If it has a video, try playing it first, then scan again.',
   grLoadedByPage: 'Loaded by the page · media stream',

@@ -28,6 +28,8 @@ export const browserEs: BrowserTable = {
   grCloseTab: 'Cerrar pestaña',
   grEnterFirst: 'Primero escribe o abre una página y luego búscala.',
   grInvalidUrl: 'Eso no parece una dirección de sitio válida.',
+  grAddressRefused:
+    'Esa dirección no se puede abrir aquí: el navegador solo abre páginas web (http y https).',
   grNoMedia:
     'Aún no se encontraron medios descargables en esa página. Si tiene un vídeo, reprodúcelo primero y vuelve a buscar.',
   grLoadedByPage: 'Cargado por la página · flujo multimedia',

@@ -29,6 +29,8 @@ export const browserFr: BrowserTable = {
   grCloseTab: 'Fermer l’onglet',
   grEnterFirst: 'Saisissez ou ouvrez d’abord une page, puis lancez la recherche.',
   grInvalidUrl: 'Cela ne ressemble pas à une adresse de site valide.',
+  grAddressRefused:
+    'Cette adresse ne peut pas être ouverte ici : le navigateur n’ouvre que des pages web (http et https).',
   grNoMedia:
     'Aucun média téléchargeable trouvé sur cette page pour l’instant. Si elle contient une vidéo, lancez-la d’abord, puis cherchez à nouveau.',
   grLoadedByPage: 'Chargé par la page · flux média',

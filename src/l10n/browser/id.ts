@@ -28,6 +28,8 @@ export const browserId: BrowserTable = {
   grCloseTab: 'Tutup tab',
   grEnterFirst: 'Masukkan atau buka halaman dulu, lalu pindai.',
   grInvalidUrl: 'Itu tidak terlihat seperti alamat situs yang valid.',
+  grAddressRefused:
+    'Alamat itu tidak dapat dibuka di sini: browser hanya membuka halaman web (http dan https).',
   grNoMedia:
     'Belum ada media yang bisa diunduh di halaman itu. Jika ada videonya, coba putar dulu, lalu pindai lagi.',
   grLoadedByPage: 'Dimuat oleh halaman · aliran media',

@@ -28,6 +28,8 @@ export const browserPt: BrowserTable = {
   grCloseTab: 'Fechar aba',
   grEnterFirst: 'Digite ou abra uma página primeiro e depois procure.',
   grInvalidUrl: 'Isso não parece um endereço de site válido.',
+  grAddressRefused:
+    'Esse endereço não pode ser aberto aqui: o navegador só abre páginas da web (http e https).',
   grNoMedia:
     'Nenhuma mídia para baixar foi encontrada nessa página ainda. Se ela tiver um vídeo, reproduza-o primeiro e procure de novo.',
   grLoadedByPage: 'Carregado pela página · fluxo de mídia',

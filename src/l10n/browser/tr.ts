@@ -27,6 +27,7 @@ export const browserTr: BrowserTable = {
   grCloseTab: 'Sekmeyi kapat',
   grEnterFirst: 'Önce bir sayfa girin veya açın, sonra tarayın.',
   grInvalidUrl: 'Bu geçerli bir site adresine benzemiyor.',
+  grAddressRefused: 'Bu adres burada açılamaz: tarayıcı yalnızca web sayfalarını (http ve https) açar.',
   grNoMedia:
     'Bu sayfada henüz indirilebilir medya bulunamadı. Video varsa önce oynatmayı deneyin, sonra yeniden tarayın.',
   grLoadedByPage: 'Sayfa tarafından yüklendi · medya akışı',

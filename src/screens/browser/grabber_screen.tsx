@@ -23,6 +23,7 @@ import {
   videoPlatformName,
 } from '../../utils/site_recognition';
 import { normalizeUrl } from '../../utils/url_links';
+import { browserAddressRefused } from '../../utils/browser_address';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { AddDownloadDialog } from '../../widgets/lazy_add_download_dialog';
 import { useShown, useSnack } from '../tools/tool_page';
@@ -53,7 +54,9 @@ export function GrabberScreen({
   const l10n = useL10n();
   const shown = useShown();
   const [state, setState] = useState<BrowserScreenState | null>(null);
-  const [address, setAddress] = useState(() => initialUrl?.trim() || 'https://');
+  const [address, setAddress] = useState(() =>
+    initialUrl && !browserAddressRefused(initialUrl) ? initialUrl.trim() || 'https://' : 'https://',
+  );
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [sheet, setSheet] = useState<Sheet>(null);
@@ -101,19 +104,35 @@ export function GrabberScreen({
     if (tab.url !== '') setAddress(tab.url);
   }, [tab?.id, tab?.url]);
 
+  // An address the browser does not open: the field goes back to the page the tab shows.
+  const refuse = (shown: string) => {
+    setError(l10n.grAddressRefused);
+    setAddress(shown !== '' ? shown : 'https://');
+  };
+
   const go = () => {
+    if (browserAddressRefused(address)) return refuse(currentUrl);
     const target = normalizeUrl(address);
     if (target === null) return setError(l10n.grInvalidUrl);
     setError(null);
     setAddress(target);
-    store.browserGo(target).catch(quiet);
+    const shown = currentUrl;
+    store
+      .browserGo(target)
+      .then((opened) => opened || refuse(shown))
+      .catch(quiet);
   };
 
   const openInActiveTab = (url: string) => {
     setSheet(null);
+    if (browserAddressRefused(url)) return refuse(currentUrl);
     setError(null);
     setAddress(url);
-    store.browserGo(normalizeUrl(url) ?? url).catch(quiet);
+    const shown = currentUrl;
+    store
+      .browserGo(normalizeUrl(url) ?? url)
+      .then((opened) => opened || refuse(shown))
+      .catch(quiet);
   };
 
   const scan = async () => {

@@ -2,7 +2,12 @@
 // cap is refused rather than cut, so a half feed is never read as a whole one.
 import { getBounded } from '../net/bounded_http';
 import type { HttpClient } from '../net/http_client';
-import { FeedFormatException, maxFeedDocumentChars, parseFeedXml, type ParsedFeed } from './feed_logic';
+import {
+  FeedFormatException,
+  maxFeedDocumentChars,
+  parseFeedXmlInSteps,
+  type ParsedFeed,
+} from './feed_logic';
 
 export const feedFetchCapBytes = 4_194_304;
 export const feedFetchTimeoutMs = 25_000;
@@ -28,7 +33,7 @@ export async function fetchFeedDocument(createClient: () => HttpClient, url: str
       throw new FeedFormatException('Feed document too large');
     const text = new TextDecoder('utf-8').decode(response.bodyBytes);
     if (text.length > maxFeedDocumentChars) throw new FeedFormatException('Feed document too large');
-    return parseFeedXml(text);
+    return await parseFeedXmlInSteps(text);
   } finally {
     clearTimeout(timer);
     await client.close().catch(() => {});

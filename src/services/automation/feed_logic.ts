@@ -1,7 +1,8 @@
 // RSS 2.0 and Atom documents read into episodes, and the choice of the episodes one check queues.
 // Feeds are outside input: the XML reader refuses a DOCTYPE (so no entity can be declared, let alone
 // expanded) and a document above the size bound is not parsed at all.
-import { parseXmlTree, innerText, XmlSyntaxError, type XmlElement } from '../../utils/xml_tree';
+import { innerText, XmlSyntaxError, type XmlElement } from '../../utils/xml_tree';
+import { parseXmlTreeAtOnce, parseXmlTreeInSteps, XmlTooLargeError } from '../../utils/xml_stepped_tree';
 import { sanitizeFileName } from '../../utils/file_names';
 import type { FeedSubscription } from './automation_records';
 
@@ -124,15 +125,39 @@ function atomEpisode(entry: XmlElement): FeedEpisode | null {
   };
 }
 
+function notReadable(e: unknown): FeedFormatException {
+  if (e instanceof XmlTooLargeError) return new FeedFormatException('Feed document too large');
+  const message = e instanceof XmlSyntaxError ? e.message : String(e);
+  return new FeedFormatException('Not well-formed XML: ' + message);
+}
+
 export function parseFeedXml(text: string): ParsedFeed {
   if (text.length > maxFeedDocumentChars) throw new FeedFormatException('Feed document too large');
   let root: XmlElement;
   try {
-    root = parseXmlTree(text);
+    root = parseXmlTreeAtOnce(text);
   } catch (e) {
-    const message = e instanceof XmlSyntaxError ? e.message : String(e);
-    throw new FeedFormatException('Not well-formed XML: ' + message);
+    throw notReadable(e);
   }
+  return feedOfRoot(root);
+}
+
+/**
+ * The same, read a slice per turn of the event loop: a large feed never stalls the app, and one of
+ * too many elements and attributes is refused rather than held.
+ */
+export async function parseFeedXmlInSteps(text: string): Promise<ParsedFeed> {
+  if (text.length > maxFeedDocumentChars) throw new FeedFormatException('Feed document too large');
+  let root: XmlElement;
+  try {
+    root = await parseXmlTreeInSteps(text);
+  } catch (e) {
+    throw notReadable(e);
+  }
+  return feedOfRoot(root);
+}
+
+function feedOfRoot(root: XmlElement): ParsedFeed {
   const name = root.name.toLowerCase();
   if (name === 'rss') {
     const channel = root.children.find((c) => c.name === 'channel');

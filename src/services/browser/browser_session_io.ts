@@ -9,6 +9,7 @@ import { loadBrowserData, saveBrowserData } from './browser_data_io';
 import { BrowserTabs, browserHomePage, type BrowserTab } from './browser_tabs_logic';
 import type { BrowserView, ChromiumDriver } from './chromium_driver_io';
 import { ingestHtml, mergeScanResults, pickUpResource } from './grabber_media_logic';
+import { browserAddressLoadable } from '../../utils/browser_address';
 
 export interface BrowserSessionEvents {
   /** Something the screen shows changed (a tab's address or found media, the blocked count). */
@@ -38,7 +39,8 @@ export class BrowserSession {
 
   /** Opens the first tab, reads the stored data, and starts the live views. */
   async start(initialUrl: string | null): Promise<void> {
-    this.tabs.openTab(initialUrl?.trim() ?? '');
+    const initial = initialUrl?.trim() ?? '';
+    this.tabs.openTab(browserAddressLoadable(initial) ? initial : '');
     const stored = await loadBrowserData(this.opts.store);
     if (this.closed) return;
     this.data.mergeLoaded(stored);
@@ -147,14 +149,19 @@ export class BrowserSession {
     if (tab && tab.url !== '' && ingestHtml(tab, html) > 0) this.changed();
   }
 
-  /** Opens an address in the active tab; its found media are cleared. */
-  async openInActiveTab(url: string): Promise<void> {
+  /**
+   * Opens an address in the active tab; its found media are cleared. An address the browser does
+   * not open leaves the tab as it was: false.
+   */
+  async openInActiveTab(url: string): Promise<boolean> {
+    if (!browserAddressLoadable(url)) return false;
     const tab = this.tabs.active!;
     tab.url = url;
     tab.found.clear();
     tab.latestKey = null;
     this.changed();
     await (await this.view(tab.id))?.loadUrl(url);
+    return true;
   }
 
   async newTab(incognito = false): Promise<BrowserTab> {

@@ -13,6 +13,7 @@ import {
 import { locateOnPath } from '../../host/find_program';
 import { isGrabbableMediaUrl } from '../../utils/site_recognition';
 import { adBlockUrlBlocked, navigationAllowed } from './ad_block_logic';
+import { browserAddressLoadable } from '../../utils/browser_address';
 import { mobileBrowserUserAgent } from './browser_data_logic';
 
 export interface BrowserViewEvents {
@@ -65,11 +66,6 @@ export function useTestHostResolverRules(rules: string): void {
 // library, a SIGTERM would kill it at once and lose them.
 const appOwnsShutdown = { handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false } as const;
 
-/** Addresses the address bar may load: the web only, never local files. */
-function loadable(address: string): boolean {
-  return /^https?:\/\//i.test(address) || address === 'about:blank';
-}
-
 export class BrowserView {
   private settings: { userAgent: string | null; adBlock: boolean };
   private cdp: CDPSession | null = null;
@@ -120,8 +116,9 @@ export class BrowserView {
   }
 
   private report(url: string): void {
-    // Chromium's own error page is not an address the page shows.
-    if (url !== '' && !url.startsWith('chrome-error:') && !this.closed) this.events.onUrl(url);
+    // Chromium's own error page, or a refused address a navigation was stopped at, is not an
+    // address the page shows: the tab keeps the page it had.
+    if (url !== '' && browserAddressLoadable(url) && !this.closed) this.events.onUrl(url);
   }
 
   private async intercept(route: Route): Promise<void> {
@@ -161,7 +158,7 @@ export class BrowserView {
   }
 
   async loadUrl(address: string): Promise<void> {
-    if (this.closed || !loadable(address)) return;
+    if (this.closed || !browserAddressLoadable(address)) return;
     await this.page.goto(address).catch(() => undefined);
   }
 

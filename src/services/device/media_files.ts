@@ -59,6 +59,11 @@ export async function recordedPlainFile(candidate: string, roots: readonly strin
   return null;
 }
 
+/** Every folder a file from `taskMediaFile` may lie in. */
+export function taskMediaRoots(): string[] {
+  return [...mediaRoots(), ...pickedFolders()];
+}
+
 /**
  * The real path of the file a page may play or share for this task, or null: a file in the media
  * folders, or a finished task's own published file in the picked download folder.

@@ -1,5 +1,6 @@
 // Our own small FTP client: one control connection per download attempt, passive binary retrieval with
 // REST, and explicit FTPS (AUTH TLS, PBSZ 0, PROT P, TLS on the data connection).
+import { heldConnectOptions } from '../net/held_connect_io';
 import net from 'node:net';
 import tls from 'node:tls';
 import { svcFill, svcStrings } from '../../utils/svc_strings';
@@ -83,7 +84,8 @@ function connectTcp(
   abortables: Set<(error: Error) => void>,
 ): Promise<net.Socket> {
   return new Promise((resolve, reject) => {
-    const socket = net.connect({ host, port });
+    // Control and data connections alike: a link from an automatic source reaches public addresses only.
+    const socket = net.connect(heldConnectOptions(host, port));
     const fail = (e: Error): void => {
       clearTimeout(timer);
       abortables.delete(fail);

@@ -1,5 +1,6 @@
 // One SFTP download over ssh2: login by password and/or private key, the server's host key pinned on
 // first use, then stat and ranged reads of one file.
+import { heldConnectOptions } from '../net/held_connect_io';
 import { createHash } from 'node:crypto';
 import net from 'node:net';
 import ssh2, { type AnyAuthMethod, type Client as SshClient, type ParsedKey, type SFTPWrapper } from 'ssh2';
@@ -113,7 +114,7 @@ export class SftpDownload {
     let socket: net.Socket;
     try {
       socket = await new Promise<net.Socket>((resolve, reject) => {
-        const s = net.connect({ host: connectHost(t.host), port: t.port });
+        const s = net.connect(heldConnectOptions(connectHost(t.host), t.port));
         s.once('connect', () => {
           s.removeAllListeners('error');
           // SSH sends many small packets (window adjustments, read requests): held back by Nagle's

@@ -241,7 +241,7 @@ describe('segmented downloads over several mirrors', () => {
     await writeFile(path.join(dir, 'big.bin.chunk.steals'), `12 ${5 * MiB + 512 * KiB}\n`);
     await writeFile(path.join(dir, 'big.bin.chunk.validator'), JSON.stringify({ etag: '"old"' }));
 
-    await runner._fetchToFile(task, dir, 'big.bin', 0, () => {});
+    await runner._fetchToFile(task, dir, 'big.bin', new TokenBucket(0), () => {});
 
     expect((await readFile(path.join(dir, 'big.bin'))).equals(source)).toBe(true);
     expect(await readdir(dir)).toEqual(['big.bin']);

@@ -41,6 +41,11 @@ export interface LanShareRegistrationInit {
   inline?: boolean;
   /** How long a request past the available bytes waits for them before its 503 (0: none). */
   waitForBytesMs?: number;
+  /**
+   * The folders the file's real path must lie in at every request, so a file swapped for a link to
+   * somewhere else is not served; the registered file's own folder when absent.
+   */
+  roots?: readonly string[] | null;
 }
 
 /** One served file. */
@@ -53,6 +58,7 @@ export class LanShareRegistration {
   readonly availableBytesProvider: (() => number | null | undefined) | null;
   readonly inline: boolean;
   readonly waitForBytesMs: number;
+  readonly roots: readonly string[] | null;
 
   constructor(init: LanShareRegistrationInit) {
     if (!isValidShareId(init.id)) throw new ArgumentError('id', 'must be 1-64 chars of [A-Za-z0-9_-]');
@@ -65,6 +71,7 @@ export class LanShareRegistration {
     this.availableBytesProvider = init.availableBytesProvider ?? null;
     this.inline = init.inline ?? false;
     this.waitForBytesMs = init.waitForBytesMs ?? 0;
+    this.roots = init.roots ?? null;
   }
 
   get resolvedMimeType(): string {

@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { networkInterfaces, tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -136,6 +136,32 @@ describe('LAN share server over real sockets', () => {
       const r = await held;
       expect([r.status, r.headers['content-range']]).toEqual([206, 'bytes 100-599/1000']);
       expect(r.body.equals(content.subarray(100, 600))).toBe(true);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('checks the file at every request: one swapped for a link out of its folder is refused', async () => {
+    const shared = path.join(dir, 'shared');
+    await mkdir(shared, { recursive: true });
+    const file = path.join(shared, 'clip.mp4');
+    await writeFile(file, content);
+    const server = new LanShareServer();
+    server.register(new LanShareRegistration({ id: 'clip', path: file, name: 'clip.mp4', roots: [shared] }));
+    await server.start(LanShareBindMode.loopback);
+    try {
+      const url = server.urlFor('clip');
+      expect((await get(url)).status).toBe(200);
+      await rm(file);
+      await symlink('/etc/passwd', file);
+      const swapped = await get(url);
+      expect(swapped.status).toBe(404);
+      expect(swapped.body.toString('utf8')).not.toContain('root:');
+      // A link to a file inside the shared folder is still that folder's file.
+      await rm(file);
+      await writeFile(path.join(shared, 'real.mp4'), content);
+      await symlink(path.join(shared, 'real.mp4'), file);
+      expect((await get(url)).body.equals(content)).toBe(true);
     } finally {
       await server.stop();
     }

@@ -3,6 +3,8 @@
 // over a public or VPN interface); in loopback mode it binds 127.0.0.1 for the in-app player.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { networkInterfaces, type NetworkInterfaceInfo } from 'node:os';
+import path from 'node:path';
+import { servableFile } from '../../services/device/media_files';
 import {
   buildShareUrl,
   constantTimeTokenEquals,
@@ -136,8 +138,11 @@ export class LanShareServer {
       const reg = this.registrations.get(asked.id);
       if (reg === undefined) return sendBare(res, 404);
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendBare(res, 405, { allow: 'GET, HEAD' });
+      // Checked at every request: the file may have been replaced by a link since it was shared.
+      const file = await servableFile(reg.path, reg.roots ?? [path.dirname(reg.path)]);
+      if (file === null) return sendBare(res, 404);
       await sendFileRange(req, res, {
-        path: reg.path,
+        path: file,
         name: reg.name,
         contentType: reg.resolvedMimeType,
         inline: reg.inline,

@@ -4,7 +4,7 @@
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { DownloadTask } from '../../models/download_task';
-import { servableFile, taskMediaFile } from '../../services/device/media_files';
+import { servableFile, taskMediaFile, taskMediaRoots } from '../../services/device/media_files';
 import { torrentDataFolderName, taskFileRoots } from '../../services/task_files';
 import { torrentStreamPrefixBytes } from '../../services/torrent/torrent_session_io';
 import {
@@ -35,6 +35,8 @@ export class ShareSessions {
     const server = new LanShareServer(this.listInterfaces);
     try {
       const file = await taskMediaFile(task);
+      // Checked again at every request: a file swapped for a link afterwards is refused.
+      const roots = taskMediaRoots();
       if (file === null) return { kind: 'failed' };
       const id = generateShareId();
       server.register(
@@ -44,6 +46,7 @@ export class ShareSessions {
           name: task.fileName,
           totalBytes: task.totalBytes >= 1 ? task.totalBytes : null,
           mimeType: task.contentType,
+          roots,
         }),
       );
       await server.start(LanShareBindMode.lan);
@@ -88,6 +91,7 @@ export class ShareSessions {
           availableBytesProvider: () => torrentStreamPrefixBytes(task, index),
           // The browser's player would stop at a 503; it waits for the download instead.
           waitForBytesMs: streamWaitForBytesMs,
+          roots: [dataDir],
         }),
       );
       await server.start(LanShareBindMode.loopback);

@@ -2,8 +2,11 @@
 // with every server start, so a restart clears the counts.
 
 export const apiWindowMs = 60_000;
-/** Beyond this many tracked addresses, idle ones are forgotten before the next lookup. */
-const maxTrackedAddresses = 1_024;
+/**
+ * Addresses tracked at most per kind of window. The least recently seen one is forgotten first, so
+ * however many source addresses a caller uses, memory and the work of one request stay bounded.
+ */
+export const maxTrackedAddresses = 1_024;
 
 export class ApiRateLimiter {
   readonly requestWindows = new Map<string, number[]>();
@@ -24,7 +27,9 @@ export class ApiRateLimiter {
   }
 
   recordFailedAuth(address: string): void {
-    this._window(this.failedAuthWindows, address).push(this.clock());
+    const window = this._window(this.failedAuthWindows, address);
+    // Beyond the limit more stamps change nothing but memory.
+    if (window.length < this.failedAuthLimit) window.push(this.clock());
   }
 
   isAuthBlocked(address: string): boolean {
@@ -34,16 +39,17 @@ export class ApiRateLimiter {
   /** The address's timestamps of the last minute, oldest first. */
   _window(windows: Map<string, number[]>, address: string): number[] {
     const cutoff = this.clock() - apiWindowMs;
-    if (windows.size > maxTrackedAddresses) {
-      for (const [key, stamps] of windows) {
-        if (stamps.every((t) => t < cutoff)) windows.delete(key);
-      }
-    }
     let window = windows.get(address);
-    if (window === undefined) {
-      window = [];
-      windows.set(address, window);
+    // Most recently seen last, so idle addresses gather at the front: each is dropped once, and a
+    // request never walks the whole map.
+    if (window !== undefined) windows.delete(address);
+    for (const [key, stamps] of windows) {
+      if (stamps.length > 0 && stamps[stamps.length - 1] >= cutoff) break;
+      windows.delete(key);
     }
+    window ??= [];
+    windows.set(address, window);
+    if (windows.size > maxTrackedAddresses) windows.delete(windows.keys().next().value!);
     let stale = 0;
     while (stale < window.length && window[stale] < cutoff) stale += 1;
     if (stale > 0) window.splice(0, stale);

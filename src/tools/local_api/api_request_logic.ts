@@ -44,6 +44,7 @@ export const apiErrors = {
   bodyTooSlow: 'request body took too long',
   wrongHost: 'this server does not answer for that host name',
   foreignOrigin: 'requests from web pages are not accepted',
+  duplicateHost: 'the request must name exactly one Host',
 } as const;
 
 export function apiError(status: number, message: string): ApiResponse {
@@ -98,6 +99,27 @@ export function originAllowed(origin: string | undefined, appOrigins: readonly s
   if (origin === undefined) return true;
   const o = origin.trim().toLowerCase();
   return appOrigins.some((allowed) => allowed.toLowerCase() === o);
+}
+
+/**
+ * What a browser says of where a request comes from: a request it marks as coming from another site
+ * (an image or a form on some page) is refused, unless it comes from the app's own UI. Programs and
+ * typed addresses send no such header or "none".
+ */
+export function fetchSiteAllowed(
+  fetchSite: string | undefined,
+  origin: string | undefined,
+  appOrigins: readonly string[],
+): boolean {
+  if (fetchSite === undefined) return true;
+  const site = fetchSite.trim().toLowerCase();
+  if (site === 'same-origin' || site === 'none') return true;
+  return origin !== undefined && originAllowed(origin, appOrigins);
+}
+
+/** Whether the request carries a token at all; a request without one is no failed sign-in. */
+export function apiRequestNamesToken(request: Pick<ApiRequest, 'headers'>): boolean {
+  return request.headers['authorization'] !== undefined || request.headers['x-api-token'] !== undefined;
 }
 
 /** The origins of a UI served on the loopback address at this port. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiRateLimiter } from './api_rate_limiter_logic';
+import { ApiRateLimiter, maxTrackedAddresses } from './api_rate_limiter_logic';
 import { LocalApiRouter, type ApiAddOutcome, type ApiBackend } from './local_api_router';
 
 const token = 'c3'.repeat(24);
@@ -98,5 +98,20 @@ describe('the rate limiter', () => {
     now = 60_001;
     limiter.allowRequest('10.9.9.9');
     expect([...limiter.requestWindows.keys()]).toEqual(['10.9.9.9']);
+  });
+
+  it('keeps memory and the work of a request bounded however many addresses call', () => {
+    const now = 0;
+    const limiter = new ApiRateLimiter(() => now);
+    for (let i = 0; i < 40_000; i++) {
+      const address = `127.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}`;
+      limiter.allowRequest(address);
+      limiter.recordFailedAuth(address);
+    }
+    expect(limiter.requestWindows.size).toBeLessThanOrEqual(maxTrackedAddresses);
+    expect(limiter.failedAuthWindows.size).toBeLessThanOrEqual(maxTrackedAddresses);
+    // The most recent callers are still counted.
+    for (let i = 0; i < 9; i++) limiter.recordFailedAuth('127.0.156.63');
+    expect(limiter.isAuthBlocked('127.0.156.63')).toBe(true);
   });
 });

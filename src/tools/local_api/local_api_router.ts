@@ -6,6 +6,7 @@ import {
   apiError,
   apiErrors,
   apiRequestAuthorized,
+  apiRequestNamesToken,
   isLoopbackAddress,
   type ApiRequest,
   type ApiRequestHead,
@@ -62,7 +63,8 @@ export class LocalApiRouter {
     }
     if (this.rateLimiter.isAuthBlocked(address)) return this._error(429, apiErrors.tooManyFailedAuth);
     if (!apiRequestAuthorized(head, this.tokenProvider())) {
-      this.rateLimiter.recordFailedAuth(address);
+      // Only a wrong token counts towards the lock-out; a bare request (a page's image, a probe) does not.
+      if (apiRequestNamesToken(head)) this.rateLimiter.recordFailedAuth(address);
       return this._error(401, apiErrors.badToken);
     }
     return null;

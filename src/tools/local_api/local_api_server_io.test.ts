@@ -181,6 +181,57 @@ describe('rate limits', () => {
   });
 });
 
+describe('what a web page cannot use up', () => {
+  it('requests without any token are no failed sign-ins: the right token still works after many', async () => {
+    await startServer();
+    for (let i = 0; i < 12; i++) expect((await apiCall(port, 'GET', '/api/tasks')).status).toBe(401);
+    expect((await apiCall(port, 'GET', '/api/tasks', { token })).status).toBe(200);
+  });
+
+  it.each(['cross-site', 'same-site'])(
+    'a request the browser marks %s is refused before it counts against any limit',
+    async (site) => {
+      await startServer();
+      for (let i = 0; i < 310; i++) {
+        const answer = await apiCall(port, 'GET', '/api/tasks', {
+          token: i % 2 === 0 ? 'wrong' : token,
+          headers: { 'sec-fetch-site': site },
+        });
+        expect(answer).toMatchObject({
+          status: 403,
+          json: { error: 'requests from web pages are not accepted' },
+        });
+      }
+      expect(backend.calls).toBe(0);
+      expect((await apiCall(port, 'GET', '/api/tasks', { token })).status).toBe(200);
+    },
+    30_000,
+  );
+
+  it.each([
+    ['none (a typed address)', { 'sec-fetch-site': 'none' }],
+    ['same-origin', { 'sec-fetch-site': 'same-origin' }],
+    ['same-site from the app UI', { 'sec-fetch-site': 'same-site', origin: 'http://127.0.0.1:47180' }],
+  ])('a request marked %s is answered', async (_name, headers: Record<string, string>) => {
+    await startServer();
+    expect((await apiCall(port, 'GET', '/api/tasks', { token, headers })).status).toBe(200);
+  });
+
+  it('two Host headers get 400', async () => {
+    await startServer();
+    const answer = await rawExchange(
+      port,
+      `GET /api/tasks HTTP/1.1\nHost: 127.0.0.1:${port}\nHost: 127.0.0.1:${port}\nAuthorization: Bearer ${token}`,
+    );
+    expect(answer).toEqual({
+      status: 400,
+      json: { error: 'the request must name exactly one Host' },
+      closed: true,
+    });
+    expect(backend.calls).toBe(0);
+  });
+});
+
 describe('who is admitted', () => {
   it.each([
     ['a lower-case scheme word and spaces around the token', { authorization: `bearer   ${token}  ` }],

@@ -1,7 +1,7 @@
 // The local API's HTTP server. It listens on the loopback address, and with LAN access also on the
 // device's private network address (never on every interface). Each request is checked in this
-// order before its body is read: the Host it names, the page it comes from, then the router's rate
-// limit and token; only an admitted request that adds a link has its body read, within limits.
+// order before its body is read: the Host it names (exactly one), the page it comes from (its Origin
+// and what the browser says of its site), then the router's rate limit and token; only an admitted request that adds a link has its body read, within limits.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
@@ -11,6 +11,7 @@ import {
   apiError,
   apiErrors,
   apiKeepAliveMs,
+  fetchSiteAllowed,
   hostHeaderAllowed,
   maxApiBodyChars,
   originAllowed,
@@ -195,11 +196,21 @@ export class LocalApiServer implements LocalApiServerContract {
         headers: firstValues(req),
         remoteAddress: req.socket.remoteAddress ?? 'unknown',
       };
+      if ((req.headersDistinct['host'] ?? []).length > 1) {
+        // A malformed request: the connection ends with the answer.
+        send(res, apiError(400, apiErrors.duplicateHost), true);
+        return;
+      }
       if (!hostHeaderAllowed(head.headers['host'], this._addresses, this._port)) {
         send(res, apiError(403, apiErrors.wrongHost), unread);
         return;
       }
-      if (!originAllowed(head.headers['origin'], this._appOrigins())) {
+      const appOrigins = this._appOrigins();
+      // Refused before the rate limit: a page must not use up anybody's budget.
+      if (
+        !originAllowed(head.headers['origin'], appOrigins) ||
+        !fetchSiteAllowed(head.headers['sec-fetch-site'], head.headers['origin'], appOrigins)
+      ) {
         send(res, apiError(403, apiErrors.foreignOrigin), unread);
         return;
       }

@@ -15,13 +15,15 @@ afterAll(async () => {
   await fs.rm(dir, { recursive: true, force: true });
 });
 
-async function sealed(name: string, data: Buffer, pin = '1234'): Promise<string> {
+async function sealed(name: string, data: Buffer, pin = '1234', itemId = 'item-1'): Promise<string> {
   const src = path.join(dir, `${name}.src`);
   await fs.writeFile(src, data);
   const dst = path.join(dir, `${name}.vault`);
-  await encryptVaultFile(dst, pin, src);
+  await encryptVaultFile(dst, pin, src, itemId);
   return dst;
 }
+
+const ownerOf = (data: Buffer, itemId = 'item-1') => ({ itemId, sizeBytes: data.length });
 
 async function refusal(p: Promise<unknown>): Promise<string> {
   const err = await p.then(
@@ -43,7 +45,7 @@ describe('vault files', () => {
     const data = randomBytes(size);
     const v = await sealed(`rt${size}`, data);
     expect((await fs.stat(v)).size).toBe(fileSize);
-    const out = await decryptVaultFileToTemp('1234', v, path.join(dir, 'plain'));
+    const out = await decryptVaultFileToTemp('1234', v, path.join(dir, 'plain'), ownerOf(data));
     expect(path.basename(out.path)).toMatch(/^vault-plain-[0-9a-f]{16}\.tmp$/);
     expect((await fs.stat(out.path)).mode & 0o777).toBe(0o600);
     expect((await fs.readFile(out.path)).equals(data)).toBe(true);
@@ -54,9 +56,9 @@ describe('vault files', () => {
     const v = await sealed('tamper', data);
     const good = await fs.readFile(v);
     const out = path.join(dir, 'refused');
-    const tryWith = async (bytes: Buffer, pin = '1234') => {
+    const tryWith = async (bytes: Buffer, pin = '1234', owner = ownerOf(data)) => {
       await fs.writeFile(path.join(dir, 'bad.vault'), bytes);
-      return refusal(decryptVaultFileToTemp(pin, path.join(dir, 'bad.vault'), out));
+      return refusal(decryptVaultFileToTemp(pin, path.join(dir, 'bad.vault'), out, owner));
     };
     expect(await tryWith(good, '4321')).toBe('VaultCryptoException(VaultCryptoError.wrongPinOrTamperedHeader)');
     const rec = MiB + 32;
@@ -70,7 +72,22 @@ describe('vault files', () => {
     expect(await tryWith(sizeChanged)).toContain('wrongPinOrTamperedHeader');
     expect(await tryWith(good.subarray(0, good.length - 42))).toContain('truncated');
     expect(await tryWith(Buffer.concat([good, Buffer.from([0])]))).toContain('trailingData');
+    // The file of another item, or of another size than the item's, is refused like a tampered header.
+    expect(await tryWith(good, '1234', ownerOf(data, 'item-2'))).toContain('wrongPinOrTamperedHeader');
+    expect(await tryWith(good, '1234', { itemId: 'item-1', sizeBytes: data.length - 1 })).toContain(
+      'wrongPinOrTamperedHeader',
+    );
     expect(await fs.readdir(out).catch(() => [])).toEqual([]);
+  });
+
+  it('still reads a file written before files were bound to their item, checking its size', async () => {
+    const legacy = path.join(__dirname, 'testing', 'written_before_binding.vault');
+    const text = 'A file moved into the vault before files were bound to their item.\n';
+    const owner = { itemId: 'any', sizeBytes: text.length };
+    const out = await decryptVaultFileToTemp('1234', legacy, path.join(dir, 'legacy'), owner);
+    expect(await fs.readFile(out.path, 'utf8')).toBe(text);
+    const wrongSize = decryptVaultFileToTemp('1234', legacy, path.join(dir, 'legacy'), { ...owner, sizeBytes: 1 });
+    expect(await refusal(wrongSize)).toContain('wrongPinOrTamperedHeader');
   });
 
   it('gives unrelated files for the same plaintext and PIN', async () => {
@@ -100,6 +117,8 @@ describe('header checks', () => {
     ['24-byte chunks', (b) => b.writeUInt32BE(24, 16), 'malformed'],
     ['16,777,232-byte chunks', (b) => b.writeUInt32BE(16_777_232, 16), 'malformed'],
     ['version 2.1', (b) => (b[8] = 2), 'unsupportedVersion'],
+    ['version 1.2 (bound to its item)', (b) => ((b[9] = 2), b.writeUInt32BE(16, 16)), null],
+    ['version 1.3', (b) => (b[9] = 3), 'unsupportedVersion'],
     ['a reserved bit', (b) => (b[11] = 1), 'malformed'],
     ['a wrong magic', (b) => (b[0] = 0x41), 'malformed'],
   ])('%s', (_name, edit, error) => {

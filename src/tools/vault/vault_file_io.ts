@@ -81,9 +81,10 @@ function lengthsOf(header: VaultHeader, record: boolean): number[] {
   return out;
 }
 
-export async function encryptVaultFile(destination: string, pin: string, source: string): Promise<VaultHeader> {
+/** Encrypts the source into a new vault file bound to the item. */
+export async function encryptVaultFile(destination: string, pin: string, source: string, itemId: string): Promise<VaultHeader> {
   const size = (await fs.stat(source)).size;
-  const cipher = VaultCipher.forEncryption(size, pin);
+  const cipher = await VaultCipher.forEncryption(size, pin, itemId);
   const header = cipher.header;
   await writeAtomically(destination, async (fh) => {
     await writeAll(fh, cipher.headerRecord());
@@ -99,12 +100,20 @@ export async function encryptVaultFile(destination: string, pin: string, source:
   return header;
 }
 
-async function openForDecryption(vaultPath: string, pin: string): Promise<VaultCipher> {
+/** The item a vault file is read for: the file must be its own, of the size recorded for it. */
+export interface VaultFileOwner {
+  readonly itemId: string;
+  readonly sizeBytes: number;
+}
+
+async function openForDecryption(vaultPath: string, pin: string, owner: VaultFileOwner): Promise<VaultCipher> {
   const fh = await fs.open(vaultPath, 'r');
   try {
     const prefix = Buffer.alloc(vaultHeaderRecordBytes);
     const { bytesRead } = await fh.read(prefix, 0, prefix.length, 0);
-    const cipher = VaultCipher.forDecryption(prefix.subarray(0, bytesRead), pin);
+    const cipher = await VaultCipher.forDecryption(prefix.subarray(0, bytesRead), pin, owner.itemId);
+    // A file of another size than the item's is not the item's file, even from before files were bound.
+    if (cipher.header.originalSize !== owner.sizeBytes) throw new VaultCryptoException('wrongPinOrTamperedHeader');
     const length = (await fh.stat()).size;
     if (length < cipher.header.encryptedSize) throw new VaultCryptoException('truncated');
     if (length > cipher.header.encryptedSize) throw new VaultCryptoException('trailingData');
@@ -119,8 +128,9 @@ export async function decryptVaultFileToTemp(
   pin: string,
   vaultPath: string,
   folder: string,
+  owner: VaultFileOwner,
 ): Promise<{ header: VaultHeader; path: string }> {
-  const cipher = await openForDecryption(vaultPath, pin);
+  const cipher = await openForDecryption(vaultPath, pin, owner);
   const header = cipher.header;
   await fs.mkdir(folder, { recursive: true, mode: 0o700 });
   const out = path.join(folder, `vault-plain-${randomSuffix()}.tmp`);

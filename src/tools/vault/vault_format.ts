@@ -1,6 +1,8 @@
 // The vault file format: a 60-byte header, its HMAC, then AES-256-CTR chunks each followed by an
-// HMAC tag bound to the header, the chunk's index, length and last-chunk flag. Crypto only; no I/O.
-import { createCipheriv, createHmac, pbkdf2Sync, randomBytes } from 'node:crypto';
+// HMAC tag bound to the header, the chunk's index, length and last-chunk flag. Files of version 1.2
+// also bind the header's HMAC to the vault item they belong to, so one item's file copied over
+// another's is refused; files of version 1.1 (written before) are still read. Crypto only; no I/O.
+import { createCipheriv, createHmac, pbkdf2, pbkdf2Sync, randomBytes } from 'node:crypto';
 
 export const vaultMagic = Buffer.from('VKZVAULT', 'ascii');
 export const vaultHeaderBytes = 60;
@@ -45,6 +47,11 @@ export class VaultHeader {
     readonly headerBytes: Buffer,
   ) {}
 
+  /** Whether the header's code also covers the id of the item the file belongs to. */
+  get boundToItem(): boolean {
+    return this.headerBytes[9] === boundVersion;
+  }
+
   get chunkCount(): number {
     return this.originalSize === 0 ? 0 : Math.ceil(this.originalSize / this.chunkSize);
   }
@@ -68,6 +75,18 @@ export function pbkdf2Sha256(iterations: number, pin: string, salt: Uint8Array):
   return pbkdf2Sync(Buffer.from(pin, 'utf8'), salt, iterations, 32, 'sha256');
 }
 
+/** The same derivation on the thread pool, so a PIN check never stalls the app. */
+export function pbkdf2Sha256Async(iterations: number, pin: string, salt: Uint8Array): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    pbkdf2(Buffer.from(pin, 'utf8'), salt, iterations, 32, 'sha256', (error, key) =>
+      error ? reject(error) : resolve(key),
+    ),
+  );
+}
+
+/** The second version byte of files bound to their item. */
+const boundVersion = 2;
+
 /** Compares every byte before deciding; values of different length are unequal. */
 export function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
@@ -84,7 +103,7 @@ export function parseVaultHeader(bytes: Uint8Array): VaultHeader {
   if (bytes.length < vaultHeaderRecordBytes) throw new VaultCryptoException('truncated');
   const b = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length);
   if (!b.subarray(0, 8).equals(vaultMagic)) throw new VaultCryptoException('malformed');
-  if (b[8] !== 1 || b[9] !== 1) throw new VaultCryptoException('unsupportedVersion');
+  if (b[8] !== 1 || (b[9] !== 1 && b[9] !== boundVersion)) throw new VaultCryptoException('unsupportedVersion');
   if (b.readUInt16BE(10) !== 0) throw new VaultCryptoException('malformed');
   const iterations = b.readUInt32BE(12);
   if (iterations === 0 || iterations > maxIterations) throw new VaultCryptoException('malformed');
@@ -111,47 +130,64 @@ function hmac(key: Uint8Array, ...parts: Uint8Array[]): Buffer {
 
 const one = Buffer.from([1]);
 
+/** The item binding as HMAC input: its length, then its UTF-8 bytes. */
+function bindingBytes(itemId: string): Buffer {
+  const id = Buffer.from(itemId, 'utf8');
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(id.length, 0);
+  return Buffer.concat([length, id]);
+}
+
 export class VaultCipher {
   private constructor(
     readonly header: VaultHeader,
     private readonly encKey: Buffer,
     private readonly macKey: Buffer,
+    /** The item id the header code covers; null for a file of version 1.1. */
+    private readonly binding: string | null,
   ) {}
 
-  private static deriveKeys(pin: string, salt: Buffer, iterations: number): [Buffer, Buffer] {
-    const master = pbkdf2Sha256(iterations, pin, salt);
+  private static async deriveKeys(pin: string, salt: Buffer, iterations: number): Promise<[Buffer, Buffer]> {
+    const master = await pbkdf2Sha256Async(iterations, pin, salt);
     return [hmac(master, encKeyLabel, one), hmac(master, macKeyLabel, one)];
   }
 
-  static forEncryption(originalSize: number, pin: string): VaultCipher {
+  /** A new file of that size for the item (fresh salt and nonce), bound to the item's id. */
+  static async forEncryption(originalSize: number, pin: string, itemId: string): Promise<VaultCipher> {
     if (!Number.isSafeInteger(originalSize) || originalSize < 0) throw new RangeError('originalSize: must not be negative');
     const salt = randomBytes(16);
     const nonce = randomBytes(16);
     const hb = Buffer.alloc(vaultHeaderBytes);
     vaultMagic.copy(hb, 0);
     hb[8] = 1;
-    hb[9] = 1;
+    hb[9] = boundVersion;
     hb.writeUInt32BE(vaultWriteIterations, 12);
     hb.writeUInt32BE(vaultWriteChunkSize, 16);
     hb.writeBigInt64BE(BigInt(originalSize), 20);
     salt.copy(hb, 28);
     nonce.copy(hb, 44);
     const header = new VaultHeader(vaultWriteIterations, vaultWriteChunkSize, originalSize, salt, nonce, hb);
-    const [enc, mac] = VaultCipher.deriveKeys(pin, salt, vaultWriteIterations);
-    return new VaultCipher(header, enc, mac);
+    const [enc, mac] = await VaultCipher.deriveKeys(pin, salt, vaultWriteIterations);
+    return new VaultCipher(header, enc, mac, itemId);
   }
 
-  static forDecryption(prefix: Uint8Array, pin: string): VaultCipher {
+  /**
+   * Opens a file for the item: its header is parsed (bounds checked before any key is derived) and
+   * proved with its code, which for a bound file covers the item's id, so another item's file fails
+   * like a tampered header.
+   */
+  static async forDecryption(prefix: Uint8Array, pin: string, itemId: string): Promise<VaultCipher> {
     const header = parseVaultHeader(prefix);
-    const [enc, mac] = VaultCipher.deriveKeys(pin, header.salt, header.iterations);
-    const cipher = new VaultCipher(header, enc, mac);
+    const [enc, mac] = await VaultCipher.deriveKeys(pin, header.salt, header.iterations);
+    const cipher = new VaultCipher(header, enc, mac, header.boundToItem ? itemId : null);
     const stored = prefix.subarray(vaultHeaderBytes, vaultHeaderRecordBytes);
     if (!constantTimeEqual(stored, cipher.headerCode())) throw new VaultCryptoException('wrongPinOrTamperedHeader');
     return cipher;
   }
 
   private headerCode(): Buffer {
-    return hmac(this.macKey, headerLabel, this.header.headerBytes);
+    if (this.binding === null) return hmac(this.macKey, headerLabel, this.header.headerBytes);
+    return hmac(this.macKey, headerLabel, this.header.headerBytes, bindingBytes(this.binding));
   }
 
   headerRecord(): Buffer {

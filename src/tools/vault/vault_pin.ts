@@ -2,7 +2,7 @@
 // is accepted as well, hashed the same way at the same rounds, because a 4-6 digit PIN alone can be
 // guessed offline from a copied vault file.
 import { createHash, randomBytes } from 'node:crypto';
-import { pbkdf2Sha256 } from './vault_format';
+import { pbkdf2Sha256Async } from './vault_format';
 
 export { isValidPinFormat, isValidVaultSecret, lockoutRemainingSeconds, lockoutSecondsAfter } from './vault_pin_logic';
 
@@ -22,9 +22,9 @@ export function generatePinSalt(): string {
   return hexOf(randomBytes(16));
 }
 
-export function pinRecordFor(pin: string, salt: string): string {
+export async function pinRecordFor(pin: string, salt: string): Promise<string> {
   const saltBytes = bytesOfHex(salt) ?? Buffer.alloc(0);
-  return `pbkdf2$${pinRecordIterations}$${salt}$${hexOf(pbkdf2Sha256(pinRecordIterations, pin, saltBytes))}`;
+  return `pbkdf2$${pinRecordIterations}$${salt}$${hexOf(await pbkdf2Sha256Async(pinRecordIterations, pin, saltBytes))}`;
 }
 
 function sameText(a: string, b: string): boolean {
@@ -34,7 +34,8 @@ function sameText(a: string, b: string): boolean {
   return diff === 0;
 }
 
-export function verifyPin(pin: string, record: string | null | undefined): boolean {
+/** The derivation runs on the thread pool; a record whose count is out of range is refused before it. */
+export async function verifyPin(pin: string, record: string | null | undefined): Promise<boolean> {
   if (!record) return false;
   if (record.startsWith('pbkdf2$')) {
     const parts = record.split('$');
@@ -42,7 +43,7 @@ export function verifyPin(pin: string, record: string | null | undefined): boole
     const count = /^\d+$/.test(parts[1]) ? Number(parts[1]) : NaN;
     const salt = bytesOfHex(parts[2]);
     if (!Number.isInteger(count) || count < 1 || count > maxRecordIterations || salt === null) return false;
-    return sameText(hexOf(pbkdf2Sha256(count, pin, salt)), parts[3].toLowerCase());
+    return sameText(hexOf(await pbkdf2Sha256Async(count, pin, salt)), parts[3].toLowerCase());
   }
   const colon = record.indexOf(':');
   if (colon <= 0) return false;

@@ -56,15 +56,31 @@ describe('PIN record', () => {
     expect(isValidVaultSecret('short')).toBe(false);
   });
 
-  it('matches only its own PIN, in any hex case, and reads legacy and weaker records', () => {
-    const rec = pinRecordFor('2468', '00112233445566778899aabbccddeeff');
+  it('matches only its own PIN, in any hex case, and reads legacy and weaker records', async () => {
+    const rec = await pinRecordFor('2468', '00112233445566778899aabbccddeeff');
     expect(rec).toMatch(/^pbkdf2\$600000\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
-    expect([verifyPin('2468', rec), verifyPin('2469', rec), verifyPin('2468', rec.toUpperCase().replace('PBKDF2', 'pbkdf2'))]).toEqual([true, false, true]);
+    expect(await Promise.all([verifyPin('2468', rec), verifyPin('2469', rec), verifyPin('2468', rec.toUpperCase().replace('PBKDF2', 'pbkdf2'))])).toEqual([true, false, true]);
     expect(pinRecordNeedsUpgrade(rec)).toBe(false);
     const legacy = 'salt:' + createHash('sha256').update('salt:1234').digest('hex');
-    expect([verifyPin('1234', legacy), verifyPin('1235', legacy), pinRecordNeedsUpgrade(legacy)]).toEqual([true, false, true]);
-    expect(verifyPin('1234', ':abc')).toBe(false);
-    expect(verifyPin('1234', 'pbkdf2$1000001$00$00')).toBe(false);
+    expect([await verifyPin('1234', legacy), await verifyPin('1235', legacy), pinRecordNeedsUpgrade(legacy)]).toEqual([true, false, true]);
+    expect(await verifyPin('1234', ':abc')).toBe(false);
+    expect(await verifyPin('1234', 'pbkdf2$1000001$00$00')).toBe(false);
+  });
+
+  it('leaves a 10 ms timer firing on time while a PIN is checked', async () => {
+    const rec = await pinRecordFor('2468', '00112233445566778899aabbccddeeff');
+    let lateMs = -1;
+    const due = performance.now() + 10;
+    const timer = new Promise<void>((resolve) => setTimeout(() => ((lateMs = performance.now() - due), resolve()), 10));
+    const check = verifyPin('2468', rec);
+    await timer;
+    // The timer has fired while the derivation of 600,000 rounds still runs on the thread pool.
+    let checked = false;
+    void check.then(() => (checked = true));
+    await Promise.resolve();
+    expect(checked).toBe(false);
+    expect(lateMs).toBeLessThan(100);
+    expect(await check).toBe(true);
   });
 
   it.each([
@@ -83,10 +99,10 @@ describe('vault service', () => {
     await v.load();
     await v.setPin('1357');
     v.lock();
-    expect([v.verify('0000'), v.verify('0000'), v.lockoutRemainingSeconds()]).toEqual([false, false, 0]);
-    expect(v.verify('0000')).toBe(false);
+    expect([await v.verify('0000'), await v.verify('0000'), v.lockoutRemainingSeconds()]).toEqual([false, false, 0]);
+    expect(await v.verify('0000')).toBe(false);
     expect(v.lockoutRemainingSeconds()).toBe(30);
-    expect(v.verify('1357')).toBe(false); // refused uncompared during the lockout
+    expect(await v.verify('1357')).toBe(false); // refused uncompared during the lockout
     expect(v.failedAttempts).toBe(3);
     await Promise.resolve();
     // A user who resets the counters in the preference store gains nothing.
@@ -96,11 +112,16 @@ describe('vault service', () => {
     await again.load();
     expect([again.lockoutRemainingSeconds(), again.pinRecord !== null]).toEqual([30, true]);
     now += 30_000;
-    expect(again.verify('0000')).toBe(false);
+    expect(await again.verify('0000')).toBe(false);
     expect(again.lockoutRemainingSeconds()).toBe(60);
     now += 60_000;
-    expect(again.verify('1357')).toBe(true);
+    expect(await again.verify('1357')).toBe(true);
     expect([again.failedAttempts, again.lockedUntilMs, again.hasPin]).toEqual([0, 0, true]);
+    // Locked (the app went to the background) while a right PIN was being checked: it stays locked.
+    again.lock();
+    const checking = again.verify('1357');
+    again.lock();
+    expect([await checking, again.unlocked, again.hasPin]).toEqual([true, false, false]);
     expect(JSON.parse(secrets.get(vaultGuardSecretKey)!)).toMatchObject({ failedAttempts: 0 });
   });
 
@@ -140,6 +161,36 @@ describe('vault service', () => {
     expect(v.items).toHaveLength(1);
     expect(await v.removeItemWithPin(item, '8642')).toBe(true);
     expect([v.items, await fs.readdir(path.join(dir, 'Vault'))]).toEqual([[], []]);
+  });
+
+  it("refuses another item's file copied over an item's own, and keeps the item", async () => {
+    const v = make();
+    await v.load();
+    await v.setPin('8642');
+    const add = async (name: string, text: string) => {
+      const src = path.join(dir, name);
+      await fs.writeFile(src, text);
+      const task = new DownloadTask({
+        id: name,
+        url: `https://example.com/${name}`,
+        fileName: name,
+        category: DownloadCategory.document,
+        status: DownloadStatus.completed,
+        totalBytes: text.length,
+        savePath: src,
+      } as ConstructorParameters<typeof DownloadTask>[0]);
+      return (await v.importTask(task))!;
+    };
+    const mine = await add('mine.txt', 'my own words');
+    // Same size, so only the binding to the item tells the files apart.
+    const other = await add('other.txt', 'not my words');
+    const vaultDir = path.join(dir, 'Vault');
+    await fs.copyFile(path.join(vaultDir, other.storedName), path.join(vaultDir, mine.storedName));
+    expect(await v.pathOf(mine)).toBeNull();
+    expect(await v.openPlayCopy(mine)).toBeNull();
+    expect(await v.publishOut(mine)).toBeNull();
+    expect(v.items.map((i) => i.id)).toContain(mine.id);
+    expect(await fs.readFile((await v.pathOf(other))!, 'utf8')).toBe('not my words');
   });
 
   it('drops index items with unsafe stored names', async () => {

@@ -97,6 +97,10 @@ export class VaultService extends ChangeNotifier {
   private readonly playing = new Map<string, { path: string; item: VaultItem }>();
   private lastIdMicros = 0;
   private readonly now: () => number;
+  /** The PIN check running, if any; the next one waits for it. */
+  private checks: Promise<unknown> = Promise.resolve();
+  /** Counts locks, so a check that ends after one does not unlock again. */
+  private locks = 0;
 
   constructor(private readonly ctx: VaultContext) {
     super();
@@ -184,20 +188,33 @@ export class VaultService extends ChangeNotifier {
   async setPin(pin: string): Promise<void> {
     this.failedAttempts = 0;
     this.lockedUntilMs = 0;
-    this.pinRecord = pinRecordFor(pin, generatePinSalt());
+    this.pinRecord = await pinRecordFor(pin, generatePinSalt());
     this.pin = pin;
     this.unlocked = true;
     await this.save();
     this.notifyListeners();
   }
 
-  verify(pin: string): boolean {
+  /**
+   * Checks a PIN (or passcode). The key derivation runs off the event loop; checks run one after the
+   * other, so each sees the lockout counters the one before it left.
+   */
+  verify(pin: string): Promise<boolean> {
+    const locks = this.locks;
+    const check = this.checks.then(() => this.verifyNow(pin, locks));
+    this.checks = check.catch(() => {});
+    return check;
+  }
+
+  private async verifyNow(pin: string, locks: number): Promise<boolean> {
     if (this.lockoutRemainingSeconds() >= 1) return false;
-    if (verifyPin(pin, this.pinRecord)) {
+    if (await verifyPin(pin, this.pinRecord)) {
       this.failedAttempts = 0;
       this.lockedUntilMs = 0;
-      if (pinRecordNeedsUpgrade(this.pinRecord)) this.pinRecord = pinRecordFor(pin, generatePinSalt());
+      if (pinRecordNeedsUpgrade(this.pinRecord)) this.pinRecord = await pinRecordFor(pin, generatePinSalt());
       void this.save().catch(() => {});
+      // Locked while the PIN was checked (the app went to the background): it stays locked.
+      if (locks !== this.locks) return true;
       this.pin = pin;
       this.unlocked = true;
       this.notifyListeners();
@@ -215,6 +232,7 @@ export class VaultService extends ChangeNotifier {
 
   /** Forgets the PIN and deletes every decrypted copy. */
   lock(): void {
+    this.locks += 1;
     this.pin = null;
     void this.clearPlayCopies();
     if (this.unlocked) {
@@ -283,7 +301,7 @@ export class VaultService extends ChangeNotifier {
       size = (await stat(dest)).size;
       if (size === 0 && task.totalBytes > 0) throw new Error('empty copy');
       if (this.pin === null) throw new Error('locked');
-      await encryptVaultFile(`${dest}.enc-tmp`, this.pin, dest);
+      await encryptVaultFile(`${dest}.enc-tmp`, this.pin, dest, id);
       await rename(`${dest}.enc-tmp`, dest);
     } catch {
       await rm(dest, { force: true }).catch(() => {});
@@ -316,7 +334,8 @@ export class VaultService extends ChangeNotifier {
     if (!item.encrypted) return { path: file, temporary: false };
     if (this.pin === null) return null;
     try {
-      return { path: (await decryptVaultFileToTemp(this.pin, file, this.ctx.playDir())).path, temporary: true };
+      const owner = { itemId: item.id, sizeBytes: item.sizeBytes };
+      return { path: (await decryptVaultFileToTemp(this.pin, file, this.ctx.playDir(), owner)).path, temporary: true };
     } catch {
       return null;
     }
@@ -347,7 +366,7 @@ export class VaultService extends ChangeNotifier {
 
   /** Deleting for good always takes the PIN (or passcode), counted like any other try. */
   async removeItemWithPin(item: VaultItem, pin: string): Promise<boolean> {
-    if (!this.verify(pin)) return false;
+    if (!(await this.verify(pin))) return false;
     return this.removeItem(item);
   }
 
@@ -359,7 +378,7 @@ export class VaultService extends ChangeNotifier {
       try {
         const file = path.join(await this.vaultDir(), item.storedName);
         if (!(await stat(file).then(() => true, () => false))) continue;
-        await encryptVaultFile(`${file}.enc-tmp`, pin, file);
+        await encryptVaultFile(`${file}.enc-tmp`, pin, file, item.id);
         await rename(`${file}.enc-tmp`, file);
         this.items = this.items.map((i) => (i.id === item.id ? { ...i, encrypted: true } : i));
         changed = true;
