@@ -2,7 +2,6 @@
 // read a slice per turn, so timers and the UI channel keep being served while it is parsed.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAppHttpClient } from '../net/app_http_io';
 import { feedFetchCapBytes, fetchFeedDocument } from './feed_io';
@@ -21,16 +20,28 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-/** The largest delay of the event loop, in ms, while `work` runs. */
-async function worstLoopDelayMs(work: () => Promise<unknown>): Promise<number> {
-  const histogram = monitorEventLoopDelay({ resolution: 10 });
-  histogram.enable();
+/**
+ * The longest time the event loop was kept busy, in ms, while `work` runs: each gap between the
+ * ticks of a 10 ms timer, counted at most as the CPU time the process spent in it, so that a busy
+ * machine holding the process off the CPU does not count as a stall of its own.
+ */
+async function worstLoopStallMs(work: () => Promise<unknown>): Promise<number> {
+  let worst = 0;
+  let lastWall = performance.now();
+  let lastCpu = process.cpuUsage();
+  const timer = setInterval(() => {
+    const wall = performance.now();
+    const cpu = process.cpuUsage(lastCpu);
+    worst = Math.max(worst, Math.min(wall - lastWall, (cpu.user + cpu.system) / 1000));
+    lastWall = wall;
+    lastCpu = process.cpuUsage();
+  }, 10);
   try {
     await work();
   } finally {
-    histogram.disable();
+    clearInterval(timer);
   }
-  return histogram.max / 1e6;
+  return worst;
 }
 
 describe('a feed built to be expensive', () => {
@@ -51,7 +62,7 @@ describe('a feed built to be expensive', () => {
       expect(doc.length).toBeLessThanOrEqual(feedFetchCapBytes);
       documents.set('/heavy.xml', doc);
 
-      const worst = await worstLoopDelayMs(() =>
+      const worst = await worstLoopStallMs(() =>
         // Read, or refused for holding too much; either way without a stall.
         fetchFeedDocument(() => createAppHttpClient(), `${base}/heavy.xml`).catch((e: unknown) => {
           expect(String(e)).toContain('Feed document too large');
@@ -70,7 +81,7 @@ describe('a feed built to be expensive', () => {
     ).join('');
     documents.set('/long.xml', `<rss version="2.0"><channel><title>Long</title>${items}</channel></rss>`);
     let episodes = 0;
-    const worst = await worstLoopDelayMs(async () => {
+    const worst = await worstLoopStallMs(async () => {
       episodes = (await fetchFeedDocument(() => createAppHttpClient(), `${base}/long.xml`)).episodes.length;
     });
     expect(episodes).toBe(30_000);

@@ -147,7 +147,7 @@ export class TransferTestServer {
     if (b.kind === 'stallAfter') return;
     if (b.kind === 'dropAfter' || b.kind === 'shortBody') {
       // Let the written bytes leave before the connection goes.
-      await new Promise((r) => setTimeout(r, 20));
+      await new Promise((r) => setTimeout(r, 200));
       res.socket?.destroy();
       return;
     }
