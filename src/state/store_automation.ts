@@ -166,8 +166,8 @@ export async function markClipboardSeen(store: DownloadStore, hash: string): Pro
   await store._persist();
 }
 
-/** The store's automation; the self-update parts stay inert until the update flow exists. */
-export const storeAutomation: AutomationServices = {
+/** The store's automation: feeds, the watch folder, schedules, Wi-Fi auto-start and the self-update checks. */
+export const storeAutomation: AutomationServices<DownloadStore> = {
   ...inertAutomation,
   tickSchedule,
   scanWatchFolder,

@@ -208,7 +208,7 @@ export async function onDownloadStarted(store: DownloadStore, task: DownloadTask
   } catch {}
 }
 
-// Verifying a self-update package joins here once the update flow exists.
+// A finished self-update package starts its verification here (`onUpdateTaskEnded`).
 export async function onDownloadCompleted(store: DownloadStore, task: DownloadTask): Promise<void> {
   onUpdateTaskEnded(store, task, true);
   if (store.settings.completionNotifications) {

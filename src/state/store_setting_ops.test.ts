@@ -8,7 +8,7 @@ import { DnsMode, NetworkConfig } from '../services/net/network_config';
 import { ProxySettings } from '../services/net/proxy_config';
 import { torrentServices } from '../services/torrent/torrent_contract';
 import type { LocalApiRouter } from '../tools/local_api/local_api_router';
-import { unavailableTools } from '../tools/tools_contract';
+import { appTools } from '../tools/tools_contract';
 import type { DownloadStore } from './download_store';
 import { settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
@@ -198,7 +198,7 @@ describe('setting operations with a follow-up', () => {
     const log = { starts: [] as { allowLan: boolean; port: number; router: LocalApiRouter }[], stops: 0 };
     const store = fx.makeStore({
       tools: {
-        ...unavailableTools,
+        ...appTools,
         createApiServer: () => ({
           start: async (allowLan, port, router) => (log.starts.push({ allowLan, port, router }), true),
           stop: async () => void log.stops++,
