@@ -88,9 +88,10 @@ describe('staging a pasted batch', () => {
     };
     expect(row(0)).toEqual([true, true, null, 1000, false]);
     expect(staged[0]).toMatchObject({ suggestedName: 'f1.zip', resumable: true });
-    expect(row(2)).toEqual([false, false, 'HTTP 404', 100, false]);
+    // Only a 2xx answer's length is the file's: an error page or a redirect leaves the size unknown.
+    expect(row(2)).toEqual([false, false, 'HTTP 404', -1, false]);
     expect(row(4)).toEqual([false, false, 'Could not open that file on the server.', -1, false]);
-    expect(row(6)).toEqual([true, true, null, 100, false]);
+    expect(row(6)).toEqual([true, true, null, -1, false]);
     expect(row(10)).toEqual([false, false, 'needs-picker', -1, false]);
     expect(row(11)).toEqual([false, false, 'reversed range', -1, true]);
   });

@@ -1,7 +1,7 @@
 // Adding many downloads at once: every file link of a pasted text, a staged batch whose links are
 // probed first so the user can review them, and the videos of a playlist one after another.
 import type { DownloadTask } from '../models/download_task';
-import { LinkInfo } from '../models/link_info';
+import { knownSizeOf, LinkInfo } from '../models/link_info';
 import { preferredMediaOption, type QualityPreferenceName } from '../models/media_option';
 import { extractBatchUrls, needsPickerNote, StagedLink } from '../services/automation/batch_staging';
 import type { YouTubePlaylist, YouTubeSearchResult } from '../services/extract/extraction_contract';
@@ -55,7 +55,7 @@ export async function probeBatch(store: DownloadStore, text: string): Promise<St
       try {
         const info = await store.linkAnalyzer.analyze(link.url);
         const ok = info.statusCode >= 200 && info.statusCode <= 399;
-        link.applyProbe(ok, ok ? null : `HTTP ${info.statusCode}`, info.size, {
+        link.applyProbe(ok, ok ? null : `HTTP ${info.statusCode}`, knownSizeOf(info), {
           contentType: info.contentType,
           suggestedName: info.fileName,
           resumable: info.resumable,
