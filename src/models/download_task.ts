@@ -71,6 +71,7 @@ export interface DownloadTaskInit {
    * document: only protected storage keeps it.
    */
   httpPassword?: string | null;
+  mirrorPasswords?: Readonly<Record<string, string>> | null;
   saveSubfolder?: string | null;
   autoExtract?: boolean;
   marked?: boolean;
@@ -128,7 +129,9 @@ export class DownloadTask extends ChangeNotifier {
   error: string | null = null;
   health: string | null;
   retryCount: number;
-  mirrors: string[];
+  /** Each mirror's password, by the mirror's link as `mirrors` keeps it (with the user name only). */
+  mirrorPasswords: Record<string, string> = {};
+  private _mirrors: string[] = [];
   customHeaders: Record<string, string>;
   expectedHash: string | null;
   sha256: string | null;
@@ -193,6 +196,29 @@ export class DownloadTask extends ChangeNotifier {
   startedAt: Date | null = null;
   mirrorResults: string[] = [];
 
+  /** Other links to the same file; none holds a password (see `mirrorPasswords`). */
+  get mirrors(): string[] {
+    return this._mirrors;
+  }
+
+  /**
+   * A password written into a mirror's link moves out of it, as the task's own link's does; a mirror
+   * listed again without one keeps the password it had.
+   */
+  set mirrors(list: readonly string[]) {
+    const kept: string[] = [];
+    const passwords: Record<string, string> = {};
+    for (const mirror of list) {
+      const split = splitHttpUrlPassword(mirror);
+      const url = split?.url ?? mirror;
+      kept.push(url);
+      const password = split?.password ?? this.mirrorPasswords[url];
+      if (password !== undefined) passwords[url] = password;
+    }
+    this._mirrors = kept;
+    this.mirrorPasswords = passwords;
+  }
+
   constructor(init: DownloadTaskInit) {
     super();
     this.id = init.id;
@@ -213,6 +239,7 @@ export class DownloadTask extends ChangeNotifier {
     this.savePath = init.savePath ?? null;
     this.health = init.health ?? null;
     this.retryCount = init.retryCount ?? 0;
+    if (init.mirrorPasswords) this.mirrorPasswords = { ...init.mirrorPasswords };
     this.mirrors = init.mirrors ?? [];
     this.customHeaders = init.customHeaders ?? {};
     this.expectedHash = init.expectedHash ?? null;

@@ -33,8 +33,7 @@ import {
   type TransferRunner,
 } from './transfer/single_transfer_io';
 import { effectiveHeaders, mobileUserAgent } from './transfer/single_transfer_logic';
-import { sameOriginForHeaders, scopedHeadersForTarget } from './net/redirect_guard';
-import { withLinkPassword } from './net/link_credentials';
+import { headersForTaskTarget } from './net/link_credentials';
 import { ensureTaskWorkDir, partialFileMatcher, taskFolderSegment } from './task_files';
 import type { HlsLimits } from './streams/hls_io';
 import type { HlsPartialPlanner } from './streams/hls_partial_contract';
@@ -372,18 +371,9 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     return fetchToFile(this, task, dir, name, limit, onProgress);
   }
 
-  /** The task's headers; for another host than the task's own only the safe subset. */
+  /** The task's headers for a request to `target`; see `headersForTaskTarget`. */
   _headersFor(task: DownloadTask, target?: string): Record<string, string> {
-    let headers = effectiveHeaders(task.customHeaders, mobileUserAgent);
-    const other =
-      target !== undefined && target !== task.url && URL.canParse(target) && URL.canParse(task.url);
-    if (other) headers = scopedHeadersForTarget(headers, task.url, target);
-    // The link's own password goes to the link's own origin only, never to a mirror or a subdomain.
-    const ownOrigin =
-      target === undefined ||
-      target === task.url ||
-      (URL.canParse(target) && URL.canParse(task.url) && sameOriginForHeaders(task.url, target));
-    return ownOrigin ? withLinkPassword(headers, task.url, task.httpPassword) : headers;
+    return headersForTaskTarget(effectiveHeaders(task.customHeaders, mobileUserAgent), task, target);
   }
 
   /** The task's working folder, created when missing. */

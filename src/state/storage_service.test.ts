@@ -202,12 +202,15 @@ describe('credentials in protected storage', () => {
     'jar-cookie-8',
     'api-key-9',
     'auth-token-10',
+    'mirror-pw-11',
+    'hook-token-12',
   ];
 
   function withSecrets(s: StoreSettings): DownloadTask[] {
     s.proxy = s.proxy.withPassword('proxy-pw-6');
     s.archivePasswords = ['zip-pw-7'];
     s.cookieJar.storeFromResponse('https://shop.lan/', 'sid=jar-cookie-8; Path=/');
+    s.webhookUrl = 'https://hooks.lan/notify?token=hook-token-12';
     return [
       task('ftp', { isFtp: true, ftpUser: 'me', ftpPassword: 'ftp-pw-1' }),
       task('sftp', {
@@ -224,8 +227,17 @@ describe('credentials in protected storage', () => {
           'X-Api-Key': 'api-key-9',
           'X-Auth-Token': 'auth-token-10',
         },
+        mirrors: ['https://me:mirror-pw-11@mirror.lan/hdr.bin', 'https://plain.lan/hdr.bin'],
       }),
     ];
+  }
+
+  /** The bytes of the SQLite file and of its write-ahead log, as text. */
+  function sqliteFilesText(): string {
+    return readdirSync(dataDir)
+      .filter((name) => name.startsWith('prefs.sqlite'))
+      .map((name) => readFileSync(path.join(dataDir, name), 'latin1'))
+      .join('\n');
   }
 
   it('never reach the SQLite values, live in a private file and come back after a restart', async () => {
@@ -236,6 +248,8 @@ describe('credentials in protected storage', () => {
 
     const all = storedValues().join('\n');
     for (const secret of [...secretsInUse, s.apiToken]) expect(all).not.toContain(secret);
+    const onDisk = sqliteFilesText();
+    for (const secret of [...secretsInUse, s.apiToken]) expect(onDisk).not.toContain(secret);
     // The keys stay in the documents.
     const doc = JSON.parse(storedValues().find((v) => v.includes('"ftpUser"'))!);
     expect(doc[0]).toHaveProperty('ftpPassword', null);
@@ -272,11 +286,20 @@ describe('credentials in protected storage', () => {
     expect(back.proxy.password).toBe('proxy-pw-6');
     expect(back.archivePasswords).toEqual(['zip-pw-7']);
     expect(back.cookieJar.cookieHeaderFor('https://shop.lan/x')).toBe('sid=jar-cookie-8');
+    expect(back.webhookUrl).toBe('https://hooks.lan/notify?token=hook-token-12');
+    // A mirror keeps its link with the user name; its password comes back beside it.
+    expect(hdr.mirrors).toEqual(['https://me@mirror.lan/hdr.bin', 'https://plain.lan/hdr.bin']);
+    expect(hdr.mirrorPasswords).toEqual({ 'https://me@mirror.lan/hdr.bin': 'mirror-pw-11' });
   });
 
   it('documents that still hold them in clear read as before, and the next save moves them', async () => {
     const { kv, storage } = launch();
-    const legacyTask = { ...task('old').toJson(), isFtp: true, ftpPassword: 'ftp-pw-1' };
+    const legacyTask = {
+      ...task('old').toJson(),
+      isFtp: true,
+      ftpPassword: 'ftp-pw-1',
+      mirrors: ['https://me:mirror-pw-11@mirror.lan/old.bin'],
+    };
     await kv.setString(tasksKey, JSON.stringify([legacyTask]));
     await kv.setString(
       settingsKey,
@@ -284,6 +307,7 @@ describe('credentials in protected storage', () => {
         apiToken: 'd'.repeat(48),
         proxy: { enabled: true, host: 'p.lan', port: 3128, password: 'proxy-pw-6' },
         archivePasswords: ['zip-pw-7'],
+        webhookUrl: 'https://hooks.lan/notify?token=hook-token-12',
       }),
     );
     const tasks = await storage.loadTasks();
@@ -295,19 +319,34 @@ describe('credentials in protected storage', () => {
     );
     expect(generatedApiToken).toBe(false);
     expect(tasks[0].ftpPassword).toBe('ftp-pw-1');
-    expect([s.apiToken, s.proxy.password, s.archivePasswords[0]]).toEqual([
+    expect(tasks[0].mirrorPasswords).toEqual({ 'https://me@mirror.lan/old.bin': 'mirror-pw-11' });
+    expect([s.apiToken, s.proxy.password, s.archivePasswords[0], s.webhookUrl]).toEqual([
       'd'.repeat(48),
       'proxy-pw-6',
       'zip-pw-7',
+      'https://hooks.lan/notify?token=hook-token-12',
     ]);
+    expect(storage.rewriteDue).toBe(true);
 
     await saveAll(storage, tasks, s);
     const all = storedValues().join('\n');
-    for (const secret of ['ftp-pw-1', 'proxy-pw-6', 'zip-pw-7', 'd'.repeat(48)])
+    for (const secret of [
+      'ftp-pw-1',
+      'proxy-pw-6',
+      'zip-pw-7',
+      'd'.repeat(48),
+      'mirror-pw-11',
+      'hook-token-12',
+    ])
       expect(all).not.toContain(secret);
     const again = launch();
-    expect((await again.storage.loadTasks())[0].ftpPassword).toBe('ftp-pw-1');
-    expect((await loadSettingsInto(again.storage)).apiToken).toBe('d'.repeat(48));
+    const [old] = await again.storage.loadTasks();
+    expect(old.ftpPassword).toBe('ftp-pw-1');
+    expect(old.mirrorPasswords).toEqual({ 'https://me@mirror.lan/old.bin': 'mirror-pw-11' });
+    const back = await loadSettingsInto(again.storage);
+    expect(back.apiToken).toBe('d'.repeat(48));
+    expect(back.webhookUrl).toBe('https://hooks.lan/notify?token=hook-token-12');
+    expect(again.storage.rewriteDue).toBe(false);
   });
 
   it('a removed task takes its credentials with it', async () => {

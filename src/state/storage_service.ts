@@ -7,6 +7,7 @@ import type { SecretStore } from '../host/secret_store';
 import { DownloadTask, taskSecretKeys } from '../models/download_task';
 import { Diagnostics } from '../services/device/diagnostics';
 import { isSecretHeaderName } from '../utils/credentials';
+import { splitHttpUrlPassword } from '../utils/url_credentials';
 import type { SecretValues } from './store_settings';
 
 export const tasksKey = 'vkz_tasks_v1';
@@ -18,6 +19,7 @@ export const secretKeys = {
   proxyPassword: 'proxyPassword',
   archivePasswords: 'archivePasswords',
   cookieJar: 'cookieJar',
+  webhookUrl: 'webhookUrl',
   /** Task id to that task's credentials. */
   taskSecrets: 'taskSecrets',
 } as const;
@@ -31,6 +33,8 @@ interface TaskSecrets {
   sftpPassword?: string;
   sftpPrivateKey?: string;
   httpPassword?: string;
+  /** Passwords written into mirror links, by the mirror's link without its password. */
+  mirrorPasswords?: Record<string, string>;
   /** Request headers that carry credentials (cookies, authorization, API keys, tokens). */
   headers?: Record<string, string>;
 }
@@ -64,6 +68,7 @@ export class StorageService {
   private _lastTasksText: string | null = null;
   private _lastTaskSecretsText: string | null | undefined = undefined;
   private _lastSettingsText: string | null = null;
+  private _rewriteDue = false;
 
   constructor(
     private readonly kv: KeyValueStore,
@@ -74,6 +79,14 @@ export class StorageService {
       options.report ??
       ((message) => Diagnostics.instance.recordError('app', message, { context: 'storage' }));
     this._now = options.now ?? Date.now;
+  }
+
+  /**
+   * A loaded document still held a credential in clear (written by an older version): the next save
+   * moves it to protected storage, and start-up saves at once so it does not wait for a change.
+   */
+  get rewriteDue(): boolean {
+    return this._rewriteDue;
   }
 
   /** The saved tasks in their stored order, with their credentials back in place. Never fails. */
@@ -104,6 +117,7 @@ export class StorageService {
         skipped++;
         continue;
       }
+      if (holdsTaskCredentialInClear(element)) this._rewriteDue = true;
       restoreTaskSecrets(task, secrets[task.id]);
       tasks.push(task);
     }
@@ -123,7 +137,7 @@ export class StorageService {
     const docs: Json[] = [];
     const secrets: Record<string, TaskSecrets> = {};
     for (const task of tasks) {
-      const { doc, secret } = splitTaskSecrets(task.toJson(), task.httpPassword);
+      const { doc, secret } = splitTaskSecrets(task.toJson(), task.httpPassword, task.mirrorPasswords);
       docs.push(doc);
       if (secret) secrets[task.id] = secret;
     }
@@ -149,6 +163,7 @@ export class StorageService {
       await this._setAside(settingsKey, raw, 'The saved settings could not be read');
       return {};
     }
+    if (holdsSettingsCredentialInClear(value)) this._rewriteDue = true;
     return value;
   }
 
@@ -161,6 +176,7 @@ export class StorageService {
       proxyPassword: this.secrets.get(secretKeys.proxyPassword),
       archivePasswords: Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : null,
       cookieJar: isObject(jar) ? jar : null,
+      webhookUrl: this.secrets.get(secretKeys.webhookUrl),
     };
   }
 
@@ -181,6 +197,8 @@ export class StorageService {
       secrets.archivePasswords && secrets.archivePasswords.length > 0
         ? secrets.archivePasswords
         : docPasswords;
+    const webhook =
+      secrets.webhookUrl || (typeof doc.webhookUrl === 'string' ? doc.webhookUrl : '');
     const jar = hasCookies(secrets.cookieJar)
       ? secrets.cookieJar
       : hasCookies(doc.cookieJar)
@@ -188,6 +206,7 @@ export class StorageService {
         : null;
 
     if ('apiToken' in doc) doc.apiToken = '';
+    if ('webhookUrl' in doc) doc.webhookUrl = '';
     if (proxy) {
       proxy.password = '';
       doc.proxy = proxy;
@@ -200,6 +219,7 @@ export class StorageService {
       [secretKeys.proxyPassword, password === '' ? null : password],
       [secretKeys.archivePasswords, passwords.length > 0 ? JSON.stringify(passwords) : null],
       [secretKeys.cookieJar, jar === null ? null : JSON.stringify(jar)],
+      [secretKeys.webhookUrl, webhook.trim() === '' ? null : webhook],
     ];
     const written = JSON.stringify([text, values]);
     if (written === this._lastSettingsText) return;
@@ -248,6 +268,29 @@ export class StorageService {
   }
 }
 
+function nonEmptyText(v: unknown): boolean {
+  return typeof v === 'string' && v !== '';
+}
+
+function holdsTaskCredentialInClear(doc: Json): boolean {
+  const links = [doc.url, ...(Array.isArray(doc.mirrors) ? doc.mirrors : [])];
+  if (links.some((l) => typeof l === 'string' && splitHttpUrlPassword(l) !== null)) return true;
+  if (taskSecretKeys.some((key) => nonEmptyText(doc[key]))) return true;
+  return isObject(doc.customHeaders) && Object.keys(doc.customHeaders).some((n) => isSecretHeaderName(n));
+}
+
+function holdsSettingsCredentialInClear(doc: Json): boolean {
+  const proxy = isObject(doc.proxy) ? doc.proxy : {};
+  const passwords = Array.isArray(doc.archivePasswords) ? doc.archivePasswords : [];
+  return (
+    nonEmptyText(doc.apiToken) ||
+    nonEmptyText(doc.webhookUrl) ||
+    nonEmptyText(proxy.password) ||
+    passwords.some(nonEmptyText) ||
+    hasCookies(doc.cookieJar)
+  );
+}
+
 function hasCookies(jar: unknown): boolean {
   return isObject(jar) && Array.isArray(jar.cookies) && jar.cookies.length > 0;
 }
@@ -256,12 +299,17 @@ function hasCookies(jar: unknown): boolean {
 function splitTaskSecrets(
   json: Json,
   httpPassword: string | null,
+  mirrorPasswords: Readonly<Record<string, string>>,
 ): { doc: Json; secret: TaskSecrets | null } {
   const doc: Json = { ...json };
   const secret: TaskSecrets = {};
   let any = false;
   if (httpPassword !== null && httpPassword !== '') {
     secret.httpPassword = httpPassword;
+    any = true;
+  }
+  if (Object.keys(mirrorPasswords).length > 0) {
+    secret.mirrorPasswords = { ...mirrorPasswords };
     any = true;
   }
   for (const key of taskSecretKeys) {
@@ -295,6 +343,12 @@ function restoreTaskSecrets(task: DownloadTask, secret: TaskSecrets | undefined)
     if (typeof v === 'string') task[key as TaskSecretKey] = v;
   }
   if (typeof secret.httpPassword === 'string') task.httpPassword = secret.httpPassword;
+  if (isObject(secret.mirrorPasswords)) {
+    const listed = new Set(task.mirrors);
+    for (const [url, password] of Object.entries(secret.mirrorPasswords)) {
+      if (listed.has(url) && typeof password === 'string') task.mirrorPasswords[url] = password;
+    }
+  }
   if (isObject(secret.headers)) {
     for (const [name, value] of Object.entries(secret.headers)) {
       if (typeof value === 'string') task.customHeaders[name] = value;

@@ -58,6 +58,9 @@ function repeatClone(
     remuxNote: null,
   });
   const clone = DownloadTask.fromJson(json);
+  // Passwords are kept apart from the document: the next occurrence signs in as this one did.
+  clone.httpPassword = task.httpPassword;
+  clone.mirrorPasswords = { ...task.mirrorPasswords };
   clone.scheduledFor = nextScheduleOccurrence(task.scheduledFor ?? now, repeat, now);
   return clone;
 }

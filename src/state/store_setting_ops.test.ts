@@ -56,18 +56,20 @@ describe('setting operations', () => {
     ['language "de"', (s) => s.setLanguageMode('de'), 'languageMode', 'system'],
     ['language "pt"', (s) => s.setLanguageMode('pt'), 'languageMode', 'pt'],
     ['rename template', (s) => s.setRenameTemplate('  {name}  '), 'renameTemplate', '{name}'],
-    [
-      'webhook',
-      (s) => s.setWebhookUrl(' https://hooks.example.com/x '),
-      'webhookUrl',
-      'https://hooks.example.com/x',
-    ],
     ['subfolder', (s) => s.setDownloadSubfolder('../a/b'), 'downloadSubfolder', 'a b'],
   ])('%s is stored normalised and saved', async (_name, call, key, expected) => {
     const store = fx.makeStore();
     await call(store);
     expect((store.settings as unknown as Record<string, unknown>)[key]).toEqual(expected);
     expect((await savedSettings())[key]).toEqual(expected);
+  });
+
+  it('keeps the webhook address, which can hold a token, out of the saved settings', async () => {
+    const store = fx.makeStore();
+    await store.setWebhookUrl(' https://hooks.example.com/x?token=t0k ');
+    expect(store.settings.webhookUrl).toBe('https://hooks.example.com/x?token=t0k');
+    expect((await savedSettings()).webhookUrl).toBe('');
+    expect(JSON.stringify(await savedSettings())).not.toContain('t0k');
   });
 
   it('stores a limit window with both ends clamped to the day', async () => {
