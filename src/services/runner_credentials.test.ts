@@ -59,7 +59,7 @@ describe('a link with a password', () => {
     for (const f of readdirSync(dataDir).filter((n) => n.startsWith('prefs.sqlite'))) {
       expect(readFileSync(path.join(dataDir, f)).includes(password)).toBe(false);
     }
-    for (const key of ['vkz_tasks_v1']) expect((await fx.kv.getString(key)) ?? '').not.toContain(password);
+    for (const [, value] of await fx.kv.entriesWithPrefix('vkz_')) expect(value).not.toContain(password);
 
     // A restart: a new store over the same data folder.
     fx.store.dispose();

@@ -9,13 +9,15 @@ import { DownloadStatus, DownloadTask } from '../models/download_task';
 import { taskToWire } from '../ui_server/store_mirror';
 import { DownloadCategory } from '../utils/categories';
 import { maskedCredential } from '../utils/credentials';
-import { StorageService, settingsKey, tasksKey } from './storage_service';
+import { StorageService, settingsKey, taskRowKey, taskRowPrefix, tasksKey } from './storage_service';
 import { PersistScheduler } from './store_persist';
 import { StoreSettings, applySettings, settingsSecrets, settingsToJson } from './store_settings';
 
 /** Passes every call through and counts the writes per key. */
 class CountingStore implements KeyValueStore {
   readonly writes = new Map<string, number>();
+  /** The values of each `writeMany`, one list per call. */
+  readonly batches: (readonly (readonly [string, string | null])[])[] = [];
   failReads = false;
   constructor(readonly inner: KeyValueStore) {}
   getString(key: string) {
@@ -28,6 +30,15 @@ class CountingStore implements KeyValueStore {
   }
   remove(key: string) {
     return this.inner.remove(key);
+  }
+  entriesWithPrefix(prefix: string) {
+    if (this.failReads) return Promise.reject(new Error('disk I/O error'));
+    return this.inner.entriesWithPrefix(prefix);
+  }
+  writeMany(changes: readonly (readonly [string, string | null])[]) {
+    this.batches.push(changes);
+    for (const [key] of changes) this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
+    return this.inner.writeMany(changes);
   }
 }
 
@@ -129,7 +140,7 @@ describe('StorageService on the SQLite store', () => {
     await Promise.all(calls);
     // The first pass began with the first call; the other 19 share one more pass. The settings had
     // their last value before the first pass reached them, so the second pass leaves them alone.
-    expect(counting.writes.get(tasksKey)).toBe(2);
+    expect(counting.batches).toHaveLength(2);
     expect(counting.writes.get(settingsKey)).toBe(1);
 
     const again = launch();
@@ -137,16 +148,66 @@ describe('StorageService on the SQLite store', () => {
     expect((await loadSettingsInto(again.storage)).concurrency).toBe(10);
   });
 
-  it('a save that would write the same documents writes nothing; a changed task is written again', async () => {
+  it('a save writes only the rows of tasks that changed, came or went, whatever the list’s length', async () => {
     const { counting, storage } = launch();
-    const t = task('a');
-    await storage.saveTasks([t]);
-    await storage.saveTasks([t]);
-    expect(counting.writes.get(tasksKey)).toBe(1);
-    t.downloadedBytes = 42;
-    await storage.saveTasks([t]);
-    expect(counting.writes.get(tasksKey)).toBe(2);
-    expect((await launch().storage.loadTasks())[0].downloadedBytes).toBe(42);
+    const tasks = Array.from({ length: 300 }, (_, i) => task(`t${i}`));
+    await storage.saveTasks(tasks);
+    await storage.saveTasks(tasks);
+    expect(counting.batches.map((b) => b.length)).toEqual([300]);
+    tasks[150].downloadedBytes = 42;
+    await storage.saveTasks(tasks);
+    expect(counting.batches[1]).toEqual([
+      [taskRowKey('t150'), expect.stringContaining('"downloadedBytes":42')],
+    ]);
+    // A new task on top and a removed one: two rows, the others keep their places.
+    tasks.unshift(task('new'));
+    tasks.splice(10, 1);
+    await storage.saveTasks(tasks);
+    expect(counting.batches[2].map(([key, value]) => [key, value === null])).toEqual([
+      [taskRowKey('new'), false],
+      [taskRowKey('t9'), true],
+    ]);
+    const loaded = await launch().storage.loadTasks();
+    expect(loaded.map((t) => t.id)).toEqual(tasks.map((t) => t.id));
+    expect(loaded.find((t) => t.id === 't150')!.downloadedBytes).toBe(42);
+  });
+
+  it('reads a list an older version stored as one document and moves it into rows', async () => {
+    const { kv, storage } = launch();
+    await kv.setString(tasksKey, JSON.stringify([task('b').toJson(), task('a').toJson()]));
+    const tasks = await storage.loadTasks();
+    expect(tasks.map((t) => t.id)).toEqual(['b', 'a']);
+    await storage.saveTasks(tasks);
+    expect(await kv.getString(tasksKey)).toBeNull();
+    expect((await kv.entriesWithPrefix(taskRowPrefix)).map(([k]) => k)).toEqual([
+      taskRowKey('a'),
+      taskRowKey('b'),
+    ]);
+    expect((await launch().storage.loadTasks()).map((t) => t.id)).toEqual(['b', 'a']);
+  });
+
+  it('a moved task keeps the list’s order after a restart', async () => {
+    const { storage } = launch();
+    const tasks = ['c', 'b', 'a'].map((id) => task(id));
+    await storage.saveTasks(tasks);
+    // Put back in the middle (a restored backup can do that).
+    tasks.splice(1, 0, task('m'));
+    await storage.saveTasks(tasks);
+    expect((await launch().storage.loadTasks()).map((t) => t.id)).toEqual(['c', 'm', 'b', 'a']);
+  });
+
+  it('an unreadable row is kept aside and skipped, the others load', async () => {
+    const { kv, storage } = launch();
+    await storage.saveTasks([task('b'), task('a')]);
+    await kv.setString(taskRowKey('b'), '{"order": 1, broken');
+    const again = launch();
+    expect((await again.storage.loadTasks()).map((t) => t.id)).toEqual(['a']);
+    expect(await kv.getString(`${taskRowPrefix.slice(0, -1)}.corrupt.1700000000000/b`)).toBe(
+      '{"order": 1, broken',
+    );
+    expect(reports).toHaveLength(1);
+    await again.storage.saveTasks([task('a')]);
+    expect(await kv.getString(taskRowKey('b'))).toBeNull();
   });
 
   it('an undecodable task list is kept aside and reported, and survives the next save', async () => {
@@ -251,9 +312,14 @@ describe('credentials in protected storage', () => {
     const onDisk = sqliteFilesText();
     for (const secret of [...secretsInUse, s.apiToken]) expect(onDisk).not.toContain(secret);
     // The keys stay in the documents.
-    const doc = JSON.parse(storedValues().find((v) => v.includes('"ftpUser"'))!);
-    expect(doc[0]).toHaveProperty('ftpPassword', null);
-    expect(doc[2].customHeaders).toEqual({ Referer: 'https://r.lan/' });
+    const row = (id: string) =>
+      (
+        JSON.parse(storedValues().find((v) => v.includes(`"id":"${id}"`))!) as {
+          task: Record<string, unknown>;
+        }
+      ).task;
+    expect(row('ftp')).toHaveProperty('ftpPassword', null);
+    expect(row('hdr').customHeaders).toEqual({ Referer: 'https://r.lan/' });
 
     const file = path.join(dataDir, 'secrets.json');
     expect(statSync(file).mode & 0o777).toBe(0o600);

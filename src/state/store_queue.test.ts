@@ -4,7 +4,7 @@ import { DownloadCategory } from '../utils/categories';
 import type { DownloadStore } from './download_store';
 import { nextToStart, queuedInStartOrder } from './store_queue';
 import { unavailableRunnerFactory } from './store_deps';
-import { settle, storeFixture, type StoreFixture } from './testing/store_test_support';
+import { savedTaskDocs, settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
 let fx: StoreFixture;
 let store: DownloadStore;
@@ -194,7 +194,7 @@ describe('task controls', () => {
     store.clearCompleted();
     await settle();
     expect(store.revision).toBe(before + 1);
-    expect(await fx.kv.getString('vkz_tasks_v1')).toBe('[]');
+    expect(await savedTaskDocs(fx.kv)).toEqual([]);
   });
 });
 

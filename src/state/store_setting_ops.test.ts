@@ -91,8 +91,8 @@ describe('setting operations', () => {
     expect(writes).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     await Promise.all(done);
-    // One pass writes the task list and then the settings.
-    expect(writes.mock.calls.map((c) => c[0])).toEqual(['vkz_tasks_v1', 'vkz_settings_v1']);
+    // One pass writes the settings (the empty list has no rows to write).
+    expect(writes.mock.calls.map((c) => c[0])).toEqual(['vkz_settings_v1']);
     expect((await savedSettings()).speedLimitKbps).toBe(300);
   });
 
@@ -102,11 +102,12 @@ describe('setting operations', () => {
     const writes = vi.spyOn(fx.kv, 'setString');
     const slider = store.setConcurrency(5);
     await store.setDarkMode(true);
-    expect(writes).toHaveBeenCalledTimes(2);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect((await savedSettings()).concurrency).toBe(5);
     await vi.advanceTimersByTimeAsync(400);
     await slider;
     // The slider's value went out with the earlier save; the delayed pass finds nothing new to write.
-    expect(writes).toHaveBeenCalledTimes(2);
+    expect(writes).toHaveBeenCalledTimes(1);
   });
 
   it('starts queued tasks as soon as the concurrency is raised, before its save', async () => {
@@ -284,7 +285,7 @@ describe('setting operations with a follow-up', () => {
       await set(k, v);
     });
     await store.setSeedWhileAppOpen(false);
-    expect(order).toEqual(['vkz_tasks_v1', 'vkz_settings_v1', 'stop']);
+    expect(order).toEqual(['vkz_settings_v1', 'stop']);
   });
 
   it('asks for the notification permission when update notifications are switched on', async () => {
