@@ -40,9 +40,14 @@ function outside(what: string): PlatformException {
  * that is a symbolic link is followed only when it stays inside the root; a file in the way fails.
  */
 export async function ensureDirInside(root: string, segments: readonly string[]): Promise<string> {
-  await mkdir(root, { recursive: true });
-  const realRoot = await realpath(root);
+  // The root exists nearly always: it is made only when it does not.
+  const realRoot = await realpath(root).catch(async (e: unknown) => {
+    if (code(e) !== 'ENOENT') throw e;
+    await mkdir(root, { recursive: true });
+    return realpath(root);
+  });
   let current = realRoot;
+  let followed = false;
   for (const segment of segments) {
     const next = path.join(current, segment);
     let st = await lstat(next).catch((e: unknown) => {
@@ -61,13 +66,15 @@ export async function ensureDirInside(root: string, segments: readonly string[])
       if (!(await lstat(target)).isDirectory())
         throw new PlatformException('not_a_folder', `"${segment}" is not a folder`);
       current = target;
+      followed = true;
     } else if (st.isDirectory()) {
       current = next;
     } else {
       throw new PlatformException('not_a_folder', `"${segment}" is not a folder`);
     }
   }
-  if (!isInside(realRoot, await realpath(current))) throw outside('The subfolder');
+  // Without a link on the way the path is made of real folders inside the real root already.
+  if (followed && !isInside(realRoot, await realpath(current))) throw outside('The subfolder');
   return current;
 }
 

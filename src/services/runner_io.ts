@@ -1,6 +1,6 @@
 // The one runner: picks the transfer for the task's kind, then checks, hashes and publishes the
 // finished file. Transfers that later issues build fail here with a clear message.
-import { mkdtemp, readdir, rm, rmdir, stat } from 'node:fs/promises';
+import { mkdtemp, readdir, rmdir, stat, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import { L10n } from '../l10n/l10n';
 import type { DownloadTask } from '../models/download_task';
@@ -34,7 +34,7 @@ import {
 } from './transfer/single_transfer_io';
 import { effectiveHeaders, mobileUserAgent } from './transfer/single_transfer_logic';
 import { headersForTaskTarget } from './net/link_credentials';
-import { ensureTaskWorkDir, partialFileMatcher, taskFolderSegment } from './task_files';
+import { ensureTaskWorkDir, partialFileMatcher, prepareTaskWorkDir, taskFolderSegment } from './task_files';
 import type { HlsLimits } from './streams/hls_io';
 import type { HlsPartialPlanner } from './streams/hls_partial_contract';
 import { planHlsPartial } from './streams/partial_download';
@@ -97,7 +97,7 @@ function isMp3Clip(task: DownloadTask, name: string): boolean {
 }
 
 async function deleteQuietly(file: string): Promise<void> {
-  await rm(file, { force: true }).catch(() => {});
+  await unlink(file).catch(() => {});
 }
 
 /**
@@ -151,6 +151,8 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   _activeWorkers = 0;
   /** The FTP or SFTP connection of a running attempt; `cancel` drops it. */
   _activeRemote: { abort(): void } | null = null;
+  /** The attempt's working folder was made by it and is still empty. */
+  _freshWorkDir = false;
   readonly limits: TransferLimits & RemoteTransferLimits & HlsLimits & DashLimits;
   readonly planHlsPartial: HlsPartialPlanner;
   readonly ftpsCa: FtpOptions['ca'];
@@ -190,7 +192,8 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
       if (task.isTorrent && !task.isHls && !task.isDash && !task.isFtp && !task.isSftp) {
         return await this._runTorrent(task, speedLimitBytesPerSec, onProgress);
       }
-      const dir = await this._targetDir(task);
+      const { dir, fresh } = await prepareTaskWorkDir(this.workDir, task);
+      this._freshWorkDir = fresh;
       const result = await this._runInDir(task, dir, speedLimitBytesPerSec, onProgress);
       // The work is done and published: the task's own folder goes when nothing is left in it.
       await rmdir(dir).catch(() => {});

@@ -174,7 +174,16 @@ export async function legacyTaskWorkDir(
  * a folder an earlier version left at the old place is moved here, so its partial files are resumed.
  */
 export async function ensureTaskWorkDir(workDir: string, task: TaskFileFacts): Promise<string> {
+  return (await prepareTaskWorkDir(workDir, task)).dir;
+}
+
+/** As `ensureTaskWorkDir`; `fresh` tells that the folder did not exist before (nothing is in it). */
+export async function prepareTaskWorkDir(
+  workDir: string,
+  task: TaskFileFacts,
+): Promise<{ dir: string; fresh: boolean }> {
   const own = taskWorkDirPath(workDir, task);
+  let fresh = false;
   if ((await lstat(own).catch(() => null)) === null) {
     const old = await legacyTaskWorkDir(workDir, task);
     if (old !== null) {
@@ -190,8 +199,9 @@ export async function ensureTaskWorkDir(workDir: string, task: TaskFileFacts): P
           break;
       }
     }
+    fresh = old === null;
   }
-  return ensureDirInside(workDir, [taskFolderKey(task.id)]);
+  return { dir: await ensureDirInside(workDir, [taskFolderKey(task.id)]), fresh };
 }
 
 /** The task's working folder under the app's working folder; with `create`, made when missing. */
