@@ -6,6 +6,7 @@ import type { SecretStore } from '../host/secret_store';
 import { resolveAppDirs } from '../host/app_dirs';
 import type { DownloadTask } from '../models/download_task';
 import { createAppHttpClient } from '../services/net/app_http_io';
+import { SharedHttpClient } from '../services/net/shared_http_client';
 import type { DownloadRunner } from '../services/runner';
 import { createRunner } from '../services/runner_io';
 import { isHlsUrl } from '../services/streams/hls';
@@ -150,13 +151,18 @@ export function defaultStoreDeps(
   storage: { kv: KeyValueStore; secrets: SecretStore; privateRoot: string | null },
   overrides: Partial<StoreDeps> = {},
 ): StoreDeps {
+  // Single-connection downloads share one chain: a batch from one server reuses its connections.
+  const transfers = new SharedHttpClient(() => createAppHttpClient());
   return {
     kv: storage.kv,
     secrets: storage.secrets,
     privateRoot: storage.privateRoot,
     // Partial files live in the working folder inside the app's data folder.
     createRunner: () =>
-      createRunner({ workDir: resolveAppDirs({ dataDir: storage.privateRoot ?? undefined }).workDir }),
+      createRunner({
+        workDir: resolveAppDirs({ dataDir: storage.privateRoot ?? undefined }).workDir,
+        newHttpClient: () => transfers.view(),
+      }),
     clock: systemClock,
     timers: systemTimers,
     debugLog: (line) => console.debug(line),
