@@ -150,13 +150,17 @@ export async function legacyTaskWorkDir(
   workDir: string,
   task: Pick<TaskFileFacts, 'id'>,
 ): Promise<string | null> {
+  if (noLegacyFolders.has(workDir)) return null;
   const key = taskFolderKey(task.id);
-  const top = await readdir(workDir, { withFileTypes: true }).catch(() => []);
+  const top = await readdir(workDir, { withFileTypes: true }).catch(() => null);
+  if (top === null) return null;
+  let legacyParents = 0;
   for (const sub of top) {
     if (!sub.isDirectory() || sub.name === key || sub.name === torrentDataFolderName) continue;
     // Today's task folders sit beside the old parents; looking into each of them for every new task
     // would make a batch of adds quadratic in file system calls.
     if (looksLikeTaskFolder(sub.name)) continue;
+    legacyParents += 1;
     const subDir = path.join(workDir, sub.name);
     const inner = await readdir(subDir, { withFileTypes: true }).catch(() => []);
     for (const entry of inner) {
@@ -166,8 +170,13 @@ export async function legacyTaskWorkDir(
       if (await isRealDir(path.join(here, key))) return path.join(here, key);
     }
   }
+  // This version never makes the old parents: once none is left, the folder is not read again this run.
+  if (legacyParents === 0) noLegacyFolders.add(workDir);
   return null;
 }
+
+// Working folders found without any old-layout parent folder in them.
+const noLegacyFolders = new Set<string>();
 
 /**
  * Creates the task's working folder inside the working folder and returns its real path. The first time,
