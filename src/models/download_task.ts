@@ -129,9 +129,10 @@ export class DownloadTask extends ChangeNotifier {
   error: string | null = null;
   health: string | null;
   retryCount: number;
+  /** Other links to the same file; none holds a password (see `setMirrors`). */
+  mirrors: string[] = [];
   /** Each mirror's password, by the mirror's link as `mirrors` keeps it (with the user name only). */
   mirrorPasswords: Record<string, string> = {};
-  private _mirrors: string[] = [];
   customHeaders: Record<string, string>;
   expectedHash: string | null;
   sha256: string | null;
@@ -196,16 +197,11 @@ export class DownloadTask extends ChangeNotifier {
   startedAt: Date | null = null;
   mirrorResults: string[] = [];
 
-  /** Other links to the same file; none holds a password (see `mirrorPasswords`). */
-  get mirrors(): string[] {
-    return this._mirrors;
-  }
-
   /**
-   * A password written into a mirror's link moves out of it, as the task's own link's does; a mirror
-   * listed again without one keeps the password it had.
+   * Sets the mirrors. A password written into a mirror's link moves out of it, as the task's own
+   * link's does; a mirror listed again without one keeps the password it had.
    */
-  set mirrors(list: readonly string[]) {
+  setMirrors(list: readonly string[]): void {
     const kept: string[] = [];
     const passwords: Record<string, string> = {};
     for (const mirror of list) {
@@ -215,7 +211,7 @@ export class DownloadTask extends ChangeNotifier {
       const password = split?.password ?? this.mirrorPasswords[url];
       if (password !== undefined) passwords[url] = password;
     }
-    this._mirrors = kept;
+    this.mirrors = kept;
     this.mirrorPasswords = passwords;
   }
 
@@ -240,7 +236,7 @@ export class DownloadTask extends ChangeNotifier {
     this.health = init.health ?? null;
     this.retryCount = init.retryCount ?? 0;
     if (init.mirrorPasswords) this.mirrorPasswords = { ...init.mirrorPasswords };
-    this.mirrors = init.mirrors ?? [];
+    this.setMirrors(init.mirrors ?? []);
     this.customHeaders = init.customHeaders ?? {};
     this.expectedHash = init.expectedHash ?? null;
     this.sha256 = init.sha256 ?? null;

@@ -97,7 +97,7 @@ export function updateTaskOptions(
   mirrors: readonly string[],
   speedLimitKbps: number,
 ): void {
-  task.mirrors = [...mirrors];
+  task.setMirrors(mirrors);
   task.customHeaders = { ...headers };
   task.expectedHash = store.deps.linkTools.normalizeExpectedHash(expectedHash) ?? expectedHash;
   task.speedLimitKbps = clampKbps(speedLimitKbps);
