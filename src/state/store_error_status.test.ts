@@ -5,7 +5,12 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { LinkInfo } from '../models/link_info';
-import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from '../services/testing/runner_test_support';
+import {
+  filesBelow,
+  runFixture,
+  waitForRunEnd,
+  type RunFixture,
+} from '../services/testing/runner_test_support';
 
 let server: http.Server;
 let base = '';

@@ -65,7 +65,9 @@ class SharedClientView implements HttpClient {
   send(request: HttpRequest): Promise<HttpResponse> {
     if (this._closed) return Promise.reject(new Error('The HTTP client is closed'));
     const signal =
-      request.signal === undefined ? this._abort.signal : AbortSignal.any([request.signal, this._abort.signal]);
+      request.signal === undefined
+        ? this._abort.signal
+        : AbortSignal.any([request.signal, this._abort.signal]);
     return this.inner.send({ ...request, signal });
   }
 
