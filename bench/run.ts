@@ -328,6 +328,12 @@ async function batchCase(work: string, www: string, port: number): Promise<void>
     );
   }
   for (const { tool, note } of rows) if (note !== '') console.log(`  ${tool}: ${note}`);
+  const ours = rows[0].m;
+  const meets = (ratio: number, goal: number) =>
+    `${ratio.toFixed(2)}× (goal ≤ ${goal}×: ${ratio <= goal ? 'met' : 'not met'})`;
+  console.log(
+    `  goal: wall ${meets(ours.wallSec / base.wallSec, 1.5)}, CPU ${meets(ours.cpuSec / base.cpuSec, 3)} of aria2c's`,
+  );
 }
 
 async function main(): Promise<void> {

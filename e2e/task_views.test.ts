@@ -113,6 +113,32 @@ describe('batch import', () => {
     await summary.getByText('Keeping 3 of 3 links', { exact: false }).waitFor();
     await page.context().close();
   }, 120_000);
+
+  it('shows a link already in the list unticked and does not count it', async () => {
+    const page = await homePage();
+    const stage = async (text: string) => {
+      const dialog = await openAddDialog(page);
+      await dialog.getByRole('tab', { name: 'Batch import' }).click();
+      await dialog.getByTestId('batch-text').fill(text);
+      await dialog.getByTestId('batch-check').click();
+      return dialog;
+    };
+    let dialog = await stage(`http://127.0.0.1:${files.port}/batch/file51.zip`);
+    await dialog.getByTestId('batch-summary').getByText('Keeping 1 of 1 links', { exact: false }).waitFor();
+    await dialog.getByTestId('add-download').click();
+    await dialog.waitFor({ state: 'detached' });
+
+    dialog = await stage(`http://127.0.0.1:${files.port}/batch/file[50-52].zip`);
+    await dialog.getByTestId('batch-summary').getByText('Keeping 2 of 3 links', { exact: false }).waitFor();
+    const listed = dialog.getByTestId('batch-row').filter({ hasText: 'file51.zip' });
+    await listed.getByText('Already in your list').waitFor();
+    await expect(listed.getAttribute('data-selected')).resolves.toBe('false');
+    await expect(listed.getByRole('checkbox').isDisabled()).resolves.toBe(true);
+    await expect(dialog.getByTestId('add-download').textContent()).resolves.toBe('Add 2 downloads');
+    await dialog.getByTestId('add-download').click();
+    await page.getByText('Batch import: 2 added, 1 skipped', { exact: false }).waitFor();
+    await page.context().close();
+  }, 120_000);
 });
 
 describe('clipboard links', () => {

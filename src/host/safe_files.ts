@@ -40,9 +40,35 @@ function outside(what: string): PlatformException {
  * that is a symbolic link is followed only when it stays inside the root; a file in the way fails.
  */
 export async function ensureDirInside(root: string, segments: readonly string[]): Promise<string> {
-  await mkdir(root, { recursive: true });
-  const realRoot = await realpath(root);
+  const known = realRoots.get(root);
+  if (known === undefined) return ensureDirBelow(await realRootOf(root), segments);
+  try {
+    return await ensureDirBelow(known, segments);
+  } catch {
+    // The root went away or changed since it was resolved: resolve it afresh, once.
+    realRoots.delete(root);
+    return ensureDirBelow(await realRootOf(root), segments);
+  }
+}
+
+// The real path of each root folder (the Download folder, the working folder) as first resolved: the
+// roots are the app's own settings, and resolving one walks every folder above it, once per file.
+const realRoots = new Map<string, string>();
+
+async function realRootOf(root: string): Promise<string> {
+  // The root exists nearly always: it is made only when it does not.
+  const real = await realpath(root).catch(async (e: unknown) => {
+    if (code(e) !== 'ENOENT') throw e;
+    await mkdir(root, { recursive: true });
+    return realpath(root);
+  });
+  realRoots.set(root, real);
+  return real;
+}
+
+async function ensureDirBelow(realRoot: string, segments: readonly string[]): Promise<string> {
   let current = realRoot;
+  let followed = false;
   for (const segment of segments) {
     const next = path.join(current, segment);
     let st = await lstat(next).catch((e: unknown) => {
@@ -61,13 +87,15 @@ export async function ensureDirInside(root: string, segments: readonly string[])
       if (!(await lstat(target)).isDirectory())
         throw new PlatformException('not_a_folder', `"${segment}" is not a folder`);
       current = target;
+      followed = true;
     } else if (st.isDirectory()) {
       current = next;
     } else {
       throw new PlatformException('not_a_folder', `"${segment}" is not a folder`);
     }
   }
-  if (!isInside(realRoot, await realpath(current))) throw outside('The subfolder');
+  // Without a link on the way the path is made of real folders inside the real root already.
+  if (followed && !isInside(realRoot, await realpath(current))) throw outside('The subfolder');
   return current;
 }
 

@@ -71,6 +71,7 @@ export interface DownloadTaskInit {
    * document: only protected storage keeps it.
    */
   httpPassword?: string | null;
+  mirrorPasswords?: Readonly<Record<string, string>> | null;
   saveSubfolder?: string | null;
   autoExtract?: boolean;
   marked?: boolean;
@@ -129,7 +130,10 @@ export class DownloadTask extends ChangeNotifier {
   error: string | null = null;
   health: string | null;
   retryCount: number;
-  mirrors: string[];
+  /** Other links to the same file; none holds a password (see `setMirrors`). */
+  mirrors: string[] = [];
+  /** Each mirror's password, by the mirror's link as `mirrors` keeps it (with the user name only). */
+  mirrorPasswords: Record<string, string> = {};
   customHeaders: Record<string, string>;
   expectedHash: string | null;
   sha256: string | null;
@@ -199,6 +203,24 @@ export class DownloadTask extends ChangeNotifier {
   startedAt: Date | null = null;
   mirrorResults: string[] = [];
 
+  /**
+   * Sets the mirrors. A password written into a mirror's link moves out of it, as the task's own
+   * link's does; a mirror listed again without one keeps the password it had.
+   */
+  setMirrors(list: readonly string[]): void {
+    const kept: string[] = [];
+    const passwords: Record<string, string> = {};
+    for (const mirror of list) {
+      const split = splitHttpUrlPassword(mirror);
+      const url = split?.url ?? mirror;
+      kept.push(url);
+      const password = split?.password ?? this.mirrorPasswords[url];
+      if (password !== undefined) passwords[url] = password;
+    }
+    this.mirrors = kept;
+    this.mirrorPasswords = passwords;
+  }
+
   constructor(init: DownloadTaskInit) {
     super();
     this.id = init.id;
@@ -219,7 +241,8 @@ export class DownloadTask extends ChangeNotifier {
     this.savePath = init.savePath ?? null;
     this.health = init.health ?? null;
     this.retryCount = init.retryCount ?? 0;
-    this.mirrors = init.mirrors ?? [];
+    if (init.mirrorPasswords) this.mirrorPasswords = { ...init.mirrorPasswords };
+    this.setMirrors(init.mirrors ?? []);
     this.customHeaders = init.customHeaders ?? {};
     this.expectedHash = init.expectedHash ?? null;
     this.sha256 = init.sha256 ?? null;

@@ -47,3 +47,18 @@ export class LinkInfo implements LinkInfoFields {
     this.expectedHash = f.expectedHash;
   }
 }
+
+/** A successful (2xx) answer: the only kind whose length is the file's. */
+export function isSuccessStatus(statusCode: number): boolean {
+  return statusCode >= 200 && statusCode <= 299;
+}
+
+/**
+ * The size a task made from this probe may take as known, -1 otherwise. An error page's length (often
+ * 0) is not the file's: taken as known it would publish an empty file without a request.
+ */
+export function knownSizeOf(info: Pick<LinkInfoFields, 'size' | 'statusCode'>): number {
+  return isSuccessStatus(info.statusCode) && Number.isSafeInteger(info.size) && info.size >= 0
+    ? info.size
+    : -1;
+}

@@ -1,7 +1,7 @@
 // The one runner: picks the transfer for the task's kind, then checks, hashes and publishes the
 // finished file. Transfers that later issues build fail here with a clear message.
 import { setMaxListeners } from 'node:events';
-import { mkdtemp, readdir, rm, rmdir, stat } from 'node:fs/promises';
+import { mkdtemp, readdir, rm, rmdir, stat, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { L10n } from '../l10n/l10n';
@@ -36,11 +36,11 @@ import {
   type TransferRunner,
 } from './transfer/single_transfer_io';
 import { effectiveHeaders, mobileUserAgent } from './transfer/single_transfer_logic';
-import { sameOriginForHeaders, scopedHeadersForTarget } from './net/redirect_guard';
-import { withLinkPassword } from './net/link_credentials';
+import { headersForTaskTarget } from './net/link_credentials';
 import {
   ensureTaskWorkDir,
   partialFileMatcher,
+  prepareTaskWorkDir,
   resolveDisplayPath,
   taskFileRoots,
   taskFolderSegment,
@@ -121,7 +121,7 @@ function isMp3Clip(task: DownloadTask, name: string): boolean {
 }
 
 async function deleteQuietly(file: string): Promise<void> {
-  await rm(file, { force: true }).catch(() => {});
+  await unlink(file).catch(() => {});
 }
 
 /**
@@ -177,6 +177,8 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   private _fileDigests: { file: string; md5: string; sha256: string } | null = null;
   /** The FTP or SFTP connection of a running attempt; `cancel` drops it. */
   _activeRemote: { abort(): void } | null = null;
+  /** The attempt's working folder was made by it and is still empty. */
+  _freshWorkDir = false;
   readonly limits: TransferLimits & RemoteTransferLimits & HlsLimits & DashLimits;
   readonly planHlsPartial: HlsPartialPlanner;
   readonly ftpsCa: FtpOptions['ca'];
@@ -220,7 +222,8 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
       if (task.isTorrent && !task.isHls && !task.isDash && !task.isFtp && !task.isSftp) {
         return await this._runTorrent(task, speedLimitBytesPerSec, onProgress);
       }
-      const dir = await this._targetDir(task);
+      const { dir, fresh } = await prepareTaskWorkDir(this.workDir, task);
+      this._freshWorkDir = fresh;
       const result = await this._runInDir(task, dir, onProgress);
       // The work is done and published: the task's own folder goes when nothing is left in it.
       await rmdir(dir).catch(() => {});
@@ -414,18 +417,9 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     return fetchToFile(this, task, dir, name, limit, onProgress);
   }
 
-  /** The task's headers; for another host than the task's own only the safe subset. */
+  /** The task's headers for a request to `target`; see `headersForTaskTarget`. */
   _headersFor(task: DownloadTask, target?: string): Record<string, string> {
-    let headers = effectiveHeaders(task.customHeaders, mobileUserAgent);
-    const other =
-      target !== undefined && target !== task.url && URL.canParse(target) && URL.canParse(task.url);
-    if (other) headers = scopedHeadersForTarget(headers, task.url, target);
-    // The link's own password goes to the link's own origin only, never to a mirror or a subdomain.
-    const ownOrigin =
-      target === undefined ||
-      target === task.url ||
-      (URL.canParse(target) && URL.canParse(task.url) && sameOriginForHeaders(task.url, target));
-    return ownOrigin ? withLinkPassword(headers, task.url, task.httpPassword) : headers;
+    return headersForTaskTarget(effectiveHeaders(task.customHeaders, mobileUserAgent), task, target);
   }
 
   /** The task's working folder, created when missing. */

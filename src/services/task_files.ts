@@ -168,13 +168,17 @@ export async function legacyTaskWorkDir(
   workDir: string,
   task: Pick<TaskFileFacts, 'id'>,
 ): Promise<string | null> {
+  if (noLegacyFolders.has(workDir)) return null;
   const key = taskFolderKey(task.id);
-  const top = await readdir(workDir, { withFileTypes: true }).catch(() => []);
+  const top = await readdir(workDir, { withFileTypes: true }).catch(() => null);
+  if (top === null) return null;
+  let legacyParents = 0;
   for (const sub of top) {
     if (!sub.isDirectory() || sub.name === key || sub.name === torrentDataFolderName) continue;
     // Today's task folders sit beside the old parents; looking into each of them for every new task
     // would make a batch of adds quadratic in file system calls.
     if (looksLikeTaskFolder(sub.name)) continue;
+    legacyParents += 1;
     const subDir = path.join(workDir, sub.name);
     const inner = await readdir(subDir, { withFileTypes: true }).catch(() => []);
     for (const entry of inner) {
@@ -184,15 +188,29 @@ export async function legacyTaskWorkDir(
       if (await isRealDir(path.join(here, key))) return path.join(here, key);
     }
   }
+  // This version never makes the old parents: once none is left, the folder is not read again this run.
+  if (legacyParents === 0) noLegacyFolders.add(workDir);
   return null;
 }
+
+// Working folders found without any old-layout parent folder in them.
+const noLegacyFolders = new Set<string>();
 
 /**
  * Creates the task's working folder inside the working folder and returns its real path. The first time,
  * a folder an earlier version left at the old place is moved here, so its partial files are resumed.
  */
 export async function ensureTaskWorkDir(workDir: string, task: TaskFileFacts): Promise<string> {
+  return (await prepareTaskWorkDir(workDir, task)).dir;
+}
+
+/** As `ensureTaskWorkDir`; `fresh` tells that the folder did not exist before (nothing is in it). */
+export async function prepareTaskWorkDir(
+  workDir: string,
+  task: TaskFileFacts,
+): Promise<{ dir: string; fresh: boolean }> {
   const own = taskWorkDirPath(workDir, task);
+  let fresh = false;
   if ((await lstat(own).catch(() => null)) === null) {
     const old = await legacyTaskWorkDir(workDir, task);
     if (old !== null) {
@@ -208,8 +226,9 @@ export async function ensureTaskWorkDir(workDir: string, task: TaskFileFacts): P
           break;
       }
     }
+    fresh = old === null;
   }
-  return ensureDirInside(workDir, [taskFolderKey(task.id)]);
+  return { dir: await ensureDirInside(workDir, [taskFolderKey(task.id)]), fresh };
 }
 
 /** The task's working folder under the app's working folder; with `create`, made when missing. */

@@ -18,7 +18,9 @@ import type { CleanupCandidate, LocalApiServer, VaultService } from '../tools/to
 import type { ApiAddContext, ApiAddOutcome } from '../tools/local_api/local_api_router';
 import type { DnsMode, YouTubeQualityPreference } from '../services/net/network_config';
 import type { ProxySettings } from '../services/net/proxy_config';
+import { currentNetworkKindName } from '../services/device/device_app_io';
 import { StorageService } from './storage_service';
+import { NetworkKindCache } from './store_network_kind';
 import * as actions from './store_actions';
 import * as add from './store_add';
 import * as api from './store_api';
@@ -93,6 +95,8 @@ export class DownloadStore extends ChangeNotifier {
   watchTimer: TimerHandle | null = null;
   syncTimer: TimerHandle | null = null;
 
+  /** The network's kind, read when a per-network limit needs it and again after each tick. */
+  readonly networkKind = new NetworkKindCache(currentNetworkKindName);
   readonly storage: StorageService;
   readonly linkAnalyzer: LinkAnalyzer;
   readonly vault: VaultService;
@@ -582,6 +586,7 @@ export class DownloadStore extends ChangeNotifier {
   }
 
   _tickSchedule(): void {
+    this.networkKind.forget();
     this.deps.automation.tickSchedule(this);
     // The limit window may have opened or closed, or the network changed.
     this._applySpeedLimits();

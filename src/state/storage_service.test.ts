@@ -9,13 +9,15 @@ import { DownloadStatus, DownloadTask } from '../models/download_task';
 import { taskToWire } from '../ui_server/store_mirror';
 import { DownloadCategory } from '../utils/categories';
 import { maskedCredential } from '../utils/credentials';
-import { StorageService, settingsKey, tasksKey } from './storage_service';
+import { StorageService, settingsKey, taskRowKey, taskRowPrefix, tasksKey } from './storage_service';
 import { PersistScheduler } from './store_persist';
 import { StoreSettings, applySettings, settingsSecrets, settingsToJson } from './store_settings';
 
 /** Passes every call through and counts the writes per key. */
 class CountingStore implements KeyValueStore {
   readonly writes = new Map<string, number>();
+  /** The values of each `writeMany`, one list per call. */
+  readonly batches: (readonly (readonly [string, string | null])[])[] = [];
   failReads = false;
   constructor(readonly inner: KeyValueStore) {}
   getString(key: string) {
@@ -28,6 +30,15 @@ class CountingStore implements KeyValueStore {
   }
   remove(key: string) {
     return this.inner.remove(key);
+  }
+  entriesWithPrefix(prefix: string) {
+    if (this.failReads) return Promise.reject(new Error('disk I/O error'));
+    return this.inner.entriesWithPrefix(prefix);
+  }
+  writeMany(changes: readonly (readonly [string, string | null])[]) {
+    this.batches.push(changes);
+    for (const [key] of changes) this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
+    return this.inner.writeMany(changes);
   }
 }
 
@@ -129,7 +140,7 @@ describe('StorageService on the SQLite store', () => {
     await Promise.all(calls);
     // The first pass began with the first call; the other 19 share one more pass. The settings had
     // their last value before the first pass reached them, so the second pass leaves them alone.
-    expect(counting.writes.get(tasksKey)).toBe(2);
+    expect(counting.batches).toHaveLength(2);
     expect(counting.writes.get(settingsKey)).toBe(1);
 
     const again = launch();
@@ -137,16 +148,66 @@ describe('StorageService on the SQLite store', () => {
     expect((await loadSettingsInto(again.storage)).concurrency).toBe(10);
   });
 
-  it('a save that would write the same documents writes nothing; a changed task is written again', async () => {
+  it('a save writes only the rows of tasks that changed, came or went, whatever the list’s length', async () => {
     const { counting, storage } = launch();
-    const t = task('a');
-    await storage.saveTasks([t]);
-    await storage.saveTasks([t]);
-    expect(counting.writes.get(tasksKey)).toBe(1);
-    t.downloadedBytes = 42;
-    await storage.saveTasks([t]);
-    expect(counting.writes.get(tasksKey)).toBe(2);
-    expect((await launch().storage.loadTasks())[0].downloadedBytes).toBe(42);
+    const tasks = Array.from({ length: 300 }, (_, i) => task(`t${i}`));
+    await storage.saveTasks(tasks);
+    await storage.saveTasks(tasks);
+    expect(counting.batches.map((b) => b.length)).toEqual([300]);
+    tasks[150].downloadedBytes = 42;
+    await storage.saveTasks(tasks);
+    expect(counting.batches[1]).toEqual([
+      [taskRowKey('t150'), expect.stringContaining('"downloadedBytes":42')],
+    ]);
+    // A new task on top and a removed one: two rows, the others keep their places.
+    tasks.unshift(task('new'));
+    tasks.splice(10, 1);
+    await storage.saveTasks(tasks);
+    expect(counting.batches[2].map(([key, value]) => [key, value === null])).toEqual([
+      [taskRowKey('new'), false],
+      [taskRowKey('t9'), true],
+    ]);
+    const loaded = await launch().storage.loadTasks();
+    expect(loaded.map((t) => t.id)).toEqual(tasks.map((t) => t.id));
+    expect(loaded.find((t) => t.id === 't150')!.downloadedBytes).toBe(42);
+  });
+
+  it('reads a list an older version stored as one document and moves it into rows', async () => {
+    const { kv, storage } = launch();
+    await kv.setString(tasksKey, JSON.stringify([task('b').toJson(), task('a').toJson()]));
+    const tasks = await storage.loadTasks();
+    expect(tasks.map((t) => t.id)).toEqual(['b', 'a']);
+    await storage.saveTasks(tasks);
+    expect(await kv.getString(tasksKey)).toBeNull();
+    expect((await kv.entriesWithPrefix(taskRowPrefix)).map(([k]) => k)).toEqual([
+      taskRowKey('a'),
+      taskRowKey('b'),
+    ]);
+    expect((await launch().storage.loadTasks()).map((t) => t.id)).toEqual(['b', 'a']);
+  });
+
+  it('a moved task keeps the list’s order after a restart', async () => {
+    const { storage } = launch();
+    const tasks = ['c', 'b', 'a'].map((id) => task(id));
+    await storage.saveTasks(tasks);
+    // Put back in the middle (a restored backup can do that).
+    tasks.splice(1, 0, task('m'));
+    await storage.saveTasks(tasks);
+    expect((await launch().storage.loadTasks()).map((t) => t.id)).toEqual(['c', 'm', 'b', 'a']);
+  });
+
+  it('an unreadable row is kept aside and skipped, the others load', async () => {
+    const { kv, storage } = launch();
+    await storage.saveTasks([task('b'), task('a')]);
+    await kv.setString(taskRowKey('b'), '{"order": 1, broken');
+    const again = launch();
+    expect((await again.storage.loadTasks()).map((t) => t.id)).toEqual(['a']);
+    expect(await kv.getString(`${taskRowPrefix.slice(0, -1)}.corrupt.1700000000000/b`)).toBe(
+      '{"order": 1, broken',
+    );
+    expect(reports).toHaveLength(1);
+    await again.storage.saveTasks([task('a')]);
+    expect(await kv.getString(taskRowKey('b'))).toBeNull();
   });
 
   it('an undecodable task list is kept aside and reported, and survives the next save', async () => {
@@ -202,12 +263,15 @@ describe('credentials in protected storage', () => {
     'jar-cookie-8',
     'api-key-9',
     'auth-token-10',
+    'mirror-pw-11',
+    'hook-token-12',
   ];
 
   function withSecrets(s: StoreSettings): DownloadTask[] {
     s.proxy = s.proxy.withPassword('proxy-pw-6');
     s.archivePasswords = ['zip-pw-7'];
     s.cookieJar.storeFromResponse('https://shop.lan/', 'sid=jar-cookie-8; Path=/');
+    s.webhookUrl = 'https://hooks.lan/notify?token=hook-token-12';
     return [
       task('ftp', { isFtp: true, ftpUser: 'me', ftpPassword: 'ftp-pw-1' }),
       task('sftp', {
@@ -224,8 +288,17 @@ describe('credentials in protected storage', () => {
           'X-Api-Key': 'api-key-9',
           'X-Auth-Token': 'auth-token-10',
         },
+        mirrors: ['https://me:mirror-pw-11@mirror.lan/hdr.bin', 'https://plain.lan/hdr.bin'],
       }),
     ];
+  }
+
+  /** The bytes of the SQLite file and of its write-ahead log, as text. */
+  function sqliteFilesText(): string {
+    return readdirSync(dataDir)
+      .filter((name) => name.startsWith('prefs.sqlite'))
+      .map((name) => readFileSync(path.join(dataDir, name), 'latin1'))
+      .join('\n');
   }
 
   it('never reach the SQLite values, live in a private file and come back after a restart', async () => {
@@ -236,10 +309,17 @@ describe('credentials in protected storage', () => {
 
     const all = storedValues().join('\n');
     for (const secret of [...secretsInUse, s.apiToken]) expect(all).not.toContain(secret);
+    const onDisk = sqliteFilesText();
+    for (const secret of [...secretsInUse, s.apiToken]) expect(onDisk).not.toContain(secret);
     // The keys stay in the documents.
-    const doc = JSON.parse(storedValues().find((v) => v.includes('"ftpUser"'))!);
-    expect(doc[0]).toHaveProperty('ftpPassword', null);
-    expect(doc[2].customHeaders).toEqual({ Referer: 'https://r.lan/' });
+    const row = (id: string) =>
+      (
+        JSON.parse(storedValues().find((v) => v.includes(`"id":"${id}"`))!) as {
+          task: Record<string, unknown>;
+        }
+      ).task;
+    expect(row('ftp')).toHaveProperty('ftpPassword', null);
+    expect(row('hdr').customHeaders).toEqual({ Referer: 'https://r.lan/' });
 
     const file = path.join(dataDir, 'secrets.json');
     expect(statSync(file).mode & 0o777).toBe(0o600);
@@ -272,11 +352,20 @@ describe('credentials in protected storage', () => {
     expect(back.proxy.password).toBe('proxy-pw-6');
     expect(back.archivePasswords).toEqual(['zip-pw-7']);
     expect(back.cookieJar.cookieHeaderFor('https://shop.lan/x')).toBe('sid=jar-cookie-8');
+    expect(back.webhookUrl).toBe('https://hooks.lan/notify?token=hook-token-12');
+    // A mirror keeps its link with the user name; its password comes back beside it.
+    expect(hdr.mirrors).toEqual(['https://me@mirror.lan/hdr.bin', 'https://plain.lan/hdr.bin']);
+    expect(hdr.mirrorPasswords).toEqual({ 'https://me@mirror.lan/hdr.bin': 'mirror-pw-11' });
   });
 
   it('documents that still hold them in clear read as before, and the next save moves them', async () => {
     const { kv, storage } = launch();
-    const legacyTask = { ...task('old').toJson(), isFtp: true, ftpPassword: 'ftp-pw-1' };
+    const legacyTask = {
+      ...task('old').toJson(),
+      isFtp: true,
+      ftpPassword: 'ftp-pw-1',
+      mirrors: ['https://me:mirror-pw-11@mirror.lan/old.bin'],
+    };
     await kv.setString(tasksKey, JSON.stringify([legacyTask]));
     await kv.setString(
       settingsKey,
@@ -284,6 +373,7 @@ describe('credentials in protected storage', () => {
         apiToken: 'd'.repeat(48),
         proxy: { enabled: true, host: 'p.lan', port: 3128, password: 'proxy-pw-6' },
         archivePasswords: ['zip-pw-7'],
+        webhookUrl: 'https://hooks.lan/notify?token=hook-token-12',
       }),
     );
     const tasks = await storage.loadTasks();
@@ -295,19 +385,34 @@ describe('credentials in protected storage', () => {
     );
     expect(generatedApiToken).toBe(false);
     expect(tasks[0].ftpPassword).toBe('ftp-pw-1');
-    expect([s.apiToken, s.proxy.password, s.archivePasswords[0]]).toEqual([
+    expect(tasks[0].mirrorPasswords).toEqual({ 'https://me@mirror.lan/old.bin': 'mirror-pw-11' });
+    expect([s.apiToken, s.proxy.password, s.archivePasswords[0], s.webhookUrl]).toEqual([
       'd'.repeat(48),
       'proxy-pw-6',
       'zip-pw-7',
+      'https://hooks.lan/notify?token=hook-token-12',
     ]);
+    expect(storage.rewriteDue).toBe(true);
 
     await saveAll(storage, tasks, s);
     const all = storedValues().join('\n');
-    for (const secret of ['ftp-pw-1', 'proxy-pw-6', 'zip-pw-7', 'd'.repeat(48)])
+    for (const secret of [
+      'ftp-pw-1',
+      'proxy-pw-6',
+      'zip-pw-7',
+      'd'.repeat(48),
+      'mirror-pw-11',
+      'hook-token-12',
+    ])
       expect(all).not.toContain(secret);
     const again = launch();
-    expect((await again.storage.loadTasks())[0].ftpPassword).toBe('ftp-pw-1');
-    expect((await loadSettingsInto(again.storage)).apiToken).toBe('d'.repeat(48));
+    const [old] = await again.storage.loadTasks();
+    expect(old.ftpPassword).toBe('ftp-pw-1');
+    expect(old.mirrorPasswords).toEqual({ 'https://me@mirror.lan/old.bin': 'mirror-pw-11' });
+    const back = await loadSettingsInto(again.storage);
+    expect(back.apiToken).toBe('d'.repeat(48));
+    expect(back.webhookUrl).toBe('https://hooks.lan/notify?token=hook-token-12');
+    expect(again.storage.rewriteDue).toBe(false);
   });
 
   it('a removed task takes its credentials with it', async () => {

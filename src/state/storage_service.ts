@@ -7,10 +7,25 @@ import type { SecretStore } from '../host/secret_store';
 import { DownloadTask, taskSecretKeys } from '../models/download_task';
 import { Diagnostics } from '../services/device/diagnostics';
 import { isSecretHeaderName } from '../utils/credentials';
+import { splitHttpUrlPassword } from '../utils/url_credentials';
 import type { SecretValues } from './store_settings';
 
+/** The whole list as one document: how older versions stored it, read once and then moved to rows. */
 export const tasksKey = 'vkz_tasks_v1';
+/** One row per task under this prefix and the task's id, so a change to one task writes one row. */
+export const taskRowPrefix = 'vkz_tasks_v2/';
 export const settingsKey = 'vkz_settings_v1';
+
+/** The key of a task's row. */
+export function taskRowKey(id: string): string {
+  return taskRowPrefix + id;
+}
+
+/** A task's row: its place in the list (higher is newer, nearer the top) and its document. */
+interface TaskRow {
+  order: number;
+  task: Json;
+}
 
 /** Names under which the credentials sit in protected storage. */
 export const secretKeys = {
@@ -18,6 +33,7 @@ export const secretKeys = {
   proxyPassword: 'proxyPassword',
   archivePasswords: 'archivePasswords',
   cookieJar: 'cookieJar',
+  webhookUrl: 'webhookUrl',
   /** Task id to that task's credentials. */
   taskSecrets: 'taskSecrets',
 } as const;
@@ -31,6 +47,8 @@ interface TaskSecrets {
   sftpPassword?: string;
   sftpPrivateKey?: string;
   httpPassword?: string;
+  /** Passwords written into mirror links, by the mirror's link without its password. */
+  mirrorPasswords?: Record<string, string>;
   /** Request headers that carry credentials (cookies, authorization, API keys, tokens). */
   headers?: Record<string, string>;
 }
@@ -60,10 +78,14 @@ export class StorageService {
   private readonly _now: () => number;
   // Keys whose stored value could not even be read: saving over them would destroy data we never saw.
   private readonly _unreadable = new Set<string>();
-  // What the last completed task save wrote; undefined/null when unknown.
-  private _lastTasksText: string | null = null;
+  // The rows as stored: each task's place and the row's text. A save writes only rows that differ.
+  private readonly _rowOrder = new Map<string, number>();
+  private readonly _rowText = new Map<string, string>();
+  // A list document of an older version is still stored: the next save moves it into rows.
+  private _legacyListStored = false;
   private _lastTaskSecretsText: string | null | undefined = undefined;
   private _lastSettingsText: string | null = null;
+  private _rewriteDue = false;
 
   constructor(
     private readonly kv: KeyValueStore,
@@ -76,10 +98,58 @@ export class StorageService {
     this._now = options.now ?? Date.now;
   }
 
+  /**
+   * A loaded document still held a credential in clear (written by an older version): the next save
+   * moves it to protected storage, and start-up saves at once so it does not wait for a change.
+   */
+  get rewriteDue(): boolean {
+    return this._rewriteDue;
+  }
+
   /** The saved tasks in their stored order, with their credentials back in place. Never fails. */
   async loadTasks(): Promise<DownloadTask[]> {
+    this._rowOrder.clear();
+    this._rowText.clear();
+    this._legacyListStored = false;
     const raw = await this._read(tasksKey);
-    if (raw === null || raw.trim() === '') return [];
+    if (this._unreadable.has(tasksKey)) return [];
+    const rows = await this._readRows();
+    if (raw !== null) {
+      // Written by an older version (after any rows, were it ever run again over newer data): it wins.
+      this._legacyListStored = true;
+      return raw.trim() === '' ? [] : this._loadLegacyList(raw);
+    }
+    const secrets = this._taskSecrets();
+    const loaded: { order: number; task: DownloadTask }[] = [];
+    let skipped = 0;
+    for (const [key, text] of rows) {
+      const id = key.slice(taskRowPrefix.length);
+      const row = parseJson(text);
+      const order = isObject(row) ? row.order : undefined;
+      const doc = isObject(row) && isObject(row.task) ? row.task : null;
+      const task = doc !== null && typeof order === 'number' ? taskFromDoc(doc) : null;
+      if (task === null || doc === null || task.id !== id) {
+        skipped++;
+        await this._setAsideRow(key, text);
+        continue;
+      }
+      // Known as stored, so an unchanged task is not written again.
+      this._rowOrder.set(id, order as number);
+      this._rowText.set(id, text);
+      if (holdsTaskCredentialInClear(doc)) this._rewriteDue = true;
+      restoreTaskSecrets(task, secrets[task.id]);
+      loaded.push({ order: order as number, task });
+    }
+    if (skipped > 0) {
+      this._report(
+        `${skipped} saved download ${skipped === 1 ? 'entry' : 'entries'} could not be read; ` +
+          `the stored text was kept under "${taskRowPrefix.slice(0, -1)}.corrupt.*"`,
+      );
+    }
+    return loaded.sort((a, b) => b.order - a.order).map((l) => l.task);
+  }
+
+  private async _loadLegacyList(raw: string): Promise<DownloadTask[]> {
     const list = parseJson(raw);
     if (!Array.isArray(list)) {
       await this._setAside(tasksKey, raw, 'The saved download list could not be read');
@@ -89,21 +159,12 @@ export class StorageService {
     const tasks: DownloadTask[] = [];
     let skipped = 0;
     for (const element of list) {
-      if (!isObject(element) || element.id === undefined || element.id === null) {
+      const task = isObject(element) ? taskFromDoc(element) : null;
+      if (task === null) {
         skipped++;
         continue;
       }
-      if (element.url === undefined || element.url === null) {
-        skipped++;
-        continue;
-      }
-      let task: DownloadTask;
-      try {
-        task = DownloadTask.fromJson({ ...element });
-      } catch {
-        skipped++;
-        continue;
-      }
+      if (holdsTaskCredentialInClear(element as Json)) this._rewriteDue = true;
       restoreTaskSecrets(task, secrets[task.id]);
       tasks.push(task);
     }
@@ -117,27 +178,78 @@ export class StorageService {
     return tasks;
   }
 
-  /** Writes the whole list: credentials to protected storage first, then the document without them. */
+  /**
+   * Writes the list: credentials to protected storage first, then, in one transaction, the rows of
+   * the tasks that changed or moved and the removal of the rows of tasks no longer listed.
+   */
   async saveTasks(tasks: readonly DownloadTask[]): Promise<void> {
     this._refuseUnreadable(tasksKey);
-    const docs: Json[] = [];
+    const orders = this._ordersFor(tasks);
+    const changes: [string, string | null][] = [];
+    const texts = new Map<string, string>();
     const secrets: Record<string, TaskSecrets> = {};
     for (const task of tasks) {
-      const { doc, secret } = splitTaskSecrets(task.toJson(), task.httpPassword);
-      docs.push(doc);
+      const { doc, secret } = splitTaskSecrets(task.toJson(), task.httpPassword, task.mirrorPasswords);
       if (secret) secrets[task.id] = secret;
+      const text = JSON.stringify({ order: orders.get(task.id), task: doc } satisfies Partial<TaskRow>);
+      texts.set(task.id, text);
+      if (this._rowText.get(task.id) !== text) changes.push([taskRowKey(task.id), text]);
     }
-    const text = JSON.stringify(docs);
+    for (const id of this._rowText.keys()) if (!texts.has(id)) changes.push([taskRowKey(id), null]);
+    if (this._legacyListStored) changes.push([tasksKey, null]);
     const secretText = Object.keys(secrets).length > 0 ? JSON.stringify(secrets) : null;
     // Most passes during a batch change nothing stored (only the running tasks' speed, which is not
     // saved): those write nothing.
-    if (text === this._lastTasksText && secretText === this._lastTaskSecretsText) return;
-    this._lastTasksText = null;
+    if (changes.length === 0 && secretText === this._lastTaskSecretsText) return;
     this._lastTaskSecretsText = undefined;
     this.secrets.set(secretKeys.taskSecrets, secretText);
-    await this.kv.setString(tasksKey, text);
-    this._lastTasksText = text;
     this._lastTaskSecretsText = secretText;
+    await this.kv.writeMany(changes);
+    this._legacyListStored = false;
+    this._rowText.clear();
+    for (const [id, text] of texts) this._rowText.set(id, text);
+    this._rowOrder.clear();
+    for (const [id, order] of orders) this._rowOrder.set(id, order);
+  }
+
+  /**
+   * Each task's place, higher nearer the top: the places stored before where they still fit the
+   * list's order (new tasks are added at the top), new ones above them where they do not.
+   */
+  private _ordersFor(tasks: readonly DownloadTask[]): Map<string, number> {
+    const orders = new Map<string, number>();
+    let below = Number.NEGATIVE_INFINITY;
+    for (let i = tasks.length - 1; i >= 0; i--) {
+      const id = tasks[i].id;
+      let order = this._rowOrder.get(id);
+      if (order === undefined || order <= below) order = below === Number.NEGATIVE_INFINITY ? 0 : below + 1;
+      orders.set(id, order);
+      below = order;
+    }
+    return orders;
+  }
+
+  private async _readRows(): Promise<[string, string][]> {
+    try {
+      return await this.kv.entriesWithPrefix(taskRowPrefix);
+    } catch (e) {
+      this._unreadable.add(tasksKey);
+      this._report(`The saved downloads could not be read (${String(e)}); they are left as they are`);
+      return [];
+    }
+  }
+
+  /** Keeps a row that cannot be read under a key of its own; the next save removes the row. */
+  private async _setAsideRow(key: string, text: string): Promise<void> {
+    const aside = `${taskRowPrefix.slice(0, -1)}.corrupt.${this._now()}/${key.slice(taskRowPrefix.length)}`;
+    try {
+      await this.kv.setString(aside, text);
+      // Known as stored, so the next save removes it.
+      this._rowText.set(key.slice(taskRowPrefix.length), text);
+    } catch (e) {
+      this._unreadable.add(tasksKey);
+      this._report(`A saved download could not be read, nor kept aside (${String(e)}); it is left as it is`);
+    }
   }
 
   /** The stored settings object; an empty object when there is none or it cannot be read. Never fails. */
@@ -149,6 +261,7 @@ export class StorageService {
       await this._setAside(settingsKey, raw, 'The saved settings could not be read');
       return {};
     }
+    if (holdsSettingsCredentialInClear(value)) this._rewriteDue = true;
     return value;
   }
 
@@ -161,6 +274,7 @@ export class StorageService {
       proxyPassword: this.secrets.get(secretKeys.proxyPassword),
       archivePasswords: Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : null,
       cookieJar: isObject(jar) ? jar : null,
+      webhookUrl: this.secrets.get(secretKeys.webhookUrl),
     };
   }
 
@@ -181,6 +295,7 @@ export class StorageService {
       secrets.archivePasswords && secrets.archivePasswords.length > 0
         ? secrets.archivePasswords
         : docPasswords;
+    const webhook = secrets.webhookUrl || (typeof doc.webhookUrl === 'string' ? doc.webhookUrl : '');
     const jar = hasCookies(secrets.cookieJar)
       ? secrets.cookieJar
       : hasCookies(doc.cookieJar)
@@ -188,6 +303,7 @@ export class StorageService {
         : null;
 
     if ('apiToken' in doc) doc.apiToken = '';
+    if ('webhookUrl' in doc) doc.webhookUrl = '';
     if (proxy) {
       proxy.password = '';
       doc.proxy = proxy;
@@ -200,6 +316,7 @@ export class StorageService {
       [secretKeys.proxyPassword, password === '' ? null : password],
       [secretKeys.archivePasswords, passwords.length > 0 ? JSON.stringify(passwords) : null],
       [secretKeys.cookieJar, jar === null ? null : JSON.stringify(jar)],
+      [secretKeys.webhookUrl, webhook.trim() === '' ? null : webhook],
     ];
     const written = JSON.stringify([text, values]);
     if (written === this._lastSettingsText) return;
@@ -248,6 +365,39 @@ export class StorageService {
   }
 }
 
+function nonEmptyText(v: unknown): boolean {
+  return typeof v === 'string' && v !== '';
+}
+
+function holdsTaskCredentialInClear(doc: Json): boolean {
+  const links = [doc.url, ...(Array.isArray(doc.mirrors) ? doc.mirrors : [])];
+  if (links.some((l) => typeof l === 'string' && splitHttpUrlPassword(l) !== null)) return true;
+  if (taskSecretKeys.some((key) => nonEmptyText(doc[key]))) return true;
+  return isObject(doc.customHeaders) && Object.keys(doc.customHeaders).some((n) => isSecretHeaderName(n));
+}
+
+function holdsSettingsCredentialInClear(doc: Json): boolean {
+  const proxy = isObject(doc.proxy) ? doc.proxy : {};
+  const passwords = Array.isArray(doc.archivePasswords) ? doc.archivePasswords : [];
+  return (
+    nonEmptyText(doc.apiToken) ||
+    nonEmptyText(doc.webhookUrl) ||
+    nonEmptyText(proxy.password) ||
+    passwords.some(nonEmptyText) ||
+    hasCookies(doc.cookieJar)
+  );
+}
+
+/** A stored task document as a task; null when it lacks what a task needs or cannot be read. */
+function taskFromDoc(doc: Json): DownloadTask | null {
+  if (doc.id === undefined || doc.id === null || doc.url === undefined || doc.url === null) return null;
+  try {
+    return DownloadTask.fromJson({ ...doc });
+  } catch {
+    return null;
+  }
+}
+
 function hasCookies(jar: unknown): boolean {
   return isObject(jar) && Array.isArray(jar.cookies) && jar.cookies.length > 0;
 }
@@ -256,12 +406,17 @@ function hasCookies(jar: unknown): boolean {
 function splitTaskSecrets(
   json: Json,
   httpPassword: string | null,
+  mirrorPasswords: Readonly<Record<string, string>>,
 ): { doc: Json; secret: TaskSecrets | null } {
   const doc: Json = { ...json };
   const secret: TaskSecrets = {};
   let any = false;
   if (httpPassword !== null && httpPassword !== '') {
     secret.httpPassword = httpPassword;
+    any = true;
+  }
+  if (Object.keys(mirrorPasswords).length > 0) {
+    secret.mirrorPasswords = { ...mirrorPasswords };
     any = true;
   }
   for (const key of taskSecretKeys) {
@@ -295,6 +450,12 @@ function restoreTaskSecrets(task: DownloadTask, secret: TaskSecrets | undefined)
     if (typeof v === 'string') task[key as TaskSecretKey] = v;
   }
   if (typeof secret.httpPassword === 'string') task.httpPassword = secret.httpPassword;
+  if (isObject(secret.mirrorPasswords)) {
+    const listed = new Set(task.mirrors);
+    for (const [url, password] of Object.entries(secret.mirrorPasswords)) {
+      if (listed.has(url) && typeof password === 'string') task.mirrorPasswords[url] = password;
+    }
+  }
   if (isObject(secret.headers)) {
     for (const [name, value] of Object.entries(secret.headers)) {
       if (typeof value === 'string') task.customHeaders[name] = value;

@@ -2,7 +2,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadStatus, DownloadTask, TorrentFileInfo } from '../models/download_task';
 import { linkHealthCheck } from '../services/links/link_health_io';
-import { unavailableTools, type VaultItem } from '../tools/tools_contract';
+import { appTools, type VaultItem } from '../tools/tools_contract';
 import { patternBytes, TransferTestServer } from '../services/testing/transfer_test_server';
 import { ClipRangeError } from './store_actions';
 import { DownloadCategory } from '../utils/categories';
@@ -207,9 +207,9 @@ describe('finished files', () => {
     const deleted: string[] = [];
     const store = f.makeStore({
       tools: {
-        ...unavailableTools,
+        ...appTools,
         createVault: (storage) =>
-          Object.assign(unavailableTools.createVault(storage), {
+          Object.assign(appTools.createVault(storage), {
             importTask: async (t: DownloadTask) => ({ id: `v-${t.id}` }) as VaultItem,
           }),
       },

@@ -1,6 +1,6 @@
 // What the task tile and its options dialog do to one task: open and share the finished file, move it
 // into the vault, test mirrors, check the link, the risky-file warning, and the task's own options.
-import { withLinkPassword } from '../services/net/link_credentials';
+import { headersForTaskTarget, withLinkPassword } from '../services/net/link_credentials';
 import { L10n } from '../l10n/l10n';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import type { LinkInfo } from '../models/link_info';
@@ -49,7 +49,9 @@ export async function moveTaskToVault(store: DownloadStore, task: DownloadTask):
 export async function testMirrors(task: DownloadTask): Promise<void> {
   task.mirrorResults = [L10n.current.svcTestingMirrors];
   task.touch();
-  const probes = await probeMirrors([task.url, ...task.mirrors], task.customHeaders);
+  const probes = await probeMirrors([task.url, ...task.mirrors], task.customHeaders, {
+    headersFor: (url) => headersForTaskTarget(task.customHeaders, task, url),
+  });
   task.mirrorResults = probes.map(describeProbe);
   task.touch();
 }
@@ -95,7 +97,7 @@ export function updateTaskOptions(
   mirrors: readonly string[],
   speedLimitKbps: number,
 ): void {
-  task.mirrors = [...mirrors];
+  task.setMirrors(mirrors);
   task.customHeaders = { ...headers };
   task.expectedHash = store.deps.linkTools.normalizeExpectedHash(expectedHash) ?? expectedHash;
   task.speedLimitKbps = clampKbps(speedLimitKbps);

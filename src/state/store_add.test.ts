@@ -5,7 +5,7 @@ import { MediaKind, MediaOption, SubtitleTrack } from '../models/media_option';
 import { DownloadRule, RuleKind } from '../services/automation/automation_records';
 import { torrentServices, type TorrentServices } from '../services/torrent/torrent_contract';
 import { CleanupKind } from '../tools/cleanup/cleanup_logic';
-import { unavailableTools } from '../tools/tools_contract';
+import { appTools } from '../tools/tools_contract';
 import { DownloadCategory } from '../utils/categories';
 import type { DownloadStore } from './download_store';
 import { initialLinkTools, type RemoteUrlParser, type StoreLinkTools } from './store_deps';
@@ -69,7 +69,7 @@ beforeEach(() => {
     linkTools,
     torrent,
     tools: {
-      ...unavailableTools,
+      ...appTools,
       restoreCandidateFile: async () => ({
         mediaUri: 'content://media/9',
         savePath: 'Download/Tarnwick/Audio/song.mp3',

@@ -2,7 +2,7 @@
 // `addTask`, refusing unreadable input and duplicates with null; `addTask` names, renames,
 // categorises and applies the rules, then queues the task at the top of the list.
 import { DownloadStatus, DownloadTask, type TorrentFileInfo } from '../models/download_task';
-import { LinkInfo } from '../models/link_info';
+import { knownSizeOf, LinkInfo } from '../models/link_info';
 import { MediaKind, type MediaOption, type SubtitleTrack, subtitleFileNameFor } from '../models/media_option';
 import {
   applyRenameTemplate,
@@ -221,7 +221,7 @@ export function addFromInfo(
   return addTask(store, {
     url: info.url,
     fileName: sanitizeFileName(info.fileName),
-    totalBytes: info.size,
+    totalBytes: knownSizeOf(info),
     contentType: info.contentType,
     resumable: info.resumable,
     checksum: info.checksum,

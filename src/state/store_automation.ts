@@ -58,6 +58,9 @@ function repeatClone(
     remuxNote: null,
   });
   const clone = DownloadTask.fromJson(json);
+  // Passwords are kept apart from the document: the next occurrence signs in as this one did.
+  clone.httpPassword = task.httpPassword;
+  clone.mirrorPasswords = { ...task.mirrorPasswords };
   clone.scheduledFor = nextScheduleOccurrence(task.scheduledFor ?? now, repeat, now);
   return clone;
 }
@@ -166,8 +169,8 @@ export async function markClipboardSeen(store: DownloadStore, hash: string): Pro
   await store._persist();
 }
 
-/** The store's automation; the self-update parts stay inert until the update flow exists. */
-export const storeAutomation: AutomationServices = {
+/** The store's automation: feeds, the watch folder, schedules, Wi-Fi auto-start and the self-update checks. */
+export const storeAutomation: AutomationServices<DownloadStore> = {
   ...inertAutomation,
   tickSchedule,
   scanWatchFolder,

@@ -10,7 +10,7 @@ import { isSafePathSegmentId } from '../utils/url_tools';
 import { importedSettingKeys } from './backup_logic';
 import type { DownloadStore } from './download_store';
 import { settingsToJson } from './store_settings';
-import { storeFixture, type StoreFixture } from './testing/store_test_support';
+import { savedTaskDocs, storeFixture, type StoreFixture } from './testing/store_test_support';
 
 const hash = 'c12fe1c06bba254a9dc9f519b335aa7c1367a88a';
 const importedId = /^imp\d+x[0-9a-f]+$/;
@@ -383,7 +383,7 @@ describe('backup import of hostile files', () => {
       settings: settingsToJson(store.settings),
       token: store.settings.apiToken,
       revision: store.revision,
-      savedTasks: await fx.kv.getString('vkz_tasks_v1'),
+      savedTasks: await savedTaskDocs(fx.kv),
       savedSettings: await fx.kv.getString('vkz_settings_v1'),
       secrets: fx.secrets.keys().map((k) => [k, fx.secrets.get(k)]),
     };

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LinkInfo } from '../models/link_info';
 import { MediaKind, MediaOption } from '../models/media_option';
-import { expandUrlPattern, extractBatchUrls } from '../services/automation/batch_staging';
+import {
+  expandUrlPattern,
+  extractBatchUrls,
+  inListNote,
+  isStagedPickable,
+  summarizeStage,
+} from '../services/automation/batch_staging';
 import {
   extractionUnavailableMessage,
   unavailableExtraction,
@@ -88,9 +94,10 @@ describe('staging a pasted batch', () => {
     };
     expect(row(0)).toEqual([true, true, null, 1000, false]);
     expect(staged[0]).toMatchObject({ suggestedName: 'f1.zip', resumable: true });
-    expect(row(2)).toEqual([false, false, 'HTTP 404', 100, false]);
+    // Only a 2xx answer's length is the file's: an error page or a redirect leaves the size unknown.
+    expect(row(2)).toEqual([false, false, 'HTTP 404', -1, false]);
     expect(row(4)).toEqual([false, false, 'Could not open that file on the server.', -1, false]);
-    expect(row(6)).toEqual([true, true, null, 100, false]);
+    expect(row(6)).toEqual([true, true, null, -1, false]);
     expect(row(10)).toEqual([false, false, 'needs-picker', -1, false]);
     expect(row(11)).toEqual([false, false, 'reversed range', -1, true]);
   });
@@ -125,6 +132,32 @@ describe('staging a pasted batch', () => {
       ['https://files.example/a.zip', 'a.zip', 5000, 'scheduled', 'daily'],
     ]);
     expect(store.addStaged(staged)).toBe(0); // already listed
+  });
+
+  it('shows links already in the list unticked and uncounted, and adds as many as it counted', async () => {
+    const store = storeWith(new HeldAnalyzer((url) => info(url, 200, 5000)));
+    store.settings.concurrency = 0;
+    store.addUrl('https://files.example/b.zip');
+    const pending = store.probeBatch(
+      'https://files.example/a.zip https://files.example/b.zip https://files.example/c.zip',
+    );
+    const analyzer = store.linkAnalyzer as HeldAnalyzer;
+    while (analyzer.pending.length > 0) {
+      for (const release of analyzer.pending.splice(0)) release();
+      await settle();
+    }
+    const staged = await pending;
+    // The listed link is not even probed.
+    expect(analyzer.probed).toEqual(['https://files.example/a.zip', 'https://files.example/c.zip']);
+    expect(staged.map((s) => [s.selected, s.note, isStagedPickable(s)])).toEqual([
+      [true, null, true],
+      [false, inListNote, false],
+      [true, null, true],
+    ]);
+    // A page that ticks it anyway still counts and adds the same number.
+    staged[1].selected = true;
+    expect(summarizeStage(staged).kept).toBe(2);
+    expect(store.addStaged(staged)).toBe(2);
   });
 });
 

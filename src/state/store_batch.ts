@@ -1,9 +1,14 @@
 // Adding many downloads at once: every file link of a pasted text, a staged batch whose links are
 // probed first so the user can review them, and the videos of a playlist one after another.
 import type { DownloadTask } from '../models/download_task';
-import { LinkInfo } from '../models/link_info';
+import { knownSizeOf, LinkInfo } from '../models/link_info';
 import { preferredMediaOption, type QualityPreferenceName } from '../models/media_option';
-import { extractBatchUrls, needsPickerNote, StagedLink } from '../services/automation/batch_staging';
+import {
+  extractBatchUrls,
+  isStagedPickable,
+  needsPickerNote,
+  StagedLink,
+} from '../services/automation/batch_staging';
 import type { YouTubePlaylist, YouTubeSearchResult } from '../services/extract/extraction_contract';
 import { isYouTubeChannelUrl } from '../services/links/playlist_parse';
 import { friendlyNetworkError } from '../utils/friendly_errors';
@@ -44,7 +49,9 @@ export async function probeBatch(store: DownloadStore, text: string): Promise<St
   });
   const toProbe: StagedLink[] = [];
   for (const link of links) {
-    if (classifyUrl(link.url) === UrlKind.directFile) toProbe.push(link);
+    // A link already in the list would be skipped by the add: it is shown unticked, not counted.
+    if (store._isDuplicate(link.url)) link.markInList();
+    else if (classifyUrl(link.url) === UrlKind.directFile) toProbe.push(link);
     else link.applyProbe(false, needsPickerNote, -1);
   }
   let next = 0;
@@ -55,7 +62,7 @@ export async function probeBatch(store: DownloadStore, text: string): Promise<St
       try {
         const info = await store.linkAnalyzer.analyze(link.url);
         const ok = info.statusCode >= 200 && info.statusCode <= 399;
-        link.applyProbe(ok, ok ? null : `HTTP ${info.statusCode}`, info.size, {
+        link.applyProbe(ok, ok ? null : `HTTP ${info.statusCode}`, knownSizeOf(info), {
           contentType: info.contentType,
           suggestedName: info.fileName,
           resumable: info.resumable,
@@ -78,7 +85,7 @@ export function addStaged(
 ): number {
   let count = 0;
   for (const link of links) {
-    if (!link.selected || link.isError || classifyUrl(link.url) !== UrlKind.directFile) continue;
+    if (!link.selected || !isStagedPickable(link) || classifyUrl(link.url) !== UrlKind.directFile) continue;
     let task: DownloadTask | null;
     if (link.suggestedName === null || link.suggestedName === '') {
       task = store.addUrl(link.url, { scheduleFor });

@@ -1,11 +1,12 @@
-// Everything the store uses from outside itself, injected so the store runs today with inert
-// stand-ins for the parts built later, and tests run it over a real preference store with a fake
-// runner, a fake clock and fake timers.
+// Everything the store uses from outside itself, injected so the app hands it the real transfers,
+// tools and host wrappers, and tests run it over a real preference store with a fake runner, a fake
+// clock and fake timers.
 import type { KeyValueStore } from '../host/kv_store';
 import type { SecretStore } from '../host/secret_store';
 import { resolveAppDirs } from '../host/app_dirs';
 import type { DownloadTask } from '../models/download_task';
 import { createAppHttpClient } from '../services/net/app_http_io';
+import { SharedHttpClient } from '../services/net/shared_http_client';
 import type { DownloadRunner } from '../services/runner';
 import { createRunner } from '../services/runner_io';
 import { isHlsUrl } from '../services/streams/hls';
@@ -24,7 +25,7 @@ import {
 import { LinkAnalyzer } from '../services/links/link_analyzer_io';
 import type { HttpClient } from '../services/net/http_client';
 import { restoreCandidateFile } from '../tools/cleanup/cleanup_io';
-import { unavailableTools, type ToolsServices } from '../tools/tools_contract';
+import { appTools, type ToolsServices } from '../tools/tools_contract';
 import { torrentServices, type TorrentServices } from '../services/torrent/torrent_contract';
 import type { DownloadStore } from './download_store';
 import { hostBackgroundSync } from './store_background';
@@ -37,7 +38,7 @@ export type RunnerFactory = () => DownloadRunner;
 
 export const downloadsUnavailableMessage = 'Downloading is not available in this version yet.';
 
-/** The runner used until the transfer engine is built: every run fails with a clear message. */
+/** A runner for a store without transfers: every run fails with a clear message. */
 export const unavailableRunnerFactory: RunnerFactory = () => ({
   run: () => Promise.reject(new Error(downloadsUnavailableMessage)),
   cancel: () => {},
@@ -139,7 +140,7 @@ export interface StoreDeps {
   background: BackgroundSync;
   torrent: TorrentServices;
   extraction: ExtractionServices;
-  automation: AutomationServices;
+  automation: AutomationServices<DownloadStore>;
   tools: ToolsServices;
   /** Waits between tries of a link refresh; real timers when absent (tests pass an instant one). */
   sleep?: (ms: number) => Promise<void>;
@@ -150,13 +151,18 @@ export function defaultStoreDeps(
   storage: { kv: KeyValueStore; secrets: SecretStore; privateRoot: string | null },
   overrides: Partial<StoreDeps> = {},
 ): StoreDeps {
+  // Single-connection downloads share one chain: a batch from one server reuses its connections.
+  const transfers = new SharedHttpClient(() => createAppHttpClient());
   return {
     kv: storage.kv,
     secrets: storage.secrets,
     privateRoot: storage.privateRoot,
     // Partial files live in the working folder inside the app's data folder.
     createRunner: () =>
-      createRunner({ workDir: resolveAppDirs({ dataDir: storage.privateRoot ?? undefined }).workDir }),
+      createRunner({
+        workDir: resolveAppDirs({ dataDir: storage.privateRoot ?? undefined }).workDir,
+        newHttpClient: () => transfers.view(),
+      }),
     clock: systemClock,
     timers: systemTimers,
     debugLog: (line) => console.debug(line),
@@ -173,8 +179,8 @@ export function defaultStoreDeps(
       ...youTubeExtraction(() => createAppHttpClient()),
     },
     automation: storeAutomation,
-    // Orphaned finished files are published like downloads; the vault comes later.
-    tools: { ...unavailableTools, restoreCandidateFile },
+    // The vault in the data folder and the local API server; orphaned finished files are published like downloads.
+    tools: { ...appTools, restoreCandidateFile },
     ...overrides,
   };
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadStatus } from '../models/download_task';
 import { inertAutomation } from '../services/automation/automation_contract';
 import { NetworkConfig } from '../services/net/network_config';
-import { settle, storeFixture, type StoreFixture } from './testing/store_test_support';
+import { savedTaskDocs, settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
 let fx: StoreFixture;
 beforeEach(() => {
@@ -80,7 +80,7 @@ describe('start-up', () => {
     expect(paused.status).toBe(DownloadStatus.paused);
     expect(store.tasks.every((t) => !t.wasDownloading)).toBe(true);
     expect(fx.runners.created).toHaveLength(autoResume ? 1 : 0);
-    const stored = JSON.parse((await fx.kv.getString('vkz_tasks_v1'))!) as { status: string }[];
+    const stored = (await savedTaskDocs(fx.kv)) as { status: string }[];
     // The re-queue is saved; without auto-resume the save that notes the installed version stores the
     // task as paused.
     expect(stored[0].status).toBe(autoResume ? 'queued' : 'paused');

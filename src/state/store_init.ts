@@ -88,6 +88,8 @@ async function startUpSequence(store: DownloadStore): Promise<void> {
     const { generatedApiToken } = applySettings(store.settings, doc, store.storage.loadSettingsSecrets());
     return { doc, generatedApiToken };
   });
+  // Credentials an older version stored in clear move to protected storage now, not at the next change.
+  if (store.storage.rewriteDue) await runStep(store, 'credentials', () => store._persist());
   await runStep(store, 'vault', () => void store.vault.load().catch(() => {}));
   await runStep(store, 'network values', () => store._syncNetworkConfig());
   await runStep(store, 'timers', () => {

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DownloadStatus, type DownloadTask } from '../models/download_task';
+import { DownloadStatus, DownloadTask } from '../models/download_task';
+import { DownloadCategory } from '../utils/categories';
 import type { DownloadStore } from './download_store';
+import { nextToStart, queuedInStartOrder } from './store_queue';
 import { unavailableRunnerFactory } from './store_deps';
-import { settle, storeFixture, type StoreFixture } from './testing/store_test_support';
+import { savedTaskDocs, settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
 let fx: StoreFixture;
 let store: DownloadStore;
@@ -192,7 +194,7 @@ describe('task controls', () => {
     store.clearCompleted();
     await settle();
     expect(store.revision).toBe(before + 1);
-    expect(await fx.kv.getString('vkz_tasks_v1')).toBe('[]');
+    expect(await savedTaskDocs(fx.kv)).toEqual([]);
   });
 });
 
@@ -252,5 +254,37 @@ describe('cancellation without a runner', () => {
     expect(fx.runners.created).toHaveLength(2);
     expect(fx.runners.running).toHaveLength(1);
     expect(task.status).toBe(DownloadStatus.downloading);
+  });
+});
+
+describe('picking the next queued tasks', () => {
+  it('picks what a full sort would put first, for any free slot count', () => {
+    let seed = 7;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    const statuses = [
+      DownloadStatus.queued,
+      DownloadStatus.queued,
+      DownloadStatus.paused,
+      DownloadStatus.completed,
+    ];
+    const tasks = Array.from({ length: 60 }, (_, i) => {
+      const t = new DownloadTask({
+        id: String(i),
+        url: `https://h.example/${i}.bin`,
+        fileName: `${i}.bin`,
+        category: DownloadCategory.other,
+        totalBytes: 1,
+        status: statuses[Math.floor(random() * statuses.length)],
+        // Few distinct times, so ties keep the list's order.
+        createdAt: new Date(Math.floor(random() * 5) * 1000),
+      });
+      t.priority = Math.floor(random() * 3) - 1;
+      return t;
+    });
+    const skipped = (t: DownloadTask) => Number(t.id) % 7 !== 0;
+    const sorted = queuedInStartOrder(tasks).filter(skipped);
+    for (const count of [0, 1, 2, 5, 10, 100]) {
+      expect(nextToStart(tasks, count, skipped)).toEqual(sorted.slice(0, count));
+    }
   });
 });

@@ -4,6 +4,14 @@ import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import type { DownloadStore } from './download_store';
 import { shouldRefreshBeforeRun } from '../services/transfer/link_refresh';
 
+/** Whether `a` starts before `b`: higher priority first, then the older one. */
+function startsBefore(a: DownloadTask, b: DownloadTask): boolean {
+  return (
+    b.priority - a.priority < 0 ||
+    (a.priority === b.priority && a.createdAt.getTime() < b.createdAt.getTime())
+  );
+}
+
 /** The queued tasks, highest priority first, then the oldest first. */
 export function queuedInStartOrder(tasks: readonly DownloadTask[]): DownloadTask[] {
   return tasks
@@ -11,17 +19,37 @@ export function queuedInStartOrder(tasks: readonly DownloadTask[]): DownloadTask
     .sort((a, b) => b.priority - a.priority || a.createdAt.getTime() - b.createdAt.getTime());
 }
 
+/**
+ * The first `count` queued tasks in start order that `eligible` accepts, found in one pass over the
+ * list: a pump fills the few free slots without sorting a long queue each time a run ends.
+ */
+export function nextToStart(
+  tasks: readonly DownloadTask[],
+  count: number,
+  eligible: (task: DownloadTask) => boolean,
+): DownloadTask[] {
+  const chosen: DownloadTask[] = [];
+  if (count <= 0) return chosen;
+  for (const task of tasks) {
+    if (task.status !== DownloadStatus.queued || !eligible(task)) continue;
+    if (chosen.length === count && !startsBefore(task, chosen[count - 1])) continue;
+    let at = chosen.length;
+    while (at > 0 && startsBefore(task, chosen[at - 1])) at -= 1;
+    chosen.splice(at, 0, task);
+    if (chosen.length > count) chosen.pop();
+  }
+  return chosen;
+}
+
 /** Starts queued tasks while fewer than the concurrency setting are downloading. */
 export function pumpQueue(store: DownloadStore): void {
-  let running = store.tasks.filter((t) => t.status === DownloadStatus.downloading).length;
-  const limit = store.settings.concurrency;
-  if (running >= limit) return;
-  for (const task of queuedInStartOrder(store.tasks)) {
-    if (running >= limit) break;
-    // A run that is still winding down keeps its files busy; it pumps again when it has ended.
-    if (store.activeRunIds.has(task.id)) continue;
+  let running = 0;
+  for (const t of store.tasks) if (t.status === DownloadStatus.downloading) running += 1;
+  const free = store.settings.concurrency - running;
+  if (free <= 0) return;
+  // A run that is still winding down keeps its files busy; it pumps again when it has ended.
+  for (const task of nextToStart(store.tasks, free, (t) => !store.activeRunIds.has(t.id))) {
     void store._start(task);
-    running += 1;
   }
   void store._syncDownloadService();
 }

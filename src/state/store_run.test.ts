@@ -75,6 +75,27 @@ describe('the speed limit of a run', () => {
     await until(() => fx.runners.created.length === 1, 'a runner');
     expect(fx.runners.created[0].limitBytesPerSec).toBe(c.want * 1024);
   });
+
+  it('reads the network kind once for many runs, and again after the tick', async () => {
+    const s = store.settings;
+    s.perNetworkLimits = true;
+    s.mobileLimitKbps = 200;
+    s.wifiLimitKbps = 300;
+    s.concurrency = 10;
+    let reads = 0;
+    let kind = 'mobile';
+    fx.host.on('tarnwick/network', 'networkType', () => (reads++, kind));
+    for (let i = 0; i < 3; i++) add(`f${i}.bin`);
+    await until(() => fx.runners.created.length === 3, 'three runners');
+    expect(fx.runners.created.map((r) => r.limitBytesPerSec)).toEqual([200, 200, 200].map((k) => k * 1024));
+    expect(reads).toBe(1);
+    kind = 'wifi';
+    store._tickSchedule();
+    add('after.bin');
+    await until(() => fx.runners.created.length === 4, 'a fourth runner');
+    expect(fx.runners.created[3].limitBytesPerSec).toBe(300 * 1024);
+    expect(reads).toBe(2);
+  });
 });
 
 describe('progress of a run', () => {

@@ -5,7 +5,6 @@ import { L10n } from '../l10n/l10n';
 import { DownloadStatus, type DownloadTask, maxSpeedSamples } from '../models/download_task';
 import { ruleSpeedLimitFor } from '../services/automation/automation_contract';
 import { effectiveLimitKbps, netKindFromName } from '../services/net/bandwidth';
-import { currentNetworkKindName } from '../services/device/device_app_io';
 import {
   DownloadNotifyEvent,
   notificationIdFor,
@@ -51,11 +50,9 @@ export const webhookTimeoutMs = 10_000;
 
 /** The limit that applies to the network and time of day now, KiB/s; 0 = none. */
 export async function effectiveSpeedLimitKbps(store: DownloadStore): Promise<number> {
-  let kind: string | null = null;
-  try {
-    kind = await currentNetworkKindName();
-  } catch {}
   const s = store.settings;
+  // Only per-network limits depend on the network's kind.
+  const kind = s.perNetworkLimits ? await store.networkKind.current() : null;
   return effectiveLimitKbps({
     speedLimitKbps: s.speedLimitKbps,
     mobileLimitKbps: s.mobileLimitKbps,
@@ -231,7 +228,7 @@ export async function onDownloadStarted(store: DownloadStore, task: DownloadTask
   } catch {}
 }
 
-// Verifying a self-update package joins here once the update flow exists.
+// A finished self-update package starts its verification here (`onUpdateTaskEnded`).
 export async function onDownloadCompleted(store: DownloadStore, task: DownloadTask): Promise<void> {
   onUpdateTaskEnded(store, task, true);
   if (store.settings.completionNotifications) {

@@ -8,7 +8,7 @@ import { DnsMode, NetworkConfig } from '../services/net/network_config';
 import { ProxySettings } from '../services/net/proxy_config';
 import { torrentServices } from '../services/torrent/torrent_contract';
 import type { LocalApiRouter } from '../tools/local_api/local_api_router';
-import { unavailableTools } from '../tools/tools_contract';
+import { appTools } from '../tools/tools_contract';
 import type { DownloadStore } from './download_store';
 import { settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
@@ -56,18 +56,20 @@ describe('setting operations', () => {
     ['language "de"', (s) => s.setLanguageMode('de'), 'languageMode', 'system'],
     ['language "pt"', (s) => s.setLanguageMode('pt'), 'languageMode', 'pt'],
     ['rename template', (s) => s.setRenameTemplate('  {name}  '), 'renameTemplate', '{name}'],
-    [
-      'webhook',
-      (s) => s.setWebhookUrl(' https://hooks.example.com/x '),
-      'webhookUrl',
-      'https://hooks.example.com/x',
-    ],
     ['subfolder', (s) => s.setDownloadSubfolder('../a/b'), 'downloadSubfolder', 'a b'],
   ])('%s is stored normalised and saved', async (_name, call, key, expected) => {
     const store = fx.makeStore();
     await call(store);
     expect((store.settings as unknown as Record<string, unknown>)[key]).toEqual(expected);
     expect((await savedSettings())[key]).toEqual(expected);
+  });
+
+  it('keeps the webhook address, which can hold a token, out of the saved settings', async () => {
+    const store = fx.makeStore();
+    await store.setWebhookUrl(' https://hooks.example.com/x?token=t0k ');
+    expect(store.settings.webhookUrl).toBe('https://hooks.example.com/x?token=t0k');
+    expect((await savedSettings()).webhookUrl).toBe('');
+    expect(JSON.stringify(await savedSettings())).not.toContain('t0k');
   });
 
   it('stores a limit window with both ends clamped to the day', async () => {
@@ -89,8 +91,8 @@ describe('setting operations', () => {
     expect(writes).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     await Promise.all(done);
-    // One pass writes the task list and then the settings.
-    expect(writes.mock.calls.map((c) => c[0])).toEqual(['vkz_tasks_v1', 'vkz_settings_v1']);
+    // One pass writes the settings (the empty list has no rows to write).
+    expect(writes.mock.calls.map((c) => c[0])).toEqual(['vkz_settings_v1']);
     expect((await savedSettings()).speedLimitKbps).toBe(300);
   });
 
@@ -100,11 +102,12 @@ describe('setting operations', () => {
     const writes = vi.spyOn(fx.kv, 'setString');
     const slider = store.setConcurrency(5);
     await store.setDarkMode(true);
-    expect(writes).toHaveBeenCalledTimes(2);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect((await savedSettings()).concurrency).toBe(5);
     await vi.advanceTimersByTimeAsync(400);
     await slider;
     // The slider's value went out with the earlier save; the delayed pass finds nothing new to write.
-    expect(writes).toHaveBeenCalledTimes(2);
+    expect(writes).toHaveBeenCalledTimes(1);
   });
 
   it('starts queued tasks as soon as the concurrency is raised, before its save', async () => {
@@ -198,7 +201,7 @@ describe('setting operations with a follow-up', () => {
     const log = { starts: [] as { allowLan: boolean; port: number; router: LocalApiRouter }[], stops: 0 };
     const store = fx.makeStore({
       tools: {
-        ...unavailableTools,
+        ...appTools,
         createApiServer: () => ({
           start: async (allowLan, port, router) => (log.starts.push({ allowLan, port, router }), true),
           stop: async () => void log.stops++,
@@ -282,7 +285,7 @@ describe('setting operations with a follow-up', () => {
       await set(k, v);
     });
     await store.setSeedWhileAppOpen(false);
-    expect(order).toEqual(['vkz_tasks_v1', 'vkz_settings_v1', 'stop']);
+    expect(order).toEqual(['vkz_settings_v1', 'stop']);
   });
 
   it('asks for the notification permission when update notifications are switched on', async () => {

@@ -1,6 +1,6 @@
 // The settings record: one field per key of the stored settings document, with its default, and the
-// reader and writer of that document. Credentials (API token, proxy password, archive passwords and the
-// cookie jar) live in protected storage: the writer leaves their keys in place with empty values, and the
+// reader and writer of that document. Credentials (API token, proxy password, archive passwords, the
+// cookie jar and the webhook address, which can hold a token) live in protected storage: the writer leaves their keys in place with empty values, and the
 // reader takes them from `SecretValues`, falling back to a document that still holds them in clear.
 import { SiteCookieJar } from '../services/net/cookie_jar';
 import {
@@ -154,6 +154,7 @@ export interface SecretValues {
   archivePasswords: readonly string[] | null;
   /** The cookie jar's JSON object. */
   cookieJar: unknown;
+  webhookUrl: string | null;
 }
 
 export const noSecretValues: SecretValues = Object.freeze({
@@ -161,6 +162,7 @@ export const noSecretValues: SecretValues = Object.freeze({
   proxyPassword: null,
   archivePasswords: null,
   cookieJar: null,
+  webhookUrl: null,
 });
 
 /** Every user setting, at its default until a document is applied. */
@@ -260,6 +262,7 @@ export function settingsSecrets(s: StoreSettings): SecretValues {
     proxyPassword: s.proxy.password,
     archivePasswords: [...s.archivePasswords],
     cookieJar: s.cookieJar.toJson(),
+    webhookUrl: s.webhookUrl,
   };
 }
 
@@ -491,7 +494,7 @@ export function applySettings(
   s.completionNotifications = bool(j, 'completionNotifications', true);
   s.failureNotifications = bool(j, 'failureNotifications', true);
   s.startNotifications = bool(j, 'startNotifications', false);
-  s.webhookUrl = str(j, 'webhookUrl', '');
+  s.webhookUrl = secrets.webhookUrl || str(j, 'webhookUrl', '');
   s.rules = objectList(j.rules, (o) => DownloadRule.fromJson(o));
   s.perNetworkLimits = bool(j, 'perNetworkLimits', false);
   s.wifiLimitKbps = int(j, 'wifiLimitKbps', 0);

@@ -44,9 +44,10 @@ export interface ToolsServices {
   restoreCandidateFile(candidate: CleanupCandidate): Promise<RestoredFile | null>;
 }
 
-/** The vault in the app's data folder, playing from its temporary folder; the local API server; no
- * restoring (the app's store restores through the clean-up service, cleanup/cleanup_io.ts). */
-export const unavailableTools: ToolsServices = {
+/** The vault in the app's data folder, playing from its temporary folder, and the local API server.
+ * Restoring is left out here (it answers null): the app's store restores through the clean-up
+ * service, cleanup/cleanup_io.ts, which would make this contract import its own implementation. */
+export const appTools: ToolsServices = {
   createVault: (storage) =>
     new VaultServiceImpl({
       kv: storage.kv,

@@ -12,7 +12,13 @@ import FilterListIcon from '@mui/icons-material/FilterList';
 import PlaylistAddCheckIcon from '@mui/icons-material/PlaylistAddCheck';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { applyBatchRegexFilter, isPatternTooLong } from '../services/automation/batch_filter';
-import { needsPickerNote, summarizeStage, type StagedLinkFields } from '../services/automation/batch_staging';
+import {
+  inListNote,
+  isStagedPickable,
+  needsPickerNote,
+  summarizeStage,
+  type StagedLinkFields,
+} from '../services/automation/batch_staging';
 import type { StoreClient } from '../ui/store_client';
 import { formatBytes } from '../utils/format';
 
@@ -63,11 +69,11 @@ export function useBatchStage(store: StoreClient, open: { readonly current: bool
       );
       if (result.error !== null) return result.error;
       const kept = new Set(result.kept);
-      setStaged(staged.map((l) => (l.isError ? l : { ...l, selected: kept.has(l) })));
+      setStaged(staged.map((l) => (isStagedPickable(l) ? { ...l, selected: kept.has(l) } : l)));
       return null;
     },
     toggle(index, on) {
-      if (staged === null || staged[index].isError) return;
+      if (staged === null || !isStagedPickable(staged[index])) return;
       setStaged(staged.map((l, i) => (i === index ? { ...l, selected: on } : l)));
     },
   };
@@ -79,10 +85,16 @@ function rowTitle(link: StagedLinkFields): string {
   return last === '' ? link.url : last;
 }
 
+function noteText(note: string, t: AppLocalizations): string {
+  if (note === needsPickerNote) return t.batchNeedsPicker;
+  if (note === inListNote) return t.duplicateTitle;
+  return note;
+}
+
 function rowSubtitle(link: StagedLinkFields, t: AppLocalizations): string {
   const parts: string[] = [];
   if (link.size > 0) parts.push(formatBytes(link.size));
-  if (!link.ok && link.note) parts.push(link.note === needsPickerNote ? t.batchNeedsPicker : link.note);
+  if (!link.ok && link.note) parts.push(noteText(link.note, t));
   return parts.join(' · ');
 }
 
@@ -166,12 +178,13 @@ export function BatchTab({
                 key={`${i}:${link.url}`}
                 data-testid="batch-row"
                 data-selected={link.selected}
+                data-in-list={link.note === inListNote}
                 style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}
               >
                 <Checkbox
                   size="small"
                   checked={link.selected}
-                  disabled={link.isError}
+                  disabled={!isStagedPickable(link)}
                   onChange={(e) => stage.toggle(i, e.target.checked)}
                 />
                 <span style={{ minWidth: 0 }}>

@@ -61,7 +61,7 @@ import {
 } from './add_download_dialog_options';
 import { PlaylistPickerDialog } from './playlist_picker';
 import { BatchTab, useBatchStage } from './add_download_batch_tab';
-import { summarizeStage } from '../services/automation/batch_staging';
+import { isStagedPickable, summarizeStage } from '../services/automation/batch_staging';
 import { MediaOptionsList } from './media_options_list';
 import {
   MediaKind,
@@ -518,7 +518,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
     if (staged !== null) {
       const at = scheduleLater ? new Date(Date.now() + 3600 * 1000) : null;
       const repeat = scheduleLater && form.repeat !== null ? form.repeat : null;
-      const chosen = staged.filter((l) => l.selected && !l.isError);
+      const chosen = staged.filter((l) => l.selected && isStagedPickable(l));
       const added = await store.addStaged(chosen, at, repeat);
       if (open.current) closeAndReport(t.addBatchResult(added, staged.length - added));
       return;

@@ -1,7 +1,6 @@
 // What the store needs of automation: the rename template and per-download rules applied to new
 // tasks, and the automation routines its timers and start-up run. The store's own implementation of
-// the routines is `storeAutomation`; `inertAutomation` stands in for the self-update parts.
-import type { DownloadStore } from '../../state/download_store';
+// the routines is `storeAutomation`; `inertAutomation` runs none of them (tests use it).
 import { parseUri } from '../../utils/url_tools';
 import { bubbleHide } from '../device/bubble_service_io';
 
@@ -113,24 +112,31 @@ export function ruleSpeedLimitFor(
 
 // ---- routines run by the store's timers and start-up -----------------------------------------
 
-export interface AutomationServices {
+/** What the routines are handed: at least what the inert tick reads; the store hands itself. */
+export interface AutomationStore {
+  readonly settings: { readonly batteryGuardEnabled: boolean };
+  /** Pauses downloads on a low battery and resumes the ones it paused; never fails. */
+  _checkBatteryGuard(): Promise<void>;
+}
+
+export interface AutomationServices<S extends AutomationStore = AutomationStore> {
   /** The 20 s tick: due feeds, due schedules, the battery guard, Wi-Fi auto-start. Synchronous. */
-  tickSchedule(store: DownloadStore): void;
+  tickSchedule(store: S): void;
   /** Never fails. */
-  scanWatchFolder(store: DownloadStore): Promise<void>;
-  checkDueFeeds(store: DownloadStore): Promise<void>;
+  scanWatchFolder(store: S): Promise<void>;
+  checkDueFeeds(store: S): Promise<void>;
   /** Never fails. */
-  detectVersionBump(store: DownloadStore): Promise<void>;
+  detectVersionBump(store: S): Promise<void>;
   /** True when a prepared update package is kept (or none is prepared). May throw. */
-  reconcilePreparedUpdate(store: DownloadStore): Promise<boolean>;
-  maybeCheckForUpdates(store: DownloadStore): void;
+  reconcilePreparedUpdate(store: S): Promise<boolean>;
+  maybeCheckForUpdates(store: S): void;
   /** Removes the floating bubble; false when the host cannot. Never fails. */
   bubbleHide(): Promise<boolean>;
   /** Queues the tasks that wait for Wi-Fi when the network allows it; quiet on errors. */
-  checkWifiAuto(store: DownloadStore): Promise<void>;
+  checkWifiAuto(store: S): Promise<void>;
 }
 
-/** Nothing automated: the tick runs only the battery guard. Tests and the self-update parts use it. */
+/** Nothing automated: the tick runs only the battery guard. Tests use it. */
 export const inertAutomation: AutomationServices = {
   tickSchedule: (store) => {
     if (store.settings.batteryGuardEnabled) void store._checkBatteryGuard().catch(() => {});

@@ -90,7 +90,7 @@ export class StagedLink implements StagedLinkFields {
   size = -1;
   contentType: string | null = null;
   suggestedName: string | null = null;
-  /** Why the link is not ok, or the marker "needs-picker". */
+  /** Why the link is not ok, or the marker "needs-picker" or "in-list". */
   note: string | null = null;
   resumable = false;
   /** A pasted line that gave no usable link; never selected, never probed. */
@@ -117,9 +117,21 @@ export class StagedLink implements StagedLinkFields {
     this.resumable = options.resumable ?? false;
     this.selected = ok;
   }
+
+  /** Some download in the list already fetches this link. */
+  markInList(): void {
+    this.applyProbe(false, inListNote, -1);
+  }
 }
 
 export const needsPickerNote = 'needs-picker';
+/** The note of a link some download in the list already fetches: never ticked, adding it adds nothing. */
+export const inListNote = 'in-list';
+
+/** Whether the user may tick the line: not a line without a link, not a link already in the list. */
+export function isStagedPickable(link: Pick<StagedLinkFields, 'isError' | 'note'>): boolean {
+  return !link.isError && link.note !== inListNote;
+}
 
 export function stagedLinkFields(link: StagedLink): StagedLinkFields {
   const { url, ok, size, contentType, suggestedName, note, resumable, isError, selected } = link;
@@ -138,7 +150,7 @@ export function summarizeStage(links: readonly StagedLinkFields[]): StageSummary
   let kept = 0;
   let keptBytes = 0;
   for (const link of links) {
-    if (!link.selected) continue;
+    if (!link.selected || !isStagedPickable(link)) continue;
     kept += 1;
     if (link.size > 0) keptBytes += link.size;
   }

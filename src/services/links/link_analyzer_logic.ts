@@ -1,6 +1,6 @@
 // Pure parts of a link probe: which browser identity to send, the file name a server gives in
 // Content-Disposition, and turning the final response's headers into a LinkInfo.
-import { LinkInfo } from '../../models/link_info';
+import { isSuccessStatus, LinkInfo } from '../../models/link_info';
 import { fileNameFromUrl } from '../../utils/mime';
 import { sanitizeFileName } from '../../utils/file_names';
 import { isFacebookHost } from '../../utils/site_recognition';
@@ -97,7 +97,8 @@ export function linkInfoFromProbe(url: string, walk: ProbeWalkResult): LinkInfo 
   return new LinkInfo({
     url,
     fileName: sanitizeFileName(named ?? fileNameFromUrl(walk.finalUrl)),
-    size: probedSize(walk.contentLength, h),
+    // An error answer's length is its own page's, never the file's.
+    size: isSuccessStatus(walk.status) ? probedSize(walk.contentLength, h) : -1,
     contentType: h['content-type'] ?? null,
     resumable: (h['accept-ranges'] ?? '').includes('bytes') || h['content-range'] !== undefined,
     checksum: md5 ?? h['etag'] ?? null,

@@ -7,7 +7,7 @@ import { parseUri } from '../../utils/url_parse';
 import { createAppHttpClient } from '../net/app_http_io';
 import type { HttpClient, HttpHeaders } from '../net/http_client';
 import { markDifferentFiles, type MirrorProbe, rankMirrors } from './mirror_ranking_logic';
-import { scopedHeadersForTarget } from '../net/redirect_guard';
+import { headersForSource } from '../net/link_credentials';
 import { effectiveHeaders, mobileUserAgent, totalFromContentRange } from './single_transfer_logic';
 import { activeStreamIdleTimeout, guardAgainstStall, sendWithHeaderTimeout } from './stall_logic';
 
@@ -28,6 +28,8 @@ export interface ProbeOptions {
   /** Shorter limits for tests. */
   headerTimeoutMs?: number;
   streamIdleMs?: number;
+  /** The headers of each probe; by default the given ones, without credentials on another origin. */
+  headersFor?: (url: string) => Readonly<HttpHeaders>;
 }
 
 function parses(url: string): boolean {
@@ -48,9 +50,10 @@ export async function probeMirrors(
     const reference = urls.length > 0 && parses(urls[0]) ? urls[0] : null;
     const probes = await Promise.all(
       urls.map((url) => {
-        const scoped =
-          reference !== null && parses(url)
-            ? scopedHeadersForTarget({ ...headers }, reference, url)
+        const scoped = options.headersFor
+          ? options.headersFor(url)
+          : reference !== null && parses(url)
+            ? headersForSource(headers, reference, url)
             : headers;
         return _probeOne(client, url, scoped, options);
       }),

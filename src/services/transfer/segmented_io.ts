@@ -330,6 +330,7 @@ class SegmentedRun {
     try {
       probes = await probeMirrors(selectProbeUrls(budget, task.mirrors, task.url), r._headersFor(task), {
         totalBytes: this.total,
+        headersFor: (url) => r._headersFor(task, url),
         // Registered with the runner so that cancelling the attempt also ends the probes.
         newClient: () => {
           const client = r.newHttpClient();

@@ -65,6 +65,11 @@ export interface TransferRunner {
   _deleteChunkParts?(dir: string, name: string): Promise<void>;
   /** Free space where the files go; the file system's own figure when absent. */
   freeSpace?: FreeSpaceProbe;
+  /**
+   * The task's working folder was made by this run and nothing has been written into it yet: there
+   * is no earlier file to remove. A transfer clears it once it writes.
+   */
+  _freshWorkDir?: boolean;
 }
 
 /** Whether a segmented attempt left chunk files of this name in the folder. */
@@ -310,7 +315,8 @@ export async function fetchToFile(
   limit: TokenBucket,
   onProgress: ProgressCallback,
 ): Promise<void> {
-  const finalLength = await lengthOf(path.join(dir, name));
+  // A folder this run made holds no finished file yet.
+  const finalLength = r._freshWorkDir === true ? null : await lengthOf(path.join(dir, name));
   if (finalLength !== null && task.totalBytes > 0 && finalLength === task.totalBytes) {
     task.downloadedBytes = task.totalBytes;
     onProgress(task.totalBytes, 0);
@@ -390,15 +396,18 @@ export async function runSingleAttempt(
   let existing = task.resumable === true ? ((await lengthOf(partPath)) ?? 0) : 0;
   // The version of the file the part holds (none when the server named none: nothing to compare).
   let stored = existing > 0 ? await readValidator(validatorPath) : null;
+  // Whether a record of the part's version may be on disk: one of an earlier attempt, or one written now.
+  let validatorMayExist = r._freshWorkDir !== true;
+  r._freshWorkDir = false;
   // A part longer than the file is not a finished download; it is of another version: start over.
   if (task.totalBytes >= 1 && existing > task.totalBytes) existing = 0;
 
   if (task.totalBytes === 0) {
-    await removeQuietly(partPath);
+    if (validatorMayExist) await removeQuietly(partPath);
     await writeFile(partPath, new Uint8Array(0));
-    await removeQuietly(finalPath);
+    // The rename replaces a file left at the final name.
     await rename(partPath, finalPath);
-    await removeQuietly(validatorPath);
+    if (validatorMayExist) await removeQuietly(validatorPath);
     task.downloadedBytes = 0;
     onProgress(0, 0);
     return;
@@ -444,8 +453,10 @@ export async function runSingleAttempt(
     if (existing < 1) {
       // A fresh part file belongs to the version of this response.
       stored = validatorOf(response.headers);
-      if (stored !== null) await writeFile(validatorPath, encodeValidator(stored));
-      else await removeQuietly(validatorPath);
+      if (stored !== null) {
+        await writeFile(validatorPath, encodeValidator(stored));
+        validatorMayExist = true;
+      } else if (validatorMayExist) await removeQuietly(validatorPath);
     }
     if (total >= 1) await ensureFreeSpace(freeSpace, dir, total - existing);
     sink = await FileSink.open(partPath, existing >= 1);
@@ -592,9 +603,9 @@ export async function runSingleAttempt(
     await closeSink();
     await dropClient();
     if (r._cancelled) throw cancelled();
-    await removeQuietly(finalPath);
+    // The rename replaces a file left at the final name; the version record exists only if written or read.
     await rename(partPath, finalPath);
-    await removeQuietly(validatorPath);
+    if (validatorMayExist) await removeQuietly(validatorPath);
     onProgress(existing, 0);
   } catch (e) {
     await closeSink().catch(() => {});

@@ -1,5 +1,5 @@
 // Small file steps every transfer takes: the cancel error, a file's length and a removal that may fail.
-import { rm, stat } from 'node:fs/promises';
+import { stat, unlink } from 'node:fs/promises';
 import { cancelledMessage } from '../runner';
 
 export function cancelled(): Error {
@@ -16,7 +16,10 @@ export async function lengthOf(file: string): Promise<number | null> {
   }
 }
 
-/** Removes a file when it is there; a file that will not go is left. */
+/**
+ * Removes a file when it is there; a file that will not go (or a folder) is left. One unlink: `rm`
+ * would check the path synchronously on the event loop first, once per removal of every download.
+ */
 export async function removeQuietly(file: string): Promise<void> {
-  await rm(file, { force: true }).catch(() => {});
+  await unlink(file).catch(() => {});
 }

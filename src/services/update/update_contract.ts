@@ -1,6 +1,5 @@
 // What the settings' manual update check asks of the self-update flow: the store's own check and its
 // popup request. A test can hand the settings another.
-import type { DownloadStore } from '../../state/download_store';
 import { UpdateCheckStatus } from './update_feed_logic';
 
 export { UpdateCheckStatus };
@@ -15,7 +14,13 @@ export interface UpdateServices {
   requestUpdatePopup(): Promise<void>;
 }
 
-export function storeUpdates(store: DownloadStore): UpdateServices {
+/** What `storeUpdates` uses of the store. */
+export interface UpdateStore {
+  checkForUpdates(options: { manual?: boolean }): Promise<UpdateCheckStatus>;
+  requestUpdatePopup(): void;
+}
+
+export function storeUpdates(store: UpdateStore): UpdateServices {
   return {
     checkForUpdates: async (manual) => ({ status: await store.checkForUpdates({ manual }) }),
     requestUpdatePopup: async () => store.requestUpdatePopup(),

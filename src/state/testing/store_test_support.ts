@@ -4,11 +4,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { FakeHost } from '../../host/testing/fake_host';
-import { SqliteKeyValueStore } from '../../host/kv_store';
+import { type KeyValueStore, SqliteKeyValueStore } from '../../host/kv_store';
 import { installHost } from '../../host/method_channel';
 import { SecretStore } from '../../host/secret_store';
 import type { DownloadTask } from '../../models/download_task';
 import { DownloadStore } from '../download_store';
+import { taskRowPrefix } from '../storage_service';
 import { defaultStoreDeps, type DiagnosticsSink, type DownloadRunner, type StoreDeps } from '../store_deps';
 import { unavailableExtraction } from '../../services/extract/extraction_contract';
 
@@ -158,4 +159,12 @@ export function storeFixture(): StoreFixture {
 /** Lets every pending promise chain (saves, run ends, pumps) run to its end. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+/** The stored task documents (credentials left out), in the list's order. */
+export async function savedTaskDocs(kv: KeyValueStore): Promise<Record<string, unknown>[]> {
+  const rows = (await kv.entriesWithPrefix(taskRowPrefix)).map(
+    ([, text]) => JSON.parse(text) as { order: number; task: Record<string, unknown> },
+  );
+  return rows.sort((a, b) => b.order - a.order).map((r) => r.task);
 }

@@ -25,6 +25,15 @@ class MapKv implements KeyValueStore {
   async remove(k: string) {
     this.map.delete(k);
   }
+  async entriesWithPrefix(prefix: string): Promise<[string, string][]> {
+    return [...this.map].filter(([k]) => k.startsWith(prefix));
+  }
+  async writeMany(changes: readonly (readonly [string, string | null])[]) {
+    for (const [k, v] of changes) {
+      if (v === null) this.map.delete(k);
+      else this.map.set(k, v);
+    }
+  }
 }
 
 let dir: string;
