@@ -6,9 +6,11 @@ import { configureEngine, loopbackEngineConfig } from '../src/peerloom/engine_co
 import { PeerSource } from '../src/peerloom/peer/peer_source';
 import { TorrentTask } from '../src/peerloom/task';
 import { parseTorrentModel } from '../src/peerloom/torrent/torrent_model';
+import { installEngineNetwork } from '../src/services/torrent/torrent_engine_core_io';
 
 const [torrentFile, outDir, seeder] = process.argv.slice(2);
 configureEngine({ ...loopbackEngineConfig, dhtEnabled: false });
+installEngineNetwork();
 
 async function main(): Promise<void> {
   const model = parseTorrentModel(await readFile(torrentFile));

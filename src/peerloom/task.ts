@@ -1,7 +1,6 @@
 // The engine's unit of work for one torrent whose metainfo is known: the listening socket, the resume state,
 // the pieces, the files and the swarm, the announces to trackers, the DHT and the LAN, and its life as events.
 import net from 'node:net';
-import { NetworkConfig } from '../services/net/network_config';
 import { engineConfig } from './engine_config';
 import { DownloadFileManager } from './file/download_file_manager';
 import {
@@ -145,11 +144,6 @@ export const TorrentTask = {
 };
 
 const log = new EngineLogger('TorrentTask');
-
-/** The filter the swarm consults: the process-wide one the engine core installs, and the settings' own. */
-const swarmAddressFilter = {
-  isBlocked: (ip: string) => isAddressBlocked(ip) || NetworkConfig.torrentIpFilter.isBlocked(ip),
-};
 
 export class _TorrentTask implements TorrentTask {
   private readonly _events = new TypedEmitter<TaskEvent>();
@@ -313,7 +307,6 @@ export class _TorrentTask implements TorrentTask {
       const config = engineConfig();
       this._peersManager = new PeersManager(this.peerId, swarmTorrentOf(torrent), {
         ...this._options.peers,
-        peerAddressFilter: () => swarmAddressFilter,
         allowPrivatePeers: config.allowPrivatePeers,
         publicIpLookup: config.publicIpLookup ? undefined : async () => undefined,
         pexEnabled: !torrent.isPrivate,

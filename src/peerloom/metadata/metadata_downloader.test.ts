@@ -27,6 +27,9 @@ import {
 } from './metadata_downloader';
 import { MetadataTestSeeder, type SeederScript } from '../testing/metadata_test_seeder';
 import { METADATA_PIECE_SIZE, encodeMetadataData, encodeMetadataReject } from './ut_metadata';
+import { useTestHostCheck } from '../testing/host_check';
+
+useTestHostCheck();
 
 /** A DHT handle that records what the downloader asks of it; bootstrapping yields `port` when told. */
 class RecordingDht extends DhtNode {

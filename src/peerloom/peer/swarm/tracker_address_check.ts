@@ -3,7 +3,7 @@
 // Pure code: the caller does the name look-up and hands the addresses in.
 
 import { isIP } from 'node:net';
-import { isNonPublicHost } from '../../../services/net/redirect_guard';
+import { isNonPublicHost } from '../../host_check';
 
 export type TrackerScheme = 'http' | 'https' | 'udp';
 
