@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { configureEngine, loopbackEngineConfig } from '../src/peerloom/engine_config';
 import { PeerSource } from '../src/peerloom/peer/peer_source';
 import { TorrentTask } from '../src/peerloom/task';
+import { AllComplete } from '../src/peerloom/task_events';
 import { parseTorrentModel } from '../src/peerloom/torrent/torrent_model';
 import { installEngineNetwork } from '../src/services/torrent/torrent_engine_core_io';
 
@@ -23,19 +24,16 @@ async function main(): Promise<void> {
   let firstByteMs: number | undefined;
   let maxOutstanding = 0;
   let maxWindow = 0;
-  await new Promise<void>((resolve) => {
-    const timer = setInterval(() => {
-      for (const peer of task.peersManager?.openPeers ?? []) {
-        maxOutstanding = Math.max(maxOutstanding, peer.requestBuffer.length);
-        maxWindow = Math.max(maxWindow, peer.congestion.cwnd);
-      }
-      if (firstByteMs === undefined && (task.downloaded ?? 0) > 0) firstByteMs = performance.now() - started;
-      if (task.progress >= 1) {
-        clearInterval(timer);
-        resolve();
-      }
-    }, 5);
-  });
+  // A coarse sampler: the bench must not spend the CPU it measures.
+  const sampler = setInterval(() => {
+    for (const peer of task.peersManager?.openPeers ?? []) {
+      maxOutstanding = Math.max(maxOutstanding, peer.requestBuffer.length);
+      maxWindow = Math.max(maxWindow, peer.congestion.cwnd);
+    }
+    if (firstByteMs === undefined && (task.downloaded ?? 0) > 0) firstByteMs = performance.now() - started;
+  }, 50);
+  await new Promise<void>((resolve) => task.createListener().on(AllComplete, () => resolve()));
+  clearInterval(sampler);
   const transferMs = performance.now() - started;
   await task.stop();
   console.log(JSON.stringify({ ok: true, transferMs, firstByteMs, maxOutstanding, maxWindow }));

@@ -38,6 +38,7 @@ import {
   TrackerPeersFound,
 } from './peer/swarm/tracker_client';
 import { BasePieceSelector } from './piece/base_piece_selector';
+import { givePieceBuffer } from './piece/piece_buffers';
 import { PieceManager } from './piece/piece_manager';
 import { BadDataProven, PieceAccepted, PieceDiskError, PieceRejected } from './piece/piece_manager_events';
 import type { PieceSelector } from './piece/piece_selector';
@@ -437,8 +438,13 @@ export class _TorrentTask implements TorrentTask {
     const piece = pieces?.pieceAt(index);
     if (!piece || !files || !pieces) return;
     const bytes = piece.flush();
-    if (bytes === undefined || files.localHave(index)) return;
+    if (bytes === undefined) return;
+    if (files.localHave(index)) {
+      givePieceBuffer(bytes);
+      return;
+    }
     const ok = await files.writeFile(index, bytes);
+    givePieceBuffer(bytes);
     if (this._disposed) return;
     if (!ok) {
       // Its bytes are gone with the buffer: fetch the piece again (the piece manager reports when it gives up).

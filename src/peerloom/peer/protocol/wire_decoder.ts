@@ -84,6 +84,7 @@ function frameLengthRange(id: number, piecesNum: number, maxPieceFrame: number):
 /**
  * Turns the bytes one peer sends into messages. Partial handshakes and frames are buffered until complete;
  * every length is checked before its bytes are awaited, so at most one capped message is ever buffered.
+ * A chunk pushed is not written again by the caller (as a socket's are not): payloads may be views of it.
  * Never throws: a protocol violation (or any failure while parsing) ends in `error`, after which the decoder
  * refuses all further input with the same reason.
  */
@@ -94,6 +95,8 @@ export class WireDecoder {
   private _buf: Buffer = Buffer.alloc(0);
   private _start = 0;
   private _end = 0;
+  /** The bytes walked are a received chunk itself (nothing was buffered), not the decoder's buffer. */
+  private _borrowed = false;
   private _error: string | undefined;
 
   constructor(options: WireDecoderOptions) {
@@ -124,8 +127,13 @@ export class WireDecoder {
     if (this._error !== undefined) return { messages: [], error: this._error };
     const messages: WireMessage[] = [];
     try {
-      this._append(chunk);
-      const error = this._walk(messages);
+      let error: string | undefined;
+      if (this._start === this._end && chunk.length > 0) {
+        error = this._walkChunk(Buffer.from(chunk.buffer, chunk.byteOffset, chunk.length), messages);
+      } else {
+        this._append(chunk);
+        error = this._walk(messages);
+      }
       if (error !== undefined) this._fail(error);
     } catch (e) {
       this._fail(e instanceof RangeError ? 'UTP_RANGE_ERROR' : 'PROCESS_DATA_ERROR');
@@ -164,13 +172,37 @@ export class WireDecoder {
         return `Invalid ${NAMES[id] ?? `id ${id}`} message length: ${length}`;
       }
       if (available < 4 + length) return undefined;
-      // The one copy of the payload out of the receive buffer.
-      const payload = Buffer.from(buf.subarray(p + 5, p + 4 + length));
+      // Out of the decoder's own buffer the payload is copied once; a received chunk's bytes are kept as they are.
+      const view = buf.subarray(p + 5, p + 4 + length);
+      const payload = this._borrowed ? view : Buffer.from(view);
       const message = readMessage(id, payload, this._piecesNum);
       if (typeof message === 'string') return message;
       out.push(message);
       this._consume(4 + length);
     }
+  }
+
+  /**
+   * Walks a chunk in place while nothing is buffered: the messages it holds whole take their payloads as
+   * views of it (a received chunk is never written again), and only an unfinished tail is copied.
+   */
+  private _walkChunk(chunk: Buffer, out: WireMessage[]): string | undefined {
+    const own = this._buf;
+    this._buf = chunk;
+    this._start = 0;
+    this._end = chunk.length;
+    this._borrowed = true;
+    let error: string | undefined;
+    try {
+      error = this._walk(out);
+    } finally {
+      const rest = this._buf.subarray(this._start, this._end);
+      this._borrowed = false;
+      this._buf = own;
+      this._start = this._end = 0;
+      if (error === undefined && rest.length > 0) this._append(rest);
+    }
+    return error;
   }
 
   /** The buffered bytes so far agree with the handshake head (however few of them there are). */
