@@ -79,6 +79,11 @@ export function taskStateText(state: TaskState): string {
 /** Written pieces are flushed to disk once this many bytes of them have gathered (and at completion). */
 export const FLUSH_BATCH_BYTES = 10_485_760;
 export const STATE_FILE_DEBOUNCE_MS = 300;
+/**
+ * Verified pieces waiting for the disk, in bytes, beyond which no new blocks are asked for: a network faster
+ * than the disk must not pile them up in memory.
+ */
+export const MAX_WRITE_BACKLOG_BYTES = 32 * 1024 * 1024;
 
 /** What the task uses of a DHT handle. */
 export type DhtHandle = Pick<DhtNode, 'createListener' | 'bootstrap' | 'announce' | 'stop'>;
@@ -173,6 +178,7 @@ export class _TorrentTask implements TorrentTask {
   private _disposed = false;
   private _disposing: Promise<void> | undefined;
   private _completionReported = false;
+  private _writeBacklog = 0;
   private _diskError: string | undefined;
 
   constructor(
@@ -189,6 +195,7 @@ export class _TorrentTask implements TorrentTask {
       fileManager: () => this._fileManager,
       peersManager: () => this._peersManager,
       isLive: () => !this._disposed,
+      writesBehind: () => this._writeBacklog >= MAX_WRITE_BACKLOG_BYTES,
     };
     this._handling = new TaskPeerHandling({
       get pieceManager() {
@@ -202,6 +209,9 @@ export class _TorrentTask implements TorrentTask {
       },
       get isLive() {
         return members.isLive();
+      },
+      get writesBehind() {
+        return members.writesBehind();
       },
       infoHash: torrent.infoHash,
       infoBytes: torrent.infoBytes,
@@ -443,9 +453,14 @@ export class _TorrentTask implements TorrentTask {
       givePieceBuffer(bytes);
       return;
     }
+    this._writeBacklog += bytes.length;
     const ok = await files.writeFile(index, bytes);
+    const wasBehind = this._writeBacklog >= MAX_WRITE_BACKLOG_BYTES;
+    this._writeBacklog -= bytes.length;
     givePieceBuffer(bytes);
     if (this._disposed) return;
+    // The request chains that ended on the backlog start again.
+    if (wasBehind && this._writeBacklog < MAX_WRITE_BACKLOG_BYTES) this._requestAgainIfFree();
     if (!ok) {
       // Its bytes are gone with the buffer: fetch the piece again (the piece manager reports when it gives up).
       pieces.processPieceWriteFailed(index);
