@@ -128,12 +128,15 @@ export class WireDecoder {
     const messages: WireMessage[] = [];
     try {
       let error: string | undefined;
-      if (this._start === this._end && chunk.length > 0) {
-        error = this._walkChunk(Buffer.from(chunk.buffer, chunk.byteOffset, chunk.length), messages);
-      } else {
-        this._append(chunk);
+      let rest = Buffer.from(chunk.buffer, chunk.byteOffset, chunk.length);
+      // A message begun in an earlier chunk takes only the bytes it lacks; the rest is walked in place.
+      while (error === undefined && this._start !== this._end && rest.length > 0) {
+        const take = Math.min(rest.length, this._bytesToComplete());
+        this._append(rest.subarray(0, take));
+        rest = rest.subarray(take);
         error = this._walk(messages);
       }
+      if (error === undefined && rest.length > 0) error = this._walkChunk(rest, messages);
       if (error !== undefined) this._fail(error);
     } catch (e) {
       this._fail(e instanceof RangeError ? 'UTP_RANGE_ERROR' : 'PROCESS_DATA_ERROR');
@@ -180,6 +183,18 @@ export class WireDecoder {
       out.push(message);
       this._consume(4 + length);
     }
+  }
+
+  /** Bytes the buffered start of a message still lacks (at least one; a guess while its length is unread). */
+  private _bytesToComplete(): number {
+    const available = this._end - this._start;
+    if (this._buf[this._start] === HANDSHAKE_HEAD[0] && this._startsWithHandshakeHead(available)) {
+      return Math.max(1, HANDSHAKE_LENGTH - available);
+    }
+    if (available < 4) return 4 - available;
+    const length = this._buf.readInt32BE(this._start);
+    if (length < 0 || length > MAX_FRAME_LENGTH) return 1;
+    return Math.max(1, 4 + length - available);
   }
 
   /**
