@@ -337,11 +337,15 @@ async function batchCase(work: string, www: string, port: number): Promise<void>
 }
 
 async function main(): Promise<void> {
-  // `npm run bench -- sftp` runs the SFTP case alone.
-  if (process.argv.includes('sftp')) {
+  // `npm run bench -- sftp` (or `torrent`) runs the SFTP (or torrent) case alone.
+  const alone = [
+    { key: 'sftp', run: sftpCase },
+    { key: 'torrent', run: torrentCase },
+  ].find((c) => process.argv.includes(c.key));
+  if (alone !== undefined) {
     const work = await mkdtemp(path.join(tmpdir(), 'tarnwick-bench-'));
     try {
-      await sftpCase(work);
+      await alone.run(work);
     } finally {
       await rm(work, { recursive: true, force: true });
     }

@@ -1,10 +1,12 @@
-// The torrent case of `npm run bench`: 64 MiB from an aria2c seeder on 127.0.0.1, fetched by Tarnwick's
-// engine and by aria2c itself from the same seeder, each checked against the content's SHA-256.
+// The torrent case of `npm run bench` (`npm run bench -- torrent` runs it alone): 256 MiB from an aria2c
+// seeder on 127.0.0.1, fetched by Tarnwick's engine (compiled, as `npm start` runs the app) and by aria2c
+// itself from the same seeder, each checked against the content's SHA-256, with the goals beside the figures.
 import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { mkdir, rm, statfs, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildNodeBundle, projectRoot } from '../src/app_build.mjs';
 import { aria2c, aria2DownloadArgs, aria2Seed, freePort } from '../e2e/torrent/aria2';
 import { startLocalTracker } from '../e2e/torrent/local_tracker';
 import { makeTorrent } from '../e2e/torrent/torrent_fixtures';
@@ -12,8 +14,18 @@ import { measure, type Measured } from './measure';
 import { transmissionCli, transmissionSeed } from './transmission';
 
 const MiB = 1024 * 1024;
-export const torrentBenchBytes = 64 * MiB;
+export const torrentBenchBytes = 256 * MiB;
 const here = path.dirname(fileURLToPath(import.meta.url));
+const childBuildDir = path.join(projectRoot, 'dist', 'bench-torrent');
+
+/** The goals against aria2c in the same run. */
+export const torrentGoals = { cpuRatio: 3, maxRssMiB: 200, wallRatio: 1 };
+
+/** With TARNWICK_BENCH_PROFILE=<dir>, Tarnwick's run writes a V8 CPU profile there. */
+function profileArgs(): string[] {
+  const dir = process.env.TARNWICK_BENCH_PROFILE;
+  return dir ? ['--cpu-prof', '--cpu-prof-dir', dir] : [];
+}
 
 export interface TorrentRow {
   tool: string;
@@ -51,6 +63,7 @@ export async function runTorrentBench(
   const seedDir = path.join(root, 'seed');
   await fx.writeContent(seedDir);
   const rows: TorrentRow[] = [];
+  await buildNodeBundle({ torrent_child: path.join(here, 'torrent_child.ts') }, childBuildDir);
   try {
     // A fresh seeder and tracker for each leecher: a client may hold back an address it has just let go.
     for (const tool of ['tarnwick', 'aria2c']) {
@@ -72,7 +85,7 @@ export async function runTorrentBench(
         if (tool === 'tarnwick') {
           m = await measure(
             process.execPath,
-            ['--import', 'tsx', path.join(here, 'torrent_child.ts'), torrentFile, outDir, seeder],
+            [...profileArgs(), path.join(childBuildDir, 'torrent_child.mjs'), torrentFile, outDir, seeder],
             report,
           );
           const result = JSON.parse(m.stdout.trim().split('\n').at(-1) || '{}') as Record<string, number>;
@@ -101,7 +114,7 @@ export async function runTorrentBench(
   return rows;
 }
 
-/** Prints the torrent case: 64 MiB from an aria2c seeder, and from a transmission seeder when installed. */
+/** Prints the torrent case: 256 MiB from an aria2c seeder, and from a transmission seeder when installed. */
 export async function torrentCase(work: string): Promise<void> {
   const seeders = transmissionCli === null ? (['aria2c'] as const) : (['aria2c', 'transmission'] as const);
   for (const seeder of seeders) {
@@ -109,14 +122,25 @@ export async function torrentCase(work: string): Promise<void> {
     const base = rows.find((r) => r.tool === 'aria2c')!.m;
     console.log(`\n${torrentBenchBytes / MiB} MiB by BitTorrent from one ${seeder} seeder on 127.0.0.1`);
     console.log(
-      `${'tool'.padEnd(9)}${'wall s'.padStart(8)}${'CPU s'.padStart(8)}${'wall/aria2c'.padStart(13)}`,
+      `${'tool'.padEnd(9)}${'wall s'.padStart(8)}${'CPU s'.padStart(8)}${'peak RSS MiB'.padStart(14)}` +
+        `${'wall/aria2c'.padStart(13)}${'CPU/aria2c'.padStart(12)}`,
     );
     for (const { tool, m } of rows) {
       console.log(
         `${tool.padEnd(9)}${m.wallSec.toFixed(2).padStart(8)}${m.cpuSec.toFixed(2).padStart(8)}` +
-          `${(m.wallSec / base.wallSec).toFixed(2).padStart(13)}`,
+          `${(m.maxRssKiB / 1024).toFixed(1).padStart(14)}${(m.wallSec / base.wallSec).toFixed(2).padStart(13)}` +
+          `${(m.cpuSec / base.cpuSec).toFixed(2).padStart(12)}`,
       );
     }
+    const ours = rows.find((r) => r.tool === 'tarnwick')!.m;
+    const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+    const { cpuRatio, maxRssMiB, wallRatio } = torrentGoals;
+    const cpu = ours.cpuSec / base.cpuSec;
+    const rss = ours.maxRssKiB / 1024;
+    const wall = ours.wallSec / base.wallSec;
+    console.log(`  goal CPU ≤ ${cpuRatio}× aria2c's: ${cpu.toFixed(2)}× (${verdict(cpu <= cpuRatio)})`);
+    console.log(`  goal peak RSS ≤ ${maxRssMiB} MiB: ${rss.toFixed(1)} MiB (${verdict(rss <= maxRssMiB)})`);
+    console.log(`  goal wall ≤ ${wallRatio}× aria2c's: ${wall.toFixed(2)}× (${verdict(wall <= wallRatio)})`);
     for (const { tool, note } of rows) if (note !== '') console.log(`  ${tool}: ${note}`);
   }
 }

@@ -5,10 +5,13 @@ import { readFile } from 'node:fs/promises';
 import { configureEngine, loopbackEngineConfig } from '../src/peerloom/engine_config';
 import { PeerSource } from '../src/peerloom/peer/peer_source';
 import { TorrentTask } from '../src/peerloom/task';
+import { AllComplete } from '../src/peerloom/task_events';
 import { parseTorrentModel } from '../src/peerloom/torrent/torrent_model';
+import { installEngineNetwork } from '../src/services/torrent/torrent_engine_core_io';
 
 const [torrentFile, outDir, seeder, limit] = process.argv.slice(2);
 configureEngine({ ...loopbackEngineConfig, dhtEnabled: false });
+installEngineNetwork();
 
 async function main(): Promise<void> {
   const model = parseTorrentModel(await readFile(torrentFile));
@@ -25,27 +28,24 @@ async function main(): Promise<void> {
   let maxWindow = 0;
   let firstSecondRate: number | undefined;
   let firstPieceBytes = 0;
-  await new Promise<void>((resolve) => {
-    const timer = setInterval(() => {
-      for (const peer of task.peersManager?.openPeers ?? []) {
-        maxOutstanding = Math.max(maxOutstanding, peer.requestBuffer.length);
-        maxWindow = Math.max(maxWindow, peer.congestion.cwnd);
-      }
-      const ms = performance.now() - started;
-      if (firstByteMs === undefined && (task.downloaded ?? 0) > 0) {
-        firstByteMs = ms;
-        firstPieceBytes = task.downloaded ?? 0;
-      }
-      // Over the second after the first whole piece (the count grows by whole pieces).
-      const since = firstByteMs === undefined ? 0 : ms - firstByteMs;
-      if (firstSecondRate === undefined && since >= 1000)
-        firstSecondRate = ((task.downloaded ?? 0) - firstPieceBytes) / (since / 1000);
-      if (task.progress >= 1) {
-        clearInterval(timer);
-        resolve();
-      }
-    }, 5);
-  });
+  // A coarse sampler: the bench must not spend the CPU it measures.
+  const sampler = setInterval(() => {
+    for (const peer of task.peersManager?.openPeers ?? []) {
+      maxOutstanding = Math.max(maxOutstanding, peer.requestBuffer.length);
+      maxWindow = Math.max(maxWindow, peer.congestion.cwnd);
+    }
+    const ms = performance.now() - started;
+    if (firstByteMs === undefined && (task.downloaded ?? 0) > 0) {
+      firstByteMs = ms;
+      firstPieceBytes = task.downloaded ?? 0;
+    }
+    // Over the second after the first whole piece (the count grows by whole pieces).
+    const since = firstByteMs === undefined ? 0 : ms - firstByteMs;
+    if (firstSecondRate === undefined && since >= 1000)
+      firstSecondRate = ((task.downloaded ?? 0) - firstPieceBytes) / (since / 1000);
+  }, 50);
+  await new Promise<void>((resolve) => task.createListener().on(AllComplete, () => resolve()));
+  clearInterval(sampler);
   const transferMs = performance.now() - started;
   await task.stop();
   console.log(

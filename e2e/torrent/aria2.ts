@@ -110,7 +110,8 @@ export async function aria2Download(
   torrentFile: string,
   dir: string,
   logFile: string,
+  extraArgs: readonly string[] = [],
 ): Promise<Aria2Process> {
   const port = await freePort();
-  return run(aria2DownloadArgs(torrentFile, dir, port, logFile), port, logFile);
+  return run([...extraArgs, ...aria2DownloadArgs(torrentFile, dir, port, logFile)], port, logFile);
 }

@@ -1,9 +1,12 @@
 // The app's torrent engine against another client, aria2, on loopback with a tracker the test starts (HTTP
 // and UDP): aria2 seeds to app peers (a .torrent, and a magnet whose metadata aria2 serves and whose
-// only tracker is the UDP one), and an app peer seeds to aria2 downloads. Every finished file is compared byte for byte.
-import { mkdir, rm, writeFile } from 'node:fs/promises';
+// only tracker is the UDP one), and an app peer seeds to aria2 downloads, also through a hiccup of ours.
+// Every finished file is compared byte for byte. Each attempt of a test works in a folder of its own and
+// ends what it started, so a retry starts clean.
+import { mkdirSync } from 'node:fs';
+import { mkdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { aria2c, aria2Download, aria2Seed, type Aria2Process } from './aria2';
 import { startLocalTracker, type LocalTracker } from './local_tracker';
 import { peerFolders, tempRoot, TorrentPeer, expectLoopbackOnly } from './torrent_peer';
@@ -15,12 +18,18 @@ const b64 = (bytes: Buffer): string => bytes.toString('base64');
 
 let tracker: LocalTracker;
 let root: string;
+/** The running attempt's folder. */
+let here: string;
+let attempt = 0;
+/** Every app peer of the file, for the loopback check. */
 const peers: TorrentPeer[] = [];
-const aria2s: Aria2Process[] = [];
+let ofThisTest: TorrentPeer[] = [];
+let aria2s: Aria2Process[] = [];
 
 async function startPeer(name: string, options: { seed?: boolean } = {}): Promise<TorrentPeer> {
-  const peer = await TorrentPeer.start(name, peerFolders(root, name), options);
+  const peer = await TorrentPeer.start(name, peerFolders(here, name), options);
   peers.push(peer);
+  ofThisTest.push(peer);
   return peer;
 }
 
@@ -33,7 +42,7 @@ async function expectPublished(peer: TorrentPeer, fx: TorrentFixture): Promise<v
 }
 
 async function writeTorrentFile(name: string, bytes: Buffer): Promise<string> {
-  const file = path.join(root, 'torrents', name);
+  const file = path.join(here, 'torrents', name);
   await mkdir(path.dirname(file), { recursive: true });
   await writeFile(file, bytes);
   return file;
@@ -44,8 +53,19 @@ beforeAll(async () => {
   root = tempRoot();
 });
 
+beforeEach(() => {
+  here = path.join(root, `attempt-${attempt++}`);
+  mkdirSync(here, { recursive: true });
+});
+
+afterEach(async () => {
+  const [ending, stopping] = [ofThisTest, aria2s];
+  ofThisTest = [];
+  aria2s = [];
+  await Promise.all([...ending.map((p) => p.quit()), ...stopping.map((a) => a.stop())]);
+});
+
 afterAll(async () => {
-  await Promise.all([...peers.map((p) => p.quit()), ...aria2s.map((a) => a.stop())]);
   await tracker?.close();
   if (root) await rm(root, { recursive: true, force: true });
 });
@@ -61,13 +81,13 @@ describe.skipIf(aria2c === null)('interoperation with aria2', () => {
       pieceLength: 64 * KiB,
       seed: 11,
     });
-    const seedDir = path.join(root, 'aria2-seed');
+    const seedDir = path.join(here, 'aria2-seed');
     await fx.writeContent(seedDir);
     const torrent = fx.torrentBytes(tracker.httpUrl);
     const seed = await aria2Seed(
       await writeTorrentFile('from-aria2.torrent', torrent),
       seedDir,
-      path.join(root, 'aria2-seed.log'),
+      path.join(here, 'aria2-seed.log'),
       1_000_000,
     );
     aria2s.push(seed);
@@ -121,7 +141,7 @@ describe.skipIf(aria2c === null)('interoperation with aria2', () => {
       pieceLength: 64 * KiB,
       seed: 13,
     });
-    const content = path.join(root, 'app-seed-content');
+    const content = path.join(here, 'app-seed-content');
     await single.writeContent(content);
     await multi.writeContent(content);
     const singleTorrent = single.torrentBytes(tracker.httpUrl);
@@ -136,18 +156,18 @@ describe.skipIf(aria2c === null)('interoperation with aria2', () => {
     await Promise.all([single, multi].map((fx) => tracker.waitForPeers(fx.infoHash, 1)));
 
     // A folder each: two aria2 processes making folders in one parent at once can trip over each other.
-    const out = path.join(root, 'aria2-out');
+    const out = path.join(here, 'aria2-out');
     for (const sub of ['single', 'multi']) await mkdir(path.join(out, sub), { recursive: true });
     const downloads = await Promise.all([
       aria2Download(
         await writeTorrentFile('single.torrent', singleTorrent),
         path.join(out, 'single'),
-        path.join(root, 'aria2-single.log'),
+        path.join(here, 'aria2-single.log'),
       ),
       aria2Download(
         await writeTorrentFile('multi.torrent', multiTorrent),
         path.join(out, 'multi'),
-        path.join(root, 'aria2-multi.log'),
+        path.join(here, 'aria2-multi.log'),
       ),
     ]);
     aria2s.push(...downloads);
@@ -180,4 +200,57 @@ describe.skipIf(aria2c === null)('interoperation with aria2', () => {
     await seeder.quit();
     expectLoopbackOnly(peers, tracker);
   }, 70_000);
+
+  // aria2 keeps more requests in flight than the queue we advertise; after a hiccup of ours they all
+  // arrive at once, and the seed must refuse the surplus, not drop aria2 for good.
+  it('keeps seeding to aria2 through a pause of our process mid-transfer', async () => {
+    const runs = Number(process.env.TORRENT_E2E_HICCUP_RUNS ?? 3);
+    const fx = makeTorrent({
+      name: 'hiccup.bin',
+      files: [{ path: 'hiccup.bin', length: 16 * 1024 * KiB + 5 }],
+      pieceLength: 256 * KiB,
+      seed: 14,
+    });
+    const content = path.join(here, 'hiccup-content');
+    await fx.writeContent(content);
+    const torrent = fx.torrentBytes(tracker.httpUrl);
+    const torrentFile = await writeTorrentFile('hiccup.torrent', torrent);
+    const seeder = await startPeer('hiccup-seeder', { seed: true });
+    const task = await seeder.add({ torrentB64: b64(torrent), seedFrom: content });
+    await seeder.seeding(task.id);
+    await tracker.waitForPeers(fx.infoHash, 1);
+
+    for (let run = 0; run < runs; run++) {
+      const dir = path.join(here, `hiccup-out-${run}`);
+      await mkdir(dir, { recursive: true });
+      const out = path.join(dir, fx.name);
+      // Written straight to disk, where the file's allocated blocks tell how far the transfer got.
+      const leech = await aria2Download(torrentFile, dir, path.join(here, `aria2-hiccup-${run}.log`), [
+        '--disk-cache=0',
+      ]);
+      aria2s.push(leech);
+      const written = async () => ((await stat(out).catch(() => null))?.blocks ?? 0) * 512;
+      const started = Date.now();
+      while ((await written()) < fx.totalLength / 4) {
+        if (Date.now() - started > 20_000) throw new Error(`run ${run}: no transfer\n${leech.logTail()}`);
+        await new Promise((r) => setTimeout(r, 5));
+      }
+      seeder.freeze();
+      const atPause = await written();
+      await new Promise((r) => setTimeout(r, 300));
+      seeder.thaw();
+      expect(atPause, `run ${run} paused before the end`).toBeLessThan(fx.totalLength);
+      const code = await Promise.race([
+        leech.exited,
+        new Promise<string>((resolve) => setTimeout(() => resolve('still running'), 30_000)),
+      ]);
+      expect(code, `run ${run}: ${leech.output()}${leech.logTail()}\n${seeder.log()}`).toBe(0);
+      expect(await sameBytes(out, fx.files[0].bytes), `run ${run}`).toBe(true);
+      await rm(dir, { recursive: true, force: true });
+    }
+    // Never closed for its requests: a reconnect could hide that.
+    expect(seeder.log(400_000)).not.toMatch(/Too many requests|Request Error/);
+    await seeder.quit();
+    expectLoopbackOnly(peers, tracker);
+  }, 120_000);
 });

@@ -1,13 +1,14 @@
 // App peers on loopback, each a process of its own with the real store, runner and engine, and a tracker
 // the test starts: one seeds; others download a .torrent's chosen files, a magnet (its metadata from the
 // seeder) in order under a rate limit, pause and resume, and survive being killed; the one that finished
-// then seeds to a newcomer. Every finished file is compared byte for byte.
+// then seeds to a newcomer. Every finished file is compared byte for byte. Each attempt of a test starts
+// its peers over fresh folders and ends them, so a retry never meets what a failed attempt left running.
 import { readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { decodeStateFile, stateFilePath } from '../../src/peerloom/file/state_file';
 import { startLocalTracker, type LocalTracker } from './local_tracker';
-import { peerFolders, tempRoot, TorrentPeer, type AddedTask, expectLoopbackOnly } from './torrent_peer';
+import { peerFolders, tempRoot, TorrentPeer, type PeerFolders, expectLoopbackOnly } from './torrent_peer';
 import {
   makeTorrent,
   piecesOnDisk,
@@ -51,13 +52,37 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 let tracker: LocalTracker;
 let root: string;
+let content: string;
 let seeder: TorrentPeer;
+/** Every peer of the file, for the loopback check; `ofThisTest` only those the running attempt started. */
 const peers: TorrentPeer[] = [];
+let ofThisTest: TorrentPeer[] = [];
+let attempt = 0;
 
-async function startPeer(name: string, options: { seed?: boolean } = {}): Promise<TorrentPeer> {
-  const peer = await TorrentPeer.start(name, peerFolders(root, name), options);
+/** Folders of their own for each attempt: a retry finds no store or task of the attempt before. */
+function foldersFor(name: string): PeerFolders {
+  return peerFolders(root, `${name}-${attempt}`);
+}
+
+async function startPeerIn(
+  name: string,
+  folders: PeerFolders,
+  options: { seed?: boolean } = {},
+): Promise<TorrentPeer> {
+  const peer = await TorrentPeer.start(name, folders, options);
   peers.push(peer);
+  ofThisTest.push(peer);
   return peer;
+}
+
+function startPeer(name: string, options: { seed?: boolean } = {}): Promise<TorrentPeer> {
+  return startPeerIn(name, foldersFor(name), options);
+}
+
+/** A peer that seeds `fx` from the content folder. */
+async function seedOf(peer: TorrentPeer, fx: TorrentFixture): Promise<void> {
+  const task = await peer.add({ torrentB64: b64(fx.torrentBytes(tracker.httpUrl)), seedFrom: content });
+  await peer.seeding(task.id);
 }
 
 /** Every file of the torrent that should be there is published with the source's bytes. */
@@ -80,16 +105,20 @@ async function expectPublished(
 beforeAll(async () => {
   tracker = await startLocalTracker();
   root = tempRoot();
-  const content = path.join(root, 'content');
+  content = path.join(root, 'content');
   for (const fx of [clip, movie, album]) await fx.writeContent(content);
-  seeder = await startPeer('seeder', { seed: true });
-  const tasks: AddedTask[] = [];
-  for (const fx of [clip, movie, album]) {
-    tasks.push(await seeder.add({ torrentB64: b64(fx.torrentBytes(tracker.httpUrl)), seedFrom: content }));
-  }
-  await Promise.all(tasks.map((t) => seeder.seeding(t.id)));
-  await Promise.all([clip, movie, album].map((fx) => tracker.waitForPeers(fx.infoHash, 1)));
+  seeder = await TorrentPeer.start('seeder', peerFolders(root, 'seeder'), { seed: true });
+  peers.push(seeder);
+  for (const fx of [clip, album]) await seedOf(seeder, fx);
+  await Promise.all([clip, album].map((fx) => tracker.waitForPeers(fx.infoHash, 1)));
 }, 60_000);
+
+afterEach(async () => {
+  attempt++;
+  const ending = ofThisTest;
+  ofThisTest = [];
+  await Promise.all(ending.map((p) => p.quit()));
+});
 
 afterAll(async () => {
   await Promise.all(peers.map((p) => p.quit()));
@@ -180,9 +209,12 @@ describe('app peers on loopback', () => {
   }, 50_000);
 
   it('resumes from its state file after a SIGKILL, finishes, and then seeds to a newcomer', async () => {
-    const folders = peerFolders(root, 'survivor');
-    const first = await TorrentPeer.start('survivor', folders, { seed: true });
-    peers.push(first);
+    // A seeder of its own, which leaves later in the test.
+    const movieSeeder = await startPeer('movie-seeder', { seed: true });
+    await seedOf(movieSeeder, movie);
+    await tracker.waitForPeers(movie.infoHash, 1);
+    const folders = foldersFor('survivor');
+    const first = await startPeerIn('survivor', folders, { seed: true });
     const task = await first.add({
       torrentB64: b64(movie.torrentBytes(tracker.httpUrl)),
       downLimitKbps: 8 * 1024,
@@ -205,8 +237,7 @@ describe('app peers on loopback', () => {
     );
     expect(first.task(task.id)!.status).toBe('downloading');
 
-    const again = await TorrentPeer.start('survivor-again', folders, { seed: true });
-    peers.push(again);
+    const again = await startPeerIn('survivor-again', folders, { seed: true });
     const found = await again.onlyTask();
     expect(found.id).toBe(task.id);
     if (found.status === 'paused') again.resume(task.id);
@@ -223,7 +254,7 @@ describe('app peers on loopback', () => {
     await again.seeding(task.id);
 
     // The first seeder leaves; a fresh peer can only get the movie from the one that finished.
-    await seeder.quit();
+    await movieSeeder.quit();
     const newcomer = await startPeer('newcomer');
     const fresh = await newcomer.add({ magnet: movie.magnet(tracker.httpUrl) });
     const got = await newcomer.completed(fresh.id);

@@ -105,9 +105,9 @@ export class TorrentPeer {
     return this.child.exitCode === null && this.child.signalCode === null;
   }
 
-  /** The peer's log, for failure messages. */
-  log(): string {
-    return this.stderr.slice(-6_000);
+  /** The end of the peer's log, for failure messages. */
+  log(chars = 6_000): string {
+    return this.stderr.slice(-chars);
   }
 
   private send(c: PeerCommand): void {
@@ -239,6 +239,15 @@ export class TorrentPeer {
     const timer = setTimeout(() => this.kill(), timeoutMs);
     await this.exited;
     clearTimeout(timer);
+  }
+
+  /** Holds the process still (SIGSTOP) until `thaw`, as a busy or suspended machine would. */
+  freeze(): void {
+    if (this.running) this.child.kill('SIGSTOP');
+  }
+
+  thaw(): void {
+    if (this.running) this.child.kill('SIGCONT');
   }
 
   /** Ends the process at once (SIGKILL), as a crash or power loss would. */

@@ -1,7 +1,6 @@
 // The engine's unit of work for one torrent whose metainfo is known: the listening socket, the resume state,
 // the pieces, the files and the swarm, the announces to trackers, the DHT and the LAN, and its life as events.
 import net from 'node:net';
-import { NetworkConfig } from '../services/net/network_config';
 import { engineConfig } from './engine_config';
 import { DownloadFileManager } from './file/download_file_manager';
 import {
@@ -39,6 +38,7 @@ import {
   TrackerPeersFound,
 } from './peer/swarm/tracker_client';
 import { BasePieceSelector } from './piece/base_piece_selector';
+import { givePieceBuffer } from './piece/piece_buffers';
 import { PieceManager } from './piece/piece_manager';
 import { BadDataProven, PieceAccepted, PieceDiskError, PieceRejected } from './piece/piece_manager_events';
 import type { PieceSelector } from './piece/piece_selector';
@@ -79,6 +79,11 @@ export function taskStateText(state: TaskState): string {
 /** Written pieces are flushed to disk once this many bytes of them have gathered (and at completion). */
 export const FLUSH_BATCH_BYTES = 10_485_760;
 export const STATE_FILE_DEBOUNCE_MS = 300;
+/**
+ * Verified pieces waiting for the disk, in bytes, beyond which no new blocks are asked for: a network faster
+ * than the disk must not pile them up in memory.
+ */
+export const MAX_WRITE_BACKLOG_BYTES = 32 * 1024 * 1024;
 
 /** What the task uses of a DHT handle. */
 export type DhtHandle = Pick<DhtNode, 'createListener' | 'bootstrap' | 'announce' | 'stop'>;
@@ -146,11 +151,6 @@ export const TorrentTask = {
 
 const log = new EngineLogger('TorrentTask');
 
-/** The filter the swarm consults: the process-wide one the engine core installs, and the settings' own. */
-const swarmAddressFilter = {
-  isBlocked: (ip: string) => isAddressBlocked(ip) || NetworkConfig.torrentIpFilter.isBlocked(ip),
-};
-
 export class _TorrentTask implements TorrentTask {
   private readonly _events = new TypedEmitter<TaskEvent>();
   private _tracker: TrackerClient | undefined;
@@ -178,6 +178,7 @@ export class _TorrentTask implements TorrentTask {
   private _disposed = false;
   private _disposing: Promise<void> | undefined;
   private _completionReported = false;
+  private _writeBacklog = 0;
   private _diskError: string | undefined;
 
   constructor(
@@ -194,6 +195,7 @@ export class _TorrentTask implements TorrentTask {
       fileManager: () => this._fileManager,
       peersManager: () => this._peersManager,
       isLive: () => !this._disposed,
+      writesBehind: () => this._writeBacklog >= MAX_WRITE_BACKLOG_BYTES,
     };
     this._handling = new TaskPeerHandling({
       get pieceManager() {
@@ -207,6 +209,9 @@ export class _TorrentTask implements TorrentTask {
       },
       get isLive() {
         return members.isLive();
+      },
+      get writesBehind() {
+        return members.writesBehind();
       },
       infoHash: torrent.infoHash,
       infoBytes: torrent.infoBytes,
@@ -313,7 +318,6 @@ export class _TorrentTask implements TorrentTask {
       const config = engineConfig();
       this._peersManager = new PeersManager(this.peerId, swarmTorrentOf(torrent), {
         ...this._options.peers,
-        peerAddressFilter: () => swarmAddressFilter,
         allowPrivatePeers: config.allowPrivatePeers,
         publicIpLookup: config.publicIpLookup ? undefined : async () => undefined,
         pexEnabled: !torrent.isPrivate,
@@ -444,9 +448,19 @@ export class _TorrentTask implements TorrentTask {
     const piece = pieces?.pieceAt(index);
     if (!piece || !files || !pieces) return;
     const bytes = piece.flush();
-    if (bytes === undefined || files.localHave(index)) return;
+    if (bytes === undefined) return;
+    if (files.localHave(index)) {
+      givePieceBuffer(bytes);
+      return;
+    }
+    this._writeBacklog += bytes.length;
     const ok = await files.writeFile(index, bytes);
+    const wasBehind = this._writeBacklog >= MAX_WRITE_BACKLOG_BYTES;
+    this._writeBacklog -= bytes.length;
+    givePieceBuffer(bytes);
     if (this._disposed) return;
+    // The request chains that ended on the backlog start again.
+    if (wasBehind && this._writeBacklog < MAX_WRITE_BACKLOG_BYTES) this._requestAgainIfFree();
     if (!ok) {
       // Its bytes are gone with the buffer: fetch the piece again (the piece manager reports when it gives up).
       pieces.processPieceWriteFailed(index);

@@ -45,6 +45,8 @@ export interface PeerHandlingHost {
   readonly isLive: boolean;
   /** Paces block requests under the download limit. */
   readonly downloadLimiter: RateLimiter;
+  /** Too many verified bytes wait for the disk: no new blocks are asked for until the task says so. */
+  readonly writesBehind: boolean;
 }
 
 const log = new EngineLogger('TorrentTask');
@@ -217,6 +219,7 @@ export class TaskPeerHandling {
     if (!this._task.isLive || !pieces || !peersManager || peer.isDisposed) return;
     if (index !== -1 && !vkzPieceWanted(pieces.selector.vkzWantedPieces, index)) return;
     if (peersManager.addPausedRequest(peer, index)) return;
+    if (this._task.writesBehind) return;
     const limiter = this._task.downloadLimiter;
     if (limiter.waitMicros() > 0) {
       this._wakeWhenUnderLimit(limiter.waitMicros());

@@ -8,7 +8,6 @@ import Server from 'bittorrent-tracker/server';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { configureEngine, loopbackEngineConfig, resetEngineConfig } from './engine_config';
 import { addressToCompact } from './peer/compact_address';
-import { isNonPublicHost } from '../services/net/redirect_guard';
 import { MAX_LEARNED_PEERS } from './peer/peer_source';
 import { until } from './testing/swarm_test_remote';
 import { makeTestTorrent } from './testing/test_torrent';
@@ -16,6 +15,9 @@ import { TaskCompleted } from './task_events';
 import { parseTorrentModel } from './torrent/torrent_model';
 import { encodeBencode } from './utils/bencode_guard';
 import { cleanUp, seedFolder, startTask, tempFolder } from './testing/task_test_support';
+import { testNonPublicHost, useTestHostCheck } from './testing/host_check';
+
+useTestHostCheck();
 
 interface Announce {
   event: string;
@@ -132,6 +134,6 @@ describe('a tracker answer of 10,000 peers', () => {
     };
     await until(() => offered.length >= 10_000);
     expect(dialled.length).toBe(most);
-    if (!allowPrivatePeers) expect(dialled.filter(isNonPublicHost)).toEqual([]);
+    if (!allowPrivatePeers) expect(dialled.filter(testNonPublicHost)).toEqual([]);
   });
 });

@@ -37,8 +37,9 @@ const EMPTY = new Uint8Array(0);
 
 /**
  * One local file of a torrent with its own queue of writes, reads and flushes, applied one at a time in
- * order. Nothing is created or opened until the first request. Failures are logged and answered with false
- * or no bytes; nothing here raises.
+ * order; a flush covers the writes before it and runs beside the ones after it, so they need not wait for
+ * the disk. Nothing is created or opened until the first request. Failures are logged and answered with
+ * false or no bytes; nothing here raises.
  */
 export class DownloadFile {
   readonly pieces: Piece[];
@@ -46,6 +47,7 @@ export class DownloadFile {
   private _readHandle: FileHandle | undefined;
   private _queue: FileRequest[] | undefined;
   private _consumer: Promise<void> = Promise.resolve();
+  private readonly _syncs = new Set<Promise<void>>();
   private _closed = false;
   private _closing: Promise<boolean> | undefined;
 
@@ -122,6 +124,7 @@ export class DownloadFile {
     let ok = true;
     try {
       await this._consumer;
+      await Promise.all(this._syncs);
       if (this._writeHandle !== undefined) {
         try {
           await this._writeHandle.sync();
@@ -201,7 +204,14 @@ export class DownloadFile {
       const request = queue[0];
       if (request.kind === 'write') request.complete(await this._write(request));
       else if (request.kind === 'read') request.complete(await this._read(request));
-      else request.complete(await this._flush());
+      else {
+        // The writes before it are done; those after it may go on while the disk catches up.
+        const sync = this._flush().then((ok) => {
+          this._syncs.delete(sync);
+          request.complete(ok);
+        });
+        this._syncs.add(sync);
+      }
       queue.shift();
     }
   }

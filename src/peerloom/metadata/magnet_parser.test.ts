@@ -106,8 +106,26 @@ describe('MagnetParser fields', () => {
     expect(m.trackers).toEqual([]);
     expect(warnings()).toEqual([
       'Invalid tracker URL: wss://w.example',
-      'Invalid tracker URL: plain.example/ann',
+      'Invalid tracker URL: an unreadable tracker URL',
     ]);
+  });
+
+  it.each([
+    [
+      'a refused scheme',
+      link('&tr=wss://t.example/PASSKEY1/announce'),
+      'Invalid tracker URL: wss://t.example',
+    ],
+    ['no scheme', link('&tr=t.example/PASSKEY1'), 'Invalid tracker URL: an unreadable tracker URL'],
+    [
+      'a link that cannot be read',
+      `magnet:?xt=urn:btih:${'g'.repeat(40)}&tr=${encodeURIComponent('http://t.example:6969/PASSKEY1/a?pk=PASSKEY1')}`,
+      `Failed to parse magnet URI: magnet:?xt=urn:btih:${'g'.repeat(40)}&tr=http://t.example:6969`,
+    ],
+  ])('logs a tracker of %s without its path or query', (_, text, warning) => {
+    MagnetParser.parse(text);
+    expect(warnings()).toEqual([warning]);
+    expect(warnings().join('\n')).not.toContain('PASSKEY1');
   });
 
   it('reads web seeds, acceptable sources and selected files', () => {

@@ -1,8 +1,26 @@
 // The engine's reader of magnet URIs for metadata downloads. Pure; every refusal is a logged warning and an
 // absent result, never an exception.
+import { trackerLogNameOf } from '../peer/swarm/tracker_address_check';
 import { EngineLogger } from '../utils/engine_logger';
 
 const log = new EngineLogger('MagnetParser');
+
+/** The link as it may be logged: each tracker only as "scheme://host:port" (paths and queries hold passkeys). */
+function magnetLogText(text: string): string {
+  return text.replace(/([?&]tr(?:\.[^=&]*)?=)([^&]*)/gi, (_all, key: string, value: string) => {
+    let decoded = value;
+    try {
+      decoded = decodeURIComponent(value.replace(/\+/g, ' '));
+    } catch {}
+    return (
+      key +
+      decoded
+        .split(',')
+        .map((piece) => trackerLogNameOf(piece))
+        .join(',')
+    );
+  });
+}
 
 /** Trackers of one announce tier. */
 export class TrackerTier {
@@ -89,7 +107,7 @@ export class MagnetParser {
     try {
       return MagnetParser._parse(text);
     } catch {
-      log.warning(`Failed to parse magnet URI: ${text}`);
+      log.warning(`Failed to parse magnet URI: ${magnetLogText(text)}`);
       return undefined;
     }
   }
@@ -214,7 +232,7 @@ export class MagnetParser {
     }
     if (infoHash === undefined) {
       if (last !== undefined && 'warning' in last) log.warning(last.warning);
-      else log.warning(`Failed to parse magnet URI: ${text}`);
+      else log.warning(`Failed to parse magnet URI: ${magnetLogText(text)}`);
       return undefined;
     }
 
@@ -234,8 +252,8 @@ export class MagnetParser {
       if (piece === '') continue;
       const c = checkUri(piece, trackerSchemes);
       if ('ok' in c) addTracker(0, c.ok);
-      else if (c.bad === 'scheme') log.warning(`Invalid tracker URL: ${piece}`);
-      else log.warning(`Failed to parse tracker URL: ${piece}`);
+      else if (c.bad === 'scheme') log.warning(`Invalid tracker URL: ${trackerLogNameOf(piece)}`);
+      else log.warning(`Failed to parse tracker URL: ${trackerLogNameOf(piece)}`);
     }
     for (const [key, value] of single) {
       if (!key.startsWith('tr.') || key.length <= 3) continue;
@@ -243,7 +261,8 @@ export class MagnetParser {
       if (!isIntegerText(suffix)) continue;
       const c = checkUri(value, trackerSchemes);
       if ('ok' in c) addTracker(Number(suffix), c.ok);
-      else if (c.bad === 'parse') log.warning(`Failed to parse tracker URL from ${key}: ${value}`);
+      else if (c.bad === 'parse')
+        log.warning(`Failed to parse tracker URL from ${key}: ${trackerLogNameOf(value)}`);
     }
     const tiers = [...tierMap.keys()].sort((a, b) => a - b).map((t) => new TrackerTier(tierMap.get(t)!));
 

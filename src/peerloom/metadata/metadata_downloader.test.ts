@@ -27,6 +27,9 @@ import {
 } from './metadata_downloader';
 import { MetadataTestSeeder, type SeederScript } from '../testing/metadata_test_seeder';
 import { METADATA_PIECE_SIZE, encodeMetadataData, encodeMetadataReject } from './ut_metadata';
+import { useTestHostCheck } from '../testing/host_check';
+
+useTestHostCheck();
 
 /** A DHT handle that records what the downloader asks of it; bootstrapping yields `port` when told. */
 class RecordingDht extends DhtNode {
@@ -422,6 +425,24 @@ describe('admission', () => {
 });
 
 describe('trackers', () => {
+  it('names a tracker it could not announce to by scheme, host and port only', async () => {
+    const records = recordLogs();
+    const refused = 'http://10.1.2.3:6969/PASSKEY2/announce?pk=PASSKEY2';
+    const d = MetadataDownloader.fromMagnet(
+      `magnet:?xt=urn:btih:${'ab'.repeat(20)}&tr=${encodeURIComponent(refused)}`,
+      {
+        publicIpLookup: null,
+        createDhtNode: () => new RecordingDht(),
+        trackerOptions: { allowPrivate: false },
+      },
+    );
+    cleanup.push(() => d.stop());
+    await d.startDownload();
+    const text = records.map((r) => r.message).join('\n');
+    expect(text).toContain('Failed to announce to tracker: http://10.1.2.3:6969');
+    expect(text).not.toContain('PASSKEY2');
+  });
+
   it("finds a seeder through the magnet link's tracker", async () => {
     const tracker = new TrackerServer({ http: true, udp: false, ws: false, stats: false });
     tracker.on('warning', () => {});

@@ -32,6 +32,7 @@ import {
   type TrackerEvent,
   TrackerPeersFound,
 } from '../peer/swarm/tracker_client';
+import { trackerLogNameOf } from '../peer/swarm/tracker_address_check';
 import { peerAddressFilter } from '../peer_address_filter';
 import { generatePeerId } from '../utils/engine_identity';
 import { EngineLogger } from '../utils/engine_logger';
@@ -313,7 +314,9 @@ export class MetadataDownloader implements AnnounceOptionsProvider {
     const unique = [...new Set(urls)];
     try {
       const accepted = new Set(await client.start(unique, this._infoHashBuffer));
-      for (const url of unique) if (!accepted.has(url)) log.warning(`Failed to announce to tracker: ${url}`);
+      for (const url of unique) {
+        if (!accepted.has(url)) log.warning(`Failed to announce to tracker: ${trackerLogNameOf(url)}`);
+      }
     } catch (error) {
       log.warning(`Failed to announce to trackers: ${String(error)}`);
     }

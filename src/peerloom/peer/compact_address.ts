@@ -1,7 +1,7 @@
 import { isIPv4, isIPv6 } from 'node:net';
 import compact2string from 'compact2string';
 import string2compact from 'string2compact';
-import { isNonPublicHost } from '../../services/net/redirect_guard';
+import { isNonPublicHost } from '../host_check';
 
 /** What the swarm needs of a peer address; the peer connection's own address object satisfies it. */
 export interface PeerAddressLike {

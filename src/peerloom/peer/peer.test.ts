@@ -437,15 +437,79 @@ describe('serving the remote', () => {
     }
   });
 
-  it('accepts the 101st queued request and closes on the 102nd', async () => {
-    const { peer, ev, remote } = await serving();
-    for (let i = 0; i < 102; i++)
-      remote.send({ type: 'request', index: 0, begin: (i % 2) * BLOCK, length: BLOCK });
+  it.each([true, false])(
+    'refuses requests beyond the queue and keeps the peer (Fast Extension %s)',
+    async (fast) => {
+      const { peer, ev, remote } = await serving({ fast });
+      // One-byte blocks at distinct offsets: every request is a block of its own.
+      const ask = (from: number, count: number) => {
+        for (let i = from; i < from + count; i++)
+          remote.send({ type: 'request', index: 0, begin: i, length: 1 });
+      };
+      ask(0, 130);
+      peer.sendKeepAlive();
+      await remote.waitFor('keepAlive');
+      await settle();
+      expect(peer.remoteRequestBuffer).toHaveLength(100);
+      expect(ev.of(PeerRequestEvent)).toHaveLength(100);
+      expect(remote.of('rejectRequest').map((r) => r.begin)).toEqual(
+        fast ? Array.from({ length: 30 }, (_, i) => 100 + i) : [],
+      );
+      // A served block makes room for the next request.
+      expect(peer.sendPiece(0, 0, Buffer.alloc(1))).toBe(true);
+      ask(200, 1);
+      await until(() => ev.of(PeerRequestEvent).length === 101, 'the next request queued');
+      expect(peer.isDisposed).toBe(false);
+    },
+  );
+
+  it('closes a remote without the Fast Extension once what it waits for grows far past its queue', async () => {
+    const { peer, ev, remote } = await serving({ fast: false });
+    const ask = (from: number, count: number) => {
+      for (let i = from; i < from + count; i++)
+        remote.send({ type: 'request', index: 0, begin: i, length: 1 });
+    };
+    ask(0, 100 + 300); // the queue, and three times as many refused
+    ask(100, 50); // asked again: nothing new to wait for
+    remote.send({ type: 'cancel', index: 0, begin: 100, length: 1 });
+    remote.send({ type: 'have', index: 1 }); // settles nothing of piece 0
+    ask(400, 1); // takes the cancelled one's place
+    peer.sendKeepAlive();
+    await remote.waitFor('keepAlive');
+    await settle();
+    expect(peer.isDisposed).toBe(false);
+    ask(401, 1);
     const reason = await closed(ev);
-    expect(peer.remoteRequestBuffer).toHaveLength(101);
     expect(reason).toBeInstanceOf(BadException);
     expect(reasonText(reason)).toBe('No need to reconnect error: Too many requests from 10.0.0.2:6881');
     expect(peer.protocolViolation).toBeDefined();
+  });
+
+  it('forgets the refused requests of a piece the remote now has, and all of them on a choke', async () => {
+    for (const settleThem of ['have', 'choke'] as const) {
+      const { peer, remote } = await serving({ fast: false });
+      const ask = (from: number, count: number) => {
+        for (let i = from; i < from + count; i++)
+          remote.send({ type: 'request', index: 0, begin: i, length: 1 });
+      };
+      ask(0, 400);
+      peer.sendKeepAlive();
+      await remote.waitFor('keepAlive');
+      await settle();
+      if (settleThem === 'have') {
+        remote.send({ type: 'have', index: 0 });
+      } else {
+        peer.sendChoke(true);
+        peer.sendChoke(false);
+      }
+      peer.sendKeepAlive();
+      await remote.waitFor('keepAlive', 2);
+      ask(1000, 300);
+      peer.sendKeepAlive();
+      await remote.waitFor('keepAlive', 3);
+      await settle();
+      expect(peer.isDisposed, settleThem).toBe(false);
+    }
   });
 });
 

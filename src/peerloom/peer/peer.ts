@@ -78,6 +78,8 @@ export class Peer {
   requestBuffer: RequestEntry[] = [];
   /** The remote's queued requests, in arrival order. */
   remoteRequestBuffer: [index: number, begin: number, length: number][] = [];
+  /** @internal Requests refused for a full queue that a remote without the Fast Extension still waits for. */
+  _unansweredRequests = new Set<string>();
   remoteEnableFastPeer = false;
   remoteEnableExtended = false;
   remoteAllowFastPieces = new Set<number>();
@@ -276,6 +278,7 @@ export class Peer {
     this._pendingChunks = [];
     this.requestBuffer = [];
     this.remoteRequestBuffer = [];
+    this._unansweredRequests.clear();
     this.remoteAllowFastPieces.clear();
     this.remoteSuggestPieces.clear();
     this.remoteEnableFastPeer = false;
@@ -400,6 +403,8 @@ export class Peer {
     this.chokeRemote = value;
     this.sendMessage(value ? MessageId.choke : MessageId.unchoke);
     if (value) {
+      // A choke voids every request of the remote, also those it still waited for.
+      this._unansweredRequests.clear();
       const queued = this.remoteRequestBuffer;
       this.remoteRequestBuffer = [];
       if (this.remoteEnableFastPeer) for (const [i, b, l] of queued) this._sendReject(i, b, l);

@@ -5,6 +5,8 @@ import { ipAddressBytes } from './extensions/extended_processor';
 export class PeerAddress {
   readonly ip: string;
   readonly port: number;
+  /** Asked for every block a peer sends (its id names the sender), so it is worked out once. */
+  private _contact: string | undefined;
 
   constructor(ip: string, port: number) {
     if (!isIP(ip)) throw new Error(`Not an IP address: ${ip}`);
@@ -25,7 +27,7 @@ export class PeerAddress {
 
   /** The compact contact form, one character per byte. */
   toContactEncodingString(): string {
-    return Buffer.from(this.compact).toString('latin1');
+    return (this._contact ??= Buffer.from(this.compact).toString('latin1'));
   }
 
   equals(other: PeerAddress): boolean {

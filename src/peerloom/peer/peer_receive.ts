@@ -23,8 +23,14 @@ import {
 import { type HandlingStep, type PieceMessage, planHandling } from './protocol/wire_decoder';
 import { type RemoteHandshake, type WireMessage } from './protocol/wire_messages';
 
-/** More queued remote requests than this close the connection. */
+/** At most this many remote requests are queued (the reqq we advertise); more are refused. */
 export const MAX_REMOTE_REQUESTS = 100;
+/**
+ * Refused requests a remote without the Fast Extension may leave unanswered (it cannot be told, so it
+ * still counts them as outstanding) before the connection closes: beyond this its queue has grown far past
+ * the one it was told, while a client that pipelines more than it was told stays well within it.
+ */
+export const MAX_UNANSWERED_REQUESTS = 3 * MAX_REMOTE_REQUESTS;
 /** The longest block a remote may ask for; clients ask for 16 KiB, some for up to 128 KiB. */
 export const MAX_SERVED_BLOCK = 131_072;
 
@@ -108,6 +114,13 @@ function processReceivePieces(peer: Peer, pieces: PieceMessage[]): void {
 
 function processHave(peer: Peer, indices: number[]): void {
   for (const index of indices) peer.remoteBitfield.setBit(index, true);
+  // What it now has it no longer waits for.
+  if (peer._unansweredRequests.size > 0) {
+    const had = new Set(indices);
+    for (const key of peer._unansweredRequests) {
+      if (had.has(unansweredPieceOf(key))) peer._unansweredRequests.delete(key);
+    }
+  }
   peer._emit(new PeerHaveEvent(peer, indices));
 }
 
@@ -145,6 +158,7 @@ function processMessage(peer: Peer, message: WireMessage): void {
       processRemoteRequest(peer, message.index, message.begin, message.length);
       return;
     case 'cancel':
+      peer._unansweredRequests.delete(unansweredKey(message.index, message.begin));
       if (removeRequest(peer.remoteRequestBuffer, message.index, message.begin)) {
         peer._emit(new PeerCancelEvent(peer, message.index, message.begin, message.length));
       }
@@ -200,16 +214,11 @@ function processMessage(peer: Peer, message: WireMessage): void {
 }
 
 /**
- * A remote request: bounded queue, a block of at most 128 KiB, inside a piece of the torrent. Only pieces we
- * announced are served; a request we will not serve (we choke, or we lack the piece) is rejected with the
- * Fast Extension and dropped without it.
+ * A remote request: a block of at most 128 KiB, inside a piece of the torrent. Only pieces we announced are
+ * served; a request we will not serve (we choke, we lack the piece, or the queue is full) is rejected with
+ * the Fast Extension and dropped without it.
  */
 function processRemoteRequest(peer: Peer, index: number, begin: number, length: number): void {
-  if (peer.remoteRequestBuffer.length > MAX_REMOTE_REQUESTS) {
-    peer._log.warning(`Request Error: ${peer.address} has ${peer.remoteRequestBuffer.length} queued`);
-    peer._closeForViolation(new BadException(`Too many requests from ${peer.address}`));
-    return;
-  }
   if (length > MAX_SERVED_BLOCK) {
     peer._log.warning(`TOO LARGE BLOCK: ${length} from ${peer.address}`);
     peer._closeForViolation(
@@ -236,8 +245,40 @@ function processRemoteRequest(peer: Peer, index: number, begin: number, length: 
     peer._sendReject(index, begin, length);
     return;
   }
+  const key = unansweredKey(index, begin);
+  if (peer.remoteRequestBuffer.length >= MAX_REMOTE_REQUESTS) {
+    refuseBeyondQueue(peer, index, begin, length, key);
+    return;
+  }
+  peer._unansweredRequests.delete(key);
   peer.remoteRequestBuffer.push([index, begin, length]);
   peer._emit(new PeerRequestEvent(peer, index, begin, length));
+}
+
+/**
+ * Clients may keep more requests in flight than the reqq we advertise, and after a hiccup of ours they all
+ * arrive at once: the surplus is refused and the peer kept. A remote we can reject knows at once; one we
+ * cannot is closed only once what it must still be waiting for grows far past its queue.
+ */
+function refuseBeyondQueue(peer: Peer, index: number, begin: number, length: number, key: string): void {
+  if (peer.remoteEnableFastPeer) {
+    peer._sendReject(index, begin, length);
+    return;
+  }
+  peer._unansweredRequests.add(key);
+  if (peer._unansweredRequests.size <= MAX_UNANSWERED_REQUESTS) return;
+  peer._log.warning(
+    `Request Error: ${peer.address} has ${peer.remoteRequestBuffer.length} queued and ${peer._unansweredRequests.size} refused`,
+  );
+  peer._closeForViolation(new BadException(`Too many requests from ${peer.address}`));
+}
+
+function unansweredKey(index: number, begin: number): string {
+  return `${index}:${begin}`;
+}
+
+function unansweredPieceOf(key: string): number {
+  return Number(key.slice(0, key.indexOf(':')));
 }
 
 /** Removes the first entry with this index and begin; the removed entry or undefined. */

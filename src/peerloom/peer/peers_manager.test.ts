@@ -1,7 +1,6 @@
 import net from 'node:net';
 import { describe, it, expect, afterEach, beforeEach } from 'vitest';
-import { IpFilter } from '../../services/torrent/ip_filter';
-import { NetworkConfig, emptyPeerAddressFilter } from '../../services/net/network_config';
+import { setPeerAddressFilter } from '../peer_address_filter';
 import { encodeBencode } from '../utils/bencode_guard';
 import { listenToEngineLogs, type LogRecord } from '../utils/engine_logger';
 import { Bitfield } from './bitfield';
@@ -16,6 +15,9 @@ import {
   RECONNECT_MAX_DELAY_MICROS,
 } from './reconnect_policy';
 import { TestRemoteServer, until } from '../testing/swarm_test_remote';
+import { useTestHostCheck } from '../testing/host_check';
+
+useTestHostCheck();
 
 const INFO_HASH = Buffer.alloc(20, 7);
 const TORRENT = { infoHashBuffer: INFO_HASH, piecesNum: 4, pieceLength: 32_768, totalLength: 131_072 };
@@ -30,7 +32,7 @@ beforeEach(() => {
   clock = new ManualClock();
 });
 afterEach(async () => {
-  NetworkConfig.torrentIpFilter = emptyPeerAddressFilter;
+  setPeerAddressFilter(null);
   for (const m of managers.splice(0)) await m.dispose();
   for (const s of servers.splice(0)) await s.close();
 });
@@ -59,7 +61,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 describe('admission', () => {
   it('admits each address once, through the IP filter, never 0.0.0.0 or our public address', async () => {
-    NetworkConfig.torrentIpFilter = new IpFilter(['127.0.0.3']);
+    setPeerAddressFilter((ip) => ip === '127.0.0.3');
     const open = await remote('127.0.0.2');
     const blocked = await remote('127.0.0.3');
     const ours = await remote('127.0.0.4');

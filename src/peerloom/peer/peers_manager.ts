@@ -1,5 +1,5 @@
 import type { Socket } from 'node:net';
-import { NetworkConfig, type PeerAddressFilter } from '../../services/net/network_config';
+import { installedPeerAddressFilter, type PeerAddressFilter } from '../peer_address_filter';
 import type { TorrentModel } from '../torrent/torrent_model';
 import { EngineLogger } from '../utils/engine_logger';
 import { RateLimiter } from '../utils/rate_limiter';
@@ -70,7 +70,7 @@ export function swarmTorrentOf(model: TorrentModel): SwarmTorrent {
 
 export interface PeersManagerOptions {
   clock?: PeerClock;
-  /** The peer-address filter; the process-wide one from the settings by default, read at each admission. */
+  /** The peer-address filter; the process-wide one the app installs by default, read at each admission. */
   peerAddressFilter?: () => PeerAddressFilter;
   /** Accept loopback and private addresses from trackers and other peers (a swarm on a private network). */
   allowPrivatePeers?: boolean;
@@ -144,7 +144,7 @@ export class PeersManager {
     private readonly _options: PeersManagerOptions = {},
   ) {
     this._clock = _options.clock ?? systemClock;
-    this._filter = _options.peerAddressFilter ?? (() => NetworkConfig.torrentIpFilter);
+    this._filter = _options.peerAddressFilter ?? (() => installedPeerAddressFilter);
     this._allowPrivate = _options.allowPrivatePeers ?? false;
     this._pexEnabled = _options.pexEnabled ?? true;
     this._pex = new PexSupport<Peer>(

@@ -4,6 +4,8 @@ import { isOpenPiece, PieceSelectorBase, type SelectablePieces } from './piece_s
 /**
  * Rarest first: suggested pieces, then pieces already being fetched, then the peer's own pieces. Only the
  * first selection of a task compares availability; later ones take the first fit, which keeps the scan short.
+ * Only open pieces are ever answered or kept as candidates: a piece had at start still lists every block as
+ * unrequested, and once picked it would stay in the downloading set and shut every peer's list out.
  */
 export class BasePieceSelector extends PieceSelectorBase {
   constructor(private readonly _random: () => number = Math.random) {
@@ -61,12 +63,6 @@ export class BasePieceSelector extends PieceSelectorBase {
   }
 
   private _servable(piece: Piece, peer: PiecePeer): boolean {
-    return (
-      piece.blockCount > 0 &&
-      piece.queueLength > 0 &&
-      piece.availablePeers.has(peer) &&
-      piece.mayFetchFrom(peer) &&
-      this.wanted(piece.index)
-    );
+    return isOpenPiece(piece, peer) && piece.availablePeers.has(peer) && this.wanted(piece.index);
   }
 }

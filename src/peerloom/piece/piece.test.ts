@@ -157,11 +157,7 @@ describe('PieceManager', () => {
     feed(m, 1, t.piece(1), ['a']);
     feed(m, 2, t.piece(2), ['a']);
     await nextTurn();
-    expect(seen.slice(4)).toEqual([
-      new PieceAccepted(1),
-      new BadDataProven(1, ['b']),
-      new PieceAccepted(2),
-    ]);
+    expect(seen.slice(4)).toEqual([new PieceAccepted(1), new BadDataProven(1, ['b']), new PieceAccepted(2)]);
     expect(['a', 'b', 'c'].map((p) => m.badDataCount(p))).toEqual([0, 2, 0]);
   });
 

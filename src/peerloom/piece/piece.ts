@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Bitfield } from '../peer/bitfield';
 import { TorrentVersion } from '../torrent/torrent_version';
 import { BLOCK_SIZE, blockCountOf } from './block_size';
+import { takePieceBuffer } from './piece_buffers';
 import {
   type FailedAttempt,
   MAX_FAILED_ATTEMPTS,
@@ -120,7 +121,7 @@ export class Piece {
   }
 
   init(): void {
-    if (!this._flushed && this._buffer === undefined) this._buffer = new Uint8Array(this.length);
+    if (!this._flushed && this._buffer === undefined) this._buffer = takePieceBuffer(this.length);
   }
 
   private _state(): BlockState {
@@ -228,7 +229,8 @@ export class Piece {
     if (fetcher !== undefined && fetcher !== peer && this._peers?.has(fetcher) === true) return false;
     if (peer.id === undefined || !this._avoid.has(peer.id)) return true;
     // A proven liar is asked only when nobody else can serve the piece.
-    for (const other of this._peers ?? []) if (other.id === undefined || !this._avoid.has(other.id)) return false;
+    for (const other of this._peers ?? [])
+      if (other.id === undefined || !this._avoid.has(other.id)) return false;
     return true;
   }
 
@@ -242,14 +244,17 @@ export class Piece {
     if (this._fetcher === peer) this._fetcher = undefined;
   }
 
-  /** A copy of the bytes for the writer, releasing the buffer; absent when there is none or it was handed over. */
+  /**
+   * Hands the bytes over to the writer, who gives the buffer back (`givePieceBuffer`) once written; absent
+   * when there is none or it was handed over.
+   */
   flush(): Uint8Array | undefined {
     if (this._buffer === undefined || this._flushed) return undefined;
-    const copy = this._buffer.slice();
+    const bytes = this._buffer;
     this._buffer = undefined;
     this._senders = undefined;
     this._flushed = true;
-    return copy;
+    return bytes;
   }
 
   writeComplete(): boolean {
@@ -304,7 +309,11 @@ export class Piece {
   }
 
   get isCompletelyWritten(): boolean {
-    const written = this._blocks ? this._blocks.written.size : this._implicit === 'fresh' ? 0 : this.blockCount;
+    const written = this._blocks
+      ? this._blocks.written.size
+      : this._implicit === 'fresh'
+        ? 0
+        : this.blockCount;
     return this.blockCount > 0 && written === this.blockCount;
   }
 

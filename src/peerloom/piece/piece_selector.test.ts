@@ -84,16 +84,26 @@ describe('BasePieceSelector', () => {
     expect(new BasePieceSelector().selectPiece(peer, manager, false, suggested)?.index).toBe(want);
   });
 
-  it('answers nothing when the downloading candidates are all had, without looking at the peer list', () => {
+  it('never answers a piece it already has, nor lets one in the downloading set shut the peer list out', () => {
+    // Had at start: its queue still lists every block, yet it is not open.
+    const had = () => new Piece('0'.repeat(40), 4, 2 * BLOCK_SIZE, 0, { isComplete: true });
     const { map, manager } = pieces(10, [4]);
-    // Had at start: its queue still lists every block, so it is a candidate, but it is not open.
-    map.set(4, new Piece('0'.repeat(40), 4, 2 * BLOCK_SIZE, 0, { isComplete: true }));
+    map.set(4, had());
     const peer = peerWith([1, 4]);
     avail(map, peer, [1, 4]);
-    expect(new BasePieceSelector().selectPiece(peer, manager, false, [])).toBeUndefined();
-    // Once no downloading piece has an unrequested block, the peer's own list is used.
-    drain(map.get(4)!);
     expect(new BasePieceSelector().selectPiece(peer, manager, false, [])?.index).toBe(1);
+    // A resumed task's first selection: every draw lands on a piece still to fetch.
+    const fresh = pieces();
+    for (const i of [0, 2, 4, 6])
+      fresh.map.set(i, new Piece('0'.repeat(40), i, 2 * BLOCK_SIZE, 0, { isComplete: true }));
+    const all = peerWith([0, 1, 2, 3, 4, 5, 6, 7]);
+    avail(fresh.map, all, [0, 1, 2, 3, 4, 5, 6, 7]);
+    const drawn = new Set(
+      [0, 0.2, 0.4, 0.6, 0.8, 0.99].map(
+        (r) => new BasePieceSelector(() => r).selectPiece(all, fresh.manager, true, [])!.index,
+      ),
+    );
+    expect([...drawn].sort()).toEqual([1, 3, 5, 7]);
   });
 
   it('on the first selection picks among the rarest, the earliest twice as likely', () => {

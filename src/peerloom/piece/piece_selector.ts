@@ -31,12 +31,13 @@ export function vkzPieceWanted(wanted: ReadonlySet<number> | undefined | null, i
  * this peer may be asked for (a piece that failed its check is fetched from one peer at a time).
  */
 export function isOpenPiece(piece: Piece | undefined, peer?: PiecePeer): piece is Piece {
+  // The queue first: it is empty for most pieces a scan passes (written, or every block asked for).
   return (
     piece !== undefined &&
+    piece.queueLength > 0 &&
+    piece.blockCount > 0 &&
     !piece.isCompletelyDownloaded &&
     !piece.isCompletelyWritten &&
-    piece.blockCount > 0 &&
-    piece.queueLength > 0 &&
     (peer === undefined || piece.mayFetchFrom(peer))
   );
 }

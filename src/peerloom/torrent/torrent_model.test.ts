@@ -1,10 +1,8 @@
 import bencode from 'bencode';
 import { describe, expect, it } from 'vitest';
-import { parseTorrentFileBytes, torrentPathSafetyProblem } from '../../services/torrent/torrent';
-import { torrentFileOffsets } from '../../services/torrent/torrent_selection';
 import { parseTorrentModel } from './torrent_model';
 
-describe('the shared torrent model', () => {
+describe('the torrent model', () => {
   const info = {
     name: 'plain',
     'name.utf-8': 'Ünïcode',
@@ -19,13 +17,8 @@ describe('the shared torrent model', () => {
   };
   const bytes: Uint8Array = bencode.encode({ info });
 
-  it('gives the engine what the view shows: the same names, sizes and places', () => {
+  it('reads names, sizes and places, the UTF-8 forms first', () => {
     const model = parseTorrentModel(bytes)!;
-    const view = parseTorrentFileBytes(bytes)!;
-    expect(model.name).toBe(view.name);
-    expect(model.infoHash).toBe(view.infoHash);
-    expect(model.files.map((f) => f.path)).toEqual(view.files.map((f) => f.path));
-    expect(model.files.map((f) => f.offset)).toEqual(torrentFileOffsets(view.files));
     expect(model.files.map((f) => f.offset)).toEqual([0, 10000, 10000]);
     expect(model.files[0].segments).toEqual(['x', 'ä.bin']);
     expect(model.pieceLength).toBe(16384);
@@ -46,12 +39,5 @@ describe('the shared torrent model', () => {
       'udp://c.example:1',
     ]);
     expect(parseTorrentModel(bytes)!.announceUrls).toEqual([]);
-  });
-
-  it('only leaves out entries that the safety check refuses, so places never shift for accepted torrents', () => {
-    const shifted = { ...info, files: [{ length: 5, path: [''] }, ...info.files] };
-    const model = parseTorrentModel(bencode.encode({ info: shifted }))!;
-    expect(model.files).toHaveLength(3);
-    expect(torrentPathSafetyProblem(shifted)).toBe('a file entry has no usable path');
   });
 });

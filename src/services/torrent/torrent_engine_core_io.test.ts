@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeBencode } from '../../peerloom/utils/bencode_guard';
 import { PeerSource } from '../../peerloom/peer/peer_source';
 import { peerAddressFilter } from '../../peerloom/peer_address_filter';
+import { checkTrackerUrl } from '../../peerloom/peer/swarm/tracker_address_check';
 import { TorrentTask } from '../../peerloom/task';
 import { MetadataTestSeeder } from '../../peerloom/testing/metadata_test_seeder';
 import { torrentSizeRefusalMessage } from '../../peerloom/torrent/torrent_bounds';
@@ -21,6 +22,7 @@ import {
   type TorrentEngineCoreOptions,
   torrentFileUnreadableMessage,
   torrentV2MagnetMessage,
+  installEngineNetwork,
 } from './torrent_engine_core_io';
 import { TorrentEngineConfig, type TorrentProgressView, type TorrentSeedView } from './torrent_selection';
 import {
@@ -164,6 +166,18 @@ describe('the peer-address filter', () => {
     core.task!.addPeer(swarm.peer, PeerSource.tracker);
     await running;
     expect((await readFile(core.contentRootPath(work, meta))).equals(fileBytes(swarm.torrent, 0))).toBe(true);
+  });
+});
+
+describe('the network the app hands the engine', () => {
+  it('lets the engine tell public trackers from local ones by the app’s own check', () => {
+    installEngineNetwork();
+    const allowed = (url: string) => checkTrackerUrl(url, false).ok;
+    expect(allowed('http://93.184.216.34:6969/announce')).toBe(true);
+    expect(allowed('udp://tracker.example.org:1337')).toBe(true);
+    expect(allowed('http://192.168.1.20/announce')).toBe(false);
+    expect(allowed('http://nas.home.arpa/announce')).toBe(false);
+    expect(allowed('http://0x7f.1/announce')).toBe(false);
   });
 });
 

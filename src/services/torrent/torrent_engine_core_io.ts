@@ -12,6 +12,7 @@ import {
 } from '../../peerloom/metadata/metadata_downloader';
 import type { PeerAddressLike } from '../../peerloom/peer/compact_address';
 import { PeerSource } from '../../peerloom/peer/peer_source';
+import { setNonPublicHostCheck } from '../../peerloom/host_check';
 import { setPeerAddressFilter } from '../../peerloom/peer_address_filter';
 import { skippedTrackersNote } from '../../utils/torrent_notes';
 import type { SkippedTracker } from '../../peerloom/peer/swarm/tracker_client';
@@ -22,6 +23,7 @@ import { parseTorrentModel, type TorrentModel } from '../../peerloom/torrent/tor
 import { EngineLogger } from '../../peerloom/utils/engine_logger';
 import { svcStrings } from '../../utils/svc_strings';
 import { NetworkConfig } from '../net/network_config';
+import { isNonPublicHost } from '../net/redirect_guard';
 import { cancelledMessage } from '../runner';
 import {
   buildTorrentFileBytes,
@@ -207,7 +209,7 @@ export class TorrentEngineCore {
     if (info === null || info.infoHash === null) throw new Error(svcStrings.svcTorrentMagnetBad);
     if (info.infoHash.length !== 40) throw new Error(torrentV2MagnetMessage);
 
-    installPeerAddressFilter();
+    installEngineNetwork();
     onStatus(fetchingMagnetInfoNote);
     const metadataOptions = this._metadataOptions ?? {};
     const downloader = MetadataDownloader.fromMagnet(magnet, {
@@ -293,7 +295,7 @@ export class TorrentEngineCore {
     const meta = this.meta;
     if (torrent === null || meta === null) throw new Error(svcStrings.svcTorrentMetaPending);
     await mkdir(workDir, { recursive: true });
-    installPeerAddressFilter();
+    installEngineNetwork();
 
     const taskOptions = this._taskOptions ?? {};
     const task = TorrentTask.newTask(torrent, workDir, this.config.sequential, {
@@ -602,9 +604,11 @@ export class TorrentEngineCore {
 }
 
 /**
- * The engine's peer-address filter answers from the IP filter the settings hold at the moment of each
- * question, so a changed filter applies to the next admission without a restart.
+ * Hands the engine what it asks of the app's network: the peer-address filter answers from the IP filter
+ * the settings hold at the moment of each question (a changed filter applies to the next admission without
+ * a restart), and the check of local addresses is the one the app's own connections use.
  */
-export function installPeerAddressFilter(): void {
+export function installEngineNetwork(): void {
   setPeerAddressFilter((ip) => NetworkConfig.torrentIpFilter.isBlocked(ip));
+  setNonPublicHostCheck(isNonPublicHost);
 }

@@ -95,13 +95,22 @@ describe('WireDecoder framing', () => {
     }
   });
 
-  it('copies payloads out of the receive buffer', () => {
+  it('keeps a payload that came whole in one chunk in place, and copies one gathered across chunks', () => {
     const d = decoder();
-    const chunk = encodeMessage({ type: 'piece', index: 0, begin: 0, block: Buffer.from([1, 2, 3]) });
-    const [piece] = d.push(chunk).messages as { block: Buffer }[];
-    chunk.fill(0);
-    d.push(encodeMessage({ type: 'piece', index: 0, begin: 0, block: Buffer.from([9, 9, 9]) }));
-    expect([...piece.block]).toEqual([1, 2, 3]);
+    const piece = (bytes: number[]) =>
+      encodeMessage({ type: 'piece', index: 0, begin: 0, block: Buffer.from(bytes) });
+    const whole = piece([1, 2, 3]);
+    const [inPlace] = d.push(whole).messages as { block: Buffer }[];
+    expect(inPlace.block.buffer).toBe(whole.buffer);
+    const split = piece([4, 5, 6]);
+    d.push(split.subarray(0, 6));
+    const [gathered] = d.push(split.subarray(6)).messages as { block: Buffer }[];
+    // The decoder's buffer takes the next partial message.
+    const next = piece([9, 9, 9]);
+    d.push(next.subarray(0, 6));
+    d.push(next.subarray(6));
+    expect([...gathered.block]).toEqual([4, 5, 6]);
+    expect([...inPlace.block]).toEqual([1, 2, 3]);
   });
 });
 

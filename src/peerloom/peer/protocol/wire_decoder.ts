@@ -84,6 +84,7 @@ function frameLengthRange(id: number, piecesNum: number, maxPieceFrame: number):
 /**
  * Turns the bytes one peer sends into messages. Partial handshakes and frames are buffered until complete;
  * every length is checked before its bytes are awaited, so at most one capped message is ever buffered.
+ * A chunk pushed is not written again by the caller (as a socket's are not): payloads may be views of it.
  * Never throws: a protocol violation (or any failure while parsing) ends in `error`, after which the decoder
  * refuses all further input with the same reason.
  */
@@ -94,6 +95,8 @@ export class WireDecoder {
   private _buf: Buffer = Buffer.alloc(0);
   private _start = 0;
   private _end = 0;
+  /** The bytes walked are a received chunk itself (nothing was buffered), not the decoder's buffer. */
+  private _borrowed = false;
   private _error: string | undefined;
 
   constructor(options: WireDecoderOptions) {
@@ -124,8 +127,16 @@ export class WireDecoder {
     if (this._error !== undefined) return { messages: [], error: this._error };
     const messages: WireMessage[] = [];
     try {
-      this._append(chunk);
-      const error = this._walk(messages);
+      let error: string | undefined;
+      let rest = Buffer.from(chunk.buffer, chunk.byteOffset, chunk.length);
+      // A message begun in an earlier chunk takes only the bytes it lacks; the rest is walked in place.
+      while (error === undefined && this._start !== this._end && rest.length > 0) {
+        const take = Math.min(rest.length, this._bytesToComplete());
+        this._append(rest.subarray(0, take));
+        rest = rest.subarray(take);
+        error = this._walk(messages);
+      }
+      if (error === undefined && rest.length > 0) error = this._walkChunk(rest, messages);
       if (error !== undefined) this._fail(error);
     } catch (e) {
       this._fail(e instanceof RangeError ? 'UTP_RANGE_ERROR' : 'PROCESS_DATA_ERROR');
@@ -164,13 +175,49 @@ export class WireDecoder {
         return `Invalid ${NAMES[id] ?? `id ${id}`} message length: ${length}`;
       }
       if (available < 4 + length) return undefined;
-      // The one copy of the payload out of the receive buffer.
-      const payload = Buffer.from(buf.subarray(p + 5, p + 4 + length));
+      // Out of the decoder's own buffer the payload is copied once; a received chunk's bytes are kept as they are.
+      const view = buf.subarray(p + 5, p + 4 + length);
+      const payload = this._borrowed ? view : Buffer.from(view);
       const message = readMessage(id, payload, this._piecesNum);
       if (typeof message === 'string') return message;
       out.push(message);
       this._consume(4 + length);
     }
+  }
+
+  /** Bytes the buffered start of a message still lacks (at least one; a guess while its length is unread). */
+  private _bytesToComplete(): number {
+    const available = this._end - this._start;
+    if (this._buf[this._start] === HANDSHAKE_HEAD[0] && this._startsWithHandshakeHead(available)) {
+      return Math.max(1, HANDSHAKE_LENGTH - available);
+    }
+    if (available < 4) return 4 - available;
+    const length = this._buf.readInt32BE(this._start);
+    if (length < 0 || length > MAX_FRAME_LENGTH) return 1;
+    return Math.max(1, 4 + length - available);
+  }
+
+  /**
+   * Walks a chunk in place while nothing is buffered: the messages it holds whole take their payloads as
+   * views of it (a received chunk is never written again), and only an unfinished tail is copied.
+   */
+  private _walkChunk(chunk: Buffer, out: WireMessage[]): string | undefined {
+    const own = this._buf;
+    this._buf = chunk;
+    this._start = 0;
+    this._end = chunk.length;
+    this._borrowed = true;
+    let error: string | undefined;
+    try {
+      error = this._walk(out);
+    } finally {
+      const rest = this._buf.subarray(this._start, this._end);
+      this._borrowed = false;
+      this._buf = own;
+      this._start = this._end = 0;
+      if (error === undefined && rest.length > 0) this._append(rest);
+    }
+    return error;
   }
 
   /** The buffered bytes so far agree with the handshake head (however few of them there are). */

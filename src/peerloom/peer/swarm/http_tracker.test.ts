@@ -5,6 +5,9 @@ import { encodeBencode } from '../../utils/bencode_guard';
 import { TrackerFailure, type AnnounceRequest } from './announce_types';
 import { announcePath, httpAnnounce, parseHttpAnnounceBody } from './http_tracker';
 import { checkTrackerUrl } from './tracker_address_check';
+import { useTestHostCheck } from '../../testing/host_check';
+
+useTestHostCheck();
 
 const request: AnnounceRequest = {
   infoHash: Uint8Array.from({ length: 20 }, (_, i) => (i === 0 ? 0x20 : i === 1 ? 0xff : 0x41 + i)),

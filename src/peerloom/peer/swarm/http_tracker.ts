@@ -5,7 +5,6 @@
 import http from 'node:http';
 import https from 'node:https';
 import { isIP } from 'node:net';
-import { redirectStatuses } from '../../../services/net/redirect_guard';
 import {
   COMPACT_IPV4_LENGTH,
   COMPACT_IPV6_LENGTH,
@@ -22,6 +21,9 @@ import {
   type CheckedAddresses,
   type HostResolver,
 } from './tracker_resolver';
+
+/** The HTTP answers that send an announce elsewhere. */
+const redirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
 export interface HttpAnnounceOptions {
   readonly timeoutMs: number;

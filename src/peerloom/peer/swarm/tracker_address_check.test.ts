@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { checkTrackerUrl, httpTrackerSchemes, resolvedAddressesAllowed } from './tracker_address_check';
 import { pinnedLookup, resolveTrackerAddresses, TrackerAddressRefused } from './tracker_resolver';
 import { nextAnnounceDelayMs, retryDelayMs } from './announce_schedule';
+import { useTestHostCheck } from '../../testing/host_check';
+
+useTestHostCheck();
 
 describe('checkTrackerUrl', () => {
   // [url, allowPrivate, expected: reason text, or the log name when accepted]

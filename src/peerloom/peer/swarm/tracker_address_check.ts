@@ -3,7 +3,7 @@
 // Pure code: the caller does the name look-up and hands the addresses in.
 
 import { isIP } from 'node:net';
-import { isNonPublicHost } from '../../../services/net/redirect_guard';
+import { isNonPublicHost } from '../../host_check';
 
 export type TrackerScheme = 'http' | 'https' | 'udp';
 
@@ -39,6 +39,17 @@ export function trackerLogName(url: URL): string {
   return `${scheme}://${bracketed(host)}${port ? `:${port}` : ''}`;
 }
 
+const unreadableTrackerName = 'an unreadable tracker URL';
+
+/** `trackerLogName` of a URL given as text; a text that is no URL is never logged itself. */
+export function trackerLogNameOf(text: string): string {
+  try {
+    return trackerLogName(new URL(text.trim()));
+  } catch {
+    return unreadableTrackerName;
+  }
+}
+
 function bareHost(url: URL): string {
   const h = url.hostname.toLowerCase();
   return h.startsWith('[') && h.endsWith(']') ? h.slice(1, -1) : h;
@@ -57,7 +68,7 @@ export function checkTrackerUrl(
   try {
     url = new URL(text.trim());
   } catch {
-    return { ok: false, reason: 'not a URL', logName: 'an unreadable tracker URL' };
+    return { ok: false, reason: 'not a URL', logName: unreadableTrackerName };
   }
   const logName = trackerLogName(url);
   const scheme = url.protocol.replace(/:$/, '').toLowerCase();

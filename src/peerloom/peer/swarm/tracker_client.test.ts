@@ -6,6 +6,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { configureEngine, loopbackEngineConfig, resetEngineConfig } from '../../engine_config';
 import { listenToEngineLogs, type LogRecord } from '../../utils/engine_logger';
 import { TrackerClient, TrackerPeersFound, type TrackerClientOptions } from './tracker_client';
+import { useTestHostCheck } from '../../testing/host_check';
+
+useTestHostCheck();
 
 const INFO_HASH = Buffer.alloc(20, 0x5a);
 const HASH_HEX = INFO_HASH.toString('hex');

@@ -15,7 +15,7 @@ import {
   type HostResolver,
 } from './tracker_resolver';
 import { udpAnnounce } from './udp_tracker';
-import { isNonPublicHost } from '../../../services/net/redirect_guard';
+import { isNonPublicHost } from '../../host_check';
 
 /** Where the values of every announce come from (the task or the metadata downloader). */
 export interface AnnounceOptionsProvider {

@@ -11,6 +11,7 @@ export class TCPTransport implements PeerTransport {
   private readonly _host: TransportHost;
   private readonly _connectTimeoutMs: number;
   private _closed = false;
+  private _corked = false;
 
   constructor(host: TransportHost, socket?: PeerStream, connectTimeoutMs = TCP_CONNECT_TIMEOUT_MS) {
     this._host = host;
@@ -59,10 +60,22 @@ export class TCPTransport implements PeerTransport {
     });
   }
 
+  /**
+   * Writes one message. The messages of one turn of the event loop (the requests that follow a batch of
+   * received blocks, the haves of a piece) leave together in one system call rather than one each.
+   */
   sendByteMessage(bytes: Buffer): void {
     const socket = this.socket;
     if (!socket || socket.destroyed) return;
     try {
+      if (!this._corked) {
+        this._corked = true;
+        socket.cork();
+        setImmediate(() => {
+          this._corked = false;
+          if (!socket.destroyed) socket.uncork();
+        });
+      }
       socket.write(bytes, (error) => {
         if (error) this._host.closeWith(error);
       });
