@@ -11,8 +11,7 @@ import { LanShareScreen } from '../tools/lan_share_screen';
 import { TranscribeScreen } from '../tools/transcribe_screen';
 import { moveIntoVault } from '../tools/vault_entry';
 import type { MoveToVault } from '../../widgets/move_to_vault_dialog';
-import { AudioPlayerScreen } from './audio_player_screen';
-import { PlayerScreen } from './player_screen';
+import { AudioPlayerScreen, PlayerScreen } from './lazy_players';
 import { streamTorrentTask } from './torrent_stream';
 
 export interface MediaEntries {
