@@ -4,7 +4,9 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import { L10n, syncSvcStrings } from '../l10n/l10n';
-import { lookupAppLocalizations } from '../l10n/lookup';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { loadLanguage } from '../l10n/load_language';
+import { loadedTable } from '../l10n/table_registry';
 import { supportedLanguageOf } from '../l10n/locale';
 import { isRtl } from '../l10n/rtl';
 import type { LanguageCode } from '../l10n/languages';
@@ -46,9 +48,46 @@ export function effectiveTextScale(deviceFactor: number, setting: number): numbe
   return Math.min(2.2, Math.max(0.7, deviceFactor * setting));
 }
 
-function browserLanguages(): readonly string[] {
+export function browserLanguages(): readonly string[] {
   if (typeof navigator === 'undefined') return [];
   return navigator.languages?.length ? navigator.languages : [navigator.language];
+}
+
+interface ShownTable {
+  language: LanguageCode;
+  table: AppLocalizations;
+}
+
+const languageRetryMs = 2000;
+
+/**
+ * The text table to show for a language: its own once its texts are loaded (they load on first use);
+ * until then the one shown before, or null on the very first load.
+ */
+function useLanguageTable(language: LanguageCode): ShownTable | null {
+  const [, setLoads] = useState(0);
+  const shown = useRef<ShownTable | null>(null);
+  const table = loadedTable(language);
+  if (table !== null && shown.current?.table !== table) shown.current = { language, table };
+  useEffect(() => {
+    if (loadedTable(language) !== null) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    const load = () =>
+      loadLanguage(language).then(
+        () => live && setLoads((n) => n + 1),
+        (e: unknown) => {
+          console.debug(`VKZ texts of ${language} failed to load: ` + String(e));
+          if (live) retry = setTimeout(load, languageRetryMs);
+        },
+      );
+    void load();
+    return () => {
+      live = false;
+      if (retry !== null) clearTimeout(retry);
+    };
+  }, [language]);
+  return shown.current;
 }
 
 interface Snack {
@@ -82,11 +121,17 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
   const [updateOpen, setUpdateOpen] = useState(false);
   useBubbleTab(store);
 
-  // Texts made without a view follow the same language as the views.
-  const language = viewLanguage(store.languageMode, browserLanguages());
-  L10n.setLocale(language);
-  syncSvcStrings(L10n.current);
-  const table = lookupAppLocalizations(language);
+  // Texts made without a view follow the same language as the views. Until the wanted language's
+  // texts have loaded, the views keep the language they had.
+  const shown = useLanguageTable(viewLanguage(store.languageMode, browserLanguages()));
+  const language = shown?.language ?? 'en';
+  const table = shown?.table ?? null;
+  const applied = useRef<AppLocalizations | null>(null);
+  if (table !== null && applied.current !== table) {
+    applied.current = table;
+    L10n.use(table);
+    syncSvcStrings(table);
+  }
   const rtl = isRtl(language);
   const textScale = effectiveTextScale(1, store.textScale);
 
@@ -192,6 +237,9 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
     setUpdateOpen(true);
     void store.markUpdatePopupShown().catch(() => {});
   }, [store, showSplash, updateOpen, updatePending]);
+
+  // Only the very first load of the texts comes before the first frame.
+  if (table === null) return null;
 
   const page = showSplash ? (
     <SplashScreen key="splash" onDone={endSplash} tagline={table.dashTagline} />

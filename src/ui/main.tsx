@@ -2,11 +2,14 @@
 // errors no handler caught are sent to the app's diagnostics log.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { TarnwickApp } from './app';
+import { loadLanguage } from '../l10n/load_language';
+import { browserLanguages, TarnwickApp, viewLanguage } from './app';
 import { errorMessage } from './error_boundary';
 import { StoreClient } from './store_client';
 
 const store = StoreClient.forPage();
+// The texts of the browser's language start loading with the channel, before the first render asks.
+void loadLanguage(viewLanguage('system', browserLanguages())).catch(() => {});
 
 window.addEventListener('error', (e) => store.reportError(errorMessage(e.error ?? e.message)));
 window.addEventListener('unhandledrejection', (e) => store.reportError(errorMessage(e.reason)));

@@ -11,6 +11,8 @@ import { storeFixture, type StoreFixture } from '../state/testing/store_test_sup
 import { buildBackupDocument, encodeBackup } from '../state/backup_logic';
 import { settingsToJson } from '../state/store_settings';
 import { UiServer } from './ui_server';
+import { precompressAssets } from './precompress_io';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { setTaskFileRoots } from '../services/task_files';
 import { addCompletedRecord } from '../state/store_add';
 import { DownloadCategory } from '../utils/categories';
@@ -161,6 +163,46 @@ describe('requests', () => {
     expect(res.status).toBe(200);
     expect(String((res.headers['set-cookie'] as string[])[0])).toContain(server.secrets.sessionToken);
     expect((await get(`/?k=${server.secrets.launchSecret}`)).status).toBe(200);
+  });
+
+  it('sends the prepared brotli or gzip copy to a browser that takes it, and the file to one that does not', async () => {
+    const big = 'console.log("Tarnwick");\n'.repeat(400);
+    writeFileSync(path.join(web, 'assets', 'big.js'), big);
+    expect(await precompressAssets(web)).toBe(1);
+    const c = await cookie();
+    const raw = (accept: string) =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port: server.port,
+            path: '/assets/big.js',
+            headers: { Cookie: c, 'Accept-Encoding': accept },
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (d: Buffer) => chunks.push(d));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+    const br = await raw('gzip, deflate, br');
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.headers.vary).toBe('Accept-Encoding');
+    expect(br.body.length).toBeLessThan(big.length / 10);
+    expect(brotliDecompressSync(br.body).toString()).toBe(big);
+    const gz = await raw('gzip');
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gz.body).toString()).toBe(big);
+    const plain = await raw('identity');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(big);
+    // Files too small to gain are sent as they are.
+    expect((await raw('br')).headers['content-length']).toBe(String(br.body.length));
+    const small = await get('/assets/a.js', { Cookie: c, 'Accept-Encoding': 'br' });
+    expect(small.headers['content-encoding']).toBeUndefined();
   });
 
   it("answers /favicon.ico with the app's mark", async () => {

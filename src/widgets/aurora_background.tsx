@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { keyframes } from '@emotion/react';
 import { styled, useTheme } from '@mui/material/styles';
 import { usePrefersReducedMotion } from '../theme/motion';
-import { paintAurora } from './aurora_painter';
+import { auroraRasterJob, paintAurora, paintAuroraBackdrop } from './aurora_painter';
 
 export interface AuroraBackgroundProps {
   children?: ReactNode;
@@ -81,7 +81,24 @@ function AuroraCanvas(props: { dark: boolean; showName: boolean; fadeIn: boolean
     const ctx = el.getContext('2d');
     if (!ctx) return;
     ctx.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
-    paintAurora(ctx, size.w, size.h, dark, showName);
+    if (paintAuroraBackdrop(ctx, size.w, size.h, dark, showName) === 'painted') return;
+    // The rest of the artwork is made after the first frame and shown once its raster is ready; a
+    // size too large to rasterise is drawn directly then.
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (!live) return;
+        const job = auroraRasterJob(ctx, size.w, size.h, dark, showName);
+        if (job === null) paintAurora(ctx, size.w, size.h, dark, showName);
+        else void job.then(() => live && paintAurora(ctx, size.w, size.h, dark, showName));
+      }, 0);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
   }, [size, dark, showName]);
 
   useEffect(() => {
