@@ -109,6 +109,33 @@ function snackText(e: UiHostEvent): string | null {
   }
 }
 
+/** Said plainly while the app cannot be reached; the page keeps trying and the notice goes once it is back. */
+function ConnectionLostBanner({ text }: { text: string }) {
+  return (
+    <div
+      role="status"
+      data-testid="connection-lost"
+      style={{
+        position: 'fixed',
+        insetInline: 0,
+        top: 0,
+        zIndex: 2000,
+        padding: '10px 16px',
+        paddingTop: 'max(10px, env(safe-area-inset-top))',
+        background: '#8a1c1c',
+        color: '#fff',
+        fontSize: '0.875rem',
+        fontWeight: 500,
+        lineHeight: 1.4,
+        textAlign: 'center',
+        boxShadow: '0 2px 8px rgba(0,0,0,0.35)',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
 export function TarnwickApp({ store }: { store: StoreClient }) {
   useNotifier(store);
   const [showSplash, setShowSplash] = useState(true);
@@ -290,6 +317,7 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
             </Suspense>
           )}
           {!showSplash && <ClipboardCatcher store={store} onAdd={handleSharedText} />}
+          {store.ready && !store.connected && <ConnectionLostBanner text={table.connectionLost} />}
           <Snackbar
             key={snack?.key}
             open={snack !== undefined}

@@ -146,6 +146,23 @@ describe('requests', () => {
     expect((await get(p, headers)).status).toBe(403);
   });
 
+  it('answers the bare address and an old key with a page that says how to open the app, in the browser’s language', async () => {
+    for (const p of ['/', '/?k=' + 'ab'.repeat(32), '/settings']) {
+      const res = await get(p, { 'Accept-Language': 'de-DE,fr;q=0.8,en;q=0.5' });
+      expect(res.status, p).toBe(403);
+      expect(res.headers['content-type']).toContain('text/html');
+      expect(res.body).toContain('<code>npm start</code>');
+      expect(res.body).toContain('lang="fr"');
+      expect(res.body).toContain('Ouvrir Tarnwick');
+    }
+    const en = await get('/');
+    expect(en.body).toContain('Open Tarnwick from its address');
+    // Nothing else learns more than a refusal.
+    const asset = await get('/assets/a.js');
+    expect(asset.status).toBe(403);
+    expect(asset.body).not.toContain('npm start');
+  });
+
   it('accepts localhost as the host name and serves only files inside the UI folder', async () => {
     const c = await cookie();
     expect((await get('/assets/a.js', { Cookie: c, Host: `localhost:${server.port}` })).status).toBe(200);

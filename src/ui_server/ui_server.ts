@@ -3,6 +3,7 @@
 import { Diagnostics } from '../services/device/diagnostics';
 import { speechStop } from '../services/device/transcribe_io';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, WebSocket, type RawData } from 'ws';
 import type { HostEvent, HostEventBus } from '../host/host_events';
@@ -18,6 +19,7 @@ import type { DownloadStore } from '../state/download_store';
 import { resolveStaticFile, sendStaticFile } from './static_files';
 import { backupImportPath, importPostedBackup } from './backup_route';
 import { StoreMirror } from './store_mirror';
+import { acceptedLanguage, openAppPage } from './open_app_page';
 import { mediaTaskId, sendTaskMedia, sendVaultMedia } from './media_route';
 import { sendThumbnail, thumbnailFor, thumbTaskId } from './thumb_route';
 import { ShareSessions } from '../tools/lan_share/share_sessions_io';
@@ -86,6 +88,22 @@ function deny(res: ServerResponse, status: number, text: string): void {
     'Cache-Control': 'no-store',
   });
   res.end(text + '\n');
+}
+
+/**
+ * A request without the key: a page (the bare address, an old key) learns how to open the app;
+ * anything else is just refused.
+ */
+function askForAddress(req: IncomingMessage, res: ServerResponse, pathname: string): void {
+  if (pathname !== '/' && path.posix.extname(pathname) !== '') return deny(res, 403, 'Forbidden');
+  res.writeHead(403, {
+    ...commonHeaders,
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'Content-Language': acceptedLanguage(req.headers['accept-language']),
+    Vary: 'Accept-Language',
+  });
+  res.end(req.method === 'HEAD' ? undefined : openAppPage(acceptedLanguage(req.headers['accept-language'])));
 }
 
 function escapeHtml(text: string): string {
@@ -255,7 +273,7 @@ export class UiServer {
       if (req.method !== 'GET' && req.method !== 'HEAD') return deny(res, 405, 'Method not allowed');
       const given = url.searchParams.get(secretParam);
       if (given !== null) {
-        if (!this._knownSecret(given)) return deny(res, 403, 'Forbidden');
+        if (!this._knownSecret(given)) return askForAddress(req, res, url.pathname);
         url.searchParams.delete(secretParam);
         // Trade the secret for the cookie, then move on to the address without it. The page moves
         // itself (rather than a redirect answering this request) so that the next request comes from
@@ -273,7 +291,7 @@ export class UiServer {
         );
         return;
       }
-      if (!hasSession(req.headers, this._port, this.secrets)) return deny(res, 403, 'Forbidden');
+      if (!hasSession(req.headers, this._port, this.secrets)) return askForAddress(req, res, url.pathname);
       const thumbId = thumbTaskId(url.pathname);
       if (thumbId !== null) {
         const answer = await thumbnailFor((id) => this.opts.store.taskById(id), thumbId);

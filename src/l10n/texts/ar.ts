@@ -21,6 +21,7 @@ import { feedRenameAr } from '../feed_rename/ar';
 import { settingsStorageAr } from '../settings_storage/ar';
 import { settingsDownloadsAr } from '../settings_downloads/ar';
 import { playlistAr } from '../playlist/ar';
+import { connectionAr } from '../connection/ar';
 
 export const arTexts: TranslatedTexts = {
   ...browserAr,
@@ -44,4 +45,5 @@ export const arTexts: TranslatedTexts = {
   ...settingsStorageAr,
   ...settingsDownloadsAr,
   ...playlistAr,
+  ...connectionAr,
 };

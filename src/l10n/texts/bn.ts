@@ -21,6 +21,7 @@ import { feedRenameBn } from '../feed_rename/bn';
 import { settingsStorageBn } from '../settings_storage/bn';
 import { settingsDownloadsBn } from '../settings_downloads/bn';
 import { playlistBn } from '../playlist/bn';
+import { connectionBn } from '../connection/bn';
 
 export const bnTexts: TranslatedTexts = {
   ...browserBn,
@@ -44,4 +45,5 @@ export const bnTexts: TranslatedTexts = {
   ...settingsStorageBn,
   ...settingsDownloadsBn,
   ...playlistBn,
+  ...connectionBn,
 };

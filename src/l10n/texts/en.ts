@@ -21,6 +21,7 @@ import { feedRenameEn } from '../feed_rename/en';
 import { settingsStorageEn } from '../settings_storage/en';
 import { settingsDownloadsEn } from '../settings_downloads/en';
 import { playlistEn } from '../playlist/en';
+import { connectionEn } from '../connection/en';
 
 export const enTexts: TranslatedTexts = {
   ...browserEn,
@@ -44,4 +45,5 @@ export const enTexts: TranslatedTexts = {
   ...settingsStorageEn,
   ...settingsDownloadsEn,
   ...playlistEn,
+  ...connectionEn,
 };

@@ -21,6 +21,7 @@ import { feedRenameEs } from '../feed_rename/es';
 import { settingsStorageEs } from '../settings_storage/es';
 import { settingsDownloadsEs } from '../settings_downloads/es';
 import { playlistEs } from '../playlist/es';
+import { connectionEs } from '../connection/es';
 
 export const esTexts: TranslatedTexts = {
   ...browserEs,
@@ -44,4 +45,5 @@ export const esTexts: TranslatedTexts = {
   ...settingsStorageEs,
   ...settingsDownloadsEs,
   ...playlistEs,
+  ...connectionEs,
 };

@@ -21,6 +21,7 @@ import { feedRenameFr } from '../feed_rename/fr';
 import { settingsStorageFr } from '../settings_storage/fr';
 import { settingsDownloadsFr } from '../settings_downloads/fr';
 import { playlistFr } from '../playlist/fr';
+import { connectionFr } from '../connection/fr';
 
 export const frTexts: TranslatedTexts = {
   ...browserFr,
@@ -44,4 +45,5 @@ export const frTexts: TranslatedTexts = {
   ...settingsStorageFr,
   ...settingsDownloadsFr,
   ...playlistFr,
+  ...connectionFr,
 };

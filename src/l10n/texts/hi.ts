@@ -21,6 +21,7 @@ import { feedRenameHi } from '../feed_rename/hi';
 import { settingsStorageHi } from '../settings_storage/hi';
 import { settingsDownloadsHi } from '../settings_downloads/hi';
 import { playlistHi } from '../playlist/hi';
+import { connectionHi } from '../connection/hi';
 
 export const hiTexts: TranslatedTexts = {
   ...browserHi,
@@ -44,4 +45,5 @@ export const hiTexts: TranslatedTexts = {
   ...settingsStorageHi,
   ...settingsDownloadsHi,
   ...playlistHi,
+  ...connectionHi,
 };

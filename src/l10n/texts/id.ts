@@ -21,6 +21,7 @@ import { feedRenameId } from '../feed_rename/id';
 import { settingsStorageId } from '../settings_storage/id';
 import { settingsDownloadsId } from '../settings_downloads/id';
 import { playlistId } from '../playlist/id';
+import { connectionId } from '../connection/id';
 
 export const idTexts: TranslatedTexts = {
   ...browserId,
@@ -44,4 +45,5 @@ export const idTexts: TranslatedTexts = {
   ...settingsStorageId,
   ...settingsDownloadsId,
   ...playlistId,
+  ...connectionId,
 };

@@ -21,6 +21,7 @@ import { feedRenamePt } from '../feed_rename/pt';
 import { settingsStoragePt } from '../settings_storage/pt';
 import { settingsDownloadsPt } from '../settings_downloads/pt';
 import { playlistPt } from '../playlist/pt';
+import { connectionPt } from '../connection/pt';
 
 export const ptTexts: TranslatedTexts = {
   ...browserPt,
@@ -44,4 +45,5 @@ export const ptTexts: TranslatedTexts = {
   ...settingsStoragePt,
   ...settingsDownloadsPt,
   ...playlistPt,
+  ...connectionPt,
 };

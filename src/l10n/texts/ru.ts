@@ -21,6 +21,7 @@ import { feedRenameRu } from '../feed_rename/ru';
 import { settingsStorageRu } from '../settings_storage/ru';
 import { settingsDownloadsRu } from '../settings_downloads/ru';
 import { playlistRu } from '../playlist/ru';
+import { connectionRu } from '../connection/ru';
 
 export const ruTexts: TranslatedTexts = {
   ...browserRu,
@@ -44,4 +45,5 @@ export const ruTexts: TranslatedTexts = {
   ...settingsStorageRu,
   ...settingsDownloadsRu,
   ...playlistRu,
+  ...connectionRu,
 };

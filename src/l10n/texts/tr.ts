@@ -21,6 +21,7 @@ import { feedRenameTr } from '../feed_rename/tr';
 import { settingsStorageTr } from '../settings_storage/tr';
 import { settingsDownloadsTr } from '../settings_downloads/tr';
 import { playlistTr } from '../playlist/tr';
+import { connectionTr } from '../connection/tr';
 
 export const trTexts: TranslatedTexts = {
   ...browserTr,
@@ -44,4 +45,5 @@ export const trTexts: TranslatedTexts = {
   ...settingsStorageTr,
   ...settingsDownloadsTr,
   ...playlistTr,
+  ...connectionTr,
 };

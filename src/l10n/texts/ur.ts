@@ -21,6 +21,7 @@ import { feedRenameUr } from '../feed_rename/ur';
 import { settingsStorageUr } from '../settings_storage/ur';
 import { settingsDownloadsUr } from '../settings_downloads/ur';
 import { playlistUr } from '../playlist/ur';
+import { connectionUr } from '../connection/ur';
 
 export const urTexts: TranslatedTexts = {
   ...browserUr,
@@ -44,4 +45,5 @@ export const urTexts: TranslatedTexts = {
   ...settingsStorageUr,
   ...settingsDownloadsUr,
   ...playlistUr,
+  ...connectionUr,
 };
