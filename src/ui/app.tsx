@@ -26,6 +26,8 @@ import type { StoreClient } from './store_client';
 import { useNotifier } from './use_notifier';
 import { UpdateDialog } from '../widgets/update_dialog';
 import { useBubbleTab } from './bubble_tab';
+import { NoticeBar } from './notice_bar';
+import { snackAboveNavSx } from './snack_placement';
 
 // Shown once after an update, never on the first page: loaded when it opens.
 const WhatsNewSheet = lazy(() => import('./whats_new_sheet').then((m) => ({ default: m.WhatsNewSheet })));
@@ -95,10 +97,9 @@ interface Snack {
   text: string;
 }
 
+// Download notices have a slot of their own (NoticeBar); these are the other host events shown.
 function snackText(e: UiHostEvent): string | null {
   switch (e.type) {
-    case 'notification':
-      return e.body ? `${e.title} — ${e.body}` : e.title;
     case 'snack':
     case 'shareText':
       return e.text;
@@ -323,10 +324,12 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
             open={snack !== undefined}
             message={snack?.text}
             autoHideDuration={4000}
+            sx={snackAboveNavSx()}
             onClose={(_e, reason) => {
               if (reason !== 'clickaway') setSnacks((s) => s.slice(1));
             }}
           />
+          <NoticeBar store={store} raised={snack !== undefined} />
         </div>
       </L10nProvider>
     </TarnwickThemeProvider>
