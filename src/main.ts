@@ -147,6 +147,7 @@ async function main(): Promise<void> {
     hostEvents: host.events,
     lifecycle: shell,
     versionName: () => versionName,
+    onPageLanguage: (language) => shell.pageLanguage(language),
     onFrameworkError: (message) => {
       Diagnostics.instance.recordError('framework', message);
       debugLog('VKZ framework error: ' + message);

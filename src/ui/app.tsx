@@ -154,6 +154,8 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
   const shown = useLanguageTable(viewLanguage(store.languageMode, browserLanguages()));
   const language = shown?.language ?? 'en';
   const table = shown?.table ?? null;
+  // Said before any view below calls an operation, so the app answers in the page's language.
+  if (shown !== null) store.setLanguage(language);
   const applied = useRef<AppLocalizations | null>(null);
   if (table !== null && applied.current !== table) {
     applied.current = table;

@@ -11,6 +11,9 @@ import { storeFixture, type StoreFixture } from '../state/testing/store_test_sup
 import { buildBackupDocument, encodeBackup } from '../state/backup_logic';
 import { settingsToJson } from '../state/store_settings';
 import { UiServer } from './ui_server';
+import { createServer as createNetServer } from 'node:net';
+import { L10n } from '../l10n/l10n';
+import { lookupAppLocalizations } from '../l10n/lookup';
 import { precompressAssets } from './precompress_io';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { setTaskFileRoots } from '../services/task_files';
@@ -148,14 +151,17 @@ describe('requests', () => {
 
   it('answers the bare address and an old key with a page that says how to open the app, in the browser’s language', async () => {
     for (const p of ['/', '/?k=' + 'ab'.repeat(32), '/settings']) {
-      const res = await get(p, { 'Accept-Language': 'de-DE,fr;q=0.8,en;q=0.5' });
+      const res = await get(p, {
+        Accept: 'text/html,*/*;q=0.8',
+        'Accept-Language': 'de-DE,fr;q=0.8,en;q=0.5',
+      });
       expect(res.status, p).toBe(403);
       expect(res.headers['content-type']).toContain('text/html');
       expect(res.body).toContain('<code>npm start</code>');
       expect(res.body).toContain('lang="fr"');
       expect(res.body).toContain('Ouvrir Tarnwick');
     }
-    const en = await get('/');
+    const en = await get('/', { Accept: 'text/html' });
     expect(en.body).toContain('Open Tarnwick from its address');
     // Nothing else learns more than a refusal.
     const asset = await get('/assets/a.js');
@@ -359,6 +365,38 @@ function post(body: Buffer, headers: Record<string, string>): Promise<{ status: 
     req.end(body);
   });
 }
+
+describe('the language of a page', () => {
+  it('makes the texts of the app process for a page in that page’s language, whatever the app’s own is', async () => {
+    // A port nothing listens on: the analysis fails with the friendly "refused" sentence.
+    const closed = createNetServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const port = (closed.address() as { port: number }).port;
+    await new Promise<void>((r) => closed.close(() => r()));
+    const link = `http://127.0.0.1:${port}/file.bin`;
+    const c = await cookie();
+    const headers = { Cookie: c, Origin: `http://127.0.0.1:${server.port}` };
+    const french = await Page.open(headers);
+    const english = await Page.open(headers);
+    french.send({ type: 'language', language: 'fr' });
+    const added = await french.call(1, 'addUrl', [link, { scheduleFor: later() }]);
+    expect(added).toMatchObject({ ok: true });
+    const id = store.tasks[0].id;
+    const refused = (language: 'fr' | 'en') => lookupAppLocalizations(language).errRefused('127.0.0.1');
+    expect(refused('fr')).not.toBe(refused('en'));
+    const results: Record<string, string> = {};
+    await french.call(2, 'testMirrors', [{ $task: id }]);
+    results.fr = store.tasks[0].mirrorResults.join('\n');
+    await english.call(2, 'testMirrors', [{ $task: id }]);
+    results.en = store.tasks[0].mirrorResults.join('\n');
+    expect(results.fr).toContain(refused('fr'));
+    expect(results.en).toContain(refused('en'));
+    // Outside any page's call the app keeps its own language.
+    expect(L10n.current).toBe(lookupAppLocalizations('en'));
+    french.ws.close();
+    english.ws.close();
+  });
+});
 
 describe('speech results', () => {
   it('go to the page that listens only, and that page going away stops the recogniser', async () => {

@@ -19,6 +19,9 @@ import type { DownloadStore } from '../state/download_store';
 import { resolveStaticFile, sendStaticFile } from './static_files';
 import { backupImportPath, importPostedBackup } from './backup_route';
 import { StoreMirror } from './store_mirror';
+import { inPageLanguage } from './page_language_scope';
+import type { LanguageCode } from '../l10n/languages';
+import { supportedLanguageOf } from '../l10n/locale';
 import { acceptedLanguage, openAppPage } from './open_app_page';
 import { mediaTaskId, sendTaskMedia, sendVaultMedia } from './media_route';
 import { sendThumbnail, thumbnailFor, thumbTaskId } from './thumb_route';
@@ -59,6 +62,8 @@ export interface UiServerOptions {
   lifecycle?: UiLifecycle;
   /** A page reported an error of its views. */
   onFrameworkError?: (message: string) => void;
+  /** A page said which language it shows. */
+  onPageLanguage?: (language: LanguageCode) => void;
   versionName?: () => string | null;
   secrets?: UiSecrets;
   /** The Wi-Fi and torrent-play shares the pages open; one of the server's own by default. */
@@ -70,6 +75,8 @@ export interface UiServerOptions {
 interface Page {
   socket: WebSocket;
   visible: boolean;
+  /** The language the page shows, once it said; its calls are answered in it. */
+  language: LanguageCode | null;
   /** Handles of the shares this page opened: they end with the page. */
   shares: Set<string>;
   /** The browser screen's calls of this page, made when it first calls one. */
@@ -91,11 +98,14 @@ function deny(res: ServerResponse, status: number, text: string): void {
 }
 
 /**
- * A request without the key: a page (the bare address, an old key) learns how to open the app;
- * anything else is just refused.
+ * A request without the key: a browser opening a page (the bare address, an old key) learns how to
+ * open the app; anything else is just refused.
  */
 function askForAddress(req: IncomingMessage, res: ServerResponse, pathname: string): void {
-  if (pathname !== '/' && path.posix.extname(pathname) !== '') return deny(res, 403, 'Forbidden');
+  const page = pathname === '/' || path.posix.extname(pathname) === '';
+  const navigation = /\btext\/html\b/.test(String(req.headers.accept ?? ''));
+  if (!page || !navigation || thumbTaskId(pathname) !== null || mediaTaskId(pathname) !== null)
+    return deny(res, 403, 'Forbidden');
   res.writeHead(403, {
     ...commonHeaders,
     'Content-Type': 'text/html; charset=utf-8',
@@ -345,7 +355,7 @@ export class UiServer {
   }
 
   private onPage(socket: WebSocket): void {
-    const page: Page = { socket, visible: false, shares: new Set(), browser: null };
+    const page: Page = { socket, visible: false, language: null, shares: new Set(), browser: null };
     this.pages.add(page);
     // The host's queue keeps events while no page listens; hand them out once one does.
     if (!this.unsubscribeHost && this.opts.hostEvents)
@@ -382,6 +392,10 @@ export class UiServer {
         page.visible = msg.visible;
         this.visibilityChanged();
         return;
+      case 'language':
+        page.language = supportedLanguageOf(msg.language) ?? 'en';
+        this.opts.onPageLanguage?.(page.language);
+        return;
       case 'error':
         this.opts.onFrameworkError?.(msg.message);
         return;
@@ -389,10 +403,11 @@ export class UiServer {
         let reply: ServerMessage;
         try {
           const table = isBrowserScreenOperation(msg.op) ? this.browserTable(page) : this.table;
-          const value =
+          const value = await inPageLanguage(page.language, () =>
             msg.op === 'speechStart'
-              ? await this.startListening(page, msg.args)
-              : await callOperation(table, this.opts.store, msg.op, msg.args);
+              ? this.startListening(page, msg.args)
+              : callOperation(table, this.opts.store, msg.op, msg.args),
+          );
           this.trackShares(page, msg.op, msg.args, value);
           reply = { type: 'result', id: msg.id, ok: true, value };
         } catch (e) {
