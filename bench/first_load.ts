@@ -2,9 +2,10 @@
 // chromium, each round in a fresh browser context (nothing cached). From the address being opened it
 // times the splash's first frame, the home screen when the splash is tapped away at once, and the
 // home screen when the splash plays to its end (whose own length should stay at its designed 2.2 s).
+// Both frames are the page's own performance marks, so the figures hold no polling of the test tool.
 // It also reports the script the first page loads, as sent (compressed) and unpacked, at a phone
 // and a desktop size, each figure beside its goal. `npx tsx bench/first_load.ts` runs it alone.
-import type { Browser, Response } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 import { launchBrowser, sizes, type PageSize } from '../e2e/app_harness';
 import { HostEventBus } from '../src/host/host_events';
 import { storeFixture } from '../src/state/testing/store_test_support';
@@ -27,7 +28,28 @@ interface Round {
   scriptSentBytes: number;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const splashFirstFrameMark = 'tarnwick:splash-first-frame';
+const homeShownMark = 'tarnwick:home-shown';
+
+const tapAtFirstFrame = `new PerformanceObserver((list) => {
+  if (list.getEntries().some((e) => e.name === '${splashFirstFrameMark}'))
+    document.querySelector('[data-testid="splash"]')?.click();
+}).observe({ type: 'mark', buffered: true });`;
+
+/** When (wall clock, ms) the page set a performance mark, waiting for it. */
+async function markedAt(page: Page, mark: string): Promise<number> {
+  const at = await page.waitForFunction(
+    (name) => {
+      const entry = performance.getEntriesByName(name)[0];
+      return entry === undefined ? null : performance.timeOrigin + entry.startTime;
+    },
+    mark,
+    { timeout: 60_000, polling: 50 },
+  );
+  return (await at.jsonValue()) as number;
+}
+
+const median = (xs: number[]) => Math.round([...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]);
 
 async function oneRound(
   browser: Browser,
@@ -57,14 +79,13 @@ async function oneRound(
           ),
       );
     });
+    // The page marks its splash's first frame and the first frame of the home screen; a tapping
+    // round taps the splash the moment its first frame is marked, as a user tapping at once would.
+    if (tap) await context.addInitScript(tapAtFirstFrame);
     const start = Date.now();
     await page.goto(url);
-    const splash = page.getByTestId('splash');
-    await splash.waitFor({ state: 'visible', timeout: 60_000 });
-    const splashAt = Date.now();
-    if (tap) await splash.click();
-    await page.getByTestId('home').waitFor({ state: 'visible', timeout: 60_000 });
-    const homeAt = Date.now();
+    const splashAt = await markedAt(page, splashFirstFrameMark);
+    const homeAt = await markedAt(page, homeShownMark);
     await Promise.all(sized);
     return tap
       ? { splashMs: splashAt - start, homeTappedMs: homeAt - start, scriptBytes, scriptSentBytes }

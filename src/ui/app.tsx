@@ -7,7 +7,6 @@ import { L10n, syncSvcStrings } from '../l10n/l10n';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { loadLanguage } from '../l10n/load_language';
 import { loadedTable } from '../l10n/table_registry';
-import { supportedLanguageOf } from '../l10n/locale';
 import { isRtl } from '../l10n/rtl';
 import type { LanguageCode } from '../l10n/languages';
 import type { UiHostEvent } from '../models/ui_channel';
@@ -19,40 +18,23 @@ import { AddDownloadDialog } from '../widgets/lazy_add_download_dialog';
 import { ClipboardCatcher } from './clipboard_catcher';
 import { AuroraBackground } from '../widgets/aurora_background';
 import { PremiumNavigator } from '../widgets/premium_route';
-import { SwapInSwitcher } from '../widgets/swap_in_switcher';
 import { ViewErrorBoundary } from './error_boundary';
 import { L10nProvider } from './l10n_context';
 import type { StoreClient } from './store_client';
 import { useNotifier } from './use_notifier';
 import { UpdateDialog } from '../widgets/update_dialog';
 import { useBubbleTab } from './bubble_tab';
+import { browserLanguages, viewLanguage } from './view_language';
 import { NoticeBar } from './notice_bar';
+import { SplashThenHome } from './splash_then_home';
 import { snackAboveNavSx } from './snack_placement';
 
 // Shown once after an update, never on the first page: loaded when it opens.
 const WhatsNewSheet = lazy(() => import('./whats_new_sheet').then((m) => ({ default: m.WhatsNewSheet })));
 
-/** The language of the views: the chosen one, else the first of the browser's that the app has, else English. */
-export function viewLanguage(languageMode: string, browserLanguages: readonly string[]): LanguageCode {
-  if (languageMode !== 'system') {
-    const chosen = supportedLanguageOf(languageMode);
-    if (chosen) return chosen;
-  }
-  for (const tag of browserLanguages) {
-    const language = supportedLanguageOf(tag);
-    if (language) return language;
-  }
-  return 'en';
-}
-
 /** The text size: the device's factor times the setting, kept to 0.7..2.2. */
 export function effectiveTextScale(deviceFactor: number, setting: number): number {
   return Math.min(2.2, Math.max(0.7, deviceFactor * setting));
-}
-
-export function browserLanguages(): readonly string[] {
-  if (typeof navigator === 'undefined') return [];
-  return navigator.languages?.length ? navigator.languages : [navigator.language];
 }
 
 interface ShownTable {
@@ -271,12 +253,6 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
   // Only the very first load of the texts comes before the first frame.
   if (table === null) return null;
 
-  const page = showSplash ? (
-    <SplashScreen key="splash" onDone={endSplash} tagline={table.dashTagline} />
-  ) : (
-    <HomeScreen key="home" store={store} />
-  );
-
   const snack = snacks[0];
   return (
     <TarnwickThemeProvider dark={store.darkMode} rtl={rtl} locale={language}>
@@ -286,9 +262,11 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
             <ViewErrorBoundary>
               <PremiumNavigator
                 home={
-                  <SwapInSwitcher durationMs={140} instant={false}>
-                    {page}
-                  </SwapInSwitcher>
+                  <SplashThenHome
+                    showSplash={showSplash}
+                    splash={<SplashScreen onDone={endSplash} tagline={table.dashTagline} />}
+                    home={<HomeScreen store={store} />}
+                  />
                 }
               />
             </ViewErrorBoundary>

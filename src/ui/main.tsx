@@ -1,27 +1,7 @@
-// The browser entry: connects to the app process and shows the root view. Errors of the views and
-// errors no handler caught are sent to the app's diagnostics log.
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+// The browser entry: it starts fetching the texts of the page's language and the app's code side by
+// side, then connects to the app process and shows the root view (see root_main).
 import { loadLanguage } from '../l10n/load_language';
-import { browserLanguages, TarnwickApp, viewLanguage } from './app';
-import { errorMessage } from './error_boundary';
-import { StoreClient } from './store_client';
+import { browserLanguages, viewLanguage } from './view_language';
 
-const store = StoreClient.forPage();
-// The texts of the browser's language start loading with the channel, before the first render asks.
 void loadLanguage(viewLanguage('system', browserLanguages())).catch(() => {});
-
-window.addEventListener('error', (e) => store.reportError(errorMessage(e.error ?? e.message)));
-window.addEventListener('unhandledrejection', (e) => store.reportError(errorMessage(e.reason)));
-
-const report = (error: unknown) => {
-  const message = errorMessage(error);
-  console.debug('VKZ framework error: ' + message);
-  store.reportError(message);
-};
-
-createRoot(document.getElementById('root')!, { onCaughtError: report, onUncaughtError: report }).render(
-  <StrictMode>
-    <TarnwickApp store={store} />
-  </StrictMode>,
-);
+import('./root_main').catch((e: unknown) => console.error('Tarnwick could not load its page', e));
