@@ -258,7 +258,7 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
     <TarnwickThemeProvider dark={store.darkMode} rtl={rtl} locale={language}>
       <L10nProvider table={table}>
         <div dir={rtl ? 'rtl' : 'ltr'} lang={language} style={{ position: 'fixed', inset: 0 }}>
-          <AuroraBackground>
+          <AuroraBackground covered={showSplash}>
             <ViewErrorBoundary>
               <PremiumNavigator
                 home={
