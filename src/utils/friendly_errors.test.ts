@@ -206,6 +206,7 @@ describe('friendlyNetworkError never shows a class name', () => {
     ['a sentence with a colon later on', 'The server said: try later.'],
     ['a lower-case start', 'note: the link was moved'],
     ['an HTTP status in front', 'HTTP 500: the server failed'],
+    ['a protocol naming itself', 'FTP: the server refused the download — 550 no such file'],
   ])('keeps %s', (_label, text) => {
     expect(friendlyNetworkError(new Error(text))).toBe(text);
   });

@@ -91,7 +91,8 @@ function ownText(error: unknown): string {
 
 // A leading "SomeName: " (optionally "pkg.SomeName: ") is the class of an error that was turned into
 // text, e.g. on its way over the UI channel; it is no word for the user, whatever the class is called.
-const classPrefix = /^\s*(?:[A-Za-z_$][\w$]*\.)*[A-Z][\w$]*:\s+/;
+// An all-capitals word ("FTP: ", "HTTP: ") is a protocol naming itself, not a class, and stays.
+const classPrefix = /^\s*(?:[A-Za-z_$][\w$]*\.)*[A-Z][\w$]*[a-z][\w$]*:\s+/;
 
 /** The text without any leading class names. */
 export function withoutClassPrefix(text: string): string {
