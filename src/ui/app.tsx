@@ -11,7 +11,6 @@ import { isRtl } from '../l10n/rtl';
 import type { LanguageCode } from '../l10n/languages';
 import type { UiHostEvent } from '../models/ui_channel';
 import { normalizeUrl } from '../utils/url_tools';
-import { HomeScreen } from '../screens/home/home_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { TarnwickThemeProvider } from '../theme/theme_provider';
 import { AddDownloadDialog } from '../widgets/lazy_add_download_dialog';
@@ -28,6 +27,11 @@ import { browserLanguages, viewLanguage } from './view_language';
 import { NoticeBar } from './notice_bar';
 import { SplashThenHome } from './splash_then_home';
 import { snackAboveNavSx } from './snack_placement';
+
+// The home screen's code comes beside the splash's, not before it: its fetch starts with this module
+// and the splash's first frame does not wait for it (the home screen is built after that frame).
+const homeScreenModule = import('../screens/home/home_screen');
+const HomeScreen = lazy(() => homeScreenModule.then((m) => ({ default: m.HomeScreen })));
 
 // Shown once after an update, never on the first page: loaded when it opens.
 const WhatsNewSheet = lazy(() => import('./whats_new_sheet').then((m) => ({ default: m.WhatsNewSheet })));

@@ -1,7 +1,7 @@
 // The splash, then the home screen. The home screen is built hidden under the splash right after the
 // splash's first frame, so ending the splash (a tap, or its end) only reveals it: the first frame
 // never waits for the home screen, and the home screen never waits for a build after the tap.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import { styled, useTheme } from '@mui/material/styles';
 import { cssCurve, Curves } from '../theme/design_tokens';
@@ -27,6 +27,16 @@ const Layer = styled('div', { shouldForwardProp: (p) => p !== 'shown' && p !== '
   animation: shown && animate ? `${swapIn} ${homeSwapInMs}ms ${cssCurve(Curves.easeOutCubic)} both` : 'none',
 }));
 
+/** Marks the first frame that shows the home screen, for the load benchmark. */
+function ShownMark({ shown }: { shown: boolean }) {
+  useEffect(() => {
+    if (!shown) return;
+    const frame = requestAnimationFrame(() => performance.mark?.(homeShownMark));
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+  return null;
+}
+
 export function SplashThenHome(props: { showSplash: boolean; splash: ReactNode; home: ReactNode }) {
   const { showSplash } = props;
   const rtl = useTheme().direction === 'rtl';
@@ -45,12 +55,6 @@ export function SplashThenHome(props: { showSplash: boolean; splash: ReactNode; 
     };
   }, [buildHome]);
 
-  useEffect(() => {
-    if (showSplash) return;
-    const frame = requestAnimationFrame(() => performance.mark?.(homeShownMark));
-    return () => cancelAnimationFrame(frame);
-  }, [showSplash]);
-
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {(buildHome || !showSplash) && (
@@ -61,7 +65,11 @@ export function SplashThenHome(props: { showSplash: boolean; splash: ReactNode; 
           aria-hidden={showSplash ? true : undefined}
           style={{ '--swap-dx': rtl ? '-4%' : '4%' } as CSSProperties}
         >
-          {props.home}
+          {/* The home screen's code may still be on its way; the mark waits for the screen itself. */}
+          <Suspense fallback={null}>
+            {props.home}
+            <ShownMark shown={!showSplash} />
+          </Suspense>
         </Layer>
       )}
       {showSplash && <div style={{ position: 'absolute', inset: 0 }}>{props.splash}</div>}
