@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { keyframes } from '@emotion/react';
 import { styled, useTheme } from '@mui/material/styles';
 import { usePrefersReducedMotion } from '../theme/motion';
-import { auroraRasterJob, paintAurora, paintAuroraBackdrop } from './aurora_painter';
+import { auroraBackdropCss, auroraRasterJob, paintAurora, paintAuroraBackdrop } from './aurora_painter';
 
 export interface AuroraBackgroundProps {
   children?: ReactNode;
@@ -126,6 +126,7 @@ function AuroraCanvas(props: {
       fading={props.fadeIn}
       aria-hidden="true"
       data-aurora={dark ? 'dark' : 'light'}
+      style={size ? { background: auroraBackdropCss(dark, size.w, size.h) } : undefined}
       onAnimationEnd={onShown}
     />
   );

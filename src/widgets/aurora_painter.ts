@@ -155,9 +155,10 @@ export function paintAurora(
 }
 
 /**
- * The first paint of a size that has no raster yet: only the cheap base gradient and glows. The tiles
- * and the name, which are blurred, come with the raster, made after the first frame, so they never
- * hold it up. Says whether the whole aurora was painted (from its raster) or only the backdrop.
+ * The first paint of a size: its raster when there is one. Otherwise the canvas is left clear over
+ * the backdrop its element shows as a CSS background (`auroraBackdropCss`); the tiles and the name,
+ * which are blurred, come with the raster, made after the first frame, so they never hold it up.
+ * Says whether the whole aurora was painted (from its raster) or only the backdrop shows.
  */
 export function paintAuroraBackdrop(
   ctx: Ctx2D,
@@ -175,7 +176,7 @@ export function paintAuroraBackdrop(
     ctx.drawImage(raster.image, 0, 0, raster.width, raster.height, 0, 0, w, h);
     return 'painted';
   }
-  paintBase(ctx, w, h, dark);
+  ctx.clearRect(0, 0, w, h);
   return 'backdrop';
 }
 
@@ -287,12 +288,37 @@ function paintBlurred(
 /** The artwork itself: base gradient, glows, platform tiles and, when asked, the product name. */
 const darkWashScale = 0.5;
 
+const baseStopsAt = [0, 0.38, 0.72, 1];
+const baseStops = (dark: boolean) =>
+  dark ? [0xff10333e, 0xff123a5c, 0xff2c2a63, 0xff3a2560] : [0xfff7fafc, 0xffeff5fa, 0xfff0effa, 0xfff6f0fa];
+// The dark washes are kept soft so light text on the bare backdrop keeps WCAG AA contrast.
+const washColor = (color: number, od: number, ol: number, dark: boolean) =>
+  withOpacity(color, dark ? od * darkWashScale : ol);
+
+/**
+ * The base gradient and the glows as a CSS background of a w × h box: the same picture as the
+ * canvas's backdrop, which the browser paints off the page's main thread, so the first frame does
+ * not wait for it. (A CSS gradient at the angle of the diagonal spans the diagonal, as the canvas's does.)
+ */
+export function auroraBackdropCss(dark: boolean, w: number, h: number): string {
+  const angle = 180 - (Math.atan2(w, h) * 180) / Math.PI;
+  const stops = baseStops(dark);
+  const base = `linear-gradient(${angle.toFixed(3)}deg, ${baseStopsAt
+    .map((at, i) => `${cssColor(stops[i])} ${(at * 100).toFixed(0)}%`)
+    .join(', ')})`;
+  const glows = washes.map(([color, od, ol, cx, cy, r]) => {
+    const c = washColor(color, od, ol, dark);
+    const rad = (w * r).toFixed(2);
+    return `radial-gradient(circle ${rad}px at ${(w * cx).toFixed(2)}px ${(h * cy).toFixed(2)}px, ${cssColor(c)} 0px, ${cssColor(c & 0xffffff)} ${rad}px)`;
+  });
+  // The last glow is painted last on the canvas, so it comes first here.
+  return [...glows.reverse(), base].join(', ');
+}
+
 function paintBase(ctx: Ctx2D, w: number, h: number, dark: boolean) {
   const base = ctx.createLinearGradient(0, 0, w, h);
-  const stops = dark
-    ? [0xff10333e, 0xff123a5c, 0xff2c2a63, 0xff3a2560]
-    : [0xfff7fafc, 0xffeff5fa, 0xfff0effa, 0xfff6f0fa];
-  [0, 0.38, 0.72, 1].forEach((at, i) => base.addColorStop(at, cssColor(stops[i])));
+  const stops = baseStops(dark);
+  baseStopsAt.forEach((at, i) => base.addColorStop(at, cssColor(stops[i])));
   ctx.fillStyle = base;
   ctx.fillRect(0, 0, w, h);
 
@@ -301,8 +327,7 @@ function paintBase(ctx: Ctx2D, w: number, h: number, dark: boolean) {
     const y = h * cy;
     const rad = w * r;
     const g = ctx.createRadialGradient(x, y, 0, x, y, rad);
-    // The dark washes are kept soft so light text on the bare backdrop keeps WCAG AA contrast.
-    const c = withOpacity(color, dark ? od * darkWashScale : ol);
+    const c = washColor(color, od, ol, dark);
     g.addColorStop(0, cssColor(c));
     g.addColorStop(1, cssColor(c & 0xffffff));
     ctx.fillStyle = g;
