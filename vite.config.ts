@@ -7,6 +7,16 @@ export default defineConfig({
   root: fileURLToPath(new URL('./src/ui', import.meta.url)),
   base: '/',
   plugins: [react()],
+  resolve: {
+    // The app process and the tests load every language's texts at once; a page loads only the one
+    // it shows (src/l10n/load_language.ts), so the browser build leaves the others out of its script.
+    alias: [
+      {
+        find: /^\.\/all_languages$/,
+        replacement: fileURLToPath(new URL('./src/l10n/page_languages.ts', import.meta.url)),
+      },
+    ],
+  },
   build: {
     outDir: fileURLToPath(new URL('./dist/ui', import.meta.url)),
     emptyOutDir: true,

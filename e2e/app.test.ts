@@ -103,11 +103,10 @@ describe('links shared into the app', () => {
     const port = (files.address() as { port: number }).port;
     const link = `http://127.0.0.1:${port}/shared-file.iso`;
     const said = await launchAgain(app, `have a look: ${link} thanks`);
-    // It says where the app runs, with a secret of its own.
+    // It says where the app runs: the installation's address, the one the first launch printed.
     const address = /already running at (http:\/\/127\.0\.0\.1:\d+\/\?k=[0-9a-f]{64})/.exec(said)?.[1];
     expect(address, said).toBeDefined();
-    expect(new URL(address!).port).toBe(String(app.port));
-    expect(new URL(address!).searchParams.get('k')).not.toBe(new URL(app.url).searchParams.get('k'));
+    expect(address).toBe(app.url);
     expect((await fetch(address!)).status).toBe(200);
     const dialog = page.getByTestId('add-download-dialog');
     await dialog.waitFor({ state: 'visible' });

@@ -27,6 +27,8 @@ export async function startApp(
   env: NodeJS.ProcessEnv = {},
   /** The script to run instead of the app's own start-up (one that wraps it). */
   entry = 'src/main.ts',
+  /** The UI's port; 0 takes any free one. */
+  uiPort = 0,
 ): Promise<AppProcess> {
   // Node itself runs the app with tsx as a loader: the tsx command's own process would stand between the
   // test and the app and, on a busy machine, pass SIGTERM on as a kill before the app could save.
@@ -38,7 +40,7 @@ export async function startApp(
       entry,
       '--no-open',
       '--ui-port',
-      '0',
+      String(uiPort),
       '--data-dir',
       path.join(dir, 'data'),
       '--download-dir',

@@ -27,20 +27,24 @@ import { installGuards } from './ui_server/guarded_zone';
 import { openUiInBrowser } from './ui_server/browser_launch';
 import { ensureUiBuilt, uiOutDir } from './ui_server/build_ui';
 import { defaultUiPort, UiServer } from './ui_server/ui_server';
+import { loadUiSecrets } from './ui_server/ui_secrets_io';
 import { BrowserScreens } from './ui_server/browser_screen_ops';
 import { ChromiumDriver } from './services/browser/chromium_driver_io';
 
 interface AppOptions {
   open: boolean;
   port: number;
+  /** Make a new UI secret: the old address and every open page's session stop working. */
+  newUiSecret: boolean;
 }
 
 /** The app's own options; the host reads the rest. */
 export function parseAppOptions(argv: readonly string[]): AppOptions {
-  const out: AppOptions = { open: true, port: defaultUiPort };
+  const out: AppOptions = { open: true, port: defaultUiPort, newUiSecret: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--no-open') out.open = false;
+    else if (arg === '--new-ui-secret') out.newUiSecret = true;
     else if (arg === '--ui-port' || arg.startsWith('--ui-port=')) {
       const text = arg.includes('=') ? arg.slice(arg.indexOf('=') + 1) : argv[++i];
       const port = Number(text);
@@ -79,7 +83,7 @@ async function main(): Promise<void> {
       else if (server && appOpts.open && hasDisplay(process.env))
         void openUiInBrowser(opener, dirs.dataDir, server.url);
       // The later launch prints where the app runs, for a user who lost the address.
-      return server?.freshUrl() ?? null;
+      return server?.url ?? null;
     },
   );
   if ('runningAt' in instance) {
@@ -135,6 +139,7 @@ async function main(): Promise<void> {
   });
   server = await UiServer.start({
     store,
+    secrets: loadUiSecrets(dirs.dataDir, appOpts.newUiSecret),
     browser,
     share: shell,
     staticDir: uiOutDir,
@@ -142,6 +147,7 @@ async function main(): Promise<void> {
     hostEvents: host.events,
     lifecycle: shell,
     versionName: () => versionName,
+    onPageLanguage: (language) => shell.pageLanguage(language),
     onFrameworkError: (message) => {
       Diagnostics.instance.recordError('framework', message);
       debugLog('VKZ framework error: ' + message);

@@ -440,6 +440,7 @@ import type { CleanupToolTexts } from './cleanup_tools_texts';
 import type { VaultTexts } from './vault_texts';
 import type { WifiOrganizeTexts } from './wifi_organize/wifi_organize_texts';
 import type { FeedRenameTexts } from './feed_rename/feed_rename_texts';
+import type { ConnectionTexts } from './connection/connection_texts';
 import type { SettingsStorageTexts } from './settings_storage/settings_storage_texts';
 import type { SettingsDownloadsTexts } from './settings_downloads/settings_downloads_texts';
 
@@ -548,6 +549,7 @@ export interface AppLocalizations
     VaultTexts,
     WifiOrganizeTexts,
     FeedRenameTexts,
+    ConnectionTexts,
     SettingsStorageTexts,
     SettingsDownloadsTexts,
     SettingsTexts,

@@ -21,6 +21,7 @@ import {
   type WifiOrganizeTexts,
 } from './wifi_organize/wifi_organize_texts';
 import type { FeedRenameTexts } from './feed_rename/feed_rename_texts';
+import type { ConnectionTexts } from './connection/connection_texts';
 import {
   settingsStorageBengaliOnly,
   settingsStorageSameEverywhere,
@@ -122,6 +123,8 @@ export type SettingsDownloadsTable = Omit<SettingsDownloadsTexts, BuiltKey>;
 export type SettingsStorageTable = Omit<SettingsStorageTexts, BuiltKey>;
 /** What one language's own table of the feed rename texts holds. */
 export type FeedRenameTable = Omit<FeedRenameTexts, BuiltKey>;
+/** What one language's own table of the texts of the page's link to the app holds. */
+export type ConnectionTable = Omit<ConnectionTexts, BuiltKey>;
 /** What one language's own table of the wifi organize texts holds. */
 export type WifiOrganizeTable = Omit<WifiOrganizeTexts, BuiltKey>;
 /** Everything a language translates itself. */
@@ -144,7 +147,8 @@ export type TranslatedTexts = BrowserTable &
   SettingsDownloadsTable &
   SettingsStorageTable &
   FeedRenameTable &
-  WifiOrganizeTable;
+  WifiOrganizeTable &
+  ConnectionTable;
 
 /** The keys an alias may repeat: a language's own texts, or the Bengali-only ones. */
 type AliasSource = TranslatedTexts & BengaliOnlyTexts;

@@ -21,6 +21,7 @@ import { vaultEn } from './vault/en';
 import { batchEn } from './batch/en';
 import { taskOptionsEn } from './task_options/en';
 import { playlistEn } from './playlist/en';
+import { connectionEn } from './connection/en';
 import {
   SvcStrings,
   setSvcStrings,
@@ -206,6 +207,8 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   rssEveryHours: [n1],
   rssNewQueued: [n1],
   renamePreview: [s1],
+  openAppHint: [s1],
+  completionBurst: [n1, s1],
 };
 
 const call = (table: AppLocalizations, key: MethodKey): string =>
@@ -238,6 +241,7 @@ describe('language tables', () => {
       batchEn,
       taskOptionsEn,
       playlistEn,
+      connectionEn,
     ].map((group) => Object.keys(group));
     expect(groups.flat().length, 'a key declared in two groups').toBe(new Set(groups.flat()).size);
     for (const [language, table] of tables) {

@@ -136,6 +136,8 @@ export type WireValue =
 export type ClientMessage =
   | { type: 'call'; id: number; op: string; args: unknown[] }
   | { type: 'lifecycle'; visible: boolean }
+  /** The language the page shows: texts the app makes for this page are made in it. */
+  | { type: 'language'; language: string }
   | { type: 'error'; kind: 'framework'; message: string };
 
 /** The store's setting operations the pages may call. */
@@ -431,6 +433,10 @@ export function parseClientMessage(text: string): ClientMessage | null {
       return { type: 'call', id: v.id as number, op: v.op, args: v.args };
     case 'lifecycle':
       return typeof v.visible === 'boolean' ? { type: 'lifecycle', visible: v.visible } : null;
+    case 'language':
+      return typeof v.language === 'string' && /^[A-Za-z]{2,3}(?:[-_][A-Za-z0-9]{1,8})*$/.test(v.language)
+        ? { type: 'language', language: v.language }
+        : null;
     case 'error':
       return v.kind === 'framework' && typeof v.message === 'string'
         ? { type: 'error', kind: 'framework', message: v.message.slice(0, 2000) }

@@ -5,6 +5,8 @@ import { AuroraBackground } from '../widgets/aurora_background';
 import { BrandMark, VkzWordmark } from '../widgets/brand_mark';
 
 export const splashDurationMs = 2200;
+/** The performance mark set at the splash's first frame. */
+export const splashFirstFrameMark = 'tarnwick:splash-first-frame';
 /** A late frame advances the timeline by at most this much, so a slow start slows the reveal instead of skipping it. */
 export const splashMaxStepMs = 50;
 
@@ -135,6 +137,8 @@ export function SplashScreen({ onDone, tagline }: SplashScreenProps) {
     let elapsed = 0;
     const step = (now: number) => {
       frame.current = null;
+      // When the first frame came, for the load benchmark.
+      if (last === null) performance.mark?.(splashFirstFrameMark);
       if (last !== null) elapsed += Math.min(splashMaxStepMs, Math.max(0, now - last));
       last = now;
       setT(Math.min(1, elapsed / splashDurationMs));

@@ -4,51 +4,78 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import { L10n, syncSvcStrings } from '../l10n/l10n';
-import { lookupAppLocalizations } from '../l10n/lookup';
-import { supportedLanguageOf } from '../l10n/locale';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { loadLanguage } from '../l10n/load_language';
+import { loadedTable } from '../l10n/table_registry';
 import { isRtl } from '../l10n/rtl';
 import type { LanguageCode } from '../l10n/languages';
 import type { UiHostEvent } from '../models/ui_channel';
 import { normalizeUrl } from '../utils/url_tools';
-import { HomeScreen } from '../screens/home/home_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { TarnwickThemeProvider } from '../theme/theme_provider';
 import { AddDownloadDialog } from '../widgets/lazy_add_download_dialog';
 import { ClipboardCatcher } from './clipboard_catcher';
 import { AuroraBackground } from '../widgets/aurora_background';
 import { PremiumNavigator } from '../widgets/premium_route';
-import { SwapInSwitcher } from '../widgets/swap_in_switcher';
 import { ViewErrorBoundary } from './error_boundary';
 import { L10nProvider } from './l10n_context';
 import type { StoreClient } from './store_client';
 import { useNotifier } from './use_notifier';
 import { UpdateDialog } from '../widgets/update_dialog';
 import { useBubbleTab } from './bubble_tab';
+import { browserLanguages, viewLanguage } from './view_language';
+import { NoticeBar } from './notice_bar';
+import { SplashThenHome } from './splash_then_home';
+import { snackAboveNavSx } from './snack_placement';
+
+// The home screen's code comes beside the splash's, not before it: its fetch starts with this module
+// and the splash's first frame does not wait for it (the home screen is built after that frame).
+const homeScreenModule = import('../screens/home/home_screen');
+const HomeScreen = lazy(() => homeScreenModule.then((m) => ({ default: m.HomeScreen })));
 
 // Shown once after an update, never on the first page: loaded when it opens.
 const WhatsNewSheet = lazy(() => import('./whats_new_sheet').then((m) => ({ default: m.WhatsNewSheet })));
-
-/** The language of the views: the chosen one, else the first of the browser's that the app has, else English. */
-export function viewLanguage(languageMode: string, browserLanguages: readonly string[]): LanguageCode {
-  if (languageMode !== 'system') {
-    const chosen = supportedLanguageOf(languageMode);
-    if (chosen) return chosen;
-  }
-  for (const tag of browserLanguages) {
-    const language = supportedLanguageOf(tag);
-    if (language) return language;
-  }
-  return 'en';
-}
 
 /** The text size: the device's factor times the setting, kept to 0.7..2.2. */
 export function effectiveTextScale(deviceFactor: number, setting: number): number {
   return Math.min(2.2, Math.max(0.7, deviceFactor * setting));
 }
 
-function browserLanguages(): readonly string[] {
-  if (typeof navigator === 'undefined') return [];
-  return navigator.languages?.length ? navigator.languages : [navigator.language];
+interface ShownTable {
+  language: LanguageCode;
+  table: AppLocalizations;
+}
+
+const languageRetryMs = 2000;
+
+/**
+ * The text table to show for a language: its own once its texts are loaded (they load on first use);
+ * until then the one shown before, or null on the very first load.
+ */
+function useLanguageTable(language: LanguageCode): ShownTable | null {
+  const [, setLoads] = useState(0);
+  const shown = useRef<ShownTable | null>(null);
+  const table = loadedTable(language);
+  if (table !== null && shown.current?.table !== table) shown.current = { language, table };
+  useEffect(() => {
+    if (loadedTable(language) !== null) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    const load = () =>
+      loadLanguage(language).then(
+        () => live && setLoads((n) => n + 1),
+        (e: unknown) => {
+          console.debug(`VKZ texts of ${language} failed to load: ` + String(e));
+          if (live) retry = setTimeout(load, languageRetryMs);
+        },
+      );
+    void load();
+    return () => {
+      live = false;
+      if (retry !== null) clearTimeout(retry);
+    };
+  }, [language]);
+  return shown.current;
 }
 
 interface Snack {
@@ -56,10 +83,9 @@ interface Snack {
   text: string;
 }
 
+// Download notices have a slot of their own (NoticeBar); these are the other host events shown.
 function snackText(e: UiHostEvent): string | null {
   switch (e.type) {
-    case 'notification':
-      return e.body ? `${e.title} — ${e.body}` : e.title;
     case 'snack':
     case 'shareText':
       return e.text;
@@ -68,6 +94,33 @@ function snackText(e: UiHostEvent): string | null {
     default:
       return null;
   }
+}
+
+/** Said plainly while the app cannot be reached; the page keeps trying and the notice goes once it is back. */
+function ConnectionLostBanner({ text }: { text: string }) {
+  return (
+    <div
+      role="status"
+      data-testid="connection-lost"
+      style={{
+        position: 'fixed',
+        insetInline: 0,
+        top: 0,
+        zIndex: 2000,
+        padding: '10px 16px',
+        paddingTop: 'max(10px, env(safe-area-inset-top))',
+        background: '#8a1c1c',
+        color: '#fff',
+        fontSize: '0.875rem',
+        fontWeight: 500,
+        lineHeight: 1.4,
+        textAlign: 'center',
+        boxShadow: '0 2px 8px rgba(0,0,0,0.35)',
+      }}
+    >
+      {text}
+    </div>
+  );
 }
 
 export function TarnwickApp({ store }: { store: StoreClient }) {
@@ -82,11 +135,19 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
   const [updateOpen, setUpdateOpen] = useState(false);
   useBubbleTab(store);
 
-  // Texts made without a view follow the same language as the views.
-  const language = viewLanguage(store.languageMode, browserLanguages());
-  L10n.setLocale(language);
-  syncSvcStrings(L10n.current);
-  const table = lookupAppLocalizations(language);
+  // Texts made without a view follow the same language as the views. Until the wanted language's
+  // texts have loaded, the views keep the language they had.
+  const shown = useLanguageTable(viewLanguage(store.languageMode, browserLanguages()));
+  const language = shown?.language ?? 'en';
+  const table = shown?.table ?? null;
+  // Said before any view below calls an operation, so the app answers in the page's language.
+  if (shown !== null) store.setLanguage(language);
+  const applied = useRef<AppLocalizations | null>(null);
+  if (table !== null && applied.current !== table) {
+    applied.current = table;
+    L10n.use(table);
+    syncSvcStrings(table);
+  }
   const rtl = isRtl(language);
   const textScale = effectiveTextScale(1, store.textScale);
 
@@ -196,24 +257,23 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
     void store.markUpdatePopupShown().catch(() => {});
   }, [store, showSplash, updateOpen, sheetDue, updatePending]);
 
-  const page = showSplash ? (
-    <SplashScreen key="splash" onDone={endSplash} tagline={table.dashTagline} />
-  ) : (
-    <HomeScreen key="home" store={store} />
-  );
+  // Only the very first load of the texts comes before the first frame.
+  if (table === null) return null;
 
   const snack = snacks[0];
   return (
     <TarnwickThemeProvider dark={store.darkMode} rtl={rtl} locale={language}>
       <L10nProvider table={table}>
         <div dir={rtl ? 'rtl' : 'ltr'} lang={language} style={{ position: 'fixed', inset: 0 }}>
-          <AuroraBackground>
+          <AuroraBackground covered={showSplash}>
             <ViewErrorBoundary>
               <PremiumNavigator
                 home={
-                  <SwapInSwitcher durationMs={140} instant={false}>
-                    {page}
-                  </SwapInSwitcher>
+                  <SplashThenHome
+                    showSplash={showSplash}
+                    splash={<SplashScreen onDone={endSplash} tagline={table.dashTagline} />}
+                    home={<HomeScreen store={store} />}
+                  />
                 }
               />
             </ViewErrorBoundary>
@@ -245,15 +305,18 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
             </Suspense>
           )}
           {!showSplash && <ClipboardCatcher store={store} onAdd={handleSharedText} />}
+          {store.ready && !store.connected && <ConnectionLostBanner text={table.connectionLost} />}
           <Snackbar
             key={snack?.key}
             open={snack !== undefined}
             message={snack?.text}
             autoHideDuration={4000}
+            sx={snackAboveNavSx()}
             onClose={(_e, reason) => {
               if (reason !== 'clickaway') setSnacks((s) => s.slice(1));
             }}
           />
+          <NoticeBar store={store} raised={snack !== undefined} />
         </div>
       </L10nProvider>
     </TarnwickThemeProvider>

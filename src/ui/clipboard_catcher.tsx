@@ -7,6 +7,7 @@ import { decideClipboardOffer, newCandidates } from '../services/automation/clip
 import { canonicalUrlKey } from '../utils/url_links';
 import { useL10n } from './l10n_context';
 import { readClipboardText } from './clipboard_io';
+import { snackAboveNavSx } from './snack_placement';
 import type { StoreClient } from './store_client';
 
 export function ClipboardCatcher({ store, onAdd }: { store: StoreClient; onAdd: (link: string) => void }) {
@@ -61,6 +62,7 @@ export function ClipboardCatcher({ store, onAdd }: { store: StoreClient; onAdd: 
       message={offer === null ? '' : t.clipboardLink(offer.link)}
       autoHideDuration={8000}
       data-testid="clipboard-offer"
+      sx={snackAboveNavSx()}
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') setOffer(null);
       }}

@@ -1,24 +1,7 @@
-// The browser entry: connects to the app process and shows the root view. Errors of the views and
-// errors no handler caught are sent to the app's diagnostics log.
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { TarnwickApp } from './app';
-import { errorMessage } from './error_boundary';
-import { StoreClient } from './store_client';
+// The browser entry: it starts fetching the texts of the page's language and the app's code side by
+// side, then connects to the app process and shows the root view (see root_main).
+import { loadLanguage } from '../l10n/load_language';
+import { browserLanguages, viewLanguage } from './view_language';
 
-const store = StoreClient.forPage();
-
-window.addEventListener('error', (e) => store.reportError(errorMessage(e.error ?? e.message)));
-window.addEventListener('unhandledrejection', (e) => store.reportError(errorMessage(e.reason)));
-
-const report = (error: unknown) => {
-  const message = errorMessage(error);
-  console.debug('VKZ framework error: ' + message);
-  store.reportError(message);
-};
-
-createRoot(document.getElementById('root')!, { onCaughtError: report, onUncaughtError: report }).render(
-  <StrictMode>
-    <TarnwickApp store={store} />
-  </StrictMode>,
-);
+void loadLanguage(viewLanguage('system', browserLanguages())).catch(() => {});
+import('./root_main').catch((e: unknown) => console.error('Tarnwick could not load its page', e));

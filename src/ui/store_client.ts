@@ -201,6 +201,7 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   private closed = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private visible: boolean | null = null;
+  private language: string | null = null;
   private readonly delays: readonly number[];
 
   // The store's operations, run in the app process.
@@ -548,6 +549,13 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
     this.post(JSON.stringify({ type: 'lifecycle', visible }));
   }
 
+  /** The language this page shows; the app makes its texts for this page in it. Said again on reconnect. */
+  setLanguage(language: string): void {
+    if (this.language === language) return;
+    this.language = language;
+    this.post(JSON.stringify({ type: 'language', language }));
+  }
+
   /** An error of the views, for the app's diagnostics log. */
   reportError(message: string): void {
     this.post(JSON.stringify({ type: 'error', kind: 'framework', message }));
@@ -588,10 +596,13 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
     socket.onopen = () => {
       this.attempts = 0;
       this.connected = true;
-      // A page that reconnects says again whether it is visible before anything else.
+      // A page that reconnects says again which language it shows and whether it is visible before
+      // anything else, so its calls are answered in its language.
+      if (this.language !== null) socket.send(JSON.stringify({ type: 'language', language: this.language }));
       if (this.visible !== null) socket.send(JSON.stringify({ type: 'lifecycle', visible: this.visible }));
       for (const text of this.outbox.splice(0)) {
         if (this.visible !== null && text.startsWith('{"type":"lifecycle"')) continue;
+        if (this.language !== null && text.startsWith('{"type":"language"')) continue;
         socket.send(text);
       }
       this.notifyListeners();

@@ -48,6 +48,20 @@ describe('app shell', () => {
     expect(L10n.current).toBe(lookupAppLocalizations('es'));
   });
 
+  it('follows the language a page shows for texts made outside any call while the language follows the system', async () => {
+    shell.start();
+    await settle();
+    shell.pageLanguage('fr');
+    expect(L10n.current).toBe(lookupAppLocalizations('fr'));
+    // A language chosen in the settings still wins.
+    store.settings.languageMode = 'ru';
+    store.notifyListeners();
+    expect(L10n.current).toBe(lookupAppLocalizations('ru'));
+    store.settings.languageMode = 'system';
+    store.notifyListeners();
+    expect(L10n.current).toBe(lookupAppLocalizations('fr'));
+  });
+
   it('sends a shared text to open pages, and keeps it for the first page to ask when none is open', async () => {
     shell.start();
     const shown: UiHostEvent[] = [];

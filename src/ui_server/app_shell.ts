@@ -30,6 +30,8 @@ export class AppShell implements ShareIntake, UiLifecycle {
   private readonly pendingShared: string[] = [];
   private readonly onStore = () => this.applyLanguage();
   private disposed = false;
+  /** The language the latest page said it shows: the desktop's language, as far as the app can tell. */
+  private pageLocale: string | null = null;
 
   constructor(
     readonly store: DownloadStore,
@@ -79,8 +81,18 @@ export class AppShell implements ShareIntake, UiLifecycle {
     return requested;
   }
 
+  /**
+   * A page said which language it shows. With the language set to follow the system, texts the app
+   * makes outside any page's call (notices, a download's error) then follow the browser's language too.
+   */
+  pageLanguage(language: string): void {
+    if (this.disposed || this.pageLocale === language) return;
+    this.pageLocale = language;
+    this.applyLanguage();
+  }
+
   private applyLanguage(): void {
-    L10n.setLocale(this.store.effectiveLocale(this.opts.deviceLocale));
+    L10n.setLocale(this.store.effectiveLocale(this.pageLocale ?? this.opts.deviceLocale));
     syncSvcStrings(L10n.current);
   }
 

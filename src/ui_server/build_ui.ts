@@ -4,6 +4,7 @@ import { rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { newestMtime, withBuildLock } from '../app_build.mjs';
+import { precompressAssets } from './precompress_io';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const uiOutDir = path.join(projectRoot, 'dist', 'ui');
@@ -52,6 +53,8 @@ async function buildUi(log: (line: string) => void): Promise<true> {
       logLevel: 'warn',
       build: { outDir: fresh, emptyOutDir: true },
     });
+    // The server sends these prepared copies to browsers that take them.
+    await precompressAssets(fresh);
     await rename(uiOutDir, old).catch(() => {});
     await rename(fresh, uiOutDir).catch((e: NodeJS.ErrnoException) => {
       // Another launch swapped in its own build of the same sources first.

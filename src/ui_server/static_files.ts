@@ -4,6 +4,7 @@ import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
+import { acceptedEncodings, encodingSuffix } from './precompressed_logic';
 
 const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -46,19 +47,41 @@ export async function resolveStaticFile(root: string, urlPath: string): Promise<
   return null;
 }
 
-export function sendStaticFile(res: ServerResponse, file: string, headOnly: boolean): void {
+/** The prepared copy of `file` the client takes (brotli, else gzip), or the file itself. */
+async function preparedCopy(
+  file: string,
+  acceptEncoding: string | string[] | undefined,
+): Promise<{ path: string; encoding: string | null; size: number }> {
+  for (const encoding of acceptedEncodings(acceptEncoding)) {
+    const copy = file + encodingSuffix[encoding];
+    const st = await stat(copy).catch(() => null);
+    if (st?.isFile()) return { path: copy, encoding, size: st.size };
+  }
+  return { path: file, encoding: null, size: (await stat(file)).size };
+}
+
+export async function sendStaticFile(
+  res: ServerResponse,
+  file: string,
+  headOnly: boolean,
+  acceptEncoding?: string | string[],
+): Promise<void> {
   const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   // Built assets carry a content hash in their names; the page itself must always be fresh.
   const immutable = path.basename(path.dirname(file)) === 'assets';
+  const sent = await preparedCopy(file, acceptEncoding);
   res.writeHead(200, {
     'Content-Type': type,
+    'Content-Length': sent.size,
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    Vary: 'Accept-Encoding',
+    ...(sent.encoding === null ? {} : { 'Content-Encoding': sent.encoding }),
   });
   if (headOnly) {
     res.end();
     return;
   }
-  const stream = createReadStream(file);
+  const stream = createReadStream(sent.path);
   stream.on('error', () => res.destroy());
   stream.pipe(res);
 }

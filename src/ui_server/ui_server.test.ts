@@ -12,6 +12,11 @@ import { storeFixture, type StoreFixture } from '../state/testing/store_test_sup
 import { buildBackupDocument, encodeBackup } from '../state/backup_logic';
 import { settingsToJson } from '../state/store_settings';
 import { UiServer } from './ui_server';
+import { createServer as createNetServer } from 'node:net';
+import { L10n } from '../l10n/l10n';
+import { lookupAppLocalizations } from '../l10n/lookup';
+import { precompressAssets } from './precompress_io';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { setTaskFileRoots } from '../services/task_files';
 import { addCompletedRecord, torrentFileCapBytes } from '../state/store_add';
 import { DownloadCategory } from '../utils/categories';
@@ -145,6 +150,26 @@ describe('requests', () => {
     expect((await get(p, headers)).status).toBe(403);
   });
 
+  it('answers the bare address and an old key with a page that says how to open the app, in the browser’s language', async () => {
+    for (const p of ['/', '/?k=' + 'ab'.repeat(32), '/settings']) {
+      const res = await get(p, {
+        Accept: 'text/html,*/*;q=0.8',
+        'Accept-Language': 'de-DE,fr;q=0.8,en;q=0.5',
+      });
+      expect(res.status, p).toBe(403);
+      expect(res.headers['content-type']).toContain('text/html');
+      expect(res.body).toContain('<code>npm start</code>');
+      expect(res.body).toContain('lang="fr"');
+      expect(res.body).toContain('Ouvrir Tarnwick');
+    }
+    const en = await get('/', { Accept: 'text/html' });
+    expect(en.body).toContain('Open Tarnwick from its address');
+    // Nothing else learns more than a refusal.
+    const asset = await get('/assets/a.js');
+    expect(asset.status).toBe(403);
+    expect(asset.body).not.toContain('npm start');
+  });
+
   it('accepts localhost as the host name and serves only files inside the UI folder', async () => {
     const c = await cookie();
     expect((await get('/assets/a.js', { Cookie: c, Host: `localhost:${server.port}` })).status).toBe(200);
@@ -162,6 +187,46 @@ describe('requests', () => {
     expect(res.status).toBe(200);
     expect(String((res.headers['set-cookie'] as string[])[0])).toContain(server.secrets.sessionToken);
     expect((await get(`/?k=${server.secrets.launchSecret}`)).status).toBe(200);
+  });
+
+  it('sends the prepared brotli or gzip copy to a browser that takes it, and the file to one that does not', async () => {
+    const big = 'console.log("Tarnwick");\n'.repeat(400);
+    writeFileSync(path.join(web, 'assets', 'big.js'), big);
+    expect(await precompressAssets(web)).toBe(1);
+    const c = await cookie();
+    const raw = (accept: string) =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port: server.port,
+            path: '/assets/big.js',
+            headers: { Cookie: c, 'Accept-Encoding': accept },
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (d: Buffer) => chunks.push(d));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+    const br = await raw('gzip, deflate, br');
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.headers.vary).toBe('Accept-Encoding');
+    expect(br.body.length).toBeLessThan(big.length / 10);
+    expect(brotliDecompressSync(br.body).toString()).toBe(big);
+    const gz = await raw('gzip');
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gz.body).toString()).toBe(big);
+    const plain = await raw('identity');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(big);
+    // Files too small to gain are sent as they are.
+    expect((await raw('br')).headers['content-length']).toBe(String(br.body.length));
+    const small = await get('/assets/a.js', { Cookie: c, 'Accept-Encoding': 'br' });
+    expect(small.headers['content-encoding']).toBeUndefined();
   });
 
   it("answers /favicon.ico with the app's mark", async () => {
@@ -305,6 +370,38 @@ function post(
     req.end(body);
   });
 }
+
+describe('the language of a page', () => {
+  it('makes the texts of the app process for a page in that page’s language, whatever the app’s own is', async () => {
+    // A port nothing listens on: the analysis fails with the friendly "refused" sentence.
+    const closed = createNetServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const port = (closed.address() as { port: number }).port;
+    await new Promise<void>((r) => closed.close(() => r()));
+    const link = `http://127.0.0.1:${port}/file.bin`;
+    const c = await cookie();
+    const headers = { Cookie: c, Origin: `http://127.0.0.1:${server.port}` };
+    const french = await Page.open(headers);
+    const english = await Page.open(headers);
+    french.send({ type: 'language', language: 'fr' });
+    const added = await french.call(1, 'addUrl', [link, { scheduleFor: later() }]);
+    expect(added).toMatchObject({ ok: true });
+    const id = store.tasks[0].id;
+    const refused = (language: 'fr' | 'en') => lookupAppLocalizations(language).errRefused('127.0.0.1');
+    expect(refused('fr')).not.toBe(refused('en'));
+    const results: Record<string, string> = {};
+    await french.call(2, 'testMirrors', [{ $task: id }]);
+    results.fr = store.tasks[0].mirrorResults.join('\n');
+    await english.call(2, 'testMirrors', [{ $task: id }]);
+    results.en = store.tasks[0].mirrorResults.join('\n');
+    expect(results.fr).toContain(refused('fr'));
+    expect(results.en).toContain(refused('en'));
+    // Outside any page's call the app keeps its own language.
+    expect(L10n.current).toBe(lookupAppLocalizations('en'));
+    french.ws.close();
+    english.ws.close();
+  });
+});
 
 describe('speech results', () => {
   it('go to the page that listens only, and that page going away stops the recogniser', async () => {

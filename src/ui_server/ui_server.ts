@@ -3,6 +3,7 @@
 import { Diagnostics } from '../services/device/diagnostics';
 import { speechStop } from '../services/device/transcribe_io';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, WebSocket, type RawData } from 'ws';
 import type { HostEvent, HostEventBus } from '../host/host_events';
@@ -19,6 +20,10 @@ import { resolveStaticFile, sendStaticFile } from './static_files';
 import { backupImportPath, importPostedBackup } from './backup_route';
 import { previewPostedTorrent, torrentUploadPath } from './torrent_upload_route';
 import { StoreMirror } from './store_mirror';
+import { inPageLanguage } from './page_language_scope';
+import type { LanguageCode } from '../l10n/languages';
+import { supportedLanguageOf } from '../l10n/locale';
+import { acceptedLanguage, openAppPage } from './open_app_page';
 import { mediaTaskId, sendTaskMedia, sendVaultMedia } from './media_route';
 import { sendThumbnail, thumbnailFor, thumbTaskId } from './thumb_route';
 import { fetchPreviewImage, previewImageAddress, sendPreviewImage } from './preview_route';
@@ -59,6 +64,8 @@ export interface UiServerOptions {
   lifecycle?: UiLifecycle;
   /** A page reported an error of its views. */
   onFrameworkError?: (message: string) => void;
+  /** A page said which language it shows. */
+  onPageLanguage?: (language: LanguageCode) => void;
   versionName?: () => string | null;
   secrets?: UiSecrets;
   /** The Wi-Fi and torrent-play shares the pages open; one of the server's own by default. */
@@ -70,6 +77,8 @@ export interface UiServerOptions {
 interface Page {
   socket: WebSocket;
   visible: boolean;
+  /** The language the page shows, once it said; its calls are answered in it. */
+  language: LanguageCode | null;
   /** Handles of the shares this page opened: they end with the page. */
   shares: Set<string>;
   /** The browser screen's calls of this page, made when it first calls one. */
@@ -88,6 +97,25 @@ function deny(res: ServerResponse, status: number, text: string): void {
     'Cache-Control': 'no-store',
   });
   res.end(text + '\n');
+}
+
+/**
+ * A request without the key: a browser opening a page (the bare address, an old key) learns how to
+ * open the app; anything else is just refused.
+ */
+function askForAddress(req: IncomingMessage, res: ServerResponse, pathname: string): void {
+  const page = pathname === '/' || path.posix.extname(pathname) === '';
+  const navigation = /\btext\/html\b/.test(String(req.headers.accept ?? ''));
+  if (!page || !navigation || thumbTaskId(pathname) !== null || mediaTaskId(pathname) !== null)
+    return deny(res, 403, 'Forbidden');
+  res.writeHead(403, {
+    ...commonHeaders,
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'Content-Language': acceptedLanguage(req.headers['accept-language']),
+    Vary: 'Accept-Language',
+  });
+  res.end(req.method === 'HEAD' ? undefined : openAppPage(acceptedLanguage(req.headers['accept-language'])));
 }
 
 function escapeHtml(text: string): string {
@@ -275,7 +303,7 @@ export class UiServer {
       if (req.method !== 'GET' && req.method !== 'HEAD') return deny(res, 405, 'Method not allowed');
       const given = url.searchParams.get(secretParam);
       if (given !== null) {
-        if (!this._knownSecret(given)) return deny(res, 403, 'Forbidden');
+        if (!this._knownSecret(given)) return askForAddress(req, res, url.pathname);
         url.searchParams.delete(secretParam);
         // Trade the secret for the cookie, then move on to the address without it. The page moves
         // itself (rather than a redirect answering this request) so that the next request comes from
@@ -293,7 +321,7 @@ export class UiServer {
         );
         return;
       }
-      if (!hasSession(req.headers, this._port, this.secrets)) return deny(res, 403, 'Forbidden');
+      if (!hasSession(req.headers, this._port, this.secrets)) return askForAddress(req, res, url.pathname);
       const thumbId = thumbTaskId(url.pathname);
       if (thumbId !== null) {
         const answer = await thumbnailFor((id) => this.opts.store.taskById(id), thumbId);
@@ -321,7 +349,7 @@ export class UiServer {
       const file = await resolveStaticFile(this.opts.staticDir, wanted);
       if (file === null) return deny(res, 404, 'Not found');
       for (const [k, v] of Object.entries(commonHeaders)) res.setHeader(k, v);
-      sendStaticFile(res, file, req.method === 'HEAD');
+      await sendStaticFile(res, file, req.method === 'HEAD', req.headers['accept-encoding']);
     } catch {
       if (!res.headersSent) deny(res, 500, 'Internal error');
       else res.destroy();
@@ -357,7 +385,7 @@ export class UiServer {
   }
 
   private onPage(socket: WebSocket): void {
-    const page: Page = { socket, visible: false, shares: new Set(), browser: null };
+    const page: Page = { socket, visible: false, language: null, shares: new Set(), browser: null };
     this.pages.add(page);
     // The host's queue keeps events while no page listens; hand them out once one does.
     if (!this.unsubscribeHost && this.opts.hostEvents)
@@ -394,6 +422,10 @@ export class UiServer {
         page.visible = msg.visible;
         this.visibilityChanged();
         return;
+      case 'language':
+        page.language = supportedLanguageOf(msg.language) ?? 'en';
+        this.opts.onPageLanguage?.(page.language);
+        return;
       case 'error':
         this.opts.onFrameworkError?.(msg.message);
         return;
@@ -401,10 +433,11 @@ export class UiServer {
         let reply: ServerMessage;
         try {
           const table = isBrowserScreenOperation(msg.op) ? this.browserTable(page) : this.table;
-          const value =
+          const value = await inPageLanguage(page.language, () =>
             msg.op === 'speechStart'
-              ? await this.startListening(page, msg.args)
-              : await callOperation(table, this.opts.store, msg.op, msg.args);
+              ? this.startListening(page, msg.args)
+              : callOperation(table, this.opts.store, msg.op, msg.args),
+          );
           this.trackShares(page, msg.op, msg.args, value);
           reply = { type: 'result', id: msg.id, ok: true, value };
         } catch (e) {

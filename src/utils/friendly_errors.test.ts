@@ -182,6 +182,36 @@ describe('friendlyNetworkError on Node and undici error shapes', () => {
   });
 });
 
+describe('friendlyNetworkError never shows a class name', () => {
+  class PageExtractionFailure extends Error {
+    override readonly name = 'PageExtractionFailure';
+  }
+  class Oops extends Error {
+    override readonly name = 'Oops';
+  }
+  const said = 'No downloadable media was found on this page.';
+  it.each<[string, unknown]>([
+    ['an error of a class of the app', new PageExtractionFailure(said)],
+    ['an error of a class whose name says nothing of failing', new Oops(said)],
+    ['the same error turned into text', `PageExtractionFailure: ${said}`],
+    ['text that went through two wrappers', `Error: PageExtractionFailure: ${said}`],
+    ['a namespaced class in text', `extract.MediaFault: ${said}`],
+    ['an error whose message already carries the class', new Error(`PageExtractionFailure: ${said}`)],
+    ['a wrapper whose cause is the failure', new Error(said, { cause: new PageExtractionFailure(said) })],
+  ])('%s', (_label, error) => {
+    expect(friendlyNetworkError(error)).toBe(said);
+  });
+
+  it.each([
+    ['a sentence with a colon later on', 'The server said: try later.'],
+    ['a lower-case start', 'note: the link was moved'],
+    ['an HTTP status in front', 'HTTP 500: the server failed'],
+    ['a protocol naming itself', 'FTP: the server refused the download — 550 no such file'],
+  ])('keeps %s', (_label, text) => {
+    expect(friendlyNetworkError(new Error(text))).toBe(text);
+  });
+});
+
 describe('errors from real loopback connections', () => {
   let hang: Server;
   let slam: Server;

@@ -67,6 +67,8 @@ const systemCodePattern =
 interface ErrorFacts {
   /** The error's own text: its class name, ": " and its message. */
   readonly text: string;
+  /** What the error says to a reader: its message alone, never its class's name. */
+  readonly said: string;
   /** Lower-cased texts of the error and of its causes. */
   readonly haystack: string;
   readonly codes: ReadonlySet<string>;
@@ -87,6 +89,26 @@ function ownText(error: unknown): string {
   return text.startsWith('[object ') ? '' : text;
 }
 
+// A leading "SomeName: " (optionally "pkg.SomeName: ") is the class of an error that was turned into
+// text, e.g. on its way over the UI channel; it is no word for the user, whatever the class is called.
+// An all-capitals word ("FTP: ", "HTTP: ") is a protocol naming itself, not a class, and stays.
+const classPrefix = /^\s*(?:[A-Za-z_$][\w$]*\.)*[A-Z][\w$]*[a-z][\w$]*:\s+/;
+
+/** The text without any leading class names. */
+export function withoutClassPrefix(text: string): string {
+  let out = text.trim();
+  for (let m = classPrefix.exec(out); m !== null; m = classPrefix.exec(out)) out = out.slice(m[0].length);
+  return out.trim();
+}
+
+function saidBy(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const message = (error as { message?: unknown }).message;
+    return withoutClassPrefix(typeof message === 'string' ? message : '');
+  }
+  return withoutClassPrefix(ownText(error));
+}
+
 function factsOf(error: unknown): ErrorFacts {
   const texts: string[] = [];
   const codes = new Set<string>();
@@ -104,7 +126,7 @@ function factsOf(error: unknown): ErrorFacts {
     if (Array.isArray(o.errors)) for (const inner of o.errors.slice(0, 4)) visit(inner, depth + 1);
   };
   visit(error, 0);
-  return { text: texts[0], haystack: texts.join('\n').toLowerCase(), codes, names };
+  return { text: texts[0], said: saidBy(error), haystack: texts.join('\n').toLowerCase(), codes, names };
 }
 
 function hasCode(facts: ErrorFacts, set: ReadonlySet<string>): boolean {
@@ -192,10 +214,7 @@ export function friendlyNetworkError(error: unknown, url?: string | null): strin
   if (error instanceof PlainSentenceError) return error.message;
   const facts = factsOf(error);
   const s = svcStrings;
-  const message = facts.text
-    .trim()
-    .replace(/^[A-Za-z]*(?:Exception|Error): /, '')
-    .trim();
+  const message = facts.said;
   const lower = facts.haystack;
   const host = (): string => hostForError(facts.haystack, url);
 
@@ -219,7 +238,7 @@ export function friendlyNetworkError(error: unknown, url?: string | null): strin
   if (isTls(facts) || lower.includes('handshake') || lower.includes('certificate')) {
     return svcFill(s.errHandshake, { host: host() });
   }
-  if (message !== '' && !looksTechnical(message) && !hasSystemCode(facts)) return message;
+  if (message !== '' && !looksTechnical(facts.text) && !hasSystemCode(facts)) return message;
   return svcFill(s.errGeneric, { host: host() });
 }
 

@@ -116,14 +116,35 @@ export class SvcStrings implements SvcStringsFields {
   }
 }
 
+let appTable: SvcStrings = SvcStrings.english();
+let scope: (() => SvcStrings | undefined) | null = null;
+
+function activeTable(): SvcStrings {
+  return scope?.() ?? appTable;
+}
+
 /**
  * The current table. Read it each time a message is built: a language change replaces it
- * whole, and messages built earlier keep their text.
+ * whole, and messages built earlier keep their text. Each read goes to the table of the code running
+ * now: the scope's when it gives one (a page's call is answered in that page's language), else the app's.
  */
-export let svcStrings: SvcStrings = SvcStrings.english();
+export const svcStrings: SvcStrings = new Proxy({} as SvcStrings, {
+  get: (_target, key) => Reflect.get(activeTable(), key) as unknown,
+  has: (_target, key) => Reflect.has(activeTable(), key),
+  ownKeys: () => Reflect.ownKeys(activeTable()),
+  getOwnPropertyDescriptor: (_target, key) => {
+    const d = Reflect.getOwnPropertyDescriptor(activeTable(), key);
+    return d && { ...d, configurable: true };
+  },
+});
 
 export function setSvcStrings(table: SvcStrings): void {
-  svcStrings = table;
+  appTable = table;
+}
+
+/** Installs (or, with null, removes) the source of templates that take precedence over the app's. */
+export function setSvcStringsScope(source: (() => SvcStrings | undefined) | null): void {
+  scope = source;
 }
 
 /** Fills `{name}` placeholders from the map; placeholders without an entry stay as they are. */

@@ -2,12 +2,14 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { keyframes } from '@emotion/react';
 import { styled, useTheme } from '@mui/material/styles';
 import { usePrefersReducedMotion } from '../theme/motion';
-import { paintAurora } from './aurora_painter';
+import { auroraBackdropCss, auroraRasterJob, paintAurora, paintAuroraBackdrop } from './aurora_painter';
 
 export interface AuroraBackgroundProps {
   children?: ReactNode;
   /** The splash look: always dark and without the name watermark. */
   splash?: boolean;
+  /** Covered for now (the root's, under the splash): nothing of it is painted before the first frame. */
+  covered?: boolean;
 }
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
@@ -25,7 +27,7 @@ const Canvas = styled('canvas', { shouldForwardProp: (p) => p !== 'fading' })<{ 
 );
 
 /** The painted backdrop behind every page; its content is drawn over it. */
-export function AuroraBackground({ children, splash = false }: AuroraBackgroundProps) {
+export function AuroraBackground({ children, splash = false, covered = false }: AuroraBackgroundProps) {
   const theme = useTheme();
   const dark = splash || (theme.tarnwick?.dark ?? theme.palette.mode === 'dark');
   const showName = !splash;
@@ -43,6 +45,7 @@ export function AuroraBackground({ children, splash = false }: AuroraBackgroundP
           dark={l.dark}
           showName={showName}
           fadeIn={i > 0 && !reduced}
+          covered={covered}
           onShown={i > 0 ? () => setLayers((ls) => ls.slice(-1)) : undefined}
         />
       ))}
@@ -51,9 +54,16 @@ export function AuroraBackground({ children, splash = false }: AuroraBackgroundP
   );
 }
 
-function AuroraCanvas(props: { dark: boolean; showName: boolean; fadeIn: boolean; onShown?: () => void }) {
+function AuroraCanvas(props: {
+  dark: boolean;
+  showName: boolean;
+  fadeIn: boolean;
+  covered: boolean;
+  onShown?: () => void;
+}) {
   const { dark, showName, onShown } = props;
   const ref = useRef<HTMLCanvasElement>(null);
+  const coveredAtFirst = useRef(props.covered);
   const [size, setSize] = useState<{ w: number; h: number; dpr: number } | null>(null);
 
   useLayoutEffect(() => {
@@ -81,7 +91,29 @@ function AuroraCanvas(props: { dark: boolean; showName: boolean; fadeIn: boolean
     const ctx = el.getContext('2d');
     if (!ctx) return;
     ctx.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
-    paintAurora(ctx, size.w, size.h, dark, showName);
+    // A covered aurora paints even its backdrop after the first frame: nobody sees it before.
+    const deferBackdrop = coveredAtFirst.current;
+    coveredAtFirst.current = false;
+    const painted = deferBackdrop ? 'backdrop' : paintAuroraBackdrop(ctx, size.w, size.h, dark, showName);
+    if (painted === 'painted') return;
+    // The rest of the artwork is made after the first frame and shown once its raster is ready; a
+    // size too large to rasterise is drawn directly then.
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (!live) return;
+        if (deferBackdrop && paintAuroraBackdrop(ctx, size.w, size.h, dark, showName) === 'painted') return;
+        const job = auroraRasterJob(ctx, size.w, size.h, dark, showName);
+        if (job === null) paintAurora(ctx, size.w, size.h, dark, showName);
+        else void job.then(() => live && paintAurora(ctx, size.w, size.h, dark, showName));
+      }, 0);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
   }, [size, dark, showName]);
 
   useEffect(() => {
@@ -94,6 +126,7 @@ function AuroraCanvas(props: { dark: boolean; showName: boolean; fadeIn: boolean
       fading={props.fadeIn}
       aria-hidden="true"
       data-aurora={dark ? 'dark' : 'light'}
+      style={size ? { background: auroraBackdropCss(dark, size.w, size.h) } : undefined}
       onAnimationEnd={onShown}
     />
   );

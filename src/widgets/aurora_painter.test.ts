@@ -1,5 +1,12 @@
 import { describe, it, expect, vi } from 'vitest';
-import { AuroraRasterCache, auroraKey, canvasScale, keyScale, type AuroraRaster } from './aurora_painter';
+import {
+  AuroraRasterCache,
+  auroraBackdropCss,
+  auroraKey,
+  canvasScale,
+  keyScale,
+  type AuroraRaster,
+} from './aurora_painter';
 
 function controlledRasterizer() {
   const jobs: { resolve: (r: AuroraRaster) => void; reject: (e: unknown) => void; raster: AuroraRaster }[] =
@@ -69,5 +76,18 @@ describe('AuroraRasterCache', () => {
     expect(cache.get(keys[0])).toBeUndefined();
     expect(jobs[0].raster.close).toHaveBeenCalledTimes(1);
     expect(jobs[1].raster.close).not.toHaveBeenCalled();
+  });
+});
+
+describe('auroraBackdropCss', () => {
+  it('runs the base along the diagonal and puts the glows over it, the last one on top', () => {
+    const css = auroraBackdropCss(true, 400, 400);
+    const layers = css.split(/, (?=(?:linear|radial)-gradient)/);
+    expect(layers).toHaveLength(6);
+    expect(layers[5]).toMatch(/^linear-gradient\(135\.000deg, /);
+    // The white glow, drawn last on the canvas, at the top centre with a radius of 1.6 × the width.
+    expect(layers[0]).toMatch(/^radial-gradient\(circle 640\.00px at 200\.00px 0\.00px, /);
+    expect(auroraBackdropCss(false, 1000, 0.001)).toMatch(/linear-gradient\(90\.000deg/);
+    expect(auroraBackdropCss(false, 400, 400)).not.toBe(css);
   });
 });

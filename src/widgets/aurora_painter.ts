@@ -57,7 +57,7 @@ export type Rasterize = (
 /** Rasters of the artwork, at most four, evicted oldest-inserted first; one job per key at a time. */
 export class AuroraRasterCache {
   private readonly rasters = new Map<string, AuroraRaster>();
-  private readonly pending = new Set<string>();
+  private readonly pending = new Map<string, Promise<void>>();
 
   constructor(private readonly rasterize: Rasterize) {}
 
@@ -80,8 +80,7 @@ export class AuroraRasterCache {
     if (pw <= 0 || ph <= 0 || pw * ph > maxRasterPixels) return null;
     const id = keyText(key);
     if (this.rasters.has(id) || this.pending.has(id)) return null;
-    this.pending.add(id);
-    return this.rasterize(key.dark, key.showName, w, h, scale).then(
+    const job = this.rasterize(key.dark, key.showName, w, h, scale).then(
       (raster) => {
         this.pending.delete(id);
         const old = this.rasters.get(id);
@@ -101,6 +100,13 @@ export class AuroraRasterCache {
         this.pending.delete(id);
       },
     );
+    this.pending.set(id, job);
+    return job;
+  }
+
+  /** The raster job under way for a key, if any; it settles once the raster is stored or dropped. */
+  pendingJob(key: AuroraKey): Promise<void> | null {
+    return this.pending.get(keyText(key)) ?? null;
   }
 }
 
@@ -146,6 +152,46 @@ export function paintAurora(
   }
   paintArtwork(ctx, w, h, dark, showName, scale);
   void cache.schedule(key, w, h, scale);
+}
+
+/**
+ * The first paint of a size: its raster when there is one. Otherwise the canvas is left clear over
+ * the backdrop its element shows as a CSS background (`auroraBackdropCss`); the tiles and the name,
+ * which are blurred, come with the raster, made after the first frame, so they never hold it up.
+ * Says whether the whole aurora was painted (from its raster) or only the backdrop shows.
+ */
+export function paintAuroraBackdrop(
+  ctx: Ctx2D,
+  w: number,
+  h: number,
+  dark: boolean,
+  showName: boolean,
+  cache = auroraCache(),
+): 'painted' | 'backdrop' {
+  if (!(w > 0) || !(h > 0)) return 'painted';
+  const scale = canvasScale(ctx.getTransform());
+  const raster = cache.get(auroraKey(dark, showName, w, h, scale));
+  if (raster) {
+    ctx.imageSmoothingEnabled = false;
+    ctx.drawImage(raster.image, 0, 0, raster.width, raster.height, 0, 0, w, h);
+    return 'painted';
+  }
+  ctx.clearRect(0, 0, w, h);
+  return 'backdrop';
+}
+
+/** Starts (or joins) the raster job of this size; null when the size is never rasterised. */
+export function auroraRasterJob(
+  ctx: Ctx2D,
+  w: number,
+  h: number,
+  dark: boolean,
+  showName: boolean,
+  cache = auroraCache(),
+): Promise<void> | null {
+  const scale = canvasScale(ctx.getTransform());
+  const key = auroraKey(dark, showName, w, h, scale);
+  return cache.schedule(key, w, h, scale) ?? cache.pendingJob(key);
 }
 
 const washes: [number, number, number, number, number, number][] = [
@@ -197,15 +243,82 @@ function roundedSquare(ctx: Ctx2D, s: number, r: number) {
   ctx.closePath();
 }
 
+// Room around a blurred shape for its soft edge: three sigmas of the 1.4 px blur.
+const blurMargin = 4.5;
+
+function spriteCanvas(pw: number, ph: number): OffscreenCanvas | HTMLCanvasElement | null {
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(pw, ph);
+  if (typeof document === 'undefined') return null;
+  const c = document.createElement('canvas');
+  c.width = pw;
+  c.height = ph;
+  return c;
+}
+
+/**
+ * Draws a blurred shape of w × h centred on the origin of `ctx`: the shape is drawn and blurred on a
+ * small canvas of its own (at the device scale) and that canvas is then drawn, so the blur covers the
+ * shape's area only. Where no such canvas can be made, it is drawn and blurred in place.
+ */
+function paintBlurred(
+  ctx: Ctx2D,
+  w: number,
+  h: number,
+  scale: number,
+  blur: string,
+  draw: (c: Ctx2D) => void,
+) {
+  const bw = w + 2 * blurMargin;
+  const bh = h + 2 * blurMargin;
+  const pw = Math.max(1, Math.ceil(bw * scale));
+  const ph = Math.max(1, Math.ceil(bh * scale));
+  const sprite = spriteCanvas(pw, ph);
+  const sc = sprite?.getContext('2d') as Ctx2D | null | undefined;
+  if (!sprite || !sc) {
+    ctx.filter = blur;
+    draw(ctx);
+    return;
+  }
+  sc.setTransform(pw / bw, 0, 0, ph / bh, (pw / bw) * (bw / 2), (ph / bh) * (bh / 2));
+  sc.filter = blur;
+  draw(sc);
+  ctx.drawImage(sprite, -bw / 2, -bh / 2, bw, bh);
+}
+
 /** The artwork itself: base gradient, glows, platform tiles and, when asked, the product name. */
 const darkWashScale = 0.5;
 
-export function paintArtwork(ctx: Ctx2D, w: number, h: number, dark: boolean, showName: boolean, scale = 1) {
+const baseStopsAt = [0, 0.38, 0.72, 1];
+const baseStops = (dark: boolean) =>
+  dark ? [0xff10333e, 0xff123a5c, 0xff2c2a63, 0xff3a2560] : [0xfff7fafc, 0xffeff5fa, 0xfff0effa, 0xfff6f0fa];
+// The dark washes are kept soft so light text on the bare backdrop keeps WCAG AA contrast.
+const washColor = (color: number, od: number, ol: number, dark: boolean) =>
+  withOpacity(color, dark ? od * darkWashScale : ol);
+
+/**
+ * The base gradient and the glows as a CSS background of a w × h box: the same picture as the
+ * canvas's backdrop, which the browser paints off the page's main thread, so the first frame does
+ * not wait for it. (A CSS gradient at the angle of the diagonal spans the diagonal, as the canvas's does.)
+ */
+export function auroraBackdropCss(dark: boolean, w: number, h: number): string {
+  const angle = 180 - (Math.atan2(w, h) * 180) / Math.PI;
+  const stops = baseStops(dark);
+  const base = `linear-gradient(${angle.toFixed(3)}deg, ${baseStopsAt
+    .map((at, i) => `${cssColor(stops[i])} ${(at * 100).toFixed(0)}%`)
+    .join(', ')})`;
+  const glows = washes.map(([color, od, ol, cx, cy, r]) => {
+    const c = washColor(color, od, ol, dark);
+    const rad = (w * r).toFixed(2);
+    return `radial-gradient(circle ${rad}px at ${(w * cx).toFixed(2)}px ${(h * cy).toFixed(2)}px, ${cssColor(c)} 0px, ${cssColor(c & 0xffffff)} ${rad}px)`;
+  });
+  // The last glow is painted last on the canvas, so it comes first here.
+  return [...glows.reverse(), base].join(', ');
+}
+
+function paintBase(ctx: Ctx2D, w: number, h: number, dark: boolean) {
   const base = ctx.createLinearGradient(0, 0, w, h);
-  const stops = dark
-    ? [0xff10333e, 0xff123a5c, 0xff2c2a63, 0xff3a2560]
-    : [0xfff7fafc, 0xffeff5fa, 0xfff0effa, 0xfff6f0fa];
-  [0, 0.38, 0.72, 1].forEach((at, i) => base.addColorStop(at, cssColor(stops[i])));
+  const stops = baseStops(dark);
+  baseStopsAt.forEach((at, i) => base.addColorStop(at, cssColor(stops[i])));
   ctx.fillStyle = base;
   ctx.fillRect(0, 0, w, h);
 
@@ -214,8 +327,7 @@ export function paintArtwork(ctx: Ctx2D, w: number, h: number, dark: boolean, sh
     const y = h * cy;
     const rad = w * r;
     const g = ctx.createRadialGradient(x, y, 0, x, y, rad);
-    // The dark washes are kept soft so light text on the bare backdrop keeps WCAG AA contrast.
-    const c = withOpacity(color, dark ? od * darkWashScale : ol);
+    const c = washColor(color, od, ol, dark);
     g.addColorStop(0, cssColor(c));
     g.addColorStop(1, cssColor(c & 0xffffff));
     ctx.fillStyle = g;
@@ -223,6 +335,10 @@ export function paintArtwork(ctx: Ctx2D, w: number, h: number, dark: boolean, sh
     ctx.arc(x, y, rad, 0, Math.PI * 2);
     ctx.fill();
   }
+}
+
+export function paintArtwork(ctx: Ctx2D, w: number, h: number, dark: boolean, showName: boolean, scale = 1) {
+  paintBase(ctx, w, h, dark);
 
   // The blur's sigma is in CSS pixels; the filter works in device pixels.
   const blur = `blur(${(1.4 * scale).toFixed(2)}px)`;
@@ -232,33 +348,45 @@ export function paintArtwork(ctx: Ctx2D, w: number, h: number, dark: boolean, sh
     ctx.save();
     ctx.translate(w * x, h * y);
     ctx.rotate(angle);
-    ctx.filter = blur;
-    ctx.fillStyle = cssColor(withOpacity(color, dark ? 0.08 : 0.11));
-    roundedSquare(ctx, s, 0.26 * s);
-    ctx.fill();
-    const path = glyphPath(glyph);
-    if (path) {
-      const glyphColor = color === 0xff000000 && dark ? 0xffffffff : color;
-      ctx.fillStyle = cssColor(withOpacity(glyphColor, dark ? 0.15 : 0.19));
-      const size = 0.6 * s;
-      ctx.translate(-size / 2, -size / 2);
-      ctx.scale(size / 24, size / 24);
-      ctx.fill(path);
-    }
+    // Blurred on a canvas of the tile's own size: a blur over the whole backdrop per tile costs far
+    // more than the tile itself.
+    paintBlurred(ctx, s, s, scale, blur, (c) => {
+      c.fillStyle = cssColor(withOpacity(color, dark ? 0.08 : 0.11));
+      roundedSquare(c, s, 0.26 * s);
+      c.fill();
+      const path = glyphPath(glyph);
+      if (path) {
+        const glyphColor = color === 0xff000000 && dark ? 0xffffffff : color;
+        c.fillStyle = cssColor(withOpacity(glyphColor, dark ? 0.15 : 0.19));
+        const size = 0.6 * s;
+        c.translate(-size / 2, -size / 2);
+        c.scale(size / 24, size / 24);
+        c.fill(path);
+      }
+    });
     ctx.restore();
   }
 
   if (showName) {
     const f = watermarkNameFontSize(dark, w, h);
+    const font = `600 ${f}px ${appFontFamily}`;
+    const spacing = 0.06 * f;
+    const style = (c: Ctx2D) => {
+      c.font = font;
+      if ('letterSpacing' in c) (c as { letterSpacing: string }).letterSpacing = `${spacing}px`;
+      c.textAlign = 'center';
+      c.textBaseline = 'middle';
+      c.direction = 'ltr';
+    };
     ctx.save();
-    ctx.filter = blur;
-    ctx.font = `600 ${f}px ${appFontFamily}`;
-    if ('letterSpacing' in ctx) (ctx as { letterSpacing: string }).letterSpacing = `${0.06 * f}px`;
-    ctx.fillStyle = cssColor(watermarkTextColor(dark));
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.direction = 'ltr';
-    ctx.fillText('Tarnwick', w / 2, h / 2, 0.92 * w);
+    style(ctx);
+    const textWidth = Math.min(ctx.measureText('Tarnwick').width + 8 * spacing, 0.92 * w);
+    ctx.translate(w / 2, h / 2);
+    paintBlurred(ctx, textWidth, 1.6 * f, scale, blur, (c) => {
+      style(c);
+      c.fillStyle = cssColor(watermarkTextColor(dark));
+      c.fillText('Tarnwick', 0, 0, 0.92 * w);
+    });
     ctx.restore();
   }
 }

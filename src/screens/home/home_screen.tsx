@@ -47,13 +47,14 @@ import { SwapInSwitcher } from '../../widgets/swap_in_switcher';
 import { lazyView } from '../../ui/lazy_view';
 import { ClipboardLinksSheet } from '../../widgets/clipboard_links_sheet';
 import { GrabberScreen } from '../browser/lazy_grabber_screen';
-import { QrScanScreen } from '../tools/qr_scan_screen';
 import { DownloadsBody } from './downloads_tab';
-import { LibraryView } from './library_tab';
-import { SearchScreen } from './search_tab';
 import { SortMode, toggledFilter, toggledSelection, visibleTasks, withAllSelected } from './downloads_logic';
 
 // Screens reached from the home screen load when first opened, not with the first page.
+// The Search and Play tabs and the scanner load when first opened: the first page shows Downloads.
+const SearchScreen = lazyView(() => import('./search_tab').then((m) => m.SearchScreen));
+const LibraryView = lazyView(() => import('./library_tab').then((m) => m.LibraryView));
+const QrScanScreen = lazyView(() => import('../tools/qr_scan_screen').then((m) => m.QrScanScreen));
 const SettingsScreen = lazyView(() => import('../settings/settings_screen').then((m) => m.SettingsScreen));
 const AppUninstallerScreen = lazyView(() =>
   import('../tools/app_uninstaller_screen').then((m) => m.AppUninstallerScreen),

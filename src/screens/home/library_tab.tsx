@@ -31,7 +31,7 @@ import { AppEmptyState } from '../../widgets/empty_state';
 import { pushPremium, usePremiumNavigator, type PremiumNavigatorHandle } from '../../widgets/premium_route';
 import { moveIntoVault } from '../tools/vault_entry';
 import { CategoryIcon, thumbnailUrl } from '../../widgets/task_thumbnail';
-import { lazyView } from '../../ui/lazy_view';
+import { AudioPlayerScreen, PlayerScreen } from '../player/lazy_players';
 import { LibraryQuestionDialog, type LibraryQuestion } from './library_dialogs';
 import {
   finishedTasks,
@@ -46,10 +46,6 @@ import { WindowedList } from './windowed_list';
 import { shareTaskLink } from '../../widgets/task_share';
 
 // The players load when first opened, not with the first page.
-const AudioPlayerScreen = lazyView(() =>
-  import('../player/audio_player_screen').then((m) => m.AudioPlayerScreen),
-);
-const PlayerScreen = lazyView(() => import('../player/player_screen').then((m) => m.PlayerScreen));
 
 type LibraryAction = 'play' | 'open' | 'share' | 'vault' | 'delete';
 

@@ -7,13 +7,15 @@ import { useL10n } from '../../ui/l10n_context';
 import type { StoreClient } from '../../ui/store_client';
 import { DownloadCategory } from '../../utils/categories';
 import { pushPremium, usePremiumNavigator } from '../../widgets/premium_route';
-import { LanShareScreen } from '../tools/lan_share_screen';
-import { TranscribeScreen } from '../tools/transcribe_screen';
+import { lazyView } from '../../ui/lazy_view';
 import { moveIntoVault } from '../tools/vault_entry';
 import type { MoveToVault } from '../../widgets/move_to_vault_dialog';
-import { AudioPlayerScreen } from './audio_player_screen';
-import { PlayerScreen } from './player_screen';
+import { AudioPlayerScreen, PlayerScreen } from './lazy_players';
 import { streamTorrentTask } from './torrent_stream';
+
+// Opened from a row's menu, never on the first page.
+const LanShareScreen = lazyView(() => import('../tools/lan_share_screen').then((m) => m.LanShareScreen));
+const TranscribeScreen = lazyView(() => import('../tools/transcribe_screen').then((m) => m.TranscribeScreen));
 
 export interface MediaEntries {
   play(task: DownloadTask): void;

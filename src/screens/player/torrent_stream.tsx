@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { StoreClient } from '../../ui/store_client';
 import { PlayerSourceKind } from '../../utils/media_preview';
 import { pushPremium, type PremiumNavigatorHandle } from '../../widgets/premium_route';
-import { PlayerScreen } from './player_screen';
+import { PlayerScreen } from './lazy_players';
 
 export async function streamTorrentTask(
   nav: PremiumNavigatorHandle,

@@ -38,7 +38,7 @@ import type { StoreClient } from '../../ui/store_client';
 import { DownloadCategory, categoryFromName, localizedLabel } from '../../utils/categories';
 import { formatBytes } from '../../utils/format';
 import { pushPremium, usePremiumNavigator } from '../../widgets/premium_route';
-import { PlayerScreen } from '../player/player_screen';
+import { PlayerScreen } from '../player/lazy_players';
 import { Centered, ToolPage, useShown, useSnack } from './tool_page';
 
 const categoryIcons: Record<DownloadCategory, ReactNode> = {

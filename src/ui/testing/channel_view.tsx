@@ -16,6 +16,8 @@ export interface ChannelView {
   sent(op: string): { id: number; args: unknown[] }[];
   /** Answers a call with a value (sent as wire data) or a failure text. */
   answer(id: number, reply: { value: unknown } | { error: string }): Promise<void>;
+  /** Delivers a message of the app process, as the channel would. */
+  receive(message: unknown): void;
   unmount(): void;
 }
 
@@ -43,6 +45,7 @@ export function mountChannelView(view: (store: StoreClient) => ReactNode): Chann
           : { type: 'result', id, ok: false, error: reply.error };
       await act(async () => socket.onmessage?.({ data: JSON.stringify(message) }));
     },
+    receive: (message) => act(() => socket.onmessage?.({ data: JSON.stringify(message) })),
     unmount: () => {
       act(() => root.unmount());
       host.remove();
