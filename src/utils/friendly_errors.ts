@@ -238,7 +238,7 @@ export function friendlyNetworkError(error: unknown, url?: string | null): strin
   if (isTls(facts) || lower.includes('handshake') || lower.includes('certificate')) {
     return svcFill(s.errHandshake, { host: host() });
   }
-  if (message !== '' && !looksTechnical(facts.text) && !hasSystemCode(facts)) return message;
+  if (message !== '' && !looksTechnical(message) && !hasSystemCode(facts)) return message;
   return svcFill(s.errGeneric, { host: host() });
 }
 
