@@ -32,6 +32,8 @@ beforeAll(async () => {
     .filter({ hasText: 'talk.m4a' });
   await row.waitFor({ timeout: 60_000 });
   await row.click();
+  // The details grow once the file's digests arrive; a click during that shift would miss its button.
+  await row.getByTestId('task-hashes').getByText(/SHA-256/).waitFor();
   await row.locator('[data-action="transcribe"]').click();
   await page.getByTestId('transcribe-screen').waitFor();
 }, 240_000);
