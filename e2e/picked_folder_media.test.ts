@@ -1,14 +1,15 @@
 // A download published into a folder the user picked outside the Download folder, in a real browser
 // against the real app process: the video player plays it, and once a link to another file takes its
 // place the app serves nothing for it.
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, toHome } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
-import { currentTime, makeMp4, startMediaServer, type MediaServer } from './media_files';
+import { openApp, toHome } from './app_harness';
+import { startAppWithMedia, stopAppWithMedia } from './app_with_media';
+import { ChannelClient, sessionCookieOf, type AppProcess } from './app_process';
+import { currentTime, makeMp4, type MediaServer } from './media_files';
 
 let app: AppProcess;
 let browser: Browser;
@@ -22,19 +23,11 @@ beforeAll(async () => {
   mkdirSync(picked);
   makeMp4(path.join(source, 'harbour.mp4'), 6);
   makeMp4(path.join(source, 'private.mp4'), 6, '160x120');
-  [app, browser, media] = await Promise.all([
-    startApp(undefined, undefined, { HOME: home }),
-    launchBrowser(),
-    startMediaServer(source),
-  ]);
+  [app, browser, media] = await startAppWithMedia(source, { HOME: home });
 }, 240_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await app?.stop();
-  await media?.close();
-  rmSync(source, { recursive: true, force: true });
-  rmSync(home, { recursive: true, force: true });
+  await stopAppWithMedia({ app, browser, media }, source, home);
 });
 
 function filesUnder(dir: string, name: string): string[] {

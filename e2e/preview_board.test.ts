@@ -6,10 +6,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, toHome } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { openApp, toHome } from './app_harness';
+import type { AppProcess } from './app_process';
 import { makeJpeg } from './media_files';
-import { startYouTubeBackend, youTubeBackendCertPath, type YouTubeBackend } from './youtube_backend';
+import { startAppBehindBackend, startYouTubeBackend, type YouTubeBackend } from './youtube_backend';
 
 let app: AppProcess;
 let browser: Browser;
@@ -30,20 +30,7 @@ beforeAll(async () => {
       return { type: 'image/jpeg', body: readFileSync(path.join(pictures, `${m[2]}.jpg`)) };
     },
   );
-  [app, browser] = await Promise.all([
-    startApp(undefined, undefined, { NODE_EXTRA_CA_CERTS: youTubeBackendCertPath }),
-    launchBrowser(),
-  ]);
-  const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
-  await channel.call('setProxySettings', {
-    enabled: true,
-    host: '127.0.0.1',
-    port: backend.proxyPort,
-    username: '',
-    password: '',
-    bypassHosts: [],
-  });
-  channel.close();
+  [app, browser] = await startAppBehindBackend(backend);
 }, 200_000);
 
 afterAll(async () => {

@@ -1,16 +1,17 @@
 // Subtitles by speech recognition in a real browser against the real app process: a finished audio
 // download spoken with espeak-ng is heard as it plays, its captions are saved as a SubRip file beside
 // it, and Bangla, which has no recogniser model here, shows that it cannot be heard.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { makeSpokenClip, spokenWords } from '../src/host/testing/spoken_clip';
-import { launchBrowser, openApp, toHome } from './app_harness';
-import { ChannelClient, publishedFiles, sessionCookieOf, startApp, type AppProcess } from './app_process';
-import { startMediaServer, type MediaServer } from './media_files';
+import { openApp, toHome } from './app_harness';
+import { addUrlsThroughChannel, startAppWithMedia, stopAppWithMedia } from './app_with_media';
+import { publishedFiles, type AppProcess } from './app_process';
+import type { MediaServer } from './media_files';
 
 const en = lookupAppLocalizations('en');
 let app: AppProcess;
@@ -21,10 +22,8 @@ const source = mkdtempSync(path.join(tmpdir(), 'tarnwick-speech-src-'));
 
 beforeAll(async () => {
   makeSpokenClip(source, 'talk.m4a');
-  [app, browser, media] = await Promise.all([startApp(), launchBrowser(), startMediaServer(source)]);
-  const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
-  await channel.call('addUrl', media.url('talk.m4a'));
-  channel.close();
+  [app, browser, media] = await startAppWithMedia(source);
+  await addUrlsThroughChannel(app, [media.url('talk.m4a')]);
   page = await openApp(browser, app, 'phone');
   await toHome(page);
   const row = page
@@ -39,10 +38,7 @@ beforeAll(async () => {
 }, 240_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await app?.stop();
-  await media?.close();
-  rmSync(source, { recursive: true, force: true });
+  await stopAppWithMedia({ app, browser, media }, source);
 });
 
 /** The cues of a SubRip text: start and end in milliseconds, and the text. */

@@ -1,14 +1,15 @@
 // Moving downloads into the vault from the Downloads list in a real browser: a row's "Move to Vault"
 // asks, then sets the PIN on the first move; after the app went to the background the vault is
 // locked, and a bulk move asks to unlock it first instead of failing unseen.
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, toHome } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
-import { startMediaServer, type MediaServer } from './media_files';
+import { openApp, toHome } from './app_harness';
+import { addUrlsThroughChannel, startAppWithMedia, stopAppWithMedia } from './app_with_media';
+import type { AppProcess } from './app_process';
+import type { MediaServer } from './media_files';
 
 const names = ['first.txt', 'second.txt', 'third.txt'];
 let app: AppProcess;
@@ -19,20 +20,18 @@ const source = mkdtempSync(path.join(tmpdir(), 'tarnwick-vault-moves-'));
 
 beforeAll(async () => {
   for (const name of names) writeFileSync(path.join(source, name), `${name}\n`.repeat(100));
-  [app, browser, media] = await Promise.all([startApp(), launchBrowser(), startMediaServer(source)]);
-  const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
-  for (const name of names) await channel.call('addUrl', media.url(name));
-  channel.close();
+  [app, browser, media] = await startAppWithMedia(source);
+  await addUrlsThroughChannel(
+    app,
+    names.map((name) => media.url(name)),
+  );
   page = await openApp(browser, app, 'phone');
   await toHome(page);
   for (const name of names) await finished(name).waitFor({ timeout: 60_000 });
 }, 240_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await app?.stop();
-  await media?.close();
-  rmSync(source, { recursive: true, force: true });
+  await stopAppWithMedia({ app, browser, media }, source);
 });
 
 const finished = (name: string): Locator =>

@@ -8,6 +8,9 @@ import { createServer as createTlsServer, type Server as HttpsServer } from 'nod
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from './app_harness';
+import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const youTubeBackendCertPath = path.join(here, 'youtube_backend_cert.pem');
@@ -91,4 +94,23 @@ export async function startYouTubeBackend(
         proxy.close(() => resolve());
       }),
   };
+}
+
+/** The app process, trusting the backend's certificate and set to use its proxy, and a browser. */
+export async function startAppBehindBackend(backend: YouTubeBackend): Promise<[AppProcess, Browser]> {
+  const [app, browser] = await Promise.all([
+    startApp(undefined, undefined, { NODE_EXTRA_CA_CERTS: youTubeBackendCertPath }),
+    launchBrowser(),
+  ]);
+  const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+  await channel.call('setProxySettings', {
+    enabled: true,
+    host: '127.0.0.1',
+    port: backend.proxyPort,
+    username: '',
+    password: '',
+    bypassHosts: [],
+  });
+  channel.close();
+  return [app, browser];
 }

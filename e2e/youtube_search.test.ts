@@ -8,9 +8,9 @@ import {
   searchAnswer,
   searchContinuationAnswer,
 } from '../src/services/youtube/testing/innertube_answers';
-import { launchBrowser, openApp, toHome } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
-import { startYouTubeBackend, youTubeBackendCertPath, type YouTubeBackend } from './youtube_backend';
+import { openApp, toHome } from './app_harness';
+import type { AppProcess } from './app_process';
+import { startAppBehindBackend, startYouTubeBackend, type YouTubeBackend } from './youtube_backend';
 
 let app: AppProcess;
 let browser: Browser;
@@ -36,20 +36,7 @@ beforeAll(async () => {
     }
     return undefined;
   });
-  [app, browser] = await Promise.all([
-    startApp(undefined, undefined, { NODE_EXTRA_CA_CERTS: youTubeBackendCertPath }),
-    launchBrowser(),
-  ]);
-  const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
-  await channel.call('setProxySettings', {
-    enabled: true,
-    host: '127.0.0.1',
-    port: backend.proxyPort,
-    username: '',
-    password: '',
-    bypassHosts: [],
-  });
-  channel.close();
+  [app, browser] = await startAppBehindBackend(backend);
 }, 200_000);
 
 afterAll(async () => {

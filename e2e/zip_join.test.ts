@@ -3,14 +3,15 @@
 // archive's files byte-identical beside them; a set with a part missing names it.
 import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, toHome } from './app_harness';
-import { ChannelClient, publishedFiles, sessionCookieOf, startApp, type AppProcess } from './app_process';
-import { startMediaServer, type MediaServer } from './media_files';
+import { openApp, toHome } from './app_harness';
+import { addUrlsThroughChannel, startAppWithMedia, stopAppWithMedia } from './app_with_media';
+import { publishedFiles, type AppProcess } from './app_process';
+import type { MediaServer } from './media_files';
 
 let app: AppProcess;
 let browser: Browser;
@@ -44,18 +45,16 @@ const parts = splitZip('harbour');
 const gapParts = splitZip('gap');
 
 beforeAll(async () => {
-  [app, browser, files] = await Promise.all([startApp(), launchBrowser(), startMediaServer(source)]);
-  const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+  [app, browser, files] = await startAppWithMedia(source);
   // The second part of the other set is never downloaded.
-  for (const name of [...parts, gapParts[0], gapParts[2]]) await channel.call('addUrl', files.url(name));
-  channel.close();
+  await addUrlsThroughChannel(
+    app,
+    [...parts, gapParts[0], gapParts[2]].map((name) => files.url(name)),
+  );
 }, 240_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await app?.stop();
-  await files?.close();
-  rmSync(source, { recursive: true, force: true });
+  await stopAppWithMedia({ app, browser, media: files }, source);
 });
 
 async function joinFrom(page: Page, name: string): Promise<void> {

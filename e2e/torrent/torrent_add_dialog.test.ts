@@ -9,7 +9,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, toHome } from '../app_harness';
 import { startApp, type AppProcess } from '../app_process';
 import { startLocalTracker, type LocalTracker } from './local_tracker';
-import { makeTorrent, publishedFile, sameBytes } from './torrent_fixtures';
+import {
+  makeTorrent,
+  publishedFile,
+  sameBytes,
+  type FixtureSpec,
+  type TorrentFixture,
+} from './torrent_fixtures';
 import { peerFolders, tempRoot, TorrentPeer } from './torrent_peer';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
@@ -41,28 +47,57 @@ afterAll(async () => {
   if (root) await rm(root, { recursive: true, force: true });
 });
 
+/** A torrent of `spec` seeded by a new peer `peerName` that the tracker already lists; `keep` gets the peer at once, for the clean-up. */
+async function seededTorrent(
+  peerName: string,
+  spec: FixtureSpec,
+  keep: (peer: TorrentPeer) => void,
+): Promise<{ fx: TorrentFixture; torrentBytes: Uint8Array }> {
+  const fx = makeTorrent(spec);
+  const content = path.join(root, `${peerName}-content`);
+  await fx.writeContent(content);
+  const torrentBytes = fx.torrentBytes(tracker.httpUrl);
+  const peer = await TorrentPeer.start(peerName, peerFolders(root, peerName), { seed: true });
+  keep(peer);
+  const seeded = await peer.add({
+    torrentB64: Buffer.from(torrentBytes).toString('base64'),
+    seedFrom: content,
+  });
+  await peer.seeding(seeded.id);
+  await tracker.waitForPeers(fx.infoHash, 1);
+  return { fx, torrentBytes };
+}
+
+/** The first and third files arrived whole in the app's downloads; the second, left unticked, did not. */
+async function expectFirstAndThirdOnly(fx: TorrentFixture): Promise<void> {
+  const downloads = path.join(app.dir, 'downloads');
+  for (const [i, wanted] of [
+    [0, true],
+    [1, false],
+    [2, true],
+  ] as const) {
+    const file = await publishedFile(downloads, fx, fx.files[i]);
+    if (wanted) expect(file !== null && (await sameBytes(file, fx.files[i].bytes))).toBe(true);
+    else expect(file).toBeNull();
+  }
+}
+
 describe('adding a torrent from the dialog', () => {
   it('fetches only the two chosen files of three, in order', async () => {
-    const fx = makeTorrent({
-      name: 'trio',
-      files: [
-        { path: 'one.bin', length: 200_000 },
-        { path: 'two.bin', length: 150_000 },
-        { path: 'three.bin', length: 180_000 },
-      ],
-      pieceLength: 16 * 1024,
-      seed: 5,
-    });
-    const content = path.join(root, 'content');
-    await fx.writeContent(content);
-    const torrentBytes = fx.torrentBytes(tracker.httpUrl);
-    seeder = await TorrentPeer.start('seeder', peerFolders(root, 'seeder'), { seed: true });
-    const seeded = await seeder.add({
-      torrentB64: Buffer.from(torrentBytes).toString('base64'),
-      seedFrom: content,
-    });
-    await seeder.seeding(seeded.id);
-    await tracker.waitForPeers(fx.infoHash, 1);
+    const { fx, torrentBytes } = await seededTorrent(
+      'seeder',
+      {
+        name: 'trio',
+        files: [
+          { path: 'one.bin', length: 200_000 },
+          { path: 'two.bin', length: 150_000 },
+          { path: 'three.bin', length: 180_000 },
+        ],
+        pieceLength: 16 * 1024,
+        seed: 5,
+      },
+      (peer) => (seeder = peer),
+    );
     const server = createServer((req, res) => {
       if (req.url !== '/trio.torrent') return void res.writeHead(404).end();
       res.writeHead(200, { 'Content-Type': 'application/x-bittorrent' }).end(Buffer.from(torrentBytes));
@@ -89,16 +124,7 @@ describe('adding a torrent from the dialog', () => {
 
     const row = page.getByTestId('task-row').filter({ hasText: 'trio' });
     await row.and(page.locator('[data-status="completed"]')).waitFor({ timeout: 120_000 });
-    const downloads = path.join(app.dir, 'downloads');
-    for (const [i, wanted] of [
-      [0, true],
-      [1, false],
-      [2, true],
-    ] as const) {
-      const file = await publishedFile(downloads, fx, fx.files[i]);
-      if (wanted) expect(file !== null && (await sameBytes(file, fx.files[i].bytes))).toBe(true);
-      else expect(file).toBeNull();
-    }
+    await expectFirstAndThirdOnly(fx);
     await page.context().close();
   }, 200_000);
 });
@@ -112,26 +138,20 @@ async function pickThroughChooser(page: Page, file: string): Promise<void> {
 
 describe('picking a .torrent file on this computer', () => {
   it('lists the picked file, adds the two chosen files of three, and refuses a file that is no torrent', async () => {
-    const fx = makeTorrent({
-      name: 'picked trio',
-      files: [
-        { path: 'alpha.bin', length: 120_000 },
-        { path: 'beta.bin', length: 90_000 },
-        { path: 'gamma.bin', length: 110_000 },
-      ],
-      pieceLength: 16 * 1024,
-      seed: 11,
-    });
-    const content = path.join(root, 'picked-content');
-    await fx.writeContent(content);
-    const torrentBytes = fx.torrentBytes(tracker.httpUrl);
-    pickSeeder = await TorrentPeer.start('pick-seeder', peerFolders(root, 'pick-seeder'), { seed: true });
-    const seeded = await pickSeeder.add({
-      torrentB64: Buffer.from(torrentBytes).toString('base64'),
-      seedFrom: content,
-    });
-    await pickSeeder.seeding(seeded.id);
-    await tracker.waitForPeers(fx.infoHash, 1);
+    const { fx, torrentBytes } = await seededTorrent(
+      'pick-seeder',
+      {
+        name: 'picked trio',
+        files: [
+          { path: 'alpha.bin', length: 120_000 },
+          { path: 'beta.bin', length: 90_000 },
+          { path: 'gamma.bin', length: 110_000 },
+        ],
+        pieceLength: 16 * 1024,
+        seed: 11,
+      },
+      (peer) => (pickSeeder = peer),
+    );
     const torrentFile = path.join(root, 'picked-trio.torrent');
     await writeFile(torrentFile, torrentBytes);
     const notTorrent = path.join(root, 'holiday.torrent');
@@ -145,7 +165,10 @@ describe('picking a .torrent file on this computer', () => {
     await dialog.getByText('Pick a .torrent file from this device…').waitFor();
 
     await pickThroughChooser(page, notTorrent);
-    await dialog.getByTestId('add-error').getByText('That file could not be read as a .torrent file.').waitFor();
+    await dialog
+      .getByTestId('add-error')
+      .getByText('That file could not be read as a .torrent file.')
+      .waitFor();
     const section = dialog.getByTestId('torrent-section');
     await section.getByText('File: holiday.torrent').waitFor();
 
@@ -165,16 +188,7 @@ describe('picking a .torrent file on this computer', () => {
 
     const row = page.getByTestId('task-row').filter({ hasText: 'picked trio' });
     await row.and(page.locator('[data-status="completed"]')).waitFor({ timeout: 120_000 });
-    const downloads = path.join(app.dir, 'downloads');
-    for (const [i, wanted] of [
-      [0, true],
-      [1, false],
-      [2, true],
-    ] as const) {
-      const file = await publishedFile(downloads, fx, fx.files[i]);
-      if (wanted) expect(file !== null && (await sameBytes(file, fx.files[i].bytes))).toBe(true);
-      else expect(file).toBeNull();
-    }
+    await expectFirstAndThirdOnly(fx);
     await page.context().close();
   }, 200_000);
 });

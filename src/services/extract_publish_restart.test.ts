@@ -1,28 +1,19 @@
 // A download unpacked after it finished, its process killed with SIGKILL while the extraction or its
 // publishing ran: a new store on the same data folder ends with exactly the archive's tree and one
 // archive in the Download folder, and no extraction folder left behind.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppDirs, ensureAppDirs } from '../host/app_dirs';
-import { DesktopHost } from '../host/desktop_host';
-import { SqliteKeyValueStore } from '../host/kv_store';
-import { installHost } from '../host/method_channel';
-import { SecretStore } from '../host/secret_store';
+import type { AppDirs } from '../host/app_dirs';
 import { DownloadStatus } from '../models/download_task';
-import { DownloadStore } from '../state/download_store';
-import { defaultStoreDeps } from '../state/store_deps';
 import { writeZip } from './archives/testing/archive_test_support';
+import { openStoreOver, startKillableChild } from './testing/killed_store_support';
 import { filesBelow, waitForRunEnd } from './testing/runner_test_support';
 import { TransferTestServer } from './testing/transfer_test_server';
 import { setTaskFileRoots } from './task_files';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const repoRoot = path.resolve(here, '../..');
 const entryCount = 2_001;
 const entries = Array.from({ length: entryCount }, (_, i) => ({
   name: `part${i % 20}/file-${i}.txt`,
@@ -59,52 +50,13 @@ async function archive(): Promise<Buffer> {
 }
 
 function startChild(url: string) {
-  const root = mkdtempSync(path.join(tmpdir(), 'tarnwick-extract-kill-'));
-  cleanups.push(() => rmSync(root, { recursive: true, force: true }));
-  const dirs: AppDirs = {
-    dataDir: path.join(root, 'data'),
-    workDir: path.join(root, 'data', 'downloads'),
-    tempDir: path.join(root, 'data', 'tmp'),
-    downloadRoot: path.join(root, 'Downloads'),
-  };
-  const child = spawn(
-    'npx',
-    ['tsx', path.join(here, 'testing', 'extract_kill_child.ts'), dirs.dataDir, dirs.downloadRoot, url],
-    { cwd: repoRoot, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  cleanups.push(async () => {
-    if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid!, 'SIGKILL');
-    await exited;
-  });
-  const said = { stderr: '' };
-  child.stderr.on('data', (d: Buffer) => (said.stderr += d.toString()));
-  // The child's own process group, by its id: npx and the app under it.
-  const kill = async (): Promise<void> => {
-    process.kill(-child.pid!, 'SIGKILL');
-    await exited;
-  };
-  return { dirs, said, kill };
+  return startKillableChild('extract_kill_child.ts', 'tarnwick-extract-kill-', [url], cleanups);
 }
 
 async function resumeInNewStore(dirs: AppDirs): Promise<void> {
-  ensureAppDirs(dirs);
-  installHost(new DesktopHost({ dirs, picker: null }));
   setTaskFileRoots(dirs);
-  const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));
-  const store = new DownloadStore(
-    defaultStoreDeps(
-      { kv, secrets: SecretStore.open(dirs.dataDir), privateRoot: dirs.dataDir },
-      { debugLog: () => {} },
-    ),
-  );
-  cleanups.push(() => {
-    store.dispose();
-    kv.close();
-    installHost(null);
-    setTaskFileRoots(null);
-  });
-  await store.init();
+  cleanups.push(() => setTaskFileRoots(null));
+  const store = await openStoreOver(dirs, cleanups);
   expect(store.tasks).toHaveLength(1);
   const task = store.tasks[0];
   if (task.status === DownloadStatus.paused || task.status === DownloadStatus.failed) store.resume(task);

@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createHash } from 'node:crypto';
@@ -6,21 +5,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ensureAppDirs, type AppDirs } from '../host/app_dirs';
-import { DesktopHost } from '../host/desktop_host';
+import type { AppDirs } from '../host/app_dirs';
 import { FakeHost } from '../host/testing/fake_host';
-import { SqliteKeyValueStore } from '../host/kv_store';
 import { installHost } from '../host/method_channel';
-import { SecretStore } from '../host/secret_store';
 import { DownloadCategory } from '../utils/categories';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
-import { DownloadStore } from '../state/download_store';
-import { defaultStoreDeps } from '../state/store_deps';
 import { L10n } from '../l10n/l10n';
 import { NetworkConfig } from './net/network_config';
 import { taskStatusLine } from '../widgets/task_tile_logic';
+import { openStoreOver, startKillableChild } from './testing/killed_store_support';
 import {
   addHeldTask,
   filesBelow,
@@ -35,8 +29,6 @@ import { encodeValidator } from './transfer/single_transfer_logic';
 import { patternBytes, TransferTestServer } from './testing/transfer_test_server';
 
 const sha256 = (b: Buffer): string => createHash('sha256').update(b).digest('hex');
-const here = path.dirname(fileURLToPath(import.meta.url));
-const repoRoot = path.resolve(here, '../..');
 
 async function until(
   check: () => Promise<boolean> | boolean,
@@ -59,59 +51,12 @@ describe('a download whose process was killed', () => {
   });
 
   /** A child process whose store downloads `url` into a fresh data folder until it is killed. */
-  const startChild = (url: string, total: number) => {
-    const root = mkdtempSync(path.join(tmpdir(), 'tarnwick-kill-'));
-    cleanups.push(() => rmSync(root, { recursive: true, force: true }));
-    const dirs: AppDirs = {
-      dataDir: path.join(root, 'data'),
-      workDir: path.join(root, 'data', 'downloads'),
-      tempDir: path.join(root, 'data', 'tmp'),
-      downloadRoot: path.join(root, 'Downloads'),
-    };
-    const child = spawn(
-      'npx',
-      [
-        'tsx',
-        path.join(here, 'testing', 'kill_resume_child.ts'),
-        dirs.dataDir,
-        dirs.downloadRoot,
-        url,
-        String(total),
-      ],
-      { cwd: repoRoot, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-    cleanups.push(async () => {
-      if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid!, 'SIGKILL');
-      await exited;
-    });
-    const said = { stderr: '' };
-    child.stderr.on('data', (d: Buffer) => (said.stderr += d.toString()));
-    // Kills the whole process group.
-    const kill = async (): Promise<void> => {
-      process.kill(-child.pid!, 'SIGKILL');
-      await exited;
-    };
-    return { dirs, said, kill };
-  };
+  const startChild = (url: string, total: number) =>
+    startKillableChild('kill_resume_child.ts', 'tarnwick-kill-', [url, String(total)], cleanups);
 
   /** A new store over the data folder the killed child left, with its task resumed to the end. */
   const resumeInNewStore = async (dirs: AppDirs): Promise<DownloadTask> => {
-    ensureAppDirs(dirs);
-    installHost(new DesktopHost({ dirs, picker: null }));
-    const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));
-    const store = new DownloadStore(
-      defaultStoreDeps(
-        { kv, secrets: SecretStore.open(dirs.dataDir), privateRoot: dirs.dataDir },
-        { debugLog: () => {} },
-      ),
-    );
-    cleanups.push(() => {
-      store.dispose();
-      kv.close();
-      installHost(null);
-    });
-    await store.init();
+    const store = await openStoreOver(dirs, cleanups);
     expect(store.tasks).toHaveLength(1);
     const task = store.tasks[0];
     if (task.status === DownloadStatus.paused) store.resume(task);

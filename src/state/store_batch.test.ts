@@ -59,6 +59,17 @@ function storeWith(analyzer: LinkAnalyzer) {
   return f.makeStore({ extraction: { ...unavailableExtraction, createLinkAnalyzer: () => analyzer } });
 }
 
+/** Stages `text` in `store`, whose analyzer is a HeldAnalyzer, releasing its probes until none is left. */
+async function stageReleasingProbes(store: ReturnType<typeof storeWith>, text: string) {
+  const pending = store.probeBatch(text);
+  const analyzer = store.linkAnalyzer as HeldAnalyzer;
+  while (analyzer.pending.length > 0) {
+    for (const release of analyzer.pending.splice(0)) release();
+    await settle();
+  }
+  return pending;
+}
+
 describe('staging a pasted batch', () => {
   it('probes direct links four at a time and lists them in pasted order, then the error rows', async () => {
     const analyzer = new HeldAnalyzer((url) => {
@@ -114,15 +125,10 @@ describe('staging a pasted batch', () => {
   it('adds the selected direct links with their probed names, scheduled with the repeat', async () => {
     const store = storeWith(new HeldAnalyzer((url) => info(url, 200, 5000)));
     store.settings.concurrency = 0;
-    const pending = store.probeBatch(
+    const staged = await stageReleasingProbes(
+      store,
       'https://files.example/a.zip https://files.example/b.zip https://news.example/story x https://files.example/c[2-1].zip',
     );
-    const analyzer = store.linkAnalyzer as HeldAnalyzer;
-    while (analyzer.pending.length > 0) {
-      for (const release of analyzer.pending.splice(0)) release();
-      await settle();
-    }
-    const staged = await pending;
     staged[1].selected = false;
     staged[2].selected = true; // a page link stays out even when selected
     staged[3].selected = true; // and so does an error row
@@ -138,17 +144,15 @@ describe('staging a pasted batch', () => {
     const store = storeWith(new HeldAnalyzer((url) => info(url, 200, 5000)));
     store.settings.concurrency = 0;
     store.addUrl('https://files.example/b.zip');
-    const pending = store.probeBatch(
+    const staged = await stageReleasingProbes(
+      store,
       'https://files.example/a.zip https://files.example/b.zip https://files.example/c.zip',
     );
-    const analyzer = store.linkAnalyzer as HeldAnalyzer;
-    while (analyzer.pending.length > 0) {
-      for (const release of analyzer.pending.splice(0)) release();
-      await settle();
-    }
-    const staged = await pending;
     // The listed link is not even probed.
-    expect(analyzer.probed).toEqual(['https://files.example/a.zip', 'https://files.example/c.zip']);
+    expect((store.linkAnalyzer as HeldAnalyzer).probed).toEqual([
+      'https://files.example/a.zip',
+      'https://files.example/c.zip',
+    ]);
     expect(staged.map((s) => [s.selected, s.note, isStagedPickable(s)])).toEqual([
       [true, null, true],
       [false, inListNote, false],

@@ -1,8 +1,8 @@
 // A link whose server answers with an error status and an empty body: analysed and added through each
 // add path, the download meets the error itself and never ends as a completed (empty) file.
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { closeLoopbackServer, listenOnLoopback } from '../services/testing/loopback_server';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { LinkInfo } from '../models/link_info';
 import {
@@ -26,16 +26,9 @@ beforeAll(async () => {
     res.writeHead(Number(status), headers);
     res.end();
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = await listenOnLoopback(server);
 });
-afterAll(
-  () =>
-    new Promise<void>((r) => {
-      server.closeAllConnections();
-      server.close(() => r());
-    }),
-);
+afterAll(() => closeLoopbackServer(server));
 
 let fx: RunFixture;
 afterEach(() => fx?.cleanup());

@@ -2,16 +2,18 @@
 // picture's number, and the app builds the image address itself from the preview rules and fetches it
 // through its own HTTP client (proxy, DNS and redirect rules included). The page never names an
 // address, so it cannot make the app fetch anything else, and it loads nothing from outside itself.
-import type { ServerResponse } from 'node:http';
 import type { DownloadStore } from '../state/download_store';
 import { previewImagesFor } from '../utils/preview_board';
-import { imageType } from './thumb_route';
+import { imageType, type ImageAnswer } from './thumb_route';
 
 export const previewPathPrefix = '/preview/';
 
 // A preview picture is a few tens of kilobytes; anything much larger is not one.
 const maxPreviewBytes = 2 * 1024 * 1024;
 const previewWaitMs = 15_000;
+
+/** The dialog redraws on every keystroke: the browser keeps the picture a while. */
+export const previewCacheControl = 'private, max-age=3600';
 
 /** The image address for a preview path (`/preview/<video id>/<picture number>`), built by the preview rules; null when the path is not one. */
 export function previewImageAddress(pathname: string): string | null {
@@ -23,10 +25,8 @@ export function previewImageAddress(pathname: string): string | null {
   return images[Number(parts[1])] ?? null;
 }
 
-export type PreviewAnswer = { status: 200; type: string; bytes: Uint8Array } | { status: 404 };
-
 /** The picture at `address`, when it answers 2xx with an image of reasonable size in time. */
-export async function fetchPreviewImage(store: DownloadStore, address: string): Promise<PreviewAnswer> {
+export async function fetchPreviewImage(store: DownloadStore, address: string): Promise<ImageAnswer> {
   const client = store.deps.createHttpClient();
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), previewWaitMs);
@@ -54,20 +54,4 @@ export async function fetchPreviewImage(store: DownloadStore, address: string): 
     clearTimeout(timer);
     await client.close().catch(() => {});
   }
-}
-
-export function sendPreviewImage(
-  res: ServerResponse,
-  answer: Extract<PreviewAnswer, { status: 200 }>,
-  headers: Record<string, string>,
-  head: boolean,
-): void {
-  res.writeHead(200, {
-    ...headers,
-    'Content-Type': answer.type,
-    'Content-Length': String(answer.bytes.length),
-    // The dialog redraws on every keystroke: the browser keeps the picture a while.
-    'Cache-Control': 'private, max-age=3600',
-  });
-  res.end(head ? undefined : answer.bytes);
 }

@@ -32,12 +32,16 @@ export function imageType(b: Uint8Array): string | null {
   return null;
 }
 
-export type ThumbAnswer = { status: 200; type: string; bytes: Uint8Array } | { status: 404 };
+/** A picture to send, or nothing to send. */
+export type ImageAnswer = { status: 200; type: string; bytes: Uint8Array } | { status: 404 };
+
+/** A task's picture is kept by this user's browser only. */
+export const thumbCacheControl = 'private';
 
 export async function thumbnailFor(
   taskById: (id: string) => DownloadTask | null,
   id: string,
-): Promise<ThumbAnswer> {
+): Promise<ImageAnswer> {
   const task = taskById(id);
   if (!task) return { status: 404 };
   const bytes = await taskThumbnailBytes(task);
@@ -46,17 +50,18 @@ export async function thumbnailFor(
   return { status: 200, type, bytes };
 }
 
-export function sendThumbnail(
+export function sendImage(
   res: ServerResponse,
-  answer: Extract<ThumbAnswer, { status: 200 }>,
+  answer: Extract<ImageAnswer, { status: 200 }>,
   headers: Record<string, string>,
   head: boolean,
+  cacheControl: string,
 ): void {
   res.writeHead(200, {
     ...headers,
     'Content-Type': answer.type,
     'Content-Length': String(answer.bytes.length),
-    'Cache-Control': 'private',
+    'Cache-Control': cacheControl,
   });
   res.end(head ? undefined : answer.bytes);
 }

@@ -25,8 +25,8 @@ import type { LanguageCode } from '../l10n/languages';
 import { supportedLanguageOf } from '../l10n/locale';
 import { acceptedLanguage, openAppPage } from './open_app_page';
 import { mediaTaskId, sendTaskMedia, sendVaultMedia } from './media_route';
-import { sendThumbnail, thumbnailFor, thumbTaskId } from './thumb_route';
-import { fetchPreviewImage, previewImageAddress, sendPreviewImage } from './preview_route';
+import { sendImage, thumbCacheControl, thumbnailFor, thumbTaskId } from './thumb_route';
+import { fetchPreviewImage, previewCacheControl, previewImageAddress } from './preview_route';
 import { ShareSessions } from '../tools/lan_share/share_sessions_io';
 import { callOperation, operationTable, type Handler, type ShareIntake } from './ui_operations';
 import type { BrowserScreens } from './browser_screen_ops';
@@ -326,13 +326,13 @@ export class UiServer {
       if (thumbId !== null) {
         const answer = await thumbnailFor((id) => this.opts.store.taskById(id), thumbId);
         if (answer.status !== 200) return deny(res, 404, 'Not found');
-        return sendThumbnail(res, answer, commonHeaders, req.method === 'HEAD');
+        return sendImage(res, answer, commonHeaders, req.method === 'HEAD', thumbCacheControl);
       }
       const previewAddress = previewImageAddress(url.pathname);
       if (previewAddress !== null) {
         const answer = await fetchPreviewImage(this.opts.store, previewAddress);
         if (answer.status !== 200) return deny(res, 404, 'Not found');
-        return sendPreviewImage(res, answer, commonHeaders, req.method === 'HEAD');
+        return sendImage(res, answer, commonHeaders, req.method === 'HEAD', previewCacheControl);
       }
       const mediaId = mediaTaskId(url.pathname);
       if (mediaId !== null) {

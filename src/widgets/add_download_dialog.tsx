@@ -363,16 +363,20 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
       return task;
     };
 
-    // Torrents come before the time and header checks, so neither blocks them. A picked file that
-    // could be read is added first, whatever the link field holds.
-    if (torrent.picked !== null && torrent.preview !== null) {
-      const preview = torrent.preview;
+    // A listed torrent is added as it was listed, with the files and order chosen in the dialog.
+    const addListedTorrent = async (preview: NonNullable<typeof torrent.preview>) => {
       const task = await withFollowUps(store.addTorrentPreview(preview.handle, scheduleFor()));
       if (task !== null) {
         const selected = selectedTorrentFiles(torrent.unticked, preview.files.length);
         await store.setTorrentOptions(task, selected, torrent.sequential, {});
       }
       report(task, addedTorrent, t.addTorrentAlready);
+    };
+
+    // Torrents come before the time and header checks, so neither blocks them. A picked file that
+    // could be read is added first, whatever the link field holds.
+    if (torrent.picked !== null && torrent.preview !== null) {
+      await addListedTorrent(torrent.preview);
       return;
     }
     switch (choice.kind) {
@@ -403,13 +407,8 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
         const { url } = splitLinkCredentials(address);
         const preview = torrent.preview;
         if (preview !== null) {
-          // The fetched file is added as it was listed, with the files and order chosen here.
-          const task = await withFollowUps(store.addTorrentPreview(preview.handle, scheduleFor()));
-          if (task !== null) {
-            const selected = selectedTorrentFiles(torrent.unticked, preview.files.length);
-            await store.setTorrentOptions(task, selected, torrent.sequential, {});
-          }
-          report(task, addedTorrent, t.addTorrentAlready);
+          // The fetched file was listed already.
+          await addListedTorrent(preview);
           return;
         }
         setFetchingTorrent(true);

@@ -132,6 +132,14 @@ export function auroraCache(): AuroraRasterCache {
 
 type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
+/** Stretches a made raster over (0, 0, w, h), unsmoothed; false when there is none yet. */
+function drawRaster(ctx: Ctx2D, raster: AuroraRaster | undefined, w: number, h: number): boolean {
+  if (!raster) return false;
+  ctx.imageSmoothingEnabled = false;
+  ctx.drawImage(raster.image, 0, 0, raster.width, raster.height, 0, 0, w, h);
+  return true;
+}
+
 /** Paints the aurora over (0, 0, w, h) of a context whose transform already holds the device scale. */
 export function paintAurora(
   ctx: Ctx2D,
@@ -144,12 +152,7 @@ export function paintAurora(
   if (!(w > 0) || !(h > 0)) return;
   const scale = canvasScale(ctx.getTransform());
   const key = auroraKey(dark, showName, w, h, scale);
-  const raster = cache.get(key);
-  if (raster) {
-    ctx.imageSmoothingEnabled = false;
-    ctx.drawImage(raster.image, 0, 0, raster.width, raster.height, 0, 0, w, h);
-    return;
-  }
+  if (drawRaster(ctx, cache.get(key), w, h)) return;
   paintArtwork(ctx, w, h, dark, showName, scale);
   void cache.schedule(key, w, h, scale);
 }
@@ -170,12 +173,7 @@ export function paintAuroraBackdrop(
 ): 'painted' | 'backdrop' {
   if (!(w > 0) || !(h > 0)) return 'painted';
   const scale = canvasScale(ctx.getTransform());
-  const raster = cache.get(auroraKey(dark, showName, w, h, scale));
-  if (raster) {
-    ctx.imageSmoothingEnabled = false;
-    ctx.drawImage(raster.image, 0, 0, raster.width, raster.height, 0, 0, w, h);
-    return 'painted';
-  }
+  if (drawRaster(ctx, cache.get(auroraKey(dark, showName, w, h, scale)), w, h)) return 'painted';
   ctx.clearRect(0, 0, w, h);
   return 'backdrop';
 }

@@ -39,6 +39,25 @@ async function sampleSource(): Promise<{ src: string; tree: Map<string, string> 
   return { src, tree: await treeOf(src) };
 }
 
+/**
+ * The sample tree zipped whole (`zip` with `options`) into `<archive>.bin` of a new `dl` folder, and
+ * split there into pieces of 50 000 bytes named by `nameOf`.
+ */
+async function splitSample(
+  archive: string,
+  options: string[],
+  nameOf: (n: number) => string,
+): Promise<{ tree: Map<string, string>; dl: string; whole: string }> {
+  const { src, tree } = await sampleSource();
+  const dl = path.join(work.dir, 'dl');
+  await mkdir(dl);
+  run(src, 'zip', ['-qr', ...options, path.join(work.dir, `${archive}.zip`), '.']);
+  const whole = path.join(dl, `${archive}.bin`);
+  await writeFile(whole, await readFile(path.join(work.dir, `${archive}.zip`)));
+  await splitInto(whole, 50_000, nameOf);
+  return { tree, dl, whole };
+}
+
 describe('joining and extracting split ZIPs', () => {
   it('a set made by zip -s extracts byte-identical files and keeps every piece', async () => {
     work = tempFolder('tarnwick-join-');
@@ -71,13 +90,7 @@ describe('joining and extracting split ZIPs', () => {
     ],
   ])('%s of one ZIP extract byte-identical files', async (_what, nameOf, chosen, joined, folder) => {
     work = tempFolder('tarnwick-join-');
-    const { src, tree } = await sampleSource();
-    const dl = path.join(work.dir, 'dl');
-    await mkdir(dl);
-    run(src, 'zip', ['-qr', path.join(work.dir, 'whole.zip'), '.']);
-    const whole = path.join(dl, 'whole.bin');
-    await writeFile(whole, await readFile(path.join(work.dir, 'whole.zip')));
-    await splitInto(whole, 50_000, nameOf);
+    const { tree, dl, whole } = await splitSample('whole', [], nameOf);
     expect(await joinAndExtractZipParts(path.join(dl, chosen))).toEqual({
       extracted: tree.size,
       missing: [],
@@ -88,13 +101,7 @@ describe('joining and extracting split ZIPs', () => {
 
   it('opens an encrypted set with a saved password, and gives none when no password opens it', async () => {
     work = tempFolder('tarnwick-join-');
-    const { src, tree } = await sampleSource();
-    const dl = path.join(work.dir, 'dl');
-    await mkdir(dl);
-    run(src, 'zip', ['-qr', '-P', 'harbour', path.join(work.dir, 'locked.zip'), '.']);
-    const whole = path.join(dl, 'locked.bin');
-    await writeFile(whole, await readFile(path.join(work.dir, 'locked.zip')));
-    await splitInto(whole, 50_000, (n) => `locked.part${n}.zip`);
+    const { tree, dl } = await splitSample('locked', ['-P', 'harbour'], (n) => `locked.part${n}.zip`);
     const first = path.join(dl, 'locked.part1.zip');
     expect(await joinAndExtractZipParts(first, { passwords: ['wrong'] })).toBeNull();
     expect(await joinAndExtractZipParts(first, { passwords: ['wrong', 'harbour'] })).toEqual({
@@ -106,13 +113,7 @@ describe('joining and extracting split ZIPs', () => {
 
   it('leaves another file of the archive’s name alone', async () => {
     work = tempFolder('tarnwick-join-');
-    const { src, tree } = await sampleSource();
-    const dl = path.join(work.dir, 'dl');
-    await mkdir(dl);
-    run(src, 'zip', ['-qr', path.join(work.dir, 'whole.zip'), '.']);
-    const whole = path.join(dl, 'whole.bin');
-    await writeFile(whole, await readFile(path.join(work.dir, 'whole.zip')));
-    await splitInto(whole, 50_000, (n) => `set.part${n}.zip`);
+    const { tree, dl, whole } = await splitSample('whole', [], (n) => `set.part${n}.zip`);
     await writeFile(path.join(dl, 'set.zip'), 'another download');
     expect(await joinAndExtractZipParts(path.join(dl, 'set.part1.zip'))).toEqual({
       extracted: tree.size,

@@ -1,8 +1,8 @@
 // Views of one shared chain against a local server: connections are reused across views, closing a
 // view ends only its own transfer, and a change of proxy starts a new chain.
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeLoopbackServer, listenOnLoopback } from '../testing/loopback_server';
 import { createAppHttpClient } from './app_http_io';
 import { NetworkConfig } from './network_config';
 import { ProxySettings } from './proxy_config';
@@ -23,16 +23,9 @@ beforeAll(async () => {
     res.end('ok');
   });
   server.on('connection', () => sockets++);
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = await listenOnLoopback(server);
 });
-afterAll(
-  () =>
-    new Promise<void>((r) => {
-      server.closeAllConnections();
-      server.close(() => r());
-    }),
-);
+afterAll(() => closeLoopbackServer(server));
 
 async function fetchText(shared: SharedHttpClient): Promise<string> {
   const client = shared.view();

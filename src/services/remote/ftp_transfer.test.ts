@@ -10,6 +10,7 @@ import { ftpLoginFailedText, ftpStoppedAnsweringText, ftpsUntrustedCertificateTe
 import {
   makeCertificate,
   expectPublished,
+  expectSpeedLimitHeld,
   remoteFixture,
   startFtpServer,
   startSilentServer,
@@ -159,17 +160,11 @@ describe('FTP downloads through the store', () => {
 
   it('holds a speed limit: never faster than it', async () => {
     const { fx: f, server: s } = await start();
-    const limitKbps = 2000;
-    await f.store.setSpeedLimitKbps(limitKbps);
-    const started = Date.now();
-    const task = f.store.addFtpUrl(`ftp://bob:pa%20ss@127.0.0.1:${s.port}/pub/big.bin`)!;
-    expect(await waitForRunEnd(f.store, task)).toBe(DownloadStatus.completed);
-    const seconds = (Date.now() - started) / 1000;
-    const wanted = bigContent.length / (limitKbps * 1024);
-    // A loaded machine only adds time, so the bound that matters is the lower one.
-    expect(seconds).toBeGreaterThanOrEqual(0.9 * wanted);
-    expect(seconds).toBeLessThan(3 * wanted + 10);
-    await expectPublished(f, task, bigContent);
+    await expectSpeedLimitHeld(
+      f,
+      () => f.store.addFtpUrl(`ftp://bob:pa%20ss@127.0.0.1:${s.port}/pub/big.bin`)!,
+      bigContent,
+    );
   });
 
   it('gives up on a server that never answers', async () => {

@@ -13,6 +13,7 @@ import { NetworkConfig, sftpPinKey } from '../net/network_config';
 import {
   freePort,
   expectPublished,
+  expectSpeedLimitHeld,
   remoteFixture,
   startSftpServer,
   type SftpServerHandle,
@@ -99,17 +100,11 @@ describe('SFTP downloads through the store', () => {
   it('holds a speed limit: never faster than it', async () => {
     const s = await serve();
     const f = store();
-    const limitKbps = 2000;
-    await f.store.setSpeedLimitKbps(limitKbps);
-    const started = Date.now();
-    const task = f.store.addSftpUrl(`sftp://al:sec%20ret@127.0.0.1:${s.port}/data/big.bin`)!;
-    expect(await waitForRunEnd(f.store, task)).toBe(DownloadStatus.completed);
-    const seconds = (Date.now() - started) / 1000;
-    const wanted = bigContent.length / (limitKbps * 1024);
-    // A loaded machine only adds time, so the bound that matters is the lower one.
-    expect(seconds).toBeGreaterThanOrEqual(0.9 * wanted);
-    expect(seconds).toBeLessThan(3 * wanted + 10);
-    await expectPublished(f, task, bigContent);
+    await expectSpeedLimitHeld(
+      f,
+      () => f.store.addSftpUrl(`sftp://al:sec%20ret@127.0.0.1:${s.port}/data/big.bin`)!,
+      bigContent,
+    );
   });
 
   it('logs in with a private key and resumes from the part file with an offset read', async () => {

@@ -10,9 +10,9 @@ import ssh2, { type Connection, type ServerConfig } from 'ssh2';
 import { expect } from 'vitest';
 
 const { Server, utils } = ssh2;
-import type { DownloadTask } from '../../../models/download_task';
+import { DownloadStatus, type DownloadTask } from '../../../models/download_task';
 import type { RemoteTransferLimits } from '../remote_transfer_io';
-import { filesBelow, runFixture, type RunFixture } from '../../testing/runner_test_support';
+import { filesBelow, runFixture, type RunFixture, waitForRunEnd } from '../../testing/runner_test_support';
 import type { TransferLimits } from '../../transfer/single_transfer_io';
 import { taskWorkDirPath } from '../../task_files';
 
@@ -23,6 +23,25 @@ export async function expectPublished(f: RunFixture, task: DownloadTask, content
   expect((await readFile(task.savePath!)).equals(content)).toBe(true);
   expect(task.totalBytes).toBe(content.length);
   expect(await filesBelow(taskWorkDirPath(f.host.dirs.workDir, task))).toEqual([]);
+}
+
+/** Checks that `add` (a download of `content` at 2000 KB/s) completes no faster than that limit allows, published whole. */
+export async function expectSpeedLimitHeld(
+  f: RunFixture,
+  add: () => DownloadTask,
+  content: Buffer,
+): Promise<void> {
+  const limitKbps = 2000;
+  await f.store.setSpeedLimitKbps(limitKbps);
+  const started = Date.now();
+  const task = add();
+  expect(await waitForRunEnd(f.store, task)).toBe(DownloadStatus.completed);
+  const seconds = (Date.now() - started) / 1000;
+  const wanted = content.length / (limitKbps * 1024);
+  // A loaded machine only adds time, so the bound that matters is the lower one.
+  expect(seconds).toBeGreaterThanOrEqual(0.9 * wanted);
+  expect(seconds).toBeLessThan(3 * wanted + 10);
+  await expectPublished(f, task, content);
 }
 
 /** A store whose runners trust `ca` for FTPS and use short limits. */

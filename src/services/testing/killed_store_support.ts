@@ -1,0 +1,84 @@
+// Set-up of tests that kill a downloading process with SIGKILL and carry on in a new store: the child
+// runs in its own process group over a fresh data folder, and the new store opens that same folder.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type AppDirs, ensureAppDirs } from '../../host/app_dirs';
+import { DesktopHost } from '../../host/desktop_host';
+import { SqliteKeyValueStore } from '../../host/kv_store';
+import { installHost } from '../../host/method_channel';
+import { SecretStore } from '../../host/secret_store';
+import { DownloadStore } from '../../state/download_store';
+import { defaultStoreDeps } from '../../state/store_deps';
+
+export type Cleanups = (() => void | Promise<void>)[];
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repoRoot = path.resolve(here, '../../..');
+
+export interface KillableChild {
+  dirs: AppDirs;
+  /** What the child wrote to stderr so far, for failure messages. */
+  said: { stderr: string };
+  /** Kills the child's whole process group (npx and the app under it) and waits for its end. */
+  kill(): Promise<void>;
+}
+
+/**
+ * Runs `script` (a file in this folder) under tsx with a fresh data folder and Download folder as its
+ * first two arguments, then `args`. The folders, and the child if it still runs, go with `cleanups`.
+ */
+export function startKillableChild(
+  script: string,
+  rootPrefix: string,
+  args: string[],
+  cleanups: Cleanups,
+): KillableChild {
+  const root = mkdtempSync(path.join(tmpdir(), rootPrefix));
+  cleanups.push(() => rmSync(root, { recursive: true, force: true }));
+  const dirs: AppDirs = {
+    dataDir: path.join(root, 'data'),
+    workDir: path.join(root, 'data', 'downloads'),
+    tempDir: path.join(root, 'data', 'tmp'),
+    downloadRoot: path.join(root, 'Downloads'),
+  };
+  const child = spawn('npx', ['tsx', path.join(here, script), dirs.dataDir, dirs.downloadRoot, ...args], {
+    cwd: repoRoot,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  cleanups.push(async () => {
+    if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid!, 'SIGKILL');
+    await exited;
+  });
+  const said = { stderr: '' };
+  child.stderr.on('data', (d: Buffer) => (said.stderr += d.toString()));
+  const kill = async (): Promise<void> => {
+    process.kill(-child.pid!, 'SIGKILL');
+    await exited;
+  };
+  return { dirs, said, kill };
+}
+
+/** A new store over the data folder a killed child left, initialised; it is closed with `cleanups`. */
+export async function openStoreOver(dirs: AppDirs, cleanups: Cleanups): Promise<DownloadStore> {
+  ensureAppDirs(dirs);
+  installHost(new DesktopHost({ dirs, picker: null }));
+  const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));
+  const store = new DownloadStore(
+    defaultStoreDeps(
+      { kv, secrets: SecretStore.open(dirs.dataDir), privateRoot: dirs.dataDir },
+      { debugLog: () => {} },
+    ),
+  );
+  cleanups.push(() => {
+    store.dispose();
+    kv.close();
+    installHost(null);
+  });
+  await store.init();
+  return store;
+}
