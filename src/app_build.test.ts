@@ -33,7 +33,11 @@ describe('the build lock', () => {
         return name;
       });
     expect(await Promise.all([hold('a'), hold('b')])).toEqual(['a', 'b']);
-    expect(seen).toEqual(['a in', 'a out', 'b in', 'b out']);
+    // Whichever came first, the other waited until it was out.
+    expect([
+      ['a in', 'a out', 'b in', 'b out'],
+      ['b in', 'b out', 'a in', 'a out'],
+    ]).toContainEqual(seen);
     expect(existsSync(`${out}.lock`)).toBe(false);
 
     // Left behind by a launch that was killed while building.
