@@ -60,8 +60,22 @@ afterAll(async () => {
 async function joinFrom(page: Page, name: string): Promise<void> {
   const row = page.getByTestId('task-row').filter({ hasText: name });
   await row.and(page.locator('[data-status="completed"]')).waitFor({ timeout: 60_000 });
-  await row.getByRole('group').click();
-  await row.getByTestId('task-details').locator('[data-action="options"]').click();
+  const details = row.getByTestId('task-details');
+  // A tap while the row grows (its digests arriving) can miss: tap again until the details are open.
+  await expect
+    .poll(
+      async () => {
+        if (!(await details.isVisible())) await row.getByRole('group').click();
+        return details.isVisible();
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(true);
+  await row
+    .getByTestId('task-hashes')
+    .getByText(/SHA-256/)
+    .waitFor();
+  await details.locator('[data-action="options"]').click();
   const dialog = page.getByTestId('task-options-dialog');
   await dialog.getByRole('button', { name: 'Join parts & extract' }).click();
 }
