@@ -171,7 +171,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   _cancelled = false;
   _onSegments: SegmentsCallback | null = null;
   /** The torrent engine's object of a running torrent attempt. */
-  _activeTorrent: { cancel(): void } | null = null;
+  _activeTorrent: { cancel(): void; setSpeedLimit?(bytesPerSec: number): void } | null = null;
   _activeWorkers = 0;
   /** Digests a transfer of this attempt computed of its finished file on the way. */
   private _fileDigests: { file: string; md5: string; sha256: string } | null = null;
@@ -279,6 +279,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   /** A new limit for the running attempt, applied at once. */
   setSpeedLimit(bytesPerSec: number): void {
     this.speedLimit.setRate(bytesPerSec);
+    this._activeTorrent?.setSpeedLimit?.(bytesPerSec);
   }
 
   cancel(): void {

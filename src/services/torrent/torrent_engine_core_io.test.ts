@@ -391,6 +391,33 @@ describe('rate budgets, cancel and seeding', () => {
     expect(core.task).toBeNull();
   });
 
+  it('takes a raised limit while it runs: the held download goes on to the end', async () => {
+    const size = 3_000_000;
+    const swarm = await seeder({
+      name: 'raised.bin',
+      files: [{ path: 'raised.bin', length: size }],
+      pieceLength: 65_536,
+    });
+    const core = coreFor(swarm, { progressTickMs: 10 });
+    await core.resolveMetadata(null, ignore, ignore, swarm.torrentBytes);
+    core.config = new TorrentEngineConfig(null, 1024, 0, false);
+    const views: TorrentProgressView[] = [];
+    const running = core.download(freshDir(), (v) => views.push(v), ignore, false);
+    running.catch(() => {});
+    await until(() => core.task?.peersManager !== undefined, 5_000, 'the task');
+    const task = core.task!;
+    // At 1 KiB/s the engine's own pacing keeps the run to a trickle.
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(task.downloaded ?? 0).toBeLessThan(size / 4);
+    const limiter = vi.spyOn(task, 'setDownloadRateLimit');
+
+    core.setRateLimits(0, 0);
+    expect(limiter).toHaveBeenCalledWith(0);
+    expect(core.requestsHeld).toBe(false);
+    await running;
+    expect(views.at(-1)!.downloadedBytes).toBe(size);
+  });
+
   it('seeds after finishing, serves a second peer, counts what it served, and stops on stopSeeding', async () => {
     const swarm = await seeder({
       name: 'share.bin',

@@ -136,6 +136,8 @@ async function ensureEmptyFile(file: string): Promise<void> {
 
 export class TorrentEngineCore {
   config: TorrentEngineConfig = TorrentEngineConfig.defaults;
+  /** Where the running download's whole-run rate budget counts from. */
+  private _budget: { started: number; downloadedBase: number; sentBase: number } | null = null;
   torrent: TorrentModel | null = null;
   meta: TorrentMetaView | null = null;
   task: TorrentTask | null = null;
@@ -336,12 +338,19 @@ export class TorrentEngineCore {
         signal.resolve();
         return;
       }
-      const started = nowMicros();
-      const downloadedBase = task.downloaded ?? 0;
-      const sentBase = sentBy(task);
+      this._budget = { started: nowMicros(), downloadedBase: task.downloaded ?? 0, sentBase: sentBy(task) };
+      const budget = this._budget;
       if (this.cancelled) throw new Error(cancelledMessage);
       tick = setInterval(
-        () => this._progressTick(task, signal, onProgress, started, downloadedBase, sentBase),
+        () =>
+          this._progressTick(
+            task,
+            signal,
+            onProgress,
+            budget.started,
+            budget.downloadedBase,
+            budget.sentBase,
+          ),
         this._progressTickMs,
       );
       await signal.promise;
@@ -477,6 +486,39 @@ export class TorrentEngineCore {
     this.seedRateLimited = false;
     this._onSeed = onSeed;
     this.seedTimer = setInterval(() => this._seedTick(), this._seedTickMs);
+  }
+
+  /**
+   * New limits for the running torrent: the engine's pacing takes them at once, and the budgets of the
+   * ticks count afresh from now, so bytes fetched under the old limit neither hold nor free the new one.
+   */
+  setRateLimits(dlLimit: number, ulLimit: number): void {
+    this.config = new TorrentEngineConfig(this.config.selected, dlLimit, ulLimit, this.config.sequential);
+    const task = this.task;
+    if (task !== null) {
+      task.setDownloadRateLimit(dlLimit);
+      task.setUploadRateLimit(ulLimit);
+      if (this._budget !== null) {
+        this._budget.started = nowMicros();
+        this._budget.downloadedBase = task.downloaded ?? 0;
+        this._budget.sentBase = sentBy(task);
+      }
+      // A fresh budget owes nothing: what the old one held goes on again.
+      this._holdRequests(task, false);
+      this._holdServing(task, false);
+    }
+    const seeding = this.seedTask;
+    if (seeding !== null && this.seedStopwatch !== null) {
+      seeding.setUploadRateLimit(ulLimit);
+      this.seedStopwatch = nowMicros();
+      this.sentAtSeedStart = sentBy(seeding);
+      if (this.seedRateLimited) {
+        this.seedRateLimited = false;
+        try {
+          seeding.setServingHeld(false);
+        } catch {}
+      }
+    }
   }
 
   private _seedTick(): void {

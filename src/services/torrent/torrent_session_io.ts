@@ -75,6 +75,14 @@ export class TorrentSession {
     return new TorrentEngineConfig(selected, dlLimit, ulLimit, task.torrentSequential);
   }
 
+  /** A changed app-wide limit for the running torrent; a limit of the task's own still wins. */
+  setSpeedLimit(bytesPerSec: number): void {
+    const task = this.task;
+    if (task === null) return;
+    const { dlLimit, ulLimit } = this.buildConfig(task, bytesPerSec);
+    this.core.setRateLimits(dlLimit, ulLimit);
+  }
+
   /** Downloads the torrent into `workDir`; the path of its content there (a file or a folder). */
   async download(
     task: DownloadTask,
