@@ -24,13 +24,19 @@ const content = new Map<string, Buffer>([
   ['photos/two.bin', randomBytes(70_000)],
 ]);
 
-/** Zips the content and cuts the archive into three parts named `<stem>.partN.zip`. */
-function splitZip(stem: string): string[] {
+/** Writes the content into a folder of its own for `stem`; the folder. */
+function writeContent(stem: string): string {
   const tree = path.join(source, `${stem}-tree`);
   for (const [name, bytes] of content) {
     mkdirSync(path.dirname(path.join(tree, name)), { recursive: true });
     writeFileSync(path.join(tree, name), bytes);
   }
+  return tree;
+}
+
+/** Zips the content and cuts the archive into three parts named `<stem>.partN.zip`. */
+function splitZip(stem: string): string[] {
+  const tree = writeContent(stem);
   const whole = path.join(source, `${stem}-whole.zip`);
   execFileSync('zip', ['-qr', whole, '.'], { cwd: tree });
   const bytes = readFileSync(whole);
@@ -47,11 +53,7 @@ const gapParts = splitZip('gap');
 
 /** Zips the content into a set as `zip -s` makes it: `<stem>.z01`, `<stem>.z02`, …, closed by `<stem>.zip`. */
 function spanZip(stem: string): string[] {
-  const tree = path.join(source, `${stem}-tree`);
-  for (const [name, bytes] of content) {
-    mkdirSync(path.dirname(path.join(tree, name)), { recursive: true });
-    writeFileSync(path.join(tree, name), bytes);
-  }
+  const tree = writeContent(stem);
   const made = path.join(source, `${stem}-set`);
   mkdirSync(made);
   execFileSync('zip', ['-qr', '-s', '64k', path.join(made, `${stem}.zip`), '.'], { cwd: tree });
