@@ -77,6 +77,7 @@ export interface ServiceMessageTexts {
   readonly svcExtracting: string;
   svcExtracted(count: number, folder: string): string;
   svcExtractFailed(reason: string): string;
+  svcExtractNotSaved(count: number, folder: string, keptIn: string): string;
   readonly svcExtractUnsupported: string;
   readonly svcMergeHd: string;
   readonly svcMergeDash: string;

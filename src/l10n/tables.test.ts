@@ -103,6 +103,7 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   svcMirrorUnreachableErr: [s1, s2],
   svcExtracted: [n1, s1],
   svcExtractFailed: [s1],
+  svcExtractNotSaved: [n1, s1, s2],
   svcMergeDashWebm: [s1, s2],
   statusScheduledFor: [s1],
   taskFailedWith: [s1],

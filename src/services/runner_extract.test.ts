@@ -1,9 +1,13 @@
 // Auto-extract end to end: the real store adds the task, the runner downloads a ZIP from a local
 // server, extracts it with a saved password and the desktop host publishes every file.
-import { readFile, readdir } from 'node:fs/promises';
+import { mkdir, readFile, readdir, symlink } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DownloadStatus } from '../models/download_task';
+import { L10n } from '../l10n/l10n';
+import { DownloadStatus, DownloadTask } from '../models/download_task';
+import { DownloadCategory } from '../utils/categories';
+import { createRunner } from './runner_io';
+import { setTaskFileRoots, taskWorkDirPath } from './task_files';
 import { run, tempFolder, treeOf, writeSampleTree } from './archives/testing/archive_test_support';
 import { NetworkConfig } from './net/network_config';
 import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from './testing/runner_test_support';
@@ -15,6 +19,7 @@ describe('a download with auto-extract', () => {
   let src: ReturnType<typeof tempFolder>;
   afterEach(async () => {
     NetworkConfig.archivePasswords = Object.freeze([]);
+    setTaskFileRoots(null);
     await server.close();
     fx.cleanup();
     src.cleanup();
@@ -49,6 +54,52 @@ describe('a download with auto-extract', () => {
     const folder = path.join(root, path.dirname(archiveAt), 'Holiday');
     expect(await treeOf(folder)).toEqual(expected);
     expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
+  }, 30_000);
+
+  it('fails the step and keeps the files when the extraction folder cannot be published into', async () => {
+    src = tempFolder('tarnwick-e2e-src-');
+    const tree = path.join(src.dir, 'tree');
+    await writeSampleTree(tree);
+    run(tree, 'zip', ['-qr', path.join(src.dir, 'Linked.zip'), '.']);
+    const zipBytes = await readFile(path.join(src.dir, 'Linked.zip'));
+
+    fx = runFixture();
+    server = await TransferTestServer.start();
+    server.serve(zipBytes);
+    fx.store.settings.autoExtractArchives = true;
+    // The archive's folder in the Download folder already exists, as a link out of it.
+    const outside = path.join(src.dir, 'outside');
+    await mkdir(outside);
+    const like = new DownloadTask({
+      id: 'probe',
+      url: server.url('/Linked.zip'),
+      fileName: 'Linked.zip',
+      category: DownloadCategory.archive,
+      totalBytes: zipBytes.length,
+    });
+    setTaskFileRoots(fx.host.dirs);
+    const linked = createRunner({ workDir: fx.host.dirs.workDir })._publishedDir(like, 'Linked')!;
+    await mkdir(path.dirname(linked), { recursive: true });
+    await symlink(outside, linked);
+
+    const task = fx.store._addTask({
+      url: server.url('/Linked.zip'),
+      fileName: 'Linked.zip',
+      totalBytes: zipBytes.length,
+    });
+    expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+
+    const expected = await treeOf(tree);
+    expect(await readdir(outside)).toEqual([]);
+    const staging = (await readdir(taskWorkDirPath(fx.host.dirs.workDir, task))).filter((n) =>
+      n.startsWith('.extract-'),
+    );
+    expect(staging).toHaveLength(1);
+    const kept = path.join(taskWorkDirPath(fx.host.dirs.workDir, task), staging[0]);
+    expect(task.extractStatus).toBe(L10n.current.svcExtractNotSaved(expected.size, 'Linked', kept));
+    expect(await treeOf(kept)).toEqual(expected);
+    // The archive itself is published as usual.
+    expect((await readFile(task.savePath!)).equals(zipBytes)).toBe(true);
   }, 30_000);
 
   it('notes a wrong password, keeps the archive and leaves no extraction folder', async () => {

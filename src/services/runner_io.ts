@@ -542,16 +542,23 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     }
     if (journal === null) return this._finalize(file, task, name, { keepSource });
     const extracted: ExtractResult = { folder: journal.staging, files: journal.files };
+    let unsaved = 0;
     if (journal.phase === 'entries') {
-      await this._publishExtracted(extracted, task, name);
+      unsaved = await this._publishExtracted(extracted, task, name);
       journal = { ...journal, phase: 'archive' };
       await writePublishJournal(dir, journal);
     }
     const published =
       (await this._adoptPublishedArchive(file, task, name, keepSource)) ??
       (await this._finalize(file, task, name, { keepSource }));
-    await this._archive.deleteExtracted(extracted).catch(() => {});
-    await rm(journal.staging, { recursive: true, force: true }).catch(() => {});
+    if (unsaved > 0) {
+      // The files that could not be saved stay where the extraction wrote them, and the row says where.
+      task.extractStatus = L10n.current.svcExtractNotSaved(unsaved, folder, journal.staging);
+      task.touch();
+    } else {
+      await this._archive.deleteExtracted(extracted).catch(() => {});
+      await rm(journal.staging, { recursive: true, force: true }).catch(() => {});
+    }
     await removePublishJournal(dir);
     return published;
   }
@@ -580,7 +587,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   ): Promise<string | null> {
     const dest = this._publishedDir(task);
     if (dest === null || !(await isFile(file))) return null;
-    const copy = await publishedCopyOf(file, dest, name);
+    const copy = await publishedCopyOf(file, dest, name, taskFileRoots().downloadRoot);
     if (copy === null) return null;
     task.mediaUri = pathToFileURL(copy).href;
     if (!keepSource) await deleteQuietly(file);
@@ -623,23 +630,31 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   /**
    * Publishes the extracted files, each removed from the extraction folder once it is out; a file a
    * stopped run had already published (the same file or bytes under its name) is not published twice.
+   * The number of files that could not be published, which stay in the extraction folder.
    */
-  async _publishExtracted(result: ExtractResult, task: DownloadTask, name: string): Promise<void> {
+  async _publishExtracted(result: ExtractResult, task: DownloadTask, name: string): Promise<number> {
     const folder = this._archive.extractionFolderName(name);
     const seg = this._folderSegmentFor(task);
+    let unsaved = 0;
     for (const entry of result.files) {
+      const local = path.join(result.folder, entry);
+      if (!(await isFile(local))) continue;
+      let out: string | null = null;
       try {
-        const local = path.join(result.folder, entry);
-        if (!(await isFile(local))) continue;
         const parts = entry.split('/');
         const dest = this._publishedDir(task, folder, ...parts.slice(0, -1));
-        if (dest !== null && (await publishedCopyOf(local, dest, parts[parts.length - 1])) !== null) {
-          await deleteQuietly(local);
-          continue;
-        }
-        if ((await publishFolderEntry(local, entry, folder, seg)) !== null) await deleteQuietly(local);
-      } catch {}
+        out =
+          dest === null
+            ? null
+            : await publishedCopyOf(local, dest, parts[parts.length - 1], taskFileRoots().downloadRoot);
+        out ??= await publishFolderEntry(local, entry, folder, seg);
+      } catch {
+        out = null;
+      }
+      if (out !== null) await deleteQuietly(local);
+      else unsaved += 1;
     }
+    return unsaved;
   }
 }
 

@@ -30,6 +30,8 @@ export interface AddTaskParams {
   scheduleFor?: Date | null;
   /** False skips the rename template. */
   applyRename?: boolean;
+  /** The file is kept as it comes: no rename template, rule folder or extraction. */
+  keepAsIs?: boolean;
   mirrors?: readonly string[];
   customHeaders?: Readonly<Record<string, string>>;
   expectedHash?: string | null;
@@ -81,6 +83,7 @@ export function addTask(store: DownloadStore, p: AddTaskParams): DownloadTask {
   const now = new Date(clock.nowMs());
   if (
     (p.applyRename ?? true) &&
+    p.keepAsIs !== true &&
     !p.isTorrent &&
     template.trim() !== '' &&
     !validateRenameTemplate(template)
@@ -132,12 +135,14 @@ export function addTask(store: DownloadStore, p: AddTaskParams): DownloadTask {
     scheduleRepeat: null,
   });
   const outcome = applyRules(store.settings.rules, category, fileName, totalBytes, p.url);
-  if (outcome.subfolder !== null) task.saveSubfolder = sanitizeDownloadSubfolder(outcome.subfolder);
-  if (
-    (outcome.autoExtract || store.settings.autoExtractArchives) &&
-    linkTools.isExtractableArchive(fileName)
-  ) {
-    task.autoExtract = true;
+  if (p.keepAsIs !== true) {
+    if (outcome.subfolder !== null) task.saveSubfolder = sanitizeDownloadSubfolder(outcome.subfolder);
+    if (
+      (outcome.autoExtract || store.settings.autoExtractArchives) &&
+      linkTools.isExtractableArchive(fileName)
+    ) {
+      task.autoExtract = true;
+    }
   }
   if (outcome.mark) task.marked = true;
   store.tasks.splice(0, 0, task);

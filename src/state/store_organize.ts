@@ -45,15 +45,19 @@ export function setOrganizeBy(store: DownloadStore, by: OrganizeBy): Promise<voi
 }
 
 export function organizePreview(store: DownloadStore): OrganizeMove[] {
-  const tasks = store.tasks.map((t) => ({
-    id: t.id,
-    fileName: t.fileName,
-    url: t.url,
-    savePath: t.savePath,
-    totalBytes: t.totalBytes,
-    downloadedBytes: t.downloadedBytes,
-    isCompleted: t.status === DownloadStatus.completed,
-  }));
+  // The update package stays where its verification and the installer hand-off read it.
+  const updateId = store.settings.updateTaskId;
+  const tasks = store.tasks
+    .filter((t) => t.id !== updateId)
+    .map((t) => ({
+      id: t.id,
+      fileName: t.fileName,
+      url: t.url,
+      savePath: t.savePath,
+      totalBytes: t.totalBytes,
+      downloadedBytes: t.downloadedBytes,
+      isCompleted: t.status === DownloadStatus.completed,
+    }));
   return planOrganizeMoves(tasks, store.settings.organizeBy);
 }
 

@@ -16,7 +16,8 @@ import {
   type UpdateFixture,
   type UpdateServer,
 } from '../services/update/testing/update_fixture';
-import { waitForRunEnd } from '../services/testing/runner_test_support';
+import { filesBelow, waitForRunEnd } from '../services/testing/runner_test_support';
+import { DownloadRule } from '../services/automation/automation_records';
 
 let server: UpdateServer;
 let fx: UpdateFixture;
@@ -109,6 +110,28 @@ describe('self-update from a local feed', () => {
     expect(path.basename(prepared)).toBe('tarnwick-2.0.0.tgz');
     expect(await fx.store.installUpdate()).toBe(UpdateInstallOutcome.installerOpened);
     expect(fx.opened).toEqual([path.dirname(prepared)]);
+  });
+
+  it('keeps the package as it comes with auto-extract, organize and a matching rule on, and verifies it at once', async () => {
+    const s = fx.store.settings;
+    s.autoExtractArchives = true;
+    s.organizeEnabled = true;
+    s.renameTemplate = '{host}-{name}';
+    s.rules = [new DownloadRule({ id: 'r', value: 'tgz', subfolder: 'Packages', autoExtract: true })];
+    await offer({ name: 'tarnwick', version: '2.0.0' });
+    expect(await fx.store.checkForUpdates({ manual: true })).toBe(UpdateCheckStatus.updateAvailable);
+    await downloadAndVerify();
+    expect(fx.store.update.phase).toBe(UpdateFlowPhase.readyToInstall);
+    const task = fx.store.updateTask!;
+    expect(task).toMatchObject({ fileName: 'tarnwick.tgz', autoExtract: false, saveSubfolder: null });
+    expect(task.extractStatus).toBeNull();
+    expect(fx.store.settings.updatePreparedApkPath).toBe(task.savePath);
+    // One file, the package, where it was published; nothing unpacked beside it.
+    expect(await filesBelow(fx.host.dirs.downloadRoot)).toEqual([
+      path.relative(fx.host.dirs.downloadRoot, task.savePath!),
+    ]);
+    expect(fx.store.organizePreview()).toEqual([]);
+    expect(s.organizeLog).toEqual([]);
   });
 
   it.each([

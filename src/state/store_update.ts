@@ -202,9 +202,11 @@ export async function startUpdateDownload(store: DownloadStore): Promise<Downloa
       totalBytes: u.apkSize,
       contentType: releaseArchiveContentType(fileName),
       resumable: true,
-      applyRename: false,
+      // The package is verified and installed as it was published: never renamed, moved or unpacked.
+      keepAsIs: true,
     });
   if (task.totalBytes < 0 && u.apkSize > 0) task.totalBytes = u.apkSize;
+  if (task.status !== DownloadStatus.completed) task.autoExtract = false;
   store.settings.updateTaskId = task.id;
   if (task.status === DownloadStatus.completed) {
     u.phase = UpdateFlowPhase.verifying;

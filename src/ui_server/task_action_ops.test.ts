@@ -120,6 +120,34 @@ describe('joining split ZIP parts over the channel', () => {
         ref,
       ])
         expect(await call('joinZipParts', [r])).toEqual({ data: null });
+
+      // The pieces of a .zNN set are found among the list's finished downloads in other folders, each
+      // only at its own recorded place inside the roots.
+      for (const folder of ['Other', 'Archive']) mkdirSync(path.join(downloads, folder));
+      const piece = (id: string, file: string) => {
+        writeFileSync(file, 'PK\u0007\u0008');
+        const name = path.basename(file);
+        store.tasks.push(
+          new DownloadTask({
+            id,
+            url: `https://files.example/${name}`,
+            fileName: name,
+            category: DownloadCategory.archive,
+            totalBytes: 4,
+            status: DownloadStatus.completed,
+            savePath: file,
+          }),
+        );
+        return { $task: id };
+      };
+      const first = piece('z1', path.join(downloads, 'Other', 'reel.z01'));
+      piece('z2', path.join(dir, 'elsewhere', 'reel.z02'));
+      piece('z3', path.join(downloads, 'Archive', 'reel.z03'));
+      expect(await call('joinZipParts', [first])).toEqual({
+        data: { extracted: 0, missing: [2], missingFile: 'reel.zip' },
+      });
+      piece('zc', path.join(downloads, 'Archive', 'reel.zip'));
+      expect(await call('joinZipParts', [first])).toEqual({ data: { extracted: 0, missing: [2] } });
     } finally {
       setTaskFileRoots(null);
       rmSync(dir, { recursive: true, force: true });

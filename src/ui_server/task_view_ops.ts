@@ -30,18 +30,29 @@ export interface TaskViewOps {
   joinZipParts(task: DownloadTask): Promise<{ data: ZipJoinOutcome | null }>;
 }
 
+/** A finished download whose file may belong to a split ZIP: a numbered part or a closing .zip. */
+function mayBeZipPart(task: DownloadTask): boolean {
+  if (task.status !== DownloadStatus.completed || !task.savePath) return false;
+  return parseZipPartName(task.fileName) !== null || task.fileName.toLowerCase().endsWith('.zip');
+}
+
 /**
- * Only a finished task's own file is joined, where it was published: the parts are found beside it,
- * and the archive is extracted there with the saved passwords, the extraction limits and the free
- * space in mind.
+ * Only finished tasks' own files are joined, where each was published: the parts are found beside
+ * the chosen one and among the other finished downloads of the list (each its own recorded file, at
+ * its real path), and the archive is extracted beside the chosen part with the saved passwords.
  */
-async function joinTaskZipParts(task: DownloadTask): Promise<ZipJoinOutcome | null> {
-  if (task.status !== DownloadStatus.completed || !task.savePath) return null;
-  if (parseZipPartName(task.fileName) === null) return null;
+async function joinTaskZipParts(store: DownloadStore, task: DownloadTask): Promise<ZipJoinOutcome | null> {
+  if (!mayBeZipPart(task) || parseZipPartName(task.fileName) === null) return null;
   const file = await taskMediaFile(task);
   if (file === null) return null;
+  const others = await Promise.all(
+    store.tasks.filter((t) => t !== task && mayBeZipPart(t)).map((t) => taskMediaFile(t)),
+  );
   const { joinAndExtractZipParts } = await import('../services/archives/zip_join_io');
-  return joinAndExtractZipParts(file, { passwords: NetworkConfig.archivePasswords });
+  return joinAndExtractZipParts(file, {
+    passwords: NetworkConfig.archivePasswords,
+    otherFiles: others.filter((f): f is string => f !== null),
+  });
 }
 
 export function taskViewOps(store: DownloadStore): TaskViewOps {
@@ -71,6 +82,6 @@ export function taskViewOps(store: DownloadStore): TaskViewOps {
     },
     setTorrentOptions: (task, indexes, sequential, limits) =>
       store.setTorrentOptions(task, indexes, sequential, limits),
-    joinZipParts: async (task) => ({ data: await joinTaskZipParts(task) }),
+    joinZipParts: async (task) => ({ data: await joinTaskZipParts(store, task) }),
   };
 }

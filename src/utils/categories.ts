@@ -55,6 +55,8 @@ export function detectCategory(name: string, contentType?: string | null): Downl
   for (const [category, set] of extensionSets) {
     if (set.has(ext)) return category;
   }
+  // The numbered pieces of a split archive (.z01, .r00, .001) are filed with the archive they belong to.
+  if (/^(?:z\d{2}|r\d{2}|\d{3})$/.test(ext)) return DownloadCategory.archive;
   const type = (contentType ?? '').toLowerCase();
   if (type.startsWith('video/')) return DownloadCategory.video;
   if (type.startsWith('audio/')) return DownloadCategory.audio;

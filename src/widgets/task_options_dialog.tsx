@@ -43,8 +43,13 @@ export interface TaskOptionsStore {
     sequential: boolean,
     limits: { downloadLimitKbps?: number | null; uploadLimitKbps?: number | null },
   ): Promise<void>;
-  /** The number of files extracted and the part numbers missing; null when the join failed. */
-  joinZipParts(task: DownloadTask): Promise<{ extracted: number; missing: number[] } | null>;
+  /**
+   * The number of files extracted, and the part numbers missing (with the closing .zip a .zNN set
+   * lacks); null when the join failed.
+   */
+  joinZipParts(
+    task: DownloadTask,
+  ): Promise<{ extracted: number; missing: number[]; missingFile?: string } | null>;
 }
 
 /** A finished file whose name is a part of a split ZIP. */
@@ -116,11 +121,13 @@ export function TaskOptionsDialog({
     if (!shown.current) return;
     setJoining(false);
     const l10n = L10n.current;
+    const missing: string[] = outcome === null ? [] : outcome.missing.map(String);
+    if (outcome?.missingFile !== undefined) missing.push(outcome.missingFile);
     onSnack?.(
       outcome === null
         ? l10n.zipJoinFailed
-        : outcome.missing.length > 0
-          ? l10n.zipJoinMissing(outcome.missing.join(', '))
+        : missing.length > 0
+          ? l10n.zipJoinMissing(missing.join(', '))
           : l10n.zipJoinDone(outcome.extracted),
     );
   };

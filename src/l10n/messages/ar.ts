@@ -30,6 +30,8 @@ export const messagesAr: MessageTable = {
   svcExtracting: 'جارٍ الاستخراج…',
   svcExtracted: (count, folder) => `عدد الملفات المستخرجة: ${count}، في "${folder}"`,
   svcExtractFailed: (reason) => `فشل الاستخراج: ${reason}`,
+  svcExtractNotSaved: (count, folder, keptIn) =>
+    `فشل الاستخراج: تعذّر حفظ ${count} ملف(ات) في "${folder}" داخل مجلد التنزيلات. وهي محفوظة في ${keptIn}`,
   svcExtractUnsupported: 'الاستخراج التلقائي: لا يمكن بعدُ استخراج ملفات .rar/.7z (تعمل ZIP وعائلة TAR).',
 
   svcMergeHd: 'تم دمج HD — جُمع الفيديو + الصوت في ملف MP4 واحد مع الصوت.',

@@ -30,6 +30,8 @@ export const messagesBn: MessageTable = {
   svcExtracting: 'এক্সট্র্যাক্ট করা হচ্ছে…',
   svcExtracted: (count, folder) => `"${folder}" ফোল্ডারে ${count}টি ফাইল এক্সট্র্যাক্ট করা হয়েছে`,
   svcExtractFailed: (reason) => `এক্সট্র্যাক্ট ব্যর্থ হয়েছে: ${reason}`,
+  svcExtractNotSaved: (count, folder, keptIn) =>
+    `এক্সট্র্যাক্ট ব্যর্থ হয়েছে: ${count}টি ফাইল ডাউনলোড ফোল্ডারের "${folder}"-এ সংরক্ষণ করা যায়নি। সেগুলো ${keptIn}-এ রাখা আছে`,
   svcExtractUnsupported: 'অটো-এক্সট্র্যাক্ট: .rar/.7z এখনো এক্সট্র্যাক্ট করা যায় না (ZIP ও TAR পরিবার কাজ করে)।',
 
   svcMergeHd: 'HD জোড়া হয়েছে — ভিডিও + অডিও মিলিয়ে শব্দসহ একটি MP4 তৈরি হয়েছে।',

@@ -30,6 +30,8 @@ export const messagesEn: MessageTable = {
   svcExtracting: 'Extracting…',
   svcExtracted: (count, folder) => `Extracted ${count} file(s) into "${folder}"`,
   svcExtractFailed: (reason) => `Extraction failed: ${reason}`,
+  svcExtractNotSaved: (count, folder, keptIn) =>
+    `Extraction failed: ${count} file(s) could not be saved into "${folder}" in the Download folder. They are kept in ${keptIn}`,
   svcExtractUnsupported: 'Auto-extract: .rar/.7z cannot be extracted yet (ZIP and TAR family work).',
 
   svcMergeHd: 'HD merged — video + audio joined into one MP4 with sound.',

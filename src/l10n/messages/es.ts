@@ -30,6 +30,8 @@ export const messagesEs: MessageTable = {
   svcExtracting: 'Extrayendo…',
   svcExtracted: (count, folder) => `Se extrajeron ${count} archivo(s) en "${folder}"`,
   svcExtractFailed: (reason) => `La extracción falló: ${reason}`,
+  svcExtractNotSaved: (count, folder, keptIn) =>
+    `La extracción falló: no se pudieron guardar ${count} archivo(s) en "${folder}" de la carpeta de descargas. Se conservan en ${keptIn}`,
   svcExtractUnsupported:
     'Extracción automática: los .rar/.7z aún no se pueden extraer (ZIP y la familia TAR sí funcionan).',
 

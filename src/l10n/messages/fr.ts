@@ -31,6 +31,8 @@ export const messagesFr: MessageTable = {
   svcExtracting: 'Extraction…',
   svcExtracted: (count, folder) => `${count} fichier(s) extrait(s) dans "${folder}"`,
   svcExtractFailed: (reason) => `Échec de l’extraction\u00a0: ${reason}`,
+  svcExtractNotSaved: (count, folder, keptIn) =>
+    `Échec de l’extraction\u00a0: ${count} fichier(s) n’ont pas pu être enregistrés dans "${folder}" du dossier Téléchargements. Ils sont conservés dans ${keptIn}`,
   svcExtractUnsupported:
     'Extraction automatique\u00a0: les .rar/.7z ne peuvent pas encore être extraits (ZIP et la famille TAR fonctionnent).',
 

@@ -29,6 +29,8 @@ export const messagesHi: MessageTable = {
   svcExtracting: 'निकाला जा रहा है…',
   svcExtracted: (count, folder) => `${count} फ़ाइल(ें) "${folder}" में निकाली गईं`,
   svcExtractFailed: (reason) => `निकालना विफल रहा: ${reason}`,
+  svcExtractNotSaved: (count, folder, keptIn) =>
+    `निकालना विफल रहा: ${count} फ़ाइल(ें) डाउनलोड फ़ोल्डर के "${folder}" में सहेजी नहीं जा सकीं। वे ${keptIn} में रखी गई हैं`,
   svcExtractUnsupported: 'ऑटो-एक्सट्रैक्ट: .rar/.7z अभी नहीं निकाली जा सकतीं (ZIP और TAR परिवार काम करते हैं)।',
 
   svcMergeHd: 'HD जोड़ा गया — वीडियो + ऑडियो आवाज़ वाली एक MP4 में जोड़े गए।',

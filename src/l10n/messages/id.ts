@@ -30,6 +30,8 @@ export const messagesId: MessageTable = {
   svcExtracting: 'Mengekstrak…',
   svcExtracted: (count, folder) => `${count} file diekstrak ke "${folder}"`,
   svcExtractFailed: (reason) => `Ekstraksi gagal: ${reason}`,
+  svcExtractNotSaved: (count, folder, keptIn) =>
+    `Ekstraksi gagal: ${count} file tidak dapat disimpan ke "${folder}" di folder Unduhan. File disimpan di ${keptIn}`,
   svcExtractUnsupported: 'Ekstrak otomatis: .rar/.7z belum bisa diekstrak (ZIP dan keluarga TAR bisa).',
 
   svcMergeHd: 'HD digabung — video + audio disatukan menjadi satu MP4 bersuara.',

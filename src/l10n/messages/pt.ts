@@ -30,6 +30,8 @@ export const messagesPt: MessageTable = {
   svcExtracting: 'Extraindo…',
   svcExtracted: (count, folder) => `${count} arquivo(s) extraído(s) em "${folder}"`,
   svcExtractFailed: (reason) => `A extração falhou: ${reason}`,
+  svcExtractNotSaved: (count, folder, keptIn) =>
+    `A extração falhou: ${count} arquivo(s) não puderam ser salvos em "${folder}" na pasta de downloads. Eles foram mantidos em ${keptIn}`,
   svcExtractUnsupported:
     'Extração automática: arquivos .rar/.7z ainda não podem ser extraídos (ZIP e a família TAR funcionam).',
 

@@ -30,6 +30,8 @@ export const messagesRu: MessageTable = {
   svcExtracting: 'Распаковка…',
   svcExtracted: (count, folder) => `Распаковано файлов: ${count} в папку "${folder}"`,
   svcExtractFailed: (reason) => `Ошибка распаковки: ${reason}`,
+  svcExtractNotSaved: (count, folder, keptIn) =>
+    `Ошибка распаковки: не удалось сохранить файлов: ${count} в папку "${folder}" в папке загрузок. Они сохранены в ${keptIn}`,
   svcExtractUnsupported: 'Автораспаковка: .rar/.7z пока не распаковываются (ZIP и семейство TAR работают).',
 
   svcMergeHd: 'HD объединено — видео + аудио собраны в один MP4 со звуком.',

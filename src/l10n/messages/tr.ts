@@ -30,6 +30,8 @@ export const messagesTr: MessageTable = {
   svcExtracting: 'Çıkarılıyor…',
   svcExtracted: (count, folder) => `"${folder}" klasörüne ${count} dosya çıkarıldı`,
   svcExtractFailed: (reason) => `Çıkarma başarısız: ${reason}`,
+  svcExtractNotSaved: (count, folder, keptIn) =>
+    `Çıkarma başarısız: ${count} dosya İndirilenler klasöründeki "${folder}" klasörüne kaydedilemedi. Dosyalar ${keptIn} içinde tutuluyor`,
   svcExtractUnsupported: 'Otomatik çıkarma: .rar/.7z henüz çıkarılamıyor (ZIP ve TAR ailesi çalışıyor).',
 
   svcMergeHd: 'HD birleştirildi — video + ses, sesli tek bir MP4 dosyasında birleşti.',

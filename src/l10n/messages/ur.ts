@@ -31,6 +31,8 @@ export const messagesUr: MessageTable = {
   svcExtracting: 'نکالا جا رہا ہے…',
   svcExtracted: (count, folder) => `${count} فائل(یں) "${folder}" میں نکالی گئیں`,
   svcExtractFailed: (reason) => `نکالنا ناکام ہو گیا: ${reason}`,
+  svcExtractNotSaved: (count, folder, keptIn) =>
+    `نکالنا ناکام ہو گیا: ${count} فائل(یں) ڈاؤن لوڈ فولڈر کے "${folder}" میں محفوظ نہیں ہو سکیں۔ وہ ${keptIn} میں رکھی گئی ہیں`,
   svcExtractUnsupported: 'خودکار نکالنا: .rar/.7z ابھی نہیں نکالی جا سکتیں (ZIP اور TAR فیملی کام کرتی ہیں)۔',
 
   svcMergeHd: 'HD جوڑ دیا گیا — ویڈیو + آڈیو آواز والی ایک MP4 میں جوڑ دیے گئے۔',

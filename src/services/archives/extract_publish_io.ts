@@ -3,8 +3,19 @@
 // in. A restart then publishes what is left instead of extracting and publishing everything again, so
 // the Download folder ends with the archive's tree and one archive, never numbered copies.
 import { createReadStream } from 'node:fs';
-import { type FileHandle, lstat, open, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
+import {
+  type FileHandle,
+  lstat,
+  open,
+  readdir,
+  readFile,
+  realpath,
+  rename,
+  rm,
+  stat,
+} from 'node:fs/promises';
 import path from 'node:path';
+import { isInside } from '../../host/safe_files';
 
 /** The journal of one archive's publishing, in the folder the archive was downloaded to. */
 export const publishJournalName = '.publish-journal.json';
@@ -117,9 +128,19 @@ function numbered(name: string, n: number): string {
 
 /**
  * The copy of `local` a stopped run already published into `destDir` under `name` or a numbered
- * variant of it: the same file (a hard link) or the same bytes. Null when there is none.
+ * variant of it: the same file (a hard link) or the same bytes. Null when there is none, or when
+ * `destDir` really lies outside `root` (a link out of it), where nothing of this app was published.
  */
-export async function publishedCopyOf(local: string, destDir: string, name: string): Promise<string | null> {
+export async function publishedCopyOf(
+  local: string,
+  destDir: string,
+  name: string,
+  root: string,
+): Promise<string | null> {
+  const [realRoot, realDir] = await Promise.all(
+    [realpath(root), realpath(destDir)].map((p) => p.catch(() => null)),
+  );
+  if (realRoot === null || realDir === null || !isInside(realRoot, realDir)) return null;
   for (let n = 0; n < 10_000; n++) {
     const candidate = path.join(destDir, numbered(name, n));
     const st = await lstat(candidate).catch(() => null);

@@ -52,15 +52,28 @@ export async function joinZipParts(
   orderedPartNames: readonly string[],
   outputName: string,
 ): Promise<ZipJoinResult> {
-  if (orderedPartNames.length === 0) throw new ZipJoinArgumentError('orderedPartNames', 'No parts to join');
+  return joinZipPartFiles(
+    dir,
+    orderedPartNames.map((n) => _join(dir, n)),
+    outputName,
+  );
+}
+
+/** As `joinZipParts`, for parts given by their paths, wherever each lies. */
+export async function joinZipPartFiles(
+  dir: string,
+  orderedPartPaths: readonly string[],
+  outputName: string,
+): Promise<ZipJoinResult> {
+  if (orderedPartPaths.length === 0) throw new ZipJoinArgumentError('orderedPartNames', 'No parts to join');
   const name = _basename(outputName).trim();
   if (name === '' || name === '.' || name === '..') {
     throw new ZipJoinArgumentError('outputName', 'Not a file name');
   }
-  const first = orderedPartNames[0];
-  if (!looksLikeZipStart(await firstBytes(_join(dir, first), 4))) {
+  const first = orderedPartPaths[0];
+  if (!looksLikeZipStart(await firstBytes(first, 4))) {
     throw new ZipFormatError(
-      `First part "${first}" does not start with a ZIP signature — the parts may be incomplete or out of order`,
+      `First part "${_basename(first)}" does not start with a ZIP signature — the parts may be incomplete or out of order`,
     );
   }
   const out = _join(dir, name);
@@ -69,8 +82,7 @@ export async function joinZipParts(
   let totalBytes = 0;
   const sink = await open(working, 'w');
   try {
-    for (const part of orderedPartNames) {
-      const file = _join(dir, part);
+    for (const file of orderedPartPaths) {
       const length = (await stat(file)).size;
       partLengths.push(length);
       totalBytes += length;

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
@@ -134,6 +134,41 @@ describe('joining and extracting split ZIPs', () => {
     expect((await readdir(work.dir)).length).toBe(3);
   });
 
+  it('finds a .zNN set’s parts among other files wherever they lie, and names its missing closing .zip', async () => {
+    work = tempFolder('tarnwick-join-');
+    const { src, tree } = await sampleSource();
+    const made = path.join(work.dir, 'made');
+    await mkdir(made);
+    run(src, 'zip', ['-qr', '-s', '64k', path.join(made, 'movie.zip'), '.']);
+    const pieces = (await readdir(made)).sort();
+    const numbered = pieces.filter((p) => p !== 'movie.zip');
+    // The numbered parts in one folder, the closing .zip in another.
+    const other = path.join(work.dir, 'Other');
+    const archive = path.join(work.dir, 'Archive');
+    await mkdir(other);
+    await mkdir(archive);
+    for (const p of numbered) await writeFile(path.join(other, p), await readFile(path.join(made, p)));
+    const chosen = path.join(other, numbered[0]);
+    expect(await joinAndExtractZipParts(chosen)).toEqual({
+      extracted: 0,
+      missing: [],
+      missingFile: 'movie.zip',
+    });
+    await writeFile(path.join(archive, 'movie.zip'), await readFile(path.join(made, 'movie.zip')));
+    expect(await joinAndExtractZipParts(chosen, { otherFiles: [path.join(archive, 'movie.zip')] })).toEqual({
+      extracted: tree.size,
+      missing: [],
+    });
+    expect(await treeOf(path.join(other, 'movie'))).toEqual(tree);
+    // A part missing as well as the closing .zip: both are named.
+    await rm(path.join(other, numbered[1]));
+    expect(await joinAndExtractZipParts(chosen)).toEqual({
+      extracted: 0,
+      missing: [2],
+      missingFile: 'movie.zip',
+    });
+  });
+
   it('gives none for pieces of a 7z archive, a closing .zip and an unreadable folder', async () => {
     work = tempFolder('tarnwick-join-');
     const src = path.join(work.dir, 'src');
@@ -142,6 +177,8 @@ describe('joining and extracting split ZIPs', () => {
     expect(await joinAndExtractZipParts(path.join(work.dir, 'set.7z.001'))).toBeNull();
     expect(await joinAndExtractZipParts(path.join(work.dir, 'a.zip'))).toBeNull();
     expect(await joinAndExtractZipParts(path.join(work.dir, 'gone', 'a.zip.001'))).toBeNull();
+    // A chosen part that is gone from its folder: nothing to join and nothing to name.
+    expect(await joinAndExtractZipParts(path.join(work.dir, 'b.zip.001'))).toBeNull();
   });
 
   it('skips hostile entry names and holds the limits, leaving nothing of a refused extraction', async () => {

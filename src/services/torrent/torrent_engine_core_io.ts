@@ -357,9 +357,10 @@ export class TorrentEngineCore {
 
       const peers = task.connectedPeersNumber;
       const seeds = task.seederNumber;
+      // The selection may have changed while the run went on: the report is of the current one.
       const downloaded =
         this.wantedPieces.size > 0
-          ? torrentSelectedBytes(meta.files, selected)
+          ? torrentSelectedBytes(meta.files, this.config.selected)
           : (task.downloaded ?? torrent.totalLength);
       onProgress(mapTorrentProgress(peers, downloaded, seeds, 0));
       this._releaseHolds(task);

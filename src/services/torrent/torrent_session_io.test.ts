@@ -96,6 +96,34 @@ describe('TorrentSession', () => {
     expect(task.torrentSeeding).toBe(false);
   });
 
+  it('takes a selection changed mid-download for the total and the final report', async () => {
+    const swarm = await seeder({
+      name: 'trio',
+      files: [
+        { path: 'a.bin', length: 200_000 },
+        { path: 'b.bin', length: 100_000 },
+        { path: 'c.bin', length: 300_000 },
+      ],
+      pieceLength: 16_384,
+    });
+    const task = torrentTask({ torrentBytesB64: b64(swarm.torrentBytes), torrentSelectedFiles: [0, 2] });
+    const s = session(swarm);
+    await s.ensureMetadata(task);
+    const progress: number[] = [];
+    // A trickle of 1 KiB/s keeps the first selection far from done until the change.
+    const running = s.download(task, path.join(scope.root, 'live'), 1024, (d) => progress.push(d), false);
+    running.catch(() => {});
+    await until(() => progress.length > 0, 10_000, 'the first progress report');
+    expect(task.totalBytes).toBe(500_000);
+
+    s.updateSelection(task, [0]);
+    expect(task.totalBytes).toBe(200_000);
+    s.setSpeedLimit(0);
+    await running;
+    expect(progress.at(-1)).toBe(200_000);
+    expect(task.totalBytes).toBe(200_000);
+  });
+
   it('reads a magnet from the task link, keeps the rebuilt .torrent and shows the fetch note first', async () => {
     const swarm = await seeder({
       name: 'one.bin',

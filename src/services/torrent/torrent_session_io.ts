@@ -96,11 +96,7 @@ export class TorrentSession {
     this.workDir = workDir;
     this.task = task;
     this.core.config = this.buildConfig(task, speedLimitBytesPerSec);
-    const selected = this.core.config.selected;
-    if (selected !== null) {
-      const bytes = torrentSelectedBytes(meta.files, selected);
-      if (bytes > 0) task.totalBytes = bytes;
-    }
+    this._totalFromSelection(task, meta, this.core.config.selected);
     this._uploadBase = task.torrentUploadedBytes;
     this.core.localTrackersAllowed = !task.torrentFromAutomation;
     const readyNote = task.torrentNote;
@@ -144,10 +140,21 @@ export class TorrentSession {
     if (total > task.torrentUploadedBytes) task.torrentUploadedBytes = total;
   }
 
+  /** The task's total is what its selection downloads. */
+  private _totalFromSelection(task: DownloadTask, meta: TorrentMetaView, selected: readonly number[] | null) {
+    const bytes = torrentSelectedBytes(meta.files, selected);
+    if (bytes > 0) task.totalBytes = bytes;
+  }
+
   updateSelection(task: DownloadTask, selection: readonly number[] | null): void {
     task.torrentSelectedFiles = selection === null ? null : [...selection];
+    const normalised = normaliseTorrentSelection(task.torrentSelectedFiles, task.torrentFiles.length);
+    this.core.updateSelection(normalised);
+    // A seeding torrent downloads nothing more, so only a running download's total follows the change.
+    if (this.meta !== null && this.task === task && !this.core.isSeeding) {
+      this._totalFromSelection(task, this.meta, normalised);
+    }
     task.touch();
-    this.core.updateSelection(normaliseTorrentSelection(task.torrentSelectedFiles, task.torrentFiles.length));
   }
 
   async stopSeeding(): Promise<void> {
