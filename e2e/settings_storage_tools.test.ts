@@ -1,4 +1,4 @@
-// The Storage, Automation, Advanced (with Phone clean), Appearance, Download tools and About pages of
+// The Storage, Automation, Advanced (with the clean-up tools), Appearance, Download tools and About pages of
 // the settings in a real browser against the real app process: every tile shows its stored value,
 // a change on each page reaches the store and acts where it acts (the API server answers, the text
 // grows, the language switches), and after a restart of the app every change is still there.
