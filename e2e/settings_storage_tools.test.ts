@@ -183,7 +183,7 @@ describe('the storage, automation, advanced, appearance, tools and about pages',
     await channel.call('setApiPort', apiPort);
     await openCategory('Advanced');
     await shows({
-      'tile-api-server': `Off. When on, apps on this device (and the Chrome extension) can manage downloads at http://127.0.0.1:${apiPort} with your token`,
+      'tile-api-server': `Off. When on, programs and scripts on this computer can manage downloads at http://127.0.0.1:${apiPort} with your token`,
       'tile-api-port': `${apiPort} (tap to change)`,
       'tile-safety': /^Shows a warning before a downloaded \.apk/,
       'tile-extreme': /^Raises the ceiling from 32 to 128/,
