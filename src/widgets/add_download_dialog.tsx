@@ -523,7 +523,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
       return;
     }
     const { added, skipped } = await store.addBatch(batch.text);
-    if (open.current) closeAndReport(batchResultText({ added, skipped, failed: 0 }, t));
+    if (open.current) closeAndReport(t.addBatchResult(added, skipped));
   };
 
   const onAdd = () => {
