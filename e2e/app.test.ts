@@ -1,6 +1,6 @@
 // The app in a real browser against the real app process: sizes, splash, home frame, language
 // direction, live task list, and who may reach the UI server at all.
-import { mkdirSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,7 +9,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeLauncherPage } from '../src/ui_server/browser_launch';
 import { createServer, type Server } from 'node:http';
 import { launchBrowser, openApp as openAppPage, toHome, type PageSize } from './app_harness';
-import { ChannelClient, launchAgain, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import {
+  ChannelClient,
+  filesNamed,
+  launchAgain,
+  publishedFiles,
+  sessionCookieOf,
+  startApp,
+  type AppProcess,
+} from './app_process';
+import { startSlowFileServer } from './slow_file_server';
 
 const shotDir = path.join(tmpdir(), 'tarnwick-e2e-shots');
 
@@ -143,6 +152,37 @@ describe('stopping', () => {
       await again.stop();
     }
   }, 120_000);
+});
+
+describe('stopping mid-download', () => {
+  it('stops a running download on SIGTERM and resumes it at the next start, byte for byte', async () => {
+    const files = await startSlowFileServer(2 * 1024 * 1024, 256 * 1024);
+    const first = await startApp();
+    let again: AppProcess | null = null;
+    try {
+      const c = await ChannelClient.open(first, {
+        Cookie: await sessionCookieOf(first),
+        Origin: first.origin,
+      });
+      await c.call('addUrl', files.url('cut-short.bin'));
+      c.close();
+      // Some of it is on disk, not all of it.
+      const received = () => filesNamed(first, 'cut-short.bin').reduce((sum, f) => sum + statSync(f).size, 0);
+      await expect.poll(received, { timeout: 60_000 }).toBeGreaterThan(0);
+      expect(await first.stop(false)).toBe(0);
+
+      again = await startApp(first.dir);
+      const started = again;
+      await expect.poll(() => publishedFiles(started, 'cut-short.bin').length, { timeout: 90_000 }).toBe(1);
+      const got = readFileSync(publishedFiles(started, 'cut-short.bin')[0]);
+      expect(got.length).toBe(files.size);
+      expect(got.every((b, i) => b === ((i * 31 + 7) & 0xff))).toBe(true);
+    } finally {
+      await again?.stop();
+      await first.stop();
+      await files.close();
+    }
+  }, 200_000);
 });
 
 describe('who may reach the UI server', () => {

@@ -262,11 +262,14 @@ describe('the settings screen', { timeout: 90_000 }, () => {
     const about = page.getByTestId('about-screen');
     await about.getByTestId('about-version').getByText('Version 0.1.0 (build 100)').waitFor();
     await about.getByText('Developed by Drovemark').waitFor();
-    // The same notes as the what's-new sheet: 0.1.0 has none of its own, so those of 1.41.1.
+    // The notes of 1.43.0, whatever version runs (this one is 0.1.0).
     const en = lookupAppLocalizations('en');
     const notes = about.getByTestId('about-notes');
-    await notes.getByText("What's new in v0.1.0").waitFor();
-    await notes.getByText('• ' + en.wn1411_1).waitFor();
+    await notes.getByText("What's new in v1.43.0").waitFor();
+    for (const line of [en.wn1430_1, en.wn1430_2, en.wn1430_3, en.wn1430_4]) {
+      await notes.getByText('• ' + line, { exact: true }).waitFor();
+    }
+    await expect(notes.locator('p').count()).resolves.toBe(4);
     await about.getByTestId('about-licenses').click();
     const licenses = page.getByTestId('licenses-page');
     await licenses.getByTestId('licenses-app').getByText('Tarnwick 0.1.0').waitFor();

@@ -1,4 +1,4 @@
-// The Storage, Automation, Advanced (with Phone clean), Appearance, Download tools and About pages of
+// The Storage, Automation, Advanced (with the clean-up tools), Appearance, Download tools and About pages of
 // the settings in a real browser against the real app process: every tile shows its stored value,
 // a change on each page reaches the store and acts where it acts (the API server answers, the text
 // grows, the language switches), and after a restart of the app every change is still there.
@@ -183,7 +183,7 @@ describe('the storage, automation, advanced, appearance, tools and about pages',
     await channel.call('setApiPort', apiPort);
     await openCategory('Advanced');
     await shows({
-      'tile-api-server': `Off. When on, apps on this device (and the Chrome extension) can manage downloads at http://127.0.0.1:${apiPort} with your token`,
+      'tile-api-server': `Off. When on, programs and scripts on this computer can manage downloads at http://127.0.0.1:${apiPort} with your token`,
       'tile-api-port': `${apiPort} (tap to change)`,
       'tile-safety': /^Shows a warning before a downloaded \.apk/,
       'tile-extreme': /^Raises the ceiling from 32 to 128/,

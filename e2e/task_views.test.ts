@@ -11,10 +11,10 @@ import { launchBrowser, openApp, toHome } from './app_harness';
 import { startSlowFileServer, writeRangeHead, type SlowFileServer } from './slow_file_server';
 import { publishedFiles, startApp, type AppProcess } from './app_process';
 
-/** Serves /batch/fileN.zip (a file link by its extension; .bin would count as a page) as N KiB of bytes, with ranges. */
+/** Serves /batch/fileN.zip and /batch/fileN.bin as N KiB of bytes, with ranges; anything else is 404. */
 async function startBatchServer(): Promise<{ server: Server; port: number }> {
   const server = createServer((req, res) => {
-    const m = /^\/batch\/file(\d+)\.zip$/.exec(req.url ?? '');
+    const m = /^\/batch\/file(\d+)\.(?:zip|bin)$/.exec(req.url ?? '');
     if (!m) {
       res.writeHead(404).end();
       return;
@@ -98,6 +98,26 @@ describe('batch import', () => {
     expect(publishedFiles(app, 'file15.zip')).toHaveLength(0);
     await page.context().close();
   }, 180_000);
+
+  it('adds .bin links and counts a split part that answered 404 as failed', async () => {
+    const page = await homePage();
+    const dialog = await openAddDialog(page);
+    await dialog.getByRole('tab', { name: 'Batch import' }).click();
+    const base = `http://127.0.0.1:${files.port}/batch`;
+    await dialog.getByTestId('batch-text').fill(`${base}/file[60-62].bin ${base}/file60.z01`);
+    await dialog.getByTestId('batch-check').click();
+    const summary = dialog.getByTestId('batch-summary');
+    await summary.getByText('Keeping 3 of 4 links', { exact: false }).waitFor({ timeout: 60_000 });
+    await dialog.getByTestId('batch-row').filter({ hasText: 'file60.z01' }).getByText('HTTP 404').waitFor();
+    await dialog.getByTestId('add-download').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page
+      .getByText(
+        'Batch import: 3 added, 0 skipped (duplicates or video/page links), 1 failed (the link gave an error or no answer).',
+      )
+      .waitFor();
+    await page.context().close();
+  }, 120_000);
 
   it('refuses a pattern that does not compile and leaves the ticks', async () => {
     const page = await homePage();

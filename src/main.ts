@@ -58,6 +58,9 @@ export function parseAppOptions(argv: readonly string[]): AppOptions {
 
 const debugLog = (line: string) => console.debug(line);
 
+/** How long the exit waits for running downloads to stop before it saves them as they stand. */
+const exitRunWaitMs = 10_000;
+
 /** A browser can be shown: a desktop session with a display. */
 function hasDisplay(env: NodeJS.ProcessEnv): boolean {
   return Boolean(env.DISPLAY || env.WAYLAND_DISPLAY);
@@ -162,6 +165,8 @@ async function main(): Promise<void> {
   const stop = async () => {
     if (stopping) return;
     stopping = true;
+    // Running downloads let their files go first; they resume at the next start.
+    await store.windDownForExit(exitRunWaitMs).catch(() => {});
     shell.dispose();
     // Whatever was changed last is written before the process ends.
     await store._persist().catch(() => {});

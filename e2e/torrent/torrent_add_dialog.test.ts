@@ -169,8 +169,9 @@ describe('picking a .torrent file on this computer', () => {
       .getByTestId('add-error')
       .getByText('That file could not be read as a .torrent file.')
       .waitFor();
+    // Refused, so not listed as a recognised torrent either.
     const section = dialog.getByTestId('torrent-section');
-    await section.getByText('File: holiday.torrent').waitFor();
+    await expect(section.count()).resolves.toBe(0);
 
     await pickThroughChooser(page, torrentFile);
     await section.getByText('File: picked-trio.torrent').waitFor();

@@ -50,6 +50,7 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   batchStageSummary: [n1, n2, s1],
   batchAddSelected: [n1],
   addBatchResult: [n1, n2],
+  addBatchResultFailed: [n1, n2, n3],
   plCount: [n1],
   plTruncated: [n1],
   plSelected: [n1],

@@ -32,6 +32,7 @@ import type { StoreDeps, DownloadRunner, TimerHandle } from './store_deps';
 import * as init from './store_init';
 import { PersistScheduler } from './store_persist';
 import * as queue from './store_queue';
+import { windDownForExit } from './store_exit';
 import { refreshTaskLink } from './store_refresh';
 import { applySpeedLimitsNow, ensureTaskSha256, runTask } from './store_run';
 import * as ops from './store_setting_ops';
@@ -68,6 +69,8 @@ export class DownloadStore extends ChangeNotifier {
   readonly activeRunIds = new Set<string>();
   /** The end of each run in progress, so a removal can wait for its files to be let go. */
   readonly runEnds = new Map<string, Promise<void>>();
+  /** The app is exiting: the queue starts nothing more. */
+  exiting = false;
   serviceRunning = false;
   serviceLabel: string | null = null;
   bootResumeSent: boolean | null = null;
@@ -148,7 +151,12 @@ export class DownloadStore extends ChangeNotifier {
   }
 
   _pump(): void {
-    queue.pumpQueue(this);
+    if (!this.exiting) queue.pumpQueue(this);
+  }
+
+  /** Before the app exits: stops the runs so their files are closed, and saves them as running. */
+  windDownForExit(waitMs: number): Promise<void> {
+    return windDownForExit(this, waitMs);
   }
 
   pause(task: DownloadTask): void {

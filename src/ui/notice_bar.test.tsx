@@ -33,7 +33,7 @@ describe('nextNotice', () => {
     [
       'completions in a row',
       [completed(1, 'a.zip'), completed(2, 'b.zip'), completed(3, 'c.zip')],
-      '3 downloads complete — last: Download complete — c.zip',
+      '3 downloads complete — last: c.zip',
     ],
     [
       'starts among them, which are not counted',
@@ -44,7 +44,7 @@ describe('nextNotice', () => {
         started(3, 'c.zip'),
         completed(2, 'b.zip'),
       ],
-      '2 downloads complete — last: Download complete — b.zip',
+      '2 downloads complete — last: b.zip',
     ],
     [
       'a start after completions, shown as it is',
@@ -93,7 +93,7 @@ describe('the download notice slot', () => {
     }
     const shown = document.querySelectorAll('.MuiSnackbar-root');
     expect(shown.length).toBe(1);
-    expect(shown[0].textContent).toBe('50 downloads complete — last: Download complete — f50.bin');
+    expect(shown[0].textContent).toBe('50 downloads complete — last: f50.bin');
     // Quiet for the notice's time: the slot empties and the next completion starts afresh.
     act(() => vi.advanceTimersByTime(noticeShownMs + 500));
     expect(document.querySelector('[data-testid="download-notice"]')?.textContent ?? '').not.toContain('50');

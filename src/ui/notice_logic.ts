@@ -36,8 +36,9 @@ export function nextNotice(current: Notice | null, e: NoticeEvent, t: NoticeText
   let completed = 0;
   for (const done of ids.values()) if (done) completed++;
   const line = noticeLine(e);
+  // The burst line says "complete" itself, so its "last" is the file name alone.
   return {
-    text: completion && completed > 1 ? t.completionBurst(completed, line) : line,
+    text: completion && completed > 1 ? t.completionBurst(completed, e.body || e.title) : line,
     serial: (current?.serial ?? 0) + 1,
     ids,
   };

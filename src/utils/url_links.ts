@@ -30,7 +30,17 @@ const directFileExtensions: ReadonlySet<string> = new Set([
   'zip', 'rar', '7z', 'tar', 'gz', 'bz2', 'xz', 'iso', 'dmg', 'apk',
   // documents
   'pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt', 'md', 'csv', 'rtf', 'odt', 'epub',
+  // this computer's own programs, packages and disk images
+  'exe', 'msi', 'msix', 'deb', 'rpm', 'appimage', 'flatpak', 'snap', 'pkg', 'run', 'bin', 'img',
+  'tgz', 'vhd', 'vhdx', 'vmdk', 'qcow2',
 ]); // prettier-ignore
+
+/** The numbered parts of a split archive: `.001`, `.z01`, `.r00` (the `.partN.rar` ones end in `.rar`). */
+const splitPartExtension = /^(?:\d{3}|z\d{2}|r\d{2})$/;
+
+function isDirectFileExtension(ext: string): boolean {
+  return directFileExtensions.has(ext) || splitPartExtension.test(ext);
+}
 
 const trackingNames: ReadonlySet<string> = new Set([
   'fbclid',
@@ -160,7 +170,7 @@ export function classifyUrl(url: string): UrlKind {
   if (isYouTubeUrl(url)) return extractYouTubeId(url) !== null ? UrlKind.youTube : UrlKind.webPage;
   const path = uri.path.toLowerCase();
   const dot = path.lastIndexOf('.');
-  if (dot !== -1 && directFileExtensions.has(path.slice(dot + 1))) return UrlKind.directFile;
+  if (dot !== -1 && isDirectFileExtension(path.slice(dot + 1))) return UrlKind.directFile;
   return UrlKind.webPage;
 }
 

@@ -18,6 +18,7 @@ import {
   needsPickerNote,
   summarizeStage,
   type StagedLinkFields,
+  type StageOutcome,
 } from '../services/automation/batch_staging';
 import type { StoreClient } from '../ui/store_client';
 import { formatBytes } from '../utils/format';
@@ -83,6 +84,11 @@ function rowTitle(link: StagedLinkFields): string {
   if (link.suggestedName) return link.suggestedName;
   const last = link.url.slice(link.url.lastIndexOf('/') + 1);
   return last === '' ? link.url : last;
+}
+
+/** The batch's result line; links that failed get their own count once there are any. */
+export function batchResultText({ added, skipped, failed }: StageOutcome, t: AppLocalizations): string {
+  return failed > 0 ? t.addBatchResultFailed(added, skipped, failed) : t.addBatchResult(added, skipped);
 }
 
 function noteText(note: string, t: AppLocalizations): string {

@@ -60,8 +60,8 @@ import {
   type OptionForm,
 } from './add_download_dialog_options';
 import { PlaylistPickerDialog } from './playlist_picker';
-import { BatchTab, useBatchStage } from './add_download_batch_tab';
-import { isStagedPickable, summarizeStage } from '../services/automation/batch_staging';
+import { BatchTab, batchResultText, useBatchStage } from './add_download_batch_tab';
+import { isStagedPickable, stageOutcome, summarizeStage } from '../services/automation/batch_staging';
 import { MediaOptionsList } from './media_options_list';
 import {
   MediaKind,
@@ -518,8 +518,8 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
       const at = scheduleLater ? new Date(Date.now() + 3600 * 1000) : null;
       const repeat = scheduleLater && form.repeat !== null ? form.repeat : null;
       const chosen = staged.filter((l) => l.selected && isStagedPickable(l));
-      const added = await store.addStaged(chosen, at, repeat);
-      if (open.current) closeAndReport(t.addBatchResult(added, staged.length - added));
+      const outcome = stageOutcome(staged, await store.addStaged(chosen, at, repeat));
+      if (open.current) closeAndReport(batchResultText(outcome, t));
       return;
     }
     const { added, skipped } = await store.addBatch(batch.text);
@@ -536,10 +536,15 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
   const pickTorrent = async () => {
     const picked = await pickTorrentFile();
     if (picked === null || !open.current) return;
+    // A file that is no torrent is refused and nothing else changes: the dialog never lists it.
+    if (picked.preview === null) {
+      setError(t.addTorrentFileBad);
+      return;
+    }
     // The link's own analysis stays as it was.
     setAnalysis((a) => ({ ...a, torrentMode: true, magnet: false }));
     setTorrent({ ...noTorrent, picked: picked.name, preview: picked.preview });
-    setError(picked.preview === null ? t.addTorrentFileBad : null);
+    setError(null);
   };
 
   const paste = async () => {

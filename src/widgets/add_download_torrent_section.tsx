@@ -14,7 +14,7 @@ import { magnetHashUsable, torrentTickableFiles, type MagnetSummary } from './ad
 export interface TorrentSectionState {
   readonly magnet: MagnetSummary | null;
   readonly preview: TorrentPreview | null;
-  /** The name of a .torrent file picked on this computer, whether or not it could be read. */
+  /** The name of a .torrent file picked on this computer and read as one. */
   readonly picked: string | null;
   readonly fetching: boolean;
   readonly unticked: ReadonlySet<number>;

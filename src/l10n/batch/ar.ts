@@ -16,6 +16,8 @@ export const batchAr: BatchOwnTexts = {
   batchAddSelected: (count) => `إضافة ${count} تنزيلات`,
   addBatchResult: (added, skipped) =>
     `استيراد دفعة: أُضيف ${added}، وتُخطي ${skipped} (مكررات أو روابط فيديو/صفحات).`,
+  addBatchResultFailed: (added, skipped, failed) =>
+    `استيراد دفعة: أُضيف ${added}، وتُخطي ${skipped} (مكررات أو روابط فيديو/صفحات)، وفشل ${failed} (أعاد الرابط خطأ أو لم يُجب).`,
   clipSubtitle: 'كل رابط وُجد في الحافظة — حدد ما تريد إضافته.',
   clipEmpty: 'لا توجد روابط في الحافظة. انسخ رسالة فيها روابط ثم افتح هذا مجددًا.',
   clipAlreadyAdded: 'موجود في تنزيلاتك مسبقًا',

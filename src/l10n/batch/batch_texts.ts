@@ -18,6 +18,8 @@ export interface BatchOwnTexts {
   readonly batchRegexInvalid: string;
   batchAddSelected(count: number): string;
   addBatchResult(added: number, skipped: number): string;
+  /** The result when some links failed: those are counted apart from the skipped ones. */
+  addBatchResultFailed(added: number, skipped: number, failed: number): string;
   // Clipboard-links sheet.
   readonly clipSubtitle: string;
   readonly clipEmpty: string;

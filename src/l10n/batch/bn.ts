@@ -16,6 +16,8 @@ export const batchBn: BatchOwnTexts = {
   batchAddSelected: (count) => `${count}টি ডাউনলোড যোগ করুন`,
   addBatchResult: (added, skipped) =>
     `ব্যাচ ইমপোর্ট: ${added}টি যোগ হয়েছে, ${skipped}টি বাদ গেছে (ডুপ্লিকেট বা ভিডিও/পেজ লিংক)।`,
+  addBatchResultFailed: (added, skipped, failed) =>
+    `ব্যাচ ইমপোর্ট: ${added}টি যোগ হয়েছে, ${skipped}টি বাদ গেছে (ডুপ্লিকেট বা ভিডিও/পেজ লিংক), ${failed}টি ব্যর্থ (লিংকটি ত্রুটি দিয়েছে বা সাড়া দেয়নি)।`,
   clipSubtitle: 'আপনার ক্লিপবোর্ডে পাওয়া প্রতিটি লিংক — যেগুলো যোগ করবেন সেগুলোতে টিক দিন।',
   clipEmpty: 'আপনার ক্লিপবোর্ডে কোনো লিংক নেই। লিংকসহ একটি মেসেজ কপি করে আবার এটি খুলুন।',
   clipAlreadyAdded: 'আগেই আপনার ডাউনলোডে আছে',

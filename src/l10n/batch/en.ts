@@ -16,6 +16,8 @@ export const batchEn: BatchOwnTexts = {
   batchAddSelected: (count) => `Add ${count} downloads`,
   addBatchResult: (added, skipped) =>
     `Batch import: ${added} added, ${skipped} skipped (duplicates or video/page links).`,
+  addBatchResultFailed: (added, skipped, failed) =>
+    `Batch import: ${added} added, ${skipped} skipped (duplicates or video/page links), ${failed} failed (the link gave an error or no answer).`,
   clipSubtitle: 'Every link found in your clipboard — tick the ones to add.',
   clipEmpty: 'No links in your clipboard. Copy a message with links, then open this again.',
   clipAlreadyAdded: 'Already in your downloads',

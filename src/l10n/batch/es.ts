@@ -17,6 +17,8 @@ export const batchEs: BatchOwnTexts = {
   batchAddSelected: (count) => `Añadir ${count} descargas`,
   addBatchResult: (added, skipped) =>
     `Importación por lotes: ${added} añadidas, ${skipped} omitidas (duplicados o enlaces de vídeo/página).`,
+  addBatchResultFailed: (added, skipped, failed) =>
+    `Importación por lotes: ${added} añadidas, ${skipped} omitidas (duplicados o enlaces de vídeo/página), ${failed} fallidas (el enlace dio un error o no respondió).`,
   clipSubtitle: 'Todos los enlaces de tu portapapeles: marca los que quieras añadir.',
   clipEmpty: 'No hay enlaces en tu portapapeles. Copia un mensaje con enlaces y vuelve a abrir esto.',
   clipAlreadyAdded: 'Ya está en tus descargas',

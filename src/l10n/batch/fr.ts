@@ -18,6 +18,8 @@ export const batchFr: BatchOwnTexts = {
   batchAddSelected: (count) => `Ajouter ${count} téléchargements`,
   addBatchResult: (added, skipped) =>
     `Import groupé : ${added} ajoutés, ${skipped} ignorés (doublons ou liens de vidéo/page).`,
+  addBatchResultFailed: (added, skipped, failed) =>
+    `Import groupé : ${added} ajoutés, ${skipped} ignorés (doublons ou liens de vidéo/page), ${failed} en échec (le lien a renvoyé une erreur ou n'a pas répondu).`,
   clipSubtitle: 'Tous les liens trouvés dans votre presse-papiers — cochez ceux à ajouter.',
   clipEmpty: 'Aucun lien dans votre presse-papiers. Copiez un message avec des liens, puis rouvrez ceci.',
   clipAlreadyAdded: 'Déjà dans vos téléchargements',

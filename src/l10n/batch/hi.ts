@@ -16,6 +16,8 @@ export const batchHi: BatchOwnTexts = {
   batchAddSelected: (count) => `${count} डाउनलोड जोड़ें`,
   addBatchResult: (added, skipped) =>
     `बैच इम्पोर्ट: ${added} जोड़े गए, ${skipped} छोड़े गए (डुप्लिकेट या वीडियो/पेज लिंक)।`,
+  addBatchResultFailed: (added, skipped, failed) =>
+    `बैच इम्पोर्ट: ${added} जोड़े गए, ${skipped} छोड़े गए (डुप्लिकेट या वीडियो/पेज लिंक), ${failed} विफल (लिंक ने त्रुटि दी या जवाब नहीं दिया)।`,
   clipSubtitle: 'आपके क्लिपबोर्ड में मिला हर लिंक — जो जोड़ने हैं उन पर टिक करें।',
   clipEmpty: 'आपके क्लिपबोर्ड में कोई लिंक नहीं है। लिंक वाला संदेश कॉपी करें, फिर इसे दोबारा खोलें।',
   clipAlreadyAdded: 'पहले से आपके डाउनलोड में है',

@@ -16,6 +16,8 @@ export const batchId: BatchOwnTexts = {
   batchAddSelected: (count) => `Tambahkan ${count} unduhan`,
   addBatchResult: (added, skipped) =>
     `Impor massal: ${added} ditambahkan, ${skipped} dilewati (duplikat atau tautan video/halaman).`,
+  addBatchResultFailed: (added, skipped, failed) =>
+    `Impor massal: ${added} ditambahkan, ${skipped} dilewati (duplikat atau tautan video/halaman), ${failed} gagal (tautan memberi galat atau tidak menjawab).`,
   clipSubtitle: 'Setiap tautan di papan klip Anda — centang yang ingin ditambahkan.',
   clipEmpty: 'Tidak ada tautan di papan klip Anda. Salin pesan yang berisi tautan, lalu buka ini lagi.',
   clipAlreadyAdded: 'Sudah ada di unduhan Anda',

@@ -18,6 +18,8 @@ export const batchPt: BatchOwnTexts = {
   batchAddSelected: (count) => `Adicionar ${count} downloads`,
   addBatchResult: (added, skipped) =>
     `Importação em lote: ${added} adicionados, ${skipped} ignorados (duplicados ou links de vídeo/página).`,
+  addBatchResultFailed: (added, skipped, failed) =>
+    `Importação em lote: ${added} adicionados, ${skipped} ignorados (duplicados ou links de vídeo/página), ${failed} com falha (o link deu erro ou não respondeu).`,
   clipSubtitle: 'Todos os links encontrados na sua área de transferência — marque os que quer adicionar.',
   clipEmpty: 'Nenhum link na sua área de transferência. Copie uma mensagem com links e abra isto de novo.',
   clipAlreadyAdded: 'Já está nos seus downloads',

@@ -17,6 +17,8 @@ export const batchRu: BatchOwnTexts = {
   batchAddSelected: (count) => `Добавить загрузки: ${count}`,
   addBatchResult: (added, skipped) =>
     `Пакетный импорт: добавлено ${added}, пропущено ${skipped} (дубликаты или ссылки на видео/страницы).`,
+  addBatchResultFailed: (added, skipped, failed) =>
+    `Пакетный импорт: добавлено ${added}, пропущено ${skipped} (дубликаты или ссылки на видео/страницы), с ошибкой ${failed} (ссылка вернула ошибку или не ответила).`,
   clipSubtitle: 'Все ссылки из буфера обмена — отметьте те, что нужно добавить.',
   clipEmpty: 'В буфере обмена нет ссылок. Скопируйте сообщение со ссылками и откройте это снова.',
   clipAlreadyAdded: 'Уже есть в загрузках',

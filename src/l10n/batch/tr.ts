@@ -17,6 +17,8 @@ export const batchTr: BatchOwnTexts = {
   batchAddSelected: (count) => `${count} indirme ekle`,
   addBatchResult: (added, skipped) =>
     `Toplu içe aktarma: ${added} eklendi, ${skipped} atlandı (yinelenenler veya video/sayfa bağlantıları).`,
+  addBatchResultFailed: (added, skipped, failed) =>
+    `Toplu içe aktarma: ${added} eklendi, ${skipped} atlandı (yinelenenler veya video/sayfa bağlantıları), ${failed} başarısız (bağlantı hata verdi ya da yanıt vermedi).`,
   clipSubtitle: 'Panonuzda bulunan her bağlantı — eklemek istediklerinizi işaretleyin.',
   clipEmpty: 'Panonuzda bağlantı yok. Bağlantı içeren bir mesaj kopyalayın, sonra bunu yeniden açın.',
   clipAlreadyAdded: 'Zaten indirmelerinizde',

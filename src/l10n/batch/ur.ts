@@ -16,6 +16,8 @@ export const batchUr: BatchOwnTexts = {
   batchAddSelected: (count) => `${count} ڈاؤن لوڈز شامل کریں`,
   addBatchResult: (added, skipped) =>
     `بیچ درآمد: ${added} شامل ہوئے، ${skipped} چھوڑے گئے (دہرے یا ویڈیو/صفحہ لنکس)۔`,
+  addBatchResultFailed: (added, skipped, failed) =>
+    `بیچ درآمد: ${added} شامل ہوئے، ${skipped} چھوڑے گئے (دہرے یا ویڈیو/صفحہ لنکس)، ${failed} ناکام (لنک نے خرابی دی یا جواب نہیں دیا)۔`,
   clipSubtitle: 'آپ کے کلپ بورڈ میں ملنے والا ہر لنک — جو شامل کرنے ہیں ان پر نشان لگائیں۔',
   clipEmpty: 'آپ کے کلپ بورڈ میں کوئی لنک نہیں۔ لنکس والا پیغام کاپی کریں، پھر اسے دوبارہ کھولیں۔',
   clipAlreadyAdded: 'پہلے سے آپ کے ڈاؤن لوڈز میں ہے',

@@ -25,7 +25,7 @@ export const cleanupToolsBn: CleanupToolsTable = {
   ssReload: 'স্ট্যাটাস আবার লোড করুন',
   ssGuideTitle: 'WhatsApp স্ট্যাটাস হারিয়ে যাওয়ার আগে সেভ করুন',
   ssGuideBody:
-    'WhatsApp প্রায় 24 ঘণ্টা পরে স্ট্যাটাস মুছে দেয়। সেগুলো সেভ করতে এই অ্যাপের WhatsApp-এর স্ট্যাটাস ফোল্ডার "পড়ার" অনুমতি দরকার — এটি WhatsApp-এর ভেতরে কখনো কিছু বদলায় না।\n\nফোল্ডার বাছাইয়ে খুলুন:\nWhatsApp → Media → .Statuses\n\nপরামর্শ:\n• Android 11+ এ ".Statuses" একটি লুকানো ফোল্ডার। দেখতে না পেলে আগে আপনার Files অ্যাপের সেটিংসে গিয়ে "লুকানো ফাইল দেখান" চালু করুন।\n• WhatsApp Business-এর নিজস্ব আলাদা ফোল্ডার আছে (WhatsApp Business → Media → .Statuses) — Business ব্যবহার করলে সেটিই বেছে নিন।\n• ফোল্ডারে শুধু সেই স্ট্যাটাসগুলো আসে যা আপনি WhatsApp-এ দেখেছেন।',
+    'WhatsApp প্রায় 24 ঘণ্টা পরে স্ট্যাটাস মুছে দেয়। সেগুলো সেভ করতে নিচে সেই ফোল্ডারটি দিন যেখানে স্ট্যাটাস ফাইলগুলো আছে — যেমন এই কম্পিউটারে মাউন্ট করা কোনো ফোনের স্টোরেজ, বা এখানে কপি করা ফোল্ডার। এই অ্যাপ ফোল্ডারটি শুধু "পড়ে" — এর ভেতরে কখনো কিছু বদলায় না।\n\nফোনে ফোল্ডারটি হলো:\nAndroid/media/com.whatsapp/WhatsApp/Media/.Statuses\n\nপরামর্শ:\n• ".Statuses" নামটি একটি বিন্দু দিয়ে শুরু, তাই ফাইল ম্যানেজার এটি লুকিয়ে রাখে। দেখতে না পেলে আপনার ফাইল ম্যানেজারে "লুকানো ফাইল দেখান" চালু করুন (বেশিরভাগে Ctrl+H)।\n• WhatsApp Business-এর নিজস্ব আলাদা ফোল্ডার আছে (Android/media/com.whatsapp.w4b/WhatsApp Business/Media/.Statuses) — Business ব্যবহার করলে সেটিই দিন।\n• ফোল্ডারে শুধু সেই স্ট্যাটাসগুলো আসে যা আপনি WhatsApp-এ দেখেছেন।',
   ssChooseFolder: '.Statuses ফোল্ডার বেছে নিন',
   ssFolderFallback: 'স্ট্যাটাস ফোল্ডার',
   ssReadOnly: 'শুধু পড়ার জন্য — WhatsApp কখনো বদলানো হয় না',
@@ -34,7 +34,7 @@ export const cleanupToolsBn: CleanupToolsTable = {
   ssEmpty:
     'এখন ওই ফোল্ডারে কোনো ছবি বা ভিডিও স্ট্যাটাস নেই। আগে WhatsApp-এ একটি স্ট্যাটাস দেখুন, তারপর এখানে আবার লোড করুন।',
   ssLoadFailed:
-    'ওই ফোল্ডারটি পড়া যায়নি। হয়তো অনুমতি সরানো হয়েছে বা ফোল্ডারটি সরে গেছে। .Statuses ফোল্ডারটি আবার বেছে নিন — WhatsApp → Media → .Statuses।',
+    'ওই ফোল্ডারটি পড়া যায়নি। হয়তো এটি সরানো বা আনমাউন্ট করা হয়েছে, অথবা এটি পড়ার অনুমতি আপনার নেই। স্ট্যাটাস ফাইলগুলো যে ফোল্ডারে আছে তার পুরো পাথ আবার দিন — ফোনে Android/media/com.whatsapp/WhatsApp/Media/.Statuses।',
   ssPickAgain: 'ফোল্ডার আবার বেছে নিন',
   ssSavedChip: 'সেভ হয়েছে',
   ssSaveTooltip: 'এই স্ট্যাটাস সেভ করুন',

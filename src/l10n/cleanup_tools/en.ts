@@ -24,16 +24,16 @@ export const cleanupToolsEn: CleanupToolsTable = {
   ssReload: 'Reload statuses',
   ssGuideTitle: 'Save WhatsApp statuses before they disappear',
   ssGuideBody:
-    'WhatsApp deletes statuses after about 24 hours. To save them, this app needs your permission to READ WhatsApp\'s status folder — it never changes anything inside WhatsApp.\n\nIn the folder picker, open:\nWhatsApp → Media → .Statuses\n\nTips:\n• On Android 11+, ".Statuses" is a hidden folder. If you cannot see it, open your Files app\'s settings and turn on "Show hidden files" first.\n• WhatsApp Business has its own separate folder (WhatsApp Business → Media → .Statuses) — pick that one instead if you use Business.\n• Only statuses you have viewed in WhatsApp appear in the folder.',
+    'WhatsApp deletes statuses after about 24 hours. To save them, enter below the folder that holds the status files — for instance a phone\'s storage mounted on this computer, or the folder copied here. This app only READS that folder; it never changes anything in it.\n\nOn the phone, the folder is:\nAndroid/media/com.whatsapp/WhatsApp/Media/.Statuses\n\nTips:\n• ".Statuses" starts with a dot, so file managers hide it. If you cannot see it, turn on "Show hidden files" in your file manager (Ctrl+H in most).\n• WhatsApp Business has its own separate folder (Android/media/com.whatsapp.w4b/WhatsApp Business/Media/.Statuses) — use that one instead if you use Business.\n• Only statuses you have viewed in WhatsApp appear in the folder.',
   ssChooseFolder: 'Choose the .Statuses folder',
   ssFolderFallback: 'Statuses folder',
   ssReadOnly: 'Read-only — WhatsApp is never changed',
   ssChange: 'Change',
   ssSaveAllNew: 'Save all new',
   ssEmpty:
-    'No image or video statuses in that folder right now. View a status in WhatsApp first, then pull to reload here.',
+    'No image or video statuses in that folder right now. View a status in WhatsApp first, then reload here.',
   ssLoadFailed:
-    'That folder could not be read. The permission may have been removed, or the folder moved. Pick the .Statuses folder again — WhatsApp → Media → .Statuses.',
+    'That folder could not be read. It may have been moved or unmounted, or you may not be allowed to read it. Enter the full path of the folder that holds the status files again — on a phone, Android/media/com.whatsapp/WhatsApp/Media/.Statuses.',
   ssPickAgain: 'Pick the folder again',
   ssSavedChip: 'Saved',
   ssSaveTooltip: 'Save this status',

@@ -25,7 +25,7 @@ export const cleanupToolsEs: CleanupToolsTable = {
   ssReload: 'Recargar estados',
   ssGuideTitle: 'Guarda los estados de WhatsApp antes de que desaparezcan',
   ssGuideBody:
-    'WhatsApp borra los estados después de unas 24 horas. Para guardarlos, esta app necesita tu permiso para LEER la carpeta de estados de WhatsApp; nunca cambia nada dentro de WhatsApp.\n\nEn el selector de carpetas, abre:\nWhatsApp → Media → .Statuses\n\nConsejos:\n• En Android 11+, ".Statuses" es una carpeta oculta. Si no la ves, abre los ajustes de tu app de archivos y activa antes "Mostrar archivos ocultos".\n• WhatsApp Business tiene su propia carpeta (WhatsApp Business → Media → .Statuses): elige esa si usas Business.\n• Solo aparecen en la carpeta los estados que has visto en WhatsApp.',
+    'WhatsApp borra los estados después de unas 24 horas. Para guardarlos, escribe abajo la carpeta que contiene los archivos de estado; por ejemplo, el almacenamiento de un teléfono montado en este ordenador o la carpeta copiada aquí. Esta app solo LEE esa carpeta; nunca cambia nada en ella.\n\nEn el teléfono, la carpeta es:\nAndroid/media/com.whatsapp/WhatsApp/Media/.Statuses\n\nConsejos:\n• ".Statuses" empieza por un punto, así que los gestores de archivos la ocultan. Si no la ves, activa "Mostrar archivos ocultos" en tu gestor de archivos (Ctrl+H en la mayoría).\n• WhatsApp Business tiene su propia carpeta (Android/media/com.whatsapp.w4b/WhatsApp Business/Media/.Statuses): usa esa si usas Business.\n• Solo aparecen en la carpeta los estados que has visto en WhatsApp.',
   ssChooseFolder: 'Elegir la carpeta .Statuses',
   ssFolderFallback: 'Carpeta de estados',
   ssReadOnly: 'Solo lectura: WhatsApp nunca se modifica',
@@ -34,7 +34,7 @@ export const cleanupToolsEs: CleanupToolsTable = {
   ssEmpty:
     'Ahora no hay estados de imagen o vídeo en esa carpeta. Mira primero un estado en WhatsApp y luego recarga aquí.',
   ssLoadFailed:
-    'No se pudo leer esa carpeta. Puede que se haya retirado el permiso o que la carpeta se haya movido. Vuelve a elegir la carpeta .Statuses: WhatsApp → Media → .Statuses.',
+    'No se pudo leer esa carpeta. Puede que se haya movido o desmontado, o que no tengas permiso para leerla. Vuelve a escribir la ruta completa de la carpeta que contiene los archivos de estado; en un teléfono, Android/media/com.whatsapp/WhatsApp/Media/.Statuses.',
   ssPickAgain: 'Elegir la carpeta de nuevo',
   ssSavedChip: 'Guardado',
   ssSaveTooltip: 'Guardar este estado',

@@ -25,7 +25,7 @@ export const cleanupToolsFr: CleanupToolsTable = {
   ssReload: 'Recharger les statuts',
   ssGuideTitle: 'Enregistrez les statuts WhatsApp avant qu’ils disparaissent',
   ssGuideBody:
-    'WhatsApp supprime les statuts après environ 24 heures. Pour les enregistrer, cette app a besoin de votre autorisation pour LIRE le dossier des statuts de WhatsApp — elle ne modifie jamais rien dans WhatsApp.\n\nDans le sélecteur de dossier, ouvrez :\nWhatsApp → Media → .Statuses\n\nAstuces :\n• Sur Android 11+, ".Statuses" est un dossier caché. Si vous ne le voyez pas, ouvrez d\'abord les réglages de votre app Fichiers et activez "Afficher les fichiers cachés".\n• WhatsApp Business a son propre dossier (WhatsApp Business → Media → .Statuses) — choisissez plutôt celui-là si vous utilisez Business.\n• Seuls les statuts que vous avez vus dans WhatsApp apparaissent dans le dossier.',
+    'WhatsApp supprime les statuts après environ 24 heures. Pour les enregistrer, indiquez ci-dessous le dossier qui contient les fichiers de statuts — par exemple le stockage d\'un téléphone monté sur cet ordinateur, ou le dossier copié ici. Cette app ne fait que LIRE ce dossier ; elle n\'y modifie jamais rien.\n\nSur le téléphone, le dossier est :\nAndroid/media/com.whatsapp/WhatsApp/Media/.Statuses\n\nAstuces :\n• ".Statuses" commence par un point, donc les gestionnaires de fichiers le masquent. Si vous ne le voyez pas, activez "Afficher les fichiers cachés" dans votre gestionnaire de fichiers (Ctrl+H dans la plupart).\n• WhatsApp Business a son propre dossier (Android/media/com.whatsapp.w4b/WhatsApp Business/Media/.Statuses) — indiquez plutôt celui-là si vous utilisez Business.\n• Seuls les statuts que vous avez vus dans WhatsApp apparaissent dans le dossier.',
   ssChooseFolder: 'Choisir le dossier .Statuses',
   ssFolderFallback: 'Dossier des statuts',
   ssReadOnly: "Lecture seule — WhatsApp n'est jamais modifié",
@@ -34,7 +34,7 @@ export const cleanupToolsFr: CleanupToolsTable = {
   ssEmpty:
     "Aucun statut image ou vidéo dans ce dossier pour l'instant. Regardez d'abord un statut dans WhatsApp, puis rechargez ici.",
   ssLoadFailed:
-    "Ce dossier n'a pas pu être lu. L'autorisation a peut-être été retirée ou le dossier déplacé. Choisissez à nouveau le dossier .Statuses — WhatsApp → Media → .Statuses.",
+    "Ce dossier n'a pas pu être lu. Il a peut-être été déplacé ou démonté, ou vous n'avez pas le droit de le lire. Indiquez à nouveau le chemin complet du dossier qui contient les fichiers de statuts — sur un téléphone, Android/media/com.whatsapp/WhatsApp/Media/.Statuses.",
   ssPickAgain: 'Choisir à nouveau le dossier',
   ssSavedChip: 'Enregistré',
   ssSaveTooltip: 'Enregistrer ce statut',

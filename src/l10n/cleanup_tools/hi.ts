@@ -23,7 +23,7 @@ export const cleanupToolsHi: CleanupToolsTable = {
   ssReload: 'स्टेटस फिर से लोड करें',
   ssGuideTitle: 'WhatsApp स्टेटस गायब होने से पहले सहेजें',
   ssGuideBody:
-    'WhatsApp लगभग 24 घंटे बाद स्टेटस हटा देता है। उन्हें सहेजने के लिए इस ऐप को WhatsApp का स्टेटस फ़ोल्डर "पढ़ने" की आपकी अनुमति चाहिए — यह WhatsApp के अंदर कभी कुछ नहीं बदलता।\n\nफ़ोल्डर पिकर में खोलें:\nWhatsApp → Media → .Statuses\n\nसुझाव:\n• Android 11+ पर ".Statuses" एक छिपा फ़ोल्डर है। अगर न दिखे, तो पहले अपने Files ऐप की सेटिंग खोलकर "छिपी फ़ाइलें दिखाएँ" चालू करें।\n• WhatsApp Business का अपना अलग फ़ोल्डर है (WhatsApp Business → Media → .Statuses) — Business इस्तेमाल करते हैं तो वही चुनें।\n• फ़ोल्डर में केवल वही स्टेटस आते हैं जो आपने WhatsApp में देखे हैं।',
+    'WhatsApp लगभग 24 घंटे बाद स्टेटस हटा देता है। उन्हें सहेजने के लिए नीचे वह फ़ोल्डर दें जिसमें स्टेटस फ़ाइलें हैं — जैसे इस कंप्यूटर पर माउंट किया गया किसी फ़ोन का स्टोरेज, या यहाँ कॉपी किया गया फ़ोल्डर। यह ऐप उस फ़ोल्डर को केवल "पढ़ता" है — उसमें कभी कुछ नहीं बदलता।\n\nफ़ोन पर यह फ़ोल्डर है:\nAndroid/media/com.whatsapp/WhatsApp/Media/.Statuses\n\nसुझाव:\n• ".Statuses" का नाम बिंदु से शुरू होता है, इसलिए फ़ाइल मैनेजर इसे छिपा देते हैं। अगर न दिखे, तो अपने फ़ाइल मैनेजर में "छिपी फ़ाइलें दिखाएँ" चालू करें (ज़्यादातर में Ctrl+H)।\n• WhatsApp Business का अपना अलग फ़ोल्डर है (Android/media/com.whatsapp.w4b/WhatsApp Business/Media/.Statuses) — Business इस्तेमाल करते हैं तो वही दें।\n• फ़ोल्डर में केवल वही स्टेटस आते हैं जो आपने WhatsApp में देखे हैं।',
   ssChooseFolder: '.Statuses फ़ोल्डर चुनें',
   ssFolderFallback: 'स्टेटस फ़ोल्डर',
   ssReadOnly: 'केवल पढ़ने के लिए — WhatsApp कभी नहीं बदला जाता',
@@ -31,7 +31,7 @@ export const cleanupToolsHi: CleanupToolsTable = {
   ssSaveAllNew: 'सभी नए सहेजें',
   ssEmpty: 'अभी उस फ़ोल्डर में कोई फ़ोटो या वीडियो स्टेटस नहीं है। पहले WhatsApp में कोई स्टेटस देखें, फिर यहाँ दोबारा लोड करें।',
   ssLoadFailed:
-    'वह फ़ोल्डर पढ़ा नहीं जा सका। शायद अनुमति हटा दी गई या फ़ोल्डर हट गया। .Statuses फ़ोल्डर फिर से चुनें — WhatsApp → Media → .Statuses।',
+    'वह फ़ोल्डर पढ़ा नहीं जा सका। शायद उसे दूसरी जगह ले जाया गया या अनमाउंट कर दिया गया, या आपको उसे पढ़ने की अनुमति नहीं है। स्टेटस फ़ाइलों वाले फ़ोल्डर का पूरा पाथ फिर से दें — फ़ोन पर Android/media/com.whatsapp/WhatsApp/Media/.Statuses।',
   ssPickAgain: 'फ़ोल्डर फिर से चुनें',
   ssSavedChip: 'सहेजा गया',
   ssSaveTooltip: 'यह स्टेटस सहेजें',

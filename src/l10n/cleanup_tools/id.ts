@@ -25,7 +25,7 @@ export const cleanupToolsId: CleanupToolsTable = {
   ssReload: 'Muat ulang status',
   ssGuideTitle: 'Simpan status WhatsApp sebelum hilang',
   ssGuideBody:
-    'WhatsApp menghapus status setelah sekitar 24 jam. Untuk menyimpannya, aplikasi ini perlu izin Anda untuk MEMBACA folder status WhatsApp — aplikasi ini tidak pernah mengubah apa pun di dalam WhatsApp.\n\nDi pemilih folder, buka:\nWhatsApp → Media → .Statuses\n\nTips:\n• Di Android 11+, ".Statuses" adalah folder tersembunyi. Jika tidak terlihat, buka pengaturan aplikasi File Anda dan aktifkan "Tampilkan file tersembunyi" terlebih dahulu.\n• WhatsApp Business punya folder sendiri (WhatsApp Business → Media → .Statuses) — pilih yang itu jika Anda memakai Business.\n• Hanya status yang sudah Anda lihat di WhatsApp yang muncul di folder.',
+    'WhatsApp menghapus status setelah sekitar 24 jam. Untuk menyimpannya, masukkan di bawah folder yang berisi file status — misalnya penyimpanan ponsel yang dipasang (mount) di komputer ini, atau folder yang disalin ke sini. Aplikasi ini hanya MEMBACA folder itu; tidak pernah mengubah apa pun di dalamnya.\n\nDi ponsel, foldernya adalah:\nAndroid/media/com.whatsapp/WhatsApp/Media/.Statuses\n\nTips:\n• ".Statuses" diawali titik, jadi pengelola file menyembunyikannya. Jika tidak terlihat, aktifkan "Tampilkan file tersembunyi" di pengelola file Anda (Ctrl+H di kebanyakan).\n• WhatsApp Business punya folder sendiri (Android/media/com.whatsapp.w4b/WhatsApp Business/Media/.Statuses) — gunakan yang itu jika Anda memakai Business.\n• Hanya status yang sudah Anda lihat di WhatsApp yang muncul di folder.',
   ssChooseFolder: 'Pilih folder .Statuses',
   ssFolderFallback: 'Folder status',
   ssReadOnly: 'Hanya baca — WhatsApp tidak pernah diubah',
@@ -34,7 +34,7 @@ export const cleanupToolsId: CleanupToolsTable = {
   ssEmpty:
     'Saat ini tidak ada status gambar atau video di folder itu. Lihat status di WhatsApp dulu, lalu muat ulang di sini.',
   ssLoadFailed:
-    'Folder itu tidak dapat dibaca. Izinnya mungkin telah dicabut, atau foldernya dipindahkan. Pilih lagi folder .Statuses — WhatsApp → Media → .Statuses.',
+    'Folder itu tidak dapat dibaca. Folder mungkin telah dipindahkan atau dilepas (unmount), atau Anda tidak diizinkan membacanya. Masukkan lagi path lengkap folder yang berisi file status — di ponsel, Android/media/com.whatsapp/WhatsApp/Media/.Statuses.',
   ssPickAgain: 'Pilih folder lagi',
   ssSavedChip: 'Tersimpan',
   ssSaveTooltip: 'Simpan status ini',

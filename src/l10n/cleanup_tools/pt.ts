@@ -25,7 +25,7 @@ export const cleanupToolsPt: CleanupToolsTable = {
   ssReload: 'Recarregar status',
   ssGuideTitle: 'Salve os status do WhatsApp antes que desapareçam',
   ssGuideBody:
-    'O WhatsApp apaga os status após cerca de 24 horas. Para salvá-los, este app precisa da sua permissão para LER a pasta de status do WhatsApp — ele nunca altera nada dentro do WhatsApp.\n\nNo seletor de pastas, abra:\nWhatsApp → Media → .Statuses\n\nDicas:\n• No Android 11+, ".Statuses" é uma pasta oculta. Se não a vir, abra as configurações do seu app de arquivos e ative antes "Mostrar arquivos ocultos".\n• O WhatsApp Business tem a sua própria pasta (WhatsApp Business → Media → .Statuses) — escolha essa se usa o Business.\n• Só aparecem na pasta os status que você viu no WhatsApp.',
+    'O WhatsApp apaga os status após cerca de 24 horas. Para salvá-los, informe abaixo a pasta que contém os arquivos de status — por exemplo, o armazenamento de um telefone montado neste computador, ou a pasta copiada para cá. Este app apenas LÊ essa pasta; ele nunca altera nada nela.\n\nNo telefone, a pasta é:\nAndroid/media/com.whatsapp/WhatsApp/Media/.Statuses\n\nDicas:\n• ".Statuses" começa com um ponto, por isso os gerenciadores de arquivos a ocultam. Se não a vir, ative "Mostrar arquivos ocultos" no seu gerenciador de arquivos (Ctrl+H na maioria).\n• O WhatsApp Business tem a sua própria pasta (Android/media/com.whatsapp.w4b/WhatsApp Business/Media/.Statuses) — informe essa se usa o Business.\n• Só aparecem na pasta os status que você viu no WhatsApp.',
   ssChooseFolder: 'Escolher a pasta .Statuses',
   ssFolderFallback: 'Pasta de status',
   ssReadOnly: 'Somente leitura — o WhatsApp nunca é alterado',
@@ -34,7 +34,7 @@ export const cleanupToolsPt: CleanupToolsTable = {
   ssEmpty:
     'Não há status de imagem ou vídeo nessa pasta agora. Veja primeiro um status no WhatsApp e depois recarregue aqui.',
   ssLoadFailed:
-    'Não foi possível ler essa pasta. A permissão pode ter sido removida ou a pasta movida. Escolha de novo a pasta .Statuses — WhatsApp → Media → .Statuses.',
+    'Não foi possível ler essa pasta. Ela pode ter sido movida ou desmontada, ou você pode não ter permissão para lê-la. Informe de novo o caminho completo da pasta que contém os arquivos de status — num telefone, Android/media/com.whatsapp/WhatsApp/Media/.Statuses.',
   ssPickAgain: 'Escolher a pasta de novo',
   ssSavedChip: 'Salvo',
   ssSaveTooltip: 'Salvar este status',

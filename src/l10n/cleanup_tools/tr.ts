@@ -25,7 +25,7 @@ export const cleanupToolsTr: CleanupToolsTable = {
   ssReload: 'Durumları yeniden yükle',
   ssGuideTitle: 'WhatsApp durumlarını kaybolmadan kaydedin',
   ssGuideBody:
-    'WhatsApp durumları yaklaşık 24 saat sonra siler. Onları kaydetmek için bu uygulamanın WhatsApp\'ın durum klasörünü OKUMA izninize ihtiyacı var — WhatsApp içinde hiçbir şeyi değiştirmez.\n\nKlasör seçicide şunu açın:\nWhatsApp → Media → .Statuses\n\nİpuçları:\n• Android 11+ sürümünde ".Statuses" gizli bir klasördür. Göremiyorsanız önce Dosyalar uygulamanızın ayarlarını açıp "Gizli dosyaları göster" seçeneğini açın.\n• WhatsApp Business\'ın ayrı bir klasörü vardır (WhatsApp Business → Media → .Statuses) — Business kullanıyorsanız onu seçin.\n• Klasörde yalnızca WhatsApp\'ta görüntülediğiniz durumlar görünür.',
+    'WhatsApp durumları yaklaşık 24 saat sonra siler. Onları kaydetmek için aşağıya durum dosyalarının bulunduğu klasörü girin — örneğin bu bilgisayara bağlanmış (mount edilmiş) bir telefonun depolaması ya da buraya kopyalanmış klasör. Bu uygulama o klasörü yalnızca OKUR; içinde hiçbir şeyi değiştirmez.\n\nTelefonda klasör şudur:\nAndroid/media/com.whatsapp/WhatsApp/Media/.Statuses\n\nİpuçları:\n• ".Statuses" bir noktayla başlar, bu yüzden dosya yöneticileri onu gizler. Göremiyorsanız dosya yöneticinizde "Gizli dosyaları göster" seçeneğini açın (çoğunda Ctrl+H).\n• WhatsApp Business\'ın ayrı bir klasörü vardır (Android/media/com.whatsapp.w4b/WhatsApp Business/Media/.Statuses) — Business kullanıyorsanız onu girin.\n• Klasörde yalnızca WhatsApp\'ta görüntülediğiniz durumlar görünür.',
   ssChooseFolder: '.Statuses klasörünü seçin',
   ssFolderFallback: 'Durum klasörü',
   ssReadOnly: 'Salt okunur — WhatsApp asla değiştirilmez',
@@ -34,7 +34,7 @@ export const cleanupToolsTr: CleanupToolsTable = {
   ssEmpty:
     "Şu anda bu klasörde resim veya video durumu yok. Önce WhatsApp'ta bir durumu görüntüleyin, sonra burada yeniden yükleyin.",
   ssLoadFailed:
-    'Bu klasör okunamadı. İzin kaldırılmış ya da klasör taşınmış olabilir. .Statuses klasörünü yeniden seçin — WhatsApp → Media → .Statuses.',
+    'Bu klasör okunamadı. Taşınmış ya da bağlantısı kesilmiş olabilir veya onu okuma izniniz olmayabilir. Durum dosyalarının bulunduğu klasörün tam yolunu yeniden girin — telefonda Android/media/com.whatsapp/WhatsApp/Media/.Statuses.',
   ssPickAgain: 'Klasörü yeniden seç',
   ssSavedChip: 'Kaydedildi',
   ssSaveTooltip: 'Bu durumu kaydet',

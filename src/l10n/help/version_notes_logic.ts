@@ -84,7 +84,7 @@ export function whatsNewForVersion(version: string, table: AppLocalizations): st
   return set === undefined ? null : noteSet(set, table);
 }
 
-/** What the what's-new sheet and the About page show for a version: its own notes, else those of 1.41.1. */
+/** What the what's-new sheet shows for a version: its own notes, else those of 1.41.1. */
 export function sheetNotes(version: string, table: AppLocalizations): string[] {
   return whatsNewForVersion(version, table) ?? noteSet('whatsNew1411', table);
 }

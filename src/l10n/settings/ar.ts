@@ -9,7 +9,7 @@ export const settingsAr: SettingsTable = {
   setAdvancedGroup: 'متقدم',
   setAppearanceGroup: 'المظهر',
   setDownloadToolsGroup: 'أدوات التنزيل',
-  setPhoneCleanGroup: 'تنظيف الهاتف',
+  setPhoneCleanGroup: 'أدوات التنظيف',
   setAboutHelpGroup: 'حول التطبيق والمساعدة',
   setCatAboutUpdates: 'حول التطبيق والتحديثات',
   setSearchHint: 'البحث في الإعدادات',
@@ -168,7 +168,7 @@ export const settingsAr: SettingsTable = {
     'تظهر الإشعارات في صفحة التطبيق نفسها. تُستخدم فقط لتنبيهات انتهاء التنزيل / فشله / بدئه وتحديث التطبيق التي تفعّلها هنا. لا يُرسَل أي شيء إلى أي مكان.',
   setApiServerTitle: 'خادم API المحلي',
   setApiOff: (port) =>
-    `متوقف. عند تشغيله، يمكن لتطبيقات هذا الجهاز (وإضافة Chrome) إدارة التنزيلات على http://127.0.0.1:${port} باستخدام رمزك`,
+    `متوقف. عند تشغيله، يمكن للبرامج والسكربتات على هذا الحاسوب إدارة التنزيلات على http://127.0.0.1:${port} باستخدام رمزك`,
   setApiStarting: 'جارٍ التشغيل…',
   setApiRunning: (address) => `يعمل على http://${address} — الرمز مطلوب`,
   setApiTokenTitle: 'رمز الوصول',

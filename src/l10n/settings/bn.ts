@@ -9,7 +9,7 @@ export const settingsBn: SettingsTable = {
   setAdvancedGroup: 'উন্নত',
   setAppearanceGroup: 'চেহারা',
   setDownloadToolsGroup: 'ডাউনলোড টুল',
-  setPhoneCleanGroup: 'ফোন পরিষ্কার',
+  setPhoneCleanGroup: 'পরিষ্কারের টুল',
   setAboutHelpGroup: 'অ্যাপ সম্পর্কে ও সাহায্য',
   setCatAboutUpdates: 'অ্যাপ সম্পর্কে ও আপডেট',
   setSearchHint: 'সেটিংস খুঁজুন',
@@ -169,7 +169,7 @@ export const settingsBn: SettingsTable = {
     'নোটিফিকেশন অ্যাপের নিজের পেজেই দেখা যায়। এগুলো শুধু সেই ডাউনলোড শেষ / ব্যর্থ / শুরু আর অ্যাপ-আপডেটের সতর্কবার্তার জন্য ব্যবহার হয় যা আপনি এখানে চালু করেন। কোথাও কিছু পাঠানো হয় না।',
   setApiServerTitle: 'স্থানীয় API সার্ভার',
   setApiOff: (port) =>
-    `বন্ধ। চালু থাকলে এই ডিভাইসের অ্যাপ (এবং Chrome এক্সটেনশন) আপনার টোকেন দিয়ে http://127.0.0.1:${port}-এ ডাউনলোড পরিচালনা করতে পারে`,
+    `বন্ধ। চালু থাকলে এই কম্পিউটারের প্রোগ্রাম ও স্ক্রিপ্ট আপনার টোকেন দিয়ে http://127.0.0.1:${port}-এ ডাউনলোড পরিচালনা করতে পারে`,
   setApiStarting: 'শুরু হচ্ছে…',
   setApiRunning: (address) => `http://${address}-এ চলছে — টোকেন দরকার`,
   setApiTokenTitle: 'অ্যাক্সেস টোকেন',

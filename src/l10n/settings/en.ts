@@ -9,7 +9,7 @@ export const settingsEn: SettingsTable = {
   setAdvancedGroup: 'Advanced',
   setAppearanceGroup: 'Appearance',
   setDownloadToolsGroup: 'Download tools',
-  setPhoneCleanGroup: 'Phone clean',
+  setPhoneCleanGroup: 'Clean-up tools',
   setAboutHelpGroup: 'About & Help',
   setCatAboutUpdates: 'About & updates',
   setSearchHint: 'Search settings',
@@ -173,7 +173,7 @@ export const settingsEn: SettingsTable = {
     "Notifications appear in the app's own page. They are used only for the download finished / failed / started and app-update alerts you switch on here. Nothing is sent anywhere.",
   setApiServerTitle: 'Local API server',
   setApiOff: (port) =>
-    `Off. When on, apps on this device (and the Chrome extension) can manage downloads at http://127.0.0.1:${port} with your token`,
+    `Off. When on, programs and scripts on this computer can manage downloads at http://127.0.0.1:${port} with your token`,
   setApiStarting: 'Starting…',
   setApiRunning: (address) => `Running at http://${address} — token required`,
   setApiTokenTitle: 'Access token',

@@ -9,7 +9,7 @@ export const settingsEs: SettingsTable = {
   setAdvancedGroup: 'Avanzado',
   setAppearanceGroup: 'Apariencia',
   setDownloadToolsGroup: 'Herramientas de descarga',
-  setPhoneCleanGroup: 'Limpieza del teléfono',
+  setPhoneCleanGroup: 'Herramientas de limpieza',
   setAboutHelpGroup: 'Acerca de y ayuda',
   setCatAboutUpdates: 'Acerca de y actualizaciones',
   setSearchHint: 'Buscar ajustes',
@@ -180,7 +180,7 @@ export const settingsEs: SettingsTable = {
     'Las notificaciones aparecen en la propia página de la app. Solo se usan para los avisos de descarga terminada / fallida / iniciada y de actualización de la app que actives aquí. No se envía nada a ningún sitio.',
   setApiServerTitle: 'Servidor API local',
   setApiOff: (port) =>
-    `Desactivado. Activado, las apps de este dispositivo (y la extensión de Chrome) pueden gestionar descargas en http://127.0.0.1:${port} con tu token`,
+    `Desactivado. Activado, los programas y scripts de este ordenador pueden gestionar descargas en http://127.0.0.1:${port} con tu token`,
   setApiStarting: 'Iniciando…',
   setApiRunning: (address) => `En marcha en http://${address} — se requiere token`,
   setApiTokenTitle: 'Token de acceso',

@@ -9,7 +9,7 @@ export const settingsFr: SettingsTable = {
   setAdvancedGroup: 'Avancé',
   setAppearanceGroup: 'Apparence',
   setDownloadToolsGroup: 'Outils de téléchargement',
-  setPhoneCleanGroup: 'Nettoyage du téléphone',
+  setPhoneCleanGroup: 'Outils de nettoyage',
   setAboutHelpGroup: 'À propos et aide',
   setCatAboutUpdates: 'À propos et mises à jour',
   setSearchHint: 'Rechercher dans les réglages',
@@ -184,7 +184,7 @@ export const settingsFr: SettingsTable = {
     'Les notifications apparaissent dans la page de l’app elle-même. Elles servent uniquement aux alertes de téléchargement terminé / échoué / démarré et de mise à jour de l’app que vous activez ici. Rien n’est envoyé nulle part.',
   setApiServerTitle: 'Serveur API local',
   setApiOff: (port) =>
-    `Désactivé. Activé, les applis de cet appareil (et l’extension Chrome) peuvent gérer les téléchargements sur http://127.0.0.1:${port} avec votre jeton`,
+    `Désactivé. Activé, les programmes et scripts de cet ordinateur peuvent gérer les téléchargements sur http://127.0.0.1:${port} avec votre jeton`,
   setApiStarting: 'Démarrage…',
   setApiRunning: (address) => `En marche sur http://${address} — jeton requis`,
   setApiTokenTitle: 'Jeton d’accès',

@@ -9,7 +9,7 @@ export const settingsHi: SettingsTable = {
   setAdvancedGroup: 'उन्नत',
   setAppearanceGroup: 'रूप-रंग',
   setDownloadToolsGroup: 'डाउनलोड टूल',
-  setPhoneCleanGroup: 'फ़ोन सफ़ाई',
+  setPhoneCleanGroup: 'सफ़ाई टूल',
   setAboutHelpGroup: 'जानकारी और सहायता',
   setCatAboutUpdates: 'जानकारी और अपडेट',
   setSearchHint: 'सेटिंग खोजें',
@@ -166,7 +166,7 @@ export const settingsHi: SettingsTable = {
     'सूचनाएँ ऐप के अपने पेज में दिखती हैं। इनका उपयोग केवल उन डाउनलोड पूरा / विफल / शुरू और ऐप-अपडेट अलर्ट के लिए होता है जिन्हें आप यहाँ चालू करते हैं। कहीं कुछ नहीं भेजा जाता।',
   setApiServerTitle: 'स्थानीय API सर्वर',
   setApiOff: (port) =>
-    `बंद। चालू होने पर इस डिवाइस के ऐप (और Chrome एक्सटेंशन) आपके टोकन से http://127.0.0.1:${port} पर डाउनलोड संभाल सकते हैं`,
+    `बंद। चालू होने पर इस कंप्यूटर के प्रोग्राम और स्क्रिप्ट आपके टोकन से http://127.0.0.1:${port} पर डाउनलोड संभाल सकते हैं`,
   setApiStarting: 'शुरू हो रहा है…',
   setApiRunning: (address) => `http://${address} पर चल रहा है — टोकन ज़रूरी`,
   setApiTokenTitle: 'एक्सेस टोकन',

@@ -9,7 +9,7 @@ export const settingsId: SettingsTable = {
   setAdvancedGroup: 'Lanjutan',
   setAppearanceGroup: 'Tampilan',
   setDownloadToolsGroup: 'Alat unduhan',
-  setPhoneCleanGroup: 'Pembersihan ponsel',
+  setPhoneCleanGroup: 'Alat pembersih',
   setAboutHelpGroup: 'Tentang & Bantuan',
   setCatAboutUpdates: 'Tentang & pembaruan',
   setSearchHint: 'Cari pengaturan',
@@ -176,7 +176,7 @@ export const settingsId: SettingsTable = {
     'Notifikasi muncul di halaman aplikasi itu sendiri. Notifikasi hanya dipakai untuk peringatan unduhan selesai / gagal / dimulai dan pembaruan aplikasi yang Anda aktifkan di sini. Tidak ada yang dikirim ke mana pun.',
   setApiServerTitle: 'Server API lokal',
   setApiOff: (port) =>
-    `Mati. Saat aktif, aplikasi di perangkat ini (dan ekstensi Chrome) bisa mengelola unduhan di http://127.0.0.1:${port} dengan token Anda`,
+    `Mati. Saat aktif, program dan skrip di komputer ini bisa mengelola unduhan di http://127.0.0.1:${port} dengan token Anda`,
   setApiStarting: 'Memulai…',
   setApiRunning: (address) => `Berjalan di http://${address} — perlu token`,
   setApiTokenTitle: 'Token akses',

@@ -9,7 +9,7 @@ export const settingsPt: SettingsTable = {
   setAdvancedGroup: 'Avançado',
   setAppearanceGroup: 'Aparência',
   setDownloadToolsGroup: 'Ferramentas de download',
-  setPhoneCleanGroup: 'Limpeza do telefone',
+  setPhoneCleanGroup: 'Ferramentas de limpeza',
   setAboutHelpGroup: 'Sobre e ajuda',
   setCatAboutUpdates: 'Sobre e atualizações',
   setSearchHint: 'Pesquisar configurações',
@@ -177,7 +177,7 @@ export const settingsPt: SettingsTable = {
     'As notificações aparecem na própria página do app. Elas são usadas só para os avisos de download concluído / com falha / iniciado e de atualização do app que você ativar aqui. Nada é enviado a lugar nenhum.',
   setApiServerTitle: 'Servidor de API local',
   setApiOff: (port) =>
-    `Desligado. Ligado, apps deste aparelho (e a extensão do Chrome) podem gerenciar downloads em http://127.0.0.1:${port} com seu token`,
+    `Desligado. Ligado, programas e scripts deste computador podem gerenciar downloads em http://127.0.0.1:${port} com seu token`,
   setApiStarting: 'Iniciando…',
   setApiRunning: (address) => `Rodando em http://${address} — token obrigatório`,
   setApiTokenTitle: 'Token de acesso',

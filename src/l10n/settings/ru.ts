@@ -9,7 +9,7 @@ export const settingsRu: SettingsTable = {
   setAdvancedGroup: 'Дополнительно',
   setAppearanceGroup: 'Оформление',
   setDownloadToolsGroup: 'Инструменты загрузки',
-  setPhoneCleanGroup: 'Очистка телефона',
+  setPhoneCleanGroup: 'Инструменты очистки',
   setAboutHelpGroup: 'О приложении и помощь',
   setCatAboutUpdates: 'О приложении и обновления',
   setSearchHint: 'Поиск настроек',
@@ -177,7 +177,7 @@ export const settingsRu: SettingsTable = {
     'Уведомления появляются на собственной странице приложения. Они используются только для оповещений о завершённых / неудавшихся / начатых загрузках и об обновлении приложения, которые вы включите здесь. Ничего никуда не отправляется.',
   setApiServerTitle: 'Локальный API-сервер',
   setApiOff: (port) =>
-    `Выключен. Если включить, приложения на этом устройстве (и расширение Chrome) смогут управлять загрузками по адресу http://127.0.0.1:${port} с вашим токеном`,
+    `Выключен. Если включить, программы и скрипты на этом компьютере смогут управлять загрузками по адресу http://127.0.0.1:${port} с вашим токеном`,
   setApiStarting: 'Запуск…',
   setApiRunning: (address) => `Работает на http://${address} — нужен токен`,
   setApiTokenTitle: 'Токен доступа',

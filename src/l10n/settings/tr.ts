@@ -9,7 +9,7 @@ export const settingsTr: SettingsTable = {
   setAdvancedGroup: 'Gelişmiş',
   setAppearanceGroup: 'Görünüm',
   setDownloadToolsGroup: 'İndirme araçları',
-  setPhoneCleanGroup: 'Telefon temizliği',
+  setPhoneCleanGroup: 'Temizlik araçları',
   setAboutHelpGroup: 'Hakkında ve Yardım',
   setCatAboutUpdates: 'Hakkında ve güncellemeler',
   setSearchHint: 'Ayarlarda ara',
@@ -174,7 +174,7 @@ export const settingsTr: SettingsTable = {
     'Bildirimler uygulamanın kendi sayfasında görünür. Yalnızca burada açtığınız indirme bitti / başarısız / başladı ve uygulama güncellemesi uyarıları için kullanılır. Hiçbir yere bir şey gönderilmez.',
   setApiServerTitle: 'Yerel API sunucusu',
   setApiOff: (port) =>
-    `Kapalı. Açıkken bu cihazdaki uygulamalar (ve Chrome uzantısı) indirmeleri http://127.0.0.1:${port} adresinde jetonunuzla yönetebilir`,
+    `Kapalı. Açıkken bu bilgisayardaki programlar ve betikler indirmeleri http://127.0.0.1:${port} adresinde jetonunuzla yönetebilir`,
   setApiStarting: 'Başlatılıyor…',
   setApiRunning: (address) => `http://${address} adresinde çalışıyor — jeton gerekli`,
   setApiTokenTitle: 'Erişim jetonu',

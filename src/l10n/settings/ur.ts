@@ -9,7 +9,7 @@ export const settingsUr: SettingsTable = {
   setAdvancedGroup: 'جدید',
   setAppearanceGroup: 'ظاہری شکل',
   setDownloadToolsGroup: 'ڈاؤن لوڈ ٹولز',
-  setPhoneCleanGroup: 'فون کی صفائی',
+  setPhoneCleanGroup: 'صفائی کے ٹولز',
   setAboutHelpGroup: 'تعارف اور مدد',
   setCatAboutUpdates: 'تعارف اور اپ ڈیٹس',
   setSearchHint: 'ترتیبات تلاش کریں',
@@ -175,7 +175,7 @@ export const settingsUr: SettingsTable = {
     'اطلاعات ایپ کے اپنے صفحے میں ظاہر ہوتی ہیں۔ یہ صرف ان ڈاؤن لوڈ مکمل / ناکام / شروع اور ایپ اپ ڈیٹ انتباہات کے لیے استعمال ہوتی ہیں جو آپ یہاں آن کرتے ہیں۔ کہیں کچھ نہیں بھیجا جاتا۔',
   setApiServerTitle: 'مقامی API سرور',
   setApiOff: (port) =>
-    `بند۔ آن ہونے پر اس آلے کی ایپس (اور Chrome ایکسٹینشن) آپ کے ٹوکن سے http://127.0.0.1:${port} پر ڈاؤن لوڈز سنبھال سکتی ہیں`,
+    `بند۔ آن ہونے پر اس کمپیوٹر کے پروگرام اور اسکرپٹس آپ کے ٹوکن سے http://127.0.0.1:${port} پر ڈاؤن لوڈز سنبھال سکتے ہیں`,
   setApiStarting: 'شروع ہو رہا ہے…',
   setApiRunning: (address) => `http://${address} پر چل رہا ہے — ٹوکن درکار`,
   setApiTokenTitle: 'رسائی ٹوکن',

@@ -1,4 +1,4 @@
-// Texts of the Storage, Automation, Advanced, Appearance, Download tools, Phone clean and About setting tiles.
+// Texts of the Storage, Automation, Advanced, Appearance, Download tools, Clean-up tools and About setting tiles.
 
 /** What each language translates itself. */
 export interface SettingsStorageOwnTexts {
@@ -31,7 +31,7 @@ export interface SettingsStorageOwnTexts {
   readonly setExtremeConnTitle: string;
   readonly setExtremeConnSub: string;
   readonly diagSettingsSub: string;
-  // Download tools and Phone clean (their titles repeat the tool screens' titles).
+  // Download tools and Clean-up tools (their titles repeat the tool screens' titles).
   readonly setVaultSub: string;
   readonly setRecoverSub: string;
   readonly setStatusSaverSub: string;

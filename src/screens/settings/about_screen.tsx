@@ -1,5 +1,5 @@
-// The About page: the brand, the version line, the maker, the notes of this version and the way to
-// the open-source licenses. It reads nothing from the store.
+// The About page: the brand, the version line, the maker, the notes of 1.43.0 and the way to the
+// open-source licenses. It reads nothing from the store.
 import type { ReactNode } from 'react';
 import Card from '@mui/material/Card';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -11,20 +11,16 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DescriptionIcon from '@mui/icons-material/DescriptionOutlined';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { sheetNotes } from '../../l10n/help/version_notes_logic';
+import { noteSet } from '../../l10n/help/version_notes_logic';
 import { AppType } from '../../theme/design_tokens';
 import { useL10n } from '../../ui/l10n_context';
 import { BrandLockup } from '../../widgets/brand_mark';
 import { appName } from './settings_catalogue';
 import { SettingsPage } from './settings_page';
 
-/** The notes of the About page: the same notes the what's-new sheet shows for the running version. */
-export function aboutNoteLines(
-  l10n: AppLocalizations,
-  versionName: string | null,
-): { heading: string; lines: string[] } | null {
-  if (versionName === null || versionName === '') return null;
-  return { heading: l10n.setWhatsNewIn(`v${versionName}`), lines: sheetNotes(versionName, l10n) };
+/** The About page's notes: always those of 1.43.0 under their own heading, whatever version runs. */
+export function aboutNoteLines(l10n: AppLocalizations): { heading: string; lines: string[] } {
+  return { heading: l10n.setWhatsNewIn('v1.43.0'), lines: noteSet('whatsNew1430', l10n) };
 }
 
 export function WhatsNewBlock({ heading, lines }: { heading: string; lines: readonly string[] }) {

@@ -62,7 +62,7 @@ describe('settings home', () => {
       null,
       null,
       null,
-      'Advanced · Phone clean',
+      'Advanced · Clean-up tools',
       'About & Help',
     ]);
   });

@@ -71,13 +71,13 @@ export function aboutTiles(ctx: TileContext): ReactNode[] {
       <LicensesPage store={store} versionName={ctx.versionInfo?.versionName ?? null} />,
     );
   const openAbout = () => {
-    const notes = aboutNoteLines(l10n, ctx.versionInfo?.versionName ?? store.currentVersionName ?? null);
+    const notes = aboutNoteLines(l10n);
     void pushPremium(
       ctx.nav,
       <AboutScreen
         versionLabel={version}
         versionName={ctx.versionInfo?.versionName ?? null}
-        notes={notes ? [<WhatsNewBlock key="notes" heading={notes.heading} lines={notes.lines} />] : []}
+        notes={[<WhatsNewBlock key="notes" heading={notes.heading} lines={notes.lines} />]}
         onLicenses={openLicenses}
       />,
     );

@@ -1,7 +1,7 @@
 // The Network & DNS group: DNS mode, the HTTP proxy and the way to the site cookies.
 import type { ReactNode } from 'react';
 import DnsIcon from '@mui/icons-material/DnsOutlined';
-import PhoneIcon from '@mui/icons-material/PhoneAndroidOutlined';
+import ComputerIcon from '@mui/icons-material/ComputerOutlined';
 import SecurityIcon from '@mui/icons-material/SecurityOutlined';
 import VpnLockIcon from '@mui/icons-material/VpnLockOutlined';
 import type { DnsMode } from '../../services/net/network_config';
@@ -31,7 +31,7 @@ export function networkTiles(ctx: TileContext): ReactNode[] {
     <GroupNote key="dns-intro" text={l10n.setDnsIntro} />,
     radio('auto', <DnsIcon />, l10n.setDnsAutoTitle, l10n.setDnsAutoSub),
     radio('secure', <SecurityIcon />, l10n.setDnsSecureTitle, l10n.setDnsSecureSub),
-    radio('system', <PhoneIcon />, l10n.setDnsSystemTitle, l10n.setDnsSystemSub),
+    radio('system', <ComputerIcon />, l10n.setDnsSystemTitle, l10n.setDnsSystemSub),
     <SettingsTile
       key="proxy"
       testId="tile-proxy"

@@ -1,4 +1,4 @@
-// The Download tools and Phone clean groups: the vault, recovery, the bubble and the clean-up tools.
+// The Download tools and Clean-up tools groups: the vault, recovery, the bubble and the clean-up tools.
 import type { ReactNode } from 'react';
 import AppsIcon from '@mui/icons-material/AppsOutlined';
 import BubbleIcon from '@mui/icons-material/BubbleChartOutlined';

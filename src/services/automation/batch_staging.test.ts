@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { applyBatchRegexFilter, maxBatchPatternLength } from './batch_filter';
-import { expandUrlPattern, extractBatchUrls, StagedLink, summarizeStage } from './batch_staging';
+import {
+  expandUrlPattern,
+  extractBatchUrls,
+  inListNote,
+  needsPickerNote,
+  StagedLink,
+  stageOutcome,
+  summarizeStage,
+} from './batch_staging';
 
 describe('range expansion', () => {
   const tail = (urls: string[]) => urls.map((u) => u.slice('https://h.io/f'.length, -'.bin'.length));
@@ -71,6 +79,43 @@ describe('stage summary', () => {
     ],
   ])('%s', (_name, links, summary) => {
     expect(summarizeStage(links)).toEqual(summary);
+  });
+});
+
+describe('stage outcome', () => {
+  const probed = (ok: boolean, note: string | null, selected = ok) => {
+    const l = new StagedLink('https://a.io/f.bin');
+    l.applyProbe(ok, note, -1);
+    l.selected = selected;
+    return l;
+  };
+  it.each([
+    [
+      'a 404 and an unreachable link are failed, not skipped',
+      [probed(true, null), probed(false, 'HTTP 404'), probed(false, 'Could not reach a.io')],
+      1,
+      { added: 1, failed: 2, skipped: 0 },
+    ],
+    [
+      'page links, links in the list and unticked links are skipped',
+      [probed(false, needsPickerNote), probed(false, inListNote), probed(true, null, false)],
+      0,
+      { added: 0, failed: 0, skipped: 3 },
+    ],
+    [
+      'a line that gave no link is failed',
+      [new StagedLink('x', { isError: true, note: 'reversed range' }), probed(true, null)],
+      1,
+      { added: 1, failed: 1, skipped: 0 },
+    ],
+    [
+      'a failed link ticked by hand was tried, so it is added or skipped',
+      [probed(false, 'HTTP 404', true), probed(false, 'HTTP 404', true)],
+      1,
+      { added: 1, failed: 0, skipped: 1 },
+    ],
+  ])('%s', (_name, links, added, outcome) => {
+    expect(stageOutcome(links, added)).toEqual(outcome);
   });
 });
 

@@ -156,3 +156,25 @@ export function summarizeStage(links: readonly StagedLinkFields[]): StageSummary
   }
   return { dropped: links.length - kept, kept, keptBytes };
 }
+
+/** Whether the line failed on its own account: a line that gave no usable link, or a link whose probe failed. */
+function isStagedFailure(link: Pick<StagedLinkFields, 'isError' | 'ok' | 'note'>): boolean {
+  return link.isError || (!link.ok && link.note !== needsPickerNote && link.note !== inListNote);
+}
+
+export interface StageOutcome {
+  readonly added: number;
+  /** Failed lines that were not chosen for adding. */
+  readonly failed: number;
+  /** Everything else that was not added: duplicates, page and video links, unticked links. */
+  readonly skipped: number;
+}
+
+/** What became of a staged batch once `added` of its chosen lines were added. */
+export function stageOutcome(links: readonly StagedLinkFields[], added: number): StageOutcome {
+  let failed = 0;
+  for (const link of links) {
+    if (isStagedFailure(link) && !(link.selected && isStagedPickable(link))) failed += 1;
+  }
+  return { added, failed, skipped: Math.max(0, links.length - added - failed) };
+}

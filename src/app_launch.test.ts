@@ -1,0 +1,94 @@
+// `npm start` as a user runs it, ended as a service manager or `kill` ends it: SIGTERM (or SIGINT) to
+// npm alone. The app must stop with it and let its port go.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { projectRoot } from './app_build.mjs';
+
+const dir = mkdtempSync(path.join(tmpdir(), 'tarnwick-launch-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/** The processes of process group `group`, read from /proc. */
+function processesInGroup(group: number): number[] {
+  const found: number[] = [];
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    let stat: string;
+    try {
+      stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+    } catch {
+      continue; // ended while being read
+    }
+    // After the command's name in parentheses: state, parent, group.
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    if (Number(fields[2]) === group && fields[0] !== 'Z') found.push(Number(name));
+  }
+  return found;
+}
+
+function portAccepts(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+describe('npm start', () => {
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'ends the app on %s to npm alone: no process left, the port closed',
+    async (signal) => {
+      const run = mkdtempSync(path.join(dir, `${signal}-`));
+      // A group of its own, so everything the launch started can be found afterwards.
+      const npm = spawn(
+        'npm',
+        [
+          'start',
+          '--',
+          '--no-open',
+          '--ui-port',
+          '0',
+          '--data-dir',
+          `${run}/data`,
+          '--download-dir',
+          `${run}/dl`,
+        ],
+        {
+          cwd: projectRoot,
+          detached: true,
+          stdio: ['ignore', 'pipe', 'pipe'],
+          env: { ...process.env, DISPLAY: '', WAYLAND_DISPLAY: '' },
+        },
+      );
+      const group = npm.pid!;
+      let out = '';
+      npm.stderr.on('data', (b: Buffer) => (out += b.toString()));
+      const ended = new Promise<void>((resolve) => npm.once('exit', () => resolve()));
+      try {
+        const port = await new Promise<number>((resolve, reject) => {
+          npm.stdout.on('data', (b: Buffer) => {
+            out += b.toString();
+            const m = /Tarnwick is running at http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
+            if (m) resolve(Number(m[1]));
+          });
+          npm.once('exit', (code) => reject(new Error(`npm start ended with ${code}:\n${out}`)));
+        });
+        expect(await portAccepts(port)).toBe(true);
+
+        process.kill(group, signal);
+        await ended;
+        await expect.poll(() => processesInGroup(group), { timeout: 30_000 }).toEqual([]);
+        expect(await portAccepts(port)).toBe(false);
+      } finally {
+        for (const pid of processesInGroup(group)) process.kill(pid, 'SIGKILL');
+      }
+    },
+    300_000,
+  );
+});
