@@ -111,8 +111,6 @@ export function taskStatusLine(task: StatusLineTask, t: TileTexts, rtl = false):
   const j = statusJoiner;
   const ltr = rtl ? isolateLtr : (s: string) => s;
   const bytes = (n: number) => ltr(formatBytes(n));
-  // No speed (or no time left) leaves its slot out, with its joiner: no "•  •" with nothing between.
-  const joined = (sep: string, ...parts: string[]) => parts.filter((p) => p !== '').join(sep);
   const speed = (n: number) => ltr(formatSpeed(n));
   const size = () => t.taskSizeOf(bytes(task.downloadedBytes), bytes(task.totalBytes));
   // Progress is never negative, so rounding half up is rounding away from zero.
@@ -126,15 +124,11 @@ export function taskStatusLine(task: StatusLineTask, t: TileTexts, rtl = false):
       if (task.isTorrent && task.torrentNote !== null && task.torrentNote.startsWith('Fetching'))
         return ltr(task.torrentNote);
       if (task.isTorrent) {
-        const line = joined(
-          j,
-          size(),
-          speed(task.speed),
-          t.torrentPeersLine(task.torrentPeers, task.torrentSeeds),
-        );
+        const line =
+          size() + j + speed(task.speed) + j + t.torrentPeersLine(task.torrentPeers, task.torrentSeeds);
         return isTorrentAttentionNote(task.torrentNote) ? line + j + ltr(task.torrentNote!) : line;
       }
-      let line = joined(j, size(), joined('  ', speed(task.speed), ltr(formatEta(task.eta)))) + percent();
+      let line = size() + j + speed(task.speed) + '  ' + ltr(formatEta(task.eta)) + percent();
       if (present(task.formatNote)) line += j + ltr(task.formatNote!);
       return line;
     }
