@@ -1,6 +1,6 @@
 // A local HTTP file server for transfer tests: honours Range and If-Range, or misbehaves on purpose
 // (ignores ranges, answers a status, stalls, drops the connection, lies about the length, changes
-// the file), and logs every request it sees.
+// the file, closes kept-alive connections), and logs every request it sees.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
@@ -52,6 +52,11 @@ export class TransferTestServer {
   chunkDelayMs = 0;
   /** Bytes of bodies the server has written so far. */
   bytesSent = 0;
+  /** Closes a connection, without an answer, when a further request arrives on it. */
+  closeReusedConnections = false;
+  /** Requests that came on a kept-alive connection and were cut so. */
+  cutRequests = 0;
+  private readonly _served = new WeakMap<Socket, number>();
   private _count = 0;
   private readonly _sockets = new Set<Socket>();
 
@@ -64,7 +69,16 @@ export class TransferTestServer {
       self._sockets.add(s);
       s.on('close', () => self._sockets.delete(s));
     });
-    server.on('request', (req, res) => void self._handle(req, res));
+    server.on('request', (req, res) => {
+      const before = self._served.get(req.socket) ?? 0;
+      self._served.set(req.socket, before + 1);
+      if (self.closeReusedConnections && before > 0) {
+        self.cutRequests += 1;
+        req.socket.destroy();
+        return;
+      }
+      void self._handle(req, res);
+    });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     return self;
   }

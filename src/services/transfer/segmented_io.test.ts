@@ -257,6 +257,22 @@ describe('segmented downloads over several mirrors', () => {
   }, 60_000);
 });
 
+describe('kept-alive connections', () => {
+  it('a server that closes each one as the next request arrives does not fail the download', async () => {
+    // Two connections fetch twelve chunks, so most chunk requests go out on a kept-alive connection.
+    NetworkConfig.adaptiveConnections = false;
+    NetworkConfig.connectionsPerDownload = 2;
+    const source = patternBytes(12 * MiB, 23);
+    const s = await server(source);
+    s.closeReusedConnections = true;
+    const task = newTask(s.url(), source.length);
+    const a = await start(task);
+    await a.done;
+    expect((await readFile(path.join(a.dir, 'big.bin'))).equals(source)).toBe(true);
+    expect(s.cutRequests).toBeGreaterThan(0);
+  }, 60_000);
+});
+
 describe('segment rows', () => {
   it('show speeds that add up to the total when each connection is held to its own rate', async () => {
     NetworkConfig.adaptiveConnections = false;

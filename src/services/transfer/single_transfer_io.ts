@@ -22,6 +22,7 @@ import {
   fileFlushIntervalMs,
   ifRangeValue,
   progressIntervalMs,
+  resumableSizeOf,
   type ResumeValidator,
   segmentedThresholdBytes,
   stallRetries,
@@ -63,6 +64,8 @@ export interface TransferRunner {
     onProgress: ProgressCallback,
   ): Promise<void>;
   _deleteChunkParts?(dir: string, name: string): Promise<void>;
+  /** Told that the server resumes the task's link, a file of `totalBytes`; the run's owner records it. */
+  _learnedResumable?(task: DownloadTask, totalBytes: number): void;
   /** Free space where the files go; the file system's own figure when absent. */
   freeSpace?: FreeSpaceProbe;
   /**
@@ -322,14 +325,19 @@ export async function fetchToFile(
     onProgress(task.totalBytes, 0);
     return;
   }
+  const partLength = await lengthOf(path.join(dir, partFileName(name)));
   let segmented = task.resumable === true && task.totalBytes >= segmentedThresholdBytes;
-  if (segmented && task.downloadedBytes > 0) segmented = await hasChunkParts(dir, name);
+  // A download resumed from its part file stays on one connection: the part keeps its bytes. The part
+  // itself tells, since the count of a process that was killed may not have been saved.
+  if (segmented && (task.downloadedBytes > 0 || (partLength ?? 0) > 0)) {
+    segmented = await hasChunkParts(dir, name);
+  }
   if (
     !segmented &&
     task.resumable === true &&
     task.totalBytes < 0 &&
     task.downloadedBytes === 0 &&
-    (await lengthOf(path.join(dir, partFileName(name)))) === null &&
+    partLength === null &&
     !(await hasChunkParts(dir, name))
   ) {
     const total = await probeTotalBytes(r, task);
@@ -562,6 +570,11 @@ export async function runSingleAttempt(
         }
         if (expiredStatus !== null) throw new ExpiredLinkException(expiredStatus);
         throw new Error(friendlyHttpError(status));
+      }
+      if (task.resumable !== true) {
+        // A link added without a probe: the answer tells what the probe would have.
+        const size = resumableSizeOf(status, response.headers, response.contentLength);
+        if (size !== null) r._learnedResumable?.(task, size);
       }
       if (status === 200) {
         // The range was ignored, or If-Range found the file changed: the body is the whole (new) file.
