@@ -9,7 +9,17 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { patternBytes } from '../src/services/testing/transfer_test_server';
 import { apiCall } from '../src/tools/local_api/testing/api_test_client';
-import { ChannelClient, publishedFiles, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { decodeSegmentState } from '../src/services/transfer/segment_state_logic';
+import { segmentStateFileName } from '../src/services/task_files';
+import { taskRowPrefix } from '../src/state/storage_service';
+import {
+  ChannelClient,
+  filesNamed,
+  publishedFiles,
+  sessionCookieOf,
+  startApp,
+  type AppProcess,
+} from './app_process';
 
 const MiB = 1024 * 1024;
 const total = 16 * MiB;
@@ -20,9 +30,20 @@ const source = patternBytes(total, 54);
  * test can stop a download at a known place; `served` counts every body byte written.
  */
 async function heldFileServer() {
-  const state = { served: 0, holdFrom: Infinity, port: 0 };
+  const state = { served: 0, holdFrom: Infinity, port: 0, open: 0 };
   let moved: () => void = () => {};
   let holdMoved = new Promise<void>((resolve) => (moved = resolve));
+  let closed: () => void = () => {};
+  // All connections together get pieces at this pace, so no more than about a piece waits in a socket
+  // when the app lets an answer go or is killed: what counts as served is what the app fetched.
+  const piece = 16 * 1024;
+  const bytesPerMs = 40_000;
+  let nextSlot = 0;
+  const paced = async (): Promise<void> => {
+    const now = Date.now();
+    nextSlot = Math.max(nextSlot, now) + piece / bytesPerMs;
+    if (nextSlot - now >= 1) await new Promise((r) => setTimeout(r, nextSlot - now));
+  };
   const server = http.createServer((req, res) => {
     const m = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? '');
     const start = m ? Number(m[1]) : 0;
@@ -33,10 +54,16 @@ async function heldFileServer() {
       'Content-Length': end - start + 1,
       ...(m ? { 'Content-Range': `bytes ${start}-${end}/${total}` } : {}),
     });
+    state.open += 1;
+    res.once('close', () => {
+      state.open -= 1;
+      if (state.open === 0) closed();
+    });
     void (async () => {
       for (let at = start; at <= end && !res.destroyed;) {
         while (at >= state.holdFrom && !res.destroyed) await holdMoved;
-        const stop = Math.min(end + 1, at + 64 * 1024, at < state.holdFrom ? state.holdFrom : Infinity);
+        await paced();
+        const stop = Math.min(end + 1, at + piece, at < state.holdFrom ? state.holdFrom : Infinity);
         if (res.destroyed) return;
         const ok = res.write(source.subarray(at, stop));
         state.served += stop - at;
@@ -56,6 +83,9 @@ async function heldFileServer() {
       moved();
       holdMoved = new Promise<void>((resolve) => (moved = resolve));
     },
+    /** Resolves once no answer is open any more (the connections of a killed app are gone). */
+    allClosed: () =>
+      state.open === 0 ? Promise.resolve() : new Promise<void>((resolve) => (closed = resolve)),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
@@ -83,7 +113,7 @@ async function untilStored(
   try {
     const deadline = Date.now() + 30_000;
     for (;;) {
-      const row = db.prepare('SELECT value FROM kv WHERE key = ?').get(`vkz_tasks_v2/${id}`) as
+      const row = db.prepare('SELECT value FROM kv WHERE key = ?').get(`${taskRowPrefix}${id}`) as
         { value: string } | undefined;
       const task =
         row === undefined ? null : (JSON.parse(row.value) as { task: Record<string, unknown> }).task;
@@ -93,6 +123,19 @@ async function untilStored(
     }
   } finally {
     db.close();
+  }
+}
+
+/** Waits until the segmented download's record says `bytes` of the file are in its data file. */
+async function untilOnDisk(dir: string, bytes: number): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const [record] = filesNamed({ dir }, segmentStateFileName('big.zip'));
+    const slots = record === undefined ? null : decodeSegmentState(readFileSync(record), total);
+    const written = (slots ?? []).reduce((sum, s) => sum + s.written, 0);
+    if (written >= bytes) return;
+    if (Date.now() > deadline) throw new Error(`only ${written} bytes reached the data file`);
+    await new Promise((r) => setTimeout(r, 50));
   }
 }
 
@@ -122,6 +165,10 @@ describe('a bare link added through the local API of the running app', () => {
     const apiPort = await freePort();
     await channel.call('setApiPort', apiPort);
     await channel.call('setApiServerEnabled', true);
+    // One connection: idle connections taking over the tails of running chunks would fetch again bytes
+    // that wait in a chunk's buffer, which has nothing to do with resuming.
+    await channel.call('setAdaptiveConnections', false);
+    await channel.call('setConnectionsPerDownload', 1);
     const token = String(await channel.call('revealApiToken'));
     channel.close();
 
@@ -155,11 +202,15 @@ describe('a bare link added through the local API of the running app', () => {
     files.hold((total * 3) / 4);
     expect((await api('POST', `/api/tasks/${id}/resume`)).status).toBe(200);
     await until((t) => t.downloadedBytes >= (total * 3) / 4, 'three quarters of the file');
-    // Saves are spaced out while downloads run: the kill comes once the store holds what the run learned.
+    // Saves are spaced out while downloads run: the kill comes once the store holds what the run learned
+    // and the bytes that arrived are in the file (bytes still in memory are rightly fetched again).
     await untilStored(dir, id, (t) => t.resumable === true && t.totalBytes === total);
+    await untilOnDisk(dir, (total * 3) / 4);
 
     // Killed at three quarters; the next start resumes from the part file on disk.
     await app.kill();
+    // The killed app's held answers end before the rest is let go, so none is sent into a dead socket.
+    await files.allClosed();
     files.hold(Infinity);
     app = await startApp(dir);
     const back = await until(() => true, 'the task after the restart');
@@ -170,7 +221,7 @@ describe('a bare link added through the local API of the running app', () => {
     const published = publishedFiles(app, 'big.zip');
     expect(published).toHaveLength(1);
     expect(readFileSync(published[0]).equals(source)).toBe(true);
-    // Only what was missing came again: what was written but not yet flushed when the app was killed.
+    // The file came about once: only what had not reached the disk when the app was killed came again.
     expect(files.state.served).toBeLessThan(total * 1.1);
   }, 240_000);
 });

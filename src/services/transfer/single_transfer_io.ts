@@ -15,6 +15,7 @@ import {
   statfsFreeSpace,
 } from './free_space_io';
 import { ExpiredLinkException } from './link_refresh';
+import { adoptPartForSegments } from './part_adoption_io';
 import type { ProgressCallback } from '../runner';
 import {
   decodeValidator,
@@ -327,10 +328,12 @@ export async function fetchToFile(
   }
   const partLength = await lengthOf(path.join(dir, partFileName(name)));
   let segmented = task.resumable === true && task.totalBytes >= segmentedThresholdBytes;
-  // A download resumed from its part file stays on one connection: the part keeps its bytes. The part
-  // itself tells, since the count of a process that was killed may not have been saved.
+  // A download resumed from its part file keeps the part's bytes: a segmented run takes them over, else
+  // it stays on one connection. The part itself tells, since a killed process may not have saved its count.
   if (segmented && (task.downloadedBytes > 0 || (partLength ?? 0) > 0)) {
-    segmented = await hasChunkParts(dir, name);
+    segmented =
+      (await hasChunkParts(dir, name)) ||
+      (r._runSegmented !== undefined && (await adoptPartForSegments(dir, name, task.totalBytes)));
   }
   if (
     !segmented &&
