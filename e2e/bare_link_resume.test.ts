@@ -7,7 +7,7 @@ import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { patternBytes } from '../src/services/testing/transfer_test_server';
+import { patternBytes, writeRangedHead } from '../src/services/testing/transfer_test_server';
 import { apiCall } from '../src/tools/local_api/testing/api_test_client';
 import { decodeSegmentState } from '../src/services/transfer/segment_state_logic';
 import { segmentStateFileName } from '../src/services/task_files';
@@ -45,15 +45,7 @@ async function heldFileServer() {
     if (nextSlot - now >= 1) await new Promise((r) => setTimeout(r, nextSlot - now));
   };
   const server = http.createServer((req, res) => {
-    const m = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? '');
-    const start = m ? Number(m[1]) : 0;
-    const end = m && m[2] !== '' ? Math.min(Number(m[2]), total - 1) : total - 1;
-    res.writeHead(m ? 206 : 200, {
-      'Accept-Ranges': 'bytes',
-      ETag: '"bare-1"',
-      'Content-Length': end - start + 1,
-      ...(m ? { 'Content-Range': `bytes ${start}-${end}/${total}` } : {}),
-    });
+    const [start, end] = writeRangedHead(req, res, total, '"bare-1"');
     state.open += 1;
     res.once('close', () => {
       state.open -= 1;

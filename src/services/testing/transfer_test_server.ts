@@ -42,6 +42,28 @@ export function patternBytes(length: number, seed = 1): Buffer {
   return out;
 }
 
+/**
+ * Writes the head of a 206 for the request's `bytes=a-b` range of a file of `total` bytes (a 200 of
+ * the whole file without one), with an ETag; gives the inclusive span the body must hold.
+ */
+export function writeRangedHead(
+  req: IncomingMessage,
+  res: ServerResponse,
+  total: number,
+  etag: string,
+): [number, number] {
+  const m = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? '');
+  const start = m ? Number(m[1]) : 0;
+  const end = m && m[2] !== '' ? Math.min(Number(m[2]), total - 1) : total - 1;
+  res.writeHead(m ? 206 : 200, {
+    'Accept-Ranges': 'bytes',
+    ETag: etag,
+    'Content-Length': end - start + 1,
+    ...(m ? { 'Content-Range': `bytes ${start}-${end}/${total}` } : {}),
+  });
+  return [start, end];
+}
+
 export class TransferTestServer {
   readonly log: LoggedRequest[] = [];
   file: ServedFile = { body: Buffer.alloc(0), etag: null };
