@@ -18,6 +18,8 @@ export interface AppProcess {
   readonly output: () => string;
   /** Ends the app with SIGTERM; resolves to its exit code. The folders stay unless `remove`. */
   stop(remove?: boolean): Promise<number | null>;
+  /** Ends the app at once with SIGKILL, as a crash would; the folders stay. */
+  kill(): Promise<void>;
 }
 
 /** Starts the app over a new folder, or over `dir` to find what an earlier run left; `env` adds variables. */
@@ -89,6 +91,12 @@ export async function startApp(
       }
       if (remove) rmSync(dir, { recursive: true, force: true });
       return child.exitCode;
+    },
+    async kill() {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill('SIGKILL');
+      await exited;
     },
   };
 }

@@ -7,6 +7,11 @@ export type { SegmentProgress } from '../models/segment_progress';
 
 export type ProgressCallback = (downloadedBytes: number, bytesPerSec: number) => void;
 export type SegmentsCallback = (segments: SegmentProgress[]) => void;
+/**
+ * Told when a transfer found out, from the server's answers, that its link resumes: the server serves
+ * byte ranges of a file of `totalBytes` bytes. The store records it with the task.
+ */
+export type ResumableLearnedCallback = (totalBytes: number) => void;
 
 /** One download attempt of one task. */
 export interface DownloadRunner {
@@ -19,6 +24,7 @@ export interface DownloadRunner {
     speedLimitBytesPerSec: number,
     onProgress: ProgressCallback,
     onSegments: SegmentsCallback,
+    onResumableLearned?: ResumableLearnedCallback,
   ): Promise<string | null>;
   /** Safe at any time during `run`, also more than once. */
   cancel(): void;

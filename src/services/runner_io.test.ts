@@ -26,7 +26,7 @@ import { IoRunner, wifiOnlyMessage } from './runner_io';
 import { taskWorkDirPath } from './task_files';
 import { decodeSegmentState } from './transfer/segment_state_logic';
 import { encodeValidator } from './transfer/single_transfer_logic';
-import { patternBytes, TransferTestServer } from './testing/transfer_test_server';
+import { patternBytes, TransferTestServer, writeRangedHead } from './testing/transfer_test_server';
 
 const sha256 = (b: Buffer): string => createHash('sha256').update(b).digest('hex');
 
@@ -112,15 +112,7 @@ describe('a download whose process was killed', () => {
     const released = new Promise<void>((resolve) => (release = resolve));
     let sent = 0;
     const server = http.createServer((req, res) => {
-      const m = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? '');
-      const start = m ? Number(m[1]) : 0;
-      const end = m && m[2] !== '' ? Math.min(Number(m[2]), total - 1) : total - 1;
-      res.writeHead(m ? 206 : 200, {
-        'Accept-Ranges': 'bytes',
-        ETag: '"steal-1"',
-        'Content-Length': end - start + 1,
-        ...(m ? { 'Content-Range': `bytes ${start}-${end}/${total}` } : {}),
-      });
+      const [start, end] = writeRangedHead(req, res, total, '"steal-1"');
       void (async () => {
         for (let at = start; at <= end && !res.destroyed;) {
           if (at >= holdFrom) await released;

@@ -23,6 +23,7 @@ import {
   cancelledMessage,
   type DownloadRunner,
   type ProgressCallback,
+  type ResumableLearnedCallback,
   type SegmentsCallback,
 } from './runner';
 import type { RemoteTransferLimits, RemoteTransferRunner } from './remote/remote_transfer_io';
@@ -170,6 +171,8 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   readonly _clients: HttpClient[] = [];
   _cancelled = false;
   _onSegments: SegmentsCallback | null = null;
+  /** The attempt's task and who records what its transfers learn of its link. */
+  private _learned: { task: DownloadTask; tell: ResumableLearnedCallback } | null = null;
   /** The torrent engine's object of a running torrent attempt. */
   _activeTorrent: { cancel(): void; setSpeedLimit?(bytesPerSec: number): void } | null = null;
   _activeWorkers = 0;
@@ -210,11 +213,13 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     speedLimitBytesPerSec: number,
     onProgress: ProgressCallback,
     onSegments: SegmentsCallback,
+    onResumableLearned?: ResumableLearnedCallback,
   ): Promise<string | null> {
     this._cancelled = false;
     this._fileDigests = null;
     this._wake = wakeSignal();
     this._onSegments = onSegments;
+    this._learned = onResumableLearned === undefined ? null : { task, tell: onResumableLearned };
     this.speedLimit = new TokenBucket(speedLimitBytesPerSec);
     try {
       await this._ensureWifiIfRequired();
@@ -336,6 +341,11 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     onProgress: ProgressCallback,
   ): Promise<void> {
     return runSegmented(this, task, dir, name, limit, onProgress);
+  }
+
+  /** Only the attempt's own task is told of; a track of a merged pair is a download of its own. */
+  _learnedResumable(task: DownloadTask, totalBytes: number): void {
+    if (this._learned !== null && this._learned.task === task) this._learned.tell(totalBytes);
   }
 
   noteFileDigests(file: string, digests: { md5: string; sha256: string }): void {

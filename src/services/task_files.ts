@@ -100,6 +100,11 @@ export function resumeValidatorFileName(name: string): string {
   return `${name}.part.validator`;
 }
 
+/** Which version of the file a segmented transfer's data file holds, so a resume never mixes two. */
+export function chunkValidatorFileName(name: string): string {
+  return `${name}.chunk.validator`;
+}
+
 /** The one file a segmented transfer writes every chunk into, each at its offset. */
 export function segmentDataFileName(name: string): string {
   return `${name}.chunks`;

@@ -112,6 +112,17 @@ function progressHandler(store: DownloadStore, task: DownloadTask): (bytes: numb
   };
 }
 
+/**
+ * The run found that the task's link resumes: saved at once, so a resume, even after the process was
+ * killed, continues from the bytes on disk, and a large file is fetched segmented when it starts afresh.
+ */
+function recordResumable(store: DownloadStore, task: DownloadTask, totalBytes: number): void {
+  task.resumable = true;
+  if (totalBytes > 0) task.totalBytes = totalBytes;
+  task.touch();
+  void store._persist();
+}
+
 export function expiredMessageWithRefreshNote(task: DownloadTask, status: number): string {
   const text = expiredLinkFailureMessage(task.sourceExtractor, status);
   const note = task.refreshFailureNote ?? '';
@@ -158,9 +169,15 @@ export async function runTask(store: DownloadStore, task: DownloadTask): Promise
       store.runners.set(id, runner);
       try {
         const run = () =>
-          runner.run(task, limitKbps * 1024, progressHandler(store, task), (rows: SegmentProgress[]) => {
-            task.segments = rows;
-          });
+          runner.run(
+            task,
+            limitKbps * 1024,
+            progressHandler(store, task),
+            (rows: SegmentProgress[]) => {
+              task.segments = rows;
+            },
+            (totalBytes) => recordResumable(store, task, totalBytes),
+          );
         const path = await heldIfAutomatic(store, task, run);
         if (path !== null) task.savePath = path;
         succeeded = true;

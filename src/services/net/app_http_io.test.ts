@@ -409,6 +409,64 @@ describe('connections', () => {
   });
 });
 
+/**
+ * A server that closes a kept-alive connection without a word when a further request arrives on it
+ * (from the `closeFrom`-th request of that connection on); every request it sees is counted.
+ */
+async function closingServer(closeFrom = 2): Promise<{ port: number; seen: string[]; connections: number }> {
+  const state = { port: 0, seen: [] as string[], connections: 0 };
+  const perSocket = new WeakMap<net.Socket, number>();
+  const server = http.createServer((req, res) => {
+    state.seen.push(req.method ?? '');
+    const n = (perSocket.get(req.socket) ?? 0) + 1;
+    perSocket.set(req.socket, n);
+    if (n >= closeFrom) {
+      req.socket.destroy();
+      return;
+    }
+    res.end(`answer ${state.seen.length}`);
+  });
+  server.on('connection', () => (state.connections += 1));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  state.port = (server.address() as AddressInfo).port;
+  servers.push({
+    port: state.port,
+    seen: [],
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  });
+  return state;
+}
+
+describe('a kept-alive connection the server closes as a request arrives', () => {
+  it.each([
+    ['the app chain', () => createAppHttpClient(local())],
+    ['the pooled chain', () => createPooledAppHttpClient(local())],
+  ])('sends a GET once more on a new connection (%s)', async (_name, make) => {
+    const s = await closingServer();
+    const client = track(make());
+    for (let i = 0; i < 3; i++) {
+      expect(await text(await get(client, `http://127.0.0.1:${s.port}/f`))).toMatch(/^answer/);
+    }
+    // The second request was cut on the first one's kept-alive connection and sent again on a new one;
+    // the third found no idle connection left and opened its own.
+    expect(s.seen).toHaveLength(4);
+    expect(s.connections).toBe(3);
+  });
+
+  it('sends a GET again only once', async () => {
+    const s = await closingServer(1);
+    const client = track(createAppHttpClient(local()));
+    await expect(get(client, `http://127.0.0.1:${s.port}/f`)).rejects.toMatchObject({
+      code: expect.stringMatching(/^(UND_ERR_SOCKET|ECONNRESET|EPIPE)$/),
+    });
+    expect(s.seen).toEqual(['GET', 'GET']);
+  });
+});
+
 describe('cookies', () => {
   it('stores cookies from every hop and sends them back on later requests', async () => {
     let changes = 0;

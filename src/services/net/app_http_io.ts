@@ -9,6 +9,7 @@ import {
   headerValue,
   isRedirectStatus,
 } from './http_client';
+import { isRepeatableAfterClosedConnection } from './closed_connection_logic';
 import { NetworkConfig } from './network_config';
 import { proxyDirectiveFor } from './proxy_config';
 import { RedirectGuardClient, requirePublicResolution } from './redirect_guard_io';
@@ -73,6 +74,8 @@ export class _PlatformHttpAdapter implements HttpClient {
   private _direct: Agent | null = null;
   private _directPublic: Agent | null = null;
   private readonly _proxies = new Map<string, ProxyAgent>();
+  /** Dispatchers of one repeated request each, closed once its answer is done. */
+  private readonly _oneShots = new Set<Dispatcher>();
   /** Proxy credentials registered after a proxy demanded them, by "host:port". */
   private readonly _proxyCredentials = new Map<string, string>();
   /** Only a client built while the proxy settings had a user name answers a proxy's demand. */
@@ -86,32 +89,33 @@ export class _PlatformHttpAdapter implements HttpClient {
     this._answersProxyAuth = NetworkConfig.proxy.hasCredentials;
   }
 
+  private _newDirectAgent(publicOnly: boolean): Agent {
+    return new Agent({ ...this._limits, connect: resilientConnector(this._settings, publicOnly) });
+  }
+
   private _directAgent(publicOnly: boolean): Agent {
-    if (publicOnly) {
-      this._directPublic ??= new Agent({
-        ...this._limits,
-        connect: resilientConnector(this._settings, true),
-      });
-      return this._directPublic;
-    }
-    this._direct ??= new Agent({ ...this._limits, connect: resilientConnector(this._settings, false) });
-    return this._direct;
+    if (publicOnly) return (this._directPublic ??= this._newDirectAgent(true));
+    return (this._direct ??= this._newDirectAgent(false));
+  }
+
+  private _newProxyAgent(host: string, port: number, token: string | undefined): ProxyAgent {
+    const uriHost = host.includes(':') ? `[${host}]` : host;
+    return new ProxyAgent({
+      ...this._limits,
+      uri: `http://${uriHost}:${port}`,
+      token,
+      // Plain HTTP goes to the proxy as an absolute-URI request; HTTPS is tunnelled with CONNECT.
+      proxyTunnel: false,
+      connectTimeout: this._settings.connectTimeoutMs,
+      requestTls: this._settings.ca ? { ca: this._settings.ca } : undefined,
+    });
   }
 
   private _proxyAgent(host: string, port: number, token: string | undefined): ProxyAgent {
     const key = `${host}:${port}|${token ?? ''}`;
     let agent = this._proxies.get(key);
     if (!agent) {
-      const uriHost = host.includes(':') ? `[${host}]` : host;
-      agent = new ProxyAgent({
-        ...this._limits,
-        uri: `http://${uriHost}:${port}`,
-        token,
-        // Plain HTTP goes to the proxy as an absolute-URI request; HTTPS is tunnelled with CONNECT.
-        proxyTunnel: false,
-        connectTimeout: this._settings.connectTimeoutMs,
-        requestTls: this._settings.ca ? { ca: this._settings.ca } : undefined,
-      });
+      agent = this._newProxyAgent(host, port, token);
       this._proxies.set(key, agent);
     }
     return agent;
@@ -145,33 +149,70 @@ export class _PlatformHttpAdapter implements HttpClient {
     assertSafeHeaders(request.headers, request.url);
 
     const proxy = parseProxyDirective(proxyDirectiveFor(NetworkConfig.proxy, url));
-    if (!proxy) return this._dispatch(this._directAgent(requirePublicResolution()), url, request);
-    const hostPort = `${proxy.host}:${proxy.port}`;
+    if (!proxy) {
+      const publicOnly = requirePublicResolution();
+      return this._dispatch(
+        this._directAgent(publicOnly),
+        () => this._newDirectAgent(publicOnly),
+        url,
+        request,
+      );
+    }
+    const { host, port } = proxy;
+    const hostPort = `${host}:${port}`;
     const registered = this._proxyCredentials.get(hostPort);
     try {
-      return await this._dispatch(this._proxyAgent(proxy.host, proxy.port, registered), url, request);
+      return await this._dispatch(
+        this._proxyAgent(host, port, registered),
+        () => this._newProxyAgent(host, port, registered),
+        url,
+        request,
+      );
     } catch (error) {
       const token =
-        registered === undefined && isProxyAuthDemand(error)
-          ? this._credentialsFor(proxy.host, proxy.port)
-          : null;
+        registered === undefined && isProxyAuthDemand(error) ? this._credentialsFor(host, port) : null;
       if (token === null) throw error;
       this._proxyCredentials.set(hostPort, token);
-      return this._dispatch(this._proxyAgent(proxy.host, proxy.port, token), url, request);
+      return this._dispatch(
+        this._proxyAgent(host, port, token),
+        () => this._newProxyAgent(host, port, token),
+        url,
+        request,
+      );
     }
   }
 
-  private async _dispatch(dispatcher: Dispatcher, url: URL, request: HttpRequest): Promise<HttpResponse> {
+  /**
+   * Sends over `dispatcher`; a request its kept-alive connection was closed under, before any answer
+   * came, goes once more over a dispatcher of its own (`fresh`), so surely on a new connection.
+   */
+  private async _dispatch(
+    dispatcher: Dispatcher,
+    fresh: () => Dispatcher,
+    url: URL,
+    request: HttpRequest,
+  ): Promise<HttpResponse> {
     const body = request.body && request.body.length > 0 ? Buffer.from(request.body) : undefined;
-    const res = await dispatcher.request({
+    const options: Dispatcher.RequestOptions = {
       origin: url.origin,
       path: `${url.pathname}${url.search}`,
-      method: request.method,
+      method: request.method as Dispatcher.HttpMethod,
       headers: { ...(request.headers ?? {}) },
       body,
       signal: request.signal,
       reset: request.persistentConnection === false,
-    });
+    };
+    let res: Dispatcher.ResponseData;
+    try {
+      res = await dispatcher.request(options);
+    } catch (error) {
+      const repeat =
+        !this._closed &&
+        request.signal?.aborted !== true &&
+        isRepeatableAfterClosedConnection(request.method, body !== undefined, error);
+      if (!repeat) throw error;
+      res = await this._requestOnce(fresh(), options);
+    }
     // A body let go unread (destroy()) reports an abort; readers still see errors through iteration
     // or pipeline, but nobody is left with an unhandled stream error.
     res.body.on('error', () => {});
@@ -190,10 +231,34 @@ export class _PlatformHttpAdapter implements HttpClient {
     };
   }
 
+  /** One request over a dispatcher of its own, which closes as soon as the answer is done with. */
+  private async _requestOnce(
+    dispatcher: Dispatcher,
+    options: Dispatcher.RequestOptions,
+  ): Promise<Dispatcher.ResponseData> {
+    this._oneShots.add(dispatcher);
+    const release = (): void => {
+      // A graceful close waits for the answer's body to be read or let go.
+      void dispatcher
+        .close()
+        .catch(() => {})
+        .finally(() => this._oneShots.delete(dispatcher));
+    };
+    try {
+      const res = await dispatcher.request(options);
+      release();
+      return res;
+    } catch (error) {
+      release();
+      throw error;
+    }
+  }
+
   /** Closes every connection at once; waiting requests and open bodies fail. */
   async close(): Promise<void> {
     this._closed = true;
-    const agents: Dispatcher[] = [...this._proxies.values()];
+    const agents: Dispatcher[] = [...this._proxies.values(), ...this._oneShots];
+    this._oneShots.clear();
     if (this._direct) agents.push(this._direct);
     if (this._directPublic) agents.push(this._directPublic);
     this._proxies.clear();

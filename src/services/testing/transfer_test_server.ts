@@ -1,6 +1,6 @@
 // A local HTTP file server for transfer tests: honours Range and If-Range, or misbehaves on purpose
 // (ignores ranges, answers a status, stalls, drops the connection, lies about the length, changes
-// the file), and logs every request it sees.
+// the file, closes kept-alive connections), and logs every request it sees.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
@@ -42,6 +42,28 @@ export function patternBytes(length: number, seed = 1): Buffer {
   return out;
 }
 
+/**
+ * Writes the head of a 206 for the request's `bytes=a-b` range of a file of `total` bytes (a 200 of
+ * the whole file without one), with an ETag; gives the inclusive span the body must hold.
+ */
+export function writeRangedHead(
+  req: IncomingMessage,
+  res: ServerResponse,
+  total: number,
+  etag: string,
+): [number, number] {
+  const m = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? '');
+  const start = m ? Number(m[1]) : 0;
+  const end = m && m[2] !== '' ? Math.min(Number(m[2]), total - 1) : total - 1;
+  res.writeHead(m ? 206 : 200, {
+    'Accept-Ranges': 'bytes',
+    ETag: etag,
+    'Content-Length': end - start + 1,
+    ...(m ? { 'Content-Range': `bytes ${start}-${end}/${total}` } : {}),
+  });
+  return [start, end];
+}
+
 export class TransferTestServer {
   readonly log: LoggedRequest[] = [];
   file: ServedFile = { body: Buffer.alloc(0), etag: null };
@@ -52,6 +74,11 @@ export class TransferTestServer {
   chunkDelayMs = 0;
   /** Bytes of bodies the server has written so far. */
   bytesSent = 0;
+  /** Closes a connection, without an answer, when a further request arrives on it. */
+  closeReusedConnections = false;
+  /** Requests that came on a kept-alive connection and were cut so. */
+  cutRequests = 0;
+  private readonly _served = new WeakMap<Socket, number>();
   private _count = 0;
   private readonly _sockets = new Set<Socket>();
 
@@ -64,7 +91,16 @@ export class TransferTestServer {
       self._sockets.add(s);
       s.on('close', () => self._sockets.delete(s));
     });
-    server.on('request', (req, res) => void self._handle(req, res));
+    server.on('request', (req, res) => {
+      const before = self._served.get(req.socket) ?? 0;
+      self._served.set(req.socket, before + 1);
+      if (self.closeReusedConnections && before > 0) {
+        self.cutRequests += 1;
+        req.socket.destroy();
+        return;
+      }
+      void self._handle(req, res);
+    });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     return self;
   }

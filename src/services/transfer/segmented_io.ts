@@ -54,10 +54,12 @@ import {
   StalledTransferException,
   StallWatchdog,
 } from './stall_logic';
+import { chunkValidatorFileName } from '../task_files';
 import { withRegisteredClient } from './transfer_clients_io';
 import { cancelled, lengthOf, removeQuietly } from './transfer_files_io';
 
 export { stolenChunksFileName } from './segment_file_io';
+export { chunkValidatorFileName } from '../task_files';
 
 /** What the segmented transfer needs of its runner beyond a single connection's needs. */
 export interface SegmentedRunner extends TransferRunner {
@@ -83,11 +85,6 @@ const noDataAttemptsPerChunk = 3;
 // this, a worker that flushes pauses reading until the writes catch up, so memory stays bounded however
 // many connections run.
 const runPendingWriteBytes = 16 * 1024 * 1024;
-
-/** Which version of the file the data file holds, so a resume never mixes bytes of two versions. */
-export function chunkValidatorFileName(name: string): string {
-  return `${name}.chunk.validator`;
-}
 
 /** A chunk fetch that failed in a way another attempt (maybe on another URL) can mend. */
 class _RetryableChunk extends Error {

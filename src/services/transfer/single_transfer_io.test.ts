@@ -229,3 +229,83 @@ describe('single-connection downloads end to end through the store', () => {
     c.log?.(server);
   });
 });
+
+describe('a link added without a probe', () => {
+  let fx: RunFixture;
+  let server: TransferTestServer;
+
+  beforeEach(async () => {
+    fx = runFixture({ headerTimeoutMs: 2_000, streamIdleMs: 2_000 });
+    server = await TransferTestServer.start();
+  });
+
+  afterEach(async () => {
+    await server.close();
+    fx.cleanup();
+  });
+
+  it.each([
+    { answer: 'a 206 naming the total', etag: '"v1"', ignoreRange: false, resumable: true },
+    {
+      answer: 'a whole answer with ranges, an ETag and a length',
+      etag: '"v1"',
+      ignoreRange: true,
+      resumable: true,
+    },
+    { answer: 'a whole answer without a validator', etag: null, ignoreRange: true, resumable: false },
+  ])('is recorded as resumable after $answer: $resumable', async (c) => {
+    server.serve(v1, c.etag);
+    if (c.ignoreRange) server.behaviour = () => ({ kind: 'ignoreRange' });
+    const task = fx.store.addUrl(server.url('/bare.zip'))!;
+    expect(task.resumable).toBe(false);
+    expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+    expect(task.resumable).toBe(c.resumable);
+    expect(task.totalBytes).toBe(v1.length);
+    expect((await readFile(task.savePath!)).equals(v1)).toBe(true);
+    // The record is saved, so a new process knows it too.
+    await fx.store._persist();
+    const saved = (await fx.kv.entriesWithPrefix('vkz_tasks_v2/')).map(([, text]) => JSON.parse(text));
+    expect(saved[0].task).toMatchObject({ resumable: c.resumable, totalBytes: v1.length });
+  });
+
+  it('paused, resumes from its part file when the server resumes, and starts over when it does not', async () => {
+    for (const etag of ['"v1"', null]) {
+      const big = patternBytes(3 * 1024 * KiB, etag === null ? 5 : 4);
+      server.serve(big, etag);
+      // Without a validator the server cannot say it resumes: it answers ranges with the whole file.
+      server.behaviour = () => (etag === null ? { kind: 'ignoreRange' } : { kind: 'normal' });
+      server.chunkBytes = 16 * KiB;
+      server.chunkDelayMs = 2;
+      server.log.length = 0;
+      const task = fx.store.addUrl(server.url(`/paused-${etag === null ? 'plain' : 'tagged'}.zip`))!;
+      while (task.downloadedBytes < big.length / 2) await new Promise((r) => setTimeout(r, 10));
+      fx.store.pause(task);
+      expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.paused);
+      const kept = task.downloadedBytes;
+      server.chunkDelayMs = 0;
+      fx.store.resume(task);
+      expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+      expect((await readFile(task.savePath!)).equals(big)).toBe(true);
+      const resumedFrom = Number(/^bytes=(\d+)-/.exec(server.log.at(-1)!.range ?? '')?.[1]);
+      if (etag !== null) {
+        expect(resumedFrom).toBe(kept);
+        expect(server.log.at(-1)!.ifRange).toBe(etag);
+      } else {
+        expect(resumedFrom).toBe(0);
+        expect(task.resumable).toBe(false);
+      }
+    }
+  });
+
+  it('is not failed by a server that closes each kept-alive connection as the next request arrives', async () => {
+    // Three windows over one client: the second and third go out on a kept-alive connection.
+    const big = patternBytes(21 * 1024 * KiB, 6);
+    server.serve(big, '"big"');
+    server.closeReusedConnections = true;
+    const task = fx.store.addUrl(server.url('/kept.zip'))!;
+    expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+    expect(task.error).toBeNull();
+    expect((await readFile(task.savePath!)).equals(big)).toBe(true);
+    expect(server.cutRequests).toBeGreaterThan(0);
+  });
+});

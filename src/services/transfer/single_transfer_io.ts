@@ -15,6 +15,7 @@ import {
   statfsFreeSpace,
 } from './free_space_io';
 import { ExpiredLinkException } from './link_refresh';
+import { adoptPartForSegments } from './part_adoption_io';
 import type { ProgressCallback } from '../runner';
 import {
   decodeValidator,
@@ -22,6 +23,7 @@ import {
   fileFlushIntervalMs,
   ifRangeValue,
   progressIntervalMs,
+  resumableSizeOf,
   type ResumeValidator,
   segmentedThresholdBytes,
   stallRetries,
@@ -63,6 +65,8 @@ export interface TransferRunner {
     onProgress: ProgressCallback,
   ): Promise<void>;
   _deleteChunkParts?(dir: string, name: string): Promise<void>;
+  /** Told that the server resumes the task's link, a file of `totalBytes`; the run's owner records it. */
+  _learnedResumable?(task: DownloadTask, totalBytes: number): void;
   /** Free space where the files go; the file system's own figure when absent. */
   freeSpace?: FreeSpaceProbe;
   /**
@@ -322,14 +326,21 @@ export async function fetchToFile(
     onProgress(task.totalBytes, 0);
     return;
   }
+  const partLength = await lengthOf(path.join(dir, partFileName(name)));
   let segmented = task.resumable === true && task.totalBytes >= segmentedThresholdBytes;
-  if (segmented && task.downloadedBytes > 0) segmented = await hasChunkParts(dir, name);
+  // A download resumed from its part file keeps the part's bytes: a segmented run takes them over, else
+  // it stays on one connection. The part itself tells, since a killed process may not have saved its count.
+  if (segmented && (task.downloadedBytes > 0 || (partLength ?? 0) > 0)) {
+    segmented =
+      (await hasChunkParts(dir, name)) ||
+      (r._runSegmented !== undefined && (await adoptPartForSegments(dir, name, task.totalBytes)));
+  }
   if (
     !segmented &&
     task.resumable === true &&
     task.totalBytes < 0 &&
     task.downloadedBytes === 0 &&
-    (await lengthOf(path.join(dir, partFileName(name)))) === null &&
+    partLength === null &&
     !(await hasChunkParts(dir, name))
   ) {
     const total = await probeTotalBytes(r, task);
@@ -562,6 +573,11 @@ export async function runSingleAttempt(
         }
         if (expiredStatus !== null) throw new ExpiredLinkException(expiredStatus);
         throw new Error(friendlyHttpError(status));
+      }
+      if (task.resumable !== true) {
+        // A link added without a probe: the answer tells what the probe would have.
+        const size = resumableSizeOf(status, response.headers, response.contentLength);
+        if (size !== null) r._learnedResumable?.(task, size);
       }
       if (status === 200) {
         // The range was ignored, or If-Range found the file changed: the body is the whole (new) file.

@@ -4,6 +4,7 @@ import {
   ifRangeValue,
   mobileUserAgent,
   parseHeaderLines,
+  resumableSizeOf,
   startFromContentRange,
   totalFromContentRange,
   validatorChanged,
@@ -58,5 +59,33 @@ describe('the resume validator', () => {
     expect(validatorChanged(strong, { etag: '"a1"', lastModified: null })).toBe(false);
     expect(validatorChanged(strong, null)).toBe(false);
     expect(validatorOf({})).toBeNull();
+  });
+});
+
+describe('what an answer tells of resuming', () => {
+  const etag = { etag: '"a"' };
+  it.each([
+    ['a 206 naming its total', 206, { 'content-range': 'bytes 0-9/5000' }, 10, 5000],
+    ['a 206 of unknown total', 206, { 'content-range': 'bytes 0-9/*' }, 10, null],
+    [
+      'a whole answer with ranges, an ETag and a length',
+      200,
+      { 'accept-ranges': 'bytes', ...etag },
+      5000,
+      5000,
+    ],
+    [
+      'a whole answer with ranges among other units and a date',
+      200,
+      { 'accept-ranges': 'none, Bytes', 'last-modified': 'Sat, 26 Dec 2026 10:00:00 GMT' },
+      5000,
+      5000,
+    ],
+    ['a whole answer without a validator', 200, { 'accept-ranges': 'bytes' }, 5000, null],
+    ['a whole answer that offers no ranges', 200, { 'accept-ranges': 'none', ...etag }, 5000, null],
+    ['a whole answer of unknown length', 200, { 'accept-ranges': 'bytes', ...etag }, -1, null],
+    ['any other status', 203, { 'accept-ranges': 'bytes', ...etag }, 5000, null],
+  ])('%s', (_name, status, headers: Record<string, string>, length, expected) => {
+    expect(resumableSizeOf(status, headers, length)).toBe(expected);
   });
 });

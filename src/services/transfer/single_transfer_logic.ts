@@ -105,6 +105,21 @@ export function validatorChanged(stored: ResumeValidator | null, response: Resum
   return response.lastModified !== null && response.lastModified !== stored.lastModified;
 }
 
+/**
+ * The file's size when an answer shows that the server resumes it: a 206 that names the total, or a
+ * whole answer that offers byte ranges of a file with a validator and a length. Null otherwise.
+ */
+export function resumableSizeOf(
+  status: number,
+  headers: Readonly<Record<string, string>>,
+  contentLength: number,
+): number | null {
+  if (status === 206) return totalFromContentRange(headers['content-range']);
+  if (status !== 200 || contentLength <= 0 || validatorOf(headers) === null) return null;
+  const units = (headers['accept-ranges'] ?? '').split(',').map((u) => u.trim().toLowerCase());
+  return units.includes('bytes') ? contentLength : null;
+}
+
 export function encodeValidator(v: ResumeValidator): string {
   return JSON.stringify({ etag: v.etag, lastModified: v.lastModified });
 }
