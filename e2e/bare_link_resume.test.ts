@@ -2,15 +2,14 @@
 // nor resumability) learns from its first answer that the server resumes it. Paused and resumed, and
 // resumed once more after the app was killed with SIGKILL, it fetches only what it is missing.
 import Database from 'better-sqlite3';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { patternBytes, writeRangedHead } from '../src/services/testing/transfer_test_server';
 import { apiCall } from '../src/tools/local_api/testing/api_test_client';
-import { decodeSegmentState } from '../src/services/transfer/segment_state_logic';
-import { segmentStateFileName } from '../src/services/task_files';
+import { partFileName } from '../src/services/task_files';
 import { taskRowPrefix } from '../src/state/storage_service';
 import {
   ChannelClient,
@@ -118,15 +117,14 @@ async function untilStored(
   }
 }
 
-/** Waits until the segmented download's record says `bytes` of the file are in its data file. */
+/** Waits until the download's part file holds `bytes` of the file. */
 async function untilOnDisk(dir: string, bytes: number): Promise<void> {
   const deadline = Date.now() + 30_000;
   for (;;) {
-    const [record] = filesNamed({ dir }, segmentStateFileName('big.zip'));
-    const slots = record === undefined ? null : decodeSegmentState(readFileSync(record), total);
-    const written = (slots ?? []).reduce((sum, s) => sum + s.written, 0);
+    const [part] = filesNamed({ dir }, partFileName('big.zip'));
+    const written = part === undefined ? 0 : statSync(part).size;
     if (written >= bytes) return;
-    if (Date.now() > deadline) throw new Error(`only ${written} bytes reached the data file`);
+    if (Date.now() > deadline) throw new Error(`only ${written} bytes reached the part file`);
     await new Promise((r) => setTimeout(r, 50));
   }
 }

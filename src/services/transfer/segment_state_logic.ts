@@ -4,7 +4,6 @@
 import {
   adoptExistingChunkBytes,
   type ChunkRange,
-  planChunks,
   planWithStolenChunks,
   type StolenChunkRecord,
 } from './engine_chunk_logic';
@@ -96,15 +95,6 @@ export function chunksFromSegmentState(
     const written = Math.min(s.written, fileLength - s.start);
     if (c !== undefined && c.start === s.start && written > 0) lengths.set(s.index, written);
   }
-  adoptExistingChunkBytes(chunks, lengths);
-  return chunks;
-}
-
-/** The plan of a file whose first `prefix` bytes are in place: the chunks within them are done. */
-export function chunksHoldingPrefix(total: number, prefix: number): ChunkRange[] {
-  const chunks = planChunks(total);
-  const lengths = new Map<number, number>();
-  for (const c of chunks) lengths.set(c.index, Math.min(c.end - c.start + 1, prefix - c.start));
   adoptExistingChunkBytes(chunks, lengths);
   return chunks;
 }

@@ -214,47 +214,6 @@ describe('segmented downloads over several mirrors', () => {
     expect(held.filter(([, b]) => resumedFrom.has(b + 1)).length).toBeGreaterThan(0);
   }, 60_000);
 
-  it('takes over the part file a single connection left, fetching none of its bytes again', async () => {
-    const source = patternBytes(12 * MiB, 31);
-    const s = await server(source, '"p1"');
-    const task = newTask(s.url(), source.length);
-    // The part ends inside chunk 5; it was written while the link was not known to resume.
-    const held = 5 * MiB + 300 * KiB;
-    task.downloadedBytes = held;
-    const runner = new IoRunner({ workDir: path.join(h.root, 'work'), limits });
-    const dir = await runner._targetDir(task);
-    await writeFile(path.join(dir, 'big.bin.part'), source.subarray(0, held));
-    await writeFile(path.join(dir, 'big.bin.part.validator'), JSON.stringify({ etag: '"p1"' }));
-
-    await runner._fetchToFile(task, dir, 'big.bin', new TokenBucket(0), () => {});
-
-    expect((await readFile(path.join(dir, 'big.bin'))).equals(source)).toBe(true);
-    expect(await readdir(dir)).toEqual(['big.bin']);
-    expect(s.log.length).toBeGreaterThan(1);
-    for (const req of s.log) {
-      expect(rangeOf(req.range)[0]).toBeGreaterThanOrEqual(held);
-      expect(req.ifRange).toBe('"p1"');
-    }
-    expect(s.log.map((r) => rangeOf(r.range)[0])).toContain(held);
-    expect(task.sha256).toBe(digest('sha256', source));
-  }, 60_000);
-
-  it('fetches a part file of another version afresh', async () => {
-    const source = patternBytes(9 * MiB, 32);
-    const s = await server(source, '"new"');
-    const task = newTask(s.url(), source.length);
-    task.downloadedBytes = 2 * MiB;
-    const runner = new IoRunner({ workDir: path.join(h.root, 'work'), limits });
-    const dir = await runner._targetDir(task);
-    await writeFile(path.join(dir, 'big.bin.part'), patternBytes(2 * MiB, 99));
-    await writeFile(path.join(dir, 'big.bin.part.validator'), JSON.stringify({ etag: '"old"' }));
-
-    await runner._fetchToFile(task, dir, 'big.bin', new TokenBucket(0), () => {});
-
-    expect((await readFile(path.join(dir, 'big.bin'))).equals(source)).toBe(true);
-    expect(await readdir(dir)).toEqual(['big.bin']);
-  }, 60_000);
-
   it('takes over the chunk files of the older one-file-per-chunk layout once, stolen ones included', async () => {
     const source = patternBytes(12 * MiB, 21);
     const s = await server(source, '"old"');

@@ -15,7 +15,6 @@ import {
   statfsFreeSpace,
 } from './free_space_io';
 import { ExpiredLinkException } from './link_refresh';
-import { adoptPartForSegments } from './part_adoption_io';
 import type { ProgressCallback } from '../runner';
 import {
   decodeValidator,
@@ -328,12 +327,10 @@ export async function fetchToFile(
   }
   const partLength = await lengthOf(path.join(dir, partFileName(name)));
   let segmented = task.resumable === true && task.totalBytes >= segmentedThresholdBytes;
-  // A download resumed from its part file keeps the part's bytes: a segmented run takes them over, else
-  // it stays on one connection. The part itself tells, since a killed process may not have saved its count.
+  // A download resumed from its part file stays on one connection: the part keeps its bytes. The part
+  // itself tells, since the count of a process that was killed may not have been saved.
   if (segmented && (task.downloadedBytes > 0 || (partLength ?? 0) > 0)) {
-    segmented =
-      (await hasChunkParts(dir, name)) ||
-      (r._runSegmented !== undefined && (await adoptPartForSegments(dir, name, task.totalBytes)));
+    segmented = await hasChunkParts(dir, name);
   }
   if (
     !segmented &&
