@@ -1,7 +1,7 @@
 // Placing files into a root folder (the Download folder, a picked folder) so that whatever a name or
 // subfolder holds, the file lands inside the root, never overwrites anything and never follows a
 // symbolic link out of the root; and reading a file from a root so that what is read is what was checked.
-import { constants as fsConstants } from 'node:fs';
+import { createWriteStream, constants as fsConstants } from 'node:fs';
 import {
   copyFile,
   type FileHandle,
@@ -15,6 +15,7 @@ import {
   stat,
 } from 'node:fs/promises';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { PlatformException } from './method_channel';
 
@@ -205,6 +206,34 @@ async function locationOf(handle: FileHandle, name: string): Promise<string | nu
   }
 }
 
+/** Opens `named` without following a link in its last part; what was opened must be a plain file. */
+async function openPlain(named: string): Promise<CheckedFile | null> {
+  let handle: FileHandle | null = null;
+  try {
+    handle = await open(named, checkedOpenFlags);
+    if ((await handle.stat()).isFile()) {
+      const real = await locationOf(handle, named);
+      if (real !== null) return { handle, realPath: real };
+    }
+  } catch {
+    // Not a local file, gone, or a link.
+  }
+  await handle?.close().catch(() => {});
+  return null;
+}
+
+/**
+ * Opens `candidate` (a path or a "file:" URI) for reading when it names a plain file itself, not a link
+ * or a folder; else null. The check is made on what was opened, so nothing can be swapped in after it.
+ */
+export async function openPlainFile(candidate: string): Promise<CheckedFile | null> {
+  try {
+    return await openPlain(path.resolve(localPathOf(candidate)));
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Opens the plain file `candidate` (a path or a "file:" URI) for reading when it lies inside one of
  * `roots`, else null. The name is resolved first, so a link that stays inside a root still reads; the
@@ -217,23 +246,40 @@ export async function openFileInside(
   roots: readonly string[],
   options: { exact?: boolean } = {},
 ): Promise<CheckedFile | null> {
-  let handle: FileHandle | null = null;
+  let opened: CheckedFile | null = null;
   try {
     const named = path.resolve(localPathOf(candidate));
-    const resolved = options.exact === true ? named : await realpath(named);
-    handle = await open(resolved, checkedOpenFlags);
-    if (!(await handle.stat()).isFile()) throw new Error('not a plain file');
-    const real = await locationOf(handle, resolved);
-    if (real === null || (options.exact === true && real !== named)) throw new Error('moved');
-    for (const root of roots) {
-      const realRoot = await realpath(root).catch(() => null);
-      if (realRoot !== null && isInside(realRoot, real)) return { handle, realPath: real };
+    opened = await openPlain(options.exact === true ? named : await realpath(named));
+    if (opened !== null && (options.exact !== true || opened.realPath === named)) {
+      for (const root of roots) {
+        const realRoot = await realpath(root).catch(() => null);
+        if (realRoot !== null && isInside(realRoot, opened.realPath)) return opened;
+      }
     }
   } catch {
-    // Not a local file, gone, or not what was checked.
+    // Not a local file, or gone.
   }
-  await handle?.close().catch(() => {});
+  await opened?.handle.close().catch(() => {});
   return null;
+}
+
+/** Copies an opened file into `dest` (a file there is replaced) and closes it; the bytes copied. */
+export async function copyCheckedFile(file: CheckedFile, dest: string): Promise<number> {
+  try {
+    const out = createWriteStream(dest);
+    await pipeline(file.handle.createReadStream({ autoClose: false }), out);
+    return out.bytesWritten;
+  } finally {
+    await file.handle.close().catch(() => {});
+  }
+}
+
+/**
+ * Opens the file at `realPath`, the location a check of it gave, when a plain file still lies there
+ * itself (no link put in its place or on its way since).
+ */
+export function openCheckedFile(realPath: string): Promise<CheckedFile | null> {
+  return openFileInside(realPath, [path.dirname(path.resolve(realPath))], { exact: true });
 }
 
 /** Where an opened file lies, closing it: for a caller that hands the location to another reader. */

@@ -359,7 +359,8 @@ export class UiServer {
       const file = await resolveStaticFile(this.opts.staticDir, wanted);
       if (file === null) return deny(res, 404, 'Not found');
       for (const [k, v] of Object.entries(commonHeaders)) res.setHeader(k, v);
-      await sendStaticFile(res, file, req.method === 'HEAD', req.headers['accept-encoding']);
+      if (!(await sendStaticFile(res, file, req.method === 'HEAD', req.headers['accept-encoding'])))
+        deny(res, 404, 'Not found');
     } catch {
       if (!res.headersSent) deny(res, 500, 'Internal error');
       else res.destroy();
