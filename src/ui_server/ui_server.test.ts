@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import WebSocket from 'ws';
 import bencode from 'bencode';
 import { HostEventBus } from '../host/host_events';
@@ -157,6 +157,7 @@ describe('requests', () => {
     mkdirSync(downloads);
     writeFileSync(path.join(downloads, 'v.mp4'), 'video');
     setTaskFileRoots({ workDir: fx.dir, tempDir: path.join(fx.dir, 'tmp'), downloadRoot: downloads });
+    onTestFinished(() => setTaskFileRoots(null));
     const known = addCompletedRecord(store, {
       category: DownloadCategory.video,
       contentType: 'video/mp4',
@@ -169,15 +170,8 @@ describe('requests', () => {
     expect((await get(`/media/${known.id}`, { Cookie: c, 'Sec-Fetch-Site': 'same-origin' })).body).toBe(
       'video',
     );
-    const paths = [
-      '/',
-      '/favicon.svg',
-      '/assets/a.js',
-      `/thumb/${known.id}`,
-      '/thumb/1',
-      `/media/${known.id}`,
-    ];
-    paths.push('/media/1', '/preview/dQw4w9WgXcQ/0', '/settings');
+    const paths = ['/', '/favicon.svg', '/assets/a.js', '/settings', '/preview/dQw4w9WgXcQ/0'];
+    for (const id of [known.id, '1']) paths.push(`/thumb/${id}`, `/media/${id}`);
     for (const site of ['same-site', 'cross-site', 'same-origin, cross-site']) {
       const answers = new Set<string>();
       for (const p of paths) {
@@ -195,7 +189,6 @@ describe('requests', () => {
     expect((await get(`/?k=${server.secrets.launchSecret}`, { 'Sec-Fetch-Site': 'cross-site' })).status).toBe(
       200,
     );
-    setTaskFileRoots(null);
   });
 
   it('answers a request that names two hosts with 400 and closes the connection', async () => {
