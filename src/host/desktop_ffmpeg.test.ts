@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -97,9 +97,13 @@ describe.skipIf(!ffmpeg || !ffprobe)('media conversions through the desktop host
     expect((await streams(m4a)).types).toEqual(['audio']);
   });
 
-  it('makes a JPEG thumbnail of a clip shorter than the usual seek point', async () => {
+  it('makes a JPEG thumbnail of a clip shorter than the usual seek point, and none through a link', async () => {
     const bytes = (await media.invokeMethod('videoThumbnail', { source: 'file://' + video() })) as Uint8Array;
     expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+    const link = path.join(dir, 'linked.mp4');
+    if (!existsSync(link)) symlinkSync(video(), link);
+    const refused = await media.invokeMethod('videoThumbnail', { source: link }).catch((e: unknown) => e);
+    expect(refused).toMatchObject({ code: 'not_a_file' });
   });
 
   it('fails without leaving output when the input is not media', async () => {

@@ -1,10 +1,18 @@
 // tarnwick/media on the desktop: publishing into the Download folder, ffmpeg conversions and
 // thumbnails, opening, sharing and deleting published files.
-import { copyFile, lstat, rm, stat } from 'node:fs/promises';
+import { lstat, rm } from 'node:fs/promises';
 import type { DesktopHostContext } from './desktop_context';
 import { argNonEmptyText, argOptionalText, argText, methodTable, type MethodTable } from './host_args';
 import { PlatformException } from './method_channel';
-import { fileUriFor, localPathOf, placeInsideRoot, safeSegments } from './safe_files';
+import {
+  type CheckedFile,
+  copyCheckedFile,
+  fileUriFor,
+  localPathOf,
+  openPlainFile,
+  placeInsideRoot,
+  safeSegments,
+} from './safe_files';
 import { plainFileOf } from './tree_registry';
 
 /** The folders under the Download root for a relative path such as "Download/Tarnwick/Video". */
@@ -15,14 +23,26 @@ export function downloadSubfolders(relativePath: string): string[] {
   return segments;
 }
 
+/** The plain file a document names, opened: read from the opening, it cannot be swapped for a link. */
+async function openedPlainFile(documentUri: string): Promise<CheckedFile> {
+  const opened = await openPlainFile(documentUri);
+  if (opened === null)
+    throw new PlatformException('not_a_file', `Not a plain file: ${localPathOf(documentUri)}`);
+  return opened;
+}
+
 export function desktopMediaMethods(ctx: DesktopHostContext): MethodTable {
   const thumbnail = async (args: unknown, seeks: number[]): Promise<Uint8Array | null> => {
-    const source = await plainFileOf(argNonEmptyText(args, 'source'));
-    for (const seekSeconds of seeks) {
-      const jpeg = await ctx.ffmpeg.frameJpeg(source, { seekSeconds, maxWidth: 320 });
-      if (jpeg) return jpeg;
+    const source = await openedPlainFile(argNonEmptyText(args, 'source'));
+    try {
+      for (const seekSeconds of seeks) {
+        const jpeg = await ctx.ffmpeg.frameJpeg(source.handle, { seekSeconds, maxWidth: 320 });
+        if (jpeg) return jpeg;
+      }
+      return null;
+    } finally {
+      await source.handle.close().catch(() => {});
     }
-    return null;
   };
 
   return methodTable({
@@ -64,10 +84,8 @@ export function desktopMediaMethods(ctx: DesktopHostContext): MethodTable {
     },
 
     copyUriToFile: async (args) => {
-      const source = await plainFileOf(argNonEmptyText(args, 'uri'));
-      const dest = localPathOf(argNonEmptyText(args, 'destPath'));
-      await copyFile(source, dest);
-      return (await stat(dest)).size;
+      const source = await openedPlainFile(argNonEmptyText(args, 'uri'));
+      return copyCheckedFile(source, localPathOf(argNonEmptyText(args, 'destPath')));
     },
 
     openMedia: async (args) => {

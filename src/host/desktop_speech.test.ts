@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -34,7 +34,12 @@ describe('desktop speech channel', () => {
     expect(await speechAvailable()).toBe(true);
     expect(await speechAvailable('en-US')).toBe(true);
     expect(
-      await speechStart('en-US', (e) => events.push(e), clip, () => (resultsAtEnd = events.length)),
+      await speechStart(
+        'en-US',
+        (e) => events.push(e),
+        clip,
+        () => (resultsAtEnd = events.length),
+      ),
     ).toBe(true);
     await expect.poll(() => resultsAtEnd, { timeout: 60_000, interval: 200 }).toBeGreaterThanOrEqual(2);
     // The end comes after the last result.
@@ -47,7 +52,14 @@ describe('desktop speech channel', () => {
   it('stops hearing on stop: nothing arrives afterwards', async () => {
     const events: SpeechEvent[] = [];
     let ended = false;
-    expect(await speechStart('en-US', (e) => events.push(e), clip, () => (ended = true))).toBe(true);
+    expect(
+      await speechStart(
+        'en-US',
+        (e) => events.push(e),
+        clip,
+        () => (ended = true),
+      ),
+    ).toBe(true);
     await speechStop();
     // Started again, stopped at once: neither run may leave a program writing results.
     expect(await speechStart('en-US', (e) => events.push(e), clip)).toBe(true);
@@ -71,6 +83,13 @@ describe('desktop speech channel', () => {
       false,
     );
     await speechStop();
+  });
+
+  it('refuses a link put in place of the file the app checked', async () => {
+    const link = path.join(t.root, 'linked.m4a');
+    symlinkSync(clip, link);
+    expect(await speechStart('en-US', () => {}, link)).toBe(false);
+    expect(pipeFolders()).toEqual([]);
   });
 
   it('ends by itself on a file with no audio, leaving no pipe behind', async () => {

@@ -3,18 +3,20 @@
 // recogniser, and each utterance it writes goes to the app as a final result while the file plays.
 // A language without an installed model is not available. The samples pass through a named pipe in
 // a private folder: the recogniser opens its input by name, and the pipes Node gives a child are
-// sockets, which it cannot open.
+// sockets, which it cannot open. The file itself is opened here, where the app checked it, and ffmpeg
+// reads that opening: a link put in the file's place afterwards is not followed.
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { readdirSync, statSync } from 'node:fs';
 import { promisify } from 'node:util';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
-import { fileArg, type Ffmpeg } from './ffmpeg';
+import { fileArg, type Ffmpeg, openedInputArg } from './ffmpeg';
 import { locateOnPath } from './find_program';
 import { argMap, argOptionalText, methodTable, type MethodTable } from './host_args';
 import { decoderArgs, modelFilesFor, modelRoot, recogniserArgs, resultText } from './desktop_speech_logic';
 import { deliverToApp } from './method_channel';
+import { openCheckedFile } from './safe_files';
 
 const speechChannel = 'tarnwick/speech';
 const recogniserName = 'pocketsphinx_continuous';
@@ -122,7 +124,7 @@ export class DesktopSpeech {
     await this.stop();
     const recogniser = this.recogniser();
     const model = modelFilesFor(language, this.models);
-    if (file === null || !path.isAbsolute(file) || !isFile(file) || recogniser === null) return false;
+    if (file === null || !path.isAbsolute(file) || recogniser === null) return false;
     if (model === null || !this.hasModel(language)) return false;
     let ffmpegBin: string;
     try {
@@ -130,10 +132,20 @@ export class DesktopSpeech {
     } catch {
       return false;
     }
+    const input = await openCheckedFile(file);
+    if (input === null) return false;
     const fifo = await this.makePipe();
-    if (fifo === null) return false;
+    if (fifo === null) {
+      await input.handle.close();
+      return false;
+    }
     // Each side waits in its open of the pipe until the other has opened it too.
-    const decoder = spawn(ffmpegBin, decoderArgs(fileArg(file), fileArg(fifo)), { stdio: 'ignore' });
+    const decoder = spawn(ffmpegBin, decoderArgs(openedInputArg, fileArg(fifo)), {
+      stdio: ['ignore', 'ignore', 'ignore', input.handle.fd],
+    });
+    // The child holds its own copy of the descriptor now. Not awaited: the children's start events
+    // must find their listeners.
+    void input.handle.close().catch(() => {});
     const listener = spawn(recogniser, recogniserArgs(model, fifo), { stdio: ['ignore', 'pipe', 'ignore'] });
     const children = [decoder, listener];
     // A file that cannot be decoded never opens the pipe, so the recogniser would wait for good.

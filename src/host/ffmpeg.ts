@@ -1,7 +1,8 @@
 // Runs ffmpeg for merges, remuxes, audio extraction and thumbnails. Always an argument list without
 // a shell, always absolute "file:" paths, so no file name can be read as an option or a protocol.
-import { spawn } from 'node:child_process';
-import { rm } from 'node:fs/promises';
+import { type ChildProcessByStdio, spawn, type StdioOptions } from 'node:child_process';
+import { type FileHandle, rm } from 'node:fs/promises';
+import type { Readable } from 'node:stream';
 import path from 'node:path';
 import { isExecutableFile, locateOnPath } from './find_program';
 
@@ -40,6 +41,13 @@ export function fileArg(p: string): string {
   return 'file:' + path.resolve(p);
 }
 
+/**
+ * The input argument for a file the app opened and checked, handed to ffmpeg as descriptor 3: ffmpeg
+ * reads that very file (seekable, unlike a pipe), whatever its name leads to by now.
+ */
+const openedInputFd = 3;
+export const openedInputArg = fileArg(`/dev/fd/${openedInputFd}`);
+
 /** The container to write, by the output's extension; MP4 when the extension names none. */
 export function containerFor(outputPath: string): string {
   const ext = path.extname(outputPath).toLowerCase();
@@ -69,11 +77,20 @@ export class Ffmpeg {
   }
 
   /** Runs ffmpeg with the arguments; rejects with the end of its error output when it fails. */
-  run(args: readonly string[], opts: { timeoutMs?: number; maxStdout?: number } = {}): Promise<RunResult> {
+  run(
+    args: readonly string[],
+    opts: { timeoutMs?: number; maxStdout?: number; input?: FileHandle } = {},
+  ): Promise<RunResult> {
     const bin = this.binary();
     const fullArgs = ['-hide_banner', '-nostdin', '-loglevel', 'error', ...args];
+    // An opened input is handed over as descriptor 3 (see `openedInputArg`).
+    const stdio: StdioOptions = ['ignore', 'pipe', 'pipe', ...(opts.input ? [opts.input.fd] : [])];
     return new Promise((resolve, reject) => {
-      const child = spawn(bin, fullArgs, { shell: false, stdio: ['ignore', 'pipe', 'pipe'] });
+      const child = spawn(bin, fullArgs, { shell: false, stdio }) as ChildProcessByStdio<
+        null,
+        Readable,
+        Readable
+      >;
       const out: Buffer[] = [];
       let outLen = 0;
       let err = '';
@@ -169,7 +186,7 @@ export class Ffmpeg {
 
   /** A JPEG of one frame, scaled to at most `maxWidth` pixels wide; null when no frame came out. */
   async frameJpeg(
-    source: string,
+    source: string | FileHandle,
     opts: { seekSeconds?: number; maxWidth?: number } = {},
   ): Promise<Buffer | null> {
     const maxWidth = opts.maxWidth ?? 320;
@@ -179,7 +196,7 @@ export class Ffmpeg {
       [
         ...seek,
         '-i',
-        fileArg(source),
+        typeof source === 'string' ? fileArg(source) : openedInputArg,
         '-frames:v',
         '1',
         '-vf',
@@ -190,7 +207,11 @@ export class Ffmpeg {
         'mjpeg',
         'pipe:1',
       ],
-      { timeoutMs: 60_000, maxStdout: 16 * 1024 * 1024 },
+      {
+        timeoutMs: 60_000,
+        maxStdout: 16 * 1024 * 1024,
+        input: typeof source === 'string' ? undefined : source,
+      },
     );
     return stdout.length > 0 ? stdout : null;
   }

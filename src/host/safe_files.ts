@@ -1,9 +1,21 @@
 // Placing files into a root folder (the Download folder, a picked folder) so that whatever a name or
 // subfolder holds, the file lands inside the root, never overwrites anything and never follows a
-// symbolic link out of the root.
-import { constants as fsConstants } from 'node:fs';
-import { copyFile, link, lstat, mkdir, realpath, rm } from 'node:fs/promises';
+// symbolic link out of the root; and reading a file from a root so that what is read is what was checked.
+import { createWriteStream, constants as fsConstants } from 'node:fs';
+import {
+  copyFile,
+  type FileHandle,
+  link,
+  lstat,
+  mkdir,
+  open,
+  readlink,
+  realpath,
+  rm,
+  stat,
+} from 'node:fs/promises';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { PlatformException } from './method_channel';
 
@@ -170,4 +182,109 @@ export function localPathOf(uriOrPath: string): string {
   }
   if (path.isAbsolute(uriOrPath) && !uriOrPath.includes('\u0000')) return path.resolve(uriOrPath);
   throw new PlatformException('bad_uri', `Not a local file: ${uriOrPath}`);
+}
+
+/** A plain file opened for reading once its location was checked: read it through the handle, never by name. */
+export interface CheckedFile {
+  readonly handle: FileHandle;
+  /** Where the opened file lies, read back from the handle. */
+  readonly realPath: string;
+}
+
+// No link is followed in the last part of the name, and a pipe put in a file's place cannot hold the open.
+const checkedOpenFlags = fsConstants.O_RDONLY | fsConstants.O_NOFOLLOW | fsConstants.O_NONBLOCK;
+
+/** Where the file behind the handle lies; null when that can no longer be told. */
+async function locationOf(handle: FileHandle, name: string): Promise<string | null> {
+  try {
+    return await readlink(`/proc/self/fd/${handle.fd}`);
+  } catch {
+    // Without /proc: the name's real location, when the file there is still the one opened.
+    const real = await realpath(name);
+    const [opened, named] = await Promise.all([handle.stat(), stat(real)]);
+    return opened.dev === named.dev && opened.ino === named.ino ? real : null;
+  }
+}
+
+/** Opens `named` without following a link in its last part; what was opened must be a plain file. */
+async function openPlain(named: string): Promise<CheckedFile | null> {
+  let handle: FileHandle | null = null;
+  try {
+    handle = await open(named, checkedOpenFlags);
+    if ((await handle.stat()).isFile()) {
+      const real = await locationOf(handle, named);
+      if (real !== null) return { handle, realPath: real };
+    }
+  } catch {
+    // Not a local file, gone, or a link.
+  }
+  await handle?.close().catch(() => {});
+  return null;
+}
+
+/**
+ * Opens `candidate` (a path or a "file:" URI) for reading when it names a plain file itself, not a link
+ * or a folder; else null. The check is made on what was opened, so nothing can be swapped in after it.
+ */
+export async function openPlainFile(candidate: string): Promise<CheckedFile | null> {
+  try {
+    return await openPlain(path.resolve(localPathOf(candidate)));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Opens the plain file `candidate` (a path or a "file:" URI) for reading when it lies inside one of
+ * `roots`, else null. The name is resolved first, so a link that stays inside a root still reads; the
+ * resolved name is then opened without following a link, and what is checked is the location of the
+ * opened file itself. A file or folder swapped for a link between the steps gives null, never the
+ * link's target. With `exact`, the path itself must be the file's real location (no link on the way).
+ */
+export async function openFileInside(
+  candidate: string,
+  roots: readonly string[],
+  options: { exact?: boolean } = {},
+): Promise<CheckedFile | null> {
+  let opened: CheckedFile | null = null;
+  try {
+    const named = path.resolve(localPathOf(candidate));
+    opened = await openPlain(options.exact === true ? named : await realpath(named));
+    if (opened !== null && (options.exact !== true || opened.realPath === named)) {
+      for (const root of roots) {
+        const realRoot = await realpath(root).catch(() => null);
+        if (realRoot !== null && isInside(realRoot, opened.realPath)) return opened;
+      }
+    }
+  } catch {
+    // Not a local file, or gone.
+  }
+  await opened?.handle.close().catch(() => {});
+  return null;
+}
+
+/** Copies an opened file into `dest` (a file there is replaced) and closes it; the bytes copied. */
+export async function copyCheckedFile(file: CheckedFile, dest: string): Promise<number> {
+  try {
+    const out = createWriteStream(dest);
+    await pipeline(file.handle.createReadStream({ autoClose: false }), out);
+    return out.bytesWritten;
+  } finally {
+    await file.handle.close().catch(() => {});
+  }
+}
+
+/**
+ * Opens the file at `realPath`, the location a check of it gave, when a plain file still lies there
+ * itself (no link put in its place or on its way since).
+ */
+export function openCheckedFile(realPath: string): Promise<CheckedFile | null> {
+  return openFileInside(realPath, [path.dirname(path.resolve(realPath))], { exact: true });
+}
+
+/** Where an opened file lies, closing it: for a caller that hands the location to another reader. */
+export async function locationClosed(opening: Promise<CheckedFile | null>): Promise<string | null> {
+  const opened = await opening;
+  await opened?.handle.close().catch(() => {});
+  return opened?.realPath ?? null;
 }

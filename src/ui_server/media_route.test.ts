@@ -9,6 +9,7 @@ import { setTaskFileRoots } from '../services/task_files';
 import type { DownloadStore } from '../state/download_store';
 import { storeFixture, type StoreFixture } from '../state/testing/store_test_support';
 import { DownloadCategory } from '../utils/categories';
+import { requestsWhileSwapping } from '../host/testing/swap_loop';
 import { httpGet } from '../tools/lan_share/testing/http_get';
 import { UiServer } from './ui_server';
 
@@ -94,6 +95,27 @@ describe('media for the players', () => {
     const linked = finished(path.join(dir, 'downloads', 'link.mp4'));
     for (const id of [outside.id, linked.id, 'nope'])
       expect([id, (await get(`/media/${id}`, { Cookie: c })).status]).toEqual([id, 404]);
+  });
+});
+
+describe('a file swapped for a link while it is played', () => {
+  it('never serves the link’s target over 500 requests', async () => {
+    const paths = {
+      file: path.join(dir, 'downloads', 'clip.mp4'),
+      plain: path.join(dir, 'clip-copy.mp4'),
+      linkTarget: path.join(dir, 'elsewhere', 'secret.txt'),
+    };
+    writeFileSync(paths.plain, bytes);
+    // As long as the plain file, so that a read of it fills the answer.
+    writeFileSync(paths.linkTarget, Buffer.alloc(bytes.length, 'X'));
+    const task = finished(paths.file);
+    const c = await cookie();
+    const { turns, outcomes } = await requestsWhileSwapping(paths, 500, () =>
+      get(`/media/${task.id}`, { Cookie: c }),
+    );
+    expect(turns).toBeGreaterThan(0);
+    expect(outcomes['link target']).toBeUndefined();
+    expect(Object.keys(outcomes).filter((k) => k !== 'plain' && k !== 'status 404')).toEqual([]);
   });
 });
 

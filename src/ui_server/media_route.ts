@@ -2,7 +2,8 @@
 // page never names a path, and only the files the media rules allow are served.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DownloadTask } from '../models/download_task';
-import { mediaRoots, servableFile, taskMediaFile } from '../services/device/media_files';
+import { openFileInside } from '../host/safe_files';
+import { mediaRoots, openTaskMediaFile } from '../services/device/media_files';
 import { sendFileRange } from '../tools/lan_share/range_response_io';
 import { mimeTypeForFile } from '../utils/mime';
 import { taskIdAfter } from './thumb_route';
@@ -21,10 +22,10 @@ export async function sendTaskMedia(
   task: DownloadTask,
   headers: Record<string, string>,
 ): Promise<boolean> {
-  const file = await taskMediaFile(task);
+  const file = await openTaskMediaFile(task);
   if (file === null) return false;
   await sendFileRange(req, res, {
-    path: file,
+    file: file.handle,
     name: task.fileName,
     contentType: mimeTypeForFile(task.fileName, task.contentType),
     inline: true,
@@ -42,10 +43,10 @@ export async function sendVaultMedia(
   copy: { path: string; item: { fileName: string; mimeType: string } } | null,
   headers: Record<string, string>,
 ): Promise<boolean> {
-  const file = copy === null ? null : await servableFile(copy.path, mediaRoots());
+  const file = copy === null ? null : await openFileInside(copy.path, mediaRoots());
   if (copy === null || file === null) return false;
   await sendFileRange(req, res, {
-    path: file,
+    file: file.handle,
     name: copy.item.fileName,
     contentType: copy.item.mimeType,
     inline: true,

@@ -1,9 +1,11 @@
 // Serves the built UI from its folder: only regular files inside it, never a path that climbs out
-// of it or a link that points elsewhere. Paths without a file extension get the app's page.
-import { createReadStream } from 'node:fs';
+// of it or a link that points elsewhere, read from the opening that was checked. Paths without a file
+// extension get the app's page.
 import { realpath, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { type CheckedFile, openCheckedFile } from '../host/safe_files';
 import { acceptedEncodings, encodingSuffix } from './precompressed_logic';
 
 const contentTypes: Readonly<Record<string, string>> = {
@@ -47,41 +49,46 @@ export async function resolveStaticFile(root: string, urlPath: string): Promise<
   return null;
 }
 
-/** The prepared copy of `file` the client takes (brotli, else gzip), or the file itself. */
+/** The prepared copy of `file` the client takes (brotli, else gzip), or the file itself, opened. */
 async function preparedCopy(
   file: string,
   acceptEncoding: string | string[] | undefined,
-): Promise<{ path: string; encoding: string | null; size: number }> {
+): Promise<{ opened: CheckedFile; encoding: string | null } | null> {
   for (const encoding of acceptedEncodings(acceptEncoding)) {
-    const copy = file + encodingSuffix[encoding];
-    const st = await stat(copy).catch(() => null);
-    if (st?.isFile()) return { path: copy, encoding, size: st.size };
+    const copy = await openCheckedFile(file + encodingSuffix[encoding]);
+    if (copy !== null) return { opened: copy, encoding };
   }
-  return { path: file, encoding: null, size: (await stat(file)).size };
+  const plain = await openCheckedFile(file);
+  return plain === null ? null : { opened: plain, encoding: null };
 }
 
+/** Sends the file `resolveStaticFile` gave, read from one checked opening; false when it is gone. */
 export async function sendStaticFile(
   res: ServerResponse,
   file: string,
   headOnly: boolean,
   acceptEncoding?: string | string[],
-): Promise<void> {
+): Promise<boolean> {
   const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   // Built assets carry a content hash in their names; the page itself must always be fresh.
   const immutable = path.basename(path.dirname(file)) === 'assets';
   const sent = await preparedCopy(file, acceptEncoding);
-  res.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': sent.size,
-    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    Vary: 'Accept-Encoding',
-    ...(sent.encoding === null ? {} : { 'Content-Encoding': sent.encoding }),
-  });
-  if (headOnly) {
-    res.end();
-    return;
+  if (sent === null) return false;
+  const { handle } = sent.opened;
+  try {
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': (await handle.stat()).size,
+      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...(sent.encoding === null ? {} : { 'Content-Encoding': sent.encoding }),
+    });
+    if (headOnly) res.end();
+    else await pipeline(handle.createReadStream({ autoClose: false }), res);
+  } catch {
+    res.destroy();
+  } finally {
+    await handle.close().catch(() => {});
   }
-  const stream = createReadStream(sent.path);
-  stream.on('error', () => res.destroy());
-  stream.pipe(res);
+  return true;
 }

@@ -1,9 +1,12 @@
 // Who may talk to the UI server: only a browser on this machine that was given this launch's
 // secret. The secret from the opened URL is traded for a session cookie that scripts cannot read
 // and other sites cannot make the browser send; Host and Origin are checked on every request so
-// neither another web page nor a DNS-rebound name can reach the store.
+// neither another web page nor a DNS-rebound name can reach the store. Cookies are not kept apart by
+// port, so a page on another port of this machine would send the cookie too: what the browser says of
+// a request's source (Sec-Fetch-Site) keeps such a page from the user's data.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
+import { fetchSiteAllowed, loopbackUiOrigins } from '../tools/local_api/api_request_logic';
 
 export const secretParam = 'k';
 
@@ -45,6 +48,22 @@ export function hostAllowed(headers: IncomingHttpHeaders, port: number): boolean
   if (host === null) return false;
   const h = host.toLowerCase();
   return h === `127.0.0.1:${port}` || h === `localhost:${port}`;
+}
+
+/** More than one Host header: a malformed request, answered 400 as the local API does. */
+export function namesTwoHosts(req: IncomingMessage): boolean {
+  return (req.headersDistinct.host ?? []).length > 1;
+}
+
+/**
+ * The browser says the request comes from a page other than this server's own (another site, or this
+ * machine on another port); a typed address, a bookmark and a program (no such header) are not.
+ */
+export function fromForeignPage(headers: IncomingHttpHeaders, port: number): boolean {
+  const site = headers['sec-fetch-site'];
+  if (Array.isArray(site)) return true;
+  const origin = single(headers.origin) ?? undefined;
+  return !fetchSiteAllowed(site, origin, loopbackUiOrigins(port));
 }
 
 /** A missing Origin is fine (a navigation, a non-browser client); a present one must be this server. */

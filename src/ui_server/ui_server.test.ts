@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import WebSocket from 'ws';
 import bencode from 'bencode';
 import { HostEventBus } from '../host/host_events';
@@ -12,7 +12,7 @@ import { storeFixture, type StoreFixture } from '../state/testing/store_test_sup
 import { buildBackupDocument, encodeBackup } from '../state/backup_logic';
 import { settingsToJson } from '../state/store_settings';
 import { UiServer } from './ui_server';
-import { createServer as createNetServer } from 'node:net';
+import { connect, createServer as createNetServer } from 'node:net';
 import { L10n } from '../l10n/l10n';
 import { lookupAppLocalizations } from '../l10n/lookup';
 import { precompressAssets } from './precompress_io';
@@ -150,6 +150,57 @@ describe('requests', () => {
     expect((await get(p, headers)).status).toBe(403);
   });
 
+  it('gives a page on another port or site the answer of a request without the session, whatever it names', async () => {
+    const c = await cookie();
+    writeFileSync(path.join(web, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    const downloads = path.join(fx.dir, 'downloads');
+    mkdirSync(downloads);
+    writeFileSync(path.join(downloads, 'v.mp4'), 'video');
+    setTaskFileRoots({ workDir: fx.dir, tempDir: path.join(fx.dir, 'tmp'), downloadRoot: downloads });
+    onTestFinished(() => setTaskFileRoots(null));
+    const known = addCompletedRecord(store, {
+      category: DownloadCategory.video,
+      contentType: 'video/mp4',
+      fileName: 'v.mp4',
+      mediaUri: null,
+      savePath: path.join(downloads, 'v.mp4'),
+      size: 5,
+      url: 'https://files.example.com/v.mp4',
+    });
+    expect((await get(`/media/${known.id}`, { Cookie: c, 'Sec-Fetch-Site': 'same-origin' })).body).toBe(
+      'video',
+    );
+    const paths = ['/', '/favicon.svg', '/assets/a.js', '/settings', '/preview/dQw4w9WgXcQ/0'];
+    for (const id of [known.id, '1']) paths.push(`/thumb/${id}`, `/media/${id}`);
+    for (const site of ['same-site', 'cross-site', 'same-origin, cross-site']) {
+      const answers = new Set<string>();
+      for (const p of paths) {
+        const res = await get(p, { Cookie: c, 'Sec-Fetch-Site': site });
+        answers.add(`${res.status} ${res.body}`);
+      }
+      expect([site, [...answers]]).toEqual([site, ['403 Forbidden\n']]);
+    }
+    // The app's own page, a typed address and a program still get them.
+    for (const site of ['same-origin', 'none', undefined]) {
+      const headers: Record<string, string> = { Cookie: c, ...(site ? { 'Sec-Fetch-Site': site } : {}) };
+      expect((await get('/favicon.svg', headers)).status, site).toBe(200);
+    }
+    // A launch from a local file's page still trades its secret.
+    expect((await get(`/?k=${server.secrets.launchSecret}`, { 'Sec-Fetch-Site': 'cross-site' })).status).toBe(
+      200,
+    );
+  });
+
+  it('answers a request that names two hosts with 400 and closes the connection', async () => {
+    const host = `127.0.0.1:${server.port}`;
+    const socket = connect(server.port, '127.0.0.1');
+    socket.end(`GET / HTTP/1.1\r\nHost: ${host}\r\nHost: ${host}\r\nCookie: ${await cookie()}\r\n\r\n`);
+    let answer = '';
+    for await (const chunk of socket) answer += String(chunk);
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(answer).toMatch(/\r\nConnection: close\r\n/i);
+  });
+
   it('answers the bare address and an old key with a page that says how to open the app, in the browser’s language', async () => {
     for (const p of ['/', '/?k=' + 'ab'.repeat(32), '/settings']) {
       const res = await get(p, {
@@ -246,8 +297,13 @@ describe('the channel', () => {
       { Origin: origin },
       { Cookie: c, Origin: 'http://evil.example' },
       { Cookie: c, Origin: origin, Host: `evil.example:${server.port}` },
+      { Cookie: c, 'Sec-Fetch-Site': 'same-site' },
     ];
     for (const headers of cases) await expect(Page.open(headers)).rejects.toThrow('status 403');
+    const host = `127.0.0.1:${server.port}`;
+    await expect(Page.open({ Cookie: c, Host: [host, host] as unknown as string })).rejects.toThrow(
+      'status 400',
+    );
   });
 
   it('sends a snapshot first, then store changes before the result of the call that made them', async () => {
@@ -516,7 +572,10 @@ describe('the .torrent upload', () => {
     expect(store.tasks[0]).toMatchObject({ isTorrent: true, fileName: 'trio' });
     expect(store.tasks[0].url).toMatch(/^torrent-file:[0-9a-f]{40}$/);
     // A handle no upload gave adds nothing.
-    expect(await page.call(2, 'addTorrentPreview', ['made-up', null])).toMatchObject({ ok: true, value: null });
+    expect(await page.call(2, 'addTorrentPreview', ['made-up', null])).toMatchObject({
+      ok: true,
+      value: null,
+    });
     page.ws.close();
   });
 

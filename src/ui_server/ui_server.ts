@@ -1,5 +1,6 @@
 // The UI server: the built app's files and the UI channel (a WebSocket), on the loopback address
-// only. Every request and every upgrade is checked (Host, Origin, session) before anything is read.
+// only. Every request and every upgrade is checked (Host, Origin, the page it comes from, session)
+// before anything is read.
 import { Diagnostics } from '../services/device/diagnostics';
 import { speechStop } from '../services/device/transcribe_io';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -31,8 +32,10 @@ import { ShareSessions } from '../tools/lan_share/share_sessions_io';
 import { callOperation, operationTable, type Handler, type ShareIntake } from './ui_operations';
 import type { BrowserScreens } from './browser_screen_ops';
 import {
+  fromForeignPage,
   hasSession,
   hostAllowed,
+  namesTwoHosts,
   newUiSecrets,
   originAllowed,
   sameSecret,
@@ -288,6 +291,10 @@ export class UiServer {
 
   private async onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
     try {
+      if (namesTwoHosts(req)) {
+        res.setHeader('Connection', 'close');
+        return deny(res, 400, 'Bad request');
+      }
       if (!this.checked(req)) return deny(res, 403, 'Forbidden');
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       if (req.method === 'POST' && url.pathname === backupImportPath)
@@ -321,7 +328,10 @@ export class UiServer {
         );
         return;
       }
-      if (!hasSession(req.headers, this._port, this.secrets)) return askForAddress(req, res, url.pathname);
+      // Another page's request gets the answer of a request without the session, whatever it names, so
+      // it learns neither the user's files nor which ids exist.
+      if (fromForeignPage(req.headers, this._port) || !hasSession(req.headers, this._port, this.secrets))
+        return askForAddress(req, res, url.pathname);
       const thumbId = thumbTaskId(url.pathname);
       if (thumbId !== null) {
         const answer = await thumbnailFor((id) => this.opts.store.taskById(id), thumbId);
@@ -349,7 +359,8 @@ export class UiServer {
       const file = await resolveStaticFile(this.opts.staticDir, wanted);
       if (file === null) return deny(res, 404, 'Not found');
       for (const [k, v] of Object.entries(commonHeaders)) res.setHeader(k, v);
-      await sendStaticFile(res, file, req.method === 'HEAD', req.headers['accept-encoding']);
+      if (!(await sendStaticFile(res, file, req.method === 'HEAD', req.headers['accept-encoding'])))
+        deny(res, 404, 'Not found');
     } catch {
       if (!res.headersSent) deny(res, 500, 'Internal error');
       else res.destroy();
@@ -362,7 +373,11 @@ export class UiServer {
     res: ServerResponse,
     take: () => Promise<{ status: number; answer: object }>,
   ): Promise<void> {
-    if (req.headers.origin === undefined || !hasSession(req.headers, this._port, this.secrets)) {
+    if (
+      req.headers.origin === undefined ||
+      fromForeignPage(req.headers, this._port) ||
+      !hasSession(req.headers, this._port, this.secrets)
+    ) {
       req.resume();
       return deny(res, 403, 'Forbidden');
     }
@@ -378,7 +393,12 @@ export class UiServer {
   private onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     socket.on('error', () => {});
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    if (!this.checked(req) || !hasSession(req.headers, this._port, this.secrets))
+    if (namesTwoHosts(req)) return refuseUpgrade(socket, '400 Bad Request');
+    if (
+      !this.checked(req) ||
+      fromForeignPage(req.headers, this._port) ||
+      !hasSession(req.headers, this._port, this.secrets)
+    )
       return refuseUpgrade(socket, '403 Forbidden');
     if (path !== channelPath) return refuseUpgrade(socket, '404 Not Found');
     this.wss.handleUpgrade(req, socket, head, (ws) => this.onPage(ws));

@@ -1,7 +1,8 @@
 // Joining the pieces of a split ZIP into one file and unpacking it. The unpacking is the archive
 // extractor's own, with its entry-name rules and limits: a joined ZIP comes from outside like any other.
-import { createReadStream } from 'node:fs';
-import { type FileHandle, lstat, open, rename, stat, unlink } from 'node:fs/promises';
+import { type FileHandle, lstat, open, rename, unlink } from 'node:fs/promises';
+import path from 'node:path';
+import { openFileInside } from '../../host/safe_files';
 import { extractZipFile } from './extract_service_io';
 import { type ExtractLimits, extractLimits } from './extraction';
 import { _basename, looksLikeZipStart } from './multipart_zip';
@@ -29,8 +30,15 @@ export function _join(dir: string, name: string): string {
   return dir.endsWith('/') ? dir + name : `${dir}/${name}`;
 }
 
+/** A part, opened once and read from that opening: a link swapped in for it is not followed out of its folder. */
+async function openPart(file: string): Promise<FileHandle> {
+  const part = await openFileInside(file, [path.dirname(file)]);
+  if (part === null) throw new ZipFormatError(`Part "${path.basename(file)}" is not a file of its folder`);
+  return part.handle;
+}
+
 async function firstBytes(file: string, count: number): Promise<Uint8Array> {
-  const handle = await open(file, 'r');
+  const handle = await openPart(file);
   try {
     const buffer = Buffer.alloc(count);
     const { bytesRead } = await handle.read(buffer, 0, count, 0);
@@ -82,11 +90,17 @@ export async function joinZipPartFiles(
   let totalBytes = 0;
   const sink = await open(working, 'w');
   try {
-    for (const file of orderedPartPaths) {
-      const length = (await stat(file)).size;
-      partLengths.push(length);
-      totalBytes += length;
-      for await (const chunk of createReadStream(file)) await writeAll(sink, chunk as Buffer);
+    for (const partPath of orderedPartPaths) {
+      const file = await openPart(partPath);
+      try {
+        const length = (await file.stat()).size;
+        partLengths.push(length);
+        totalBytes += length;
+        for await (const chunk of file.createReadStream({ autoClose: false }))
+          await writeAll(sink, chunk as Buffer);
+      } finally {
+        await file.close();
+      }
     }
     await sink.close();
   } catch (e) {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanShareBindMode, LanShareRegistration } from './lan_share_logic';
 import { LanShareServer } from './lan_share_server_io';
+import { requestsWhileSwapping } from '../../host/testing/swap_loop';
 import { httpGet as get } from './testing/http_get';
 
 let dir: string;
@@ -162,6 +163,34 @@ describe('LAN share server over real sockets', () => {
       await writeFile(path.join(shared, 'real.mp4'), content);
       await symlink(path.join(shared, 'real.mp4'), file);
       expect((await get(url)).body.equals(content)).toBe(true);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('never serves the target of a link swapped in and out while 500 requests read the file', async () => {
+    const shared = path.join(dir, 'swapped');
+    await mkdir(shared, { recursive: true });
+    const paths = {
+      file: path.join(shared, 'clip.mp4'),
+      plain: path.join(dir, 'clip-copy.mp4'),
+      linkTarget: path.join(dir, 'outside.txt'),
+    };
+    await writeFile(paths.file, content);
+    await writeFile(paths.plain, content);
+    // As long as the plain file, so that a read of it fills the answer.
+    await writeFile(paths.linkTarget, Buffer.alloc(content.length, 'X'));
+    const server = new LanShareServer();
+    server.register(
+      new LanShareRegistration({ id: 'clip', path: paths.file, name: 'clip.mp4', roots: [shared] }),
+    );
+    await server.start(LanShareBindMode.loopback);
+    try {
+      const url = server.urlFor('clip');
+      const { turns, outcomes } = await requestsWhileSwapping(paths, 500, () => get(url));
+      expect(turns).toBeGreaterThan(0);
+      expect(outcomes['link target']).toBeUndefined();
+      expect(Object.keys(outcomes).filter((k) => k !== 'plain' && k !== 'status 404')).toEqual([]);
     } finally {
       await server.stop();
     }

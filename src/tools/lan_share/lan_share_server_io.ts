@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { networkInterfaces, type NetworkInterfaceInfo } from 'node:os';
 import path from 'node:path';
-import { servableFile } from '../../services/device/media_files';
+import { openFileInside } from '../../host/safe_files';
 import {
   buildShareUrl,
   constantTimeTokenEquals,
@@ -138,11 +138,11 @@ export class LanShareServer {
       const reg = this.registrations.get(asked.id);
       if (reg === undefined) return sendBare(res, 404);
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendBare(res, 405, { allow: 'GET, HEAD' });
-      // Checked at every request: the file may have been replaced by a link since it was shared.
-      const file = await servableFile(reg.path, reg.roots ?? [path.dirname(reg.path)]);
+      // Checked at every request, on the file opened: it may have been replaced by a link since it was shared.
+      const file = await openFileInside(reg.path, reg.roots ?? [path.dirname(reg.path)]);
       if (file === null) return sendBare(res, 404);
       await sendFileRange(req, res, {
-        path: file,
+        file: file.handle,
         name: reg.name,
         contentType: reg.resolvedMimeType,
         inline: reg.inline,

@@ -1,8 +1,8 @@
 // Answers one GET or HEAD for a file by byte ranges: a single range, never past the bytes that exist
 // (a file that is still being written is served up to its available prefix, later bytes get 503 with a
-// retry delay). The LAN share server and the UI server's media route both answer this way.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+// retry delay). The LAN share server and the UI server's media route both answer this way, from a file
+// they opened and checked: it is never opened again by name.
+import type { FileHandle } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { pipeline } from 'node:stream/promises';
 import {
@@ -14,7 +14,8 @@ import {
 } from './lan_share_logic';
 
 export interface RangeSource {
-  path: string;
+  /** The opened file; closed once the answer is done. */
+  file: FileHandle;
   name: string;
   /** The content type to send. */
   contentType: string;
@@ -48,8 +49,20 @@ function safeContentType(type: string): string {
   return /^[\w.+-]+\/[\w.+-]+(\s*;\s*[\w.+-]+=[\w.+"-]+)*$/.test(type) ? type : 'application/octet-stream';
 }
 
-/** Serves the source to the request; the caller has checked who may read it. */
+/** Serves the source to the request and closes its file; the caller has checked who may read it. */
 export async function sendFileRange(
+  req: IncomingMessage,
+  res: ServerResponse,
+  source: RangeSource,
+): Promise<void> {
+  try {
+    await sendOpenedRange(req, res, source);
+  } finally {
+    await source.file.close().catch(() => {});
+  }
+}
+
+async function sendOpenedRange(
   req: IncomingMessage,
   res: ServerResponse,
   source: RangeSource,
@@ -59,7 +72,7 @@ export async function sendFileRange(
   const measure = async (): Promise<{ length: number; available: number } | null | 'retry'> => {
     let length: number;
     try {
-      const st = await stat(source.path);
+      const st = await source.file.stat();
       if (!st.isFile()) return null;
       length = st.size;
     } catch {
@@ -120,7 +133,10 @@ export async function sendFileRange(
   if (requested !== null) headers['content-range'] = `bytes ${range.start}-${range.end}/${total}`;
   res.writeHead(requested === null ? 200 : 206, { ...headers, 'content-length': String(range.length) });
   try {
-    await pipeline(createReadStream(source.path, { start: range.start, end: range.end }), res);
+    await pipeline(
+      source.file.createReadStream({ start: range.start, end: range.end, autoClose: false }),
+      res,
+    );
   } catch {
     res.destroy();
   }

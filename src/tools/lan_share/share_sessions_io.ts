@@ -4,7 +4,8 @@
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { DownloadTask } from '../../models/download_task';
-import { servableFile, taskMediaFile, taskMediaRoots } from '../../services/device/media_files';
+import { locationClosed, openFileInside } from '../../host/safe_files';
+import { taskMediaFile, taskMediaRoots } from '../../services/device/media_files';
 import { torrentDataFolderName, taskFileRoots } from '../../services/task_files';
 import { torrentStreamPrefixBytes } from '../../services/torrent/torrent_session_io';
 import {
@@ -72,7 +73,7 @@ export class ShareSessions {
     let onDisk: string | null = null;
     for (const candidate of streamFileCandidates(dataDir, task.id, task.fileName, file.path)) {
       if ((await stat(candidate).catch(() => null))?.isFile()) {
-        onDisk = await servableFile(candidate, [dataDir]);
+        onDisk = await locationClosed(openFileInside(candidate, [dataDir]));
         break;
       }
     }

@@ -2,8 +2,9 @@
 // files in the app's private "Vault" folder. The lockout counters and the PIN record are also kept in
 // the protected store, which wins over the index, so editing a preference value resets nothing.
 import { randomBytes } from 'node:crypto';
-import { copyFile, mkdir, rename, rm, stat } from 'node:fs/promises';
+import { mkdir, rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { copyCheckedFile, openPlainFile } from '../../host/safe_files';
 import type { SecretStore } from '../../host/secret_store';
 import type { KeyValueStore } from '../../host/kv_store';
 import { ChangeNotifier } from '../../models/change_notifier';
@@ -257,7 +258,8 @@ export class VaultService extends ChangeNotifier {
   async closePlayCopy(handle: string): Promise<void> {
     const entry = this.playing.get(handle);
     this.playing.delete(handle);
-    if (entry && entry.path !== path.join(this.ctx.vaultDir(), entry.item.storedName)) await this.releasePlayCopy(entry.path);
+    if (entry && entry.path !== path.join(this.ctx.vaultDir(), entry.item.storedName))
+      await this.releasePlayCopy(entry.path);
   }
 
   async clearPlayCopies(): Promise<void> {
@@ -296,7 +298,10 @@ export class VaultService extends ChangeNotifier {
       if (source.includes('://')) {
         if ((await copyUriToLocalFile(source, dest)) < 0) throw new Error('copy failed');
       } else {
-        await copyFile(source, dest);
+        // Read from the opening that was checked: a link put in the file's place is not followed.
+        const opened = await openPlainFile(source);
+        if (opened === null) throw new Error('not a plain file');
+        await copyCheckedFile(opened, dest);
       }
       size = (await stat(dest)).size;
       if (size === 0 && task.totalBytes > 0) throw new Error('empty copy');
@@ -330,12 +335,21 @@ export class VaultService extends ChangeNotifier {
 
   private async plainCopyOf(item: VaultItem): Promise<{ path: string; temporary: boolean } | null> {
     const file = path.join(await this.vaultDir(), item.storedName);
-    if (!(await stat(file).then((s) => s.isFile(), () => false))) return null;
+    if (
+      !(await stat(file).then(
+        (s) => s.isFile(),
+        () => false,
+      ))
+    )
+      return null;
     if (!item.encrypted) return { path: file, temporary: false };
     if (this.pin === null) return null;
     try {
       const owner = { itemId: item.id, sizeBytes: item.sizeBytes };
-      return { path: (await decryptVaultFileToTemp(this.pin, file, this.ctx.playDir(), owner)).path, temporary: true };
+      return {
+        path: (await decryptVaultFileToTemp(this.pin, file, this.ctx.playDir(), owner)).path,
+        temporary: true,
+      };
     } catch {
       return null;
     }
@@ -377,7 +391,13 @@ export class VaultService extends ChangeNotifier {
     for (const item of this.items.filter((i) => !i.encrypted)) {
       try {
         const file = path.join(await this.vaultDir(), item.storedName);
-        if (!(await stat(file).then(() => true, () => false))) continue;
+        if (
+          !(await stat(file).then(
+            () => true,
+            () => false,
+          ))
+        )
+          continue;
         await encryptVaultFile(`${file}.enc-tmp`, pin, file, item.id);
         await rename(`${file}.enc-tmp`, file);
         this.items = this.items.map((i) => (i.id === item.id ? { ...i, encrypted: true } : i));
