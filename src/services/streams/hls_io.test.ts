@@ -15,7 +15,8 @@ import {
   hlsText,
   HlsRemuxOutcome,
   liveStreamText,
-  remuxAfterHls,
+  finishHls,
+  type HlsFinishOps,
   remuxedNameFor,
   segmentTooLargeText,
   unsupportedMethodText,
@@ -109,6 +110,8 @@ async function laySegments(count: number, folder = 'v'): Promise<Buffer[]> {
   const bodies: Buffer[] = [];
   for (let i = 0; i < count; i++) {
     const body = patternBytes(3000 + i * 17, i + 1);
+    // Transport-stream packets start with the sync byte, which the finishing step looks for.
+    for (let at = 0; at < body.length; at += 188) body[at] = 0x47;
     bodies.push(body);
     await writeFile(path.join(server.root, folder, `seg${i}.ts`), body);
   }
@@ -155,7 +158,8 @@ describe('HLS transfer of a synthetic stream', () => {
       2, 2, 1,
     ]);
     // Joined segments and their marks are gone.
-    expect((await readdir(dir)).sort()).toEqual(['show.ts']);
+    // The joined file and the mark naming what it holds stay until the result is published.
+    expect((await readdir(dir)).sort()).toEqual(['show.ts', 'show.ts.hls.joined']);
   });
 
   it('decrypts AES-128 segments with the fetched key and the IV of each sequence number', async () => {
@@ -208,7 +212,7 @@ describe('HLS transfer of a synthetic stream', () => {
     await transfer(runner, task);
     expect((await readFile(path.join(dir, 'show.ts'))).equals(Buffer.concat(bodies))).toBe(true);
     expect(server.hitsOf('/v/seg0.ts')).toBe(1);
-    expect((await readdir(dir)).sort()).toEqual(['show.ts']);
+    expect((await readdir(dir)).sort()).toEqual(['show.ts', 'show.ts.hls.joined']);
   });
 
   it.each([
@@ -469,21 +473,32 @@ describe('the remux step', () => {
     expect(remuxedNameFor(name)).toBe(want);
   });
 
+  /** A transport-stream head: the sync byte at its first two packets. */
+  const tsLike = Buffer.alloc(400, 0xff).fill(0x47, 0, 1).fill(0x47, 188, 189);
+  const plainJoin = { audioName: null, fragmented: false };
+  const ops = (over: Partial<HlsFinishOps> = {}): HlsFinishOps => ({
+    remux: () => Promise.resolve(false),
+    merge: () => Promise.resolve(false),
+    probe: () => Promise.resolve(null),
+    ...over,
+  });
+
   it('keeps the .ts file with the note when the host refuses, and deletes a half-written target', async () => {
     NetworkConfig.remuxHlsToMp4 = true;
-    await writeFile(path.join(dir, 'Show.TS'), 'stream');
+    await writeFile(path.join(dir, 'Show.TS'), tsLike);
     const task = hlsTask('http://127.0.0.1:9/s.m3u8', { fileName: 'Show.TS' });
     const seen: boolean[] = [];
     task.addListener(() => seen.push(task.merging));
-    const result = await remuxAfterHls({ _cancelled: false }, task, dir, 'Show.TS', async (_in, out) => {
+    const remux = async (_in: string, out: string): Promise<boolean> => {
       await writeFile(out, 'half');
       return false;
-    });
-    expect(result).toEqual({
-      file: path.join(dir, 'Show.TS'),
-      name: 'Show.TS',
-      outcome: HlsRemuxOutcome.failedKeptTs,
-    });
+    };
+    const result = await finishHls({ _cancelled: false }, task, dir, 'Show.TS', plainJoin, ops({ remux }));
+    expect([result.file, result.name, result.outcome]).toEqual([
+      path.join(dir, 'Show.TS'),
+      'Show.TS',
+      HlsRemuxOutcome.failedKeptTs,
+    ]);
     expect(task.remuxNote).toBe(hlsText('remuxFailedNote'));
     expect(task.fileName).toBe('Show.TS');
     expect(await readdir(dir)).toEqual(['Show.TS']);
@@ -492,14 +507,35 @@ describe('the remux step', () => {
 
   it('makes no call with the setting off and leaves the note alone', async () => {
     NetworkConfig.remuxHlsToMp4 = false;
+    await writeFile(path.join(dir, 'show.ts'), tsLike);
     const task = hlsTask('http://127.0.0.1:9/s.m3u8', { remuxNote: 'earlier' });
     let calls = 0;
-    const result = await remuxAfterHls({ _cancelled: false }, task, dir, 'show.ts', () => {
+    const remux = (): Promise<boolean> => {
       calls++;
       return Promise.resolve(true);
-    });
+    };
+    const result = await finishHls({ _cancelled: false }, task, dir, 'show.ts', plainJoin, ops({ remux }));
     expect([calls, result.outcome, task.remuxNote]).toEqual([0, null, 'earlier']);
   });
+
+  it.each([
+    ['no sync byte, remux refused', true, Buffer.from('stream'), null],
+    ['no sync byte, remux off', false, Buffer.alloc(400, 0x11), null],
+    ['sync bytes that ffmpeg cannot read, remux refused', true, tsLike, false],
+    ['sync bytes that ffmpeg cannot read, remux off', false, tsLike, false],
+  ])(
+    'fails a stream that is not readable media (%s) and keeps the joined file',
+    async (_what, remuxOn, body, readable) => {
+      NetworkConfig.remuxHlsToMp4 = remuxOn;
+      await writeFile(path.join(dir, 'show.ts'), body);
+      const task = hlsTask('http://127.0.0.1:9/s.m3u8');
+      const probe = (): Promise<boolean | null> => Promise.resolve(readable);
+      await expect(
+        finishHls({ _cancelled: false }, task, dir, 'show.ts', plainJoin, ops({ probe })),
+      ).rejects.toThrow(hlsText('svcHlsUnreadable'));
+      expect(await readdir(dir)).toEqual(['show.ts']);
+    },
+  );
 });
 
 describe('segment decryption', () => {
