@@ -143,14 +143,22 @@ describe.skipIf(!ffmpeg || !ffprobe)('HLS shapes real servers send', () => {
           }
         : { line: i === change ? '#EXT-X-KEY:METHOD=NONE' : null, key: null, iv: null },
     );
-    // Segments that are not media at all, under a playlist that looks right.
-    await mkdir(path.join(media, 'junk'));
-    const junkLines = ['#EXTM3U', '#EXT-X-TARGETDURATION:1'];
-    for (let i = 0; i < 3; i++) {
-      await writeFile(path.join(media, 'junk', `seg${i}.ts`), randomBytes(4000));
-      junkLines.push('#EXTINF:0.5,', `seg${i}.ts`);
-    }
-    await writeFile(path.join(media, 'junk', 'index.m3u8'), [...junkLines, '#EXT-X-ENDLIST'].join('\n'));
+    // Segments that are not media at all under a playlist that looks right: random bytes, and
+    // random packets behind the transport stream's sync byte (which only ffmpeg sees through).
+    const junk = async (folder: string, packets: boolean): Promise<void> => {
+      await mkdir(path.join(media, folder));
+      const lines = ['#EXTM3U', '#EXT-X-TARGETDURATION:1'];
+      for (let i = 0; i < 3; i++) {
+        const body = randomBytes(188 * 20);
+        body[0] = 0x00;
+        if (packets) for (let at = 0; at < body.length; at += 188) body[at] = 0x47;
+        await writeFile(path.join(media, folder, `seg${i}.ts`), body);
+        lines.push('#EXTINF:0.5,', `seg${i}.ts`);
+      }
+      await writeFile(path.join(media, folder, 'index.m3u8'), [...lines, '#EXT-X-ENDLIST'].join('\n'));
+    };
+    await junk('junk', false);
+    await junk('junkts', true);
   }, 120_000);
   afterAll(() => rmSync(media, { recursive: true, force: true }));
 
@@ -250,14 +258,16 @@ describe.skipIf(!ffmpeg || !ffprobe)('HLS shapes real servers send', () => {
   }, 60_000);
 
   it.each([
-    ['with the remux on', true],
-    ['with the remux off', false],
+    ['random bytes, remux on', '/junk/index.m3u8', true],
+    ['random bytes, remux off', '/junk/index.m3u8', false],
+    ['random packets, remux on', '/junkts/index.m3u8', true],
+    ['random packets, remux off', '/junkts/index.m3u8', false],
   ])(
     'never completes a stream that is not readable media (%s)',
-    async (_what, remux) => {
+    async (_what, urlPath, remux) => {
       NetworkConfig.remuxHlsToMp4 = remux;
       const task = fx.store._addTask({
-        url: server.url('/junk/index.m3u8'),
+        url: server.url(urlPath),
         fileName: 'Junk.m3u8',
         totalBytes: -1,
       });
