@@ -5,6 +5,7 @@ import { type FileHandle, lstat, open, rename, stat, unlink } from 'node:fs/prom
 import { extractZipFile } from './extract_service_io';
 import { type ExtractLimits, extractLimits } from './extraction';
 import { _basename, looksLikeZipStart } from './multipart_zip';
+import { firstBytesOf } from '../transfer/transfer_files_io';
 
 export interface ZipJoinResult {
   readonly joinedPath: string;
@@ -29,17 +30,6 @@ export function _join(dir: string, name: string): string {
   return dir.endsWith('/') ? dir + name : `${dir}/${name}`;
 }
 
-async function firstBytes(file: string, count: number): Promise<Uint8Array> {
-  const handle = await open(file, 'r');
-  try {
-    const buffer = Buffer.alloc(count);
-    const { bytesRead } = await handle.read(buffer, 0, count, 0);
-    return buffer.subarray(0, bytesRead);
-  } finally {
-    await handle.close();
-  }
-}
-
 async function writeAll(handle: FileHandle, bytes: Buffer): Promise<void> {
   for (let done = 0; done < bytes.length;) {
     done += (await handle.write(bytes, done, bytes.length - done)).bytesWritten;
@@ -58,7 +48,7 @@ export async function joinZipParts(
     throw new ZipJoinArgumentError('outputName', 'Not a file name');
   }
   const first = orderedPartNames[0];
-  if (!looksLikeZipStart(await firstBytes(_join(dir, first), 4))) {
+  if (!looksLikeZipStart(await firstBytesOf(_join(dir, first), 4))) {
     throw new ZipFormatError(
       `First part "${first}" does not start with a ZIP signature — the parts may be incomplete or out of order`,
     );

@@ -7,7 +7,7 @@
 // another variant are dropped before a run reuses anything. Bodies stream to disk through the buffered
 // writer under a size cap, so no segment is ever held whole in memory.
 import { createDecipheriv, createHash, type Decipher } from 'node:crypto';
-import { open, readdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { L10n } from '../../l10n/l10n';
 import type { DownloadTask } from '../../models/download_task';
@@ -49,7 +49,7 @@ import {
   writePartFile,
 } from './stream_segments_io';
 import { withOwnClient } from '../transfer/transfer_clients_io';
-import { cancelled, removeQuietly } from '../transfer/transfer_files_io';
+import { cancelled, firstBytesOf, removeQuietly } from '../transfer/transfer_files_io';
 import { dashTrackBase, hlsAudioTrackFileName, hlsSegmentFileName, hlsWorkFilePrefix } from '../task_files';
 
 export const maxPlaylistBytes = 8_388_608;
@@ -618,21 +618,10 @@ export function convertedNameFor(name: string): string {
 async function checkReadable(file: string, transportStream: boolean, ops: HlsFinishOps): Promise<void> {
   const unreadable = (): Error => new Error(hlsText('svcHlsUnreadable'));
   if (transportStream) {
-    const head = await readHead(file, tsPacketBytes + 1);
+    const head = await firstBytesOf(file, tsPacketBytes + 1);
     if (!hasTsSync(head)) throw unreadable();
   }
   if ((await ops.probe(file).catch(() => null)) === false) throw unreadable();
-}
-
-async function readHead(file: string, bytes: number): Promise<Uint8Array> {
-  const handle = await open(file, 'r');
-  try {
-    const buffer = Buffer.alloc(bytes);
-    const { bytesRead } = await handle.read(buffer, 0, bytes, 0);
-    return buffer.subarray(0, bytesRead);
-  } finally {
-    await handle.close();
-  }
 }
 
 /**

@@ -8,20 +8,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SqliteKeyValueStore } from '../../host/kv_store';
 import { DownloadStatus } from '../../models/download_task';
 import { taskRowPrefix } from '../../state/storage_service';
-import { openStoreOver, startKillableChild } from '../testing/killed_store_support';
+import { openStoreOver, startKillableChild, until } from '../testing/killed_store_support';
 import { filesBelow, waitForRunEnd } from '../testing/runner_test_support';
 import { setTaskFileRoots } from '../task_files';
 import { FolderServer } from './testing/folder_test_server';
 import { exec, ffmpeg, ffprobe, streamKinds, testClipArgs } from './testing/media_tools_test_support';
-
-async function until(check: () => Promise<boolean>, timeoutMs: number, what: () => string): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  throw new Error(`timed out waiting for ${what()}`);
-}
 
 const cleanups: (() => void | Promise<void>)[] = [];
 afterEach(async () => {
