@@ -1,6 +1,8 @@
-// Saving an on-demand HLS stream as one transport-stream file: the playlist (a master playlist leads to
-// its best variant), the AES-128 key, up to 16 parallel segment workers writing numbered working files,
-// then the join in playlist order and the optional remux to MP4 through the host.
+// Saving an on-demand HLS stream as one file: the playlist (a master playlist leads to its best variant
+// and, when that names an audio group, to a separate audio track), the AES-128 keys the segments use,
+// up to 16 parallel segment workers writing numbered working files, then the join in playlist order
+// (fragmented MP4 behind its initialisation section) and the finishing step: the merge of the two
+// tracks, or the optional remux to MP4, through the host. A stream that is not readable media fails.
 //
 // Segment files are written under a temporary name and renamed once complete, so a file under its final
 // name is always a whole segment; a mark beside them names the variant they belong to, and files of
@@ -648,11 +650,19 @@ export async function finishHls(
   };
   const targetName = convertedNameFor(name);
   const convert =
-    audio !== null || (NetworkConfig.remuxHlsToMp4 && (joined.fragmented || remuxedNameFor(name) !== null));
+    audio !== null ||
+    shouldAttemptRemux(NetworkConfig.remuxHlsToMp4, name) ||
+    (NetworkConfig.remuxHlsToMp4 && joined.fragmented);
+  // Fragmented MP4 that stays as it is is published as what it is.
+  const keptName = (): string => {
+    if (!joined.fragmented) return name;
+    task.fileName = targetName;
+    task.touch();
+    return targetName;
+  };
   if (!convert) {
     await checkReadable(input, !joined.fragmented, ops);
-    // Fragmented MP4 is published as what it is.
-    return { file: input, name: joined.fragmented ? targetName : name, outcome: null, afterPublish };
+    return { file: input, name: keptName(), outcome: null, afterPublish };
   }
   const target = path.join(dir, targetName);
   // Written under a working name, so a file under the target's name is always a whole conversion.
@@ -684,10 +694,5 @@ export async function finishHls(
   await checkReadable(input, !joined.fragmented, ops);
   task.remuxNote = hlsText('remuxFailedNote');
   task.touch();
-  return {
-    file: input,
-    name: joined.fragmented ? targetName : name,
-    outcome: HlsRemuxOutcome.failedKeptTs,
-    afterPublish,
-  };
+  return { file: input, name: keptName(), outcome: HlsRemuxOutcome.failedKeptTs, afterPublish };
 }
