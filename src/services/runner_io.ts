@@ -66,6 +66,7 @@ import { type FreeSpaceProbe, statfsFreeSpace } from './transfer/free_space_io';
 // The engines a launch may never need load on first use: torrents, FTP/SFTP, streams and archives
 // pull in large libraries that would otherwise cost every launch time and memory.
 const hlsIo = () => import('./streams/hls_io');
+const hlsFinishIo = () => import('./streams/hls_finish_io');
 const remoteIo = () => import('./remote/remote_transfer_io');
 const torrentIo = () => import('./torrent/runner_torrent_io');
 const extractIo = () => import('./archives/extract_service_io');
@@ -253,7 +254,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
       const joined = await this._runHls(task, dir, name, onProgress);
       if (this._cancelled) throw new Error(cancelledMessage);
       // The finishing steps work on the converted file; the joined one stays until it is published.
-      ({ file, name, afterPublish } = await (await hlsIo()).finishHls(this, task, dir, name, joined));
+      ({ file, name, afterPublish } = await (await hlsFinishIo()).finishHls(this, task, dir, name, joined));
     } else if (task.isDash) {
       // The DASH transfer hashes and publishes its result itself.
       return await this._runDash(task, dir, name, onProgress);

@@ -13,14 +13,11 @@ import { createAppHttpClient } from '../net/app_http_io';
 import {
   decryptHlsSegment,
   hlsText,
-  HlsRemuxOutcome,
   liveStreamText,
-  finishHls,
-  type HlsFinishOps,
-  remuxedNameFor,
   segmentTooLargeText,
   unsupportedMethodText,
 } from './hls_io';
+import { finishHls, type HlsFinishOps, HlsRemuxOutcome, remuxedNameFor } from './hls_finish_io';
 import { FolderServer, status, type Handler } from './testing/folder_test_server';
 import { ExpiredLinkException } from '../transfer/link_refresh';
 import { exec, ffmpeg, ffprobe, streamKinds, testClipArgs } from './testing/media_tools_test_support';

@@ -1,26 +1,23 @@
 // Saving an on-demand HLS stream as one file: the playlist (a master playlist leads to its best variant
 // and, when that names an audio group, to a separate audio track), the AES-128 keys the segments use,
 // up to 16 parallel segment workers writing numbered working files, then the join in playlist order
-// (fragmented MP4 behind its initialisation section) and the finishing step: the merge of the two
-// tracks, or the optional remux to MP4, through the host. A stream that is not readable media fails.
+// (fragmented MP4 behind its initialisation section). What it leaves, the finishing step turns into
+// the file to publish.
 //
 // Segment files are written under a temporary name and renamed once complete, so a file under its final
 // name is always a whole segment; a mark beside them names the variant they belong to, and files of
 // another variant are dropped before a run reuses anything. Bodies stream to disk through the buffered
 // writer under a size cap, so no segment is ever held whole in memory.
 import { createDecipheriv, createHash, type Decipher } from 'node:crypto';
-import { readdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { L10n } from '../../l10n/l10n';
 import type { DownloadTask } from '../../models/download_task';
-import { mergeAudioVideoFiles, probeMediaFile, remuxTsToMp4File } from '../device/device_services_io';
 import {
   type HlsByteRange,
   HlsFormatException,
   type HlsKey,
-  hasTsSync,
   hlsSegmentIv,
-  tsPacketBytes,
   type HlsMediaPlaylist,
   type HlsSegment,
   parseMasterPlaylist,
@@ -30,7 +27,6 @@ import type { HlsPartialPlanner } from './hls_partial_contract';
 import type { HttpClient } from '../net/http_client';
 import { paced, type TokenBucket } from '../net/token_bucket';
 import { ExpiredLinkException } from '../transfer/link_refresh';
-import { NetworkConfig } from '../net/network_config';
 import type { ProgressCallback, SegmentProgress, SegmentsCallback } from '../runner';
 import type { TransferLimits } from '../transfer/single_transfer_io';
 import { startFromContentRange } from '../transfer/single_transfer_logic';
@@ -51,8 +47,8 @@ import {
   writePartFile,
 } from './stream_segments_io';
 import { withOwnClient } from '../transfer/transfer_clients_io';
-import { cancelled, firstBytesOf, removeQuietly } from '../transfer/transfer_files_io';
-import { dashTrackBase, hlsAudioTrackFileName, hlsSegmentFileName, hlsWorkFilePrefix } from '../task_files';
+import { cancelled, removeQuietly } from '../transfer/transfer_files_io';
+import { hlsAudioTrackFileName, hlsSegmentFileName, hlsWorkFilePrefix } from '../task_files';
 
 export const maxPlaylistBytes = 8_388_608;
 export const maxKeyBytes = 1_024;
@@ -164,7 +160,7 @@ function mapFilePrefix(name: string): string {
 }
 
 /** Names what the joined files of `<name>` hold, so a restart after the join converts without fetching. */
-function joinedMarkName(name: string): string {
+export function joinedMarkName(name: string): string {
   return `${hlsWorkFilePrefix(name)}.joined`;
 }
 
@@ -569,130 +565,4 @@ class HlsRun {
       })),
     );
   }
-}
-
-export enum HlsRemuxOutcome {
-  succeeded = 'succeeded',
-  failedKeptTs = 'failedKeptTs',
-}
-
-/** The ".ts" name (any letter case) with ".mp4" in its place; null for other names. */
-export function remuxedNameFor(fileName: string): string | null {
-  return fileName.toLowerCase().endsWith('.ts') ? `${fileName.slice(0, -3)}.mp4` : null;
-}
-
-export function shouldAttemptRemux(remuxOn: boolean, fileName: string): boolean {
-  return remuxOn && remuxedNameFor(fileName) !== null;
-}
-
-/** The file to publish after an HLS transfer and its name. */
-export interface HlsResultFile {
-  readonly file: string;
-  readonly name: string;
-  readonly outcome: HlsRemuxOutcome | null;
-  /** Removes the joined files once the result is published; until then a restart converts again. */
-  readonly afterPublish: () => Promise<void>;
-}
-
-/** The host's conversions the finishing step uses; a refusal is false. */
-export interface HlsFinishOps {
-  remux(input: string, output: string): Promise<boolean>;
-  merge(video: string, audio: string, output: string): Promise<boolean>;
-  /** Whether ffmpeg can read the file; null when the host cannot tell. */
-  probe(file: string): Promise<boolean | null>;
-}
-
-const hostFinishOps: HlsFinishOps = {
-  remux: remuxTsToMp4File,
-  merge: (videoPath, audioPath, outputPath) => mergeAudioVideoFiles({ videoPath, audioPath, outputPath }),
-  probe: probeMediaFile,
-};
-
-/** The name of the MP4 a stream becomes: ".ts" replaced, else ".mp4" in place of the last extension. */
-export function convertedNameFor(name: string): string {
-  const remuxed = remuxedNameFor(name);
-  if (remuxed !== null) return remuxed;
-  const base = dashTrackBase(name);
-  return `${base}.mp4`.toLowerCase() === name.toLowerCase() ? `${base} (1).mp4` : `${base}.mp4`;
-}
-
-/** Fails with the unreadable-stream text unless the file looks like (and ffmpeg reads it as) media. */
-async function checkReadable(file: string, transportStream: boolean, ops: HlsFinishOps): Promise<void> {
-  const unreadable = (): Error => new Error(hlsText('svcHlsUnreadable'));
-  if (transportStream) {
-    const head = await firstBytesOf(file, tsPacketBytes + 1);
-    if (!hasTsSync(head)) throw unreadable();
-  }
-  if ((await ops.probe(file).catch(() => null)) === false) throw unreadable();
-}
-
-/**
- * Makes the file to publish out of the joined stream: a separate audio track is merged with the video
- * into one MP4 (ffmpeg copies the streams), and otherwise the stream is remuxed to MP4 when the setting
- * asks for it. A refused remux keeps the joined file with the note; but a result that is not readable
- * media fails the download rather than completing it. The joined files stay until the result is
- * published, so a run stopped in between converts again without fetching a segment.
- */
-export async function finishHls(
-  r: { readonly _cancelled: boolean },
-  task: DownloadTask,
-  dir: string,
-  name: string,
-  joined: HlsJoined,
-  ops: HlsFinishOps = hostFinishOps,
-): Promise<HlsResultFile> {
-  if (r._cancelled) throw cancelled();
-  const input = path.join(dir, name);
-  const audio = joined.audioName === null ? null : path.join(dir, joined.audioName);
-  const afterPublish = async (): Promise<void> => {
-    for (const f of [input, audio, path.join(dir, joinedMarkName(name))])
-      if (f !== null) await removeQuietly(f);
-  };
-  const targetName = convertedNameFor(name);
-  const convert =
-    audio !== null ||
-    shouldAttemptRemux(NetworkConfig.remuxHlsToMp4, name) ||
-    (NetworkConfig.remuxHlsToMp4 && joined.fragmented);
-  // Fragmented MP4 that stays as it is is published as what it is.
-  const keptName = (): string => {
-    if (!joined.fragmented) return name;
-    task.fileName = targetName;
-    task.touch();
-    return targetName;
-  };
-  if (!convert) {
-    await checkReadable(input, !joined.fragmented, ops);
-    return { file: input, name: keptName(), outcome: null, afterPublish };
-  }
-  const target = path.join(dir, targetName);
-  // Written under a working name, so a file under the target's name is always a whole conversion.
-  const temp = path.join(dir, `${hlsWorkFilePrefix(name)}.convert.mp4`);
-  await removeQuietly(temp);
-  task.merging = true;
-  task.touch();
-  let ok = false;
-  try {
-    ok = audio !== null ? await ops.merge(input, audio, temp) : await ops.remux(input, temp);
-  } catch {
-    ok = false;
-  }
-  task.merging = false;
-  task.touch();
-  const length = ok ? await fileLength(temp) : -1;
-  if (length > 0) {
-    await rename(temp, target);
-    task.fileName = targetName;
-    task.remuxNote = null;
-    task.totalBytes = length;
-    task.downloadedBytes = length;
-    task.touch();
-    return { file: target, name: targetName, outcome: HlsRemuxOutcome.succeeded, afterPublish };
-  }
-  await removeQuietly(temp);
-  // Two tracks that cannot be joined fail; their joined files stay for another try.
-  if (audio !== null) throw new Error(hlsText('svcHlsTracksNotJoined'));
-  await checkReadable(input, !joined.fragmented, ops);
-  task.remuxNote = hlsText('remuxFailedNote');
-  task.touch();
-  return { file: input, name: keptName(), outcome: HlsRemuxOutcome.failedKeptTs, afterPublish };
 }
