@@ -75,6 +75,8 @@ export function desktopMediaMethods(ctx: DesktopHostContext): MethodTable {
       return true;
     },
 
+    probeMedia: async (args) => ctx.ffmpeg.probe(await plainFileOf(argNonEmptyText(args, 'path'))),
+
     extractAudioToM4a: async (args) => {
       await ctx.ffmpeg.extractAudioToM4a(
         argNonEmptyText(args, 'inputPath'),

@@ -173,6 +173,20 @@ export class Ffmpeg {
     );
   }
 
+  /**
+   * Whether ffmpeg reads the file as media: it opens it, finds its streams and copies every packet.
+   * False when it cannot; an ffmpeg that cannot be started still fails.
+   */
+  async probe(inputPath: string): Promise<boolean> {
+    try {
+      await this.run(['-i', fileArg(inputPath), '-map', '0', '-c', 'copy', '-f', 'null', '-']);
+      return true;
+    } catch (e) {
+      if (e instanceof FfmpegUnavailableError) throw e;
+      return false;
+    }
+  }
+
   /** Writes the first audio stream into an M4A file, copying AAC and converting anything else. */
   async extractAudioToM4a(inputPath: string, outputPath: string): Promise<void> {
     const base = ['-i', fileArg(inputPath), '-map', '0:a:0', '-vn'];

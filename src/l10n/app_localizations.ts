@@ -72,6 +72,9 @@ export interface ServiceMessageTexts {
   readonly svcHlsNoVariants: string;
   readonly svcHlsNoKey: string;
   readonly svcHlsKeySize: string;
+  readonly svcHlsDecryptFailed: string;
+  readonly svcHlsUnreadable: string;
+  readonly svcHlsTracksNotJoined: string;
   readonly svcDashNoTracks: string;
   readonly svcDashNoSegments: string;
   readonly svcExtracting: string;

@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AppDirs } from '../host/app_dirs';
 import { DownloadStatus } from '../models/download_task';
 import { writeZip } from './archives/testing/archive_test_support';
-import { openStoreOver, startKillableChild } from './testing/killed_store_support';
+import { openStoreOver, startKillableChild, until } from './testing/killed_store_support';
 import { filesBelow, waitForRunEnd } from './testing/runner_test_support';
 import { TransferTestServer } from './testing/transfer_test_server';
 import { setTaskFileRoots } from './task_files';
@@ -19,15 +19,6 @@ const entries = Array.from({ length: entryCount }, (_, i) => ({
   name: `part${i % 20}/file-${i}.txt`,
   data: `entry ${i} `.repeat(8),
 }));
-
-async function until(check: () => Promise<boolean>, timeoutMs: number, what: () => string): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`timed out waiting for ${what()}`);
-}
 
 const cleanups: (() => void | Promise<void>)[] = [];
 afterEach(async () => {

@@ -54,7 +54,7 @@ import {
   stagingPrefix,
   writePublishJournal,
 } from './archives/extract_publish_io';
-import type { HlsLimits } from './streams/hls_io';
+import type { HlsJoined, HlsLimits } from './streams/hls_io';
 import type { HlsPartialPlanner } from './streams/hls_partial_contract';
 import { planHlsPartial } from './streams/partial_download';
 import { checkContentUrl } from './streams/stream_request_io';
@@ -67,6 +67,7 @@ import { type FreeSpaceProbe, statfsFreeSpace } from './transfer/free_space_io';
 // The engines a launch may never need load on first use: torrents, FTP/SFTP, streams and archives
 // pull in large libraries that would otherwise cost every launch time and memory.
 const hlsIo = () => import('./streams/hls_io');
+const hlsFinishIo = () => import('./streams/hls_finish_io');
 const remoteIo = () => import('./remote/remote_transfer_io');
 const torrentIo = () => import('./torrent/runner_torrent_io');
 const extractIo = () => import('./archives/extract_service_io');
@@ -253,11 +254,12 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     if ((await readPublishJournal(dir, name)) !== null && (await isFile(file))) {
       return await this._finalizeWithExtraction(file, task, name);
     }
+    let afterPublish: (() => Promise<void>) | null = null;
     if (task.isHls) {
-      await this._runHls(task, dir, name, onProgress);
+      const joined = await this._runHls(task, dir, name, onProgress);
       if (this._cancelled) throw new Error(cancelledMessage);
-      // The finishing steps work on the remuxed file when the conversion succeeded.
-      ({ file, name } = await (await hlsIo()).remuxAfterHls(this, task, dir, name));
+      // The finishing steps work on the converted file; the joined one stays until it is published.
+      ({ file, name, afterPublish } = await (await hlsFinishIo()).finishHls(this, task, dir, name, joined));
     } else if (task.isDash) {
       // The DASH transfer hashes and publishes its result itself.
       return await this._runDash(task, dir, name, onProgress);
@@ -278,7 +280,9 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     }
     await this._checkSize(file, task);
     await this._hashInto(file, task);
-    return await this._finalizeWithExtraction(file, task, name);
+    const published = await this._finalizeWithExtraction(file, task, name);
+    await afterPublish?.();
+    return published;
   }
 
   /** A new limit for the running attempt, applied at once. */
@@ -364,7 +368,7 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     return tryStealPeek(chunks, total);
   }
 
-  _runHls(task: DownloadTask, dir: string, name: string, onProgress: ProgressCallback): Promise<void> {
+  _runHls(task: DownloadTask, dir: string, name: string, onProgress: ProgressCallback): Promise<HlsJoined> {
     return hlsIo().then((m) => m.runHls(this, task, dir, name, onProgress));
   }
 

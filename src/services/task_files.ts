@@ -66,6 +66,11 @@ export function hlsWorkFilePrefix(name: string): string {
   return `${name}.hls`;
 }
 
+/** The separate audio track of an HLS download, joined beside the video; its segments start so too. */
+export function hlsAudioTrackFileName(name: string): string {
+  return `${name}.audio`;
+}
+
 export type DashTrackKindName = 'video' | 'audio';
 
 /** The extensions a DASH track file can take, by kind. */
@@ -254,7 +259,7 @@ export function _mergeTrackNames(name: string): string[] {
 export function partialFileMatcher(task: TaskFileFacts): (entryName: string) => boolean {
   const name = workingNameFor(task);
   const exact = new Set([name, partFileName(name), resumeValidatorFileName(name)]);
-  const prefixes = [`${name}.chunk`, hlsWorkFilePrefix(name)];
+  const prefixes = [`${name}.chunk`, hlsWorkFilePrefix(name), hlsAudioTrackFileName(name)];
   if (task.isMergePair) {
     const tracks = _mergeTrackNames(name);
     for (const t of tracks) exact.add(t);

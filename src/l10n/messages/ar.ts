@@ -24,6 +24,9 @@ export const messagesAr: MessageTable = {
   svcHlsNoVariants: 'لا تذكر قائمة تشغيل HLS الرئيسية أي متغيّرات.',
   svcHlsNoKey: 'بثّ HLS مشفّر لكنه لا يذكر أي مفتاح.',
   svcHlsKeySize: 'لم يكن طول مفتاح تشفير HLS يساوي 16 بايت.',
+  svcHlsDecryptFailed: 'تعذّر فك تشفير مقطع HLS بالمفتاح الذي يحدده البث له.',
+  svcHlsUnreadable: 'البث المحفوظ ليس ملف وسائط قابلاً للقراءة، لذلك لم يكتمل التنزيل.',
+  svcHlsTracksNotJoined: 'تعذّر دمج مساري الفيديو والصوت لهذا البث في ملف واحد.',
   svcDashNoTracks: 'لا يذكر ملف بيان DASH أي مسارات قابلة للتنزيل.',
   svcDashNoSegments: 'أحد مسارات DASH لا يحتوي على مقاطع للتنزيل.',
 

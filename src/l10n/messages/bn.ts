@@ -24,6 +24,9 @@ export const messagesBn: MessageTable = {
   svcHlsNoVariants: 'HLS মাস্টার প্লেলিস্টে কোনো ভ্যারিয়েন্ট নেই।',
   svcHlsNoKey: 'HLS স্ট্রিমটি এনক্রিপ্ট করা, কিন্তু কোনো কী উল্লেখ নেই।',
   svcHlsKeySize: 'HLS এনক্রিপশন কী 16 বাইটের ছিল না।',
+  svcHlsDecryptFailed: 'স্ট্রিম যে কী দিয়েছে তা দিয়ে একটি HLS সেগমেন্ট ডিক্রিপ্ট করা যায়নি।',
+  svcHlsUnreadable: 'সংরক্ষিত স্ট্রিমটি পড়ার যোগ্য মিডিয়া ফাইল নয়, তাই ডাউনলোড সম্পূর্ণ হয়নি।',
+  svcHlsTracksNotJoined: 'এই স্ট্রিমের ভিডিও ও অডিও ট্র্যাক একটি ফাইলে জোড়া যায়নি।',
   svcDashNoTracks: 'DASH ম্যানিফেস্টে ডাউনলোড করার মতো কোনো ট্র্যাক নেই।',
   svcDashNoSegments: 'একটি DASH ট্র্যাকে ডাউনলোড করার মতো কোনো সেগমেন্ট নেই।',
 

@@ -24,6 +24,9 @@ export const messagesEn: MessageTable = {
   svcHlsNoVariants: 'The HLS master playlist lists no variants.',
   svcHlsNoKey: 'The HLS stream is encrypted but names no key.',
   svcHlsKeySize: 'The HLS encryption key was not 16 bytes.',
+  svcHlsDecryptFailed: 'An HLS segment could not be decrypted with the key the stream names for it.',
+  svcHlsUnreadable: 'The saved stream is not a readable media file, so the download did not complete.',
+  svcHlsTracksNotJoined: 'The video and audio tracks of this stream could not be joined into one file.',
   svcDashNoTracks: 'The DASH manifest lists no downloadable tracks.',
   svcDashNoSegments: 'A DASH track has no segments to download.',
 

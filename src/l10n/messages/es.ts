@@ -24,6 +24,10 @@ export const messagesEs: MessageTable = {
   svcHlsNoVariants: 'La lista maestra HLS no incluye ninguna variante.',
   svcHlsNoKey: 'La transmisión HLS está cifrada pero no indica ninguna clave.',
   svcHlsKeySize: 'La clave de cifrado HLS no tenía 16 bytes.',
+  svcHlsDecryptFailed: 'No se pudo descifrar un segmento HLS con la clave que el stream indica para él.',
+  svcHlsUnreadable:
+    'El stream guardado no es un archivo multimedia legible, así que la descarga no se completó.',
+  svcHlsTracksNotJoined: 'No se pudieron unir en un solo archivo las pistas de vídeo y audio de este stream.',
   svcDashNoTracks: 'El manifiesto DASH no incluye pistas descargables.',
   svcDashNoSegments: 'Una pista DASH no tiene segmentos para descargar.',
 

@@ -25,6 +25,11 @@ export const messagesFr: MessageTable = {
   svcHlsNoVariants: 'La playlist maître HLS ne contient aucune variante.',
   svcHlsNoKey: 'Le flux HLS est chiffré mais n’indique aucune clé.',
   svcHlsKeySize: 'La clé de chiffrement HLS ne faisait pas 16 octets.',
+  svcHlsDecryptFailed: 'Un segment HLS n’a pas pu être déchiffré avec la clé que le flux indique pour lui.',
+  svcHlsUnreadable:
+    'Le flux enregistré n’est pas un fichier multimédia lisible, le téléchargement n’a donc pas abouti.',
+  svcHlsTracksNotJoined:
+    'Les pistes vidéo et audio de ce flux n’ont pas pu être réunies dans un seul fichier.',
   svcDashNoTracks: 'Le manifeste DASH ne contient aucune piste téléchargeable.',
   svcDashNoSegments: 'Une piste DASH n’a aucun segment à télécharger.',
 

@@ -24,6 +24,9 @@ export const messagesId: MessageTable = {
   svcHlsNoVariants: 'Playlist master HLS tidak memuat varian apa pun.',
   svcHlsNoKey: 'Stream HLS dienkripsi tetapi tidak menyebutkan kunci.',
   svcHlsKeySize: 'Kunci enkripsi HLS tidak berukuran 16 byte.',
+  svcHlsDecryptFailed: 'Segmen HLS tidak dapat didekripsi dengan kunci yang disebut stream untuknya.',
+  svcHlsUnreadable: 'Stream yang disimpan bukan file media yang dapat dibaca, jadi unduhan tidak selesai.',
+  svcHlsTracksNotJoined: 'Trek video dan audio stream ini tidak dapat digabung menjadi satu file.',
   svcDashNoTracks: 'Manifes DASH tidak memuat trek yang bisa diunduh.',
   svcDashNoSegments: 'Sebuah trek DASH tidak punya segmen untuk diunduh.',
 

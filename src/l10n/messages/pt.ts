@@ -24,6 +24,11 @@ export const messagesPt: MessageTable = {
   svcHlsNoVariants: 'A playlist mestre HLS não lista nenhuma variante.',
   svcHlsNoKey: 'A transmissão HLS é criptografada, mas não indica nenhuma chave.',
   svcHlsKeySize: 'A chave de criptografia HLS não tinha 16 bytes.',
+  svcHlsDecryptFailed:
+    'Não foi possível descriptografar um segmento HLS com a chave que o stream indica para ele.',
+  svcHlsUnreadable: 'O stream salvo não é um arquivo de mídia legível, então o download não foi concluído.',
+  svcHlsTracksNotJoined:
+    'Não foi possível juntar as faixas de vídeo e áudio deste stream em um único arquivo.',
   svcDashNoTracks: 'O manifesto DASH não lista nenhuma faixa baixável.',
   svcDashNoSegments: 'Uma faixa DASH não tem segmentos para baixar.',
 

@@ -24,6 +24,9 @@ export const messagesRu: MessageTable = {
   svcHlsNoVariants: 'В главном плейлисте HLS нет ни одного варианта.',
   svcHlsNoKey: 'Поток HLS зашифрован, но ключ не указан.',
   svcHlsKeySize: 'Длина ключа шифрования HLS — не 16 байт.',
+  svcHlsDecryptFailed: 'Не удалось расшифровать сегмент HLS ключом, который поток для него указывает.',
+  svcHlsUnreadable: 'Сохранённый поток не является читаемым медиафайлом, поэтому загрузка не завершена.',
+  svcHlsTracksNotJoined: 'Не удалось объединить видео- и аудиодорожки этого потока в один файл.',
   svcDashNoTracks: 'В манифесте DASH нет дорожек, которые можно скачать.',
   svcDashNoSegments: 'У дорожки DASH нет сегментов для загрузки.',
 

@@ -24,6 +24,9 @@ export const messagesTr: MessageTable = {
   svcHlsNoVariants: 'HLS ana oynatma listesinde hiç varyant yok.',
   svcHlsNoKey: 'HLS akışı şifreli ama hiçbir anahtar belirtmiyor.',
   svcHlsKeySize: 'HLS şifreleme anahtarı 16 bayt değildi.',
+  svcHlsDecryptFailed: 'Bir HLS parçası, akışın onun için belirttiği anahtarla çözülemedi.',
+  svcHlsUnreadable: 'Kaydedilen akış okunabilir bir medya dosyası değil, bu yüzden indirme tamamlanmadı.',
+  svcHlsTracksNotJoined: 'Bu akışın video ve ses parçaları tek bir dosyada birleştirilemedi.',
   svcDashNoTracks: 'DASH bildiriminde indirilebilir parça yok.',
   svcDashNoSegments: 'Bir DASH parçasının indirilecek segmenti yok.',
 

@@ -25,6 +25,9 @@ export const messagesUr: MessageTable = {
   svcHlsNoVariants: 'HLS ماسٹر پلے لسٹ میں کوئی ویریئنٹ درج نہیں۔',
   svcHlsNoKey: 'HLS اسٹریم خفیہ کردہ ہے لیکن اس میں کسی کلید کا نام نہیں۔',
   svcHlsKeySize: 'HLS خفیہ کاری کی کلید 16 بائٹ کی نہیں تھی۔',
+  svcHlsDecryptFailed: 'اسٹریم نے جس کلید کا نام دیا اس سے ایک HLS سیگمنٹ ڈکرپٹ نہیں ہو سکا۔',
+  svcHlsUnreadable: 'محفوظ کی گئی اسٹریم پڑھنے کے قابل میڈیا فائل نہیں ہے، اس لیے ڈاؤن لوڈ مکمل نہیں ہوا۔',
+  svcHlsTracksNotJoined: 'اس اسٹریم کے ویڈیو اور آڈیو ٹریک ایک فائل میں نہیں جوڑے جا سکے۔',
   svcDashNoTracks: 'DASH مینی فیسٹ میں ڈاؤن لوڈ کے قابل کوئی ٹریک درج نہیں۔',
   svcDashNoSegments: 'ایک DASH ٹریک میں ڈاؤن لوڈ کے لیے کوئی سیگمنٹ نہیں۔',
 

@@ -81,6 +81,12 @@ export async function remuxTsToMp4File(inputPath: string, outputPath: string): P
   return replyFlag(await callHost(media, 'remuxToMp4', { inputPath, outputPath }));
 }
 
+/** Whether ffmpeg reads the file as media; null when the host cannot tell (no handler, no ffmpeg). */
+export async function probeMediaFile(path: string): Promise<boolean | null> {
+  const v = await callHost(media, 'probeMedia', { path });
+  return typeof v === 'boolean' ? v : null;
+}
+
 export async function extractAudioToM4aFile(inputPath: string, outputPath: string): Promise<boolean> {
   return replyFlag(await callHost(media, 'extractAudioToM4a', { inputPath, outputPath }));
 }

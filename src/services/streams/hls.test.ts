@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   _parseAttributes,
   badByteRangeText,
+  badMapText,
+  hasTsSync,
   HlsFormatException,
   HlsKey,
   hlsSegmentIv,
@@ -83,10 +85,10 @@ describe('master playlists', () => {
     ].join('\r\n');
     const m = parseMasterPlaylist(text, base)!;
     expect(m.variants).toEqual([
-      { url: 'https://cdn.example.com/a/low/index.m3u8', bandwidth: 500000 },
-      { url: 'https://cdn.example.com/hi/index.m3u8', bandwidth: 900000 },
-      { url: 'https://other.example.com/hi2.m3u8', bandwidth: 900000 },
-      { url: 'https://cdn.example.com/a/odd.m3u8', bandwidth: 0 },
+      { url: 'https://cdn.example.com/a/low/index.m3u8', bandwidth: 500000, audioGroup: null },
+      { url: 'https://cdn.example.com/hi/index.m3u8', bandwidth: 900000, audioGroup: null },
+      { url: 'https://other.example.com/hi2.m3u8', bandwidth: 900000, audioGroup: null },
+      { url: 'https://cdn.example.com/a/odd.m3u8', bandwidth: 0, audioGroup: null },
     ]);
     expect(m.bestVariant?.url).toBe('https://cdn.example.com/hi/index.m3u8');
   });
@@ -97,6 +99,31 @@ describe('master playlists', () => {
     ['a stream-info tag without URI', media('#EXT-X-STREAM-INF:BANDWIDTH=1')],
   ])('gives null for %s', (_what, text) => {
     expect(parseMasterPlaylist(text, base)).toBeNull();
+  });
+
+  it.each([
+    ['the DEFAULT rendition of its group', 'aud', 'https://cdn.example.com/a/en.m3u8'],
+    ['the first of a group without DEFAULT', 'other', 'https://cdn.example.com/a/o1.m3u8'],
+    ['none for a group whose chosen rendition is inside the variant', 'muxed', null],
+    ['none for a group it does not list', 'nowhere', null],
+  ])('takes as separate audio %s', (_what, group, url) => {
+    const text = media(
+      '#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="aud",NAME="s",DEFAULT=YES,URI="subs.m3u8"',
+      '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="aud",NAME="fr",URI="fr.m3u8"',
+      '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="aud",NAME="en",DEFAULT=YES,URI="en.m3u8"',
+      '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="other",NAME="o1",URI="o1.m3u8"',
+      '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="other",NAME="o2",URI="o2.m3u8"',
+      '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="muxed",NAME="in",DEFAULT=YES',
+      '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="muxed",NAME="out",URI="out.m3u8"',
+      `#EXT-X-STREAM-INF:BANDWIDTH=1,AUDIO="${group}"`,
+      'v.m3u8',
+      '#EXT-X-STREAM-INF:BANDWIDTH=2',
+      'plain.m3u8',
+    );
+    const m = parseMasterPlaylist(text, base)!;
+    expect(m.variants[0].audioGroup).toBe(group);
+    expect(m.audioRenditionFor(m.variants[0])?.uri ?? null).toBe(url);
+    expect(m.audioRenditionFor(m.variants[1])).toBeNull();
   });
 
   it('keeps an unresolvable URI as written instead of failing', () => {
@@ -120,10 +147,25 @@ describe('media playlists', () => {
       '#EXT-X-ENDLIST',
     );
     const p = parseMediaPlaylist(text, base);
+    const old = new HlsKey('AES-128', 'https://cdn.example.com/a/old.bin', null);
     expect(p.segments).toEqual([
-      { url: 'https://cdn.example.com/a/seg0.ts', duration: 9.97, sequence: 100, byteRange: null },
-      { url: 'https://cdn.example.com/a/seg1.ts', duration: 0, sequence: 101, byteRange: null },
-      { url: 'https://x.test/seg2.ts?q=1', duration: 0, sequence: 102, byteRange: null },
+      {
+        url: 'https://cdn.example.com/a/seg0.ts',
+        duration: 9.97,
+        sequence: 100,
+        byteRange: null,
+        key: old,
+        map: null,
+      },
+      {
+        url: 'https://cdn.example.com/a/seg1.ts',
+        duration: 0,
+        sequence: 101,
+        byteRange: null,
+        key: old,
+        map: null,
+      },
+      { url: 'https://x.test/seg2.ts?q=1', duration: 0, sequence: 102, byteRange: null, key: old, map: null },
     ]);
     expect(p.key).toEqual(new HlsKey('aes-128', 'https://cdn.example.com/a/k.bin', '0X1'));
     expect(p.key!.isAes128).toBe(true);
@@ -185,6 +227,59 @@ describe('media playlists', () => {
     ['tags only', media('#EXT-X-TARGETDURATION:4', '#EXT-X-ENDLIST'), noSegmentsText],
   ])('fails for %s', (_what, text, message) => {
     expect(() => parseMediaPlaylist(text, base)).toThrow(new HlsFormatException(message));
+  });
+
+  it('gives each segment the key and the initialisation section in force where it stands', () => {
+    const text = media(
+      '#EXT-X-MAP:URI="init.mp4",BYTERANGE="700@0"',
+      '#EXT-X-KEY:METHOD=AES-128,URI="k1.bin"',
+      '#EXTINF:1,',
+      's0.m4s',
+      '#EXTINF:1,',
+      's1.m4s',
+      '#EXT-X-KEY:METHOD=AES-128,URI="k2.bin",IV=0x2',
+      '#EXT-X-MAP:URI="init2.mp4"',
+      '#EXTINF:1,',
+      's2.m4s',
+      '#EXT-X-KEY:METHOD=NONE',
+      '#EXTINF:1,',
+      's3.m4s',
+      '#EXT-X-ENDLIST',
+    );
+    const p = parseMediaPlaylist(text, base);
+    const k1 = new HlsKey('AES-128', 'https://cdn.example.com/a/k1.bin', null);
+    const k2 = new HlsKey('AES-128', 'https://cdn.example.com/a/k2.bin', '0x2');
+    expect(p.segments.map((s) => s.key)).toEqual([k1, k1, k2, null]);
+    const first = {
+      url: 'https://cdn.example.com/a/init.mp4',
+      byteRange: { length: 700, offset: 0 },
+      key: null,
+    };
+    const second = { url: 'https://cdn.example.com/a/init2.mp4', byteRange: null, key: k2 };
+    expect(p.segments.map((s) => s.map)).toEqual([first, first, second, second]);
+    expect(p.key).toEqual(new HlsKey('NONE', null, null));
+  });
+
+  it.each([
+    ['a map without URI', '#EXT-X-MAP:BYTERANGE="5@0"', badMapText],
+    ['a map with an unreadable range', '#EXT-X-MAP:URI="i.mp4",BYTERANGE="x"', badByteRangeText],
+  ])('refuses %s', (_what, line, text) => {
+    expect(() => parseMediaPlaylist(media(line, '#EXTINF:1,', 's.m4s', '#EXT-X-ENDLIST'), base)).toThrow(
+      text,
+    );
+  });
+
+  it.each([
+    ['two packets with sync bytes', [0x47, 188, 0x47], true],
+    ['a head shorter than a packet', [0x47], true],
+    ['no sync byte at the start', [0x00, 188, 0x47], false],
+    ['no sync byte at the second packet', [0x47, 188, 0x00], false],
+    ['nothing', [], false],
+  ])('hasTsSync: %s', (_what, spec, want) => {
+    const head = new Uint8Array(spec.length > 1 ? 400 : spec.length);
+    if (spec.length > 0) head[0] = spec[0];
+    if (spec.length > 1) head[spec[1]] = spec[2];
+    expect(hasTsSync(head)).toBe(want);
   });
 
   it('refuses a playlist of more segments than it keeps', () => {

@@ -19,6 +19,7 @@ export function tooManySegmentsText(max: number): string {
 }
 export const badIvText = 'The HLS key line has an IV that is not hexadecimal.';
 export const badByteRangeText = 'The HLS playlist has a byte range that cannot be read.';
+export const badMapText = 'The HLS playlist names an initialisation section without an address.';
 
 /** More segments than a day and more of short segments are refused rather than kept in memory. */
 export const maxHlsSegments = 100_000;
@@ -30,10 +31,43 @@ export interface HlsVariant {
   readonly url: string;
   /** The BANDWIDTH attribute; 0 when missing or not a whole number. */
   readonly bandwidth: number;
+  /** The AUDIO attribute: the group of separate audio renditions it plays with; null when none. */
+  readonly audioGroup: string | null;
 }
 
+/** A media rendition of a master playlist (`#EXT-X-MEDIA`). */
+export interface HlsRendition {
+  /** The TYPE attribute as written ("AUDIO", "SUBTITLES", …). */
+  readonly type: string;
+  readonly groupId: string;
+  /** Absolute URL of its media playlist; null when its media is inside the variant's own stream. */
+  readonly uri: string | null;
+  /** DEFAULT=YES. */
+  readonly isDefault: boolean;
+}
+
+/** Renditions beyond this many are ignored. */
+export const maxHlsRenditions = 1_000;
+
 export class HlsMasterPlaylist {
-  constructor(readonly variants: readonly HlsVariant[]) {}
+  constructor(
+    readonly variants: readonly HlsVariant[],
+    readonly renditions: readonly HlsRendition[] = [],
+  ) {}
+
+  /**
+   * The separate audio track to fetch with `variant`: of its audio group, the rendition marked
+   * DEFAULT, else the first. Null when it names no group, or the chosen rendition has no playlist of
+   * its own (its audio is then inside the variant's stream).
+   */
+  audioRenditionFor(variant: HlsVariant): HlsRendition | null {
+    if (variant.audioGroup === null) return null;
+    const group = this.renditions.filter(
+      (m) => m.type.toUpperCase() === 'AUDIO' && m.groupId === variant.audioGroup,
+    );
+    const chosen = group.find((m) => m.isDefault) ?? group[0] ?? null;
+    return chosen?.uri != null ? chosen : null;
+  }
 
   /** The first variant of the greatest bandwidth; null only for an empty list. */
   get bestVariant(): HlsVariant | null {
@@ -58,6 +92,18 @@ export interface HlsSegment {
   readonly sequence: number;
   /** The bytes of the URL that make up the segment; null for the whole resource. */
   readonly byteRange: HlsByteRange | null;
+  /** The key in force where the segment stands; null when none is, or METHOD=NONE ended it. */
+  readonly key: HlsKey | null;
+  /** The initialisation section in force (`#EXT-X-MAP`); null for self-contained segments. */
+  readonly map: HlsMap | null;
+}
+
+/** The initialisation section fragmented-MP4 segments need before them. */
+export interface HlsMap {
+  readonly url: string;
+  readonly byteRange: HlsByteRange | null;
+  /** The key in force where the map line stands. */
+  readonly key: HlsKey | null;
 }
 
 export class HlsKey {
@@ -78,7 +124,7 @@ export class HlsKey {
 export interface HlsMediaPlaylist {
   /** In playlist order; never empty. */
   readonly segments: readonly HlsSegment[];
-  /** The last key line of the playlist; null when there is none. */
+  /** The last key line of the playlist; null when there is none. Each segment has its own in `key`. */
   readonly key: HlsKey | null;
   /** True unless the playlist holds the end-list line. */
   readonly isLive: boolean;
@@ -193,22 +239,35 @@ function decimalNumber(text: string): number | null {
 export function parseMasterPlaylist(text: string, playlistUrl: string): HlsMasterPlaylist | null {
   if (!isHlsPlaylist(text)) return null;
   const variants: HlsVariant[] = [];
+  const renditions: HlsRendition[] = [];
   let pending: Map<string, string> | null = null;
   for (const line of lines(text)) {
     if (line.startsWith('#EXT-X-STREAM-INF:')) {
       pending = _parseAttributes(line.slice('#EXT-X-STREAM-INF:'.length));
+    } else if (line.startsWith('#EXT-X-MEDIA:')) {
+      const a = _parseAttributes(line.slice('#EXT-X-MEDIA:'.length));
+      const uri = a.get('URI');
+      if (renditions.length < maxHlsRenditions) {
+        renditions.push({
+          type: a.get('TYPE') ?? '',
+          groupId: a.get('GROUP-ID') ?? '',
+          uri: uri === undefined || uri === '' ? null : resolveRef(uri, playlistUrl),
+          isDefault: (a.get('DEFAULT') ?? '').toUpperCase() === 'YES',
+        });
+      }
     } else if (line.startsWith('#')) {
       continue;
     } else if (pending !== null) {
       variants.push({
         url: resolveRef(line, playlistUrl),
         bandwidth: Math.max(0, wholeNumber(pending.get('BANDWIDTH')) ?? 0),
+        audioGroup: pending.get('AUDIO') ?? null,
       });
       pending = null;
       if (variants.length >= maxHlsVariants) break;
     }
   }
-  return variants.length === 0 ? null : new HlsMasterPlaylist(variants);
+  return variants.length === 0 ? null : new HlsMasterPlaylist(variants, renditions);
 }
 
 /** "length[@offset]"; null when it cannot be read or names no bytes. */
@@ -225,6 +284,7 @@ function byteRangeOf(text: string): { length: number; offset: number | null } | 
 /**
  * The segments, the last key and the live flag; fails with `HlsFormatException`. A byte range without
  * an offset follows on from the previous segment's range of the same resource (else from its start).
+ * Each segment takes the key and the initialisation section in force where it stands.
  */
 export function parseMediaPlaylist(text: string, playlistUrl: string): HlsMediaPlaylist {
   if (!isHlsPlaylist(text)) throw new HlsFormatException(notHlsPlaylistText);
@@ -233,6 +293,7 @@ export function parseMediaPlaylist(text: string, playlistUrl: string): HlsMediaP
   let pendingDuration: number | null = null;
   let pendingRange: { length: number; offset: number | null } | null = null;
   let key: HlsKey | null = null;
+  let map: HlsMap | null = null;
   let live = true;
   for (const line of lines(text)) {
     if (line.startsWith('#EXT-X-MEDIA-SEQUENCE:')) {
@@ -245,6 +306,18 @@ export function parseMediaPlaylist(text: string, playlistUrl: string): HlsMediaP
         uri === undefined ? null : resolveRef(uri, playlistUrl),
         a.get('IV') ?? null,
       );
+    } else if (line.startsWith('#EXT-X-MAP:')) {
+      const a = _parseAttributes(line.slice('#EXT-X-MAP:'.length));
+      const uri = a.get('URI');
+      if (uri === undefined || uri === '') throw new HlsFormatException(badMapText);
+      const rangeText = a.get('BYTERANGE');
+      const range = rangeText === undefined ? null : byteRangeOf(rangeText.trim());
+      if (rangeText !== undefined && range === null) throw new HlsFormatException(badByteRangeText);
+      map = {
+        url: resolveRef(uri, playlistUrl),
+        byteRange: range === null ? null : { length: range.length, offset: range.offset ?? 0 },
+        key: keyInForce(key),
+      };
     } else if (line.startsWith('#EXTINF:')) {
       const rest = line.slice('#EXTINF:'.length);
       const comma = rest.indexOf(',');
@@ -267,13 +340,25 @@ export function parseMediaPlaylist(text: string, playlistUrl: string): HlsMediaP
           throw new HlsFormatException(badByteRangeText);
         byteRange = { length: pendingRange.length, offset };
       }
-      segments.push({ url, duration: pendingDuration ?? 0, sequence: base + segments.length, byteRange });
+      segments.push({
+        url,
+        duration: pendingDuration ?? 0,
+        sequence: base + segments.length,
+        byteRange,
+        key: keyInForce(key),
+        map,
+      });
       pendingDuration = null;
       pendingRange = null;
     }
   }
   if (segments.length === 0) throw new HlsFormatException(noSegmentsText);
   return { segments, key, isLive: live };
+}
+
+/** A key line with METHOD=NONE ends encryption: what follows it is in the clear. */
+function keyInForce(key: HlsKey | null): HlsKey | null {
+  return key === null || key.method.toUpperCase() === 'NONE' ? null : key;
 }
 
 /** The IV of the segment: the key's IV when it has one, else the sequence number big-endian. */
@@ -297,4 +382,13 @@ export function hlsSegmentIv(key: HlsKey, sequence: number): Uint8Array {
     rest >>= 8n;
   }
   return iv;
+}
+
+/** Bytes of one transport-stream packet; each starts with the sync byte. */
+export const tsPacketBytes = 188;
+
+/** Whether the head of a file reads as an MPEG transport stream: the sync byte at its first two packets. */
+export function hasTsSync(head: Uint8Array): boolean {
+  if (head.length === 0 || head[0] !== 0x47) return false;
+  return head.length <= tsPacketBytes || head[tsPacketBytes] === 0x47;
 }

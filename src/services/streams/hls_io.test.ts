@@ -13,13 +13,11 @@ import { createAppHttpClient } from '../net/app_http_io';
 import {
   decryptHlsSegment,
   hlsText,
-  HlsRemuxOutcome,
   liveStreamText,
-  remuxAfterHls,
-  remuxedNameFor,
   segmentTooLargeText,
   unsupportedMethodText,
 } from './hls_io';
+import { finishHls, type HlsFinishOps, HlsRemuxOutcome, remuxedNameFor } from './hls_finish_io';
 import { FolderServer, status, type Handler } from './testing/folder_test_server';
 import { ExpiredLinkException } from '../transfer/link_refresh';
 import { exec, ffmpeg, ffprobe, streamKinds, testClipArgs } from './testing/media_tools_test_support';
@@ -109,6 +107,8 @@ async function laySegments(count: number, folder = 'v'): Promise<Buffer[]> {
   const bodies: Buffer[] = [];
   for (let i = 0; i < count; i++) {
     const body = patternBytes(3000 + i * 17, i + 1);
+    // Transport-stream packets start with the sync byte, which the finishing step looks for.
+    for (let at = 0; at < body.length; at += 188) body[at] = 0x47;
     bodies.push(body);
     await writeFile(path.join(server.root, folder, `seg${i}.ts`), body);
   }
@@ -155,7 +155,8 @@ describe('HLS transfer of a synthetic stream', () => {
       2, 2, 1,
     ]);
     // Joined segments and their marks are gone.
-    expect((await readdir(dir)).sort()).toEqual(['show.ts']);
+    // The joined file and the mark naming what it holds stay until the result is published.
+    expect((await readdir(dir)).sort()).toEqual(['show.ts', 'show.ts.hls.joined']);
   });
 
   it('decrypts AES-128 segments with the fetched key and the IV of each sequence number', async () => {
@@ -208,7 +209,7 @@ describe('HLS transfer of a synthetic stream', () => {
     await transfer(runner, task);
     expect((await readFile(path.join(dir, 'show.ts'))).equals(Buffer.concat(bodies))).toBe(true);
     expect(server.hitsOf('/v/seg0.ts')).toBe(1);
-    expect((await readdir(dir)).sort()).toEqual(['show.ts']);
+    expect((await readdir(dir)).sort()).toEqual(['show.ts', 'show.ts.hls.joined']);
   });
 
   it.each([
@@ -453,6 +454,91 @@ describe('addresses a public stream names', () => {
   });
 });
 
+describe('HLS shapes of a synthetic stream', () => {
+  const seal = (body: Buffer, key: Buffer, iv: Buffer): Buffer => {
+    const c = createCipheriv('aes-128-cbc', key, iv);
+    return Buffer.concat([c.update(body), c.final()]);
+  };
+  const ivOf = (sequence: number): Buffer => {
+    const iv = Buffer.alloc(16);
+    iv.writeUInt32BE(sequence, 12);
+    return iv;
+  };
+
+  it('puts the byte range of the initialisation section first and decrypts each segment under its own key', async () => {
+    const bodies = await laySegments(4);
+    const init = patternBytes(5000, 9);
+    await serveText('/v/both.mp4', Buffer.concat([patternBytes(300, 4), init, patternBytes(100, 3)]));
+    const [k1, k2, iv2] = [randomBytes(16), randomBytes(16), randomBytes(16)];
+    await serveText('/k1.bin', k1);
+    await serveText('/k2.bin', k2);
+    await serveText('/v/seg0.ts', seal(bodies[0], k1, ivOf(0)));
+    await serveText('/v/seg1.ts', seal(bodies[1], k1, ivOf(1)));
+    await serveText('/v/seg2.ts', seal(bodies[2], k2, iv2));
+    await serveText(
+      '/v/p.m3u8',
+      [
+        '#EXTM3U',
+        '#EXT-X-TARGETDURATION:1',
+        '#EXT-X-MAP:URI="both.mp4",BYTERANGE="5000@300"',
+        '#EXT-X-KEY:METHOD=AES-128,URI="/k1.bin"',
+        ...['#EXTINF:0.2,', 'seg0.ts', '#EXTINF:0.2,', 'seg1.ts'],
+        `#EXT-X-KEY:METHOD=AES-128,URI="/k2.bin",IV=0x${iv2.toString('hex')}`,
+        ...['#EXTINF:0.2,', 'seg2.ts'],
+        '#EXT-X-KEY:METHOD=NONE',
+        ...['#EXTINF:0.2,', 'seg3.ts'],
+        '#EXT-X-ENDLIST',
+      ].join('\n'),
+    );
+    const runner = newRunner();
+    const dir = await runner._targetDir(hlsTask(server.url('/v/p.m3u8')));
+    const joined = await runner._runHls(hlsTask(server.url('/v/p.m3u8')), dir, 'show.ts', () => {});
+    expect(joined).toEqual({ audioName: null, fragmented: true });
+    const want = Buffer.concat([init, ...bodies]);
+    expect((await readFile(path.join(dir, 'show.ts'))).equals(want)).toBe(true);
+    expect([server.hitsOf('/k1.bin'), server.hitsOf('/k2.bin'), server.hitsOf('/v/both.mp4')]).toEqual([
+      1, 1, 1,
+    ]);
+  });
+
+  function masterWithAudio(audio: string): string {
+    return [
+      '#EXTM3U',
+      '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="a",NAME="x",URI="a/other.m3u8"',
+      `#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="a",NAME="main",DEFAULT=YES,URI="${audio}"`,
+      '#EXT-X-STREAM-INF:BANDWIDTH=900000,AUDIO="a"',
+      'v/index.m3u8',
+    ].join('\n');
+  }
+
+  it("joins the variant's audio group as a second track beside the video", async () => {
+    const video = await laySegments(3);
+    const audio = await laySegments(2, 'a');
+    await serveText('/v/index.m3u8', mediaPlaylist(segNames(3)));
+    await serveText('/a/index.m3u8', mediaPlaylist(segNames(2)));
+    await serveText('/master.m3u8', masterWithAudio('a/index.m3u8'));
+    const runner = newRunner();
+    const task = hlsTask(server.url('/master.m3u8'));
+    const dir = await runner._targetDir(task);
+    const joined = await runner._runHls(task, dir, 'show.ts', () => {});
+    expect(joined).toEqual({ audioName: 'show.ts.audio', fragmented: false });
+    expect((await readFile(path.join(dir, 'show.ts'))).equals(Buffer.concat(video))).toBe(true);
+    expect((await readFile(path.join(dir, 'show.ts.audio'))).equals(Buffer.concat(audio))).toBe(true);
+    expect(task.totalBytes).toBe(Buffer.concat([...video, ...audio]).length);
+    expect(server.hitsOf('/a/other.m3u8')).toBe(0);
+  });
+
+  it('refuses a live audio track before fetching any segment', async () => {
+    await laySegments(2);
+    await laySegments(2, 'a');
+    await serveText('/v/index.m3u8', mediaPlaylist(segNames(2)));
+    await serveText('/a/index.m3u8', mediaPlaylist(segNames(2), [], false));
+    await serveText('/master.m3u8', masterWithAudio('a/index.m3u8'));
+    await expect(transfer(newRunner(), hlsTask(server.url('/master.m3u8')))).rejects.toThrow(liveStreamText);
+    expect(server.hitsOf('/v/seg0.ts') + server.hitsOf('/a/seg0.ts')).toBe(0);
+  });
+});
+
 describe('the remux step', () => {
   let dir: string;
   beforeEach(async () => {
@@ -469,21 +555,32 @@ describe('the remux step', () => {
     expect(remuxedNameFor(name)).toBe(want);
   });
 
+  /** A transport-stream head: the sync byte at its first two packets. */
+  const tsLike = Buffer.alloc(400, 0xff).fill(0x47, 0, 1).fill(0x47, 188, 189);
+  const plainJoin = { audioName: null, fragmented: false };
+  const ops = (over: Partial<HlsFinishOps> = {}): HlsFinishOps => ({
+    remux: () => Promise.resolve(false),
+    merge: () => Promise.resolve(false),
+    probe: () => Promise.resolve(null),
+    ...over,
+  });
+
   it('keeps the .ts file with the note when the host refuses, and deletes a half-written target', async () => {
     NetworkConfig.remuxHlsToMp4 = true;
-    await writeFile(path.join(dir, 'Show.TS'), 'stream');
+    await writeFile(path.join(dir, 'Show.TS'), tsLike);
     const task = hlsTask('http://127.0.0.1:9/s.m3u8', { fileName: 'Show.TS' });
     const seen: boolean[] = [];
     task.addListener(() => seen.push(task.merging));
-    const result = await remuxAfterHls({ _cancelled: false }, task, dir, 'Show.TS', async (_in, out) => {
+    const remux = async (_in: string, out: string): Promise<boolean> => {
       await writeFile(out, 'half');
       return false;
-    });
-    expect(result).toEqual({
-      file: path.join(dir, 'Show.TS'),
-      name: 'Show.TS',
-      outcome: HlsRemuxOutcome.failedKeptTs,
-    });
+    };
+    const result = await finishHls({ _cancelled: false }, task, dir, 'Show.TS', plainJoin, ops({ remux }));
+    expect([result.file, result.name, result.outcome]).toEqual([
+      path.join(dir, 'Show.TS'),
+      'Show.TS',
+      HlsRemuxOutcome.failedKeptTs,
+    ]);
     expect(task.remuxNote).toBe(hlsText('remuxFailedNote'));
     expect(task.fileName).toBe('Show.TS');
     expect(await readdir(dir)).toEqual(['Show.TS']);
@@ -492,14 +589,70 @@ describe('the remux step', () => {
 
   it('makes no call with the setting off and leaves the note alone', async () => {
     NetworkConfig.remuxHlsToMp4 = false;
+    await writeFile(path.join(dir, 'show.ts'), tsLike);
     const task = hlsTask('http://127.0.0.1:9/s.m3u8', { remuxNote: 'earlier' });
     let calls = 0;
-    const result = await remuxAfterHls({ _cancelled: false }, task, dir, 'show.ts', () => {
+    const remux = (): Promise<boolean> => {
       calls++;
       return Promise.resolve(true);
-    });
+    };
+    const result = await finishHls({ _cancelled: false }, task, dir, 'show.ts', plainJoin, ops({ remux }));
     expect([calls, result.outcome, task.remuxNote]).toEqual([0, null, 'earlier']);
   });
+
+  it('merges a separate audio track into an MP4 and removes the joined files only after publishing', async () => {
+    NetworkConfig.remuxHlsToMp4 = false;
+    for (const f of ['show.ts', 'show.ts.audio', 'show.ts.hls.joined'])
+      await writeFile(path.join(dir, f), tsLike);
+    const task = hlsTask('http://127.0.0.1:9/s.m3u8');
+    const merged: string[][] = [];
+    const merge = async (video: string, audio: string, out: string): Promise<boolean> => {
+      merged.push([video, audio].map((f) => path.basename(f)));
+      await writeFile(out, 'merged');
+      return true;
+    };
+    const joined = { audioName: 'show.ts.audio', fragmented: false };
+    const result = await finishHls({ _cancelled: false }, task, dir, 'show.ts', joined, ops({ merge }));
+    expect(merged).toEqual([['show.ts', 'show.ts.audio']]);
+    expect([result.name, task.fileName, task.totalBytes]).toEqual(['show.mp4', 'show.mp4', 6]);
+    expect((await readdir(dir)).sort()).toEqual([
+      'show.mp4',
+      'show.ts',
+      'show.ts.audio',
+      'show.ts.hls.joined',
+    ]);
+    await result.afterPublish();
+    expect(await readdir(dir)).toEqual(['show.mp4']);
+  });
+
+  it('fails two tracks that cannot be merged and keeps them for another try', async () => {
+    for (const f of ['show.ts', 'show.ts.audio']) await writeFile(path.join(dir, f), tsLike);
+    const task = hlsTask('http://127.0.0.1:9/s.m3u8');
+    const joined = { audioName: 'show.ts.audio', fragmented: false };
+    await expect(finishHls({ _cancelled: false }, task, dir, 'show.ts', joined, ops())).rejects.toThrow(
+      hlsText('svcHlsTracksNotJoined'),
+    );
+    expect((await readdir(dir)).sort()).toEqual(['show.ts', 'show.ts.audio']);
+  });
+
+  it.each([
+    ['no sync byte, remux refused', true, Buffer.from('stream'), null],
+    ['no sync byte, remux off', false, Buffer.alloc(400, 0x11), null],
+    ['sync bytes that ffmpeg cannot read, remux refused', true, tsLike, false],
+    ['sync bytes that ffmpeg cannot read, remux off', false, tsLike, false],
+  ])(
+    'fails a stream that is not readable media (%s) and keeps the joined file',
+    async (_what, remuxOn, body, readable) => {
+      NetworkConfig.remuxHlsToMp4 = remuxOn;
+      await writeFile(path.join(dir, 'show.ts'), body);
+      const task = hlsTask('http://127.0.0.1:9/s.m3u8');
+      const probe = (): Promise<boolean | null> => Promise.resolve(readable);
+      await expect(
+        finishHls({ _cancelled: false }, task, dir, 'show.ts', plainJoin, ops({ probe })),
+      ).rejects.toThrow(hlsText('svcHlsUnreadable'));
+      expect(await readdir(dir)).toEqual(['show.ts']);
+    },
+  );
 });
 
 describe('segment decryption', () => {

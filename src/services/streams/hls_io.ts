@@ -1,19 +1,22 @@
-// Saving an on-demand HLS stream as one transport-stream file: the playlist (a master playlist leads to
-// its best variant), the AES-128 key, up to 16 parallel segment workers writing numbered working files,
-// then the join in playlist order and the optional remux to MP4 through the host.
+// Saving an on-demand HLS stream as one file: the playlist (a master playlist leads to its best variant
+// and, when that names an audio group, to a separate audio track), the AES-128 keys the segments use,
+// up to 16 parallel segment workers writing numbered working files, then the join in playlist order
+// (fragmented MP4 behind its initialisation section). What it leaves, the finishing step turns into
+// the file to publish.
 //
 // Segment files are written under a temporary name and renamed once complete, so a file under its final
 // name is always a whole segment; a mark beside them names the variant they belong to, and files of
 // another variant are dropped before a run reuses anything. Bodies stream to disk through the buffered
 // writer under a size cap, so no segment is ever held whole in memory.
-import { createDecipheriv, createHash } from 'node:crypto';
-import { readdir } from 'node:fs/promises';
+import { createDecipheriv, createHash, type Decipher } from 'node:crypto';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { L10n } from '../../l10n/l10n';
 import type { DownloadTask } from '../../models/download_task';
-import { remuxTsToMp4File } from '../device/device_services_io';
 import {
+  type HlsByteRange,
   HlsFormatException,
+  type HlsKey,
   hlsSegmentIv,
   type HlsMediaPlaylist,
   type HlsSegment,
@@ -24,7 +27,6 @@ import type { HlsPartialPlanner } from './hls_partial_contract';
 import type { HttpClient } from '../net/http_client';
 import { paced, type TokenBucket } from '../net/token_bucket';
 import { ExpiredLinkException } from '../transfer/link_refresh';
-import { NetworkConfig } from '../net/network_config';
 import type { ProgressCallback, SegmentProgress, SegmentsCallback } from '../runner';
 import type { TransferLimits } from '../transfer/single_transfer_io';
 import { startFromContentRange } from '../transfer/single_transfer_logic';
@@ -46,7 +48,7 @@ import {
 } from './stream_segments_io';
 import { withOwnClient } from '../transfer/transfer_clients_io';
 import { cancelled, removeQuietly } from '../transfer/transfer_files_io';
-import { hlsSegmentFileName, hlsWorkFilePrefix } from '../task_files';
+import { hlsAudioTrackFileName, hlsSegmentFileName, hlsWorkFilePrefix } from '../task_files';
 
 export const maxPlaylistBytes = 8_388_608;
 export const maxKeyBytes = 1_024;
@@ -69,7 +71,14 @@ export const segmentWrongRangeText = 'The server sent another part of the file t
 export const segmentChangedText =
   'A downloaded HLS segment was missing or changed before it could be joined. Try again to fetch it afresh.';
 
-type HlsTextKey = 'svcHlsNoVariants' | 'svcHlsNoKey' | 'svcHlsKeySize' | 'remuxFailedNote';
+type HlsTextKey =
+  | 'svcHlsNoVariants'
+  | 'svcHlsNoKey'
+  | 'svcHlsKeySize'
+  | 'svcHlsDecryptFailed'
+  | 'svcHlsUnreadable'
+  | 'svcHlsTracksNotJoined'
+  | 'remuxFailedNote';
 /** A text of the stream run in the language current when it is written. */
 export function hlsText(key: HlsTextKey): string {
   return L10n.current[key];
@@ -138,11 +147,36 @@ async function cleanUpSegments(dir: string, name: string, chosen: readonly numbe
   }
   try {
     const prefix = hlsWorkFilePrefix(name);
-    const left = (await readdir(dir)).some(
-      (e) => e.startsWith(prefix) && /^\d+$/.test(e.slice(prefix.length)),
-    );
+    const entries = await readdir(dir);
+    for (const e of entries) if (e.startsWith(mapFilePrefix(name))) await removeQuietly(path.join(dir, e));
+    const left = entries.some((e) => e.startsWith(prefix) && /^\d+$/.test(e.slice(prefix.length)));
     if (!left) await removeQuietly(path.join(dir, variantMarkName(name)));
   } catch {}
+}
+
+/** The initialisation sections of a fragmented-MP4 track (map0, map1, …), fetched afresh by every run. */
+function mapFilePrefix(name: string): string {
+  return `${hlsWorkFilePrefix(name)}.map`;
+}
+
+/** Names what the joined files of `<name>` hold, so a restart after the join converts without fetching. */
+export function joinedMarkName(name: string): string {
+  return `${hlsWorkFilePrefix(name)}.joined`;
+}
+
+/** One track of the stream: its media playlist, the positions to fetch and the file it is joined into. */
+interface HlsTrack {
+  readonly playlist: HlsMediaPlaylist;
+  readonly chosen: readonly number[];
+  readonly name: string;
+}
+
+/** What the transfer leaves in the working folder for the finishing step. */
+export interface HlsJoined {
+  /** The joined separate audio track beside `<name>`; null when the stream has none. */
+  readonly audioName: string | null;
+  /** The segments are fragmented MP4 behind an initialisation section, not a transport stream. */
+  readonly fragmented: boolean;
 }
 
 /** Downloads the task's HLS stream into `<dir>/<name>`; completes when the joined file is there. */
@@ -152,8 +186,50 @@ export async function runHls(
   dir: string,
   name: string,
   onProgress: ProgressCallback,
-): Promise<void> {
-  await withOwnClient(r, (client) => runWithClient(r, client, task, dir, name, onProgress));
+): Promise<HlsJoined> {
+  return withOwnClient(r, (client) => runWithClient(r, client, task, dir, name, onProgress));
+}
+
+function readMediaPlaylist(text: string, url: string): HlsMediaPlaylist {
+  let playlist: HlsMediaPlaylist;
+  try {
+    playlist = parseMediaPlaylist(text, url);
+  } catch (e) {
+    throw e instanceof HlsFormatException ? new Error(e.message) : e;
+  }
+  if (playlist.isLive) throw new Error(liveStreamText);
+  return playlist;
+}
+
+/** The positions of `segments` to fetch: all of them, or those of the task's time range. */
+function chosenIndices(r: HlsRunner, task: DownloadTask, segments: readonly HlsSegment[]): number[] {
+  const all = segments.map((_s, i) => i);
+  if (task.clipStartSec === null) return all;
+  const plan = r.planHlsPartial(segments, task.clipStartSec, task.clipEndSec);
+  if (!plan.ok || !(plan.first >= 0 && plan.first <= plan.last && plan.last < segments.length)) {
+    throw new Error(rangeDoesNotFitText);
+  }
+  return all.slice(plan.first, plan.last + 1);
+}
+
+/** What the joined files of these tracks hold: their segments and the range of them. */
+function joinedKeyOf(tracks: readonly HlsTrack[]): string {
+  return tracks
+    .map((t) => `${hlsVariantKey(t.playlist)} ${t.chosen[0]}-${t.chosen[t.chosen.length - 1]}`)
+    .join('\n');
+}
+
+/** The joined files of an earlier run of the same stream, when it got that far; their total length. */
+async function joinedAlready(dir: string, name: string, tracks: readonly HlsTrack[]): Promise<number> {
+  const mark = await readFile(path.join(dir, joinedMarkName(name)), 'utf8').catch(() => null);
+  if (mark !== joinedKeyOf(tracks)) return -1;
+  let total = 0;
+  for (const t of tracks) {
+    const length = await fileLength(path.join(dir, t.name));
+    if (length <= 0) return -1;
+    total += length;
+  }
+  return total;
 }
 
 async function runWithClient(
@@ -163,7 +239,7 @@ async function runWithClient(
   dir: string,
   name: string,
   onProgress: ProgressCallback,
-): Promise<void> {
+): Promise<HlsJoined> {
   const decoder = new TextDecoder('utf-8');
   const fetchText = async (url: string): Promise<{ text: string; url: string }> => {
     const got = await fetchStreamBytes(r, client, task, url, maxPlaylistBytes);
@@ -171,79 +247,142 @@ async function runWithClient(
   };
 
   let fetched = await fetchText(task.url);
+  let audio: HlsMediaPlaylist | null = null;
   const master = parseMasterPlaylist(fetched.text, fetched.url);
   if (master !== null) {
     const best = master.bestVariant;
     if (best === null) throw new Error(hlsText('svcHlsNoVariants'));
+    const rendition = master.audioRenditionFor(best);
     fetched = await fetchText(best.url);
-  }
-  let playlist: HlsMediaPlaylist;
-  try {
-    playlist = parseMediaPlaylist(fetched.text, fetched.url);
-  } catch (e) {
-    throw e instanceof HlsFormatException ? new Error(e.message) : e;
-  }
-  if (playlist.isLive) throw new Error(liveStreamText);
-
-  let key: Uint8Array | null = null;
-  const keyLine = playlist.key;
-  if (keyLine !== null && keyLine.isAes128) {
-    if (keyLine.uri === null) throw new Error(hlsText('svcHlsNoKey'));
-    const got = await fetchStreamBytes(r, client, task, keyLine.uri, maxKeyBytes);
-    if (got.bytes.length !== 16) throw new Error(hlsText('svcHlsKeySize'));
-    key = got.bytes;
-  } else if (keyLine !== null && keyLine.method.toUpperCase() !== 'NONE') {
-    throw new Error(unsupportedMethodText(keyLine.method));
-  }
-
-  const segments = playlist.segments;
-  let chosen = segments.map((_s, i) => i);
-  if (task.clipStartSec !== null) {
-    const plan = r.planHlsPartial(segments, task.clipStartSec, task.clipEndSec);
-    if (!plan.ok || !(plan.first >= 0 && plan.first <= plan.last && plan.last < segments.length)) {
-      throw new Error(rangeDoesNotFitText);
+    if (rendition?.uri != null) {
+      const got = await fetchText(rendition.uri);
+      audio = readMediaPlaylist(got.text, got.url);
     }
-    chosen = chosen.slice(plan.first, plan.last + 1);
   }
-  if (r._cancelled) throw cancelled();
-  await prepareSegmentFiles(dir, name, hlsVariantKey(playlist));
+  const video = readMediaPlaylist(fetched.text, fetched.url);
 
-  const run = new HlsRun(r, client, task, dir, name, segments, chosen, key, keyLine, onProgress);
-  const outcome = await run.downloadAll();
-  if (r._cancelled) throw cancelled();
-  if (outcome.failed) throw outcome.firstError ?? new Error(segmentFailedText);
-  run.progress.report(true);
+  const tracks: HlsTrack[] = [{ playlist: video, chosen: chosenIndices(r, task, video.segments), name }];
+  if (audio !== null) {
+    const audioName = hlsAudioTrackFileName(name);
+    tracks.push({ playlist: audio, chosen: chosenIndices(r, task, audio.segments), name: audioName });
+  }
+  const joined: HlsJoined = {
+    audioName: audio === null ? null : tracks[1].name,
+    fragmented: video.segments.some((s) => s.map !== null),
+  };
+  const finish = (total: number): HlsJoined => {
+    task.totalBytes = total;
+    task.downloadedBytes = total;
+    onProgress(total, 0);
+    r._onSegments?.([]);
+    return joined;
+  };
 
-  await run.join();
-  await cleanUpSegments(dir, name, chosen);
-  task.totalBytes = run.progress.total;
-  task.downloadedBytes = run.progress.total;
-  onProgress(run.progress.total, 0);
-  r._onSegments?.([]);
+  // A run stopped after the join (during the conversion) left whole joined files: nothing to fetch.
+  const kept = await joinedAlready(dir, name, tracks);
+  if (kept > 0) return finish(kept);
+  await removeQuietly(path.join(dir, joinedMarkName(name)));
+
+  const keys = await fetchKeys(r, client, task, tracks);
+  if (r._cancelled) throw cancelled();
+  const progress = new SharedProgress(task, onProgress);
+  for (const track of tracks) {
+    await prepareSegmentFiles(dir, track.name, hlsVariantKey(track.playlist));
+    const run = new HlsRun(r, client, task, dir, track, keys, progress);
+    const outcome = await run.downloadAll();
+    if (r._cancelled) throw cancelled();
+    if (outcome.failed) throw outcome.firstError ?? new Error(segmentFailedText);
+    progress.report(true);
+    await run.join();
+  }
+  await writeFile(path.join(dir, joinedMarkName(name)), joinedKeyOf(tracks));
+  for (const track of tracks) await cleanUpSegments(dir, track.name, track.chosen);
+  return finish(progress.total);
 }
 
-/** The shared state of one run's workers; each read-and-update happens between two waits. */
+/**
+ * The AES-128 keys the chosen segments (and their initialisation sections) use, by URI, each fetched
+ * once before any segment; refuses methods other than AES-128 and keys that are not 16 bytes.
+ */
+async function fetchKeys(
+  r: HlsRunner,
+  client: HttpClient,
+  task: DownloadTask,
+  tracks: readonly HlsTrack[],
+): Promise<Map<string, Uint8Array>> {
+  const keys = new Map<string, Uint8Array>();
+  for (const track of tracks) {
+    for (const i of track.chosen) {
+      const segment = track.playlist.segments[i];
+      for (const line of [segment.key, segment.map?.key ?? null]) {
+        if (line === null) continue;
+        if (!line.isAes128) throw new Error(unsupportedMethodText(line.method));
+        if (line.uri === null) throw new Error(hlsText('svcHlsNoKey'));
+        if (keys.has(line.uri)) continue;
+        const got = await fetchStreamBytes(r, client, task, line.uri, maxKeyBytes);
+        if (got.bytes.length !== 16) throw new Error(hlsText('svcHlsKeySize'));
+        keys.set(line.uri, got.bytes);
+      }
+    }
+  }
+  return keys;
+}
+
+/** A decipher for bytes under `line`, or null for bytes in the clear. */
+function decipherFor(
+  keys: ReadonlyMap<string, Uint8Array>,
+  line: HlsKey | null,
+  sequence: number,
+): Decipher | null {
+  if (line === null || line.uri === null) return null;
+  const key = keys.get(line.uri);
+  if (key === undefined) throw new Error(hlsText('svcHlsNoKey'));
+  return createDecipheriv('aes-128-cbc', key, hlsSegmentIv(line, sequence));
+}
+
+/** Bytes that do not decrypt under their key fail as such, not as a network failure. */
+function decrypting<T>(step: () => T): T {
+  try {
+    return step();
+  } catch (e) {
+    if (e instanceof HlsFormatException) throw e;
+    throw new Error(hlsText('svcHlsDecryptFailed'));
+  }
+}
+
+/** Progress over every track of one run, with the segment list of the track under way. */
+class SharedProgress extends ThrottledProgress {
+  current: { reportSegments(): void } | null = null;
+
+  constructor(task: DownloadTask, onProgress: ProgressCallback) {
+    super(task, onProgress, () => this.current?.reportSegments());
+  }
+}
+
+/** The shared state of one track's workers; each read-and-update happens between two waits. */
 class HlsRun {
   readonly done: boolean[];
   readonly sizes: number[];
   readonly active = new Set<number>();
-  readonly progress: ThrottledProgress;
+  private readonly segments: readonly HlsSegment[];
+  private readonly chosen: readonly number[];
+  private readonly name: string;
 
   constructor(
     private readonly r: HlsRunner,
     private readonly client: HttpClient,
     private readonly task: DownloadTask,
     private readonly dir: string,
-    private readonly name: string,
-    private readonly segments: readonly HlsSegment[],
-    private readonly chosen: readonly number[],
-    private readonly key: Uint8Array | null,
-    private readonly keyLine: HlsMediaPlaylist['key'],
-    onProgress: ProgressCallback,
+    track: HlsTrack,
+    private readonly keys: ReadonlyMap<string, Uint8Array>,
+    readonly progress: SharedProgress,
   ) {
-    this.done = segments.map(() => false);
-    this.sizes = segments.map(() => 0);
-    this.progress = new ThrottledProgress(task, onProgress, () => this.reportSegments());
+    this.segments = track.playlist.segments;
+    this.chosen = track.chosen;
+    this.name = track.name;
+    this.done = this.segments.map(() => false);
+    this.sizes = this.segments.map(() => 0);
+    progress.current = this;
   }
 
   downloadAll(): Promise<WorkersOutcome> {
@@ -293,17 +432,35 @@ class HlsRun {
 
   /** One attempt: the body streams, decrypted, into the temporary file, renamed once it is whole. */
   private async fetchSegment(i: number, arrived: { bytes: number }): Promise<number> {
-    const r = this.r;
     const segment = this.segments[i];
-    const iv =
-      this.key !== null && this.keyLine !== null ? hlsSegmentIv(this.keyLine, segment.sequence) : null;
+    const temp = path.join(this.dir, segmentTempName(this.name, i));
+    return this.fetchPiece(segment, segment.key, segment.sequence, temp, this.segmentPath(i), (n) => {
+      arrived.bytes += n;
+      this.progress.add(n);
+    });
+  }
+
+  /**
+   * The bytes of `piece` (its byte range when it names one), decrypted under `line`, written through
+   * `temp` into `finalPath`; gives the length written.
+   */
+  private async fetchPiece(
+    piece: { readonly url: string; readonly byteRange: HlsByteRange | null },
+    line: HlsKey | null,
+    sequence: number,
+    temp: string,
+    finalPath: string,
+    onBytes: (n: number) => void,
+  ): Promise<number> {
+    const r = this.r;
+    const decipher = decrypting(() => decipherFor(this.keys, line, sequence));
     const cap = r.limits.hlsSegmentMaxBytes ?? hlsSegmentMaxBytes;
-    const range = segment.byteRange;
+    const range = piece.byteRange;
     const response = await sendStreamRequest(
       r,
       this.client,
       this.task,
-      segment.url,
+      piece.url,
       range === null ? {} : { Range: `bytes=${range.offset}-${range.offset + range.length - 1}` },
     );
     // A server that ignores the range sends the whole resource: the segment is cut out of it.
@@ -323,37 +480,76 @@ class HlsRun {
       response.body.destroy();
       throw new Error(segmentTooLargeText(cap));
     }
-    const decipher = this.key !== null && iv !== null ? createDecipheriv('aes-128-cbc', this.key, iv) : null;
-    const temp = path.join(this.dir, segmentTempName(this.name, i));
-    return writePartFile(temp, this.segmentPath(i), async (out) => {
+    return writePartFile(temp, finalPath, async (out) => {
       let received = 0;
       const body = paced(guardAgainstStall(response.body, r.limits.streamIdleMs), r.speedLimit, (ms) =>
         r.pause(ms),
       );
       for await (const raw of body) {
         if (r._cancelled) throw cancelled();
-        let piece = raw;
+        let bytes = raw;
         if (skip > 0) {
-          const dropped = Math.min(skip, piece.length);
+          const dropped = Math.min(skip, bytes.length);
           skip -= dropped;
-          piece = piece.subarray(dropped);
+          bytes = bytes.subarray(dropped);
         }
-        if (want >= 0 && received + piece.length > want) piece = piece.subarray(0, want - received);
-        received += piece.length;
+        if (want >= 0 && received + bytes.length > want) bytes = bytes.subarray(0, want - received);
+        received += bytes.length;
         if (received > cap) throw new Error(segmentTooLargeText(cap));
-        await out.add(decipher !== null ? decipher.update(piece) : piece);
-        arrived.bytes += piece.length;
-        this.progress.add(piece.length);
+        await out.add(decipher !== null ? decrypting(() => decipher.update(bytes)) : bytes);
+        onBytes(bytes.length);
         if (want >= 0 && received >= want) break;
       }
       const whole =
         want >= 0 ? received === want : response.contentLength < 0 || received === response.contentLength;
       if (!whole) throw new Error(segmentEndedEarlyText);
-      if (decipher !== null) await out.add(decipher.final());
+      if (decipher !== null) await out.add(decrypting(() => decipher.final()));
     });
   }
 
-  private reportSegments(): void {
+  /**
+   * The initialisation sections the chosen segments need, one file each, fetched afresh by every run;
+   * gives, per position, the section's file to put before that segment (where a new one comes into force).
+   */
+  private async fetchMaps(): Promise<Map<number, string>> {
+    const before = new Map<number, string>();
+    let previous: HlsSegment['map'] = null;
+    for (const i of this.chosen) {
+      const map = this.segments[i].map;
+      if (map === null || map === previous) continue;
+      previous = map;
+      const file = path.join(this.dir, `${mapFilePrefix(this.name)}${before.size}`);
+      const sequence = this.segments[i].sequence;
+      const written = await this.fetchPiece(map, map.key, sequence, partTempName(file), file, () => {});
+      this.progress.add(written);
+      before.set(i, file);
+    }
+    return before;
+  }
+
+  /**
+   * Joins the chosen segments in order into the track's file through a temporary file, each
+   * initialisation section before the first segment it applies to. A segment whose file is gone or no
+   * longer has the length this run saw is never joined: it is dropped for the next run.
+   */
+  async join(): Promise<void> {
+    await checkPartsUnchanged(
+      this.chosen.map((i) => ({ file: this.segmentPath(i), length: this.done[i] ? this.sizes[i] : -1 })),
+      segmentChangedText,
+    );
+    const maps = await this.fetchMaps();
+    await joinThroughTemp(
+      this.chosen.flatMap((i) => {
+        const map = maps.get(i);
+        return map === undefined ? [this.segmentPath(i)] : [map, this.segmentPath(i)];
+      }),
+      path.join(this.dir, joinTempName(hlsWorkFilePrefix(this.name))),
+      path.join(this.dir, this.name),
+      () => this.r._cancelled,
+    );
+  }
+
+  reportSegments(): void {
     const onSegments = this.r._onSegments;
     if (onSegments === null) return;
     onSegments(
@@ -369,88 +565,4 @@ class HlsRun {
       })),
     );
   }
-
-  /**
-   * Joins the chosen segments in order into `<name>` through a temporary file. A segment whose file is
-   * gone or no longer has the length this run saw is never joined: it is dropped for the next run.
-   */
-  async join(): Promise<void> {
-    await checkPartsUnchanged(
-      this.chosen.map((i) => ({ file: this.segmentPath(i), length: this.done[i] ? this.sizes[i] : -1 })),
-      segmentChangedText,
-    );
-    await joinThroughTemp(
-      this.chosen.map((i) => this.segmentPath(i)),
-      path.join(this.dir, joinTempName(hlsWorkFilePrefix(this.name))),
-      path.join(this.dir, this.name),
-      () => this.r._cancelled,
-    );
-  }
-}
-
-export enum HlsRemuxOutcome {
-  succeeded = 'succeeded',
-  failedKeptTs = 'failedKeptTs',
-}
-
-/** The ".ts" name (any letter case) with ".mp4" in its place; null for other names. */
-export function remuxedNameFor(fileName: string): string | null {
-  return fileName.toLowerCase().endsWith('.ts') ? `${fileName.slice(0, -3)}.mp4` : null;
-}
-
-export function shouldAttemptRemux(remuxOn: boolean, fileName: string): boolean {
-  return remuxOn && remuxedNameFor(fileName) !== null;
-}
-
-/** The file to publish after an HLS transfer and its name. */
-export interface HlsResultFile {
-  readonly file: string;
-  readonly name: string;
-  readonly outcome: HlsRemuxOutcome | null;
-}
-
-/**
- * Converts the joined stream to MP4 through the host when the setting asks for it. Never fails the
- * download: a refused or failed conversion keeps the ".ts" file and records the note.
- */
-export async function remuxAfterHls(
-  r: { readonly _cancelled: boolean },
-  task: DownloadTask,
-  dir: string,
-  name: string,
-  remux: (input: string, output: string) => Promise<boolean> = remuxTsToMp4File,
-): Promise<HlsResultFile> {
-  if (r._cancelled) throw cancelled();
-  const input = path.join(dir, name);
-  const targetName = remuxedNameFor(name);
-  if (!shouldAttemptRemux(NetworkConfig.remuxHlsToMp4, name) || targetName === null) {
-    return { file: input, name, outcome: null };
-  }
-  const target = path.join(dir, targetName);
-  task.merging = true;
-  task.touch();
-  let ok = false;
-  try {
-    ok = await remux(input, target);
-  } catch {
-    ok = false;
-  }
-  task.merging = false;
-  task.touch();
-  const length = ok ? await fileLength(target) : -1;
-  let result: HlsResultFile;
-  if (length > 0) {
-    task.fileName = targetName;
-    task.remuxNote = null;
-    task.totalBytes = length;
-    task.downloadedBytes = length;
-    await removeQuietly(input);
-    result = { file: target, name: targetName, outcome: HlsRemuxOutcome.succeeded };
-  } else {
-    task.remuxNote = hlsText('remuxFailedNote');
-    await removeQuietly(target);
-    result = { file: input, name, outcome: HlsRemuxOutcome.failedKeptTs };
-  }
-  task.touch();
-  return result;
 }

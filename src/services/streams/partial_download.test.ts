@@ -67,6 +67,8 @@ function segs(durations: number[]): HlsSegment[] {
     duration,
     sequence: i,
     byteRange: null,
+    key: null,
+    map: null,
   }));
 }
 

@@ -15,6 +15,20 @@ import { defaultStoreDeps } from '../../state/store_deps';
 
 export type Cleanups = (() => void | Promise<void>)[];
 
+/** Waits until `check` holds, looking every 10 ms; fails naming `what` after `timeoutMs`. */
+export async function until(
+  check: () => Promise<boolean>,
+  timeoutMs: number,
+  what: () => string,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`timed out waiting for ${what()}`);
+}
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '../../..');
 

@@ -1,5 +1,5 @@
 // Small file steps every transfer takes: the cancel error, a file's length and a removal that may fail.
-import { stat, unlink } from 'node:fs/promises';
+import { open, stat, unlink } from 'node:fs/promises';
 import { cancelledMessage } from '../runner';
 
 export function cancelled(): Error {
@@ -22,4 +22,16 @@ export async function lengthOf(file: string): Promise<number | null> {
  */
 export async function removeQuietly(file: string): Promise<void> {
   await unlink(file).catch(() => {});
+}
+
+/** The first `count` bytes of a file (fewer when it is shorter). */
+export async function firstBytesOf(file: string, count: number): Promise<Uint8Array> {
+  const handle = await open(file, 'r');
+  try {
+    const buffer = Buffer.alloc(count);
+    const { bytesRead } = await handle.read(buffer, 0, count, 0);
+    return buffer.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
 }
