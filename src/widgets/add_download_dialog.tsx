@@ -70,6 +70,7 @@ import {
   preferredMediaOption,
   type QualityPreferenceName,
 } from '../models/media_option';
+import { linkFieldDir } from '../l10n/rtl';
 
 export interface AddDownloadDialogProps {
   store: StoreClient;
@@ -581,7 +582,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
               onChange={(e) => setLink(e.target.value)}
               fullWidth
               slotProps={{
-                htmlInput: { 'data-testid': 'add-link-field', inputMode: 'url' },
+                htmlInput: { 'data-testid': 'add-link-field', inputMode: 'url', dir: linkFieldDir(link) },
                 input: {
                   endAdornment: (
                     <InputAdornment position="end">

@@ -119,9 +119,12 @@ export function WaitWifiSwitch({ on, onChange }: { on: boolean; onChange: (on: b
       label={
         <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
           <WifiIcon fontSize="small" />
+          {/* Each line reads in its own direction: some languages keep these lines in English. */}
           <span>
-            {l10n.wifiAutoTitle}
-            <Typography variant="caption" display="block" color="text.secondary">
+            <span dir="auto" style={{ display: 'block' }}>
+              {l10n.wifiAutoTitle}
+            </span>
+            <Typography variant="caption" display="block" color="text.secondary" dir="auto">
               {l10n.waitWifiSub}
             </Typography>
           </span>
