@@ -708,7 +708,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
             {analysis.info !== null && (
               <div data-testid="link-info">
                 {linkInfoLines(analysis.info, t).map((line) => (
-                  <Typography key={line} variant="body2">
+                  <Typography key={line} variant="body2" dir="auto">
                     {line}
                   </Typography>
                 ))}
