@@ -1,38 +1,35 @@
 // axe-core over the real app at a phone and a desktop size: every settings category, a finished
 // download's details and its options dialog have no violation of serious or critical impact.
-import { createServer, type Server } from 'node:http';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { settingsCategories } from '../src/screens/settings/settings_catalogue';
 import { launchBrowser, openApp, toHome, type PageSize } from './app_harness';
+import { startSlowFileServer, type SlowFileServer } from './slow_file_server';
 import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
 import { seriousViolations } from './axe_check';
 
 let app: AppProcess;
 let browser: Browser;
-let files: Server;
+let files: SlowFileServer;
 const fileName = 'checked-file.zip';
 const categories = settingsCategories(lookupAppLocalizations('en')).map((c) => c.title);
 
 beforeAll(async () => {
-  files = createServer((req, res) => {
-    const body = Buffer.alloc(4096, 1);
-    res.writeHead(200, { 'Content-Type': 'application/zip', 'Content-Length': body.length });
-    res.end(req.method === 'HEAD' ? undefined : body);
-  });
-  await new Promise<void>((r) => files.listen(0, '127.0.0.1', r));
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-  const port = (files.address() as { port: number }).port;
+  [app, browser, files] = await Promise.all([
+    startApp(),
+    launchBrowser(),
+    startSlowFileServer(2048, 1 << 20),
+  ]);
   const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
-  await channel.call('addUrl', `http://127.0.0.1:${port}/${fileName}`);
+  await channel.call('addUrl', files.url(fileName));
   channel.close();
 }, 200_000);
 
 afterAll(async () => {
   await browser?.close();
   await app?.stop();
-  await new Promise<void>((r) => (files ? files.close(() => r()) : r()));
+  await files?.close();
 });
 
 describe.each<PageSize>(['largePhone', 'wideDesktop'])('axe at the %s size', (size) => {

@@ -1,31 +1,29 @@
 // Links and file names on a right-to-left page, in a real browser against the real app: in Arabic a
 // long link shows from its start in the add dialog's field, in an opened row's details and as the
 // row's file name; none is right-aligned with its start cut off.
-import { createServer, type Server } from 'node:http';
 import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, sizes, toHome } from './app_harness';
+import { startSlowFileServer, type SlowFileServer } from './slow_file_server';
 import { startApp, type AppProcess } from './app_process';
 
 let app: AppProcess;
 let browser: Browser;
-let files: Server;
+let files: SlowFileServer;
 const fileName = 'a-rather-long-file-name-for-a-narrow-phone-screen-200.zip';
 
 beforeAll(async () => {
-  files = createServer((req, res) => {
-    const body = Buffer.alloc(1024, 5);
-    res.writeHead(200, { 'Content-Type': 'application/zip', 'Content-Length': body.length });
-    res.end(req.method === 'HEAD' ? undefined : body);
-  });
-  await new Promise<void>((r) => files.listen(0, '127.0.0.1', r));
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
+  [app, browser, files] = await Promise.all([
+    startApp(),
+    launchBrowser(),
+    startSlowFileServer(2048, 1 << 20),
+  ]);
 }, 200_000);
 
 afterAll(async () => {
   await browser?.close();
   await app?.stop();
-  await new Promise<void>((r) => (files ? files.close(() => r()) : r()));
+  await files?.close();
 });
 
 /** Where the first character of the element's text is drawn, against the element's own box. */
@@ -60,8 +58,7 @@ describe('a right-to-left page', () => {
     await page.goto(app.url);
     await toHome(page);
     expect(await page.evaluate('document.documentElement.dir')).toBe('rtl');
-    const port = (files.address() as { port: number }).port;
-    const link = `http://127.0.0.1:${port}/some/deeper/folder/${fileName}`;
+    const link = files.url(`some/deeper/folder/${fileName}`);
     await page.getByTestId('paste-link-field').fill(link);
     await page.getByTestId('paste-link-submit').getByRole('button').click();
     const dialog = page.getByTestId('add-download-dialog');

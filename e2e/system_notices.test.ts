@@ -2,18 +2,17 @@
 // browser's permission granted, a completion while the page is hidden shows one system notification
 // (and none while it is visible); refused, the page's own notice shows and switching a notice type on
 // asks nothing; only an undecided permission is explained first, and then asked for once.
-import { createServer, type Server } from 'node:http';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { launchBrowser, sizes, toHome } from './app_harness';
+import { startSlowFileServer, type SlowFileServer } from './slow_file_server';
 import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
 
 const en = lookupAppLocalizations('en');
 let app: AppProcess;
 let browser: Browser;
-let files: Server;
-let filesPort = 0;
+let files: SlowFileServer;
 let channel: ChannelClient;
 
 // Notes every notification the page makes (and still makes it), and lets the test hide the page.
@@ -48,14 +47,11 @@ const pageHooks = `(() => {
 })()`;
 
 beforeAll(async () => {
-  files = createServer((req, res) => {
-    const body = Buffer.alloc(2048, 3);
-    res.writeHead(200, { 'Content-Type': 'application/zip', 'Content-Length': body.length });
-    res.end(req.method === 'HEAD' ? undefined : body);
-  });
-  await new Promise<void>((r) => files.listen(0, '127.0.0.1', r));
-  filesPort = (files.address() as { port: number }).port;
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
+  [app, browser, files] = await Promise.all([
+    startApp(),
+    launchBrowser(),
+    startSlowFileServer(2048, 1 << 20),
+  ]);
   channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
 }, 200_000);
 
@@ -63,7 +59,7 @@ afterAll(async () => {
   channel?.close();
   await browser?.close();
   await app?.stop();
-  await new Promise<void>((r) => (files ? files.close(() => r()) : r()));
+  await files?.close();
 });
 
 async function appPage(context: BrowserContext, ...scripts: string[]): Promise<Page> {
@@ -79,7 +75,7 @@ const shown = (page: Page) =>
 
 /** Adds a file and waits until its row is completed. */
 async function download(page: Page, name: string): Promise<void> {
-  await channel.call('addUrl', `http://127.0.0.1:${filesPort}/${name}`);
+  await channel.call('addUrl', files.url(name));
   const row = page.getByTestId('task-row').filter({ hasText: name });
   await row.and(page.locator('[data-status="completed"]')).waitFor({ timeout: 60_000 });
 }
