@@ -216,9 +216,9 @@ describe('the Downloads, Notifications and Network & DNS pages', { timeout: 120_
     const category = page.getByTestId('settings-category');
     await category.getByText("Notifications appear in the app's own page", { exact: false }).waitFor();
     const inPage =
-      "Tarnwick's notifications appear in its own page; there is no desktop notification page to open.";
+      "Allow or block Tarnwick's desktop notifications in your browser's site settings; the app cannot open that page itself.";
     await expectTexts([['tile-notif-system', inPage]]);
-    // The desktop host has no such page: the tap says where the notifications are instead.
+    // The desktop host has no such page: the tap says where the permission is set instead.
     await tile('tile-notif-system').click();
     await page.getByTestId('settings-snack').getByText(inPage).waitFor();
 

@@ -1,5 +1,6 @@
-// tarnwick/notify on the desktop: notifications become host events that the UI shows. The UI needs
-// no permission, so asking for it is always granted; there are no system notification settings.
+// tarnwick/notify on the desktop: notifications become host events that the pages show, and that a
+// hidden page also hands to the desktop once the browser lets it. The browser's permission is asked
+// by the page itself, so here asking is always granted; there is no notification settings page to open.
 import type { DesktopHostContext } from './desktop_context';
 import { argInt, argText, methodTable, type MethodTable } from './host_args';
 import type { NotificationStyle } from './host_events';

@@ -23,6 +23,7 @@ import type { StoreClient } from './store_client';
 import { useNotifier } from './use_notifier';
 import { UpdateDialog } from '../widgets/update_dialog';
 import { useBubbleTab } from './bubble_tab';
+import { useSystemNotices } from './system_notices';
 import { browserLanguages, viewLanguage } from './view_language';
 import { NoticeBar } from './notice_bar';
 import { SplashThenHome } from './splash_then_home';
@@ -134,6 +135,7 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
   const snackKey = useRef(0);
   const [updateOpen, setUpdateOpen] = useState(false);
   useBubbleTab(store);
+  useSystemNotices(store);
 
   // Texts made without a view follow the same language as the views. Until the wanted language's
   // texts have loaded, the views keep the language they had.

@@ -341,7 +341,12 @@ export class UiServer {
       const previewAddress = previewImageAddress(url.pathname);
       if (previewAddress !== null) {
         const answer = await fetchPreviewImage(this.opts.store, previewAddress);
-        if (answer.status !== 200) return deny(res, 404, 'Not found');
+        // A picture the app could not get is no fault of the page's request: the board leaves it out.
+        if (answer.status !== 200) {
+          res.writeHead(204, { ...commonHeaders, 'Cache-Control': 'no-store' });
+          res.end();
+          return;
+        }
         return sendImage(res, answer, commonHeaders, req.method === 'HEAD', previewCacheControl);
       }
       const mediaId = mediaTaskId(url.pathname);

@@ -1,7 +1,7 @@
 // The one dialog through which a link becomes a download: the link is taken in, analysed by the
 // store (name, size, type, resumability) and added through the store. The dialog holds only its form
 // state; everything it adds goes through the store, and results that arrive after it closed are dropped.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -70,6 +70,7 @@ import {
   preferredMediaOption,
   type QualityPreferenceName,
 } from '../models/media_option';
+import { linkFieldDir } from '../l10n/rtl';
 
 export interface AddDownloadDialogProps {
   store: StoreClient;
@@ -160,7 +161,16 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
     const initial = initialText?.trim() ?? '';
     return initial === '' ? '' : extractFirstUrl(initial);
   });
-  const [error, setError] = useState<string | null>(null);
+  // Each setting of the error counts, even with the same text: the line is brought into view again.
+  const [errorShown, setErrorShown] = useState<{ text: string; serial: number } | null>(null);
+  const error = errorShown?.text ?? null;
+  const setError = useCallback(
+    (text: string | null) =>
+      setErrorShown((was) => (text === null ? null : { text, serial: (was?.serial ?? 0) + 1 })),
+    [],
+  );
+  const errorLine = useRef<HTMLElement | null>(null);
+  const grabCard = useRef<HTMLDivElement | null>(null);
   const [analyzing, setAnalyzing] = useState(false);
   const [analysis, setAnalysis] = useState<Analysis>(cleared);
   const [scheduleLater, setScheduleLater] = useState(false);
@@ -180,6 +190,14 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
   const [canPick] = useState(canPickFiles);
   const open = useRef(true);
   const batch = useBatchStage(store, open);
+  // The dialog's area scrolls: a new error (or the grabber card standing for it) is scrolled to, so a
+  // failed analysis or a refused Add never goes unseen below the visible part.
+  const errorSerial = errorShown?.serial;
+  const grabMode = analysis.grabMode;
+  useEffect(() => {
+    if (errorSerial === undefined) return;
+    (grabMode ? grabCard : errorLine).current?.scrollIntoView({ block: 'nearest' });
+  }, [errorSerial, grabMode]);
   useEffect(() => {
     open.current = true;
     return () => {
@@ -569,7 +587,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
               onChange={(e) => setLink(e.target.value)}
               fullWidth
               slotProps={{
-                htmlInput: { 'data-testid': 'add-link-field', inputMode: 'url' },
+                htmlInput: { 'data-testid': 'add-link-field', inputMode: 'url', dir: linkFieldDir(link) },
                 input: {
                   endAdornment: (
                     <InputAdornment position="end">
@@ -611,7 +629,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
               </Button>
             )}
             {error !== null && !analysis.grabMode && (
-              <Typography color="error" data-testid="add-error">
+              <Typography color="error" data-testid="add-error" role="alert" ref={errorLine}>
                 {error}
               </Typography>
             )}
@@ -627,6 +645,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
             )}
             {analysis.grabUrl !== null && (
               <GrabCard
+                ref={grabCard}
                 note={analysis.grabNote}
                 onOpen={() => {
                   const url = analysis.grabUrl!;
@@ -694,7 +713,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
             {analysis.info !== null && (
               <div data-testid="link-info">
                 {linkInfoLines(analysis.info, t).map((line) => (
-                  <Typography key={line} variant="body2">
+                  <Typography key={line} variant="body2" dir="auto">
                     {line}
                   </Typography>
                 ))}
@@ -794,10 +813,19 @@ function ServerBlocks({ analysis, t }: { analysis: Analysis; t: AppLocalizations
   );
 }
 
-function GrabCard({ note, onOpen }: { note: string | null; onOpen: () => void }) {
+function GrabCard({
+  note,
+  onOpen,
+  ref,
+}: {
+  note: string | null;
+  onOpen: () => void;
+  ref: Ref<HTMLDivElement>;
+}) {
   const l10n = useL10n();
   return (
     <Card
+      ref={ref}
       variant="outlined"
       sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
       data-testid="grab-card"

@@ -18,6 +18,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import type { LinkInfoFields } from '../models/link_info';
 import { ScheduleRepeat } from '../services/automation/automation_records';
 import { LinkSafetyLevel, LinkSafetyReason, analyzeLinkSafety } from '../services/links/link_safety';
+import { isolateLtr } from '../l10n/rtl';
 import { useL10n } from '../ui/l10n_context';
 import { userAgentPresets } from './add_download_logic';
 import { PreviewBoard } from './preview_board';
@@ -119,9 +120,12 @@ export function WaitWifiSwitch({ on, onChange }: { on: boolean; onChange: (on: b
       label={
         <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
           <WifiIcon fontSize="small" />
+          {/* Each line reads in its own direction: some languages keep these lines in English. */}
           <span>
-            {l10n.wifiAutoTitle}
-            <Typography variant="caption" display="block" color="text.secondary">
+            <span dir="auto" style={{ display: 'block' }}>
+              {l10n.wifiAutoTitle}
+            </span>
+            <Typography variant="caption" display="block" color="text.secondary" dir="auto">
               {l10n.waitWifiSub}
             </Typography>
           </span>
@@ -134,7 +138,11 @@ export function WaitWifiSwitch({ on, onChange }: { on: boolean; onChange: (on: b
 /** The server's answers for a probed file, collapsed until opened. */
 export function InspectorDetails({ info }: { info: LinkInfoFields }) {
   const l10n = useL10n();
-  const lines = [l10n.addInspectorStatus(info.statusCode), l10n.addInspectorFinalUrl(info.finalUrl)];
+  // Addresses keep their own left-to-right order inside a right-to-left sentence.
+  const lines = [
+    l10n.addInspectorStatus(info.statusCode),
+    l10n.addInspectorFinalUrl(isolateLtr(info.finalUrl)),
+  ];
   if (info.redirectChain.length > 0)
     lines.push(l10n.addInspectorRedirects, ...info.redirectChain.map((hop) => '  ' + hop));
   lines.push(l10n.addInspectorRange(info.resumable ? l10n.addSupported : l10n.addNotSupported));
@@ -151,6 +159,7 @@ export function InspectorDetails({ info }: { info: LinkInfoFields }) {
             key={i}
             variant="caption"
             display="block"
+            dir="auto"
             sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}
           >
             {line}

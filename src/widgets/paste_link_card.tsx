@@ -23,6 +23,7 @@ import { useL10n } from '../ui/l10n_context';
 import type { StoreClient } from '../ui/store_client';
 import { AddDownloadDialog } from './lazy_add_download_dialog';
 import { GradientButton, glassBorder, glassShadow, shortcutDiscFill } from './design';
+import { linkFieldDir } from '../l10n/rtl';
 
 export interface PasteLinkCardProps {
   store: StoreClient;
@@ -57,7 +58,12 @@ export function PasteLinkCard({ store, onSnack }: PasteLinkCardProps) {
         }}
         fullWidth
         slotProps={{
-          htmlInput: { 'data-testid': 'paste-link-field', inputMode: 'url', enterKeyHint: 'go' },
+          htmlInput: {
+            'data-testid': 'paste-link-field',
+            inputMode: 'url',
+            enterKeyHint: 'go',
+            dir: linkFieldDir(text),
+          },
           input: {
             startAdornment: (
               <InputAdornment position="start">

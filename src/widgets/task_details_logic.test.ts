@@ -38,7 +38,8 @@ describe('task details', () => {
     [
       'expected hash until verified',
       { expectedHash: 'c'.repeat(64) },
-      [t.expectedHashLine('c'.repeat(20) + '…')],
+      // Isolated, so its characters keep their order inside a right-to-left sentence.
+      [t.expectedHashLine('\u2068' + 'c'.repeat(20) + '…\u2069')],
     ],
   ])('%s', (_name, fields, texts) => {
     expect(hashLines({ ...base, ...fields }, t).map((l) => l.text)).toEqual(texts);

@@ -3,6 +3,7 @@
 import { DownloadStatus } from '../models/download_task';
 import { formatBytes } from '../utils/format';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { isolateLtr } from '../l10n/rtl';
 
 type TileTexts = AppLocalizations;
 
@@ -26,8 +27,9 @@ export function shortHash(hash: string): string {
 
 export function detailLines(task: DetailTask, t: TileTexts): string[] {
   const lines = [task.url];
-  if (task.savePath) lines.push(t.savedTo(task.savePath));
-  if (task.checksum) lines.push(t.integrityLine(task.checksum));
+  // Paths and checksums keep their own left-to-right order inside a right-to-left sentence.
+  if (task.savePath) lines.push(t.savedTo(isolateLtr(task.savePath)));
+  if (task.checksum) lines.push(t.integrityLine(isolateLtr(task.checksum)));
   if (task.health) lines.push(t.linkHealthLine(task.health));
   if (task.linkRefreshCount > 0) lines.push(t.linkRefreshed(task.linkRefreshCount));
   return lines;
@@ -43,7 +45,7 @@ export function hashLines(task: DetailTask, t: TileTexts): HashLine[] {
   if (task.hashVerified === true) lines.push({ kind: 'ok', text: t.hashVerifiedOk });
   else if (task.hashVerified === false) lines.push({ kind: 'mismatch', text: t.hashMismatch });
   else if (task.expectedHash)
-    lines.push({ kind: 'plain', text: t.expectedHashLine(shortHash(task.expectedHash)) });
+    lines.push({ kind: 'plain', text: t.expectedHashLine(isolateLtr(shortHash(task.expectedHash))) });
   return lines;
 }
 

@@ -600,6 +600,7 @@ function TaskTileView({
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
               <span
+                dir="auto"
                 style={{
                   fontWeight: 600,
                   whiteSpace: 'nowrap',

@@ -29,6 +29,7 @@ import TuneIcon from '@mui/icons-material/Tune';
 import WifiIcon from '@mui/icons-material/WifiTethering';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { L10n } from '../l10n/l10n';
+import { isolateLtr } from '../l10n/rtl';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { DownloadCategory } from '../utils/categories';
 import { virusTotalHashUrl } from '../services/links/safety_check';
@@ -316,7 +317,10 @@ export function TaskDetails({
       }}
     >
       {detailLines(task, t).map((line, i) => (
-        <span key={i}>{line}</span>
+        // Each line takes the direction of its start: the link reads left to right on a right-to-left page.
+        <span key={i} dir="auto">
+          {line}
+        </span>
       ))}
       {task.isTorrent && (
         <>
@@ -331,7 +335,7 @@ export function TaskDetails({
             <>
               <span style={{ fontWeight: 600 }}>{t.torrentFilesHeader(files.length)}</span>
               {files.slice(0, 10).map((f, i) => (
-                <span key={i}>{`• ${f.path} (${formatBytes(f.length)})`}</span>
+                <span key={i} dir="auto">{`• ${isolateLtr(f.path)} (${formatBytes(f.length)})`}</span>
               ))}
               {files.length > 10 && <span>{t.andMore(files.length - 10)}</span>}
             </>
@@ -342,6 +346,7 @@ export function TaskDetails({
         {hashLines(task, t).map((line, i) => (
           <span
             key={i}
+            dir="auto"
             style={{
               color:
                 line.kind === 'ok'

@@ -15,7 +15,7 @@ export const serviceEn: ServiceTable = {
   errHttpServer: (code) => `The server had a problem (HTTP ${code}). Try again later.`,
   errHttpOther: (code) => `The server replied HTTP ${code}.`,
   errDns: (host) =>
-    `Couldn't reach ${host} — this looks like an internet or DNS problem on this device. Check your connection, or turn Private DNS off / set it to Automatic (Settings → Network & internet → Private DNS), and try again.`,
+    `Couldn't reach ${host} — this looks like an internet or DNS problem on this device. Check your connection, or pick another DNS mode (Settings → Network & DNS → Secure DNS always), and try again.`,
   errTimeout: 'The server took too long to answer — check your connection and try again.',
   errRefused: (host) =>
     `The connection to ${host} was refused — the server may be down or blocking the request. Try again later.`,

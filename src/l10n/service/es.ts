@@ -17,7 +17,7 @@ export const serviceEs: ServiceTable = {
   errHttpServer: (code) => `El servidor tuvo un problema (HTTP ${code}). Vuelve a intentarlo más tarde.`,
   errHttpOther: (code) => `El servidor respondió HTTP ${code}.`,
   errDns: (host) =>
-    `No se pudo conectar con ${host} — parece un problema de internet o de DNS en este dispositivo. Comprueba tu conexión o desactiva el DNS privado / ponlo en Automático (Ajustes → Red e internet → DNS privado) y vuelve a intentarlo.`,
+    `No se pudo conectar con ${host} — parece un problema de internet o de DNS en este dispositivo. Comprueba tu conexión o elige otro modo de DNS (Ajustes → Red y DNS → Siempre DNS seguro) y vuelve a intentarlo.`,
   errTimeout: 'El servidor tardó demasiado en responder — comprueba tu conexión y vuelve a intentarlo.',
   errRefused: (host) =>
     `La conexión con ${host} fue rechazada — puede que el servidor esté caído o esté bloqueando la solicitud. Vuelve a intentarlo más tarde.`,

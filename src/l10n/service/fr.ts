@@ -17,7 +17,7 @@ export const serviceFr: ServiceTable = {
   errHttpServer: (code) => `Le serveur a rencontré un problème (HTTP ${code}). Réessayez plus tard.`,
   errHttpOther: (code) => `Le serveur a répondu HTTP ${code}.`,
   errDns: (host) =>
-    `Impossible de joindre ${host} — cela ressemble à un problème d’internet ou de DNS sur cet appareil. Vérifiez votre connexion, ou désactivez le DNS privé / réglez-le sur Automatique (Paramètres → Réseau et Internet → DNS privé), puis réessayez.`,
+    `Impossible de joindre ${host} — cela ressemble à un problème d’internet ou de DNS sur cet appareil. Vérifiez votre connexion, ou choisissez un autre mode DNS (Paramètres → Réseau et DNS → Toujours le DNS sécurisé), puis réessayez.`,
   errTimeout: 'Le serveur a mis trop de temps à répondre — vérifiez votre connexion et réessayez.',
   errRefused: (host) =>
     `La connexion avec ${host} a été refusée — le serveur est peut-être hors service ou bloque la requête. Réessayez plus tard.`,

@@ -16,7 +16,7 @@ export const serviceId: ServiceTable = {
   errHttpServer: (code) => `Server mengalami masalah (HTTP ${code}). Coba lagi nanti.`,
   errHttpOther: (code) => `Server membalas HTTP ${code}.`,
   errDns: (host) =>
-    `Tidak dapat menjangkau ${host} — sepertinya ada masalah internet atau DNS di perangkat ini. Periksa koneksi Anda, atau nonaktifkan DNS Pribadi / setel ke Otomatis (Setelan → Jaringan & internet → DNS Pribadi), lalu coba lagi.`,
+    `Tidak dapat menjangkau ${host} — sepertinya ada masalah internet atau DNS di perangkat ini. Periksa koneksi Anda, atau pilih mode DNS lain (Setelan → Jaringan & DNS → Selalu DNS aman), lalu coba lagi.`,
   errTimeout: 'Server terlalu lama menjawab — periksa koneksi Anda, lalu coba lagi.',
   errRefused: (host) =>
     `Koneksi ke ${host} ditolak — server mungkin sedang mati atau memblokir permintaan. Coba lagi nanti.`,

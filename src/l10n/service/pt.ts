@@ -17,7 +17,7 @@ export const servicePt: ServiceTable = {
   errHttpServer: (code) => `O servidor teve um problema (HTTP ${code}). Tente novamente mais tarde.`,
   errHttpOther: (code) => `O servidor respondeu HTTP ${code}.`,
   errDns: (host) =>
-    `Não foi possível acessar ${host} — parece um problema de internet ou de DNS neste dispositivo. Verifique sua conexão ou desative o DNS privado / defina-o como Automático (Configurações → Rede e Internet → DNS privado) e tente novamente.`,
+    `Não foi possível acessar ${host} — parece um problema de internet ou de DNS neste dispositivo. Verifique sua conexão ou escolha outro modo de DNS (Configurações → Rede e DNS → Sempre DNS seguro) e tente novamente.`,
   errTimeout: 'O servidor demorou demais para responder — verifique sua conexão e tente novamente.',
   errRefused: (host) =>
     `A conexão com ${host} foi recusada — o servidor pode estar fora do ar ou bloqueando a solicitação. Tente novamente mais tarde.`,

@@ -17,7 +17,7 @@ export const serviceTr: ServiceTable = {
   errHttpServer: (code) => `Sunucuda bir sorun oluştu (HTTP ${code}). Daha sonra tekrar deneyin.`,
   errHttpOther: (code) => `Sunucu HTTP ${code} yanıtı verdi.`,
   errDns: (host) =>
-    `${host} sunucusuna ulaşılamadı — bu, cihazdaki bir internet ya da DNS sorununa benziyor. Bağlantınızı kontrol edin ya da Özel DNS'i kapatın / Otomatik olarak ayarlayın (Ayarlar → Ağ ve internet → Özel DNS), sonra tekrar deneyin.`,
+    `${host} sunucusuna ulaşılamadı — bu, cihazdaki bir internet ya da DNS sorununa benziyor. Bağlantınızı kontrol edin ya da başka bir DNS modu seçin (Ayarlar → Ağ ve DNS → Her zaman güvenli DNS), sonra tekrar deneyin.`,
   errTimeout: 'Sunucu yanıt vermekte çok gecikti — bağlantınızı kontrol edip tekrar deneyin.',
   errRefused: (host) =>
     `${host} sunucusuna bağlantı reddedildi — sunucu kapalı olabilir ya da isteği engelliyor olabilir. Daha sonra tekrar deneyin.`,

@@ -170,7 +170,7 @@ export const settingsEn: SettingsTable = {
   setStartNotifSub: 'Show a notification when a queued download starts running (can be noisy with playlists)',
   permNotifTitle: 'Notifications for downloads',
   permNotifBody:
-    "Notifications appear in the app's own page. They are used only for the download finished / failed / started and app-update alerts you switch on here. Nothing is sent anywhere.",
+    'Your browser will ask whether Tarnwick may show notifications. While its page is hidden they appear as desktop notifications; they are used only for the download finished / failed / started and app-update alerts you switch on here. Nothing is sent anywhere.',
   setApiServerTitle: 'Local API server',
   setApiOff: (port) =>
     `Off. When on, programs and scripts on this computer can manage downloads at http://127.0.0.1:${port} with your token`,

@@ -177,7 +177,7 @@ export const settingsEs: SettingsTable = {
     'Muestra una notificación cuando empieza una descarga en cola (puede ser molesto con listas)',
   permNotifTitle: 'Notificaciones de descargas',
   permNotifBody:
-    'Las notificaciones aparecen en la propia página de la app. Solo se usan para los avisos de descarga terminada / fallida / iniciada y de actualización de la app que actives aquí. No se envía nada a ningún sitio.',
+    'Tu navegador preguntará si Tarnwick puede mostrar notificaciones. Mientras su página está oculta, aparecen como notificaciones del escritorio; solo se usan para los avisos de descarga terminada / fallida / iniciada y de actualización de la app que actives aquí. No se envía nada a ningún sitio.',
   setApiServerTitle: 'Servidor API local',
   setApiOff: (port) =>
     `Desactivado. Activado, los programas y scripts de este ordenador pueden gestionar descargas en http://127.0.0.1:${port} con tu token`,

@@ -181,7 +181,7 @@ export const settingsFr: SettingsTable = {
     'Affiche une notification quand un téléchargement en file démarre (peut être bruyant avec les playlists)',
   permNotifTitle: 'Notifications des téléchargements',
   permNotifBody:
-    'Les notifications apparaissent dans la page de l’app elle-même. Elles servent uniquement aux alertes de téléchargement terminé / échoué / démarré et de mise à jour de l’app que vous activez ici. Rien n’est envoyé nulle part.',
+    'Votre navigateur demandera si Tarnwick peut afficher des notifications. Tant que sa page est masquée, elles apparaissent comme notifications du bureau ; elles servent uniquement aux alertes de téléchargement terminé / échoué / démarré et de mise à jour de l’app que vous activez ici. Rien n’est envoyé nulle part.',
   setApiServerTitle: 'Serveur API local',
   setApiOff: (port) =>
     `Désactivé. Activé, les programmes et scripts de cet ordinateur peuvent gérer les téléchargements sur http://127.0.0.1:${port} avec votre jeton`,

@@ -173,7 +173,7 @@ export const settingsId: SettingsTable = {
   setStartNotifSub: 'Tampilkan notifikasi saat unduhan antrean mulai berjalan (bisa ramai dengan playlist)',
   permNotifTitle: 'Notifikasi untuk unduhan',
   permNotifBody:
-    'Notifikasi muncul di halaman aplikasi itu sendiri. Notifikasi hanya dipakai untuk peringatan unduhan selesai / gagal / dimulai dan pembaruan aplikasi yang Anda aktifkan di sini. Tidak ada yang dikirim ke mana pun.',
+    'Browser Anda akan menanyakan apakah Tarnwick boleh menampilkan notifikasi. Saat halamannya tersembunyi, notifikasi muncul sebagai notifikasi desktop; notifikasi hanya dipakai untuk peringatan unduhan selesai / gagal / dimulai dan pembaruan aplikasi yang Anda aktifkan di sini. Tidak ada yang dikirim ke mana pun.',
   setApiServerTitle: 'Server API lokal',
   setApiOff: (port) =>
     `Mati. Saat aktif, program dan skrip di komputer ini bisa mengelola unduhan di http://127.0.0.1:${port} dengan token Anda`,

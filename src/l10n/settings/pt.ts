@@ -174,7 +174,7 @@ export const settingsPt: SettingsTable = {
   setStartNotifSub: 'Mostra uma notificação quando um download da fila começa (pode incomodar com playlists)',
   permNotifTitle: 'Notificações de downloads',
   permNotifBody:
-    'As notificações aparecem na própria página do app. Elas são usadas só para os avisos de download concluído / com falha / iniciado e de atualização do app que você ativar aqui. Nada é enviado a lugar nenhum.',
+    'Seu navegador vai perguntar se o Tarnwick pode mostrar notificações. Enquanto a página dele estiver oculta, elas aparecem como notificações da área de trabalho; são usadas só para os avisos de download concluído / com falha / iniciado e de atualização do app que você ativar aqui. Nada é enviado a lugar nenhum.',
   setApiServerTitle: 'Servidor de API local',
   setApiOff: (port) =>
     `Desligado. Ligado, programas e scripts deste computador podem gerenciar downloads em http://127.0.0.1:${port} com seu token`,

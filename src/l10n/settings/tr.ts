@@ -171,7 +171,7 @@ export const settingsTr: SettingsTable = {
     'Sıradaki bir indirme başlayınca bildirim gösterir (oynatma listelerinde kalabalık olabilir)',
   permNotifTitle: 'İndirme bildirimleri',
   permNotifBody:
-    'Bildirimler uygulamanın kendi sayfasında görünür. Yalnızca burada açtığınız indirme bitti / başarısız / başladı ve uygulama güncellemesi uyarıları için kullanılır. Hiçbir yere bir şey gönderilmez.',
+    "Tarayıcınız Tarnwick'in bildirim gösterip gösteremeyeceğini soracak. Sayfası gizliyken bildirimler masaüstü bildirimi olarak görünür; yalnızca burada açtığınız indirme bitti / başarısız / başladı ve uygulama güncellemesi uyarıları için kullanılır. Hiçbir yere bir şey gönderilmez.",
   setApiServerTitle: 'Yerel API sunucusu',
   setApiOff: (port) =>
     `Kapalı. Açıkken bu bilgisayardaki programlar ve betikler indirmeleri http://127.0.0.1:${port} adresinde jetonunuzla yönetebilir`,

@@ -2,10 +2,10 @@ import type { SettingsDownloadsTable } from '../shared_texts';
 
 export const settingsDownloadsEs: SettingsDownloadsTable = {
   setNotifSoundNote:
-    'Las notificaciones aparecen en la propia página de la app, sin sonido ni vibración; los ajustes de notificaciones del navegador y del escritorio no se aplican a ellas.',
+    'Las notificaciones aparecen en la propia página de la app y, mientras la página está oculta y tu navegador lo permite, también como notificaciones del escritorio; su sonido lo fijan tu navegador y tu escritorio, no la app.',
   setNotifSystemTitle: 'Ajustes de notificaciones del sistema',
   setNotifSystemSub:
-    'Las notificaciones de Tarnwick aparecen en su propia página; no hay ninguna página de notificaciones del escritorio que abrir.',
+    'Permite o bloquea las notificaciones de escritorio de Tarnwick en los ajustes del sitio de tu navegador; la app no puede abrir esa página por sí misma.',
   setDnsIntro:
     'El DNS seguro mantiene las descargas funcionando cuando el DNS normal de tu red está bloqueado o falla.',
   setDnsAutoTitle: 'Automático (recomendado)',

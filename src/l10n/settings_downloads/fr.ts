@@ -2,10 +2,10 @@ import type { SettingsDownloadsTable } from '../shared_texts';
 
 export const settingsDownloadsFr: SettingsDownloadsTable = {
   setNotifSoundNote:
-    'Les notifications apparaissent dans la page de l’app elle-même, sans son ni vibration ; les réglages de notifications du navigateur et du bureau ne s’y appliquent pas.',
+    'Les notifications apparaissent dans la page de l’app elle-même et aussi, tant que la page est masquée et que votre navigateur les autorise, comme notifications du bureau ; leur son est réglé par votre navigateur et votre bureau, pas dans l’app.',
   setNotifSystemTitle: 'Paramètres de notification du système',
   setNotifSystemSub:
-    'Les notifications de Tarnwick apparaissent dans sa propre page ; il n’y a pas de page de notifications du bureau à ouvrir.',
+    'Autorisez ou bloquez les notifications de bureau de Tarnwick dans les paramètres du site de votre navigateur ; l’app ne peut pas ouvrir cette page elle-même.',
   setDnsIntro:
     'Le DNS sécurisé maintient les téléchargements quand le DNS habituel de votre réseau est bloqué ou en panne.',
   setDnsAutoTitle: 'Automatique (recommandé)',

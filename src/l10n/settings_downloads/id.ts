@@ -2,10 +2,10 @@ import type { SettingsDownloadsTable } from '../shared_texts';
 
 export const settingsDownloadsId: SettingsDownloadsTable = {
   setNotifSoundNote:
-    'Notifikasi muncul di halaman aplikasi itu sendiri, tanpa suara atau getar; pengaturan notifikasi browser dan desktop tidak berlaku untuknya.',
+    'Notifikasi muncul di halaman aplikasi itu sendiri, dan juga sebagai notifikasi desktop saat halaman tersembunyi dan browser Anda mengizinkannya; suaranya diatur oleh browser dan desktop Anda, bukan di aplikasi.',
   setNotifSystemTitle: 'Pengaturan notifikasi sistem',
   setNotifSystemSub:
-    'Notifikasi Tarnwick muncul di halamannya sendiri; tidak ada halaman notifikasi desktop yang bisa dibuka.',
+    'Izinkan atau blokir notifikasi desktop Tarnwick di pengaturan situs browser Anda; aplikasi tidak dapat membuka halaman itu sendiri.',
   setDnsIntro: 'DNS aman menjaga unduhan tetap berjalan saat DNS biasa jaringan Anda diblokir atau rusak.',
   setDnsAutoTitle: 'Otomatis (disarankan)',
   setDnsAutoSub: 'DNS sistem lebih dulu; DNS aman mengambil alih saat pencarian gagal',

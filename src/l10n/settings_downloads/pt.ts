@@ -2,10 +2,10 @@ import type { SettingsDownloadsTable } from '../shared_texts';
 
 export const settingsDownloadsPt: SettingsDownloadsTable = {
   setNotifSoundNote:
-    'As notificações aparecem na própria página do app, sem som nem vibração; as configurações de notificação do navegador e da área de trabalho não se aplicam a elas.',
+    'As notificações aparecem na própria página do app e também, enquanto a página estiver oculta e seu navegador permitir, como notificações da área de trabalho; o som delas é definido pelo navegador e pela área de trabalho, não no app.',
   setNotifSystemTitle: 'Configurações de notificação do sistema',
   setNotifSystemSub:
-    'As notificações do Tarnwick aparecem na própria página dele; não há página de notificações da área de trabalho para abrir.',
+    'Permita ou bloqueie as notificações de área de trabalho do Tarnwick nas configurações do site do seu navegador; o app não consegue abrir essa página sozinho.',
   setDnsIntro:
     'O DNS seguro mantém os downloads funcionando quando o DNS normal da sua rede está bloqueado ou com falha.',
   setDnsAutoTitle: 'Automático (recomendado)',

@@ -2,10 +2,10 @@ import type { SettingsDownloadsTable } from '../shared_texts';
 
 export const settingsDownloadsTr: SettingsDownloadsTable = {
   setNotifSoundNote:
-    'Bildirimler uygulamanın kendi sayfasında, ses ve titreşim olmadan görünür; tarayıcının ve masaüstünün bildirim ayarları onlara uygulanmaz.',
+    'Bildirimler uygulamanın kendi sayfasında görünür; sayfa gizliyken ve tarayıcınız izin verdiğinde masaüstü bildirimi olarak da görünür. Sesleri uygulamada değil, tarayıcınızda ve masaüstünüzde ayarlanır.',
   setNotifSystemTitle: 'Sistem bildirim ayarları',
   setNotifSystemSub:
-    'Tarnwick bildirimleri kendi sayfasında görünür; açılacak bir masaüstü bildirim sayfası yoktur.',
+    "Tarnwick'in masaüstü bildirimlerine tarayıcınızın site ayarlarından izin verin ya da engelleyin; uygulama o sayfayı kendisi açamaz.",
   setDnsIntro:
     'Güvenli DNS, ağınızın normal DNS’i engellendiğinde veya bozulduğunda indirmelerin çalışmasını sağlar.',
   setDnsAutoTitle: 'Otomatik (önerilen)',

@@ -21,6 +21,7 @@ import type { BrowserFoundItem } from '../../models/browser_screen';
 import { useL10n } from '../../ui/l10n_context';
 import type { StoreClient } from '../../ui/store_client';
 import { bottomBarPadding, glassBorder, glassFill } from '../../widgets/design';
+import { linkFieldDir } from '../../l10n/rtl';
 
 const quiet = () => undefined;
 
@@ -62,7 +63,12 @@ export function AddressRow({
         value={address}
         onChange={(e) => onAddress(e.target.value)}
         placeholder={l10n.grHint}
-        inputProps={{ 'data-testid': 'browser-address', inputMode: 'url', 'aria-label': l10n.grHint }}
+        inputProps={{
+          'data-testid': 'browser-address',
+          inputMode: 'url',
+          'aria-label': l10n.grHint,
+          dir: linkFieldDir(address),
+        }}
         InputProps={{
           startAdornment: (
             <InputAdornment position="start">

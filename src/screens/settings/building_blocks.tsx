@@ -13,7 +13,6 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
-import Radio from '@mui/material/Radio';
 import Select from '@mui/material/Select';
 import Slider from '@mui/material/Slider';
 import Snackbar from '@mui/material/Snackbar';
@@ -21,6 +20,8 @@ import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import RadioCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { AppType } from '../../theme/design_tokens';
 import { useL10n } from '../../ui/l10n_context';
 import { RowIcon, SectionLabel } from '../../widgets/design';
@@ -91,7 +92,12 @@ export function SettingsTile({ icon, title, subtitle, onTap, enabled = true, tra
       {trailing}
     </>
   );
-  if (!onTap) return <ListItem data-testid={testId}>{content}</ListItem>;
+  if (!onTap)
+    return (
+      <ListItem component="div" data-testid={testId}>
+        {content}
+      </ListItem>
+    );
   return (
     <ListItemButton data-testid={testId} disabled={!enabled} onClick={onTap}>
       {content}
@@ -171,7 +177,7 @@ export function ChoiceTile<T extends string | number>({
 }) {
   const index = items.findIndex(([v]) => v === value);
   return (
-    <ListItem data-testid={testId}>
+    <ListItem component="div" data-testid={testId}>
       <TileLead icon={icon} title={title} subtitle={subtitle} />
       <Select
         variant="standard"
@@ -223,7 +229,7 @@ export function SliderTile({
   const rowValue = AppType.rowValue(enabled ? theme.palette.text.primary : theme.palette.text.disabled);
   return (
     <div data-testid={testId}>
-      <ListItem sx={enabled ? undefined : { opacity: 0.6 }}>
+      <ListItem component="div" sx={enabled ? undefined : { opacity: 0.6 }}>
         <TileLead icon={icon} title={title} subtitle={subtitle} />
         <span style={rowValue}>{valueLabel}</span>
       </ListItem>
@@ -241,6 +247,15 @@ export function SliderTile({
         />
       </div>
     </div>
+  );
+}
+
+/** The mark of a radio row. The row itself is the radio: a control inside it would be a second one. */
+export function RadioMark({ selected, minWidth = 0 }: { selected: boolean; minWidth?: number }) {
+  return (
+    <ListItemIcon sx={{ minWidth, color: selected ? 'primary.main' : 'action.active' }} aria-hidden>
+      {selected ? <RadioCheckedIcon /> : <RadioUncheckedIcon />}
+    </ListItemIcon>
   );
 }
 
@@ -266,13 +281,7 @@ export function RadioTile({
         <RowIcon icon={icon} />
       </ListItemIcon>
       <ListItemText primary={title} secondary={subtitle ?? undefined} />
-      <Radio
-        edge="end"
-        checked={selected}
-        tabIndex={-1}
-        disableRipple
-        slotProps={{ input: { 'aria-hidden': true } }}
-      />
+      <RadioMark selected={selected} />
     </ListItemButton>
   );
 }

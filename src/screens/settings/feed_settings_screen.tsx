@@ -19,6 +19,7 @@ import { useNotifier } from '../../ui/use_notifier';
 import { useShown, useSnack } from '../tools/tool_page';
 import { FeaturePage } from './feature_page';
 import { feedRows, feedSubtitle } from './feed_filter_rename_logic';
+import { linkFieldDir } from '../../l10n/rtl';
 
 export function RssSettingsScreen({ store }: { store: StoreClient }) {
   useNotifier(store);
@@ -67,7 +68,9 @@ export function RssSettingsScreen({ store }: { store: StoreClient }) {
           onChange={(e) => setAddress(e.target.value)}
           size="small"
           sx={{ flex: 1 }}
-          slotProps={{ htmlInput: { inputMode: 'url', 'data-testid': 'rss-url' } }}
+          slotProps={{
+            htmlInput: { inputMode: 'url', 'data-testid': 'rss-url', dir: linkFieldDir(address) },
+          }}
         />
         <Button variant="contained" disabled={busy} onClick={() => void add()}>
           {l10n.rssAddFeed}

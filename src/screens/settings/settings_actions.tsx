@@ -5,6 +5,8 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import { asksPermissionFirst } from '../../ui/system_notice_logic';
+import { notificationPermission } from '../../ui/system_notices';
 import type { EditorContext } from './value_editors';
 
 /** Where the backup upload goes; the app process checks the session before reading it. */
@@ -80,11 +82,8 @@ export async function setBubble(ctx: EditorContext, on: boolean): Promise<void> 
   await ctx.store.setFloatingBubbleEnabled(on).catch(() => {});
 }
 
-function browserNotificationsAllowed(): boolean {
-  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
-}
-
-/** Switching on explains the permission first when the browser has not granted it yet. */
+/** Switching on explains the permission first while the browser has not been asked yet; once it has
+ * answered, the browser would not ask again, so the dialog would lead nowhere. */
 export async function setNotificationToggle(
   ctx: EditorContext,
   on: boolean,
@@ -94,7 +93,8 @@ export async function setNotificationToggle(
     await setter(false).catch(() => {});
     return;
   }
-  if (!browserNotificationsAllowed()) {
+  const ask = asksPermissionFirst(notificationPermission());
+  if (ask) {
     const { l10n } = ctx;
     const go = await ctx.dialogs.show<boolean>((close) => (
       <Dialog open onClose={() => close(false)} data-testid="notif-permission-dialog">
@@ -111,6 +111,7 @@ export async function setNotificationToggle(
     if (go !== true || !ctx.shown()) return;
   }
   await setter(true).catch(() => {});
-  // The answer is not used: the switch stays on even when the user refuses the browser's prompt.
-  if (typeof Notification !== 'undefined') void Notification.requestPermission().catch(() => {});
+  // The answer is not used: the switch stays on even when the user refuses the browser's prompt, and
+  // the notices then show in the page only.
+  if (ask) void Notification.requestPermission().catch(() => {});
 }

@@ -7,12 +7,12 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Radio from '@mui/material/Radio';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import DeleteIcon from '@mui/icons-material/DeleteOutline';
 import { useL10n } from '../../ui/l10n_context';
 import { RowIcon } from '../../widgets/design';
+import { RadioMark } from './building_blocks';
 
 /** The screen's scrolling body: the introduction, then the rest. */
 export function ScreenBody({ intro, children }: { intro: string; children: ReactNode }) {
@@ -38,9 +38,7 @@ export function ChoiceRow({
 }) {
   return (
     <ListItemButton onClick={onChoose} role="radio" aria-checked={selected}>
-      <ListItemIcon sx={{ minWidth: 48 }}>
-        <Radio edge="start" checked={selected} tabIndex={-1} disableRipple />
-      </ListItemIcon>
+      <RadioMark selected={selected} minWidth={48} />
       <ListItemText primary={label} />
     </ListItemButton>
   );
@@ -63,7 +61,7 @@ export function RemovableCard({
   const l10n = useL10n();
   return (
     <Card data-testid={testId} sx={{ mb: 1.5 }}>
-      <ListItem>
+      <ListItem component="div">
         <ListItemIcon sx={{ minWidth: 56 }}>
           <RowIcon icon={icon} />
         </ListItemIcon>

@@ -39,7 +39,12 @@ function UpdateCheckTile({ ctx }: { ctx: TileContext }) {
       subtitle={ctx.l10n.updateCheckSub}
       trailing={
         checking ? (
-          <CircularProgress data-testid="update-checking" size={18} thickness={2 * (44 / 18)} />
+          <CircularProgress
+            data-testid="update-checking"
+            aria-label={ctx.l10n.updateCheckTitle}
+            size={18}
+            thickness={2 * (44 / 18)}
+          />
         ) : (
           <RefreshIcon color="action" />
         )

@@ -32,6 +32,7 @@ import {
   proxyChangeOf,
   type ProxyForm,
 } from './editor_logic';
+import { linkFieldDir } from '../../l10n/rtl';
 
 type InputMode = 'text' | 'url' | 'numeric';
 
@@ -65,7 +66,14 @@ function TextDialog({
           placeholder={hint}
           helperText={helper}
           onChange={(e) => setText(e.target.value)}
-          slotProps={{ htmlInput: { inputMode, 'aria-label': title, maxLength: 4096 } }}
+          slotProps={{
+            htmlInput: {
+              inputMode,
+              'aria-label': title,
+              maxLength: 4096,
+              dir: inputMode === 'url' ? linkFieldDir(text) : undefined,
+            },
+          }}
         />
       </DialogContent>
       <DialogActions>
