@@ -24,7 +24,8 @@ import {
 import { mergeAudioVideoFiles } from '../device/device_services_io';
 import type { HttpClient } from '../net/http_client';
 import { paced, type TokenBucket } from '../net/token_bucket';
-import type { ProgressCallback, TaskPublisher } from '../runner';
+import type { ProgressCallback } from '../runner';
+import type { TaskPublisher } from '../finish_pipeline_io';
 import type { TransferLimits } from '../transfer/single_transfer_io';
 import { collectGuarded, guardAgainstStall } from '../transfer/stall_logic';
 import { sendStreamRequest, type StreamRequestRunner } from './stream_request_io';
@@ -92,7 +93,9 @@ export type MergeTracks = (files: {
 }) => Promise<boolean>;
 
 /** What the DASH transfer needs of its runner. */
-export interface DashRunner extends StreamRequestRunner, TaskPublisher {
+export interface DashRunner extends StreamRequestRunner {
+  /** The attempt's finishing steps, which publish each track. */
+  readonly finish: TaskPublisher;
   readonly _cancelled: boolean;
   readonly _clients: HttpClient[];
   readonly limits: TransferLimits & DashLimits;
@@ -232,8 +235,8 @@ async function finish(
         await removeQuietly(video.file);
         await removeQuietly(audio.file);
         task.fileName = name;
-        await r._hashInto(output, task);
-        return r._finalizeWithExtraction(output, task, name);
+        await r.finish.hash(output, task);
+        return r.finish.publishWithExtraction(output, task, name);
       }
       await removeQuietly(output);
       task.mergeNote = dashText('svcMergeFailed');
@@ -245,13 +248,13 @@ async function finish(
   if (video === null) {
     if (audio === null) throw new Error(dashText('svcDashNoTracks'));
     task.fileName = audio.name;
-    await r._hashInto(audio.file, task);
-    return r._finalize(audio.file, task, audio.name);
+    await r.finish.hash(audio.file, task);
+    return r.finish.publish(audio.file, task, audio.name);
   }
   task.fileName = video.name;
-  await r._hashInto(video.file, task);
-  const published = await r._finalize(video.file, task, video.name);
-  if (audio !== null) await r._finalize(audio.file, task, audio.name, { primary: false });
+  await r.finish.hash(video.file, task);
+  const published = await r.finish.publish(video.file, task, video.name);
+  if (audio !== null) await r.finish.publish(audio.file, task, audio.name, { primary: false });
   return published;
 }
 

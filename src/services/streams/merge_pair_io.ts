@@ -9,7 +9,8 @@ import { mergeAudioVideoFiles } from '../device/device_services_io';
 import { isNonPublicHost } from '../net/redirect_guard';
 import { withPublicResolution } from '../net/redirect_guard_io';
 import type { TokenBucket } from '../net/token_bucket';
-import type { ProgressCallback, TaskPublisher } from '../runner';
+import type { ProgressCallback } from '../runner';
+import type { TaskPublisher } from '../finish_pipeline_io';
 import type { TransferRunner } from '../transfer/single_transfer_io';
 import { _mergeTrackNames, partFileName } from '../task_files';
 import { cancelled, lengthOf } from '../transfer/transfer_files_io';
@@ -21,7 +22,9 @@ export function mergeText(key: MergeTextKey): string {
 }
 
 /** What a merge-pair run needs of its runner. */
-export interface MergePairRunner extends TransferRunner, TaskPublisher {
+export interface MergePairRunner extends TransferRunner {
+  /** The attempt's finishing steps, which publish each track. */
+  readonly finish: TaskPublisher;
   _checkContentUrl(task: DownloadTask, url: string): void;
   _fetchToFile(
     task: DownloadTask,
@@ -172,14 +175,14 @@ export async function runMergePair(
     task.touch();
     await rm(videoFile, { force: true }).catch(() => {});
     await rm(audioFile, { force: true }).catch(() => {});
-    await r._hashInto(output, task);
-    return r._finalizeWithExtraction(output, task, name);
+    await r.finish.hash(output, task);
+    return r.finish.publishWithExtraction(output, task, name);
   }
   await rm(output, { force: true }).catch(() => {});
   task.mergeNote = mergeText('svcMergeFailed');
   task.touch();
   const separate = separateTrackNames(name);
-  const published = await r._finalize(videoFile, task, separate.video);
-  await r._finalize(audioFile, task, separate.audio, { primary: false });
+  const published = await r.finish.publish(videoFile, task, separate.video);
+  await r.finish.publish(audioFile, task, separate.audio, { primary: false });
   return published;
 }

@@ -11,7 +11,8 @@ import { detectCategory } from '../../utils/categories';
 import { isSafePathSegmentId } from '../../utils/file_names';
 import { NetworkConfig, sanitizeDownloadSubfolder } from '../net/network_config';
 import { cancelledMessage, type ProgressCallback } from '../runner';
-import { isFile, publishFolderEntry, type IoRunner } from '../runner_io';
+import { isFile, publishFolderEntry } from '../finish_pipeline_io';
+import type { IoRunner } from '../runner_io';
 import { torrentDataFolderName } from '../task_files';
 import type { TorrentMetaView } from './torrent';
 import { safeTorrentFilePath } from './torrent_engine_logic';
@@ -61,11 +62,12 @@ export async function runTorrent(
     const found = await stat(root).catch(() => null);
     let result: string;
     if (found?.isFile()) {
-      await runner._hashInto(root, task);
+      await runner.finish.hash(root, task);
       // A seeded file must stay where the engine serves it from; the published one is a copy.
       result =
-        (await runner._finalizeWithExtraction(root, task, meta.name, { keepSource: session.isSeeding })) ??
-        root;
+        (await runner.finish.publishWithExtraction(root, task, meta.name, {
+          keepSource: session.isSeeding,
+        })) ?? root;
     } else if (found?.isDirectory()) {
       result = await runner._publishTorrentFolder(root, task, meta);
     } else {
