@@ -8,7 +8,8 @@ import { sanitizeFileName } from '../utils/file_names';
 import { createAppHttpClient, createPooledAppHttpClient } from './net/app_http_io';
 import type { ArchiveExtraction } from './archives/archive_contract';
 import { extractionFolderName, isExtractableArchive, isUnsupportedArchive } from './archives/extraction';
-import { FinishPipeline, type FileDigests, isFile } from './finish_pipeline_io';
+import { FinishPipeline, isFile } from './finish_pipeline_io';
+import type { TransferContext, TransferLimits } from './transfer_context';
 import { callHost } from './device/host_call';
 import type { HttpClient } from './net/http_client';
 import { NetworkConfig } from './net/network_config';
@@ -20,25 +21,18 @@ import {
   type ResumableLearnedCallback,
   type SegmentsCallback,
 } from './runner';
-import type { RemoteTransferLimits, RemoteTransferRunner } from './remote/remote_transfer_io';
+import type { RemoteTransferRunner } from './remote/remote_transfer_io';
 import type { FtpOptions } from './remote/ftp_client_io';
-import { deleteChunkParts, runSegmented, type SegmentedRunner, tryStealPeek } from './transfer/segmented_io';
-import type { ChunkRange } from './transfer/engine_chunk_logic';
-import {
-  fetchToFile,
-  hasChunkParts,
-  type TransferLimits,
-  type TransferRunner,
-} from './transfer/single_transfer_io';
+import { segmentedTransfer } from './transfer/segmented_io';
+import { fetchToFile } from './transfer/single_transfer_io';
 import { effectiveHeaders, mobileUserAgent } from './transfer/single_transfer_logic';
 import { headersForTaskTarget } from './net/link_credentials';
 import { ensureTaskWorkDir, prepareTaskWorkDir, taskFolderSegment } from './task_files';
 import { readPublishJournal } from './archives/extract_publish_io';
-import type { HlsJoined, HlsLimits } from './streams/hls_io';
+import type { HlsJoined } from './streams/hls_io';
 import type { HlsPartialPlanner } from './streams/hls_partial_contract';
 import { planHlsPartial } from './streams/partial_download';
 import { checkContentUrl } from './streams/stream_request_io';
-import type { DashLimits } from './streams/dash_io';
 import { resolveAppDirs } from '../host/app_dirs';
 import type { TorrentMetaView } from './torrent/torrent';
 import type { TorrentEngineCoreOptions } from './torrent/torrent_engine_core_io';
@@ -69,7 +63,7 @@ export interface IoRunnerOptions {
   /** The app's working folder for partial files; each task works in a folder of its own inside it. */
   workDir?: string;
   /** Shorter stall limits for tests. */
-  limits?: TransferLimits & RemoteTransferLimits & HlsLimits & DashLimits;
+  limits?: TransferLimits;
   /** Extra trust roots for FTPS certificates. */
   ftpsCa?: FtpOptions['ca'];
   newHttpClient?: () => HttpClient;
@@ -95,9 +89,9 @@ function isMp3Clip(task: DownloadTask, name: string): boolean {
   return task.clipStartSec !== null && name.toLowerCase().endsWith('.mp3');
 }
 
-export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferRunner, SegmentedRunner {
+export class IoRunner implements DownloadRunner, RemoteTransferRunner {
   /** Every HTTP client the attempt has open now; `cancel` closes them. */
-  readonly _clients: HttpClient[] = [];
+  readonly clients: HttpClient[] = [];
   _cancelled = false;
   _onSegments: SegmentsCallback | null = null;
   /** The attempt's task and who records what its transfers learn of its link. */
@@ -105,11 +99,13 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   /** The torrent engine's object of a running torrent attempt. */
   _activeTorrent: { cancel(): void; setSpeedLimit?(bytesPerSec: number): void } | null = null;
   _activeWorkers = 0;
+  /** What `cancel` drops besides the HTTP clients: connections of other kinds. */
+  private readonly _onCancel = new Set<() => void>();
   /** The FTP or SFTP connection of a running attempt; `cancel` drops it. */
   _activeRemote: { abort(): void } | null = null;
   /** The attempt's working folder was made by it and is still empty. */
   _freshWorkDir = false;
-  readonly limits: TransferLimits & RemoteTransferLimits & HlsLimits & DashLimits;
+  readonly limits: TransferLimits;
   readonly planHlsPartial: HlsPartialPlanner;
   readonly ftpsCa: FtpOptions['ca'];
   readonly workDir: string;
@@ -225,7 +221,12 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     try {
       this._activeRemote?.abort();
     } catch {}
-    for (const client of [...this._clients]) void client.close().catch(() => {});
+    for (const drop of [...this._onCancel]) {
+      try {
+        drop();
+      } catch {}
+    }
+    for (const client of [...this.clients]) void client.close().catch(() => {});
   }
 
   _runTorrent(task: DownloadTask, limit: number, onProgress: ProgressCallback): Promise<string> {
@@ -262,35 +263,9 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     return this._newPooledClient();
   }
 
-  _runSegmented(
-    task: DownloadTask,
-    dir: string,
-    name: string,
-    limit: TokenBucket,
-    onProgress: ProgressCallback,
-  ): Promise<void> {
-    return runSegmented(this, task, dir, name, limit, onProgress);
-  }
-
   /** Only the attempt's own task is told of; a track of a merged pair is a download of its own. */
   _learnedResumable(task: DownloadTask, totalBytes: number): void {
     if (this._learned !== null && this._learned.task === task) this._learned.tell(totalBytes);
-  }
-
-  noteFileDigests(file: string, digests: FileDigests): void {
-    this.finish.noteFileDigests(file, digests);
-  }
-
-  _hasChunkParts(dir: string, name: string): Promise<boolean> {
-    return hasChunkParts(dir, name);
-  }
-
-  _deleteChunkParts(dir: string, name: string): Promise<void> {
-    return deleteChunkParts(dir, name);
-  }
-
-  tryStealPeek(chunks: readonly ChunkRange[], total: number): boolean {
-    return tryStealPeek(chunks, total);
   }
 
   _runHls(task: DownloadTask, dir: string, name: string, onProgress: ProgressCallback): Promise<HlsJoined> {
@@ -319,7 +294,8 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
   }
 
   _runMp3Clip(task: DownloadTask, dir: string, name: string, onProgress: ProgressCallback): Promise<void> {
-    return import('./streams/mp3_clip_io').then((m) => m.runMp3Clip(this, task, dir, name, onProgress));
+    const ctx = this._contextFor(task, dir, name, onProgress);
+    return import('./streams/mp3_clip_io').then((m) => m.runMp3Clip(ctx, task));
   }
 
   /** The address check made before every request of a stream transfer. */
@@ -354,7 +330,80 @@ export class IoRunner implements DownloadRunner, TransferRunner, RemoteTransferR
     limit: TokenBucket,
     onProgress: ProgressCallback,
   ): Promise<void> {
-    return fetchToFile(this, task, dir, name, limit, onProgress);
+    return fetchToFile(this._contextFor(task, dir, name, onProgress, limit), task, segmentedTransfer);
+  }
+
+  /**
+   * The context of one file of this attempt. What its transfer reports and learns is applied here, to
+   * `task`: the attempt's own task, or a track of a merged pair that is a download of its own.
+   */
+  _contextFor(
+    task: DownloadTask,
+    dir: string,
+    name: string,
+    onProgress: ProgressCallback,
+    budget: TokenBucket = this.speedLimit,
+  ): TransferContext {
+    const cancelled = (): boolean => this._cancelled;
+    const signal = (): AbortSignal => this._wake.signal;
+    const fresh = (): boolean => this._freshWorkDir;
+    return {
+      get signal() {
+        return signal();
+      },
+      get cancelled() {
+        return cancelled();
+      },
+      pause: (ms) => this.pause(ms),
+      budget,
+      limits: this.limits,
+      newHttpClient: () => this._newClient(),
+      newPooledHttpClient: () => this._newPooledClient(),
+      clients: this.clients,
+      onCancel: (drop) => {
+        this._onCancel.add(drop);
+        return () => this._onCancel.delete(drop);
+      },
+      headersFor: (target) => this._headersFor(task, target),
+      dir,
+      name,
+      freeSpace: this.freeSpace,
+      get freshWorkDir() {
+        return fresh();
+      },
+      wrote: () => {
+        this._freshWorkDir = false;
+      },
+      progress: {
+        at: (bytes) => {
+          task.downloadedBytes = bytes;
+        },
+        report: onProgress,
+        segments: (rows) => this._onSegments?.(rows),
+      },
+      learned: {
+        size: (totalBytes, save = false) => {
+          task.totalBytes = totalBytes;
+          if (save) task.touch();
+        },
+        resumable: (totalBytes) => this._learnedResumable(task, totalBytes),
+        digests: (file, digests) => {
+          if (file === null || digests === undefined) {
+            task.sha256 = null;
+            task.md5 = null;
+            task.sha512 = null;
+            return;
+          }
+          task.sha256 = digests.sha256;
+          task.md5 = digests.md5;
+          this.finish.noteFileDigests(file, digests);
+        },
+        mirrors: (results) => {
+          task.mirrorResults = results;
+          task.touch();
+        },
+      },
+    };
   }
 
   /** The task's headers for a request to `target`; see `headersForTaskTarget`. */

@@ -10,7 +10,8 @@ import type { ProgressCallback } from '../runner';
 import { parseSftpUrl } from './sftp';
 import { SftpDownload } from './sftp_client_io';
 import { paced, type TokenBucket } from '../net/token_bucket';
-import { FileSink, _ChunkWriter, type TransferLimits } from '../transfer/single_transfer_io';
+import { FileSink, _ChunkWriter } from '../transfer/single_transfer_io';
+import type { TransferLimits } from '../transfer_context';
 import {
   fileFlushIntervalMs,
   progressIntervalMs,
@@ -20,17 +21,10 @@ import { guardAgainstStall } from '../transfer/stall_logic';
 import { partFileName } from '../task_files';
 import { cancelled, lengthOf } from '../transfer/transfer_files_io';
 
-/** Limits of the FTP and SFTP steps; tests shorten them. */
-export interface RemoteTransferLimits {
-  ftpConnectTimeoutMs?: number;
-  ftpReplyTimeoutMs?: number;
-  sftpLoginTimeoutMs?: number;
-}
-
 /** What the FTP and SFTP steps need of their runner. */
 export interface RemoteTransferRunner {
   readonly _cancelled: boolean;
-  readonly limits: TransferLimits & RemoteTransferLimits;
+  readonly limits: TransferLimits;
   /** The connection of the running step, dropped by `cancel`. */
   _activeRemote: { abort(): void } | null;
   /** Extra trust roots for FTPS certificates. */

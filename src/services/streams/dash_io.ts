@@ -26,7 +26,7 @@ import type { HttpClient } from '../net/http_client';
 import { paced, type TokenBucket } from '../net/token_bucket';
 import type { ProgressCallback } from '../runner';
 import type { TaskPublisher } from '../finish_pipeline_io';
-import type { TransferLimits } from '../transfer/single_transfer_io';
+import type { TransferLimits } from '../transfer_context';
 import { collectGuarded, guardAgainstStall } from '../transfer/stall_logic';
 import { sendStreamRequest, type StreamRequestRunner } from './stream_request_io';
 import {
@@ -81,11 +81,6 @@ export function mergeDashWebmText(audioType: string, videoType: string): string 
   return L10n.current.svcMergeDashWebm(audioType, videoType);
 }
 
-export interface DashLimits {
-  /** Largest part accepted, bytes; tests make it small. */
-  dashPartMaxBytes?: number;
-}
-
 export type MergeTracks = (files: {
   videoPath: string;
   audioPath: string;
@@ -97,8 +92,8 @@ export interface DashRunner extends StreamRequestRunner {
   /** The attempt's finishing steps, which publish each track. */
   readonly finish: TaskPublisher;
   readonly _cancelled: boolean;
-  readonly _clients: HttpClient[];
-  readonly limits: TransferLimits & DashLimits;
+  readonly clients: HttpClient[];
+  readonly limits: TransferLimits;
   /** The attempt's speed limit, shared by the part workers. */
   readonly speedLimit: TokenBucket;
   /** Resolves after `ms`, or early when the attempt is cancelled. */

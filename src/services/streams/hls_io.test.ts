@@ -276,7 +276,7 @@ describe('HLS transfer of a synthetic stream', () => {
         () => {},
       ),
     ).rejects.toThrow('cancelled');
-    expect(runner._clients).toEqual([]);
+    expect(runner.clients).toEqual([]);
     const dir = await runner._targetDir(task);
     expect((await readdir(dir)).sort()).toEqual([
       'show.ts.hls.variant',

@@ -28,7 +28,7 @@ import type { HttpClient } from '../net/http_client';
 import { paced, type TokenBucket } from '../net/token_bucket';
 import { ExpiredLinkException } from '../transfer/link_refresh';
 import type { ProgressCallback, SegmentProgress, SegmentsCallback } from '../runner';
-import type { TransferLimits } from '../transfer/single_transfer_io';
+import type { TransferLimits } from '../transfer_context';
 import { startFromContentRange } from '../transfer/single_transfer_logic';
 import { guardAgainstStall } from '../transfer/stall_logic';
 import { fetchStreamBytes, sendStreamRequest, type StreamRequestRunner } from './stream_request_io';
@@ -84,16 +84,11 @@ export function hlsText(key: HlsTextKey): string {
   return L10n.current[key];
 }
 
-export interface HlsLimits {
-  /** Largest segment accepted, bytes; tests make it small. */
-  hlsSegmentMaxBytes?: number;
-}
-
 /** What the HLS transfer needs of its runner. */
 export interface HlsRunner extends StreamRequestRunner {
   readonly _cancelled: boolean;
-  readonly _clients: HttpClient[];
-  readonly limits: TransferLimits & HlsLimits;
+  readonly clients: HttpClient[];
+  readonly limits: TransferLimits;
   readonly _onSegments: SegmentsCallback | null;
   readonly planHlsPartial: HlsPartialPlanner;
   /** The attempt's speed limit, shared by the segment workers. */

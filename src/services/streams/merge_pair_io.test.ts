@@ -249,7 +249,7 @@ describe('merge pairs through a fake host', () => {
       ),
     ).rejects.toThrow('cancelled');
     expect(published).toEqual([]);
-    expect(r._clients).toEqual([]);
+    expect(r.clients).toEqual([]);
   });
 });
 

@@ -11,7 +11,6 @@ import { withPublicResolution } from '../net/redirect_guard_io';
 import type { TokenBucket } from '../net/token_bucket';
 import type { ProgressCallback } from '../runner';
 import type { TaskPublisher } from '../finish_pipeline_io';
-import type { TransferRunner } from '../transfer/single_transfer_io';
 import { _mergeTrackNames, partFileName } from '../task_files';
 import { cancelled, lengthOf } from '../transfer/transfer_files_io';
 
@@ -21,8 +20,13 @@ export function mergeText(key: MergeTextKey): string {
   return L10n.current[key];
 }
 
-/** What a merge-pair run needs of its runner. */
-export interface MergePairRunner extends TransferRunner {
+/**
+ * What a merge-pair run needs of its runner. An adapter over the runner until the pair takes a
+ * transfer context of its own: each track is a download of its own, fetched through the runner.
+ */
+export interface MergePairRunner {
+  readonly _cancelled: boolean;
+  _headersFor(task: DownloadTask, target?: string): Record<string, string>;
   /** The attempt's finishing steps, which publish each track. */
   readonly finish: TaskPublisher;
   _checkContentUrl(task: DownloadTask, url: string): void;

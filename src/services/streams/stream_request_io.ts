@@ -7,7 +7,7 @@ import type { HttpClient, HttpResponse } from '../net/http_client';
 import { ExpiredLinkException } from '../transfer/link_refresh';
 import { isNonPublicHost, isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
 import { withPublicResolution } from '../net/redirect_guard_io';
-import type { TransferLimits } from '../transfer/single_transfer_io';
+import type { TransferLimits } from '../transfer_context';
 import { collectGuarded, sendWithHeaderTimeout } from '../transfer/stall_logic';
 
 export const unsafeStreamAddressText = 'This stream named an unsafe segment address.';

@@ -3,13 +3,13 @@
 import type { HttpClient } from '../net/http_client';
 
 interface ClientOwner {
-  readonly _clients: HttpClient[];
+  readonly clients: HttpClient[];
 }
 
 /** Unregisters and closes a client the transfer opened; a close that fails is of no interest. */
 export async function releaseClient(r: ClientOwner, client: HttpClient): Promise<void> {
-  const at = r._clients.indexOf(client);
-  if (at >= 0) r._clients.splice(at, 1);
+  const at = r.clients.indexOf(client);
+  if (at >= 0) r.clients.splice(at, 1);
   await client.close().catch(() => {});
 }
 
@@ -19,7 +19,7 @@ export async function withRegisteredClient<T>(
   client: HttpClient,
   use: (client: HttpClient) => Promise<T>,
 ): Promise<T> {
-  r._clients.push(client);
+  r.clients.push(client);
   try {
     return await use(client);
   } finally {
