@@ -21,7 +21,6 @@ import {
   type ResumableLearnedCallback,
   type SegmentsCallback,
 } from './runner';
-import type { RemoteTransferRunner } from './remote/remote_transfer_io';
 import type { FtpOptions } from './remote/ftp_client_io';
 import { segmentedTransfer } from './transfer/segmented_io';
 import { fetchToFile } from './transfer/single_transfer_io';
@@ -43,6 +42,7 @@ import { type FreeSpaceProbe, statfsFreeSpace } from './transfer/free_space_io';
 const hlsIo = () => import('./streams/hls_io');
 const hlsFinishIo = () => import('./streams/hls_finish_io');
 const remoteIo = () => import('./remote/remote_transfer_io');
+const mp3ClipIo = () => import('./streams/mp3_clip_io');
 const torrentIo = () => import('./torrent/runner_torrent_io');
 const extractIo = () => import('./archives/extract_service_io');
 
@@ -89,7 +89,7 @@ function isMp3Clip(task: DownloadTask, name: string): boolean {
   return task.clipStartSec !== null && name.toLowerCase().endsWith('.mp3');
 }
 
-export class IoRunner implements DownloadRunner, RemoteTransferRunner {
+export class IoRunner implements DownloadRunner {
   /** Every HTTP client the attempt has open now; `cancel` closes them. */
   readonly clients: HttpClient[] = [];
   _cancelled = false;
@@ -101,8 +101,6 @@ export class IoRunner implements DownloadRunner, RemoteTransferRunner {
   _activeWorkers = 0;
   /** What `cancel` drops besides the HTTP clients: connections of other kinds. */
   private readonly _onCancel = new Set<() => void>();
-  /** The FTP or SFTP connection of a running attempt; `cancel` drops it. */
-  _activeRemote: { abort(): void } | null = null;
   /** The attempt's working folder was made by it and is still empty. */
   _freshWorkDir = false;
   readonly limits: TransferLimits;
@@ -171,7 +169,6 @@ export class IoRunner implements DownloadRunner, RemoteTransferRunner {
     dir: string,
     onProgress: ProgressCallback,
   ): Promise<string | null> {
-    const limit = this.speedLimit;
     await this.finish.discardMismatchedFiles(task, dir);
     let name = sanitizeFileName(task.fileName);
     let file = path.join(dir, name);
@@ -180,6 +177,7 @@ export class IoRunner implements DownloadRunner, RemoteTransferRunner {
       return await this.finish.publishWithExtraction(file, task, name);
     }
     let afterPublish: (() => Promise<void>) | null = null;
+    const ctx = this._contextFor(task, dir, name, onProgress);
     if (task.isHls) {
       const joined = await this._runHls(task, dir, name, onProgress);
       if (this._cancelled) throw new Error(cancelledMessage);
@@ -189,19 +187,19 @@ export class IoRunner implements DownloadRunner, RemoteTransferRunner {
       // The DASH transfer hashes and publishes its result itself.
       return await this._runDash(task, dir, name, onProgress);
     } else if (task.isFtp) {
-      await this._runFtp(task, dir, name, limit, onProgress);
+      await (await remoteIo()).runFtp(ctx, task, this.ftpsCa);
       if (this._cancelled) throw new Error(cancelledMessage);
     } else if (task.isSftp) {
-      await this._runSftp(task, dir, name, limit, onProgress);
+      await (await remoteIo()).runSftp(ctx, task);
       if (this._cancelled) throw new Error(cancelledMessage);
     } else if (task.isMergePair && task.mergeAudioUrl !== null) {
       // The merge-pair transfer hashes and publishes its result itself.
-      return await this._runMergePair(task, dir, name, limit, onProgress);
+      return await this._runMergePair(task, dir, name, this.speedLimit, onProgress);
     } else if (isMp3Clip(task, name)) {
-      await this._runMp3Clip(task, dir, name, onProgress);
+      await (await mp3ClipIo()).runMp3Clip(ctx, task);
       if (this._cancelled) throw new Error(cancelledMessage);
     } else {
-      await this._fetchToFile(task, dir, name, limit, onProgress);
+      await fetchToFile(ctx, task, segmentedTransfer);
     }
     return this.finish.finish(file, task, name, afterPublish);
   }
@@ -217,9 +215,6 @@ export class IoRunner implements DownloadRunner, RemoteTransferRunner {
     this._wake.abort();
     try {
       this._activeTorrent?.cancel();
-    } catch {}
-    try {
-      this._activeRemote?.abort();
     } catch {}
     for (const drop of [...this._onCancel]) {
       try {
@@ -293,34 +288,9 @@ export class IoRunner implements DownloadRunner, RemoteTransferRunner {
     );
   }
 
-  _runMp3Clip(task: DownloadTask, dir: string, name: string, onProgress: ProgressCallback): Promise<void> {
-    const ctx = this._contextFor(task, dir, name, onProgress);
-    return import('./streams/mp3_clip_io').then((m) => m.runMp3Clip(ctx, task));
-  }
-
   /** The address check made before every request of a stream transfer. */
   _checkContentUrl(task: DownloadTask, url: string): void {
     checkContentUrl(task.url, url);
-  }
-
-  _runFtp(
-    task: DownloadTask,
-    dir: string,
-    name: string,
-    limit: TokenBucket,
-    onProgress: ProgressCallback,
-  ): Promise<void> {
-    return remoteIo().then((m) => m.runFtp(this, task, dir, name, limit, onProgress));
-  }
-
-  _runSftp(
-    task: DownloadTask,
-    dir: string,
-    name: string,
-    limit: TokenBucket,
-    onProgress: ProgressCallback,
-  ): Promise<void> {
-    return remoteIo().then((m) => m.runSftp(this, task, dir, name, limit, onProgress));
   }
 
   _fetchToFile(
