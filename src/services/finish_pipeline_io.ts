@@ -22,6 +22,7 @@ import { NetworkConfig, sanitizeDownloadSubfolder } from './net/network_config';
 import { partialFileMatcher, resolveDisplayPath, taskFileRoots, taskFolderSegment } from './task_files';
 import { hashAlgorithmFor, HashVerdict, verifyExpectedHash } from './transfer/engine_logic';
 import { computeFileHashes } from './transfer/file_hashes';
+import type { FileDigests, TaskPublisher } from './transfer_context';
 
 export function sizeMismatchMessage(got: number, want: number): string {
   return `The downloaded file has ${got} bytes but the server announced ${want}, so it was discarded. Try again to download it afresh.`;
@@ -73,24 +74,6 @@ export async function isFile(file: string): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-/** Digests a transfer computed of its finished file on the way. */
-export interface FileDigests {
-  readonly md5: string;
-  readonly sha256: string;
-}
-
-/** The finishing steps a transfer that publishes its own tracks uses. */
-export interface TaskPublisher {
-  hash(file: string, task: DownloadTask): Promise<void>;
-  publish(
-    file: string,
-    task: DownloadTask,
-    name: string,
-    options?: { primary?: boolean },
-  ): Promise<string | null>;
-  publishWithExtraction(file: string, task: DownloadTask, name: string): Promise<string | null>;
 }
 
 /** One attempt's finishing steps; the runner makes one per attempt and is the only one to apply them. */

@@ -9,7 +9,7 @@ import { createAppHttpClient, createPooledAppHttpClient } from './net/app_http_i
 import type { ArchiveExtraction } from './archives/archive_contract';
 import { extractionFolderName, isExtractableArchive, isUnsupportedArchive } from './archives/extraction';
 import { FinishPipeline, isFile } from './finish_pipeline_io';
-import type { TransferContext, TransferLimits } from './transfer_context';
+import type { TorrentRunContext, TransferContext, TransferLimits } from './transfer_context';
 import { callHost } from './device/host_call';
 import type { HttpClient } from './net/http_client';
 import { NetworkConfig } from './net/network_config';
@@ -33,7 +33,6 @@ import type { HlsPartialPlanner } from './streams/hls_partial_contract';
 import { planHlsPartial } from './streams/partial_download';
 import { checkContentUrl } from './streams/stream_request_io';
 import { resolveAppDirs } from '../host/app_dirs';
-import type { TorrentMetaView } from './torrent/torrent';
 import type { TorrentEngineCoreOptions } from './torrent/torrent_engine_core_io';
 import { type FreeSpaceProbe, statfsFreeSpace } from './transfer/free_space_io';
 
@@ -96,11 +95,11 @@ export class IoRunner implements DownloadRunner {
   _onSegments: SegmentsCallback | null = null;
   /** The attempt's task and who records what its transfers learn of its link. */
   private _learned: { task: DownloadTask; tell: ResumableLearnedCallback } | null = null;
-  /** The torrent engine's object of a running torrent attempt. */
-  _activeTorrent: { cancel(): void; setSpeedLimit?(bytesPerSec: number): void } | null = null;
   _activeWorkers = 0;
-  /** What `cancel` drops besides the HTTP clients: connections of other kinds. */
-  private readonly _onCancel = new Set<() => void>();
+  /** What `cancel` drops besides the HTTP clients: connections of other kinds, a torrent session. */
+  readonly _dropOnCancel = new Set<() => void>();
+  /** Who follows a new speed limit of the running attempt besides its rate budget. */
+  private readonly _rateFollowers = new Set<(bytesPerSec: number) => void>();
   /** The attempt's working folder was made by it and is still empty. */
   _freshWorkDir = false;
   readonly limits: TransferLimits;
@@ -207,16 +206,13 @@ export class IoRunner implements DownloadRunner {
   /** A new limit for the running attempt, applied at once. */
   setSpeedLimit(bytesPerSec: number): void {
     this.speedLimit.setRate(bytesPerSec);
-    this._activeTorrent?.setSpeedLimit?.(bytesPerSec);
+    for (const follow of [...this._rateFollowers]) follow(bytesPerSec);
   }
 
   cancel(): void {
     this._cancelled = true;
     this._wake.abort();
-    try {
-      this._activeTorrent?.cancel();
-    } catch {}
-    for (const drop of [...this._onCancel]) {
+    for (const drop of [...this._dropOnCancel]) {
       try {
         drop();
       } catch {}
@@ -225,15 +221,25 @@ export class IoRunner implements DownloadRunner {
   }
 
   _runTorrent(task: DownloadTask, limit: number, onProgress: ProgressCallback): Promise<string> {
-    return torrentIo().then((m) => m.runTorrent(this, task, limit, onProgress));
+    const cancelled = (): boolean => this._cancelled;
+    const ctx: TorrentRunContext = {
+      get cancelled() {
+        return cancelled();
+      },
+      onCancel: (drop) => this._whileRunning(this._dropOnCancel, drop),
+      onRateChange: (follow) => this._whileRunning(this._rateFollowers, follow),
+      bytesPerSec: limit,
+      workRoot: this.workDir,
+      progress: onProgress,
+      finish: this.finish,
+    };
+    return torrentIo().then((m) => m.runTorrent(ctx, task, this.torrentCore));
   }
 
-  _publishTorrentFolder(folder: string, task: DownloadTask, meta: TorrentMetaView): Promise<string> {
-    return torrentIo().then((m) => m.publishTorrentFolder(this, folder, task, meta));
-  }
-
-  _cleanupTorrentData(workDir: string): Promise<void> {
-    return torrentIo().then((m) => m.cleanupTorrentData(workDir));
+  /** Keeps `item` in `set` until the returned function is called. */
+  private _whileRunning<T>(set: Set<T>, item: T): () => void {
+    set.add(item);
+    return () => set.delete(item);
   }
 
   pause(ms: number): Promise<void> {
@@ -330,10 +336,7 @@ export class IoRunner implements DownloadRunner {
       newHttpClient: () => this._newClient(),
       newPooledHttpClient: () => this._newPooledClient(),
       clients: this.clients,
-      onCancel: (drop) => {
-        this._onCancel.add(drop);
-        return () => this._onCancel.delete(drop);
-      },
+      onCancel: (drop) => this._whileRunning(this._dropOnCancel, drop),
       headersFor: (target) => this._headersFor(task, target),
       dir,
       name,

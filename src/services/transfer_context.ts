@@ -4,6 +4,7 @@
 import type { DownloadTask } from '../models/download_task';
 import type { SegmentProgress } from '../models/segment_progress';
 import type { HttpClient } from './net/http_client';
+import type { ProgressCallback } from './runner';
 import type { TokenBucket } from './net/token_bucket';
 import type { FreeSpaceProbe } from './transfer/free_space_io';
 
@@ -85,4 +86,37 @@ export interface TransferContext {
   wrote(): void;
   readonly progress: ProgressSink;
   readonly learned: LearnedSink;
+}
+
+/** The finishing steps a transfer that publishes files of its own (tracks, a torrent's file) uses. */
+export interface TaskPublisher {
+  hash(file: string, task: DownloadTask): Promise<void>;
+  publish(
+    file: string,
+    task: DownloadTask,
+    name: string,
+    options?: { primary?: boolean },
+  ): Promise<string | null>;
+  /** With `keepSource` the file stays where it is (a seeded torrent serves it). */
+  publishWithExtraction(
+    file: string,
+    task: DownloadTask,
+    name: string,
+    options?: { keepSource?: boolean },
+  ): Promise<string | null>;
+}
+
+/** What a torrent run is given: its engine works in a folder of its own and follows the limit itself. */
+export interface TorrentRunContext {
+  readonly cancelled: boolean;
+  /** Dropped when the attempt is cancelled, until the returned function is called. */
+  onCancel(drop: () => void): () => void;
+  /** Told every new speed limit of the attempt, until the returned function is called. */
+  onRateChange(follow: (bytesPerSec: number) => void): () => void;
+  /** The attempt's speed limit as it starts, bytes per second (0 = none). */
+  readonly bytesPerSec: number;
+  /** The app's working folder; the torrent's own folder lies inside it. */
+  readonly workRoot: string;
+  readonly progress: ProgressCallback;
+  readonly finish: TaskPublisher;
 }

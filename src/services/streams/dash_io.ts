@@ -25,7 +25,7 @@ import { mergeAudioVideoFiles } from '../device/device_services_io';
 import type { HttpClient } from '../net/http_client';
 import { paced, type TokenBucket } from '../net/token_bucket';
 import type { ProgressCallback } from '../runner';
-import type { TaskPublisher } from '../finish_pipeline_io';
+import type { TaskPublisher } from '../transfer_context';
 import type { TransferLimits } from '../transfer_context';
 import { collectGuarded, guardAgainstStall } from '../transfer/stall_logic';
 import { sendStreamRequest, type StreamRequestRunner } from './stream_request_io';

@@ -10,7 +10,7 @@ import { isNonPublicHost } from '../net/redirect_guard';
 import { withPublicResolution } from '../net/redirect_guard_io';
 import type { TokenBucket } from '../net/token_bucket';
 import type { ProgressCallback } from '../runner';
-import type { TaskPublisher } from '../finish_pipeline_io';
+import type { TaskPublisher } from '../transfer_context';
 import { _mergeTrackNames, partFileName } from '../task_files';
 import { cancelled, lengthOf } from '../transfer/transfer_files_io';
 
