@@ -40,6 +40,7 @@ import { type FreeSpaceProbe, statfsFreeSpace } from './transfer/free_space_io';
 // pull in large libraries that would otherwise cost every launch time and memory.
 const hlsIo = () => import('./streams/hls_io');
 const hlsFinishIo = () => import('./streams/hls_finish_io');
+const dashIo = () => import('./streams/dash_io');
 const remoteIo = () => import('./remote/remote_transfer_io');
 const mp3ClipIo = () => import('./streams/mp3_clip_io');
 const torrentIo = () => import('./torrent/runner_torrent_io');
@@ -181,10 +182,12 @@ export class IoRunner implements DownloadRunner {
       const joined = await this._runHls(task, dir, name, onProgress);
       if (this._cancelled) throw new Error(cancelledMessage);
       // The finishing steps work on the converted file; the joined one stays until it is published.
-      ({ file, name, afterPublish } = await (await hlsFinishIo()).finishHls(this, task, dir, name, joined));
+      ({ file, name, afterPublish } = await (await hlsFinishIo()).finishHls(ctx, task, dir, name, joined));
     } else if (task.isDash) {
-      // The DASH transfer hashes and publishes its result itself.
-      return await this._runDash(task, dir, name, onProgress);
+      // A DASH download publishes its tracks, merged or one by one, in a finishing step of its own.
+      const dash = await dashIo();
+      const tracks = await dash.downloadDash(ctx, task);
+      return await dash.finishDash(this.finish, task, dir, name, tracks);
     } else if (task.isFtp) {
       await (await remoteIo()).runFtp(ctx, task, this.ftpsCa);
       if (this._cancelled) throw new Error(cancelledMessage);
@@ -270,16 +273,10 @@ export class IoRunner implements DownloadRunner {
   }
 
   _runHls(task: DownloadTask, dir: string, name: string, onProgress: ProgressCallback): Promise<HlsJoined> {
-    return hlsIo().then((m) => m.runHls(this, task, dir, name, onProgress));
-  }
-
-  _runDash(
-    task: DownloadTask,
-    dir: string,
-    name: string,
-    onProgress: ProgressCallback,
-  ): Promise<string | null> {
-    return import('./streams/dash_io').then((m) => m.runDash(this, task, dir, name, onProgress));
+    const ctx = Object.assign(this._contextFor(task, dir, name, onProgress), {
+      planHlsPartial: this.planHlsPartial,
+    });
+    return hlsIo().then((m) => m.runHls(ctx, task));
   }
 
   _runMergePair(
