@@ -31,7 +31,6 @@ import { readPublishJournal } from './archives/extract_publish_io';
 import type { HlsJoined } from './streams/hls_io';
 import type { HlsPartialPlanner } from './streams/hls_partial_contract';
 import { planHlsPartial } from './streams/partial_download';
-import { checkContentUrl } from './streams/stream_request_io';
 import { resolveAppDirs } from '../host/app_dirs';
 import type { TorrentEngineCoreOptions } from './torrent/torrent_engine_core_io';
 import { type FreeSpaceProbe, statfsFreeSpace } from './transfer/free_space_io';
@@ -42,6 +41,7 @@ const hlsIo = () => import('./streams/hls_io');
 const hlsFinishIo = () => import('./streams/hls_finish_io');
 const dashIo = () => import('./streams/dash_io');
 const remoteIo = () => import('./remote/remote_transfer_io');
+const mergePairIo = () => import('./streams/merge_pair_io');
 const mp3ClipIo = () => import('./streams/mp3_clip_io');
 const torrentIo = () => import('./torrent/runner_torrent_io');
 const extractIo = () => import('./archives/extract_service_io');
@@ -195,8 +195,12 @@ export class IoRunner implements DownloadRunner {
       await (await remoteIo()).runSftp(ctx, task);
       if (this._cancelled) throw new Error(cancelledMessage);
     } else if (task.isMergePair && task.mergeAudioUrl !== null) {
-      // The merge-pair transfer hashes and publishes its result itself.
-      return await this._runMergePair(task, dir, name, this.speedLimit, onProgress);
+      // A merged pair is joined and published, or its tracks one by one, in a finishing step of its own.
+      const pair = await mergePairIo();
+      await pair.downloadMergePair(ctx, task, (track, onTrack) =>
+        this._fetchToFile(track, dir, track.fileName, this.speedLimit, onTrack),
+      );
+      return await pair.finishMergePair(this.finish, task, dir, name);
     } else if (isMp3Clip(task, name)) {
       await (await mp3ClipIo()).runMp3Clip(ctx, task);
       if (this._cancelled) throw new Error(cancelledMessage);
@@ -277,23 +281,6 @@ export class IoRunner implements DownloadRunner {
       planHlsPartial: this.planHlsPartial,
     });
     return hlsIo().then((m) => m.runHls(ctx, task));
-  }
-
-  _runMergePair(
-    task: DownloadTask,
-    dir: string,
-    name: string,
-    limit: TokenBucket,
-    onProgress: ProgressCallback,
-  ): Promise<string | null> {
-    return import('./streams/merge_pair_io').then((m) =>
-      m.runMergePair(this, task, dir, name, limit, onProgress),
-    );
-  }
-
-  /** The address check made before every request of a stream transfer. */
-  _checkContentUrl(task: DownloadTask, url: string): void {
-    checkContentUrl(task.url, url);
   }
 
   _fetchToFile(
