@@ -76,6 +76,14 @@ export async function isFile(file: string): Promise<boolean> {
   }
 }
 
+/**
+ * What a transfer leaves for the finishing steps: a file to check, hash, extract and publish (then
+ * `afterPublish`), or tracks that a finishing step of their own kind publishes through the pipeline.
+ */
+export type TransferOutcome =
+  | { readonly file: string; readonly name: string; readonly afterPublish: (() => Promise<void>) | null }
+  | { readonly publish: (publisher: TaskPublisher) => Promise<string | null> };
+
 /** One attempt's finishing steps; the runner makes one per attempt and is the only one to apply them. */
 export class FinishPipeline implements TaskPublisher {
   private _digests: { file: string; md5: string; sha256: string } | null = null;
@@ -85,6 +93,12 @@ export class FinishPipeline implements TaskPublisher {
   /** Spares reading the file again when these are all the hash check needs. */
   noteFileDigests(file: string, digests: FileDigests): void {
     this._digests = { file, md5: digests.md5, sha256: digests.sha256 };
+  }
+
+  /** Finishes what the transfer left; gives the published path. */
+  complete(outcome: TransferOutcome, task: DownloadTask): Promise<string | null> {
+    if ('publish' in outcome) return outcome.publish(this);
+    return this.finish(outcome.file, task, outcome.name, outcome.afterPublish);
   }
 
   /** Size check, hash, extraction and publishing of a finished file, then `afterPublish`. */

@@ -1,5 +1,6 @@
-// The one runner: picks the transfer for the task's kind, then checks, hashes and publishes the
-// finished file. Transfers that later issues build fail here with a clear message.
+// The one runner: picks the transfer for the task's kind and hands it a transfer context, then passes
+// the finished file through the finishing steps. It is the one owner of the task during an attempt:
+// what a transfer reports and learns reaches the task here, in `_contextFor`.
 import { setMaxListeners } from 'node:events';
 import { rmdir } from 'node:fs/promises';
 import path from 'node:path';
@@ -8,7 +9,7 @@ import { sanitizeFileName } from '../utils/file_names';
 import { createAppHttpClient, createPooledAppHttpClient } from './net/app_http_io';
 import type { ArchiveExtraction } from './archives/archive_contract';
 import { extractionFolderName, isExtractableArchive, isUnsupportedArchive } from './archives/extraction';
-import { FinishPipeline, isFile } from './finish_pipeline_io';
+import { FinishPipeline, isFile, type TransferOutcome } from './finish_pipeline_io';
 import type { TorrentRunContext, TransferContext, TransferLimits } from './transfer_context';
 import { callHost } from './device/host_call';
 import type { HttpClient } from './net/http_client';
@@ -26,7 +27,7 @@ import { segmentedTransfer } from './transfer/segmented_io';
 import { fetchToFile } from './transfer/single_transfer_io';
 import { effectiveHeaders, mobileUserAgent } from './transfer/single_transfer_logic';
 import { headersForTaskTarget } from './net/link_credentials';
-import { ensureTaskWorkDir, prepareTaskWorkDir, taskFolderSegment } from './task_files';
+import { ensureTaskWorkDir, prepareTaskWorkDir } from './task_files';
 import { readPublishJournal } from './archives/extract_publish_io';
 import type { HlsJoined } from './streams/hls_io';
 import type { HlsPartialPlanner } from './streams/hls_partial_contract';
@@ -96,7 +97,6 @@ export class IoRunner implements DownloadRunner {
   _onSegments: SegmentsCallback | null = null;
   /** The attempt's task and who records what its transfers learn of its link. */
   private _learned: { task: DownloadTask; tell: ResumableLearnedCallback } | null = null;
-  _activeWorkers = 0;
   /** What `cancel` drops besides the HTTP clients: connections of other kinds, a torrent session. */
   readonly _dropOnCancel = new Set<() => void>();
   /** Who follows a new speed limit of the running attempt besides its rate budget. */
@@ -170,24 +170,34 @@ export class IoRunner implements DownloadRunner {
     onProgress: ProgressCallback,
   ): Promise<string | null> {
     await this.finish.discardMismatchedFiles(task, dir);
-    let name = sanitizeFileName(task.fileName);
-    let file = path.join(dir, name);
+    const name = sanitizeFileName(task.fileName);
+    const file = path.join(dir, name);
     // A run stopped while publishing an extracted archive: the download is done, publishing goes on.
     if ((await readPublishJournal(dir, name)) !== null && (await isFile(file))) {
       return await this.finish.publishWithExtraction(file, task, name);
     }
-    let afterPublish: (() => Promise<void>) | null = null;
     const ctx = this._contextFor(task, dir, name, onProgress);
+    return this.finish.complete(await this._transfer(task, ctx, onProgress), task);
+  }
+
+  /** Runs the transfer for the task's kind; gives what the finishing steps get of it. */
+  private async _transfer(
+    task: DownloadTask,
+    ctx: TransferContext,
+    onProgress: ProgressCallback,
+  ): Promise<TransferOutcome> {
+    const { dir, name } = ctx;
+    const file = path.join(dir, name);
     if (task.isHls) {
       const joined = await this._runHls(task, dir, name, onProgress);
       if (this._cancelled) throw new Error(cancelledMessage);
       // The finishing steps work on the converted file; the joined one stays until it is published.
-      ({ file, name, afterPublish } = await (await hlsFinishIo()).finishHls(ctx, task, dir, name, joined));
+      return await (await hlsFinishIo()).finishHls(ctx, task, dir, name, joined);
     } else if (task.isDash) {
       // A DASH download publishes its tracks, merged or one by one, in a finishing step of its own.
       const dash = await dashIo();
       const tracks = await dash.downloadDash(ctx, task);
-      return await dash.finishDash(this.finish, task, dir, name, tracks);
+      return { publish: (publisher) => dash.finishDash(publisher, task, dir, name, tracks) };
     } else if (task.isFtp) {
       await (await remoteIo()).runFtp(ctx, task, this.ftpsCa);
       if (this._cancelled) throw new Error(cancelledMessage);
@@ -200,14 +210,14 @@ export class IoRunner implements DownloadRunner {
       await pair.downloadMergePair(ctx, task, (track, onTrack) =>
         this._fetchToFile(track, dir, track.fileName, this.speedLimit, onTrack),
       );
-      return await pair.finishMergePair(this.finish, task, dir, name);
+      return { publish: (publisher) => pair.finishMergePair(publisher, task, dir, name) };
     } else if (isMp3Clip(task, name)) {
       await (await mp3ClipIo()).runMp3Clip(ctx, task);
       if (this._cancelled) throw new Error(cancelledMessage);
     } else {
       await fetchToFile(ctx, task, segmentedTransfer);
     }
-    return this.finish.finish(file, task, name, afterPublish);
+    return { file, name, afterPublish: null };
   }
 
   /** A new limit for the running attempt, applied at once. */
@@ -371,10 +381,6 @@ export class IoRunner implements DownloadRunner {
   /** The task's working folder, created when missing. */
   _targetDir(task: DownloadTask): Promise<string> {
     return ensureTaskWorkDir(this.workDir, task);
-  }
-
-  _folderSegmentFor(task: DownloadTask): string {
-    return taskFolderSegment(task);
   }
 
   /** Only a host that answers "no Wi-Fi" stops the attempt; no answer lets it go on. */

@@ -1,4 +1,4 @@
-// The runner's FTP and SFTP steps: resume from `<name>.part`, read the remote file under the stall guard
+// The FTP and SFTP transfers: resume from `<name>.part`, read the remote file under the stall guard
 // and the speed limit, then move the part file to `<name>`.
 import { rename, rm } from 'node:fs/promises';
 import path from 'node:path';

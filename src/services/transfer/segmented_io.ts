@@ -308,7 +308,7 @@ class SegmentedRun {
       probes = await probeMirrors(selectProbeUrls(budget, task.mirrors, task.url), ctx.headersFor(), {
         totalBytes: this.total,
         headersFor: (url) => ctx.headersFor(url),
-        // Registered with the runner so that cancelling the attempt also ends the probes.
+        // Registered with the attempt so that cancelling the attempt also ends the probes.
         newClient: () => {
           const client = ctx.newHttpClient();
           ctx.clients.push(client);

@@ -1,5 +1,5 @@
-// HTTP clients a transfer opens for itself: registered with the runner while in use, so that cancelling
-// the runner ends them, and closed on every way out.
+// HTTP clients a transfer opens for itself: registered with the attempt while in use, so that cancelling
+// the attempt ends them, and closed on every way out.
 import type { HttpClient } from '../net/http_client';
 
 interface ClientOwner {
@@ -13,7 +13,7 @@ export async function releaseClient(r: ClientOwner, client: HttpClient): Promise
   await client.close().catch(() => {});
 }
 
-/** Runs `use` over `client`, registered with the runner meanwhile and released afterwards. */
+/** Runs `use` over `client`, registered with the attempt meanwhile and released afterwards. */
 export async function withRegisteredClient<T>(
   r: ClientOwner,
   client: HttpClient,
