@@ -273,14 +273,6 @@ export class IoRunner implements DownloadRunner {
     });
   }
 
-  newHttpClient(): HttpClient {
-    return this._newClient();
-  }
-
-  newPooledHttpClient(): HttpClient {
-    return this._newPooledClient();
-  }
-
   /** Only the attempt's own task is told of; a track of a merged pair is a download of its own. */
   _learnedResumable(task: DownloadTask, totalBytes: number): void {
     if (this._learned !== null && this._learned.task === task) this._learned.tell(totalBytes);
