@@ -1,7 +1,7 @@
 // The root view: the app frame (theme, language and direction, text size, the aurora behind every
 // page), the splash and then the home screen, the page's lifecycle, links shared into the app and
 // the snack bars of the host's events.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import { L10n, syncSvcStrings } from '../l10n/l10n';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -11,12 +11,13 @@ import { isRtl } from '../l10n/rtl';
 import type { LanguageCode } from '../l10n/languages';
 import type { UiHostEvent } from '../models/ui_channel';
 import { normalizeUrl } from '../utils/url_tools';
+import { GrabberScreen } from '../screens/browser/lazy_grabber_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { TarnwickThemeProvider } from '../theme/theme_provider';
 import { AddDownloadDialog } from '../widgets/lazy_add_download_dialog';
 import { ClipboardCatcher } from './clipboard_catcher';
 import { AuroraBackground } from '../widgets/aurora_background';
-import { PremiumNavigator } from '../widgets/premium_route';
+import { PremiumNavigator, type NamedPages } from '../widgets/premium_route';
 import { ViewErrorBoundary } from './error_boundary';
 import { L10nProvider } from './l10n_context';
 import type { StoreClient } from './store_client';
@@ -233,6 +234,10 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
   }, [store, checkShared]);
 
   const endSplash = useCallback(() => setShowSplash(false), []);
+  const pages = useMemo<NamedPages>(
+    () => ({ grabber: (initialUrl) => <GrabberScreen store={store} initialUrl={initialUrl} /> }),
+    [store],
+  );
 
   // After the splash, and on every store change: the what's-new sheet when it is due, once no update
   // popup is showing. The flag is set before the sheet opens, so the notification that marking it
@@ -270,6 +275,7 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
           <AuroraBackground covered={showSplash}>
             <ViewErrorBoundary>
               <PremiumNavigator
+                pages={pages}
                 home={
                   <SplashThenHome
                     showSplash={showSplash}

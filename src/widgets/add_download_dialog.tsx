@@ -27,8 +27,7 @@ import type { DownloadTask } from '../models/download_task';
 import type { LinkInfoFields } from '../models/link_info';
 import { parseFtpUrl, type FtpTarget } from '../services/remote/ftp';
 import { parseSftpUrl, type SftpTarget } from '../services/remote/sftp';
-import { GrabberScreen } from '../screens/browser/lazy_grabber_screen';
-import { pushPremium, useOptionalPremiumNavigator } from './premium_route';
+import { useOptionalPremiumNavigator } from './premium_route';
 import { useL10n } from '../ui/l10n_context';
 import type { StoreClient } from '../ui/store_client';
 import { friendlyNetworkError } from '../utils/friendly_errors';
@@ -651,8 +650,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
                   const url = analysis.grabUrl!;
                   close();
                   // Over the whole app (a shared link) there is no page stack: the page opens in a browser tab.
-                  if (nav) void pushPremium(nav, <GrabberScreen store={store} initialUrl={url} />);
-                  else window.open(url, '_blank', 'noopener,noreferrer');
+                  if (!nav?.openNamed('grabber', url)) window.open(url, '_blank', 'noopener,noreferrer');
                 }}
               />
             )}
