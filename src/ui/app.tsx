@@ -1,7 +1,7 @@
 // The root view: the app frame (theme, language and direction, text size, the aurora behind every
 // page), the splash and then the home screen, the page's lifecycle, links shared into the app and
 // the snack bars of the host's events.
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import { L10n, syncSvcStrings } from '../l10n/l10n';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -56,9 +56,10 @@ const languageRetryMs = 2000;
  */
 function useLanguageTable(language: LanguageCode): ShownTable | null {
   const [, setLoads] = useState(0);
-  const shown = useRef<ShownTable | null>(null);
+  // The table shown last, kept as state: a render only reads it, and a new table replaces it at once.
+  const [last, setLast] = useState<ShownTable | null>(null);
   const table = loadedTable(language);
-  if (table !== null && shown.current?.table !== table) shown.current = { language, table };
+  if (table !== null && last?.table !== table) setLast({ language, table });
   useEffect(() => {
     if (loadedTable(language) !== null) return;
     let live = true;
@@ -77,7 +78,7 @@ function useLanguageTable(language: LanguageCode): ShownTable | null {
       if (retry !== null) clearTimeout(retry);
     };
   }, [language]);
-  return shown.current;
+  return table !== null ? { language, table } : last;
 }
 
 interface Snack {
@@ -143,14 +144,14 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
   const shown = useLanguageTable(viewLanguage(store.languageMode, browserLanguages()));
   const language = shown?.language ?? 'en';
   const table = shown?.table ?? null;
-  // Said before any view below calls an operation, so the app answers in the page's language.
-  if (shown !== null) store.setLanguage(language);
-  const applied = useRef<AppLocalizations | null>(null);
-  if (table !== null && applied.current !== table) {
-    applied.current = table;
+  // Said before any view below calls an operation from an effect or a handler, so the app answers in
+  // the page's language: layout effects run before every passive effect.
+  useLayoutEffect(() => {
+    if (table === null) return;
+    store.setLanguage(language);
     L10n.use(table);
     syncSvcStrings(table);
-  }
+  }, [store, language, table]);
   const rtl = isRtl(language);
   const textScale = effectiveTextScale(1, store.textScale);
 
