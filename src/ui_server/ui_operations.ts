@@ -106,6 +106,11 @@ function options<T>(v: unknown, checks: { [K in keyof T]-?: (x: unknown) => T[K]
   return out as T;
 }
 
+function fileIndexes(v: unknown): number[] {
+  if (!Array.isArray(v) || v.length > 100_000) throw new BadArguments('Expected a list of files');
+  return v.map((x) => int(x, 'A file index', 0, 1_000_000));
+}
+
 const optionalDate = (what: string) => (x: unknown) => (x === null ? null : date(x, what));
 
 function textList(v: unknown, what: string): string[] {
@@ -552,14 +557,16 @@ function taskViewHandlers(store: DownloadStore): Record<TaskViewOperation, Handl
     addWatchLink: (a) => (arity(a, 1, 1), ops.addWatchLink(text(a[0], 'The link'))),
     previewTorrentLink: (a) => (arity(a, 1, 1), ops.previewTorrentLink(text(a[0], 'The link'))),
     joinZipParts: (a) => (arity(a, 1, 1), ops.joinZipParts(task(a[0]))),
-    addTorrentPreview: (a) => (
-      arity(a, 2, 2),
-      ops.addTorrentPreview(text(a[0], 'The preview'), a[1] === null ? null : date(a[1], 'The start time'))
-    ),
+    addTorrentPreview: (a) => {
+      arity(a, 2, 4);
+      const files = a[2] === undefined || a[2] === null ? null : fileIndexes(a[2]);
+      const sequential = a[3] === undefined ? false : flag(a[3], 'Sequential');
+      const start = a[1] === null ? null : date(a[1], 'The start time');
+      return ops.addTorrentPreview(text(a[0], 'The preview'), start, files, sequential);
+    },
     setTorrentOptions: (a) => {
       arity(a, 3, 4);
-      if (!Array.isArray(a[1]) || a[1].length > 100_000) throw new BadArguments('Expected a list of files');
-      const indexes = a[1].map((x) => int(x, 'A file index', 0, 1_000_000));
+      const indexes = fileIndexes(a[1]);
       const o = options<{ downloadLimitKbps?: number | null; uploadLimitKbps?: number | null }>(a[3], {
         downloadLimitKbps: limit('The download limit'),
         uploadLimitKbps: limit('The upload limit'),
