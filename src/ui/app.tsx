@@ -149,6 +149,8 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
   useLayoutEffect(() => {
     if (table === null) return;
     store.setLanguage(language);
+    // The text tables' setter, not React's `use`.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
     L10n.use(table);
     syncSvcStrings(table);
   }, [store, language, table]);
