@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { LinkInfoFields } from '../models/link_info';
-import { MediaKind, type MediaOptionFields } from '../models/media_option';
+import { MediaKind } from '../models/media_option';
+import { linkInfo } from '../models/testing/link_info_fixture';
+import { mediaOption } from '../models/testing/media_option_fixture';
 import { ScheduleRepeat } from '../services/automation/automation_records';
 import type { TorrentPreview } from '../ui_server/torrent_previews';
 import {
@@ -22,37 +23,9 @@ const preview = (name: string, files = 3): TorrentPreview => ({
   files: Array.from({ length: files }, (_, i) => ({ path: `${name}/${i}`, length: 10 })),
 });
 
-const option = (kind: MediaKind, url: string): MediaOptionFields => ({
-  label: kind,
-  detail: null,
-  url,
-  fileName: 'v.mp4',
-  size: -1,
-  contentType: 'video/mp4',
-  kind,
-  title: null,
-  resumable: true,
-  audioUrl: null,
-  audioBytes: -1,
-  videoBytes: -1,
-  sourcePageUrl: null,
-  headers: {},
-  subtitles: [],
-});
+const option = (kind: MediaKind, url: string) => mediaOption(kind, 'v.mp4', -1, { url });
 
-const info: LinkInfoFields = {
-  url: 'https://cdn.example.com/a.bin',
-  fileName: 'a.bin',
-  size: 100,
-  contentType: null,
-  resumable: true,
-  checksum: null,
-  statusCode: 200,
-  finalUrl: 'https://cdn.example.com/a.bin',
-  redirectChain: [],
-  server: null,
-  expectedHash: null,
-};
+const info = linkInfo();
 
 const run = (actions: AddFormAction[], from: AddFormState = initialAddForm(null)) =>
   actions.reduce(addFormReducer, from);

@@ -19,17 +19,12 @@ import {
   toggleTorrentFile,
   userAgentPresets,
   type MagnetSummary,
+  type OptionFields,
 } from './add_download_logic';
 import type { TorrentSectionState } from './add_download_torrent_section';
 
 /** The fields of the advanced section, as typed. */
-export interface OptionForm {
-  uaPreset: string;
-  cookie: string;
-  referer: string;
-  headerLines: string;
-  mirrorLines: string;
-  expectedHash: string;
+export interface OptionForm extends Omit<OptionFields, 'linkText'> {
   clipStart: string;
   clipEnd: string;
   user: string;
@@ -320,7 +315,7 @@ export function addFormReducer(s: AddFormState, a: AddFormAction): AddFormState 
 }
 
 /** The store's add arguments every web path shares. */
-interface WebAdd {
+export interface WebAdd {
   mirrors: string[];
   headers: Record<string, string>;
   expectedHash: string | null;

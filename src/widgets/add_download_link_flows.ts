@@ -32,6 +32,7 @@ import {
   type AddFormAction,
   type AddFormState,
   type Analysis,
+  type WebAdd,
 } from './add_download_form_logic';
 
 export interface LinkFlowContext {
@@ -186,6 +187,12 @@ export async function addSingle(c: AddFlowContext, s: AddFormState): Promise<voi
   const step = singleAddStep(s, store.settings.torrentEnabled === true);
   const scheduleFor = () => scheduledStart(s.scheduleLater, Date.now());
   const followUps = addFollowUps(s);
+  const webOptions = (w: WebAdd) => ({
+    scheduleFor: scheduleFor(),
+    mirrors: w.mirrors,
+    customHeaders: w.headers,
+    expectedHash: w.expectedHash,
+  });
   const report = (task: DownloadTask | null, ok: (task: DownloadTask) => string, refused: string) => {
     if (c.isOpen()) c.closeAndReport(task !== null ? ok(task) : refused);
   };
@@ -276,15 +283,7 @@ export async function addSingle(c: AddFlowContext, s: AddFormState): Promise<voi
       const option = step.option;
       const { go, force } = await duplicateAllowed(c, option.url);
       if (!go) return;
-      const task = await withFollowUps(
-        store.addFromMediaOption(option, {
-          scheduleFor: scheduleFor(),
-          mirrors: step.mirrors,
-          customHeaders: step.headers,
-          expectedHash: step.expectedHash,
-          force,
-        }),
-      );
+      const task = await withFollowUps(store.addFromMediaOption(option, { ...webOptions(step), force }));
       if (task !== null && s.withSubtitles && option.subtitles.length > 0) {
         await store.addSubtitleCompanions(task, option.subtitles);
       }
@@ -294,23 +293,12 @@ export async function addSingle(c: AddFlowContext, s: AddFormState): Promise<voi
     case 'probed': {
       const { go, force } = await duplicateAllowed(c, step.info.url);
       if (!go) return;
-      const task = store.addFromInfo(step.info, {
-        scheduleFor: scheduleFor(),
-        mirrors: step.mirrors,
-        customHeaders: step.headers,
-        expectedHash: step.expectedHash,
-        force,
-      });
+      const task = store.addFromInfo(step.info, { ...webOptions(step), force });
       report(await withFollowUps(task), added, t.addDuplicateLink);
       return;
     }
     case 'plain': {
-      const task = store.addUrl(step.url, {
-        scheduleFor: scheduleFor(),
-        mirrors: step.mirrors,
-        customHeaders: step.headers,
-        expectedHash: step.expectedHash,
-      });
+      const task = store.addUrl(step.url, webOptions(step));
       report(await withFollowUps(task), added, t.addLinkAddFailed);
       return;
     }
