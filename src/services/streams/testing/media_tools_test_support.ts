@@ -1,4 +1,4 @@
-// ffmpeg and ffprobe for the tests that make and check real media; the tests skip when they are missing.
+// ffmpeg and ffprobe for the tests that make and check real media; the tests skip when they are missing (outside CI).
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { locateFfmpeg } from '../../../host/ffmpeg';
