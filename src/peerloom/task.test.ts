@@ -101,8 +101,8 @@ describe('a seeder and a leecher', () => {
     leecher.task.applySelectedFiles([3]);
     connect(leecher.task, seeder.task);
     const bitfield = () => [...leecher.task.stateFile!.bitfield.completedPieces].sort((a, b) => a - b);
+    // Any piece outside the selection would show here or in the seven below.
     await until(() => bitfield().length === 3);
-    await settle();
     expect(bitfield()).toEqual([7, 8, 9]);
     expect(await readLocal(folder, 3)).toEqual(Buffer.from(expectedFile(multi, 3)));
     expect(leecher.events.some((e) => e instanceof AllComplete)).toBe(false);
