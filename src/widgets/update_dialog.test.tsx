@@ -1,81 +1,54 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/lookup';
-import { idleUpdateFlags, type StoreFlags, type UpdateFlags } from '../models/ui_channel';
-import { TarnwickThemeProvider } from '../theme/theme_provider';
-import { L10nProvider } from '../ui/l10n_context';
-import { StoreClient } from '../ui/store_client';
-import { FakeSocket } from '../ui/testing/fake_socket';
+import { idleUpdateFlags, type UpdateFlags } from '../models/ui_channel';
+import { type ChannelView, mountChannelView } from '../ui/testing/channel_view';
+import { testStoreFlags } from '../ui/testing/store_flags';
 import { UpdateDialog } from './update_dialog';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const t = lookupAppLocalizations('en');
 
-let root: Root | null = null;
-let host: HTMLElement;
-let client: StoreClient | null = null;
+let view: ChannelView | null = null;
 afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  host?.remove();
-  client?.dispose();
-  client = null;
+  view?.unmount();
+  view = null;
 });
 
 /** The popup over a store in the given phase of the update flow. */
 function mount(update: Partial<UpdateFlags>) {
-  const socket = new FakeSocket();
-  client = new StoreClient(() => socket);
-  act(() => socket.onopen?.({}));
-  const flags: StoreFlags = {
-    loading: false,
-    revision: 1,
-    apiServerError: null,
-    whatsNewPending: false,
-    whatsNewVersion: null,
-    currentVersionName: '0.1.0',
-    update: { ...idleUpdateFlags, latestVersion: '9.0.0', hasPackage: true, ...update },
-  };
-  const deliver = (message: object) => act(() => socket.onmessage?.({ data: JSON.stringify(message) }));
-  deliver({
+  const closed: number[] = [];
+  const snacks: string[] = [];
+  const v = mountChannelView((store) => (
+    <UpdateDialog store={store} onClose={() => closed.push(1)} onSnack={(s) => snacks.push(s)} />
+  ));
+  view = v;
+  v.receive({
     type: 'snapshot',
     snapshot: {
-      flags,
+      flags: testStoreFlags({
+        currentVersionName: '0.1.0',
+        update: { ...idleUpdateFlags, latestVersion: '9.0.0', hasPackage: true, ...update },
+      }),
       tasks: [],
       settings: { updatePreparedApkPath: '/data/update/tarnwick-9.0.0.apk' },
       versionName: '0.1.0',
     },
   });
-  const closed: number[] = [];
-  const snacks: string[] = [];
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() =>
-    root!.render(
-      <TarnwickThemeProvider dark={false}>
-        <L10nProvider table={t}>
-          <UpdateDialog store={client!} onClose={() => closed.push(1)} onSnack={(s) => snacks.push(s)} />
-        </L10nProvider>
-      </TarnwickThemeProvider>,
-    ),
-  );
   const dialog = () => document.querySelector('[data-testid="update-dialog"]')!;
   const buttons = () => [...dialog().querySelectorAll('button')].map((b) => b.textContent);
   const press = (label: string) =>
     act(() => [...dialog().querySelectorAll('button')].find((b) => b.textContent === label)!.click());
-  /** Answers the page's last call, as the app process would. */
-  const answer = async (value: unknown) => {
-    const last = socket.sent.at(-1) as { id: number };
-    await act(async () => {
-      socket.onmessage?.({ data: JSON.stringify({ type: 'result', id: last.id, ok: true, value }) });
-      await Promise.resolve();
-    });
-  };
-  return { socket, dialog, buttons, press, answer, closed, snacks };
+  const ops = ['installUpdate', 'startUpdateDownload', 'skipUpdateVersion', 'openPreparedUpdateFile'];
+  /** The operations the popup has called, in order. */
+  const calls = () =>
+    ops
+      .flatMap((op) => v.sent(op).map((c) => ({ op, id: c.id })))
+      .sort((a, b) => a.id - b.id)
+      .map((c) => c.op);
+  /** Answers the popup's only call of `op`, as the app process would. */
+  const answer = (op: string, value: unknown) => v.answer(v.sent(op)[0].id, { value });
+  return { dialog, buttons, press, calls, answer, closed, snacks };
 }
 
 describe('the update popup', () => {
@@ -145,16 +118,16 @@ describe('the update popup', () => {
   ])('%s asks the app process to go on', (_what, update, label, op) => {
     const popup = mount(update);
     popup.press(label);
-    expect(popup.socket.sent.map((m) => m.op)).toEqual([op]);
+    expect(popup.calls()).toEqual([op]);
     expect(popup.closed).toEqual([]);
   });
 
   it('Skip skips this version and closes once the app process has taken it', async () => {
     const popup = mount({});
     popup.press(t.updateSkipVersion);
-    expect(popup.socket.sent.map((m) => m.op)).toEqual(['skipUpdateVersion']);
+    expect(popup.calls()).toEqual(['skipUpdateVersion']);
     expect(popup.closed).toEqual([]);
-    await popup.answer(null);
+    await popup.answer('skipUpdateVersion', null);
     expect(popup.closed).toEqual([1]);
   });
 
@@ -164,8 +137,8 @@ describe('the update popup', () => {
   ])('Open the file instead %s', async (_what, opened, snacks) => {
     const popup = mount({ phase: 'installFailed' });
     popup.press(t.updateOpenFileInstead);
-    expect(popup.socket.sent.map((m) => m.op)).toEqual(['openPreparedUpdateFile']);
-    await popup.answer(opened);
+    expect(popup.calls()).toEqual(['openPreparedUpdateFile']);
+    await popup.answer('openPreparedUpdateFile', opened);
     expect(popup.snacks).toEqual(snacks);
   });
 
@@ -173,6 +146,6 @@ describe('the update popup', () => {
     const popup = mount({ phase: 'downloading' });
     popup.press(t.updateLater);
     expect(popup.closed).toEqual([1]);
-    expect(popup.socket.sent).toEqual([]);
+    expect(popup.calls()).toEqual([]);
   });
 });

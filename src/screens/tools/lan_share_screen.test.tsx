@@ -2,14 +2,11 @@
 // The Wi-Fi share screen over a fake channel: the app process's answer stands in for a machine with
 // a private network address, which the screen only ever learns from that answer.
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/lookup';
 import { DownloadStatus, DownloadTask } from '../../models/download_task';
-import { TarnwickThemeProvider } from '../../theme/theme_provider';
-import { L10nProvider } from '../../ui/l10n_context';
-import { StoreClient } from '../../ui/store_client';
-import { FakeSocket } from '../../ui/testing/fake_socket';
+import type { StoreClient } from '../../ui/store_client';
+import { type ChannelView, mountChannelView } from '../../ui/testing/channel_view';
 import { DownloadCategory } from '../../utils/categories';
 import {
   PremiumNavigator,
@@ -18,22 +15,15 @@ import {
 } from '../../widgets/premium_route';
 import { LanShareScreen } from './lan_share_screen';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const t = lookupAppLocalizations('en');
 const shareUrl = 'http://192.168.1.20:41234/s/token/share-id/clip.mp4';
 /** The QR code is made and the page's exit plays out on their own time: wait for them, not for a clock. */
 const eventually = (check: () => void) => vi.waitFor(check, { timeout: 15_000, interval: 20 });
 
-let root: Root | null = null;
-let host: HTMLElement;
-let client: StoreClient | null = null;
+let view: ChannelView | null = null;
 afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  host?.remove();
-  client?.dispose();
-  client = null;
+  view?.unmount();
+  view = null;
 });
 
 function Home({ onNav }: { onNav: (n: PremiumNavigatorHandle) => void }) {
@@ -43,9 +33,6 @@ function Home({ onNav }: { onNav: (n: PremiumNavigatorHandle) => void }) {
 
 /** The screen pushed over a home page, its start call answered with `reply`. */
 async function open(reply: unknown) {
-  const socket = new FakeSocket();
-  client = new StoreClient(() => socket);
-  act(() => socket.onopen?.({}));
   const task = new DownloadTask({
     id: 't1',
     url: 'https://files.example.com/clip.mp4',
@@ -56,28 +43,22 @@ async function open(reply: unknown) {
     savePath: '/dl/Video/clip.mp4',
   });
   let nav!: PremiumNavigatorHandle;
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() =>
-    root!.render(
-      <TarnwickThemeProvider dark={false}>
-        <L10nProvider table={t}>
-          <PremiumNavigator home={<Home onNav={(n) => (nav = n)} />} />
-        </L10nProvider>
-      </TarnwickThemeProvider>,
-    ),
-  );
-  act(() => void nav.push(<LanShareScreen task={task} store={client!} />));
-  const start = socket.sent.find((m) => m.op === 'startLanShare') as { id: number; args: unknown[] };
-  expect(start.args).toEqual([{ $task: 't1' }]);
-  await act(async () => {
-    socket.onmessage?.({ data: JSON.stringify({ type: 'result', id: start.id, ok: true, value: reply }) });
+  let store!: StoreClient;
+  const v = mountChannelView((s) => {
+    store = s;
+    return <PremiumNavigator home={<Home onNav={(n) => (nav = n)} />} />;
   });
+  view = v;
+  act(() => void nav.push(<LanShareScreen task={task} store={store} />));
+  const [start] = v.sent('startLanShare');
+  expect(start.args).toEqual([{ $task: 't1' }]);
+  await v.answer(start.id, { value: reply });
+  const host = v.host;
   const screen = () => host.querySelector('[data-testid="lan-share-screen"]');
   const button = (label: string) =>
     [...host.querySelectorAll('button')].find((b) => b.textContent === label) as HTMLButtonElement;
-  return { socket, screen, button };
+  const stops = () => v.sent('stopShare').map((c) => c.args);
+  return { host, screen, button, stops };
 }
 
 describe('the Wi-Fi share screen', () => {
@@ -87,7 +68,7 @@ describe('the Wi-Fi share screen', () => {
       configurable: true,
       value: { writeText: async (text: string) => void written.push(text) },
     });
-    const { socket, screen, button } = await open(['sharing', 'h1', shareUrl]);
+    const { host, screen, button, stops } = await open(['sharing', 'h1', shareUrl]);
     await eventually(() => expect(screen()?.getAttribute('data-state')).toBe('sharing'));
     const qr = host.querySelector('[data-testid="lan-share-qr"]') as HTMLImageElement;
     expect(qr.alt).toBe(shareUrl);
@@ -99,20 +80,20 @@ describe('the Wi-Fi share screen', () => {
     expect(written).toEqual([shareUrl]);
     await eventually(() => expect(document.body.textContent).toContain(t.linkCopied));
 
-    expect(socket.calls('stopShare')).toEqual([]);
+    expect(stops()).toEqual([]);
     act(() => button(t.lanShareStop).click());
     await eventually(() => expect(screen()).toBeNull());
-    expect(socket.calls('stopShare')).toEqual([['h1']]);
+    expect(stops()).toEqual([['h1']]);
   });
 
   it.each([
     ['no private address', ['noWifi'], t.lanShareNoWifi],
     ['a server that could not start', ['failed'], t.lanShareFailed],
   ])('says so when there is %s, offering no address', async (_what, reply, text) => {
-    const { socket, screen } = await open(reply);
+    const { host, screen, stops } = await open(reply);
     await eventually(() => expect(screen()?.getAttribute('data-state')).toBe('error'));
     expect(host.querySelector('[data-testid="lan-share-error"]')!.textContent).toContain(text);
     expect(host.querySelector('[data-testid="lan-share-url"]')).toBeNull();
-    expect(socket.calls('stopShare')).toEqual([]);
+    expect(stops()).toEqual([]);
   });
 });
