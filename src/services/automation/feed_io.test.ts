@@ -22,34 +22,34 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 /**
- * The most characters the feed parser took in within one turn of the event loop while `work` runs,
- * counted on the parser's own input: a turn ends where a setImmediate chain gets to run. It holds
- * whatever the machine's load; the stall in milliseconds is measured by `npm run bench -- stalls`.
+ * How the feed parser took in its input while `work` ran, counted on the parser's own input: the
+ * slices it was handed, and how often a timer queued after one slice had still not run when the next
+ * one came (the app's timers and channel would wait through such a run). Both hold whatever the
+ * machine's load; the stall in milliseconds is measured by `npm run bench -- stalls`.
  */
-async function mostCharsInOneTurn(work: () => Promise<unknown>): Promise<number> {
-  let turn = 0;
-  let running = true;
-  const tick = () => {
-    turn++;
-    if (running) setImmediate(tick);
-  };
-  setImmediate(tick);
-  const perTurn = new Map<number, number>();
+async function parserSlices(work: () => Promise<unknown>): Promise<{ slices: number[]; unserved: number }> {
+  const slices: number[] = [];
+  let unserved = 0;
+  let probe = { ran: true };
   const realWrite = SteppedXmlTree.prototype.write;
   const write = vi.spyOn(SteppedXmlTree.prototype, 'write').mockImplementation(function (
     this: SteppedXmlTree,
     slice: string,
   ) {
-    perTurn.set(turn, (perTurn.get(turn) ?? 0) + slice.length);
+    if (!probe.ran) unserved++;
+    slices.push(slice.length);
     realWrite.call(this, slice);
+    // Queued before the parser's own pause, so it runs first whenever the parser lets timers run.
+    const next = { ran: false };
+    probe = next;
+    setTimeout(() => (next.ran = true), 0);
   });
   try {
     await work();
   } finally {
-    running = false;
     write.mockRestore();
   }
-  return Math.max(0, ...perTurn.values());
+  return { slices, unserved };
 }
 
 describe('a feed built to be expensive', () => {
@@ -60,7 +60,7 @@ describe('a feed built to be expensive', () => {
       (attributes: string) => `<item><title>${attributes.replace(/ (a\d+="v")/g, '<b $1/>')}`,
     ],
   ])(
-    'of 200,000 attributes %s within 4 MiB is read a slice per turn of the event loop',
+    'of 200,000 attributes %s within 4 MiB is read a slice at a time, serving timers between slices',
     async (_name, shape) => {
       const attributes = Array.from({ length: 200_000 }, (_, i) => ` a${i}="v"`).join('');
       const head = `<rss version="2.0"><channel><title>Heavy</title>${shape(attributes)}`;
@@ -70,18 +70,19 @@ describe('a feed built to be expensive', () => {
       expect(doc.length).toBeLessThanOrEqual(feedFetchCapBytes);
       documents.set('/heavy.xml', doc);
 
-      const most = await mostCharsInOneTurn(() =>
+      const { slices, unserved } = await parserSlices(() =>
         // Read, or refused for holding too much; either way without a stall.
         fetchFeedDocument(() => createAppHttpClient(), `${base}/heavy.xml`).catch((e: unknown) => {
           expect(String(e)).toContain('Feed document too large');
         }),
       );
-      expect(most).toBeLessThanOrEqual(xmlStepChars);
+      expect(Math.max(...slices)).toBeLessThanOrEqual(xmlStepChars);
+      expect(unserved).toBe(0);
     },
     30_000,
   );
 
-  it('of 30,000 items is read a slice per turn of the event loop', async () => {
+  it('of 30,000 items is read a slice at a time, serving timers between slices', async () => {
     const items = Array.from(
       { length: 30_000 },
       (_, i) =>
@@ -89,11 +90,13 @@ describe('a feed built to be expensive', () => {
     ).join('');
     documents.set('/long.xml', `<rss version="2.0"><channel><title>Long</title>${items}</channel></rss>`);
     let episodes = 0;
-    const most = await mostCharsInOneTurn(async () => {
+    const { slices, unserved } = await parserSlices(async () => {
       episodes = (await fetchFeedDocument(() => createAppHttpClient(), `${base}/long.xml`)).episodes.length;
     });
     expect(episodes).toBe(30_000);
-    expect(most).toBeLessThanOrEqual(xmlStepChars);
+    expect(slices.length).toBeGreaterThan(1);
+    expect(Math.max(...slices)).toBeLessThanOrEqual(xmlStepChars);
+    expect(unserved).toBe(0);
   }, 30_000);
 
   it('of more elements and attributes than it may hold is refused', async () => {
