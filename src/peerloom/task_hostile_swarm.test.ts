@@ -120,8 +120,10 @@ describe('a torrent task among hostile peers', () => {
     expect(closes.get('127.0.0.25')).toContain(DOWNLOAD_COMPLETE_REASON);
 
     // None of the hostile peers is dialled again or let back in, however long we wait.
+    // The manual clock runs due timers inside advance(), and a redial opens its peer at once.
     clock.advance(RECONNECT_MAX_DELAY_MICROS * 2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const hostileIps = new Set(hostile.map((s) => s.address.ip));
+    expect(task.peersManager!.openPeers.filter((p) => hostileIps.has(p.address.ip))).toEqual([]);
     expect(hostile.map((s) => s.connections.length)).toEqual([1, 1, 1, 1]);
     for (const s of hostile)
       expect(task.peersManager!.addNewPeerAddress(s.address, PeerSource.pex)).toBe(false);

@@ -221,8 +221,9 @@ describe('admitting peers', () => {
 
     // A blocked address is not dialled either.
     const peer = await remote(torrent, '127.0.0.60');
+    // Refused at once: no connection to it is opened.
     task.addPeer(peer.address, PeerSource.tracker);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(task.peersManager!.openPeers.filter((p) => p.address.ip === '127.0.0.60')).toEqual([]);
     expect(peer.connections).toHaveLength(0);
   });
 });

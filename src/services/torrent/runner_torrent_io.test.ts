@@ -116,7 +116,6 @@ describe('refused torrent runs', () => {
       5_000,
       'the metadata wait',
     );
-    await new Promise((r) => setTimeout(r, 100));
     runner.cancel();
     await expect(running).rejects.toThrow(cancelledMessage);
     expect(activeTorrentSession(task.id)).toBeUndefined();

@@ -151,15 +151,20 @@ describe('the peer-address filter', () => {
       pieceLength: 16_384,
       seed: 2,
     });
-    NetworkConfig.torrentIpFilter = new IpFilter(parseIpFilterText('127.0.0.0/8'));
+    const filter = new IpFilter(parseIpFilterText('127.0.0.0/8'));
+    const refused: string[] = [];
+    NetworkConfig.torrentIpFilter = {
+      isBlocked: (ip) => (filter.isBlocked(ip) ? refused.push(ip) > 0 : false),
+    };
     const core = coreFor(swarm);
     const meta = await core.resolveMetadata(null, ignore, ignore, swarm.torrentBytes);
     const work = freshDir();
     const running = core.download(work, ignore, ignore, false);
     await until(() => core.task?.peersManager !== undefined, 5_000, 'the task');
-    expect(peerAddressFilter?.('127.0.0.1')).toBe(true);
-    await new Promise((r) => setTimeout(r, 200));
+    // The seeder's address was offered and refused: an admission that is refused dials nothing.
+    await until(() => refused.includes('127.0.0.1'), 5_000, 'the seeder to be refused');
     expect(core.task!.connectedPeersNumber).toBe(0);
+    expect(core.task!.peersManager!.openPeers).toEqual([]);
 
     NetworkConfig.torrentIpFilter = emptyPeerAddressFilter;
     expect(peerAddressFilter?.('127.0.0.1')).toBe(false);
@@ -344,13 +349,10 @@ describe('a magnet', () => {
     const core = coreFor(null, { metadataWaitMs: 60_000 });
     const magnet = `magnet:?xt=urn:btih:${'34'.repeat(20)}`;
     const waiting = core.resolveMetadata(magnet, ignore, ignore, null);
+    // A minute's wait ends only by the cancel within the test's time.
     await until(() => core.metadataDownloader?.isStarted === true, 5_000, 'the metadata download');
-    // Well inside the wait, past the download's start.
-    await new Promise((r) => setTimeout(r, 100));
-    const cancelledAt = Date.now();
     await core.cancel();
     await expect(waiting).rejects.toThrow(cancelledMessage);
-    expect(Date.now() - cancelledAt).toBeLessThan(5_000);
     expect(core.metadataDownloader).toBeNull();
   });
 });
@@ -384,10 +386,9 @@ describe('rate budgets, cancel and seeding', () => {
     expect(views.slice(heldAt).every((v) => v.bytesPerSecond === 0)).toBe(true);
     expect(views.at(-1)!.downloadedBytes).toBeLessThan(size);
 
-    const cancelledAt = Date.now();
+    // Held at 1 KiB/s, the run could not end within the test's time but by the cancel.
     await core.cancel();
     await expect(running).rejects.toThrow(cancelledMessage);
-    expect(Date.now() - cancelledAt).toBeLessThan(2_000);
     expect(core.task).toBeNull();
   });
 
@@ -406,8 +407,9 @@ describe('rate budgets, cancel and seeding', () => {
     running.catch(() => {});
     await until(() => core.task?.peersManager !== undefined, 5_000, 'the task');
     const task = core.task!;
-    // At 1 KiB/s the engine's own pacing keeps the run to a trickle.
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    // At 1 KiB/s the engine's own pacing keeps the run to a trickle, which would take the better part
+    // of an hour: only the raised limit lets it end within the test's time.
+    await until(() => task.connectedPeersNumber === 1, 10_000, 'the seeder');
     expect(task.downloaded ?? 0).toBeLessThan(size / 4);
     const limiter = vi.spyOn(task, 'setDownloadRateLimit');
 

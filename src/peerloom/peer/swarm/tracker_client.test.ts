@@ -263,12 +263,11 @@ describe('TrackerClient safety', () => {
       if (++requests === 1) res.end('d8:intervali3600e5:peers0:e');
     });
     try {
-      const a = client('-PL0201-ffffffffffff', 6006, { stopTimeoutMs: 200, httpTimeoutMs: 10_000 });
+      // The request itself would wait an hour: only the stop's own bound lets stop() end in the test's time.
+      const a = client('-PL0201-ffffffffffff', 6006, { stopTimeoutMs: 200, httpTimeoutMs: 3_600_000 });
       await a.c.start([`http://127.0.0.1:${web.port}/announce`], INFO_HASH);
       await waitFor(() => a.found.length === 1);
-      const started = Date.now();
       await a.c.stop();
-      expect(Date.now() - started).toBeLessThan(2_000);
       expect(requests).toBe(2);
       expect(
         logs.some((l) => l.message.startsWith(`Failed to announce to tracker: http://127.0.0.1:${web.port}`)),
