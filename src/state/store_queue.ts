@@ -76,6 +76,9 @@ export function pauseTask(store: QueueStore, task: DownloadTask): void {
   if (task.status === DownloadStatus.queued || task.status === DownloadStatus.scheduled) {
     task.status = DownloadStatus.paused;
     void store.commit({ tasks: [task] });
+  } else {
+    // The battery mark is saved with the next save.
+    void store.commit({ tasks: [task], notify: false, save: 'none' });
   }
 }
 
@@ -97,6 +100,8 @@ export function resumeTask(store: QueueStore, task: DownloadTask): void {
 export function retryTask(store: QueueStore, task: DownloadTask): void {
   task.retryCount += 1;
   if (task.resumable !== true) task.downloadedBytes = 0;
+  // Saved with the next save even when the task cannot be resumed.
+  void store.commit({ tasks: [task], notify: false, save: 'none' });
   resumeTask(store, task);
 }
 
