@@ -131,11 +131,11 @@ function progressHandler(store: RunStore, task: DownloadTask): (bytes: number, b
  * The run found that the task's link resumes: saved at once, so a resume, even after the process was
  * killed, continues from the bytes on disk, and a large file is fetched segmented when it starts afresh.
  */
-function recordResumable(store: DownloadStore, task: DownloadTask, totalBytes: number): void {
+function recordResumable(store: RunStore, task: DownloadTask, totalBytes: number): void {
   task.resumable = true;
   if (totalBytes > 0) task.totalBytes = totalBytes;
   task.touch();
-  void store._persist();
+  void store.commit({ tasks: [task], notify: false });
 }
 
 export function expiredMessageWithRefreshNote(task: DownloadTask, status: number): string {
