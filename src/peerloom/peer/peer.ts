@@ -18,7 +18,7 @@ import {
   TCPConnectException,
   peerTypeText,
 } from './peer_events';
-import { handleReceivedChunk, removeRequest, u32s } from './peer_receive';
+import { handleReceivedChunk, type PeerReceiveContext, removeRequest, u32s } from './peer_receive';
 import type { PeerSource } from './peer_source';
 import { WireDecoder } from './protocol/wire_decoder';
 import { MessageId, createByteMessage, createHandshake } from './protocol/wire_messages';
@@ -59,9 +59,9 @@ export class Peer {
   readonly infoHashBuffer: Uint8Array;
   readonly piecesNum: number;
   readonly source: PeerSource;
-  /** @internal */ readonly _log: EngineLogger;
+  private readonly _log: EngineLogger;
   /** @internal */ readonly _clock: PeerClock;
-  /** @internal */ readonly _decoder: WireDecoder;
+  private readonly _decoder: WireDecoder;
   /** @internal */ readonly _transport: PeerTransport;
   readonly congestion: CongestionControl;
   readonly speed: SpeedCalculator;
@@ -78,22 +78,22 @@ export class Peer {
   requestBuffer: RequestEntry[] = [];
   /** The remote's queued requests, in arrival order. */
   remoteRequestBuffer: [index: number, begin: number, length: number][] = [];
-  /** @internal Requests refused for a full queue that a remote without the Fast Extension still waits for. */
-  _unansweredRequests = new Set<string>();
+  /** Requests refused for a full queue that a remote without the Fast Extension still waits for. */
+  private readonly _unansweredRequests = new Set<string>();
   remoteEnableFastPeer = false;
   remoteEnableExtended = false;
-  remoteAllowFastPieces = new Set<number>();
-  remoteSuggestPieces = new Set<number>();
+  readonly remoteAllowFastPieces = new Set<number>();
+  readonly remoteSuggestPieces = new Set<number>();
   torrentVersion: number | undefined;
   /** Why the connection closed (the first reason given). */
   disposeReason: PeerCloseReason;
   /** Set when the connection was closed because the remote broke the protocol: do not connect it again. */
   protocolViolation: string | undefined;
 
-  /** @internal Pieces we announced (bitfield and haves): only these are served. */
-  _localPieces: Bitfield | undefined;
-  /** @internal */ _handshakeSent = false;
-  /** @internal */ _remoteHandshakeSeen = false;
+  /** Pieces we announced (bitfield and haves): only these are served. */
+  private _localPieces: Bitfield | undefined;
+  private _handshakeSent = false;
+  private _remoteHandshakeSeen = false;
   private _bitfieldSent = false;
   private _extendedHandshakeState: 'none' | 'waiting' | 'sent' = 'none';
   private readonly _emitter = new TypedEmitter<PeerEvent>();
@@ -105,6 +105,7 @@ export class Peer {
   private readonly _pieceLength: number | undefined;
   private readonly _totalLength: number | undefined;
   private readonly _versionLookup: () => Promise<string | undefined>;
+  private readonly _receive: PeerReceiveContext;
 
   private constructor(
     type: PeerType,
@@ -154,6 +155,91 @@ export class Peer {
       this._transport = new UTPTransport(host, options.utpFactory);
       this.congestion.initializeUtpCwnd();
     }
+    this._receive = this._receiveContext();
+  }
+
+  /** What the receive path may read and change of this connection, and nothing else. */
+  private _receiveContext(): PeerReceiveContext {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the accessors below stand for this peer
+    const peer = this;
+    return {
+      address: this.address,
+      piecesNum: this.piecesNum,
+      log: this._log,
+      decoder: this._decoder,
+      extended: this.extended,
+      remoteAllowFastPieces: this.remoteAllowFastPieces,
+      remoteSuggestPieces: this.remoteSuggestPieces,
+      unansweredRequests: this._unansweredRequests,
+      get isDisposed() {
+        return peer.isDisposed;
+      },
+      get chokeRemote() {
+        return peer.chokeRemote;
+      },
+      get requestBuffer() {
+        return peer.requestBuffer;
+      },
+      get remoteRequestBuffer() {
+        return peer.remoteRequestBuffer;
+      },
+      get remoteHandshakeSeen() {
+        return peer._remoteHandshakeSeen;
+      },
+      set remoteHandshakeSeen(v) {
+        peer._remoteHandshakeSeen = v;
+      },
+      get remotePeerId() {
+        return peer.remotePeerId;
+      },
+      set remotePeerId(v) {
+        peer.remotePeerId = v;
+      },
+      get remoteEnableFastPeer() {
+        return peer.remoteEnableFastPeer;
+      },
+      set remoteEnableFastPeer(v) {
+        peer.remoteEnableFastPeer = v;
+      },
+      get remoteEnableExtended() {
+        return peer.remoteEnableExtended;
+      },
+      set remoteEnableExtended(v) {
+        peer.remoteEnableExtended = v;
+      },
+      get chokeMe() {
+        return peer.chokeMe;
+      },
+      set chokeMe(v) {
+        peer.chokeMe = v;
+      },
+      get interestedMe() {
+        return peer.interestedMe;
+      },
+      set interestedMe(v) {
+        peer.interestedMe = v;
+      },
+      get remoteBitfield() {
+        return peer.remoteBitfield;
+      },
+      set remoteBitfield(v) {
+        peer.remoteBitfield = v;
+      },
+      servablePieceLength: (index) => this._servablePieceLength(index),
+      announced: (index) => this._localPieces?.getBit(index) === true,
+      acknowledge: (entries) => {
+        this.congestion.ackRequest(entries);
+        this.speed.updateDownload(entries);
+        this.congestion.startRequestDataTimeout(0);
+      },
+      restartRequestTimeout: () => this.congestion.startRequestDataTimeout(0),
+      heardFromRemote: () => this._startToCountdown(),
+      sendExtendedHandshake: () => this._sendExtendedHandshake(),
+      sendReject: (index, begin, length) => this._sendReject(index, begin, length),
+      emit: (make) => this._emit(make(this)),
+      closeForViolation: (reason) => this._closeForViolation(reason),
+      fail: (reason) => void this.dispose(reason),
+    };
   }
 
   /** A TCP peer: `socket` is an accepted incoming connection, absent for an outgoing one. */
@@ -217,8 +303,7 @@ export class Peer {
     this._emitter.dispose();
   }
 
-  /** @internal */
-  _emit(event: PeerEvent): void {
+  private _emit(event: PeerEvent): void {
     this._emitter.emit(event);
   }
 
@@ -337,7 +422,7 @@ export class Peer {
         this._pendingChunks = [];
         for (const chunk of chunks) {
           if (this.isDisposed) return;
-          handleReceivedChunk(this, chunk);
+          handleReceivedChunk(this._receive, chunk);
         }
       }),
     );
@@ -464,8 +549,8 @@ export class Peer {
     return true;
   }
 
-  /** @internal Reject request (Fast Extension only; without it a refused request is just dropped). */
-  _sendReject(index: number, begin: number, length: number): void {
+  /** Reject request (Fast Extension only; without it a refused request is just dropped). */
+  private _sendReject(index: number, begin: number, length: number): void {
     if (this.remoteEnableFastPeer) this.sendMessage(MessageId.rejectRequest, u32s(index, begin, length));
   }
 
@@ -475,8 +560,8 @@ export class Peer {
     if (message) this._write(message);
   }
 
-  /** @internal Our extended handshake, once, when the remote speaks the Extension Protocol; after our handshake. */
-  _sendExtendedHandshake(): void {
+  /** Our extended handshake, once, when the remote speaks the Extension Protocol; after our handshake. */
+  private _sendExtendedHandshake(): void {
     if (!this.remoteEnableExtended || this._extendedHandshakeState !== 'none') return;
     this._extendedHandshakeState = 'waiting';
     void this._versionLookup()
@@ -504,8 +589,8 @@ export class Peer {
 
   // ---- serving range ----
 
-  /** @internal The length of a piece we can serve, or undefined when we cannot serve it. */
-  _servablePieceLength(index: number): number | undefined {
+  /** The length of a piece we can serve, or undefined when we cannot serve it. */
+  private _servablePieceLength(index: number): number | undefined {
     if (this._pieceLength === undefined || this._totalLength === undefined) return undefined;
     if (!Number.isInteger(index) || index < 0 || index >= this.piecesNum) return undefined;
     return Math.min(this._pieceLength, this._totalLength - index * this._pieceLength);
@@ -513,8 +598,8 @@ export class Peer {
 
   // ---- closing ----
 
-  /** @internal Silence countdown: restarted by every received chunk and every write. */
-  _startToCountdown(): void {
+  /** Silence countdown: restarted by every received chunk and every write. */
+  private _startToCountdown(): void {
     if (this.isDisposed) return;
     if (this._countdownTimer !== undefined) this._clock.clearTimer(this._countdownTimer);
     this._countdownTimer = this._clock.setTimer(COUNTDOWN_SECONDS * 1_000_000, () => {
@@ -523,8 +608,8 @@ export class Peer {
     });
   }
 
-  /** @internal Closes for a protocol violation: the reason is kept and the remote is not to be reconnected. */
-  _closeForViolation(reason: PeerCloseReason): void {
+  /** Closes for a protocol violation: the reason is kept and the remote is not to be reconnected. */
+  private _closeForViolation(reason: PeerCloseReason): void {
     if (this.isDisposed) return;
     const text = reason instanceof Error ? reason.message : String(reason);
     this._log.warning(`Protocol violation by ${this.address}: ${text}`);
