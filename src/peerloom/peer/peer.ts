@@ -45,6 +45,19 @@ export interface PeerOptions {
   utpFactory?: UtpFactory;
 }
 
+/** The named properties of `source`, read and written through: the view always shows the current values. */
+function liveView<T extends object, K extends keyof T>(source: T, keys: readonly K[]): Pick<T, K> {
+  const view = {} as Pick<T, K>;
+  for (const key of keys) {
+    Object.defineProperty(view, key, {
+      get: () => source[key],
+      set: (value: T[K]) => (source[key] = value),
+      enumerable: true,
+    });
+  }
+  return view;
+}
+
 let manifestVersion: Promise<string | undefined> | undefined;
 const defaultVersionLookup = () => (manifestVersion ??= getTorrentTaskVersion().catch(() => undefined));
 
@@ -93,7 +106,6 @@ export class Peer {
   /** Pieces we announced (bitfield and haves): only these are served. */
   private _localPieces: Bitfield | undefined;
   private _handshakeSent = false;
-  private _remoteHandshakeSeen = false;
   private _bitfieldSent = false;
   private _extendedHandshakeState: 'none' | 'waiting' | 'sent' = 'none';
   private readonly _emitter = new TypedEmitter<PeerEvent>();
@@ -160,9 +172,19 @@ export class Peer {
 
   /** What the receive path may read and change of this connection, and nothing else. */
   private _receiveContext(): PeerReceiveContext {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the accessors below stand for this peer
-    const peer = this;
-    return {
+    const state = liveView(this, [
+      'isDisposed',
+      'chokeRemote',
+      'requestBuffer',
+      'remoteRequestBuffer',
+      'remotePeerId',
+      'remoteEnableFastPeer',
+      'remoteEnableExtended',
+      'chokeMe',
+      'interestedMe',
+      'remoteBitfield',
+    ]);
+    const own: Omit<PeerReceiveContext, keyof typeof state> = {
       address: this.address,
       piecesNum: this.piecesNum,
       log: this._log,
@@ -171,60 +193,7 @@ export class Peer {
       remoteAllowFastPieces: this.remoteAllowFastPieces,
       remoteSuggestPieces: this.remoteSuggestPieces,
       unansweredRequests: this._unansweredRequests,
-      get isDisposed() {
-        return peer.isDisposed;
-      },
-      get chokeRemote() {
-        return peer.chokeRemote;
-      },
-      get requestBuffer() {
-        return peer.requestBuffer;
-      },
-      get remoteRequestBuffer() {
-        return peer.remoteRequestBuffer;
-      },
-      get remoteHandshakeSeen() {
-        return peer._remoteHandshakeSeen;
-      },
-      set remoteHandshakeSeen(v) {
-        peer._remoteHandshakeSeen = v;
-      },
-      get remotePeerId() {
-        return peer.remotePeerId;
-      },
-      set remotePeerId(v) {
-        peer.remotePeerId = v;
-      },
-      get remoteEnableFastPeer() {
-        return peer.remoteEnableFastPeer;
-      },
-      set remoteEnableFastPeer(v) {
-        peer.remoteEnableFastPeer = v;
-      },
-      get remoteEnableExtended() {
-        return peer.remoteEnableExtended;
-      },
-      set remoteEnableExtended(v) {
-        peer.remoteEnableExtended = v;
-      },
-      get chokeMe() {
-        return peer.chokeMe;
-      },
-      set chokeMe(v) {
-        peer.chokeMe = v;
-      },
-      get interestedMe() {
-        return peer.interestedMe;
-      },
-      set interestedMe(v) {
-        peer.interestedMe = v;
-      },
-      get remoteBitfield() {
-        return peer.remoteBitfield;
-      },
-      set remoteBitfield(v) {
-        peer.remoteBitfield = v;
-      },
+      remoteHandshakeSeen: false,
       servablePieceLength: (index) => this._servablePieceLength(index),
       announced: (index) => this._localPieces?.getBit(index) === true,
       acknowledge: (entries) => {
@@ -240,6 +209,7 @@ export class Peer {
       closeForViolation: (reason) => this._closeForViolation(reason),
       fail: (reason) => void this.dispose(reason),
     };
+    return Object.assign(state, own);
   }
 
   /** A TCP peer: `socket` is an accepted incoming connection, absent for an outgoing one. */
@@ -358,7 +328,7 @@ export class Peer {
   async connect(): Promise<void> {
     if (this.isDisposed) return;
     this._handshakeSent = false;
-    this._remoteHandshakeSeen = false;
+    this._receive.remoteHandshakeSeen = false;
     this._decoder.reset();
     this._pendingChunks = [];
     this.requestBuffer = [];
