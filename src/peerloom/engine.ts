@@ -1,5 +1,5 @@
 // One torrent engine: the settings it was made with, its DHT node, and the tasks and metadata downloads it
-// makes, which read those settings. Engines in one process share nothing.
+// makes, which read those settings. Engines in one process share no settings and no DHT node.
 import { engineConfigWith, type EngineConfig, type EngineContext } from './engine_config';
 import { MetadataDownloader, type MetadataDownloaderOptions } from './metadata/metadata_downloader';
 import { DhtNetwork } from './peer/swarm/dht_node';
