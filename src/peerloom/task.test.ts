@@ -1,8 +1,7 @@
 // Two torrent tasks in one process, one seeding from a folder and one downloading from it over loopback.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { configureEngine, loopbackEngineConfig, resetEngineConfig } from './engine_config';
+import { afterEach, describe, expect, it } from 'vitest';
 import { stateFilePath } from './file/state_file';
 import { SubPieceWriteFailed } from './file/download_file_manager_events';
 import { PieceAccepted } from './piece/piece_manager_events';
@@ -31,8 +30,6 @@ import {
   tempFolder,
 } from './testing/task_test_support';
 
-beforeAll(() => configureEngine({ ...loopbackEngineConfig, dhtEnabled: false }));
-afterAll(() => resetEngineConfig());
 afterEach(() => cleanUp());
 
 // Files of 50,000, 70,000, 0 and 30,001 bytes over pieces of 16 KiB: 10 pieces, the last one short, and file

@@ -3,8 +3,7 @@
 // bad blocks into pieces shared with honest peers. Only misbehaving peers are ever dropped.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { configureEngine, loopbackEngineConfig, resetEngineConfig } from './engine_config';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ManualClock } from './peer/peer_clock';
 import { PeerDisposeEvent } from './peer/peer_events';
 import { PeerSource } from './peer/peer_source';
@@ -15,8 +14,6 @@ import { cleanUp, startTask, tempFolder } from './testing/task_test_support';
 import { makeTestTorrent } from './testing/test_torrent';
 import { AllComplete } from './task_events';
 
-beforeAll(() => configureEngine({ ...loopbackEngineConfig, dhtEnabled: false }));
-afterAll(() => resetEngineConfig());
 afterEach(() => cleanUp());
 
 const PIECE_LENGTH = 32_768;

@@ -1,6 +1,5 @@
 import net from 'node:net';
 import { describe, it, expect, afterEach, beforeEach } from 'vitest';
-import { setPeerAddressFilter } from '../peer_address_filter';
 import { encodeBencode } from '../utils/bencode_guard';
 import { listenToEngineLogs, type LogRecord } from '../utils/engine_logger';
 import { Bitfield } from './bitfield';
@@ -15,9 +14,7 @@ import {
   RECONNECT_MAX_DELAY_MICROS,
 } from './reconnect_policy';
 import { type TestRemoteConnection, TestRemoteServer, until } from '../testing/swarm_test_remote';
-import { useTestHostCheck } from '../testing/host_check';
-
-useTestHostCheck();
+import { testNonPublicHost } from '../testing/host_check';
 
 const INFO_HASH = Buffer.alloc(20, 7);
 const TORRENT = { infoHashBuffer: INFO_HASH, piecesNum: 4, pieceLength: 32_768, totalLength: 131_072 };
@@ -32,7 +29,6 @@ beforeEach(() => {
   clock = new ManualClock();
 });
 afterEach(async () => {
-  setPeerAddressFilter(null);
   for (const m of managers.splice(0)) await m.dispose();
   for (const s of servers.splice(0)) await s.close();
 });
@@ -42,6 +38,7 @@ function manager(options: PeersManagerOptions = {}): PeersManager {
   const m = new PeersManager(PEER_ID, TORRENT, {
     clock,
     allowPrivatePeers: true,
+    isNonPublicHost: testNonPublicHost,
     publicIpLookup: async () => undefined,
     peerOptions: { versionLookup: async () => '1.0.0' },
     ...options,
@@ -68,11 +65,13 @@ async function drained(c: TestRemoteConnection): Promise<void> {
 
 describe('admission', () => {
   it('admits each address once, through the IP filter, never 0.0.0.0 or our public address', async () => {
-    setPeerAddressFilter((ip) => ip === '127.0.0.3');
     const open = await remote('127.0.0.2');
     const blocked = await remote('127.0.0.3');
     const ours = await remote('127.0.0.4');
-    const m = manager({ publicIpLookup: async () => '127.0.0.4' });
+    const m = manager({
+      publicIpLookup: async () => '127.0.0.4',
+      peerAddressFilter: () => ({ isBlocked: (ip) => ip === '127.0.0.3' }),
+    });
     await until(() => m.publicAddress === '127.0.0.4');
     const results = [
       m.addNewPeerAddress(open.address, PeerSource.tracker),

@@ -20,7 +20,6 @@ import {
 import {
   fileBytes,
   leechAll,
-  resetEngineConfig,
   type SeedingSwarm,
   startSeeder,
   until,
@@ -35,7 +34,6 @@ beforeAll(() => {
   useLoopbackEngine(path.join(host.dirs.tempDir, 'metadata'));
 });
 afterAll(() => {
-  resetEngineConfig();
   host.cleanup();
 });
 afterEach(async () => {

@@ -4,9 +4,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeBencode } from '../../peerloom/utils/bencode_guard';
 import { PeerSource } from '../../peerloom/peer/peer_source';
-import { peerAddressFilter } from '../../peerloom/peer_address_filter';
 import { checkTrackerUrl } from '../../peerloom/peer/swarm/tracker_address_check';
-import { TorrentTask } from '../../peerloom/task';
 import { MetadataTestSeeder } from '../../peerloom/testing/metadata_test_seeder';
 import { torrentSizeRefusalMessage } from '../../peerloom/torrent/torrent_bounds';
 import { parseTorrentModel } from '../../peerloom/torrent/torrent_model';
@@ -22,7 +20,7 @@ import {
   type TorrentEngineCoreOptions,
   torrentFileUnreadableMessage,
   torrentV2MagnetMessage,
-  installEngineNetwork,
+  appTorrentEngine,
 } from './torrent_engine_core_io';
 import { TorrentEngineConfig, type TorrentProgressView, type TorrentSeedView } from './torrent_selection';
 import {
@@ -167,7 +165,7 @@ describe('the peer-address filter', () => {
     expect(core.task!.peersManager!.openPeers).toEqual([]);
 
     NetworkConfig.torrentIpFilter = emptyPeerAddressFilter;
-    expect(peerAddressFilter?.('127.0.0.1')).toBe(false);
+    expect(appTorrentEngine().config.peerAddressFilter.isBlocked('127.0.0.1')).toBe(false);
     core.task!.addPeer(swarm.peer, PeerSource.tracker);
     await running;
     expect((await readFile(core.contentRootPath(work, meta))).equals(fileBytes(swarm.torrent, 0))).toBe(true);
@@ -176,8 +174,8 @@ describe('the peer-address filter', () => {
 
 describe('the network the app hands the engine', () => {
   it('lets the engine tell public trackers from local ones by the app’s own check', () => {
-    installEngineNetwork();
-    const allowed = (url: string) => checkTrackerUrl(url, false).ok;
+    const { isNonPublicHost } = appTorrentEngine().config;
+    const allowed = (url: string) => checkTrackerUrl(url, { allowPrivate: false, isNonPublicHost }).ok;
     expect(allowed('http://93.184.216.34:6969/announce')).toBe(true);
     expect(allowed('udp://tracker.example.org:1337')).toBe(true);
     expect(allowed('http://192.168.1.20/announce')).toBe(false);
@@ -289,7 +287,7 @@ describe('torrents whose sizes cannot be real', () => {
 
   it('refuses such a torrent in the engine task too, before it binds or allocates anything', async () => {
     const model = parseTorrentModel(buildTorrentFileBytes(info(8 * GiB, 2_000, 2_000 * 8 * GiB - 1), []))!;
-    const task = TorrentTask.newTask(model, freshDir(), false);
+    const task = appTorrentEngine().newTask(model, freshDir(), false);
     const before = process.memoryUsage().heapUsed;
     await expect(task.start()).rejects.toThrow(/This torrent was refused: its piece length/);
     expect(process.memoryUsage().heapUsed - before).toBeLessThan(50 * 1024 * 1024);
