@@ -1,9 +1,13 @@
 // The store as the pages see it: a change notifier that mirrors the app process's store (tasks,
 // settings, flags) from the channel's snapshot and updates, and calls the store's operations over
 // the channel. Each mirrored task is a `DownloadTask` that notifies its own listeners on progress,
-// so views read and follow it the way they would the store's own.
+// so views read and follow it the way they would the store's own. Its operations are made from the
+// channel's table: one method per operation, typed by the row's checks and the handler's result.
 import { ChangeNotifier } from '../models/change_notifier';
 import type { DownloadTask } from '../models/download_task';
+import type { LinkInfo, LinkInfoFields } from '../models/link_info';
+import type { MediaOption, MediaOptionFields } from '../models/media_option';
+import type { ArgInputs } from '../models/operation_args';
 import {
   encodeArg,
   idleUpdateFlags,
@@ -16,129 +20,41 @@ import {
   type TaskWire,
   type UiHostEvent,
   type UpdateFlags,
-  type UiOperation,
   type WireValue,
 } from '../models/ui_channel';
-import type { LinkInfoFields } from '../models/link_info';
-import type { MediaOptionFields, SubtitleTrackFields } from '../models/media_option';
-import type { ProxySettingsInit } from '../services/net/proxy_config';
-import type { AddOptions } from '../state/store_add';
-import type { DownloadStore } from '../state/download_store';
-import type { SettingOps } from '../ui_server/setting_ops';
-import type { ToolScreenOps } from '../ui_server/tool_screen_ops';
-import type { VaultScreenOps } from '../ui_server/vault_screen_ops';
-import type { WifiOrganizeCookieOps } from '../ui_server/wifi_organize_cookie_ops';
-import type { FeedScreenOps } from '../ui_server/feed_screen_ops';
-import type { TranscribeOps } from '../ui_server/transcribe_ops';
-import type { TaskViewOps } from '../ui_server/task_view_ops';
-import type { YouTubeOps } from '../ui_server/youtube_ops';
-import type { BrowserScreenOps } from '../ui_server/browser_screen_ops';
-import type { SettingsScreenOps, WireData } from '../ui_server/settings_screen_ops';
-import type { SettingsTileOps } from '../ui_server/settings_tile_ops';
-import type { ShareIntake } from '../ui_server/ui_operations';
+import { uiOperations, type UiOperation, type UiOperationArgs } from '../models/ui_operation_table';
+import type { BrowserHandlers } from '../ui_server/browser_screen_ops';
+import type { WireData } from '../ui_server/tool_screen_ops';
+import type { operationTable } from '../ui_server/ui_operations';
 
-/** What the add dialog asks of the store beyond its own operations. */
-interface AddDialogMethods {
-  /** Probes a link with the given request headers. */
-  analyzeLink(url: string, headers: Readonly<Record<string, string>>): Promise<LinkInfoFields>;
-  addFromInfo(info: LinkInfoFields, options?: AddOptions): DownloadTask | null;
-  /** Some listed download that has not failed already has this link. */
-  isDuplicateUrl(url: string): boolean;
-  /** The media found on a web page; fails with the page reader's user text. */
-  extractPageMedia(url: string): Promise<MediaOptionFields[]>;
-  addFromMediaOption(option: MediaOptionFields, options?: Omit<AddOptions, 'dashMerge'>): DownloadTask | null;
-  /** Adds the subtitle files beside a download; the number added. */
-  addSubtitleCompanions(task: DownloadTask, tracks: readonly SubtitleTrackFields[]): number;
-}
+type ServerHandlers = ReturnType<typeof operationTable> & BrowserHandlers;
 
-/** Operations of later parts of the store, declared here until the store has them. */
-interface LaterStoreMethods {
-  shareTask(task: DownloadTask): Promise<boolean>;
-  shareMediaFiles(uris: readonly string[]): Promise<boolean>;
-  moveTaskToVault(task: DownloadTask): Promise<boolean>;
-}
+/** A result as the page receives it: tasks as the mirrored tasks, records as their fields, data unwrapped. */
+type Received<R> = R extends DownloadTask
+  ? DownloadTask
+  : R extends LinkInfo
+    ? LinkInfoFields
+    : R extends MediaOption
+      ? MediaOptionFields
+      : R extends WireData<infer D>
+        ? D
+        : R extends readonly unknown[]
+          ? { -readonly [K in keyof R]: Received<R[K]> }
+          : R;
+
+/** Every operation a page can call, typed from the channel's table and the app process's handlers. */
+export type StoreOps = {
+  [K in UiOperation]: (
+    ...args: ArgInputs<UiOperationArgs[K]['items']>
+  ) => Promise<Received<Awaited<ReturnType<ServerHandlers[K]>>>>;
+};
 
 /** Wi-Fi sharing and torrent playing: a result kind, then the share's handle and address. */
-export type LanShareReply = ['sharing', string, string] | ['noWifi'] | ['failed'];
-export type TorrentStreamReply = ['playing', string, string, string, boolean] | ['none'];
-
-interface ShareServerMethods {
-  startLanShare(task: DownloadTask): LanShareReply;
-  streamTorrentTask(task: DownloadTask): TorrentStreamReply;
-  /** Stops a share by its handle. */
-  stopShare(handle: string): void;
-}
-
-type StoreMethods = LaterStoreMethods &
-  ShareServerMethods &
-  AddDialogMethods &
-  Pick<
-    DownloadStore,
-    | 'pause'
-    | 'resume'
-    | 'retry'
-    | 'removeTask'
-    | 'ensureTaskSha256'
-    | 'clearCompleted'
-    | 'setTaskPriority'
-    | 'schedule'
-    | 'addUrl'
-    | 'addMagnetLink'
-    | 'addTorrentUrl'
-    | 'addFtpUrl'
-    | 'addSftpUrl'
-    | 'completedDuplicateWarning'
-    | 'openTask'
-    | 'convertTaskToAudio'
-    | 'testMirrors'
-    | 'healthCheck'
-    | 'needsExecutableWarning'
-    | 'acknowledgeExecutableWarning'
-    | 'updateTaskOptions'
-    | 'setClipRange'
-    | 'setWaitForWifi'
-    | 'setTaskScheduleRepeat'
-    | 'markWhatsNewSheetShown'
-    | 'startUpdateDownload'
-    | 'installUpdate'
-    | 'skipUpdateVersion'
-    | 'requestUpdatePopup'
-    | 'markUpdatePopupShown'
-    | 'openPreparedUpdateFile'
-    | 'onAppResumedForUpdate'
-  >;
-
-type Remote<T> = {
-  [K in keyof T]: T[K] extends (...args: infer A) => infer R ? (...args: A) => Promise<Awaited<R>> : never;
-};
-
-type Unwrapped<T> = T extends WireData<infer D> ? D : T;
-type RemoteData<T> = {
-  [K in keyof T]: T[K] extends (...args: infer A) => infer R
-    ? (...args: A) => Promise<Unwrapped<Awaited<R>>>
-    : never;
-};
-
-/** Every operation a page can call, typed from the declarations of the app process's side. */
-export type StoreOps = Remote<StoreMethods & SettingOps & ShareIntake> &
-  RemoteData<ToolScreenOps> &
-  RemoteData<VaultScreenOps> &
-  RemoteData<WifiOrganizeCookieOps> &
-  Remote<FeedScreenOps> &
-  RemoteData<TranscribeOps> &
-  RemoteData<TaskViewOps> &
-  RemoteData<SettingsScreenOps> &
-  RemoteData<SettingsTileOps> &
-  RemoteData<YouTubeOps> &
-  RemoteData<BrowserScreenOps>;
+export type LanShareReply = Awaited<ReturnType<StoreOps['startLanShare']>>;
+export type TorrentStreamReply = Awaited<ReturnType<StoreOps['streamTorrentTask']>>;
 
 /** What the browser screen this page opened sends: its state, and the active tab's frames. */
 export type BrowserMessage = Extract<ServerMessage, { type: 'browser' | 'browserFrame' }>;
-
-// The channel's list and the typed list must name the same operations.
-type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-const _sameOps: Same<keyof StoreOps, UiOperation> = true;
-void _sameOps;
 
 /** The browser's socket, or a stand-in in tests. */
 export interface ChannelSocket {
@@ -171,7 +87,12 @@ export interface StoreClientOptions {
   reconnectDelaysMs?: readonly number[];
 }
 
-export class StoreClient extends ChangeNotifier implements StoreOps {
+// The operations are made in the constructor, one per row of the table.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface StoreClient extends StoreOps {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class StoreClient extends ChangeNotifier {
   tasks: DownloadTask[] = [];
   settings: Record<string, unknown> = {};
   loading = true;
@@ -204,307 +125,28 @@ export class StoreClient extends ChangeNotifier implements StoreOps {
   private language: string | null = null;
   private readonly delays: readonly number[];
 
-  // The store's operations, run in the app process.
-  readonly pause: StoreOps['pause'] = (...args) => this.call('pause', args);
-  readonly resume: StoreOps['resume'] = (...args) => this.call('resume', args);
-  readonly retry: StoreOps['retry'] = (...args) => this.call('retry', args);
-  readonly removeTask: StoreOps['removeTask'] = (...args) => this.call('removeTask', args);
-  readonly clearCompleted: StoreOps['clearCompleted'] = (...args) => this.call('clearCompleted', args);
-  readonly shareTask: StoreOps['shareTask'] = (...args) => this.call('shareTask', args);
-  readonly shareMediaFiles: StoreOps['shareMediaFiles'] = (...args) => this.call('shareMediaFiles', args);
-  readonly moveTaskToVault: StoreOps['moveTaskToVault'] = (...args) => this.call('moveTaskToVault', args);
-  readonly openTask: StoreOps['openTask'] = (...args) => this.call('openTask', args);
-  readonly ensureTaskSha256: StoreOps['ensureTaskSha256'] = (...args) => this.call('ensureTaskSha256', args);
-  readonly probeBatch: StoreOps['probeBatch'] = (...args) => this.call('probeBatch', args);
-  readonly addStaged: StoreOps['addStaged'] = (...args) => this.call('addStaged', args);
-  readonly addBatch: StoreOps['addBatch'] = (...args) => this.call('addBatch', args);
-  readonly markClipboardSeen: StoreOps['markClipboardSeen'] = (...args) =>
-    this.call('markClipboardSeen', args);
-  readonly addWatchLink: StoreOps['addWatchLink'] = (...args) => this.call('addWatchLink', args);
-  readonly previewTorrentLink: StoreOps['previewTorrentLink'] = (...args) =>
-    this.call('previewTorrentLink', args);
-  readonly addTorrentPreview: StoreOps['addTorrentPreview'] = (...args) =>
-    this.call('addTorrentPreview', args);
-  readonly setTorrentOptions: StoreOps['setTorrentOptions'] = (...args) =>
-    this.call('setTorrentOptions', args);
-  readonly joinZipParts: StoreOps['joinZipParts'] = (...args) => this.call('joinZipParts', args);
-  readonly convertTaskToAudio: StoreOps['convertTaskToAudio'] = (...args) =>
-    this.call('convertTaskToAudio', args);
-  readonly testMirrors: StoreOps['testMirrors'] = (...args) => this.call('testMirrors', args);
-  readonly healthCheck: StoreOps['healthCheck'] = (...args) => this.call('healthCheck', args);
-  readonly needsExecutableWarning: StoreOps['needsExecutableWarning'] = (...args) =>
-    this.call('needsExecutableWarning', args);
-  readonly acknowledgeExecutableWarning: StoreOps['acknowledgeExecutableWarning'] = (...args) =>
-    this.call('acknowledgeExecutableWarning', args);
-  readonly updateTaskOptions: StoreOps['updateTaskOptions'] = (...args) =>
-    this.call('updateTaskOptions', args);
-  readonly setClipRange: StoreOps['setClipRange'] = (...args) => this.call('setClipRange', args);
-  readonly setWaitForWifi: StoreOps['setWaitForWifi'] = (...args) => this.call('setWaitForWifi', args);
-  readonly setTaskScheduleRepeat: StoreOps['setTaskScheduleRepeat'] = (...args) =>
-    this.call('setTaskScheduleRepeat', args);
-  readonly setTaskPriority: StoreOps['setTaskPriority'] = (...args) => this.call('setTaskPriority', args);
-  readonly schedule: StoreOps['schedule'] = (...args) => this.call('schedule', args);
-  readonly addUrl: StoreOps['addUrl'] = (...args) => this.call('addUrl', args);
-  readonly addMagnetLink: StoreOps['addMagnetLink'] = (...args) => this.call('addMagnetLink', args);
-  readonly addTorrentUrl: StoreOps['addTorrentUrl'] = (...args) => this.call('addTorrentUrl', args);
-  readonly completedDuplicateWarning: StoreOps['completedDuplicateWarning'] = (...args) =>
-    this.call('completedDuplicateWarning', args);
-  readonly analyzeLink: StoreOps['analyzeLink'] = (...args) => this.call('analyzeLink', args);
-  readonly addFromInfo: StoreOps['addFromInfo'] = (...args) => this.call('addFromInfo', args);
-  readonly addFtpUrl: StoreOps['addFtpUrl'] = (...args) => this.call('addFtpUrl', args);
-  readonly addSftpUrl: StoreOps['addSftpUrl'] = (...args) => this.call('addSftpUrl', args);
-  readonly isDuplicateUrl: StoreOps['isDuplicateUrl'] = (...args) => this.call('isDuplicateUrl', args);
-  readonly extractPageMedia: StoreOps['extractPageMedia'] = (...args) => this.call('extractPageMedia', args);
-  readonly addFromMediaOption: StoreOps['addFromMediaOption'] = (...args) =>
-    this.call('addFromMediaOption', args);
-  readonly addSubtitleCompanions: StoreOps['addSubtitleCompanions'] = (...args) =>
-    this.call('addSubtitleCompanions', args);
-  readonly markWhatsNewSheetShown: StoreOps['markWhatsNewSheetShown'] = (...args) =>
-    this.call('markWhatsNewSheetShown', args);
-  readonly startUpdateDownload: StoreOps['startUpdateDownload'] = () => this.call('startUpdateDownload', []);
-  readonly installUpdate: StoreOps['installUpdate'] = () => this.call('installUpdate', []);
-  readonly skipUpdateVersion: StoreOps['skipUpdateVersion'] = () => this.call('skipUpdateVersion', []);
-  readonly requestUpdatePopup: StoreOps['requestUpdatePopup'] = () => this.call('requestUpdatePopup', []);
-  readonly markUpdatePopupShown: StoreOps['markUpdatePopupShown'] = () =>
-    this.call('markUpdatePopupShown', []);
-  readonly openPreparedUpdateFile: StoreOps['openPreparedUpdateFile'] = () =>
-    this.call('openPreparedUpdateFile', []);
-  readonly onAppResumedForUpdate: StoreOps['onAppResumedForUpdate'] = () =>
-    this.call('onAppResumedForUpdate', []);
-  readonly startLanShare: StoreOps['startLanShare'] = (...args) => this.call('startLanShare', args);
-  readonly streamTorrentTask: StoreOps['streamTorrentTask'] = (...args) =>
-    this.call('streamTorrentTask', args);
-  readonly stopShare: StoreOps['stopShare'] = (...args) => this.call('stopShare', args);
-  // The store's setting operations.
-  readonly setConcurrency: StoreOps['setConcurrency'] = (...args) => this.call('setConcurrency', args);
-  readonly setConnectionsPerDownload: StoreOps['setConnectionsPerDownload'] = (...args) =>
-    this.call('setConnectionsPerDownload', args);
-  readonly setBatteryGuardThresholdPct: StoreOps['setBatteryGuardThresholdPct'] = (...args) =>
-    this.call('setBatteryGuardThresholdPct', args);
-  readonly setSpeedLimitKbps: StoreOps['setSpeedLimitKbps'] = (...args) =>
-    this.call('setSpeedLimitKbps', args);
-  readonly setWifiLimitKbps: StoreOps['setWifiLimitKbps'] = (...args) => this.call('setWifiLimitKbps', args);
-  readonly setMobileLimitKbps: StoreOps['setMobileLimitKbps'] = (...args) =>
-    this.call('setMobileLimitKbps', args);
-  readonly setLimitWindowKbps: StoreOps['setLimitWindowKbps'] = (...args) =>
-    this.call('setLimitWindowKbps', args);
-  readonly setLimitWindow: StoreOps['setLimitWindow'] = (...args) => this.call('setLimitWindow', args);
-  readonly setTextScale: StoreOps['setTextScale'] = (...args) => this.call('setTextScale', args);
-  readonly setLanguageMode: StoreOps['setLanguageMode'] = (...args) => this.call('setLanguageMode', args);
-  readonly setDnsMode: StoreOps['setDnsMode'] = (...args) => this.call('setDnsMode', args);
-  readonly setYtQualityPreference: StoreOps['setYtQualityPreference'] = (...args) =>
-    this.call('setYtQualityPreference', args);
-  readonly setDownloadSubfolder: StoreOps['setDownloadSubfolder'] = (...args) =>
-    this.call('setDownloadSubfolder', args);
-  readonly setRenameTemplate: StoreOps['setRenameTemplate'] = (...args) =>
-    this.call('setRenameTemplate', args);
-  readonly setWebhookUrl: StoreOps['setWebhookUrl'] = (...args) => this.call('setWebhookUrl', args);
-  readonly setTorrentIpFilterText: StoreOps['setTorrentIpFilterText'] = (...args) =>
-    this.call('setTorrentIpFilterText', args);
-  readonly setArchivePasswords: StoreOps['setArchivePasswords'] = (...args) =>
-    this.call('setArchivePasswords', args);
-  // Sent field by field: the password is kept out of the settings object's enumerable fields. A
-  // null password keeps the saved one, which the page never sees.
-  readonly setProxySettings = (
-    proxy: Omit<ProxySettingsInit, 'password'> & { password?: string | null },
-  ): Promise<void> =>
-    this.call('setProxySettings', [
-      {
-        enabled: proxy.enabled ?? false,
-        host: proxy.host ?? '',
-        port: proxy.port ?? 8080,
-        username: proxy.username ?? '',
-        password: proxy.password === undefined ? '' : proxy.password,
-        bypassHosts: [...(proxy.bypassHosts ?? [])],
-      },
-    ]);
-  // The settings screen's own calls.
-  readonly settingsSecretState: StoreOps['settingsSecretState'] = (...args) =>
-    this.call('settingsSecretState', args);
-  readonly revealApiToken: StoreOps['revealApiToken'] = (...args) => this.call('revealApiToken', args);
-  readonly saveArchivePasswords: StoreOps['saveArchivePasswords'] = (...args) =>
-    this.call('saveArchivePasswords', args);
-  readonly exportBackup: StoreOps['exportBackup'] = (...args) => this.call('exportBackup', args);
-  readonly listFolders: StoreOps['listFolders'] = (...args) => this.call('listFolders', args);
-  readonly createFolder: StoreOps['createFolder'] = (...args) => this.call('createFolder', args);
-  readonly chooseDownloadFolder: StoreOps['chooseDownloadFolder'] = (...args) =>
-    this.call('chooseDownloadFolder', args);
-  readonly useDefaultLocation: StoreOps['useDefaultLocation'] = (...args) =>
-    this.call('useDefaultLocation', args);
-  readonly chooseWatchFolder: StoreOps['chooseWatchFolder'] = (...args) =>
-    this.call('chooseWatchFolder', args);
-  readonly appVersionInfo: StoreOps['appVersionInfo'] = (...args) => this.call('appVersionInfo', args);
-  readonly checkForUpdates: StoreOps['checkForUpdates'] = (...args) => this.call('checkForUpdates', args);
-  readonly pickedFolderPath: StoreOps['pickedFolderPath'] = (...args) => this.call('pickedFolderPath', args);
-  readonly downloadLocationPath: StoreOps['downloadLocationPath'] = (...args) =>
-    this.call('downloadLocationPath', args);
-  readonly openSourceLicenses: StoreOps['openSourceLicenses'] = (...args) =>
-    this.call('openSourceLicenses', args);
-  readonly openAppNotificationSettings: StoreOps['openAppNotificationSettings'] = (...args) =>
-    this.call('openAppNotificationSettings', args);
-  readonly addRule: StoreOps['addRule'] = (...args) => this.call('addRule', args);
-  readonly updateRule: StoreOps['updateRule'] = (...args) => this.call('updateRule', args);
-  readonly removeRule: StoreOps['removeRule'] = (...args) => this.call('removeRule', args);
-  readonly setWatchFolderEnabled: StoreOps['setWatchFolderEnabled'] = (...args) =>
-    this.call('setWatchFolderEnabled', args);
-  readonly clearWatchFolder: StoreOps['clearWatchFolder'] = (...args) => this.call('clearWatchFolder', args);
-  readonly storageInfo: StoreOps['storageInfo'] = (...args) => this.call('storageInfo', args);
-  readonly shareAppText: StoreOps['shareAppText'] = (...args) => this.call('shareAppText', args);
-  readonly setApiPort: StoreOps['setApiPort'] = (...args) => this.call('setApiPort', args);
-  readonly regenerateApiToken: StoreOps['regenerateApiToken'] = (...args) =>
-    this.call('regenerateApiToken', args);
-  readonly setApiServerEnabled: StoreOps['setApiServerEnabled'] = (...args) =>
-    this.call('setApiServerEnabled', args);
-  readonly setApiAllowLan: StoreOps['setApiAllowLan'] = (...args) => this.call('setApiAllowLan', args);
-  readonly setUpdateNotificationsEnabled: StoreOps['setUpdateNotificationsEnabled'] = (...args) =>
-    this.call('setUpdateNotificationsEnabled', args);
-  readonly setFloatingBubbleEnabled: StoreOps['setFloatingBubbleEnabled'] = (...args) =>
-    this.call('setFloatingBubbleEnabled', args);
-  readonly setBatteryGuardEnabled: StoreOps['setBatteryGuardEnabled'] = (...args) =>
-    this.call('setBatteryGuardEnabled', args);
-  readonly setSeedWhileAppOpen: StoreOps['setSeedWhileAppOpen'] = (...args) =>
-    this.call('setSeedWhileAppOpen', args);
-  readonly setCategorySubfolders: StoreOps['setCategorySubfolders'] = (...args) =>
-    this.call('setCategorySubfolders', args);
-  readonly setFastestSourceEnabled: StoreOps['setFastestSourceEnabled'] = (...args) =>
-    this.call('setFastestSourceEnabled', args);
-  readonly setWifiOnly: StoreOps['setWifiOnly'] = (...args) => this.call('setWifiOnly', args);
-  readonly setRemuxHlsToMp4: StoreOps['setRemuxHlsToMp4'] = (...args) => this.call('setRemuxHlsToMp4', args);
-  readonly setExtremeConnections: StoreOps['setExtremeConnections'] = (...args) =>
-    this.call('setExtremeConnections', args);
-  readonly setAdaptiveConnections: StoreOps['setAdaptiveConnections'] = (...args) =>
-    this.call('setAdaptiveConnections', args);
-  readonly setTorrentEnabled: StoreOps['setTorrentEnabled'] = (...args) =>
-    this.call('setTorrentEnabled', args);
-  readonly setDarkMode: StoreOps['setDarkMode'] = (...args) => this.call('setDarkMode', args);
-  readonly setExecutableWarningEnabled: StoreOps['setExecutableWarningEnabled'] = (...args) =>
-    this.call('setExecutableWarningEnabled', args);
-  readonly setLimitWindowEnabled: StoreOps['setLimitWindowEnabled'] = (...args) =>
-    this.call('setLimitWindowEnabled', args);
-  readonly setPerNetworkLimits: StoreOps['setPerNetworkLimits'] = (...args) =>
-    this.call('setPerNetworkLimits', args);
-  readonly setAutoExtractArchives: StoreOps['setAutoExtractArchives'] = (...args) =>
-    this.call('setAutoExtractArchives', args);
-  readonly setClipboardCatcherEnabled: StoreOps['setClipboardCatcherEnabled'] = (...args) =>
-    this.call('setClipboardCatcherEnabled', args);
-  readonly setAutoResumeDownloads: StoreOps['setAutoResumeDownloads'] = (...args) =>
-    this.call('setAutoResumeDownloads', args);
-  readonly setCompletionNotifications: StoreOps['setCompletionNotifications'] = (...args) =>
-    this.call('setCompletionNotifications', args);
-  readonly setFailureNotifications: StoreOps['setFailureNotifications'] = (...args) =>
-    this.call('setFailureNotifications', args);
-  readonly setStartNotifications: StoreOps['setStartNotifications'] = (...args) =>
-    this.call('setStartNotifications', args);
-  readonly setUpdateAutoCheck: StoreOps['setUpdateAutoCheck'] = (...args) =>
-    this.call('setUpdateAutoCheck', args);
-  readonly clearCookieSite: StoreOps['clearCookieSite'] = (...args) => this.call('clearCookieSite', args);
-  readonly clearAllCookies: StoreOps['clearAllCookies'] = (...args) => this.call('clearAllCookies', args);
-  // The clean-up tool screens' calls.
-  readonly scanCleanup: StoreOps['scanCleanup'] = (...args) => this.call('scanCleanup', args);
-  readonly diagnosticsView: StoreOps['diagnosticsView'] = (...args) => this.call('diagnosticsView', args);
-  readonly diagnosticsReport: StoreOps['diagnosticsReport'] = (...args) =>
-    this.call('diagnosticsReport', args);
-  readonly shareDiagnostics: StoreOps['shareDiagnostics'] = (...args) => this.call('shareDiagnostics', args);
-  readonly clearDiagnostics: StoreOps['clearDiagnostics'] = (...args) => this.call('clearDiagnostics', args);
-  readonly resolveYouTube: StoreOps['resolveYouTube'] = (...args) => this.call('resolveYouTube', args);
-  readonly searchYouTube: StoreOps['searchYouTube'] = (...args) => this.call('searchYouTube', args);
-  readonly searchYouTubeMore: StoreOps['searchYouTubeMore'] = (...args) =>
-    this.call('searchYouTubeMore', args);
-  readonly fetchPlaylist: StoreOps['fetchPlaylist'] = (...args) => this.call('fetchPlaylist', args);
-  readonly enqueuePlaylistVideos: StoreOps['enqueuePlaylistVideos'] = (...args) =>
-    this.call('enqueuePlaylistVideos', args);
-  readonly cleanJunk: StoreOps['cleanJunk'] = (...args) => this.call('cleanJunk', args);
-  readonly restoreCleanupFile: StoreOps['restoreCleanupFile'] = (...args) =>
-    this.call('restoreCleanupFile', args);
-  readonly deleteRecoveryFile: StoreOps['deleteRecoveryFile'] = (...args) =>
-    this.call('deleteRecoveryFile', args);
-  readonly chooseStatusFolder: StoreOps['chooseStatusFolder'] = (...args) =>
-    this.call('chooseStatusFolder', args);
-  readonly listStatusFolder: StoreOps['listStatusFolder'] = (...args) => this.call('listStatusFolder', args);
-  readonly saveStatus: StoreOps['saveStatus'] = (...args) => this.call('saveStatus', args);
-  readonly statusThumbnail: StoreOps['statusThumbnail'] = (...args) => this.call('statusThumbnail', args);
-  readonly listInstalledApps: StoreOps['listInstalledApps'] = (...args) =>
-    this.call('listInstalledApps', args);
-  readonly appIcon: StoreOps['appIcon'] = (...args) => this.call('appIcon', args);
-  readonly requestUninstallApp: StoreOps['requestUninstallApp'] = (...args) =>
-    this.call('requestUninstallApp', args);
-  // The Wi-Fi auto-start, smart organize, site cookies and SFTP host keys screens' calls.
-  readonly setWifiAutoMode: StoreOps['setWifiAutoMode'] = (...args) => this.call('setWifiAutoMode', args);
-  readonly setTrustedSsids: StoreOps['setTrustedSsids'] = (...args) => this.call('setTrustedSsids', args);
-  readonly currentSsid: StoreOps['currentSsid'] = (...args) => this.call('currentSsid', args);
-  readonly requestWifiNamePermission: StoreOps['requestWifiNamePermission'] = (...args) =>
-    this.call('requestWifiNamePermission', args);
-  readonly canReadWifiName: StoreOps['canReadWifiName'] = (...args) => this.call('canReadWifiName', args);
-  readonly setOrganizeEnabled: StoreOps['setOrganizeEnabled'] = (...args) =>
-    this.call('setOrganizeEnabled', args);
-  readonly setOrganizeBy: StoreOps['setOrganizeBy'] = (...args) => this.call('setOrganizeBy', args);
-  readonly organizePlan: StoreOps['organizePlan'] = (...args) => this.call('organizePlan', args);
-  readonly applyOrganizeMoves: StoreOps['applyOrganizeMoves'] = (...args) =>
-    this.call('applyOrganizeMoves', args);
-  readonly undoOrganize: StoreOps['undoOrganize'] = (...args) => this.call('undoOrganize', args);
-  readonly cookieSites: StoreOps['cookieSites'] = (...args) => this.call('cookieSites', args);
-  readonly clearSftpHostKey: StoreOps['clearSftpHostKey'] = (...args) => this.call('clearSftpHostKey', args);
-  // The feed subscriptions screen's calls.
-  readonly addFeedSubscription: StoreOps['addFeedSubscription'] = (...args) =>
-    this.call('addFeedSubscription', args);
-  readonly checkFeedNow: StoreOps['checkFeedNow'] = (...args) => this.call('checkFeedNow', args);
-  readonly removeFeedSubscription: StoreOps['removeFeedSubscription'] = (...args) =>
-    this.call('removeFeedSubscription', args);
-
-  // The vault screen's calls.
-  readonly vaultState: StoreOps['vaultState'] = (...args) => this.call('vaultState', args);
-  readonly vaultSetPin: StoreOps['vaultSetPin'] = (...args) => this.call('vaultSetPin', args);
-  readonly vaultVerify: StoreOps['vaultVerify'] = (...args) => this.call('vaultVerify', args);
-  readonly vaultLock: StoreOps['vaultLock'] = (...args) => this.call('vaultLock', args);
-  readonly vaultPlay: StoreOps['vaultPlay'] = (...args) => this.call('vaultPlay', args);
-  readonly vaultStopPlaying: StoreOps['vaultStopPlaying'] = (...args) => this.call('vaultStopPlaying', args);
-  readonly vaultRestore: StoreOps['vaultRestore'] = (...args) => this.call('vaultRestore', args);
-  readonly vaultDelete: StoreOps['vaultDelete'] = (...args) => this.call('vaultDelete', args);
-  // The browser screen's calls.
-  readonly browserOpen: StoreOps['browserOpen'] = (...args) => this.call('browserOpen', args);
-  readonly browserClose: StoreOps['browserClose'] = (...args) => this.call('browserClose', args);
-  readonly browserGo: StoreOps['browserGo'] = (...args) => this.call('browserGo', args);
-  readonly browserNewTab: StoreOps['browserNewTab'] = (...args) => this.call('browserNewTab', args);
-  readonly browserSwitchTab: StoreOps['browserSwitchTab'] = (...args) => this.call('browserSwitchTab', args);
-  readonly browserCloseTab: StoreOps['browserCloseTab'] = (...args) => this.call('browserCloseTab', args);
-  readonly browserBack: StoreOps['browserBack'] = (...args) => this.call('browserBack', args);
-  readonly browserForward: StoreOps['browserForward'] = (...args) => this.call('browserForward', args);
-  readonly browserReload: StoreOps['browserReload'] = (...args) => this.call('browserReload', args);
-  readonly browserTap: StoreOps['browserTap'] = (...args) => this.call('browserTap', args);
-  readonly browserScroll: StoreOps['browserScroll'] = (...args) => this.call('browserScroll', args);
-  readonly browserKey: StoreOps['browserKey'] = (...args) => this.call('browserKey', args);
-  readonly browserText: StoreOps['browserText'] = (...args) => this.call('browserText', args);
-  readonly browserClearFound: StoreOps['browserClearFound'] = (...args) =>
-    this.call('browserClearFound', args);
-  readonly browserToggleBookmark: StoreOps['browserToggleBookmark'] = (...args) =>
-    this.call('browserToggleBookmark', args);
-  readonly browserRemoveBookmark: StoreOps['browserRemoveBookmark'] = (...args) =>
-    this.call('browserRemoveBookmark', args);
-  readonly browserClearHistory: StoreOps['browserClearHistory'] = (...args) =>
-    this.call('browserClearHistory', args);
-  readonly browserSetUserAgent: StoreOps['browserSetUserAgent'] = (...args) =>
-    this.call('browserSetUserAgent', args);
-  readonly browserSetAdBlock: StoreOps['browserSetAdBlock'] = (...args) =>
-    this.call('browserSetAdBlock', args);
-  readonly browserScan: StoreOps['browserScan'] = (...args) => this.call('browserScan', args);
-  readonly browserIngestCurrentPage: StoreOps['browserIngestCurrentPage'] = (...args) =>
-    this.call('browserIngestCurrentPage', args);
-  readonly browserDownload: StoreOps['browserDownload'] = (...args) => this.call('browserDownload', args);
-  // The transcription screen's calls.
-  readonly speechAvailable: StoreOps['speechAvailable'] = (...args) => this.call('speechAvailable', args);
-  readonly speechStart: StoreOps['speechStart'] = (...args) => this.call('speechStart', args);
-  readonly speechStop: StoreOps['speechStop'] = (...args) => this.call('speechStop', args);
-  readonly saveTranscript: StoreOps['saveTranscript'] = (...args) => this.call('saveTranscript', args);
-  readonly initialSharedText: StoreOps['initialSharedText'] = (...args) =>
-    this.call('initialSharedText', args);
-  readonly initialOpenUpdateRequest: StoreOps['initialOpenUpdateRequest'] = (...args) =>
-    this.call('initialOpenUpdateRequest', args);
-
   constructor(
     private readonly connect: SocketFactory,
     opts: StoreClientOptions = {},
   ) {
     super();
+    const self = this as unknown as Record<UiOperation, (...args: unknown[]) => Promise<never>>;
+    for (const op of uiOperations) self[op] = (...args) => this.call(op, args);
+    // Sent field by field: the password is kept out of the settings object's enumerable fields. A
+    // null password keeps the saved one, which the page never sees.
+    this.setProxySettings = (given) => {
+      const proxy = given ?? {};
+      return this.call('setProxySettings', [
+        {
+          enabled: proxy.enabled ?? false,
+          host: proxy.host ?? '',
+          port: proxy.port ?? 8080,
+          username: proxy.username ?? '',
+          password: proxy.password === undefined ? '' : proxy.password,
+          bypassHosts: [...(proxy.bypassHosts ?? [])],
+        },
+      ]);
+    };
     this.delays = opts.reconnectDelaysMs ?? [250, 500, 1000, 2000, 5000];
     this.open();
   }

@@ -1,0 +1,31 @@
+// The enumerations of the automation records that the pages send as well as the store keeps; each
+// member is stored by its name.
+
+/** What a download rule matches on. */
+export enum RuleKind {
+  extension = 'extension',
+  sizeAbove = 'sizeAbove',
+  category = 'category',
+  host = 'host',
+}
+
+/** The repeat of a scheduled task; the task keeps the member's name. */
+export enum ScheduleRepeat {
+  none = 'none',
+  daily = 'daily',
+  weekly = 'weekly',
+}
+
+/** When queued downloads start on their own once Wi-Fi is there. */
+export enum WifiAutoMode {
+  off = 'off',
+  anyWifi = 'anyWifi',
+  named = 'named',
+}
+
+/** How smart organize picks the folder of a finished file. */
+export enum OrganizeBy {
+  kind = 'kind',
+  site = 'site',
+  size = 'size',
+}
