@@ -117,10 +117,3 @@ export class SecretStore {
     }
   }
 }
-
-/** The in-memory variant. */
-export class MemorySecretStore extends SecretStore {
-  constructor() {
-    super(null);
-  }
-}

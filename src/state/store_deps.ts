@@ -36,14 +36,6 @@ export type { DownloadRunner, ProgressCallback, SegmentsCallback } from '../serv
 /** Called once per attempt. */
 export type RunnerFactory = () => DownloadRunner;
 
-export const downloadsUnavailableMessage = 'Downloading is not available in this version yet.';
-
-/** A runner for a store without transfers: every run fails with a clear message. */
-export const unavailableRunnerFactory: RunnerFactory = () => ({
-  run: () => Promise.reject(new Error(downloadsUnavailableMessage)),
-  cancel: () => {},
-});
-
 export interface StoreClock {
   /** Milliseconds since the epoch. */
   nowMs(): number;
@@ -112,11 +104,6 @@ export interface BackgroundSync {
   syncDownloadService(store: DownloadStore): Promise<void>;
   syncBubble(store: DownloadStore): Promise<void>;
 }
-
-export const inertBackgroundSync: BackgroundSync = {
-  syncDownloadService: async () => {},
-  syncBubble: async () => {},
-};
 
 export interface DiagnosticsSink {
   recordError(kind: string, error: unknown, options?: { context?: string | null }): void;

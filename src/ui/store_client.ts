@@ -49,10 +49,6 @@ export type StoreOps = {
   ) => Promise<Received<Awaited<ReturnType<ServerHandlers[K]>>>>;
 };
 
-/** Wi-Fi sharing and torrent playing: a result kind, then the share's handle and address. */
-export type LanShareReply = Awaited<ReturnType<StoreOps['startLanShare']>>;
-export type TorrentStreamReply = Awaited<ReturnType<StoreOps['streamTorrentTask']>>;
-
 /** What the browser screen this page opened sends: its state, and the active tab's frames. */
 export type BrowserMessage = Extract<ServerMessage, { type: 'browser' | 'browserFrame' }>;
 

@@ -314,15 +314,6 @@ function templateTimings(template: XmlElement, durationMs: number | null): Timin
   return { runs, count: total };
 }
 
-/** The timings of a template, at most `limit` of them. */
-export function _expandTemplate(
-  template: XmlElement,
-  durationMs: number | null,
-  limit = maxDashSegmentsPerTrack,
-): _SegTiming[] {
-  return timingsOf(templateTimings(template, durationMs), limit);
-}
-
 function timingsOf(plan: TimingPlan, limit: number): _SegTiming[] {
   const out: _SegTiming[] = [];
   for (const run of plan.runs) {

@@ -2,7 +2,7 @@
 // HMAC tag bound to the header, the chunk's index, length and last-chunk flag. Files of version 1.2
 // also bind the header's HMAC to the vault item they belong to, so one item's file copied over
 // another's is refused; files of version 1.1 (written before) are still read. Crypto only; no I/O.
-import { createCipheriv, createHmac, pbkdf2, pbkdf2Sync, randomBytes } from 'node:crypto';
+import { createCipheriv, createHmac, pbkdf2, randomBytes } from 'node:crypto';
 
 export const vaultMagic = Buffer.from('VKZVAULT', 'ascii');
 export const vaultHeaderBytes = 60;
@@ -70,11 +70,6 @@ export class VaultHeader {
   }
 }
 
-/** PBKDF2-HMAC-SHA256, one 32-byte block. */
-export function pbkdf2Sha256(iterations: number, pin: string, salt: Uint8Array): Buffer {
-  return pbkdf2Sync(Buffer.from(pin, 'utf8'), salt, iterations, 32, 'sha256');
-}
-
 /** The same derivation on the thread pool, so a PIN check never stalls the app. */
 export function pbkdf2Sha256Async(iterations: number, pin: string, salt: Uint8Array): Promise<Buffer> {
   return new Promise((resolve, reject) =>
@@ -93,10 +88,6 @@ export function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {
   let diff = 0;
   for (let i = 0; i < a.length; i++) diff |= a[i] ^ b[i];
   return diff === 0;
-}
-
-export function isVaultEncryptedBytes(bytes: Uint8Array): boolean {
-  return bytes.length >= 8 && constantTimeEqual(bytes.subarray(0, 8), vaultMagic);
 }
 
 export function parseVaultHeader(bytes: Uint8Array): VaultHeader {
