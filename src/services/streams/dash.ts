@@ -6,7 +6,8 @@
 // templates are computed, not stored: a track knows its segment count from arithmetic alone and builds
 // its URLs only when asked, and never more than `maxDashSegmentsPerTrack` of them, so a hostile manifest
 // can neither blow up memory nor make the reader throw.
-import { parseXmlTree, type XmlElement } from '../../utils/xml_tree';
+import { parseXmlTree } from '../../utils/xml_stepped_tree';
+import type { XmlElement } from '../../utils/xml_tree';
 
 /** A manifest the app cannot use; the message is the user-facing text. */
 export class DashFormatException extends Error {
