@@ -19,7 +19,7 @@ import {
   summarizeStage,
   type StagedLinkFields,
 } from '../services/automation/batch_staging';
-import type { StoreClient } from '../ui/store_client';
+import type { StoreClient } from '../client/store_client';
 import { formatBytes } from '../utils/format';
 
 export interface BatchStage {

@@ -20,7 +20,7 @@ import type { QualityPreferenceName } from '../models/media_option';
 import type { PlaylistVideoEntry, YouTubePlaylist } from '../models/youtube_listing';
 import { useL10n } from '../ui/l10n_context';
 import { twoLinesSx } from './design';
-import type { StoreClient } from '../ui/store_client';
+import type { StoreClient } from '../client/store_client';
 import { formatDuration } from '../utils/format';
 import { friendlyNetworkError } from '../utils/friendly_errors';
 import { playlistEntryLine, playlistResultLine } from './playlist_picker_logic';

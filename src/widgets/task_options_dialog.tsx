@@ -21,7 +21,7 @@ import { L10n } from '../l10n/l10n';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { parseZipPartName } from '../services/archives/multipart_zip';
 import { useL10n } from '../ui/l10n_context';
-import { useNotifier } from '../ui/use_notifier';
+import { useNotifier } from '../client/use_notifier';
 import { formatSpeed } from '../utils/format';
 import { SpeedSparkline } from './speed_graph';
 import { TorrentFileRow } from './add_download_torrent_section';

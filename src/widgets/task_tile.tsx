@@ -29,7 +29,7 @@ import { taskWantsThumbnail } from '../services/device/thumbnail_logic';
 import { Curves, cssColor, cssCurve, withOpacity } from '../theme/design_tokens';
 import { usePrefersReducedMotion } from '../theme/motion';
 import { useL10n } from '../ui/l10n_context';
-import { useNotifier } from '../ui/use_notifier';
+import { useNotifier } from '../client/use_notifier';
 import { formatEta, formatSpeed } from '../utils/format';
 import { glassBorder, glassFill } from './design';
 import { GradientProgress } from './gradient_progress_bar';

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Typography from '@mui/material/Typography';
 import { useL10n } from '../../ui/l10n_context';
-import type { StoreClient } from '../../ui/store_client';
+import type { StoreClient } from '../../client/store_client';
 import { keyInput, pagePoint } from './grabber_logic';
 
 export interface Frame {

@@ -40,7 +40,7 @@ import { DownloadStatus, type DownloadTask } from '../../models/download_task';
 import { cssColor } from '../../theme/design_tokens';
 import { useL10n } from '../../ui/l10n_context';
 import { shareTaskLinks } from '../../widgets/task_share';
-import type { StoreClient } from '../../ui/store_client';
+import type { StoreClient } from '../../client/store_client';
 import { DownloadCategory, localizedLabel } from '../../utils/categories';
 import { AppSearchField } from '../../widgets/app_search_field';
 import { glassBorder, glassFill } from '../../widgets/design';

@@ -19,7 +19,7 @@ import PrevIcon from '@mui/icons-material/SkipPrevious';
 import { useTheme } from '@mui/material/styles';
 import type { DownloadTask } from '../../models/download_task';
 import { useL10n } from '../../ui/l10n_context';
-import type { StoreClient } from '../../ui/store_client';
+import type { StoreClient } from '../../client/store_client';
 import { playerSourceFor } from '../../utils/media_preview';
 import { BackAppBar, SeekRow } from '../../widgets/player_chrome';
 import { audioQueueOf, formatAudioTime, playerUrlFor, queueStartIndex, steppedIndex } from './player_logic';

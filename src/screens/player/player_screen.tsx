@@ -17,7 +17,7 @@ import PlayIcon from '@mui/icons-material/PlayArrow';
 import PlayDisabledIcon from '@mui/icons-material/PlayDisabled';
 import type { DownloadTask } from '../../models/download_task';
 import { useL10n } from '../../ui/l10n_context';
-import type { StoreClient } from '../../ui/store_client';
+import type { StoreClient } from '../../client/store_client';
 import { DownloadCategory } from '../../utils/categories';
 import { PlayerSourceKind, playerSourceFor } from '../../utils/media_preview';
 import { bottomBarPadding } from '../../widgets/design';

@@ -3,8 +3,8 @@
 import Typography from '@mui/material/Typography';
 import KeyIcon from '@mui/icons-material/Key';
 import { useL10n } from '../../ui/l10n_context';
-import type { StoreClient } from '../../ui/store_client';
-import { useNotifier } from '../../ui/use_notifier';
+import type { StoreClient } from '../../client/store_client';
+import { useNotifier } from '../../client/use_notifier';
 import { ToolPage } from '../tools/tool_page';
 import { hostKeyRows } from './host_key_rows_logic';
 import { RemovableCard, ScreenBody } from './settings_screen_parts';

@@ -24,7 +24,7 @@ import {
   type CleanupCandidate,
 } from '../../tools/cleanup/cleanup_logic';
 import { useL10n } from '../../ui/l10n_context';
-import type { StoreClient } from '../../ui/store_client';
+import type { StoreClient } from '../../client/store_client';
 import { formatBytes } from '../../utils/format';
 import { Centered, ToolPage, useShown } from './tool_page';
 
