@@ -1,12 +1,12 @@
 // The import rules of the source tree: every arrow runs down a floor and no files import each other in
 // a loop. The floors, top to bottom (a folder may import its own floor and those below it):
-//   screens → widgets → ui → client → ui_server → state → tools → services → models, utils, peerloom
-//   → l10n, theme, host
+//   ui (the root view) → screens → widgets → client (the page's store client) → ui_server → state
+//   → tools → services → models, utils, peerloom → l10n, theme, host
 /** @type {import('dependency-cruiser').IConfiguration} */
 const floors = [
+  ['ui'],
   ['screens'],
   ['widgets'],
-  ['ui'],
   ['client'],
   ['ui_server'],
   ['state'],

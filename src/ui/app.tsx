@@ -18,7 +18,7 @@ import { ClipboardCatcher } from './clipboard_catcher';
 import { AuroraBackground } from '../widgets/aurora_background';
 import { PremiumNavigator } from '../widgets/premium_route';
 import { ViewErrorBoundary } from './error_boundary';
-import { L10nProvider } from './l10n_context';
+import { L10nProvider } from '../client/l10n_context';
 import type { StoreClient } from '../client/store_client';
 import { useNotifier } from '../client/use_notifier';
 import { UpdateDialog } from '../widgets/update_dialog';

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { decideClipboardOffer, newCandidates } from '../services/automation/clipboard_catcher_logic';
 import { canonicalUrlKey } from '../utils/url_links';
-import { useL10n } from './l10n_context';
+import { useL10n } from '../client/l10n_context';
 import { readClipboardText } from '../client/clipboard_io';
 import { snackAboveNavSx } from './snack_placement';
 import type { StoreClient } from '../client/store_client';

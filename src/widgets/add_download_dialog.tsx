@@ -29,7 +29,7 @@ import { parseFtpUrl, type FtpTarget } from '../services/remote/ftp';
 import { parseSftpUrl, type SftpTarget } from '../services/remote/sftp';
 import { GrabberScreen } from '../screens/browser/lazy_grabber_screen';
 import { pushPremium, useOptionalPremiumNavigator } from './premium_route';
-import { useL10n } from '../ui/l10n_context';
+import { useL10n } from '../client/l10n_context';
 import type { StoreClient } from '../client/store_client';
 import { friendlyNetworkError } from '../utils/friendly_errors';
 import { isSocialVideoHost } from '../utils/site_recognition';

@@ -19,7 +19,7 @@ import LinkIcon from '@mui/icons-material/Link';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import SmartDisplayIcon from '@mui/icons-material/SmartDisplay';
 import type { ReactNode } from 'react';
-import { useL10n } from '../ui/l10n_context';
+import { useL10n } from '../client/l10n_context';
 import type { StoreClient } from '../client/store_client';
 import { AddDownloadDialog } from './lazy_add_download_dialog';
 import { GradientButton, glassBorder, glassShadow, shortcutDiscFill } from './design';

@@ -18,7 +18,7 @@ import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import type { QualityPreferenceName } from '../models/media_option';
 import type { PlaylistVideoEntry, YouTubePlaylist } from '../models/youtube_listing';
-import { useL10n } from '../ui/l10n_context';
+import { useL10n } from '../client/l10n_context';
 import { twoLinesSx } from './design';
 import type { StoreClient } from '../client/store_client';
 import { formatDuration } from '../utils/format';

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import Typography from '@mui/material/Typography';
 import BrokenImageIcon from '@mui/icons-material/BrokenImageOutlined';
-import { useL10n } from '../ui/l10n_context';
+import { useL10n } from '../client/l10n_context';
 import { previewImagesFor, youtubeVideoIdOf } from '../utils/preview_board';
 
 /** Where the app serves a preview picture; it builds the picture's real address itself. */

@@ -20,7 +20,7 @@ import WifiIcon from '@mui/icons-material/Wifi';
 import { L10n } from '../l10n/l10n';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { parseZipPartName } from '../services/archives/multipart_zip';
-import { useL10n } from '../ui/l10n_context';
+import { useL10n } from '../client/l10n_context';
 import { useNotifier } from '../client/use_notifier';
 import { formatSpeed } from '../utils/format';
 import { SpeedSparkline } from './speed_graph';

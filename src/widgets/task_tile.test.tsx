@@ -6,7 +6,7 @@ import { lookupAppLocalizations } from '../l10n/lookup';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
 import type { ServerMessage, TaskWire } from '../models/ui_channel';
 import { TarnwickThemeProvider } from '../theme/theme_provider';
-import { L10nProvider } from '../ui/l10n_context';
+import { L10nProvider } from '../client/l10n_context';
 import { StoreClient, type ChannelSocket } from '../client/store_client';
 import { taskToWire } from '../ui_server/store_mirror';
 import { DownloadCategory } from '../utils/categories';

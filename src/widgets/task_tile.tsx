@@ -28,7 +28,7 @@ import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { taskWantsThumbnail } from '../services/device/thumbnail_logic';
 import { Curves, cssColor, cssCurve, withOpacity } from '../theme/design_tokens';
 import { usePrefersReducedMotion } from '../theme/motion';
-import { useL10n } from '../ui/l10n_context';
+import { useL10n } from '../client/l10n_context';
 import { useNotifier } from '../client/use_notifier';
 import { formatEta, formatSpeed } from '../utils/format';
 import { glassBorder, glassFill } from './design';

@@ -3,7 +3,7 @@
 // the area stays empty and says the browser is not available.
 import { useEffect, useRef, useState } from 'react';
 import Typography from '@mui/material/Typography';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import { keyInput, pagePoint } from './grabber_logic';
 

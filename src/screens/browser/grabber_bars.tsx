@@ -18,7 +18,7 @@ import LanguageIcon from '@mui/icons-material/Language';
 import RadarIcon from '@mui/icons-material/Radar';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import type { BrowserFoundItem } from '../../models/browser_screen';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import { bottomBarPadding, glassBorder, glassFill } from '../../widgets/design';
 

@@ -14,7 +14,7 @@ import StarOutlineIcon from '@mui/icons-material/StarOutline';
 import TabIcon from '@mui/icons-material/Tab';
 import type { BrowserScreenState, BrowserTabState } from '../../models/browser_screen';
 import { isRecordablePageUrl } from '../../services/browser/browser_data_logic';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import {
   GrabberDownloadRoute,

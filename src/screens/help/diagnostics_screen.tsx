@@ -16,7 +16,7 @@ import Typography from '@mui/material/Typography';
 import CopyIcon from '@mui/icons-material/ContentCopyOutlined';
 import DeleteIcon from '@mui/icons-material/DeleteOutline';
 import ShareIcon from '@mui/icons-material/ShareOutlined';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import { shareInPage, shareOutcomeMessage } from '../../client/page_share';
 import type { StoreClient } from '../../client/store_client';
 import type { DiagnosticsView } from '../../ui_server/tool_screen_ops';

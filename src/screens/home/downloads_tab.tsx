@@ -38,7 +38,7 @@ import SortIcon from '@mui/icons-material/Sort';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { DownloadStatus, type DownloadTask } from '../../models/download_task';
 import { cssColor } from '../../theme/design_tokens';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import { shareTaskLinks } from '../../widgets/task_share';
 import type { StoreClient } from '../../client/store_client';
 import { DownloadCategory, localizedLabel } from '../../utils/categories';

@@ -36,7 +36,7 @@ import SearchOutlinedIcon from '@mui/icons-material/SearchOutlined';
 import SettingsIcon from '@mui/icons-material/SettingsOutlined';
 import type { DownloadCategory } from '../../utils/categories';
 import type { DownloadStatus, DownloadTask } from '../../models/download_task';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import { useNotifier } from '../../client/use_notifier';
 import { AddDownloadDialog } from '../../widgets/lazy_add_download_dialog';

@@ -19,7 +19,7 @@ import ShareIcon from '@mui/icons-material/ShareOutlined';
 import VideoLibraryIcon from '@mui/icons-material/VideoLibraryOutlined';
 import type { DownloadTask } from '../../models/download_task';
 import { cssColor } from '../../theme/design_tokens';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import { useNotifier } from '../../client/use_notifier';
 import { DownloadCategory, localizedLabel } from '../../utils/categories';

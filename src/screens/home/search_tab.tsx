@@ -14,7 +14,7 @@ import SearchOffIcon from '@mui/icons-material/SearchOffOutlined';
 import SmartDisplayIcon from '@mui/icons-material/SmartDisplayOutlined';
 import TravelExploreIcon from '@mui/icons-material/TravelExploreOutlined';
 import type { YouTubeSearchResult } from '../../models/youtube_listing';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import { AddDownloadDialog } from '../../widgets/lazy_add_download_dialog';
 import { AppSearchField } from '../../widgets/app_search_field';

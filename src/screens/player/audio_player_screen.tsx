@@ -18,7 +18,7 @@ import PlayIcon from '@mui/icons-material/PlayCircleFilled';
 import PrevIcon from '@mui/icons-material/SkipPrevious';
 import { useTheme } from '@mui/material/styles';
 import type { DownloadTask } from '../../models/download_task';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import { playerSourceFor } from '../../utils/media_preview';
 import { BackAppBar, SeekRow } from '../../widgets/player_chrome';

@@ -3,7 +3,7 @@
 // Stable between renders, as rows expect.
 import { useMemo } from 'react';
 import type { DownloadTask } from '../../models/download_task';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import { DownloadCategory } from '../../utils/categories';
 import { pushPremium, usePremiumNavigator } from '../../widgets/premium_route';

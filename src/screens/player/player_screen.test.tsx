@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { lookupAppLocalizations } from '../../l10n/lookup';
 import { DownloadStatus, DownloadTask } from '../../models/download_task';
 import { TarnwickThemeProvider } from '../../theme/theme_provider';
-import { L10nProvider } from '../../ui/l10n_context';
+import { L10nProvider } from '../../client/l10n_context';
 import { StoreClient } from '../../client/store_client';
 import { FakeSocket } from '../../client/testing/fake_socket';
 import { DownloadCategory } from '../../utils/categories';

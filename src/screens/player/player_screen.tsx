@@ -16,7 +16,7 @@ import PipIcon from '@mui/icons-material/PictureInPictureAlt';
 import PlayIcon from '@mui/icons-material/PlayArrow';
 import PlayDisabledIcon from '@mui/icons-material/PlayDisabled';
 import type { DownloadTask } from '../../models/download_task';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import { DownloadCategory } from '../../utils/categories';
 import { PlayerSourceKind, playerSourceFor } from '../../utils/media_preview';

@@ -22,7 +22,7 @@ import { useTheme } from '@mui/material/styles';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { AppType } from '../../theme/design_tokens';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import { RowIcon, SectionLabel } from '../../widgets/design';
 
 /** A category page's card for one group, with the title only when the category has several. */

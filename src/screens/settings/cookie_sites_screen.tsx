@@ -6,7 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import CookieIcon from '@mui/icons-material/CookieOutlined';
 import SweepIcon from '@mui/icons-material/CleaningServicesOutlined';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import { useNotifier } from '../../client/use_notifier';
 import type { CookieSiteRow } from '../../ui_server/wifi_organize_cookie_ops';

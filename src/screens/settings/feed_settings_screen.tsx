@@ -13,7 +13,7 @@ import DeleteIcon from '@mui/icons-material/DeleteOutline';
 import PodcastIcon from '@mui/icons-material/Podcasts';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { L10n } from '../../l10n/l10n';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import { useNotifier } from '../../client/use_notifier';
 import { useShown, useSnack } from '../tools/tool_page';

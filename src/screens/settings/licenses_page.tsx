@@ -5,7 +5,7 @@ import Card from '@mui/material/Card';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import type { LibraryLicense } from '../../ui_server/licenses_io';
 import { SettingsPage } from './settings_page';

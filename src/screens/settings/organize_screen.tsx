@@ -11,7 +11,7 @@ import FolderIcon from '@mui/icons-material/FolderOutlined';
 import UndoIcon from '@mui/icons-material/Undo';
 import { L10n } from '../../l10n/l10n';
 import { OrganizeBy } from '../../services/automation/automation_records';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import { useNotifier } from '../../client/use_notifier';
 import type { OrganizeMoveLine } from '../../ui_server/wifi_organize_cookie_ops';

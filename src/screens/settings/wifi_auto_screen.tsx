@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import { WifiAutoMode } from '../../services/automation/automation_records';
 import { parseTrustedSsids } from '../../services/automation/wifi_auto_logic';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import { useNotifier } from '../../client/use_notifier';
 import { ToolPage, useShown } from '../tools/tool_page';

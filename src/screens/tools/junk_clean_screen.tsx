@@ -23,7 +23,7 @@ import {
   totalBytes,
   type CleanupCandidate,
 } from '../../tools/cleanup/cleanup_logic';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import { formatBytes } from '../../utils/format';
 import { Centered, ToolPage, useShown } from './tool_page';

@@ -23,7 +23,7 @@ import VideocamIcon from '@mui/icons-material/VideocamOutlined';
 import { useTheme } from '@mui/material/styles';
 import type { WatchDirEntry } from '../../services/device/device_services_io';
 import { StatusKind, statusKindFor } from '../../tools/cleanup/status_saver_logic';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import { useNotifier } from '../../client/use_notifier';
 import { cssColor } from '../../theme/design_tokens';

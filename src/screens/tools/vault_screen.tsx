@@ -33,7 +33,7 @@ import PublicIcon from '@mui/icons-material/Public';
 import { isValidVaultSecret } from '../../tools/vault/vault_pin_logic';
 import type { VaultItem } from '../../tools/vault/vault_service_io';
 import type { VaultState } from '../../ui_server/vault_screen_ops';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import { DownloadCategory, categoryFromName, localizedLabel } from '../../utils/categories';
 import { formatBytes } from '../../utils/format';
