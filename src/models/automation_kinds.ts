@@ -1,5 +1,9 @@
-// The enumerations of the automation records that the pages send as well as the store keeps; each
-// member is stored by its name.
+// The enumerations and limits of the automation records that the pages send as well as the store
+// keeps; each member is stored by its name.
+
+/** Longest value (a host name is at most 253 characters) and sub-folder a download rule holds. */
+export const maxRuleValueLength = 253;
+export const maxRuleSubfolderLength = 120;
 
 /** What a download rule matches on. */
 export enum RuleKind {

@@ -17,16 +17,15 @@ import { TaskFiles } from '../services/task_files';
 import type { AutomationServices } from '../services/automation/automation_contract';
 import { Diagnostics } from '../services/device/diagnostics';
 import { isExtractableArchive } from '../services/archives/extraction';
-import {
-  pageExtraction,
-  youTubeExtraction,
-  type ExtractionServices,
-} from '../services/extract/extraction_contract';
+import type { ExtractionServices } from '../services/extract/extraction_contract';
+import { pageExtraction, youTubeExtraction } from '../services/extract/extraction_io';
 import { LinkAnalyzer } from '../services/links/link_analyzer_io';
 import type { HttpClient } from '../services/net/http_client';
 import { restoreCandidateFile } from '../tools/cleanup/cleanup_io';
-import { appTools, type ToolsServices } from '../tools/tools_contract';
-import { torrentServices, type TorrentServices } from '../services/torrent/torrent_contract';
+import { appTools } from '../tools/app_tools_io';
+import type { ToolsServices } from '../tools/tools_contract';
+import type { TorrentServices } from '../services/torrent/torrent_contract';
+import { torrentServices } from '../services/torrent/torrent_services_io';
 import type { DownloadStore } from './download_store';
 import { hostBackgroundSync } from './store_background';
 import { storeAutomation } from './store_automation';

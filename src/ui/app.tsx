@@ -3,7 +3,9 @@
 // the snack bars of the host's events.
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
-import { L10n, syncSvcStrings } from '../l10n/l10n';
+import { L10n } from '../l10n/l10n';
+// The service templates follow the same language: set right after every `L10n.setLocale`.
+import { syncSvcStrings } from '../utils/svc_strings';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { loadLanguage } from '../l10n/load_language';
 import { loadedTable } from '../l10n/table_registry';

@@ -2,11 +2,7 @@
 // service, each built by the store for its lifetime.
 import type { LinkInfo } from '../../models/link_info';
 import type { MediaOption } from '../../models/media_option';
-import type { HttpClient } from '../net/http_client';
 import type { YouTubePlaylist, YouTubeSearchResult } from '../../models/youtube_listing';
-import { YoutubeiClient } from '../youtube/youtubei_client_io';
-import { YouTubeService as YouTubeServiceIo } from '../youtube/youtube_service_io';
-import { PageExtractor as PageExtractorIo } from './page_extractor_io';
 
 export interface LinkAnalyzer {
   /** Probes the URL; throws with a user-facing message when it cannot be reached. */
@@ -43,25 +39,4 @@ export interface ExtractionServices {
   createLinkAnalyzer(): LinkAnalyzer;
   createPageExtractor(): PageExtractor;
   createYouTubeService(): YouTubeService;
-}
-
-/**
- * The page extractor: every extractor the store makes (its own, and the fresh ones of a link refresh)
- * reads pages over one client chain, made on first use and kept for the process.
- */
-export function pageExtraction(
-  createClient: () => HttpClient,
-): Pick<ExtractionServices, 'createPageExtractor'> {
-  let client: HttpClient | null = null;
-  return { createPageExtractor: () => new PageExtractorIo((client ??= createClient())) };
-}
-
-/** The YouTube service over its client library, whose requests go through a chain of its own. */
-export function youTubeExtraction(
-  createClient: () => HttpClient,
-): Pick<ExtractionServices, 'createYouTubeService'> {
-  return {
-    createYouTubeService: () =>
-      new YouTubeServiceIo(new YoutubeiClient(createClient()), { createHttpClient: createClient }),
-  };
 }
