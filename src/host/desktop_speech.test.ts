@@ -34,7 +34,12 @@ describe('desktop speech channel', () => {
     expect(await speechAvailable()).toBe(true);
     expect(await speechAvailable('en-US')).toBe(true);
     expect(
-      await speechStart('en-US', (e) => events.push(e), clip, () => (resultsAtEnd = events.length)),
+      await speechStart(
+        'en-US',
+        (e) => events.push(e),
+        clip,
+        () => (resultsAtEnd = events.length),
+      ),
     ).toBe(true);
     await expect.poll(() => resultsAtEnd, { timeout: 60_000, interval: 200 }).toBeGreaterThanOrEqual(2);
     // The end comes after the last result.
@@ -47,7 +52,14 @@ describe('desktop speech channel', () => {
   it('stops hearing on stop: nothing arrives afterwards', async () => {
     const events: SpeechEvent[] = [];
     let ended = false;
-    expect(await speechStart('en-US', (e) => events.push(e), clip, () => (ended = true))).toBe(true);
+    expect(
+      await speechStart(
+        'en-US',
+        (e) => events.push(e),
+        clip,
+        () => (ended = true),
+      ),
+    ).toBe(true);
     await speechStop();
     // Started again, stopped at once: neither run may leave a program writing results.
     expect(await speechStart('en-US', (e) => events.push(e), clip)).toBe(true);

@@ -516,7 +516,10 @@ describe('the .torrent upload', () => {
     expect(store.tasks[0]).toMatchObject({ isTorrent: true, fileName: 'trio' });
     expect(store.tasks[0].url).toMatch(/^torrent-file:[0-9a-f]{40}$/);
     // A handle no upload gave adds nothing.
-    expect(await page.call(2, 'addTorrentPreview', ['made-up', null])).toMatchObject({ ok: true, value: null });
+    expect(await page.call(2, 'addTorrentPreview', ['made-up', null])).toMatchObject({
+      ok: true,
+      value: null,
+    });
     page.ws.close();
   });
 

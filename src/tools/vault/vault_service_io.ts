@@ -257,7 +257,8 @@ export class VaultService extends ChangeNotifier {
   async closePlayCopy(handle: string): Promise<void> {
     const entry = this.playing.get(handle);
     this.playing.delete(handle);
-    if (entry && entry.path !== path.join(this.ctx.vaultDir(), entry.item.storedName)) await this.releasePlayCopy(entry.path);
+    if (entry && entry.path !== path.join(this.ctx.vaultDir(), entry.item.storedName))
+      await this.releasePlayCopy(entry.path);
   }
 
   async clearPlayCopies(): Promise<void> {
@@ -330,12 +331,21 @@ export class VaultService extends ChangeNotifier {
 
   private async plainCopyOf(item: VaultItem): Promise<{ path: string; temporary: boolean } | null> {
     const file = path.join(await this.vaultDir(), item.storedName);
-    if (!(await stat(file).then((s) => s.isFile(), () => false))) return null;
+    if (
+      !(await stat(file).then(
+        (s) => s.isFile(),
+        () => false,
+      ))
+    )
+      return null;
     if (!item.encrypted) return { path: file, temporary: false };
     if (this.pin === null) return null;
     try {
       const owner = { itemId: item.id, sizeBytes: item.sizeBytes };
-      return { path: (await decryptVaultFileToTemp(this.pin, file, this.ctx.playDir(), owner)).path, temporary: true };
+      return {
+        path: (await decryptVaultFileToTemp(this.pin, file, this.ctx.playDir(), owner)).path,
+        temporary: true,
+      };
     } catch {
       return null;
     }
@@ -377,7 +387,13 @@ export class VaultService extends ChangeNotifier {
     for (const item of this.items.filter((i) => !i.encrypted)) {
       try {
         const file = path.join(await this.vaultDir(), item.storedName);
-        if (!(await stat(file).then(() => true, () => false))) continue;
+        if (
+          !(await stat(file).then(
+            () => true,
+            () => false,
+          ))
+        )
+          continue;
         await encryptVaultFile(`${file}.enc-tmp`, pin, file, item.id);
         await rename(`${file}.enc-tmp`, file);
         this.items = this.items.map((i) => (i.id === item.id ? { ...i, encrypted: true } : i));
