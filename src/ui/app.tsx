@@ -68,7 +68,7 @@ function useLanguageTable(language: LanguageCode): ShownTable | null {
         () => live && setLoads((n) => n + 1),
         (e: unknown) => {
           console.debug(`VKZ texts of ${language} failed to load: ` + String(e));
-          if (live) retry = setTimeout(load, languageRetryMs);
+          if (live) retry = setTimeout(() => void load(), languageRetryMs);
         },
       );
     void load();
@@ -147,6 +147,7 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
   const applied = useRef<AppLocalizations | null>(null);
   if (table !== null && applied.current !== table) {
     applied.current = table;
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- L10n.use sets the text table; it is no hook.
     L10n.use(table);
     syncSvcStrings(table);
   }

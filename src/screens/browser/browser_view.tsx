@@ -99,7 +99,7 @@ export function BrowserView({
         const p = toPage(e.currentTarget, e.clientX, e.clientY);
         if (p) store.browserTap(p.x, p.y).catch(quiet);
       }}
-      onWheel={(e) => store.browserScroll(e.deltaX, e.deltaY).catch(quiet)}
+      onWheel={(e) => void store.browserScroll(e.deltaX, e.deltaY).catch(quiet)}
       onKeyDown={(e) => {
         const input = keyInput(e);
         if (input === null) return;

@@ -51,7 +51,7 @@ export function AddressRow({
     >
       {nav.map(([label, icon, run]) => (
         <Tooltip key={label} title={label}>
-          <IconButton size="small" aria-label={label} onClick={() => run().catch(quiet)}>
+          <IconButton size="small" aria-label={label} onClick={() => void run().catch(quiet)}>
             {icon}
           </IconButton>
         </Tooltip>

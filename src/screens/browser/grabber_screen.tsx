@@ -194,7 +194,7 @@ export function GrabberScreen({
             aria-label={state?.bookmarked ? l10n.grRemoveBookmark : l10n.grBookmarkPage}
             aria-pressed={state?.bookmarked ?? false}
             disabled={!canBookmark}
-            onClick={() => store.browserToggleBookmark().catch(quiet)}
+            onClick={() => void store.browserToggleBookmark().catch(quiet)}
           >
             {state?.bookmarked ? <StarIcon /> : <StarOutlineIcon />}
           </IconButton>
@@ -212,7 +212,10 @@ export function GrabberScreen({
         </IconButton>
       </Tooltip>
       <Tooltip title={l10n.grClearFound}>
-        <IconButton aria-label={l10n.grClearFound} onClick={() => store.browserClearFound().catch(quiet)}>
+        <IconButton
+          aria-label={l10n.grClearFound}
+          onClick={() => void store.browserClearFound().catch(quiet)}
+        >
           <ClearAllIcon />
         </IconButton>
       </Tooltip>

@@ -37,7 +37,7 @@ function AppIcon({
   useEffect(() => {
     if (cache.has(pkg)) return;
     let live = true;
-    store
+    void store
       .appIcon(pkg)
       .catch(() => null)
       .then((s) => {

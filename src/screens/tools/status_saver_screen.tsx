@@ -67,7 +67,7 @@ function StatusThumb({ store, entry }: { store: StoreClient; entry: WatchDirEntr
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    store
+    void store
       .statusThumbnail(entry.uri)
       .catch(() => null)
       .then((s) => live && setSrc(s));
