@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { makeSpokenClip, spokenWords } from '../src/host/testing/spoken_clip';
 import { openApp, openRowDetails, tapInRow, toHome } from './app_harness';
 import { addUrlsThroughChannel, startAppWithMedia, stopAppWithMedia } from './app_with_media';

@@ -21,7 +21,7 @@ import { defaultStoreDeps } from './state/store_deps';
 import { loopbackUiOrigins } from './tools/local_api/api_request_logic';
 import { LocalApiServer } from './tools/local_api/local_api_server_io';
 import { restoreCandidateFile } from './tools/cleanup/cleanup_io';
-import { appTools } from './tools/tools_contract';
+import { appTools } from './tools/app_tools_io';
 import { AppShell, desktopLocale } from './ui_server/app_shell';
 import { installGuards } from './ui_server/guarded_zone';
 import { openUiInBrowser } from './ui_server/browser_launch';
@@ -111,7 +111,9 @@ async function main(): Promise<void> {
   setTaskFileRoots(dirs);
   const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));
   await Diagnostics.instance.init(kv);
-  const secrets = SecretStore.open(dirs.dataDir);
+  const secrets = SecretStore.open(dirs.dataDir, {
+    onCorrupt: (message) => Diagnostics.instance.recordError('app', message, { context: 'secret store' }),
+  });
   // The local API admits browser requests from the app's own UI only, whose port is known once it listens.
   let uiOrigins: readonly string[] = [];
   const tools = {

@@ -3,7 +3,8 @@
 // decisions are pure functions elsewhere; this file performs their effects on the task list.
 import { hostChannel } from '../services/device/host_call';
 import { DownloadStatus, DownloadTask, toLocalIso } from '../models/download_task';
-import { inertAutomation, type AutomationServices } from '../services/automation/automation_contract';
+import type { AutomationServices } from '../services/automation/automation_contract';
+import { inertAutomation } from '../services/automation/inert_automation';
 import {
   scheduleRepeatFromName,
   ScheduleRepeat,

@@ -14,21 +14,14 @@ import { parseSftpUrl } from '../services/remote/sftp';
 import { TaskFiles } from '../services/task_files';
 import { Diagnostics } from '../services/device/diagnostics';
 import { isExtractableArchive } from '../services/archives/extraction';
-import { pageExtraction, youTubeExtraction } from '../services/extract/extraction_contract';
+import { pageExtraction, youTubeExtraction } from '../services/extract/extraction_io';
 import { LinkAnalyzer } from '../services/links/link_analyzer_io';
 import { restoreCandidateFile } from '../tools/cleanup/cleanup_io';
-import { appTools } from '../tools/tools_contract';
-import { torrentServices } from '../services/torrent/torrent_contract';
+import { appTools } from '../tools/app_tools_io';
+import { torrentServices } from '../services/torrent/torrent_services_io';
 import { hostBackgroundSync } from './store_background';
 import { storeAutomation } from './store_automation';
-import type {
-  BackgroundSync,
-  RunnerFactory,
-  StoreClock,
-  StoreDeps,
-  StoreLinkTools,
-  StoreTimers,
-} from './store_core';
+import type { StoreClock, StoreDeps, StoreLinkTools, StoreTimers } from './store_core';
 
 export type { DownloadRunner, ProgressCallback, SegmentsCallback } from '../services/runner';
 export type {
@@ -44,14 +37,6 @@ export type {
   TaskFileCleaner,
   TimerHandle,
 } from './store_core';
-
-export const downloadsUnavailableMessage = 'Downloading is not available in this version yet.';
-
-/** A runner for a store without transfers: every run fails with a clear message. */
-export const unavailableRunnerFactory: RunnerFactory = () => ({
-  run: () => Promise.reject(new Error(downloadsUnavailableMessage)),
-  cancel: () => {},
-});
 
 interface GlobalTimers {
   setInterval(callback: () => void, ms: number): unknown;
@@ -71,11 +56,6 @@ export const initialLinkTools: StoreLinkTools = {
   isExtractableArchive,
   parseFtpUrl,
   parseSftpUrl,
-};
-
-export const inertBackgroundSync: BackgroundSync = {
-  syncDownloadService: async () => {},
-  syncBubble: async () => {},
 };
 
 /** The app's dependencies over the given storage; anything in `overrides` replaces its default. */

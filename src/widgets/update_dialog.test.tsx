@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/lookup';
 import { idleUpdateFlags, type UpdateFlags } from '../models/ui_channel';
 import { type ChannelView, mountChannelView } from '../ui/testing/channel_view';
-import { testStoreFlags } from '../ui/testing/store_flags';
+import { testStoreFlags } from '../client/testing/store_flags';
 import { UpdateDialog } from './update_dialog';
 
 const t = lookupAppLocalizations('en');

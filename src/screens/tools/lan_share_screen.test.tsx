@@ -5,7 +5,7 @@ import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/lookup';
 import { DownloadStatus, DownloadTask } from '../../models/download_task';
-import type { StoreClient } from '../../ui/store_client';
+import type { StoreClient } from '../../client/store_client';
 import { type ChannelView, mountChannelView } from '../../ui/testing/channel_view';
 import { DownloadCategory } from '../../utils/categories';
 import {
