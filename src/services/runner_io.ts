@@ -1,5 +1,5 @@
 // The one runner: picks the transfer for the task's kind, then checks, hashes and publishes the
-// finished file. Transfers that later issues build fail here with a clear message.
+// finished file.
 import { setMaxListeners } from 'node:events';
 import { mkdtemp, readdir, rm, rmdir, stat, unlink } from 'node:fs/promises';
 import path from 'node:path';

@@ -3,7 +3,9 @@
 // the snack bars of the host's events.
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
-import { L10n, syncSvcStrings } from '../l10n/l10n';
+import { L10n } from '../l10n/l10n';
+// The service templates follow the same language: set right after every `L10n.setLocale`.
+import { syncSvcStrings } from '../utils/svc_strings';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { loadLanguage } from '../l10n/load_language';
 import { loadedTable } from '../l10n/table_registry';
@@ -19,12 +21,12 @@ import { ClipboardCatcher } from './clipboard_catcher';
 import { AuroraBackground } from '../widgets/aurora_background';
 import { PremiumNavigator, type NamedPages } from '../widgets/premium_route';
 import { ViewErrorBoundary } from './error_boundary';
-import { L10nProvider } from './l10n_context';
-import type { StoreClient } from './store_client';
-import { useNotifier } from './use_notifier';
+import { L10nProvider } from '../client/l10n_context';
+import type { StoreClient } from '../client/store_client';
+import { useNotifier } from '../client/use_notifier';
 import { UpdateDialog } from '../widgets/update_dialog';
 import { useBubbleTab } from './bubble_tab';
-import { useSystemNotices } from './system_notices';
+import { useSystemNotices } from '../client/system_notices';
 import { browserLanguages, viewLanguage } from './view_language';
 import { NoticeBar } from './notice_bar';
 import { SplashThenHome } from './splash_then_home';
@@ -69,7 +71,7 @@ function useLanguageTable(language: LanguageCode): ShownTable | null {
         () => live && setLoads((n) => n + 1),
         (e: unknown) => {
           console.debug(`VKZ texts of ${language} failed to load: ` + String(e));
-          if (live) retry = setTimeout(load, languageRetryMs);
+          if (live) retry = setTimeout(() => void load(), languageRetryMs);
         },
       );
     void load();

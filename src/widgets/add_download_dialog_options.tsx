@@ -19,7 +19,7 @@ import type { LinkInfoFields } from '../models/link_info';
 import { ScheduleRepeat } from '../services/automation/automation_records';
 import { LinkSafetyLevel, LinkSafetyReason, analyzeLinkSafety } from '../services/links/link_safety';
 import { isolateLtr } from '../l10n/rtl';
-import { useL10n } from '../ui/l10n_context';
+import { useL10n } from '../client/l10n_context';
 import { userAgentPresets } from './add_download_logic';
 import type { OptionForm } from './add_download_form_logic';
 import { PreviewBoard } from './preview_board';

@@ -9,7 +9,7 @@ import type { LinkInfoFields } from '../models/link_info';
 import { preferredMediaOption, type MediaOption, type QualityPreferenceName } from '../models/media_option';
 import { parseFtpUrl } from '../services/remote/ftp';
 import { parseSftpUrl } from '../services/remote/sftp';
-import type { StoreClient } from '../ui/store_client';
+import type { StoreClient } from '../client/store_client';
 import type { TorrentPreview } from '../ui_server/torrent_previews';
 import { friendlyNetworkError } from '../utils/friendly_errors';
 import { isSocialVideoHost } from '../utils/site_recognition';

@@ -17,7 +17,7 @@ import ContentPasteIcon from '@mui/icons-material/ContentPaste';
 import TravelExploreIcon from '@mui/icons-material/TravelExplore';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { linkFieldDir } from '../l10n/rtl';
-import { useL10n } from '../ui/l10n_context';
+import { useL10n } from '../client/l10n_context';
 import { linkInfoLines } from './add_download_logic';
 import type { AddFormAction, AddFormState, Analysis } from './add_download_form_logic';
 import {

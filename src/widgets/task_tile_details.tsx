@@ -33,7 +33,7 @@ import { isolateLtr } from '../l10n/rtl';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { DownloadCategory } from '../utils/categories';
 import { virusTotalHashUrl } from '../services/links/safety_check';
-import { openInNewTab } from '../ui/page_share';
+import { openInNewTab } from '../client/page_share';
 import { shareTaskLink } from './task_share';
 import { cssColor, withOpacity } from '../theme/design_tokens';
 import { formatBytes, formatEta } from '../utils/format';

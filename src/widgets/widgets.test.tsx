@@ -14,6 +14,8 @@ import {
 } from './premium_route';
 import { pageTransform, pageTransitionKindFor, PageTransitionKind } from './page_transitions';
 import { EmptyState } from './empty_state';
+import ListItemText from '@mui/material/ListItemText';
+import { ThemeProvider } from '@mui/material/styles';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -61,9 +63,19 @@ describe('glass colours and small components', () => {
   });
 
   it('settings rows use the row title style', () => {
-    const t = settingsThemeData(AppTheme.light());
-    expect(t.components?.MuiListItemText?.defaultProps?.slotProps).toBeDefined();
-    expect(t.tarnwick.dark).toBe(false);
+    const theme = AppTheme.light();
+    const el = render(
+      <ThemeProvider theme={settingsThemeData(theme)}>
+        <ListItemText primary="Title" secondary="Subtitle" />
+      </ThemeProvider>,
+    );
+    const style = (text: string) =>
+      getComputedStyle([...el.querySelectorAll('span, p')].find((e) => e.textContent === text)!);
+    const [title, subtitle] = [style('Title'), style('Subtitle')];
+    expect([title.fontSize, title.fontWeight, title.letterSpacing]).toEqual(['16px', '500', '-0.1px']);
+    expect([subtitle.fontSize, subtitle.fontWeight]).toEqual(['13.5px', '400']);
+    // Titles in the text colour, subtitles in the quieter one beside it.
+    expect(title.color).not.toBe(subtitle.color);
   });
 
   it('EmptyState shows its title', () => {

@@ -20,8 +20,8 @@ import StopIcon from '@mui/icons-material/Stop';
 import SubtitlesIcon from '@mui/icons-material/Subtitles';
 import type { DownloadTask } from '../../models/download_task';
 import { buildCues, type TranscriptItem } from '../../services/device/transcribe';
-import { useL10n } from '../../ui/l10n_context';
-import type { StoreClient } from '../../ui/store_client';
+import { useL10n } from '../../client/l10n_context';
+import type { StoreClient } from '../../client/store_client';
 import { cueTimeText, elapsedText, transcribeLanguages } from './transcribe_logic';
 import { ToolPage, useShown, useSnack } from './tool_page';
 
