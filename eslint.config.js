@@ -20,6 +20,24 @@ export default tseslint.config(
     },
   },
   {
+    // The page's views and their hooks.
+    files: [
+      'src/ui/**/*.{ts,tsx}',
+      'src/client/**/*.{ts,tsx}',
+      'src/screens/**/*.{ts,tsx}',
+      'src/widgets/**/*.{ts,tsx}',
+      'src/theme/**/*.{ts,tsx}',
+    ],
+    ...reactHooks.configs.flat.recommended,
+    rules: {
+      ...reactHooks.configs.flat.recommended.rules,
+      // Not yet held: ref reads while rendering, effect dependency lists and state set in effects.
+      'react-hooks/refs': 'off',
+      'react-hooks/exhaustive-deps': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+    },
+  },
+  {
     // Code both sides import must never reach for Node's modules.
     files: ['src/models/**/*.ts', 'src/utils/**/*.ts', 'src/l10n/**/*.ts'],
     ignores: ['**/*.test.ts'],

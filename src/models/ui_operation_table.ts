@@ -345,6 +345,7 @@ const stagedLinks = list(
 );
 
 const rateLimit = (what: string) => nullable(wholeNumber(what));
+const fileIndexes = list(int('A file index', 0, 1_000_000), 'Expected a list of files', 100_000);
 
 /** The add dialog's batch and torrent parts, the clipboard sheet and the task options. */
 const taskViewArgs = {
@@ -356,10 +357,15 @@ const taskViewArgs = {
   ),
   addWatchLink: words('The link'),
   previewTorrentLink: words('The link'),
-  addTorrentPreview: args(text('The preview'), nullable(startTime)),
+  addTorrentPreview: args(
+    text('The preview'),
+    nullable(startTime),
+    v.optional(v.nullable(fileIndexes)),
+    v.optional(flag('Sequential')),
+  ),
   setTorrentOptions: args(
     task,
-    list(int('A file index', 0, 1_000_000), 'Expected a list of files', 100_000),
+    fileIndexes,
     flag('Sequential'),
     optionalOptions({
       downloadLimitKbps: rateLimit('The download limit'),

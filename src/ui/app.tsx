@@ -1,7 +1,7 @@
 // The root view: the app frame (theme, language and direction, text size, the aurora behind every
 // page), the splash and then the home screen, the page's lifecycle, links shared into the app and
 // the snack bars of the host's events.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import { L10n } from '../l10n/l10n';
 // The service templates follow the same language: set right after every `L10n.setLocale`.
@@ -13,12 +13,13 @@ import { isRtl } from '../l10n/rtl';
 import type { LanguageCode } from '../l10n/languages';
 import type { UiHostEvent } from '../models/ui_channel';
 import { normalizeUrl } from '../utils/url_tools';
+import { GrabberScreen } from '../screens/browser/lazy_grabber_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { TarnwickThemeProvider } from '../theme/theme_provider';
 import { AddDownloadDialog } from '../widgets/lazy_add_download_dialog';
 import { ClipboardCatcher } from './clipboard_catcher';
 import { AuroraBackground } from '../widgets/aurora_background';
-import { PremiumNavigator } from '../widgets/premium_route';
+import { PremiumNavigator, type NamedPages } from '../widgets/premium_route';
 import { ViewErrorBoundary } from './error_boundary';
 import { L10nProvider } from '../client/l10n_context';
 import type { StoreClient } from '../client/store_client';
@@ -57,9 +58,10 @@ const languageRetryMs = 2000;
  */
 function useLanguageTable(language: LanguageCode): ShownTable | null {
   const [, setLoads] = useState(0);
-  const shown = useRef<ShownTable | null>(null);
+  // The table shown last, kept as state: a render only reads it, and a new table replaces it at once.
+  const [last, setLast] = useState<ShownTable | null>(null);
   const table = loadedTable(language);
-  if (table !== null && shown.current?.table !== table) shown.current = { language, table };
+  if (table !== null && last?.table !== table) setLast({ language, table });
   useEffect(() => {
     if (loadedTable(language) !== null) return;
     let live = true;
@@ -78,7 +80,7 @@ function useLanguageTable(language: LanguageCode): ShownTable | null {
       if (retry !== null) clearTimeout(retry);
     };
   }, [language]);
-  return shown.current;
+  return table !== null ? { language, table } : last;
 }
 
 interface Snack {
@@ -144,15 +146,16 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
   const shown = useLanguageTable(viewLanguage(store.languageMode, browserLanguages()));
   const language = shown?.language ?? 'en';
   const table = shown?.table ?? null;
-  // Said before any view below calls an operation, so the app answers in the page's language.
-  if (shown !== null) store.setLanguage(language);
-  const applied = useRef<AppLocalizations | null>(null);
-  if (table !== null && applied.current !== table) {
-    applied.current = table;
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- L10n.use sets the text table; it is no hook.
+  // Said before any view below calls an operation from an effect or a handler, so the app answers in
+  // the page's language: layout effects run before every passive effect.
+  useLayoutEffect(() => {
+    if (table === null) return;
+    store.setLanguage(language);
+    // The text tables' setter, not React's `use`.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
     L10n.use(table);
     syncSvcStrings(table);
-  }
+  }, [store, language, table]);
   const rtl = isRtl(language);
   const textScale = effectiveTextScale(1, store.textScale);
 
@@ -236,6 +239,10 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
   }, [store, checkShared]);
 
   const endSplash = useCallback(() => setShowSplash(false), []);
+  const pages = useMemo<NamedPages>(
+    () => ({ grabber: (initialUrl) => <GrabberScreen store={store} initialUrl={initialUrl} /> }),
+    [store],
+  );
 
   // After the splash, and on every store change: the what's-new sheet when it is due, once no update
   // popup is showing. The flag is set before the sheet opens, so the notification that marking it
@@ -273,6 +280,7 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
           <AuroraBackground covered={showSplash}>
             <ViewErrorBoundary>
               <PremiumNavigator
+                pages={pages}
                 home={
                   <SplashThenHome
                     showSplash={showSplash}

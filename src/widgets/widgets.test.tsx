@@ -193,4 +193,27 @@ describe('pushPremium', () => {
     await expect(second).resolves.toBeUndefined();
     expect(nav.depth).toBe(0);
   });
+
+  it('opens a page by the name the root view gave it, and says so when it has none', () => {
+    let nav!: PremiumNavigatorHandle;
+    const home = <Home onNav={(n) => (nav = n)} />;
+    render(<PremiumNavigator home={home} kind={PageTransitionKind.zoom} />);
+    expect(nav.openNamed('grabber', 'https://example.com/')).toBe(false);
+    expect(nav.depth).toBe(0);
+
+    const el = render(
+      <PremiumNavigator
+        home={home}
+        kind={PageTransitionKind.zoom}
+        pages={{ grabber: (url) => <Page label={`browser ${url}`} /> }}
+      />,
+    );
+    let opened = false;
+    act(() => {
+      opened = nav.openNamed('grabber', 'https://example.com/');
+    });
+    expect(opened).toBe(true);
+    expect(el.textContent).toContain('browser https://example.com/');
+    expect(nav.depth).toBe(1);
+  });
 });

@@ -81,6 +81,8 @@ export function PlayerScreen({
   useEffect(() => {
     const el = media.ref.current;
     if (el === null || audio) return;
+    // The element is the page's, not a value React keeps.
+    // eslint-disable-next-line react-hooks/immutability
     (el as HTMLVideoElement & { autoPictureInPicture?: boolean }).autoPictureInPicture = state.playing;
   }, [state.playing, audio, media.ref]);
 

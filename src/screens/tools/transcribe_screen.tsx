@@ -59,23 +59,6 @@ export function TranscribeScreen({ task, store }: { task: DownloadTask; store: S
     };
   }, [tag]);
 
-  useEffect(() => {
-    const off = store.onHostEvent((e) => {
-      if (e.type === 'speechEnded' && hearing.current) return void stop();
-      if (e.type !== 'speech' || !hearing.current) return;
-      if (!e.final) return setPartial(e.text);
-      const at = elapsed();
-      setEntries((list) => [...list, [at, e.text]]);
-      setPartial('');
-    });
-    return () => {
-      off();
-      cancelTimer();
-      if (hearing.current) void store.speechStop().catch(() => {});
-      hearing.current = false;
-    };
-  }, []);
-
   const start = async () => {
     const go = await new Promise<boolean>((resolve) => setConfirming(() => resolve));
     setConfirming(null);
@@ -105,6 +88,23 @@ export function TranscribeScreen({ task, store }: { task: DownloadTask; store: S
     cancelTimer();
     if (shown()) setListening(false);
   };
+
+  useEffect(() => {
+    const off = store.onHostEvent((e) => {
+      if (e.type === 'speechEnded' && hearing.current) return void stop();
+      if (e.type !== 'speech' || !hearing.current) return;
+      if (!e.final) return setPartial(e.text);
+      const at = elapsed();
+      setEntries((list) => [...list, [at, e.text]]);
+      setPartial('');
+    });
+    return () => {
+      off();
+      cancelTimer();
+      if (hearing.current) void store.speechStop().catch(() => {});
+      hearing.current = false;
+    };
+  }, []);
 
   const cues = buildCues(entries);
 
