@@ -20,6 +20,19 @@ export default defineConfig({
   build: {
     outDir: fileURLToPath(new URL('./dist/ui', import.meta.url)),
     emptyOutDir: true,
-    chunkSizeWarningLimit: 4096,
+    rollupOptions: {
+      output: {
+        // The libraries every screen uses load as chunks of their own, beside the app's code. The
+        // stream player (hls.js) is one module of its own already, loaded only when a stream plays.
+        manualChunks(id) {
+          if (!id.includes('/node_modules/')) return undefined;
+          if (/\/node_modules\/(react|react-dom|scheduler)\//.test(id)) return 'react';
+          if (/\/node_modules\/@mui\/icons-material\//.test(id)) return 'mui-icons';
+          if (/\/node_modules\/@mui\//.test(id)) return 'mui';
+          if (/\/node_modules\/(@emotion|stylis|stylis-plugin-rtl)\//.test(id)) return 'emotion';
+          return undefined;
+        },
+      },
+    },
   },
 });

@@ -1,7 +1,7 @@
 // `npm run bench`: downloads one 1 GiB file from a local nginx with Tarnwick's segmented transfer,
 // aria2c (16 connections, 1 MiB pieces) and curl (one connection), once without a limit and once with
 // a per-connection rate limit, and prints wall time, throughput, peak memory and CPU time of each,
-// as ratios to aria2c measured in the same run; then the speed-limit, SFTP and torrent cases. Needs nginx, aria2c,
+// as ratios to aria2c measured in the same run; then the speed-limit, SFTP, torrent and event-loop stall cases. Needs nginx, aria2c,
 // curl and GNU time on the PATH.
 import { execFileSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
@@ -17,6 +17,7 @@ import { runSftpBench, sftpFileBytes } from './sftp_bench';
 import { firstLoadCase } from './first_load';
 import { torrentCase } from './torrent_bench';
 import { limitBenchBytes, limitsCase } from './limits_bench';
+import { stallsCase } from './stalls_bench';
 
 const MiB = 1024 * 1024;
 const fileBytes = 1024 * MiB;
@@ -337,10 +338,11 @@ async function batchCase(work: string, www: string, port: number): Promise<void>
 }
 
 async function main(): Promise<void> {
-  // `npm run bench -- sftp` (or `torrent`) runs the SFTP (or torrent) case alone.
+  // `npm run bench -- sftp` (or `torrent`, `stalls`) runs the SFTP (or torrent, stall) case alone.
   const alone = [
     { key: 'sftp', run: sftpCase },
     { key: 'torrent', run: torrentCase },
+    { key: 'stalls', run: stallsCase },
   ].find((c) => process.argv.includes(c.key));
   if (alone !== undefined) {
     const work = await mkdtemp(path.join(tmpdir(), 'tarnwick-bench-'));
@@ -431,6 +433,7 @@ async function main(): Promise<void> {
       await sftpCase(work);
       await torrentCase(work);
       await firstLoadCase();
+      await stallsCase();
     }
   } finally {
     if (stopNginx !== null) await stopNginx().catch(() => {});

@@ -2,22 +2,22 @@
 // save into, the seeder's "ip:port" and optionally a download limit in bytes per second come as
 // arguments; prints one JSON line with the timings and the request pipeline seen.
 import { readFile } from 'node:fs/promises';
-import { configureEngine, loopbackEngineConfig } from '../src/peerloom/engine_config';
+import { loopbackEngineConfig } from '../src/peerloom/engine_config';
 import { PeerSource } from '../src/peerloom/peer/peer_source';
-import { TorrentTask } from '../src/peerloom/task';
 import { AllComplete } from '../src/peerloom/task_events';
 import { parseTorrentModel } from '../src/peerloom/torrent/torrent_model';
-import { installEngineNetwork } from '../src/services/torrent/torrent_engine_core_io';
+import { appTorrentEngine } from '../src/services/torrent/torrent_engine_core_io';
 
 const [torrentFile, outDir, seeder, limit] = process.argv.slice(2);
-configureEngine({ ...loopbackEngineConfig, dhtEnabled: false });
-installEngineNetwork();
+// The app's own engine, as its torrent runs use it.
+const engine = appTorrentEngine();
+engine.configure({ ...loopbackEngineConfig, dhtEnabled: false });
 
 async function main(): Promise<void> {
   const model = parseTorrentModel(await readFile(torrentFile));
   if (model === null) throw new Error('unreadable torrent');
   const started = performance.now();
-  const task = TorrentTask.newTask(model, outDir, false);
+  const task = engine.newTask(model, outDir, false);
   // The same hook the app's torrent run sets its limit through.
   if (limit !== undefined) task.setDownloadRateLimit(Number(limit));
   await task.start();

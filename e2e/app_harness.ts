@@ -1,6 +1,6 @@
 // What the browser tests share: Debian's chromium, headless and quiet, a page of the app at a
 // phone or desktop size, and the way past the splash to the home screen.
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { locateOnPath } from '../src/host/find_program';
 import type { AppProcess } from './app_process';
 
@@ -46,4 +46,24 @@ export async function toHome(page: Page): Promise<void> {
   await splash.or(home).first().waitFor({ state: 'visible', timeout: 60_000 });
   if (await splash.isVisible()) await splash.click({ timeout: 10_000 }).catch(() => {});
   await home.waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/**
+ * Taps a control of a download row: the click goes to the element itself, not to a point on the
+ * screen, because the row keeps changing its height while its thumbnail and digests arrive and a
+ * point taken before such a change lands beside the control.
+ */
+export async function tapInRow(control: Locator): Promise<void> {
+  await control.waitFor({ state: 'visible' });
+  await control.dispatchEvent('click');
+}
+
+/** Opens a download row's details and returns them once they are shown. */
+export async function openRowDetails(row: Locator): Promise<Locator> {
+  const card = row.getByRole('group');
+  if ((await card.getAttribute('data-expanded')) !== 'true') await tapInRow(card);
+  await row.locator('[role="group"][data-expanded="true"]').waitFor();
+  const details = row.getByTestId('task-details');
+  await details.waitFor();
+  return details;
 }

@@ -339,4 +339,21 @@ describe('the browser screen', () => {
     await expect.poll(() => address(page)).toBe('https://www.youtube.com/');
     await page.getByText('You are browsing YouTube.', { exact: false }).waitFor();
   }, 60_000);
+
+  it('opens from the add dialog for a video site it cannot read, with the dialog closed', async () => {
+    await page.getByTestId('grabber-screen').getByRole('button', { name: 'Close' }).first().click();
+    await page.getByTestId('grabber-screen').waitFor({ state: 'detached' });
+    // No name resolves here, so the page read fails and the dialog offers the in-app browser.
+    const video = 'https://vimeo.com/76979871';
+    await page.getByTestId('paste-link-field').fill(video);
+    await page.getByTestId('paste-link-submit').getByRole('button').click();
+    const dialog = page.getByTestId('add-download-dialog');
+    await dialog
+      .getByTestId('grab-card')
+      .getByRole('button', { name: 'Open in app browser & grab it' })
+      .click();
+    await page.getByTestId('grabber-screen').waitFor();
+    await expect.poll(() => address(page)).toBe(video);
+    await expect(dialog.count()).resolves.toBe(0);
+  }, 60_000);
 });

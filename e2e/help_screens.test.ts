@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { honestLimits } from '../src/l10n/help/version_notes_logic';
 import { launchBrowser, openApp, toHome } from './app_harness';
 import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';

@@ -191,9 +191,10 @@ describe('filtering, ordering, searching and selecting the list', () => {
   it('selects by long press, toggles by tap while selecting, and bulk-deletes only after a yes', async () => {
     const zebra = page.locator('[data-testid="download-row"]').filter({ hasText: 'zebra-clip.mp4' });
     const alpha = page.locator('[data-testid="download-row"]').filter({ hasText: 'Alpha-song.mp3' });
+    // Held until the press has started selection mode.
     await zebra.hover();
     await page.mouse.down();
-    await page.waitForTimeout(900);
+    await page.getByTestId('bulk-count').waitFor();
     await page.mouse.up();
     const count = page.getByTestId('bulk-count');
     await expect.poll(() => count.textContent()).toBe('1 selected');

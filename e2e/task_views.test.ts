@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, toHome } from './app_harness';
+import { launchBrowser, openApp, openRowDetails, tapInRow, toHome } from './app_harness';
 import { startSlowFileServer, writeRangeHead, type SlowFileServer } from './slow_file_server';
 import { publishedFiles, startApp, type AppProcess } from './app_process';
 
@@ -245,8 +245,8 @@ describe('a download opened in its row', () => {
     await addLink(page, slow.url('details.zip'));
     const row = page.getByTestId('task-row').filter({ hasText: 'details.zip' });
     await row.and(page.locator('[data-status="downloading"]')).waitFor({ timeout: 30_000 });
-    await row.getByRole('group').click();
-    await row.getByTestId('more-details').click();
+    await openRowDetails(row);
+    await tapInRow(row.getByTestId('more-details'));
     await row.getByTestId('task-telemetry').getByTestId('segment-squares').waitFor();
     await row.and(page.locator('[data-status="completed"]')).waitFor({ timeout: 60_000 });
     const [file] = publishedFiles(app, 'details.zip');
@@ -276,8 +276,7 @@ describe('a download opened in its row', () => {
     await row.and(page.locator('[data-status="downloading"]')).waitFor({ timeout: 30_000 });
     await row.getByTestId('task-primary-action').click();
     await row.and(page.locator('[data-status="paused"]')).waitFor();
-    await row.getByRole('group').click();
-    await row.getByTestId('task-details').locator('[data-action="options"]').click();
+    await tapInRow((await openRowDetails(row)).locator('[data-action="options"]'));
     const dialog = page.getByTestId('task-options-dialog');
     await dialog.getByTestId('options-speed-limit').fill('4000');
     await dialog.getByTestId('options-mirrors').fill(mirror.url('options.zip'));

@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { formatBytes } from '../src/utils/format';
 import { sanitizeFileName } from '../src/utils/file_names';
 import { launchBrowser, openApp, toHome } from './app_harness';

@@ -6,9 +6,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { makeSpokenClip, spokenWords } from '../src/host/testing/spoken_clip';
-import { openApp, toHome } from './app_harness';
+import { openApp, openRowDetails, tapInRow, toHome } from './app_harness';
 import { addUrlsThroughChannel, startAppWithMedia, stopAppWithMedia } from './app_with_media';
 import { publishedFiles, type AppProcess } from './app_process';
 import type { MediaServer } from './media_files';
@@ -30,10 +30,8 @@ beforeAll(async () => {
     .locator('[data-testid="task-row"][data-status="completed"]')
     .filter({ hasText: 'talk.m4a' });
   await row.waitFor({ timeout: 60_000 });
-  await row.click();
-  // The details grow once the file's digests arrive; a click during that shift would miss its button.
-  await row.getByTestId('task-hashes').getByText(/SHA-256/).waitFor();
-  await row.locator('[data-action="transcribe"]').click();
+  const details = await openRowDetails(row);
+  await tapInRow(details.locator('[data-action="transcribe"]'));
   await page.getByTestId('transcribe-screen').waitFor();
 }, 240_000);
 

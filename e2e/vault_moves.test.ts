@@ -71,9 +71,10 @@ describe('moves into the vault from the Downloads list', () => {
     await page.close();
     page = await openApp(browser, app, 'phone');
     await toHome(page);
+    // Held until the press has started selection mode.
     await downloadRow('second.txt').hover();
     await page.mouse.down();
-    await page.waitForTimeout(900);
+    await page.getByTestId('bulk-count').waitFor();
     await page.mouse.up();
     await downloadRow('third.txt').click();
     await expect.poll(() => page.getByTestId('bulk-count').textContent()).toBe('2 selected');

@@ -9,9 +9,16 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SqliteKeyValueStore } from '../src/host/kv_store';
 import { lookupAppLocalizations } from '../src/l10n/lookup';
+import type { ServerMessage, StoreFlags } from '../src/models/ui_channel';
 import { settingsKey } from '../src/state/storage_service';
 import { launchBrowser, openApp } from './app_harness';
-import { startApp, type AppProcess } from './app_process';
+import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+
+/** The store flags a channel message carries, if any. */
+function flagsOf(m: ServerMessage): StoreFlags | null {
+  if (m.type === 'snapshot') return m.snapshot.flags;
+  return m.type === 'store' ? m.flags : null;
+}
 
 let dir: string;
 let feed: http.Server;
@@ -55,9 +62,24 @@ describe("the what's-new sheet and the update popup", () => {
     const sheet = page.getByTestId('whats-new');
     await sheet.getByText("You're now on v0.1.0").waitFor({ timeout: 30_000 });
     for (const note of [en.wn1411_1, en.wn1411_2, en.wn1411_3]) await sheet.getByText(note).waitFor();
-    // The offer is known by now; still the popup waits for the sheet.
+    // Once the app process holds the popup as due, a later store change (dark mode) reaches the page
+    // after that flag on the same channel: when the page shows it, it has seen the flag and still
+    // holds the popup back for the sheet.
     await expect.poll(() => feedHits, { timeout: 20_000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(1500);
+    const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+    try {
+      await expect
+        .poll(() => channel.messages.some((m) => flagsOf(m)?.update?.popupPending === true), {
+          timeout: 20_000,
+        })
+        .toBe(true);
+      const textColour = () => page.evaluate<string>('getComputedStyle(document.body).color');
+      const light = await textColour();
+      await channel.call('setDarkMode', true);
+      await expect.poll(textColour, { timeout: 20_000 }).not.toBe(light);
+    } finally {
+      channel.close();
+    }
     await expect(page.getByTestId('update-dialog').count()).resolves.toBe(0);
     await sheet.getByRole('button', { name: 'Close' }).click();
     const popup = page.getByTestId('update-dialog');

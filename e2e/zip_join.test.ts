@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, toHome } from './app_harness';
+import { openApp, openRowDetails, tapInRow, toHome } from './app_harness';
 import { addUrlsThroughChannel, startAppWithMedia, stopAppWithMedia } from './app_with_media';
 import { publishedFiles, type AppProcess } from './app_process';
 import type { MediaServer } from './media_files';
@@ -82,22 +82,8 @@ afterAll(async () => {
 async function joinFrom(page: Page, name: string): Promise<void> {
   const row = page.getByTestId('task-row').filter({ hasText: name });
   await row.and(page.locator('[data-status="completed"]')).waitFor({ timeout: 60_000 });
-  const details = row.getByTestId('task-details');
-  // A tap while the row grows (its digests arriving) can miss: tap again until the details are open.
-  await expect
-    .poll(
-      async () => {
-        if (!(await details.isVisible())) await row.getByRole('group').click();
-        return details.isVisible();
-      },
-      { timeout: 30_000, interval: 500 },
-    )
-    .toBe(true);
-  await row
-    .getByTestId('task-hashes')
-    .getByText(/SHA-256/)
-    .waitFor();
-  await details.locator('[data-action="options"]').click();
+  const details = await openRowDetails(row);
+  await tapInRow(details.locator('[data-action="options"]'));
   const dialog = page.getByTestId('task-options-dialog');
   await dialog.getByRole('button', { name: 'Join parts & extract' }).click();
 }

@@ -10,18 +10,18 @@ import { SqliteKeyValueStore } from './host/kv_store';
 import { installHost } from './host/method_channel';
 import { SecretStore } from './host/secret_store';
 import { claimSingleInstance } from './host/single_instance';
-import { configureEngine, metadataCacheDirIn } from './peerloom/engine_config';
-import { destroySharedDht } from './peerloom/peer/swarm/dht_node';
+import { metadataCacheDirIn } from './peerloom/engine_config';
 import { Diagnostics } from './services/device/diagnostics';
 import { ShareService } from './services/device/share_service';
 import { setTaskFileRoots } from './services/task_files';
+import { appTorrentEngine } from './services/torrent/torrent_engine_core_io';
 import { setThumbnailTempDir } from './services/device/thumbnail_service_io';
 import { DownloadStore } from './state/download_store';
 import { defaultStoreDeps } from './state/store_deps';
 import { loopbackUiOrigins } from './tools/local_api/api_request_logic';
 import { LocalApiServer } from './tools/local_api/local_api_server_io';
 import { restoreCandidateFile } from './tools/cleanup/cleanup_io';
-import { appTools } from './tools/tools_contract';
+import { appTools } from './tools/app_tools_io';
 import { AppShell, desktopLocale } from './ui_server/app_shell';
 import { installGuards } from './ui_server/guarded_zone';
 import { openUiInBrowser } from './ui_server/browser_launch';
@@ -106,12 +106,14 @@ async function main(): Promise<void> {
 
   // Rows' video pictures are cached in the app's own temporary folder, and so are magnets' torrent infos.
   setThumbnailTempDir(dirs.tempDir);
-  configureEngine({ metadataCacheDir: metadataCacheDirIn(dirs.tempDir) });
+  appTorrentEngine().configure({ metadataCacheDir: metadataCacheDirIn(dirs.tempDir) });
   // Removing a download deletes its partial files and published file only inside these folders.
   setTaskFileRoots(dirs);
   const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));
   await Diagnostics.instance.init(kv);
-  const secrets = SecretStore.open(dirs.dataDir);
+  const secrets = SecretStore.open(dirs.dataDir, {
+    onCorrupt: (message) => Diagnostics.instance.recordError('app', message, { context: 'secret store' }),
+  });
   // The local API admits browser requests from the app's own UI only, whose port is known once it listens.
   let uiOrigins: readonly string[] = [];
   const tools = {
@@ -172,7 +174,9 @@ async function main(): Promise<void> {
     await store._persist().catch(() => {});
     await Diagnostics.instance.whenSaved().catch(() => {});
     await server?.close().catch(() => {});
-    await destroySharedDht().catch(() => {});
+    await appTorrentEngine()
+      .close()
+      .catch(() => {});
     await instance.close().catch(() => {});
     kv.close();
     process.exit(0);

@@ -11,6 +11,7 @@ import { aria2c, aria2Download, aria2Seed, type Aria2Process } from './aria2';
 import { startLocalTracker, type LocalTracker } from './local_tracker';
 import { peerFolders, tempRoot, TorrentPeer, expectLoopbackOnly } from './torrent_peer';
 import { makeTorrent, publishedFile, sameBytes, type TorrentFixture } from './torrent_fixtures';
+import { missingTool } from '../../src/testing/needs_tool';
 
 const KiB = 1024;
 
@@ -70,7 +71,7 @@ afterAll(async () => {
   if (root) await rm(root, { recursive: true, force: true });
 });
 
-describe.skipIf(aria2c === null)('interoperation with aria2', () => {
+describe.skipIf(missingTool('aria2c', aria2c !== null))('interoperation with aria2', () => {
   it('downloads from an aria2 seeder by .torrent over the HTTP tracker and by magnet over the UDP tracker', async () => {
     const fx = makeTorrent({
       name: 'from aria2',

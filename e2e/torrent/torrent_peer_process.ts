@@ -12,14 +12,14 @@ import { SqliteKeyValueStore } from '../../src/host/kv_store';
 import { installHost } from '../../src/host/method_channel';
 import { SecretStore } from '../../src/host/secret_store';
 import type { DownloadTask } from '../../src/models/download_task';
-import { configureEngine, loopbackEngineConfig } from '../../src/peerloom/engine_config';
+import { loopbackEngineConfig } from '../../src/peerloom/engine_config';
 import { encodeStateFile, stateFilePath } from '../../src/peerloom/file/state_file';
 import { Bitfield } from '../../src/peerloom/peer/bitfield';
-import { destroySharedDht } from '../../src/peerloom/peer/swarm/dht_node';
 import { pieceCountOf } from '../../src/peerloom/piece/piece_layout';
 import { parseTorrentModel } from '../../src/peerloom/torrent/torrent_model';
 import { listenToEngineLogs, LogLevel } from '../../src/peerloom/utils/engine_logger';
 import { setTaskFileRoots } from '../../src/services/task_files';
+import { appTorrentEngine } from '../../src/services/torrent/torrent_engine_core_io';
 import { DownloadStore } from '../../src/state/download_store';
 import { ShareSessions, type TorrentStreamStart } from '../../src/tools/lan_share/share_sessions_io';
 import { storeAutomation } from '../../src/state/store_automation';
@@ -90,7 +90,7 @@ const [dataDir, downloadRoot, optionsText] = process.argv.slice(2);
 const options = JSON.parse(optionsText ?? '{}') as PeerOptions;
 const dirs = resolveAppDirs({ dataDir, downloadRoot });
 ensureAppDirs(dirs);
-configureEngine({
+appTorrentEngine().configure({
   ...loopbackEngineConfig,
   dhtEnabled: false,
   // A cache of its own, so a magnet's metadata really comes from peers.
@@ -184,7 +184,7 @@ async function quit(): Promise<void> {
   await store._persist();
   store.dispose();
   kv.close();
-  await destroySharedDht();
+  await appTorrentEngine().close();
   process.exit(0);
 }
 

@@ -6,6 +6,7 @@ import { dpkgOwners, iconFile, listDesktopApps, parseDesktopEntry } from './desk
 import { DesktopHost } from './desktop_host';
 import { installHost } from './method_channel';
 import { fetchAppIcon, listInstalledApps, requestUninstallApp } from '../services/device/device_app_io';
+import { missingTool } from '../testing/needs_tool';
 
 let root: string | null = null;
 afterEach(() => {
@@ -55,13 +56,15 @@ describe('the XDG application entries', () => {
     expect(parseDesktopEntry('[Other]\nName=x\n').size).toBe(0);
   });
 
-  it.skipIf(!existsSync('/usr/bin/dpkg') || !existsSync('/usr/share/applications/chromium.desktop'))(
-    'asks dpkg which package a file came from, leaving out the files it does not know',
-    async () => {
-      const owners = await dpkgOwners(['/usr/share/applications/chromium.desktop', '/nonexistent/x.desktop']);
-      expect([...owners]).toEqual([['/usr/share/applications/chromium.desktop', 'chromium']]);
-    },
-  );
+  it.skipIf(
+    missingTool(
+      'dpkg and chromium',
+      existsSync('/usr/bin/dpkg') && existsSync('/usr/share/applications/chromium.desktop'),
+    ),
+  )('asks dpkg which package a file came from, leaving out the files it does not know', async () => {
+    const owners = await dpkgOwners(['/usr/share/applications/chromium.desktop', '/nonexistent/x.desktop']);
+    expect([...owners]).toEqual([['/usr/share/applications/chromium.desktop', 'chromium']]);
+  });
 
   it('answers the apps channel: the list, an icon, and uninstalling as a failure', async () => {
     const env = fakeXdg();

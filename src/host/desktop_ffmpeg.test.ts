@@ -7,10 +7,12 @@ import { locateFfmpeg } from './ffmpeg';
 import { locateOnPath } from './find_program';
 import { installHost, MethodChannel, PlatformException } from './method_channel';
 import { tempDesktopHost, type TempHost } from './testing/test_support';
+import { missingTool } from '../testing/needs_tool';
 
 const run = promisify(execFile);
 const ffmpeg = locateFfmpeg();
 const ffprobe = locateOnPath('ffprobe');
+const mediaToolsMissing = missingTool('ffmpeg and ffprobe', !!ffmpeg && !!ffprobe);
 const media = new MethodChannel('tarnwick/media');
 
 async function streams(file: string): Promise<{ types: string[]; format: string }> {
@@ -27,7 +29,7 @@ async function streams(file: string): Promise<{ types: string[]; format: string 
   return { types: info.streams.map((s) => s.codec_type).sort(), format: info.format.format_name };
 }
 
-describe.skipIf(!ffmpeg || !ffprobe)('media conversions through the desktop host', () => {
+describe.skipIf(mediaToolsMissing)('media conversions through the desktop host', () => {
   let t: TempHost;
   let dir: string;
   // Names that start with "-" must still be read as files.

@@ -43,12 +43,6 @@ export function argInt(args: unknown, key: string): number {
   return Math.trunc(v);
 }
 
-export function argFlag(args: unknown, key: string): boolean {
-  const v = argMap(args)[key];
-  if (typeof v !== 'boolean') throw badArgs(`"${key}" must be true or false`);
-  return v;
-}
-
 export function argTextList(args: unknown, key: string): string[] {
   const v = argMap(args)[key];
   if (!Array.isArray(v) || v.some((x) => typeof x !== 'string'))

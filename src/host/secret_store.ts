@@ -15,17 +15,12 @@ import {
 } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
-import { Diagnostics } from '../services/device/diagnostics';
 
 export const secretFileName = 'secrets.json';
 
 export interface SecretStoreOptions {
-  /** Told when an unreadable secret file was set aside; never given any secret. */
+  /** Told when an unreadable secret file was set aside (the app records it in its problem log); never given any secret. */
   onCorrupt?: (message: string) => void;
-}
-
-function reportToDiagnostics(message: string): void {
-  Diagnostics.instance.recordError('app', message, { context: 'secret store' });
 }
 
 export class SecretStore {
@@ -88,7 +83,7 @@ export class SecretStore {
       const aside = `${file}.corrupt.${Date.now()}`;
       renameSync(file, aside);
       const message = `The secret file could not be read and was kept as ${path.basename(aside)}`;
-      (options.onCorrupt ?? reportToDiagnostics)(message);
+      options.onCorrupt?.(message);
       return;
     }
     for (const [k, v] of Object.entries(parsed)) {
@@ -115,12 +110,5 @@ export class SecretStore {
       rmSync(temp, { force: true });
       throw e;
     }
-  }
-}
-
-/** The in-memory variant. */
-export class MemorySecretStore extends SecretStore {
-  constructor() {
-    super(null);
   }
 }

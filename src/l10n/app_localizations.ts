@@ -560,5 +560,4 @@ export interface AppLocalizations
     AliasTexts {}
 
 export { supportedLanguages, supportedLocales, type LanguageCode } from './languages';
-export { lookupAppLocalizations, appLocalizationsDelegate } from './lookup';
 export { isSupportedLocale, languageCodeOf, type LocaleLike } from './locale';

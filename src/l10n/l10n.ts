@@ -32,7 +32,3 @@ export class L10n {
     L10n.scope = scope;
   }
 }
-
-// The service templates follow the same language: the root view calls this with `L10n.current`
-// right after every `L10n.setLocale`.
-export { syncSvcStrings } from '../utils/svc_strings';

@@ -1,12 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import {
-  appLocalizationsDelegate,
-  isSupportedLocale,
-  languageCodeOf,
-  lookupAppLocalizations,
-  supportedLocales,
-  type LocaleLike,
-} from './app_localizations';
+import { isSupportedLocale, languageCodeOf, supportedLocales, type LocaleLike } from './app_localizations';
+import { appLocalizationsDelegate, lookupAppLocalizations } from './lookup';
 import { L10n } from './l10n';
 import { isRtl } from './rtl';
 

@@ -1,10 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import {
-  lookupAppLocalizations,
-  supportedLanguages,
-  type AppLocalizations,
-  type LanguageCode,
-} from './app_localizations';
+import { supportedLanguages, type AppLocalizations, type LanguageCode } from './app_localizations';
+import { lookupAppLocalizations } from './lookup';
 import { L10n } from './l10n';
 import { aliases, applySharedTexts, bengaliOnly, sameEverywhere } from './shared_texts';
 import { messagesEn } from './messages/en';

@@ -7,6 +7,12 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private _listeners: Listener[] = [];
   private _disposed = false;
+  private _changeCount = 0;
+
+  /** Grows with every notification: a view compares it to tell whether it must rebuild. */
+  get changeCount(): number {
+    return this._changeCount;
+  }
 
   get hasListeners(): boolean {
     return this._listeners.length > 0;
@@ -24,7 +30,9 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
-    if (this._disposed || this._listeners.length === 0) return;
+    if (this._disposed) return;
+    this._changeCount += 1;
+    if (this._listeners.length === 0) return;
     // Iterate over a snapshot so listeners may unsubscribe (or subscribe) while being called.
     for (const listener of [...this._listeners]) {
       try {

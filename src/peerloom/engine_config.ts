@@ -1,9 +1,12 @@
 import { join } from 'node:path';
 import { resolveAppDirs } from '../host/app_dirs';
+import type { NonPublicHostCheck } from './host_check';
+import type { DhtNetwork } from './peer/swarm/dht_node';
+import type { PeerAddressFilter } from './peer_address_filter';
 
 /**
- * Process-wide settings of the engine's network and folders. The app sets the cache folder at start-up;
- * a closed network (a LAN swarm, the loopback tests) turns the public-network parts off and lets private
+ * The settings of one engine's network and folders, which it is constructed with and hands to its parts.
+ * A closed network (a LAN swarm, the loopback tests) turns the public-network parts off and lets private
  * addresses through.
  */
 export interface EngineConfig {
@@ -25,6 +28,16 @@ export interface EngineConfig {
    * user plant or read entries.
    */
   metadataCacheDir: string;
+  /** Whether a host is a local place rather than a public one (trackers, peers learned from others). */
+  isNonPublicHost: NonPublicHostCheck;
+  /** The user's blocked peer addresses, asked before every dial and accept. */
+  peerAddressFilter: PeerAddressFilter;
+}
+
+/** What an engine hands each task and metadata download: its settings, read at each use, and its DHT. */
+export interface EngineContext {
+  readonly config: Readonly<EngineConfig>;
+  readonly dht: DhtNetwork;
 }
 
 export const defaultDhtBootstrap: readonly string[] = [
@@ -32,6 +45,8 @@ export const defaultDhtBootstrap: readonly string[] = [
   'router.utorrent.com:6881',
   'dht.transmissionbt.com:6881',
 ];
+
+const noPeerAddressFilter: PeerAddressFilter = Object.freeze({ isBlocked: () => false });
 
 function defaults(): EngineConfig {
   return {
@@ -42,7 +57,15 @@ function defaults(): EngineConfig {
     allowPrivateTrackers: false,
     allowPrivatePeers: false,
     metadataCacheDir: defaultMetadataCacheDir(),
+    // Until the owner hands in its check every host counts as local, so nothing is contacted on a guess.
+    isNonPublicHost: () => true,
+    peerAddressFilter: noPeerAddressFilter,
   };
+}
+
+/** The built-in settings with these changes. */
+export function engineConfigWith(changes: Partial<EngineConfig> = {}): EngineConfig {
+  return { ...defaults(), ...changes };
 }
 
 /** The metadata cache inside an app temporary folder. */
@@ -53,22 +76,6 @@ export function metadataCacheDirIn(appTempDir: string): string {
 /** Until the app sets its folders: the cache in the default data folder's temporary folder. */
 export function defaultMetadataCacheDir(): string {
   return metadataCacheDirIn(resolveAppDirs().tempDir);
-}
-
-let current: EngineConfig = defaults();
-
-export function engineConfig(): Readonly<EngineConfig> {
-  return current;
-}
-
-/** Replaces the given settings; the rest keep their values. Applies to parts created afterwards. */
-export function configureEngine(changes: Partial<EngineConfig>): void {
-  current = { ...current, ...changes };
-}
-
-/** Back to the built-in values (tests). */
-export function resetEngineConfig(): void {
-  current = defaults();
 }
 
 /** The settings of a swarm that must stay on this machine: nothing public is contacted. */

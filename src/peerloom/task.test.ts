@@ -1,14 +1,14 @@
 // Two torrent tasks in one process, one seeding from a folder and one downloading from it over loopback.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { configureEngine, loopbackEngineConfig, resetEngineConfig } from './engine_config';
+import { afterEach, describe, expect, it } from 'vitest';
 import { stateFilePath } from './file/state_file';
 import { SubPieceWriteFailed } from './file/download_file_manager_events';
 import { PieceAccepted } from './piece/piece_manager_events';
 import { DISK_ERROR_TEXT } from './piece/piece_manager';
 import { makeTestTorrent } from './testing/test_torrent';
 import { until } from './testing/swarm_test_remote';
+import { listenToEngineLogs, type LogRecord } from './utils/engine_logger';
 import { TaskState, taskStateText } from './task';
 import {
   AllComplete,
@@ -30,8 +30,6 @@ import {
   tempFolder,
 } from './testing/task_test_support';
 
-beforeAll(() => configureEngine({ ...loopbackEngineConfig, dhtEnabled: false }));
-afterAll(() => resetEngineConfig());
 afterEach(() => cleanUp());
 
 // Files of 50,000, 70,000, 0 and 30,001 bytes over pieces of 16 KiB: 10 pieces, the last one short, and file
@@ -101,8 +99,8 @@ describe('a seeder and a leecher', () => {
     leecher.task.applySelectedFiles([3]);
     connect(leecher.task, seeder.task);
     const bitfield = () => [...leecher.task.stateFile!.bitfield.completedPieces].sort((a, b) => a - b);
+    // Any piece outside the selection would show here or in the seven below.
     await until(() => bitfield().length === 3);
-    await settle();
     expect(bitfield()).toEqual([7, 8, 9]);
     expect(await readLocal(folder, 3)).toEqual(Buffer.from(expectedFile(multi, 3)));
     expect(leecher.events.some((e) => e instanceof AllComplete)).toBe(false);
@@ -344,13 +342,19 @@ describe('rate limits', () => {
 describe('its own address', () => {
   it('closes a connection to itself for good, as a tracker listing it would make it dial', async () => {
     const self = await startTask(multi.model, await tempFolder());
-    connect(self.task, self.task);
-    await settle(300);
-    expect(self.task.connectedPeersNumber).toBe(0);
-    expect(self.task.peersManager!.openPeers).toEqual([]);
-    // Listed again, the address is not dialled again.
-    connect(self.task, self.task);
-    await settle(100);
-    expect(self.task.peersManager!.openPeers).toEqual([]);
+    const logs: LogRecord[] = [];
+    const stop = listenToEngineLogs((r) => logs.push(r));
+    try {
+      connect(self.task, self.task);
+      // The dialled side sees its own id in the handshake, bans the address and closes.
+      const dialled = `Closing a connection to ourselves at 127.0.0.1:${self.task.listeningPort}`;
+      await until(() => logs.some((l) => l.message === dialled) && self.task.connectedPeersNumber === 0);
+      expect(self.task.peersManager!.openPeers).toEqual([]);
+      // Listed again, the address is refused at once: nothing is dialled.
+      connect(self.task, self.task);
+      expect(self.task.peersManager!.openPeers).toEqual([]);
+    } finally {
+      stop();
+    }
   });
 });

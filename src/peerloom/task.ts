@@ -1,7 +1,7 @@
 // The engine's unit of work for one torrent whose metainfo is known: the listening socket, the resume state,
 // the pieces, the files and the swarm, the announces to trackers, the DHT and the LAN, and its life as events.
 import net from 'node:net';
-import { engineConfig } from './engine_config';
+import type { EngineContext } from './engine_config';
 import { DownloadFileManager } from './file/download_file_manager';
 import {
   DownloadManagerFileCompleted,
@@ -44,7 +44,7 @@ import { BadDataProven, PieceAccepted, PieceDiskError, PieceRejected } from './p
 import type { PieceSelector } from './piece/piece_selector';
 import { SequentialPieceSelector } from './piece/sequential_piece_selector';
 import { filePieceRange } from './file/file_layout';
-import { isAddressBlocked, TaskPeerHandling } from './task_peer_handling';
+import { TaskPeerHandling } from './task_peer_handling';
 import {
   AllComplete,
   StateFileUpdated,
@@ -95,7 +95,7 @@ export interface TorrentTaskOptions {
   peers?: Pick<PeersManagerOptions, 'clock' | 'peerOptions'>;
   lsd?: LsdOptions;
   tracker?: TrackerClientOptions;
-  /** Makes the DHT handle; a handle on the process-wide node by default. */
+  /** Makes the DHT handle; a handle on the engine's node by default. */
   createDhtNode?: () => DhtHandle;
 }
 
@@ -138,17 +138,6 @@ export interface TorrentTask {
   readonly skippedTrackers: readonly SkippedTracker[];
 }
 
-export const TorrentTask = {
-  newTask(
-    torrent: TorrentModel,
-    savePath: string,
-    sequential: boolean,
-    options: TorrentTaskOptions = {},
-  ): TorrentTask {
-    return new _TorrentTask(torrent, savePath, sequential, options);
-  },
-};
-
 const log = new EngineLogger('TorrentTask');
 
 export class _TorrentTask implements TorrentTask {
@@ -185,9 +174,10 @@ export class _TorrentTask implements TorrentTask {
     readonly torrent: TorrentModel,
     readonly savePath: string,
     readonly sequential: boolean,
+    private readonly _engine: EngineContext,
     private readonly _options: TorrentTaskOptions = {},
   ) {
-    if (this._usesDht) this._dht = _options.createDhtNode?.() ?? new DhtNode();
+    if (this._usesDht) this._dht = _options.createDhtNode?.() ?? new DhtNode(_engine.dht);
     this.peerId = generatePeerId();
     this._debouncer = new Debouncer(STATE_FILE_DEBOUNCE_MS, (e) => this._events.emit(e));
     const members = {
@@ -217,16 +207,21 @@ export class _TorrentTask implements TorrentTask {
       infoBytes: torrent.infoBytes,
       incomingAddresses: this.incomingAddresses,
       downloadLimiter: this._downloadLimiter,
+      isPeerBlocked: (ip) => this._isPeerBlocked(ip),
     });
+  }
+
+  private _isPeerBlocked(ip: string): boolean {
+    return this._engine.config.peerAddressFilter.isBlocked(ip);
   }
 
   /** A private torrent's peers come from its trackers only: no DHT, no peer exchange, no LAN discovery. */
   private get _usesDht(): boolean {
-    return engineConfig().dhtEnabled && !this.torrent.isPrivate;
+    return this._engine.config.dhtEnabled && !this.torrent.isPrivate;
   }
 
   private get _usesLsd(): boolean {
-    return engineConfig().lsdEnabled && !this.torrent.isPrivate;
+    return this._engine.config.lsdEnabled && !this.torrent.isPrivate;
   }
 
   // ---- members the owner reads ----
@@ -294,7 +289,7 @@ export class _TorrentTask implements TorrentTask {
   private async _init(): Promise<void> {
     const torrent = this.torrent;
     if (!this._lsd && this._usesLsd) this._lsd = new LSD(torrent.infoHash, this.peerId, this._options.lsd);
-    this._tracker ??= new TrackerClient(this, this._options.tracker);
+    this._tracker ??= new TrackerClient(this, this._engine.config, this._options.tracker);
     this._stateFile ??= await StateFile.getStateFile(this.savePath, torrent);
     if (!this._pieceManager) {
       let selector: PieceSelector;
@@ -315,10 +310,12 @@ export class _TorrentTask implements TorrentTask {
       this._pieceManager.pieceList,
     );
     if (!this._peersManager) {
-      const config = engineConfig();
+      const config = this._engine.config;
       this._peersManager = new PeersManager(this.peerId, swarmTorrentOf(torrent), {
         ...this._options.peers,
         allowPrivatePeers: config.allowPrivatePeers,
+        isNonPublicHost: (host) => config.isNonPublicHost(host),
+        peerAddressFilter: () => config.peerAddressFilter,
         publicIpLookup: config.publicIpLookup ? undefined : async () => undefined,
         pexEnabled: !torrent.isPrivate,
         servedMetadataSize: torrent.infoBytes.length,
@@ -517,7 +514,7 @@ export class _TorrentTask implements TorrentTask {
   }
 
   addPeer(address: PeerAddressLike, source: PeerSource): void {
-    if (isAddressBlocked(address.ip)) return;
+    if (this._isPeerBlocked(address.ip)) return;
     this._peersManager?.addNewPeerAddress(address, source);
   }
 

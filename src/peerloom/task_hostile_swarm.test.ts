@@ -3,8 +3,7 @@
 // bad blocks into pieces shared with honest peers. Only misbehaving peers are ever dropped.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { configureEngine, loopbackEngineConfig, resetEngineConfig } from './engine_config';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ManualClock } from './peer/peer_clock';
 import { PeerDisposeEvent } from './peer/peer_events';
 import { PeerSource } from './peer/peer_source';
@@ -15,8 +14,6 @@ import { cleanUp, startTask, tempFolder } from './testing/task_test_support';
 import { makeTestTorrent } from './testing/test_torrent';
 import { AllComplete } from './task_events';
 
-beforeAll(() => configureEngine({ ...loopbackEngineConfig, dhtEnabled: false }));
-afterAll(() => resetEngineConfig());
 afterEach(() => cleanUp());
 
 const PIECE_LENGTH = 32_768;
@@ -120,8 +117,10 @@ describe('a torrent task among hostile peers', () => {
     expect(closes.get('127.0.0.25')).toContain(DOWNLOAD_COMPLETE_REASON);
 
     // None of the hostile peers is dialled again or let back in, however long we wait.
+    // The manual clock runs due timers inside advance(), and a redial opens its peer at once.
     clock.advance(RECONNECT_MAX_DELAY_MICROS * 2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const hostileIps = new Set(hostile.map((s) => s.address.ip));
+    expect(task.peersManager!.openPeers.filter((p) => hostileIps.has(p.address.ip))).toEqual([]);
     expect(hostile.map((s) => s.connections.length)).toEqual([1, 1, 1, 1]);
     for (const s of hostile)
       expect(task.peersManager!.addNewPeerAddress(s.address, PeerSource.pex)).toBe(false);

@@ -1,8 +1,7 @@
 // The task facing the swarm: which announcers a torrent uses, who may connect, what our extended handshake
 // offers, the info dictionary served over ut_metadata, and the checks of a file selection.
 import net from 'node:net';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureEngine, loopbackEngineConfig, resetEngineConfig } from './engine_config';
+import { afterEach, describe, expect, it } from 'vitest';
 import { decodeExtendedHandshake } from './peer/extensions/extended_processor';
 import { MetaDataDownloadComplete, MetadataDownloader } from './metadata/metadata_downloader';
 import { MetadataMessageType, decodeMetadataMessage, encodeMetadataRequest } from './metadata/ut_metadata';
@@ -10,7 +9,7 @@ import { PeerSource } from './peer/peer_source';
 import type { WireMessage } from './peer/protocol/wire_messages';
 import { TestRemoteServer, until } from './testing/swarm_test_remote';
 import { makeTestTorrent, type TestTorrent } from './testing/test_torrent';
-import { setPeerAddressFilter } from './peer_address_filter';
+import { loopbackTestEngine } from './testing/host_check';
 import { _TorrentTask } from './task';
 import { MAX_INCOMING_ADDRESSES } from './task_peer_handling';
 import {
@@ -21,16 +20,14 @@ import {
   seedFolder,
   startTask,
   tempFolder,
+  testEngine,
 } from './testing/task_test_support';
 import { listenToEngineLogs, LogLevel, type LogRecord } from './utils/engine_logger';
 
 const servers: TestRemoteServer[] = [];
-beforeEach(() => configureEngine({ ...loopbackEngineConfig, dhtEnabled: false }));
 afterEach(async () => {
-  setPeerAddressFilter(null);
   await cleanUp();
   for (const s of servers.splice(0)) await s.close();
-  resetEngineConfig();
 });
 
 const torrent = makeTestTorrent({
@@ -57,10 +54,10 @@ describe('announcers and extensions of a torrent', () => {
     { name: 'a private torrent', private: true, dht: true, lsd: true },
     { name: 'DHT and LSD turned off', private: false, dht: false, lsd: false },
   ])('$name: DHT, LSD and PEX as allowed, ut_metadata always', async (c) => {
-    configureEngine({ dhtEnabled: c.dht, lsdEnabled: c.lsd });
     const t = c.private ? privateCopy(torrent) : torrent;
     const dhts: RecordingDht[] = [];
     const { task } = await startTask(t.model, await tempFolder(), {
+      engine: loopbackTestEngine({ dhtEnabled: c.dht, lsdEnabled: c.lsd }),
       createDhtNode: () => {
         const d = new RecordingDht();
         dhts.push(d);
@@ -120,7 +117,7 @@ describe('serving the info dictionary', () => {
     });
     expect(big.model.infoBytes.length).toBeGreaterThan(2 * 16_384);
     const { task } = await startTask(big.model, await seedFolder(big), { listenHost: '127.0.0.2' });
-    const d = MetadataDownloader.fromMagnet(`magnet:?xt=urn:btih:${big.model.infoHash}`, {
+    const d = MetadataDownloader.fromMagnet(`magnet:?xt=urn:btih:${big.model.infoHash}`, testEngine, {
       publicIpLookup: null,
       cacheDir: await tempFolder('meta-cache-'),
       createDhtNode: () => new RecordingDht(),
@@ -176,9 +173,11 @@ describe('admitting peers', () => {
   it.each([true, false])(
     'dials DHT peers of this torrent only (private addresses allowed: %s)',
     async (allow) => {
-      configureEngine({ dhtEnabled: true, allowPrivatePeers: allow });
       const dht = new RecordingDht();
-      const { task } = await startTask(torrent.model, await tempFolder(), { createDhtNode: () => dht });
+      const { task } = await startTask(torrent.model, await tempFolder(), {
+        engine: loopbackTestEngine({ dhtEnabled: true, allowPrivatePeers: allow }),
+        createDhtNode: () => dht,
+      });
       const mine = await remote(torrent, '127.0.0.31');
       const other = await remote(torrent, '127.0.0.32');
       dht.reportPeer(other.address, 'ab'.repeat(20));
@@ -191,8 +190,8 @@ describe('admitting peers', () => {
   );
 
   it('holds ten incoming connections from distinct addresses, refuses the rest and blocked ones', async () => {
-    setPeerAddressFilter((ip) => ip === '127.0.0.60');
-    const { task } = await startTask(torrent.model, await tempFolder());
+    const engine = loopbackTestEngine({ peerAddressFilter: { isBlocked: (ip) => ip === '127.0.0.60' } });
+    const { task } = await startTask(torrent.model, await tempFolder(), { engine });
     const dial = (host: string) => {
       const socket = net.connect({ host: LOOPBACK, port: task.listeningPort!, localAddress: host });
       const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
@@ -221,8 +220,9 @@ describe('admitting peers', () => {
 
     // A blocked address is not dialled either.
     const peer = await remote(torrent, '127.0.0.60');
+    // Refused at once: no connection to it is opened.
     task.addPeer(peer.address, PeerSource.tracker);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(task.peersManager!.openPeers.filter((p) => p.address.ip === '127.0.0.60')).toEqual([]);
     expect(peer.connections).toHaveLength(0);
   });
 });
@@ -234,7 +234,7 @@ describe('file selection', () => {
       if (r.logger === 'TorrentTask' && r.level !== LogLevel.fine) records.push(r);
     });
     try {
-      const early = new _TorrentTask(torrent.model, await tempFolder(), false);
+      const early = new _TorrentTask(torrent.model, await tempFolder(), false, testEngine);
       early.applySelectedFiles([0]);
       const { task } = await startTask(torrent.model, await tempFolder());
       const wanted = () => [...(task.pieceManager!.selector.vkzWantedPieces ?? [])].sort();

@@ -20,7 +20,6 @@ import type { PeersManager } from './peer/peers_manager';
 import { BLOCK_SIZE } from './piece/piece';
 import type { PieceManager } from './piece/piece_manager';
 import { vkzPieceWanted } from './piece/piece_selector';
-import { peerAddressFilter } from './peer_address_filter';
 import { EngineLogger } from './utils/engine_logger';
 import type { RateLimiter } from './utils/rate_limiter';
 
@@ -47,14 +46,11 @@ export interface PeerHandlingHost {
   readonly downloadLimiter: RateLimiter;
   /** Too many verified bytes wait for the disk: no new blocks are asked for until the task says so. */
   readonly writesBehind: boolean;
+  /** The engine's peer-address filter, asked at each admission. */
+  isPeerBlocked(ip: string): boolean;
 }
 
 const log = new EngineLogger('TorrentTask');
-
-/** The process-wide peer-address filter's verdict (true = blocked). */
-export function isAddressBlocked(ip: string): boolean {
-  return peerAddressFilter?.(ip) === true;
-}
 
 /** The numeric IP of a socket's remote end, IPv4-mapped IPv6 addresses written as IPv4. */
 export function remoteIpOf(socket: Socket): string | undefined {
@@ -81,7 +77,7 @@ export class TaskPeerHandling {
   }
 
   _processNewPeerFound(address: PeerAddressLike, source: PeerSource): void {
-    if (isAddressBlocked(address.ip)) {
+    if (this._task.isPeerBlocked(address.ip)) {
       log.fine(`Refused ${address.ip}:${address.port} from ${source}: blocked by the IP filter`);
       return;
     }
@@ -99,7 +95,7 @@ export class TaskPeerHandling {
       socket.destroy();
       return;
     }
-    const blocked = isAddressBlocked(ip);
+    const blocked = this._task.isPeerBlocked(ip);
     if (blocked) log.fine(`Refused ${ip}:${port} from incoming: blocked by the IP filter`);
     if (blocked || held.size >= MAX_INCOMING_ADDRESSES || held.has(ip)) {
       socket.destroy();

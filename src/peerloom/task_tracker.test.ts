@@ -6,7 +6,6 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import Server from 'bittorrent-tracker/server';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { configureEngine, loopbackEngineConfig, resetEngineConfig } from './engine_config';
 import { addressToCompact } from './peer/compact_address';
 import { MAX_LEARNED_PEERS } from './peer/peer_source';
 import { until } from './testing/swarm_test_remote';
@@ -15,9 +14,7 @@ import { TaskCompleted } from './task_events';
 import { parseTorrentModel } from './torrent/torrent_model';
 import { encodeBencode } from './utils/bencode_guard';
 import { cleanUp, seedFolder, startTask, tempFolder } from './testing/task_test_support';
-import { testNonPublicHost, useTestHostCheck } from './testing/host_check';
-
-useTestHostCheck();
+import { loopbackTestEngine, testNonPublicHost } from './testing/host_check';
 
 interface Announce {
   event: string;
@@ -29,7 +26,6 @@ let announceUrl = '';
 const announces: Announce[] = [];
 
 beforeAll(async () => {
-  configureEngine({ ...loopbackEngineConfig, dhtEnabled: false });
   server = new Server({ http: true, udp: false, ws: false, stats: false, interval: 200 });
   server.on('warning', () => {});
   server.on('error', () => {});
@@ -43,7 +39,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await new Promise<void>((resolve) => server.close(() => resolve()));
-  resetEngineConfig();
 });
 afterEach(() => cleanUp());
 
@@ -91,7 +86,6 @@ describe('a tracker answer of 10,000 peers', () => {
   const afterTracker: (() => Promise<void>)[] = [];
   afterEach(async () => {
     for (const close of afterTracker.splice(0)) await close();
-    configureEngine({ ...loopbackEngineConfig, dhtEnabled: false });
   });
 
   const privateIp = (i: number) =>
@@ -112,7 +106,7 @@ describe('a tracker answer of 10,000 peers', () => {
       most: MAX_LEARNED_PEERS,
     },
   ])('$name', async ({ allowPrivatePeers, ips, most }) => {
-    configureEngine({ ...loopbackEngineConfig, dhtEnabled: false, allowPrivatePeers });
+    const engine = loopbackTestEngine({ allowPrivatePeers });
     const t = makeTestTorrent({
       name: 'listed',
       files: [{ path: 'x', length: 20_000 }],
@@ -121,7 +115,7 @@ describe('a tracker answer of 10,000 peers', () => {
     const url = await listingTracker(ips);
     const model = parseTorrentModel(encodeBencode({ announce: url, info: t.model.info }))!;
     const folder = await tempFolder();
-    const { task } = await startTask(model, folder);
+    const { task } = await startTask(model, folder, { engine });
     const peers = task.peersManager!;
     const dialled: string[] = [];
     const offered: string[] = [];

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
 import { cssColor, easeInOut, easeOutCubic } from '../theme/design_tokens';
 import { usePrefersReducedMotion } from '../theme/motion';
 import { AuroraBackground } from '../widgets/aurora_background';
@@ -121,7 +129,9 @@ export function SplashScreen({ onDone, tagline }: SplashScreenProps) {
   const done = useRef(false);
   const frame = useRef<number | null>(null);
   const onDoneRef = useRef(onDone);
-  onDoneRef.current = onDone;
+  useLayoutEffect(() => {
+    onDoneRef.current = onDone;
+  }, [onDone]);
 
   const finish = useCallback(() => {
     if (done.current) return;

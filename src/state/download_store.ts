@@ -1,6 +1,7 @@
 // The one owner of every task and every setting. Screens, the automation tick and the share
 // handler call its operations; it decides when each task runs and announces every change. Each
-// subject's logic lives in its own file as functions over the store.
+// subject's logic lives in its own file as functions over the store's core (`store_core.ts`), and
+// every change goes through `commit`: mark what changed, notify, save the changed tasks, pump.
 import { ChangeNotifier } from '../models/change_notifier';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import type { LinkInfo } from '../models/link_info';
@@ -28,7 +29,8 @@ import { checkBatteryGuard } from './store_background';
 import * as batch from './store_batch';
 import * as backup from './store_backup';
 import { convertTaskToAudio, type ConvertResult } from './store_convert';
-import type { StoreDeps, DownloadRunner, TimerHandle } from './store_deps';
+import type { StoreChange, StoreCore, StoreDeps, TimerHandle } from './store_core';
+import type { DownloadRunner } from './store_deps';
 import * as init from './store_init';
 import { PersistScheduler } from './store_persist';
 import * as queue from './store_queue';
@@ -53,7 +55,7 @@ export type { AddOptions, AddTaskParams, CompletedRecord } from './store_add';
 export type { AppLocale } from './store_init';
 export type { BackupMerge } from './store_backup';
 
-export class DownloadStore extends ChangeNotifier {
+export class DownloadStore extends ChangeNotifier implements StoreCore {
   /** Change counter, incremented by every store notification. */
   revision = 0;
   /** Newest first: each add inserts at index 0; never re-sorted. */
@@ -109,6 +111,10 @@ export class DownloadStore extends ChangeNotifier {
 
   private readonly _persistScheduler: PersistScheduler;
   private _lastIdMicros = 0;
+  /** Tasks marked changed since the last save began. */
+  private _changedTasks = new Set<DownloadTask>();
+  /** Any task may have changed since the last save began. */
+  private _allTasksChanged = true;
 
   constructor(readonly deps: StoreDeps) {
     super();
@@ -131,6 +137,23 @@ export class DownloadStore extends ChangeNotifier {
   override notifyListeners(): void {
     this.revision += 1;
     super.notifyListeners();
+  }
+
+  commit(change: StoreChange = {}): Promise<void> {
+    const { tasks, list = false, settings = false } = change;
+    if (tasks === 'all') this._allTasksChanged = true;
+    else if (tasks !== undefined) for (const task of tasks) this._changedTasks.add(task);
+    const marked = tasks !== undefined || list || settings;
+    const save = change.save ?? (marked ? 'now' : 'none');
+    if (change.notify ?? true) this.notifyListeners();
+    const saved =
+      save === 'now'
+        ? this._persistScheduler.persist()
+        : save === 'delayed'
+          ? this._persistScheduler.persistDebounced()
+          : Promise.resolve();
+    if (change.pump === true) this._pump();
+    return saved;
   }
 
   // ---- tasks and queue ----
@@ -720,8 +743,7 @@ export class DownloadStore extends ChangeNotifier {
     const pins = this.settings.sftpHostKeys;
     if (!Object.prototype.hasOwnProperty.call(pins, pinKey)) return false;
     delete pins[pinKey];
-    this.notifyListeners();
-    void this._persist();
+    void this.commit({ settings: true });
     return true;
   }
 
@@ -933,14 +955,18 @@ export class DownloadStore extends ChangeNotifier {
 
   // ---- persistence ----
 
-  /** Completes when the state at the time of the call has been written (or its save failed and was logged). */
+  /**
+   * Saves every task and the settings, changed or not (for callers outside the store, such as the
+   * app's shutdown); completes when the state at the time of the call has been written (or its save
+   * failed and was logged).
+   */
   _persist(): Promise<void> {
-    return this._persistScheduler.persist();
+    return this.commit({ tasks: 'all', settings: true, notify: false });
   }
 
-  /** Saves 400 ms after the last of a series of calls. */
+  /** As `_persist`, 400 ms after the last of a series of calls. */
   _persistDebounced(): Promise<void> {
-    return this._persistScheduler.persistDebounced();
+    return this.commit({ tasks: 'all', settings: true, notify: false, save: 'delayed' });
   }
 
   flushPendingPersist(): void {
@@ -948,7 +974,28 @@ export class DownloadStore extends ChangeNotifier {
   }
 
   private async _save(): Promise<void> {
-    await this.storage.saveTasks(this.tasks);
+    const all = this._allTasksChanged;
+    const changed = this._changedTasks;
+    this._allTasksChanged = false;
+    this._changedTasks = new Set();
+    // A transfer writes its task's progress (and a seeding torrent its upload count) in place.
+    for (const task of this.tasks) {
+      if (
+        task.status === DownloadStatus.downloading ||
+        task.torrentSeeding ||
+        this.activeRunIds.has(task.id)
+      ) {
+        changed.add(task);
+      }
+    }
+    try {
+      await this.storage.saveTasks(this.tasks, all ? undefined : changed);
+    } catch (e) {
+      // Marked again, so the next save writes them.
+      if (all) this._allTasksChanged = true;
+      for (const task of changed) this._changedTasks.add(task);
+      throw e;
+    }
     await this.storage.saveSettings(settingsToJson(this.settings), settingsSecrets(this.settings));
   }
 }

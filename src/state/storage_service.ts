@@ -21,12 +21,6 @@ export function taskRowKey(id: string): string {
   return taskRowPrefix + id;
 }
 
-/** A task's row: its place in the list (higher is newer, nearer the top) and its document. */
-interface TaskRow {
-  order: number;
-  task: Json;
-}
-
 /** Names under which the credentials sit in protected storage. */
 export const secretKeys = {
   apiToken: 'apiToken',
@@ -51,6 +45,13 @@ interface TaskSecrets {
   mirrorPasswords?: Record<string, string>;
   /** Request headers that carry credentials (cookies, authorization, API keys, tokens). */
   headers?: Record<string, string>;
+}
+
+/** A task's stored document as text, with the credentials taken out of it. */
+interface SerialForm {
+  task: DownloadTask;
+  docText: string;
+  secret: TaskSecrets | null;
 }
 
 export interface StorageServiceOptions {
@@ -83,6 +84,8 @@ export class StorageService {
   private readonly _rowText = new Map<string, string>();
   // A list document of an older version is still stored: the next save moves it into rows.
   private _legacyListStored = false;
+  // Each task's document as last serialised, by id; reused while the task is not marked changed.
+  private readonly _serialForm = new Map<string, SerialForm>();
   private _lastTaskSecretsText: string | null | undefined = undefined;
   private _lastSettingsText: string | null = null;
   private _rewriteDue = false;
@@ -110,6 +113,7 @@ export class StorageService {
   async loadTasks(): Promise<DownloadTask[]> {
     this._rowOrder.clear();
     this._rowText.clear();
+    this._serialForm.clear();
     this._legacyListStored = false;
     const raw = await this._read(tasksKey);
     if (this._unreadable.has(tasksKey)) return [];
@@ -180,21 +184,26 @@ export class StorageService {
 
   /**
    * Writes the list: credentials to protected storage first, then, in one transaction, the rows of
-   * the tasks that changed or moved and the removal of the rows of tasks no longer listed.
+   * the tasks that changed or moved and the removal of the rows of tasks no longer listed. With
+   * `changed`, only those tasks (and tasks not seen before) are serialised again; the others keep the
+   * form of their last save.
    */
-  async saveTasks(tasks: readonly DownloadTask[]): Promise<void> {
+  async saveTasks(tasks: readonly DownloadTask[], changed?: ReadonlySet<DownloadTask>): Promise<void> {
     this._refuseUnreadable(tasksKey);
     const orders = this._ordersFor(tasks);
     const changes: [string, string | null][] = [];
     const texts = new Map<string, string>();
     const secrets: Record<string, TaskSecrets> = {};
     for (const task of tasks) {
-      const { doc, secret } = splitTaskSecrets(task.toJson(), task.httpPassword, task.mirrorPasswords);
+      const { docText, secret } = this._serialised(task, changed);
       if (secret) secrets[task.id] = secret;
-      const text = JSON.stringify({ order: orders.get(task.id), task: doc } satisfies Partial<TaskRow>);
+      // A row is the task's place in the list (higher is newer, nearer the top) and its document: the
+      // text of JSON.stringify({ order, task: doc }), without serialising the document again.
+      const text = `{"order":${JSON.stringify(orders.get(task.id))},"task":${docText}}`;
       texts.set(task.id, text);
       if (this._rowText.get(task.id) !== text) changes.push([taskRowKey(task.id), text]);
     }
+    for (const id of this._serialForm.keys()) if (!texts.has(id)) this._serialForm.delete(id);
     for (const id of this._rowText.keys()) if (!texts.has(id)) changes.push([taskRowKey(id), null]);
     if (this._legacyListStored) changes.push([tasksKey, null]);
     const secretText = Object.keys(secrets).length > 0 ? JSON.stringify(secrets) : null;
@@ -210,6 +219,16 @@ export class StorageService {
     for (const [id, text] of texts) this._rowText.set(id, text);
     this._rowOrder.clear();
     for (const [id, order] of orders) this._rowOrder.set(id, order);
+  }
+
+  /** The task's document text and credentials: kept from its last serialisation unless it changed. */
+  private _serialised(task: DownloadTask, changed: ReadonlySet<DownloadTask> | undefined): SerialForm {
+    const kept = this._serialForm.get(task.id);
+    if (kept !== undefined && kept.task === task && changed !== undefined && !changed.has(task)) return kept;
+    const { doc, secret } = splitTaskSecrets(task.toJson(), task.httpPassword, task.mirrorPasswords);
+    const form: SerialForm = { task, docText: JSON.stringify(doc), secret };
+    this._serialForm.set(task.id, form);
+    return form;
   }
 
   /**

@@ -1,8 +1,11 @@
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadStatus, DownloadTask, TorrentFileInfo } from '../models/download_task';
 import { linkHealthCheck } from '../services/links/link_health_io';
-import { appTools, type VaultItem } from '../tools/tools_contract';
+import { appTools } from '../tools/app_tools_io';
+import type { VaultItem } from '../tools/tools_contract';
 import { patternBytes, TransferTestServer } from '../services/testing/transfer_test_server';
 import { ClipRangeError } from './store_actions';
 import { DownloadCategory } from '../utils/categories';
@@ -197,10 +200,19 @@ describe('finished files', () => {
 
   it('moves nothing into the vault while the vault cannot take files', async () => {
     const store = f.makeStore();
-    const t = task({ status: DownloadStatus.completed, mediaUri: 'content://a' });
-    store.tasks.push(t);
+    const file = path.join(f.dir, 'a.bin');
+    writeFileSync(file, patternBytes(1000));
+    const t = task({ status: DownloadStatus.completed, mediaUri: file, savePath: file });
+    const gone = task({ id: 't2', status: DownloadStatus.completed, mediaUri: path.join(f.dir, 'gone.bin') });
+    store.tasks.push(t, gone);
+    // A locked vault (no PIN given) takes nothing; nor does an open one a file that is no longer there.
+    expect(store.vault.hasPin).toBe(false);
     expect(await store.moveTaskToVault(t)).toBe(false);
-    expect(store.tasks).toEqual([t]);
+    await store.vault.setPin('2468');
+    expect(await store.moveTaskToVault(gone)).toBe(false);
+    expect(store.tasks).toEqual([t, gone]);
+    expect(store.vault.items).toEqual([]);
+    expect(readFileSync(file)).toEqual(patternBytes(1000));
   });
 
   it('moves a completed task into a vault that takes it: file deleted, task and its warning mark gone', async () => {

@@ -7,12 +7,29 @@ import type { LinkInfo } from '../models/link_info';
 import type { MediaOption } from '../models/media_option';
 import { ScheduleRepeat } from '../services/automation/automation_records';
 import { openMediaFile, shareMediaFile } from '../services/device/device_services_io';
-import type { YouTubeMedia } from '../services/extract/extraction_contract';
 import { describeProbe, probeMirrors } from '../services/transfer/mirror_service';
 import { validatePartialRange } from '../services/streams/partial_download';
 import { isRiskyFileName } from '../services/links/safety_check';
 import { mimeTypeForFile } from '../utils/mime';
-import type { DownloadStore } from './download_store';
+import type {
+  LinkAnalyzer,
+  PageExtractor,
+  YouTubeMedia,
+  YouTubeService,
+} from '../services/extract/extraction_contract';
+import type { VaultService } from '../tools/tools_contract';
+import type { StoreCore } from './store_core';
+
+/** What the task actions use of the store. */
+export interface ActionStore extends StoreCore {
+  readonly linkAnalyzer: LinkAnalyzer;
+  readonly pageExtractor: PageExtractor;
+  readonly youTube: YouTubeService;
+  readonly vault: VaultService;
+  /** Running downloads take the limit that applies now; never fails. */
+  _applySpeedLimits(): void;
+  _checkWifiAuto(): Promise<void>;
+}
 
 /** KiB/s; above this a limit means nothing on any network. */
 export const maxTaskLimitKbps = 102400;
@@ -31,7 +48,7 @@ export async function shareTask(task: DownloadTask): Promise<boolean> {
 }
 
 /** Only a completed task moves; its file leaves the downloads and the task the list. */
-export async function moveTaskToVault(store: DownloadStore, task: DownloadTask): Promise<boolean> {
+export async function moveTaskToVault(store: ActionStore, task: DownloadTask): Promise<boolean> {
   if (task.status !== DownloadStatus.completed) return false;
   const item = await store.vault.importTask(task);
   if (item === null) return false;
@@ -39,8 +56,7 @@ export async function moveTaskToVault(store: DownloadStore, task: DownloadTask):
   const at = store.tasks.indexOf(task);
   if (at >= 0) store.tasks.splice(at, 1);
   store.settings.safetyAckedTaskIds = store.settings.safetyAckedTaskIds.filter((id) => id !== task.id);
-  store.notifyListeners();
-  await store._persist();
+  await store.commit({ list: true, settings: true });
   store._pump();
   return true;
 }
@@ -56,18 +72,17 @@ export async function testMirrors(task: DownloadTask): Promise<void> {
   task.touch();
 }
 
-export async function healthCheck(store: DownloadStore, task: DownloadTask): Promise<void> {
+export async function healthCheck(store: ActionStore, task: DownloadTask): Promise<void> {
   task.health = L10n.current.svcChecking;
-  store.notifyListeners();
+  void store.commit({ tasks: [task], save: 'none' });
   task.health = await store.linkAnalyzer.healthCheck(
     task.url,
     withLinkPassword(task.customHeaders, task.url, task.httpPassword),
   );
-  store.notifyListeners();
-  await store._persist();
+  await store.commit({ tasks: [task] });
 }
 
-export function needsExecutableWarning(store: DownloadStore, task: DownloadTask): boolean {
+export function needsExecutableWarning(store: ActionStore, task: DownloadTask): boolean {
   return (
     store.settings.executableWarningEnabled &&
     task.status === DownloadStatus.completed &&
@@ -76,21 +91,21 @@ export function needsExecutableWarning(store: DownloadStore, task: DownloadTask)
   );
 }
 
-export async function acknowledgeExecutableWarning(store: DownloadStore, id: string): Promise<void> {
+export async function acknowledgeExecutableWarning(store: ActionStore, id: string): Promise<void> {
   if (store.settings.safetyAckedTaskIds.includes(id)) return;
   store.settings.safetyAckedTaskIds = [...store.settings.safetyAckedTaskIds, id];
-  await store._persist();
+  await store.commit({ settings: true, notify: false });
 }
 
-export async function markStatusSaved(store: DownloadStore, uri: string): Promise<void> {
+export async function markStatusSaved(store: ActionStore, uri: string): Promise<void> {
   if (store.settings.savedStatusUris.includes(uri)) return;
   store.settings.savedStatusUris = [...store.settings.savedStatusUris, uri];
-  await store._persist();
+  await store.commit({ settings: true, notify: false });
 }
 
 /** A running download takes a new limit at once. */
 export function updateTaskOptions(
-  store: DownloadStore,
+  store: ActionStore,
   task: DownloadTask,
   headers: Readonly<Record<string, string>>,
   expectedHash: string | null,
@@ -103,13 +118,12 @@ export function updateTaskOptions(
   task.speedLimitKbps = clampKbps(speedLimitKbps);
   task.mirrorResults = [];
   task.touch();
-  store.notifyListeners();
+  void store.commit({ tasks: [task] });
   store._applySpeedLimits();
-  void store._persist();
 }
 
 export function setTorrentOptions(
-  store: DownloadStore,
+  store: ActionStore,
   task: DownloadTask,
   indexes: readonly number[],
   sequential: boolean,
@@ -125,8 +139,7 @@ export function setTorrentOptions(
   if (limits.uploadLimitKbps != null) task.torrentUploadLimitKbps = clampKbps(limits.uploadLimitKbps);
   task.touch();
   store.deps.torrent.applyTorrentSelectionLive(task);
-  store.notifyListeners();
-  void store._persist();
+  void store.commit({ tasks: [task] });
 }
 
 export class ClipRangeError extends RangeError {}
@@ -136,7 +149,7 @@ export class ClipRangeError extends RangeError {}
  * last at least a second. Anything else is refused and the task keeps its range.
  */
 export function setClipRange(
-  store: DownloadStore,
+  store: ActionStore,
   task: DownloadTask,
   start: number | null,
   end: number | null,
@@ -158,10 +171,10 @@ export function setClipRange(
   task.clipStartSec = from;
   task.clipEndSec = to;
   task.touch();
-  void store._persist();
+  void store.commit({ tasks: [task], notify: false });
 }
 
-export function setWaitForWifi(store: DownloadStore, task: DownloadTask, on: boolean): void {
+export function setWaitForWifi(store: ActionStore, task: DownloadTask, on: boolean): void {
   task.waitForWifi = on;
   if (on && (task.status === DownloadStatus.queued || task.status === DownloadStatus.paused)) {
     // It waits for Wi-Fi, not for a time.
@@ -171,35 +184,33 @@ export function setWaitForWifi(store: DownloadStore, task: DownloadTask, on: boo
     task.status = DownloadStatus.queued;
   }
   task.touch();
-  store.notifyListeners();
-  void store._persist();
+  void store.commit({ tasks: [task] });
   if (on) void store._checkWifiAuto().catch(() => {});
   else store._pump();
 }
 
 /** A repeat applies only to a task with a start time; an unknown name clears it. */
-export function setTaskScheduleRepeat(store: DownloadStore, task: DownloadTask, repeat: string | null): void {
+export function setTaskScheduleRepeat(store: ActionStore, task: DownloadTask, repeat: string | null): void {
   const known = repeat !== null && (Object.values(ScheduleRepeat) as string[]).includes(repeat);
   task.scheduleRepeat = task.scheduledFor !== null && known ? repeat : null;
   task.touch();
-  store.notifyListeners();
-  void store._persist();
+  void store.commit({ tasks: [task] });
 }
 
 // ---- pass-throughs to the store's link, page and video services ----
 
 export function analyze(
-  store: DownloadStore,
+  store: ActionStore,
   url: string,
   customHeaders: Readonly<Record<string, string>> = {},
 ): Promise<LinkInfo> {
   return store.linkAnalyzer.analyze(url, { customHeaders });
 }
 
-export function extractPageMedia(store: DownloadStore, url: string): Promise<MediaOption[]> {
+export function extractPageMedia(store: ActionStore, url: string): Promise<MediaOption[]> {
   return store.pageExtractor.extract(url);
 }
 
-export function resolveYouTube(store: DownloadStore, url: string): Promise<YouTubeMedia> {
+export function resolveYouTube(store: ActionStore, url: string): Promise<YouTubeMedia> {
   return store.youTube.resolve(url);
 }

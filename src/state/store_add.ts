@@ -15,7 +15,13 @@ import type { CleanupCandidate } from '../tools/tools_contract';
 import { detectCategory, type DownloadCategory } from '../utils/categories';
 import { fileNameFromUrl, mimeTypeForFile } from '../utils/mime';
 import { canonicalUrlKey, isDashUrl, normalizeUrl, parseUri, sanitizeFileName } from '../utils/url_tools';
-import type { DownloadStore } from './download_store';
+import type { StoreCore } from './store_core';
+
+/** What the add paths use of the store. */
+export interface AddStore extends StoreCore {
+  /** A new task id, unique in the list. */
+  _newTaskId(): string;
+}
 
 /** The parameters of `addTask`; each fills the task field of the same name unless noted. */
 export interface AddTaskParams {
@@ -72,7 +78,7 @@ export interface AddOptions {
 
 const lowerEndsWith = (text: string, suffix: string): boolean => text.toLowerCase().endsWith(suffix);
 
-export function addTask(store: DownloadStore, p: AddTaskParams): DownloadTask {
+export function addTask(store: AddStore, p: AddTaskParams): DownloadTask {
   const { linkTools, clock } = store.deps;
   const isHls = linkTools.isHlsUrl(p.url);
   const isDash = isDashUrl(p.url);
@@ -146,9 +152,7 @@ export function addTask(store: DownloadStore, p: AddTaskParams): DownloadTask {
   }
   if (outcome.mark) task.marked = true;
   store.tasks.splice(0, 0, task);
-  store.notifyListeners();
-  void store._persist();
-  store._pump();
+  void store.commit({ tasks: [task], pump: true });
   return task;
 }
 
@@ -165,29 +169,25 @@ function canonicalKeyOf(task: DownloadTask): string {
 }
 
 /** Some task that has not failed already downloads this link. */
-export function isDuplicateUrl(store: DownloadStore, url: string): boolean {
+export function isDuplicateUrl(store: AddStore, url: string): boolean {
   const key = canonicalUrlKey(url);
   return store.tasks.some((t) => t.status !== DownloadStatus.failed && canonicalKeyOf(t) === key);
 }
 
-export function isTorrentDuplicate(store: DownloadStore, infoHash: string | null | undefined): boolean {
+export function isTorrentDuplicate(store: AddStore, infoHash: string | null | undefined): boolean {
   if (!infoHash) return false;
   return store.tasks.some(
     (t) => t.isTorrent && t.status !== DownloadStatus.failed && t.torrentInfoHash === infoHash,
   );
 }
 
-export function taskByCanonicalUrl(store: DownloadStore, url: string): DownloadTask | null {
+export function taskByCanonicalUrl(store: AddStore, url: string): DownloadTask | null {
   const key = canonicalUrlKey(url);
   return store.tasks.find((t) => canonicalKeyOf(t) === key) ?? null;
 }
 
 /** A warning (it blocks nothing) when a completed download has the same name and size. */
-export function completedDuplicateWarning(
-  store: DownloadStore,
-  fileName: string,
-  size: number,
-): string | null {
+export function completedDuplicateWarning(store: AddStore, fileName: string, size: number): string | null {
   if (!(size > 0)) return null;
   const lower = fileName.toLowerCase();
   const match = store.tasks.find(
@@ -198,7 +198,7 @@ export function completedDuplicateWarning(
   return `A completed download with the same name and size already exists ("${match.fileName}").`;
 }
 
-export function addUrl(store: DownloadStore, text: string, options: AddOptions = {}): DownloadTask | null {
+export function addUrl(store: AddStore, text: string, options: AddOptions = {}): DownloadTask | null {
   const url = normalizeUrl(text);
   if (url === null) return null;
   const info = new LinkInfo({
@@ -217,11 +217,7 @@ export function addUrl(store: DownloadStore, text: string, options: AddOptions =
   return addFromInfo(store, info, options);
 }
 
-export function addFromInfo(
-  store: DownloadStore,
-  info: LinkInfo,
-  options: AddOptions = {},
-): DownloadTask | null {
+export function addFromInfo(store: AddStore, info: LinkInfo, options: AddOptions = {}): DownloadTask | null {
   if (!options.force && isDuplicateUrl(store, info.url)) return null;
   return addTask(store, {
     url: info.url,
@@ -239,7 +235,7 @@ export function addFromInfo(
 }
 
 export function addFromMediaOption(
-  store: DownloadStore,
+  store: AddStore,
   option: MediaOption,
   options: Omit<AddOptions, 'dashMerge'> = {},
 ): DownloadTask | null {
@@ -269,7 +265,7 @@ export function addFromMediaOption(
 }
 
 export function addFtpUrl(
-  store: DownloadStore,
+  store: AddStore,
   url: string,
   options: { username?: string | null; password?: string | null; scheduleFor?: Date | null } = {},
 ): DownloadTask | null {
@@ -291,7 +287,7 @@ export function addFtpUrl(
 }
 
 export function addSftpUrl(
-  store: DownloadStore,
+  store: AddStore,
   url: string,
   options: {
     username?: string | null;
@@ -320,7 +316,7 @@ export function addSftpUrl(
 }
 
 export function addMagnetLink(
-  store: DownloadStore,
+  store: AddStore,
   text: string,
   options: { scheduleFor?: Date | null; automatic?: boolean } = {},
 ): DownloadTask | null {
@@ -342,7 +338,7 @@ export function addMagnetLink(
 }
 
 export function addTorrentBytes(
-  store: DownloadStore,
+  store: AddStore,
   bytes: Uint8Array,
   scheduleFor: Date | null,
   options: { sourceUrl?: string | null } = {},
@@ -377,7 +373,7 @@ function base64Of(bytes: Uint8Array): string {
 }
 
 export function addSubtitleCompanions(
-  store: DownloadStore,
+  store: AddStore,
   video: DownloadTask,
   tracks: Iterable<SubtitleTrack>,
 ): number {
@@ -408,7 +404,7 @@ export interface CompletedRecord {
 }
 
 /** A record of a file that already exists: inserted as completed, nothing is queued. */
-export function addCompletedRecord(store: DownloadStore, r: CompletedRecord): DownloadTask {
+export function addCompletedRecord(store: AddStore, r: CompletedRecord): DownloadTask {
   const task = new DownloadTask({
     id: store._newTaskId(),
     url: r.url,
@@ -424,15 +420,11 @@ export function addCompletedRecord(store: DownloadStore, r: CompletedRecord): Do
     mediaUri: r.mediaUri,
   });
   store.tasks.splice(0, 0, task);
-  store.notifyListeners();
-  void store._persist();
+  void store.commit({ tasks: [task] });
   return task;
 }
 
-export async function restoreRecoveredFile(
-  store: DownloadStore,
-  candidate: CleanupCandidate,
-): Promise<boolean> {
+export async function restoreRecoveredFile(store: AddStore, candidate: CleanupCandidate): Promise<boolean> {
   const published = await store.deps.tools.restoreCandidateFile(candidate);
   if (published === null) return false;
   const name = candidate.entry.name;
@@ -463,7 +455,7 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T> {
 }
 
 /** The bytes of a .torrent file at `url`, or null for any failure, a body over 16 MiB or a non-torrent. */
-export async function fetchTorrentBytes(store: DownloadStore, url: string): Promise<Uint8Array | null> {
+export async function fetchTorrentBytes(store: AddStore, url: string): Promise<Uint8Array | null> {
   let client: HttpClient | null = null;
   try {
     client = store.deps.createHttpClient();

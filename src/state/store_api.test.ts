@@ -5,7 +5,7 @@ import { DownloadStatus } from '../models/download_task';
 import { LinkInfo } from '../models/link_info';
 import { MediaKind } from '../models/media_option';
 import { mediaOption } from '../models/testing/media_option_fixture';
-import { unavailableExtraction } from '../services/extract/extraction_contract';
+import { unavailableExtraction } from '../services/extract/testing/unavailable_extraction';
 import { YouTubeQualityPreference } from '../services/net/network_config';
 import { filesBelow, runFixture, waitForRunEnd } from '../services/testing/runner_test_support';
 import { patternBytes, TransferTestServer } from '../services/testing/transfer_test_server';

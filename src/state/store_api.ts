@@ -17,7 +17,24 @@ import {
 } from '../tools/local_api/local_api_router';
 import { friendlyNetworkError } from '../utils/friendly_errors';
 import { classifyUrl, isAllowedDownloadInput, isFtpUrl, normalizeUrl, UrlKind } from '../utils/url_tools';
-import type { DownloadStore } from './download_store';
+import type { YouTubeMedia } from '../services/extract/extraction_contract';
+import type { LocalApiServer } from '../tools/tools_contract';
+import type { LinkInfo } from '../models/link_info';
+import type { MediaOption } from '../models/media_option';
+import type { LinkAdds, StoreCore } from './store_core';
+
+/** What the local API uses of the store. */
+export interface ApiStore extends StoreCore, LinkAdds {
+  readonly apiServer: LocalApiServer;
+  apiServerError: string | null;
+  analyze(url: string): Promise<LinkInfo>;
+  extractPageMedia(url: string): Promise<MediaOption[]>;
+  resolveYouTube(url: string): Promise<YouTubeMedia>;
+  apiAddDownload(text: string, context?: ApiAddContext): Promise<ApiAddOutcome>;
+  remove(task: DownloadTask): void;
+  pause(task: DownloadTask): void;
+  resume(task: DownloadTask): void;
+}
 
 export const apiAppName = 'Tarnwick';
 
@@ -71,7 +88,7 @@ async function refusedTarget(url: string, kind: Kind, context: ApiAddContext): P
   return rejected(kind, target === 'local' ? apiAddMessages.localTarget : apiAddMessages.unresolvedTarget);
 }
 
-function addMagnet(store: DownloadStore, text: string): ApiAddOutcome {
+function addMagnet(store: ApiStore, text: string): ApiAddOutcome {
   const info = store.deps.torrent.parseMagnetLink(store.deps.torrent.extractMagnetUri(text));
   if (!store.settings.torrentEnabled) {
     const name = info?.displayName ?? null;
@@ -91,7 +108,7 @@ function addMagnet(store: DownloadStore, text: string): ApiAddOutcome {
   );
 }
 
-async function addWebPage(store: DownloadStore, url: string, context: ApiAddContext): Promise<ApiAddOutcome> {
+async function addWebPage(store: ApiStore, url: string, context: ApiAddContext): Promise<ApiAddOutcome> {
   const info = await store.analyze(url).catch(() => null);
   if (info !== null && info.statusCode >= 200 && info.statusCode <= 399) {
     const type = (info.contentType ?? '').toLowerCase();
@@ -123,7 +140,7 @@ async function addWebPage(store: DownloadStore, url: string, context: ApiAddCont
   );
 }
 
-async function addYouTube(store: DownloadStore, url: string, context: ApiAddContext): Promise<ApiAddOutcome> {
+async function addYouTube(store: ApiStore, url: string, context: ApiAddContext): Promise<ApiAddOutcome> {
   let options;
   try {
     options = (await store.resolveYouTube(url)).options;
@@ -144,11 +161,7 @@ async function addYouTube(store: DownloadStore, url: string, context: ApiAddCont
   );
 }
 
-async function addPosted(
-  store: DownloadStore,
-  posted: string,
-  context: ApiAddContext,
-): Promise<ApiAddOutcome> {
+async function addPosted(store: ApiStore, posted: string, context: ApiAddContext): Promise<ApiAddOutcome> {
   const text = posted.trim();
   if (!isAllowedDownloadInput(text)) return rejected('invalid', apiAddMessages.notAccepted);
   if (isMagnetLink(text)) return addMagnet(store, text);
@@ -188,7 +201,7 @@ async function addPosted(
 
 /** Adds posted link text; every failure becomes an outcome. */
 export async function apiAddDownload(
-  store: DownloadStore,
+  store: ApiStore,
   text: string,
   context: ApiAddContext = { fromOtherDevice: false },
 ): Promise<ApiAddOutcome> {
@@ -201,7 +214,7 @@ export async function apiAddDownload(
 
 /** The store as the local API sees it; a new one comes with each server start. */
 export class _StoreApiBackend implements ApiBackend {
-  constructor(readonly store: DownloadStore) {}
+  constructor(readonly store: ApiStore) {}
 
   listTasks(): Record<string, unknown>[] {
     return this.store.tasks.map(apiTaskJson);
@@ -232,7 +245,7 @@ export class _StoreApiBackend implements ApiBackend {
 }
 
 /** Starts the local API server when it is switched on, stops it when off, then notifies. */
-export async function restartApiServer(store: DownloadStore): Promise<void> {
+export async function restartApiServer(store: ApiStore): Promise<void> {
   const s = store.settings;
   if (s.apiServerEnabled) {
     const router = new LocalApiRouter(
@@ -247,5 +260,5 @@ export async function restartApiServer(store: DownloadStore): Promise<void> {
     await store.apiServer.stop();
     store.apiServerError = null;
   }
-  store.notifyListeners();
+  void store.commit();
 }

@@ -3,7 +3,8 @@
 // decisions are pure functions elsewhere; this file performs their effects on the task list.
 import { hostChannel } from '../services/device/host_call';
 import { DownloadStatus, DownloadTask, toLocalIso } from '../models/download_task';
-import { inertAutomation, type AutomationServices } from '../services/automation/automation_contract';
+import type { AutomationServices } from '../services/automation/automation_contract';
+import { inertAutomation } from '../services/automation/inert_automation';
 import {
   scheduleRepeatFromName,
   ScheduleRepeat,
@@ -11,7 +12,17 @@ import {
 } from '../services/automation/automation_records';
 import { nextScheduleOccurrence } from '../services/automation/schedule_logic';
 import { normalizeSsid, wifiAutoMayStart } from '../services/automation/wifi_auto_logic';
-import type { DownloadStore } from './download_store';
+import type { StoreCore } from './store_core';
+import type { UpdateStore } from './store_update';
+import type { WatchStore } from './store_watch_folder';
+
+/** What the automation routines use of the store; the feeds, watch folder and update checks take their part. */
+export interface AutomationRoutinesStore extends StoreCore, WatchStore, UpdateStore {
+  wifiAutoBusy: boolean;
+  checkDueFeeds(): Promise<void>;
+  _checkBatteryGuard(): Promise<void>;
+  _checkWifiAuto(): Promise<void>;
+}
 import { checkDueFeeds } from './store_feeds';
 import { scanWatchFolder } from './store_watch_folder';
 import { detectVersionBump, maybeCheckForUpdates, reconcilePreparedUpdate } from './store_update';
@@ -30,7 +41,7 @@ function stringHash(text: string): number {
 
 /** The next scheduled occurrence of a repeating task: a fresh copy with its progress and results cleared. */
 function repeatClone(
-  store: DownloadStore,
+  store: AutomationRoutinesStore,
   task: DownloadTask,
   repeat: ScheduleRepeat,
   now: Date,
@@ -65,27 +76,25 @@ function repeatClone(
   return clone;
 }
 
-export function tickSchedule(store: DownloadStore): void {
+export function tickSchedule(store: AutomationRoutinesStore): void {
   void store.checkDueFeeds().catch(() => {});
   const now = new Date(store.deps.clock.nowMs());
-  let changed = false;
+  const changed: DownloadTask[] = [];
   const repeating: { task: DownloadTask; repeat: ScheduleRepeat }[] = [];
   for (const task of store.tasks) {
     if (task.status !== DownloadStatus.scheduled || task.scheduledFor === null) continue;
     if (task.scheduledFor.getTime() > now.getTime()) continue;
     task.status = DownloadStatus.queued;
-    changed = true;
+    changed.push(task);
     const repeat = scheduleRepeatFromName(task.scheduleRepeat);
     if (repeat !== ScheduleRepeat.none) repeating.push({ task, repeat });
   }
   for (const { task, repeat } of repeating) {
-    store.tasks.splice(0, 0, repeatClone(store, task, repeat, now));
+    const clone = repeatClone(store, task, repeat, now);
+    store.tasks.splice(0, 0, clone);
+    changed.push(clone);
   }
-  if (changed) {
-    store.notifyListeners();
-    void store._persist();
-    store._pump();
-  }
+  if (changed.length > 0) void store.commit({ tasks: changed, pump: true });
   if (store.settings.batteryGuardEnabled) void store._checkBatteryGuard().catch(() => {});
   void store._checkWifiAuto().catch(() => {});
 }
@@ -117,7 +126,7 @@ export async function requestWifiNamePermission(): Promise<boolean> {
   }
 }
 
-export async function checkWifiAuto(store: DownloadStore): Promise<void> {
+export async function checkWifiAuto(store: AutomationRoutinesStore): Promise<void> {
   const s = store.settings;
   if (store.wifiAutoBusy || s.wifiAutoMode === 'off') return;
   const waiting = store.tasks.filter((t) => t.waitForWifi && t.status === DownloadStatus.scheduled);
@@ -141,36 +150,36 @@ export async function checkWifiAuto(store: DownloadStore): Promise<void> {
       task.status = DownloadStatus.queued;
       task.touch();
     }
-    store.notifyListeners();
-    await store._persist();
+    await store.commit({ tasks: waiting });
     store._pump();
   } finally {
     store.wifiAutoBusy = false;
   }
 }
 
-export async function setWifiAutoMode(store: DownloadStore, mode: WifiAutoMode): Promise<void> {
+export async function setWifiAutoMode(store: AutomationRoutinesStore, mode: WifiAutoMode): Promise<void> {
   store.settings.wifiAutoMode = mode;
-  store.notifyListeners();
-  await store._persist();
+  await store.commit({ settings: true });
   void store._checkWifiAuto().catch(() => {});
 }
 
-export async function setTrustedSsids(store: DownloadStore, list: readonly string[]): Promise<void> {
+export async function setTrustedSsids(
+  store: AutomationRoutinesStore,
+  list: readonly string[],
+): Promise<void> {
   store.settings.trustedSsids = [...list];
-  store.notifyListeners();
-  await store._persist();
+  await store.commit({ settings: true });
   void store._checkWifiAuto().catch(() => {});
 }
 
 /** Remembers the clipboard text the catcher has looked at; no notification. */
-export async function markClipboardSeen(store: DownloadStore, hash: string): Promise<void> {
+export async function markClipboardSeen(store: AutomationRoutinesStore, hash: string): Promise<void> {
   store.settings.lastClipboardHash = hash;
-  await store._persist();
+  await store.commit({ settings: true, notify: false });
 }
 
 /** The store's automation: feeds, the watch folder, schedules, Wi-Fi auto-start and the self-update checks. */
-export const storeAutomation: AutomationServices<DownloadStore> = {
+export const storeAutomation: AutomationServices<AutomationRoutinesStore> = {
   ...inertAutomation,
   tickSchedule,
   scanWatchFolder,

@@ -15,8 +15,20 @@ import {
   downloadServiceLabel,
   shouldRunDownloadService,
 } from '../services/device/survival_logic';
-import type { DownloadStore } from './download_store';
-import type { BackgroundSync } from './store_deps';
+import type { BackgroundSync, StoreCore } from './store_core';
+
+/** What the mirrors into the host and the battery guard use of the store. */
+export interface BackgroundStore extends StoreCore {
+  readonly activeRunIds: Set<string>;
+  serviceRunning: boolean;
+  serviceLabel: string | null;
+  bootResumeSent: boolean | null;
+  bubbleShown: boolean;
+  lastBubbleSummary: unknown;
+  readonly bubbleHiddenForInstaller: boolean;
+  pause(task: DownloadTask): void;
+  resume(task: DownloadTask): void;
+}
 
 /** The label while tasks are queued but none is downloading yet. */
 export const waitingServiceLabel = '…';
@@ -24,7 +36,7 @@ export const waitingServiceLabel = '…';
 /** Resuming waits for this many points above the pause threshold, so the guard does not flap. */
 export const batteryResumeMarginPct = 10;
 
-export async function syncDownloadService(store: DownloadStore): Promise<void> {
+export async function syncDownloadService(store: BackgroundStore): Promise<void> {
   try {
     let label = downloadServiceLabel(store.tasks);
     const run = shouldRunDownloadService(store.tasks);
@@ -52,7 +64,7 @@ export async function syncDownloadService(store: DownloadStore): Promise<void> {
   }
 }
 
-export async function syncBubble(store: DownloadStore): Promise<void> {
+export async function syncBubble(store: BackgroundStore): Promise<void> {
   try {
     if (!store.settings.floatingBubble || store.bubbleHiddenForInstaller) return;
     const summary = bubbleSummary(store.tasks);
@@ -101,10 +113,10 @@ export function batteryAction(
 }
 
 /** A task whose run was asked to stop but has not ended yet. */
-const windingDown = (store: DownloadStore, t: DownloadTask): boolean =>
+const windingDown = (store: BackgroundStore, t: DownloadTask): boolean =>
   t.status === DownloadStatus.downloading && store.activeRunIds.has(t.id);
 
-export async function checkBatteryGuard(store: DownloadStore): Promise<void> {
+export async function checkBatteryGuard(store: BackgroundStore): Promise<void> {
   try {
     const state = await batteryState();
     if (state === null) return;
@@ -115,34 +127,28 @@ export async function checkBatteryGuard(store: DownloadStore): Promise<void> {
       store.settings.batteryGuardThresholdPct,
     );
     if (action === BatteryAction.resumePaused) {
-      let changed = false;
+      const changed: DownloadTask[] = [];
       for (const task of [...store.tasks]) {
         // A run still winding down is resumed by a later check, once its end has made it paused.
         if (!task.pausedByBattery || windingDown(store, task)) continue;
         task.pausedByBattery = false;
-        changed = true;
+        changed.push(task);
         if (task.status === DownloadStatus.paused) store.resume(task);
       }
-      if (changed) {
-        store.notifyListeners();
-        await store._persist();
-      }
+      if (changed.length > 0) await store.commit({ tasks: changed });
     } else if (action === BatteryAction.pauseActive) {
-      let changed = false;
+      const changed: DownloadTask[] = [];
       for (const task of store.tasks.filter(isActive)) {
         store.pause(task);
         task.pausedByBattery = true;
-        changed = true;
+        changed.push(task);
         // A download whose runner still runs becomes paused when its run ends, so no second run can
         // start on the same files meanwhile; one without a run has nothing to wait for.
         if (task.status === DownloadStatus.downloading && !store.activeRunIds.has(task.id)) {
           task.status = DownloadStatus.paused;
         }
       }
-      if (changed) {
-        store.notifyListeners();
-        await store._persist();
-      }
+      if (changed.length > 0) await store.commit({ tasks: changed });
     }
   } catch {
     // A failing host or save leaves the tasks as they are.

@@ -20,7 +20,15 @@ import {
   sanitizeImportedTasks,
   type BackupMerge,
 } from './backup_logic';
-import type { DownloadStore } from './download_store';
+import type { StoreCore } from './store_core';
+
+/** What backup export and import use of the store. */
+export interface BackupStore extends StoreCore {
+  /** Pauses downloads on a low battery and resumes the ones it paused; never fails. */
+  _checkBatteryGuard(): Promise<void>;
+  _syncNetworkConfig(): void;
+  _restartApiServer(): Promise<void>;
+}
 import { StoreSettings, applySettings, settingsSecrets, settingsToJson } from './store_settings';
 
 export type { BackupMerge } from './backup_logic';
@@ -43,12 +51,12 @@ export async function writeBackupFile(
   }
 }
 
-function documentsDirOf(store: DownloadStore): string {
+function documentsDirOf(store: BackupStore): string {
   return store.deps.privateRoot ?? resolveAppDirs().dataDir;
 }
 
 /** Where the backup went as the user should see it, or null when it could not be saved. Never throws. */
-export async function exportBackup(store: DownloadStore): Promise<string | null> {
+export async function exportBackup(store: BackupStore): Promise<string | null> {
   try {
     const version = await appVersionInfo();
     const now = new Date(store.deps.clock.nowMs());
@@ -85,7 +93,7 @@ interface ImportPlan {
 }
 
 /** Everything an import will change, built without touching the store; null refuses the file. */
-function planImport(store: DownloadStore, bytes: Uint8Array): ImportPlan | null {
+function planImport(store: BackupStore, bytes: Uint8Array): ImportPlan | null {
   if (bytes.length > maxBackupBytes) return null;
   const text = new TextDecoder('utf-8', { fatal: false }).decode(bytes);
   const backup = parseBackup(text);
@@ -105,7 +113,7 @@ function planImport(store: DownloadStore, bytes: Uint8Array): ImportPlan | null 
  * Adds a backup's tasks that are not in the list yet and takes over its allowed settings. Null when
  * the bytes are not an acceptable backup; nothing has changed then.
  */
-export async function importBackup(store: DownloadStore, bytes: Uint8Array): Promise<BackupMerge | null> {
+export async function importBackup(store: BackupStore, bytes: Uint8Array): Promise<BackupMerge | null> {
   let plan: ImportPlan | null;
   try {
     plan = planImport(store, bytes);
@@ -130,8 +138,7 @@ export async function importBackup(store: DownloadStore, bytes: Uint8Array): Pro
   }
   if (store.settings.apiToken === '') store.settings.apiToken = generateApiToken();
   store._syncNetworkConfig();
-  store.notifyListeners();
-  await store._persist();
+  await store.commit({ tasks: 'all', settings: true });
   try {
     await store._restartApiServer();
   } catch (e) {

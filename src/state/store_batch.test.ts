@@ -8,11 +8,11 @@ import {
   isStagedPickable,
   summarizeStage,
 } from '../services/automation/batch_staging';
+import { type LinkAnalyzer } from '../services/extract/extraction_contract';
 import {
   extractionUnavailableMessage,
   unavailableExtraction,
-  type LinkAnalyzer,
-} from '../services/extract/extraction_contract';
+} from '../services/extract/testing/unavailable_extraction';
 import { settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
 let f: StoreFixture;

@@ -13,7 +13,15 @@ import type { YouTubePlaylist, YouTubeSearchResult } from '../services/extract/e
 import { isYouTubeChannelUrl } from '../services/links/playlist_parse';
 import { friendlyNetworkError } from '../utils/friendly_errors';
 import { classifyUrl, normalizeUrl, UrlKind } from '../utils/url_tools';
-import type { DownloadStore } from './download_store';
+import type { LinkAnalyzer, YouTubeService } from '../services/extract/extraction_contract';
+import type { LinkAdds, StoreCore } from './store_core';
+
+/** What the batch and playlist adds use of the store. */
+export interface BatchStore extends StoreCore, LinkAdds {
+  readonly linkAnalyzer: LinkAnalyzer;
+  readonly youTube: YouTubeService;
+  _isDuplicate(url: string): boolean;
+}
 
 /** Links probed at the same time by a staged batch. */
 export const batchProbeWorkers = 4;
@@ -21,7 +29,7 @@ export const batchProbeWorkers = 4;
 const quickBatchLink = /https?:\/\/[^\s<>")\]]+/g;
 
 /** Adds every direct-file link of the text; pages, videos and links already listed count as skipped. */
-export function addBatch(store: DownloadStore, text: string): { added: number; skipped: number } {
+export function addBatch(store: BatchStore, text: string): { added: number; skipped: number } {
   const urls: string[] = [];
   for (const match of text.matchAll(quickBatchLink)) {
     const url = normalizeUrl(match[0]);
@@ -38,7 +46,7 @@ export function addBatch(store: DownloadStore, text: string): { added: number; s
 }
 
 /** Each pasted link staged with its probe; the links first, then the lines that gave none. */
-export async function probeBatch(store: DownloadStore, text: string): Promise<StagedLink[]> {
+export async function probeBatch(store: BatchStore, text: string): Promise<StagedLink[]> {
   const { urls, errors } = extractBatchUrls(text);
   const links = urls.map((url) => new StagedLink(url));
   const errorRows = errors.map((line) => {
@@ -78,7 +86,7 @@ export async function probeBatch(store: DownloadStore, text: string): Promise<St
 
 /** Adds the selected direct-file links; with a start time and a repeat each is scheduled with it. */
 export function addStaged(
-  store: DownloadStore,
+  store: BatchStore,
   links: readonly StagedLink[],
   scheduleFor: Date | null = null,
   repeat: string | null = null,
@@ -111,8 +119,7 @@ export function addStaged(
     if (scheduleFor !== null && repeat !== null) {
       task.scheduleRepeat = task.scheduledFor !== null ? repeat : null;
       task.touch();
-      store.notifyListeners();
-      void store._persist();
+      void store.commit({ tasks: [task] });
     }
     count += 1;
   }
@@ -126,14 +133,14 @@ export interface PlaylistAddCounts {
 }
 
 /** One video after another, never in parallel; progress after every video, whatever happened. */
-export function fetchPlaylist(store: DownloadStore, text: string): Promise<YouTubePlaylist> {
+export function fetchPlaylist(store: BatchStore, text: string): Promise<YouTubePlaylist> {
   return isYouTubeChannelUrl(text)
     ? store.youTube.fetchChannelUploads(text)
     : store.youTube.fetchPlaylist(text);
 }
 
 export async function enqueuePlaylistVideos(
-  store: DownloadStore,
+  store: BatchStore,
   results: readonly Pick<YouTubeSearchResult, 'watchUrl'>[],
   onProgress: (done: number, total: number) => void,
   preference: QualityPreferenceName,

@@ -13,6 +13,7 @@ import {
 import { DownloadCategory } from '../utils/categories';
 import { audioNameFor } from './store_convert';
 import { settle, storeFixture, type StoreFixture } from './testing/store_test_support';
+import { missingTool } from '../testing/needs_tool';
 
 const media = 'tarnwick/media';
 
@@ -54,57 +55,60 @@ describe('audio names', () => {
   });
 });
 
-describe.skipIf(!ffmpeg || !ffprobe)('converting a finished video with the desktop host', () => {
-  let f: StoreFixture;
-  let t: TempHost;
+describe.skipIf(missingTool('ffmpeg and ffprobe', !!ffmpeg && !!ffprobe))(
+  'converting a finished video with the desktop host',
+  () => {
+    let f: StoreFixture;
+    let t: TempHost;
 
-  beforeEach(() => {
-    f = storeFixture();
-    t = tempDesktopHost();
-  });
-  afterEach(() => {
-    t.cleanup();
-    f.cleanup();
-  });
-
-  it('publishes an audio-only file to the music folder and lists it as a new completed task', async () => {
-    mkdirSync(path.join(t.root, 'media'));
-    const clip = path.join(t.root, 'media', 'clip.mp4');
-    await makeClip(clip);
-    const store = f.makeStore();
-    const video = videoTask(clip);
-    store.tasks.push(video);
-    const before = JSON.stringify(video.toJson());
-
-    expect(await store.convertTaskToAudio(video)).toBe('ok');
-
-    expect(store.tasks).toHaveLength(2);
-    const audio = store.tasks[0];
-    expect(audio.id).toMatch(/^\d+a$/);
-    expect(audio).toMatchObject({
-      fileName: 'My clip.m4a',
-      category: DownloadCategory.audio,
-      status: DownloadStatus.completed,
-      url: video.url,
-      sourcePageUrl: 'https://media.example/page',
-      sourceExtractor: 'page',
-      savePath: null,
-      contentType: null,
+    beforeEach(() => {
+      f = storeFixture();
+      t = tempDesktopHost();
     });
-    const published = fileURLToPath(audio.mediaUri!);
-    expect(path.dirname(published)).toBe(path.join(t.dirs.downloadRoot, 'Music', 'Tarnwick'));
-    expect(await streamTypes(published)).toEqual(['audio']);
-    expect(audio.totalBytes).toBeGreaterThan(0);
-    expect(audio.downloadedBytes).toBe(audio.totalBytes);
-    expect(JSON.stringify(video.toJson())).toBe(before);
-    expect(leftovers(f.dir)).toEqual([]);
-    expect(store.convertingIds.size).toBe(0);
+    afterEach(() => {
+      t.cleanup();
+      f.cleanup();
+    });
 
-    const again = f.makeStore();
-    await again.init();
-    expect(again.tasks.map((x) => x.id)).toContain(audio.id);
-  }, 60_000);
-});
+    it('publishes an audio-only file to the music folder and lists it as a new completed task', async () => {
+      mkdirSync(path.join(t.root, 'media'));
+      const clip = path.join(t.root, 'media', 'clip.mp4');
+      await makeClip(clip);
+      const store = f.makeStore();
+      const video = videoTask(clip);
+      store.tasks.push(video);
+      const before = JSON.stringify(video.toJson());
+
+      expect(await store.convertTaskToAudio(video)).toBe('ok');
+
+      expect(store.tasks).toHaveLength(2);
+      const audio = store.tasks[0];
+      expect(audio.id).toMatch(/^\d+a$/);
+      expect(audio).toMatchObject({
+        fileName: 'My clip.m4a',
+        category: DownloadCategory.audio,
+        status: DownloadStatus.completed,
+        url: video.url,
+        sourcePageUrl: 'https://media.example/page',
+        sourceExtractor: 'page',
+        savePath: null,
+        contentType: null,
+      });
+      const published = fileURLToPath(audio.mediaUri!);
+      expect(path.dirname(published)).toBe(path.join(t.dirs.downloadRoot, 'Music', 'Tarnwick'));
+      expect(await streamTypes(published)).toEqual(['audio']);
+      expect(audio.totalBytes).toBeGreaterThan(0);
+      expect(audio.downloadedBytes).toBe(audio.totalBytes);
+      expect(JSON.stringify(video.toJson())).toBe(before);
+      expect(leftovers(f.dir)).toEqual([]);
+      expect(store.convertingIds.size).toBe(0);
+
+      const again = f.makeStore();
+      await again.init();
+      expect(again.tasks.map((x) => x.id)).toContain(audio.id);
+    }, 60_000);
+  },
+);
 
 describe('converting with a host that answers by hand', () => {
   let f: StoreFixture;

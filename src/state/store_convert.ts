@@ -10,7 +10,13 @@ import {
 import { publishDownloadFile } from '../services/device/device_services_io';
 import { DownloadCategory } from '../utils/categories';
 import { sanitizeFileName } from '../utils/file_names';
-import type { DownloadStore } from './download_store';
+import type { StoreCore } from './store_core';
+
+/** What the audio conversion uses of the store. */
+export interface ConvertStore extends StoreCore {
+  readonly convertingIds: Set<string>;
+  _newTaskId(): string;
+}
 
 export type ConvertResult = 'ok' | 'failed' | 'unsupported';
 
@@ -20,7 +26,7 @@ export function audioNameFor(videoFileName: string): string {
 }
 
 /** One conversion per task at a time; a second call while one runs gives "failed". */
-export async function convertTaskToAudio(store: DownloadStore, task: DownloadTask): Promise<ConvertResult> {
+export async function convertTaskToAudio(store: ConvertStore, task: DownloadTask): Promise<ConvertResult> {
   if (store.convertingIds.has(task.id)) return 'failed';
   store.convertingIds.add(task.id);
   try {
@@ -30,7 +36,7 @@ export async function convertTaskToAudio(store: DownloadStore, task: DownloadTas
   }
 }
 
-async function convert(store: DownloadStore, video: DownloadTask): Promise<ConvertResult> {
+async function convert(store: ConvertStore, video: DownloadTask): Promise<ConvertResult> {
   if (video.status !== DownloadStatus.completed || video.category !== DownloadCategory.video) {
     return 'unsupported';
   }
@@ -64,8 +70,7 @@ async function convert(store: DownloadStore, video: DownloadTask): Promise<Conve
       contentType: null,
     });
     store.tasks.splice(0, 0, audio);
-    store.notifyListeners();
-    await store._persist();
+    await store.commit({ tasks: [audio] });
     return 'ok';
   } finally {
     await deleteLocalTempFile(temp);

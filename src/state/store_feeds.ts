@@ -12,7 +12,17 @@ import {
 import { isNonPublicHost } from '../services/net/redirect_guard';
 import { withPublicResolution } from '../services/net/redirect_guard_io';
 import { parseUri } from '../utils/url_tools';
-import type { DownloadStore } from './download_store';
+import type { DownloadTask } from '../models/download_task';
+import type { AddTaskParams } from './store_add';
+import type { StoreCore } from './store_core';
+
+/** What the feeds use of the store. */
+export interface FeedStore extends StoreCore {
+  feedsChecking: boolean;
+  _fetchFeed(url: string): Promise<ParsedFeed | null>;
+  _isDuplicate(url: string): boolean;
+  _addTask(params: AddTaskParams): DownloadTask;
+}
 
 const hourMs = 3_600_000;
 
@@ -33,7 +43,7 @@ function connectHostOf(link: string): string {
  * both as the client reads it and as the link's text names it, must be public unless local sources are
  * allowed. Names are only resolved when connecting; `fromAutomaticSource` tasks hold those connections.
  */
-export function automaticSourceLinkAllowed(store: DownloadStore, link: string): boolean {
+export function automaticSourceLinkAllowed(store: FeedStore, link: string): boolean {
   const host = connectHostOf(link);
   if (host === '') return false;
   if (store.settings.allowLocalSources) return true;
@@ -42,28 +52,27 @@ export function automaticSourceLinkAllowed(store: DownloadStore, link: string): 
 }
 
 /** Whether the connections made for an automatic source must go to public addresses only. */
-export function automaticSourceHeld(store: DownloadStore): boolean {
+export function automaticSourceHeld(store: FeedStore): boolean {
   return !store.settings.allowLocalSources;
 }
 
 /** Runs work for an automatic source: public addresses only unless local sources are allowed. */
-export function forAutomaticSource<T>(store: DownloadStore, body: () => Promise<T>): Promise<T> {
+export function forAutomaticSource<T>(store: FeedStore, body: () => Promise<T>): Promise<T> {
   return automaticSourceHeld(store) ? withPublicResolution(body) : body();
 }
 
-function episodeUrlAllowed(store: DownloadStore, url: string): boolean {
+function episodeUrlAllowed(store: FeedStore, url: string): boolean {
   const scheme = url.trim().slice(0, 8).toLowerCase();
   if (!scheme.startsWith('http://') && !scheme.startsWith('https://')) return false;
   return automaticSourceLinkAllowed(store, url);
 }
 
-export async function setAllowLocalSources(store: DownloadStore, on: boolean): Promise<void> {
+export async function setAllowLocalSources(store: FeedStore, on: boolean): Promise<void> {
   store.settings.allowLocalSources = on;
-  store.notifyListeners();
-  await store._persist();
+  await store.commit({ settings: true });
 }
 
-export async function fetchFeed(store: DownloadStore, url: string): Promise<ParsedFeed | null> {
+export async function fetchFeed(store: FeedStore, url: string): Promise<ParsedFeed | null> {
   try {
     return await fetchFeedDocument(store.deps.createHttpClient, url);
   } catch {
@@ -72,7 +81,7 @@ export async function fetchFeed(store: DownloadStore, url: string): Promise<Pars
 }
 
 /** Queues the feed's new episodes for the subscription and remembers them; the number queued. */
-export function queueNewEpisodes(store: DownloadStore, sub: FeedSubscription, feed: ParsedFeed): number {
+export function queueNewEpisodes(store: FeedStore, sub: FeedSubscription, feed: ParsedFeed): number {
   let added = 0;
   for (const episode of newEpisodes(sub, feed)) {
     if (!sub.seenGuids.includes(episode.guid)) sub.seenGuids.push(episode.guid);
@@ -88,6 +97,8 @@ export function queueNewEpisodes(store: DownloadStore, sub: FeedSubscription, fe
       checksum: null,
     });
     task.fromAutomaticSource = true;
+    // Set after the add saved it: marked, so the subscription's own save writes it too.
+    void store.commit({ tasks: [task], notify: false, save: 'none' });
     added += 1;
   }
   sub.seenGuids = trimSeenGuids(sub.seenGuids);
@@ -100,7 +111,7 @@ function isDue(sub: FeedSubscription, nowMs: number): boolean {
   return Math.floor((nowMs - sub.lastChecked.getTime()) / hourMs) >= sub.checkIntervalHours;
 }
 
-export async function checkDueFeeds(store: DownloadStore): Promise<void> {
+export async function checkDueFeeds(store: FeedStore): Promise<void> {
   if (store.feedsChecking) return;
   const nowMs = store.deps.clock.nowMs();
   const due = store.settings.feedSubscriptions.filter((s) => isDue(s, nowMs));
@@ -113,14 +124,13 @@ export async function checkDueFeeds(store: DownloadStore): Promise<void> {
       queueNewEpisodes(store, sub, feed);
       sub.lastChecked = new Date(store.deps.clock.nowMs());
     }
-    store.notifyListeners();
-    await store._persist();
+    await store.commit({ settings: true });
   } finally {
     store.feedsChecking = false;
   }
 }
 
-export async function checkFeedNow(store: DownloadStore, id: string): Promise<number | null> {
+export async function checkFeedNow(store: FeedStore, id: string): Promise<number | null> {
   const sub = store.settings.feedSubscriptions.find((s) => s.id === id);
   if (!sub) return null;
   const feed = await store._fetchFeed(sub.feedUrl);
@@ -128,12 +138,11 @@ export async function checkFeedNow(store: DownloadStore, id: string): Promise<nu
   if (feed === null || !store.settings.feedSubscriptions.includes(sub)) return null;
   const added = queueNewEpisodes(store, sub, feed);
   sub.lastChecked = new Date(store.deps.clock.nowMs());
-  store.notifyListeners();
-  await store._persist();
+  await store.commit({ settings: true });
   return added;
 }
 
-export async function addFeedSubscription(store: DownloadStore, text: string): Promise<number | null> {
+export async function addFeedSubscription(store: FeedStore, text: string): Promise<number | null> {
   const url = text.trim();
   if (url === '') return null;
   const feed = await store._fetchFeed(url);
@@ -146,13 +155,11 @@ export async function addFeedSubscription(store: DownloadStore, text: string): P
   store.settings.feedSubscriptions = [...store.settings.feedSubscriptions, sub];
   const added = queueNewEpisodes(store, sub, feed);
   sub.lastChecked = new Date(store.deps.clock.nowMs());
-  store.notifyListeners();
-  await store._persist();
+  await store.commit({ settings: true });
   return added;
 }
 
-export async function removeFeedSubscription(store: DownloadStore, id: string): Promise<void> {
+export async function removeFeedSubscription(store: FeedStore, id: string): Promise<void> {
   store.settings.feedSubscriptions = store.settings.feedSubscriptions.filter((s) => s.id !== id);
-  store.notifyListeners();
-  await store._persist();
+  await store.commit({ settings: true });
 }

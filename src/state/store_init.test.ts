@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadStatus } from '../models/download_task';
-import { inertAutomation } from '../services/automation/automation_contract';
+import { inertAutomation } from '../services/automation/inert_automation';
 import { NetworkConfig } from '../services/net/network_config';
 import { savedTaskDocs, settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 

@@ -8,7 +8,35 @@ import { publishDownloadFile } from '../services/device/device_services_io';
 import { NetworkConfig, sanitizeDownloadSubfolder } from '../services/net/network_config';
 import { categoryFolderName } from '../utils/categories';
 import { mediaCollectionFor, mimeTypeForFile, publicRelativePath } from '../utils/mime';
-import type { DownloadStore } from './download_store';
+import type { PageExtractor, YouTubeService } from '../services/extract/extraction_contract';
+import type { LocalApiServer, VaultService } from '../tools/tools_contract';
+import type { StorageService } from './storage_service';
+import type { StoreCore, TimerHandle } from './store_core';
+
+/** What start-up and shutdown use of the store. */
+export interface InitStore extends StoreCore {
+  /** Pauses downloads on a low battery and resumes the ones it paused; never fails. */
+  _checkBatteryGuard(): Promise<void>;
+  loading: boolean;
+  readonly storage: StorageService;
+  readonly vault: VaultService;
+  readonly youTube: YouTubeService;
+  readonly pageExtractor: PageExtractor;
+  readonly apiServer: LocalApiServer;
+  readonly bubbleShown: boolean;
+  tickTimer: TimerHandle | null;
+  watchTimer: TimerHandle | null;
+  syncTimer: TimerHandle | null;
+  flushPendingPersist(): void;
+  _tickSchedule(): void;
+  scanWatchFolder(): Promise<void>;
+  checkDueFeeds(): Promise<void>;
+  _syncNetworkConfig(): void;
+  _syncDownloadService(): Promise<void>;
+  _syncBubble(): Promise<void>;
+  _restartApiServer(): Promise<void>;
+  _migrateLegacyDownloads(): Promise<void>;
+}
 import { applySettings } from './store_settings';
 
 export const tickIntervalMs = 20_000;
@@ -43,7 +71,7 @@ export function effectiveLocaleFor(languageMode: string, device: AppLocale | str
   return appLanguages.has(code) ? { languageCode: code } : { languageCode: 'en' };
 }
 
-export async function initStore(store: DownloadStore): Promise<void> {
+export async function initStore(store: InitStore): Promise<void> {
   store.loading = true;
   try {
     await startUpSequence(store);
@@ -51,10 +79,10 @@ export async function initStore(store: DownloadStore): Promise<void> {
     logFailedStep(store, 'start-up', e);
   }
   store.loading = false;
-  store.notifyListeners();
+  void store.commit();
 }
 
-function logFailedStep(store: DownloadStore, step: string, e: unknown): void {
+function logFailedStep(store: InitStore, step: string, e: unknown): void {
   store.deps.debugLog('VKZ store init step failed (contained): ' + String(e));
   try {
     store.deps.diagnostics.recordError('app', e, { context: 'store start-up: ' + step });
@@ -66,7 +94,7 @@ function logFailedStep(store: DownloadStore, step: string, e: unknown): void {
  * package or a bad setting never keeps interrupted downloads from coming back or the queue from moving.
  */
 async function runStep<T>(
-  store: DownloadStore,
+  store: InitStore,
   step: string,
   body: () => T | Promise<T>,
 ): Promise<T | undefined> {
@@ -78,7 +106,7 @@ async function runStep<T>(
   }
 }
 
-async function startUpSequence(store: DownloadStore): Promise<void> {
+async function startUpSequence(store: InitStore): Promise<void> {
   const { deps } = store;
   await runStep(store, 'tasks', async () => {
     store.tasks = await store.storage.loadTasks();
@@ -89,7 +117,9 @@ async function startUpSequence(store: DownloadStore): Promise<void> {
     return { doc, generatedApiToken };
   });
   // Credentials an older version stored in clear move to protected storage now, not at the next change.
-  if (store.storage.rewriteDue) await runStep(store, 'credentials', () => store._persist());
+  if (store.storage.rewriteDue) {
+    await runStep(store, 'credentials', () => store.commit({ tasks: 'all', settings: true, notify: false }));
+  }
   await runStep(store, 'vault', () => void store.vault.load().catch(() => {}));
   await runStep(store, 'network values', () => store._syncNetworkConfig());
   await runStep(store, 'timers', () => {
@@ -119,7 +149,7 @@ async function startUpSequence(store: DownloadStore): Promise<void> {
   if (loaded === undefined) return;
   await runStep(store, 'migration', () => {
     if (loaded.doc.mediaMigrated140 === true) {
-      if (loaded.generatedApiToken) void store._persist();
+      if (loaded.generatedApiToken) void store.commit({ settings: true, notify: false });
     } else {
       void store._migrateLegacyDownloads();
     }
@@ -127,7 +157,7 @@ async function startUpSequence(store: DownloadStore): Promise<void> {
 }
 
 /** Downloads that were running when the app stopped come back paused; auto-resume queues them again. */
-async function requeueInterrupted(store: DownloadStore): Promise<void> {
+async function requeueInterrupted(store: InitStore): Promise<void> {
   let requeued = 0;
   for (const task of store.tasks) {
     if (store.settings.autoResumeDownloads && task.wasDownloading && task.status === DownloadStatus.paused) {
@@ -136,10 +166,10 @@ async function requeueInterrupted(store: DownloadStore): Promise<void> {
     }
     task.wasDownloading = false;
   }
-  if (requeued > 0) await store._persist();
+  if (requeued > 0) await store.commit({ tasks: 'all', notify: false });
 }
 
-export function disposeStore(store: DownloadStore): void {
+export function disposeStore(store: InitStore): void {
   const { deps } = store;
   for (const timer of [store.tickTimer, store.watchTimer, store.syncTimer]) {
     if (timer !== null) deps.timers.clearInterval(timer);
@@ -153,7 +183,7 @@ export function disposeStore(store: DownloadStore): void {
 }
 
 /** Copies the settings that the engine reads into its process-wide values. */
-export function syncNetworkConfig(store: DownloadStore): void {
+export function syncNetworkConfig(store: InitStore): void {
   const s = store.settings;
   NetworkConfig.dnsMode = s.dnsMode;
   NetworkConfig.connectionsPerDownload = s.connectionsPerDownload;
@@ -171,13 +201,13 @@ export function syncNetworkConfig(store: DownloadStore): void {
   NetworkConfig.archivePasswords = s.archivePasswords;
   NetworkConfig.torrentIpFilter = store.deps.torrent.buildIpFilter(s.torrentIpFilterText);
   NetworkConfig.cookieJar = s.cookieJar;
-  NetworkConfig.onCookiesChanged = () => void store._persist();
+  NetworkConfig.onCookiesChanged = () => void store.commit({ settings: true, notify: false });
   // Shared, not copied: the SFTP host-key check pins into this very object and then asks for a save.
   NetworkConfig.sftpHostKeys = s.sftpHostKeys;
-  NetworkConfig.onSftpHostKeysChanged = () => void store._persist();
+  NetworkConfig.onSftpHostKeysChanged = () => void store.commit({ settings: true, notify: false });
 }
 
-export async function migrateLegacyDownloadsOnce(store: DownloadStore): Promise<void> {
+export async function migrateLegacyDownloadsOnce(store: InitStore): Promise<void> {
   try {
     let changed: boolean;
     try {
@@ -187,8 +217,7 @@ export async function migrateLegacyDownloadsOnce(store: DownloadStore): Promise<
       return;
     }
     store.settings.mediaMigrated140 = true;
-    if (changed) store.notifyListeners();
-    await store._persist();
+    await store.commit({ tasks: 'all', settings: true, notify: changed });
   } catch (e) {
     store.deps.debugLog('VKZ legacy migration failed (contained): ' + String(e));
   }

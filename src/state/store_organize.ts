@@ -8,43 +8,50 @@ import {
 } from '../services/automation/automation_records';
 import { planOrganizeMoves, type OrganizeMove } from '../services/automation/organize_logic';
 import { moveLocalFile } from '../services/automation/organize_io';
-import type { DownloadStore } from './download_store';
+import type { StoreCore } from './store_core';
+
+/** What the rules and smart organize use of the store. */
+export interface OrganizeStore extends StoreCore {
+  /** Running downloads take the limit that applies now; never fails. */
+  _applySpeedLimits(): void;
+  applyOrganizeMoves(moves: readonly OrganizeMove[]): Promise<number>;
+}
 
 export const maxOrganizeLogEntries = 100;
 
-async function changed(store: DownloadStore): Promise<void> {
-  store.notifyListeners();
+async function changed(store: OrganizeStore): Promise<void> {
+  const saved = store.commit({ settings: true });
   // A rule may carry a speed limit.
   store._applySpeedLimits();
-  await store._persist();
+  await saved;
 }
 
-export function addRule(store: DownloadStore, rule: DownloadRule): Promise<void> {
+export function addRule(store: OrganizeStore, rule: DownloadRule): Promise<void> {
   store.settings.rules = [...store.settings.rules, rule];
   return changed(store);
 }
 
-export function updateRule(store: DownloadStore, rule: DownloadRule): Promise<void> {
+export function updateRule(store: OrganizeStore, rule: DownloadRule): Promise<void> {
   store.settings.rules = store.settings.rules.map((r) => (r.id === rule.id ? rule : r));
   return changed(store);
 }
 
-export function removeRule(store: DownloadStore, id: string): Promise<void> {
+export function removeRule(store: OrganizeStore, id: string): Promise<void> {
   store.settings.rules = store.settings.rules.filter((r) => r.id !== id);
   return changed(store);
 }
 
-export function setOrganizeEnabled(store: DownloadStore, on: boolean): Promise<void> {
+export function setOrganizeEnabled(store: OrganizeStore, on: boolean): Promise<void> {
   store.settings.organizeEnabled = on;
   return changed(store);
 }
 
-export function setOrganizeBy(store: DownloadStore, by: OrganizeBy): Promise<void> {
+export function setOrganizeBy(store: OrganizeStore, by: OrganizeBy): Promise<void> {
   store.settings.organizeBy = by;
   return changed(store);
 }
 
-export function organizePreview(store: DownloadStore): OrganizeMove[] {
+export function organizePreview(store: OrganizeStore): OrganizeMove[] {
   // The update package stays where its verification and the installer hand-off read it.
   const updateId = store.settings.updateTaskId;
   const tasks = store.tasks
@@ -61,15 +68,16 @@ export function organizePreview(store: DownloadStore): OrganizeMove[] {
   return planOrganizeMoves(tasks, store.settings.organizeBy);
 }
 
-function movedTask(store: DownloadStore, id: string, path: string): void {
+function movedTask(store: OrganizeStore, id: string, path: string): void {
   const task: DownloadTask | null = store.taskById(id);
   if (task === null) return;
   task.savePath = path;
   task.touch();
+  void store.commit({ tasks: [task], notify: false, save: 'none' });
 }
 
 export async function applyOrganizeMoves(
-  store: DownloadStore,
+  store: OrganizeStore,
   moves: readonly OrganizeMove[],
 ): Promise<number> {
   let moved = 0;
@@ -93,7 +101,7 @@ export async function applyOrganizeMoves(
 }
 
 /** Moves files back, newest move first; entries that cannot be undone stay for a later try. */
-export async function undoOrganize(store: DownloadStore): Promise<number> {
+export async function undoOrganize(store: OrganizeStore): Promise<number> {
   const kept: OrganizeLogEntry[] = [];
   let restored = 0;
   for (const entry of store.settings.organizeLog) {
@@ -110,7 +118,7 @@ export async function undoOrganize(store: DownloadStore): Promise<number> {
   return restored;
 }
 
-export async function organizeTask(store: DownloadStore, task: DownloadTask): Promise<void> {
+export async function organizeTask(store: OrganizeStore, task: DownloadTask): Promise<void> {
   const moves = organizePreview(store).filter((m) => m.taskId === task.id);
   if (moves.length > 0) await store.applyOrganizeMoves(moves);
 }

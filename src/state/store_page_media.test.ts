@@ -2,7 +2,8 @@
 // share one client chain, a page's media are added through the usual path, and an expired page link
 // is refreshed from its page.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { pageExtraction, unavailableExtraction } from '../services/extract/extraction_contract';
+import { pageExtraction } from '../services/extract/extraction_io';
+import { unavailableExtraction } from '../services/extract/testing/unavailable_extraction';
 import { FixtureSites } from '../services/extract/testing/fixture_sites';
 import type { HttpClient } from '../services/net/http_client';
 import { refreshTaskLink } from './store_refresh';

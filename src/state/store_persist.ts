@@ -1,7 +1,7 @@
 // Coalesced saving of the store's state: one save runs at a time, every change that arrives while it
 // runs is written by one further pass, and slider changes wait for a 400 ms pause before they save.
 // While downloads run, passes start at most every `busyIntervalMs`: progress of a large batch changes
-// the state hundreds of times a second and each of those changes would otherwise write the whole list.
+// the state hundreds of times a second, and each pass serialises every running task again.
 
 export const persistDebounceMs = 400;
 export const persistBusyIntervalMs = 500;
@@ -39,7 +39,7 @@ export class PersistScheduler {
   private _debounceTimer: ReturnType<typeof setTimeout> | null = null;
   private _debounceWaiter: Waiter | null = null;
 
-  /** `save` writes the whole state as it is at the moment it is called. */
+  /** `save` writes the state (what changed of it) as it is at the moment it is called. */
   constructor(save: () => Promise<void>, options: PersistSchedulerOptions = {}) {
     this._save = save;
     this._log = options.log ?? ((line) => console.debug(line));

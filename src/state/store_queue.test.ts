@@ -3,7 +3,7 @@ import { DownloadStatus, DownloadTask } from '../models/download_task';
 import { DownloadCategory } from '../utils/categories';
 import type { DownloadStore } from './download_store';
 import { nextToStart, queuedInStartOrder } from './store_queue';
-import { unavailableRunnerFactory } from './store_deps';
+import { unavailableRunnerFactory } from './testing/unavailable_runner';
 import { savedTaskDocs, settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
 let fx: StoreFixture;

@@ -1,7 +1,18 @@
 // The queue and the task controls: which queued task starts next, and how pause, resume, retry,
 // removal, priority and scheduling change a task's status.
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
-import type { DownloadStore } from './download_store';
+import type { DownloadRunner, StoreCore } from './store_core';
+
+/** What the queue and the task controls use of the store. */
+export interface QueueStore extends StoreCore {
+  readonly runners: Map<string, DownloadRunner>;
+  readonly cancelledIds: Set<string>;
+  readonly activeRunIds: Set<string>;
+  readonly runEnds: Map<string, Promise<void>>;
+  /** One run of a task; never throws to its caller. */
+  _start(task: DownloadTask): Promise<void>;
+  _syncDownloadService(): Promise<void>;
+}
 import { shouldRefreshBeforeRun } from '../services/transfer/link_refresh';
 
 /** Whether `a` starts before `b`: higher priority first, then the older one. */
@@ -42,7 +53,7 @@ export function nextToStart(
 }
 
 /** Starts queued tasks while fewer than the concurrency setting are downloading. */
-export function pumpQueue(store: DownloadStore): void {
+export function pumpQueue(store: QueueStore): void {
   let running = 0;
   for (const t of store.tasks) if (t.status === DownloadStatus.downloading) running += 1;
   const free = store.settings.concurrency - running;
@@ -54,7 +65,7 @@ export function pumpQueue(store: DownloadStore): void {
   void store._syncDownloadService();
 }
 
-export function pauseTask(store: DownloadStore, task: DownloadTask): void {
+export function pauseTask(store: QueueStore, task: DownloadTask): void {
   task.pausedByBattery = false;
   // Only a run in progress is marked: its end clears the mark, so none is left behind to turn a
   // later real failure into a pause.
@@ -64,12 +75,14 @@ export function pauseTask(store: DownloadStore, task: DownloadTask): void {
   }
   if (task.status === DownloadStatus.queued || task.status === DownloadStatus.scheduled) {
     task.status = DownloadStatus.paused;
-    store.notifyListeners();
-    void store._persist();
+    void store.commit({ tasks: [task] });
+  } else {
+    // The battery mark is saved with the next save.
+    void store.commit({ tasks: [task], notify: false, save: 'none' });
   }
 }
 
-export function resumeTask(store: DownloadStore, task: DownloadTask): void {
+export function resumeTask(store: QueueStore, task: DownloadTask): void {
   if (task.status !== DownloadStatus.paused && task.status !== DownloadStatus.failed) return;
   task.pausedByBattery = false;
   if (shouldRefreshBeforeRun(task.sourcePageUrl, task.status === DownloadStatus.failed)) {
@@ -77,19 +90,18 @@ export function resumeTask(store: DownloadStore, task: DownloadTask): void {
   }
   if (task.scheduledFor !== null && task.scheduledFor.getTime() > store.deps.clock.nowMs()) {
     task.status = DownloadStatus.scheduled;
-    store.notifyListeners();
-    void store._persist();
+    void store.commit({ tasks: [task] });
     return;
   }
   task.status = DownloadStatus.queued;
-  store.notifyListeners();
-  void store._persist();
-  store._pump();
+  void store.commit({ tasks: [task], pump: true });
 }
 
-export function retryTask(store: DownloadStore, task: DownloadTask): void {
+export function retryTask(store: QueueStore, task: DownloadTask): void {
   task.retryCount += 1;
   if (task.resumable !== true) task.downloadedBytes = 0;
+  // Saved with the next save even when the task cannot be resumed.
+  void store.commit({ tasks: [task], notify: false, save: 'none' });
   resumeTask(store, task);
 }
 
@@ -97,7 +109,7 @@ export function retryTask(store: DownloadStore, task: DownloadTask): void {
 const runEndWaitMs = 15_000;
 
 export async function removeTaskFrom(
-  store: DownloadStore,
+  store: QueueStore,
   task: DownloadTask,
   deleteDownloadedFile: boolean,
   deletePartialFiles: boolean,
@@ -112,9 +124,7 @@ export async function removeTaskFrom(
   if (store.settings.safetyAckedTaskIds.includes(task.id)) {
     store.settings.safetyAckedTaskIds = store.settings.safetyAckedTaskIds.filter((id) => id !== task.id);
   }
-  store.notifyListeners();
-  void store._persist();
-  store._pump();
+  void store.commit({ list: true, settings: true, pump: true });
   let deleted = false;
   if (deleteDownloadedFile && task.status === DownloadStatus.completed) {
     deleted = await store.deps.taskFiles.deleteTaskDownloadedFile(task);
@@ -133,31 +143,27 @@ export async function removeTaskFrom(
   return deleted;
 }
 
-export function clearCompletedTasks(store: DownloadStore): void {
+export function clearCompletedTasks(store: QueueStore): void {
   for (const task of store.tasks) {
     if (task.status === DownloadStatus.completed && task.isTorrent) {
       void store.deps.torrent.stopTorrentSeeding(task.id);
     }
   }
   store.tasks = store.tasks.filter((t) => t.status !== DownloadStatus.completed);
-  store.notifyListeners();
-  void store._persist();
+  void store.commit({ list: true });
 }
 
-export function setPriority(store: DownloadStore, task: DownloadTask, priority: number): void {
+export function setPriority(store: QueueStore, task: DownloadTask, priority: number): void {
   task.priority = Math.min(1, Math.max(-1, Math.trunc(priority) || 0));
   task.touch();
-  store.notifyListeners();
-  void store._persist();
-  store._pump();
+  void store.commit({ tasks: [task], pump: true });
 }
 
-export function scheduleTask(store: DownloadStore, task: DownloadTask, time: Date): void {
+export function scheduleTask(store: QueueStore, task: DownloadTask, time: Date): void {
   if (shouldRefreshBeforeRun(task.sourcePageUrl, task.status === DownloadStatus.failed)) {
     task.refreshBeforeRun = true;
   }
   task.scheduledFor = time;
   task.status = DownloadStatus.scheduled;
-  store.notifyListeners();
-  void store._persist();
+  void store.commit({ tasks: [task] });
 }

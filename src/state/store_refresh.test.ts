@@ -11,9 +11,9 @@ import { MediaKind, MediaOption } from '../models/media_option';
 import {
   type ExtractionServices,
   type PageExtractor,
-  unavailableExtraction,
   type YouTubeService,
 } from '../services/extract/extraction_contract';
+import { unavailableExtraction } from '../services/extract/testing/unavailable_extraction';
 import { mediaOption } from '../models/testing/media_option_fixture';
 import { ExpiredLinkException, expiredLinkFailureMessage } from '../services/transfer/link_refresh';
 import { createRunner } from '../services/runner_io';

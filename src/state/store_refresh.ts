@@ -13,7 +13,14 @@ import {
   refreshUsesYouTubeResolver,
 } from '../services/transfer/link_refresh';
 import { sanitizeFileName } from '../utils/file_names';
-import type { DownloadStore } from './download_store';
+import type { PageExtractor, YouTubeService } from '../services/extract/extraction_contract';
+import type { StoreCore } from './store_core';
+
+/** What a link refresh uses of the store. */
+export interface RefreshStore extends StoreCore {
+  readonly youTube: YouTubeService;
+  readonly pageExtractor: PageExtractor;
+}
 
 /** Waits before the second and the third try. */
 export const refreshRetryWaitsMs: readonly number[] = [1200, 3000];
@@ -28,7 +35,7 @@ function mediaKindNamed(name: string | null): MediaKind {
 }
 
 async function freshOptions(
-  store: DownloadStore,
+  store: RefreshStore,
   pageUrl: string,
   useYouTube: boolean,
   tryIndex: number,
@@ -53,7 +60,7 @@ async function freshOptions(
  * Points the task at a fresh link from its source page; true when the run should be retried with the
  * task as it now stands. Never fails; neither notifies nor saves (the run does both).
  */
-export async function refreshTaskLink(store: DownloadStore, task: DownloadTask): Promise<boolean> {
+export async function refreshTaskLink(store: RefreshStore, task: DownloadTask): Promise<boolean> {
   const isStream = task.isHls || task.isDash;
   const pageUrl = task.sourcePageUrl ?? '';
   if (pageUrl === '') return isStream;

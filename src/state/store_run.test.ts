@@ -6,7 +6,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { DownloadRule, RuleKind } from '../services/automation/automation_records';
-import { extractionUnavailableMessage } from '../services/extract/extraction_contract';
+import { extractionUnavailableMessage } from '../services/extract/testing/unavailable_extraction';
 import { ExpiredLinkException, expiredLinkFailureMessage } from '../services/transfer/link_refresh';
 import { DownloadNotifyEvent, notificationIdFor } from '../services/device/notify_logic';
 import { StalledTransferException } from '../services/transfer/stall_logic';

@@ -20,7 +20,22 @@ import {
 } from '../services/transfer/link_refresh';
 import { cancelledMessage, type SegmentProgress } from '../services/runner';
 import { friendlyHttpError, friendlyNetworkError } from '../utils/friendly_errors';
-import type { DownloadStore } from './download_store';
+import type { NetworkKindCache } from './store_network_kind';
+import type { DownloadRunner } from './store_core';
+import type { FeedStore } from './store_feeds';
+import type { UpdateStore } from './store_update';
+
+/** What a run uses of the store. */
+export interface RunStore extends UpdateStore, FeedStore {
+  readonly runners: Map<string, DownloadRunner>;
+  readonly cancelledIds: Set<string>;
+  readonly activeRunIds: Set<string>;
+  readonly lastTaskNotifyMs: Map<string, number>;
+  readonly networkKind: NetworkKindCache;
+  /** Points a task whose link expired at a fresh link from its page; true when the run should retry. */
+  _refreshTaskLink(task: DownloadTask): Promise<boolean>;
+  _organizeTask(task: DownloadTask): Promise<void>;
+}
 import { ShownSpeed } from './shown_speed_logic';
 import { onUpdateTaskEnded } from './store_update';
 import { forAutomaticSource } from './store_feeds';
@@ -39,7 +54,7 @@ function displayPathOnDisk(shown: string): string | null {
  * Work for a task a feed or the watch folder added: its connections go to public addresses only,
  * however its names resolve, unless local sources are allowed.
  */
-function heldIfAutomatic<T>(store: DownloadStore, task: DownloadTask, body: () => Promise<T>): Promise<T> {
+function heldIfAutomatic<T>(store: RunStore, task: DownloadTask, body: () => Promise<T>): Promise<T> {
   return task.fromAutomaticSource ? forAutomaticSource(store, body) : body();
 }
 
@@ -49,7 +64,7 @@ export const taskNotifyIntervalMs = 500;
 export const webhookTimeoutMs = 10_000;
 
 /** The limit that applies to the network and time of day now, KiB/s; 0 = none. */
-export async function effectiveSpeedLimitKbps(store: DownloadStore): Promise<number> {
+export async function effectiveSpeedLimitKbps(store: RunStore): Promise<number> {
   const s = store.settings;
   // Only per-network limits depend on the network's kind.
   const kind = s.perNetworkLimits ? await store.networkKind.current() : null;
@@ -68,7 +83,7 @@ export async function effectiveSpeedLimitKbps(store: DownloadStore): Promise<num
 }
 
 /** The smallest positive of the network, rule and task limits, KiB/s; 0 = no limit. Fixed for the whole run. */
-export async function speedLimitKbpsFor(store: DownloadStore, task: DownloadTask): Promise<number> {
+export async function speedLimitKbpsFor(store: RunStore, task: DownloadTask): Promise<number> {
   const network = await effectiveSpeedLimitKbps(store);
   const rule = ruleSpeedLimitFor(
     store.settings.rules,
@@ -85,7 +100,7 @@ export async function speedLimitKbpsFor(store: DownloadStore, task: DownloadTask
  * Gives every running download the limit that applies to it now, so a changed setting, rule, task
  * limit, limit window or network takes effect at once.
  */
-export async function applySpeedLimitsNow(store: DownloadStore): Promise<void> {
+export async function applySpeedLimitsNow(store: RunStore): Promise<void> {
   for (const [id, runner] of [...store.runners]) {
     const task = store.taskById(id);
     if (task === null || runner.setSpeedLimit === undefined) continue;
@@ -95,7 +110,7 @@ export async function applySpeedLimitsNow(store: DownloadStore): Promise<void> {
   }
 }
 
-function progressHandler(store: DownloadStore, task: DownloadTask): (bytes: number, bps: number) => void {
+function progressHandler(store: RunStore, task: DownloadTask): (bytes: number, bps: number) => void {
   const shown = new ShownSpeed();
   return (bytes, reported) => {
     const now = store.deps.clock.nowMs();
@@ -116,11 +131,11 @@ function progressHandler(store: DownloadStore, task: DownloadTask): (bytes: numb
  * The run found that the task's link resumes: saved at once, so a resume, even after the process was
  * killed, continues from the bytes on disk, and a large file is fetched segmented when it starts afresh.
  */
-function recordResumable(store: DownloadStore, task: DownloadTask, totalBytes: number): void {
+function recordResumable(store: RunStore, task: DownloadTask, totalBytes: number): void {
   task.resumable = true;
   if (totalBytes > 0) task.totalBytes = totalBytes;
   task.touch();
-  void store._persist();
+  void store.commit({ tasks: [task], notify: false });
 }
 
 export function expiredMessageWithRefreshNote(task: DownloadTask, status: number): string {
@@ -138,7 +153,7 @@ function failureMessageFor(task: DownloadTask, error: unknown): string {
   return friendlyNetworkError(error, task.url);
 }
 
-export async function runTask(store: DownloadStore, task: DownloadTask): Promise<void> {
+export async function runTask(store: RunStore, task: DownloadTask): Promise<void> {
   const id = task.id;
   store.activeRunIds.add(id);
   task.status = DownloadStatus.downloading;
@@ -148,7 +163,7 @@ export async function runTask(store: DownloadStore, task: DownloadTask): Promise
   task.startedAt = new Date(store.deps.clock.nowMs());
   task.speedSamples = [];
   task.segments = [];
-  store.notifyListeners();
+  void store.commit({ tasks: [task], save: 'none' });
   void onDownloadStarted(store, task);
   let failure: unknown = null;
   let succeeded = false;
@@ -158,7 +173,7 @@ export async function runTask(store: DownloadStore, task: DownloadTask): Promise
       if (await heldIfAutomatic(store, task, () => store._refreshTaskLink(task))) {
         task.linkRefreshCount += 1;
         task.touch();
-        await store._persist();
+        await store.commit({ tasks: [task], notify: false });
       }
     }
     const limitKbps = await speedLimitKbpsFor(store, task);
@@ -189,7 +204,7 @@ export async function runTask(store: DownloadStore, task: DownloadTask): Promise
         if (!(await heldIfAutomatic(store, task, () => store._refreshTaskLink(task)))) throw e;
         task.linkRefreshCount += 1;
         task.touch();
-        await store._persist();
+        await store.commit({ tasks: [task], notify: false });
         if (store.cancelledIds.has(id)) throw new Error(cancelledMessage);
       } finally {
         store.runners.delete(id);
@@ -205,13 +220,11 @@ export async function runTask(store: DownloadStore, task: DownloadTask): Promise
     store.cancelledIds.delete(id);
     store.runners.delete(id);
     store.activeRunIds.delete(id);
-    store.notifyListeners();
-    void store._persist();
-    store._pump();
+    void store.commit({ tasks: [task], pump: true });
   }
 }
 
-function completeRun(store: DownloadStore, task: DownloadTask): void {
+function completeRun(store: RunStore, task: DownloadTask): void {
   task.status = DownloadStatus.completed;
   store.deps.diagnostics.recordOutcome(outcomeSourceFor(task), true);
   task.speed = 0;
@@ -220,7 +233,7 @@ function completeRun(store: DownloadStore, task: DownloadTask): void {
   void hashCompletedInBackground(store, task);
 }
 
-function failRun(store: DownloadStore, task: DownloadTask, error: unknown): void {
+function failRun(store: RunStore, task: DownloadTask, error: unknown): void {
   task.speed = 0;
   if (store.cancelledIds.has(task.id)) {
     // A status someone else set while the runner wound down (paused, or queued again) stays.
@@ -234,7 +247,7 @@ function failRun(store: DownloadStore, task: DownloadTask, error: unknown): void
   void onDownloadFailed(store, task);
 }
 
-export async function onDownloadStarted(store: DownloadStore, task: DownloadTask): Promise<void> {
+export async function onDownloadStarted(store: RunStore, task: DownloadTask): Promise<void> {
   if (!store.settings.startNotifications) return;
   try {
     await showCompletionNotification({
@@ -246,7 +259,7 @@ export async function onDownloadStarted(store: DownloadStore, task: DownloadTask
 }
 
 // A finished self-update package starts its verification here (`onUpdateTaskEnded`).
-export async function onDownloadCompleted(store: DownloadStore, task: DownloadTask): Promise<void> {
+export async function onDownloadCompleted(store: RunStore, task: DownloadTask): Promise<void> {
   onUpdateTaskEnded(store, task, true);
   if (store.settings.completionNotifications) {
     try {
@@ -262,7 +275,7 @@ export async function onDownloadCompleted(store: DownloadStore, task: DownloadTa
 }
 
 /** POSTs {"fileName","size","status"} once; the answer is not examined and nothing is retried. */
-export async function sendCompletionWebhook(store: DownloadStore, task: DownloadTask): Promise<void> {
+export async function sendCompletionWebhook(store: RunStore, task: DownloadTask): Promise<void> {
   const url = (store.settings.webhookUrl ?? '').trim();
   if (url === '') return;
   const body = JSON.stringify({
@@ -294,7 +307,7 @@ export async function sendCompletionWebhook(store: DownloadStore, task: Download
   }
 }
 
-export async function onDownloadFailed(store: DownloadStore, task: DownloadTask): Promise<void> {
+export async function onDownloadFailed(store: RunStore, task: DownloadTask): Promise<void> {
   onUpdateTaskEnded(store, task, false);
   if (!store.settings.failureNotifications) return;
   try {
@@ -307,7 +320,7 @@ export async function onDownloadFailed(store: DownloadStore, task: DownloadTask)
 }
 
 /** A completed task without an expected hash gets its digests computed off the event loop. */
-export async function hashCompletedInBackground(store: DownloadStore, task: DownloadTask): Promise<void> {
+export async function hashCompletedInBackground(store: RunStore, task: DownloadTask): Promise<void> {
   if ((task.expectedHash ?? '') !== '') return;
   try {
     await ensureTaskSha256(store, task, { includeSha512: false });
@@ -318,7 +331,7 @@ const sha256Hex = /^[0-9a-fA-F]{64}$/;
 
 /** The task's SHA-256, computing it (with MD5, and SHA-512 when asked) from its saved file when missing. */
 export async function ensureTaskSha256(
-  store: DownloadStore,
+  store: RunStore,
   task: DownloadTask,
   options: { includeSha512?: boolean } = {},
 ): Promise<string | null> {
@@ -337,7 +350,7 @@ export async function ensureTaskSha256(
       task.md5 = hashes.md5;
       task.sha512 = includeSha512 ? (hashes.sha512 ?? null) : null;
       task.touch();
-      await store._persist();
+      await store.commit({ tasks: [task], notify: false });
       return task.sha256;
     } catch {}
   }

@@ -3,12 +3,12 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { DownloadCategory } from '../utils/categories';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
-import { inertAutomation } from '../services/automation/automation_contract';
+import { inertAutomation } from '../services/automation/inert_automation';
 import { DnsMode, NetworkConfig } from '../services/net/network_config';
 import { ProxySettings } from '../services/net/proxy_config';
-import { torrentServices } from '../services/torrent/torrent_contract';
+import { torrentServices } from '../services/torrent/torrent_services_io';
 import type { LocalApiRouter } from '../tools/local_api/local_api_router';
-import { appTools } from '../tools/tools_contract';
+import { appTools } from '../tools/app_tools_io';
 import type { DownloadStore } from './download_store';
 import { settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 

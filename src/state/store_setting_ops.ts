@@ -4,14 +4,26 @@
 // None of them fails: a failing follow-up is written to the debug log.
 import { requestNotificationPermission } from '../services/device/device_notify_io';
 import { generateApiToken } from '../tools/api_token';
-import { DownloadStatus } from '../models/download_task';
+import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import {
   type DnsMode,
   type YouTubeQualityPreference,
   sanitizeDownloadSubfolder,
 } from '../services/net/network_config';
 import type { ProxySettings } from '../services/net/proxy_config';
-import type { DownloadStore } from './download_store';
+import type { StoreCore } from './store_core';
+
+/** What the setting operations use of the store. */
+export interface SettingStore extends StoreCore {
+  bubbleShown: boolean;
+  lastBubbleSummary: unknown;
+  _syncNetworkConfig(): void;
+  /** Running downloads take the limit that applies now; never fails. */
+  _applySpeedLimits(): void;
+  _restartApiServer(): Promise<void>;
+  _checkBatteryGuard(): Promise<void>;
+  resume(task: DownloadTask): void;
+}
 import { defaultApiPort, clampTextScale, languageModes, type StoreSettings } from './store_settings';
 
 /** Integer part of a finite number; anything else reads as 0. */
@@ -37,20 +49,20 @@ interface ChangeOptions {
 }
 
 async function change(
-  store: DownloadStore,
+  store: SettingStore,
   apply: (s: StoreSettings) => void,
   options: ChangeOptions = {},
 ): Promise<void> {
   apply(store.settings);
   if (options.sync) store._syncNetworkConfig();
-  store.notifyListeners();
+  void store.commit({ settings: true, save: 'none' });
   options.afterNotify?.();
   store._applySpeedLimits();
-  await (options.delayed ? store._persistDebounced() : store._persist());
+  await store.commit({ notify: false, save: options.delayed ? 'delayed' : 'now' });
 }
 
 /** A follow-up step whose failure the user need not see. */
-async function contained(store: DownloadStore, what: string, step: () => Promise<unknown>): Promise<void> {
+async function contained(store: SettingStore, what: string, step: () => Promise<unknown>): Promise<void> {
   try {
     await step();
   } catch (e) {
@@ -60,7 +72,7 @@ async function contained(store: DownloadStore, what: string, step: () => Promise
 
 // ---- numbers, with their clamps ----
 
-export function setConcurrency(store: DownloadStore, n: number): Promise<void> {
+export function setConcurrency(store: SettingStore, n: number): Promise<void> {
   return change(store, (s) => (s.concurrency = clamp(n, 1, 10)), {
     delayed: true,
     // Raising the limit starts queued tasks at once, not after the save.
@@ -68,47 +80,47 @@ export function setConcurrency(store: DownloadStore, n: number): Promise<void> {
   });
 }
 
-export function setConnectionsPerDownload(store: DownloadStore, n: number): Promise<void> {
+export function setConnectionsPerDownload(store: SettingStore, n: number): Promise<void> {
   return change(store, (s) => (s.connectionsPerDownload = clamp(n, 1, 32)), { sync: true, delayed: true });
 }
 
-export function setBatteryGuardThresholdPct(store: DownloadStore, n: number): Promise<void> {
+export function setBatteryGuardThresholdPct(store: SettingStore, n: number): Promise<void> {
   return change(store, (s) => (s.batteryGuardThresholdPct = clamp(n, 5, 50)), { delayed: true });
 }
 
 type KbpsKey = 'speedLimitKbps' | 'wifiLimitKbps' | 'mobileLimitKbps' | 'limitWindowKbps';
 
 /** A speed limit in KiB/s; a negative value means no limit (0). */
-export function setKbps(store: DownloadStore, key: KbpsKey, n: number): Promise<void> {
+export function setKbps(store: SettingStore, key: KbpsKey, n: number): Promise<void> {
   return change(store, (s) => (s[key] = atLeastZero(n)), { delayed: true });
 }
 
-export function setLimitWindow(store: DownloadStore, startMin: number, endMin: number): Promise<void> {
+export function setLimitWindow(store: SettingStore, startMin: number, endMin: number): Promise<void> {
   return change(store, (s) => {
     s.limitWindowStartMin = clamp(startMin, 0, 1439);
     s.limitWindowEndMin = clamp(endMin, 0, 1439);
   });
 }
 
-export function setTextScale(store: DownloadStore, scale: number): Promise<void> {
+export function setTextScale(store: SettingStore, scale: number): Promise<void> {
   return change(store, (s) => (s.textScale = clampTextScale(scale)));
 }
 
-export function setLanguageMode(store: DownloadStore, mode: string): Promise<void> {
+export function setLanguageMode(store: SettingStore, mode: string): Promise<void> {
   const known = (languageModes as readonly string[]).includes(mode);
   return change(store, (s) => (s.languageMode = known ? mode : 'system'));
 }
 
-export function setDnsMode(store: DownloadStore, mode: DnsMode): Promise<void> {
+export function setDnsMode(store: SettingStore, mode: DnsMode): Promise<void> {
   return change(store, (s) => (s.dnsMode = mode), { sync: true });
 }
 
-export function setYtQualityPreference(store: DownloadStore, q: YouTubeQualityPreference): Promise<void> {
+export function setYtQualityPreference(store: SettingStore, q: YouTubeQualityPreference): Promise<void> {
   return change(store, (s) => (s.ytQuality = q));
 }
 
 export function setStorageLocation(
-  store: DownloadStore,
+  store: SettingStore,
   treeUri: string | null,
   treeName: string | null,
 ): Promise<void> {
@@ -123,7 +135,7 @@ export function setStorageLocation(
 }
 
 export function setStatusFolder(
-  store: DownloadStore,
+  store: SettingStore,
   folderUri: string | null,
   folderName: string | null,
 ): Promise<void> {
@@ -133,64 +145,64 @@ export function setStatusFolder(
   });
 }
 
-export function setDownloadSubfolder(store: DownloadStore, text: string): Promise<void> {
+export function setDownloadSubfolder(store: SettingStore, text: string): Promise<void> {
   return change(store, (s) => (s.downloadSubfolder = sanitizeDownloadSubfolder(text)), { sync: true });
 }
 
-export function setRenameTemplate(store: DownloadStore, template: string): Promise<void> {
+export function setRenameTemplate(store: SettingStore, template: string): Promise<void> {
   return change(store, (s) => (s.renameTemplate = template.trim()));
 }
 
-export function setWebhookUrl(store: DownloadStore, url: string): Promise<void> {
+export function setWebhookUrl(store: SettingStore, url: string): Promise<void> {
   return change(store, (s) => (s.webhookUrl = url.trim()));
 }
 
-export function setTorrentIpFilterText(store: DownloadStore, text: string): Promise<void> {
+export function setTorrentIpFilterText(store: SettingStore, text: string): Promise<void> {
   return change(store, (s) => (s.torrentIpFilterText = text), { sync: true });
 }
 
 /** The non-empty entries in their order, each only once (not trimmed: a password may hold spaces). */
-export function setArchivePasswords(store: DownloadStore, list: readonly string[]): Promise<void> {
+export function setArchivePasswords(store: SettingStore, list: readonly string[]): Promise<void> {
   const kept: string[] = [];
   for (const p of list) if (p !== '' && !kept.includes(p)) kept.push(p);
   return change(store, (s) => (s.archivePasswords = kept), { sync: true });
 }
 
-export function setProxySettings(store: DownloadStore, proxy: ProxySettings): Promise<void> {
+export function setProxySettings(store: SettingStore, proxy: ProxySettings): Promise<void> {
   return change(store, (s) => (s.proxy = proxy), { sync: true });
 }
 
 // ---- the local API server ----
 
-export async function setApiPort(store: DownloadStore, port: number): Promise<void> {
+export async function setApiPort(store: SettingStore, port: number): Promise<void> {
   const p = whole(port);
   await change(store, (s) => (s.apiPort = p < 1024 || p > 65535 ? defaultApiPort : p));
   await contained(store, 'API server restart', () => store._restartApiServer());
 }
 
 /** The server asks for the token on each request, so it is not restarted. */
-export function regenerateApiToken(store: DownloadStore): Promise<void> {
+export function regenerateApiToken(store: SettingStore): Promise<void> {
   return change(store, (s) => (s.apiToken = generateApiToken()));
 }
 
-export async function setApiServerEnabled(store: DownloadStore, on: boolean): Promise<void> {
+export async function setApiServerEnabled(store: SettingStore, on: boolean): Promise<void> {
   await change(store, (s) => (s.apiServerEnabled = on));
   await contained(store, 'API server restart', () => store._restartApiServer());
 }
 
-export async function setApiAllowLan(store: DownloadStore, on: boolean): Promise<void> {
+export async function setApiAllowLan(store: SettingStore, on: boolean): Promise<void> {
   await change(store, (s) => (s.apiAllowLan = on));
   await contained(store, 'API server restart', () => store._restartApiServer());
 }
 
 // ---- switches with a follow-up ----
 
-export async function setUpdateNotificationsEnabled(store: DownloadStore, on: boolean): Promise<void> {
+export async function setUpdateNotificationsEnabled(store: SettingStore, on: boolean): Promise<void> {
   await change(store, (s) => (s.updateNotificationsEnabled = on));
   if (on) await contained(store, 'notification permission request', () => requestNotificationPermission());
 }
 
-export async function setFloatingBubbleEnabled(store: DownloadStore, on: boolean): Promise<void> {
+export async function setFloatingBubbleEnabled(store: SettingStore, on: boolean): Promise<void> {
   await change(store, (s) => (s.floatingBubble = on));
   if (on) return;
   store.bubbleShown = false;
@@ -199,7 +211,7 @@ export async function setFloatingBubbleEnabled(store: DownloadStore, on: boolean
   await contained(store, 'bubble hide', () => store.deps.automation.bubbleHide());
 }
 
-export async function setBatteryGuardEnabled(store: DownloadStore, on: boolean): Promise<void> {
+export async function setBatteryGuardEnabled(store: SettingStore, on: boolean): Promise<void> {
   await change(store, (s) => (s.batteryGuardEnabled = on));
   if (on) {
     void store._checkBatteryGuard();
@@ -208,15 +220,19 @@ export async function setBatteryGuardEnabled(store: DownloadStore, on: boolean):
   for (const task of [...store.tasks]) {
     if (!task.pausedByBattery) continue;
     task.pausedByBattery = false;
+    void store.commit({ tasks: [task], notify: false, save: 'none' });
     // A task the guard paused that failed or was removed meanwhile stays as it is.
     if (task.status === DownloadStatus.paused && store.tasks.includes(task)) store.resume(task);
   }
 }
 
-export async function setSeedWhileAppOpen(store: DownloadStore, on: boolean): Promise<void> {
+export async function setSeedWhileAppOpen(store: SettingStore, on: boolean): Promise<void> {
   await change(store, (s) => (s.seedWhileAppOpen = on), { sync: true });
-  if (!on)
+  if (!on) {
     await contained(store, 'stopping torrent seeding', () => store.deps.torrent.stopAllTorrentSeeding());
+    // Stopping wrote the seeding state and upload counts into the tasks.
+    void store.commit({ tasks: 'all', notify: false, save: 'none' });
+  }
 }
 
 // ---- plain switches ----
@@ -245,17 +261,17 @@ export const plainSwitches = {
 
 export type PlainSwitch = keyof typeof plainSwitches;
 
-export function setSwitch(store: DownloadStore, key: PlainSwitch, on: boolean): Promise<void> {
+export function setSwitch(store: SettingStore, key: PlainSwitch, on: boolean): Promise<void> {
   return change(store, (s) => (s[key] = on), { sync: plainSwitches[key] });
 }
 
 // ---- cookies ----
 
 /** The jar is the very object NetworkConfig holds, so requests see the change without a sync. */
-export function clearCookieSite(store: DownloadStore, host: string): Promise<void> {
+export function clearCookieSite(store: SettingStore, host: string): Promise<void> {
   return change(store, (s) => void s.cookieJar.clearSite(host));
 }
 
-export function clearAllCookies(store: DownloadStore): Promise<void> {
+export function clearAllCookies(store: SettingStore): Promise<void> {
   return change(store, (s) => s.cookieJar.clearAll());
 }

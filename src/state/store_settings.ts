@@ -112,8 +112,6 @@ export const settingsKeys = [
   'allowLocalSources',
 ] as const;
 
-export type SettingsKey = (typeof settingsKeys)[number];
-
 /** "system" follows the device; the others name a language. Compared exactly. */
 export const languageModes = [
   'system',

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { torrentServices } from '../services/torrent/torrent_contract';
+import { torrentServices } from '../services/torrent/torrent_services_io';
 import { storeFixture } from './testing/store_test_support';
 
 let server: Server;

@@ -29,7 +29,19 @@ import {
   preparedApkFileSize,
 } from '../services/update/update_install_io';
 import { canonicalUrlKey } from '../utils/url_tools';
-import type { DownloadStore } from './download_store';
+import type { AddTaskParams } from './store_add';
+import type { StoreCore } from './store_core';
+
+/** What the self-update flow uses of the store. */
+export interface UpdateStore extends StoreCore {
+  readonly update: UpdateState;
+  bubbleShown: boolean;
+  lastBubbleSummary: unknown;
+  bubbleHiddenForInstaller: boolean;
+  _addTask(params: AddTaskParams): DownloadTask;
+  resume(task: DownloadTask): void;
+  openTask(task: DownloadTask): Promise<boolean>;
+}
 
 /** What the store keeps in memory about an offered update and the flow that installs it. */
 export class UpdateState {
@@ -56,18 +68,18 @@ const installPhases = new Set([
   UpdateFlowPhase.installFailed,
 ]);
 
-function clearPrepared(store: DownloadStore): void {
+function clearPrepared(store: UpdateStore): void {
   store.settings.updatePreparedApkPath = null;
   store.settings.updatePreparedApkSize = -1;
   store.settings.updatePreparedApkVersion = null;
 }
 
-function nowMs(store: DownloadStore): number {
+function nowMs(store: UpdateStore): number {
   return Math.trunc(store.deps.clock.nowMs());
 }
 
 export async function checkForUpdates(
-  store: DownloadStore,
+  store: UpdateStore,
   { manual = false }: { manual?: boolean } = {},
 ): Promise<UpdateCheckStatus> {
   const u = store.update;
@@ -128,8 +140,7 @@ export async function checkForUpdates(
       clearPrepared(store);
       if (installPhases.has(u.phase)) u.phase = UpdateFlowPhase.idle;
     }
-    store.notifyListeners();
-    await store._persist();
+    await store.commit({ settings: true });
     u.checking = false;
     return result.status;
   } catch (e) {
@@ -139,25 +150,25 @@ export async function checkForUpdates(
 }
 
 /** At start-up: a check when automatic checks are on and the last one is four hours old. */
-export function maybeCheckForUpdates(store: DownloadStore): void {
+export function maybeCheckForUpdates(store: UpdateStore): void {
   const s = store.settings;
   if (!s.updateAutoCheck) return;
   const now = nowMs(store);
   if (!updateCheckDue(s.lastUpdateCheckAtMs, now)) return;
   s.lastUpdateCheckAtMs = now;
   s.lastUpdateCheckDay = todayKey(new Date(now));
-  void store._persist();
+  void store.commit({ settings: true, notify: false });
   void checkForUpdates(store).catch((e: unknown) =>
     store.deps.debugLog('VKZ update check failed: ' + String(e)),
   );
 }
 
-export async function detectVersionBump(store: DownloadStore): Promise<void> {
+export async function detectVersionBump(store: UpdateStore): Promise<void> {
   const info = await appVersionInfo().catch(() => null);
   if (info !== null && info.versionCode > 0) noteCurrentVersion(store, info.versionCode, info.versionName);
 }
 
-export function noteCurrentVersion(store: DownloadStore, versionCode: number, versionName: string): void {
+export function noteCurrentVersion(store: UpdateStore, versionCode: number, versionName: string): void {
   const s = store.settings;
   store.update.currentVersionName = versionName;
   if (s.lastSeenVersionCode !== null && s.lastSeenVersionCode < versionCode) {
@@ -166,23 +177,23 @@ export function noteCurrentVersion(store: DownloadStore, versionCode: number, ve
   }
   if (s.lastSeenVersionCode !== versionCode) {
     s.lastSeenVersionCode = versionCode;
-    void store._persist();
+    void store.commit({ settings: true, notify: false });
   }
 }
 
-export function markWhatsNewSheetShown(store: DownloadStore): void {
+export function markWhatsNewSheetShown(store: UpdateStore): void {
   if (!store.update.whatsNewPending) return;
   store.update.whatsNewPending = false;
   store.update.whatsNewVersion = null;
-  store.notifyListeners();
+  void store.commit();
 }
 
-export function updateTask(store: DownloadStore): DownloadTask | null {
+export function updateTask(store: UpdateStore): DownloadTask | null {
   const id = store.settings.updateTaskId;
   return id === null ? null : store.taskById(id);
 }
 
-export async function startUpdateDownload(store: DownloadStore): Promise<DownloadTask | null> {
+export async function startUpdateDownload(store: UpdateStore): Promise<DownloadTask | null> {
   const u = store.update;
   const url = u.apkUrl;
   if (url === null || url === '') return null;
@@ -210,13 +221,11 @@ export async function startUpdateDownload(store: DownloadStore): Promise<Downloa
   store.settings.updateTaskId = task.id;
   if (task.status === DownloadStatus.completed) {
     u.phase = UpdateFlowPhase.verifying;
-    store.notifyListeners();
-    await store._persist();
+    await store.commit({ tasks: [task], settings: true });
     await verifyUpdateApk(store, task);
   } else {
     u.phase = UpdateFlowPhase.downloading;
-    store.notifyListeners();
-    await store._persist();
+    await store.commit({ tasks: [task], settings: true });
     if (task.status === DownloadStatus.failed || task.status === DownloadStatus.paused) store.resume(task);
   }
   return task;
@@ -236,11 +245,11 @@ async function sha256Of(path: string): Promise<string | null> {
   }
 }
 
-export async function verifyUpdateApk(store: DownloadStore, task: DownloadTask): Promise<void> {
+export async function verifyUpdateApk(store: UpdateStore, task: DownloadTask): Promise<void> {
   const u = store.update;
   const s = store.settings;
   u.phase = UpdateFlowPhase.verifying;
-  store.notifyListeners();
+  void store.commit();
   const installed = await appVersionInfo();
   const expectedSize = u.apkSize >= 1 ? u.apkSize : task.totalBytes;
   const inspected = await inspectUpdateApk(expectedSize, savedPathOnDisk(task.savePath), task.mediaUri);
@@ -263,8 +272,7 @@ export async function verifyUpdateApk(store: DownloadStore, task: DownloadTask):
         store.deps.diagnostics.recordError('app', 'Update APK checksum mismatch — install refused', {
           context: 'self-update verify',
         });
-        store.notifyListeners();
-        await store._persist();
+        await store.commit({ settings: true });
         return;
       }
       s.updatePreparedApkPath = inspected.filePath;
@@ -277,12 +285,11 @@ export async function verifyUpdateApk(store: DownloadStore, task: DownloadTask):
       u.phase = UpdateFlowPhase.error;
     }
   }
-  store.notifyListeners();
-  await store._persist();
+  await store.commit({ settings: true });
 }
 
 /** True when the prepared package is still the offered one and intact (or none is prepared). */
-export async function reconcilePreparedUpdate(store: DownloadStore): Promise<boolean> {
+export async function reconcilePreparedUpdate(store: UpdateStore): Promise<boolean> {
   const u = store.update;
   const s = store.settings;
   const path = s.updatePreparedApkPath;
@@ -297,7 +304,7 @@ export async function reconcilePreparedUpdate(store: DownloadStore): Promise<boo
     if (sizeOk && updateChecksumSatisfied(s.updateApkSha256, await sha256Of(path))) {
       if (u.phase === UpdateFlowPhase.idle) {
         u.phase = UpdateFlowPhase.readyToInstall;
-        store.notifyListeners();
+        void store.commit();
       }
       return true;
     }
@@ -305,12 +312,11 @@ export async function reconcilePreparedUpdate(store: DownloadStore): Promise<boo
   clearPrepared(store);
   u.installError = null;
   if (installPhases.has(u.phase)) u.phase = UpdateFlowPhase.idle;
-  store.notifyListeners();
-  await store._persist();
+  await store.commit({ settings: true });
   return false;
 }
 
-export async function installUpdate(store: DownloadStore): Promise<UpdateInstallOutcome> {
+export async function installUpdate(store: UpdateStore): Promise<UpdateInstallOutcome> {
   const u = store.update;
   const s = store.settings;
   if (s.updatePreparedApkPath === null || !installPhases.has(u.phase)) return UpdateInstallOutcome.notReady;
@@ -326,7 +332,7 @@ export async function installUpdate(store: DownloadStore): Promise<UpdateInstall
     if (result.ok) {
       u.installError = null;
       u.phase = UpdateFlowPhase.readyToInstall;
-      store.notifyListeners();
+      void store.commit();
       return UpdateInstallOutcome.installerOpened;
     }
     store.bubbleHiddenForInstaller = false;
@@ -337,29 +343,27 @@ export async function installUpdate(store: DownloadStore): Promise<UpdateInstall
         ? `Update installer could not be opened: ${result.error}`
         : 'Update installer could not be opened';
     store.deps.diagnostics.recordError('app', message, { context: 'self-update install' });
-    store.notifyListeners();
-    await store._persist();
+    await store.commit({ settings: true });
     return UpdateInstallOutcome.failed;
   }
   u.phase = UpdateFlowPhase.needsInstallPermission;
-  store.notifyListeners();
-  await store._persist();
+  await store.commit({ settings: true });
   await openInstallPermissionSettings();
   return UpdateInstallOutcome.needsPermission;
 }
 
-export async function onAppResumedForUpdate(store: DownloadStore): Promise<void> {
+export async function onAppResumedForUpdate(store: UpdateStore): Promise<void> {
   store.bubbleHiddenForInstaller = false;
   const u = store.update;
   if (u.phase !== UpdateFlowPhase.needsInstallPermission || store.settings.updatePreparedApkPath === null)
     return;
   if (!(await canInstallPackages())) return;
   u.phase = UpdateFlowPhase.readyToInstall;
-  store.notifyListeners();
+  void store.commit();
   await installUpdate(store);
 }
 
-export async function hideBubbleForInstaller(store: DownloadStore): Promise<void> {
+export async function hideBubbleForInstaller(store: UpdateStore): Promise<void> {
   store.bubbleHiddenForInstaller = true;
   if (!store.bubbleShown) return;
   store.bubbleShown = false;
@@ -367,32 +371,30 @@ export async function hideBubbleForInstaller(store: DownloadStore): Promise<void
   await store.deps.automation.bubbleHide();
 }
 
-export async function openPreparedUpdateFile(store: DownloadStore): Promise<boolean> {
+export async function openPreparedUpdateFile(store: UpdateStore): Promise<boolean> {
   const task = updateTask(store);
   return task === null ? false : store.openTask(task);
 }
 
-export async function skipUpdateVersion(store: DownloadStore): Promise<void> {
+export async function skipUpdateVersion(store: UpdateStore): Promise<void> {
   store.settings.updateSkippedVersion = store.update.latestVersion;
   store.update.popupRequested = false;
-  store.notifyListeners();
-  await store._persist();
+  await store.commit({ settings: true });
 }
 
-export function requestUpdatePopup(store: DownloadStore): void {
+export function requestUpdatePopup(store: UpdateStore): void {
   if (store.update.latestVersion === null || store.update.latestVersion === '') return;
   store.update.popupRequested = true;
-  store.notifyListeners();
+  void store.commit();
 }
 
-export async function markUpdatePopupShown(store: DownloadStore): Promise<void> {
+export async function markUpdatePopupShown(store: UpdateStore): Promise<void> {
   store.settings.updatePopupShownVersion = store.update.latestVersion;
   store.update.popupRequested = false;
-  store.notifyListeners();
-  await store._persist();
+  await store.commit({ settings: true });
 }
 
-export function updatePopupPending(store: DownloadStore): boolean {
+export function updatePopupPending(store: UpdateStore): boolean {
   const s = store.settings;
   return shouldShowUpdatePopup(
     store.update.latestVersion,
@@ -403,7 +405,7 @@ export function updatePopupPending(store: DownloadStore): boolean {
 }
 
 /** The store's task handling: the package's download ending. */
-export function onUpdateTaskEnded(store: DownloadStore, task: DownloadTask, completed: boolean): void {
+export function onUpdateTaskEnded(store: UpdateStore, task: DownloadTask, completed: boolean): void {
   if (task.id !== store.settings.updateTaskId) return;
   const u = store.update;
   if (completed) {
@@ -413,7 +415,6 @@ export function onUpdateTaskEnded(store: DownloadStore, task: DownloadTask, comp
   } else if (u.phase === UpdateFlowPhase.downloading) {
     u.downloadFailed = true;
     u.phase = UpdateFlowPhase.error;
-    store.notifyListeners();
-    void store._persist();
+    void store.commit({ settings: true });
   }
 }

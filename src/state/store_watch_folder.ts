@@ -15,20 +15,34 @@ import {
   type WatchFileInfo,
 } from '../services/automation/watch_folder_logic';
 import { watchFolderChanges } from '../services/automation/watch_folder_io';
-import type { DownloadStore } from './download_store';
+import type { FolderWatch } from '../services/automation/watch_folder_io';
+import type { PageExtractor, YouTubeService } from '../services/extract/extraction_contract';
+import type { LinkAdds } from './store_core';
+import type { FeedStore } from './store_feeds';
+
+/** What the watch folder uses of the store. */
+export interface WatchStore extends FeedStore, LinkAdds {
+  readonly youTube: YouTubeService;
+  readonly pageExtractor: PageExtractor;
+  folderWatch: FolderWatch | null;
+  watchScanBusy: boolean;
+  watchRescanPending: boolean;
+  watchScanSummary: string | null;
+  scanWatchFolder(): Promise<void>;
+}
 import type { DownloadTask } from '../models/download_task';
 
 /** Larger link files are not read. */
 export const maxWatchFileBytes = 1_048_576;
 
 /** Whether a link from the watch folder may be added: its host must be public unless local sources are allowed. */
-export function watchLinkAllowed(store: DownloadStore, link: string): boolean {
+export function watchLinkAllowed(store: WatchStore, link: string): boolean {
   if (isMagnetLink(link)) return true;
   return automaticSourceLinkAllowed(store, link);
 }
 
 /** Starts, moves or stops the folder watcher so it follows the current setting. */
-export function syncWatchFolderWatcher(store: DownloadStore): void {
+export function syncWatchFolderWatcher(store: WatchStore): void {
   const s = store.settings;
   const wanted = s.watchFolderEnabled && s.watchFolderUri !== null ? s.watchFolderUri : null;
   if (store.folderWatch !== null && store.folderWatch.treeUri === wanted) return;
@@ -37,7 +51,7 @@ export function syncWatchFolderWatcher(store: DownloadStore): void {
 }
 
 /** A scan asked for by the watcher: one that arrives during a scan runs right after it. */
-export function requestWatchRescan(store: DownloadStore): void {
+export function requestWatchRescan(store: WatchStore): void {
   if (store.watchScanBusy) {
     store.watchRescanPending = true;
     return;
@@ -45,7 +59,7 @@ export function requestWatchRescan(store: DownloadStore): void {
   void store.scanWatchFolder().catch(() => {});
 }
 
-export async function scanWatchFolder(store: DownloadStore): Promise<void> {
+export async function scanWatchFolder(store: WatchStore): Promise<void> {
   const s = store.settings;
   syncWatchFolderWatcher(store);
   const treeUri = s.watchFolderUri;
@@ -78,11 +92,11 @@ export async function scanWatchFolder(store: DownloadStore): Promise<void> {
       }
       if (outcome.newLinks.length > 0) {
         store.watchScanSummary = L10n.current.watchSummary(added, outcome.newLinks.length - added);
-        store.notifyListeners();
+        void store.commit();
       }
     }
     s.watchRecords = records;
-    await store._persist();
+    await store.commit({ settings: true, notify: false });
   } catch {
     // A scan that failed part way is tried again by the next trigger.
   } finally {
@@ -95,7 +109,7 @@ export async function scanWatchFolder(store: DownloadStore): Promise<void> {
 }
 
 export async function setWatchFolder(
-  store: DownloadStore,
+  store: WatchStore,
   enabled: boolean,
   uri: string | null = null,
   name: string | null = null,
@@ -109,12 +123,11 @@ export async function setWatchFolder(
     s.watchFolderName = name;
   }
   syncWatchFolderWatcher(store);
-  store.notifyListeners();
-  await store._persist();
+  await store.commit({ settings: true });
   if (enabled) void store.scanWatchFolder().catch(() => {});
 }
 
-export async function clearWatchFolder(store: DownloadStore): Promise<void> {
+export async function clearWatchFolder(store: WatchStore): Promise<void> {
   const s = store.settings;
   s.watchFolderEnabled = false;
   s.watchFolderUri = null;
@@ -122,12 +135,11 @@ export async function clearWatchFolder(store: DownloadStore): Promise<void> {
   s.watchRecords = new Map();
   store.watchScanSummary = null;
   syncWatchFolderWatcher(store);
-  store.notifyListeners();
-  await store._persist();
+  await store.commit({ settings: true });
 }
 
 /** Adds one link by its kind; true when a download was added. */
-export async function addWatchLink(store: DownloadStore, text: string): Promise<boolean> {
+export async function addWatchLink(store: WatchStore, text: string): Promise<boolean> {
   return (await addLinkByKind(store, text)) !== null;
 }
 
@@ -135,14 +147,16 @@ export async function addWatchLink(store: DownloadStore, text: string): Promise<
  * Adds a link the watch folder found: what is fetched to read it (a page, a video's details) and the
  * download itself go to public addresses only unless local sources are allowed.
  */
-async function addFoundLink(store: DownloadStore, text: string): Promise<boolean> {
+async function addFoundLink(store: WatchStore, text: string): Promise<boolean> {
   const task = await forAutomaticSource(store, () => addLinkByKind(store, text));
   if (task === null) return false;
   task.fromAutomaticSource = true;
+  // Set after the add saved it: marked, so the scan's own save writes it too.
+  void store.commit({ tasks: [task], notify: false, save: 'none' });
   return true;
 }
 
-async function addLinkByKind(store: DownloadStore, text: string): Promise<DownloadTask | null> {
+async function addLinkByKind(store: WatchStore, text: string): Promise<DownloadTask | null> {
   try {
     if (!isAllowedDownloadInput(text)) return null;
     if (isMagnetLink(text))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { unavailableExtraction } from '../services/extract/extraction_contract';
+import { unavailableExtraction } from '../services/extract/testing/unavailable_extraction';
 import {
   audioOnly,
   muxed,

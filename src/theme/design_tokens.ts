@@ -168,4 +168,3 @@ export function cubicBezier(c: readonly [number, number, number, number]): (x: n
 
 export const easeOutCubic = cubicBezier(Curves.easeOutCubic);
 export const easeInOut = cubicBezier(Curves.easeInOut);
-export const standardEasing = cubicBezier(Curves.standard);

@@ -1,15 +1,10 @@
 // What the store needs of the tools (vault, local API server, recovery of orphaned files).
-import path from 'node:path';
-import { resolveAppDirs } from '../host/app_dirs';
 import type { KeyValueStore } from '../host/kv_store';
 import type { SecretStore } from '../host/secret_store';
-import { vaultPlayFolderName } from '../services/device/media_files';
-import { taskFileRoots } from '../services/task_files';
-import { VaultService as VaultServiceImpl } from './vault/vault_service_io';
+import type { VaultService as VaultServiceImpl } from './vault/vault_service_io';
 import type { CleanupCandidate } from './cleanup/cleanup_logic';
 import type { RestoredFile } from './cleanup/cleanup_io';
 import type { LocalApiRouter } from './local_api/local_api_router';
-import { LocalApiServer as HttpLocalApiServer } from './local_api/local_api_server_io';
 
 export type { CleanupCandidate, ScanEntry } from './cleanup/cleanup_logic';
 export type { RestoredFile } from './cleanup/cleanup_io';
@@ -43,18 +38,3 @@ export interface ToolsServices {
   /** Publishes an orphaned finished file like a completed download; null on failure. */
   restoreCandidateFile(candidate: CleanupCandidate): Promise<RestoredFile | null>;
 }
-
-/** The vault in the app's data folder, playing from its temporary folder, and the local API server.
- * Restoring is left out here (it answers null): the app's store restores through the clean-up
- * service, cleanup/cleanup_io.ts, which would make this contract import its own implementation. */
-export const appTools: ToolsServices = {
-  createVault: (storage) =>
-    new VaultServiceImpl({
-      kv: storage.kv,
-      secrets: storage.secrets,
-      vaultDir: () => path.join(storage.privateRoot ?? resolveAppDirs().dataDir, 'Vault'),
-      playDir: () => path.join(taskFileRoots().tempDir, vaultPlayFolderName),
-    }),
-  createApiServer: () => new HttpLocalApiServer(),
-  restoreCandidateFile: async () => null,
-};

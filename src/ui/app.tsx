@@ -1,9 +1,11 @@
 // The root view: the app frame (theme, language and direction, text size, the aurora behind every
 // page), the splash and then the home screen, the page's lifecycle, links shared into the app and
 // the snack bars of the host's events.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
-import { L10n, syncSvcStrings } from '../l10n/l10n';
+import { L10n } from '../l10n/l10n';
+// The service templates follow the same language: set right after every `L10n.setLocale`.
+import { syncSvcStrings } from '../utils/svc_strings';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { loadLanguage } from '../l10n/load_language';
 import { loadedTable } from '../l10n/table_registry';
@@ -11,19 +13,20 @@ import { isRtl } from '../l10n/rtl';
 import type { LanguageCode } from '../l10n/languages';
 import type { UiHostEvent } from '../models/ui_channel';
 import { normalizeUrl } from '../utils/url_tools';
+import { GrabberScreen } from '../screens/browser/lazy_grabber_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { TarnwickThemeProvider } from '../theme/theme_provider';
 import { AddDownloadDialog } from '../widgets/lazy_add_download_dialog';
 import { ClipboardCatcher } from './clipboard_catcher';
 import { AuroraBackground } from '../widgets/aurora_background';
-import { PremiumNavigator } from '../widgets/premium_route';
+import { PremiumNavigator, type NamedPages } from '../widgets/premium_route';
 import { ViewErrorBoundary } from './error_boundary';
-import { L10nProvider } from './l10n_context';
-import type { StoreClient } from './store_client';
-import { useNotifier } from './use_notifier';
+import { L10nProvider } from '../client/l10n_context';
+import type { StoreClient } from '../client/store_client';
+import { useNotifier } from '../client/use_notifier';
 import { UpdateDialog } from '../widgets/update_dialog';
 import { useBubbleTab } from './bubble_tab';
-import { useSystemNotices } from './system_notices';
+import { useSystemNotices } from '../client/system_notices';
 import { browserLanguages, viewLanguage } from './view_language';
 import { NoticeBar } from './notice_bar';
 import { SplashThenHome } from './splash_then_home';
@@ -55,9 +58,10 @@ const languageRetryMs = 2000;
  */
 function useLanguageTable(language: LanguageCode): ShownTable | null {
   const [, setLoads] = useState(0);
-  const shown = useRef<ShownTable | null>(null);
+  // The table shown last, kept as state: a render only reads it, and a new table replaces it at once.
+  const [last, setLast] = useState<ShownTable | null>(null);
   const table = loadedTable(language);
-  if (table !== null && shown.current?.table !== table) shown.current = { language, table };
+  if (table !== null && last?.table !== table) setLast({ language, table });
   useEffect(() => {
     if (loadedTable(language) !== null) return;
     let live = true;
@@ -67,7 +71,7 @@ function useLanguageTable(language: LanguageCode): ShownTable | null {
         () => live && setLoads((n) => n + 1),
         (e: unknown) => {
           console.debug(`VKZ texts of ${language} failed to load: ` + String(e));
-          if (live) retry = setTimeout(load, languageRetryMs);
+          if (live) retry = setTimeout(() => void load(), languageRetryMs);
         },
       );
     void load();
@@ -76,7 +80,7 @@ function useLanguageTable(language: LanguageCode): ShownTable | null {
       if (retry !== null) clearTimeout(retry);
     };
   }, [language]);
-  return shown.current;
+  return table !== null ? { language, table } : last;
 }
 
 interface Snack {
@@ -142,14 +146,16 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
   const shown = useLanguageTable(viewLanguage(store.languageMode, browserLanguages()));
   const language = shown?.language ?? 'en';
   const table = shown?.table ?? null;
-  // Said before any view below calls an operation, so the app answers in the page's language.
-  if (shown !== null) store.setLanguage(language);
-  const applied = useRef<AppLocalizations | null>(null);
-  if (table !== null && applied.current !== table) {
-    applied.current = table;
+  // Said before any view below calls an operation from an effect or a handler, so the app answers in
+  // the page's language: layout effects run before every passive effect.
+  useLayoutEffect(() => {
+    if (table === null) return;
+    store.setLanguage(language);
+    // The text tables' setter, not React's `use`.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
     L10n.use(table);
     syncSvcStrings(table);
-  }
+  }, [store, language, table]);
   const rtl = isRtl(language);
   const textScale = effectiveTextScale(1, store.textScale);
 
@@ -233,6 +239,10 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
   }, [store, checkShared]);
 
   const endSplash = useCallback(() => setShowSplash(false), []);
+  const pages = useMemo<NamedPages>(
+    () => ({ grabber: (initialUrl) => <GrabberScreen store={store} initialUrl={initialUrl} /> }),
+    [store],
+  );
 
   // After the splash, and on every store change: the what's-new sheet when it is due, once no update
   // popup is showing. The flag is set before the sheet opens, so the notification that marking it
@@ -270,6 +280,7 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
           <AuroraBackground covered={showSplash}>
             <ViewErrorBoundary>
               <PremiumNavigator
+                pages={pages}
                 home={
                   <SplashThenHome
                     showSplash={showSplash}

@@ -4,8 +4,8 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, expect, it } from 'vitest';
 import { TarnwickApp } from './app';
-import { StoreClient } from './store_client';
-import { FakeSocket } from './testing/fake_socket';
+import { StoreClient } from '../client/store_client';
+import { FakeSocket } from '../client/testing/fake_socket';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

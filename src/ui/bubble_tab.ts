@@ -1,7 +1,7 @@
 // The desktop's floating bubble is the app's own tab: while downloads run, its title leads with the
 // bubble's label ("2 · 45%") and its icon shows the percentage; both return to normal afterwards.
 import { useEffect } from 'react';
-import type { StoreClient } from './store_client';
+import type { StoreClient } from '../client/store_client';
 
 export const appTitle = 'Tarnwick';
 

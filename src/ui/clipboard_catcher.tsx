@@ -5,10 +5,10 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { decideClipboardOffer, newCandidates } from '../services/automation/clipboard_catcher_logic';
 import { canonicalUrlKey } from '../utils/url_links';
-import { useL10n } from './l10n_context';
-import { readClipboardText } from './clipboard_io';
+import { useL10n } from '../client/l10n_context';
+import { readClipboardText } from '../client/clipboard_io';
 import { snackAboveNavSx } from './snack_placement';
-import type { StoreClient } from './store_client';
+import type { StoreClient } from '../client/store_client';
 
 export function ClipboardCatcher({ store, onAdd }: { store: StoreClient; onAdd: (link: string) => void }) {
   const t = useL10n();

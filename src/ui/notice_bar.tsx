@@ -3,10 +3,10 @@
 import { useEffect, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import type { UiHostEvent } from '../models/ui_channel';
-import { useL10n } from './l10n_context';
+import { useL10n } from '../client/l10n_context';
 import { nextNotice, type Notice } from './notice_logic';
 import { snackAboveNavSx, stackedSnackOffsetPx } from './snack_placement';
-import type { StoreClient } from './store_client';
+import type { StoreClient } from '../client/store_client';
 
 export const noticeShownMs = 4000;
 

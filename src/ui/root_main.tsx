@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TarnwickApp } from './app';
 import { errorMessage } from './error_boundary';
-import { StoreClient } from './store_client';
+import { StoreClient } from '../client/store_client';
 
 const store = StoreClient.forPage();
 

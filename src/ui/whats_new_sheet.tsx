@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { sheetNotes } from '../l10n/help/version_notes_logic';
-import { useL10n } from './l10n_context';
+import { useL10n } from '../client/l10n_context';
 
 export function WhatsNewSheet({ version, onClose }: { version: string; onClose: () => void }) {
   const l10n = useL10n();

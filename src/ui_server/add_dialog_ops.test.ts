@@ -3,7 +3,7 @@
 import { createServer, type Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createAppHttpClient } from '../services/net/app_http_io';
-import { unavailableExtraction } from '../services/extract/extraction_contract';
+import { unavailableExtraction } from '../services/extract/testing/unavailable_extraction';
 import { LinkAnalyzer } from '../services/links/link_analyzer_io';
 import type { DownloadStore } from '../state/download_store';
 import { storeFixture, type StoreFixture } from '../state/testing/store_test_support';

@@ -1,7 +1,8 @@
 // The app-process half of the root view: it owns the one store and the share intake for the life
 // of the process, starts the store, keeps the language of texts made without a view in step with
 // the store, and reacts when the app's pages go to the background or come back.
-import { L10n, syncSvcStrings } from '../l10n/l10n';
+import { L10n } from '../l10n/l10n';
+import { syncSvcStrings } from '../utils/svc_strings';
 import type { UiHostEvent } from '../models/ui_channel';
 import type { StreamSubscription, ShareService } from '../services/device/share_service';
 import type { DownloadStore } from '../state/download_store';

@@ -9,7 +9,7 @@ import { appVersionInfo } from '../services/device/device_services_io';
 import { sanitizeDownloadSubfolder } from '../services/net/network_config';
 import { taskFileRoots } from '../services/task_files';
 import { openAppNotificationSettings } from '../services/device/device_notify_io';
-import { maxRuleSubfolderLength, maxRuleValueLength } from '../screens/settings/rule_editor_logic';
+import { maxRuleSubfolderLength, maxRuleValueLength } from '../models/automation_kinds';
 import { storeUpdates, type UpdateServices } from '../services/update/update_contract';
 import type { DownloadStore } from '../state/download_store';
 import { projectRoot } from './build_ui';

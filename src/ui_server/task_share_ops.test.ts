@@ -1,3 +1,5 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadStatus } from '../models/download_task';
 import type { DownloadStore } from '../state/download_store';
@@ -56,9 +58,19 @@ describe('sharing and moving downloads from the list', () => {
   });
 
   it('moves nothing into the vault while the vault cannot import, keeping the task', async () => {
-    const clip = finished('clip.mp4', '/dl/Video/clip.mp4');
+    const file = path.join(fx.dir, 'clip.mp4');
+    writeFileSync(file, 'ten bytes!');
+    const clip = finished('clip.mp4', file);
+    // Locked: no PIN has been given, so the vault cannot import.
     await expect(call('moveTaskToVault', { $task: clip.id })).resolves.toBe(false);
     expect(store.taskById(clip.id)?.status).toBe(DownloadStatus.completed);
+    expect(store.vault.items).toEqual([]);
+    expect(readFileSync(file, 'utf8')).toBe('ten bytes!');
     await expect(call('moveTaskToVault', 'clip.mp4')).rejects.toThrow(/Expected a download/);
+    // Once open, it takes the task.
+    await store.vault.setPin('2468');
+    await expect(call('moveTaskToVault', { $task: clip.id })).resolves.toBe(true);
+    expect(store.taskById(clip.id)).toBeFalsy();
+    expect(store.vault.items.map((i) => i.fileName)).toEqual(['clip.mp4']);
   });
 });

@@ -19,7 +19,13 @@ export interface TaskViewOps {
   markClipboardSeen(hash: string): Promise<void>;
   addWatchLink(link: string): Promise<boolean>;
   previewTorrentLink(url: string): Promise<{ data: TorrentPreview | null }>;
-  addTorrentPreview(handle: string, scheduleFor: Date | null): DownloadTask | null;
+  /** `files`: the files to fetch, null for all of them. */
+  addTorrentPreview(
+    handle: string,
+    scheduleFor: Date | null,
+    files?: readonly number[] | null,
+    sequential?: boolean,
+  ): DownloadTask | null;
   setTorrentOptions(
     task: DownloadTask,
     indexes: readonly number[],
@@ -75,10 +81,16 @@ export function taskViewOps(store: DownloadStore): TaskViewOps {
       if (bytes === null || meta === null) return { data: null };
       return { data: previews.keep(bytes, meta, url) };
     },
-    addTorrentPreview: (handle, scheduleFor) => {
+    addTorrentPreview: (handle, scheduleFor, files = null, sequential = false) => {
       const kept = previews.get(handle);
       if (kept === null) return null;
-      return store.addTorrentBytes(kept.bytes, scheduleFor, { sourceUrl: kept.url });
+      const task = store.addTorrentBytes(kept.bytes, scheduleFor, { sourceUrl: kept.url });
+      // The choice is the task's before the engine asks any peer, so an unticked file is never
+      // fetched, however quickly the swarm delivers.
+      if (task !== null && (files !== null || sequential)) {
+        store.setTorrentOptions(task, files ?? task.torrentFiles.map((_f, i) => i), sequential, {});
+      }
+      return task;
     },
     setTorrentOptions: (task, indexes, sequential, limits) =>
       store.setTorrentOptions(task, indexes, sequential, limits),

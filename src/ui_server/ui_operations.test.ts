@@ -3,6 +3,7 @@ import { DnsMode } from '../services/net/network_config';
 import type { DownloadStore } from '../state/download_store';
 import { settingsToJson } from '../state/store_settings';
 import { storeFixture, type StoreFixture } from '../state/testing/store_test_support';
+import { isBrowserScreenOperation, uiOperations } from '../models/ui_operation_table';
 import { callOperation, type operationTable } from './ui_operations';
 import { testOperationTable } from './testing/operation_table';
 
@@ -63,5 +64,32 @@ describe('setting operations over the channel', () => {
     const before = { settings: settingsToJson(store.settings), revision: store.revision };
     await expect(call(op, args)).rejects.toThrow(message);
     expect({ settings: settingsToJson(store.settings), revision: store.revision }).toEqual(before);
+  });
+});
+
+describe('the operation table', () => {
+  it('has a handler for every operation the pages may call outside the browser screen, and no other', () => {
+    const expected = uiOperations.filter((op) => !isBrowserScreenOperation(op));
+    expect(Object.keys(table).sort()).toEqual(expected.sort());
+  });
+
+  it.each([
+    ['a name every object inherits', 'toString', [], 'Unknown operation'],
+    [
+      'a probe missing a field',
+      'addFromInfo',
+      [{ url: 'https://a.example/x' }],
+      'The file name must be a text',
+    ],
+    ['options that are a list', 'addUrl', ['https://a.example/x', ['force']], 'Options must be a map'],
+    ['too few arguments for optional options', 'addUrl', [], 'Expected 1 to 2 arguments'],
+    [
+      'a header value that is no text',
+      'analyzeLink',
+      ['https://a.example/x', { A: 1 }],
+      'A header value must be a text',
+    ],
+  ])('refuses %s', async (_name, op, args, message) => {
+    await expect(call(op, args)).rejects.toThrow(message);
   });
 });

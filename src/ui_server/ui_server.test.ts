@@ -571,6 +571,16 @@ describe('the .torrent upload', () => {
     expect(store.tasks).toHaveLength(1);
     expect(store.tasks[0]).toMatchObject({ isTorrent: true, fileName: 'trio' });
     expect(store.tasks[0].url).toMatch(/^torrent-file:[0-9a-f]{40}$/);
+    // The files and order chosen in the list are the task's from its start.
+    const other = Buffer.from(bencode.encode({ info: { ...bencode.decode(trio).info, name: 'trio two' } }));
+    const again = await toUpload(other, { Cookie: session, Origin: origin() });
+    const chosen = JSON.parse(again.body) as { preview: { handle: string } };
+    await page.call(3, 'addTorrentPreview', [chosen.preview.handle, null, [0, 2], true]);
+    expect(store.tasks[0]).toMatchObject({
+      fileName: 'trio two',
+      torrentSelectedFiles: [0, 2],
+      torrentSequential: true,
+    });
     // A handle no upload gave adds nothing.
     expect(await page.call(2, 'addTorrentPreview', ['made-up', null])).toMatchObject({
       ok: true,

@@ -154,11 +154,6 @@ function storageFailure(facts: ErrorFacts): string | null {
   return null;
 }
 
-/** Whether the error is the device's storage failing (full, read-only, forbidden), not the network. */
-export function isStorageFailure(error: unknown): boolean {
-  return storageFailure(factsOf(error)) !== null;
-}
-
 function lookupFailure(facts: ErrorFacts): boolean {
   return hasCode(facts, hostLookupCodes) || hostLookupMarkers.some((m) => facts.haystack.includes(m));
 }

@@ -1,7 +1,9 @@
-// The element tree of `xml_tree`, read by a streaming parser a slice at a time, so a large document
-// from a server (a feed) can be read with pauses between slices and a bound on what it holds. The same
-// rules hold: a DOCTYPE is refused, only the five predefined entities and character references are
-// decoded and any other entity stays as written; the document must be well-formed.
+// The element tree of `xml_tree`, read by a streaming parser over a maintained XML parser, a slice at a
+// time, so a large document from a server (a feed) can be read with pauses between slices and a bound
+// on what it holds. It processes no DOCTYPE, fetches nothing and expands no entities: only the five
+// predefined ones and character references are decoded, one for one, and any other entity stays as
+// written. A document that declares a DOCTYPE is refused outright, since that is where entity tricks
+// live; the document must be well-formed.
 import { SaxesParser, type SaxesTagPlain } from 'saxes';
 import { XmlSyntaxError, type XmlElement } from './xml_tree';
 
@@ -33,6 +35,27 @@ function localName(name: string): string {
   return at >= 0 ? name.slice(at + 1) : name;
 }
 
+/** How forgiving a reader is beyond well-formedness. */
+interface ReadRules {
+  /** Elements and attributes the document may hold, and attributes per element; none when unbounded. */
+  bounded: boolean;
+  /** A character reference to no character (`&#0;`) stays as written instead of refusing the document. */
+  keepBadCharacterReferences: boolean;
+  /** Namespace declarations (`xmlns`, `xmlns:x`) are left out of the attributes. */
+  dropNamespaceDeclarations: boolean;
+  /** Elements with content nested deeper than this refuse the document. */
+  maxDepth: number;
+}
+
+const feedRules: ReadRules = {
+  bounded: true,
+  keepBadCharacterReferences: false,
+  dropNamespaceDeclarations: false,
+  maxDepth: Infinity,
+};
+
+const isNamespaceDeclaration = (name: string) => name === 'xmlns' || name.startsWith('xmlns:');
+
 /** Builds the tree from the slices written to it, in order. */
 export class SteppedXmlTree {
   private readonly parser = new SaxesParser();
@@ -41,10 +64,14 @@ export class SteppedXmlTree {
   private nodes = 0;
   private tagAttributes = 0;
 
-  constructor(private readonly maxNodes = maxXmlNodes) {
+  constructor(
+    private readonly maxNodes = maxXmlNodes,
+    private readonly rules: ReadRules = feedRules,
+  ) {
     this.parser.on('error', (error) => {
       // An entity the document does not define stays as written, as the one-shot reader leaves it.
       if (error.message.includes('undefined entity')) return;
+      if (rules.keepBadCharacterReferences && error.message.includes('malformed character entity')) return;
       throw new XmlSyntaxError(error.message);
     });
     this.parser.on('doctype', () => {
@@ -53,7 +80,8 @@ export class SteppedXmlTree {
     // Counted as they are read, so an element of endless attributes is refused before it is complete.
     this.parser.on('attribute', () => {
       this.count(1);
-      if (++this.tagAttributes > maxXmlAttributesPerElement) throw new XmlTooLargeError();
+      if (this.rules.bounded && ++this.tagAttributes > maxXmlAttributesPerElement)
+        throw new XmlTooLargeError();
     });
     this.parser.on('opentag', (tag: SaxesTagPlain) => this.onOpen(tag));
     this.parser.on('closetag', () => this.onClose());
@@ -62,16 +90,20 @@ export class SteppedXmlTree {
   }
 
   private count(n: number): void {
+    if (!this.rules.bounded) return;
     this.nodes += n;
     if (this.nodes > this.maxNodes) throw new XmlTooLargeError();
   }
 
   private onOpen(tag: SaxesTagPlain): void {
+    if (!tag.isSelfClosing && this.open.length >= this.rules.maxDepth)
+      throw new XmlSyntaxError('elements nested too deeply');
     this.tagAttributes = 0;
     this.count(1);
     const names = Object.keys(tag.attributes);
     const attrs = new Map<string, string>();
     for (const name of names) {
+      if (this.rules.dropNamespaceDeclarations && isNamespaceDeclaration(name)) continue;
       const value = tag.attributes[name];
       if (typeof value === 'string') attrs.set(localName(name), value);
     }
@@ -123,10 +155,28 @@ export async function parseXmlTreeInSteps(
   return tree.close();
 }
 
-/** The same at once, for documents already known to be small. */
-export function parseXmlTreeAtOnce(text: string): XmlElement {
+function readAtOnce(text: string, tree: SteppedXmlTree): XmlElement {
   if (/<!DOCTYPE/i.test(text)) throw new XmlSyntaxError('a DOCTYPE declaration is not accepted');
-  const tree = new SteppedXmlTree();
   tree.write(text);
   return tree.close();
+}
+
+/** The same at once, for documents already known to be small. */
+export function parseXmlTreeAtOnce(text: string): XmlElement {
+  return readAtOnce(text, new SteppedXmlTree());
+}
+
+/**
+ * A document whose size its reader has bounded already (a manifest), at once and with no bound on its
+ * number of elements, though on their depth; a character reference to no character stays as written. Throws `XmlSyntaxError` when it is not
+ * well-formed XML of one root.
+ */
+export function parseXmlTree(text: string): XmlElement {
+  const rules = {
+    bounded: false,
+    keepBadCharacterReferences: true,
+    dropNamespaceDeclarations: true,
+    maxDepth: 100,
+  };
+  return readAtOnce(text, new SteppedXmlTree(maxXmlNodes, rules));
 }

@@ -20,7 +20,7 @@ import {
   type StagedLinkFields,
   type StageOutcome,
 } from '../services/automation/batch_staging';
-import type { StoreClient } from '../ui/store_client';
+import type { StoreClient } from '../client/store_client';
 import { formatBytes } from '../utils/format';
 
 export interface BatchStage {

@@ -19,40 +19,10 @@ import type { LinkInfoFields } from '../models/link_info';
 import { ScheduleRepeat } from '../services/automation/automation_records';
 import { LinkSafetyLevel, LinkSafetyReason, analyzeLinkSafety } from '../services/links/link_safety';
 import { isolateLtr } from '../l10n/rtl';
-import { useL10n } from '../ui/l10n_context';
+import { useL10n } from '../client/l10n_context';
 import { userAgentPresets } from './add_download_logic';
+import type { OptionForm } from './add_download_form_logic';
 import { PreviewBoard } from './preview_board';
-
-export interface OptionForm {
-  uaPreset: string;
-  cookie: string;
-  referer: string;
-  headerLines: string;
-  mirrorLines: string;
-  expectedHash: string;
-  clipStart: string;
-  clipEnd: string;
-  user: string;
-  password: string;
-  privateKey: string;
-  /** None: once only. */
-  repeat: ScheduleRepeat | null;
-}
-
-export const emptyOptionForm: OptionForm = {
-  uaPreset: userAgentPresets[0].label,
-  cookie: '',
-  referer: '',
-  headerLines: '',
-  mirrorLines: '',
-  expectedHash: '',
-  clipStart: '',
-  clipEnd: '',
-  user: '',
-  password: '',
-  privateKey: '',
-  repeat: null,
-};
 
 function reasonText(l10n: AppLocalizations, reason: LinkSafetyReason): string {
   switch (reason) {

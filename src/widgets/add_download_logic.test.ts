@@ -16,7 +16,7 @@ import {
   singleAddCase,
   splitLinkCredentials,
 } from './add_download_logic';
-import type { LinkInfoFields } from '../models/link_info';
+import { linkInfo } from '../models/testing/link_info_fixture';
 
 describe('what an analysis does with the link', () => {
   it.each([
@@ -99,19 +99,7 @@ describe('credentials typed into a link', () => {
 });
 
 describe('the probe result', () => {
-  const info: LinkInfoFields = {
-    url: 'https://cdn.example.com/a.bin',
-    fileName: 'a.bin',
-    size: 50 * 1024 * 1024,
-    contentType: null,
-    resumable: true,
-    checksum: null,
-    statusCode: 200,
-    finalUrl: 'https://cdn.example.com/a.bin',
-    redirectChain: [],
-    server: null,
-    expectedHash: null,
-  };
+  const info = linkInfo();
   const texts = {
     addFileLine: (n: string) => `File: ${n}`,
     addSizeLine: (s: string) => `Size: ${s}`,

@@ -7,7 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
-import { useL10n } from '../ui/l10n_context';
+import { useL10n } from '../client/l10n_context';
 import { usePremiumNavigator } from './premium_route';
 
 export function BackAppBar({ title, actions }: { title: string; actions?: ReactNode }) {

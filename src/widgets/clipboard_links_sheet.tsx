@@ -15,9 +15,9 @@ import {
   clipboardCandidates,
   type ClipboardLinkCandidate,
 } from '../services/automation/clipboard_catcher_logic';
-import { readClipboardText } from '../ui/clipboard_io';
-import { useL10n } from '../ui/l10n_context';
-import type { StoreClient } from '../ui/store_client';
+import { readClipboardText } from '../client/clipboard_io';
+import { useL10n } from '../client/l10n_context';
+import type { StoreClient } from '../client/store_client';
 import { canonicalUrlKey, UrlKind } from '../utils/url_links';
 
 function KindIcon({ kind }: { kind: UrlKind }) {

@@ -26,6 +26,17 @@ export interface PremiumNavigatorHandle {
   /** Closes the top page with a value. */
   pop(value?: unknown): void;
   readonly depth: number;
+  /**
+   * Opens a page the root view named, so a view opens a screen without importing it; false when
+   * this navigator has no page of that name.
+   */
+  openNamed<K extends keyof NamedPages>(name: K, ...args: Parameters<NamedPages[K]>): boolean;
+}
+
+/** The screens a view below the screens may open. */
+export interface NamedPages {
+  /** The in-app browser, at an address. */
+  grabber(initialUrl: string): ReactNode;
 }
 
 const NavigatorContext = createContext<PremiumNavigatorHandle | null>(null);
@@ -61,10 +72,11 @@ export interface PremiumNavigatorProps {
   home: ReactNode;
   /** Defaults to the transition of the user's platform. */
   kind?: PageTransitionKind;
+  pages?: Partial<NamedPages>;
 }
 
 /** A stack of full pages over the home page; the browser's back button closes the top one. */
-export function PremiumNavigator({ home, kind }: PremiumNavigatorProps) {
+export function PremiumNavigator({ home, kind, pages }: PremiumNavigatorProps) {
   const rtl = useTheme().direction === 'rtl';
   const reduced = usePrefersReducedMotion();
   const transition =
@@ -115,26 +127,32 @@ export function PremiumNavigator({ home, kind }: PremiumNavigatorProps) {
     return () => window.removeEventListener('popstate', onPop);
   }, [close, armGuard]);
 
-  const handle = useMemo<PremiumNavigatorHandle>(
-    () => ({
-      push<T>(page: ReactNode) {
-        const id = nextId.current++;
-        open.current.push(id);
-        setEntries((es) => [...es, { id, page, phase: reduced ? 'shown' : 'entering' }]);
-        armGuard();
-        return new Promise<T | undefined>((resolve) =>
-          resolvers.current.set(id, resolve as (v: unknown) => void),
-        );
-      },
+  const handle = useMemo<PremiumNavigatorHandle>(() => {
+    const push = <T,>(page: ReactNode) => {
+      const id = nextId.current++;
+      open.current.push(id);
+      setEntries((es) => [...es, { id, page, phase: reduced ? 'shown' : 'entering' }]);
+      armGuard();
+      return new Promise<T | undefined>((resolve) =>
+        resolvers.current.set(id, resolve as (v: unknown) => void),
+      );
+    };
+    return {
+      push,
       pop(value?: unknown) {
         close(value);
       },
       get depth() {
         return open.current.length;
       },
-    }),
-    [close, reduced, armGuard],
-  );
+      openNamed(name, ...args) {
+        const page = pages?.[name] as ((...a: typeof args) => ReactNode) | undefined;
+        if (page === undefined) return false;
+        void push(page(...args));
+        return true;
+      },
+    };
+  }, [close, reduced, armGuard, pages]);
 
   const entering = entries.some((e) => e.phase === 'entering');
   useEffect(() => {

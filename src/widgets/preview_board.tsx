@@ -3,7 +3,7 @@
 // from another site. A picture the app could not get is left out, and with none the board goes.
 import { useState } from 'react';
 import Typography from '@mui/material/Typography';
-import { useL10n } from '../ui/l10n_context';
+import { useL10n } from '../client/l10n_context';
 import { previewImagesFor, youtubeVideoIdOf } from '../utils/preview_board';
 
 /** Where the app serves a preview picture; it builds the picture's real address itself. */

@@ -2,7 +2,7 @@
 // the clipboard; the result is the message to show, or null when there is nothing to say.
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { DownloadTask } from '../models/download_task';
-import { shareableLink, shareInPage, shareOutcomeMessage, type ShareEnv } from '../ui/page_share';
+import { shareableLink, shareInPage, shareOutcomeMessage, type ShareEnv } from '../client/page_share';
 
 type Shared = Pick<DownloadTask, 'fileName' | 'url'>;
 

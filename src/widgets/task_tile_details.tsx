@@ -33,7 +33,7 @@ import { isolateLtr } from '../l10n/rtl';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { DownloadCategory } from '../utils/categories';
 import { virusTotalHashUrl } from '../services/links/safety_check';
-import { openInNewTab } from '../ui/page_share';
+import { openInNewTab } from '../client/page_share';
 import { shareTaskLink } from './task_share';
 import { cssColor, withOpacity } from '../theme/design_tokens';
 import { formatBytes, formatEta } from '../utils/format';
@@ -209,6 +209,8 @@ export function TaskDetails({
   const [more, setMore] = useState(false);
   const [priorityAnchor, setPriorityAnchor] = useState<HTMLElement | null>(null);
   const [pickDate, setPickDate] = useState<string | null>(null);
+  // The day picker offers the year from the day it was opened.
+  const [pickOpenedAt, setPickOpenedAt] = useState(0);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -287,7 +289,16 @@ export function TaskDetails({
       tool(t.torrentStream, <StreamIcon />, () => onTorrentStream(task), 'stream-tool'),
     status !== DownloadStatus.downloading && tool(t.optionsTooltip, <TuneIcon />, onOptions, 'options'),
     tool(t.linkHealthCheck, <HealthIcon />, () => void store.healthCheck(task).catch(() => {}), 'health'),
-    tool(t.scheduleLater, <ScheduleIcon />, () => setPickDate(dayText(new Date())), 'schedule'),
+    tool(
+      t.scheduleLater,
+      <ScheduleIcon />,
+      () => {
+        const now = clockNow();
+        setPickOpenedAt(now);
+        setPickDate(dayText(new Date(now)));
+      },
+      'schedule',
+    ),
     (status === DownloadStatus.queued || status === DownloadStatus.paused) &&
       tool(t.taskPriority, <PriorityIcon />, (e) => setPriorityAnchor(e.currentTarget), 'priority'),
     completed &&
@@ -420,7 +431,10 @@ export function TaskDetails({
               value={pickDate}
               onChange={(e) => setPickDate(e.target.value)}
               slotProps={{
-                htmlInput: { min: dayText(new Date()), max: dayText(new Date(Date.now() + 31_536_000_000)) },
+                htmlInput: {
+                  min: dayText(new Date(pickOpenedAt)),
+                  max: dayText(new Date(pickOpenedAt + 31_536_000_000)),
+                },
               }}
             />
           </DialogContent>
@@ -448,6 +462,11 @@ export function TaskDetails({
 }
 
 /** A local date as the date field writes it. */
+/** Read when the day picker opens, never while rendering. */
+function clockNow(): number {
+  return Date.now();
+}
+
 function dayText(d: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -14,9 +14,9 @@ import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { DownloadTask } from '../models/download_task';
 import type { UpdateFlags } from '../models/ui_channel';
-import { useL10n } from '../ui/l10n_context';
-import type { StoreClient } from '../ui/store_client';
-import { useNotifier } from '../ui/use_notifier';
+import { useL10n } from '../client/l10n_context';
+import type { StoreClient } from '../client/store_client';
+import { useNotifier } from '../client/use_notifier';
 import { formatBytes, formatSpeed } from '../utils/format';
 
 /** The line under the download's progress bar: done, total when known, speed when moving. */

@@ -14,6 +14,8 @@ import {
 } from './premium_route';
 import { pageTransform, pageTransitionKindFor, PageTransitionKind } from './page_transitions';
 import { EmptyState } from './empty_state';
+import ListItemText from '@mui/material/ListItemText';
+import { ThemeProvider } from '@mui/material/styles';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -61,9 +63,19 @@ describe('glass colours and small components', () => {
   });
 
   it('settings rows use the row title style', () => {
-    const t = settingsThemeData(AppTheme.light());
-    expect(t.components?.MuiListItemText?.defaultProps?.slotProps).toBeDefined();
-    expect(t.tarnwick.dark).toBe(false);
+    const theme = AppTheme.light();
+    const el = render(
+      <ThemeProvider theme={settingsThemeData(theme)}>
+        <ListItemText primary="Title" secondary="Subtitle" />
+      </ThemeProvider>,
+    );
+    const style = (text: string) =>
+      getComputedStyle([...el.querySelectorAll('span, p')].find((e) => e.textContent === text)!);
+    const [title, subtitle] = [style('Title'), style('Subtitle')];
+    expect([title.fontSize, title.fontWeight, title.letterSpacing]).toEqual(['16px', '500', '-0.1px']);
+    expect([subtitle.fontSize, subtitle.fontWeight]).toEqual(['13.5px', '400']);
+    // Titles in the text colour, subtitles in the quieter one beside it.
+    expect(title.color).not.toBe(subtitle.color);
   });
 
   it('EmptyState shows its title', () => {
@@ -180,5 +192,28 @@ describe('pushPremium', () => {
     });
     await expect(second).resolves.toBeUndefined();
     expect(nav.depth).toBe(0);
+  });
+
+  it('opens a page by the name the root view gave it, and says so when it has none', () => {
+    let nav!: PremiumNavigatorHandle;
+    const home = <Home onNav={(n) => (nav = n)} />;
+    render(<PremiumNavigator home={home} kind={PageTransitionKind.zoom} />);
+    expect(nav.openNamed('grabber', 'https://example.com/')).toBe(false);
+    expect(nav.depth).toBe(0);
+
+    const el = render(
+      <PremiumNavigator
+        home={home}
+        kind={PageTransitionKind.zoom}
+        pages={{ grabber: (url) => <Page label={`browser ${url}`} /> }}
+      />,
+    );
+    let opened = false;
+    act(() => {
+      opened = nav.openNamed('grabber', 'https://example.com/');
+    });
+    expect(opened).toBe(true);
+    expect(el.textContent).toContain('browser https://example.com/');
+    expect(nav.depth).toBe(1);
   });
 });

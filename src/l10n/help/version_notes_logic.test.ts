@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../app_localizations';
+import { lookupAppLocalizations } from '../lookup';
 import { supportedLanguages } from '../languages';
 import {
   honestLimits,

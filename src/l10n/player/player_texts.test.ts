@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations, supportedLanguages } from '../app_localizations';
+import { supportedLanguages } from '../app_localizations';
+import { lookupAppLocalizations } from '../lookup';
 
 describe('player, scanner and transcription texts', () => {
   it('show the Bengali-only texts in English elsewhere, and translate the rest', () => {

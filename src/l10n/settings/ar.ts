@@ -175,7 +175,7 @@ export const settingsAr: SettingsTable = {
   setApiPortName: 'منفذ API',
   setApiPortSub: (port) => `${port} (انقر للتغيير)`,
   setApiPortTitle: 'منفذ API المحلي',
-  setApiPortHelper: 'بين 1024 و65535. يجب أن تستخدم إضافة المتصفح وبرامجك النصية المنفذ نفسه.',
+  setApiPortHelper: 'بين 1024 و65535. يجب أن تستخدم البرامج والبرامج النصية التي تستعمل الواجهة المنفذ نفسه.',
   setApiPortInvalid: 'هذا المنفذ غير صالح للاستخدام — لم يتغير شيء.',
   bubbleTitle: 'فقاعة التنزيل العائمة',
   bubbleSub: 'أثناء التنزيلات، يعرض تبويب التطبيق في المتصفح تقدّمها المباشر في عنوانه وأيقونته.',

@@ -180,7 +180,8 @@ export const settingsEn: SettingsTable = {
   setApiPortName: 'API port',
   setApiPortSub: (port) => `${port} (tap to change)`,
   setApiPortTitle: 'Local API port',
-  setApiPortHelper: 'Between 1024 and 65535. The browser extension and your scripts must use the same port.',
+  setApiPortHelper:
+    'Between 1024 and 65535. The programs and scripts that use the API must use the same port.',
   setApiPortInvalid: 'That port is not usable — nothing changed.',
   bubbleTitle: 'Floating download bubble',
   bubbleSub: "While downloads run, the app's browser tab shows their live progress in its title and icon.",

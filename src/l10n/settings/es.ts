@@ -187,8 +187,7 @@ export const settingsEs: SettingsTable = {
   setApiPortName: 'Puerto de la API',
   setApiPortSub: (port) => `${port} (toca para cambiar)`,
   setApiPortTitle: 'Puerto de la API local',
-  setApiPortHelper:
-    'Entre 1024 y 65535. La extensión del navegador y tus scripts deben usar el mismo puerto.',
+  setApiPortHelper: 'Entre 1024 y 65535. Los programas y scripts que usan la API deben usar el mismo puerto.',
   setApiPortInvalid: 'Ese puerto no se puede usar — no se cambió nada.',
   bubbleTitle: 'Burbuja de descarga flotante',
   bubbleSub:

@@ -192,7 +192,7 @@ export const settingsFr: SettingsTable = {
   setApiPortSub: (port) => `${port} (touchez pour modifier)`,
   setApiPortTitle: 'Port de l’API locale',
   setApiPortHelper:
-    'Entre 1024 et 65535. L’extension du navigateur et vos scripts doivent utiliser le même port.',
+    'Entre 1024 et 65535. Les programmes et scripts qui utilisent l’API doivent utiliser le même port.',
   setApiPortInvalid: 'Ce port n’est pas utilisable — rien n’a été modifié.',
   bubbleTitle: 'Bulle de téléchargement flottante',
   bubbleSub:

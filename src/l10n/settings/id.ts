@@ -183,7 +183,7 @@ export const settingsId: SettingsTable = {
   setApiPortName: 'Port API',
   setApiPortSub: (port) => `${port} (ketuk untuk mengubah)`,
   setApiPortTitle: 'Port API lokal',
-  setApiPortHelper: 'Antara 1024 dan 65535. Ekstensi browser dan skrip Anda harus memakai port yang sama.',
+  setApiPortHelper: 'Antara 1024 dan 65535. Program dan skrip yang memakai API harus memakai port yang sama.',
   setApiPortInvalid: 'Port itu tidak bisa dipakai — tidak ada yang diubah.',
   bubbleTitle: 'Gelembung unduhan mengambang',
   bubbleSub:

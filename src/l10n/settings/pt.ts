@@ -184,7 +184,7 @@ export const settingsPt: SettingsTable = {
   setApiPortName: 'Porta da API',
   setApiPortSub: (port) => `${port} (toque para mudar)`,
   setApiPortTitle: 'Porta da API local',
-  setApiPortHelper: 'Entre 1024 e 65535. A extensão do navegador e seus scripts devem usar a mesma porta.',
+  setApiPortHelper: 'Entre 1024 e 65535. Os programas e scripts que usam a API devem usar a mesma porta.',
   setApiPortInvalid: 'Essa porta não pode ser usada — nada foi alterado.',
   bubbleTitle: 'Bolha flutuante de download',
   bubbleSub:

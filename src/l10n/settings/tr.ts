@@ -181,7 +181,7 @@ export const settingsTr: SettingsTable = {
   setApiPortName: 'API portu',
   setApiPortSub: (port) => `${port} (değiştirmek için dokunun)`,
   setApiPortTitle: 'Yerel API portu',
-  setApiPortHelper: '1024 ile 65535 arasında. Tarayıcı uzantısı ve betikleriniz aynı portu kullanmalı.',
+  setApiPortHelper: '1024 ile 65535 arasında. API’yi kullanan programlar ve betikler aynı portu kullanmalı.',
   setApiPortInvalid: 'Bu port kullanılamaz — hiçbir şey değişmedi.',
   bubbleTitle: 'Yüzen indirme balonu',
   bubbleSub:

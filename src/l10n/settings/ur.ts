@@ -183,7 +183,7 @@ export const settingsUr: SettingsTable = {
   setApiPortSub: (port) => `${port} (بدلنے کے لیے ٹیپ کریں)`,
   setApiPortTitle: 'مقامی API پورٹ',
   setApiPortHelper:
-    '1024 اور 65535 کے درمیان۔ براؤزر ایکسٹینشن اور آپ کے اسکرپٹس کو یہی پورٹ استعمال کرنا ہوگا۔',
+    '1024 اور 65535 کے درمیان۔ API استعمال کرنے والے پروگراموں اور اسکرپٹس کو یہی پورٹ استعمال کرنا ہوگا۔',
   setApiPortInvalid: 'یہ پورٹ قابل استعمال نہیں — کچھ نہیں بدلا۔',
   bubbleTitle: 'تیرتا ڈاؤن لوڈ ببل',
   bubbleSub:

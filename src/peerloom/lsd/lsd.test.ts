@@ -145,6 +145,8 @@ describe('the discovery socket', () => {
     const within = (p: Promise<void>) =>
       Promise.race([p.then(() => 'heard'), new Promise((r) => setTimeout(r, 3000, 'silent'))]);
     const own = events.next();
+    // Multicast is a property of the machine's network, which no installed package provides: where
+    // there is none, the test skips, saying so.
     try {
       await listener.start();
     } catch (e) {

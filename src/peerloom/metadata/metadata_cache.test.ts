@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { chmod, mkdir, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { configureEngine, engineConfig, resetEngineConfig } from '../engine_config';
+import { engineConfigWith } from '../engine_config';
 import { sha1Hex } from '../torrent/torrent_model';
 import { loadMetadataFromCache, metadataCachePath, saveMetadataToCache } from './metadata_cache';
 
@@ -14,47 +14,44 @@ let dir: string;
 beforeEach(async () => {
   root = await mkdtemp(join(tmpdir(), 'metadata-cache-'));
   dir = join(root, 'app', 'metadata');
-  configureEngine({ metadataCacheDir: dir });
 });
 
 afterEach(async () => {
-  resetEngineConfig();
   await rm(root, { recursive: true, force: true });
 });
 
 describe('metadata cache', () => {
   it('keeps a verified dictionary in a private folder and gives it back', async () => {
-    await saveMetadataToCache(hash.toUpperCase(), info);
+    await saveMetadataToCache(hash.toUpperCase(), info, dir);
     expect((await stat(dir)).mode & 0o777).toBe(0o700);
-    const path = metadataCachePath(hash)!;
+    const path = metadataCachePath(hash, dir)!;
     expect(path).toBe(join(dir, `${hash}.torrent`));
     expect((await stat(path)).mode & 0o777).toBe(0o600);
     expect(await readdir(dir)).toEqual([`${hash}.torrent`]); // no temporary file left behind
-    expect(Buffer.from((await loadMetadataFromCache(hash))!).equals(info)).toBe(true);
+    expect(Buffer.from((await loadMetadataFromCache(hash, dir))!).equals(info)).toBe(true);
 
-    await saveMetadataToCache(hash, info); // overwriting is fine
+    await saveMetadataToCache(hash, info, dir); // overwriting is fine
     expect(await readdir(dir)).toEqual([`${hash}.torrent`]);
   });
 
   it('treats a file that does not match its info hash as a miss and removes it', async () => {
-    await saveMetadataToCache(hash, info);
-    const path = metadataCachePath(hash)!;
+    await saveMetadataToCache(hash, info, dir);
+    const path = metadataCachePath(hash, dir)!;
     await writeFile(path, Buffer.concat([info, Buffer.from('x')]));
-    expect(await loadMetadataFromCache(hash)).toBeUndefined();
+    expect(await loadMetadataFromCache(hash, dir)).toBeUndefined();
     await expect(stat(path)).rejects.toThrow();
-    expect(await loadMetadataFromCache(hash)).toBeUndefined(); // a plain miss now
+    expect(await loadMetadataFromCache(hash, dir)).toBeUndefined(); // a plain miss now
   });
 
   it("lives in the app's own data folder unless set, and keeps an existing folder private", async () => {
     const saved = process.env.XDG_DATA_HOME;
     process.env.XDG_DATA_HOME = root;
     try {
-      resetEngineConfig();
       const expected = join(root, 'tarnwick', 'tmp', 'metadata');
-      expect(engineConfig().metadataCacheDir).toBe(expected);
+      expect(engineConfigWith().metadataCacheDir).toBe(expected);
       await mkdir(expected, { recursive: true, mode: 0o777 });
       await chmod(expected, 0o777);
-      await saveMetadataToCache(hash, info);
+      await saveMetadataToCache(hash, info, expected);
       expect((await stat(expected)).mode & 0o777).toBe(0o700);
       expect(await readdir(expected)).toEqual([`${hash}.torrent`]);
     } finally {
@@ -65,15 +62,15 @@ describe('metadata cache', () => {
 
   it('refuses names that are not an info hash', async () => {
     for (const name of ['../../etc/passwd', `${hash}/..`, hash.slice(1), '']) {
-      expect(metadataCachePath(name)).toBeUndefined();
-      expect(await loadMetadataFromCache(name)).toBeUndefined();
-      await expect(saveMetadataToCache(name, info)).rejects.toThrow('Not an info hash');
+      expect(metadataCachePath(name, dir)).toBeUndefined();
+      expect(await loadMetadataFromCache(name, dir)).toBeUndefined();
+      await expect(saveMetadataToCache(name, info, dir)).rejects.toThrow('Not an info hash');
     }
   });
 
   it('reports a write it cannot make, leaving nothing behind', async () => {
     await writeFile(join(root, 'app'), 'a file where the folder should be');
-    await expect(saveMetadataToCache(hash, info)).rejects.toThrow();
-    expect(await loadMetadataFromCache(hash)).toBeUndefined();
+    await expect(saveMetadataToCache(hash, info, dir)).rejects.toThrow();
+    expect(await loadMetadataFromCache(hash, dir)).toBeUndefined();
   });
 });

@@ -2,7 +2,6 @@
 import { randomBytes } from 'node:crypto';
 import { chmod, mkdir, open, rename, rm, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
-import { engineConfig } from '../engine_config';
 import { MAX_METADATA_SIZE } from '../peer/extensions/extended_processor';
 import { sha1Hex } from '../torrent/torrent_model';
 import { EngineLogger } from '../utils/engine_logger';
@@ -16,10 +15,7 @@ function normalizedHash(infoHashHex: string): string | undefined {
   return INFO_HASH_PATTERN.test(hash) ? hash : undefined;
 }
 
-export function metadataCachePath(
-  infoHashHex: string,
-  dir: string = engineConfig().metadataCacheDir,
-): string | undefined {
+export function metadataCachePath(infoHashHex: string, dir: string): string | undefined {
   const hash = normalizedHash(infoHashHex);
   return hash === undefined ? undefined : join(dir, `${hash}.torrent`);
 }
@@ -38,7 +34,7 @@ async function ensureDir(dir: string): Promise<void> {
  */
 export async function loadMetadataFromCache(
   infoHashHex: string,
-  dir: string = engineConfig().metadataCacheDir,
+  dir: string,
 ): Promise<Uint8Array | undefined> {
   const hash = normalizedHash(infoHashHex);
   if (hash === undefined) return undefined;
@@ -77,7 +73,7 @@ export async function loadMetadataFromCache(
 export async function saveMetadataToCache(
   infoHashHex: string,
   bytes: Uint8Array,
-  dir: string = engineConfig().metadataCacheDir,
+  dir: string,
 ): Promise<void> {
   const hash = normalizedHash(infoHashHex);
   if (hash === undefined) throw new Error(`Not an info hash: ${infoHashHex}`);

@@ -6,18 +6,17 @@ import TrackerServer from 'bittorrent-tracker/server';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { configureEngine, loopbackEngineConfig, resetEngineConfig } from '../engine_config';
+import type { TorrentEngine } from '../engine';
 import { addressToCompact } from '../peer/compact_address';
 import { ManualClock } from '../peer/peer_clock';
 import { MAX_LEARNED_PEERS, PeerSource } from '../peer/peer_source';
 import { settle, until } from '../testing/peer_test_support';
-import { DhtNode } from '../peer/swarm/dht_node';
+import { DhtNetwork, DhtNode } from '../peer/swarm/dht_node';
 import { TrackerClient } from '../peer/swarm/tracker_client';
-import { setPeerAddressFilter } from '../peer_address_filter';
 import { encodeBencode } from '../utils/bencode_guard';
 import { type LogRecord, listenToEngineLogs } from '../utils/engine_logger';
 import { sha1Hex } from '../torrent/torrent_model';
-import { saveMetadataToCache } from './metadata_cache';
+import { loadMetadataFromCache, saveMetadataToCache } from './metadata_cache';
 import {
   MetaDataDownloadComplete,
   MetaDataDownloadFailed,
@@ -27,9 +26,7 @@ import {
 } from './metadata_downloader';
 import { MetadataTestSeeder, type SeederScript } from '../testing/metadata_test_seeder';
 import { METADATA_PIECE_SIZE, encodeMetadataData, encodeMetadataReject } from './ut_metadata';
-import { useTestHostCheck } from '../testing/host_check';
-
-useTestHostCheck();
+import { loopbackTestEngine } from '../testing/host_check';
 
 /** A DHT handle that records what the downloader asks of it; bootstrapping yields `port` when told. */
 class RecordingDht extends DhtNode {
@@ -38,7 +35,7 @@ class RecordingDht extends DhtNode {
   readonly announces: [string, number][] = [];
 
   constructor(private readonly _port: Promise<number | undefined> = Promise.resolve(undefined)) {
-    super();
+    super(new DhtNetwork({ dhtBootstrap: [], dhtEnabled: false }));
   }
 
   override bootstrap(): Promise<number | undefined> {
@@ -72,16 +69,15 @@ function makeInfo(pieces: number, tail = 777): Buffer {
 
 const cleanup: (() => unknown)[] = [];
 let cacheDir: string;
+let engine: TorrentEngine;
 
 beforeEach(async () => {
   cacheDir = await mkdtemp(join(tmpdir(), 'metadata-downloader-'));
-  configureEngine({ ...loopbackEngineConfig, dhtEnabled: false, metadataCacheDir: cacheDir });
+  engine = loopbackTestEngine({ metadataCacheDir: cacheDir });
 });
 
 afterEach(async () => {
   for (const task of cleanup.splice(0).reverse()) await task();
-  setPeerAddressFilter(null);
-  resetEngineConfig();
   await rm(cacheDir, { recursive: true, force: true });
 });
 
@@ -116,7 +112,7 @@ function watch(d: MetadataDownloader) {
 
 async function started(info: Uint8Array, options: MetadataDownloaderOptions = {}) {
   const dht = new RecordingDht();
-  const d = new MetadataDownloader(sha1Hex(info), [], [], {
+  const d = new MetadataDownloader(sha1Hex(info), [], [], engine, {
     publicIpLookup: null,
     createDhtNode: () => dht,
     peerOptions: { versionLookup: async () => '1.0.0' },
@@ -149,22 +145,22 @@ describe('fetching metadata from a seeder', () => {
     await (
       await s.server.connection(1)
     ).closed;
-    const cached = await MetadataDownloader.loadFromCache(sha1Hex(info));
+    const cached = await loadMetadataFromCache(sha1Hex(info), cacheDir);
     expect(Buffer.from(cached!).equals(info)).toBe(true);
   });
 
   it('delivers a cached dictionary without contacting a tracker, the DHT or a peer', async () => {
     const info = makeInfo(2);
-    await saveMetadataToCache(sha1Hex(info), info);
+    await saveMetadataToCache(sha1Hex(info), info, cacheDir);
     const dht = new RecordingDht();
     let trackerClients = 0;
     const tracker = encodeURIComponent('http://127.0.0.1:9/announce');
-    const d = MetadataDownloader.fromMagnet(`magnet:?xt=urn:btih:${sha1Hex(info)}&tr=${tracker}`, {
+    const d = MetadataDownloader.fromMagnet(`magnet:?xt=urn:btih:${sha1Hex(info)}&tr=${tracker}`, engine, {
       publicIpLookup: null,
       createDhtNode: () => dht,
       createTrackerClient: (provider) => {
         trackerClients++;
-        return new TrackerClient(provider);
+        return new TrackerClient(provider, engine.config);
       },
     });
     const events = watch(d);
@@ -178,7 +174,7 @@ describe('fetching metadata from a seeder', () => {
   });
 
   it('refuses a magnet link the parser refuses', () => {
-    expect(() => MetadataDownloader.fromMagnet('magnet:?dn=nothing')).toThrow(
+    expect(() => MetadataDownloader.fromMagnet('magnet:?dn=nothing', engine)).toThrow(
       'Invalid magnet URI: magnet:?dn=nothing',
     );
   });
@@ -225,7 +221,7 @@ describe('bad answers', () => {
     if (wrongTimes === 3) {
       expect(events.failed).toEqual(['Metadata verification failed after 3 attempts']);
       expect(events.complete).toEqual([]);
-      expect(await MetadataDownloader.loadFromCache(sha1Hex(info))).toBeUndefined();
+      expect(await loadMetadataFromCache(sha1Hex(info), cacheDir)).toBeUndefined();
     } else {
       expect(Buffer.from(events.complete[0]).equals(info)).toBe(true);
     }
@@ -402,13 +398,13 @@ describe('admission', () => {
     const info = makeInfo(1);
     const s = await seeder('127.0.0.45', info);
     const { d } = await started(info);
-    setPeerAddressFilter((ip) => ip === '127.0.0.46');
+    engine.configure({ peerAddressFilter: { isBlocked: (ip) => ip === '127.0.0.46' } });
     expect(d.addNewPeerAddress({ ip: '127.0.0.46', port: 6881 }, PeerSource.tracker)).toBe(false);
 
-    configureEngine({ allowPrivatePeers: false });
+    engine.configure({ allowPrivatePeers: false });
     for (const source of [PeerSource.tracker, PeerSource.dht, PeerSource.pex, PeerSource.holepunch])
       expect(d.addNewPeerAddress(s.address, source)).toBe(false);
-    configureEngine({ allowPrivatePeers: true });
+    engine.configure({ allowPrivatePeers: true });
     expect(d.addNewPeerAddress({ ip: '0.0.0.0', port: 6881 }, PeerSource.tracker)).toBe(false);
     expect(d.addNewPeerAddress(s.address, PeerSource.tracker)).toBe(true);
     expect(d.addNewPeerAddress(s.address, PeerSource.tracker)).toBe(false); // already known
@@ -430,6 +426,7 @@ describe('trackers', () => {
     const refused = 'http://10.1.2.3:6969/PASSKEY2/announce?pk=PASSKEY2';
     const d = MetadataDownloader.fromMagnet(
       `magnet:?xt=urn:btih:${'ab'.repeat(20)}&tr=${encodeURIComponent(refused)}`,
+      engine,
       {
         publicIpLookup: null,
         createDhtNode: () => new RecordingDht(),
@@ -455,9 +452,17 @@ describe('trackers', () => {
 
     const info = makeInfo(2);
     const s = await seeder('127.0.0.1', info);
-    const seederAnnounce = new TrackerClient({
-      getOptions: async () => ({ peerId: '-TS0001-trackerseed0', port: s.address.port, left: 0, compact: 1 }),
-    });
+    const seederAnnounce = new TrackerClient(
+      {
+        getOptions: async () => ({
+          peerId: '-TS0001-trackerseed0',
+          port: s.address.port,
+          left: 0,
+          compact: 1,
+        }),
+      },
+      engine.config,
+    );
     cleanup.push(() => seederAnnounce.dispose());
     expect(await seederAnnounce.start([url], createHash('sha1').update(info).digest())).toEqual([url]);
     await until(() => Object.keys(tracker.torrents).length === 1, "the seeder's announce");
@@ -465,6 +470,7 @@ describe('trackers', () => {
     const dht = new RecordingDht();
     const d = MetadataDownloader.fromMagnet(
       `magnet:?xt=urn:btih:${sha1Hex(info)}&tr=${encodeURIComponent(url)}`,
+      engine,
       {
         publicIpLookup: null,
         createDhtNode: () => dht,

@@ -1,5 +1,5 @@
 import { isIP } from 'node:net';
-import { engineConfig } from '../engine_config';
+import type { EngineContext } from '../engine_config';
 import {
   type PeerAddressLike,
   addressKey,
@@ -33,7 +33,6 @@ import {
   TrackerPeersFound,
 } from '../peer/swarm/tracker_client';
 import { trackerLogNameOf } from '../peer/swarm/tracker_address_check';
-import { peerAddressFilter } from '../peer_address_filter';
 import { generatePeerId } from '../utils/engine_identity';
 import { EngineLogger } from '../utils/engine_logger';
 import { type EventListener, TypedEmitter } from '../utils/typed_emitter';
@@ -87,11 +86,11 @@ export interface MetadataDownloaderOptions {
   /** Timers of the piece requests (the system clock by default); tests drive a manual one. */
   clock?: PeerClock;
   /**
-   * Our public address, to avoid dialling ourselves. By default asked of the lookup service only when
-   * `engineConfig().publicIpLookup` is on; null asks nobody.
+   * Our public address, to avoid dialling ourselves. By default asked of the lookup service only when the
+   * engine's `publicIpLookup` is on; null asks nobody.
    */
   publicIpLookup?: (() => Promise<string | undefined>) | null;
-  /** Where verified info dictionaries are kept (`engineConfig().metadataCacheDir` by default). */
+  /** Where verified info dictionaries are kept (the engine's `metadataCacheDir` by default). */
   cacheDir?: string;
   /** Passed to every peer connection (version lookup, connect time-out, uTP factory). */
   peerOptions?: Omit<PeerOptions, 'pieceLength' | 'totalLength' | 'clock'>;
@@ -151,12 +150,13 @@ export class MetadataDownloader implements AnnounceOptionsProvider {
   private _verificationAttempts = 0;
   private readonly _pieceRetries = new Map<number, number>();
   private readonly _clock: PeerClock;
-  private readonly _cacheDir: string | undefined;
+  private readonly _cacheDir: string;
 
   constructor(
     infoHashHex: string,
     tiers: readonly TrackerTier[],
     trackers: readonly string[],
+    private readonly _engine: EngineContext,
     private readonly _options: MetadataDownloaderOptions = {},
   ) {
     const hash = infoHashHex.toLowerCase();
@@ -166,8 +166,8 @@ export class MetadataDownloader implements AnnounceOptionsProvider {
       addPEXPeer: (sender, address, flags) => this.addPEXPeer(sender, address, flags),
     });
     this._clock = _options.clock ?? systemClock;
-    this._cacheDir = _options.cacheDir;
-    this._dht = _options.createDhtNode ? _options.createDhtNode() : new DhtNode();
+    this._cacheDir = _options.cacheDir ?? _engine.config.metadataCacheDir;
+    this._dht = _options.createDhtNode ? _options.createDhtNode() : new DhtNode(_engine.dht);
     this._localPeerId = generatePeerId();
     this.infoHash = hash;
     this._infoHashBuffer = Uint8Array.from(Buffer.from(hash, 'hex'));
@@ -178,14 +178,14 @@ export class MetadataDownloader implements AnnounceOptionsProvider {
   }
 
   /** A downloader for a magnet link; a link the parser refuses is an error "Invalid magnet URI: <text>". */
-  static fromMagnet(magnet: string, options?: MetadataDownloaderOptions): MetadataDownloader {
+  static fromMagnet(
+    magnet: string,
+    engine: EngineContext,
+    options?: MetadataDownloaderOptions,
+  ): MetadataDownloader {
     const link = MagnetParser.parse(magnet);
     if (!link) throw new RangeError(`Invalid magnet URI: ${magnet}`);
-    return new MetadataDownloader(link.infoHashString, link.tiers, link.trackers, options);
-  }
-
-  static loadFromCache(infoHashHex: string, cacheDir?: string): Promise<Uint8Array | undefined> {
-    return loadMetadataFromCache(infoHashHex, cacheDir);
+    return new MetadataDownloader(link.infoHashString, link.tiers, link.trackers, engine, options);
   }
 
   createListener(): EventListener<MetadataDownloaderEvent> {
@@ -250,7 +250,7 @@ export class MetadataDownloader implements AnnounceOptionsProvider {
     const lookup =
       this._options.publicIpLookup !== undefined
         ? this._options.publicIpLookup
-        : engineConfig().publicIpLookup
+        : this._engine.config.publicIpLookup
           ? () => lookupPublicIpv4()
           : null;
     if (!lookup) return;
@@ -299,7 +299,7 @@ export class MetadataDownloader implements AnnounceOptionsProvider {
     try {
       client = this._options.createTrackerClient
         ? this._options.createTrackerClient(this)
-        : new TrackerClient(this, this._options.trackerOptions);
+        : new TrackerClient(this, this._engine.config, this._options.trackerOptions);
     } catch (error) {
       log.warning(`Failed to initialize tracker client: ${String(error)}`);
       return;
@@ -378,15 +378,17 @@ export class MetadataDownloader implements AnnounceOptionsProvider {
   addNewPeerAddress(address: PeerAddressLike, source: PeerSource, type: PeerType = PeerType.TCP): boolean {
     if (!this._started) return false;
     const ip = canonicalIp(address.ip);
-    if (peerAddressFilter?.(ip)) return false;
+    if (this._engine.config.peerAddressFilter.isBlocked(ip)) return false;
     if (this._externalAddress !== undefined && ip === this._externalAddress) return false;
     const key = addressKey({ ip, port: address.port });
     if (this._knownAddresses.has(key)) return false;
     // Addresses trackers and other peers told us about must not steer us at the local network (unless
     // configured so), nor make us dial without end.
     if (learnedPeerSources.has(source)) {
-      const allowPrivate = engineConfig().allowPrivatePeers || source === PeerSource.localTracker;
-      if (!isDialableLearnedAddress({ ip, port: address.port }, allowPrivate)) return false;
+      const config = this._engine.config;
+      const allowPrivate = config.allowPrivatePeers || source === PeerSource.localTracker;
+      if (!isDialableLearnedAddress({ ip, port: address.port }, allowPrivate, config.isNonPublicHost))
+        return false;
       if (this._knownAddresses.size >= MAX_LEARNED_PEERS) return false;
     }
     let peerAddress: PeerAddress;
@@ -496,7 +498,8 @@ export class MetadataDownloader implements AnnounceOptionsProvider {
       return;
     }
     if ((flags.has('utp') || flags.has('holepunch')) && !flags.has('reachable')) {
-      if (!isDialableLearnedAddress(address, engineConfig().allowPrivatePeers)) return;
+      const config = this._engine.config;
+      if (!isDialableLearnedAddress(address, config.allowPrivatePeers, config.isNonPublicHost)) return;
       const message = getRendezvousMessage(address);
       if (message && !sender.isDisposed) sender.sendExtendMessage('ut_holepunch', message);
       return;

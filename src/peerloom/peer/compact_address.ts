@@ -1,7 +1,7 @@
 import { isIPv4, isIPv6 } from 'node:net';
 import compact2string from 'compact2string';
 import string2compact from 'string2compact';
-import { isNonPublicHost } from '../host_check';
+import type { NonPublicHostCheck } from '../host_check';
 
 /** What the swarm needs of a peer address; the peer connection's own address object satisfies it. */
 export interface PeerAddressLike {
@@ -67,7 +67,11 @@ export function canonicalIp(ip: string): string {
  * swarm runs on a private network on purpose) not loopback, private, link-local, multicast or otherwise
  * non-public, so a remote peer cannot steer us at the local network.
  */
-export function isDialableLearnedAddress(address: PeerAddressLike, allowPrivatePeers: boolean): boolean {
+export function isDialableLearnedAddress(
+  address: PeerAddressLike,
+  allowPrivatePeers: boolean,
+  isNonPublicHost: NonPublicHostCheck,
+): boolean {
   if (!Number.isInteger(address.port) || address.port < 1 || address.port > 65_535) return false;
   if (!isIPv4(address.ip) && !isIPv6(address.ip)) return false;
   if (allowPrivatePeers) return !isUnspecifiedOrMulticast(address.ip);

@@ -18,7 +18,7 @@ import {
   TCPConnectException,
   peerTypeText,
 } from './peer_events';
-import { handleReceivedChunk, removeRequest, u32s } from './peer_receive';
+import { handleReceivedChunk, type PeerReceiveContext, removeRequest, u32s } from './peer_receive';
 import type { PeerSource } from './peer_source';
 import { WireDecoder } from './protocol/wire_decoder';
 import { MessageId, createByteMessage, createHandshake } from './protocol/wire_messages';
@@ -45,6 +45,19 @@ export interface PeerOptions {
   utpFactory?: UtpFactory;
 }
 
+/** The named properties of `source`, read and written through: the view always shows the current values. */
+function liveView<T extends object, K extends keyof T>(source: T, keys: readonly K[]): Pick<T, K> {
+  const view = {} as Pick<T, K>;
+  for (const key of keys) {
+    Object.defineProperty(view, key, {
+      get: () => source[key],
+      set: (value: T[K]) => (source[key] = value),
+      enumerable: true,
+    });
+  }
+  return view;
+}
+
 let manifestVersion: Promise<string | undefined> | undefined;
 const defaultVersionLookup = () => (manifestVersion ??= getTorrentTaskVersion().catch(() => undefined));
 
@@ -59,9 +72,9 @@ export class Peer {
   readonly infoHashBuffer: Uint8Array;
   readonly piecesNum: number;
   readonly source: PeerSource;
-  /** @internal */ readonly _log: EngineLogger;
+  private readonly _log: EngineLogger;
   /** @internal */ readonly _clock: PeerClock;
-  /** @internal */ readonly _decoder: WireDecoder;
+  private readonly _decoder: WireDecoder;
   /** @internal */ readonly _transport: PeerTransport;
   readonly congestion: CongestionControl;
   readonly speed: SpeedCalculator;
@@ -78,22 +91,21 @@ export class Peer {
   requestBuffer: RequestEntry[] = [];
   /** The remote's queued requests, in arrival order. */
   remoteRequestBuffer: [index: number, begin: number, length: number][] = [];
-  /** @internal Requests refused for a full queue that a remote without the Fast Extension still waits for. */
-  _unansweredRequests = new Set<string>();
+  /** Requests refused for a full queue that a remote without the Fast Extension still waits for. */
+  private readonly _unansweredRequests = new Set<string>();
   remoteEnableFastPeer = false;
   remoteEnableExtended = false;
-  remoteAllowFastPieces = new Set<number>();
-  remoteSuggestPieces = new Set<number>();
+  readonly remoteAllowFastPieces = new Set<number>();
+  readonly remoteSuggestPieces = new Set<number>();
   torrentVersion: number | undefined;
   /** Why the connection closed (the first reason given). */
   disposeReason: PeerCloseReason;
   /** Set when the connection was closed because the remote broke the protocol: do not connect it again. */
   protocolViolation: string | undefined;
 
-  /** @internal Pieces we announced (bitfield and haves): only these are served. */
-  _localPieces: Bitfield | undefined;
-  /** @internal */ _handshakeSent = false;
-  /** @internal */ _remoteHandshakeSeen = false;
+  /** Pieces we announced (bitfield and haves): only these are served. */
+  private _localPieces: Bitfield | undefined;
+  private _handshakeSent = false;
   private _bitfieldSent = false;
   private _extendedHandshakeState: 'none' | 'waiting' | 'sent' = 'none';
   private readonly _emitter = new TypedEmitter<PeerEvent>();
@@ -105,6 +117,7 @@ export class Peer {
   private readonly _pieceLength: number | undefined;
   private readonly _totalLength: number | undefined;
   private readonly _versionLookup: () => Promise<string | undefined>;
+  private readonly _receive: PeerReceiveContext;
 
   private constructor(
     type: PeerType,
@@ -154,6 +167,49 @@ export class Peer {
       this._transport = new UTPTransport(host, options.utpFactory);
       this.congestion.initializeUtpCwnd();
     }
+    this._receive = this._receiveContext();
+  }
+
+  /** What the receive path may read and change of this connection, and nothing else. */
+  private _receiveContext(): PeerReceiveContext {
+    const state = liveView(this, [
+      'isDisposed',
+      'chokeRemote',
+      'requestBuffer',
+      'remoteRequestBuffer',
+      'remotePeerId',
+      'remoteEnableFastPeer',
+      'remoteEnableExtended',
+      'chokeMe',
+      'interestedMe',
+      'remoteBitfield',
+    ]);
+    const own: Omit<PeerReceiveContext, keyof typeof state> = {
+      address: this.address,
+      piecesNum: this.piecesNum,
+      log: this._log,
+      decoder: this._decoder,
+      extended: this.extended,
+      remoteAllowFastPieces: this.remoteAllowFastPieces,
+      remoteSuggestPieces: this.remoteSuggestPieces,
+      unansweredRequests: this._unansweredRequests,
+      remoteHandshakeSeen: false,
+      servablePieceLength: (index) => this._servablePieceLength(index),
+      announced: (index) => this._localPieces?.getBit(index) === true,
+      acknowledge: (entries) => {
+        this.congestion.ackRequest(entries);
+        this.speed.updateDownload(entries);
+        this.congestion.startRequestDataTimeout(0);
+      },
+      restartRequestTimeout: () => this.congestion.startRequestDataTimeout(0),
+      heardFromRemote: () => this._startToCountdown(),
+      sendExtendedHandshake: () => this._sendExtendedHandshake(),
+      sendReject: (index, begin, length) => this._sendReject(index, begin, length),
+      emit: (make) => this._emit(make(this)),
+      closeForViolation: (reason) => this._closeForViolation(reason),
+      fail: (reason) => void this.dispose(reason),
+    };
+    return Object.assign(state, own);
   }
 
   /** A TCP peer: `socket` is an accepted incoming connection, absent for an outgoing one. */
@@ -217,8 +273,7 @@ export class Peer {
     this._emitter.dispose();
   }
 
-  /** @internal */
-  _emit(event: PeerEvent): void {
+  private _emit(event: PeerEvent): void {
     this._emitter.emit(event);
   }
 
@@ -273,7 +328,7 @@ export class Peer {
   async connect(): Promise<void> {
     if (this.isDisposed) return;
     this._handshakeSent = false;
-    this._remoteHandshakeSeen = false;
+    this._receive.remoteHandshakeSeen = false;
     this._decoder.reset();
     this._pendingChunks = [];
     this.requestBuffer = [];
@@ -337,7 +392,7 @@ export class Peer {
         this._pendingChunks = [];
         for (const chunk of chunks) {
           if (this.isDisposed) return;
-          handleReceivedChunk(this, chunk);
+          handleReceivedChunk(this._receive, chunk);
         }
       }),
     );
@@ -464,8 +519,8 @@ export class Peer {
     return true;
   }
 
-  /** @internal Reject request (Fast Extension only; without it a refused request is just dropped). */
-  _sendReject(index: number, begin: number, length: number): void {
+  /** Reject request (Fast Extension only; without it a refused request is just dropped). */
+  private _sendReject(index: number, begin: number, length: number): void {
     if (this.remoteEnableFastPeer) this.sendMessage(MessageId.rejectRequest, u32s(index, begin, length));
   }
 
@@ -475,8 +530,8 @@ export class Peer {
     if (message) this._write(message);
   }
 
-  /** @internal Our extended handshake, once, when the remote speaks the Extension Protocol; after our handshake. */
-  _sendExtendedHandshake(): void {
+  /** Our extended handshake, once, when the remote speaks the Extension Protocol; after our handshake. */
+  private _sendExtendedHandshake(): void {
     if (!this.remoteEnableExtended || this._extendedHandshakeState !== 'none') return;
     this._extendedHandshakeState = 'waiting';
     void this._versionLookup()
@@ -504,8 +559,8 @@ export class Peer {
 
   // ---- serving range ----
 
-  /** @internal The length of a piece we can serve, or undefined when we cannot serve it. */
-  _servablePieceLength(index: number): number | undefined {
+  /** The length of a piece we can serve, or undefined when we cannot serve it. */
+  private _servablePieceLength(index: number): number | undefined {
     if (this._pieceLength === undefined || this._totalLength === undefined) return undefined;
     if (!Number.isInteger(index) || index < 0 || index >= this.piecesNum) return undefined;
     return Math.min(this._pieceLength, this._totalLength - index * this._pieceLength);
@@ -513,8 +568,8 @@ export class Peer {
 
   // ---- closing ----
 
-  /** @internal Silence countdown: restarted by every received chunk and every write. */
-  _startToCountdown(): void {
+  /** Silence countdown: restarted by every received chunk and every write. */
+  private _startToCountdown(): void {
     if (this.isDisposed) return;
     if (this._countdownTimer !== undefined) this._clock.clearTimer(this._countdownTimer);
     this._countdownTimer = this._clock.setTimer(COUNTDOWN_SECONDS * 1_000_000, () => {
@@ -523,8 +578,8 @@ export class Peer {
     });
   }
 
-  /** @internal Closes for a protocol violation: the reason is kept and the remote is not to be reconnected. */
-  _closeForViolation(reason: PeerCloseReason): void {
+  /** Closes for a protocol violation: the reason is kept and the remote is not to be reconnected. */
+  private _closeForViolation(reason: PeerCloseReason): void {
     if (this.isDisposed) return;
     const text = reason instanceof Error ? reason.message : String(reason);
     this._log.warning(`Protocol violation by ${this.address}: ${text}`);

@@ -1,6 +1,9 @@
+import type { EngineLogger } from '../utils/engine_logger';
 import { Bitfield } from './bitfield';
 import type { RequestEntry } from './congestion_control';
+import type { ExtendedProcessor } from './extensions/extended_processor';
 import type { Peer } from './peer';
+import type { PeerAddress } from './peer_address';
 import {
   BadException,
   ExtendedEvent,
@@ -8,6 +11,8 @@ import {
   PeerBitfieldEvent,
   PeerCancelEvent,
   PeerChokeChanged,
+  type PeerCloseReason,
+  type PeerEvent,
   PeerHandshakeEvent,
   PeerHaveAll,
   PeerHaveEvent,
@@ -20,7 +25,12 @@ import {
   PeerRequestEvent,
   PeerSuggestPiece,
 } from './peer_events';
-import { type HandlingStep, type PieceMessage, planHandling } from './protocol/wire_decoder';
+import {
+  type HandlingStep,
+  type PieceMessage,
+  planHandling,
+  type WireDecoder,
+} from './protocol/wire_decoder';
 import { type RemoteHandshake, type WireMessage } from './protocol/wire_messages';
 
 /** At most this many remote requests are queued (the reqq we advertise); more are refused. */
@@ -45,24 +55,76 @@ const FAST_NAMES: Partial<Record<WireMessage['type'], string>> = {
   allowedFast: 'allow fast',
 };
 
+/**
+ * What the receive path of one connection reads and may change. The peer owns its state and hands this
+ * over; the receive code touches nothing else of it.
+ */
+export interface PeerReceiveContext {
+  readonly address: PeerAddress;
+  readonly piecesNum: number;
+  readonly isDisposed: boolean;
+  readonly log: EngineLogger;
+  readonly decoder: WireDecoder;
+  readonly extended: Pick<ExtendedProcessor, 'processExtendMessage'>;
+  /** We choke the remote: its requests are refused. */
+  readonly chokeRemote: boolean;
+
+  // The remote's side as its messages tell it.
+  remoteHandshakeSeen: boolean;
+  remotePeerId: string | undefined;
+  remoteEnableFastPeer: boolean;
+  remoteEnableExtended: boolean;
+  chokeMe: boolean;
+  interestedMe: boolean;
+  remoteBitfield: Bitfield;
+  readonly remoteAllowFastPieces: Set<number>;
+  readonly remoteSuggestPieces: Set<number>;
+
+  /** Our outstanding requests: answered and rejected ones are taken out. */
+  readonly requestBuffer: RequestEntry[];
+  /** The remote's queued requests: new ones are added, cancelled ones taken out. */
+  readonly remoteRequestBuffer: [index: number, begin: number, length: number][];
+  /** Requests refused for a full queue that a remote without the Fast Extension still waits for. */
+  readonly unansweredRequests: Set<string>;
+
+  /** The length of a piece we can serve, or undefined when we cannot serve it. */
+  servablePieceLength(index: number): number | undefined;
+  /** Whether we announced the piece (bitfield or have): only those are served. */
+  announced(index: number): boolean;
+  /** Answered requests: progress of the pipeline and of the download speed. */
+  acknowledge(entries: RequestEntry[]): void;
+  /** A request was rejected: the pipeline's data time-out starts afresh. */
+  restartRequestTimeout(): void;
+  /** Something arrived: the silence countdown starts again. */
+  heardFromRemote(): void;
+  sendExtendedHandshake(): void;
+  /** Rejects a request (with the Fast Extension only; without it a refused request is just dropped). */
+  sendReject(index: number, begin: number, length: number): void;
+  emit(make: (peer: Peer) => PeerEvent): void;
+  /** Closes for a protocol violation: the remote is not to be connected again. */
+  closeForViolation(reason: PeerCloseReason): void;
+  /** Closes for a failure of our own, which may be tried again. */
+  fail(reason: string): void;
+}
+
 /** One received chunk: decode, handle the messages in their planned order, then close on a protocol error. */
-export function handleReceivedChunk(peer: Peer, chunk: Buffer): void {
-  if (chunk.length > 0) peer._startToCountdown();
-  const { messages, error } = peer._decoder.push(chunk);
+export function handleReceivedChunk(peer: PeerReceiveContext, chunk: Buffer): void {
+  if (chunk.length > 0) peer.heardFromRemote();
+  const { messages, error } = peer.decoder.push(chunk);
   for (const step of planHandling(messages)) {
     if (peer.isDisposed) return;
     handleStep(peer, step);
   }
   if (error === undefined || peer.isDisposed) return;
   if (PARSE_FAILURES.has(error)) {
-    peer._log.severe(`Failed to process data of ${peer.address}: ${error}`);
-    void peer.dispose(error);
+    peer.log.severe(`Failed to process data of ${peer.address}: ${error}`);
+    peer.fail(error);
   } else {
-    peer._closeForViolation(error);
+    peer.closeForViolation(error);
   }
 }
 
-function handleStep(peer: Peer, step: HandlingStep): void {
+function handleStep(peer: PeerReceiveContext, step: HandlingStep): void {
   switch (step.kind) {
     case 'handshake':
       return processHandShake(peer, step.handshake);
@@ -75,21 +137,21 @@ function handleStep(peer: Peer, step: HandlingStep): void {
   }
 }
 
-function processHandShake(peer: Peer, handshake: RemoteHandshake): void {
-  if (peer._remoteHandshakeSeen) {
+function processHandShake(peer: PeerReceiveContext, handshake: RemoteHandshake): void {
+  if (peer.remoteHandshakeSeen) {
     // Its flags were settled by the first one; a repeat must not switch extensions mid-connection.
-    peer._log.warning(`Repeated handshake from ${peer.address} ignored`);
+    peer.log.warning(`Repeated handshake from ${peer.address} ignored`);
     return;
   }
-  peer._remoteHandshakeSeen = true;
+  peer.remoteHandshakeSeen = true;
   peer.remotePeerId = handshake.peerId;
   peer.remoteEnableFastPeer = handshake.fastExtension;
   peer.remoteEnableExtended = handshake.extensionProtocol;
-  peer._sendExtendedHandshake();
-  peer._emit(new PeerHandshakeEvent(peer, handshake.peerId, handshake.bytes));
+  peer.sendExtendedHandshake();
+  peer.emit((p) => new PeerHandshakeEvent(p, handshake.peerId, handshake.bytes));
 }
 
-function processReceivePieces(peer: Peer, pieces: PieceMessage[]): void {
+function processReceivePieces(peer: PeerReceiveContext, pieces: PieceMessage[]): void {
   const acknowledged: RequestEntry[] = [];
   for (const { index, begin, block } of pieces) {
     const entry = removeRequest(peer.requestBuffer, index, begin);
@@ -97,49 +159,47 @@ function processReceivePieces(peer: Peer, pieces: PieceMessage[]): void {
     if (block.length !== entry[2]) {
       // Kept outstanding, so the task gets the block back with the closed peer's requests.
       peer.requestBuffer.push(entry);
-      peer._closeForViolation(
+      peer.closeForViolation(
         `Block ${index}/${begin} of ${block.length} bytes answers a request of ${entry[2]} bytes`,
       );
       return;
     }
     acknowledged.push(entry);
-    peer._emit(new PeerPieceEvent(peer, index, begin, block));
+    peer.emit((p) => new PeerPieceEvent(p, index, begin, block));
   }
   // Blocks nobody asked for do not count as progress of the pipeline.
   if (acknowledged.length === 0) return;
-  peer.congestion.ackRequest(acknowledged);
-  peer.speed.updateDownload(acknowledged);
-  peer.congestion.startRequestDataTimeout(0);
+  peer.acknowledge(acknowledged);
 }
 
-function processHave(peer: Peer, indices: number[]): void {
+function processHave(peer: PeerReceiveContext, indices: number[]): void {
   for (const index of indices) peer.remoteBitfield.setBit(index, true);
   // What it now has it no longer waits for.
-  if (peer._unansweredRequests.size > 0) {
+  if (peer.unansweredRequests.size > 0) {
     const had = new Set(indices);
-    for (const key of peer._unansweredRequests) {
-      if (had.has(unansweredPieceOf(key))) peer._unansweredRequests.delete(key);
+    for (const key of peer.unansweredRequests) {
+      if (had.has(unansweredPieceOf(key))) peer.unansweredRequests.delete(key);
     }
   }
-  peer._emit(new PeerHaveEvent(peer, indices));
+  peer.emit((p) => new PeerHaveEvent(p, indices));
 }
 
-function processMessage(peer: Peer, message: WireMessage): void {
+function processMessage(peer: PeerReceiveContext, message: WireMessage): void {
   const fastName = FAST_NAMES[message.type];
   if (fastName !== undefined && !peer.remoteEnableFastPeer) {
-    peer._closeForViolation(`Remote disabled fast extension but receive '${fastName}'`);
+    peer.closeForViolation(`Remote disabled fast extension but receive '${fastName}'`);
     return;
   }
   switch (message.type) {
     case 'keepAlive':
-      peer._emit(new PeerKeepAlive(peer));
+      peer.emit((p) => new PeerKeepAlive(p));
       return;
     case 'choke':
     case 'unchoke': {
       const choked = message.type === 'choke';
       if (peer.chokeMe === choked) return;
       peer.chokeMe = choked;
-      peer._emit(new PeerChokeChanged(peer, choked));
+      peer.emit((p) => new PeerChokeChanged(p, choked));
       return;
     }
     case 'interested':
@@ -147,62 +207,62 @@ function processMessage(peer: Peer, message: WireMessage): void {
       const interested = message.type === 'interested';
       if (peer.interestedMe === interested) return;
       peer.interestedMe = interested;
-      peer._emit(new PeerInterestedChanged(peer, interested));
+      peer.emit((p) => new PeerInterestedChanged(p, interested));
       return;
     }
     case 'bitfield':
       peer.remoteBitfield = new Bitfield(peer.piecesNum, message.bytes);
-      peer._emit(new PeerBitfieldEvent(peer, peer.remoteBitfield));
+      peer.emit((p) => new PeerBitfieldEvent(p, peer.remoteBitfield));
       return;
     case 'request':
       processRemoteRequest(peer, message.index, message.begin, message.length);
       return;
     case 'cancel':
-      peer._unansweredRequests.delete(unansweredKey(message.index, message.begin));
+      peer.unansweredRequests.delete(unansweredKey(message.index, message.begin));
       if (removeRequest(peer.remoteRequestBuffer, message.index, message.begin)) {
-        peer._emit(new PeerCancelEvent(peer, message.index, message.begin, message.length));
+        peer.emit((p) => new PeerCancelEvent(p, message.index, message.begin, message.length));
       }
       return;
     case 'port':
-      if (message.port !== peer.address.port) peer._emit(new PeerPortChanged(peer, message.port));
+      if (message.port !== peer.address.port) peer.emit((p) => new PeerPortChanged(p, message.port));
       return;
     case 'suggestPiece':
       // Indices outside the torrent are ignored, so a remote cannot grow the set without bound.
       if (message.index < peer.piecesNum && !peer.remoteSuggestPieces.has(message.index)) {
         peer.remoteSuggestPieces.add(message.index);
-        peer._emit(new PeerSuggestPiece(peer, message.index));
+        peer.emit((p) => new PeerSuggestPiece(p, message.index));
       }
       return;
     case 'haveAll':
       for (let i = 0; i < peer.piecesNum; i++) peer.remoteBitfield.setBit(i, true);
-      peer._emit(new PeerHaveAll(peer));
+      peer.emit((p) => new PeerHaveAll(p));
       return;
     case 'haveNone':
       peer.remoteBitfield = Bitfield.createEmptyBitfield(peer.piecesNum);
-      peer._emit(new PeerHaveNone(peer));
+      peer.emit((p) => new PeerHaveNone(p));
       return;
     case 'rejectRequest':
       if (removeRequest(peer.requestBuffer, message.index, message.begin)) {
-        peer.congestion.startRequestDataTimeout(0);
-        peer._emit(new PeerRejectEvent(peer, message.index, message.begin, message.length));
+        peer.restartRequestTimeout();
+        peer.emit((p) => new PeerRejectEvent(p, message.index, message.begin, message.length));
       }
       return;
     case 'allowedFast':
       if (message.index < peer.piecesNum && !peer.remoteAllowFastPieces.has(message.index)) {
         peer.remoteAllowFastPieces.add(message.index);
-        peer._emit(new PeerAllowFast(peer, message.index));
+        peer.emit((p) => new PeerAllowFast(p, message.index));
       }
       return;
     case 'extended': {
       const event = peer.extended.processExtendMessage(message.extendedId, message.payload);
-      if (event) peer._emit(new ExtendedEvent(peer, event.name, event.data));
+      if (event) peer.emit((p) => new ExtendedEvent(p, event.name, event.data));
       return;
     }
     case 'hashMessage':
-      peer._log.fine(`Hash message ${message.id} from ${peer.address} ignored`);
+      peer.log.fine(`Hash message ${message.id} from ${peer.address} ignored`);
       return;
     case 'unknown':
-      peer._log.warning(
+      peer.log.warning(
         `Cannot process the message: Unknown message : ${message.id} ${message.payload.subarray(0, 64).toString('hex')}`,
       );
       return;
@@ -218,31 +278,31 @@ function processMessage(peer: Peer, message: WireMessage): void {
  * served; a request we will not serve (we choke, we lack the piece, or the queue is full) is rejected with
  * the Fast Extension and dropped without it.
  */
-function processRemoteRequest(peer: Peer, index: number, begin: number, length: number): void {
+function processRemoteRequest(peer: PeerReceiveContext, index: number, begin: number, length: number): void {
   if (length > MAX_SERVED_BLOCK) {
-    peer._log.warning(`TOO LARGE BLOCK: ${length} from ${peer.address}`);
-    peer._closeForViolation(
+    peer.log.warning(`TOO LARGE BLOCK: ${length} from ${peer.address}`);
+    peer.closeForViolation(
       new BadException(
         `${peer.address} : request block length larger than limit : ${length} > ${MAX_SERVED_BLOCK}`,
       ),
     );
     return;
   }
-  const pieceLength = peer._servablePieceLength(index);
+  const pieceLength = peer.servablePieceLength(index);
   const outside =
     length === 0 ||
     (peer.piecesNum > 0 && index >= peer.piecesNum) ||
     (pieceLength !== undefined && begin + length > pieceLength);
   if (outside) {
-    peer._closeForViolation(
+    peer.closeForViolation(
       new BadException(
         `${peer.address} : request out of range : piece ${index}, begin ${begin}, length ${length}`,
       ),
     );
     return;
   }
-  if (peer.chokeRemote || pieceLength === undefined || !peer._localPieces?.getBit(index)) {
-    peer._sendReject(index, begin, length);
+  if (peer.chokeRemote || pieceLength === undefined || !peer.announced(index)) {
+    peer.sendReject(index, begin, length);
     return;
   }
   const key = unansweredKey(index, begin);
@@ -250,9 +310,9 @@ function processRemoteRequest(peer: Peer, index: number, begin: number, length: 
     refuseBeyondQueue(peer, index, begin, length, key);
     return;
   }
-  peer._unansweredRequests.delete(key);
+  peer.unansweredRequests.delete(key);
   peer.remoteRequestBuffer.push([index, begin, length]);
-  peer._emit(new PeerRequestEvent(peer, index, begin, length));
+  peer.emit((p) => new PeerRequestEvent(p, index, begin, length));
 }
 
 /**
@@ -260,17 +320,23 @@ function processRemoteRequest(peer: Peer, index: number, begin: number, length: 
  * arrive at once: the surplus is refused and the peer kept. A remote we can reject knows at once; one we
  * cannot is closed only once what it must still be waiting for grows far past its queue.
  */
-function refuseBeyondQueue(peer: Peer, index: number, begin: number, length: number, key: string): void {
+function refuseBeyondQueue(
+  peer: PeerReceiveContext,
+  index: number,
+  begin: number,
+  length: number,
+  key: string,
+): void {
   if (peer.remoteEnableFastPeer) {
-    peer._sendReject(index, begin, length);
+    peer.sendReject(index, begin, length);
     return;
   }
-  peer._unansweredRequests.add(key);
-  if (peer._unansweredRequests.size <= MAX_UNANSWERED_REQUESTS) return;
-  peer._log.warning(
-    `Request Error: ${peer.address} has ${peer.remoteRequestBuffer.length} queued and ${peer._unansweredRequests.size} refused`,
+  peer.unansweredRequests.add(key);
+  if (peer.unansweredRequests.size <= MAX_UNANSWERED_REQUESTS) return;
+  peer.log.warning(
+    `Request Error: ${peer.address} has ${peer.remoteRequestBuffer.length} queued and ${peer.unansweredRequests.size} refused`,
   );
-  peer._closeForViolation(new BadException(`Too many requests from ${peer.address}`));
+  peer.closeForViolation(new BadException(`Too many requests from ${peer.address}`));
 }
 
 function unansweredKey(index: number, begin: number): string {

@@ -1,6 +1,5 @@
 import net from 'node:net';
 import { describe, it, expect, afterEach, beforeEach } from 'vitest';
-import { setPeerAddressFilter } from '../peer_address_filter';
 import { encodeBencode } from '../utils/bencode_guard';
 import { listenToEngineLogs, type LogRecord } from '../utils/engine_logger';
 import { Bitfield } from './bitfield';
@@ -14,10 +13,8 @@ import {
   reconnectDelayMicros,
   RECONNECT_MAX_DELAY_MICROS,
 } from './reconnect_policy';
-import { TestRemoteServer, until } from '../testing/swarm_test_remote';
-import { useTestHostCheck } from '../testing/host_check';
-
-useTestHostCheck();
+import { type TestRemoteConnection, TestRemoteServer, until } from '../testing/swarm_test_remote';
+import { testNonPublicHost } from '../testing/host_check';
 
 const INFO_HASH = Buffer.alloc(20, 7);
 const TORRENT = { infoHashBuffer: INFO_HASH, piecesNum: 4, pieceLength: 32_768, totalLength: 131_072 };
@@ -32,7 +29,6 @@ beforeEach(() => {
   clock = new ManualClock();
 });
 afterEach(async () => {
-  setPeerAddressFilter(null);
   for (const m of managers.splice(0)) await m.dispose();
   for (const s of servers.splice(0)) await s.close();
 });
@@ -42,6 +38,7 @@ function manager(options: PeersManagerOptions = {}): PeersManager {
   const m = new PeersManager(PEER_ID, TORRENT, {
     clock,
     allowPrivatePeers: true,
+    isNonPublicHost: testNonPublicHost,
     publicIpLookup: async () => undefined,
     peerOptions: { versionLookup: async () => '1.0.0' },
     ...options,
@@ -56,16 +53,25 @@ async function remote(host: string): Promise<TestRemoteServer> {
   return s;
 }
 
-/** Lets queued events and socket work run (no time passes on the manual clock). */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/**
+ * Waits until the remote has read everything the manager sent it so far: a choke answers this
+ * not-interested after every earlier message on the same connection.
+ */
+async function drained(c: TestRemoteConnection): Promise<void> {
+  const chokes = c.count('choke');
+  c.send({ type: 'notInterested' });
+  await until(() => c.count('choke') > chokes);
+}
 
 describe('admission', () => {
   it('admits each address once, through the IP filter, never 0.0.0.0 or our public address', async () => {
-    setPeerAddressFilter((ip) => ip === '127.0.0.3');
     const open = await remote('127.0.0.2');
     const blocked = await remote('127.0.0.3');
     const ours = await remote('127.0.0.4');
-    const m = manager({ publicIpLookup: async () => '127.0.0.4' });
+    const m = manager({
+      publicIpLookup: async () => '127.0.0.4',
+      peerAddressFilter: () => ({ isBlocked: (ip) => ip === '127.0.0.3' }),
+    });
     await until(() => m.publicAddress === '127.0.0.4');
     const results = [
       m.addNewPeerAddress(open.address, PeerSource.tracker),
@@ -78,7 +84,8 @@ describe('admission', () => {
     expect(results).toEqual([true, false, false, false, false, false]);
     await open.connection(1);
     await until(() => m.connectedPeersNumber === 1);
-    await settle();
+    // Refused addresses are never dialled: the one open connection is the admitted one.
+    expect(m.openPeers.map((p) => p.address.ip)).toEqual(['127.0.0.2']);
     expect([open.connections.length, blocked.connections.length, ours.connections.length]).toEqual([1, 0, 0]);
   });
 
@@ -145,17 +152,16 @@ describe('reconnects', () => {
     await until(() => m.connectedPeersNumber === 1);
     clock.advance(150 * SECOND); // silence countdown closes it
     await until(() => m.connectedPeersNumber === 0 && clock.pendingTimers > 1);
+    // The manual clock runs due timers inside advance(), and a redial opens its peer at once.
     clock.advance(RECONNECT_BASE_DELAY_MICROS - 1);
-    await settle();
-    expect(silent.connections.length).toBe(1);
+    expect(m.openPeers).toHaveLength(0);
     clock.advance(1);
     await silent.connection(2);
     await until(() => m.connectedPeersNumber === 1);
     clock.advance(150 * SECOND);
     await until(() => m.connectedPeersNumber === 0);
     clock.advance(2 * RECONNECT_BASE_DELAY_MICROS - 1);
-    await settle();
-    expect(silent.connections.length).toBe(2);
+    expect(m.openPeers).toHaveLength(0);
     clock.advance(1);
     await silent.connection(3);
   });
@@ -188,10 +194,10 @@ describe('reconnects', () => {
     await (
       await rude.connection(1)
     ).closed;
+    // The manager has handled the close (and armed any redial) by the time its count drops.
     await until(() => m.connectedPeersNumber === 0);
-    await settle();
     clock.advance(RECONNECT_MAX_DELAY_MICROS * 2);
-    await settle();
+    expect(m.openPeers).toHaveLength(0);
     expect(rude.connections.length).toBe(1);
     expect(m.addNewPeerAddress(rude.address, PeerSource.tracker)).toBe(false);
   });
@@ -205,12 +211,11 @@ describe('reconnects', () => {
     let closes = 0;
     m.events.createListener().on(PeerDisposeEvent, () => closes++);
     m.addNewPeerAddress(address, PeerSource.tracker);
+    // A close reaches the manager's listeners only after the manager has handled it.
     await until(() => closes === 1);
-    await settle();
     expect(clock.pendingTimers).toBe(1); // the PEX cycle only: no reconnect was armed
     clock.advance(RECONNECT_MAX_DELAY_MICROS);
-    await settle();
-    expect(closes).toBe(1);
+    expect(m.openPeers).toHaveLength(0);
   });
 
   it('drops a peer that keeps sending bad data and never takes it back', async () => {
@@ -225,7 +230,7 @@ describe('reconnects', () => {
     await c.closed;
     await until(() => m.connectedPeersNumber === 0);
     clock.advance(RECONNECT_MAX_DELAY_MICROS);
-    await settle();
+    expect(m.openPeers).toHaveLength(0);
     expect(bad.connections.length).toBe(1);
     expect(m.addNewPeerAddress({ ip: '127.0.0.10', port: 1234 }, PeerSource.tracker)).toBe(false);
   });
@@ -266,16 +271,13 @@ describe('a connected peer', () => {
     clock.advance(110 * SECOND);
     await c.waitFor((x) => x.type === 'keepAlive', 'a keep-alive');
     clock.advance(30 * SECOND);
-    await settle();
-    expect(c.count('keepAlive')).toBe(1);
-    expect(c.count('piece')).toBe(1);
     m.resume();
     await until(() => requests.length === 3);
     m.readSubPieceComplete(2, 16_384, Buffer.alloc(16_384, 2));
     await until(() => c.count('piece') === 2);
-
-    c.send({ type: 'notInterested' });
-    await c.waitFor((x) => x.type === 'choke', 'choke');
+    // Everything sent while paused has arrived: one keep-alive, and only the block read after resuming.
+    await drained(c);
+    expect([c.count('keepAlive'), c.count('piece')]).toEqual([1, 2]);
   });
 
   it('holds serving and requests apart, and a request waiting for its block when serving is held', async () => {
@@ -293,8 +295,6 @@ describe('a connected peer', () => {
     m.readSubPieceComplete(1, 0, Buffer.alloc(16_384, 1));
     m.setRequestsHeld(false);
     expect([m.requestsHeld, m.servingHeld, m.addPausedRequest(peer, 1)]).toEqual([false, true, false]);
-    await settle();
-    expect(c.count('piece')).toBe(0);
     m.setServingHeld(false);
     await until(() => requests.length === 2);
     m.readSubPieceComplete(1, 0, Buffer.alloc(16_384, 1));
@@ -305,7 +305,8 @@ describe('a connected peer', () => {
     await until(() => requests.length === 3);
     m.readSubPieceFailed(2, 0);
     m.readSubPieceComplete(2, 0, Buffer.alloc(16_384, 2));
-    await settle();
+    // One block in all: the dropped read and the unreadable one were never answered.
+    await drained(c);
     expect(c.count('piece')).toBe(1);
     expect(peer.remoteRequestBuffer).toEqual([]);
   });
@@ -333,9 +334,13 @@ describe('a connected peer', () => {
       extendedId: 1,
       payload: encodeBencode({ added, 'added.f': Buffer.from([0x10]) }),
     });
+    // Read in order: once our answer to the next message is back, the PEX message was handled.
+    c.send({ type: 'interested' });
+    await c.waitFor((x) => x.type === 'unchoke', 'unchoke');
     m.sendUtPexPeers();
     clock.advance(120 * SECOND);
-    await settle();
+    expect(m.openPeers).toHaveLength(1);
+    await drained(c);
     expect(tip.connections).toHaveLength(0);
     expect(c.count('extended')).toBe(1);
   });

@@ -1,5 +1,6 @@
 import type { Socket } from 'node:net';
-import { installedPeerAddressFilter, type PeerAddressFilter } from '../peer_address_filter';
+import type { NonPublicHostCheck } from '../host_check';
+import type { PeerAddressFilter } from '../peer_address_filter';
 import type { TorrentModel } from '../torrent/torrent_model';
 import { EngineLogger } from '../utils/engine_logger';
 import { RateLimiter } from '../utils/rate_limiter';
@@ -70,10 +71,12 @@ export function swarmTorrentOf(model: TorrentModel): SwarmTorrent {
 
 export interface PeersManagerOptions {
   clock?: PeerClock;
-  /** The peer-address filter; the process-wide one the app installs by default, read at each admission. */
+  /** The engine's peer-address filter, read at each admission; none blocks nothing. */
   peerAddressFilter?: () => PeerAddressFilter;
   /** Accept loopback and private addresses from trackers and other peers (a swarm on a private network). */
   allowPrivatePeers?: boolean;
+  /** The engine's check of local hosts; without one every learned address counts as local. */
+  isNonPublicHost?: NonPublicHostCheck;
   publicIpLookup?: () => Promise<string | undefined>;
   /**
    * Peer exchange (ut_pex, and ut_holepunch that rides on it); on by default. A private torrent turns it
@@ -90,6 +93,7 @@ export interface PeersManagerOptions {
 }
 
 const log = new EngineLogger('PeersManager');
+const noPeerAddressFilter: PeerAddressFilter = { isBlocked: () => false };
 const LOCAL_ADDRESSES: readonly string[] = ['0.0.0.0'];
 const later = (task: () => void) => setImmediate(task);
 
@@ -136,6 +140,7 @@ export class PeersManager {
   private readonly _clock: PeerClock;
   private readonly _filter: () => PeerAddressFilter;
   private readonly _allowPrivate: boolean;
+  private readonly _isNonPublicHost: NonPublicHostCheck;
   private readonly _pexEnabled: boolean;
 
   constructor(
@@ -144,8 +149,9 @@ export class PeersManager {
     private readonly _options: PeersManagerOptions = {},
   ) {
     this._clock = _options.clock ?? systemClock;
-    this._filter = _options.peerAddressFilter ?? (() => installedPeerAddressFilter);
+    this._filter = _options.peerAddressFilter ?? (() => noPeerAddressFilter);
     this._allowPrivate = _options.allowPrivatePeers ?? false;
+    this._isNonPublicHost = _options.isNonPublicHost ?? (() => true);
     this._pexEnabled = _options.pexEnabled ?? true;
     this._pex = new PexSupport<Peer>(
       { pexActivePeers: () => this._active.values(), addPEXPeer: (s, a, f) => this.addPEXPeer(s, a, f) },
@@ -246,7 +252,7 @@ export class PeersManager {
     if (this._bannedIps.has(ip) || this._bannedAddresses.has(key)) return 'dropped earlier for misbehaving';
     if (learnedPeerSources.has(source)) {
       const allowPrivate = this._allowPrivate || source === PeerSource.localTracker;
-      if (!isDialableLearnedAddress({ ip, port: address.port }, allowPrivate))
+      if (!isDialableLearnedAddress({ ip, port: address.port }, allowPrivate, this._isNonPublicHost))
         return 'not a dialable address';
       if (!this._known.has(key) && this._learnedCount() >= MAX_LEARNED_PEERS)
         return 'too many learned addresses';
@@ -604,7 +610,7 @@ export class PeersManager {
   addPEXPeer(sender: Peer, address: PeerAddressLike, flags: Set<string>): void {
     if (this.isDisposed) return;
     if ((flags.has('utp') || flags.has('holepunch')) && !flags.has('reachable')) {
-      if (!isDialableLearnedAddress(address, this._allowPrivate)) return;
+      if (!isDialableLearnedAddress(address, this._allowPrivate, this._isNonPublicHost)) return;
       const message = getRendezvousMessage(address);
       if (message && !sender.isDisposed) sender.sendExtendMessage('ut_holepunch', message);
       return;

@@ -1,4 +1,4 @@
-import { BadException, TCPConnectException } from './peer_events';
+import { BadException, TCPConnectException } from './peer_connection_kinds';
 
 /** Reconnects stop while this many peers are active. */
 export const MAX_ACTIVE_FOR_RECONNECT = 50;

@@ -1,7 +1,9 @@
 // A stand-in for the app's check of local addresses in the engine's own tests (the app hands in its real one):
 // IP literals of loopback, private, link-local, shared, multicast and reserved ranges, and local names.
 import { BlockList, isIP } from 'node:net';
-import { setNonPublicHostCheck } from '../host_check';
+import { TorrentEngine } from '../engine';
+import { loopbackEngineConfig, type EngineConfig } from '../engine_config';
+import type { TrackerAddressPolicy } from '../peer/swarm/tracker_address_check';
 
 const local = new BlockList();
 for (const [net, prefix] of [
@@ -38,7 +40,17 @@ export function testNonPublicHost(host: string): boolean {
   return false;
 }
 
-/** Hands the engine the stand-in check (a test file's module state is its own). */
-export function useTestHostCheck(): void {
-  setNonPublicHostCheck(testNonPublicHost);
+/** An engine closed to this machine (no DHT unless asked for) that asks the stand-in check. */
+export function loopbackTestEngine(changes: Partial<EngineConfig> = {}): TorrentEngine {
+  return new TorrentEngine({
+    ...loopbackEngineConfig,
+    dhtEnabled: false,
+    isNonPublicHost: testNonPublicHost,
+    ...changes,
+  });
+}
+
+/** The tracker address rules under the stand-in check. */
+export function testTrackerPolicy(allowPrivate: boolean): TrackerAddressPolicy {
+  return { allowPrivate, isNonPublicHost: testNonPublicHost };
 }

@@ -1,5 +1,5 @@
 // Shared set-up of the task tests: generated torrents with their content on disk, tasks on loopback that are
-// disposed after each test, and a handle on the process-wide DHT that records what a task asks of it.
+// disposed after each test, and a stand-in DHT handle that records what a task asks of it.
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +10,9 @@ import { PeerSource } from '../peer/peer_source';
 import { DhtNewPeer, type DhtEvent } from '../peer/swarm/dht_node';
 import { planFileLayout } from '../file/file_layout';
 import type { TestTorrent } from './test_torrent';
+import type { EngineContext } from '../engine_config';
 import { _TorrentTask, type DhtHandle, type TorrentTaskOptions } from '../task';
+import { loopbackTestEngine } from './host_check';
 import type { TaskEvent } from '../task_events';
 import { torrentModelFromInfo, type TorrentModel } from '../torrent/torrent_model';
 import { TypedEmitter } from '../utils/typed_emitter';
@@ -18,6 +20,9 @@ import { TypedEmitter } from '../utils/typed_emitter';
 export const LOOPBACK = '127.0.0.1';
 
 const cleanups: (() => Promise<unknown>)[] = [];
+
+/** The engine of the tasks a test starts without naming one. */
+export const testEngine = loopbackTestEngine();
 
 /** Runs the clean-ups registered by the helpers, newest first (call from `afterEach`). */
 export async function cleanUp(): Promise<void> {
@@ -71,12 +76,13 @@ export interface StartedTask {
 export async function startTask(
   model: TorrentModel,
   folder: string,
-  options: TorrentTaskOptions & { sequential?: boolean } = {},
+  options: TorrentTaskOptions & { sequential?: boolean; engine?: EngineContext } = {},
 ): Promise<StartedTask> {
-  const task = new _TorrentTask(model, folder, options.sequential ?? false, {
+  const { engine = testEngine, sequential = false, ...taskOptions } = options;
+  const task = new _TorrentTask(model, folder, sequential, engine, {
     listenHost: LOOPBACK,
     peers: { peerOptions: { versionLookup: async () => '1.0.0' } },
-    ...options,
+    ...taskOptions,
   });
   cleanups.push(() => task.dispose());
   const events: TaskEvent[] = [];

@@ -36,7 +36,7 @@ import SweepIcon from '@mui/icons-material/CleaningServicesOutlined';
 import type { ReactNode } from 'react';
 import type { BrowserPageEntry, BrowserScreenState } from '../../models/browser_screen';
 import { titleForUrl } from '../../services/browser/browser_data_logic';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 
 const oneLine = { noWrap: true } as const;
 

@@ -3,8 +3,8 @@
 // the area stays empty and says the browser is not available.
 import { useEffect, useRef, useState } from 'react';
 import Typography from '@mui/material/Typography';
-import { useL10n } from '../../ui/l10n_context';
-import type { StoreClient } from '../../ui/store_client';
+import { useL10n } from '../../client/l10n_context';
+import type { StoreClient } from '../../client/store_client';
 import { keyInput, pagePoint } from './grabber_logic';
 
 export interface Frame {
@@ -99,7 +99,7 @@ export function BrowserView({
         const p = toPage(e.currentTarget, e.clientX, e.clientY);
         if (p) store.browserTap(p.x, p.y).catch(quiet);
       }}
-      onWheel={(e) => store.browserScroll(e.deltaX, e.deltaY).catch(quiet)}
+      onWheel={(e) => void store.browserScroll(e.deltaX, e.deltaY).catch(quiet)}
       onKeyDown={(e) => {
         const input = keyInput(e);
         if (input === null) return;

@@ -11,7 +11,7 @@ import DownloadIcon from '@mui/icons-material/Download';
 import VideoIcon from '@mui/icons-material/Movie';
 import { Fragment } from 'react';
 import type { BrowserFoundItem } from '../../models/browser_screen';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import { isAudioOption } from './grabber_logic';
 
 const oneLine = { noWrap: true } as const;

@@ -18,8 +18,8 @@ import LanguageIcon from '@mui/icons-material/Language';
 import RadarIcon from '@mui/icons-material/Radar';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import type { BrowserFoundItem } from '../../models/browser_screen';
-import { useL10n } from '../../ui/l10n_context';
-import type { StoreClient } from '../../ui/store_client';
+import { useL10n } from '../../client/l10n_context';
+import type { StoreClient } from '../../client/store_client';
 import { bottomBarPadding, glassBorder, glassFill } from '../../widgets/design';
 import { linkFieldDir } from '../../l10n/rtl';
 
@@ -52,7 +52,7 @@ export function AddressRow({
     >
       {nav.map(([label, icon, run]) => (
         <Tooltip key={label} title={label}>
-          <IconButton size="small" aria-label={label} onClick={() => run().catch(quiet)}>
+          <IconButton size="small" aria-label={label} onClick={() => void run().catch(quiet)}>
             {icon}
           </IconButton>
         </Tooltip>

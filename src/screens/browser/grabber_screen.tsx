@@ -14,8 +14,8 @@ import StarOutlineIcon from '@mui/icons-material/StarOutline';
 import TabIcon from '@mui/icons-material/Tab';
 import type { BrowserScreenState, BrowserTabState } from '../../models/browser_screen';
 import { isRecordablePageUrl } from '../../services/browser/browser_data_logic';
-import { useL10n } from '../../ui/l10n_context';
-import type { StoreClient } from '../../ui/store_client';
+import { useL10n } from '../../client/l10n_context';
+import type { StoreClient } from '../../client/store_client';
 import {
   GrabberDownloadRoute,
   grabberDownloadRoute,
@@ -194,7 +194,7 @@ export function GrabberScreen({
             aria-label={state?.bookmarked ? l10n.grRemoveBookmark : l10n.grBookmarkPage}
             aria-pressed={state?.bookmarked ?? false}
             disabled={!canBookmark}
-            onClick={() => store.browserToggleBookmark().catch(quiet)}
+            onClick={() => void store.browserToggleBookmark().catch(quiet)}
           >
             {state?.bookmarked ? <StarIcon /> : <StarOutlineIcon />}
           </IconButton>
@@ -212,7 +212,10 @@ export function GrabberScreen({
         </IconButton>
       </Tooltip>
       <Tooltip title={l10n.grClearFound}>
-        <IconButton aria-label={l10n.grClearFound} onClick={() => store.browserClearFound().catch(quiet)}>
+        <IconButton
+          aria-label={l10n.grClearFound}
+          onClick={() => void store.browserClearFound().catch(quiet)}
+        >
           <ClearAllIcon />
         </IconButton>
       </Tooltip>

@@ -1,4 +1,4 @@
 // The browser screen, loaded when it first opens: it is not on the first page.
-import { lazyView } from '../../ui/lazy_view';
+import { lazyView } from '../../widgets/lazy_view';
 
 export const GrabberScreen = lazyView(() => import('./grabber_screen').then((m) => m.GrabberScreen));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { lookupAppLocalizations } from '../../l10n/lookup';
 import { compareSources, diagStamp, entrySubtitle, sourceLabel } from './diagnostics_view_logic';
 
 describe('the problem log page', () => {

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { honestLimits } from '../../l10n/help/version_notes_logic';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import { BackAppBar } from '../../widgets/back_app_bar';
 
 /** The eight sections in their order: title and body. */

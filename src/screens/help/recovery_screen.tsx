@@ -25,8 +25,8 @@ import {
   recoveryPartialCandidates,
   type CleanupCandidate,
 } from '../../tools/cleanup/cleanup_logic';
-import { useL10n } from '../../ui/l10n_context';
-import type { StoreClient } from '../../ui/store_client';
+import { useL10n } from '../../client/l10n_context';
+import type { StoreClient } from '../../client/store_client';
 import { formatBytes } from '../../utils/format';
 import { RowIcon, SectionLabel } from '../../widgets/design';
 import { Centered, ToolPage, useShown, useSnack } from '../tools/tool_page';

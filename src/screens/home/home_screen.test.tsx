@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { lookupAppLocalizations } from '../../l10n/lookup';
 import { DownloadStatus, DownloadTask } from '../../models/download_task';
 import type { StoreFlags, TaskWire } from '../../models/ui_channel';
 import { TarnwickThemeProvider } from '../../theme/theme_provider';
-import { L10nProvider } from '../../ui/l10n_context';
-import { StoreClient } from '../../ui/store_client';
-import { FakeSocket } from '../../ui/testing/fake_socket';
+import { L10nProvider } from '../../client/l10n_context';
+import { StoreClient } from '../../client/store_client';
+import { FakeSocket } from '../../client/testing/fake_socket';
 import { taskToWire } from '../../ui_server/store_mirror';
 import { DownloadCategory } from '../../utils/categories';
 import { PremiumNavigator } from '../../widgets/premium_route';
@@ -134,14 +134,21 @@ describe('the Downloads tab', () => {
       const { socket, snapshot } = mount();
       snapshot(false, tasks);
       const row = q('download-row')[0] as HTMLElement;
-      // A long press on the first row starts selection mode.
-      act(() => {
-        row.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, button: 0 }));
-      });
-      await act(() => new Promise((r) => setTimeout(r, 600)));
-      act(() => {
-        row.dispatchEvent(new MouseEvent('pointerup', { bubbles: true }));
-      });
+      // A long press on the first row starts selection mode; the press is held on a fake clock.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        act(() => {
+          row.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, button: 0 }));
+        });
+        act(() => {
+          vi.advanceTimersByTime(600);
+        });
+        act(() => {
+          row.dispatchEvent(new MouseEvent('pointerup', { bubbles: true }));
+        });
+      } finally {
+        vi.useRealTimers();
+      }
       expect(q('bulk-count')[0]?.textContent).toBe('1 selected');
       click(q('bulk-select-all')[0]);
       expect(q('bulk-count')[0].textContent).toBe(`${tasks.length} selected`);

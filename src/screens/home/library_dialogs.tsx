@@ -9,7 +9,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 
 export type LibraryQuestion =
   | { kind: 'delete'; fileName: string; answer: (ok: boolean, alsoDeleteFile: boolean) => void }

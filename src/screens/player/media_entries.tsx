@@ -3,11 +3,11 @@
 // Stable between renders, as rows expect.
 import { useMemo } from 'react';
 import type { DownloadTask } from '../../models/download_task';
-import { useL10n } from '../../ui/l10n_context';
-import type { StoreClient } from '../../ui/store_client';
+import { useL10n } from '../../client/l10n_context';
+import type { StoreClient } from '../../client/store_client';
 import { DownloadCategory } from '../../utils/categories';
 import { pushPremium, usePremiumNavigator } from '../../widgets/premium_route';
-import { lazyView } from '../../ui/lazy_view';
+import { lazyView } from '../../widgets/lazy_view';
 import { moveIntoVault } from '../tools/vault_entry';
 import type { MoveToVault } from '../../widgets/move_to_vault_dialog';
 import { AudioPlayerScreen, PlayerScreen } from './lazy_players';

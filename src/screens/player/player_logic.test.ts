@@ -43,7 +43,16 @@ describe('player rules', () => {
       category: DownloadCategory,
       status = DownloadStatus.completed,
       savePath = `/d/${id}`,
-    ) => new DownloadTask({ id, url: 'https://x.test/' + id, fileName: id, category, status, savePath });
+    ) =>
+      new DownloadTask({
+        id,
+        url: 'https://x.test/' + id,
+        fileName: id,
+        category,
+        status,
+        savePath,
+        totalBytes: 0,
+      });
     const tasks = [
       t('a', DownloadCategory.audio),
       t('v', DownloadCategory.video),

@@ -16,8 +16,8 @@ import PipIcon from '@mui/icons-material/PictureInPictureAlt';
 import PlayIcon from '@mui/icons-material/PlayArrow';
 import PlayDisabledIcon from '@mui/icons-material/PlayDisabled';
 import type { DownloadTask } from '../../models/download_task';
-import { useL10n } from '../../ui/l10n_context';
-import type { StoreClient } from '../../ui/store_client';
+import { useL10n } from '../../client/l10n_context';
+import type { StoreClient } from '../../client/store_client';
 import { DownloadCategory } from '../../utils/categories';
 import { PlayerSourceKind, playerSourceFor } from '../../utils/media_preview';
 import { bottomBarPadding } from '../../widgets/design';
@@ -81,6 +81,8 @@ export function PlayerScreen({
   useEffect(() => {
     const el = media.ref.current;
     if (el === null || audio) return;
+    // The element is the page's, not a value React keeps.
+    // eslint-disable-next-line react-hooks/immutability
     (el as HTMLVideoElement & { autoPictureInPicture?: boolean }).autoPictureInPicture = state.playing;
   }, [state.playing, audio, media.ref]);
 

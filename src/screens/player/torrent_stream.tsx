@@ -3,7 +3,7 @@
 // server stops when the player closes.
 import type { DownloadTask } from '../../models/download_task';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { StoreClient } from '../../ui/store_client';
+import type { StoreClient } from '../../client/store_client';
 import { PlayerSourceKind } from '../../utils/media_preview';
 import { pushPremium, type PremiumNavigatorHandle } from '../../widgets/premium_route';
 import { PlayerScreen } from './lazy_players';

@@ -13,7 +13,7 @@ import DescriptionIcon from '@mui/icons-material/DescriptionOutlined';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { noteSet } from '../../l10n/help/version_notes_logic';
 import { AppType } from '../../theme/design_tokens';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import { BrandLockup } from '../../widgets/brand_mark';
 import { appName } from './settings_catalogue';
 import { SettingsPage } from './settings_page';

@@ -4,7 +4,7 @@ import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { lookupAppLocalizations } from '../../l10n/lookup';
 import { TarnwickThemeProvider } from '../../theme/theme_provider';
-import { L10nProvider } from '../../ui/l10n_context';
+import { L10nProvider } from '../../client/l10n_context';
 import { PremiumGroup, SliderTile, SwitchTile } from './building_blocks';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -23,7 +23,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import RadioCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { AppType } from '../../theme/design_tokens';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import { RowIcon, SectionLabel } from '../../widgets/design';
 
 /** A category page's card for one group, with the title only when the category has several. */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import BlockIcon from '@mui/icons-material/BlockOutlined';
 import RenameIcon from '@mui/icons-material/DriveFileRenameOutline';
 import RssIcon from '@mui/icons-material/RssFeed';
-import type { StoreClient } from '../../ui/store_client';
+import type { StoreClient } from '../../client/store_client';
 import { pushPremium } from '../../widgets/premium_route';
 import { SettingsTile } from './building_blocks';
 import { RssSettingsScreen } from './feed_settings_screen';

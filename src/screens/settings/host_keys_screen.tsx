@@ -2,9 +2,9 @@
 // SHA-256 fingerprint. Removing one lets the next connection to that server remember a new key.
 import Typography from '@mui/material/Typography';
 import KeyIcon from '@mui/icons-material/Key';
-import { useL10n } from '../../ui/l10n_context';
-import type { StoreClient } from '../../ui/store_client';
-import { useNotifier } from '../../ui/use_notifier';
+import { useL10n } from '../../client/l10n_context';
+import type { StoreClient } from '../../client/store_client';
+import { useNotifier } from '../../client/use_notifier';
 import { ToolPage } from '../tools/tool_page';
 import { hostKeyRows } from './host_key_rows_logic';
 import { RemovableCard, ScreenBody } from './settings_screen_parts';

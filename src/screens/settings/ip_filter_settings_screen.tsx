@@ -3,8 +3,8 @@
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useL10n } from '../../ui/l10n_context';
-import type { StoreClient } from '../../ui/store_client';
+import { useL10n } from '../../client/l10n_context';
+import type { StoreClient } from '../../client/store_client';
 import { FeaturePage } from './feature_page';
 import { useStoredTextEdit } from './stored_text_edit';
 import { unreadableRuleCount } from './feed_filter_rename_logic';

@@ -11,7 +11,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import { DownloadCategory, localizedLabel } from '../../utils/categories';
 import {
   maxRuleSubfolderLength,

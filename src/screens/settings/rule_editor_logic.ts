@@ -1,5 +1,6 @@
 // What the rule editor decides: the form it opens with, and the rule it builds from the form when
 // saved, or why it refuses to. Pure; the store adds or replaces the rule.
+import { maxRuleSubfolderLength, maxRuleValueLength } from '../../models/automation_kinds';
 import { DownloadCategory } from '../../utils/categories';
 
 export type RuleKindName = 'extension' | 'sizeAbove' | 'category' | 'host';
@@ -26,9 +27,7 @@ export interface RuleForm {
   mark: boolean;
 }
 
-/** Longest value (a host name is at most 253 characters) and sub-folder the editor stores. */
-export const maxRuleValueLength = 253;
-export const maxRuleSubfolderLength = 120;
+export { maxRuleSubfolderLength, maxRuleValueLength };
 
 const ruleKinds: readonly RuleKindName[] = ['extension', 'sizeAbove', 'category', 'host'];
 const mib = 1024 * 1024;

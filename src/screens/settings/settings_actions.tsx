@@ -5,8 +5,8 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { asksPermissionFirst } from '../../ui/system_notice_logic';
-import { notificationPermission } from '../../ui/system_notices';
+import { asksPermissionFirst } from '../../client/system_notice_logic';
+import { notificationPermission } from '../../client/system_notices';
 import type { EditorContext } from './value_editors';
 
 /** Where the backup upload goes; the app process checks the session before reading it. */

@@ -1,7 +1,7 @@
 // A settings text edited on its own page: filled once from the store's mirrored setting, kept local
 // while typed, and stored only on Save, which then closes the page while it is shown.
 import { useState } from 'react';
-import type { StoreClient } from '../../ui/store_client';
+import type { StoreClient } from '../../client/store_client';
 import { usePremiumNavigator } from '../../widgets/premium_route';
 import { useShown } from '../tools/tool_page';
 

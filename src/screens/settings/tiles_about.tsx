@@ -14,7 +14,7 @@ import UpdateIcon from '@mui/icons-material/UpdateOutlined';
 import { pushPremium } from '../../widgets/premium_route';
 import { HelpScreen } from '../help/help_screen';
 import { AboutScreen, aboutNoteLines, WhatsNewBlock } from './about_screen';
-import { shareInPage, shareOutcomeMessage } from '../../ui/page_share';
+import { shareInPage, shareOutcomeMessage } from '../../client/page_share';
 import { PageTile, SettingsTile, SwitchTile } from './building_blocks';
 import { shareAppTextLocalized } from '../../tools/cleanup/cleanup_logic';
 import { versionLabel } from './editor_logic';

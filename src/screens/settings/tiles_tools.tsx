@@ -6,7 +6,7 @@ import CleaningIcon from '@mui/icons-material/CleaningServicesOutlined';
 import LockIcon from '@mui/icons-material/LockOutlined';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibraryOutlined';
 import RestorePageIcon from '@mui/icons-material/RestorePageOutlined';
-import { lazyView } from '../../ui/lazy_view';
+import { lazyView } from '../../widgets/lazy_view';
 import { pushPremium } from '../../widgets/premium_route';
 import { RecoveryScreen } from '../help/recovery_screen';
 import { PageTile, SwitchTile } from './building_blocks';

@@ -21,8 +21,8 @@ import ArrowUpIcon from '@mui/icons-material/ArrowUpward';
 import CreateFolderIcon from '@mui/icons-material/CreateNewFolderOutlined';
 import FolderIcon from '@mui/icons-material/FolderOutlined';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useL10n } from '../../ui/l10n_context';
-import type { StoreClient } from '../../ui/store_client';
+import { useL10n } from '../../client/l10n_context';
+import type { StoreClient } from '../../client/store_client';
 import type { SettingsDialogs } from './building_blocks';
 import {
   apiPortOf,

@@ -19,8 +19,8 @@ import AppsIcon from '@mui/icons-material/Apps';
 import DeleteIcon from '@mui/icons-material/DeleteOutline';
 import SearchIcon from '@mui/icons-material/Search';
 import type { InstalledAppInfo } from '../../services/device/device_app_io';
-import { useL10n } from '../../ui/l10n_context';
-import type { StoreClient } from '../../ui/store_client';
+import { useL10n } from '../../client/l10n_context';
+import type { StoreClient } from '../../client/store_client';
 import { appMatches, listedApps } from './app_uninstaller_logic';
 import { Centered, ToolPage, useShown, useSnack } from './tool_page';
 
@@ -37,7 +37,7 @@ function AppIcon({
   useEffect(() => {
     if (cache.has(pkg)) return;
     let live = true;
-    store
+    void store
       .appIcon(pkg)
       .catch(() => null)
       .then((s) => {

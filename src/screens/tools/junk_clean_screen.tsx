@@ -23,8 +23,8 @@ import {
   totalBytes,
   type CleanupCandidate,
 } from '../../tools/cleanup/cleanup_logic';
-import { useL10n } from '../../ui/l10n_context';
-import type { StoreClient } from '../../ui/store_client';
+import { useL10n } from '../../client/l10n_context';
+import type { StoreClient } from '../../client/store_client';
 import { formatBytes } from '../../utils/format';
 import { Centered, ToolPage, useShown } from './tool_page';
 

@@ -13,8 +13,8 @@ import StopIcon from '@mui/icons-material/StopCircleOutlined';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import QRCode from 'qrcode';
 import type { DownloadTask } from '../../models/download_task';
-import { useL10n } from '../../ui/l10n_context';
-import type { StoreClient } from '../../ui/store_client';
+import { useL10n } from '../../client/l10n_context';
+import type { StoreClient } from '../../client/store_client';
 import { BackAppBar } from '../../widgets/player_chrome';
 import { usePremiumNavigator } from '../../widgets/premium_route';
 

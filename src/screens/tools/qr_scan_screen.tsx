@@ -14,7 +14,7 @@ import QrIcon from '@mui/icons-material/QrCodeScanner';
 import { useTheme } from '@mui/material/styles';
 import jsQR from 'jsqr';
 import { useEffect, useRef, useState } from 'react';
-import { useL10n } from '../../ui/l10n_context';
+import { useL10n } from '../../client/l10n_context';
 import { usePremiumNavigator } from '../../widgets/premium_route';
 import { qrCaptureOutcome } from './qr_scan_logic';
 

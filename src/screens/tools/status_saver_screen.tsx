@@ -23,9 +23,9 @@ import VideocamIcon from '@mui/icons-material/VideocamOutlined';
 import { useTheme } from '@mui/material/styles';
 import type { WatchDirEntry } from '../../services/device/device_services_io';
 import { StatusKind, statusKindFor } from '../../tools/cleanup/status_saver_logic';
-import { useL10n } from '../../ui/l10n_context';
-import type { StoreClient } from '../../ui/store_client';
-import { useNotifier } from '../../ui/use_notifier';
+import { useL10n } from '../../client/l10n_context';
+import type { StoreClient } from '../../client/store_client';
+import { useNotifier } from '../../client/use_notifier';
 import { cssColor } from '../../theme/design_tokens';
 import { formatBytes } from '../../utils/format';
 import { Centered, ToolPage, useShown, useSnack } from './tool_page';
@@ -67,7 +67,7 @@ function StatusThumb({ store, entry }: { store: StoreClient; entry: WatchDirEntr
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    store
+    void store
       .statusThumbnail(entry.uri)
       .catch(() => null)
       .then((s) => live && setSrc(s));

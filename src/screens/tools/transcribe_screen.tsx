@@ -20,8 +20,8 @@ import StopIcon from '@mui/icons-material/Stop';
 import SubtitlesIcon from '@mui/icons-material/Subtitles';
 import type { DownloadTask } from '../../models/download_task';
 import { buildCues, type TranscriptItem } from '../../services/device/transcribe';
-import { useL10n } from '../../ui/l10n_context';
-import type { StoreClient } from '../../ui/store_client';
+import { useL10n } from '../../client/l10n_context';
+import type { StoreClient } from '../../client/store_client';
 import { cueTimeText, elapsedText, transcribeLanguages } from './transcribe_logic';
 import { ToolPage, useShown, useSnack } from './tool_page';
 
@@ -59,23 +59,6 @@ export function TranscribeScreen({ task, store }: { task: DownloadTask; store: S
     };
   }, [tag]);
 
-  useEffect(() => {
-    const off = store.onHostEvent((e) => {
-      if (e.type === 'speechEnded' && hearing.current) return void stop();
-      if (e.type !== 'speech' || !hearing.current) return;
-      if (!e.final) return setPartial(e.text);
-      const at = elapsed();
-      setEntries((list) => [...list, [at, e.text]]);
-      setPartial('');
-    });
-    return () => {
-      off();
-      cancelTimer();
-      if (hearing.current) void store.speechStop().catch(() => {});
-      hearing.current = false;
-    };
-  }, []);
-
   const start = async () => {
     const go = await new Promise<boolean>((resolve) => setConfirming(() => resolve));
     setConfirming(null);
@@ -105,6 +88,23 @@ export function TranscribeScreen({ task, store }: { task: DownloadTask; store: S
     cancelTimer();
     if (shown()) setListening(false);
   };
+
+  useEffect(() => {
+    const off = store.onHostEvent((e) => {
+      if (e.type === 'speechEnded' && hearing.current) return void stop();
+      if (e.type !== 'speech' || !hearing.current) return;
+      if (!e.final) return setPartial(e.text);
+      const at = elapsed();
+      setEntries((list) => [...list, [at, e.text]]);
+      setPartial('');
+    });
+    return () => {
+      off();
+      cancelTimer();
+      if (hearing.current) void store.speechStop().catch(() => {});
+      hearing.current = false;
+    };
+  }, []);
 
   const cues = buildCues(entries);
 

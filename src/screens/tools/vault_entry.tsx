@@ -1,9 +1,9 @@
 // Moving downloads into the vault from a list: at once while the vault holds its PIN, otherwise by
 // opening the vault to unlock first, the move following as soon as it opens.
 import type { DownloadTask } from '../../models/download_task';
-import type { StoreClient } from '../../ui/store_client';
+import type { StoreClient } from '../../client/store_client';
 import { pushPremium, type PremiumNavigatorHandle } from '../../widgets/premium_route';
-import { lazyView } from '../../ui/lazy_view';
+import { lazyView } from '../../widgets/lazy_view';
 
 const VaultScreen = lazyView(() => import('./vault_screen').then((m) => m.VaultScreen));
 

@@ -6,6 +6,7 @@ import { openFileInside } from '../../host/safe_files';
 import { extractZipFile } from './extract_service_io';
 import { type ExtractLimits, extractLimits } from './extraction';
 import { _basename, looksLikeZipStart } from './multipart_zip';
+import { firstBytesThrough } from '../transfer/transfer_files_io';
 
 export interface ZipJoinResult {
   readonly joinedPath: string;
@@ -38,14 +39,7 @@ async function openPart(file: string): Promise<FileHandle> {
 }
 
 async function firstBytes(file: string, count: number): Promise<Uint8Array> {
-  const handle = await openPart(file);
-  try {
-    const buffer = Buffer.alloc(count);
-    const { bytesRead } = await handle.read(buffer, 0, count, 0);
-    return buffer.subarray(0, bytesRead);
-  } finally {
-    await handle.close();
-  }
+  return firstBytesThrough(await openPart(file), count);
 }
 
 async function writeAll(handle: FileHandle, bytes: Buffer): Promise<void> {

@@ -1,8 +1,7 @@
 // What the store needs of automation: the rename template and per-download rules applied to new
 // tasks, and the automation routines its timers and start-up run. The store's own implementation of
-// the routines is `storeAutomation`; `inertAutomation` runs none of them (tests use it).
+// the routines is `storeAutomation`.
 import { parseUri } from '../../utils/url_tools';
-import { bubbleHide } from '../device/bubble_service_io';
 
 export { applyRenameTemplate, validateRenameTemplate } from './rename_template_logic';
 
@@ -135,17 +134,3 @@ export interface AutomationServices<S extends AutomationStore = AutomationStore>
   /** Queues the tasks that wait for Wi-Fi when the network allows it; quiet on errors. */
   checkWifiAuto(store: S): Promise<void>;
 }
-
-/** Nothing automated: the tick runs only the battery guard. Tests use it. */
-export const inertAutomation: AutomationServices = {
-  tickSchedule: (store) => {
-    if (store.settings.batteryGuardEnabled) void store._checkBatteryGuard().catch(() => {});
-  },
-  scanWatchFolder: async () => {},
-  checkDueFeeds: async () => {},
-  detectVersionBump: async () => {},
-  reconcilePreparedUpdate: async () => true,
-  maybeCheckForUpdates: () => {},
-  bubbleHide,
-  checkWifiAuto: async () => {},
-};

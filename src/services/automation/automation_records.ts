@@ -8,34 +8,9 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 
 type Json = Record<string, unknown>;
 
-/** What a download rule matches on. */
-export enum RuleKind {
-  extension = 'extension',
-  sizeAbove = 'sizeAbove',
-  category = 'category',
-  host = 'host',
-}
+import { OrganizeBy, RuleKind, ScheduleRepeat, WifiAutoMode } from '../../models/automation_kinds';
 
-/** The repeat of a scheduled task; the task keeps the member's name. */
-export enum ScheduleRepeat {
-  none = 'none',
-  daily = 'daily',
-  weekly = 'weekly',
-}
-
-/** When queued downloads start on their own once Wi-Fi is there. */
-export enum WifiAutoMode {
-  off = 'off',
-  anyWifi = 'anyWifi',
-  named = 'named',
-}
-
-/** How smart organize picks the folder of a finished file. */
-export enum OrganizeBy {
-  kind = 'kind',
-  site = 'site',
-  size = 'size',
-}
+export { OrganizeBy, RuleKind, ScheduleRepeat, WifiAutoMode };
 
 export function ruleKindFromName(name: unknown): RuleKind {
   return memberFromName(Object.values(RuleKind), name, RuleKind.extension);

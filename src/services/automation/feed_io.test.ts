@@ -2,7 +2,8 @@
 // read a slice per turn, so timers and the UI channel keep being served while it is parsed.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SteppedXmlTree, xmlStepChars } from '../../utils/xml_stepped_tree';
 import { createAppHttpClient } from '../net/app_http_io';
 import { feedFetchCapBytes, fetchFeedDocument } from './feed_io';
 
@@ -21,27 +22,34 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 /**
- * The longest time the event loop was kept busy, in ms, while `work` runs: each gap between the
- * ticks of a 10 ms timer, counted at most as the CPU time the process spent in it, so that a busy
- * machine holding the process off the CPU does not count as a stall of its own.
+ * How the feed parser took in its input while `work` ran, counted on the parser's own input: the
+ * slices it was handed, and how often a timer queued after one slice had still not run when the next
+ * one came (the app's timers and channel would wait through such a run). Both hold whatever the
+ * machine's load; the stall in milliseconds is measured by `npm run bench -- stalls`.
  */
-async function worstLoopStallMs(work: () => Promise<unknown>): Promise<number> {
-  let worst = 0;
-  let lastWall = performance.now();
-  let lastCpu = process.cpuUsage();
-  const timer = setInterval(() => {
-    const wall = performance.now();
-    const cpu = process.cpuUsage(lastCpu);
-    worst = Math.max(worst, Math.min(wall - lastWall, (cpu.user + cpu.system) / 1000));
-    lastWall = wall;
-    lastCpu = process.cpuUsage();
-  }, 10);
+async function parserSlices(work: () => Promise<unknown>): Promise<{ slices: number[]; unserved: number }> {
+  const slices: number[] = [];
+  let unserved = 0;
+  let probe = { ran: true };
+  const realWrite = SteppedXmlTree.prototype.write;
+  const write = vi.spyOn(SteppedXmlTree.prototype, 'write').mockImplementation(function (
+    this: SteppedXmlTree,
+    slice: string,
+  ) {
+    if (!probe.ran) unserved++;
+    slices.push(slice.length);
+    realWrite.call(this, slice);
+    // Queued before the parser's own pause, so it runs first whenever the parser lets timers run.
+    const next = { ran: false };
+    probe = next;
+    setTimeout(() => (next.ran = true), 0);
+  });
   try {
     await work();
   } finally {
-    clearInterval(timer);
+    write.mockRestore();
   }
-  return worst;
+  return { slices, unserved };
 }
 
 describe('a feed built to be expensive', () => {
@@ -52,7 +60,7 @@ describe('a feed built to be expensive', () => {
       (attributes: string) => `<item><title>${attributes.replace(/ (a\d+="v")/g, '<b $1/>')}`,
     ],
   ])(
-    'of 200,000 attributes %s within 4 MiB keeps the event loop answering within 100 ms',
+    'of 200,000 attributes %s within 4 MiB is read a slice at a time, serving timers between slices',
     async (_name, shape) => {
       const attributes = Array.from({ length: 200_000 }, (_, i) => ` a${i}="v"`).join('');
       const head = `<rss version="2.0"><channel><title>Heavy</title>${shape(attributes)}`;
@@ -62,18 +70,19 @@ describe('a feed built to be expensive', () => {
       expect(doc.length).toBeLessThanOrEqual(feedFetchCapBytes);
       documents.set('/heavy.xml', doc);
 
-      const worst = await worstLoopStallMs(() =>
+      const { slices, unserved } = await parserSlices(() =>
         // Read, or refused for holding too much; either way without a stall.
         fetchFeedDocument(() => createAppHttpClient(), `${base}/heavy.xml`).catch((e: unknown) => {
           expect(String(e)).toContain('Feed document too large');
         }),
       );
-      expect(worst).toBeLessThan(100);
+      expect(Math.max(...slices)).toBeLessThanOrEqual(xmlStepChars);
+      expect(unserved).toBe(0);
     },
     30_000,
   );
 
-  it('of 30,000 items is read without a stall', async () => {
+  it('of 30,000 items is read a slice at a time, serving timers between slices', async () => {
     const items = Array.from(
       { length: 30_000 },
       (_, i) =>
@@ -81,11 +90,13 @@ describe('a feed built to be expensive', () => {
     ).join('');
     documents.set('/long.xml', `<rss version="2.0"><channel><title>Long</title>${items}</channel></rss>`);
     let episodes = 0;
-    const worst = await worstLoopStallMs(async () => {
+    const { slices, unserved } = await parserSlices(async () => {
       episodes = (await fetchFeedDocument(() => createAppHttpClient(), `${base}/long.xml`)).episodes.length;
     });
     expect(episodes).toBe(30_000);
-    expect(worst).toBeLessThan(100);
+    expect(slices.length).toBeGreaterThan(1);
+    expect(Math.max(...slices)).toBeLessThanOrEqual(xmlStepChars);
+    expect(unserved).toBe(0);
   }, 30_000);
 
   it('of more elements and attributes than it may hold is refused', async () => {

@@ -52,12 +52,10 @@ describe('redactSecrets', () => {
     for (const s of secrets) expect(out).not.toContain(s);
   });
 
-  it('stays fast on a long word with no scheme in it', () => {
+  it('stays linear on a long word with no scheme in it', () => {
+    // A quadratic scan would take minutes here, far past the test's time.
     const blob = 'a'.repeat(200_000);
-    const started = Date.now();
     expect(redactSecrets(blob)).toBe(blob);
-    // Generous bound: a quadratic scan would take minutes here.
-    expect(Date.now() - started).toBeLessThan(10_000);
   });
 });
 

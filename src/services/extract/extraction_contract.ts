@@ -2,14 +2,7 @@
 // service, each built by the store for its lifetime.
 import type { LinkInfo } from '../../models/link_info';
 import type { MediaOption } from '../../models/media_option';
-import { linkHealthCheck } from '../links/link_health_io';
-import type { HttpClient } from '../net/http_client';
 import type { YouTubePlaylist, YouTubeSearchResult } from '../../models/youtube_listing';
-import { YoutubeiClient } from '../youtube/youtubei_client_io';
-import { YouTubeService as YouTubeServiceIo } from '../youtube/youtube_service_io';
-import { PageExtractor as PageExtractorIo } from './page_extractor_io';
-
-export const extractionUnavailableMessage = 'Reading links and pages is not available in this version yet.';
 
 export interface LinkAnalyzer {
   /** Probes the URL; throws with a user-facing message when it cannot be reached. */
@@ -47,44 +40,3 @@ export interface ExtractionServices {
   createPageExtractor(): PageExtractor;
   createYouTubeService(): YouTubeService;
 }
-
-/**
- * The page extractor: every extractor the store makes (its own, and the fresh ones of a link refresh)
- * reads pages over one client chain, made on first use and kept for the process.
- */
-export function pageExtraction(
-  createClient: () => HttpClient,
-): Pick<ExtractionServices, 'createPageExtractor'> {
-  let client: HttpClient | null = null;
-  return { createPageExtractor: () => new PageExtractorIo((client ??= createClient())) };
-}
-
-/** The YouTube service over its client library, whose requests go through a chain of its own. */
-export function youTubeExtraction(
-  createClient: () => HttpClient,
-): Pick<ExtractionServices, 'createYouTubeService'> {
-  return {
-    createYouTubeService: () =>
-      new YouTubeServiceIo(new YoutubeiClient(createClient()), { createHttpClient: createClient }),
-  };
-}
-
-/** Stand-ins that read nothing, for tests of the store's own paths. */
-const refuse = (): Promise<never> => Promise.reject(new Error(extractionUnavailableMessage));
-
-export const unavailableExtraction: ExtractionServices = {
-  // The health check needs no link reading: it is a plain request.
-  createLinkAnalyzer: () => ({
-    analyze: refuse,
-    healthCheck: (url, headers) => linkHealthCheck(url, headers),
-  }),
-  createPageExtractor: () => ({ extract: refuse }),
-  createYouTubeService: () => ({
-    resolve: refuse,
-    searchVideos: refuse,
-    searchMore: refuse,
-    fetchPlaylist: refuse,
-    fetchChannelUploads: refuse,
-    close: () => {},
-  }),
-};

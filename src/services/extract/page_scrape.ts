@@ -34,9 +34,6 @@ export function decodeSiteEscapes(s: string): string {
     .replace(/\\u([0-9a-fA-F]{4})/g, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)));
 }
 
-/** The scrape's entity decoding: the same steps as the site escapes. */
-export const _decodeHtmlEntities = decodeSiteEscapes;
-
 /** HTTPS, a host, and not a private, local or loopback host. */
 export function isPublicHttpsUrl(url: string): boolean {
   let u: URL;
@@ -105,11 +102,6 @@ export function parseTrackTags(html: string, pageUrl: string): SubtitleTrack[] {
 /** The raw content of the page's meta tag for the key. */
 export function _metaContent(html: string, key: string): string | null {
   return metaContentOf(scanHtml(html), key);
-}
-
-/** The trimmed text of the page's title element. */
-export function _tagContent(html: string): string | null {
-  return titleOf(scanHtml(html));
 }
 
 const metaSources = [

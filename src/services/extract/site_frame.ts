@@ -85,10 +85,6 @@ export function _metaContent(html: string, key: string): string | null {
   return new SiteBody(html).meta(key);
 }
 
-export function _pageTitle(html: string, fallback: string): string {
-  return new SiteBody(html).pageTitle(fallback);
-}
-
 const blanks = new Set([' ', '\t', '\r', '\n']);
 
 /** The end (index after the closing quote) of the JSON string opening at `start`, or -1. */

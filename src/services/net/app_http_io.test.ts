@@ -413,14 +413,18 @@ describe('connections', () => {
  * A server that closes a kept-alive connection without a word when a further request arrives on it
  * (from the `closeFrom`-th request of that connection on); every request it sees is counted.
  */
-async function closingServer(closeFrom = 2): Promise<{ port: number; seen: string[]; connections: number }> {
+/** Cuts each connection as its `closeFrom`th request arrives, and every request after the first `answered`. */
+async function closingServer(
+  closeFrom = 2,
+  answered = Infinity,
+): Promise<{ port: number; seen: string[]; connections: number }> {
   const state = { port: 0, seen: [] as string[], connections: 0 };
   const perSocket = new WeakMap<net.Socket, number>();
   const server = http.createServer((req, res) => {
     state.seen.push(req.method ?? '');
     const n = (perSocket.get(req.socket) ?? 0) + 1;
     perSocket.set(req.socket, n);
-    if (n >= closeFrom) {
+    if (n >= closeFrom || state.seen.length > answered) {
       req.socket.destroy();
       return;
     }
@@ -457,13 +461,18 @@ describe('a kept-alive connection the server closes as a request arrives', () =>
     expect(s.connections).toBe(3);
   });
 
-  it('sends a GET again only once', async () => {
-    const s = await closingServer(1);
+  it('sends a GET again only once, and not when it had opened its own connection', async () => {
+    const cut = { code: expect.stringMatching(/^(UND_ERR_SOCKET|ECONNRESET|EPIPE)$/) };
+    // A first request on a connection of its own that breaks is the server's failure: no second try.
+    const fresh = await closingServer(1);
     const client = track(createAppHttpClient(local()));
-    await expect(get(client, `http://127.0.0.1:${s.port}/f`)).rejects.toMatchObject({
-      code: expect.stringMatching(/^(UND_ERR_SOCKET|ECONNRESET|EPIPE)$/),
-    });
-    expect(s.seen).toEqual(['GET', 'GET']);
+    await expect(get(client, `http://127.0.0.1:${fresh.port}/f`)).rejects.toMatchObject(cut);
+    expect(fresh.seen).toEqual(['GET']);
+    // Cut on the kept-alive connection, then cut again on the new one: it fails after the one repeat.
+    const kept = await closingServer(2, 1);
+    expect(await text(await get(client, `http://127.0.0.1:${kept.port}/f`))).toMatch(/^answer/);
+    await expect(get(client, `http://127.0.0.1:${kept.port}/f`)).rejects.toMatchObject(cut);
+    expect(kept.seen).toEqual(['GET', 'GET', 'GET']);
   });
 });
 

@@ -202,11 +202,15 @@ export class _PlatformHttpAdapter implements HttpClient {
       signal: request.signal,
       reset: request.persistentConnection === false,
     };
+    // Only a request that may have gone out on a kept-alive connection is sent again: one that opened
+    // its own connection and lost it says something about the server, not about an idle socket.
+    const mayReuse = idleConnectionTo(dispatcher, url.origin);
     let res: Dispatcher.ResponseData;
     try {
       res = await dispatcher.request(options);
     } catch (error) {
       const repeat =
+        mayReuse &&
         !this._closed &&
         request.signal?.aborted !== true &&
         isRepeatableAfterClosedConnection(request.method, body !== undefined, error);
@@ -326,4 +330,17 @@ export function createPooledAppHttpClient(options: AppHttpClientOptions = {}): R
       keepAliveMaxTimeout: 30_000,
     }),
   );
+}
+
+/**
+ * Whether `dispatcher` holds an open connection to `origin` that is not busy, so a request may be sent
+ * on it; a dispatcher that keeps no such count (a proxy) is taken to hold one.
+ */
+function idleConnectionTo(dispatcher: Dispatcher, origin: string): boolean {
+  const stats = (dispatcher as { stats?: Record<string, { connected?: number; running?: number }> }).stats;
+  if (stats === undefined) return true;
+  const pool = stats[origin];
+  if (pool === undefined) return false;
+  // undici's own `free` lags a just-finished answer by a tick; an open connection running nothing is idle.
+  return (pool.connected ?? 0) - (pool.running ?? 0) > 0;
 }

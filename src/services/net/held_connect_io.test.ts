@@ -38,7 +38,8 @@ describe('connections outside the HTTP chain', () => {
       await expect(dial('127.0.0.1')).rejects.toThrow('private or local address');
       await expect(dial('localhost')).rejects.toThrow('private or local address');
     });
-    await new Promise((r) => setTimeout(r, 50));
-    expect(accepted).toBe(1);
+    // The server takes connections in order: once a later one is in, none of the refused ones came.
+    await dial('127.0.0.1');
+    expect(accepted).toBe(2);
   });
 });

@@ -1,28 +1,13 @@
 import { SiteCookieJar } from './cookie_jar';
 import { ProxySettings } from './proxy_config';
 import { memberFromName } from '../../utils/enum_names';
+import { DnsMode, YouTubeQualityPreference } from '../../models/network_kinds';
 
 // Process-wide copies of the settings that runners and the HTTP client chain read at the moment they
 // need them. The store copies its settings in at start-up and after every change of a mirrored setting;
 // the cookie jar and the SFTP host-key map are the store's own objects, changed in place by transfers.
 
-/** How host names of outgoing HTTP connections are resolved. */
-export enum DnsMode {
-  /** The system resolver; DNS-over-HTTPS when the system lookup fails with a socket error. */
-  auto = 'auto',
-  /** DNS-over-HTTPS first; the system resolver when it fails for any reason. */
-  secure = 'secure',
-  /** The system resolver only. */
-  system = 'system',
-}
-
-/** The rendition a one-tap YouTube add picks. */
-export enum YouTubeQualityPreference {
-  ask = 'ask',
-  bestMuxed = 'bestMuxed',
-  highest = 'highest',
-  audioOnly = 'audioOnly',
-}
+export { DnsMode, YouTubeQualityPreference };
 
 /** The member whose name equals the text exactly; anything else is `auto`. */
 export function dnsModeFromName(name: string | null | undefined): DnsMode {

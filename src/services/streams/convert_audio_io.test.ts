@@ -8,6 +8,7 @@ import { installHost } from '../../host/method_channel';
 import { tempDesktopHost, type TempHost } from '../../host/testing/test_support';
 import { ffmpeg, ffprobe, makeClip, streamTypes } from './testing/convert_audio_test_support';
 import { convertDownloadToAudioFile, deleteLocalTempFile, localFileSize } from './convert_audio_io';
+import { missingTool } from '../../testing/needs_tool';
 
 const media = 'tarnwick/media';
 
@@ -15,48 +16,56 @@ function leftovers(dir: string): string[] {
   return existsSync(dir) ? readdirSync(dir).filter((n) => n.startsWith('vkz_convert_')) : [];
 }
 
-describe.skipIf(!ffmpeg || !ffprobe)('conversion through the desktop host', () => {
-  let t: TempHost;
-  let clip: string;
+describe.skipIf(missingTool('ffmpeg and ffprobe', !!ffmpeg && !!ffprobe))(
+  'conversion through the desktop host',
+  () => {
+    let t: TempHost;
+    let clip: string;
 
-  beforeAll(async () => {
-    t = tempDesktopHost();
-    mkdirSync(path.join(t.root, 'media'));
-    clip = path.join(t.root, 'media', 'clip.mp4');
-    await makeClip(clip);
-  }, 60_000);
-  afterAll(() => t.cleanup());
+    beforeAll(async () => {
+      t = tempDesktopHost();
+      mkdirSync(path.join(t.root, 'media'));
+      clip = path.join(t.root, 'media', 'clip.mp4');
+      await makeClip(clip);
+    }, 60_000);
+    afterAll(() => t.cleanup());
 
-  it('writes an audio-only file from the saved video', async () => {
-    const out = await convertDownloadToAudioFile(clip, null, 'clip.m4a', t.dirs.tempDir);
-    expect(out).not.toBeNull();
-    expect(path.dirname(out!)).toBe(t.dirs.tempDir);
-    expect(path.basename(out!)).toMatch(/^vkz_convert_\d+_clip\.m4a$/);
-    expect(await streamTypes(out!)).toEqual(['audio']);
-    expect(await localFileSize(out!)).toBeGreaterThan(0);
-    await deleteLocalTempFile(out!);
-    expect(leftovers(t.dirs.tempDir)).toEqual([]);
-  });
+    it('writes an audio-only file from the saved video', async () => {
+      const out = await convertDownloadToAudioFile(clip, null, 'clip.m4a', t.dirs.tempDir);
+      expect(out).not.toBeNull();
+      expect(path.dirname(out!)).toBe(t.dirs.tempDir);
+      expect(path.basename(out!)).toMatch(/^vkz_convert_\d+_clip\.m4a$/);
+      expect(await streamTypes(out!)).toEqual(['audio']);
+      expect(await localFileSize(out!)).toBeGreaterThan(0);
+      await deleteLocalTempFile(out!);
+      expect(leftovers(t.dirs.tempDir)).toEqual([]);
+    });
 
-  it('converts from a temporary copy of the media entry when the saved file is gone, then drops the copy', async () => {
-    const uri = pathToFileURL(clip).href;
-    const out = await convertDownloadToAudioFile(path.join(t.root, 'gone.mp4'), uri, 'a.m4a', t.dirs.tempDir);
-    expect(out).not.toBeNull();
-    expect(await streamTypes(out!)).toEqual(['audio']);
-    expect(leftovers(t.dirs.tempDir)).toEqual([path.basename(out!)]);
-    await deleteLocalTempFile(out!);
-  });
+    it('converts from a temporary copy of the media entry when the saved file is gone, then drops the copy', async () => {
+      const uri = pathToFileURL(clip).href;
+      const out = await convertDownloadToAudioFile(
+        path.join(t.root, 'gone.mp4'),
+        uri,
+        'a.m4a',
+        t.dirs.tempDir,
+      );
+      expect(out).not.toBeNull();
+      expect(await streamTypes(out!)).toEqual(['audio']);
+      expect(leftovers(t.dirs.tempDir)).toEqual([path.basename(out!)]);
+      await deleteLocalTempFile(out!);
+    });
 
-  it('gives null and leaves nothing behind when the input has no audio', async () => {
-    const text = path.join(t.root, 'media', 'notes.mp4');
-    writeFileSync(text, 'not a video at all');
-    expect(await convertDownloadToAudioFile(text, null, 'n.m4a', t.dirs.tempDir)).toBeNull();
-    expect(
-      await convertDownloadToAudioFile(null, pathToFileURL(text).href, 'n.m4a', t.dirs.tempDir),
-    ).toBeNull();
-    expect(leftovers(t.dirs.tempDir)).toEqual([]);
-  });
-});
+    it('gives null and leaves nothing behind when the input has no audio', async () => {
+      const text = path.join(t.root, 'media', 'notes.mp4');
+      writeFileSync(text, 'not a video at all');
+      expect(await convertDownloadToAudioFile(text, null, 'n.m4a', t.dirs.tempDir)).toBeNull();
+      expect(
+        await convertDownloadToAudioFile(null, pathToFileURL(text).href, 'n.m4a', t.dirs.tempDir),
+      ).toBeNull();
+      expect(leftovers(t.dirs.tempDir)).toEqual([]);
+    });
+  },
+);
 
 describe('conversion failures', () => {
   let dir: string;

@@ -1,4 +1,4 @@
-import { decodeXmlText } from '../../utils/xml_tree';
+import { parseXmlTree } from '../../utils/xml_stepped_tree';
 import { describe, expect, it } from 'vitest';
 import {
   dashTrackExtension,
@@ -174,7 +174,7 @@ describe('parseMpd: hostile XML', () => {
     );
     expect(t.id).toBe('&foo;AB<');
     expect(t.url).toBe('https://cdn.example/v/v&amp;.mp4');
-    expect(decodeXmlText('&#0;&#xD800;&#1114112;&amp;amp;')).toBe('&#0;&#xD800;&#1114112;&amp;');
+    expect(parseXmlTree('<a>&#0;&#xD800;&#1114112;&amp;amp;</a>').text).toBe('&#0;&#xD800;&#1114112;&amp;');
   });
 
   it('bounds the segments of a template that would name billions, without throwing', () => {

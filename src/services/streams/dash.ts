@@ -6,7 +6,8 @@
 // templates are computed, not stored: a track knows its segment count from arithmetic alone and builds
 // its URLs only when asked, and never more than `maxDashSegmentsPerTrack` of them, so a hostile manifest
 // can neither blow up memory nor make the reader throw.
-import { parseXmlTree, type XmlElement } from '../../utils/xml_tree';
+import { parseXmlTree } from '../../utils/xml_stepped_tree';
+import type { XmlElement } from '../../utils/xml_tree';
 
 /** A manifest the app cannot use; the message is the user-facing text. */
 export class DashFormatException extends Error {
@@ -312,15 +313,6 @@ function templateTimings(template: XmlElement, durationMs: number | null): Timin
     runningEnd = t + d * count;
   }
   return { runs, count: total };
-}
-
-/** The timings of a template, at most `limit` of them. */
-export function _expandTemplate(
-  template: XmlElement,
-  durationMs: number | null,
-  limit = maxDashSegmentsPerTrack,
-): _SegTiming[] {
-  return timingsOf(templateTimings(template, durationMs), limit);
 }
 
 function timingsOf(plan: TimingPlan, limit: number): _SegTiming[] {

@@ -28,6 +28,7 @@ import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from '../testi
 import { privateStreamAddressText, unsafeStreamAddressText } from './stream_request_io';
 import { dashPartFileName, TaskFiles, taskWorkDirPath } from '../task_files';
 import { patternBytes } from '../testing/transfer_test_server';
+import { missingTool } from '../../testing/needs_tool';
 
 let root: string;
 let server: FolderServer;
@@ -332,58 +333,65 @@ describe('DASH refusals', () => {
   });
 });
 
-describe.skipIf(!ffmpeg || !ffprobe)('a real DASH stream through the store and the desktop host', () => {
-  let media: string;
-  let fx: RunFixture;
+describe.skipIf(missingTool('ffmpeg and ffprobe', !!ffmpeg && !!ffprobe))(
+  'a real DASH stream through the store and the desktop host',
+  () => {
+    let media: string;
+    let fx: RunFixture;
 
-  beforeAll(async () => {
-    media = mkdtempSync(path.join(tmpdir(), 'tarnwick-dash-media-'));
-    await exec(ffmpeg!, [
-      ...testClipArgs,
-      '-g',
-      '5',
-      '-c:a',
-      'aac',
-      '-f',
-      'dash',
-      '-seg_duration',
-      '0.5',
-      '-use_template',
-      '1',
-      '-use_timeline',
-      '1',
-      path.join(media, 'stream.mpd'),
-    ]);
-  }, 120_000);
-  afterAll(() => rmSync(media, { recursive: true, force: true }));
+    beforeAll(async () => {
+      media = mkdtempSync(path.join(tmpdir(), 'tarnwick-dash-media-'));
+      await exec(ffmpeg!, [
+        ...testClipArgs,
+        '-g',
+        '5',
+        '-c:a',
+        'aac',
+        '-f',
+        'dash',
+        '-seg_duration',
+        '0.5',
+        '-use_template',
+        '1',
+        '-use_timeline',
+        '1',
+        path.join(media, 'stream.mpd'),
+      ]);
+    }, 120_000);
+    afterAll(() => rmSync(media, { recursive: true, force: true }));
 
-  beforeEach(async () => {
-    host.cleanup();
-    await server.close();
-    server = await FolderServer.start(media);
-    fx = runFixture(limits);
-    // Later clean-up of the suite's own host finds the fixture's.
-    host = fx.host;
-  });
-  afterEach(() => {
-    fx.store.dispose();
-    fx.kv.close();
-  });
+    beforeEach(async () => {
+      host.cleanup();
+      await server.close();
+      server = await FolderServer.start(media);
+      fx = runFixture(limits);
+      // Later clean-up of the suite's own host finds the fixture's.
+      host = fx.host;
+    });
+    afterEach(() => {
+      fx.store.dispose();
+      fx.kv.close();
+    });
 
-  it('downloads both tracks and merges them into one MP4 with a video and an audio stream', async () => {
-    const parts = (await readdir(media)).filter((f) => f.endsWith('.m4s'));
-    expect(parts.length).toBeGreaterThanOrEqual(8);
-    const task = fx.store._addTask({ url: server.url('/stream.mpd'), fileName: 'Clip.mpd', totalBytes: -1 });
-    expect([task.isDash, task.fileName]).toEqual([true, 'Clip.mp4']);
-    expect(await waitForRunEnd(fx.store, task, 60_000)).toBe(DownloadStatus.completed);
+    it('downloads both tracks and merges them into one MP4 with a video and an audio stream', async () => {
+      const parts = (await readdir(media)).filter((f) => f.endsWith('.m4s'));
+      expect(parts.length).toBeGreaterThanOrEqual(8);
+      const task = fx.store._addTask({
+        url: server.url('/stream.mpd'),
+        fileName: 'Clip.mpd',
+        totalBytes: -1,
+      });
+      expect([task.isDash, task.fileName]).toEqual([true, 'Clip.mp4']);
+      expect(await waitForRunEnd(fx.store, task, 60_000)).toBe(DownloadStatus.completed);
 
-    expect(task.mergeNote).toBe(dashText('svcMergeDash'));
-    expect(task.fileName).toBe('Clip.mp4');
-    const files = await filesBelow(fx.host.dirs.downloadRoot);
-    expect(files.map((f) => path.basename(f))).toEqual(['Clip.mp4']);
-    expect(await streamKinds(path.join(fx.host.dirs.downloadRoot, files[0]))).toEqual(['audio', 'video']);
-    // Every part of the manifest was asked for exactly once; nothing is left in the working folder.
-    expect(parts.every((p) => server.hitsOf(`/${p}`) === 1)).toBe(true);
-    expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
-  }, 90_000);
-});
+      expect(task.mergeNote).toBe(dashText('svcMergeDash'));
+      expect(task.fileName).toBe('Clip.mp4');
+      const files = await filesBelow(fx.host.dirs.downloadRoot);
+      expect(files.map((f) => path.basename(f))).toEqual(['Clip.mp4']);
+      expect(await streamKinds(path.join(fx.host.dirs.downloadRoot, files[0]))).toEqual(['audio', 'video']);
+      // Every part of the manifest was asked for exactly once; nothing is left in the working folder.
+      expect(parts.every((p) => server.hitsOf(`/${p}`) === 1)).toBe(true);
+      expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
+    }, 90_000);
+  },
+);

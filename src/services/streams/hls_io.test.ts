@@ -30,6 +30,7 @@ import { collectLimitMessage } from '../transfer/stall_logic';
 import { privateStreamAddressText, unsafeStreamAddressText } from './stream_request_io';
 import { hlsSegmentFileName } from '../task_files';
 import { patternBytes } from '../testing/transfer_test_server';
+import { missingTool } from '../../testing/needs_tool';
 
 /** Sends half of the file under its full length, then drops the connection. */
 const dropHalfway =
@@ -667,104 +668,117 @@ describe('segment decryption', () => {
   });
 });
 
-describe.skipIf(!ffmpeg || !ffprobe)('real HLS streams through the store and the desktop host', () => {
-  let media: string;
-  let fx: RunFixture;
-  const key = randomBytes(16);
+describe.skipIf(missingTool('ffmpeg and ffprobe', !!ffmpeg && !!ffprobe))(
+  'real HLS streams through the store and the desktop host',
+  () => {
+    let media: string;
+    let fx: RunFixture;
+    const key = randomBytes(16);
 
-  async function encode(folder: string, extra: string[]): Promise<void> {
-    await mkdir(path.join(media, folder), { recursive: true });
-    await exec(ffmpeg!, [
-      ...testClipArgs,
-      '-g',
-      '2',
-      '-sc_threshold',
-      '0',
-      '-c:a',
-      'aac',
-      '-f',
-      'hls',
-      '-hls_time',
-      '0.2',
-      '-hls_playlist_type',
-      'vod',
-      ...extra,
-      '-hls_segment_filename',
-      path.join(media, folder, 'seg%d.ts'),
-      path.join(media, folder, 'index.m3u8'),
-    ]);
-  }
+    async function encode(folder: string, extra: string[]): Promise<void> {
+      await mkdir(path.join(media, folder), { recursive: true });
+      await exec(ffmpeg!, [
+        ...testClipArgs,
+        '-g',
+        '2',
+        '-sc_threshold',
+        '0',
+        '-c:a',
+        'aac',
+        '-f',
+        'hls',
+        '-hls_time',
+        '0.2',
+        '-hls_playlist_type',
+        'vod',
+        ...extra,
+        '-hls_segment_filename',
+        path.join(media, folder, 'seg%d.ts'),
+        path.join(media, folder, 'index.m3u8'),
+      ]);
+    }
 
-  beforeAll(async () => {
-    media = mkdtempSync(path.join(tmpdir(), 'tarnwick-hls-media-'));
-    await encode('plain', []);
-    await writeFile(path.join(media, 'key.bin'), key);
-    await writeFile(path.join(media, 'keyinfo.txt'), `../key.bin\n${path.join(media, 'key.bin')}\n`);
-    await encode('enc', ['-hls_key_info_file', path.join(media, 'keyinfo.txt')]);
-    await writeFile(
-      path.join(media, 'master.m3u8'),
-      [
-        '#EXTM3U',
-        '#EXT-X-STREAM-INF:BANDWIDTH=200000',
-        'plain/index.m3u8',
-        '#EXT-X-STREAM-INF:BANDWIDTH=800000',
-        'enc/index.m3u8',
-      ].join('\n'),
-    );
-  }, 120_000);
-  afterAll(() => rmSync(media, { recursive: true, force: true }));
+    beforeAll(async () => {
+      media = mkdtempSync(path.join(tmpdir(), 'tarnwick-hls-media-'));
+      await encode('plain', []);
+      await writeFile(path.join(media, 'key.bin'), key);
+      await writeFile(path.join(media, 'keyinfo.txt'), `../key.bin\n${path.join(media, 'key.bin')}\n`);
+      await encode('enc', ['-hls_key_info_file', path.join(media, 'keyinfo.txt')]);
+      await writeFile(
+        path.join(media, 'master.m3u8'),
+        [
+          '#EXTM3U',
+          '#EXT-X-STREAM-INF:BANDWIDTH=200000',
+          'plain/index.m3u8',
+          '#EXT-X-STREAM-INF:BANDWIDTH=800000',
+          'enc/index.m3u8',
+        ].join('\n'),
+      );
+    }, 120_000);
+    afterAll(() => rmSync(media, { recursive: true, force: true }));
 
-  beforeEach(async () => {
-    await server.close();
-    server = await FolderServer.start(media);
-    fx = runFixture({ headerTimeoutMs: 5_000, streamIdleMs: 5_000 });
-  });
-  afterEach(() => fx.cleanup());
-
-  const segmentsOf = async (folder: string): Promise<string[]> =>
-    (await readdir(path.join(media, folder))).filter((f) => f.endsWith('.ts'));
-
-  it('downloads the encrypted variant of a master playlist and remuxes it to an MP4 with video and audio', async () => {
-    expect((await segmentsOf('enc')).length).toBeGreaterThanOrEqual(15);
-    expect(await readFile(path.join(media, 'enc', 'index.m3u8'), 'utf8')).toContain('METHOD=AES-128');
-    NetworkConfig.remuxHlsToMp4 = true;
-    server.handlers.set(
-      '/enc/seg4.ts',
-      dropHalfway(() => readFile(path.join(media, 'enc', 'seg4.ts'))),
-    );
-    const task = fx.store._addTask({
-      url: server.url('/master.m3u8'),
-      fileName: 'Show.m3u8',
-      totalBytes: -1,
+    beforeEach(async () => {
+      await server.close();
+      server = await FolderServer.start(media);
+      fx = runFixture({ headerTimeoutMs: 5_000, streamIdleMs: 5_000 });
     });
-    expect([task.isHls, task.fileName]).toEqual([true, 'Show.ts']);
-    expect(await waitForRunEnd(fx.store, task, 60_000)).toBe(DownloadStatus.completed);
+    afterEach(() => fx.cleanup());
 
-    expect(task.fileName).toBe('Show.mp4');
-    expect(task.remuxNote).toBeNull();
-    const published = await filesBelow(fx.host.dirs.downloadRoot);
-    expect(published.map((f) => path.basename(f))).toEqual(['Show.mp4']);
-    expect(await streamKinds(path.join(fx.host.dirs.downloadRoot, published[0]))).toEqual(['audio', 'video']);
-    expect(server.hitsOf('/plain/index.m3u8')).toBe(0);
-    expect(server.hitsOf('/enc/seg4.ts')).toBe(2);
-    expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
-  }, 90_000);
+    const segmentsOf = async (folder: string): Promise<string[]> =>
+      (await readdir(path.join(media, folder))).filter((f) => f.endsWith('.ts'));
 
-  it('keeps the joined transport stream byte for byte with the remux off', async () => {
-    NetworkConfig.remuxHlsToMp4 = false;
-    const task = fx.store._addTask({
-      url: server.url('/plain/index.m3u8'),
-      fileName: 'Plain.m3u8',
-      totalBytes: -1,
-    });
-    expect(await waitForRunEnd(fx.store, task, 60_000)).toBe(DownloadStatus.completed);
-    const names = (await segmentsOf('plain')).sort((a, b) => Number(a.slice(3, -3)) - Number(b.slice(3, -3)));
-    const expected = Buffer.concat(
-      await Promise.all(names.map((n) => readFile(path.join(media, 'plain', n)))),
-    );
-    const published = await filesBelow(fx.host.dirs.downloadRoot);
-    expect(published.map((f) => path.basename(f))).toEqual(['Plain.ts']);
-    expect((await readFile(path.join(fx.host.dirs.downloadRoot, published[0]))).equals(expected)).toBe(true);
-    expect(await streamKinds(path.join(fx.host.dirs.downloadRoot, published[0]))).toEqual(['audio', 'video']);
-  }, 90_000);
-});
+    it('downloads the encrypted variant of a master playlist and remuxes it to an MP4 with video and audio', async () => {
+      expect((await segmentsOf('enc')).length).toBeGreaterThanOrEqual(15);
+      expect(await readFile(path.join(media, 'enc', 'index.m3u8'), 'utf8')).toContain('METHOD=AES-128');
+      NetworkConfig.remuxHlsToMp4 = true;
+      server.handlers.set(
+        '/enc/seg4.ts',
+        dropHalfway(() => readFile(path.join(media, 'enc', 'seg4.ts'))),
+      );
+      const task = fx.store._addTask({
+        url: server.url('/master.m3u8'),
+        fileName: 'Show.m3u8',
+        totalBytes: -1,
+      });
+      expect([task.isHls, task.fileName]).toEqual([true, 'Show.ts']);
+      expect(await waitForRunEnd(fx.store, task, 60_000)).toBe(DownloadStatus.completed);
+
+      expect(task.fileName).toBe('Show.mp4');
+      expect(task.remuxNote).toBeNull();
+      const published = await filesBelow(fx.host.dirs.downloadRoot);
+      expect(published.map((f) => path.basename(f))).toEqual(['Show.mp4']);
+      expect(await streamKinds(path.join(fx.host.dirs.downloadRoot, published[0]))).toEqual([
+        'audio',
+        'video',
+      ]);
+      expect(server.hitsOf('/plain/index.m3u8')).toBe(0);
+      expect(server.hitsOf('/enc/seg4.ts')).toBe(2);
+      expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
+    }, 90_000);
+
+    it('keeps the joined transport stream byte for byte with the remux off', async () => {
+      NetworkConfig.remuxHlsToMp4 = false;
+      const task = fx.store._addTask({
+        url: server.url('/plain/index.m3u8'),
+        fileName: 'Plain.m3u8',
+        totalBytes: -1,
+      });
+      expect(await waitForRunEnd(fx.store, task, 60_000)).toBe(DownloadStatus.completed);
+      const names = (await segmentsOf('plain')).sort(
+        (a, b) => Number(a.slice(3, -3)) - Number(b.slice(3, -3)),
+      );
+      const expected = Buffer.concat(
+        await Promise.all(names.map((n) => readFile(path.join(media, 'plain', n)))),
+      );
+      const published = await filesBelow(fx.host.dirs.downloadRoot);
+      expect(published.map((f) => path.basename(f))).toEqual(['Plain.ts']);
+      expect((await readFile(path.join(fx.host.dirs.downloadRoot, published[0]))).equals(expected)).toBe(
+        true,
+      );
+      expect(await streamKinds(path.join(fx.host.dirs.downloadRoot, published[0]))).toEqual([
+        'audio',
+        'video',
+      ]);
+    }, 90_000);
+  },
+);

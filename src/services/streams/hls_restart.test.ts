@@ -12,7 +12,13 @@ import { openStoreOver, startKillableChild, until } from '../testing/killed_stor
 import { filesBelow, waitForRunEnd } from '../testing/runner_test_support';
 import { setTaskFileRoots } from '../task_files';
 import { FolderServer } from './testing/folder_test_server';
-import { exec, ffmpeg, ffprobe, streamKinds, testClipArgs } from './testing/media_tools_test_support';
+import {
+  exec,
+  ffmpeg,
+  mediaToolsMissing,
+  streamKinds,
+  testClipArgs,
+} from './testing/media_tools_test_support';
 
 const cleanups: (() => void | Promise<void>)[] = [];
 afterEach(async () => {
@@ -20,7 +26,7 @@ afterEach(async () => {
   cleanups.length = 0;
 });
 
-describe.skipIf(!ffmpeg || !ffprobe)('an HLS download killed during its conversion', () => {
+describe.skipIf(mediaToolsMissing())('an HLS download killed during its conversion', () => {
   it('converts again after a restart without fetching the segments again', async () => {
     const media = mkdtempSync(path.join(tmpdir(), 'tarnwick-hls-kill-'));
     cleanups.push(() => rmSync(media, { recursive: true, force: true }));

@@ -13,7 +13,13 @@ import { NetworkConfig } from '../net/network_config';
 import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from '../testing/runner_test_support';
 import { hlsText } from './hls_io';
 import { FolderServer } from './testing/folder_test_server';
-import { exec, ffmpeg, ffprobe, streamKinds, testClipArgs } from './testing/media_tools_test_support';
+import {
+  exec,
+  ffmpeg,
+  mediaToolsMissing,
+  streamKinds,
+  testClipArgs,
+} from './testing/media_tools_test_support';
 
 const hlsArgs = ['-g', '2', '-sc_threshold', '0', '-c:a', 'aac', '-f', 'hls', '-hls_time', '0.5'];
 const vod = ['-hls_playlist_type', 'vod'];
@@ -49,7 +55,7 @@ function sequenceIv(sequence: number): Buffer {
   return iv;
 }
 
-describe.skipIf(!ffmpeg || !ffprobe)('HLS shapes real servers send', () => {
+describe.skipIf(mediaToolsMissing())('HLS shapes real servers send', () => {
   let media: string;
   let server: FolderServer;
   let fx: RunFixture;

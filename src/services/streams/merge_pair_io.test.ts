@@ -18,6 +18,7 @@ import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from '../testi
 import { privateStreamAddressText, unsafeStreamAddressText } from './stream_request_io';
 import { setTaskFileRoots, taskWorkDirPath } from '../task_files';
 import { patternBytes } from '../testing/transfer_test_server';
+import { missingTool } from '../../testing/needs_tool';
 
 let server: MediaTestServer;
 beforeAll(async () => {
@@ -253,103 +254,109 @@ describe('merge pairs through a fake host', () => {
   });
 });
 
-describe.skipIf(!ffmpeg || !ffprobe)('merge pairs through the store and the desktop host', () => {
-  let media: string;
-  let fx: RunFixture;
-  let videoFile: Buffer;
-  let audioFile: Buffer;
+describe.skipIf(missingTool('ffmpeg and ffprobe', !!ffmpeg && !!ffprobe))(
+  'merge pairs through the store and the desktop host',
+  () => {
+    let media: string;
+    let fx: RunFixture;
+    let videoFile: Buffer;
+    let audioFile: Buffer;
 
-  beforeAll(async () => {
-    media = mkdtempSync(path.join(tmpdir(), 'tarnwick-merge-media-'));
-    const quiet = ['-hide_banner', '-loglevel', 'error', '-y'];
-    await exec(ffmpeg!, [
-      ...quiet,
-      ...['-f', 'lavfi', '-i', 'testsrc=duration=2:size=64x48:rate=10'],
-      ...['-an', '-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-f', 'mp4'],
-      'file:' + path.join(media, 'v.mp4'),
-    ]);
-    await exec(ffmpeg!, [
-      ...quiet,
-      ...['-f', 'lavfi', '-i', 'sine=frequency=440:duration=2'],
-      ...['-vn', '-c:a', 'aac', '-f', 'ipod'],
-      'file:' + path.join(media, 'a.m4a'),
-    ]);
-    videoFile = await readFile(path.join(media, 'v.mp4'));
-    audioFile = await readFile(path.join(media, 'a.m4a'));
-    expect(await streamKinds(path.join(media, 'v.mp4'))).toEqual(['video']);
-    expect(await streamKinds(path.join(media, 'a.m4a'))).toEqual(['audio']);
-  }, 60_000);
-  afterAll(() => rmSync(media, { recursive: true, force: true }));
+    beforeAll(async () => {
+      media = mkdtempSync(path.join(tmpdir(), 'tarnwick-merge-media-'));
+      const quiet = ['-hide_banner', '-loglevel', 'error', '-y'];
+      await exec(ffmpeg!, [
+        ...quiet,
+        ...['-f', 'lavfi', '-i', 'testsrc=duration=2:size=64x48:rate=10'],
+        ...['-an', '-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-f', 'mp4'],
+        'file:' + path.join(media, 'v.mp4'),
+      ]);
+      await exec(ffmpeg!, [
+        ...quiet,
+        ...['-f', 'lavfi', '-i', 'sine=frequency=440:duration=2'],
+        ...['-vn', '-c:a', 'aac', '-f', 'ipod'],
+        'file:' + path.join(media, 'a.m4a'),
+      ]);
+      videoFile = await readFile(path.join(media, 'v.mp4'));
+      audioFile = await readFile(path.join(media, 'a.m4a'));
+      expect(await streamKinds(path.join(media, 'v.mp4'))).toEqual(['video']);
+      expect(await streamKinds(path.join(media, 'a.m4a'))).toEqual(['audio']);
+    }, 60_000);
+    afterAll(() => rmSync(media, { recursive: true, force: true }));
 
-  beforeEach(() => {
-    server.files.clear();
-    server.handlers.clear();
-    server.files.set('/v.mp4', videoFile);
-    fx = runFixture({ headerTimeoutMs: 5_000, streamIdleMs: 5_000 });
-    setTaskFileRoots(fx.host.dirs);
-  });
-  afterEach(() => {
-    setTaskFileRoots(null);
-    fx.cleanup();
-  });
-
-  const addPair = (audioBytes: number): DownloadTask =>
-    fx.store._addTask({
-      url: server.url('/v.mp4'),
-      fileName: 'Show.mp4',
-      totalBytes: -1,
-      resumable: true,
-      isMergePair: true,
-      mergeAudioUrl: server.url('/a.m4a'),
-      mergeVideoBytes: videoFile.length,
-      mergeAudioBytes: audioBytes,
+    beforeEach(() => {
+      server.files.clear();
+      server.handlers.clear();
+      server.files.set('/v.mp4', videoFile);
+      fx = runFixture({ headerTimeoutMs: 5_000, streamIdleMs: 5_000 });
+      setTaskFileRoots(fx.host.dirs);
+    });
+    afterEach(() => {
+      setTaskFileRoots(null);
+      fx.cleanup();
     });
 
-  it('joins the two tracks into one MP4 with video and audio', async () => {
-    server.files.set('/a.m4a', audioFile);
-    const task = addPair(audioFile.length);
-    expect(await waitForRunEnd(fx.store, task, 60_000)).toBe(DownloadStatus.completed);
-    expect(task.error).toBeNull();
-    expect(task.mergeNote).toBe(mergeText('svcMergeHd'));
-    const files = await filesBelow(fx.host.dirs.downloadRoot);
-    expect(files.map((f) => path.basename(f))).toEqual(['Show.mp4']);
-    expect(task.savePath).toBe(path.join(fx.host.dirs.downloadRoot, files[0]));
-    expect(await streamKinds(task.savePath!)).toEqual(['audio', 'video']);
-    expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
-  }, 60_000);
+    const addPair = (audioBytes: number): DownloadTask =>
+      fx.store._addTask({
+        url: server.url('/v.mp4'),
+        fileName: 'Show.mp4',
+        totalBytes: -1,
+        resumable: true,
+        isMergePair: true,
+        mergeAudioUrl: server.url('/a.m4a'),
+        mergeVideoBytes: videoFile.length,
+        mergeAudioBytes: audioBytes,
+      });
 
-  it('keeps two files when the audio track cannot be joined', async () => {
-    const corrupt = patternBytes(50_000, 3);
-    server.files.set('/a.m4a', corrupt);
-    const task = addPair(corrupt.length);
-    expect(await waitForRunEnd(fx.store, task, 60_000)).toBe(DownloadStatus.completed);
-    expect(task.mergeNote).toBe(
-      'The tracks could not be joined into one file, so the video and audio were saved as two separate files.',
-    );
-    const files = await filesBelow(fx.host.dirs.downloadRoot);
-    expect(files.map((f) => path.basename(f)).sort()).toEqual(['Show (audio).m4a', 'Show (video only).mp4']);
-    const byName = (n: string): string =>
-      path.join(
-        fx.host.dirs.downloadRoot,
-        files.find((f) => f.endsWith(n))!,
+    it('joins the two tracks into one MP4 with video and audio', async () => {
+      server.files.set('/a.m4a', audioFile);
+      const task = addPair(audioFile.length);
+      expect(await waitForRunEnd(fx.store, task, 60_000)).toBe(DownloadStatus.completed);
+      expect(task.error).toBeNull();
+      expect(task.mergeNote).toBe(mergeText('svcMergeHd'));
+      const files = await filesBelow(fx.host.dirs.downloadRoot);
+      expect(files.map((f) => path.basename(f))).toEqual(['Show.mp4']);
+      expect(task.savePath).toBe(path.join(fx.host.dirs.downloadRoot, files[0]));
+      expect(await streamKinds(task.savePath!)).toEqual(['audio', 'video']);
+      expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
+    }, 60_000);
+
+    it('keeps two files when the audio track cannot be joined', async () => {
+      const corrupt = patternBytes(50_000, 3);
+      server.files.set('/a.m4a', corrupt);
+      const task = addPair(corrupt.length);
+      expect(await waitForRunEnd(fx.store, task, 60_000)).toBe(DownloadStatus.completed);
+      expect(task.mergeNote).toBe(
+        'The tracks could not be joined into one file, so the video and audio were saved as two separate files.',
       );
-    expect((await readFile(byName('Show (video only).mp4'))).equals(videoFile)).toBe(true);
-    expect((await readFile(byName('Show (audio).m4a'))).equals(corrupt)).toBe(true);
-    expect(task.savePath).toBe(byName('Show (video only).mp4'));
-    expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
-  }, 60_000);
+      const files = await filesBelow(fx.host.dirs.downloadRoot);
+      expect(files.map((f) => path.basename(f)).sort()).toEqual([
+        'Show (audio).m4a',
+        'Show (video only).mp4',
+      ]);
+      const byName = (n: string): string =>
+        path.join(
+          fx.host.dirs.downloadRoot,
+          files.find((f) => f.endsWith(n))!,
+        );
+      expect((await readFile(byName('Show (video only).mp4'))).equals(videoFile)).toBe(true);
+      expect((await readFile(byName('Show (audio).m4a'))).equals(corrupt)).toBe(true);
+      expect(task.savePath).toBe(byName('Show (video only).mp4'));
+      expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
+    }, 60_000);
 
-  it('removing an unfinished pair with its partial data deletes its track files', async () => {
-    server.handlers.set('/a.m4a', (_req, res) => {
-      res.writeHead(500);
-      res.end();
-      return true;
-    });
-    const task = addPair(1000);
-    expect(await waitForRunEnd(fx.store, task, 60_000)).toBe(DownloadStatus.failed);
-    const dir = taskWorkDirPath(fx.host.dirs.workDir, task);
-    expect(await readdir(dir)).toContain('Show.video.mp4');
-    await fx.store.removeTask(task, { deletePartialFiles: true });
-    expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
-  }, 60_000);
-});
+    it('removing an unfinished pair with its partial data deletes its track files', async () => {
+      server.handlers.set('/a.m4a', (_req, res) => {
+        res.writeHead(500);
+        res.end();
+        return true;
+      });
+      const task = addPair(1000);
+      expect(await waitForRunEnd(fx.store, task, 60_000)).toBe(DownloadStatus.failed);
+      const dir = taskWorkDirPath(fx.host.dirs.workDir, task);
+      expect(await readdir(dir)).toContain('Show.video.mp4');
+      await fx.store.removeTask(task, { deletePartialFiles: true });
+      expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
+    }, 60_000);
+  },
+);

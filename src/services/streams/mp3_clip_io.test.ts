@@ -25,6 +25,7 @@ import { StalledTransferException } from '../transfer/stall_logic';
 import { unsafeStreamAddressText } from './stream_request_io';
 import { taskWorkDirPath } from '../task_files';
 import { patternBytes } from '../testing/transfer_test_server';
+import { missingTool } from '../../testing/needs_tool';
 
 let server: MediaTestServer;
 beforeAll(async () => {
@@ -169,46 +170,49 @@ describe('MP3 clips from a local server', () => {
   });
 });
 
-describe.skipIf(!ffmpeg)('an encoded MP3 clipped through the store and the desktop host', () => {
-  let media: string;
-  let fx: RunFixture;
-  let mp3: Buffer;
+describe.skipIf(missingTool('ffmpeg', !!ffmpeg))(
+  'an encoded MP3 clipped through the store and the desktop host',
+  () => {
+    let media: string;
+    let fx: RunFixture;
+    let mp3: Buffer;
 
-  beforeAll(async () => {
-    media = mkdtempSync(path.join(tmpdir(), 'tarnwick-clip-media-'));
-    await exec(ffmpeg!, [
-      ...['-hide_banner', '-loglevel', 'error', '-y'],
-      ...['-f', 'lavfi', '-i', 'sine=frequency=440:duration=20'],
-      ...['-c:a', 'libmp3lame', '-b:a', '128k', '-f', 'mp3'],
-      'file:' + path.join(media, 'tone.mp3'),
-    ]);
-    mp3 = await readFile(path.join(media, 'tone.mp3'));
-  }, 60_000);
-  afterAll(() => rmSync(media, { recursive: true, force: true }));
+    beforeAll(async () => {
+      media = mkdtempSync(path.join(tmpdir(), 'tarnwick-clip-media-'));
+      await exec(ffmpeg!, [
+        ...['-hide_banner', '-loglevel', 'error', '-y'],
+        ...['-f', 'lavfi', '-i', 'sine=frequency=440:duration=20'],
+        ...['-c:a', 'libmp3lame', '-b:a', '128k', '-f', 'mp3'],
+        'file:' + path.join(media, 'tone.mp3'),
+      ]);
+      mp3 = await readFile(path.join(media, 'tone.mp3'));
+    }, 60_000);
+    afterAll(() => rmSync(media, { recursive: true, force: true }));
 
-  beforeEach(() => {
-    server.reset();
-    server.files.set('/tone.mp3', mp3);
-    fx = runFixture({ headerTimeoutMs: 5_000, streamIdleMs: 5_000 });
-  });
-  afterEach(() => fx.cleanup());
-
-  it('publishes the byte range of 5 s to 10 s at 16,000 bytes a second, two seconds either side', async () => {
-    const task = addHeldTask(fx.store, {
-      url: server.url('/tone.mp3'),
-      fileName: 'Tone.mp3',
-      totalBytes: mp3.length,
+    beforeEach(() => {
+      server.reset();
+      server.files.set('/tone.mp3', mp3);
+      fx = runFixture({ headerTimeoutMs: 5_000, streamIdleMs: 5_000 });
     });
-    task.clipStartSec = 5;
-    task.clipEndSec = 10;
-    fx.store.resume(task);
-    expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
-    expect(task.error).toBeNull();
-    const files = await filesBelow(fx.host.dirs.downloadRoot);
-    expect(files.map((f) => path.basename(f))).toEqual(['Tone.mp3']);
-    const got = await readFile(path.join(fx.host.dirs.downloadRoot, files[0]));
-    expect(got.equals(mp3.subarray(3 * 16_000, 12 * 16_000))).toBe(true);
-    expect(task.totalBytes).toBe(9 * 16_000);
-    expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
-  }, 60_000);
-});
+    afterEach(() => fx.cleanup());
+
+    it('publishes the byte range of 5 s to 10 s at 16,000 bytes a second, two seconds either side', async () => {
+      const task = addHeldTask(fx.store, {
+        url: server.url('/tone.mp3'),
+        fileName: 'Tone.mp3',
+        totalBytes: mp3.length,
+      });
+      task.clipStartSec = 5;
+      task.clipEndSec = 10;
+      fx.store.resume(task);
+      expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+      expect(task.error).toBeNull();
+      const files = await filesBelow(fx.host.dirs.downloadRoot);
+      expect(files.map((f) => path.basename(f))).toEqual(['Tone.mp3']);
+      const got = await readFile(path.join(fx.host.dirs.downloadRoot, files[0]));
+      expect(got.equals(mp3.subarray(3 * 16_000, 12 * 16_000))).toBe(true);
+      expect(task.totalBytes).toBe(9 * 16_000);
+      expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
+    }, 60_000);
+  },
+);

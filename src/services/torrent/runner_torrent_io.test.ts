@@ -20,7 +20,6 @@ import {
 import {
   fileBytes,
   leechAll,
-  resetEngineConfig,
   type SeedingSwarm,
   startSeeder,
   until,
@@ -35,7 +34,6 @@ beforeAll(() => {
   useLoopbackEngine(path.join(host.dirs.tempDir, 'metadata'));
 });
 afterAll(() => {
-  resetEngineConfig();
   host.cleanup();
 });
 afterEach(async () => {
@@ -116,7 +114,6 @@ describe('refused torrent runs', () => {
       5_000,
       'the metadata wait',
     );
-    await new Promise((r) => setTimeout(r, 100));
     runner.cancel();
     await expect(running).rejects.toThrow(cancelledMessage);
     expect(activeTorrentSession(task.id)).toBeUndefined();

@@ -249,10 +249,6 @@ export function buildTorrentFileBytes(infoBytes: Uint8Array, trackers: readonly 
   return out;
 }
 
-export function torrentExplainerText(l10n: { readonly torrentExplainer: string }): string {
-  return l10n.torrentExplainer;
-}
-
 export function torrentResumeNoteText(l10n: { readonly torrentResumeNote: string }): string {
   return l10n.torrentResumeNote;
 }

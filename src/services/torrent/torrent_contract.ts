@@ -1,19 +1,8 @@
 // What the store needs of the torrent side: reading magnet links and .torrent files, the peer
 // address filter, and stopping seeding.
-import { IpFilter, parseIpFilterText } from './ip_filter';
-import {
-  extractMagnetUri,
-  parseMagnetLink,
-  parseTorrentFileBytes,
-  torrentInfoDict,
-  torrentPathSafetyProblem,
-  torrentTaskDisplayName,
-  type MagnetInfo,
-  type TorrentMetaView,
-} from './torrent';
+import type { MagnetInfo, TorrentMetaView } from './torrent';
 import type { DownloadTask } from '../../models/download_task';
 import type { PeerAddressFilter } from '../net/network_config';
-import { applyTorrentSelectionLive, stopAllTorrentSeeding, stopTorrentSeeding } from './torrent_session_io';
 
 export type { MagnetInfo, TorrentMetaView };
 
@@ -36,18 +25,3 @@ export interface TorrentServices {
   /** Applies the task's file selection to its running or seeding torrent; false when there is none. */
   applyTorrentSelectionLive(task: DownloadTask): boolean;
 }
-
-/** The real link readers and the registries of running and seeding torrents. */
-export const torrentServices: TorrentServices = {
-  extractMagnetUri,
-  parseMagnetLink,
-  torrentTaskDisplayName,
-  parseTorrentFileBytes,
-  torrentInfoDict,
-  torrentPathSafetyProblem: (info) =>
-    torrentPathSafetyProblem(info as Parameters<typeof torrentPathSafetyProblem>[0]),
-  buildIpFilter: (text) => new IpFilter(parseIpFilterText(text)),
-  stopTorrentSeeding,
-  stopAllTorrentSeeding,
-  applyTorrentSelectionLive,
-};

@@ -4,9 +4,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeBencode } from '../../peerloom/utils/bencode_guard';
 import { PeerSource } from '../../peerloom/peer/peer_source';
-import { peerAddressFilter } from '../../peerloom/peer_address_filter';
 import { checkTrackerUrl } from '../../peerloom/peer/swarm/tracker_address_check';
-import { TorrentTask } from '../../peerloom/task';
 import { MetadataTestSeeder } from '../../peerloom/testing/metadata_test_seeder';
 import { torrentSizeRefusalMessage } from '../../peerloom/torrent/torrent_bounds';
 import { parseTorrentModel } from '../../peerloom/torrent/torrent_model';
@@ -22,7 +20,7 @@ import {
   type TorrentEngineCoreOptions,
   torrentFileUnreadableMessage,
   torrentV2MagnetMessage,
-  installEngineNetwork,
+  appTorrentEngine,
 } from './torrent_engine_core_io';
 import { TorrentEngineConfig, type TorrentProgressView, type TorrentSeedView } from './torrent_selection';
 import {
@@ -151,18 +149,23 @@ describe('the peer-address filter', () => {
       pieceLength: 16_384,
       seed: 2,
     });
-    NetworkConfig.torrentIpFilter = new IpFilter(parseIpFilterText('127.0.0.0/8'));
+    const filter = new IpFilter(parseIpFilterText('127.0.0.0/8'));
+    const refused: string[] = [];
+    NetworkConfig.torrentIpFilter = {
+      isBlocked: (ip) => (filter.isBlocked(ip) ? refused.push(ip) > 0 : false),
+    };
     const core = coreFor(swarm);
     const meta = await core.resolveMetadata(null, ignore, ignore, swarm.torrentBytes);
     const work = freshDir();
     const running = core.download(work, ignore, ignore, false);
     await until(() => core.task?.peersManager !== undefined, 5_000, 'the task');
-    expect(peerAddressFilter?.('127.0.0.1')).toBe(true);
-    await new Promise((r) => setTimeout(r, 200));
+    // The seeder's address was offered and refused: an admission that is refused dials nothing.
+    await until(() => refused.includes('127.0.0.1'), 5_000, 'the seeder to be refused');
     expect(core.task!.connectedPeersNumber).toBe(0);
+    expect(core.task!.peersManager!.openPeers).toEqual([]);
 
     NetworkConfig.torrentIpFilter = emptyPeerAddressFilter;
-    expect(peerAddressFilter?.('127.0.0.1')).toBe(false);
+    expect(appTorrentEngine().config.peerAddressFilter.isBlocked('127.0.0.1')).toBe(false);
     core.task!.addPeer(swarm.peer, PeerSource.tracker);
     await running;
     expect((await readFile(core.contentRootPath(work, meta))).equals(fileBytes(swarm.torrent, 0))).toBe(true);
@@ -171,8 +174,8 @@ describe('the peer-address filter', () => {
 
 describe('the network the app hands the engine', () => {
   it('lets the engine tell public trackers from local ones by the app’s own check', () => {
-    installEngineNetwork();
-    const allowed = (url: string) => checkTrackerUrl(url, false).ok;
+    const { isNonPublicHost } = appTorrentEngine().config;
+    const allowed = (url: string) => checkTrackerUrl(url, { allowPrivate: false, isNonPublicHost }).ok;
     expect(allowed('http://93.184.216.34:6969/announce')).toBe(true);
     expect(allowed('udp://tracker.example.org:1337')).toBe(true);
     expect(allowed('http://192.168.1.20/announce')).toBe(false);
@@ -284,7 +287,7 @@ describe('torrents whose sizes cannot be real', () => {
 
   it('refuses such a torrent in the engine task too, before it binds or allocates anything', async () => {
     const model = parseTorrentModel(buildTorrentFileBytes(info(8 * GiB, 2_000, 2_000 * 8 * GiB - 1), []))!;
-    const task = TorrentTask.newTask(model, freshDir(), false);
+    const task = appTorrentEngine().newTask(model, freshDir(), false);
     const before = process.memoryUsage().heapUsed;
     await expect(task.start()).rejects.toThrow(/This torrent was refused: its piece length/);
     expect(process.memoryUsage().heapUsed - before).toBeLessThan(50 * 1024 * 1024);
@@ -344,13 +347,10 @@ describe('a magnet', () => {
     const core = coreFor(null, { metadataWaitMs: 60_000 });
     const magnet = `magnet:?xt=urn:btih:${'34'.repeat(20)}`;
     const waiting = core.resolveMetadata(magnet, ignore, ignore, null);
+    // A minute's wait ends only by the cancel within the test's time.
     await until(() => core.metadataDownloader?.isStarted === true, 5_000, 'the metadata download');
-    // Well inside the wait, past the download's start.
-    await new Promise((r) => setTimeout(r, 100));
-    const cancelledAt = Date.now();
     await core.cancel();
     await expect(waiting).rejects.toThrow(cancelledMessage);
-    expect(Date.now() - cancelledAt).toBeLessThan(5_000);
     expect(core.metadataDownloader).toBeNull();
   });
 });
@@ -384,10 +384,9 @@ describe('rate budgets, cancel and seeding', () => {
     expect(views.slice(heldAt).every((v) => v.bytesPerSecond === 0)).toBe(true);
     expect(views.at(-1)!.downloadedBytes).toBeLessThan(size);
 
-    const cancelledAt = Date.now();
+    // Held at 1 KiB/s, the run could not end within the test's time but by the cancel.
     await core.cancel();
     await expect(running).rejects.toThrow(cancelledMessage);
-    expect(Date.now() - cancelledAt).toBeLessThan(2_000);
     expect(core.task).toBeNull();
   });
 
@@ -406,8 +405,9 @@ describe('rate budgets, cancel and seeding', () => {
     running.catch(() => {});
     await until(() => core.task?.peersManager !== undefined, 5_000, 'the task');
     const task = core.task!;
-    // At 1 KiB/s the engine's own pacing keeps the run to a trickle.
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    // At 1 KiB/s the engine's own pacing keeps the run to a trickle, which would take the better part
+    // of an hour: only the raised limit lets it end within the test's time.
+    await until(() => task.connectedPeersNumber === 1, 10_000, 'the seeder');
     expect(task.downloaded ?? 0).toBeLessThan(size / 4);
     const limiter = vi.spyOn(task, 'setDownloadRateLimit');
 

@@ -4,23 +4,24 @@
 // asked, and stops everything on cancel.
 import { mkdir, open } from 'node:fs/promises';
 import path from 'node:path';
+import { TorrentEngine } from '../../peerloom/engine';
+import { metadataCacheDirIn } from '../../peerloom/engine_config';
 import {
   MetaDataDownloadComplete,
   MetaDataDownloadFailed,
-  MetadataDownloader,
+  type MetadataDownloader,
   type MetadataDownloaderOptions,
 } from '../../peerloom/metadata/metadata_downloader';
 import type { PeerAddressLike } from '../../peerloom/peer/compact_address';
 import { PeerSource } from '../../peerloom/peer/peer_source';
-import { setNonPublicHostCheck } from '../../peerloom/host_check';
-import { setPeerAddressFilter } from '../../peerloom/peer_address_filter';
 import { skippedTrackersNote } from '../../utils/torrent_notes';
 import type { SkippedTracker } from '../../peerloom/peer/swarm/tracker_client';
-import { TorrentTask, type TorrentTaskOptions } from '../../peerloom/task';
+import type { TorrentTask, TorrentTaskOptions } from '../../peerloom/task';
 import { AllComplete, TaskCompleted, TaskDiskError } from '../../peerloom/task_events';
 import { torrentSizeProblem, torrentSizeRefusalMessage } from '../../peerloom/torrent/torrent_bounds';
 import { parseTorrentModel, type TorrentModel } from '../../peerloom/torrent/torrent_model';
 import { EngineLogger } from '../../peerloom/utils/engine_logger';
+import { resolveAppDirs } from '../../host/app_dirs';
 import { svcStrings } from '../../utils/svc_strings';
 import { NetworkConfig } from '../net/network_config';
 import { isNonPublicHost } from '../net/redirect_guard';
@@ -66,6 +67,8 @@ export const fetchedInfoUnreadableMessage = 'The torrent info fetched from peers
 const log = new EngineLogger('TorrentEngineCore');
 
 export interface TorrentEngineCoreOptions {
+  /** The engine the download runs on; the app's own by default. */
+  engine?: TorrentEngine;
   /** How long a magnet's metadata may take to arrive. */
   metadataWaitMs?: number;
   progressTickMs?: number;
@@ -158,6 +161,7 @@ export class TorrentEngineCore {
   /** Bytes this run's task served to peers, kept when the task stops. */
   servedThisRun = 0;
 
+  private readonly _engine: TorrentEngine;
   private readonly _metadataWaitMs: number;
   private readonly _progressTickMs: number;
   private readonly _seedTickMs: number;
@@ -169,6 +173,7 @@ export class TorrentEngineCore {
   private _onSeed: TorrentSeedCallback | null = null;
 
   constructor(options: TorrentEngineCoreOptions = {}) {
+    this._engine = options.engine ?? appTorrentEngine();
     this._metadataWaitMs = options.metadataWaitMs ?? 180_000;
     this._progressTickMs = options.progressTickMs ?? 500;
     this._seedTickMs = options.seedTickMs ?? 1000;
@@ -211,10 +216,9 @@ export class TorrentEngineCore {
     if (info === null || info.infoHash === null) throw new Error(svcStrings.svcTorrentMagnetBad);
     if (info.infoHash.length !== 40) throw new Error(torrentV2MagnetMessage);
 
-    installEngineNetwork();
     onStatus(fetchingMagnetInfoNote);
     const metadataOptions = this._metadataOptions ?? {};
-    const downloader = MetadataDownloader.fromMagnet(magnet, {
+    const downloader = this._engine.metadataFromMagnet(magnet, {
       ...metadataOptions,
       trackerOptions: { ...metadataOptions.trackerOptions, allowPrivate: this.localTrackersAllowed },
     });
@@ -297,10 +301,9 @@ export class TorrentEngineCore {
     const meta = this.meta;
     if (torrent === null || meta === null) throw new Error(svcStrings.svcTorrentMetaPending);
     await mkdir(workDir, { recursive: true });
-    installEngineNetwork();
 
     const taskOptions = this._taskOptions ?? {};
-    const task = TorrentTask.newTask(torrent, workDir, this.config.sequential, {
+    const task = this._engine.newTask(torrent, workDir, this.config.sequential, {
       ...taskOptions,
       tracker: { ...taskOptions.tracker, allowPrivate: this.localTrackersAllowed },
     });
@@ -646,12 +649,19 @@ export class TorrentEngineCore {
   }
 }
 
+let appEngine: TorrentEngine | undefined;
+
 /**
- * Hands the engine what it asks of the app's network: the peer-address filter answers from the IP filter
- * the settings hold at the moment of each question (a changed filter applies to the next admission without
- * a restart), and the check of local addresses is the one the app's own connections use.
+ * The app's torrent engine, made on first use with what it asks of the app's network: the peer-address filter
+ * answers from the IP filter the settings hold at the moment of each question (a changed filter applies to the
+ * next admission without a restart), and the check of local addresses is the one the app's own connections
+ * use. Start-up hands it the data folder's cache with `configure`.
  */
-export function installEngineNetwork(): void {
-  setPeerAddressFilter((ip) => NetworkConfig.torrentIpFilter.isBlocked(ip));
-  setNonPublicHostCheck(isNonPublicHost);
+export function appTorrentEngine(): TorrentEngine {
+  appEngine ??= new TorrentEngine({
+    metadataCacheDir: metadataCacheDirIn(resolveAppDirs().tempDir),
+    isNonPublicHost,
+    peerAddressFilter: { isBlocked: (ip) => NetworkConfig.torrentIpFilter.isBlocked(ip) },
+  });
+  return appEngine;
 }

@@ -3,7 +3,6 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { configureEngine } from '../../peerloom/engine_config';
 import { addressToCompact, type PeerAddressLike } from '../../peerloom/peer/compact_address';
 import { encodeBencode } from '../../peerloom/utils/bencode_guard';
 import { lookupAppLocalizations } from '../../l10n/lookup';
@@ -12,7 +11,7 @@ import { DownloadStatus, DownloadTask } from '../../models/download_task';
 import { DownloadCategory } from '../../utils/categories';
 import { noPeersNoticeMs } from '../../utils/torrent_notes';
 import { buildTorrentFileBytes } from './torrent';
-import { TorrentEngineCore } from './torrent_engine_core_io';
+import { appTorrentEngine, TorrentEngineCore } from './torrent_engine_core_io';
 import { torrentAttentionNote } from './torrent_engine_logic';
 import { fileBytes, startSeeder, torrentTestScope, until } from './testing/torrent_test_swarm';
 
@@ -36,8 +35,9 @@ describe('trackers on local addresses', () => {
     'a torrent $origin',
     async ({ allowed }) => {
       // As on a public network: only the torrent's origin may let a local tracker and its peers in.
-      configureEngine({ allowPrivateTrackers: false, allowPrivatePeers: false });
-      scope.cleanups.push(() => configureEngine({ allowPrivateTrackers: true, allowPrivatePeers: true }));
+      const engine = appTorrentEngine();
+      engine.configure({ allowPrivateTrackers: false, allowPrivatePeers: false });
+      scope.cleanups.push(() => engine.configure({ allowPrivateTrackers: true, allowPrivatePeers: true }));
       const swarm = await startSeeder({
         name: 'home.bin',
         files: [{ path: 'home.bin', length: 200_000 }],

@@ -1,5 +1,5 @@
 // Small file steps every transfer takes: the cancel error, a file's length and a removal that may fail.
-import { open, stat, unlink } from 'node:fs/promises';
+import { type FileHandle, open, stat, unlink } from 'node:fs/promises';
 import { cancelledMessage } from '../runner';
 
 export function cancelled(): Error {
@@ -26,7 +26,11 @@ export async function removeQuietly(file: string): Promise<void> {
 
 /** The first `count` bytes of a file (fewer when it is shorter). */
 export async function firstBytesOf(file: string, count: number): Promise<Uint8Array> {
-  const handle = await open(file, 'r');
+  return firstBytesThrough(await open(file, 'r'), count);
+}
+
+/** The first `count` bytes read through an opening, which is closed after. */
+export async function firstBytesThrough(handle: FileHandle, count: number): Promise<Uint8Array> {
   try {
     const buffer = Buffer.alloc(count);
     const { bytesRead } = await handle.read(buffer, 0, count, 0);

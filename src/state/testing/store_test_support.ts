@@ -11,7 +11,7 @@ import type { DownloadTask } from '../../models/download_task';
 import { DownloadStore } from '../download_store';
 import { taskRowPrefix } from '../storage_service';
 import { defaultStoreDeps, type DiagnosticsSink, type DownloadRunner, type StoreDeps } from '../store_deps';
-import { unavailableExtraction } from '../../services/extract/extraction_contract';
+import { unavailableExtraction } from '../../services/extract/testing/unavailable_extraction';
 
 export class FakeRunner implements DownloadRunner {
   task: DownloadTask | null = null;

@@ -145,13 +145,6 @@ export function junkCandidates(candidates: readonly CleanupCandidate[]): Cleanup
   return candidates.filter((c) => c.kind !== CleanupKind.orphanComplete);
 }
 
-/** The kind of a stored or sent name; null for a name that is none of them. */
-export function cleanupKindOf(name: unknown): CleanupKind | null {
-  return typeof name === 'string' && (cleanupKinds as readonly string[]).includes(name)
-    ? (name as CleanupKind)
-    : null;
-}
-
 export type CleanupKindLabels = Pick<
   AppLocalizations,
   | 'jcKindOrphanPartial'

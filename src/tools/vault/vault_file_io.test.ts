@@ -60,12 +60,19 @@ describe('vault files', () => {
       await fs.writeFile(path.join(dir, 'bad.vault'), bytes);
       return refusal(decryptVaultFileToTemp(pin, path.join(dir, 'bad.vault'), out, owner));
     };
-    expect(await tryWith(good, '4321')).toBe('VaultCryptoException(VaultCryptoError.wrongPinOrTamperedHeader)');
+    expect(await tryWith(good, '4321')).toBe(
+      'VaultCryptoException(VaultCryptoError.wrongPinOrTamperedHeader)',
+    );
     const rec = MiB + 32;
     const flipped = Buffer.from(good);
     flipped[92 + 3 * rec + 7] ^= 1;
     expect(await tryWith(flipped)).toBe('VaultCryptoException(VaultCryptoError.tamperedChunk, chunk 3)');
-    const swapped = Buffer.concat([good.subarray(0, 92), good.subarray(92 + rec, 92 + 2 * rec), good.subarray(92, 92 + rec), good.subarray(92 + 2 * rec)]);
+    const swapped = Buffer.concat([
+      good.subarray(0, 92),
+      good.subarray(92 + rec, 92 + 2 * rec),
+      good.subarray(92, 92 + rec),
+      good.subarray(92 + 2 * rec),
+    ]);
     expect(await tryWith(swapped)).toBe('VaultCryptoException(VaultCryptoError.tamperedChunk, chunk 0)');
     const sizeChanged = Buffer.from(good);
     sizeChanged[27] ^= 1;
@@ -86,7 +93,10 @@ describe('vault files', () => {
     const owner = { itemId: 'any', sizeBytes: text.length };
     const out = await decryptVaultFileToTemp('1234', legacy, path.join(dir, 'legacy'), owner);
     expect(await fs.readFile(out.path, 'utf8')).toBe(text);
-    const wrongSize = decryptVaultFileToTemp('1234', legacy, path.join(dir, 'legacy'), { ...owner, sizeBytes: 1 });
+    const wrongSize = decryptVaultFileToTemp('1234', legacy, path.join(dir, 'legacy'), {
+      ...owner,
+      sizeBytes: 1,
+    });
     expect(await refusal(wrongSize)).toContain('wrongPinOrTamperedHeader');
   });
 
@@ -110,7 +120,11 @@ describe('header checks', () => {
     return b;
   };
   it.each<[string, (b: Buffer) => void, string | null]>([
-    ['2,000,000 iterations and 16-byte chunks', (b) => (b.writeUInt32BE(2_000_000, 12), b.writeUInt32BE(16, 16)), null],
+    [
+      '2,000,000 iterations and 16-byte chunks',
+      (b) => (b.writeUInt32BE(2_000_000, 12), b.writeUInt32BE(16, 16)),
+      null,
+    ],
     ['2,000,001 iterations', (b) => b.writeUInt32BE(2_000_001, 12), 'malformed'],
     ['0 iterations', (b) => b.writeUInt32BE(0, 12), 'malformed'],
     ['8-byte chunks', (b) => b.writeUInt32BE(8, 16), 'malformed'],

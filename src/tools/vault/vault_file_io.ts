@@ -3,19 +3,17 @@ import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import {
-  VaultCipher,
-  VaultCryptoException,
-  type VaultHeader,
-  vaultHeaderRecordBytes,
-} from './vault_format';
+import { VaultCipher, VaultCryptoException, type VaultHeader, vaultHeaderRecordBytes } from './vault_format';
 
 function randomSuffix(): string {
   return randomBytes(8).toString('hex');
 }
 
 /** Cuts a stream of blocks into pieces of exactly the given lengths. */
-export async function* exactChunks(input: AsyncIterable<Uint8Array>, lengths: readonly number[]): AsyncGenerator<Buffer> {
+export async function* exactChunks(
+  input: AsyncIterable<Uint8Array>,
+  lengths: readonly number[],
+): AsyncGenerator<Buffer> {
   let index = 0;
   let parts: Buffer[] = [];
   let have = 0;
@@ -40,7 +38,10 @@ export async function* exactChunks(input: AsyncIterable<Uint8Array>, lengths: re
 }
 
 /** Writes through a temporary file renamed over `target` only once complete. */
-export async function writeAtomically(target: string, writer: (fh: fs.FileHandle) => Promise<void>): Promise<void> {
+export async function writeAtomically(
+  target: string,
+  writer: (fh: fs.FileHandle) => Promise<void>,
+): Promise<void> {
   const tmp = `${target}.vkzvault-tmp-${randomSuffix()}`;
   let fh: fs.FileHandle | null = null;
   try {
@@ -77,12 +78,18 @@ async function writeAll(fh: fs.FileHandle, data: Buffer): Promise<void> {
 
 function lengthsOf(header: VaultHeader, record: boolean): number[] {
   const out: number[] = [];
-  for (let i = 0; i < header.chunkCount; i++) out.push(record ? header.chunkRecordLength(i) : header.chunkPlainLength(i));
+  for (let i = 0; i < header.chunkCount; i++)
+    out.push(record ? header.chunkRecordLength(i) : header.chunkPlainLength(i));
   return out;
 }
 
 /** Encrypts the source into a new vault file bound to the item. */
-export async function encryptVaultFile(destination: string, pin: string, source: string, itemId: string): Promise<VaultHeader> {
+export async function encryptVaultFile(
+  destination: string,
+  pin: string,
+  source: string,
+  itemId: string,
+): Promise<VaultHeader> {
   const size = (await fs.stat(source)).size;
   const cipher = await VaultCipher.forEncryption(size, pin, itemId);
   const header = cipher.header;
@@ -106,14 +113,19 @@ export interface VaultFileOwner {
   readonly sizeBytes: number;
 }
 
-async function openForDecryption(vaultPath: string, pin: string, owner: VaultFileOwner): Promise<VaultCipher> {
+async function openForDecryption(
+  vaultPath: string,
+  pin: string,
+  owner: VaultFileOwner,
+): Promise<VaultCipher> {
   const fh = await fs.open(vaultPath, 'r');
   try {
     const prefix = Buffer.alloc(vaultHeaderRecordBytes);
     const { bytesRead } = await fh.read(prefix, 0, prefix.length, 0);
     const cipher = await VaultCipher.forDecryption(prefix.subarray(0, bytesRead), pin, owner.itemId);
     // A file of another size than the item's is not the item's file, even from before files were bound.
-    if (cipher.header.originalSize !== owner.sizeBytes) throw new VaultCryptoException('wrongPinOrTamperedHeader');
+    if (cipher.header.originalSize !== owner.sizeBytes)
+      throw new VaultCryptoException('wrongPinOrTamperedHeader');
     const length = (await fh.stat()).size;
     if (length < cipher.header.encryptedSize) throw new VaultCryptoException('truncated');
     if (length > cipher.header.encryptedSize) throw new VaultCryptoException('trailingData');
@@ -144,7 +156,8 @@ export async function decryptVaultFileToTemp(
       written += plain.length;
       i++;
     }
-    if (written !== header.originalSize || i !== header.chunkCount) throw new VaultCryptoException('truncated');
+    if (written !== header.originalSize || i !== header.chunkCount)
+      throw new VaultCryptoException('truncated');
   });
   return { header, path: out };
 }

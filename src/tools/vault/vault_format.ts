@@ -2,7 +2,7 @@
 // HMAC tag bound to the header, the chunk's index, length and last-chunk flag. Files of version 1.2
 // also bind the header's HMAC to the vault item they belong to, so one item's file copied over
 // another's is refused; files of version 1.1 (written before) are still read. Crypto only; no I/O.
-import { createCipheriv, createHmac, pbkdf2, pbkdf2Sync, randomBytes } from 'node:crypto';
+import { createCipheriv, createHmac, pbkdf2, randomBytes } from 'node:crypto';
 
 export const vaultMagic = Buffer.from('VKZVAULT', 'ascii');
 export const vaultHeaderBytes = 60;
@@ -32,7 +32,9 @@ export class VaultCryptoException extends Error {
     readonly error: VaultCryptoError,
     readonly chunkIndex?: number,
   ) {
-    super(`VaultCryptoException(VaultCryptoError.${error}${chunkIndex === undefined ? '' : `, chunk ${chunkIndex}`})`);
+    super(
+      `VaultCryptoException(VaultCryptoError.${error}${chunkIndex === undefined ? '' : `, chunk ${chunkIndex}`})`,
+    );
     this.name = 'VaultCryptoException';
   }
 }
@@ -57,7 +59,8 @@ export class VaultHeader {
   }
 
   chunkPlainLength(i: number): number {
-    if (!Number.isInteger(i) || i < 0 || i >= this.chunkCount) throw new RangeError(`index: Index out of range`);
+    if (!Number.isInteger(i) || i < 0 || i >= this.chunkCount)
+      throw new RangeError(`index: Index out of range`);
     return Math.min(this.chunkSize, this.originalSize - i * this.chunkSize);
   }
 
@@ -68,11 +71,6 @@ export class VaultHeader {
   get encryptedSize(): number {
     return vaultHeaderRecordBytes + this.originalSize + vaultTagBytes * this.chunkCount;
   }
-}
-
-/** PBKDF2-HMAC-SHA256, one 32-byte block. */
-export function pbkdf2Sha256(iterations: number, pin: string, salt: Uint8Array): Buffer {
-  return pbkdf2Sync(Buffer.from(pin, 'utf8'), salt, iterations, 32, 'sha256');
 }
 
 /** The same derivation on the thread pool, so a PIN check never stalls the app. */
@@ -95,20 +93,18 @@ export function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {
   return diff === 0;
 }
 
-export function isVaultEncryptedBytes(bytes: Uint8Array): boolean {
-  return bytes.length >= 8 && constantTimeEqual(bytes.subarray(0, 8), vaultMagic);
-}
-
 export function parseVaultHeader(bytes: Uint8Array): VaultHeader {
   if (bytes.length < vaultHeaderRecordBytes) throw new VaultCryptoException('truncated');
   const b = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length);
   if (!b.subarray(0, 8).equals(vaultMagic)) throw new VaultCryptoException('malformed');
-  if (b[8] !== 1 || (b[9] !== 1 && b[9] !== boundVersion)) throw new VaultCryptoException('unsupportedVersion');
+  if (b[8] !== 1 || (b[9] !== 1 && b[9] !== boundVersion))
+    throw new VaultCryptoException('unsupportedVersion');
   if (b.readUInt16BE(10) !== 0) throw new VaultCryptoException('malformed');
   const iterations = b.readUInt32BE(12);
   if (iterations === 0 || iterations > maxIterations) throw new VaultCryptoException('malformed');
   const chunkSize = b.readUInt32BE(16);
-  if (chunkSize < 16 || chunkSize > maxChunkSize || chunkSize % 16 !== 0) throw new VaultCryptoException('malformed');
+  if (chunkSize < 16 || chunkSize > maxChunkSize || chunkSize % 16 !== 0)
+    throw new VaultCryptoException('malformed');
   const size = b.readBigInt64BE(20);
   if (size < 0n || size > BigInt(Number.MAX_SAFE_INTEGER)) throw new VaultCryptoException('malformed');
   const copy = Buffer.from(b.subarray(0, vaultHeaderBytes));
@@ -154,7 +150,8 @@ export class VaultCipher {
 
   /** A new file of that size for the item (fresh salt and nonce), bound to the item's id. */
   static async forEncryption(originalSize: number, pin: string, itemId: string): Promise<VaultCipher> {
-    if (!Number.isSafeInteger(originalSize) || originalSize < 0) throw new RangeError('originalSize: must not be negative');
+    if (!Number.isSafeInteger(originalSize) || originalSize < 0)
+      throw new RangeError('originalSize: must not be negative');
     const salt = randomBytes(16);
     const nonce = randomBytes(16);
     const hb = Buffer.alloc(vaultHeaderBytes);
@@ -181,7 +178,8 @@ export class VaultCipher {
     const [enc, mac] = await VaultCipher.deriveKeys(pin, header.salt, header.iterations);
     const cipher = new VaultCipher(header, enc, mac, header.boundToItem ? itemId : null);
     const stored = prefix.subarray(vaultHeaderBytes, vaultHeaderRecordBytes);
-    if (!constantTimeEqual(stored, cipher.headerCode())) throw new VaultCryptoException('wrongPinOrTamperedHeader');
+    if (!constantTimeEqual(stored, cipher.headerCode()))
+      throw new VaultCryptoException('wrongPinOrTamperedHeader');
     return cipher;
   }
 
@@ -226,7 +224,8 @@ export class VaultCipher {
     if (record.length < n + vaultTagBytes) throw new VaultCryptoException('truncated');
     if (record.length > n + vaultTagBytes) throw new VaultCryptoException('tamperedChunk', i);
     const c = record.subarray(0, n);
-    if (!constantTimeEqual(record.subarray(n), this.chunkTag(i, c))) throw new VaultCryptoException('tamperedChunk', i);
+    if (!constantTimeEqual(record.subarray(n), this.chunkTag(i, c)))
+      throw new VaultCryptoException('tamperedChunk', i);
     return this.ctr(i, c);
   }
 }

@@ -4,7 +4,12 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { pbkdf2Sha256Async } from './vault_format';
 
-export { isValidPinFormat, isValidVaultSecret, lockoutRemainingSeconds, lockoutSecondsAfter } from './vault_pin_logic';
+export {
+  isValidPinFormat,
+  isValidVaultSecret,
+  lockoutRemainingSeconds,
+  lockoutSecondsAfter,
+} from './vault_pin_logic';
 
 export const pinRecordIterations = 600_000;
 const maxRecordIterations = 1_000_000;

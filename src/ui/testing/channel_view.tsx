@@ -4,9 +4,9 @@ import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { lookupAppLocalizations } from '../../l10n/lookup';
 import { TarnwickThemeProvider } from '../../theme/theme_provider';
-import { L10nProvider } from '../l10n_context';
-import { StoreClient } from '../store_client';
-import { FakeSocket } from './fake_socket';
+import { L10nProvider } from '../../client/l10n_context';
+import { StoreClient } from '../../client/store_client';
+import { FakeSocket } from '../../client/testing/fake_socket';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -12,9 +12,6 @@ import {
   parseUtPexMessage,
 } from './pex';
 import { ERROR_MSG, getRendezvousMessage, parseHolepunchMessage } from './holepunch';
-import { useTestHostCheck } from '../../testing/host_check';
-
-useTestHostCheck();
 
 const v4 = (a: number, b: number, c: number, d: number, port: number) => [a, b, c, d, port >> 8, port & 0xff];
 const A = v4(1, 2, 3, 4, 6881);

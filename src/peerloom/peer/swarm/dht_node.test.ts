@@ -1,7 +1,6 @@
 import DHT from 'bittorrent-dht';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { configureEngine, loopbackEngineConfig, resetEngineConfig } from '../../engine_config';
-import { DhtNewPeer, DhtNode, destroySharedDht } from './dht_node';
+import { DhtNetwork, DhtNewPeer, DhtNode } from './dht_node';
 
 const HASH = 'aa'.repeat(20);
 const OTHER = 'bb'.repeat(20);
@@ -39,17 +38,26 @@ beforeAll(async () => {
   remotePort = remote.address().port;
 });
 
-afterEach(() => resetEngineConfig());
+const networks: DhtNetwork[] = [];
+
+/** An engine's DHT that bootstraps from the remote node only (or is off). */
+function network(dhtEnabled = true): DhtNetwork {
+  const n = new DhtNetwork({ dhtBootstrap: [`127.0.0.1:${remotePort}`], dhtEnabled });
+  networks.push(n);
+  return n;
+}
+
+afterEach(async () => {
+  for (const n of networks.splice(0)) await n.destroy();
+});
 
 afterAll(async () => {
-  await destroySharedDht();
   await new Promise<void>((resolve) => remote.destroy(() => resolve()));
 });
 
 describe('DhtNode', () => {
   it('does nothing while the DHT is off', async () => {
-    configureEngine({ ...loopbackEngineConfig, dhtEnabled: false });
-    const node = new DhtNode();
+    const node = new DhtNode(network(false));
     const events = heard(node);
     expect(await node.bootstrap()).toBeUndefined();
     node.announce(HASH, 6881);
@@ -58,9 +66,9 @@ describe('DhtNode', () => {
   });
 
   it('shares one node, finds peers of the hashes each handle asked about, and announces ours', async () => {
-    configureEngine({ ...loopbackEngineConfig, dhtBootstrap: [`127.0.0.1:${remotePort}`] });
-    const a = new DhtNode();
-    const b = new DhtNode();
+    const shared = network();
+    const a = new DhtNode(shared);
+    const b = new DhtNode(shared);
     const heardA = heard(a);
     const heardB = heard(b);
 
@@ -102,11 +110,11 @@ describe('DhtNode', () => {
   });
 
   it('starts a fresh node after the shared one was destroyed', async () => {
-    configureEngine({ ...loopbackEngineConfig, dhtBootstrap: [`127.0.0.1:${remotePort}`] });
-    const a = new DhtNode();
+    const shared = network();
+    const a = new DhtNode(shared);
     const first = await a.bootstrap();
-    await destroySharedDht();
-    const b = new DhtNode();
+    await shared.destroy();
+    const b = new DhtNode(shared);
     const second = await b.bootstrap();
     expect(first).toBeGreaterThan(0);
     expect(second).toBeGreaterThan(0);

@@ -1,10 +1,9 @@
-// The process keeps one DHT node (one UDP socket, one routing table) however many tasks and metadata
+// An engine keeps one DHT node (one UDP socket, one routing table) however many tasks and metadata
 // downloads run; each of them holds a cheap handle on it that hears the peers of its own info hashes.
 
 import DHT from 'bittorrent-dht';
 import { isIP } from 'node:net';
 import type { PeerAddressLike } from '../compact_address';
-import { engineConfig } from '../../engine_config';
 import { EngineLogger } from '../../utils/engine_logger';
 import { TypedEmitter, type EventListener } from '../../utils/typed_emitter';
 
@@ -31,10 +30,55 @@ interface SharedDht {
   readonly handles: Set<DhtNode>;
 }
 
-let shared: SharedDht | undefined;
+/** What the DHT reads of its engine's settings. */
+export interface DhtSettings {
+  /** Bootstrap nodes as "host:port"; an empty list joins no network (the node still answers). */
+  readonly dhtBootstrap: readonly string[];
+  readonly dhtEnabled: boolean;
+}
 
-function createShared(): SharedDht {
-  const bootstrap = engineConfig().dhtBootstrap;
+/** One engine's DHT node, started by the first handle that joins and closed with the engine. */
+export class DhtNetwork {
+  private _shared: SharedDht | undefined;
+
+  constructor(readonly settings: DhtSettings) {}
+
+  /** @internal The running node, started (from the bootstrap list as it stands) when there is none. */
+  _node(): SharedDht {
+    this._shared ??= createShared(this.settings.dhtBootstrap);
+    return this._shared;
+  }
+
+  /** @internal The node could not start: it is dropped, so a later join tries afresh. */
+  _drop(node: SharedDht): void {
+    if (this._shared !== node) return;
+    this._shared = undefined;
+    node.dht.destroy();
+  }
+
+  /** @internal Whether this node is still the running one. */
+  _isCurrent(node: SharedDht): boolean {
+    return this._shared === node;
+  }
+
+  /** Closes the node (the engine's end, tests); a later bootstrap starts a fresh one. */
+  async destroy(): Promise<void> {
+    const node = this._shared;
+    this._shared = undefined;
+    if (!node) return;
+    for (const handle of node.handles) handle._detach();
+    node.handles.clear();
+    await new Promise<void>((resolve) => {
+      try {
+        node.dht.destroy(() => resolve());
+      } catch {
+        resolve();
+      }
+    });
+  }
+}
+
+function createShared(bootstrap: readonly string[]): SharedDht {
   const dht = new DHT({ bootstrap: bootstrap.length > 0 ? [...bootstrap] : false });
   const handles = new Set<DhtNode>();
   const port = new Promise<number | undefined>((resolve) => {
@@ -78,27 +122,25 @@ export class DhtNode {
   private _joined: SharedDht | undefined;
   private _stopped = false;
 
+  constructor(private readonly _network: DhtNetwork) {}
+
   createListener(): EventListener<DhtEvent> {
     return this._events.createListener();
   }
 
   /**
-   * Joins the process-wide node (bootstrapping it from engineConfig().dhtBootstrap the first time);
-   * resolves with its UDP port, undefined when the DHT is off or could not start.
+   * Joins the engine's node (bootstrapping it from the engine's list the first time); resolves with its
+   * UDP port, undefined when the DHT is off or could not start.
    */
   async bootstrap(): Promise<number | undefined> {
-    if (!engineConfig().dhtEnabled || this._stopped) return undefined;
-    if (!shared) shared = createShared();
-    const node = shared;
+    if (!this._network.settings.dhtEnabled || this._stopped) return undefined;
+    const node = this._network._node();
     const port = await node.port;
     if (port === undefined) {
-      if (shared === node) {
-        shared = undefined;
-        node.dht.destroy();
-      }
+      this._network._drop(node);
       return undefined;
     }
-    if (this._stopped || shared !== node) return undefined;
+    if (this._stopped || !this._network._isCurrent(node)) return undefined;
     if (this._joined !== node) {
       this._joined = node;
       node.handles.add(this);
@@ -109,7 +151,7 @@ export class DhtNode {
 
   /** Announces the info hash with our peer port (and looks up peers for it). Port 0 = lookup only. */
   announce(infoHashHex: string, port: number): void {
-    if (!engineConfig().dhtEnabled || this._stopped) return;
+    if (!this._network.settings.dhtEnabled || this._stopped) return;
     const hash = normalizeInfoHash(infoHashHex);
     if (!hash) {
       log.warning('Ignoring a DHT announce without a valid info hash');
@@ -167,20 +209,4 @@ export class DhtNode {
     timer.unref?.();
     this._timers.set(hash, timer);
   }
-}
-
-/** Closes the process-wide node (app exit, tests); a later bootstrap starts a fresh one. */
-export async function destroySharedDht(): Promise<void> {
-  const node = shared;
-  shared = undefined;
-  if (!node) return;
-  for (const handle of node.handles) handle._detach();
-  node.handles.clear();
-  await new Promise<void>((resolve) => {
-    try {
-      node.dht.destroy(() => resolve());
-    } catch {
-      resolve();
-    }
-  });
 }

@@ -5,9 +5,7 @@ import { encodeBencode } from '../../utils/bencode_guard';
 import { TrackerFailure, type AnnounceRequest } from './announce_types';
 import { announcePath, httpAnnounce, parseHttpAnnounceBody } from './http_tracker';
 import { checkTrackerUrl } from './tracker_address_check';
-import { useTestHostCheck } from '../../testing/host_check';
-
-useTestHostCheck();
+import { testTrackerPolicy } from '../../testing/host_check';
 
 const request: AnnounceRequest = {
   infoHash: Uint8Array.from({ length: 20 }, (_, i) => (i === 0 ? 0x20 : i === 1 ? 0xff : 0x41 + i)),
@@ -43,12 +41,17 @@ async function serve(handler: http.RequestListener): Promise<number> {
 }
 
 function target(url: string, allowPrivate = true) {
-  const verdict = checkTrackerUrl(url, allowPrivate);
+  const verdict = checkTrackerUrl(url, testTrackerPolicy(allowPrivate));
   if (!verdict.ok) throw new Error(verdict.reason);
   return verdict.target;
 }
 
-const options = { timeoutMs: 2_000, maxBodyBytes: 1024 * 1024, maxRedirects: 3, allowPrivate: true };
+const options = {
+  timeoutMs: 2_000,
+  maxBodyBytes: 1024 * 1024,
+  maxRedirects: 3,
+  policy: testTrackerPolicy(true),
+};
 
 describe('parseHttpAnnounceBody', () => {
   const compact4 = Buffer.from([1, 2, 3, 4, 0x1a, 0xe1, 5, 6, 7, 8, 0, 80, 9, 9]); // two entries and a stray tail
@@ -227,7 +230,7 @@ describe('httpAnnounce', () => {
     const first = target(`http://127.0.0.1:${toPrivate}/a`);
     const refused = httpAnnounce(first, request, {
       ...options,
-      allowPrivate: false,
+      policy: testTrackerPolicy(false),
       checked: { addresses: [{ address: '127.0.0.1', family: 4 }] },
     });
     await expect(refused).rejects.toThrow(

@@ -13,7 +13,12 @@ import {
 } from '../compact_address';
 import { decodeBencodeSafely } from '../../utils/bencode_guard';
 import { TrackerFailure, trackerText, type AnnounceRequest, type AnnounceResponse } from './announce_types';
-import { checkTrackerUrl, httpTrackerSchemes, type TrackerTarget } from './tracker_address_check';
+import {
+  checkTrackerUrl,
+  httpTrackerSchemes,
+  type TrackerAddressPolicy,
+  type TrackerTarget,
+} from './tracker_address_check';
 import {
   pinnedLookup,
   resolveTrackerAddresses,
@@ -29,7 +34,7 @@ export interface HttpAnnounceOptions {
   readonly timeoutMs: number;
   readonly maxBodyBytes: number;
   readonly maxRedirects: number;
-  readonly allowPrivate: boolean;
+  readonly policy: TrackerAddressPolicy;
   readonly signal?: AbortSignal;
   /** The first hop's addresses when the caller has checked them already. */
   readonly checked?: CheckedAddresses;
@@ -200,11 +205,7 @@ export async function httpAnnounce(
     let checked = options.checked;
     let path = announcePath(target.url, request);
     for (let redirects = 0; ; redirects++) {
-      checked ??= await resolveTrackerAddresses(
-        hop,
-        options.allowPrivate,
-        options.resolver ?? systemResolver,
-      );
+      checked ??= await resolveTrackerAddresses(hop, options.policy, options.resolver ?? systemResolver);
       if (controller.signal.aborted) throw controller.signal.reason;
       let result: HopResult;
       try {
@@ -221,7 +222,7 @@ export async function httpAnnounce(
         } catch {
           throw new Error('redirect to an unreadable location');
         }
-        const verdict = checkTrackerUrl(next.href, options.allowPrivate, httpTrackerSchemes);
+        const verdict = checkTrackerUrl(next.href, options.policy, httpTrackerSchemes);
         if (!verdict.ok) throw new Error(`redirect to ${verdict.logName} refused (${verdict.reason})`);
         hop = verdict.target;
         // The redirect names the whole announce URL; our query is already in it.

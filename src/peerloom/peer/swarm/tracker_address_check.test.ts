@@ -2,9 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { checkTrackerUrl, httpTrackerSchemes, resolvedAddressesAllowed } from './tracker_address_check';
 import { pinnedLookup, resolveTrackerAddresses, TrackerAddressRefused } from './tracker_resolver';
 import { nextAnnounceDelayMs, retryDelayMs } from './announce_schedule';
-import { useTestHostCheck } from '../../testing/host_check';
-
-useTestHostCheck();
+import { testTrackerPolicy } from '../../testing/host_check';
 
 describe('checkTrackerUrl', () => {
   // [url, allowPrivate, expected: reason text, or the log name when accepted]
@@ -33,7 +31,7 @@ describe('checkTrackerUrl', () => {
   ];
 
   it.each(cases)('%s (private allowed: %s)', (url, allowPrivate, expected) => {
-    const verdict = checkTrackerUrl(url, allowPrivate);
+    const verdict = checkTrackerUrl(url, testTrackerPolicy(allowPrivate));
     if ('ok' in expected) {
       expect(verdict.ok).toBe(true);
       if (verdict.ok) expect(verdict.target.logName).toBe(expected.ok);
@@ -46,7 +44,9 @@ describe('checkTrackerUrl', () => {
   });
 
   it('refuses a UDP URL where only HTTP(S) may go (redirects)', () => {
-    expect(checkTrackerUrl('udp://tracker.example.org:6969', false, httpTrackerSchemes)).toMatchObject({
+    expect(
+      checkTrackerUrl('udp://tracker.example.org:6969', testTrackerPolicy(false), httpTrackerSchemes),
+    ).toMatchObject({
       ok: false,
       reason: 'unsupported scheme',
     });
@@ -65,13 +65,13 @@ describe('resolvedAddressesAllowed', () => {
     [['not-an-ip'], true, false],
   ];
   it.each(cases)('%j (private allowed: %s) → %s', (addresses, allowPrivate, allowed) => {
-    expect(resolvedAddressesAllowed(addresses, allowPrivate)).toBe(allowed);
+    expect(resolvedAddressesAllowed(addresses, testTrackerPolicy(allowPrivate))).toBe(allowed);
   });
 });
 
 describe('resolveTrackerAddresses', () => {
   const target = (url: string) => {
-    const verdict = checkTrackerUrl(url, false);
+    const verdict = checkTrackerUrl(url, testTrackerPolicy(false));
     if (!verdict.ok) throw new Error(verdict.reason);
     return verdict.target;
   };
@@ -82,9 +82,13 @@ describe('resolveTrackerAddresses', () => {
       { address: '192.168.0.10', family: 4 },
     ];
     await expect(
-      resolveTrackerAddresses(target('http://rebind.example.org/a'), false, resolver),
+      resolveTrackerAddresses(target('http://rebind.example.org/a'), testTrackerPolicy(false), resolver),
     ).rejects.toBeInstanceOf(TrackerAddressRefused);
-    const allowed = await resolveTrackerAddresses(target('http://rebind.example.org/a'), true, resolver);
+    const allowed = await resolveTrackerAddresses(
+      target('http://rebind.example.org/a'),
+      testTrackerPolicy(true),
+      resolver,
+    );
     expect(allowed.addresses).toHaveLength(2);
   });
 
@@ -92,7 +96,11 @@ describe('resolveTrackerAddresses', () => {
     const resolver = async () => {
       throw new Error('no look-up expected');
     };
-    const checked = await resolveTrackerAddresses(target('udp://93.184.216.34:6969'), false, resolver);
+    const checked = await resolveTrackerAddresses(
+      target('udp://93.184.216.34:6969'),
+      testTrackerPolicy(false),
+      resolver,
+    );
     expect(checked.addresses).toEqual([{ address: '93.184.216.34', family: 4 }]);
   });
 

@@ -3,7 +3,7 @@
 // Pure code: the caller does the name look-up and hands the addresses in.
 
 import { isIP } from 'node:net';
-import { isNonPublicHost } from '../../host_check';
+import type { NonPublicHostCheck } from '../../host_check';
 
 export type TrackerScheme = 'http' | 'https' | 'udp';
 
@@ -59,9 +59,15 @@ function bareHost(url: URL): string {
  * The checks that need no look-up: a parsable URL, an allowed scheme, a host, a usable port, and (unless
  * private trackers are allowed) a host that does not name a private or local place by itself.
  */
+/** Which tracker hosts may be contacted: the engine's check of local places, and whether those are allowed. */
+export interface TrackerAddressPolicy {
+  readonly allowPrivate: boolean;
+  readonly isNonPublicHost: NonPublicHostCheck;
+}
+
 export function checkTrackerUrl(
   text: string,
-  allowPrivate: boolean,
+  policy: TrackerAddressPolicy,
   schemes: ReadonlySet<TrackerScheme> = trackerSchemes,
 ): TrackerUrlCheck {
   let url: URL;
@@ -78,7 +84,8 @@ export function checkTrackerUrl(
   const port = url.port !== '' ? Number(url.port) : defaultPorts[scheme as TrackerScheme];
   if (port === undefined) return { ok: false, reason: 'no port', logName };
   if (!Number.isInteger(port) || port < 1 || port > 65_535) return { ok: false, reason: 'bad port', logName };
-  if (!allowPrivate && isNonPublicHost(host)) return { ok: false, reason: 'non-public address', logName };
+  if (!policy.allowPrivate && policy.isNonPublicHost(host))
+    return { ok: false, reason: 'non-public address', logName };
   return { ok: true, target: { url, scheme: scheme as TrackerScheme, host, port, logName } };
 }
 
@@ -87,8 +94,11 @@ export function checkTrackerUrl(
  * IP, and (unless private trackers are allowed) every one of them public, so that a name with one public
  * and one private address cannot steer us either.
  */
-export function resolvedAddressesAllowed(addresses: readonly string[], allowPrivate: boolean): boolean {
+export function resolvedAddressesAllowed(
+  addresses: readonly string[],
+  policy: TrackerAddressPolicy,
+): boolean {
   if (addresses.length === 0) return false;
   if (!addresses.every((a) => isIP(a) !== 0)) return false;
-  return allowPrivate || addresses.every((a) => !isNonPublicHost(a));
+  return policy.allowPrivate || addresses.every((a) => !policy.isNonPublicHost(a));
 }

@@ -3,12 +3,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import Server from 'bittorrent-tracker/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { configureEngine, loopbackEngineConfig, resetEngineConfig } from '../../engine_config';
 import { listenToEngineLogs, type LogRecord } from '../../utils/engine_logger';
-import { TrackerClient, TrackerPeersFound, type TrackerClientOptions } from './tracker_client';
-import { useTestHostCheck } from '../../testing/host_check';
-
-useTestHostCheck();
+import {
+  TrackerClient,
+  TrackerPeersFound,
+  type TrackerClientOptions,
+  type TrackerNetwork,
+} from './tracker_client';
+import { testNonPublicHost } from '../../testing/host_check';
 
 const INFO_HASH = Buffer.alloc(20, 0x5a);
 const HASH_HEX = INFO_HASH.toString('hex');
@@ -33,15 +35,16 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 const open: TrackerClient[] = [];
 const logs: LogRecord[] = [];
 let unlisten: () => void = () => {};
+/** The engine's settings the clients read, as a closed test swarm has them unless a test changes them. */
+let network: { -readonly [K in keyof TrackerNetwork]: TrackerNetwork[K] };
 beforeEach(() => {
-  configureEngine(loopbackEngineConfig);
+  network = { allowPrivateTrackers: true, isNonPublicHost: testNonPublicHost };
   unlisten = listenToEngineLogs((r) => logs.push(r));
 });
 afterEach(async () => {
   await Promise.all(open.splice(0).map((c) => c.dispose()));
   unlisten();
   logs.length = 0;
-  resetEngineConfig();
 });
 
 /** A client announcing as the peer at `port`; `state.left` is read at every announce, as a task's would be. */
@@ -59,6 +62,7 @@ function client(peerId: string, port: number, options: TrackerClientOptions = {}
         compact: 1,
       }),
     },
+    network,
     { minAnnounceIntervalMs: 50, maxAnnounceIntervalMs: 200, ...options },
   );
   open.push(c);
@@ -154,7 +158,7 @@ describe('TrackerClient against a real tracker', () => {
 
 describe('TrackerClient safety', () => {
   it('refuses loopback trackers unless private trackers are allowed, without sending anything', async () => {
-    configureEngine({ ...loopbackEngineConfig, allowPrivateTrackers: false });
+    network.allowPrivateTrackers = false;
     const web = await serve((_req, res) => res.end('d8:intervali60e5:peers0:e'));
     const udp = dgram.createSocket('udp4');
     let datagrams = 0;
@@ -209,7 +213,7 @@ describe('TrackerClient safety', () => {
       // One look-up, by us; the connection itself asked no resolver.
       expect(lookups).toEqual(['tracker.invalid']);
 
-      configureEngine({ allowPrivateTrackers: false });
+      network.allowPrivateTrackers = false;
       const b = client('-PL0201-hhhhhhhhhhhh', 6008, { resolver });
       expect(await b.c.start([url], INFO_HASH)).toEqual([]);
       expect(web.hits()).toBe(1);
@@ -263,12 +267,11 @@ describe('TrackerClient safety', () => {
       if (++requests === 1) res.end('d8:intervali3600e5:peers0:e');
     });
     try {
-      const a = client('-PL0201-ffffffffffff', 6006, { stopTimeoutMs: 200, httpTimeoutMs: 10_000 });
+      // The request itself would wait an hour: only the stop's own bound lets stop() end in the test's time.
+      const a = client('-PL0201-ffffffffffff', 6006, { stopTimeoutMs: 200, httpTimeoutMs: 3_600_000 });
       await a.c.start([`http://127.0.0.1:${web.port}/announce`], INFO_HASH);
       await waitFor(() => a.found.length === 1);
-      const started = Date.now();
       await a.c.stop();
-      expect(Date.now() - started).toBeLessThan(2_000);
       expect(requests).toBe(2);
       expect(
         logs.some((l) => l.message.startsWith(`Failed to announce to tracker: http://127.0.0.1:${web.port}`)),
@@ -281,10 +284,9 @@ describe('TrackerClient safety', () => {
   it('logs announce options it cannot use instead of sending them', async () => {
     const web = await serve((_req, res) => res.end('d8:intervali60e5:peers0:e'));
     try {
-      const c = new TrackerClient(
-        { getOptions: async () => ({ peerId: 'short', port: 1 }) },
-        { minAnnounceIntervalMs: 50 },
-      );
+      const c = new TrackerClient({ getOptions: async () => ({ peerId: 'short', port: 1 }) }, network, {
+        minAnnounceIntervalMs: 50,
+      });
       open.push(c);
       await c.start([`http://127.0.0.1:${web.port}/announce`], INFO_HASH);
       await waitFor(() => logs.some((l) => l.message.includes('no 20-character peer id')));

@@ -1,12 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { PeerAddressLike } from '../compact_address';
-import { engineConfig } from '../../engine_config';
 import { EngineLogger } from '../../utils/engine_logger';
 import { TypedEmitter, type EventListener } from '../../utils/typed_emitter';
 import type { AnnounceEvent, AnnounceRequest, AnnounceResponse } from './announce_types';
 import { nextAnnounceDelayMs, retryDelayMs, type AnnounceBounds } from './announce_schedule';
 import { httpAnnounce } from './http_tracker';
-import { checkTrackerUrl, type TrackerTarget } from './tracker_address_check';
+import { checkTrackerUrl, type TrackerAddressPolicy, type TrackerTarget } from './tracker_address_check';
 import {
   TrackerAddressRefused,
   resolveTrackerAddresses,
@@ -15,7 +14,7 @@ import {
   type HostResolver,
 } from './tracker_resolver';
 import { udpAnnounce } from './udp_tracker';
-import { isNonPublicHost } from '../../host_check';
+import type { NonPublicHostCheck } from '../../host_check';
 
 /** Where the values of every announce come from (the task or the metadata downloader). */
 export interface AnnounceOptionsProvider {
@@ -34,6 +33,13 @@ export class TrackerPeersFound extends TrackerEvent {
   ) {
     super();
   }
+}
+
+/** What the client reads of its engine's settings, at each use. */
+export interface TrackerNetwork {
+  /** Trackers on loopback, private or link-local addresses are announced to. */
+  readonly allowPrivateTrackers: boolean;
+  readonly isNonPublicHost: NonPublicHostCheck;
 }
 
 export interface TrackerClientOptions {
@@ -107,6 +113,7 @@ export class TrackerClient {
 
   constructor(
     private readonly _provider: AnnounceOptionsProvider,
+    private readonly _network: TrackerNetwork,
     options: TrackerClientOptions = {},
   ) {
     this._bounds = {
@@ -123,8 +130,12 @@ export class TrackerClient {
     this._allowPrivate = options.allowPrivate;
   }
 
-  private get _privateAllowed(): boolean {
-    return this._allowPrivate ?? engineConfig().allowPrivateTrackers;
+  private get _policy(): TrackerAddressPolicy {
+    const network = this._network;
+    return {
+      allowPrivate: this._allowPrivate ?? network.allowPrivateTrackers,
+      isNonPublicHost: (host) => network.isNonPublicHost(host),
+    };
   }
 
   /** The trackers left out so far (shown on the task, so a torrent that sits idle says why). */
@@ -152,9 +163,9 @@ export class TrackerClient {
       throw new Error('A tracker client announces one info hash');
     }
     this._infoHash ??= Uint8Array.from(infoHash);
-    const allowPrivate = this._privateAllowed;
+    const policy = this._policy;
     const fresh = [...new Set(announceUrls)].filter((u) => !this._trackers.has(u));
-    const accepted = await Promise.all(fresh.map((url) => this._admit(url, allowPrivate)));
+    const accepted = await Promise.all(fresh.map((url) => this._admit(url, policy)));
     const out: string[] = [];
     for (const state of accepted) {
       if (!state || this._disposed || this._stopping || this._trackers.has(state.url)) continue;
@@ -216,8 +227,8 @@ export class TrackerClient {
     this._events.dispose();
   }
 
-  private async _admit(url: string, allowPrivate: boolean): Promise<TrackerState | undefined> {
-    const verdict = checkTrackerUrl(url, allowPrivate);
+  private async _admit(url: string, policy: TrackerAddressPolicy): Promise<TrackerState | undefined> {
+    const verdict = checkTrackerUrl(url, policy);
     if (!verdict.ok) {
       this._skip(verdict.logName, verdict.reason);
       return undefined;
@@ -234,7 +245,7 @@ export class TrackerClient {
       inFlight: undefined,
     };
     try {
-      state.checked = await resolveTrackerAddresses(verdict.target, allowPrivate, this._resolver);
+      state.checked = await resolveTrackerAddresses(verdict.target, policy, this._resolver);
     } catch (e) {
       if (e instanceof TrackerAddressRefused) {
         this._skip(verdict.target.logName, e.message);
@@ -281,9 +292,8 @@ export class TrackerClient {
     if (event !== 'stopped') state.inFlight = controller;
     try {
       const request = this._request(await this._provider.getOptions(), event);
-      const allowPrivate = this._privateAllowed;
-      const checked =
-        state.checked ?? (await resolveTrackerAddresses(state.target, allowPrivate, this._resolver));
+      const policy = this._policy;
+      const checked = state.checked ?? (await resolveTrackerAddresses(state.target, policy, this._resolver));
       state.checked = undefined;
       if (controller.signal.aborted) throw controller.signal.reason;
       const response =
@@ -298,7 +308,7 @@ export class TrackerClient {
               timeoutMs: this._httpTimeoutMs,
               maxBodyBytes: this._maxResponseBytes,
               maxRedirects: this._maxRedirects,
-              allowPrivate,
+              policy,
               checked,
               signal: controller.signal,
               resolver: this._resolver,
@@ -310,7 +320,7 @@ export class TrackerClient {
         // Only a torrent allowed local trackers by its own origin (added by hand) takes local peers from
         // them, as a stream on a local server may name local addresses; the engine-wide setting does not.
         const local =
-          this._allowPrivate === true && checked.addresses.some((a) => isNonPublicHost(a.address));
+          this._allowPrivate === true && checked.addresses.some((a) => policy.isNonPublicHost(a.address));
         this._events.emit(new TrackerPeersFound(response.peers, state.target.logName, local));
       }
       return response;

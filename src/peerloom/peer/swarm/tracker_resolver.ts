@@ -4,7 +4,11 @@
 
 import { lookup as dnsLookup, type LookupAddress } from 'node:dns';
 import { isIP } from 'node:net';
-import { resolvedAddressesAllowed, type TrackerTarget } from './tracker_address_check';
+import {
+  resolvedAddressesAllowed,
+  type TrackerAddressPolicy,
+  type TrackerTarget,
+} from './tracker_address_check';
 
 export interface CheckedAddresses {
   /** In resolver order; never empty. */
@@ -32,7 +36,7 @@ export const systemResolver: HostResolver = (host) =>
 /** The checked addresses of the target's host; throws `TrackerAddressRefused` or a look-up error. */
 export async function resolveTrackerAddresses(
   target: TrackerTarget,
-  allowPrivate: boolean,
+  policy: TrackerAddressPolicy,
   resolver: HostResolver = systemResolver,
 ): Promise<CheckedAddresses> {
   const family = isIP(target.host);
@@ -41,7 +45,7 @@ export async function resolveTrackerAddresses(
   if (
     !resolvedAddressesAllowed(
       addresses.map((a) => a.address),
-      allowPrivate,
+      policy,
     )
   ) {
     throw new TrackerAddressRefused();

@@ -2,6 +2,7 @@ import dgram from 'node:dgram';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TrackerFailure, type AnnounceRequest } from './announce_types';
 import { checkTrackerUrl } from './tracker_address_check';
+import { testTrackerPolicy } from '../../testing/host_check';
 import { udpAnnounce } from './udp_tracker';
 
 const request: AnnounceRequest = {
@@ -72,7 +73,7 @@ function honest(peers: Buffer): Reply {
 }
 
 function target(url: string) {
-  const verdict = checkTrackerUrl(url, true);
+  const verdict = checkTrackerUrl(url, testTrackerPolicy(true));
   if (!verdict.ok) throw new Error(verdict.reason);
   return verdict.target;
 }

@@ -1,7 +1,7 @@
 import type { Duplex } from 'node:stream';
 import type { EngineLogger } from '../../utils/engine_logger';
 import type { PeerAddress } from '../peer_address';
-import type { PeerType } from '../peer_events';
+import type { PeerType } from '../peer_connection_kinds';
 
 /** A connection's byte stream: received chunks in order, writes, end and errors. */
 export type PeerStream = Duplex;

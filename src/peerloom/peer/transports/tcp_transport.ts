@@ -1,5 +1,5 @@
 import { Socket, connect } from 'node:net';
-import { TCPConnectException, PeerType } from '../peer_events';
+import { TCPConnectException, PeerType } from '../peer_connection_kinds';
 import { type PeerStream, type PeerTransport, type TransportHost, swallowLateErrors } from './peer_transport';
 
 export const TCP_CONNECT_TIMEOUT_MS = 30_000;

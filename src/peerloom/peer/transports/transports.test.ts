@@ -213,6 +213,8 @@ describe('TCP peers over loopback', () => {
 
 const utp = loadUtp();
 
+// The native uTP library is an optional dependency that does not build everywhere, and nothing in
+// .ci/run provides it; without it the engine runs over TCP alone, so these tests skip rather than fail.
 describe.skipIf(!utp.factory)('uTP peers over loopback', () => {
   async function utpServer() {
     // The library's server side; our engine only ever dials out over uTP.

@@ -1,5 +1,5 @@
 import { MAX_FRAME_LENGTH } from '../protocol/wire_messages';
-import { PeerType } from '../peer_events';
+import { PeerType } from '../peer_connection_kinds';
 import {
   type PeerStream,
   type PeerTransport,

@@ -125,7 +125,9 @@ export class FixtureSites {
       req.socket.destroy();
       return;
     }
-    res.writeHead(answer.status ?? 200, answer.headers ?? {});
+    // Every answer closes its connection, so a dropped request is always the site failing it, never an
+    // idle kept-alive connection the client rightly sends a request again after.
+    res.writeHead(answer.status ?? 200, { connection: 'close', ...(answer.headers ?? {}) });
     res.end(answer.body ?? '');
   }
 

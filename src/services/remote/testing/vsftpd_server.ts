@@ -1,16 +1,12 @@
 // vsftpd from the system's packages on a free loopback port, for interoperation tests of the FTP client:
 // anonymous logins into a read-only folder, plain FTP and explicit FTPS, optionally rate-limited.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chmod, writeFile } from 'node:fs/promises';
 import net from 'node:net';
 import path from 'node:path';
 import { freePort } from './remote_test_servers';
 
 export const vsftpdPath = '/usr/sbin/vsftpd';
-
-/** vsftpd needs root to start (it drops to its own user); elsewhere its tests are skipped. */
-export const vsftpdAvailable = existsSync(vsftpdPath) && process.getuid?.() === 0;
 
 export interface VsftpdHandle {
   port: number;

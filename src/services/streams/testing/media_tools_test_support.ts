@@ -1,12 +1,16 @@
-// ffmpeg and ffprobe for the tests that make and check real media; the tests skip when they are missing.
+// ffmpeg and ffprobe for the tests that make and check real media; the tests skip when they are missing (outside CI).
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { locateFfmpeg } from '../../../host/ffmpeg';
 import { locateOnPath } from '../../../host/find_program';
+import { missingTool } from '../../../testing/needs_tool';
 
 export const exec = promisify(execFile);
 export const ffmpeg = locateFfmpeg();
 export const ffprobe = locateOnPath('ffprobe');
+
+/** Whether a suite that needs both is to be skipped; under CI a missing one fails the suite instead. */
+export const mediaToolsMissing = (): boolean => missingTool('ffmpeg and ffprobe', !!ffmpeg && !!ffprobe);
 
 /** ffmpeg's first arguments for a 4-second 64×64 test picture with a tone, encoded as H.264. */
 export const testClipArgs: readonly string[] = [

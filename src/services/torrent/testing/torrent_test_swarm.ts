@@ -5,22 +5,25 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { configureEngine, loopbackEngineConfig, resetEngineConfig } from '../../../peerloom/engine_config';
+import { TorrentEngine } from '../../../peerloom/engine';
+import { loopbackEngineConfig } from '../../../peerloom/engine_config';
 import { planFileLayout } from '../../../peerloom/file/file_layout';
 import { encodeStateFile, stateFilePath } from '../../../peerloom/file/state_file';
 import { Bitfield } from '../../../peerloom/peer/bitfield';
 import type { PeerAddressLike } from '../../../peerloom/peer/compact_address';
 import { PeerSource } from '../../../peerloom/peer/peer_source';
 import { makeTestTorrent, type TestTorrent } from '../../../peerloom/testing/test_torrent';
-import { TorrentTask } from '../../../peerloom/task';
+import type { TorrentTask } from '../../../peerloom/task';
 import { buildTorrentFileBytes } from '../torrent';
+import { appTorrentEngine } from '../torrent_engine_core_io';
 
-/** The engine closed to this machine: no DHT, LSD or public lookups, loopback peers and trackers allowed. */
+/** The app's engine closed to this machine: no DHT, LSD or public lookups, loopback peers and trackers allowed. */
 export function useLoopbackEngine(cacheDir: string): void {
-  configureEngine({ ...loopbackEngineConfig, dhtEnabled: false, metadataCacheDir: cacheDir });
+  appTorrentEngine().configure({ ...loopbackEngineConfig, dhtEnabled: false, metadataCacheDir: cacheDir });
 }
 
-export { resetEngineConfig };
+/** The engine of the swarm's own seeders and leechers, apart from the app's: none of its filters apply. */
+const swarmEngine = new TorrentEngine({ ...loopbackEngineConfig, dhtEnabled: false });
 
 /** One test file's loopback engine and temporary folder, with clean-ups that run after each test. */
 export function torrentTestScope(prefix: string): {
@@ -34,7 +37,6 @@ export function torrentTestScope(prefix: string): {
     useLoopbackEngine(path.join(root, 'metadata'));
   });
   afterAll(() => {
-    resetEngineConfig();
     rmSync(root, { recursive: true, force: true });
   });
   afterEach(async () => {
@@ -78,7 +80,7 @@ export async function startSeeder(opts: Parameters<typeof makeTestTorrent>[0]): 
   const torrent = makeTestTorrent(opts);
   const dir = mkdtempSync(path.join(tmpdir(), 'tarnwick-seeder-'));
   await layOutComplete(torrent, dir);
-  const task = TorrentTask.newTask(torrent.model, dir, false);
+  const task = swarmEngine.newTask(torrent.model, dir, false);
   await task.start();
   const port = task.listeningPort;
   if (port === undefined) throw new Error('the seeder has no listening port');
@@ -103,7 +105,7 @@ export async function leechAll(
   timeoutMs = 20_000,
 ): Promise<Map<string, Buffer>> {
   const dir = mkdtempSync(path.join(tmpdir(), 'tarnwick-leecher-'));
-  const task = TorrentTask.newTask(torrent.model, dir, false);
+  const task = swarmEngine.newTask(torrent.model, dir, false);
   let stopped = false;
   try {
     await task.start();

@@ -3,6 +3,7 @@ import { DownloadStatus, DownloadTask } from '../models/download_task';
 import type { ServerMessage, TaskWire } from '../models/ui_channel';
 import { taskToWire } from '../ui_server/store_mirror';
 import { ChannelClosedError, StoreClient, type ChannelSocket } from './store_client';
+import { testStoreFlags } from './testing/store_flags';
 
 class FakeSocket implements ChannelSocket {
   readyState = 0;
@@ -42,7 +43,7 @@ function wire(id: string, fileName: string, patch: Partial<DownloadTask> = {}): 
   return taskToWire(t);
 }
 
-const flags = { loading: false, revision: 1, apiServerError: null };
+const flags = testStoreFlags();
 let client: StoreClient | null = null;
 afterEach(() => client?.dispose());
 

@@ -1,0 +1,27 @@
+// The torrent side the app process builds the store with, over the torrent contract.
+import { IpFilter, parseIpFilterText } from './ip_filter';
+import {
+  extractMagnetUri,
+  parseMagnetLink,
+  parseTorrentFileBytes,
+  torrentInfoDict,
+  torrentPathSafetyProblem,
+  torrentTaskDisplayName,
+} from './torrent';
+import type { TorrentServices } from './torrent_contract';
+import { applyTorrentSelectionLive, stopAllTorrentSeeding, stopTorrentSeeding } from './torrent_session_io';
+
+/** The real link readers and the registries of running and seeding torrents. */
+export const torrentServices: TorrentServices = {
+  extractMagnetUri,
+  parseMagnetLink,
+  torrentTaskDisplayName,
+  parseTorrentFileBytes,
+  torrentInfoDict,
+  torrentPathSafetyProblem: (info) =>
+    torrentPathSafetyProblem(info as Parameters<typeof torrentPathSafetyProblem>[0]),
+  buildIpFilter: (text) => new IpFilter(parseIpFilterText(text)),
+  stopTorrentSeeding,
+  stopAllTorrentSeeding,
+  applyTorrentSelectionLive,
+};
