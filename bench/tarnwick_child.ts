@@ -6,10 +6,11 @@ import path from 'node:path';
 import { DownloadTask } from '../src/models/download_task';
 import { createAppHttpClient, createPooledAppHttpClient } from '../src/services/net/app_http_io';
 import { TokenBucket } from '../src/services/net/token_bucket';
-import type { HttpClient } from '../src/services/net/http_client';
 import type { ProgressCallback, SegmentsCallback } from '../src/services/runner';
-import { deleteChunkParts, runSegmented, type SegmentedRunner } from '../src/services/transfer/segmented_io';
-import { fetchToFile, type TransferLimits } from '../src/services/transfer/single_transfer_io';
+import type { TransferContext } from '../src/services/transfer_context';
+import { statfsFreeSpace } from '../src/services/transfer/free_space_io';
+import { segmentedTransfer } from '../src/services/transfer/segmented_io';
+import { fetchToFile } from '../src/services/transfer/single_transfer_io';
 import { effectiveHeaders, mobileUserAgent } from '../src/services/transfer/single_transfer_logic';
 import { DownloadCategory } from '../src/utils/categories';
 
@@ -20,39 +21,51 @@ if (url === undefined || workDir === undefined || fileName === undefined || tota
 }
 
 /**
- * The transfer part of the app's runner, over the same segmented transfer, for when the whole runner
- * cannot be loaded in this process.
+ * The context the app's runner gives its transfer, over the same segmented transfer, for when the whole
+ * runner cannot be loaded in this process.
  */
-class TransferOnlyRunner implements SegmentedRunner {
-  readonly _clients: HttpClient[] = [];
-  readonly _cancelled = false;
-  readonly limits: TransferLimits = {};
-  _activeWorkers = 0;
-  constructor(readonly _onSegments: SegmentsCallback) {}
-  pause(ms: number): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, ms));
-  }
-  newHttpClient(): HttpClient {
-    return createAppHttpClient();
-  }
-  newPooledHttpClient(): HttpClient {
-    return createPooledAppHttpClient();
-  }
-  _headersFor(task: DownloadTask): Record<string, string> {
-    return effectiveHeaders(task.customHeaders, mobileUserAgent);
-  }
-  _runSegmented(
-    task: DownloadTask,
-    dir: string,
-    name: string,
-    limit: TokenBucket,
-    onProgress: ProgressCallback,
-  ) {
-    return runSegmented(this, task, dir, name, limit, onProgress);
-  }
-  _deleteChunkParts(dir: string, name: string): Promise<void> {
-    return deleteChunkParts(dir, name);
-  }
+function transferOnlyContext(
+  task: DownloadTask,
+  dir: string,
+  name: string,
+  onProgress: ProgressCallback,
+  onSegments: SegmentsCallback,
+): TransferContext {
+  return {
+    signal: new AbortController().signal,
+    cancelled: false,
+    pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    budget: new TokenBucket(0),
+    limits: {},
+    newHttpClient: () => createAppHttpClient(),
+    newPooledHttpClient: () => createPooledAppHttpClient(),
+    clients: [],
+    onCancel: () => () => {},
+    headersFor: () => effectiveHeaders(task.customHeaders, mobileUserAgent),
+    dir,
+    name,
+    freeSpace: statfsFreeSpace,
+    freshWorkDir: false,
+    wrote: () => {},
+    progress: {
+      at: (bytes) => {
+        task.downloadedBytes = bytes;
+      },
+      report: onProgress,
+      segments: onSegments,
+    },
+    learned: {
+      size: (totalBytes) => {
+        task.totalBytes = totalBytes;
+      },
+      resumable: () => {},
+      digests: (file, digests) => {
+        task.sha256 = file === null ? null : (digests?.sha256 ?? null);
+        task.md5 = file === null ? null : (digests?.md5 ?? null);
+      },
+      mirrors: () => {},
+    },
+  };
 }
 
 // What the add flow knows after analysing the link: its size and that it takes ranges.
@@ -95,12 +108,9 @@ try {
     const dir = path.join(workDir, 'bench');
     await mkdir(dir, { recursive: true });
     await fetchToFile(
-      new TransferOnlyRunner(onSegments),
+      transferOnlyContext(task, dir, fileName, onProgress, onSegments),
       task,
-      dir,
-      fileName,
-      new TokenBucket(0),
-      onProgress,
+      segmentedTransfer,
     );
     saved = path.join(dir, fileName);
   }

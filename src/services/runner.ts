@@ -32,17 +32,5 @@ export interface DownloadRunner {
   setSpeedLimit?(bytesPerSec: number): void;
 }
 
-/** What a transfer that publishes its own result needs of its runner. */
-export interface TaskPublisher {
-  _hashInto(file: string, task: DownloadTask): Promise<void>;
-  _finalize(
-    file: string,
-    task: DownloadTask,
-    name: string,
-    options?: { primary?: boolean },
-  ): Promise<string | null>;
-  _finalizeWithExtraction(file: string, task: DownloadTask, name: string): Promise<string | null>;
-}
-
 /** The failure text of an attempt that `cancel` stopped; the store reads it as a pause. */
 export const cancelledMessage = 'cancelled';

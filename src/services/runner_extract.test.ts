@@ -78,7 +78,7 @@ describe('a download with auto-extract', () => {
       totalBytes: zipBytes.length,
     });
     setTaskFileRoots(fx.host.dirs);
-    const linked = createRunner({ workDir: fx.host.dirs.workDir })._publishedDir(like, 'Linked')!;
+    const linked = createRunner({ workDir: fx.host.dirs.workDir }).finish.publishedDir(like, 'Linked')!;
     await mkdir(path.dirname(linked), { recursive: true });
     await symlink(outside, linked);
 

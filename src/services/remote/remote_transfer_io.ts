@@ -1,16 +1,15 @@
-// The runner's FTP and SFTP steps: resume from `<name>.part`, read the remote file under the stall guard
+// The FTP and SFTP transfers: resume from `<name>.part`, read the remote file under the stall guard
 // and the speed limit, then move the part file to `<name>`.
 import { rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { L10n } from '../../l10n/l10n';
-import type { DownloadTask } from '../../models/download_task';
 import { parseFtpUrl } from './ftp';
 import { FtpConnection, type FtpOptions } from './ftp_client_io';
-import type { ProgressCallback } from '../runner';
 import { parseSftpUrl } from './sftp';
 import { SftpDownload } from './sftp_client_io';
-import { paced, type TokenBucket } from '../net/token_bucket';
-import { FileSink, _ChunkWriter, type TransferLimits } from '../transfer/single_transfer_io';
+import { paced } from '../net/token_bucket';
+import { FileSink, _ChunkWriter } from '../transfer/single_transfer_io';
+import type { TaskView, TransferContext } from '../transfer_context';
 import {
   fileFlushIntervalMs,
   progressIntervalMs,
@@ -19,24 +18,6 @@ import {
 import { guardAgainstStall } from '../transfer/stall_logic';
 import { partFileName } from '../task_files';
 import { cancelled, lengthOf } from '../transfer/transfer_files_io';
-
-/** Limits of the FTP and SFTP steps; tests shorten them. */
-export interface RemoteTransferLimits {
-  ftpConnectTimeoutMs?: number;
-  ftpReplyTimeoutMs?: number;
-  sftpLoginTimeoutMs?: number;
-}
-
-/** What the FTP and SFTP steps need of their runner. */
-export interface RemoteTransferRunner {
-  readonly _cancelled: boolean;
-  readonly limits: TransferLimits & RemoteTransferLimits;
-  /** The connection of the running step, dropped by `cancel`. */
-  _activeRemote: { abort(): void } | null;
-  /** Extra trust roots for FTPS certificates. */
-  readonly ftpsCa?: FtpOptions['ca'];
-  pause(ms: number): Promise<void>;
-}
 
 export function remoteEndedEarlyText(protocol: 'FTP' | 'SFTP', have: number, size: number): string {
   return `The ${protocol} transfer ended early (${have} of ${size} bytes). Resume to continue.`;
@@ -52,13 +33,10 @@ const maxPendingWriteBytes = 8 * 1024 * 1024;
 
 /** Appends the stream to the part file from `have` on; gives the new length. */
 async function pumpToPart(
-  r: RemoteTransferRunner,
-  task: DownloadTask,
+  ctx: TransferContext,
   stream: AsyncIterable<Uint8Array>,
   partPath: string,
   start: number,
-  limit: TokenBucket,
-  onProgress: ProgressCallback,
   flushEveryReport: boolean,
 ): Promise<number> {
   let have = start;
@@ -68,19 +46,19 @@ async function pumpToPart(
   let lastFlushAt = lastReportAt;
   let lastReportBytes = have;
   try {
-    for await (const block of paced(guardAgainstStall(stream, r.limits.streamIdleMs), limit, (ms) =>
-      r.pause(ms),
+    for await (const block of paced(guardAgainstStall(stream, ctx.limits.streamIdleMs), ctx.budget, (ms) =>
+      ctx.pause(ms),
     )) {
-      if (r._cancelled) throw cancelled();
+      if (ctx.cancelled) throw cancelled();
       writer.add(block);
       if (writer.buffered >= writerBufferBytes) writer.flush();
       if (sink.pending > maxPendingWriteBytes) await sink.drain();
       have += block.length;
-      task.downloadedBytes = have;
+      ctx.progress.at(have);
       const now = Date.now();
       const elapsed = now - lastReportAt;
       if (elapsed >= progressIntervalMs) {
-        onProgress(have, elapsed > 0 ? (have - lastReportBytes) / (elapsed / 1000) : 0);
+        ctx.progress.report(have, elapsed > 0 ? (have - lastReportBytes) / (elapsed / 1000) : 0);
         if (flushEveryReport || now - lastFlushAt >= fileFlushIntervalMs) {
           writer.flush();
           sink.syncSoon();
@@ -120,12 +98,7 @@ interface RemoteRead {
  * appends the rest and moves the part file to `<name>` once it has the remote length.
  */
 async function resumeRemoteFile(
-  r: RemoteTransferRunner,
-  task: DownloadTask,
-  dir: string,
-  name: string,
-  limit: TokenBucket,
-  onProgress: ProgressCallback,
+  ctx: TransferContext,
   remote: RemoteFile,
   how: {
     protocol: 'FTP' | 'SFTP';
@@ -133,70 +106,53 @@ async function resumeRemoteFile(
     read(have: number, size: number | null): Promise<RemoteRead>;
   },
 ): Promise<void> {
-  const partPath = path.join(dir, partFileName(name));
-  const finalPath = path.join(dir, name);
-  r._activeRemote = remote;
+  const partPath = path.join(ctx.dir, partFileName(ctx.name));
+  const finalPath = path.join(ctx.dir, ctx.name);
+  const forget = ctx.onCancel(() => remote.abort());
   try {
     await remote.connect();
     const size = await remote.fileSize();
     if (size !== null && size > 0) {
-      task.totalBytes = size;
-      task.touch();
+      ctx.learned.size(size, true);
     }
     let have = (await lengthOf(partPath)) ?? 0;
     if (size !== null && size < have) have = 0;
     if (size !== null && size > 0 && have === size) {
       await publishPart(partPath, finalPath);
-      task.downloadedBytes = have;
-      onProgress(have, 0);
+      ctx.progress.at(have);
+      ctx.progress.report(have, 0);
       return;
     }
     const source = await how.read(have, size);
     try {
-      have = await pumpToPart(
-        r,
-        task,
-        source.stream,
-        partPath,
-        source.from,
-        limit,
-        onProgress,
-        how.flushEveryReport,
-      );
+      have = await pumpToPart(ctx, source.stream, partPath, source.from, how.flushEveryReport);
     } finally {
       source.release?.();
     }
-    if (r._cancelled) throw cancelled();
+    if (ctx.cancelled) throw cancelled();
     await source.finish?.();
     if (size !== null && size > 0 && have !== size) {
       throw new Error(remoteEndedEarlyText(how.protocol, have, size));
     }
     await publishPart(partPath, finalPath);
-    task.downloadedBytes = have;
-    onProgress(have, 0);
+    ctx.progress.at(have);
+    ctx.progress.report(have, 0);
   } finally {
-    r._activeRemote = null;
+    forget();
     await remote.close();
   }
 }
 
-/** Downloads the task's FTP or FTPS file into `<dir>/<name>`. */
-export async function runFtp(
-  r: RemoteTransferRunner,
-  task: DownloadTask,
-  dir: string,
-  name: string,
-  limit: TokenBucket,
-  onProgress: ProgressCallback,
-): Promise<void> {
+/** Downloads the task's FTP or FTPS file into the context's file; `ca` adds FTPS trust roots. */
+export async function runFtp(ctx: TransferContext, task: TaskView, ca?: FtpOptions['ca']): Promise<void> {
   const target = parseFtpUrl(task.url, { password: task.ftpPassword, username: task.ftpUser });
   if (target === null) throw new Error(L10n.current.svcFtpParse);
   const connection = new FtpConnection(target, {
-    connectTimeoutMs: r.limits.ftpConnectTimeoutMs,
-    replyTimeoutMs: r.limits.ftpReplyTimeoutMs,
-    ca: r.ftpsCa,
+    connectTimeoutMs: ctx.limits.ftpConnectTimeoutMs,
+    replyTimeoutMs: ctx.limits.ftpReplyTimeoutMs,
+    ca,
   });
-  await resumeRemoteFile(r, task, dir, name, limit, onProgress, connection, {
+  await resumeRemoteFile(ctx, connection, {
     protocol: 'FTP',
     flushEveryReport: false,
     read: async (have) => {
@@ -218,21 +174,14 @@ export async function runFtp(
   });
 }
 
-/** Downloads the task's SFTP file into `<dir>/<name>`. */
-export async function runSftp(
-  r: RemoteTransferRunner,
-  task: DownloadTask,
-  dir: string,
-  name: string,
-  limit: TokenBucket,
-  onProgress: ProgressCallback,
-): Promise<void> {
+/** Downloads the task's SFTP file into the context's file. */
+export async function runSftp(ctx: TransferContext, task: TaskView): Promise<void> {
   const target = parseSftpUrl(task.url, { password: task.sftpPassword, username: task.sftpUser });
   if (target === null) throw new Error(L10n.current.svcSftpParse);
   const download = new SftpDownload(target, task.sftpPrivateKey, {
-    loginTimeoutMs: r.limits.sftpLoginTimeoutMs,
+    loginTimeoutMs: ctx.limits.sftpLoginTimeoutMs,
   });
-  await resumeRemoteFile(r, task, dir, name, limit, onProgress, download, {
+  await resumeRemoteFile(ctx, download, {
     protocol: 'SFTP',
     flushEveryReport: true,
     read: async (have, size) => ({

@@ -280,7 +280,7 @@ describe('DASH refusals', () => {
     while (server.hitsOf('/v/2.m4s') === 0) await new Promise((r) => setTimeout(r, 10));
     runner.cancel();
     await expect(running).rejects.toThrow('cancelled');
-    expect(runner._clients).toEqual([]);
+    expect(runner.clients).toEqual([]);
     const left = (await readdir(taskWorkDirPath(host.dirs.workDir, task))).sort();
     expect(left).toEqual([
       'Talk (video).mp4.dashpart.track',

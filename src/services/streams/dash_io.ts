@@ -23,11 +23,10 @@ import {
 } from './dash';
 import { mergeAudioVideoFiles } from '../device/device_services_io';
 import type { HttpClient } from '../net/http_client';
-import { paced, type TokenBucket } from '../net/token_bucket';
-import type { ProgressCallback, TaskPublisher } from '../runner';
-import type { TransferLimits } from '../transfer/single_transfer_io';
+import { paced } from '../net/token_bucket';
+import type { TaskPublisher, TaskView, TransferContext } from '../transfer_context';
 import { collectGuarded, guardAgainstStall } from '../transfer/stall_logic';
-import { sendStreamRequest, type StreamRequestRunner } from './stream_request_io';
+import { sendStreamRequest } from './stream_request_io';
 import {
   checkPartsUnchanged,
   dropStaleWorkFiles,
@@ -80,41 +79,17 @@ export function mergeDashWebmText(audioType: string, videoType: string): string 
   return L10n.current.svcMergeDashWebm(audioType, videoType);
 }
 
-export interface DashLimits {
-  /** Largest part accepted, bytes; tests make it small. */
-  dashPartMaxBytes?: number;
-}
-
 export type MergeTracks = (files: {
   videoPath: string;
   audioPath: string;
   outputPath: string;
 }) => Promise<boolean>;
 
-/** What the DASH transfer needs of its runner. */
-export interface DashRunner extends StreamRequestRunner, TaskPublisher {
-  readonly _cancelled: boolean;
-  readonly _clients: HttpClient[];
-  readonly limits: TransferLimits & DashLimits;
-  /** The attempt's speed limit, shared by the part workers. */
-  readonly speedLimit: TokenBucket;
-  /** Resolves after `ms`, or early when the attempt is cancelled. */
-  pause(ms: number): Promise<void>;
-  newHttpClient(): HttpClient;
-}
-
-/** Downloads, joins and publishes the task's DASH stream; gives the published path. */
-export async function runDash(
-  r: DashRunner,
-  task: DownloadTask,
-  dir: string,
-  name: string,
-  onProgress: ProgressCallback,
-  merge: MergeTracks = mergeAudioVideoFiles,
-): Promise<string | null> {
-  const tracks = await withOwnClient(r, (client) => downloadTracks(r, client, task, dir, name, onProgress));
-  if (r._cancelled) throw cancelled();
-  return finish(r, task, dir, name, tracks, merge);
+/** Downloads the tracks of the task's DASH stream beside the context's file. */
+export async function downloadDash(ctx: TransferContext, task: TaskView): Promise<DownloadedTracks> {
+  const tracks = await withOwnClient(ctx, (client) => downloadTracks(ctx, client, task));
+  if (ctx.cancelled) throw cancelled();
+  return tracks;
 }
 
 /** The URL whose bodies make up a track, in order. */
@@ -124,11 +99,11 @@ export function dashTrackUrls(track: DashTrack): string[] {
 }
 
 async function fetchManifest(
-  r: DashRunner,
+  ctx: TransferContext,
   client: HttpClient,
-  task: DownloadTask,
+  task: TaskView,
 ): Promise<{ text: string; url: string }> {
-  const response = await sendStreamRequest(r, client, task, task.url);
+  const response = await sendStreamRequest(ctx, client, task, task.url);
   if (response.contentLength > maxManifestBytes) {
     response.body.on('error', () => {});
     response.body.destroy();
@@ -138,7 +113,7 @@ async function fetchManifest(
   const bytes = await collectGuarded(response.body, {
     maxBytes: maxManifestBytes + 1,
     truncate: true,
-    idleMs: r.limits.streamIdleMs,
+    idleMs: ctx.limits.streamIdleMs,
   });
   if (bytes.length > maxManifestBytes) throw new Error(manifestTooLargeBytesText);
   const final = response.request?.url;
@@ -154,20 +129,18 @@ interface DownloadedTrack {
   readonly name: string;
 }
 
-interface DownloadedTracks {
+export interface DownloadedTracks {
   readonly video: DownloadedTrack | null;
   readonly audio: DownloadedTrack | null;
 }
 
 async function downloadTracks(
-  r: DashRunner,
+  ctx: TransferContext,
   client: HttpClient,
-  task: DownloadTask,
-  dir: string,
-  name: string,
-  onProgress: ProgressCallback,
+  task: TaskView,
 ): Promise<DownloadedTracks> {
-  const fetched = await fetchManifest(r, client, task);
+  const { dir, name } = ctx;
+  const fetched = await fetchManifest(ctx, client, task);
   let manifest: DashManifest;
   try {
     manifest = parseMpd(fetched.text, fetched.url);
@@ -182,12 +155,12 @@ async function downloadTracks(
     if (t !== null && t.tooManySegments) throw new Error(tooManyPartsText(maxDashSegmentsPerTrack));
   }
 
-  const progress = new ThrottledProgress(task, onProgress);
+  const progress = new ThrottledProgress(ctx.progress);
   const one = async (track: DashTrack | null): Promise<DownloadedTrack | null> => {
     if (track === null) return null;
-    if (r._cancelled) throw cancelled();
+    if (ctx.cancelled) throw cancelled();
     const trackName = dashTrackFileName(name, track.kind, dashTrackExtension(track));
-    const file = await new TrackDownload(r, client, task, dir, trackName, track, progress).run();
+    const file = await new TrackDownload(ctx, client, task, dir, trackName, track, progress).run();
     return { track, file, name: trackName };
   };
   // The two tracks are never fetched at the same time.
@@ -196,19 +169,22 @@ async function downloadTracks(
   progress.report(true);
   let total = 0;
   for (const t of [video, audio]) if (t !== null) total += Math.max(0, await fileLength(t.file));
-  task.totalBytes = total;
-  task.downloadedBytes = total;
+  ctx.learned.size(total);
+  ctx.progress.at(total);
   return { video, audio };
 }
 
-/** Merges the tracks when both are MP4 and merging is on, else keeps them; then hashes and publishes. */
-async function finish(
-  r: DashRunner,
+/**
+ * The finishing step of a DASH download: merges the tracks when both are MP4 and merging is on, else
+ * keeps them; then hashes and publishes through `publisher`.
+ */
+export async function finishDash(
+  publisher: TaskPublisher,
   task: DownloadTask,
   dir: string,
   name: string,
   { video, audio }: DownloadedTracks,
-  merge: MergeTracks,
+  merge: MergeTracks = mergeAudioVideoFiles,
 ): Promise<string | null> {
   if (video !== null && audio !== null && task.dashMerge) {
     if (dashTracksMergeable(video.track, audio.track)) {
@@ -232,8 +208,8 @@ async function finish(
         await removeQuietly(video.file);
         await removeQuietly(audio.file);
         task.fileName = name;
-        await r._hashInto(output, task);
-        return r._finalizeWithExtraction(output, task, name);
+        await publisher.hash(output, task);
+        return publisher.publishWithExtraction(output, task, name);
       }
       await removeQuietly(output);
       task.mergeNote = dashText('svcMergeFailed');
@@ -245,13 +221,13 @@ async function finish(
   if (video === null) {
     if (audio === null) throw new Error(dashText('svcDashNoTracks'));
     task.fileName = audio.name;
-    await r._hashInto(audio.file, task);
-    return r._finalize(audio.file, task, audio.name);
+    await publisher.hash(audio.file, task);
+    return publisher.publish(audio.file, task, audio.name);
   }
   task.fileName = video.name;
-  await r._hashInto(video.file, task);
-  const published = await r._finalize(video.file, task, video.name);
-  if (audio !== null) await r._finalize(audio.file, task, audio.name, { primary: false });
+  await publisher.hash(video.file, task);
+  const published = await publisher.publish(video.file, task, video.name);
+  if (audio !== null) await publisher.publish(audio.file, task, audio.name, { primary: false });
   return published;
 }
 
@@ -276,9 +252,9 @@ class TrackDownload {
   private readonly sizes: number[];
 
   constructor(
-    private readonly r: DashRunner,
+    private readonly ctx: TransferContext,
     private readonly client: HttpClient,
-    private readonly task: DownloadTask,
+    private readonly task: TaskView,
     private readonly dir: string,
     private readonly trackFile: string,
     private readonly track: DashTrack,
@@ -299,7 +275,7 @@ class TrackDownload {
     const outcome = await runPartWorkers(
       partWorkerCount(maxPartWorkers),
       this.urls.length,
-      () => this.r._cancelled,
+      () => this.ctx.cancelled,
       async (i) => {
         const kept = await fileLength(this.partPath(i));
         if (kept > 0) {
@@ -319,7 +295,7 @@ class TrackDownload {
         }
       },
     );
-    if (this.r._cancelled) throw cancelled();
+    if (this.ctx.cancelled) throw cancelled();
     if (outcome.failed) throw outcome.firstError ?? new Error(partFailedText);
     return this.join();
   }
@@ -330,10 +306,10 @@ class TrackDownload {
 
   /** The body of URL i streamed into its temporary file, renamed once whole; no retry within a run. */
   private async fetchPart(i: number, arrived: { bytes: number }): Promise<number> {
-    const r = this.r;
+    const ctx = this.ctx;
     const single = this.track.url !== null;
-    const cap = r.limits.dashPartMaxBytes ?? (single ? dashFileMaxBytes : dashSegmentMaxBytes);
-    const response = await sendStreamRequest(r, this.client, this.task, this.urls[i]);
+    const cap = ctx.limits.dashPartMaxBytes ?? (single ? dashFileMaxBytes : dashSegmentMaxBytes);
+    const response = await sendStreamRequest(ctx, this.client, this.task, this.urls[i]);
     if (response.contentLength > cap) {
       response.body.on('error', () => {});
       response.body.destroy();
@@ -341,11 +317,11 @@ class TrackDownload {
     }
     const temp = path.join(this.dir, partTempName(dashPartFileName(this.trackFile, i)));
     return writePartFile(temp, this.partPath(i), async (out) => {
-      const body = paced(guardAgainstStall(response.body, r.limits.streamIdleMs), r.speedLimit, (ms) =>
-        r.pause(ms),
+      const body = paced(guardAgainstStall(response.body, ctx.limits.streamIdleMs), ctx.budget, (ms) =>
+        ctx.pause(ms),
       );
       for await (const piece of body) {
-        if (r._cancelled) throw cancelled();
+        if (ctx.cancelled) throw cancelled();
         if (out.size + piece.length > cap) throw new Error(partTooLargeText(cap));
         await out.add(piece);
         arrived.bytes += piece.length;
@@ -372,7 +348,7 @@ class TrackDownload {
       parts,
       path.join(this.dir, joinTempName(dashWorkFilePrefix(this.trackFile))),
       file,
-      () => this.r._cancelled,
+      () => this.ctx.cancelled,
     );
     for (let i = 0; i < this.urls.length; i++) await removeQuietly(this.partPath(i));
     await removeQuietly(path.join(this.dir, markName(this.trackFile)));

@@ -75,14 +75,14 @@ async function checkReadable(file: string, transportStream: boolean, ops: HlsFin
  * published, so a run stopped in between converts again without fetching a segment.
  */
 export async function finishHls(
-  r: { readonly _cancelled: boolean },
+  attempt: { readonly cancelled: boolean },
   task: DownloadTask,
   dir: string,
   name: string,
   joined: HlsJoined,
   ops: HlsFinishOps = hostFinishOps,
 ): Promise<HlsResultFile> {
-  if (r._cancelled) throw cancelled();
+  if (attempt.cancelled) throw cancelled();
   const input = path.join(dir, name);
   const audio = joined.audioName === null ? null : path.join(dir, joined.audioName);
   const afterPublish = async (): Promise<void> => {

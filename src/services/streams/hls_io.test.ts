@@ -277,7 +277,7 @@ describe('HLS transfer of a synthetic stream', () => {
         () => {},
       ),
     ).rejects.toThrow('cancelled');
-    expect(runner._clients).toEqual([]);
+    expect(runner.clients).toEqual([]);
     const dir = await runner._targetDir(task);
     expect((await readdir(dir)).sort()).toEqual([
       'show.ts.hls.variant',
@@ -576,7 +576,7 @@ describe('the remux step', () => {
       await writeFile(out, 'half');
       return false;
     };
-    const result = await finishHls({ _cancelled: false }, task, dir, 'Show.TS', plainJoin, ops({ remux }));
+    const result = await finishHls({ cancelled: false }, task, dir, 'Show.TS', plainJoin, ops({ remux }));
     expect([result.file, result.name, result.outcome]).toEqual([
       path.join(dir, 'Show.TS'),
       'Show.TS',
@@ -597,7 +597,7 @@ describe('the remux step', () => {
       calls++;
       return Promise.resolve(true);
     };
-    const result = await finishHls({ _cancelled: false }, task, dir, 'show.ts', plainJoin, ops({ remux }));
+    const result = await finishHls({ cancelled: false }, task, dir, 'show.ts', plainJoin, ops({ remux }));
     expect([calls, result.outcome, task.remuxNote]).toEqual([0, null, 'earlier']);
   });
 
@@ -613,7 +613,7 @@ describe('the remux step', () => {
       return true;
     };
     const joined = { audioName: 'show.ts.audio', fragmented: false };
-    const result = await finishHls({ _cancelled: false }, task, dir, 'show.ts', joined, ops({ merge }));
+    const result = await finishHls({ cancelled: false }, task, dir, 'show.ts', joined, ops({ merge }));
     expect(merged).toEqual([['show.ts', 'show.ts.audio']]);
     expect([result.name, task.fileName, task.totalBytes]).toEqual(['show.mp4', 'show.mp4', 6]);
     expect((await readdir(dir)).sort()).toEqual([
@@ -630,7 +630,7 @@ describe('the remux step', () => {
     for (const f of ['show.ts', 'show.ts.audio']) await writeFile(path.join(dir, f), tsLike);
     const task = hlsTask('http://127.0.0.1:9/s.m3u8');
     const joined = { audioName: 'show.ts.audio', fragmented: false };
-    await expect(finishHls({ _cancelled: false }, task, dir, 'show.ts', joined, ops())).rejects.toThrow(
+    await expect(finishHls({ cancelled: false }, task, dir, 'show.ts', joined, ops())).rejects.toThrow(
       hlsText('svcHlsTracksNotJoined'),
     );
     expect((await readdir(dir)).sort()).toEqual(['show.ts', 'show.ts.audio']);
@@ -649,7 +649,7 @@ describe('the remux step', () => {
       const task = hlsTask('http://127.0.0.1:9/s.m3u8');
       const probe = (): Promise<boolean | null> => Promise.resolve(readable);
       await expect(
-        finishHls({ _cancelled: false }, task, dir, 'show.ts', plainJoin, ops({ probe })),
+        finishHls({ cancelled: false }, task, dir, 'show.ts', plainJoin, ops({ probe })),
       ).rejects.toThrow(hlsText('svcHlsUnreadable'));
       expect(await readdir(dir)).toEqual(['show.ts']);
     },

@@ -12,7 +12,6 @@ import { createDecipheriv, createHash, type Decipher } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { L10n } from '../../l10n/l10n';
-import type { DownloadTask } from '../../models/download_task';
 import {
   type HlsByteRange,
   HlsFormatException,
@@ -25,13 +24,13 @@ import {
 } from './hls';
 import type { HlsPartialPlanner } from './hls_partial_contract';
 import type { HttpClient } from '../net/http_client';
-import { paced, type TokenBucket } from '../net/token_bucket';
+import { paced } from '../net/token_bucket';
 import { ExpiredLinkException } from '../transfer/link_refresh';
-import type { ProgressCallback, SegmentProgress, SegmentsCallback } from '../runner';
-import type { TransferLimits } from '../transfer/single_transfer_io';
+import type { SegmentProgress } from '../runner';
+import type { ProgressSink, TaskView, TransferContext } from '../transfer_context';
 import { startFromContentRange } from '../transfer/single_transfer_logic';
 import { guardAgainstStall } from '../transfer/stall_logic';
-import { fetchStreamBytes, sendStreamRequest, type StreamRequestRunner } from './stream_request_io';
+import { fetchStreamBytes, sendStreamRequest } from './stream_request_io';
 import {
   checkPartsUnchanged,
   dropStaleWorkFiles,
@@ -84,23 +83,9 @@ export function hlsText(key: HlsTextKey): string {
   return L10n.current[key];
 }
 
-export interface HlsLimits {
-  /** Largest segment accepted, bytes; tests make it small. */
-  hlsSegmentMaxBytes?: number;
-}
-
-/** What the HLS transfer needs of its runner. */
-export interface HlsRunner extends StreamRequestRunner {
-  readonly _cancelled: boolean;
-  readonly _clients: HttpClient[];
-  readonly limits: TransferLimits & HlsLimits;
-  readonly _onSegments: SegmentsCallback | null;
+/** The HLS transfer's context: which segments a time range of the stream needs, besides the usual. */
+export interface HlsContext extends TransferContext {
   readonly planHlsPartial: HlsPartialPlanner;
-  /** The attempt's speed limit, shared by the segment workers. */
-  readonly speedLimit: TokenBucket;
-  /** Resolves after `ms`, or early when the attempt is cancelled. */
-  pause(ms: number): Promise<void>;
-  newHttpClient(): HttpClient;
 }
 
 /** AES-128 in CBC mode with the PKCS#7 padding removed; fails on a bad key, IV or padding. */
@@ -179,15 +164,9 @@ export interface HlsJoined {
   readonly fragmented: boolean;
 }
 
-/** Downloads the task's HLS stream into `<dir>/<name>`; completes when the joined file is there. */
-export async function runHls(
-  r: HlsRunner,
-  task: DownloadTask,
-  dir: string,
-  name: string,
-  onProgress: ProgressCallback,
-): Promise<HlsJoined> {
-  return withOwnClient(r, (client) => runWithClient(r, client, task, dir, name, onProgress));
+/** Downloads the task's HLS stream into the context's file; completes when the joined file is there. */
+export async function runHls(ctx: HlsContext, task: TaskView): Promise<HlsJoined> {
+  return withOwnClient(ctx, (client) => runWithClient(ctx, client, task));
 }
 
 function readMediaPlaylist(text: string, url: string): HlsMediaPlaylist {
@@ -202,10 +181,10 @@ function readMediaPlaylist(text: string, url: string): HlsMediaPlaylist {
 }
 
 /** The positions of `segments` to fetch: all of them, or those of the task's time range. */
-function chosenIndices(r: HlsRunner, task: DownloadTask, segments: readonly HlsSegment[]): number[] {
+function chosenIndices(ctx: HlsContext, task: TaskView, segments: readonly HlsSegment[]): number[] {
   const all = segments.map((_s, i) => i);
   if (task.clipStartSec === null) return all;
-  const plan = r.planHlsPartial(segments, task.clipStartSec, task.clipEndSec);
+  const plan = ctx.planHlsPartial(segments, task.clipStartSec, task.clipEndSec);
   if (!plan.ok || !(plan.first >= 0 && plan.first <= plan.last && plan.last < segments.length)) {
     throw new Error(rangeDoesNotFitText);
   }
@@ -232,17 +211,11 @@ async function joinedAlready(dir: string, name: string, tracks: readonly HlsTrac
   return total;
 }
 
-async function runWithClient(
-  r: HlsRunner,
-  client: HttpClient,
-  task: DownloadTask,
-  dir: string,
-  name: string,
-  onProgress: ProgressCallback,
-): Promise<HlsJoined> {
+async function runWithClient(ctx: HlsContext, client: HttpClient, task: TaskView): Promise<HlsJoined> {
+  const { dir, name } = ctx;
   const decoder = new TextDecoder('utf-8');
   const fetchText = async (url: string): Promise<{ text: string; url: string }> => {
-    const got = await fetchStreamBytes(r, client, task, url, maxPlaylistBytes);
+    const got = await fetchStreamBytes(ctx, client, task, url, maxPlaylistBytes);
     return { text: decoder.decode(got.bytes), url: got.url };
   };
 
@@ -261,20 +234,20 @@ async function runWithClient(
   }
   const video = readMediaPlaylist(fetched.text, fetched.url);
 
-  const tracks: HlsTrack[] = [{ playlist: video, chosen: chosenIndices(r, task, video.segments), name }];
+  const tracks: HlsTrack[] = [{ playlist: video, chosen: chosenIndices(ctx, task, video.segments), name }];
   if (audio !== null) {
     const audioName = hlsAudioTrackFileName(name);
-    tracks.push({ playlist: audio, chosen: chosenIndices(r, task, audio.segments), name: audioName });
+    tracks.push({ playlist: audio, chosen: chosenIndices(ctx, task, audio.segments), name: audioName });
   }
   const joined: HlsJoined = {
     audioName: audio === null ? null : tracks[1].name,
     fragmented: video.segments.some((s) => s.map !== null),
   };
   const finish = (total: number): HlsJoined => {
-    task.totalBytes = total;
-    task.downloadedBytes = total;
-    onProgress(total, 0);
-    r._onSegments?.([]);
+    ctx.learned.size(total);
+    ctx.progress.at(total);
+    ctx.progress.report(total, 0);
+    ctx.progress.segments([]);
     return joined;
   };
 
@@ -283,14 +256,14 @@ async function runWithClient(
   if (kept > 0) return finish(kept);
   await removeQuietly(path.join(dir, joinedMarkName(name)));
 
-  const keys = await fetchKeys(r, client, task, tracks);
-  if (r._cancelled) throw cancelled();
-  const progress = new SharedProgress(task, onProgress);
+  const keys = await fetchKeys(ctx, client, task, tracks);
+  if (ctx.cancelled) throw cancelled();
+  const progress = new SharedProgress(ctx.progress);
   for (const track of tracks) {
     await prepareSegmentFiles(dir, track.name, hlsVariantKey(track.playlist));
-    const run = new HlsRun(r, client, task, dir, track, keys, progress);
+    const run = new HlsRun(ctx, client, task, dir, track, keys, progress);
     const outcome = await run.downloadAll();
-    if (r._cancelled) throw cancelled();
+    if (ctx.cancelled) throw cancelled();
     if (outcome.failed) throw outcome.firstError ?? new Error(segmentFailedText);
     progress.report(true);
     await run.join();
@@ -305,9 +278,9 @@ async function runWithClient(
  * once before any segment; refuses methods other than AES-128 and keys that are not 16 bytes.
  */
 async function fetchKeys(
-  r: HlsRunner,
+  ctx: HlsContext,
   client: HttpClient,
-  task: DownloadTask,
+  task: TaskView,
   tracks: readonly HlsTrack[],
 ): Promise<Map<string, Uint8Array>> {
   const keys = new Map<string, Uint8Array>();
@@ -319,7 +292,7 @@ async function fetchKeys(
         if (!line.isAes128) throw new Error(unsupportedMethodText(line.method));
         if (line.uri === null) throw new Error(hlsText('svcHlsNoKey'));
         if (keys.has(line.uri)) continue;
-        const got = await fetchStreamBytes(r, client, task, line.uri, maxKeyBytes);
+        const got = await fetchStreamBytes(ctx, client, task, line.uri, maxKeyBytes);
         if (got.bytes.length !== 16) throw new Error(hlsText('svcHlsKeySize'));
         keys.set(line.uri, got.bytes);
       }
@@ -354,8 +327,8 @@ function decrypting<T>(step: () => T): T {
 class SharedProgress extends ThrottledProgress {
   current: { reportSegments(): void } | null = null;
 
-  constructor(task: DownloadTask, onProgress: ProgressCallback) {
-    super(task, onProgress, () => this.current?.reportSegments());
+  constructor(sink: ProgressSink) {
+    super(sink, () => this.current?.reportSegments());
   }
 }
 
@@ -369,9 +342,9 @@ class HlsRun {
   private readonly name: string;
 
   constructor(
-    private readonly r: HlsRunner,
+    private readonly ctx: HlsContext,
     private readonly client: HttpClient,
-    private readonly task: DownloadTask,
+    private readonly task: TaskView,
     private readonly dir: string,
     track: HlsTrack,
     private readonly keys: ReadonlyMap<string, Uint8Array>,
@@ -389,7 +362,7 @@ class HlsRun {
     return runPartWorkers(
       partWorkerCount(maxSegmentWorkers),
       this.chosen.length,
-      () => this.r._cancelled,
+      () => this.ctx.cancelled,
       (at) => this.downloadSegment(this.chosen[at]),
     );
   }
@@ -415,7 +388,7 @@ class HlsRun {
           return;
         } catch (e) {
           this.progress.add(-arrived.bytes);
-          if (e instanceof ExpiredLinkException || this.r._cancelled || attempt >= 1) throw e;
+          if (e instanceof ExpiredLinkException || this.ctx.cancelled || attempt >= 1) throw e;
         }
       }
     } finally {
@@ -452,12 +425,12 @@ class HlsRun {
     finalPath: string,
     onBytes: (n: number) => void,
   ): Promise<number> {
-    const r = this.r;
+    const ctx = this.ctx;
     const decipher = decrypting(() => decipherFor(this.keys, line, sequence));
-    const cap = r.limits.hlsSegmentMaxBytes ?? hlsSegmentMaxBytes;
+    const cap = ctx.limits.hlsSegmentMaxBytes ?? hlsSegmentMaxBytes;
     const range = piece.byteRange;
     const response = await sendStreamRequest(
-      r,
+      ctx,
       this.client,
       this.task,
       piece.url,
@@ -482,11 +455,11 @@ class HlsRun {
     }
     return writePartFile(temp, finalPath, async (out) => {
       let received = 0;
-      const body = paced(guardAgainstStall(response.body, r.limits.streamIdleMs), r.speedLimit, (ms) =>
-        r.pause(ms),
+      const body = paced(guardAgainstStall(response.body, ctx.limits.streamIdleMs), ctx.budget, (ms) =>
+        ctx.pause(ms),
       );
       for await (const raw of body) {
-        if (r._cancelled) throw cancelled();
+        if (ctx.cancelled) throw cancelled();
         let bytes = raw;
         if (skip > 0) {
           const dropped = Math.min(skip, bytes.length);
@@ -545,14 +518,12 @@ class HlsRun {
       }),
       path.join(this.dir, joinTempName(hlsWorkFilePrefix(this.name))),
       path.join(this.dir, this.name),
-      () => this.r._cancelled,
+      () => this.ctx.cancelled,
     );
   }
 
   reportSegments(): void {
-    const onSegments = this.r._onSegments;
-    if (onSegments === null) return;
-    onSegments(
+    this.ctx.progress.segments(
       this.chosen.map((i): SegmentProgress => ({
         index: i,
         start: i,

@@ -250,7 +250,7 @@ describe('merge pairs through a fake host', () => {
       ),
     ).rejects.toThrow('cancelled');
     expect(published).toEqual([]);
-    expect(r._clients).toEqual([]);
+    expect(r.clients).toEqual([]);
   });
 });
 

@@ -8,9 +8,9 @@ import { DownloadTask } from '../../models/download_task';
 import { mergeAudioVideoFiles } from '../device/device_services_io';
 import { isNonPublicHost } from '../net/redirect_guard';
 import { withPublicResolution } from '../net/redirect_guard_io';
-import type { TokenBucket } from '../net/token_bucket';
-import type { ProgressCallback, TaskPublisher } from '../runner';
-import type { TransferRunner } from '../transfer/single_transfer_io';
+import { checkContentUrl } from './stream_request_io';
+import type { ProgressCallback } from '../runner';
+import type { TaskPublisher, TaskView, TransferContext } from '../transfer_context';
 import { _mergeTrackNames, partFileName } from '../task_files';
 import { cancelled, lengthOf } from '../transfer/transfer_files_io';
 
@@ -20,17 +20,11 @@ export function mergeText(key: MergeTextKey): string {
   return L10n.current[key];
 }
 
-/** What a merge-pair run needs of its runner. */
-export interface MergePairRunner extends TransferRunner, TaskPublisher {
-  _checkContentUrl(task: DownloadTask, url: string): void;
-  _fetchToFile(
-    task: DownloadTask,
-    dir: string,
-    name: string,
-    limit: TokenBucket,
-    onProgress: ProgressCallback,
-  ): Promise<void>;
-}
+/**
+ * Fetches one track as an ordinary HTTP download of the track's own task into `dir`. The owner gives
+ * it a context of its own, so what the track's transfer learns goes to the track's task.
+ */
+export type TrackFetcher = (track: DownloadTask, onProgress: ProgressCallback) => Promise<void>;
 
 /** The working name without a final ".mp4" (in any letter case). */
 export function mergeBaseName(name: string): string {
@@ -51,8 +45,8 @@ export function separateTrackNames(name: string): { video: string; audio: string
 
 /** A task that exists only for one track's download; never stored. */
 export function partTask(
-  r: Pick<MergePairRunner, '_headersFor'>,
-  task: DownloadTask,
+  ctx: Pick<TransferContext, 'headersFor'>,
+  task: TaskView,
   {
     url,
     fileName,
@@ -68,7 +62,7 @@ export function partTask(
     totalBytes,
     contentType,
     resumable: true,
-    customHeaders: r._headersFor(task, url),
+    customHeaders: ctx.headersFor(url),
   });
 }
 
@@ -96,66 +90,74 @@ function publicOnly(taskUrl: string, url: string): boolean {
 }
 
 async function fetchTrack(
-  r: MergePairRunner,
-  task: DownloadTask,
+  fetcher: TrackFetcher,
+  task: TaskView,
   part: DownloadTask,
   dir: string,
-  limit: TokenBucket,
   onProgress: ProgressCallback,
 ): Promise<void> {
-  r._checkContentUrl(task, part.url);
+  checkContentUrl(task.url, part.url);
   if (await finishedTrackOfUnknownSize(dir, part.fileName, part.totalBytes)) {
     const length = (await lengthOf(path.join(dir, part.fileName))) ?? 0;
     onProgress(length, 0);
     return;
   }
-  const fetch = (): Promise<void> => r._fetchToFile(part, dir, part.fileName, limit, onProgress);
+  const fetch = (): Promise<void> => fetcher(part, onProgress);
   await (publicOnly(task.url, part.url) ? withPublicResolution(fetch) : fetch());
 }
 
-export async function runMergePair(
-  r: MergePairRunner,
-  task: DownloadTask,
-  dir: string,
-  name: string,
-  limit: TokenBucket,
-  onProgress: ProgressCallback,
-): Promise<string | null> {
+/** Downloads both tracks of the pair, one after the other, beside the context's file. */
+export async function downloadMergePair(
+  ctx: TransferContext,
+  task: TaskView,
+  fetcher: TrackFetcher,
+): Promise<void> {
+  const { dir, name } = ctx;
   const videoSize = task.mergeVideoBytes;
   const audioSize = task.mergeAudioBytes;
-  if (task.totalBytes < 1 && videoSize > 0 && audioSize > 0) {
-    task.totalBytes = videoSize + audioSize;
-    task.touch();
-  }
+  if (task.totalBytes < 1 && videoSize > 0 && audioSize > 0) ctx.learned.size(videoSize + audioSize, true);
   const tracks = mergeTrackFiles(name);
   const videoFile = path.join(dir, tracks.video);
-  const audioFile = path.join(dir, tracks.audio);
 
-  const video = partTask(r, task, {
+  const video = partTask(ctx, task, {
     url: task.url,
     fileName: tracks.video,
     totalBytes: videoSize,
     contentType: 'video/mp4',
   });
-  await fetchTrack(r, task, video, dir, limit, (bytes, speed) => {
-    task.downloadedBytes = bytes;
-    onProgress(bytes, speed);
+  await fetchTrack(fetcher, task, video, dir, (bytes, speed) => {
+    ctx.progress.at(bytes);
+    ctx.progress.report(bytes, speed);
   });
-  if (r._cancelled) throw cancelled();
+  if (ctx.cancelled) throw cancelled();
   const videoLength = videoSize >= 1 ? videoSize : ((await lengthOf(videoFile)) ?? 0);
 
-  const audio = partTask(r, task, {
+  const audio = partTask(ctx, task, {
     url: task.mergeAudioUrl!,
     fileName: tracks.audio,
     totalBytes: audioSize,
     contentType: 'audio/mp4',
   });
-  await fetchTrack(r, task, audio, dir, limit, (bytes, speed) => {
-    task.downloadedBytes = videoLength + bytes;
-    onProgress(videoLength + bytes, speed);
+  await fetchTrack(fetcher, task, audio, dir, (bytes, speed) => {
+    ctx.progress.at(videoLength + bytes);
+    ctx.progress.report(videoLength + bytes, speed);
   });
-  if (r._cancelled) throw cancelled();
+  if (ctx.cancelled) throw cancelled();
+}
 
+/**
+ * The finishing step of a merged pair: joins the tracks into one MP4 and publishes it, or, when the
+ * join fails, publishes both tracks through `publisher`.
+ */
+export async function finishMergePair(
+  publisher: TaskPublisher,
+  task: DownloadTask,
+  dir: string,
+  name: string,
+): Promise<string | null> {
+  const tracks = mergeTrackFiles(name);
+  const videoFile = path.join(dir, tracks.video);
+  const audioFile = path.join(dir, tracks.audio);
   const output = path.join(dir, name);
   // Only this join's output may count as the merged file.
   await rm(output, { force: true }).catch(() => {});
@@ -172,14 +174,14 @@ export async function runMergePair(
     task.touch();
     await rm(videoFile, { force: true }).catch(() => {});
     await rm(audioFile, { force: true }).catch(() => {});
-    await r._hashInto(output, task);
-    return r._finalizeWithExtraction(output, task, name);
+    await publisher.hash(output, task);
+    return publisher.publishWithExtraction(output, task, name);
   }
   await rm(output, { force: true }).catch(() => {});
   task.mergeNote = mergeText('svcMergeFailed');
   task.touch();
   const separate = separateTrackNames(name);
-  const published = await r._finalize(videoFile, task, separate.video);
-  await r._finalize(audioFile, task, separate.audio, { primary: false });
+  const published = await publisher.publish(videoFile, task, separate.video);
+  await publisher.publish(audioFile, task, separate.audio, { primary: false });
   return published;
 }

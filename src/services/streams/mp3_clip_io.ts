@@ -2,14 +2,14 @@
 // range becomes a byte range by that rate, and only those bytes are fetched into `<name>`. No resume:
 // every run fetches the whole range again.
 import path from 'node:path';
-import type { DownloadTask } from '../../models/download_task';
 import { friendlyHttpError } from '../../utils/friendly_errors';
 import type { HttpClient, HttpResponse } from '../net/http_client';
 import { isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
 import { mp3BitrateBps } from './mp3_probe';
 import { planProgressivePartial } from './partial_download';
-import { cancelledMessage, type ProgressCallback } from '../runner';
-import { FileSink, _ChunkWriter, type TransferRunner } from '../transfer/single_transfer_io';
+import { cancelledMessage } from '../runner';
+import type { TaskView, TransferContext } from '../transfer_context';
+import { FileSink, _ChunkWriter } from '../transfer/single_transfer_io';
 import {
   progressIntervalMs,
   startFromContentRange,
@@ -18,6 +18,7 @@ import {
 } from '../transfer/single_transfer_logic';
 import { collectGuarded, guardAgainstStall, sendWithHeaderTimeout } from '../transfer/stall_logic';
 import { withOwnClient } from '../transfer/transfer_clients_io';
+import { checkContentUrl } from './stream_request_io';
 
 export const mp3TimingText =
   "Could not read this MP3's timing, so the part download cannot be planned. Download the full file instead.";
@@ -31,27 +32,22 @@ export const probeMaxBytes = 262_144;
 // The queue of blocks waiting for the disk may not grow past this before reading pauses.
 const maxPendingWriteBytes = 8 * 1024 * 1024;
 
-/** What the clip needs of its runner. */
-export interface Mp3ClipRunner extends TransferRunner {
-  _checkContentUrl(task: DownloadTask, url: string): void;
-}
-
 function letGo(response: HttpResponse): void {
   response.body.on('error', () => {});
   response.body.destroy();
 }
 
 async function get(
-  r: Mp3ClipRunner,
+  ctx: TransferContext,
   client: HttpClient,
-  task: DownloadTask,
+  task: TaskView,
   range: string,
 ): Promise<HttpResponse> {
-  if (r._cancelled) throw new Error(cancelledMessage);
-  r._checkContentUrl(task, task.url);
+  if (ctx.cancelled) throw new Error(cancelledMessage);
+  checkContentUrl(task.url, task.url);
   const response = await sendWithHeaderTimeout(
-    client.send({ method: 'GET', url: task.url, headers: { ...r._headersFor(task), Range: range } }),
-    r.limits.headerTimeoutMs,
+    client.send({ method: 'GET', url: task.url, headers: { ...ctx.headersFor(), Range: range } }),
+    ctx.limits.headerTimeoutMs,
   );
   // A refused link is reported like any other status here: a clip is not refreshed.
   if (response.status >= 400) {
@@ -69,7 +65,7 @@ async function get(
  * The whole file's size: the total of the Content-Range, else the length of a whole-file answer, else
  * the task's size, else the probe body itself when it ended before the cap.
  */
-function fileSizeOf(response: HttpResponse, task: DownloadTask, probe: Uint8Array): number | null {
+function fileSizeOf(response: HttpResponse, task: TaskView, probe: Uint8Array): number | null {
   const named = totalFromContentRange(response.headers['content-range']);
   if (named !== null) return named;
   // A 200 carries the whole file; the task's size may be that of an earlier clip.
@@ -84,29 +80,18 @@ async function closeSink(writer: _ChunkWriter, sink: FileSink): Promise<void> {
   await sink.close();
 }
 
-export async function runMp3Clip(
-  r: Mp3ClipRunner,
-  task: DownloadTask,
-  dir: string,
-  name: string,
-  onProgress: ProgressCallback,
-): Promise<void> {
-  await withOwnClient(r, (client) => clipWithClient(r, client, task, dir, name, onProgress));
+/** Fetches the task's time range into the context's file. */
+export async function runMp3Clip(ctx: TransferContext, task: TaskView): Promise<void> {
+  await withOwnClient(ctx, (client) => clipWithClient(ctx, client, task));
 }
 
-async function clipWithClient(
-  r: Mp3ClipRunner,
-  client: HttpClient,
-  task: DownloadTask,
-  dir: string,
-  name: string,
-  onProgress: ProgressCallback,
-): Promise<void> {
-  const probeResponse = await get(r, client, task, probeRange);
+async function clipWithClient(ctx: TransferContext, client: HttpClient, task: TaskView): Promise<void> {
+  const { dir, name } = ctx;
+  const probeResponse = await get(ctx, client, task, probeRange);
   const probe = await collectGuarded(probeResponse.body, {
     maxBytes: probeMaxBytes,
     truncate: true,
-    idleMs: r.limits.streamIdleMs,
+    idleMs: ctx.limits.streamIdleMs,
   });
   const size = fileSizeOf(probeResponse, task, probe);
   const bitrate = mp3BitrateBps(probe);
@@ -121,11 +106,10 @@ async function clipWithClient(
   if (!plan.ok) throw new Error(clipRangeDoesNotFitText);
 
   const wanted = plan.endByte - plan.startByte + 1;
-  task.totalBytes = wanted;
-  task.downloadedBytes = 0;
-  task.touch();
+  ctx.progress.at(0);
+  ctx.learned.size(wanted, true);
 
-  const response = await get(r, client, task, `bytes=${plan.startByte}-${plan.endByte}`);
+  const response = await get(ctx, client, task, `bytes=${plan.startByte}-${plan.endByte}`);
   const partial = response.status === 206;
   const from = startFromContentRange(response.headers['content-range']);
   if (partial && from !== null && from !== plan.startByte) {
@@ -141,8 +125,8 @@ async function clipWithClient(
   const sink = await FileSink.open(path.join(dir, name), false);
   const writer = new _ChunkWriter(sink);
   try {
-    for await (const piece of guardAgainstStall(response.body, r.limits.streamIdleMs)) {
-      if (r._cancelled) throw new Error(cancelledMessage);
+    for await (const piece of guardAgainstStall(response.body, ctx.limits.streamIdleMs)) {
+      if (ctx.cancelled) throw new Error(cancelledMessage);
       let bytes = piece;
       if (skip > 0) {
         if (bytes.length <= skip) {
@@ -160,8 +144,8 @@ async function clipWithClient(
       const now = Date.now();
       if (now - lastReportAt >= progressIntervalMs) {
         const seconds = (now - lastReportAt) / 1000;
-        onProgress(received, seconds > 0 ? (received - lastReportBytes) / seconds : 0);
-        task.downloadedBytes = received;
+        ctx.progress.report(received, seconds > 0 ? (received - lastReportBytes) / seconds : 0);
+        ctx.progress.at(received);
         lastReportAt = now;
         lastReportBytes = received;
       }
@@ -175,6 +159,6 @@ async function clipWithClient(
   }
   await closeSink(writer, sink);
   if (received < wanted) throw new Error(clipShortBodyText);
-  task.downloadedBytes = received;
-  onProgress(received, 0);
+  ctx.progress.at(received);
+  ctx.progress.report(received, 0);
 }

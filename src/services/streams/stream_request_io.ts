@@ -1,13 +1,12 @@
 // Requests of the stream transfers (playlists, manifests, keys, segments): every URL a stream names is
 // checked before it is asked for, the response headers are awaited under the stall limit and refusals
 // become the engine's failures.
-import type { DownloadTask } from '../../models/download_task';
 import { friendlyHttpError } from '../../utils/friendly_errors';
 import type { HttpClient, HttpResponse } from '../net/http_client';
 import { ExpiredLinkException } from '../transfer/link_refresh';
 import { isNonPublicHost, isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
 import { withPublicResolution } from '../net/redirect_guard_io';
-import type { TransferLimits } from '../transfer/single_transfer_io';
+import type { TaskView, TransferContext } from '../transfer_context';
 import { collectGuarded, sendWithHeaderTimeout } from '../transfer/stall_logic';
 
 export const unsafeStreamAddressText = 'This stream named an unsafe segment address.';
@@ -15,11 +14,8 @@ export function privateStreamAddressText(host: string): string {
   return `This stream tried to send the app to a private or local address (${host}) — refused for safety.`;
 }
 
-/** What a stream request needs of its runner. */
-export interface StreamRequestRunner {
-  readonly limits: TransferLimits;
-  _headersFor(task: DownloadTask, target?: string): Record<string, string>;
-}
+/** What a stream request needs of its transfer context. */
+export type StreamRequestContext = Pick<TransferContext, 'limits' | 'headersFor'>;
 
 function parse(url: string): URL | null {
   try {
@@ -59,18 +55,18 @@ function publicOnly(taskUrl: string, url: string): boolean {
  * other statuses of 400 and more with the friendly HTTP text; the caller reads or lets go the body.
  */
 export async function sendStreamRequest(
-  r: StreamRequestRunner,
+  ctx: StreamRequestContext,
   client: HttpClient,
-  task: DownloadTask,
+  task: TaskView,
   url: string,
   extraHeaders: Record<string, string> = {},
 ): Promise<HttpResponse> {
   checkContentUrl(task.url, url);
   const send = (): Promise<HttpResponse> =>
-    client.send({ method: 'GET', url, headers: { ...r._headersFor(task, url), ...extraHeaders } });
+    client.send({ method: 'GET', url, headers: { ...ctx.headersFor(url), ...extraHeaders } });
   const response = await sendWithHeaderTimeout(
     publicOnly(task.url, url) ? withPublicResolution(send) : send(),
-    r.limits.headerTimeoutMs,
+    ctx.limits.headerTimeoutMs,
   );
   const status = response.status;
   if (status >= 400 || isUnfollowedRedirect(status, response.headers['location'])) {
@@ -88,14 +84,14 @@ export async function sendStreamRequest(
  * it finally came from after redirects (relative references in it resolve against that URL).
  */
 export async function fetchStreamBytes(
-  r: StreamRequestRunner,
+  ctx: StreamRequestContext,
   client: HttpClient,
-  task: DownloadTask,
+  task: TaskView,
   url: string,
   maxBytes: number,
 ): Promise<{ bytes: Uint8Array; url: string }> {
-  const response = await sendStreamRequest(r, client, task, url);
-  const bytes = await collectGuarded(response.body, { maxBytes, idleMs: r.limits.streamIdleMs });
+  const response = await sendStreamRequest(ctx, client, task, url);
+  const bytes = await collectGuarded(response.body, { maxBytes, idleMs: ctx.limits.streamIdleMs });
   const final = response.request?.url;
   return { bytes, url: typeof final === 'string' && final !== '' ? final : url };
 }

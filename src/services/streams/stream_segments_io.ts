@@ -4,9 +4,8 @@
 import { createReadStream } from 'node:fs';
 import { open, readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { DownloadTask } from '../../models/download_task';
 import { NetworkConfig } from '../net/network_config';
-import type { ProgressCallback } from '../runner';
+import type { ProgressSink } from '../transfer_context';
 import { progressIntervalMs, writerBufferBytes } from '../transfer/single_transfer_logic';
 import { cancelled, lengthOf, removeQuietly } from '../transfer/transfer_files_io';
 
@@ -104,8 +103,7 @@ export class ThrottledProgress {
   private lastTotal = 0;
 
   constructor(
-    private readonly task: DownloadTask,
-    private readonly onProgress: ProgressCallback,
+    private readonly sink: ProgressSink,
     private readonly afterReport: (() => void) | null = null,
   ) {}
 
@@ -118,8 +116,8 @@ export class ThrottledProgress {
     const now = Date.now();
     if (!force && now - this.lastAt < progressIntervalMs) return;
     const seconds = (now - this.lastAt) / 1000;
-    this.onProgress(this.total, seconds > 0 ? (this.total - this.lastTotal) / seconds : 0);
-    this.task.downloadedBytes = this.total;
+    this.sink.report(this.total, seconds > 0 ? (this.total - this.lastTotal) / seconds : 0);
+    this.sink.at(this.total);
     this.lastAt = now;
     this.lastTotal = this.total;
     this.afterReport?.();

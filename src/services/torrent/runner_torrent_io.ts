@@ -10,9 +10,11 @@ import type { DownloadTask } from '../../models/download_task';
 import { detectCategory } from '../../utils/categories';
 import { isSafePathSegmentId } from '../../utils/file_names';
 import { NetworkConfig, sanitizeDownloadSubfolder } from '../net/network_config';
-import { cancelledMessage, type ProgressCallback } from '../runner';
-import { isFile, publishFolderEntry, type IoRunner } from '../runner_io';
-import { torrentDataFolderName } from '../task_files';
+import { cancelledMessage } from '../runner';
+import { isFile, publishFolderEntry } from '../finish_pipeline_io';
+import { taskFolderSegment, torrentDataFolderName } from '../task_files';
+import type { TorrentRunContext } from '../transfer_context';
+import type { TorrentEngineCoreOptions } from './torrent_engine_core_io';
 import type { TorrentMetaView } from './torrent';
 import { safeTorrentFilePath } from './torrent_engine_logic';
 import { normaliseTorrentSelection } from './torrent_selection';
@@ -32,42 +34,43 @@ export const torrentFilesMissingMessage =
 
 /** The path to show for the finished torrent. */
 export async function runTorrent(
-  runner: IoRunner,
+  ctx: TorrentRunContext,
   task: DownloadTask,
-  speedLimitBytesPerSec: number,
-  onProgress: ProgressCallback,
+  core: TorrentEngineCoreOptions = {},
 ): Promise<string> {
   if (!NetworkConfig.torrentEnabled) throw new Error(torrentTurnedOffMessage);
   if (!isSafePathSegmentId(task.id)) throw new Error(torrentUnsafeIdMessage);
-  const workDir = await ensureDirInside(runner.workDir, [torrentDataFolderName, task.id]);
-  const session = new TorrentSession(runner.torrentCore);
-  runner._activeTorrent = session;
+  const workDir = await ensureDirInside(ctx.workRoot, [torrentDataFolderName, task.id]);
+  const session = new TorrentSession(core);
+  const forgetCancel = ctx.onCancel(() => session.cancel());
+  const forgetRate = ctx.onRateChange((bytesPerSec) => session.setSpeedLimit(bytesPerSec));
   registerActiveTorrentSession(task.id, session);
   let handedToSeeding = false;
   try {
     // A cancel that came before the session existed reached nobody.
-    if (runner._cancelled) throw new Error(cancelledMessage);
+    if (ctx.cancelled) throw new Error(cancelledMessage);
     const meta = await session.ensureMetadata(task);
-    if (runner._cancelled) throw new Error(cancelledMessage);
+    if (ctx.cancelled) throw new Error(cancelledMessage);
     if (meta.files.length <= 1) task.category = detectCategory(meta.name, task.contentType);
     const root = await session.download(
       task,
       workDir,
-      speedLimitBytesPerSec,
-      onProgress,
+      ctx.bytesPerSec,
+      ctx.progress,
       NetworkConfig.seedWhileAppOpen,
     );
-    if (runner._cancelled) throw new Error(cancelledMessage);
+    if (ctx.cancelled) throw new Error(cancelledMessage);
     const found = await stat(root).catch(() => null);
     let result: string;
     if (found?.isFile()) {
-      await runner._hashInto(root, task);
+      await ctx.finish.hash(root, task);
       // A seeded file must stay where the engine serves it from; the published one is a copy.
       result =
-        (await runner._finalizeWithExtraction(root, task, meta.name, { keepSource: session.isSeeding })) ??
-        root;
+        (await ctx.finish.publishWithExtraction(root, task, meta.name, {
+          keepSource: session.isSeeding,
+        })) ?? root;
     } else if (found?.isDirectory()) {
-      result = await runner._publishTorrentFolder(root, task, meta);
+      result = await publishTorrentFolder(root, task, meta);
     } else {
       throw new Error(torrentFilesMissingMessage);
     }
@@ -77,7 +80,7 @@ export async function runTorrent(
       registerTorrentSeeding(task.id, session);
       handedToSeeding = true;
     } else if (result !== root) {
-      await runner._cleanupTorrentData(workDir);
+      await cleanupTorrentData(workDir);
     }
     return result;
   } finally {
@@ -87,18 +90,18 @@ export async function runTorrent(
       await session.stopSeeding().catch(() => {});
     }
     unregisterActiveTorrentSession(task.id, session);
-    if (runner._activeTorrent === session) runner._activeTorrent = null;
+    forgetCancel();
+    forgetRate();
   }
 }
 
 /** Publishes the selected files of a multi-file torrent; the folder's own path when none could be. */
 export async function publishTorrentFolder(
-  runner: IoRunner,
   folder: string,
   task: DownloadTask,
   meta: TorrentMetaView,
 ): Promise<string> {
-  const segment = runner._folderSegmentFor(task);
+  const segment = taskFolderSegment(task);
   const selection = normaliseTorrentSelection(task.torrentSelectedFiles, meta.files.length);
   const selected = selection === null ? null : new Set(selection);
   let published = false;

@@ -6,7 +6,6 @@
 import { readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { L10n } from '../../l10n/l10n';
-import type { DownloadTask } from '../../models/download_task';
 import { friendlyHttpError, timeoutCodes } from '../../utils/friendly_errors';
 import {
   AdaptiveScaler,
@@ -30,12 +29,13 @@ import { ExpiredLinkException, SegmentedRunEnd, segmentedRunEnd } from './link_r
 import { describeProbe, probeMirrors } from './mirror_service';
 import { NetworkConfig } from '../net/network_config';
 import { isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
-import { paced, type TokenBucket } from '../net/token_bucket';
-import type { ProgressCallback, SegmentProgress, SegmentsCallback } from '../runner';
-import { PrefixDigests, type PrefixDigestResult } from './prefix_digests_io';
+import { paced } from '../net/token_bucket';
+import type { SegmentProgress } from '../runner';
+import type { TaskView, TransferContext } from '../transfer_context';
+import { PrefixDigests } from './prefix_digests_io';
 import { SegmentFile, type SegmentSink } from './segment_file_io';
 import { contiguousPrefix } from './segment_state_logic';
-import { _ChunkWriter, type TransferRunner, WriteBudget } from './single_transfer_io';
+import { _ChunkWriter, type SegmentedTransfer, WriteBudget } from './single_transfer_io';
 import {
   decodeValidator,
   encodeValidator,
@@ -60,15 +60,6 @@ import { cancelled, lengthOf, removeQuietly } from './transfer_files_io';
 
 export { stolenChunksFileName } from './segment_file_io';
 export { chunkValidatorFileName } from '../task_files';
-
-/** What the segmented transfer needs of its runner beyond a single connection's needs. */
-export interface SegmentedRunner extends TransferRunner {
-  _activeWorkers: number;
-  readonly _onSegments: SegmentsCallback | null;
-  newPooledHttpClient(): HttpClient;
-  /** Keeps the digests the run computed of the finished file, so it is not read again to check them. */
-  noteFileDigests?(file: string, digests: PrefixDigestResult): void;
-}
 
 // English until the text tables carry them.
 export const segmentKeptFailingText =
@@ -126,31 +117,19 @@ export function tryStealPeek(chunks: readonly ChunkRange[], total: number): bool
 }
 
 /** Runs the segmented transfer over a pooled client of its own, closed on every way out. */
-export async function runSegmented(
-  r: SegmentedRunner,
-  task: DownloadTask,
-  dir: string,
-  name: string,
-  limit: TokenBucket,
-  onProgress: ProgressCallback,
-): Promise<void> {
-  await withRegisteredClient(r, r.newPooledHttpClient(), (client) =>
-    runSegmentedPooled(r, task, dir, name, client, limit, onProgress),
+export async function runSegmented(ctx: TransferContext, task: TaskView): Promise<void> {
+  await withRegisteredClient(ctx, ctx.newPooledHttpClient(), (client) =>
+    runSegmentedPooled(ctx, task, client),
   );
 }
 
-/** Completes when `<dir>/<name>` holds the whole file. */
-export function runSegmentedPooled(
-  r: SegmentedRunner,
-  task: DownloadTask,
-  dir: string,
-  name: string,
-  client: HttpClient,
-  limit: TokenBucket,
-  onProgress: ProgressCallback,
-): Promise<void> {
-  return new SegmentedRun(r, task, dir, name, client, limit, onProgress).run();
+/** Completes when the context's file holds the whole file. */
+export function runSegmentedPooled(ctx: TransferContext, task: TaskView, client: HttpClient): Promise<void> {
+  return new SegmentedRun(ctx, task, client).run();
 }
+
+/** The many-connection transfer a single connection hands a large resumable file to. */
+export const segmentedTransfer: SegmentedTransfer = { run: runSegmented, deleteParts: deleteChunkParts };
 
 class SegmentedRun {
   readonly total: number;
@@ -189,25 +168,27 @@ class SegmentedRun {
   /** The chunks in the order of their first byte, for the file's whole prefix. */
   private _byStart: ChunkRange[] = [];
   private _digests: PrefixDigests | null = null;
+  private readonly dir: string;
+  private readonly name: string;
+  /** Workers downloading a chunk now. */
+  private _workers = 0;
 
   constructor(
-    private readonly r: SegmentedRunner,
-    private readonly task: DownloadTask,
-    private readonly dir: string,
-    private readonly name: string,
+    private readonly ctx: TransferContext,
+    private readonly task: TaskView,
     private readonly client: HttpClient,
-    private readonly limit: TokenBucket,
-    private readonly onProgress: ProgressCallback,
   ) {
+    this.dir = ctx.dir;
+    this.name = ctx.name;
     this.total = task.totalBytes;
     this.mirrors = [task.url, ...task.mirrors].map((u) => new MirrorState(u));
     this._hosts = this.mirrors.map((m) => hostOf(m.url));
   }
 
   async run(): Promise<void> {
-    const r = this.r;
+    const ctx = this.ctx;
     await this._probe();
-    if (r._cancelled) throw cancelled();
+    if (ctx.cancelled) throw cancelled();
     await this._adopt();
     try {
       return await this._runOpen();
@@ -227,7 +208,7 @@ class SegmentedRun {
   }
 
   private async _runOpen(): Promise<void> {
-    const r = this.r;
+    const ctx = this.ctx;
 
     const ceiling = adaptiveCeiling(NetworkConfig.extremeConnections);
     if (NetworkConfig.adaptiveConnections) {
@@ -240,12 +221,12 @@ class SegmentedRun {
     this._lastReportAt = this._lastChunkSampleAt = this._lastScalerAt = now;
     this._lastReportBytes = this._lastScalerBytes = this.received;
     for (const c of this.chunks) this._chunkSampleBytes.set(c, c.received);
-    const watchdog = new StallWatchdog({ timeoutMs: r.limits.runStallMs });
+    const watchdog = new StallWatchdog({ timeoutMs: ctx.limits.runStallMs });
 
     for (;;) {
-      if (r._cancelled) break;
+      if (ctx.cancelled) break;
       if (this.firstFailure !== null || this.chunks.every((c) => c.done)) break;
-      while (r._activeWorkers < this.target) {
+      while (this._workers < this.target) {
         if (!this.chunks.some((c) => !c.done && !c.active) && !tryStealPeek(this.chunks, this.total)) break;
         this._startJob();
       }
@@ -273,7 +254,7 @@ class SegmentedRun {
     }
     // Workers still writing must be done with their chunk files before another attempt may adopt them.
     while (this._jobs.size > 0) await Promise.allSettled([...this._jobs]);
-    if (r._cancelled) throw cancelled();
+    if (ctx.cancelled) throw cancelled();
 
     const allDone = this.chunks.every((c) => c.done);
     switch (segmentedRunEnd(allDone, this.expiredStatus, this.firstFailure, this.rangeIgnored)) {
@@ -306,10 +287,9 @@ class SegmentedRun {
   }
 
   private _startJob(): void {
-    const r = this.r;
-    r._activeWorkers += 1;
+    this._workers += 1;
     const job = this._workerOnce().finally(() => {
-      r._activeWorkers -= 1;
+      this._workers -= 1;
       this._jobs.delete(job);
       this._kick?.();
     });
@@ -321,30 +301,30 @@ class SegmentedRun {
     const mode = NetworkConfig.fastestSourceEnabled ? FastestSourceMode.auto : FastestSourceMode.primaryOnly;
     const budget = calcProbeBudget(this.mirrors.length, this.total, mode);
     if (this.mirrors.length < 2 || !budget.probe) return;
-    const r = this.r;
+    const ctx = this.ctx;
     const opened: HttpClient[] = [];
     let probes;
     try {
-      probes = await probeMirrors(selectProbeUrls(budget, task.mirrors, task.url), r._headersFor(task), {
+      probes = await probeMirrors(selectProbeUrls(budget, task.mirrors, task.url), ctx.headersFor(), {
         totalBytes: this.total,
-        headersFor: (url) => r._headersFor(task, url),
-        // Registered with the runner so that cancelling the attempt also ends the probes.
+        headersFor: (url) => ctx.headersFor(url),
+        // Registered with the attempt so that cancelling the attempt also ends the probes.
         newClient: () => {
-          const client = r.newHttpClient();
-          r._clients.push(client);
+          const client = ctx.newHttpClient();
+          ctx.clients.push(client);
           opened.push(client);
           return client;
         },
-        headerTimeoutMs: r.limits.headerTimeoutMs,
-        streamIdleMs: r.limits.streamIdleMs,
+        headerTimeoutMs: ctx.limits.headerTimeoutMs,
+        streamIdleMs: ctx.limits.streamIdleMs,
       });
     } finally {
       for (const client of opened) {
-        const at = r._clients.indexOf(client);
-        if (at >= 0) r._clients.splice(at, 1);
+        const at = ctx.clients.indexOf(client);
+        if (at >= 0) ctx.clients.splice(at, 1);
       }
     }
-    task.mirrorResults = probes.map((p) => describeProbe(p));
+    ctx.learned.mirrors(probes.map((p) => describeProbe(p)));
     for (const state of this.mirrors) {
       for (const p of probes) {
         if (p.url !== state.url) continue;
@@ -353,7 +333,6 @@ class SegmentedRun {
       }
     }
     if (this.mirrors.every((m) => m.dead)) for (const m of this.mirrors) m.dead = false;
-    task.touch();
   }
 
   /** Opens the data file, taking over what an earlier attempt left, and the version it belongs to. */
@@ -375,9 +354,7 @@ class SegmentedRun {
       await removeQuietly(validatorPath);
     }
     // Digests of an earlier attempt's file describe another file.
-    this.task.sha256 = null;
-    this.task.md5 = null;
-    this.task.sha512 = null;
+    this.ctx.learned.digests(null);
     this._digests = PrefixDigests.start(file.dataPath);
     this._onWritten();
   }
@@ -396,7 +373,7 @@ class SegmentedRun {
       if (e instanceof _RangeIgnored) {
         this.rangeIgnored = true;
         this.firstFailure ??= e;
-      } else if (!this.r._cancelled) {
+      } else if (!this.ctx.cancelled) {
         this.firstFailure ??= e;
       }
     }
@@ -431,7 +408,7 @@ class SegmentedRun {
   }
 
   private async _downloadChunk(chunk: ChunkRange): Promise<void> {
-    const r = this.r;
+    const ctx = this.ctx;
     let attempts = 0;
     let stalled = false;
     for (;;) {
@@ -451,7 +428,7 @@ class SegmentedRun {
         state.active -= 1;
         chunk.active = false;
       }
-      if (r._cancelled) throw cancelled();
+      if (ctx.cancelled) throw cancelled();
       if (this.mirrors.every((m) => m.dead)) throw this._noMirrorLeft();
       if (attempts >= fetchAttemptsPerChunk) {
         if (this.expiredStatus !== null) throw new ExpiredLinkException(this.expiredStatus);
@@ -489,10 +466,10 @@ class SegmentedRun {
     state: MirrorState,
     headersPhaseDone: () => void,
   ): Promise<'complete' | 'partial' | 'retry' | 'stalled' | 'mirrorGone'> {
-    const { r, task } = this;
+    const { ctx } = this;
     const from = chunk.start + chunk.received;
     const headers: Record<string, string> = {
-      ...r._headersFor(task, state.url),
+      ...ctx.headersFor(state.url),
       Range: `bytes=${from}-${chunk.currentEnd}`,
     };
     const ifRange = ifRangeValue(this._reference);
@@ -501,10 +478,10 @@ class SegmentedRun {
     try {
       response = await sendWithHeaderTimeout(
         this.client.send({ method: 'GET', url: state.url, headers }),
-        r.limits.headerTimeoutMs,
+        ctx.limits.headerTimeoutMs,
       );
     } catch (e) {
-      if (r._cancelled) throw cancelled();
+      if (ctx.cancelled) throw cancelled();
       if (isTimeoutFailure(e)) return 'stalled';
       // No answer at all from this URL (name lookup, refused connection, TLS, a bad URL): drop it and go on
       // with the others; only when none is left does this end the run.
@@ -567,7 +544,7 @@ class SegmentedRun {
     state: MirrorState,
     response: HttpResponse,
   ): Promise<'complete' | 'partial' | 'retry' | 'stalled'> {
-    const r = this.r;
+    const ctx = this.ctx;
     const sink: SegmentSink = this._file!.sink(chunk, this._writes, () => this._onWritten());
     const writer = new _ChunkWriter(sink, (n) => {
       chunk.received += n;
@@ -596,11 +573,11 @@ class SegmentedRun {
     };
     try {
       // Every worker draws from the run's one bucket, however many of them run.
-      const body = paced(guardAgainstStall(response.body, r.limits.streamIdleMs), this.limit, (ms) =>
-        r.pause(ms),
+      const body = paced(guardAgainstStall(response.body, ctx.limits.streamIdleMs), this.ctx.budget, (ms) =>
+        ctx.pause(ms),
       );
       for await (const piece of body) {
-        if (r._cancelled) throw cancelled();
+        if (ctx.cancelled) throw cancelled();
         // A steal may have shortened the chunk while this worker waited for data.
         const room = chunk.currentEnd - (chunk.start + chunk.received + writer.buffered) + 1;
         if (room <= 0) break;
@@ -624,9 +601,9 @@ class SegmentedRun {
         writer.discard();
         track();
         await sink.close().catch(() => {});
-        throw r._cancelled ? cancelled() : e;
+        throw ctx.cancelled ? cancelled() : e;
       }
-      if (r._cancelled) {
+      if (ctx.cancelled) {
         // What arrived before the pause is kept, so the next run does not ask for it again.
         writer.discardExcess(chunk.currentEnd + 1 - chunk.start - chunk.received);
         try {
@@ -690,13 +667,12 @@ class SegmentedRun {
   }
 
   report(force = false): void {
-    const { task } = this;
     const arrived = this.arrived;
-    task.downloadedBytes = arrived;
+    this.ctx.progress.at(arrived);
     const now = Date.now();
     if (!force && now - this._lastReportAt < progressIntervalMs) return;
     const seconds = (now - this._lastReportAt) / 1000;
-    this.onProgress(arrived, seconds > 0 ? (arrived - this._lastReportBytes) / seconds : 0);
+    this.ctx.progress.report(arrived, seconds > 0 ? (arrived - this._lastReportBytes) / seconds : 0);
     this._lastReportAt = now;
     this._lastReportBytes = arrived;
     const d = (now - this._lastChunkSampleAt) / 1000;
@@ -709,26 +685,23 @@ class SegmentedRun {
       }
       this._lastChunkSampleAt = now;
     }
-    const onSegments = this.r._onSegments;
-    if (onSegments !== null) {
-      onSegments(
-        this.chunks.map((c): SegmentProgress => ({
-          index: c.index,
-          start: c.start,
-          end: c.currentEnd,
-          received: c.received,
-          speed: c.speed,
-          host: this._hosts[c.mirrorIndex] ?? null,
-          active: c.active,
-          done: c.done,
-        })),
-      );
-    }
+    this.ctx.progress.segments(
+      this.chunks.map((c): SegmentProgress => ({
+        index: c.index,
+        start: c.start,
+        end: c.currentEnd,
+        received: c.received,
+        speed: c.speed,
+        host: this._hosts[c.mirrorIndex] ?? null,
+        active: c.active,
+        done: c.done,
+      })),
+    );
   }
 
   /** Every chunk is in the data file: it becomes `<name>` with the digests computed on the way. */
   private async _join(): Promise<void> {
-    const { task, dir, name } = this;
+    const { dir, name } = this;
     this.report(true);
     const file = this._file!;
     const digests = (await this._digests?.finish(this.total)) ?? null;
@@ -738,15 +711,11 @@ class SegmentedRun {
     const out = path.join(dir, name);
     await removeQuietly(out);
     await rename(file.dataPath, out);
-    if (digests !== null) {
-      task.sha256 = digests.sha256;
-      task.md5 = digests.md5;
-      this.r.noteFileDigests?.(out, digests);
-    }
+    if (digests !== null) this.ctx.learned.digests(out, digests);
     // The record, the version and stale chunk files of earlier attempts are of no use once the file is whole.
     await deleteChunkParts(dir, name);
-    task.downloadedBytes = this.total;
-    this.onProgress(this.total, 0);
-    this.r._onSegments?.([]);
+    this.ctx.progress.at(this.total);
+    this.ctx.progress.report(this.total, 0);
+    this.ctx.progress.segments([]);
   }
 }

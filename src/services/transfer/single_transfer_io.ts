@@ -2,20 +2,14 @@
 // the part file, failing over to mirrors, throttled by pauses, then moved to `<name>`.
 import { open, readdir, readFile, rename, writeFile, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
-import type { DownloadTask } from '../../models/download_task';
 import { friendlyHttpError } from '../../utils/friendly_errors';
 import { _RangeIgnored } from './engine_chunk_logic';
 import type { HttpClient, HttpResponse } from '../net/http_client';
 import { isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
-import { paced, type TokenBucket } from '../net/token_bucket';
-import {
-  ensureFreeSpace,
-  freeSpaceCheckEveryBytes,
-  type FreeSpaceProbe,
-  statfsFreeSpace,
-} from './free_space_io';
+import { paced } from '../net/token_bucket';
+import { ensureFreeSpace, freeSpaceCheckEveryBytes } from './free_space_io';
 import { ExpiredLinkException } from './link_refresh';
-import type { ProgressCallback } from '../runner';
+import type { TaskView, TransferContext } from '../transfer_context';
 import {
   decodeValidator,
   encodeValidator,
@@ -38,41 +32,10 @@ import { isSegmentedWorkFile, partFileName, resumeValidatorFileName } from '../t
 import { releaseClient, withOwnClient } from './transfer_clients_io';
 import { cancelled, lengthOf, removeQuietly } from './transfer_files_io';
 
-/** Time limits of one attempt; tests shorten them. */
-export interface TransferLimits {
-  headerTimeoutMs?: number;
-  streamIdleMs?: number;
-  /** How long a segmented run may go without a new byte. */
-  runStallMs?: number;
-}
-
-/** What a transfer needs of its runner. */
-export interface TransferRunner {
-  readonly _cancelled: boolean;
-  readonly _clients: HttpClient[];
-  readonly limits: TransferLimits;
-  /** Resolves after `ms`, or early when the attempt is cancelled. */
-  pause(ms: number): Promise<void>;
-  newHttpClient(): HttpClient;
-  _headersFor(task: DownloadTask, target?: string): Record<string, string>;
-  /** The segmented transfer of a large resumable file; without it such a file uses one connection. */
-  _runSegmented?(
-    task: DownloadTask,
-    dir: string,
-    name: string,
-    limit: TokenBucket,
-    onProgress: ProgressCallback,
-  ): Promise<void>;
-  _deleteChunkParts?(dir: string, name: string): Promise<void>;
-  /** Told that the server resumes the task's link, a file of `totalBytes`; the run's owner records it. */
-  _learnedResumable?(task: DownloadTask, totalBytes: number): void;
-  /** Free space where the files go; the file system's own figure when absent. */
-  freeSpace?: FreeSpaceProbe;
-  /**
-   * The task's working folder was made by this run and nothing has been written into it yet: there
-   * is no earlier file to remove. A transfer clears it once it writes.
-   */
-  _freshWorkDir?: boolean;
+/** The transfer of a large resumable file over many connections; without it such a file uses one. */
+export interface SegmentedTransfer {
+  run(ctx: TransferContext, task: TaskView): Promise<void>;
+  deleteParts(dir: string, name: string): Promise<void>;
 }
 
 /** Whether a segmented attempt left chunk files of this name in the folder. */
@@ -289,17 +252,17 @@ async function readValidator(file: string): Promise<ResumeValidator | null> {
 }
 
 /** The total size from a one-byte ranged request, or null; never fails. */
-export async function probeTotalBytes(r: TransferRunner, task: DownloadTask): Promise<number | null> {
-  if (r._cancelled) return null;
-  return withOwnClient(r, async (client) => {
+export async function probeTotalBytes(ctx: TransferContext, task: TaskView): Promise<number | null> {
+  if (ctx.cancelled) return null;
+  return withOwnClient(ctx, async (client) => {
     try {
       const response = await sendWithHeaderTimeout(
         client.send({
           method: 'GET',
           url: task.url,
-          headers: { ...r._headersFor(task), Range: 'bytes=0-0' },
+          headers: { ...ctx.headersFor(), Range: 'bytes=0-0' },
         }),
-        r.limits.headerTimeoutMs,
+        ctx.limits.headerTimeoutMs,
       );
       response.body.destroy();
       return response.status === 206 ? totalFromContentRange(response.headers['content-range']) : null;
@@ -309,20 +272,18 @@ export async function probeTotalBytes(r: TransferRunner, task: DownloadTask): Pr
   });
 }
 
-/** Downloads the task's URL into `<dir>/<name>`; completes when the file is there. */
+/** Downloads the task's URL into the context's file; completes when the file is there. */
 export async function fetchToFile(
-  r: TransferRunner,
-  task: DownloadTask,
-  dir: string,
-  name: string,
-  limit: TokenBucket,
-  onProgress: ProgressCallback,
+  ctx: TransferContext,
+  task: TaskView,
+  segmentedTransfer?: SegmentedTransfer,
 ): Promise<void> {
+  const { dir, name } = ctx;
   // A folder this run made holds no finished file yet.
-  const finalLength = r._freshWorkDir === true ? null : await lengthOf(path.join(dir, name));
+  const finalLength = ctx.freshWorkDir ? null : await lengthOf(path.join(dir, name));
   if (finalLength !== null && task.totalBytes > 0 && finalLength === task.totalBytes) {
-    task.downloadedBytes = task.totalBytes;
-    onProgress(task.totalBytes, 0);
+    ctx.progress.at(task.totalBytes);
+    ctx.progress.report(task.totalBytes, 0);
     return;
   }
   const partLength = await lengthOf(path.join(dir, partFileName(name)));
@@ -340,64 +301,50 @@ export async function fetchToFile(
     partLength === null &&
     !(await hasChunkParts(dir, name))
   ) {
-    const total = await probeTotalBytes(r, task);
+    const total = await probeTotalBytes(ctx, task);
     if (total !== null && total > 0) {
-      task.totalBytes = total;
-      task.touch();
+      ctx.learned.size(total, true);
       segmented = total >= segmentedThresholdBytes;
     }
   }
   if (task.totalBytes > 0) {
     // What is on disk already needs no new room; a download that cannot fit never starts.
     const onDisk = Math.max(0, Math.min(task.downloadedBytes, task.totalBytes));
-    await ensureFreeSpace(r.freeSpace ?? statfsFreeSpace, dir, task.totalBytes - onDisk);
+    await ensureFreeSpace(ctx.freeSpace, dir, task.totalBytes - onDisk);
   }
-  if (segmented && r._runSegmented !== undefined) {
+  if (segmented && segmentedTransfer !== undefined) {
     try {
-      await r._runSegmented(task, dir, name, limit, onProgress);
+      await segmentedTransfer.run(ctx, task);
       return;
     } catch (e) {
       if (!(e instanceof _RangeIgnored)) throw e;
-      if (r._cancelled) throw cancelled();
+      if (ctx.cancelled) throw cancelled();
     }
     // The servers answered ranged requests with the whole file: one connection from nothing.
-    await r._deleteChunkParts?.(dir, name);
+    await segmentedTransfer.deleteParts(dir, name);
     await removeQuietly(path.join(dir, partFileName(name)));
     await removeQuietly(path.join(dir, resumeValidatorFileName(name)));
-    task.downloadedBytes = 0;
+    ctx.progress.at(0);
   }
-  await runSingle(r, task, dir, name, limit, onProgress);
-  if (r._cancelled) throw cancelled();
+  await runSingle(ctx, task);
+  if (ctx.cancelled) throw cancelled();
 }
 
 /** A single-connection attempt, tried again after a stall at most twice. */
-export async function runSingle(
-  r: TransferRunner,
-  task: DownloadTask,
-  dir: string,
-  name: string,
-  limit: TokenBucket,
-  onProgress: ProgressCallback,
-): Promise<void> {
+export async function runSingle(ctx: TransferContext, task: TaskView): Promise<void> {
   for (let attempt = 0; ; attempt++) {
     try {
-      await runSingleAttempt(r, task, dir, name, limit, onProgress);
+      await runSingleAttempt(ctx, task);
       return;
     } catch (e) {
-      if (!(e instanceof StalledTransferException) || r._cancelled || attempt >= stallRetries) throw e;
+      if (!(e instanceof StalledTransferException) || ctx.cancelled || attempt >= stallRetries) throw e;
     }
   }
 }
 
 /** One single-connection attempt; the part file keeps every received byte when it fails. */
-export async function runSingleAttempt(
-  r: TransferRunner,
-  task: DownloadTask,
-  dir: string,
-  name: string,
-  limit: TokenBucket,
-  onProgress: ProgressCallback,
-): Promise<void> {
+export async function runSingleAttempt(ctx: TransferContext, task: TaskView): Promise<void> {
+  const { dir, name } = ctx;
   const partPath = path.join(dir, partFileName(name));
   const finalPath = path.join(dir, name);
   const validatorPath = path.join(dir, resumeValidatorFileName(name));
@@ -405,8 +352,8 @@ export async function runSingleAttempt(
   // The version of the file the part holds (none when the server named none: nothing to compare).
   let stored = existing > 0 ? await readValidator(validatorPath) : null;
   // Whether a record of the part's version may be on disk: one of an earlier attempt, or one written now.
-  let validatorMayExist = r._freshWorkDir !== true;
-  r._freshWorkDir = false;
+  let validatorMayExist = !ctx.freshWorkDir;
+  ctx.wrote();
   // A part longer than the file is not a finished download; it is of another version: start over.
   if (task.totalBytes >= 1 && existing > task.totalBytes) existing = 0;
 
@@ -416,8 +363,8 @@ export async function runSingleAttempt(
     // The rename replaces a file left at the final name.
     await rename(partPath, finalPath);
     if (validatorMayExist) await removeQuietly(validatorPath);
-    task.downloadedBytes = 0;
-    onProgress(0, 0);
+    ctx.progress.at(0);
+    ctx.progress.report(0, 0);
     return;
   }
 
@@ -433,10 +380,10 @@ export async function runSingleAttempt(
   let lastReportAt = Date.now();
   let lastReportBytes = existing;
   let lastFlushAt = Date.now();
-  const freeSpace = r.freeSpace ?? statfsFreeSpace;
+  const freeSpace = ctx.freeSpace;
 
   const dropClient = async (): Promise<void> => {
-    if (client !== null) await releaseClient(r, client);
+    if (client !== null) await releaseClient(ctx, client);
     client = null;
   };
   const closeSink = async (): Promise<void> => {
@@ -452,7 +399,7 @@ export async function runSingleAttempt(
     await removeQuietly(validatorPath);
     existing = 0;
     stored = null;
-    task.downloadedBytes = 0;
+    ctx.progress.at(0);
     restarted = true;
   };
   const openSink = async (response: HttpResponse, truncate: boolean): Promise<void> => {
@@ -474,9 +421,11 @@ export async function runSingleAttempt(
   let uncheckedBytes = 0;
   const pumpBody = async (response: HttpResponse): Promise<number> => {
     let received = 0;
-    const body = paced(guardAgainstStall(response.body, r.limits.streamIdleMs), limit, (ms) => r.pause(ms));
+    const body = paced(guardAgainstStall(response.body, ctx.limits.streamIdleMs), ctx.budget, (ms) =>
+      ctx.pause(ms),
+    );
     for await (const piece of body) {
-      if (r._cancelled) throw cancelled();
+      if (ctx.cancelled) throw cancelled();
       if (total < 0) {
         // A body of unknown length may be endless: it stops before the disk is full.
         uncheckedBytes += piece.length;
@@ -490,11 +439,11 @@ export async function runSingleAttempt(
       if (sink!.pending > maxPendingWriteBytes) await sink!.drain();
       received += piece.length;
       existing += piece.length;
-      task.downloadedBytes = existing;
+      ctx.progress.at(existing);
       const now = Date.now();
       if (now - lastReportAt >= progressIntervalMs) {
         const seconds = (now - lastReportAt) / 1000;
-        onProgress(existing, seconds > 0 ? (existing - lastReportBytes) / seconds : 0);
+        ctx.progress.report(existing, seconds > 0 ? (existing - lastReportBytes) / seconds : 0);
         lastReportAt = now;
         lastReportBytes = existing;
         if (now - lastFlushAt >= fileFlushIntervalMs) {
@@ -508,7 +457,7 @@ export async function runSingleAttempt(
 
   try {
     for (;;) {
-      if (r._cancelled) throw cancelled();
+      if (ctx.cancelled) throw cancelled();
       if (total >= 1 && existing >= total) {
         if (existing === total) break;
         // More bytes than the file holds: never a finished download.
@@ -520,12 +469,12 @@ export async function runSingleAttempt(
         total >= 1 ? Math.min(existing + windowBytes - 1, total - 1) : existing + windowBytes - 1;
       const sentFrom = existing;
       if (client === null) {
-        client = r.newHttpClient();
-        r._clients.push(client);
+        client = ctx.newHttpClient();
+        ctx.clients.push(client);
       }
       const url = urls[urlIndex];
       const headers: Record<string, string> = {
-        ...r._headersFor(task, url),
+        ...ctx.headersFor(url),
         Range: `bytes=${existing}-${windowEnd}`,
       };
       const ifRange = existing > 0 ? ifRangeValue(stored) : null;
@@ -534,10 +483,10 @@ export async function runSingleAttempt(
       try {
         response = await sendWithHeaderTimeout(
           client.send({ method: 'GET', url, headers }),
-          r.limits.headerTimeoutMs,
+          ctx.limits.headerTimeoutMs,
         );
       } catch (e) {
-        if (r._cancelled) throw cancelled();
+        if (ctx.cancelled) throw cancelled();
         if (progressed || urlIndex + 1 >= urls.length) throw e;
         await dropClient();
         urlIndex += 1;
@@ -574,26 +523,26 @@ export async function runSingleAttempt(
       if (task.resumable !== true) {
         // A link added without a probe: the answer tells what the probe would have.
         const size = resumableSizeOf(status, response.headers, response.contentLength);
-        if (size !== null) r._learnedResumable?.(task, size);
+        if (size !== null) ctx.learned.resumable(size);
       }
       if (status === 200) {
         // The range was ignored, or If-Range found the file changed: the body is the whole (new) file.
         if (response.contentLength >= 0) {
           total = response.contentLength;
-          if (task.totalBytes !== total) task.totalBytes = total;
+          if (task.totalBytes !== total) ctx.learned.size(total);
         }
-        task.downloadedBytes = 0;
+        ctx.progress.at(0);
         await openSink(response, true);
         await pumpBody(response);
         // A body of unannounced length that ended cleanly is the whole file.
-        if (response.contentLength < 0) task.totalBytes = existing;
+        if (response.contentLength < 0) ctx.learned.size(existing);
         break;
       }
       const contentRange = response.headers['content-range'];
       const named = totalFromContentRange(contentRange);
       if (named !== null) {
         total = named;
-        if (task.totalBytes < 0) task.totalBytes = named;
+        if (task.totalBytes < 0) ctx.learned.size(named);
       }
       const start = startFromContentRange(contentRange);
       const otherStart = start !== null && start !== existing;
@@ -606,7 +555,7 @@ export async function runSingleAttempt(
         continue;
       }
       // A part started afresh holds the version this response names, whatever size was announced before.
-      if (existing === 0 && named !== null) task.totalBytes = named;
+      if (existing === 0 && named !== null) ctx.learned.size(named);
       if (sink === null) await openSink(response, existing === 0);
       const got = await pumpBody(response);
       if (got === 0 && (total < 0 || existing < total)) throw StalledTransferException.stream;
@@ -615,11 +564,11 @@ export async function runSingleAttempt(
     }
     await closeSink();
     await dropClient();
-    if (r._cancelled) throw cancelled();
+    if (ctx.cancelled) throw cancelled();
     // The rename replaces a file left at the final name; the version record exists only if written or read.
     await rename(partPath, finalPath);
     if (validatorMayExist) await removeQuietly(validatorPath);
-    onProgress(existing, 0);
+    ctx.progress.report(existing, 0);
   } catch (e) {
     await closeSink().catch(() => {});
     await dropClient();

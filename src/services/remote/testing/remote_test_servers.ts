@@ -11,9 +11,8 @@ import { expect } from 'vitest';
 
 const { Server, utils } = ssh2;
 import { DownloadStatus, type DownloadTask } from '../../../models/download_task';
-import type { RemoteTransferLimits } from '../remote_transfer_io';
 import { filesBelow, runFixture, type RunFixture, waitForRunEnd } from '../../testing/runner_test_support';
-import type { TransferLimits } from '../../transfer/single_transfer_io';
+import type { TransferLimits } from '../../transfer_context';
 import { taskWorkDirPath } from '../../task_files';
 
 /** Checks that the task finished with `content` published whole and nothing left in its working folder. */
@@ -45,10 +44,7 @@ export async function expectSpeedLimitHeld(
 }
 
 /** A store whose runners trust `ca` for FTPS and use short limits. */
-export function remoteFixture(
-  limits: TransferLimits & RemoteTransferLimits,
-  ca?: string,
-): RunFixture & { kvPath: string } {
+export function remoteFixture(limits: TransferLimits, ca?: string): RunFixture & { kvPath: string } {
   const fixture = runFixture(limits, { ftpsCa: ca });
   // The host-key pins of the runners are the store's own map, as after start-up.
   fixture.store._syncNetworkConfig();

@@ -1,0 +1,122 @@
+// What a transfer is given for one file of one attempt. A transfer talks to its owner only through
+// this: it reads the task through a read-only view, reports progress and what it learns of the file
+// through two sinks, and returns its result; the runner alone applies all of it to the task.
+import type { DownloadTask } from '../models/download_task';
+import type { SegmentProgress } from '../models/segment_progress';
+import type { HttpClient } from './net/http_client';
+import type { ProgressCallback } from './runner';
+import type { TokenBucket } from './net/token_bucket';
+import type { FreeSpaceProbe } from './transfer/free_space_io';
+
+/** Time and size limits of one attempt; tests shorten them. */
+export interface TransferLimits {
+  headerTimeoutMs?: number;
+  streamIdleMs?: number;
+  /** How long a segmented run may go without a new byte. */
+  runStallMs?: number;
+  ftpConnectTimeoutMs?: number;
+  ftpReplyTimeoutMs?: number;
+  sftpLoginTimeoutMs?: number;
+  /** Largest HLS segment accepted, bytes; tests make it small. */
+  hlsSegmentMaxBytes?: number;
+  /** Largest DASH part accepted, bytes; tests make it small. */
+  dashPartMaxBytes?: number;
+}
+
+/** The task as a transfer sees it: read, never written. */
+export type TaskView = Readonly<Omit<DownloadTask, 'touch' | 'setMirrors'>>;
+
+/** Where a transfer tells how far it got. */
+export interface ProgressSink {
+  /** Bytes of the file on disk now, kept with the task between reports. */
+  at(bytes: number): void;
+  /** The bytes on disk and the speed the row shows. */
+  report(bytes: number, bytesPerSec: number): void;
+  /** The rows of the transfer's parallel parts; none once they are done. */
+  segments(rows: SegmentProgress[]): void;
+}
+
+/** Digests a transfer computed of its finished file on the way. */
+export interface FileDigests {
+  readonly md5: string;
+  readonly sha256: string;
+}
+
+/** What a transfer found out about its file from the server's answers. */
+export interface LearnedSink {
+  /** The file's full size; `save` records it at once rather than with the next report. */
+  size(totalBytes: number, save?: boolean): void;
+  /** The server serves byte ranges of a file of `totalBytes`. */
+  resumable(totalBytes: number): void;
+  /** The finished file's digests; null when an earlier attempt's no longer describe the file. */
+  digests(file: string | null, digests?: FileDigests): void;
+  /** How each mirror answered its probe. */
+  mirrors(results: string[]): void;
+}
+
+/** One transfer's view of its attempt. */
+export interface TransferContext {
+  /** Aborted when the attempt is cancelled. */
+  readonly signal: AbortSignal;
+  readonly cancelled: boolean;
+  /** Resolves after `ms`, or early when the attempt is cancelled. */
+  pause(ms: number): Promise<void>;
+  /** The attempt's speed limit, which all its connections share. */
+  readonly budget: TokenBucket;
+  readonly limits: TransferLimits;
+  newHttpClient(): HttpClient;
+  /** The client of a transfer over many connections. */
+  newPooledHttpClient(): HttpClient;
+  /** Every HTTP client the attempt has open now; cancelling closes them. */
+  readonly clients: HttpClient[];
+  /** Dropped when the attempt is cancelled, until the returned function is called. */
+  onCancel(drop: () => void): () => void;
+  /** The task's headers for a request to `target` (the task's URL by default). */
+  headersFor(target?: string): Record<string, string>;
+  /** The task's working folder, and the file's name in it. */
+  readonly dir: string;
+  readonly name: string;
+  /** Free space where the files go. */
+  readonly freeSpace: FreeSpaceProbe;
+  /**
+   * The working folder was made by this attempt and nothing has been written into it yet: there is
+   * no earlier file to remove. `wrote` clears it.
+   */
+  readonly freshWorkDir: boolean;
+  wrote(): void;
+  readonly progress: ProgressSink;
+  readonly learned: LearnedSink;
+}
+
+/** The finishing steps a transfer that publishes files of its own (tracks, a torrent's file) uses. */
+export interface TaskPublisher {
+  hash(file: string, task: DownloadTask): Promise<void>;
+  publish(
+    file: string,
+    task: DownloadTask,
+    name: string,
+    options?: { primary?: boolean },
+  ): Promise<string | null>;
+  /** With `keepSource` the file stays where it is (a seeded torrent serves it). */
+  publishWithExtraction(
+    file: string,
+    task: DownloadTask,
+    name: string,
+    options?: { keepSource?: boolean },
+  ): Promise<string | null>;
+}
+
+/** What a torrent run is given: its engine works in a folder of its own and follows the limit itself. */
+export interface TorrentRunContext {
+  readonly cancelled: boolean;
+  /** Dropped when the attempt is cancelled, until the returned function is called. */
+  onCancel(drop: () => void): () => void;
+  /** Told every new speed limit of the attempt, until the returned function is called. */
+  onRateChange(follow: (bytesPerSec: number) => void): () => void;
+  /** The attempt's speed limit as it starts, bytes per second (0 = none). */
+  readonly bytesPerSec: number;
+  /** The app's working folder; the torrent's own folder lies inside it. */
+  readonly workRoot: string;
+  readonly progress: ProgressCallback;
+  readonly finish: TaskPublisher;
+}
