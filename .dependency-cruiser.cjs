@@ -21,77 +21,28 @@ const exactly = (files) => files.map((f) => `^${f.replaceAll('.', '\\.')}$`);
 
 // Known exceptions, each named file by file so that no new one can pass. They are the arrangements
 // still to be taken apart:
-// - the store's circle: every store_* part takes the whole DownloadStore, which imports them all;
-const storeCircle = exactly([
-  'src/state/download_store.ts',
-  'src/state/store_actions.ts',
-  'src/state/store_add.ts',
-  'src/state/store_api.ts',
-  'src/state/store_automation.ts',
-  'src/state/store_background.ts',
-  'src/state/store_backup.ts',
-  'src/state/store_batch.ts',
-  'src/state/store_convert.ts',
-  'src/state/store_deps.ts',
-  'src/state/store_feeds.ts',
-  'src/state/store_init.ts',
-  'src/state/store_organize.ts',
-  'src/state/store_queue.ts',
-  'src/state/store_refresh.ts',
-  'src/state/store_run.ts',
-  'src/state/store_setting_ops.ts',
-  'src/state/store_update.ts',
-  'src/state/store_watch_folder.ts',
-]);
-// - the runner hands itself to the torrent run, which calls back into it;
-const runnerLoop = exactly(['src/services/runner_io.ts', 'src/services/torrent/runner_torrent_io.ts']);
-// - the add dialog opens the grabber screen and the grabber opens the add dialog, by import;
-const dialogGrabberLoop = exactly([
-  'src/widgets/add_download_dialog.tsx',
-  'src/widgets/lazy_add_download_dialog.tsx',
-  'src/screens/browser/grabber_screen.tsx',
-  'src/screens/browser/lazy_grabber_screen.tsx',
-]);
-// - the peer's receive path reads the peer's private members, and its events carry the peer.
+// - the peer's receive path and its events name the peer's class (as a type), which imports them.
 const peerLoop = exactly([
   'src/peerloom/peer/peer.ts',
   'src/peerloom/peer/peer_receive.ts',
   'src/peerloom/peer/peer_events.ts',
 ]);
-const knownCircles = [...storeCircle, ...runnerLoop, ...dialogGrabberLoop, ...peerLoop];
-
-/** Upward arrows still there: the add dialog imports the grabber screen (the loop above). */
-const knownUpward = {
-  widgets: {
-    from: exactly(['src/widgets/add_download_dialog.tsx']),
-    to: exactly(['src/screens/browser/lazy_grabber_screen.tsx']),
-  },
-};
+const knownCircles = [...peerLoop];
 
 const folders = (names) => `^src/(${names.join('|')})/`;
 
-const upward = floors.slice(1).map((floor, i) => {
-  const known = knownUpward[floor.join('-')];
-  return {
-    name: `no-upward-from-${floor.join('-')}`,
-    comment: `${floor.join(', ')} may not import a floor above it`,
-    severity: 'error',
-    from: { path: folders(floor), ...(known ? { pathNot: known.from } : {}) },
-    to: { path: folders(floors.slice(0, i + 1).flat()) },
-  };
-});
+const upward = floors.slice(1).map((floor, i) => ({
+  name: `no-upward-from-${floor.join('-')}`,
+  comment: `${floor.join(', ')} may not import a floor above it`,
+  severity: 'error',
+  from: { path: folders(floor) },
+  to: { path: folders(floors.slice(0, i + 1).flat()) },
+}));
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
     ...upward,
-    {
-      name: 'no-upward-known',
-      comment: 'Only the named upward arrows are known; anything else from those files is not',
-      severity: 'error',
-      from: { path: knownUpward.widgets.from },
-      to: { path: folders(['ui', 'screens']), pathNot: knownUpward.widgets.to },
-    },
     {
       name: 'no-circular',
       comment: 'Files that import each other in a loop',
