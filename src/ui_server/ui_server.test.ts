@@ -12,7 +12,7 @@ import { storeFixture, type StoreFixture } from '../state/testing/store_test_sup
 import { buildBackupDocument, encodeBackup } from '../state/backup_logic';
 import { settingsToJson } from '../state/store_settings';
 import { UiServer } from './ui_server';
-import { connect, createServer as createNetServer } from 'node:net';
+import { connect } from 'node:net';
 import { L10n } from '../l10n/l10n';
 import { lookupAppLocalizations } from '../l10n/lookup';
 import { precompressAssets } from './precompress_io';
@@ -20,6 +20,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { setTaskFileRoots } from '../services/task_files';
 import { addCompletedRecord, torrentFileCapBytes } from '../state/store_add';
 import { DownloadCategory } from '../utils/categories';
+import { refusingPort } from '../testing/refusing_port';
 
 let fx: StoreFixture;
 let store: DownloadStore;
@@ -429,12 +430,8 @@ function post(
 
 describe('the language of a page', () => {
   it('makes the texts of the app process for a page in that page’s language, whatever the app’s own is', async () => {
-    // A port nothing listens on: the analysis fails with the friendly "refused" sentence.
-    const closed = createNetServer();
-    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
-    const port = (closed.address() as { port: number }).port;
-    await new Promise<void>((r) => closed.close(() => r()));
-    const link = `http://127.0.0.1:${port}/file.bin`;
+    // A port that refuses: the analysis fails with the friendly "refused" sentence.
+    const link = `http://127.0.0.1:${refusingPort}/file.bin`;
     const c = await cookie();
     const headers = { Cookie: c, Origin: `http://127.0.0.1:${server.port}` };
     const french = await Page.open(headers);

@@ -9,6 +9,7 @@ import {
   retryOnceOnDnsFailure,
   retryTransient,
 } from './friendly_errors';
+import { refusingPort } from '../testing/refusing_port';
 
 const en = {
   refused: (c: number) =>
@@ -215,17 +216,13 @@ describe('friendlyNetworkError never shows a class name', () => {
 describe('errors from real loopback connections', () => {
   let hang: Server;
   let slam: Server;
-  let closedPort: number;
   const portOf = (s: Server): number => (s.address() as { port: number }).port;
   const listen = (s: Server): Promise<void> => new Promise((r) => s.listen(0, '127.0.0.1', () => r()));
 
   beforeAll(async () => {
     hang = createServer(() => {});
     slam = createServer((socket) => socket.destroy());
-    const probe = createServer();
-    await Promise.all([listen(hang), listen(slam), listen(probe)]);
-    closedPort = portOf(probe);
-    await new Promise((r) => probe.close(r));
+    await Promise.all([listen(hang), listen(slam)]);
   });
   afterAll(() => {
     hang.close();
@@ -242,8 +239,8 @@ describe('errors from real loopback connections', () => {
   };
 
   it('maps refused, cut-off and timed-out requests and treats them as transient', async () => {
-    const refused = await failure(() => fetch(`http://127.0.0.1:${closedPort}/`));
-    expect(friendlyNetworkError(refused, `http://127.0.0.1:${closedPort}/`)).toContain(
+    const refused = await failure(() => fetch(`http://127.0.0.1:${refusingPort}/`));
+    expect(friendlyNetworkError(refused, `http://127.0.0.1:${refusingPort}/`)).toContain(
       en.connRefused('127.0.0.1'),
     );
 

@@ -13,6 +13,7 @@ import { DohProvider, DohResolver, fetchDohJson, resolveViaDoh } from './doh';
 import type { HttpClient, HttpRequest, HttpResponse } from './http_client';
 import { DnsMode, NetworkConfig } from './network_config';
 import { ProxySettings } from './proxy_config';
+import { refusingPort } from '../../testing/refusing_port';
 
 // Real servers on 127.0.0.1. Test host names (*.test) count as public names; an injected system resolver
 // maps them to loopback, which is how a public name that resolves to a private address is simulated.
@@ -662,14 +663,6 @@ describe('DNS modes', () => {
     return { doh: (host: string) => resolveViaDoh(host, resolver) };
   }
 
-  async function closedPort(): Promise<number> {
-    const s = net.createServer();
-    await new Promise<void>((r) => s.listen(0, '127.0.0.1', r));
-    const port = (s.address() as AddressInfo).port;
-    await new Promise<void>((r) => s.close(() => r()));
-    return port;
-  }
-
   it('auto falls back to secure DNS when the system lookup fails; system mode does not', async () => {
     const doh = await startDoh({ 'only-doh.test': '127.0.0.1' });
     const target = await serve((_req, res) => res.end('found'));
@@ -694,7 +687,7 @@ describe('DNS modes', () => {
     expect(await text(await get(client, `http://both.test:${target.port}/`))).toBe('found');
     expect(dns.calls).toEqual([]);
 
-    const down = track(createAppHttpClient({ resolvers: { ...dns, ...dohVia(await closedPort()) } }));
+    const down = track(createAppHttpClient({ resolvers: { ...dns, ...dohVia(refusingPort) } }));
     expect(await text(await get(down, `http://both.test:${target.port}/`))).toBe('found');
     expect(dns.calls).toEqual(['both.test']);
   });

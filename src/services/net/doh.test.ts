@@ -13,6 +13,7 @@ import {
   type DohJsonFetcher,
 } from './doh';
 import { ProxySettings } from './proxy_config';
+import { refusingPort } from '../../testing/refusing_port';
 
 // A self-signed certificate for the names doh.test and doh2.test; the resolver reaches them at 127.0.0.1.
 const ca = readFileSync(new URL('./testing/doh_test_cert.pem', import.meta.url));
@@ -28,7 +29,6 @@ interface Query {
 
 let server: Server;
 let port: number;
-let closedPort: number;
 const queries: Query[] = [];
 
 /** What the local service answers: keyed by "host path name type". */
@@ -76,10 +76,6 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   port = (server.address() as AddressInfo).port;
-  const spare = createServer();
-  await new Promise<void>((resolve) => spare.listen(0, '127.0.0.1', resolve));
-  closedPort = (spare.address() as AddressInfo).port;
-  await new Promise<void>((resolve) => spare.close(() => resolve()));
 });
 
 afterAll(async () => {
@@ -122,13 +118,13 @@ describe('DohResolver against a local DNS-over-HTTPS service', () => {
   it('falls back to the next provider and raises the last error when all fail', async () => {
     const resolver = localResolver([
       provider('doh.test', '/fail'),
-      provider('doh.test', '/dns-query', closedPort),
+      provider('doh.test', '/dns-query', refusingPort),
       provider('doh2.test', '/resolve'),
     ]);
     expect(await resolver.resolve('files.lan')).toEqual(['10.1.1.1', '10.1.1.2', 'fd00::1']);
 
     const failing = localResolver([
-      provider('doh.test', '/dns-query', closedPort),
+      provider('doh.test', '/dns-query', refusingPort),
       provider('doh2.test', '/fail'),
     ]);
     await expect(failing.resolve('files.lan')).rejects.toThrow(
