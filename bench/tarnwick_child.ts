@@ -7,7 +7,7 @@ import { DownloadTask } from '../src/models/download_task';
 import { createAppHttpClient, createPooledAppHttpClient } from '../src/services/net/app_http_io';
 import { TokenBucket } from '../src/services/net/token_bucket';
 import type { ProgressCallback, SegmentsCallback } from '../src/services/runner';
-import type { TransferContext } from '../src/services/transfer_context';
+import type { TransferContext } from '../src/services/transfer/transfer_context';
 import { statfsFreeSpace } from '../src/services/transfer/free_space_io';
 import { segmentedTransfer } from '../src/services/transfer/segmented_io';
 import { fetchToFile } from '../src/services/transfer/single_transfer_io';

@@ -9,7 +9,7 @@ import { parseSftpUrl } from './sftp';
 import { SftpDownload } from './sftp_client_io';
 import { paced } from '../net/token_bucket';
 import { FileSink, _ChunkWriter } from '../transfer/single_transfer_io';
-import type { TaskView, TransferContext } from '../transfer_context';
+import type { TaskView, TransferContext } from '../transfer/transfer_context';
 import {
   fileFlushIntervalMs,
   progressIntervalMs,

@@ -24,7 +24,7 @@ import {
 import { mergeAudioVideoFiles } from '../device/device_services_io';
 import type { HttpClient } from '../net/http_client';
 import { paced } from '../net/token_bucket';
-import type { TaskPublisher, TaskView, TransferContext } from '../transfer_context';
+import type { TaskPublisher, TaskView, TransferContext } from '../transfer/transfer_context';
 import { collectGuarded, guardAgainstStall } from '../transfer/stall_logic';
 import { sendStreamRequest } from './stream_request_io';
 import {

@@ -27,7 +27,7 @@ import type { HttpClient } from '../net/http_client';
 import { paced } from '../net/token_bucket';
 import { ExpiredLinkException } from '../transfer/link_refresh';
 import type { SegmentProgress } from '../runner';
-import type { ProgressSink, TaskView, TransferContext } from '../transfer_context';
+import type { ProgressSink, TaskView, TransferContext } from '../transfer/transfer_context';
 import { startFromContentRange } from '../transfer/single_transfer_logic';
 import { guardAgainstStall } from '../transfer/stall_logic';
 import { fetchStreamBytes, sendStreamRequest } from './stream_request_io';

@@ -10,7 +10,7 @@ import { isNonPublicHost } from '../net/redirect_guard';
 import { withPublicResolution } from '../net/redirect_guard_io';
 import { checkContentUrl } from './stream_request_io';
 import type { ProgressCallback } from '../runner';
-import type { TaskPublisher, TaskView, TransferContext } from '../transfer_context';
+import type { TaskPublisher, TaskView, TransferContext } from '../transfer/transfer_context';
 import { _mergeTrackNames, partFileName } from '../task_files';
 import { cancelled, lengthOf } from '../transfer/transfer_files_io';
 

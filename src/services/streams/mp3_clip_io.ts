@@ -8,7 +8,7 @@ import { isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_g
 import { mp3BitrateBps } from './mp3_probe';
 import { planProgressivePartial } from './partial_download';
 import { cancelledMessage } from '../runner';
-import type { TaskView, TransferContext } from '../transfer_context';
+import type { TaskView, TransferContext } from '../transfer/transfer_context';
 import { FileSink, _ChunkWriter } from '../transfer/single_transfer_io';
 import {
   progressIntervalMs,

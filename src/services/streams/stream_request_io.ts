@@ -6,7 +6,7 @@ import type { HttpClient, HttpResponse } from '../net/http_client';
 import { ExpiredLinkException } from '../transfer/link_refresh';
 import { isNonPublicHost, isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
 import { withPublicResolution } from '../net/redirect_guard_io';
-import type { TaskView, TransferContext } from '../transfer_context';
+import type { TaskView, TransferContext } from '../transfer/transfer_context';
 import { collectGuarded, sendWithHeaderTimeout } from '../transfer/stall_logic';
 
 export const unsafeStreamAddressText = 'This stream named an unsafe segment address.';

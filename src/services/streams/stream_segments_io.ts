@@ -5,7 +5,7 @@ import { createReadStream } from 'node:fs';
 import { open, readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { NetworkConfig } from '../net/network_config';
-import type { ProgressSink } from '../transfer_context';
+import type { ProgressSink } from '../transfer/transfer_context';
 import { progressIntervalMs, writerBufferBytes } from '../transfer/single_transfer_logic';
 import { cancelled, lengthOf, removeQuietly } from '../transfer/transfer_files_io';
 

@@ -31,7 +31,7 @@ import { NetworkConfig } from '../net/network_config';
 import { isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
 import { paced } from '../net/token_bucket';
 import type { SegmentProgress } from '../runner';
-import type { TaskView, TransferContext } from '../transfer_context';
+import type { TaskView, TransferContext } from './transfer_context';
 import { PrefixDigests } from './prefix_digests_io';
 import { SegmentFile, type SegmentSink } from './segment_file_io';
 import { contiguousPrefix } from './segment_state_logic';

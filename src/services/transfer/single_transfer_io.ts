@@ -9,7 +9,7 @@ import { isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_g
 import { paced } from '../net/token_bucket';
 import { ensureFreeSpace, freeSpaceCheckEveryBytes } from './free_space_io';
 import { ExpiredLinkException } from './link_refresh';
-import type { TaskView, TransferContext } from '../transfer_context';
+import type { TaskView, TransferContext } from './transfer_context';
 import {
   decodeValidator,
   encodeValidator,

@@ -12,7 +12,7 @@ import { expect } from 'vitest';
 const { Server, utils } = ssh2;
 import { DownloadStatus, type DownloadTask } from '../../../models/download_task';
 import { filesBelow, runFixture, type RunFixture, waitForRunEnd } from '../../testing/runner_test_support';
-import type { TransferLimits } from '../../transfer_context';
+import type { TransferLimits } from '../../transfer/transfer_context';
 import { taskWorkDirPath } from '../../task_files';
 
 /** Checks that the task finished with `content` published whole and nothing left in its working folder. */

@@ -1,12 +1,12 @@
 // What a transfer is given for one file of one attempt. A transfer talks to its owner only through
 // this: it reads the task through a read-only view, reports progress and what it learns of the file
 // through two sinks, and returns its result; the runner alone applies all of it to the task.
-import type { DownloadTask } from '../models/download_task';
-import type { SegmentProgress } from '../models/segment_progress';
-import type { HttpClient } from './net/http_client';
-import type { ProgressCallback } from './runner';
-import type { TokenBucket } from './net/token_bucket';
-import type { FreeSpaceProbe } from './transfer/free_space_io';
+import type { DownloadTask } from '../../models/download_task';
+import type { SegmentProgress } from '../../models/segment_progress';
+import type { HttpClient } from '../net/http_client';
+import type { ProgressCallback } from '../runner';
+import type { TokenBucket } from '../net/token_bucket';
+import type { FreeSpaceProbe } from './free_space_io';
 
 /** Time and size limits of one attempt; tests shorten them. */
 export interface TransferLimits {

@@ -4,11 +4,11 @@
 import { mkdtemp, readdir, rm, stat, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { L10n } from '../l10n/l10n';
-import type { DownloadTask } from '../models/download_task';
-import { friendlyNetworkError } from '../utils/friendly_errors';
-import { mediaCollectionFor, mimeTypeForFile } from '../utils/mime';
-import type { ArchiveExtraction, ExtractResult } from './archives/archive_contract';
+import { L10n } from '../../l10n/l10n';
+import type { DownloadTask } from '../../models/download_task';
+import { friendlyNetworkError } from '../../utils/friendly_errors';
+import { mediaCollectionFor, mimeTypeForFile } from '../../utils/mime';
+import type { ArchiveExtraction, ExtractResult } from '../archives/archive_contract';
 import {
   publishedCopyOf,
   readPublishJournal,
@@ -16,13 +16,13 @@ import {
   removeStaleStaging,
   stagingPrefix,
   writePublishJournal,
-} from './archives/extract_publish_io';
-import { publishDownloadFile, saveFileToTree } from './device/device_services_io';
-import { NetworkConfig, sanitizeDownloadSubfolder } from './net/network_config';
-import { partialFileMatcher, resolveDisplayPath, taskFileRoots, taskFolderSegment } from './task_files';
-import { hashAlgorithmFor, HashVerdict, verifyExpectedHash } from './transfer/engine_logic';
-import { computeFileHashes } from './transfer/file_hashes';
-import type { FileDigests, TaskPublisher } from './transfer_context';
+} from '../archives/extract_publish_io';
+import { publishDownloadFile, saveFileToTree } from '../device/device_services_io';
+import { NetworkConfig, sanitizeDownloadSubfolder } from '../net/network_config';
+import { partialFileMatcher, resolveDisplayPath, taskFileRoots, taskFolderSegment } from '../task_files';
+import { hashAlgorithmFor, HashVerdict, verifyExpectedHash } from '../transfer/engine_logic';
+import { computeFileHashes } from '../transfer/file_hashes';
+import type { FileDigests, TaskPublisher } from '../transfer/transfer_context';
 
 export function sizeMismatchMessage(got: number, want: number): string {
   return `The downloaded file has ${got} bytes but the server announced ${want}, so it was discarded. Try again to download it afresh.`;
