@@ -1,20 +1,27 @@
-// The one runner: picks the transfer for the task's kind and hands it a transfer context, then passes
-// the finished file through the finishing steps. It is the one owner of the task during an attempt:
-// what a transfer reports and learns reaches the task here, in `_contextFor`.
-import { setMaxListeners } from 'node:events';
+// The one runner: one attempt of one task. It readies the task's working folder, has the transfer of
+// the task's kind run in the attempt's context (`transfer/transfer_by_kind_io.ts`), then passes what it
+// left through the finishing steps. What a transfer reports and learns reaches the task only through
+// that context (`transfer/attempt_io.ts`).
 import { rmdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { DownloadTask } from '../models/download_task';
 import { sanitizeFileName } from '../utils/file_names';
 import { createAppHttpClient, createPooledAppHttpClient } from './net/app_http_io';
 import type { ArchiveExtraction } from './archives/archive_contract';
-import { extractionFolderName, isExtractableArchive, isUnsupportedArchive } from './archives/extraction';
-import { FinishPipeline, isFile, type TransferOutcome } from './finish/finish_pipeline_io';
-import type { TorrentRunContext, TransferContext, TransferLimits } from './transfer/transfer_context';
+import { FinishPipeline, isFile } from './finish/finish_pipeline_io';
+import { lazyArchiveExtraction } from './archives/lazy_archive_extraction';
+import {
+  fetchFileTransfer,
+  type KindSetup,
+  runHlsTransfer,
+  transferByKind,
+} from './transfer/transfer_by_kind_io';
+import type { TransferContext, TransferLimits } from './transfer/transfer_context';
+import { Attempt, type AttemptListeners, taskHeadersFor } from './transfer/attempt_io';
 import { callHost } from './device/host_call';
 import type { HttpClient } from './net/http_client';
 import { NetworkConfig } from './net/network_config';
-import { TokenBucket } from './net/token_bucket';
+import type { TokenBucket } from './net/token_bucket';
 import {
   cancelledMessage,
   type DownloadRunner,
@@ -23,10 +30,6 @@ import {
   type SegmentsCallback,
 } from './runner';
 import type { FtpOptions } from './remote/ftp_client_io';
-import { segmentedTransfer } from './transfer/segmented_io';
-import { fetchToFile } from './transfer/single_transfer_io';
-import { effectiveHeaders, mobileUserAgent } from './transfer/single_transfer_logic';
-import { headersForTaskTarget } from './net/link_credentials';
 import { ensureTaskWorkDir, prepareTaskWorkDir } from './task_files';
 import { readPublishJournal } from './archives/extract_publish_io';
 import type { HlsJoined } from './streams/hls_io';
@@ -36,26 +39,8 @@ import { resolveAppDirs } from '../host/app_dirs';
 import type { TorrentEngineCoreOptions } from './torrent/torrent_engine_core_io';
 import { type FreeSpaceProbe, statfsFreeSpace } from './transfer/free_space_io';
 
-// The engines a launch may never need load on first use: torrents, FTP/SFTP, streams and archives
-// pull in large libraries that would otherwise cost every launch time and memory.
-const hlsIo = () => import('./streams/hls_io');
-const hlsFinishIo = () => import('./streams/hls_finish_io');
-const dashIo = () => import('./streams/dash_io');
-const remoteIo = () => import('./remote/remote_transfer_io');
-const mergePairIo = () => import('./streams/merge_pair_io');
-const mp3ClipIo = () => import('./streams/mp3_clip_io');
+// Torrents pull in the engine, which a launch may never need.
 const torrentIo = () => import('./torrent/runner_torrent_io');
-const extractIo = () => import('./archives/extract_service_io');
-
-/** Archive extraction whose library loads when the first archive is extracted. */
-const lazyArchiveExtraction: ArchiveExtraction = {
-  isExtractableArchive,
-  isUnsupportedArchive,
-  extractionFolderName,
-  extractArchiveFile: async (archivePath, destDir, passwords) =>
-    (await extractIo()).archiveExtraction.extractArchiveFile(archivePath, destDir, passwords),
-  deleteExtracted: async (result) => (await extractIo()).archiveExtraction.deleteExtracted(result),
-};
 
 export const wifiOnlyMessage =
   'Wi-Fi only downloads is ON in Settings, but this device is not connected to Wi-Fi. Connect to Wi-Fi, or turn the setting off to download on mobile data.';
@@ -79,30 +64,7 @@ export interface IoRunnerOptions {
   freeSpace?: FreeSpaceProbe;
 }
 
-function wakeSignal(): AbortController {
-  const wake = new AbortController();
-  setMaxListeners(0, wake.signal);
-  return wake;
-}
-
-/** A time range of an MP3 file is fetched as a clip; every other kind of file downloads whole. */
-function isMp3Clip(task: DownloadTask, name: string): boolean {
-  return task.clipStartSec !== null && name.toLowerCase().endsWith('.mp3');
-}
-
-export class IoRunner implements DownloadRunner {
-  /** Every HTTP client the attempt has open now; `cancel` closes them. */
-  readonly clients: HttpClient[] = [];
-  _cancelled = false;
-  _onSegments: SegmentsCallback | null = null;
-  /** The attempt's task and who records what its transfers learn of its link. */
-  private _learned: { task: DownloadTask; tell: ResumableLearnedCallback } | null = null;
-  /** What `cancel` drops besides the HTTP clients: connections of other kinds, a torrent session. */
-  readonly _dropOnCancel = new Set<() => void>();
-  /** Who follows a new speed limit of the running attempt besides its rate budget. */
-  private readonly _rateFollowers = new Set<(bytesPerSec: number) => void>();
-  /** The attempt's working folder was made by it and is still empty. */
-  _freshWorkDir = false;
+export class IoRunner implements DownloadRunner, KindSetup {
   readonly limits: TransferLimits;
   readonly planHlsPartial: HlsPartialPlanner;
   readonly ftpsCa: FtpOptions['ca'];
@@ -112,24 +74,62 @@ export class IoRunner implements DownloadRunner {
   private readonly _newClient: () => HttpClient;
   private readonly _newPooledClient: () => HttpClient;
   private readonly _archive: ArchiveExtraction;
-  /** The attempt's finishing steps. */
-  finish: FinishPipeline;
-  // Wakes throttling pauses when the attempt is cancelled; every connection may be pausing at once.
-  private _wake = wakeSignal();
-  /** The attempt's speed limit, which all its connections share. */
-  speedLimit = new TokenBucket(0);
+  /** The running attempt: its cancellation, budget, clients and the contexts of its transfers. */
+  private _attempt: Attempt;
 
   constructor(options: IoRunnerOptions = {}) {
     this.limits = options.limits ?? {};
     this.ftpsCa = options.ftpsCa;
     this.workDir = options.workDir ?? resolveAppDirs().workDir;
-    this._newClient = options.newHttpClient ?? (() => createAppHttpClient());
-    this._newPooledClient = options.newPooledHttpClient ?? (() => createPooledAppHttpClient());
+    this._newClient = options.newHttpClient ?? createAppHttpClient;
+    this._newPooledClient = options.newPooledHttpClient ?? createPooledAppHttpClient;
     this._archive = options.archive ?? lazyArchiveExtraction;
-    this.finish = new FinishPipeline(this._archive);
     this.planHlsPartial = options.planHlsPartial ?? planHlsPartial;
     this.torrentCore = options.torrentCore ?? {};
     this.freeSpace = options.freeSpace ?? statfsFreeSpace;
+    this._attempt = this._newAttempt(0);
+  }
+
+  private _newAttempt(bytesPerSec: number, listeners?: AttemptListeners): Attempt {
+    return new Attempt(
+      {
+        limits: this.limits,
+        freeSpace: this.freeSpace,
+        newHttpClient: this._newClient,
+        newPooledHttpClient: this._newPooledClient,
+      },
+      new FinishPipeline(this._archive),
+      bytesPerSec,
+      listeners,
+    );
+  }
+
+  /** The running attempt (the last one once it ended). */
+  get attempt(): Attempt {
+    return this._attempt;
+  }
+
+  /** The running attempt's finishing steps. */
+  get finish(): FinishPipeline {
+    return this._attempt.finish;
+  }
+
+  /** Every HTTP client the attempt has open now; `cancel` closes them. */
+  get clients(): readonly HttpClient[] {
+    return this._attempt.clients;
+  }
+
+  /** The running attempt's speed limit, which all its connections share. */
+  get speedLimit(): TokenBucket {
+    return this._attempt.budget;
+  }
+
+  set speedLimit(budget: TokenBucket) {
+    this._attempt.budget = budget;
+  }
+
+  private get _cancelled(): boolean {
+    return this._attempt.cancelled;
   }
 
   async run(
@@ -139,12 +139,10 @@ export class IoRunner implements DownloadRunner {
     onSegments: SegmentsCallback,
     onResumableLearned?: ResumableLearnedCallback,
   ): Promise<string | null> {
-    this._cancelled = false;
-    this.finish = new FinishPipeline(this._archive);
-    this._wake = wakeSignal();
-    this._onSegments = onSegments;
-    this._learned = onResumableLearned === undefined ? null : { task, tell: onResumableLearned };
-    this.speedLimit = new TokenBucket(speedLimitBytesPerSec);
+    this._attempt = this._newAttempt(speedLimitBytesPerSec, {
+      onSegments,
+      resumable: onResumableLearned === undefined ? null : { task, tell: onResumableLearned },
+    });
     try {
       await this._ensureWifiIfRequired();
       // A torrent works in a folder of its own and publishes its result itself.
@@ -152,7 +150,7 @@ export class IoRunner implements DownloadRunner {
         return await this._runTorrent(task, speedLimitBytesPerSec, onProgress);
       }
       const { dir, fresh } = await prepareTaskWorkDir(this.workDir, task);
-      this._freshWorkDir = fresh;
+      this._attempt.freshWorkDir = fresh;
       const result = await this._runInDir(task, dir, onProgress);
       // The work is done and published: the task's own folder goes when nothing is left in it.
       await rmdir(dir).catch(() => {});
@@ -176,113 +174,26 @@ export class IoRunner implements DownloadRunner {
     if ((await readPublishJournal(dir, name)) !== null && (await isFile(file))) {
       return await this.finish.publishWithExtraction(file, task, name);
     }
-    const ctx = this._contextFor(task, dir, name, onProgress);
-    return this.finish.complete(await this._transfer(task, ctx, onProgress), task);
-  }
-
-  /** Runs the transfer for the task's kind; gives what the finishing steps get of it. */
-  private async _transfer(
-    task: DownloadTask,
-    ctx: TransferContext,
-    onProgress: ProgressCallback,
-  ): Promise<TransferOutcome> {
-    const { dir, name } = ctx;
-    const file = path.join(dir, name);
-    if (task.isHls) {
-      const joined = await this._runHls(task, dir, name, onProgress);
-      if (this._cancelled) throw new Error(cancelledMessage);
-      // The finishing steps work on the converted file; the joined one stays until it is published.
-      return await (await hlsFinishIo()).finishHls(ctx, task, dir, name, joined);
-    } else if (task.isDash) {
-      // A DASH download publishes its tracks, merged or one by one, in a finishing step of its own.
-      const dash = await dashIo();
-      const tracks = await dash.downloadDash(ctx, task);
-      return { publish: (publisher) => dash.finishDash(publisher, task, dir, name, tracks) };
-    } else if (task.isFtp) {
-      await (await remoteIo()).runFtp(ctx, task, this.ftpsCa);
-      if (this._cancelled) throw new Error(cancelledMessage);
-    } else if (task.isSftp) {
-      await (await remoteIo()).runSftp(ctx, task);
-      if (this._cancelled) throw new Error(cancelledMessage);
-    } else if (task.isMergePair && task.mergeAudioUrl !== null) {
-      // A merged pair is joined and published, or its tracks one by one, in a finishing step of its own.
-      const pair = await mergePairIo();
-      await pair.downloadMergePair(ctx, task, (track, onTrack) =>
-        this._fetchToFile(track, dir, track.fileName, this.speedLimit, onTrack),
-      );
-      return { publish: (publisher) => pair.finishMergePair(publisher, task, dir, name) };
-    } else if (isMp3Clip(task, name)) {
-      await (await mp3ClipIo()).runMp3Clip(ctx, task);
-      if (this._cancelled) throw new Error(cancelledMessage);
-    } else {
-      await fetchToFile(ctx, task, segmentedTransfer);
-    }
-    return { file, name, afterPublish: null };
+    const outcome = await transferByKind(this._attempt, this, task, dir, name, onProgress);
+    return this.finish.complete(outcome, task);
   }
 
   /** A new limit for the running attempt, applied at once. */
   setSpeedLimit(bytesPerSec: number): void {
-    this.speedLimit.setRate(bytesPerSec);
-    for (const follow of [...this._rateFollowers]) follow(bytesPerSec);
+    this._attempt.setSpeedLimit(bytesPerSec);
   }
 
   cancel(): void {
-    this._cancelled = true;
-    this._wake.abort();
-    for (const drop of [...this._dropOnCancel]) {
-      try {
-        drop();
-      } catch {}
-    }
-    for (const client of [...this.clients]) void client.close().catch(() => {});
+    this._attempt.cancel();
   }
 
   _runTorrent(task: DownloadTask, limit: number, onProgress: ProgressCallback): Promise<string> {
-    const cancelled = (): boolean => this._cancelled;
-    const ctx: TorrentRunContext = {
-      get cancelled() {
-        return cancelled();
-      },
-      onCancel: (drop) => this._whileRunning(this._dropOnCancel, drop),
-      onRateChange: (follow) => this._whileRunning(this._rateFollowers, follow),
-      bytesPerSec: limit,
-      workRoot: this.workDir,
-      progress: onProgress,
-      finish: this.finish,
-    };
+    const ctx = this._attempt.torrentContext(this.workDir, limit, onProgress);
     return torrentIo().then((m) => m.runTorrent(ctx, task, this.torrentCore));
   }
 
-  /** Keeps `item` in `set` until the returned function is called. */
-  private _whileRunning<T>(set: Set<T>, item: T): () => void {
-    set.add(item);
-    return () => set.delete(item);
-  }
-
-  pause(ms: number): Promise<void> {
-    const signal = this._wake.signal;
-    if (signal.aborted) return Promise.resolve();
-    return new Promise((resolve) => {
-      const done = (): void => {
-        clearTimeout(timer);
-        signal.removeEventListener('abort', done);
-        resolve();
-      };
-      const timer = setTimeout(done, ms);
-      signal.addEventListener('abort', done);
-    });
-  }
-
-  /** Only the attempt's own task is told of; a track of a merged pair is a download of its own. */
-  _learnedResumable(task: DownloadTask, totalBytes: number): void {
-    if (this._learned !== null && this._learned.task === task) this._learned.tell(totalBytes);
-  }
-
   _runHls(task: DownloadTask, dir: string, name: string, onProgress: ProgressCallback): Promise<HlsJoined> {
-    const ctx = Object.assign(this._contextFor(task, dir, name, onProgress), {
-      planHlsPartial: this.planHlsPartial,
-    });
-    return hlsIo().then((m) => m.runHls(ctx, task));
+    return runHlsTransfer(this._attempt, this, task, dir, name, onProgress);
   }
 
   _fetchToFile(
@@ -292,82 +203,22 @@ export class IoRunner implements DownloadRunner {
     limit: TokenBucket,
     onProgress: ProgressCallback,
   ): Promise<void> {
-    return fetchToFile(this._contextFor(task, dir, name, onProgress, limit), task, segmentedTransfer);
+    return fetchFileTransfer(this._attempt, task, dir, name, limit, onProgress);
   }
 
-  /**
-   * The context of one file of this attempt. What its transfer reports and learns is applied here, to
-   * `task`: the attempt's own task, or a track of a merged pair that is a download of its own.
-   */
   _contextFor(
     task: DownloadTask,
     dir: string,
     name: string,
     onProgress: ProgressCallback,
-    budget: TokenBucket = this.speedLimit,
+    budget?: TokenBucket,
   ): TransferContext {
-    const cancelled = (): boolean => this._cancelled;
-    const signal = (): AbortSignal => this._wake.signal;
-    const fresh = (): boolean => this._freshWorkDir;
-    return {
-      get signal() {
-        return signal();
-      },
-      get cancelled() {
-        return cancelled();
-      },
-      pause: (ms) => this.pause(ms),
-      budget,
-      limits: this.limits,
-      newHttpClient: () => this._newClient(),
-      newPooledHttpClient: () => this._newPooledClient(),
-      clients: this.clients,
-      onCancel: (drop) => this._whileRunning(this._dropOnCancel, drop),
-      headersFor: (target) => this._headersFor(task, target),
-      dir,
-      name,
-      freeSpace: this.freeSpace,
-      get freshWorkDir() {
-        return fresh();
-      },
-      wrote: () => {
-        this._freshWorkDir = false;
-      },
-      progress: {
-        at: (bytes) => {
-          task.downloadedBytes = bytes;
-        },
-        report: onProgress,
-        segments: (rows) => this._onSegments?.(rows),
-      },
-      learned: {
-        size: (totalBytes, save = false) => {
-          task.totalBytes = totalBytes;
-          if (save) task.touch();
-        },
-        resumable: (totalBytes) => this._learnedResumable(task, totalBytes),
-        digests: (file, digests) => {
-          if (file === null || digests === undefined) {
-            task.sha256 = null;
-            task.md5 = null;
-            task.sha512 = null;
-            return;
-          }
-          task.sha256 = digests.sha256;
-          task.md5 = digests.md5;
-          this.finish.noteFileDigests(file, digests);
-        },
-        mirrors: (results) => {
-          task.mirrorResults = results;
-          task.touch();
-        },
-      },
-    };
+    return this._attempt.contextFor(task, dir, name, onProgress, budget);
   }
 
   /** The task's headers for a request to `target`; see `headersForTaskTarget`. */
   _headersFor(task: DownloadTask, target?: string): Record<string, string> {
-    return headersForTaskTarget(effectiveHeaders(task.customHeaders, mobileUserAgent), task, target);
+    return taskHeadersFor(task, target);
   }
 
   /** The task's working folder, created when missing. */

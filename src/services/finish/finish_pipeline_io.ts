@@ -22,7 +22,7 @@ import { NetworkConfig, sanitizeDownloadSubfolder } from '../net/network_config'
 import { partialFileMatcher, resolveDisplayPath, taskFileRoots, taskFolderSegment } from '../task_files';
 import { hashAlgorithmFor, HashVerdict, verifyExpectedHash } from '../transfer/engine_logic';
 import { computeFileHashes } from '../transfer/file_hashes';
-import type { FileDigests, TaskPublisher } from '../transfer/transfer_context';
+import type { FileDigests, TaskPublisher, TransferOutcome } from '../transfer/transfer_context';
 
 export function sizeMismatchMessage(got: number, want: number): string {
   return `The downloaded file has ${got} bytes but the server announced ${want}, so it was discarded. Try again to download it afresh.`;
@@ -75,14 +75,6 @@ export async function isFile(file: string): Promise<boolean> {
     return false;
   }
 }
-
-/**
- * What a transfer leaves for the finishing steps: a file to check, hash, extract and publish (then
- * `afterPublish`), or tracks that a finishing step of their own kind publishes through the pipeline.
- */
-export type TransferOutcome =
-  | { readonly file: string; readonly name: string; readonly afterPublish: (() => Promise<void>) | null }
-  | { readonly publish: (publisher: TaskPublisher) => Promise<string | null> };
 
 /** One attempt's finishing steps; the runner makes one per attempt and is the only one to apply them. */
 export class FinishPipeline implements TaskPublisher {

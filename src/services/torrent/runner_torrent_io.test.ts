@@ -117,7 +117,7 @@ describe('refused torrent runs', () => {
     runner.cancel();
     await expect(running).rejects.toThrow(cancelledMessage);
     expect(activeTorrentSession(task.id)).toBeUndefined();
-    expect(runner._dropOnCancel.size).toBe(0);
+    expect(runner.attempt.dropOnCancel.size).toBe(0);
   });
 });
 

@@ -91,7 +91,7 @@ async function start(task: DownloadTask): Promise<Attempt> {
   const runner = new IoRunner({ workDir: path.join(h.root, 'work'), limits });
   const dir = await runner._targetDir(task);
   const rows: SegmentProgress[][] = [];
-  runner._onSegments = (r) => rows.push(r);
+  runner.attempt.listeners = { onSegments: (r) => rows.push(r), resumable: null };
   const done = runner._fetchToFile(task, dir, 'big.bin', new TokenBucket(0), () => {});
   done.catch(() => {});
   return { runner, dir, rows, done };
@@ -288,12 +288,13 @@ describe('segment rows', () => {
     let total = 0;
     let bytes = 0;
     const samples: { total: number; rows: number; active: number }[] = [];
-    runner._onSegments = (rows) => {
+    const onSegments = (rows: SegmentProgress[]): void => {
       // Away from the start and the endgame, where connections come and go.
       if (bytes < 0.15 * source.length || bytes > 0.75 * source.length) return;
       const active = rows.filter((r) => r.active);
       samples.push({ total, rows: active.reduce((sum, r) => sum + r.speed, 0), active: active.length });
     };
+    runner.attempt.listeners = { onSegments, resumable: null };
     await runner._fetchToFile(task, dir, 'big.bin', new TokenBucket(0), (b, bps) => {
       bytes = b;
       total = bps;

@@ -106,6 +106,14 @@ export interface TaskPublisher {
   ): Promise<string | null>;
 }
 
+/**
+ * What a transfer leaves for the finishing steps: a file to check, hash, extract and publish (then
+ * `afterPublish`), or tracks that a finishing step of their own kind publishes through the pipeline.
+ */
+export type TransferOutcome =
+  | { readonly file: string; readonly name: string; readonly afterPublish: (() => Promise<void>) | null }
+  | { readonly publish: (publisher: TaskPublisher) => Promise<string | null> };
+
 /** What a torrent run is given: its engine works in a folder of its own and follows the limit itself. */
 export interface TorrentRunContext {
   readonly cancelled: boolean;
