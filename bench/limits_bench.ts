@@ -3,11 +3,13 @@
 // hook): single and segmented HTTP, HLS and DASH from nginx, FTP and FTPS from ftp-srv, SFTP from
 // OpenSSH's sshd and BitTorrent from an aria2c seeder. Each prints its time and rate beside the goal:
 // within 10 % of the limit over the transfer, and from the first second.
+import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, truncate, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { FileSystem, FtpSrv } from 'ftp-srv';
 import { aria2c, aria2Seed, freePort } from '../e2e/torrent/aria2';
 import { startLocalTracker } from '../e2e/torrent/local_tracker';
@@ -149,6 +151,20 @@ async function torrentRow(work: string): Promise<LimitRow> {
     await tracker.close();
     await rm(root, { recursive: true, force: true });
   }
+}
+
+/**
+ * Writes `bytes` of a real MPEG transport stream to `file` (ffmpeg's test picture, cut to size) and
+ * gives its SHA-256: every kind fetches the same bytes, and the HLS download, which must be readable
+ * media, is one.
+ */
+export async function generateStreamFile(file: string, bytes: number): Promise<string> {
+  await promisify(execFile)('ffmpeg', [
+    ...['-hide_banner', '-loglevel', 'error', '-y', '-f', 'lavfi', '-i', 'testsrc2=size=640x360:rate=25'],
+    ...['-t', '60', '-c:v', 'mpeg2video', '-b:v', '4M', '-f', 'mpegts', file],
+  ]);
+  await truncate(file, bytes);
+  return sha256Of(file);
 }
 
 /**

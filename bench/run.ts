@@ -16,7 +16,7 @@ import { startNginx } from './nginx';
 import { runSftpBench, sftpFileBytes } from './sftp_bench';
 import { firstLoadCase } from './first_load';
 import { torrentCase } from './torrent_bench';
-import { limitBenchBytes, limitsCase } from './limits_bench';
+import { generateStreamFile, limitBenchBytes, limitsCase } from './limits_bench';
 import { stallsCase } from './stalls_bench';
 
 const MiB = 1024 * 1024;
@@ -373,7 +373,7 @@ async function main(): Promise<void> {
     const only1GiB = process.argv.includes('unlimited') || process.argv.includes('limited');
     const limits = async (): Promise<void> => {
       const source = path.join(www, 'limited.bin');
-      const want = await generateFile(source, limitBenchBytes);
+      const want = await generateStreamFile(source, limitBenchBytes);
       await chmod(source, 0o644);
       try {
         await limitsCase(work, www, nginx.port, want);

@@ -85,9 +85,11 @@ export async function finishHls(
   if (attempt.cancelled) throw cancelled();
   const input = path.join(dir, name);
   const audio = joined.audioName === null ? null : path.join(dir, joined.audioName);
-  const afterPublish = async (): Promise<void> => {
+  // The joined files go once the result is published, but never the result itself: a stream kept as
+  // it came is its own joined file, and a publish that failed leaves it as the download.
+  const afterPublishKeeping = (result: string) => async (): Promise<void> => {
     for (const f of [input, audio, path.join(dir, joinedMarkName(name))])
-      if (f !== null) await removeQuietly(f);
+      if (f !== null && f !== result) await removeQuietly(f);
   };
   const targetName = convertedNameFor(name);
   const convert =
@@ -103,7 +105,7 @@ export async function finishHls(
   };
   if (!convert) {
     await checkReadable(input, !joined.fragmented, ops);
-    return { file: input, name: keptName(), outcome: null, afterPublish };
+    return { file: input, name: keptName(), outcome: null, afterPublish: afterPublishKeeping(input) };
   }
   const target = path.join(dir, targetName);
   // Written under a working name, so a file under the target's name is always a whole conversion.
@@ -127,7 +129,12 @@ export async function finishHls(
     task.totalBytes = length;
     task.downloadedBytes = length;
     task.touch();
-    return { file: target, name: targetName, outcome: HlsRemuxOutcome.succeeded, afterPublish };
+    return {
+      file: target,
+      name: targetName,
+      outcome: HlsRemuxOutcome.succeeded,
+      afterPublish: afterPublishKeeping(target),
+    };
   }
   await removeQuietly(temp);
   // Two tracks that cannot be joined fail; their joined files stay for another try.
@@ -135,5 +142,10 @@ export async function finishHls(
   await checkReadable(input, !joined.fragmented, ops);
   task.remuxNote = hlsText('remuxFailedNote');
   task.touch();
-  return { file: input, name: keptName(), outcome: HlsRemuxOutcome.failedKeptTs, afterPublish };
+  return {
+    file: input,
+    name: keptName(),
+    outcome: HlsRemuxOutcome.failedKeptTs,
+    afterPublish: afterPublishKeeping(input),
+  };
 }

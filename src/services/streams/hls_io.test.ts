@@ -601,6 +601,21 @@ describe('the remux step', () => {
     expect([calls, result.outcome, task.remuxNote]).toEqual([0, null, 'earlier']);
   });
 
+  it.each([
+    ['kept as it came', false, () => Promise.resolve(false)],
+    ['kept after a refused remux', true, () => Promise.resolve(false)],
+  ])(
+    'never removes the file it hands on when it is %s (a failed publish leaves it as the download)',
+    async (_, remuxOn, remux) => {
+      NetworkConfig.remuxHlsToMp4 = remuxOn;
+      for (const f of ['show.ts', 'show.ts.hls.joined']) await writeFile(path.join(dir, f), tsLike);
+      const task = hlsTask('http://127.0.0.1:9/s.m3u8');
+      const result = await finishHls({ cancelled: false }, task, dir, 'show.ts', plainJoin, ops({ remux }));
+      await result.afterPublish();
+      expect([result.file, await readdir(dir)]).toEqual([path.join(dir, 'show.ts'), ['show.ts']]);
+    },
+  );
+
   it('merges a separate audio track into an MP4 and removes the joined files only after publishing', async () => {
     NetworkConfig.remuxHlsToMp4 = false;
     for (const f of ['show.ts', 'show.ts.audio', 'show.ts.hls.joined'])
