@@ -68,16 +68,8 @@ module.exports = {
       name: 'engine-without-app',
       comment: 'The torrent engine is a library: it imports nothing of the app',
       severity: 'error',
-      // Its default metadata folder still comes from the app's folders until it is handed them.
-      from: { path: '^src/peerloom/', pathNot: exactly(['src/peerloom/engine_config.ts']) },
+      from: { path: '^src/peerloom/' },
       to: { path: '^src/', pathNot: '^src/peerloom/' },
-    },
-    {
-      name: 'engine-without-app-known',
-      comment: 'The engine configuration reads the app folders only',
-      severity: 'error',
-      from: { path: exactly(['src/peerloom/engine_config.ts']) },
-      to: { path: '^src/', pathNot: ['^src/peerloom/', ...exactly(['src/host/app_dirs.ts'])] },
     },
   ],
   options: {
