@@ -10,12 +10,8 @@ import { createAppHttpClient, createPooledAppHttpClient } from './net/app_http_i
 import type { ArchiveExtraction } from './archives/archive_contract';
 import { extractionFolderName, isExtractableArchive, isUnsupportedArchive } from './archives/extraction';
 import { FinishPipeline, isFile, type TransferOutcome } from './finish/finish_pipeline_io';
-import type {
-  TorrentLearnedSink,
-  TorrentRunContext,
-  TransferContext,
-  TransferLimits,
-} from './transfer/transfer_context';
+import type { TorrentRunContext, TransferContext, TransferLimits } from './transfer/transfer_context';
+import { torrentLearnedFor } from './transfer/torrent_learned';
 import { callHost } from './device/host_call';
 import type { HttpClient } from './net/http_client';
 import { NetworkConfig } from './net/network_config';
@@ -393,58 +389,6 @@ export class IoRunner implements DownloadRunner {
     const answer = await callHost('tarnwick/network', 'isWifiConnected');
     if (answer === false) throw new Error(wifiOnlyMessage);
   }
-}
-
-/** Records what a torrent run learns with its task; each report that the row must show at once is saved. */
-export function torrentLearnedFor(task: DownloadTask): TorrentLearnedSink {
-  return {
-    torrentFile: (base64) => {
-      task.torrentBytesB64 = base64;
-    },
-    note: (note) => {
-      task.torrentNote = note;
-      task.touch();
-    },
-    metadata: (meta, readyNote) => {
-      task.torrentInfoHash = meta.infoHash;
-      task.torrentFiles = [...meta.files];
-      task.fileName = meta.name;
-      if (meta.totalLength > 0) task.totalBytes = meta.totalLength;
-      task.torrentNote = readyNote;
-      task.touch();
-    },
-    size: (totalBytes) => {
-      task.totalBytes = totalBytes;
-    },
-    swarm: (peers, seeds) => {
-      task.torrentPeers = peers;
-      task.torrentSeeds = seeds;
-    },
-    seeding: (peers, uploadedBytes) => {
-      task.torrentSeeding = true;
-      task.torrentPeers = peers;
-      task.torrentUploadedBytes = uploadedBytes;
-      task.touch();
-    },
-    uploaded: (uploadedBytes) => {
-      task.torrentUploadedBytes = uploadedBytes;
-    },
-    seedingStopped: () => {
-      task.torrentSeeding = false;
-      task.touch();
-    },
-    selection: (selected, totalBytes) => {
-      task.torrentSelectedFiles = selected === null ? null : [...selected];
-      if (totalBytes !== undefined) task.totalBytes = totalBytes;
-      task.touch();
-    },
-    category: (category) => {
-      task.category = category;
-    },
-    published: (uri) => {
-      if (task.mediaUri === null) task.mediaUri = uri;
-    },
-  };
 }
 
 /** A fresh runner for one attempt. */

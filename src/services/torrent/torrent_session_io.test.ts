@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { L10n } from '../../l10n/l10n';
 import { DownloadTask, TorrentFileInfo } from '../../models/download_task';
 import { DownloadCategory } from '../../utils/categories';
-import { torrentLearnedFor } from '../runner_io';
+import { torrentLearnedFor } from '../transfer/torrent_learned';
 import { svcStrings } from '../../utils/svc_strings';
 import { fetchingMagnetInfoNote } from './torrent_engine_core_io';
 import { TorrentEngineConfig } from './torrent_selection';

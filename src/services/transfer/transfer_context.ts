@@ -108,6 +108,22 @@ export interface TaskPublisher {
   ): Promise<string | null>;
 }
 
+/** What a torrent run is given: its engine works in a folder of its own and follows the limit itself. */
+export interface TorrentRunContext {
+  readonly cancelled: boolean;
+  /** Dropped when the attempt is cancelled, until the returned function is called. */
+  onCancel(drop: () => void): () => void;
+  /** Told every new speed limit of the attempt, until the returned function is called. */
+  onRateChange(follow: (bytesPerSec: number) => void): () => void;
+  /** The attempt's speed limit as it starts, bytes per second (0 = none). */
+  readonly bytesPerSec: number;
+  /** The app's working folder; the torrent's own folder lies inside it. */
+  readonly workRoot: string;
+  readonly progress: ProgressCallback;
+  readonly learned: TorrentLearnedSink;
+  readonly finish: TorrentFinisher;
+}
+
 /** The finishing steps for a torrent's own task. */
 export interface TorrentFinisher {
   hash(file: string): Promise<void>;
@@ -146,20 +162,4 @@ export interface TorrentLearnedSink {
   category(category: DownloadCategory): void;
   /** A file of a multi-file torrent was published there; the task's media unless it has one already. */
   published(uri: string): void;
-}
-
-/** What a torrent run is given: its engine works in a folder of its own and follows the limit itself. */
-export interface TorrentRunContext {
-  readonly cancelled: boolean;
-  /** Dropped when the attempt is cancelled, until the returned function is called. */
-  onCancel(drop: () => void): () => void;
-  /** Told every new speed limit of the attempt, until the returned function is called. */
-  onRateChange(follow: (bytesPerSec: number) => void): () => void;
-  /** The attempt's speed limit as it starts, bytes per second (0 = none). */
-  readonly bytesPerSec: number;
-  /** The app's working folder; the torrent's own folder lies inside it. */
-  readonly workRoot: string;
-  readonly progress: ProgressCallback;
-  readonly learned: TorrentLearnedSink;
-  readonly finish: TorrentFinisher;
 }
