@@ -17,18 +17,6 @@ const floors = [
   ['l10n', 'theme', 'host'],
 ];
 
-const exactly = (files) => files.map((f) => `^${f.replaceAll('.', '\\.')}$`);
-
-// Known exceptions, each named file by file so that no new one can pass. They are the arrangements
-// still to be taken apart:
-// - the peer's receive path and its events name the peer's class (as a type), which imports them.
-const peerLoop = exactly([
-  'src/peerloom/peer/peer.ts',
-  'src/peerloom/peer/peer_receive.ts',
-  'src/peerloom/peer/peer_events.ts',
-]);
-const knownCircles = [...peerLoop];
-
 const folders = (names) => `^src/(${names.join('|')})/`;
 
 const upward = floors.slice(1).map((floor, i) => ({
@@ -47,15 +35,8 @@ module.exports = {
       name: 'no-circular',
       comment: 'Files that import each other in a loop',
       severity: 'error',
-      from: { pathNot: knownCircles },
+      from: {},
       to: { circular: true },
-    },
-    {
-      name: 'no-circular-beyond-known',
-      comment: 'The files of a known loop may loop only among themselves',
-      severity: 'error',
-      from: { path: knownCircles },
-      to: { circular: true, viaSomeNot: knownCircles },
     },
     {
       name: 'contract-without-implementation',
@@ -68,16 +49,8 @@ module.exports = {
       name: 'engine-without-app',
       comment: 'The torrent engine is a library: it imports nothing of the app',
       severity: 'error',
-      // Its default metadata folder still comes from the app's folders until it is handed them.
-      from: { path: '^src/peerloom/', pathNot: exactly(['src/peerloom/engine_config.ts']) },
+      from: { path: '^src/peerloom/' },
       to: { path: '^src/', pathNot: '^src/peerloom/' },
-    },
-    {
-      name: 'engine-without-app-known',
-      comment: 'The engine configuration reads the app folders only',
-      severity: 'error',
-      from: { path: exactly(['src/peerloom/engine_config.ts']) },
-      to: { path: '^src/', pathNot: ['^src/peerloom/', ...exactly(['src/host/app_dirs.ts'])] },
     },
   ],
   options: {

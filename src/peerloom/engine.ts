@@ -1,6 +1,11 @@
 // One torrent engine: the settings it was made with, its DHT node, and the tasks and metadata downloads it
 // makes, which read those settings. Engines in one process share no settings and no DHT node.
-import { engineConfigWith, type EngineConfig, type EngineContext } from './engine_config';
+import {
+  engineConfigWith,
+  type EngineConfig,
+  type EngineContext,
+  type EngineSettings,
+} from './engine_config';
 import { MetadataDownloader, type MetadataDownloaderOptions } from './metadata/metadata_downloader';
 import { DhtNetwork } from './peer/swarm/dht_node';
 import { _TorrentTask, type TorrentTask, type TorrentTaskOptions } from './task';
@@ -10,8 +15,8 @@ export class TorrentEngine implements EngineContext {
   private readonly _config: EngineConfig;
   readonly dht: DhtNetwork;
 
-  /** The built-in settings with these changes. */
-  constructor(config: Partial<EngineConfig> = {}) {
+  /** The built-in settings with these changes, and the engine's own folder. */
+  constructor(config: EngineSettings) {
     this._config = engineConfigWith(config);
     this.dht = new DhtNetwork(this._config);
   }

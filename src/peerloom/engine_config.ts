@@ -1,5 +1,4 @@
 import { join } from 'node:path';
-import { resolveAppDirs } from '../host/app_dirs';
 import type { NonPublicHostCheck } from './host_check';
 import type { DhtNetwork } from './peer/swarm/dht_node';
 import type { PeerAddressFilter } from './peer_address_filter';
@@ -23,9 +22,9 @@ export interface EngineConfig {
   /** Addresses learned from other peers (DHT, PEX, holepunch) may be private or loopback ones. */
   allowPrivatePeers: boolean;
   /**
-   * Folder of verified info dictionaries fetched for magnets (kept 0700). Always inside the app's own data
-   * folder: what a user downloads is nobody else's business, and a shared folder would let another local
-   * user plant or read entries.
+   * Folder of verified info dictionaries fetched for magnets (kept 0700). The owner hands in one inside its
+   * own data folder: what a user downloads is nobody else's business, and a shared folder would let another
+   * local user plant or read entries, so the engine has no default of its own.
    */
   metadataCacheDir: string;
   /** Whether a host is a local place rather than a public one (trackers, peers learned from others). */
@@ -48,7 +47,10 @@ export const defaultDhtBootstrap: readonly string[] = [
 
 const noPeerAddressFilter: PeerAddressFilter = Object.freeze({ isBlocked: () => false });
 
-function defaults(): EngineConfig {
+/** What an engine is made with: its folder, and any settings that differ from the built-in ones. */
+export type EngineSettings = Partial<EngineConfig> & Pick<EngineConfig, 'metadataCacheDir'>;
+
+function defaults(): Omit<EngineConfig, 'metadataCacheDir'> {
   return {
     dhtBootstrap: defaultDhtBootstrap,
     dhtEnabled: true,
@@ -56,7 +58,6 @@ function defaults(): EngineConfig {
     publicIpLookup: true,
     allowPrivateTrackers: false,
     allowPrivatePeers: false,
-    metadataCacheDir: defaultMetadataCacheDir(),
     // Until the owner hands in its check every host counts as local, so nothing is contacted on a guess.
     isNonPublicHost: () => true,
     peerAddressFilter: noPeerAddressFilter,
@@ -64,18 +65,13 @@ function defaults(): EngineConfig {
 }
 
 /** The built-in settings with these changes. */
-export function engineConfigWith(changes: Partial<EngineConfig> = {}): EngineConfig {
+export function engineConfigWith(changes: EngineSettings): EngineConfig {
   return { ...defaults(), ...changes };
 }
 
 /** The metadata cache inside an app temporary folder. */
 export function metadataCacheDirIn(appTempDir: string): string {
   return join(appTempDir, 'metadata');
-}
-
-/** Until the app sets its folders: the cache in the default data folder's temporary folder. */
-export function defaultMetadataCacheDir(): string {
-  return metadataCacheDirIn(resolveAppDirs().tempDir);
 }
 
 /** The settings of a swarm that must stay on this machine: nothing public is contacted. */

@@ -399,19 +399,19 @@ export class _TorrentTask implements TorrentTask {
       ),
       peers.events
         .createListener()
-        .on(PeerAllowFast, (e) => h._processAllowFast(e.peer, e.index))
+        .on(PeerAllowFast<Peer>, (e) => h._processAllowFast(e.peer, e.index))
         .on(PeerRejectEvent, (e) => h._processRejectRequest(e.index, e.begin))
-        .on(PeerDisposeEvent, (e) => h._processPeerDispose(e.peer))
-        .on(PeerPieceEvent, (e) => h._processReceivePiece(e.peer, e.index, e.begin, e.block))
-        .on(PeerRequestEvent, (e) => h._processPeerRequest(e.peer, e.index, e.begin, e.length))
-        .on(PeerHandshakeEvent, (e) => h._processPeerHandshake(e.peer))
-        .on(PeerBitfieldEvent, (e) => h._processBitfieldUpdate(e.peer, e.bitfield))
-        .on(PeerHaveAll, (e) => h._processHaveAll(e.peer))
-        .on(PeerHaveNone, (e) => h._processHaveNone(e.peer))
-        .on(PeerChokeChanged, (e) => h._processChokeChange(e.peer, e.choked))
-        .on(PeerHaveEvent, (e) => h._processHaveUpdate(e.peer, e.indices))
-        .on(RequestTimeoutEvent, (e) => h._processRequestTimeout(e.peer, e.requests))
-        .on(ExtendedEvent, (e) => {
+        .on(PeerDisposeEvent<Peer>, (e) => h._processPeerDispose(e.peer))
+        .on(PeerPieceEvent<Peer>, (e) => h._processReceivePiece(e.peer, e.index, e.begin, e.block))
+        .on(PeerRequestEvent<Peer>, (e) => h._processPeerRequest(e.peer, e.index, e.begin, e.length))
+        .on(PeerHandshakeEvent<Peer>, (e) => h._processPeerHandshake(e.peer))
+        .on(PeerBitfieldEvent<Peer>, (e) => h._processBitfieldUpdate(e.peer, e.bitfield))
+        .on(PeerHaveAll<Peer>, (e) => h._processHaveAll(e.peer))
+        .on(PeerHaveNone<Peer>, (e) => h._processHaveNone(e.peer))
+        .on(PeerChokeChanged<Peer>, (e) => h._processChokeChange(e.peer, e.choked))
+        .on(PeerHaveEvent<Peer>, (e) => h._processHaveUpdate(e.peer, e.indices))
+        .on(RequestTimeoutEvent<Peer>, (e) => h._processRequestTimeout(e.peer, e.requests))
+        .on(ExtendedEvent<Peer>, (e) => {
           if (e.name === 'ut_metadata' && Buffer.isBuffer(e.data)) h._processMetadataMessage(e.peer, e.data);
         })
         .on(UpdateUploaded, (e) => void files.updateUpload(this._startUploaded + e.uploaded)),

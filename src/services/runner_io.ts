@@ -188,7 +188,7 @@ export class IoRunner implements DownloadRunner, KindSetup {
   }
 
   _runTorrent(task: DownloadTask, limit: number, onProgress: ProgressCallback): Promise<string> {
-    const ctx = this._attempt.torrentContext(this.workDir, limit, onProgress);
+    const ctx = this._attempt.torrentContext(task, this.workDir, limit, onProgress);
     return torrentIo().then((m) => m.runTorrent(ctx, task, this.torrentCore));
   }
 

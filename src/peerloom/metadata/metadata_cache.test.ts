@@ -2,7 +2,6 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { chmod, mkdir, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { engineConfigWith } from '../engine_config';
 import { sha1Hex } from '../torrent/torrent_model';
 import { loadMetadataFromCache, metadataCachePath, saveMetadataToCache } from './metadata_cache';
 
@@ -43,21 +42,13 @@ describe('metadata cache', () => {
     expect(await loadMetadataFromCache(hash, dir)).toBeUndefined(); // a plain miss now
   });
 
-  it("lives in the app's own data folder unless set, and keeps an existing folder private", async () => {
-    const saved = process.env.XDG_DATA_HOME;
-    process.env.XDG_DATA_HOME = root;
-    try {
-      const expected = join(root, 'tarnwick', 'tmp', 'metadata');
-      expect(engineConfigWith().metadataCacheDir).toBe(expected);
-      await mkdir(expected, { recursive: true, mode: 0o777 });
-      await chmod(expected, 0o777);
-      await saveMetadataToCache(hash, info, expected);
-      expect((await stat(expected)).mode & 0o777).toBe(0o700);
-      expect(await readdir(expected)).toEqual([`${hash}.torrent`]);
-    } finally {
-      if (saved === undefined) delete process.env.XDG_DATA_HOME;
-      else process.env.XDG_DATA_HOME = saved;
-    }
+  it('keeps an existing folder private', async () => {
+    const expected = join(root, 'tarnwick', 'tmp', 'metadata');
+    await mkdir(expected, { recursive: true, mode: 0o777 });
+    await chmod(expected, 0o777);
+    await saveMetadataToCache(hash, info, expected);
+    expect((await stat(expected)).mode & 0o777).toBe(0o700);
+    expect(await readdir(expected)).toEqual([`${hash}.torrent`]);
   });
 
   it('refuses names that are not an info hash', async () => {

@@ -10,14 +10,13 @@ import {
 import type { ExtendedHandshake } from '../peer/extensions/extended_processor';
 import { getRendezvousMessage, parseHolepunchMessage } from '../peer/extensions/holepunch';
 import { PexSupport } from '../peer/extensions/pex';
-import { Peer, type PeerOptions } from '../peer/peer';
+import { Peer, type PeerConnectionEvent, type PeerOptions } from '../peer/peer';
 import { PeerAddress } from '../peer/peer_address';
 import { type PeerClock, systemClock } from '../peer/peer_clock';
 import {
   ExtendedEvent,
   PeerConnected,
   PeerDisposeEvent,
-  type PeerEvent,
   PeerHandshakeEvent,
   PeerType,
 } from '../peer/peer_events';
@@ -128,7 +127,7 @@ export class MetadataDownloader implements AnnounceOptionsProvider {
   private readonly _activePeers = new Map<string, Peer>();
   /** Peers that take ut_metadata, in the order the request passes use them. */
   private readonly _metadataPeers = new Map<string, Peer>();
-  private readonly _peerListeners = new Map<Peer, EventListener<PeerEvent>>();
+  private readonly _peerListeners = new Map<Peer, EventListener<PeerConnectionEvent>>();
   private readonly _knownAddresses = new Set<string>();
   private readonly _dht: Dht;
   private _dhtListener: EventListener<DhtEvent> | undefined;

@@ -28,6 +28,9 @@ import { TCPTransport } from './transports/tcp_transport';
 import type { UtpFactory } from './transports/utp_library';
 import { UTPTransport } from './transports/utp_transport';
 
+/** An event of a peer connection: one that carries its connection carries this class. */
+export type PeerConnectionEvent = PeerEvent & { readonly peer?: Peer };
+
 /** Seconds of silence after which a connection is closed. */
 export const COUNTDOWN_SECONDS = 150;
 export { MAX_REMOTE_REQUESTS, MAX_SERVED_BLOCK } from './peer_receive';
@@ -108,7 +111,7 @@ export class Peer {
   private _handshakeSent = false;
   private _bitfieldSent = false;
   private _extendedHandshakeState: 'none' | 'waiting' | 'sent' = 'none';
-  private readonly _emitter = new TypedEmitter<PeerEvent>();
+  private readonly _emitter = new TypedEmitter<PeerConnectionEvent>();
   private _countdownTimer: unknown;
   private _unsubscribe: (() => void) | undefined;
   private _pendingChunks: Buffer[] = [];
@@ -264,7 +267,7 @@ export class Peer {
 
   // ---- events, extensions, counters ----
 
-  createListener(): EventListener<PeerEvent> {
+  createListener(): EventListener<PeerConnectionEvent> {
     return this._emitter.createListener();
   }
 
@@ -273,7 +276,7 @@ export class Peer {
     this._emitter.dispose();
   }
 
-  private _emit(event: PeerEvent): void {
+  private _emit(event: PeerConnectionEvent): void {
     this._emitter.emit(event);
   }
 

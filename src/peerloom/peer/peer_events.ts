@@ -1,24 +1,28 @@
 import type { Bitfield } from './bitfield';
 import type { RequestEntry } from './congestion_control';
 import type { ExtendedHandshake } from './extensions/extended_processor';
-import type { Peer } from './peer';
 
 export { BadException, PeerType, peerTypeText, TCPConnectException } from './peer_connection_kinds';
 
 /** Why a connection closed: a text, an error object or one of the two exceptions above. */
 export type PeerCloseReason = unknown;
 
+/**
+ * An event of one peer connection. Those that carry the connection have it as `peer`, of the type `P`
+ * it is raised with: this module knows nothing of the connection itself. A handler that reads `peer`
+ * names the type (`.on(PeerPieceEvent<Peer>, …)`); a class given bare reads it as `any`.
+ */
 export abstract class PeerEvent {}
 
-export class PeerConnected extends PeerEvent {
-  constructor(readonly peer: Peer) {
+export class PeerConnected<P> extends PeerEvent {
+  constructor(readonly peer: P) {
     super();
   }
 }
 
-export class PeerHandshakeEvent extends PeerEvent {
+export class PeerHandshakeEvent<P> extends PeerEvent {
   constructor(
-    readonly peer: Peer,
+    readonly peer: P,
     readonly remotePeerId: string,
     /** The 68 handshake bytes as received. */
     readonly data: Buffer,
@@ -27,18 +31,18 @@ export class PeerHandshakeEvent extends PeerEvent {
   }
 }
 
-export class PeerBitfieldEvent extends PeerEvent {
+export class PeerBitfieldEvent<P> extends PeerEvent {
   constructor(
-    readonly peer: Peer,
+    readonly peer: P,
     readonly bitfield: Bitfield | undefined,
   ) {
     super();
   }
 }
 
-export class PeerHaveEvent extends PeerEvent {
+export class PeerHaveEvent<P> extends PeerEvent {
   constructor(
-    readonly peer: Peer,
+    readonly peer: P,
     /** In wire order, indices outside the torrent included. */
     readonly indices: number[],
   ) {
@@ -46,21 +50,21 @@ export class PeerHaveEvent extends PeerEvent {
   }
 }
 
-export class PeerHaveAll extends PeerEvent {
-  constructor(readonly peer: Peer) {
+export class PeerHaveAll<P> extends PeerEvent {
+  constructor(readonly peer: P) {
     super();
   }
 }
 
-export class PeerHaveNone extends PeerEvent {
-  constructor(readonly peer: Peer) {
+export class PeerHaveNone<P> extends PeerEvent {
+  constructor(readonly peer: P) {
     super();
   }
 }
 
-export class PeerChokeChanged extends PeerEvent {
+export class PeerChokeChanged<P> extends PeerEvent {
   constructor(
-    readonly peer: Peer,
+    readonly peer: P,
     /** The remote now chokes us. */
     readonly choked: boolean,
   ) {
@@ -68,9 +72,9 @@ export class PeerChokeChanged extends PeerEvent {
   }
 }
 
-export class PeerInterestedChanged extends PeerEvent {
+export class PeerInterestedChanged<P> extends PeerEvent {
   constructor(
-    readonly peer: Peer,
+    readonly peer: P,
     /** The remote is now interested in us. */
     readonly interested: boolean,
   ) {
@@ -78,9 +82,9 @@ export class PeerInterestedChanged extends PeerEvent {
   }
 }
 
-export class PeerPieceEvent extends PeerEvent {
+export class PeerPieceEvent<P> extends PeerEvent {
   constructor(
-    readonly peer: Peer,
+    readonly peer: P,
     readonly index: number,
     readonly begin: number,
     readonly block: Buffer,
@@ -89,9 +93,9 @@ export class PeerPieceEvent extends PeerEvent {
   }
 }
 
-export class PeerRequestEvent extends PeerEvent {
+export class PeerRequestEvent<P> extends PeerEvent {
   constructor(
-    readonly peer: Peer,
+    readonly peer: P,
     readonly index: number,
     readonly begin: number,
     readonly length: number,
@@ -100,9 +104,9 @@ export class PeerRequestEvent extends PeerEvent {
   }
 }
 
-export class PeerRejectEvent extends PeerEvent {
+export class PeerRejectEvent<P> extends PeerEvent {
   constructor(
-    readonly peer: Peer,
+    readonly peer: P,
     readonly index: number,
     readonly begin: number,
     readonly length: number,
@@ -111,27 +115,27 @@ export class PeerRejectEvent extends PeerEvent {
   }
 }
 
-export class PeerAllowFast extends PeerEvent {
+export class PeerAllowFast<P> extends PeerEvent {
   constructor(
-    readonly peer: Peer,
+    readonly peer: P,
     readonly index: number,
   ) {
     super();
   }
 }
 
-export class PeerSuggestPiece extends PeerEvent {
+export class PeerSuggestPiece<P> extends PeerEvent {
   constructor(
-    readonly peer: Peer,
+    readonly peer: P,
     readonly index: number,
   ) {
     super();
   }
 }
 
-export class RequestTimeoutEvent extends PeerEvent {
+export class RequestTimeoutEvent<P> extends PeerEvent {
   constructor(
-    readonly peer: Peer,
+    readonly peer: P,
     /** The overdue entries as they were before re-queueing (retries = timeouts before this one). */
     readonly requests: RequestEntry[],
   ) {
@@ -141,9 +145,9 @@ export class RequestTimeoutEvent extends PeerEvent {
 
 export type ExtendedEventData = ExtendedHandshake | Buffer;
 
-export class ExtendedEvent extends PeerEvent {
+export class ExtendedEvent<P> extends PeerEvent {
   constructor(
-    readonly peer: Peer,
+    readonly peer: P,
     /** "handshake" for the remote's extended handshake, else the extension name. */
     readonly name: string,
     readonly data: ExtendedEventData,
@@ -152,9 +156,9 @@ export class ExtendedEvent extends PeerEvent {
   }
 }
 
-export class PeerDisposeEvent extends PeerEvent {
+export class PeerDisposeEvent<P> extends PeerEvent {
   constructor(
-    readonly peer: Peer,
+    readonly peer: P,
     readonly reason: PeerCloseReason,
     /** The remote broke the protocol: it is not to be connected again. */
     readonly protocolViolation: boolean = false,
@@ -163,15 +167,15 @@ export class PeerDisposeEvent extends PeerEvent {
   }
 }
 
-export class PeerKeepAlive extends PeerEvent {
-  constructor(readonly peer: Peer) {
+export class PeerKeepAlive<P> extends PeerEvent {
+  constructor(readonly peer: P) {
     super();
   }
 }
 
-export class PeerCancelEvent extends PeerEvent {
+export class PeerCancelEvent<P> extends PeerEvent {
   constructor(
-    readonly peer: Peer,
+    readonly peer: P,
     readonly index: number,
     readonly begin: number,
     readonly length: number,
@@ -180,9 +184,9 @@ export class PeerCancelEvent extends PeerEvent {
   }
 }
 
-export class PeerPortChanged extends PeerEvent {
+export class PeerPortChanged<P> extends PeerEvent {
   constructor(
-    readonly peer: Peer,
+    readonly peer: P,
     readonly port: number,
   ) {
     super();

@@ -2,7 +2,6 @@ import type { EngineLogger } from '../utils/engine_logger';
 import { Bitfield } from './bitfield';
 import type { RequestEntry } from './congestion_control';
 import type { ExtendedProcessor } from './extensions/extended_processor';
-import type { Peer } from './peer';
 import type { PeerAddress } from './peer_address';
 import {
   BadException,
@@ -100,7 +99,8 @@ export interface PeerReceiveContext {
   sendExtendedHandshake(): void;
   /** Rejects a request (with the Fast Extension only; without it a refused request is just dropped). */
   sendReject(index: number, begin: number, length: number): void;
-  emit(make: (peer: Peer) => PeerEvent): void;
+  /** Raises the event `make` builds of the connection, whatever its owner's type for it. */
+  emit(make: <P>(peer: P) => PeerEvent & { readonly peer: P }): void;
   /** Closes for a protocol violation: the remote is not to be connected again. */
   closeForViolation(reason: PeerCloseReason): void;
   /** Closes for a failure of our own, which may be tried again. */

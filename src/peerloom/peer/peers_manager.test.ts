@@ -4,6 +4,7 @@ import { encodeBencode } from '../utils/bencode_guard';
 import { listenToEngineLogs, type LogRecord } from '../utils/engine_logger';
 import { Bitfield } from './bitfield';
 import { decodeExtendedHandshake } from './extensions/extended_processor';
+import type { Peer } from './peer';
 import { ManualClock } from './peer_clock';
 import { PeerDisposeEvent, PeerHandshakeEvent, PeerRequestEvent } from './peer_events';
 import { PeerSource } from './peer_source';
@@ -241,11 +242,11 @@ async function leecherOn(host: string) {
   const leecher = await remote(host);
   leecher.onConnection = (c) => c.sendHandshake();
   const m = manager();
-  const requests: PeerRequestEvent[] = [];
+  const requests: PeerRequestEvent<Peer>[] = [];
   m.events
     .createListener()
-    .on(PeerHandshakeEvent, (e) => e.peer.sendBitfield(new Bitfield(4, Uint8Array.from([0xf0]))))
-    .on(PeerRequestEvent, (e) => requests.push(e));
+    .on(PeerHandshakeEvent<Peer>, (e) => e.peer.sendBitfield(new Bitfield(4, Uint8Array.from([0xf0]))))
+    .on(PeerRequestEvent<Peer>, (e) => requests.push(e));
   m.addNewPeerAddress(leecher.address, PeerSource.tracker);
   const c = await leecher.connection(1);
   return { m, c, requests };

@@ -15,7 +15,7 @@ import {
 import { getRendezvousMessage, parseHolepunchMessage } from './extensions/holepunch';
 import { PexSupport } from './extensions/pex';
 import type { ExtendedHandshake } from './extensions/extended_processor';
-import { Peer, type PeerOptions } from './peer';
+import { Peer, type PeerConnectionEvent, type PeerOptions } from './peer';
 import { PeerAddress } from './peer_address';
 import { type PeerClock, systemClock } from './peer_clock';
 import {
@@ -103,14 +103,14 @@ const later = (task: () => void) => setImmediate(task);
  * wait, exchanges peers (PEX, holepunch) and passes every peer event on.
  */
 export class PeersManager {
-  readonly events = new TypedEmitter<PeerEvent>();
+  readonly events = new TypedEmitter<PeerConnectionEvent>();
   isDisposed = false;
   isPaused = false;
   uploaded = 0;
   private readonly _pex: PexSupport<Peer>;
   /** Connected peers by IP (peers are equal by IP). */
   private readonly _active = new Map<string, Peer>();
-  private readonly _listeners = new Map<Peer, EventListener<PeerEvent>>();
+  private readonly _listeners = new Map<Peer, EventListener<PeerConnectionEvent>>();
   /** Open connections that reported `PeerConnected`, also those that share an IP with the active one. */
   private readonly _connected = new Set<Peer>();
   /** Admitted addresses whose peer has not closed, with their source. */
@@ -532,7 +532,7 @@ export class PeersManager {
 
   // ---- closes and reconnects ----
 
-  private _processPeerDispose(peer: Peer, event: PeerDisposeEvent): void {
+  private _processPeerDispose(peer: Peer, event: PeerDisposeEvent<Peer>): void {
     // Detached after this event was passed on too (the pass-on handler runs after this one).
     const listener = this._listeners.get(peer);
     if (listener) later(() => listener.dispose());

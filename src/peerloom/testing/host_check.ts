@@ -4,6 +4,7 @@ import { BlockList, isIP } from 'node:net';
 import { TorrentEngine } from '../engine';
 import { loopbackEngineConfig, type EngineConfig } from '../engine_config';
 import type { TrackerAddressPolicy } from '../peer/swarm/tracker_address_check';
+import { testMetadataCacheDir } from './test_metadata_dir';
 
 const local = new BlockList();
 for (const [net, prefix] of [
@@ -46,6 +47,7 @@ export function loopbackTestEngine(changes: Partial<EngineConfig> = {}): Torrent
     ...loopbackEngineConfig,
     dhtEnabled: false,
     isNonPublicHost: testNonPublicHost,
+    metadataCacheDir: testMetadataCacheDir(),
     ...changes,
   });
 }

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installHost } from '../../host/method_channel';
+import { L10n } from '../../l10n/l10n';
 import { tempDesktopHost, type TempHost } from '../../host/testing/test_support';
 import { DownloadTask } from '../../models/download_task';
 import { DownloadCategory } from '../../utils/categories';
@@ -118,6 +119,44 @@ describe('refused torrent runs', () => {
     await expect(running).rejects.toThrow(cancelledMessage);
     expect(activeTorrentSession(task.id)).toBeUndefined();
     expect(runner.attempt.dropOnCancel.size).toBe(0);
+  });
+});
+
+describe('what a torrent run learns', () => {
+  it("reaches the task while it downloads: the torrent's name, size, note and live peer counts", async () => {
+    const swarm = await seeder({
+      name: 'Live',
+      files: [
+        { path: 'a.bin', length: 200_000 },
+        { path: 'b.bin', length: 100_000 },
+      ],
+      pieceLength: 16_384,
+    });
+    const task = torrentTask(swarm, { torrentSelectedFiles: [0] });
+    const runner = runnerFor(swarm);
+    let downloaded = 0;
+    // A trickle of 1 KiB/s keeps the download running until the limit is lifted.
+    const running = runner.run(
+      task,
+      1024,
+      (bytes) => (downloaded = bytes),
+      () => {},
+    );
+    running.catch(() => {});
+    await until(() => downloaded > 0 && task.torrentPeers >= 1, 10_000, 'a peer mid-download');
+    expect(task).toMatchObject({
+      fileName: 'Live',
+      totalBytes: 200_000,
+      torrentSeeds: 1,
+      torrentNote: `2 files · ${L10n.current.torrentResumeNote}`,
+    });
+    expect(task.torrentInfoHash).toBe(swarm.torrent.model.infoHash);
+    expect(task.torrentFiles.map((f) => f.path)).toEqual(['a.bin', 'b.bin']);
+
+    runner.setSpeedLimit(0);
+    await running;
+    expect(task.torrentNote).toBeNull();
+    expect(downloaded).toBe(200_000);
   });
 });
 

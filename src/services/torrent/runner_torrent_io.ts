@@ -6,14 +6,13 @@ import { lstat, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDirInside } from '../../host/safe_files';
-import type { DownloadTask } from '../../models/download_task';
 import { detectCategory } from '../../utils/categories';
 import { isSafePathSegmentId } from '../../utils/file_names';
 import { NetworkConfig, sanitizeDownloadSubfolder } from '../net/network_config';
 import { cancelledMessage } from '../runner';
 import { isFile, publishFolderEntry } from '../finish/finish_pipeline_io';
 import { taskFolderSegment, torrentDataFolderName } from '../task_files';
-import type { TorrentRunContext } from '../transfer/transfer_context';
+import type { TaskView, TorrentLearnedSink, TorrentRunContext } from '../transfer/transfer_context';
 import type { TorrentEngineCoreOptions } from './torrent_engine_core_io';
 import type { TorrentMetaView } from './torrent';
 import { safeTorrentFilePath } from './torrent_engine_logic';
@@ -35,13 +34,13 @@ export const torrentFilesMissingMessage =
 /** The path to show for the finished torrent. */
 export async function runTorrent(
   ctx: TorrentRunContext,
-  task: DownloadTask,
+  task: TaskView,
   core: TorrentEngineCoreOptions = {},
 ): Promise<string> {
   if (!NetworkConfig.torrentEnabled) throw new Error(torrentTurnedOffMessage);
   if (!isSafePathSegmentId(task.id)) throw new Error(torrentUnsafeIdMessage);
   const workDir = await ensureDirInside(ctx.workRoot, [torrentDataFolderName, task.id]);
-  const session = new TorrentSession(core);
+  const session = new TorrentSession(task, ctx.learned, core);
   const forgetCancel = ctx.onCancel(() => session.cancel());
   const forgetRate = ctx.onRateChange((bytesPerSec) => session.setSpeedLimit(bytesPerSec));
   registerActiveTorrentSession(task.id, session);
@@ -49,11 +48,10 @@ export async function runTorrent(
   try {
     // A cancel that came before the session existed reached nobody.
     if (ctx.cancelled) throw new Error(cancelledMessage);
-    const meta = await session.ensureMetadata(task);
+    const meta = await session.ensureMetadata();
     if (ctx.cancelled) throw new Error(cancelledMessage);
-    if (meta.files.length <= 1) task.category = detectCategory(meta.name, task.contentType);
+    if (meta.files.length <= 1) ctx.learned.category(detectCategory(meta.name, task.contentType));
     const root = await session.download(
-      task,
       workDir,
       ctx.bytesPerSec,
       ctx.progress,
@@ -63,14 +61,14 @@ export async function runTorrent(
     const found = await stat(root).catch(() => null);
     let result: string;
     if (found?.isFile()) {
-      await ctx.finish.hash(root, task);
+      await ctx.finish.hash(root);
       // A seeded file must stay where the engine serves it from; the published one is a copy.
       result =
-        (await ctx.finish.publishWithExtraction(root, task, meta.name, {
+        (await ctx.finish.publishWithExtraction(root, meta.name, {
           keepSource: session.isSeeding,
         })) ?? root;
     } else if (found?.isDirectory()) {
-      result = await publishTorrentFolder(root, task, meta);
+      result = await publishTorrentFolder(root, task, meta, ctx.learned);
     } else {
       throw new Error(torrentFilesMissingMessage);
     }
@@ -98,8 +96,9 @@ export async function runTorrent(
 /** Publishes the selected files of a multi-file torrent; the folder's own path when none could be. */
 export async function publishTorrentFolder(
   folder: string,
-  task: DownloadTask,
+  task: TaskView,
   meta: TorrentMetaView,
+  learned: Pick<TorrentLearnedSink, 'published'>,
 ): Promise<string> {
   const segment = taskFolderSegment(task);
   const selection = normaliseTorrentSelection(task.torrentSelectedFiles, meta.files.length);
@@ -115,7 +114,7 @@ export async function publishTorrentFolder(
       if (!(await isFile(local))) continue;
       const uri = await publishFolderEntry(local, rel, meta.name, segment);
       if (uri === null) continue;
-      if (task.mediaUri === null) task.mediaUri = uri;
+      learned.published(uri);
       shownFolder ??= publishedFolderOf(uri, rel);
       published = true;
     } catch {}

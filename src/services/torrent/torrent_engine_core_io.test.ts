@@ -182,6 +182,22 @@ describe('the network the app hands the engine', () => {
     expect(allowed('http://nas.home.arpa/announce')).toBe(false);
     expect(allowed('http://0x7f.1/announce')).toBe(false);
   });
+
+  it("keeps magnets' metadata in the app's own data folder until start-up hands it one", async () => {
+    const saved = process.env.XDG_DATA_HOME;
+    process.env.XDG_DATA_HOME = scope.root;
+    try {
+      vi.resetModules();
+      const fresh = await import('./torrent_engine_core_io');
+      expect(fresh.appTorrentEngine().config.metadataCacheDir).toBe(
+        path.join(scope.root, 'tarnwick', 'tmp', 'metadata'),
+      );
+    } finally {
+      if (saved === undefined) delete process.env.XDG_DATA_HOME;
+      else process.env.XDG_DATA_HOME = saved;
+      vi.resetModules();
+    }
+  });
 });
 
 describe('refusals before any engine task exists', () => {

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { L10n } from '../../l10n/l10n';
 import { DownloadTask, TorrentFileInfo } from '../../models/download_task';
 import { DownloadCategory } from '../../utils/categories';
+import { torrentLearnedFor } from '../transfer/torrent_learned';
 import { svcStrings } from '../../utils/svc_strings';
 import { fetchingMagnetInfoNote } from './torrent_engine_core_io';
 import { TorrentEngineConfig } from './torrent_selection';
@@ -46,8 +47,13 @@ function torrentTask(over: Partial<ConstructorParameters<typeof DownloadTask>[0]
   });
 }
 
-function session(swarm: SeedingSwarm | null): TorrentSession {
-  const s = new TorrentSession({ progressTickMs: 40, seedTickMs: 40, extraPeers: swarm ? [swarm.peer] : [] });
+/** A session of `task` whose findings the runner's sink records with the task. */
+function session(swarm: SeedingSwarm | null, task: DownloadTask = torrentTask()): TorrentSession {
+  const s = new TorrentSession(task, torrentLearnedFor(task), {
+    progressTickMs: 40,
+    seedTickMs: 40,
+    extraPeers: swarm ? [swarm.peer] : [],
+  });
   cleanups.push(() => s.core.cancel());
   return s;
 }
@@ -73,8 +79,8 @@ describe('TorrentSession', () => {
   it('fills the task from the stored .torrent, limits the total to the selection and clears the note at the end', async () => {
     const swarm = await seeder(threeFiles);
     const task = torrentTask({ torrentBytesB64: b64(swarm.torrentBytes), torrentSelectedFiles: [1, 9] });
-    const s = session(swarm);
-    const meta = await s.ensureMetadata(task);
+    const s = session(swarm, task);
+    const meta = await s.ensureMetadata();
     expect(task).toMatchObject({
       fileName: 'set',
       totalBytes: 90_000,
@@ -88,7 +94,7 @@ describe('TorrentSession', () => {
     ]);
     const progress: number[] = [];
     const work = path.join(scope.root, 'w1');
-    const content = await s.download(task, work, 0, (d) => progress.push(d), false);
+    const content = await s.download(work, 0, (d) => progress.push(d), false);
     expect(content).toBe(`${work}/set`);
     expect(task.totalBytes).toBe(20_000);
     expect(progress.at(-1)).toBe(20_000);
@@ -107,16 +113,16 @@ describe('TorrentSession', () => {
       pieceLength: 16_384,
     });
     const task = torrentTask({ torrentBytesB64: b64(swarm.torrentBytes), torrentSelectedFiles: [0, 2] });
-    const s = session(swarm);
-    await s.ensureMetadata(task);
+    const s = session(swarm, task);
+    await s.ensureMetadata();
     const progress: number[] = [];
     // A trickle of 1 KiB/s keeps the first selection far from done until the change.
-    const running = s.download(task, path.join(scope.root, 'live'), 1024, (d) => progress.push(d), false);
+    const running = s.download(path.join(scope.root, 'live'), 1024, (d) => progress.push(d), false);
     running.catch(() => {});
     await until(() => progress.length > 0, 10_000, 'the first progress report');
     expect(task.totalBytes).toBe(500_000);
 
-    s.updateSelection(task, [0]);
+    s.updateSelection([0]);
     expect(task.totalBytes).toBe(200_000);
     s.setSpeedLimit(0);
     await running;
@@ -133,7 +139,7 @@ describe('TorrentSession', () => {
     const task = torrentTask({ url: `Look: ${swarm.magnet} (shared)`, torrentBytesB64: '%%not base64%%' });
     const notes: (string | null)[] = [];
     task.addListener(() => notes.push(task.torrentNote));
-    await session(swarm).ensureMetadata(task);
+    await session(swarm, task).ensureMetadata();
     expect(notes[0]).toBe(fetchingMagnetInfoNote);
     expect(notes.at(-1)).toBe(L10n.current.torrentResumeNote);
     expect(
@@ -142,9 +148,8 @@ describe('TorrentSession', () => {
   });
 
   it('fails without stored bytes or a magnet, and refuses to download before the metadata', async () => {
-    const s = session(null);
-    await expect(s.ensureMetadata(torrentTask())).rejects.toThrow(svcStrings.svcTorrentNone);
-    await expect(s.download(torrentTask(), scope.root, 0, () => {}, false)).rejects.toThrow(
+    await expect(session(null).ensureMetadata()).rejects.toThrow(svcStrings.svcTorrentNone);
+    await expect(session(null).download(scope.root, 0, () => {}, false)).rejects.toThrow(
       metadataFirstMessage,
     );
   });
@@ -174,10 +179,10 @@ describe('TorrentSession', () => {
       seed: 4,
     });
     const task = torrentTask({ torrentBytesB64: b64(swarm.torrentBytes), torrentUploadedBytes: 1_000 });
-    const s = session(swarm);
-    await s.ensureMetadata(task);
+    const s = session(swarm, task);
+    await s.ensureMetadata();
     const work = path.join(scope.root, 'w-seed');
-    await s.download(task, work, 0, () => {}, true);
+    await s.download(work, 0, () => {}, true);
     expect(task.torrentSeeding).toBe(true);
     expect(task.torrentUploadedBytes).toBe(1_000);
     expect(s.isSeeding).toBe(true);
@@ -221,7 +226,7 @@ describe('registries', () => {
     expect(notified).toBe(0);
     expect(task.torrentSelectedFiles).toEqual([1]);
 
-    const s = session(null);
+    const s = session(null, task);
     registerTorrentSeeding(task.id, s);
     expect(applyTorrentSelectionLive(task)).toBe(true);
     expect(s.core.config.selected).toEqual([1]);

@@ -1,10 +1,11 @@
-// One run of a torrent task: feeds the task's settings to its engine core and writes what the engine
-// learns back into the task record. The registries let the store, the task views and the stream entry
-// point reach a torrent that is running or seeding.
+// One run of a torrent task: feeds the task's settings to its engine core and tells what the engine
+// learns through the run's sink; the runner records it with the task. The registries let the store, the
+// task views and the stream entry point reach a torrent that is running or seeding.
 import { rm } from 'node:fs/promises';
 import { L10n } from '../../l10n/l10n';
 import type { DownloadTask } from '../../models/download_task';
 import { cancelledMessage, type ProgressCallback } from '../runner';
+import type { TaskView, TorrentLearnedSink } from '../transfer/transfer_context';
 import { extractMagnetUri, isMagnetLink, torrentResumeNoteText, type TorrentMetaView } from './torrent';
 import { TorrentEngineCore, type TorrentEngineCoreOptions } from './torrent_engine_core_io';
 import { isTorrentAttentionNote } from '../../utils/torrent_notes';
@@ -30,42 +31,39 @@ export class TorrentSession {
   readonly core: TorrentEngineCore;
   meta: TorrentMetaView | null = null;
   workDir: string | null = null;
-  task: DownloadTask | null = null;
+  /** `download` has begun. */
+  private _downloading = false;
   deleteDataOnStop = true;
   /** The task's uploaded count when this run began; what the run serves is added to it. */
   private _uploadBase = 0;
 
-  constructor(coreOptions: TorrentEngineCoreOptions = {}) {
+  constructor(
+    readonly task: TaskView,
+    private readonly _learned: TorrentLearnedSink,
+    coreOptions: TorrentEngineCoreOptions = {},
+  ) {
     this.core = new TorrentEngineCore(coreOptions);
   }
 
-  async ensureMetadata(task: DownloadTask): Promise<TorrentMetaView> {
+  async ensureMetadata(): Promise<TorrentMetaView> {
+    const task = this.task;
+    const learned = this._learned;
     const stored = task.torrentBytesB64;
     const bytes = stored !== null && stored !== '' ? decodeBase64OrNull(stored) : null;
     const magnet = isMagnetLink(task.url) ? extractMagnetUri(task.url) : null;
     this.core.localTrackersAllowed = !task.torrentFromAutomation;
     const view = await this.core.resolveMetadata(
       magnet,
-      (rebuilt) => {
-        task.torrentBytesB64 = base64Of(rebuilt);
-      },
-      (status) => {
-        task.torrentNote = status;
-        task.touch();
-      },
+      (rebuilt) => learned.torrentFile(base64Of(rebuilt)),
+      (status) => learned.note(status),
       bytes,
     );
     this.meta = view;
-    task.torrentInfoHash = view.infoHash;
-    task.torrentFiles = [...view.files];
-    task.fileName = view.name;
-    if (view.totalLength > 0) task.totalBytes = view.totalLength;
-    task.torrentNote = torrentReadyNote(view.files.length, torrentResumeNoteText(L10n.current));
-    task.touch();
+    learned.metadata(view, torrentReadyNote(view.files.length, torrentResumeNoteText(L10n.current)));
     return view;
   }
 
-  buildConfig(task: DownloadTask, speedLimitBytesPerSec: number): TorrentEngineConfig {
+  buildConfig(task: TaskView, speedLimitBytesPerSec: number): TorrentEngineConfig {
     const dlLimit =
       task.torrentDownloadLimitKbps > 0
         ? task.torrentDownloadLimitKbps * 1024
@@ -77,15 +75,13 @@ export class TorrentSession {
 
   /** A changed app-wide limit for the running torrent; a limit of the task's own still wins. */
   setSpeedLimit(bytesPerSec: number): void {
-    const task = this.task;
-    if (task === null) return;
-    const { dlLimit, ulLimit } = this.buildConfig(task, bytesPerSec);
+    if (!this._downloading) return;
+    const { dlLimit, ulLimit } = this.buildConfig(this.task, bytesPerSec);
     this.core.setRateLimits(dlLimit, ulLimit);
   }
 
   /** Downloads the torrent into `workDir`; the path of its content there (a file or a folder). */
   async download(
-    task: DownloadTask,
     workDir: string,
     speedLimitBytesPerSec: number,
     onProgress: ProgressCallback,
@@ -93,10 +89,13 @@ export class TorrentSession {
   ): Promise<string> {
     const meta = this.meta;
     if (meta === null) throw new Error(metadataFirstMessage);
+    const task = this.task;
+    const learned = this._learned;
     this.workDir = workDir;
-    this.task = task;
+    this._downloading = true;
     this.core.config = this.buildConfig(task, speedLimitBytesPerSec);
-    this._totalFromSelection(task, meta, this.core.config.selected);
+    const total = torrentSelectedBytes(meta.files, this.core.config.selected);
+    if (total > 0) learned.size(total);
     this._uploadBase = task.torrentUploadedBytes;
     this.core.localTrackersAllowed = !task.torrentFromAutomation;
     const readyNote = task.torrentNote;
@@ -104,8 +103,7 @@ export class TorrentSession {
     await this.core.download(
       workDir,
       (view) => {
-        task.torrentPeers = view.peers;
-        task.torrentSeeds = view.seeds;
+        learned.swarm(view.peers, view.seeds);
         if (view.peers > 0) lastPeerAt = Date.now();
         const attention = torrentAttentionNote(
           view.peers,
@@ -113,57 +111,41 @@ export class TorrentSession {
           this.core.skippedTrackers,
         );
         const note = attention ?? (isTorrentAttentionNote(readyNote) ? null : readyNote);
-        if (note !== task.torrentNote) {
-          task.torrentNote = note;
-          task.touch();
-        }
+        if (note !== task.torrentNote) learned.note(note);
         onProgress(view.downloadedBytes, view.bytesPerSecond);
       },
-      (view) => {
-        task.torrentSeeding = true;
-        task.torrentPeers = view.peers;
-        task.torrentUploadedBytes = this._uploadBase + view.uploadedBytes;
-        task.touch();
-      },
+      (view) => learned.seeding(view.peers, this._uploadBase + view.uploadedBytes),
       seedAfterFinish,
     );
     if (this.core.cancelled) throw new Error(cancelledMessage);
     // A run that does not go on seeding still counts what it served while downloading.
-    if (!this.core.isSeeding) this._recordServed(task);
-    task.torrentNote = null;
-    task.touch();
+    if (!this.core.isSeeding) this._recordServed();
+    learned.note(null);
     return this.core.contentRootPath(workDir, meta);
   }
 
-  private _recordServed(task: DownloadTask): void {
+  private _recordServed(): void {
     const total = this._uploadBase + this.core.servedThisRun;
-    if (total > task.torrentUploadedBytes) task.torrentUploadedBytes = total;
+    if (total > this.task.torrentUploadedBytes) this._learned.uploaded(total);
   }
 
-  /** The task's total is what its selection downloads. */
-  private _totalFromSelection(task: DownloadTask, meta: TorrentMetaView, selected: readonly number[] | null) {
-    const bytes = torrentSelectedBytes(meta.files, selected);
-    if (bytes > 0) task.totalBytes = bytes;
-  }
-
-  updateSelection(task: DownloadTask, selection: readonly number[] | null): void {
-    task.torrentSelectedFiles = selection === null ? null : [...selection];
-    const normalised = normaliseTorrentSelection(task.torrentSelectedFiles, task.torrentFiles.length);
+  updateSelection(selection: readonly number[] | null): void {
+    const normalised = normaliseTorrentSelection(selection, this.task.torrentFiles.length);
     this.core.updateSelection(normalised);
     // A seeding torrent downloads nothing more, so only a running download's total follows the change.
-    if (this.meta !== null && this.task === task && !this.core.isSeeding) {
-      this._totalFromSelection(task, this.meta, normalised);
+    let total: number | undefined;
+    if (this.meta !== null && this._downloading && !this.core.isSeeding) {
+      const bytes = torrentSelectedBytes(this.meta.files, normalised);
+      if (bytes > 0) total = bytes;
     }
-    task.touch();
+    this._learned.selection(selection, total);
   }
 
   async stopSeeding(): Promise<void> {
     await this.core.stopSeeding();
-    const task = this.task;
-    if (task !== null && task.torrentSeeding) {
-      this._recordServed(task);
-      task.torrentSeeding = false;
-      task.touch();
+    if (this._downloading && this.task.torrentSeeding) {
+      this._recordServed();
+      this._learned.seedingStopped();
     }
     if (this.deleteDataOnStop && this.workDir !== null) {
       await rm(this.workDir, { recursive: true, force: true }).catch(() => {});
@@ -223,7 +205,7 @@ export async function stopAllTorrentSeeding(): Promise<void> {
 export function applyTorrentSelectionLive(task: DownloadTask): boolean {
   const session = _activeTorrentSessions.get(task.id) ?? _seedingSessions.get(task.id);
   if (session === undefined) return false;
-  session.updateSelection(task, task.torrentSelectedFiles);
+  session.updateSelection(task.torrentSelectedFiles);
   return true;
 }
 

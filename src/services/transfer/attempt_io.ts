@@ -11,6 +11,7 @@ import { TokenBucket } from '../net/token_bucket';
 import type { ProgressCallback, ResumableLearnedCallback, SegmentsCallback } from '../runner';
 import type { FreeSpaceProbe } from './free_space_io';
 import { effectiveHeaders, mobileUserAgent } from './single_transfer_logic';
+import { torrentLearnedFor } from './torrent_learned';
 import type { TorrentRunContext, TransferContext, TransferLimits } from './transfer_context';
 
 /** What every attempt of a runner shares. */
@@ -181,7 +182,12 @@ export class Attempt {
   }
 
   /** The context of a torrent run: its engine works in `workRoot` and follows the limit itself. */
-  torrentContext(workRoot: string, bytesPerSec: number, onProgress: ProgressCallback): TorrentRunContext {
+  torrentContext(
+    task: DownloadTask,
+    workRoot: string,
+    bytesPerSec: number,
+    onProgress: ProgressCallback,
+  ): TorrentRunContext {
     const cancelled = (): boolean => this.cancelled;
     return {
       get cancelled() {
@@ -192,7 +198,12 @@ export class Attempt {
       bytesPerSec,
       workRoot,
       progress: onProgress,
-      finish: this.finish,
+      learned: torrentLearnedFor(task),
+      finish: {
+        hash: (file) => this.finish.hash(file, task),
+        publishWithExtraction: (file, name, options) =>
+          this.finish.publishWithExtraction(file, task, name, options),
+      },
     };
   }
 }

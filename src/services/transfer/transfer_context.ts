@@ -3,9 +3,11 @@
 // through two sinks, and returns its result; the runner alone applies all of it to the task.
 import type { DownloadTask } from '../../models/download_task';
 import type { SegmentProgress } from '../../models/segment_progress';
+import type { DownloadCategory } from '../../utils/categories';
 import type { HttpClient } from '../net/http_client';
 import type { ProgressCallback } from '../runner';
 import type { TokenBucket } from '../net/token_bucket';
+import type { TorrentMetaView } from '../torrent/torrent';
 import type { FreeSpaceProbe } from './free_space_io';
 
 /** Time and size limits of one attempt; tests shorten them. */
@@ -126,5 +128,46 @@ export interface TorrentRunContext {
   /** The app's working folder; the torrent's own folder lies inside it. */
   readonly workRoot: string;
   readonly progress: ProgressCallback;
-  readonly finish: TaskPublisher;
+  readonly learned: TorrentLearnedSink;
+  readonly finish: TorrentFinisher;
+}
+
+/** The finishing steps for a torrent's own task. */
+export interface TorrentFinisher {
+  hash(file: string): Promise<void>;
+  /** With `keepSource` the file stays where it is (a seeded torrent serves it). */
+  publishWithExtraction(
+    file: string,
+    name: string,
+    options?: { keepSource?: boolean },
+  ): Promise<string | null>;
+}
+
+/**
+ * What a torrent run finds out of its torrent and its swarm, told as it happens: the row shows it live.
+ * A seeding torrent goes on telling after its run has returned, until seeding stops.
+ */
+export interface TorrentLearnedSink {
+  /** The .torrent rebuilt from a magnet link's metadata, in Base64. */
+  torrentFile(base64: string): void;
+  /** The line the row shows about the torrent, null for none; recorded at once. */
+  note(note: string | null): void;
+  /** The torrent's info hash, files, name and size, and the note that it is ready; recorded at once. */
+  metadata(meta: TorrentMetaView, readyNote: string): void;
+  /** The bytes the run downloads: its selected files'. */
+  size(totalBytes: number): void;
+  /** The peers and seeds the download is connected to now. */
+  swarm(peers: number, seeds: number): void;
+  /** The finished torrent seeds, to `peers`, and the task has uploaded `uploadedBytes` in all; recorded at once. */
+  seeding(peers: number, uploadedBytes: number): void;
+  /** The task has uploaded `uploadedBytes` in all, more than it counted. */
+  uploaded(uploadedBytes: number): void;
+  /** Seeding has stopped; recorded at once. */
+  seedingStopped(): void;
+  /** The running torrent follows a new file selection, with the total it now downloads; recorded at once. */
+  selection(selected: readonly number[] | null, totalBytes?: number): void;
+  /** The category of a single-file torrent, from its name. */
+  category(category: DownloadCategory): void;
+  /** A file of a multi-file torrent was published there; the task's media unless it has one already. */
+  published(uri: string): void;
 }

@@ -12,6 +12,7 @@ import { encodeStateFile, stateFilePath } from '../../../peerloom/file/state_fil
 import { Bitfield } from '../../../peerloom/peer/bitfield';
 import type { PeerAddressLike } from '../../../peerloom/peer/compact_address';
 import { PeerSource } from '../../../peerloom/peer/peer_source';
+import { testMetadataCacheDir } from '../../../peerloom/testing/test_metadata_dir';
 import { makeTestTorrent, type TestTorrent } from '../../../peerloom/testing/test_torrent';
 import type { TorrentTask } from '../../../peerloom/task';
 import { buildTorrentFileBytes } from '../torrent';
@@ -23,7 +24,11 @@ export function useLoopbackEngine(cacheDir: string): void {
 }
 
 /** The engine of the swarm's own seeders and leechers, apart from the app's: none of its filters apply. */
-const swarmEngine = new TorrentEngine({ ...loopbackEngineConfig, dhtEnabled: false });
+const swarmEngine = new TorrentEngine({
+  ...loopbackEngineConfig,
+  dhtEnabled: false,
+  metadataCacheDir: testMetadataCacheDir(),
+});
 
 /** One test file's loopback engine and temporary folder, with clean-ups that run after each test. */
 export function torrentTestScope(prefix: string): {
