@@ -209,12 +209,16 @@ describe('app peers on loopback', () => {
   }, 50_000);
 
   it('resumes from its state file after a SIGKILL, finishes, and then seeds to a newcomer', async () => {
-    // A seeder of its own, which leaves later in the test.
-    const movieSeeder = await startPeer('movie-seeder', { seed: true });
+    // A seeder of its own, which leaves later in the test, and the newcomer that comes after it. Starting a
+    // peer process takes seconds on a busy machine, so all that can start together does.
+    const folders = foldersFor('survivor');
+    const [movieSeeder, first, newcomer] = await Promise.all([
+      startPeer('movie-seeder', { seed: true }),
+      startPeerIn('survivor', folders, { seed: true }),
+      startPeer('newcomer'),
+    ]);
     await seedOf(movieSeeder, movie);
     await tracker.waitForPeers(movie.infoHash, 1);
-    const folders = foldersFor('survivor');
-    const first = await startPeerIn('survivor', folders, { seed: true });
     const task = await first.add({
       torrentB64: b64(movie.torrentBytes(tracker.httpUrl)),
       downLimitKbps: 8 * 1024,
@@ -255,7 +259,6 @@ describe('app peers on loopback', () => {
 
     // The first seeder leaves; a fresh peer can only get the movie from the one that finished.
     await movieSeeder.quit();
-    const newcomer = await startPeer('newcomer');
     const fresh = await newcomer.add({ magnet: movie.magnet(tracker.httpUrl) });
     const got = await newcomer.completed(fresh.id);
     expect(got.error).toBeNull();
@@ -263,5 +266,7 @@ describe('app peers on loopback', () => {
     await again.waitForTask(task.id, (t) => t.uploaded >= movie.totalLength, 10_000, 'the upload to show');
     await Promise.all([newcomer.quit(), again.quit()]);
     expectLoopbackOnly(peers, tracker);
-  }, 80_000);
+    // The restart can only follow the kill, so two peer starts run one after the other, each with its own
+    // 30 s allowance on a busy machine, besides three transfers of the movie.
+  }, 120_000);
 });
