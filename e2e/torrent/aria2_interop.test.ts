@@ -230,9 +230,11 @@ describe.skipIf(missingTool('aria2c', aria2c !== null))('interoperation with ari
       const dir = path.join(here, `hiccup-out-${run}`);
       await mkdir(dir, { recursive: true });
       const out = path.join(dir, fx.name);
-      // Written straight to disk, where the file's allocated blocks tell how far the transfer got.
+      // Written straight to disk, where the file's allocated blocks tell how far the transfer got; paced
+      // so the last three quarters take seconds, and the freeze lands before the end on a busy machine.
       const leech = await aria2Download(torrentFile, dir, path.join(here, `aria2-hiccup-${run}.log`), [
         '--disk-cache=0',
+        '--max-download-limit=6M',
       ]);
       aria2s.push(leech);
       const written = async () => ((await stat(out).catch(() => null))?.blocks ?? 0) * 512;
