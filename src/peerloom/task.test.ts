@@ -142,7 +142,8 @@ describe('pausing and the rate holds', () => {
     expect(taskStateText(leecher.task.state)).toBe('TaskState.paused');
     leecher.task.applySelectedFiles([0]);
     connect(leecher.task, seeder.task);
-    await until(() => seeder.task.connectedPeersNumber === 1 && leecher.task.connectedPeersNumber === 1);
+    // Once the leecher knows the seeder has every piece, only the pause keeps it from asking.
+    await until(() => seeder.task.connectedPeersNumber === 1 && leecher.task.seederNumber === 1);
     await settle();
     expect(leecher.task.downloaded).toBe(0);
 
@@ -173,7 +174,7 @@ describe('pausing and the rate holds', () => {
       hold === 'requests' ? held.setRequestsHeld(on) : held.setServingHeld(on);
     setHeld(true);
     connect(leecher.task, seeder.task);
-    await until(() => leecher.task.connectedPeersNumber === 1);
+    await until(() => leecher.task.seederNumber === 1);
     await settle(250);
     expect(leecher.task.downloaded).toBe(0);
     expect(seeder.task.uploadedTotal).toBe(0);

@@ -182,7 +182,11 @@ describe('admitting peers', () => {
       const other = await remote(torrent, '127.0.0.32');
       dht.reportPeer(other.address, 'ab'.repeat(20));
       dht.reportPeer(mine.address, torrent.model.infoHash);
-      if (allow) await mine.connection(1);
+      if (allow) {
+        await mine.connection(1);
+        await until(() => task.connectedPeersNumber === 1);
+      }
+      // Time for a dial of the other torrent's peer, which must not come.
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect([mine.connections.length, other.connections.length]).toEqual([allow ? 1 : 0, 0]);
       expect(task.connectedPeersNumber).toBe(allow ? 1 : 0);
