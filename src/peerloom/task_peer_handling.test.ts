@@ -159,7 +159,10 @@ describe('serving blocks', () => {
       };
     });
     task.addPeer(leecher.address, PeerSource.tracker);
-    const blocks = (await served).map((m) => m as Extract<WireMessage, { type: 'piece' }>);
+    // Each block goes out once its read is done, so a busy disk may answer the later request first.
+    const blocks = (await served)
+      .map((m) => m as Extract<WireMessage, { type: 'piece' }>)
+      .sort((a, b) => a.begin - b.begin);
     expect(blocks.map((b) => [b.index, b.begin, b.block.length])).toEqual([
       [0, 0, 32_768],
       [0, 131_072, 131_072],
