@@ -219,9 +219,11 @@ describe('app peers on loopback', () => {
     ]);
     await seedOf(movieSeeder, movie);
     await tracker.waitForPeers(movie.infoHash, 1);
+    // At 3 MiB/s the rest after the first flush takes two seconds: room for the kill to come before the
+    // end, and for the restart's first report to come before it is done, on a busy machine.
     const task = await first.add({
       torrentB64: b64(movie.torrentBytes(tracker.httpUrl)),
-      downLimitKbps: 8 * 1024,
+      downLimitKbps: 3 * 1024,
     });
     // Killed once the state file on disk records some pieces, before the download is done.
     const stateFile = stateFilePath(task.workFolder, movie.infoHash);
@@ -249,7 +251,7 @@ describe('app peers on loopback', () => {
     expect(done.error).toBeNull();
     await expectPublished(again, movie);
     // Its first progress report already counts what the state file held; a fresh start at this limit
-    // would have half of that by then.
+    // would have a fraction of that by then.
     const firstProgress = again.reports
       .get(task.id)!
       .find((r) => r.status === 'downloading' && r.downloaded > 0);
