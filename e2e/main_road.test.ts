@@ -108,8 +108,9 @@ describe.each<PageSize>(['largePhone', 'wideDesktop'])('the main road at %s size
       .filter({ has: page.getByText(name, { exact: true }) })
       .waitFor({ timeout: 30_000 });
     const status = r.getByTestId('task-status');
-    // Counted as they arrive, the bytes show long before a write buffer fills.
-    await expect.poll(() => status.textContent(), { timeout: 2_000 }).not.toMatch(/^0\.0 B of/);
+    // Counted as they arrive, the bytes show long before a connection's write buffer fills (512 KiB at
+    // 32 KiB/s: sixteen seconds), with room for a busy machine to show them late.
+    await expect.poll(() => status.textContent(), { timeout: 10_000 }).not.toMatch(/^0\.0 B of/);
     await expect
       .poll(() => status.textContent(), { timeout: 10_000 })
       .toMatch(/ of 20\.0 MB\s+•\s+[1-9][\d.]* (B|KB|MB)\/s/);

@@ -85,11 +85,13 @@ describe.skipIf(missingTool('aria2c', aria2c !== null))('interoperation with ari
     const seedDir = path.join(here, 'aria2-seed');
     await fx.writeContent(seedDir);
     const torrent = fx.torrentBytes(tracker.httpUrl);
+    // Paced so each download takes some six seconds: the app reports its counts twice a second, and a
+    // download done between two reports would show none of them.
     const seed = await aria2Seed(
       await writeTorrentFile('from-aria2.torrent', torrent),
       seedDir,
       path.join(here, 'aria2-seed.log'),
-      1_000_000,
+      300_000,
     );
     aria2s.push(seed);
     await tracker.waitForPeers(fx.infoHash, 1);
@@ -112,7 +114,9 @@ describe.skipIf(missingTool('aria2c', aria2c !== null))('interoperation with ari
       [byMagnet, byMagnetTask],
       [byFile, byFileTask],
     ] as const) {
-      const live = (peer.reports.get(task.id) ?? []).filter((r) => r.status === 'downloading');
+      const live = (peer.reports.get(task.id) ?? []).filter(
+        (r) => r.status === 'downloading' && r.downloaded > 0 && r.downloaded < fx.totalLength,
+      );
       expect(
         live.some((r) => r.peers >= 1 && r.seeds >= 1),
         `${peer.name} counted its seeder`,
@@ -123,7 +127,8 @@ describe.skipIf(missingTool('aria2c', aria2c !== null))('interoperation with ari
     expect(announced.some((x) => x.type === 'udp')).toBe(true);
     await seed.stop();
     expectLoopbackOnly(peers, tracker);
-  }, 60_000);
+    // Two paced downloads one after the other, besides starting aria2 and two app peers.
+  }, 90_000);
 
   // aria2 speaks to UDP trackers only through its DHT socket, which stays off here: HTTP in this direction.
   it('seeds a single-file and a multi-file torrent to aria2 downloads', async () => {
@@ -225,9 +230,11 @@ describe.skipIf(missingTool('aria2c', aria2c !== null))('interoperation with ari
       const dir = path.join(here, `hiccup-out-${run}`);
       await mkdir(dir, { recursive: true });
       const out = path.join(dir, fx.name);
-      // Written straight to disk, where the file's allocated blocks tell how far the transfer got.
+      // Written straight to disk, where the file's allocated blocks tell how far the transfer got; paced
+      // so the last three quarters take seconds, and the freeze lands before the end on a busy machine.
       const leech = await aria2Download(torrentFile, dir, path.join(here, `aria2-hiccup-${run}.log`), [
         '--disk-cache=0',
+        '--max-download-limit=6M',
       ]);
       aria2s.push(leech);
       const written = async () => ((await stat(out).catch(() => null))?.blocks ?? 0) * 512;

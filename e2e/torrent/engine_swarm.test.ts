@@ -209,15 +209,21 @@ describe('app peers on loopback', () => {
   }, 50_000);
 
   it('resumes from its state file after a SIGKILL, finishes, and then seeds to a newcomer', async () => {
-    // A seeder of its own, which leaves later in the test.
-    const movieSeeder = await startPeer('movie-seeder', { seed: true });
+    // A seeder of its own, which leaves later in the test, and the newcomer that comes after it. Starting a
+    // peer process takes seconds on a busy machine, so all that can start together does.
+    const folders = foldersFor('survivor');
+    const [movieSeeder, first, newcomer] = await Promise.all([
+      startPeer('movie-seeder', { seed: true }),
+      startPeerIn('survivor', folders, { seed: true }),
+      startPeer('newcomer'),
+    ]);
     await seedOf(movieSeeder, movie);
     await tracker.waitForPeers(movie.infoHash, 1);
-    const folders = foldersFor('survivor');
-    const first = await startPeerIn('survivor', folders, { seed: true });
+    // At 3 MiB/s the rest after the first flush takes two seconds: room for the kill to come before the
+    // end, and for the restart's first report to come before it is done, on a busy machine.
     const task = await first.add({
       torrentB64: b64(movie.torrentBytes(tracker.httpUrl)),
-      downLimitKbps: 8 * 1024,
+      downLimitKbps: 3 * 1024,
     });
     // Killed once the state file on disk records some pieces, before the download is done.
     const stateFile = stateFilePath(task.workFolder, movie.infoHash);
@@ -245,7 +251,7 @@ describe('app peers on loopback', () => {
     expect(done.error).toBeNull();
     await expectPublished(again, movie);
     // Its first progress report already counts what the state file held; a fresh start at this limit
-    // would have half of that by then.
+    // would have a fraction of that by then.
     const firstProgress = again.reports
       .get(task.id)!
       .find((r) => r.status === 'downloading' && r.downloaded > 0);
@@ -255,7 +261,6 @@ describe('app peers on loopback', () => {
 
     // The first seeder leaves; a fresh peer can only get the movie from the one that finished.
     await movieSeeder.quit();
-    const newcomer = await startPeer('newcomer');
     const fresh = await newcomer.add({ magnet: movie.magnet(tracker.httpUrl) });
     const got = await newcomer.completed(fresh.id);
     expect(got.error).toBeNull();
@@ -263,5 +268,7 @@ describe('app peers on loopback', () => {
     await again.waitForTask(task.id, (t) => t.uploaded >= movie.totalLength, 10_000, 'the upload to show');
     await Promise.all([newcomer.quit(), again.quit()]);
     expectLoopbackOnly(peers, tracker);
-  }, 80_000);
+    // The restart can only follow the kill, so two peer starts run one after the other, each with its own
+    // 30 s allowance on a busy machine, besides three transfers of the movie.
+  }, 120_000);
 });

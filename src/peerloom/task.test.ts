@@ -24,6 +24,7 @@ import {
   connect,
   eventNames,
   expectedFile,
+  firstDifference,
   localFile,
   seedFolder,
   startTask,
@@ -73,7 +74,7 @@ describe('a seeder and a leecher', () => {
     connect(leecher.task, seeder.task);
     await until(() => leecher.events.some((e) => e instanceof TaskCompleted));
     for (const i of [0, 1, 2, 3])
-      expect(await readLocal(folder, i)).toEqual(Buffer.from(expectedFile(multi, i)));
+      expect(firstDifference(await readLocal(folder, i), expectedFile(multi, i))).toBe(-1);
     expect(leecher.task.progress).toBe(1);
     expect(leecher.task.downloaded).toBe(multi.data.length);
     // The completed leecher drops the seeder: two complete peers have nothing for each other.
@@ -102,14 +103,14 @@ describe('a seeder and a leecher', () => {
     // Any piece outside the selection would show here or in the seven below.
     await until(() => bitfield().length === 3);
     expect(bitfield()).toEqual([7, 8, 9]);
-    expect(await readLocal(folder, 3)).toEqual(Buffer.from(expectedFile(multi, 3)));
+    expect(firstDifference(await readLocal(folder, 3), expectedFile(multi, 3))).toBe(-1);
     expect(leecher.events.some((e) => e instanceof AllComplete)).toBe(false);
 
     // A wider selection carries on from there.
     leecher.task.applySelectedFiles([0, 3]);
     await until(() => bitfield().length === 7);
     expect(bitfield()).toEqual([0, 1, 2, 3, 7, 8, 9]);
-    expect(await readLocal(folder, 0)).toEqual(Buffer.from(expectedFile(multi, 0)));
+    expect(firstDifference(await readLocal(folder, 0), expectedFile(multi, 0))).toBe(-1);
   });
 
   it('fetches the pieces in order when sequential', async () => {
@@ -126,7 +127,7 @@ describe('a seeder and a leecher', () => {
     connect(leecher.task, seeder.task);
     await until(() => leecher.events.some((e) => e instanceof AllComplete));
     expect(order).toEqual([...Array(25).keys()]);
-    expect(await fs.readFile(path.join(folder, 'seq.bin'))).toEqual(Buffer.from(single.data));
+    expect(firstDifference(await fs.readFile(path.join(folder, 'seq.bin')), single.data)).toBe(-1);
   });
 });
 
@@ -141,7 +142,8 @@ describe('pausing and the rate holds', () => {
     expect(taskStateText(leecher.task.state)).toBe('TaskState.paused');
     leecher.task.applySelectedFiles([0]);
     connect(leecher.task, seeder.task);
-    await until(() => seeder.task.connectedPeersNumber === 1 && leecher.task.connectedPeersNumber === 1);
+    // Once the leecher knows the seeder has every piece, only the pause keeps it from asking.
+    await until(() => seeder.task.connectedPeersNumber === 1 && leecher.task.seederNumber === 1);
     await settle();
     expect(leecher.task.downloaded).toBe(0);
 
@@ -155,7 +157,7 @@ describe('pausing and the rate holds', () => {
     leecher.task.resume();
     leecher.task.resume();
     await until(() => leecher.events.some((e) => e instanceof AllComplete));
-    expect(await readLocal(folder, 1)).toEqual(Buffer.from(expectedFile(multi, 1)));
+    expect(firstDifference(await readLocal(folder, 1), expectedFile(multi, 1))).toBe(-1);
     const paused = leecher.events.filter((e) => e instanceof TaskPaused).length;
     const resumed = leecher.events.filter((e) => e instanceof TaskResumed).length;
     expect([paused, resumed]).toEqual([2, 2]);
@@ -172,7 +174,7 @@ describe('pausing and the rate holds', () => {
       hold === 'requests' ? held.setRequestsHeld(on) : held.setServingHeld(on);
     setHeld(true);
     connect(leecher.task, seeder.task);
-    await until(() => leecher.task.connectedPeersNumber === 1);
+    await until(() => leecher.task.seederNumber === 1);
     await settle(250);
     expect(leecher.task.downloaded).toBe(0);
     expect(seeder.task.uploadedTotal).toBe(0);
@@ -214,7 +216,7 @@ describe('resuming from the state file', () => {
     connect(second.task, seeder.task);
     await until(() => second.events.some((e) => e instanceof TaskCompleted));
     for (const i of [0, 1, 3])
-      expect(await readLocal(folder, i)).toEqual(Buffer.from(expectedFile(multi, i)));
+      expect(firstDifference(await readLocal(folder, i), expectedFile(multi, i))).toBe(-1);
     expect(seeder.task.uploadedTotal - servedBefore).toBe(multi.data.length - 4 * 16_384);
   });
 
@@ -274,7 +276,7 @@ describe('disk failures', () => {
     expect([...leecher.task.stateFile!.bitfield.completedPieces].sort((a, b) => a - b)).toEqual([
       0, 1, 2, 3, 4, 5, 6,
     ]);
-    expect(await readLocal(folder, 0)).toEqual(Buffer.from(expectedFile(multi, 0)));
+    expect(firstDifference(await readLocal(folder, 0), expectedFile(multi, 0))).toBe(-1);
     expect(leecher.events.some((e) => e instanceof AllComplete)).toBe(false);
     expect(leecher.events.filter((e) => e instanceof TaskDiskError)).toHaveLength(1);
   });
@@ -335,7 +337,7 @@ describe('rate limits', () => {
     await until(() => leecher.events.some((e) => e instanceof AllComplete));
     expect(performance.now() - started).toBeGreaterThan(900);
     const file = await fs.readFile(localFile(leecher.task.savePath, big.model, 0));
-    expect(file).toEqual(Buffer.from(expectedFile(big, 0)));
+    expect(firstDifference(file, expectedFile(big, 0))).toBe(-1);
   });
 });
 

@@ -159,7 +159,10 @@ describe('serving blocks', () => {
       };
     });
     task.addPeer(leecher.address, PeerSource.tracker);
-    const blocks = (await served).map((m) => m as Extract<WireMessage, { type: 'piece' }>);
+    // Each block goes out once its read is done, so a busy disk may answer the later request first.
+    const blocks = (await served)
+      .map((m) => m as Extract<WireMessage, { type: 'piece' }>)
+      .sort((a, b) => a.begin - b.begin);
     expect(blocks.map((b) => [b.index, b.begin, b.block.length])).toEqual([
       [0, 0, 32_768],
       [0, 131_072, 131_072],
@@ -182,7 +185,11 @@ describe('admitting peers', () => {
       const other = await remote(torrent, '127.0.0.32');
       dht.reportPeer(other.address, 'ab'.repeat(20));
       dht.reportPeer(mine.address, torrent.model.infoHash);
-      if (allow) await mine.connection(1);
+      if (allow) {
+        await mine.connection(1);
+        await until(() => task.connectedPeersNumber === 1);
+      }
+      // Time for a dial of the other torrent's peer, which must not come.
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect([mine.connections.length, other.connections.length]).toEqual([allow ? 1 : 0, 0]);
       expect(task.connectedPeersNumber).toBe(allow ? 1 : 0);

@@ -143,7 +143,7 @@ describe('the discovery socket', () => {
     speaker.port = 6881;
     const events = heard(listener);
     const within = (p: Promise<void>) =>
-      Promise.race([p.then(() => 'heard'), new Promise((r) => setTimeout(r, 3000, 'silent'))]);
+      Promise.race([p.then(() => 'heard'), new Promise((r) => setTimeout(r, 8_000, 'silent'))]);
     const own = events.next();
     // Multicast is a property of the machine's network, which no installed package provides: where
     // there is none, the test skips, saying so.

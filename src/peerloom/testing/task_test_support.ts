@@ -62,6 +62,17 @@ export function expectedFile(t: TestTorrent, i: number, model: TorrentModel = t.
   return t.data.subarray(f.offset, f.offset + f.length);
 }
 
+/**
+ * Where two byte strings first differ (-1 when they are the same). A deep equality of buffers walks them
+ * element by element, which takes seconds for a few hundred KiB on a busy machine.
+ */
+export function firstDifference(a: Uint8Array, b: Uint8Array): number {
+  if (Buffer.compare(a, b) === 0) return -1;
+  const shorter = Math.min(a.length, b.length);
+  for (let i = 0; i < shorter; i++) if (a[i] !== b[i]) return i;
+  return shorter;
+}
+
 export function localFile(folder: string, model: TorrentModel, i: number): string {
   return path.join(folder, planFileLayout(model)[i].localPath);
 }

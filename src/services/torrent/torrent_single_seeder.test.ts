@@ -18,6 +18,9 @@ describe('a magnet whose only peer is one seeder', () => {
       seed: 7,
     });
     scope.cleanups.push(() => swarm.close());
+    // Paced to some three seconds, so the download spans many progress reports: one done between two
+    // reports would show no live counts at all.
+    swarm.task.setUploadRateLimit(200_000);
     // The metadata connection passes, the task's first dial is dropped, later ones pass.
     const relay = await startDroppingRelay(swarm.peer, new Set([2]));
     scope.cleanups.push(() => relay.close());
