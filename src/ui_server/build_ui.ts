@@ -9,16 +9,11 @@ import { precompressAssets } from './precompress_io';
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const uiOutDir = path.join(projectRoot, 'dist', 'ui');
 
-/** Everything the browser bundle is made from. */
-const browserSources = [
-  'src/ui',
-  'src/screens',
-  'src/widgets',
-  'src/theme',
-  'src/l10n',
-  'src/models',
-  'src/utils',
-];
+/**
+ * Everything the browser bundle is made from: the views import their client, and types and pure logic
+ * from every floor below it, so any source may change what the bundle holds.
+ */
+const browserSources = ['src'];
 const buildFiles = ['vite.config.ts', 'package-lock.json', 'tsconfig.web.json'];
 
 export async function uiBuildIsStale(root = projectRoot, outDir = uiOutDir): Promise<boolean> {
