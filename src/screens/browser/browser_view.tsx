@@ -1,7 +1,7 @@
 // The live page of the active tab: the app's headless Chromium sends the page as screencast frames,
 // and taps, wheel and drag scrolls, keys and typed or pasted text go back to it. Without a Chromium
 // the area stays empty and says the browser is not available.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import Typography from '@mui/material/Typography';
 import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
@@ -16,6 +16,24 @@ export function frameOf(m: { tabId: number; data: string }): Frame {
   return { tabId: m.tabId, src: `data:image/jpeg;base64,${m.data}` };
 }
 
+/** The latest frame the screen received: a page that has finished painting sends no more of them. */
+export class LatestFrame {
+  private frame: Frame | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  put(frame: Frame): void {
+    this.frame = frame;
+    for (const listener of this.listeners) listener();
+  }
+
+  readonly get = (): Frame | null => this.frame;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
 // A pointer that moves further than this is a scroll, not a tap.
 const tapSlop = 8;
 
@@ -25,27 +43,19 @@ export function BrowserView({
   tabId,
   pageWidth,
   pageHeight,
-  lastFrame,
+  frames,
 }: {
   store: StoreClient;
-  /** The latest frame the screen received, so a still page shows before it paints again. */
-  lastFrame: Frame | null;
+  /** Kept by the screen, so a still page shows before it paints again. */
+  frames: LatestFrame;
   available: boolean;
   tabId: number;
   pageWidth: number;
   pageHeight: number;
 }) {
   const l10n = useL10n();
-  const [frame, setFrame] = useState<Frame | null>(lastFrame);
+  const frame = useSyncExternalStore(frames.subscribe, frames.get);
   const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
-
-  useEffect(
-    () =>
-      store.onBrowserMessage((m) => {
-        if (m.type === 'browserFrame') setFrame(frameOf(m));
-      }),
-    [store],
-  );
 
   if (!available) {
     return (
