@@ -3,6 +3,7 @@
 // the area stays empty and says the browser is not available.
 import { useRef, useSyncExternalStore } from 'react';
 import Typography from '@mui/material/Typography';
+import type { LatestValue } from '../../client/latest_value';
 import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import { keyInput, pagePoint } from './grabber_logic';
@@ -14,24 +15,6 @@ export interface Frame {
 
 export function frameOf(m: { tabId: number; data: string }): Frame {
   return { tabId: m.tabId, src: `data:image/jpeg;base64,${m.data}` };
-}
-
-/** The latest frame the screen received: a page that has finished painting sends no more of them. */
-export class LatestFrame {
-  private frame: Frame | null = null;
-  private readonly listeners = new Set<() => void>();
-
-  put(frame: Frame): void {
-    this.frame = frame;
-    for (const listener of this.listeners) listener();
-  }
-
-  readonly get = (): Frame | null => this.frame;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }
 
 // A pointer that moves further than this is a scroll, not a tap.
@@ -46,8 +29,8 @@ export function BrowserView({
   frames,
 }: {
   store: StoreClient;
-  /** Kept by the screen, so a still page shows before it paints again. */
-  frames: LatestFrame;
+  /** The latest frame the screen received, so a still page shows before it paints again. */
+  frames: LatestValue<Frame | null>;
   available: boolean;
   tabId: number;
   pageWidth: number;

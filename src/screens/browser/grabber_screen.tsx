@@ -14,6 +14,7 @@ import StarOutlineIcon from '@mui/icons-material/StarOutline';
 import TabIcon from '@mui/icons-material/Tab';
 import type { BrowserScreenState, BrowserTabState } from '../../models/browser_screen';
 import { isRecordablePageUrl } from '../../services/browser/browser_data_logic';
+import { LatestValue } from '../../client/latest_value';
 import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import {
@@ -27,7 +28,7 @@ import { browserAddressRefused } from '../../utils/browser_address';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { AddDownloadDialog } from '../../widgets/lazy_add_download_dialog';
 import { useShown, useSnack, useSnackOpen } from '../tools/tool_page';
-import { BrowserView, frameOf, LatestFrame } from './browser_view';
+import { BrowserView, frameOf, type Frame } from './browser_view';
 import {
   BookmarksSheet,
   BrowserMenu,
@@ -68,12 +69,13 @@ export function GrabberScreen({
   // The address the active tab showed when last reported, so a new report replaces the field's text.
   const [shownUrl, setShownUrl] = useState<{ id: number; url: string } | null>(null);
 
-  const [frames] = useState(() => new LatestFrame());
+  // A page that has finished painting sends no more frames: the latest one is kept for the view.
+  const [frames] = useState(() => new LatestValue<Frame | null>(null));
   useEffect(
     () =>
       store.onBrowserMessage((m) => {
         if (m.type === 'browser') setState(m.state);
-        else frames.put(frameOf(m));
+        else frames.set(frameOf(m));
       }),
     [store, frames],
   );
