@@ -1,7 +1,7 @@
 // The settings: the home list of the nine categories, replaced by search results while a query is
 // typed, and the category pages with their tiles. The screen owns no settings: every value shown is
 // the store's, and every change goes through a store setter over the UI channel.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -19,6 +19,7 @@ import { LatestValue } from '../../client/latest_value';
 import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import { useNotifier } from '../../client/use_notifier';
+import { useShown } from '../../client/use_shown';
 import { AppSearchField } from '../../widgets/app_search_field';
 import { RowIcon } from '../../widgets/design';
 import { pushPremium, usePremiumNavigator } from '../../widgets/premium_route';
@@ -146,20 +147,16 @@ export function SettingsScreen({ store }: { store: StoreClient }) {
   }>({ versionInfo: null, storageInfo: null });
   const { versionInfo, storageInfo } = deviceInfo;
   const { dialogs, host } = useSettingsDialogs();
-  const mounted = useRef(true);
+  const shown = useShown();
 
   useEffect(() => {
-    mounted.current = true;
     // Both figures arrive in one change; a failed ask reads as absent and is not retried.
     void (async () => {
       const v = await store.appVersionInfo().catch(() => null);
       const st = await store.storageInfo().catch(() => null);
-      if (mounted.current) setDeviceInfo({ versionInfo: v, storageInfo: st });
+      if (shown()) setDeviceInfo({ versionInfo: v, storageInfo: st });
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, [store]);
+  }, [store, shown]);
 
   // The pages read the screen's state as it is: each rendering hands it on, and an open page redraws.
   const [ctx] = useState(() => new LatestValue<TileContext | null>(null));
@@ -171,7 +168,7 @@ export function SettingsScreen({ store }: { store: StoreClient }) {
       nav,
       versionInfo,
       storageInfo,
-      shown: () => mounted.current,
+      shown,
     }),
   );
   const categories = settingsCategories(l10n);

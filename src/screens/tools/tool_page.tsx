@@ -1,8 +1,10 @@
 // The frame of a tool screen: an app bar with the back button, the title and its actions, the body
 // below filling the page, and one snack bar.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import { BackAppBar } from '../../widgets/back_app_bar';
+
+export { useShown } from '../../client/use_shown';
 
 export function ToolPage({
   testId,
@@ -38,18 +40,6 @@ export function ToolPage({
       />
     </div>
   );
-}
-
-/** False once the view has gone: results that arrive later are dropped. */
-export function useShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
 }
 
 export function useSnack(): [{ key: number; text: string } | null, (text: string) => void] {
