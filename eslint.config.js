@@ -31,10 +31,11 @@ export default tseslint.config(
     ...reactHooks.configs.flat.recommended,
     rules: {
       ...reactHooks.configs.flat.recommended.rules,
-      // Not yet held: ref reads while rendering, effect dependency lists and state set in effects.
-      'react-hooks/refs': 'off',
-      'react-hooks/exhaustive-deps': 'off',
-      'react-hooks/set-state-in-effect': 'off',
+      // The views read refs only in effects and handlers, set no state in an effect's body, and
+      // list every dependency.
+      'react-hooks/refs': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'react-hooks/set-state-in-effect': 'error',
     },
   },
   {
@@ -54,13 +55,6 @@ export default tseslint.config(
         },
       ],
     },
-  },
-  {
-    // The order of hooks is checked in the views. The plugin's other recommended rules are not on yet:
-    // the views still read refs during render and set state in effects.
-    files: ['src/{ui,screens,widgets,client}/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
-    rules: { 'react-hooks/rules-of-hooks': 'error' },
   },
   {
     // A promise is awaited, handled or marked as let go with `void`.

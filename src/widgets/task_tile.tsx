@@ -506,7 +506,7 @@ function TaskTileView({
     if (action === 'pause') pause();
     else if (action === 'resume') resume();
   };
-  const swipe = useSwipe(rtl, reduced, onSwipe);
+  const { card, side, handlers } = useSwipe(rtl, reduced, onSwipe);
 
   const primary = primaryActionFor(status);
   const onPrimary = () => {
@@ -534,11 +534,11 @@ function TaskTileView({
   };
 
   // The card uncovers its start edge when it moves towards the end, and the other way round.
-  const startToEnd = swipe.side !== null && (swipe.side === 'right') !== rtl;
+  const startToEnd = side !== null && (side === 'right') !== rtl;
   const swipeBg =
-    swipe.side === null ? null : startToEnd ? (
+    side === null ? null : startToEnd ? (
       <SwipeBackground
-        side={swipe.side}
+        side={side}
         startToEnd
         rtl={rtl}
         color={scheme.primary}
@@ -547,7 +547,7 @@ function TaskTileView({
       />
     ) : (
       <SwipeBackground
-        side={swipe.side}
+        side={side}
         startToEnd={false}
         rtl={rtl}
         color={scheme.error}
@@ -566,7 +566,7 @@ function TaskTileView({
     >
       {swipeBg}
       <div
-        ref={swipe.card}
+        ref={card}
         key={task.id}
         role="group"
         aria-label={shownFileName(task)}
@@ -575,7 +575,7 @@ function TaskTileView({
         aria-keyshortcuts="Delete"
         onClick={() => setExpanded((v) => !v)}
         onKeyDown={onKeyDown}
-        {...swipe.handlers}
+        {...handlers}
         style={{
           position: 'relative',
           touchAction: 'pan-y',

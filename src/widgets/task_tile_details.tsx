@@ -1,7 +1,7 @@
 // The opened row's details: the download's address, place, hashes and health, its mirrors and live
 // statistics behind "More details", and the row of tool buttons. Every action is a store call or
 // opens another view; results are shown only while the row is still there.
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Dialog from '@mui/material/Dialog';
@@ -34,6 +34,7 @@ import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { DownloadCategory } from '../utils/categories';
 import { virusTotalHashUrl } from '../services/links/safety_check';
 import { openInNewTab } from '../client/page_share';
+import { useShown } from '../client/use_shown';
 import { shareTaskLink } from './task_share';
 import { cssColor, withOpacity } from '../theme/design_tokens';
 import { formatBytes, formatEta } from '../utils/format';
@@ -160,24 +161,18 @@ function Telemetry({ task, t }: { task: DownloadTask; t: AppLocalizations }) {
 
 /** Opening a finished file, asking first for anything that can run code. */
 export function useOpenTask(store: TaskDetailsStore, t: AppLocalizations, onSnack?: (text: string) => void) {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   const { question, dialog } = useSafetyQuestion(t);
   const open = async (task: DownloadTask) => {
     if (await store.needsExecutableWarning(task)) {
-      if (!shown.current) return;
+      if (!shown()) return;
       const [yes, dontWarn] = await question(task.fileName);
       if (!yes) return;
       if (dontWarn) await store.acknowledgeExecutableWarning(task.id);
-      if (!shown.current) return;
+      if (!shown()) return;
     }
     const opened = await store.openTask(task).catch(() => false);
-    if (!opened && shown.current) onSnack?.(t.noAppCanOpen);
+    if (!opened && shown()) onSnack?.(t.noAppCanOpen);
   };
   return { open, dialog };
 }
@@ -211,15 +206,9 @@ export function TaskDetails({
   const [pickDate, setPickDate] = useState<string | null>(null);
   // The day picker offers the year from the day it was opened.
   const [pickOpenedAt, setPickOpenedAt] = useState(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   const snack = (text: string) => {
-    if (shown.current) onSnack?.(text);
+    if (shown()) onSnack?.(text);
   };
   const snackOrNone = (text: string | null) => {
     if (text !== null) snack(text);
@@ -445,7 +434,7 @@ export function TaskDetails({
               onClick={() => {
                 const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(pickDate);
                 setPickDate(null);
-                if (m && shown.current) {
+                if (m && shown()) {
                   void store
                     .schedule(task, scheduledTimeFor(+m[1], +m[2], +m[3], new Date()))
                     .catch(() => {});

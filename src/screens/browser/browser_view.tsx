@@ -1,8 +1,9 @@
 // The live page of the active tab: the app's headless Chromium sends the page as screencast frames,
 // and taps, wheel and drag scrolls, keys and typed or pasted text go back to it. Without a Chromium
 // the area stays empty and says the browser is not available.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import Typography from '@mui/material/Typography';
+import type { LatestValue } from '../../client/latest_value';
 import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import { keyInput, pagePoint } from './grabber_logic';
@@ -25,27 +26,19 @@ export function BrowserView({
   tabId,
   pageWidth,
   pageHeight,
-  lastFrame,
+  frames,
 }: {
   store: StoreClient;
   /** The latest frame the screen received, so a still page shows before it paints again. */
-  lastFrame: Frame | null;
+  frames: LatestValue<Frame | null>;
   available: boolean;
   tabId: number;
   pageWidth: number;
   pageHeight: number;
 }) {
   const l10n = useL10n();
-  const [frame, setFrame] = useState<Frame | null>(lastFrame);
+  const frame = useSyncExternalStore(frames.subscribe, frames.get);
   const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
-
-  useEffect(
-    () =>
-      store.onBrowserMessage((m) => {
-        if (m.type === 'browserFrame') setFrame(frameOf(m));
-      }),
-    [store],
-  );
 
   if (!available) {
     return (

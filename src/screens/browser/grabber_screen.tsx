@@ -14,6 +14,7 @@ import StarOutlineIcon from '@mui/icons-material/StarOutline';
 import TabIcon from '@mui/icons-material/Tab';
 import type { BrowserScreenState, BrowserTabState } from '../../models/browser_screen';
 import { isRecordablePageUrl } from '../../services/browser/browser_data_logic';
+import { LatestValue } from '../../client/latest_value';
 import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import {
@@ -26,7 +27,7 @@ import { normalizeUrl } from '../../utils/url_links';
 import { browserAddressRefused } from '../../utils/browser_address';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { AddDownloadDialog } from '../../widgets/lazy_add_download_dialog';
-import { useShown, useSnack } from '../tools/tool_page';
+import { useShown, useSnack, useSnackOpen } from '../tools/tool_page';
 import { BrowserView, frameOf, type Frame } from './browser_view';
 import {
   BookmarksSheet,
@@ -63,22 +64,20 @@ export function GrabberScreen({
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [dialogText, setDialogText] = useState<string | null>(null);
   const [snack, showSnack] = useSnack();
-  const [snackOpen, setSnackOpen] = useState(false);
+  const [snackOpen, closeSnack] = useSnackOpen(snack);
   const area = useRef<HTMLDivElement>(null);
   // The address the active tab showed when last reported, so a new report replaces the field's text.
-  const shownUrl = useRef<{ id: number; url: string } | null>(null);
-
-  useEffect(() => setSnackOpen(snack !== null), [snack]);
+  const [shownUrl, setShownUrl] = useState<{ id: number; url: string } | null>(null);
 
   // A page that has finished painting sends no more frames: the latest one is kept for the view.
-  const lastFrame = useRef<Frame | null>(null);
+  const [frames] = useState(() => new LatestValue<Frame | null>(null));
   useEffect(
     () =>
       store.onBrowserMessage((m) => {
         if (m.type === 'browser') setState(m.state);
-        else lastFrame.current = frameOf(m);
+        else frames.set(frameOf(m));
       }),
-    [store],
+    [store, frames],
   );
 
   useLayoutEffect(() => {
@@ -90,19 +89,16 @@ export function GrabberScreen({
       .then((s) => shown() && setState(s))
       .catch((e: unknown) => shown() && setError(e instanceof Error ? e.message : String(e)));
     return () => void store.browserClose().catch(quiet);
-    // The browser opens once per screen.
-  }, []);
+    // The browser opens once per screen: its store and first address stay the same while it is open.
+  }, [store, initialUrl, shown]);
 
   const tab: BrowserTabState | undefined = state?.tabs.find((t) => t.id === state.activeId);
   const currentUrl = tab?.url ?? '';
 
-  useEffect(() => {
-    if (!tab) return;
-    const before = shownUrl.current;
-    if (before && before.id === tab.id && before.url === tab.url) return;
-    shownUrl.current = { id: tab.id, url: tab.url };
+  if (tab && (shownUrl === null || shownUrl.id !== tab.id || shownUrl.url !== tab.url)) {
+    setShownUrl({ id: tab.id, url: tab.url });
     if (tab.url !== '') setAddress(tab.url);
-  }, [tab?.id, tab?.url]);
+  }
 
   // An address the browser does not open: the field goes back to the page the tab shows.
   const refuse = (shown: string) => {
@@ -247,7 +243,7 @@ export function GrabberScreen({
             tabId={tab.id}
             pageWidth={state.viewWidth}
             pageHeight={state.viewHeight}
-            lastFrame={lastFrame.current}
+            frames={frames}
           />
         )}
       </div>
@@ -330,7 +326,7 @@ export function GrabberScreen({
         key={snack?.key}
         open={snackOpen}
         autoHideDuration={4000}
-        onClose={() => setSnackOpen(false)}
+        onClose={closeSnack}
         message={<span data-testid="browser-snack">{snack?.text}</span>}
       />
     </div>

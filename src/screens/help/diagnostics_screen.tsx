@@ -47,7 +47,7 @@ export function DiagnosticsScreen({ store }: { store: StoreClient }) {
     return store.onHostEvent((e) => {
       if (e.type === 'diagnosticsChanged') read();
     });
-  }, [store]);
+  }, [store, shown]);
 
   const copy = async () => {
     let ok = false;

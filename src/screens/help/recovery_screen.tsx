@@ -1,7 +1,7 @@
 // Recover downloads: the app's own finished files that no task knows any more, to restore into the
 // list, and interrupted partial files that no task knows, to delete. Every restore and confirmed
 // delete ends with a fresh scan.
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -45,21 +45,28 @@ export function RecoveryScreen({ store }: { store: StoreClient }) {
   // A file being restored: further taps on it do nothing until that restore has ended.
   const restoring = useRef(new Set<string>());
 
-  const scan = async () => {
+  // The screen opens with its spinner on, so the first read needs not turn it on.
+  const read = useCallback(
+    () =>
+      store
+        .scanCleanup()
+        .catch((): CleanupCandidate[] => [])
+        .then((found) => {
+          if (!shown()) return;
+          setFiles(recoveryFileCandidates(found));
+          setPartials(recoveryPartialCandidates(found));
+          setLoading(false);
+        }),
+    [store, shown],
+  );
+  const scan = () => {
     setLoading(true);
-    let found: CleanupCandidate[] = [];
-    try {
-      found = await store.scanCleanup();
-    } catch {}
-    if (!shown()) return;
-    setFiles(recoveryFileCandidates(found));
-    setPartials(recoveryPartialCandidates(found));
-    setLoading(false);
+    return read();
   };
 
   useEffect(() => {
-    void scan();
-  }, []);
+    void read();
+  }, [read]);
 
   const restore = async (c: CleanupCandidate) => {
     if (restoring.current.has(c.entry.path)) return;

@@ -113,10 +113,9 @@ export function HomeScreen({ store }: { store: StoreClient }) {
   // The list is derived again only when the store notified (its task list is replaced then) or an
   // input changed; a task's own progress notifications leave it as it is.
   const tasks = store.tasks;
-  const revision = store.revision;
   const visible = useMemo(
     () => visibleTasks(tasks, { query, category, status, sort }),
-    [tasks, revision, query, category, status, sort],
+    [tasks, query, category, status, sort],
   );
 
   const onToggleSelected = useCallback(

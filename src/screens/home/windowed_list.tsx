@@ -3,7 +3,7 @@
 // (a row opens, a download starts): each row is measured as it renders, rows not yet seen count
 // with an estimate, and a row above the viewport that changes height shifts the scroll position
 // by as much, so what the user looks at stays put.
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -59,33 +59,41 @@ export function WindowedList<T>({
   testId,
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const heights = useRef(new Map<string, number>());
+  // The observer's record of the rows' heights and where each was last placed; the heights it
+  // hands to the rendering whenever one changed.
+  const measured = useRef(new Map<string, number>());
   const offsets = useRef(new Map<string, number>());
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [view, setView] = useState({ top: 0, height: 0 });
-  const [, remeasured] = useReducer((n: number) => n + 1, 0);
   const observer = useRef<ResizeObserver | null>(null);
 
-  // One observer for every built row; a changed height re-lays the window.
-  if (observer.current === null && typeof ResizeObserver !== 'undefined') {
-    observer.current = new ResizeObserver((entries) => {
-      let changed = false;
-      let shift = 0;
-      const el = scroller.current;
-      for (const e of entries) {
-        const key = (e.target as HTMLElement).dataset.rowKey;
-        if (key === undefined) continue;
-        const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
-        const before = heights.current.get(key) ?? estimatedHeight;
-        if (Math.abs(before - h) < 0.5) continue;
-        heights.current.set(key, h);
-        changed = true;
-        const at = offsets.current.get(key);
-        if (el && at !== undefined && at + before <= el.scrollTop) shift += h - before;
-      }
-      if (shift !== 0 && scroller.current) scroller.current.scrollTop += shift;
-      if (changed) remeasured();
-    });
-  }
+  // One observer for every built row, made when the first one is; a changed height re-lays the window.
+  const observe = useCallback(
+    (node: HTMLElement | null, before: HTMLElement | null) => {
+      if (before) observer.current?.unobserve(before);
+      if (!node || typeof ResizeObserver === 'undefined') return;
+      observer.current ??= new ResizeObserver((entries) => {
+        let changed = false;
+        let shift = 0;
+        const el = scroller.current;
+        for (const e of entries) {
+          const key = (e.target as HTMLElement).dataset.rowKey;
+          if (key === undefined) continue;
+          const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
+          const before = measured.current.get(key) ?? estimatedHeight;
+          if (Math.abs(before - h) < 0.5) continue;
+          measured.current.set(key, h);
+          changed = true;
+          const at = offsets.current.get(key);
+          if (el && at !== undefined && at + before <= el.scrollTop) shift += h - before;
+        }
+        if (shift !== 0 && scroller.current) scroller.current.scrollTop += shift;
+        if (changed) setHeights(new Map(measured.current));
+      });
+      observer.current.observe(node);
+    },
+    [estimatedHeight],
+  );
   useEffect(() => () => observer.current?.disconnect(), []);
 
   useLayoutEffect(() => {
@@ -114,23 +122,28 @@ export function WindowedList<T>({
     };
   }, []);
 
-  const heightAt = (i: number) => heights.current.get(keyOf(items[i])) ?? estimatedHeight;
+  const heightAt = (i: number) => heights.get(keyOf(items[i])) ?? estimatedHeight;
   // Before the first layout the viewport is unknown: build a screenful by the estimate.
   const viewport = view.height > 0 ? view.height : 1000;
   const w = windowOf(items.length, heightAt, view.top, viewport, overscanPx);
 
   const rows: ReactNode[] = [];
+  const placed = new Map<string, number>();
   let y = w.offsetOfFirst;
   for (let i = w.first; i <= w.last; i++) {
     const key = keyOf(items[i]);
-    offsets.current.set(key, y);
+    placed.set(key, y);
     y += heightAt(i);
     rows.push(
-      <MeasuredRow key={key} rowKey={key} observer={observer.current}>
+      <MeasuredRow key={key} rowKey={key} observe={observe}>
         {renderItem(items[i])}
       </MeasuredRow>,
     );
   }
+  // Where the built rows stand, for the observer to tell which of them are above the viewport.
+  useLayoutEffect(() => {
+    for (const [key, at] of placed) offsets.current.set(key, at);
+  });
 
   return (
     <div
@@ -158,21 +171,20 @@ export function WindowedList<T>({
 
 function MeasuredRow({
   rowKey,
-  observer,
+  observe,
   children,
 }: {
   rowKey: string;
-  observer: ResizeObserver | null;
+  observe: (node: HTMLElement | null, before: HTMLElement | null) => void;
   children: ReactNode;
 }) {
   const el = useRef<HTMLDivElement | null>(null);
   const attach = useCallback(
     (node: HTMLDivElement | null) => {
-      if (el.current && observer) observer.unobserve(el.current);
+      observe(node, el.current);
       el.current = node;
-      if (node && observer) observer.observe(node);
     },
-    [observer],
+    [observe],
   );
   return (
     <div ref={attach} data-row-key={rowKey}>

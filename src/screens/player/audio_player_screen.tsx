@@ -1,7 +1,7 @@
 // The audio player: the finished audio downloads as a queue, starting at the tapped file and moving
 // on when one ends, with previous/next, a pick from the list, and the system's media controls
 // (notification, lock screen, media keys) acting on it.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
@@ -42,8 +42,7 @@ export function AudioPlayerScreen({ store, task }: AudioPlayerScreenProps) {
   const picked = current ? playerSourceFor(current) : null;
   const url = current && picked ? playerUrlFor(picked.kind, picked.source, current.id) : null;
   const keyedUrl = url === null ? null : `${url}${url.includes('?') ? '&' : '?'}g=${generation}`;
-  const media = useMedia<HTMLAudioElement>(keyedUrl);
-  const { state } = media;
+  const { ref: mediaRef, state, toggle, seek } = useMedia<HTMLAudioElement>(keyedUrl);
 
   const step = useCallback(
     (delta: number) => {
@@ -60,14 +59,16 @@ export function AudioPlayerScreen({ store, task }: AudioPlayerScreenProps) {
   };
 
   // A file that ended moves the queue on; at the last one the screen stays and shows play.
-  useEffect(() => {
+  const [endsSeen, setEndsSeen] = useState(state.endedCount);
+  if (endsSeen !== state.endedCount) {
+    setEndsSeen(state.endedCount);
     if (state.endedCount > 0) step(+1);
-  }, [state.endedCount]);
+  }
 
   const hasNext = index + 1 < queue.length;
   const hasPrevious = index >= 1;
   useMediaSession(current?.fileName ?? null, state.playing, {
-    toggle: media.toggle,
+    toggle,
     next: hasNext ? () => step(+1) : null,
     previous: hasPrevious ? () => step(-1) : null,
   });
@@ -87,7 +88,7 @@ export function AudioPlayerScreen({ store, task }: AudioPlayerScreenProps) {
         </div>
       ) : (
         <>
-          <audio ref={media.ref} data-testid="audio-element" />
+          <audio ref={mediaRef} data-testid="audio-element" />
           <div
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}
           >
@@ -116,7 +117,7 @@ export function AudioPlayerScreen({ store, task }: AudioPlayerScreenProps) {
             durationMs={state.durationMs >= 1 ? state.durationMs : 0}
             enabled={state.ready}
             format={formatAudioTime}
-            onSeek={media.seek}
+            onSeek={seek}
           />
           <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8 }}>
             <Tooltip title={l10n.prevTrack}>
@@ -137,7 +138,7 @@ export function AudioPlayerScreen({ store, task }: AudioPlayerScreenProps) {
                   data-testid="audio-toggle"
                   aria-label={state.playing ? l10n.pause : l10n.play}
                   disabled={!state.ready}
-                  onClick={media.toggle}
+                  onClick={toggle}
                 >
                   {state.playing ? <PauseIcon sx={{ fontSize: 56 }} /> : <PlayIcon sx={{ fontSize: 56 }} />}
                 </IconButton>

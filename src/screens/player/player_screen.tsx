@@ -58,13 +58,12 @@ export function PlayerScreen({
     ? playerSourceFor(task)
     : { kind: sourceKind ?? PlayerSourceKind.none, source: source ?? null };
   const url = mediaUrl ?? playerUrlFor(picked.kind, picked.source, task?.id ?? null);
-  const media = useMedia<HTMLVideoElement>(url);
-  const { state } = media;
+  const { ref: mediaRef, state, toggle, seek } = useMedia<HTMLVideoElement>(url);
   const page = useRef<HTMLDivElement | null>(null);
   const [fullscreen, setFullscreen] = useState(false);
   const [pipSupported] = useState(pipAvailable);
   const [snack, setSnack] = useState<string | null>(null);
-  useMediaSession(url === null ? null : shownTitle, state.playing, { toggle: media.toggle });
+  useMediaSession(url === null ? null : shownTitle, state.playing, { toggle });
 
   const error =
     url === null
@@ -79,15 +78,13 @@ export function PlayerScreen({
 
   // Entered by the browser on its own when the page is left while a video plays.
   useEffect(() => {
-    const el = media.ref.current;
+    const el = mediaRef.current;
     if (el === null || audio) return;
-    // The element is the page's, not a value React keeps.
-    // eslint-disable-next-line react-hooks/immutability
     (el as HTMLVideoElement & { autoPictureInPicture?: boolean }).autoPictureInPicture = state.playing;
-  }, [state.playing, audio, media.ref]);
+  }, [state.playing, audio, mediaRef]);
 
   const enterPip = () => {
-    const el = media.ref.current;
+    const el = mediaRef.current;
     if (el !== null && document.pictureInPictureElement !== el)
       void el.requestPictureInPicture().catch(() => {});
   };
@@ -189,7 +186,7 @@ export function PlayerScreen({
             >
               {/* The element stays mounted from the start so it can load; it shows once ready. */}
               <video
-                ref={media.ref}
+                ref={mediaRef}
                 data-testid="player-video"
                 playsInline
                 style={{
@@ -219,7 +216,7 @@ export function PlayerScreen({
                   durationMs={state.durationMs}
                   enabled
                   format={formatPlayerTime}
-                  onSeek={media.seek}
+                  onSeek={seek}
                   color={white}
                 />
                 <div
@@ -234,7 +231,7 @@ export function PlayerScreen({
                     <IconButton
                       data-testid="player-toggle"
                       aria-label={state.playing ? l10n.pause : l10n.play}
-                      onClick={media.toggle}
+                      onClick={toggle}
                       sx={{ color: white }}
                     >
                       {state.playing ? (

@@ -48,10 +48,15 @@ async function attach(el: HTMLMediaElement, url: string): Promise<Detachable | n
 export function useMedia<E extends HTMLMediaElement>(url: string | null) {
   const ref = useRef<E | null>(null);
   const [state, setState] = useState<MediaState>(initial);
+  // A new source starts from nothing known about it.
+  const [stateOf, setStateOf] = useState(url);
+  if (stateOf !== url) {
+    setStateOf(url);
+    setState(initial);
+  }
 
   useEffect(() => {
     const el = ref.current;
-    setState(initial);
     if (el === null || url === null) return;
     let disposed = false;
     let detach: Detachable | null = null;

@@ -27,7 +27,7 @@ export function CookieSitesScreen({ store }: { store: StoreClient }) {
       .cookieSites()
       .then((rows) => shown() && setSites(rows))
       .catch(() => {});
-  }, [store.revision]);
+  }, [store, store.revision, shown]);
 
   return (
     <ToolPage

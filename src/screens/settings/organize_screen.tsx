@@ -46,7 +46,7 @@ export function OrganizeSettingsScreen({ store }: { store: StoreClient }) {
     return () => {
       live = false;
     };
-  }, [store.revision]);
+  }, [store, store.revision, shown]);
 
   const run = async (action: () => Promise<number>) => {
     let count = 0;

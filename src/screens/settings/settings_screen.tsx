@@ -1,7 +1,7 @@
 // The settings: the home list of the nine categories, replaced by search results while a query is
 // typed, and the category pages with their tiles. The screen owns no settings: every value shown is
 // the store's, and every change goes through a store setter over the UI channel.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -15,9 +15,11 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CloseIcon from '@mui/icons-material/Close';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { LatestValue } from '../../client/latest_value';
 import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import { useNotifier } from '../../client/use_notifier';
+import { useShown } from '../../client/use_shown';
 import { AppSearchField } from '../../widgets/app_search_field';
 import { RowIcon } from '../../widgets/design';
 import { pushPremium, usePremiumNavigator } from '../../widgets/premium_route';
@@ -63,8 +65,8 @@ function RowCard({ children }: { children: ReactNode[] }) {
 const isHeader = (item: unknown): item is GroupHeader =>
   typeof item === 'object' && item !== null && (item as GroupHeader).kind === 'groupHeader';
 
-function CategoryPage({ index, ctx }: { index: number; ctx: () => TileContext }) {
-  const c = ctx();
+function CategoryPage({ index, ctx }: { index: number; ctx: LatestValue<TileContext | null> }) {
+  const c = useSyncExternalStore(ctx.subscribe, ctx.get)!;
   useNotifier(c.store);
   const l10n = useL10n();
   const category = settingsCategories(l10n)[index];
@@ -145,33 +147,30 @@ export function SettingsScreen({ store }: { store: StoreClient }) {
   }>({ versionInfo: null, storageInfo: null });
   const { versionInfo, storageInfo } = deviceInfo;
   const { dialogs, host } = useSettingsDialogs();
-  const mounted = useRef(true);
+  const shown = useShown();
 
   useEffect(() => {
-    mounted.current = true;
     // Both figures arrive in one change; a failed ask reads as absent and is not retried.
     void (async () => {
       const v = await store.appVersionInfo().catch(() => null);
       const st = await store.storageInfo().catch(() => null);
-      if (mounted.current) setDeviceInfo({ versionInfo: v, storageInfo: st });
+      if (shown()) setDeviceInfo({ versionInfo: v, storageInfo: st });
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, [store]);
+  }, [store, shown]);
 
-  // The pages read the screen's state as it is when they rebuild.
-  const latest = useRef<TileContext | null>(null);
-  latest.current = {
-    store,
-    l10n,
-    dialogs,
-    nav,
-    versionInfo,
-    storageInfo,
-    shown: () => mounted.current,
-  };
-  const ctx = () => latest.current!;
+  // The pages read the screen's state as it is: each rendering hands it on, and an open page redraws.
+  const [ctx] = useState(() => new LatestValue<TileContext | null>(null));
+  useLayoutEffect(() =>
+    ctx.set({
+      store,
+      l10n,
+      dialogs,
+      nav,
+      versionInfo,
+      storageInfo,
+      shown,
+    }),
+  );
   const categories = settingsCategories(l10n);
   const open = (i: number) => void pushPremium(nav, <CategoryPage index={i} ctx={ctx} />);
 

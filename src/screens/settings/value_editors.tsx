@@ -1,7 +1,7 @@
 // The editors behind the settings tiles that are more than a switch: each reads the store's value,
 // lets the user change it in a dialog, checks what it must, and hands the result to one store
 // setter. Nothing is stored while a dialog is open, and every dialog can be left without a change.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -268,18 +268,22 @@ function FolderBrowserDialog({
   const [failed, setFailed] = useState(false);
   const [newName, setNewName] = useState<string | null>(null);
 
-  const open = (folder: string | null) => {
-    store.listFolders(folder).then(
-      (l) => {
-        setFailed(false);
-        setListing(l);
-      },
-      () => setFailed(true),
-    );
-  };
+  const open = useCallback(
+    (folder: string | null) => {
+      store.listFolders(folder).then(
+        (l) => {
+          setFailed(false);
+          setListing(l);
+        },
+        () => setFailed(true),
+      );
+    },
+    [store],
+  );
+  // The dialog is made for one start folder.
   useEffect(() => {
     store.listFolders(start).then(setListing, () => open(null));
-  }, []);
+  }, [store, start, open]);
 
   const create = () => {
     if (!listing || newName === null || newName.trim() === '') return;

@@ -1,7 +1,7 @@
 // Wi-Fi auto-start: when marked downloads may start by themselves (never, on any Wi-Fi, or only on
 // the networks named here), with the current network's name to add and the names field that saves
 // on every change.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Dialog from '@mui/material/Dialog';
@@ -36,10 +36,16 @@ export function WifiAutoSettingsScreen({ store }: { store: StoreClient }) {
   const [asking, setAsking] = useState(false);
   const mode = (str(store.settings, 'wifiAutoMode') ?? 'off') as WifiAutoMode;
 
-  const readCurrent = async () => {
-    const name = await store.currentSsid().catch(() => null);
-    if (shown()) setCurrent(name);
-  };
+  const readCurrent = useCallback(
+    () =>
+      store
+        .currentSsid()
+        .catch(() => null)
+        .then((name) => {
+          if (shown()) setCurrent(name);
+        }),
+    [store, shown],
+  );
 
   useEffect(() => {
     void readCurrent();
@@ -47,7 +53,7 @@ export function WifiAutoSettingsScreen({ store }: { store: StoreClient }) {
       .canReadWifiName()
       .then((can) => shown() && setReadable(can))
       .catch(() => {});
-  }, []);
+  }, [store, shown, readCurrent]);
 
   const saveNames = (text: string) => quiet(store.setTrustedSsids(parseTrustedSsids(text)));
 

@@ -1,7 +1,7 @@
 // The app list: the apps the user installed, searchable, each with its icon; a tap asks to
 // uninstall it through the system. The desktop cannot uninstall programs: its answer is a failure,
 // and the screen says that the package manager removes them.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
@@ -47,7 +47,7 @@ function AppIcon({
     return () => {
       live = false;
     };
-  }, [pkg, cache]);
+  }, [store, pkg, cache]);
   return src ? (
     <img src={src} width={40} height={40} alt="" style={{ objectFit: 'contain' }} />
   ) : (
@@ -62,26 +62,28 @@ export function AppUninstallerScreen({ store }: { store: StoreClient }) {
   const [apps, setApps] = useState<InstalledAppInfo[] | null>(null);
   const [search, setSearch] = useState('');
   const [asking, setAsking] = useState<InstalledAppInfo | null>(null);
-  const icons = useRef(new Map<string, string | null>());
-  const [iconCache, setIconCache] = useState(icons.current);
+  const [iconCache, setIconCache] = useState(() => new Map<string, string | null>());
 
-  const load = async () => {
-    setApps(null);
-    let listed: InstalledAppInfo[] | null = null;
-    try {
-      listed = await store.listInstalledApps();
-    } catch {}
-    if (shown()) setApps(listedApps(listed));
-  };
+  // The screen opens with its spinner on, so the first read needs not turn it on.
+  const read = useCallback(
+    () =>
+      store
+        .listInstalledApps()
+        .catch(() => null)
+        .then((listed) => {
+          if (shown()) setApps(listedApps(listed));
+        }),
+    [store, shown],
+  );
   const refresh = () => {
-    icons.current = new Map();
-    setIconCache(icons.current);
-    void load();
+    setIconCache(new Map());
+    setApps(null);
+    void read();
   };
 
   useEffect(() => {
-    void load();
-  }, []);
+    void read();
+  }, [read]);
 
   const uninstall = async (app: InstalledAppInfo) => {
     setAsking(null);

@@ -1,7 +1,7 @@
 // The junk clean screen: scans the app's working areas on opening, lists the leftovers grouped by
 // kind with their sizes (finished files without a task are restored elsewhere, never offered here)
 // and deletes exactly the listed items after one confirmation.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
@@ -37,23 +37,32 @@ export function JunkCleanScreen({ store }: { store: StoreClient }) {
   const [message, setMessage] = useState<string | null>(null);
   const [asking, setAsking] = useState<((yes: boolean) => void) | null>(null);
 
-  const scan = async () => {
+  // The screen opens scanning, so the first scan needs not say so.
+  const read = useCallback(
+    () =>
+      store
+        .scanCleanup()
+        .then(junkCandidates)
+        .catch((e: unknown): CleanupCandidate[] => {
+          // A scan that fails shows what it could not read instead of a list.
+          if (shown()) setMessage(e instanceof Error ? e.message : String(e));
+          return [];
+        })
+        .then((found) => {
+          if (!shown()) return;
+          setScanning(false);
+          setList(found);
+        }),
+    [store, shown],
+  );
+  const scan = () => {
     setScanning(true);
-    let found: CleanupCandidate[] = [];
-    try {
-      found = junkCandidates(await store.scanCleanup());
-    } catch (e) {
-      // A scan that fails shows what it could not read instead of a list.
-      if (shown()) setMessage(e instanceof Error ? e.message : String(e));
-    }
-    if (!shown()) return;
-    setScanning(false);
-    setList(found);
+    return read();
   };
 
   useEffect(() => {
-    void scan();
-  }, []);
+    void read();
+  }, [read]);
 
   const total = totalBytes(list);
   const ask = () => new Promise<boolean>((resolve) => setAsking(() => resolve));

@@ -19,7 +19,7 @@ import { BackAppBar } from '../../widgets/player_chrome';
 import { usePremiumNavigator } from '../../widgets/premium_route';
 
 type ShareState =
-  { kind: 'starting' } | { kind: 'sharing'; url: string; qr: string } | { kind: 'error'; text: string };
+  { kind: 'starting' } | { kind: 'sharing'; url: string; qr: string } | { kind: 'error'; noWifi: boolean };
 
 export function LanShareScreen({ task, store }: { task: DownloadTask; store: StoreClient }) {
   const l10n = useL10n();
@@ -39,13 +39,10 @@ export function LanShareScreen({ task, store }: { task: DownloadTask; store: Sto
           const qr = await QRCode.toDataURL(reply[2], { margin: 1, width: 240 });
           if (shown) setState({ kind: 'sharing', url: reply[2], qr });
         } else if (shown) {
-          setState({
-            kind: 'error',
-            text: reply[0] === 'noWifi' ? l10n.lanShareNoWifi : l10n.lanShareFailed,
-          });
+          setState({ kind: 'error', noWifi: reply[0] === 'noWifi' });
         }
       } catch {
-        if (shown) setState({ kind: 'error', text: l10n.lanShareFailed });
+        if (shown) setState({ kind: 'error', noWifi: false });
       }
     })();
     return () => {
@@ -53,8 +50,8 @@ export function LanShareScreen({ task, store }: { task: DownloadTask; store: Sto
       // Stopped without waiting: the address stops working as the screen goes.
       if (handle !== null) void store.stopShare(handle).catch(() => {});
     };
-    // Started once when the screen opens.
-  }, []);
+    // Started once when the screen opens: the screen is made for one task.
+  }, [store, task]);
 
   const copy = async () => {
     if (state.kind !== 'sharing') return;
@@ -89,7 +86,7 @@ export function LanShareScreen({ task, store }: { task: DownloadTask; store: Sto
         {state.kind === 'error' && (
           <Card data-testid="lan-share-error" sx={{ p: 2, display: 'flex', gap: 2, alignItems: 'center' }}>
             <WifiOffIcon />
-            <Typography>{state.text}</Typography>
+            <Typography>{state.noWifi ? l10n.lanShareNoWifi : l10n.lanShareFailed}</Typography>
           </Card>
         )}
         {state.kind === 'starting' && <CircularProgress sx={{ alignSelf: 'center' }} />}

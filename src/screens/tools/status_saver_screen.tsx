@@ -1,6 +1,6 @@
 // The status saver: lists the images and videos of the chosen status folder, newest first, and saves
 // chosen ones into the Download folder's "Status" folder. The folder is typed as a path.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -74,7 +74,7 @@ function StatusThumb({ store, entry }: { store: StoreClient; entry: WatchDirEntr
     return () => {
       live = false;
     };
-  }, [entry.uri]);
+  }, [store, entry.uri]);
   const box = { width: 56, height: 40, borderRadius: 8, marginInlineEnd: 12, flexShrink: 0 } as const;
   if (src !== null) return <img src={src} alt="" style={{ ...box, objectFit: 'cover' }} />;
   return (
@@ -98,7 +98,8 @@ export function StatusSaverScreen({ store }: { store: StoreClient }) {
   const shown = useShown();
   const [snack, showSnack] = useSnack();
   const [entries, setEntries] = useState<WatchDirEntry[] | null>(null);
-  const [loading, setLoading] = useState(false);
+  // A screen that opens with a folder chosen reads it at once.
+  const [loading, setLoading] = useState(() => settingText(store, 'statusFolderUri') !== null);
   const [failed, setFailed] = useState(false);
   const [saving, setSaving] = useState<ReadonlySet<string>>(new Set());
   const [changing, setChanging] = useState(false);
@@ -109,22 +110,29 @@ export function StatusSaverScreen({ store }: { store: StoreClient }) {
   const stored = store.settings.savedStatusUris;
   const saved = new Set([...(Array.isArray(stored) ? (stored as string[]) : []), ...savedNow]);
 
-  const load = async () => {
+  const read = useCallback(
+    () =>
+      store
+        .listStatusFolder()
+        .catch(() => null)
+        .then((listed) => {
+          if (!shown()) return;
+          setLoading(false);
+          setFailed(listed === null);
+          setEntries(listed);
+        }),
+    [store, shown],
+  );
+  const load = () => {
     setLoading(true);
     setFailed(false);
-    let listed: WatchDirEntry[] | null = null;
-    try {
-      listed = await store.listStatusFolder();
-    } catch {}
-    if (!shown()) return;
-    setLoading(false);
-    setFailed(listed === null);
-    setEntries(listed);
+    return read();
   };
 
+  const openedWithFolder = useEffectEvent(() => folderUri !== null);
   useEffect(() => {
-    if (folderUri !== null) void load();
-  }, []);
+    if (openedWithFolder()) void read();
+  }, [read]);
 
   const pickFolder = async (path: string) => {
     try {

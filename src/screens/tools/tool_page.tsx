@@ -1,8 +1,10 @@
 // The frame of a tool screen: an app bar with the back button, the title and its actions, the body
 // below filling the page, and one snack bar.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import { BackAppBar } from '../../widgets/back_app_bar';
+
+export { useShown } from '../../client/use_shown';
 
 export function ToolPage({
   testId,
@@ -17,8 +19,7 @@ export function ToolPage({
   snack?: { key: number; text: string } | null;
   children: ReactNode;
 }) {
-  const [open, setOpen] = useState(false);
-  useEffect(() => setOpen(snack != null), [snack]);
+  const [open, close] = useSnackOpen(snack ?? null);
   return (
     <div
       data-testid={testId}
@@ -34,28 +35,22 @@ export function ToolPage({
         key={snack?.key}
         open={open}
         autoHideDuration={4000}
-        onClose={() => setOpen(false)}
+        onClose={close}
         message={<span data-testid="tool-snack">{snack?.text}</span>}
       />
     </div>
   );
 }
 
-/** False once the view has gone: results that arrive later are dropped. */
-export function useShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => shown.current;
-}
-
 export function useSnack(): [{ key: number; text: string } | null, (text: string) => void] {
   const [snack, setSnack] = useState<{ key: number; text: string } | null>(null);
   return [snack, (text) => setSnack({ key: Date.now(), text })];
+}
+
+/** Whether the snack bar shows: each new snack opens it until it is closed. */
+export function useSnackOpen(snack: { key: number; text: string } | null): [boolean, () => void] {
+  const [closed, setClosed] = useState<typeof snack>(null);
+  return [snack != null && snack !== closed, () => setClosed(snack)];
 }
 
 /** A body part centred in the space left. */

@@ -1,7 +1,7 @@
 // Makes a subtitle file for a finished video or audio download by listening: each final recognition
 // result becomes a caption timed from the start of listening, and the captions can be saved as a
 // SubRip file beside the download. On the desktop the recogniser hears the file itself as it plays.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Dialog from '@mui/material/Dialog';
@@ -19,6 +19,7 @@ import SaveIcon from '@mui/icons-material/Save';
 import StopIcon from '@mui/icons-material/Stop';
 import SubtitlesIcon from '@mui/icons-material/Subtitles';
 import type { DownloadTask } from '../../models/download_task';
+import type { UiHostEvent } from '../../models/ui_channel';
 import { buildCues, type TranscriptItem } from '../../services/device/transcribe';
 import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
@@ -35,17 +36,18 @@ export function TranscribeScreen({ task, store }: { task: DownloadTask; store: S
   const [partial, setPartial] = useState('');
   const [entries, setEntries] = useState<TranscriptItem[]>([]);
   const [confirming, setConfirming] = useState<((go: boolean) => void) | null>(null);
-  const [, redraw] = useState(0);
+  // The stopwatch as last shown: it moves on every second while listening.
+  const [shownElapsed, setShownElapsed] = useState(0);
   const since = useRef(0);
   const stoppedAt = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const hearing = useRef(false);
 
   const elapsed = () => (stoppedAt.current ?? performance.now()) - since.current;
-  const cancelTimer = () => {
+  const cancelTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
-  };
+  }, []);
 
   // Whether the chosen language can be heard at all.
   useEffect(() => {
@@ -57,7 +59,7 @@ export function TranscribeScreen({ task, store }: { task: DownloadTask; store: S
     return () => {
       current = false;
     };
-  }, [tag]);
+  }, [store, shown, tag]);
 
   const start = async () => {
     const go = await new Promise<boolean>((resolve) => setConfirming(() => resolve));
@@ -77,7 +79,8 @@ export function TranscribeScreen({ task, store }: { task: DownloadTask; store: S
       return;
     }
     cancelTimer();
-    timer.current = setInterval(() => redraw((n) => n + 1), 1000);
+    setShownElapsed(elapsed());
+    timer.current = setInterval(() => setShownElapsed(elapsed()), 1000);
     setListening(true);
   };
 
@@ -89,22 +92,24 @@ export function TranscribeScreen({ task, store }: { task: DownloadTask; store: S
     if (shown()) setListening(false);
   };
 
+  const onHostEvent = useEffectEvent((e: UiHostEvent) => {
+    if (e.type === 'speechEnded' && hearing.current) return void stop();
+    if (e.type !== 'speech' || !hearing.current) return;
+    if (!e.final) return setPartial(e.text);
+    const at = elapsed();
+    setEntries((list) => [...list, [at, e.text]]);
+    setPartial('');
+  });
+
   useEffect(() => {
-    const off = store.onHostEvent((e) => {
-      if (e.type === 'speechEnded' && hearing.current) return void stop();
-      if (e.type !== 'speech' || !hearing.current) return;
-      if (!e.final) return setPartial(e.text);
-      const at = elapsed();
-      setEntries((list) => [...list, [at, e.text]]);
-      setPartial('');
-    });
+    const off = store.onHostEvent((e) => onHostEvent(e));
     return () => {
       off();
       cancelTimer();
       if (hearing.current) void store.speechStop().catch(() => {});
       hearing.current = false;
     };
-  }, []);
+  }, [store, cancelTimer]);
 
   const cues = buildCues(entries);
 
@@ -148,7 +153,7 @@ export function TranscribeScreen({ task, store }: { task: DownloadTask; store: S
           <span style={{ flex: 1 }} />
           {listening && (
             <Typography data-testid="transcribe-elapsed" sx={{ fontVariantNumeric: 'tabular-nums' }}>
-              {elapsedText(elapsed())}
+              {elapsedText(shownElapsed)}
             </Typography>
           )}
         </div>

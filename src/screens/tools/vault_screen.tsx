@@ -1,7 +1,7 @@
 // The vault: set a PIN the first time, unlock with the PIN (or a longer passcode), then list the
 // files with play, restore and delete. There is no device credential on the desktop. Leaving the
 // screen locks the vault; a move that waited for the unlock runs as soon as the vault opens.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
@@ -112,23 +112,29 @@ export function VaultScreen({
   const [deleteError, setDeleteError] = useState<string | null>(null);
   const pending = useRef(afterUnlock ?? null);
 
-  const refresh = async () => {
-    const s = await store.vaultState().catch(() => null);
-    if (!shown() || s === null) return;
-    setState(s);
-    if (s.unlocked && pending.current !== null) {
-      const run = pending.current;
-      pending.current = null;
-      await run().catch(() => {});
-      if (shown()) setState(await store.vaultState().catch(() => s));
-    }
-  };
+  const refresh = useCallback(
+    () =>
+      store
+        .vaultState()
+        .catch(() => null)
+        .then(async (s) => {
+          if (!shown() || s === null) return;
+          setState(s);
+          if (s.unlocked && pending.current !== null) {
+            const run = pending.current;
+            pending.current = null;
+            await run().catch(() => {});
+            if (shown()) setState(await store.vaultState().catch(() => s));
+          }
+        }),
+    [store, shown],
+  );
 
   useEffect(() => {
     void refresh();
     // Leaving the screen locks the vault and deletes the decrypted copies.
     return () => void store.vaultLock().catch(() => {});
-  }, []);
+  }, [store, refresh]);
 
   // The app going to the background locks the vault; show the unlock view on return.
   useEffect(() => {
@@ -137,7 +143,7 @@ export function VaultScreen({
     };
     document.addEventListener('visibilitychange', onVisible);
     return () => document.removeEventListener('visibilitychange', onVisible);
-  }, []);
+  }, [refresh]);
 
   const setPinAction = async () => {
     const text = pin.trim();
@@ -205,42 +211,6 @@ export function VaultScreen({
     await refresh();
   };
 
-  const panel = (
-    title: string,
-    intro: string,
-    button: string,
-    action: () => Promise<void>,
-    testId: string,
-  ) => (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        gap: 16,
-        paddingTop: 24,
-        overflowY: 'auto',
-      }}
-    >
-      <LockIcon sx={{ fontSize: 64, alignSelf: 'center' }} />
-      <Typography variant="h6" align="center">
-        {title}
-      </Typography>
-      <Typography align="center">{intro}</Typography>
-      <SecretField
-        value={pin}
-        onChange={setPin}
-        onSubmit={() => void action()}
-        error={error}
-        testId="vault-pin"
-      />
-      <Button variant="contained" data-testid="vault-pin-button" onClick={() => void action()}>
-        {button}
-      </Button>
-    </div>
-  );
-
   let body;
   if (state === null || !state.loaded) {
     body = (
@@ -248,10 +218,39 @@ export function VaultScreen({
         <CircularProgress />
       </Centered>
     );
-  } else if (!state.hasPinRecord) {
-    body = panel(l10n.vSetPinTitle, l10n.vSetPinIntro, l10n.vSetPinBtn, setPinAction, 'vault-set-pin');
-  } else if (!state.unlocked) {
-    body = panel(l10n.vLockedTitle, l10n.vLockedIntro, l10n.vUnlockBtn, unlockAction, 'vault-locked');
+  } else if (!state.hasPinRecord || !state.unlocked) {
+    // Setting the first PIN or unlocking: one panel, its texts and its action by which.
+    const setting = !state.hasPinRecord;
+    const action = setting ? setPinAction : unlockAction;
+    body = (
+      <div
+        data-testid={setting ? 'vault-set-pin' : 'vault-locked'}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          gap: 16,
+          paddingTop: 24,
+          overflowY: 'auto',
+        }}
+      >
+        <LockIcon sx={{ fontSize: 64, alignSelf: 'center' }} />
+        <Typography variant="h6" align="center">
+          {setting ? l10n.vSetPinTitle : l10n.vLockedTitle}
+        </Typography>
+        <Typography align="center">{setting ? l10n.vSetPinIntro : l10n.vLockedIntro}</Typography>
+        <SecretField
+          value={pin}
+          onChange={setPin}
+          onSubmit={() => void action()}
+          error={error}
+          testId="vault-pin"
+        />
+        <Button variant="contained" data-testid="vault-pin-button" onClick={() => void action()}>
+          {setting ? l10n.vSetPinBtn : l10n.vUnlockBtn}
+        </Button>
+      </div>
+    );
   } else {
     body = (
       <div
