@@ -13,7 +13,7 @@ export interface CategoryTexts {
   readonly catOther: string;
 }
 
-/** The message templates that code without a view fills in (see `svcStrings`). */
+/** The texts of the services' failures and notes that have arguments or are shown from a coded error. */
 export interface SvcTemplateTexts {
   errHttpRefused(code: number): string;
   errHttpGone(code: number): string;
@@ -91,6 +91,12 @@ export interface ServiceMessageTexts {
   readonly torrentResumeNote: string;
   readonly torrentStreamNote: string;
   readonly torrentStreamNone: string;
+  readonly svcArchiveNothingSafe: string;
+  readonly svcSegmentKeptFailing: string;
+  readonly svcJoinedWrongSize: string;
+  readonly svcSegmentNoData: string;
+  readonly svcWifiOnly: string;
+  readonly svcTorrentInfoUnreadable: string;
 }
 
 /** Texts of a download's row: status line, actions, details, and the dialogs and snack bars of its actions. */

@@ -4,6 +4,7 @@
 import { setMaxListeners } from 'node:events';
 import { rmdir } from 'node:fs/promises';
 import path from 'node:path';
+import { CodedError } from '../utils/coded_error';
 import type { DownloadTask } from '../models/download_task';
 import { sanitizeFileName } from '../utils/file_names';
 import { createAppHttpClient, createPooledAppHttpClient } from './net/app_http_io';
@@ -56,9 +57,6 @@ const lazyArchiveExtraction: ArchiveExtraction = {
     (await extractIo()).archiveExtraction.extractArchiveFile(archivePath, destDir, passwords),
   deleteExtracted: async (result) => (await extractIo()).archiveExtraction.deleteExtracted(result),
 };
-
-export const wifiOnlyMessage =
-  'Wi-Fi only downloads is ON in Settings, but this device is not connected to Wi-Fi. Connect to Wi-Fi, or turn the setting off to download on mobile data.';
 
 export interface IoRunnerOptions {
   /** The app's working folder for partial files; each task works in a folder of its own inside it. */
@@ -379,7 +377,7 @@ export class IoRunner implements DownloadRunner {
   async _ensureWifiIfRequired(): Promise<void> {
     if (!NetworkConfig.wifiOnly) return;
     const answer = await callHost('tarnwick/network', 'isWifiConnected');
-    if (answer === false) throw new Error(wifiOnlyMessage);
+    if (answer === false) throw new CodedError('svcWifiOnly');
   }
 }
 

@@ -52,4 +52,13 @@ export const messagesEn: MessageTable = {
   torrentStreamNote:
     'Plays the part already downloaded. If playback catches up with the download it will pause and buffer. Sequential mode (chosen when adding) makes streaming much smoother.',
   torrentStreamNone: 'Nothing playable yet — wait for more of the torrent to download.',
+  svcArchiveNothingSafe:
+    'Nothing in this archive could be extracted safely: every entry had an unsafe name or path, or was a link.',
+  svcSegmentKeptFailing: 'A segment kept failing on every mirror — check the links and try again.',
+  svcJoinedWrongSize:
+    'The merged file has the wrong size — the server may have sent inconsistent data. Try again.',
+  svcSegmentNoData: 'A segment kept stalling with no data — check the connection and try again.',
+  svcWifiOnly:
+    'Wi-Fi only downloads is ON in Settings, but this device is not connected to Wi-Fi. Connect to Wi-Fi, or turn the setting off to download on mobile data.',
+  svcTorrentInfoUnreadable: 'The torrent info fetched from peers could not be read.',
 };

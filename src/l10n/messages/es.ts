@@ -55,4 +55,14 @@ export const messagesEs: MessageTable = {
   torrentStreamNote:
     'Reproduce la parte ya descargada. Si la reproducción alcanza a la descarga, se pausará y cargará. El modo secuencial (elegido al añadir) hace que la reproducción sea mucho más fluida.',
   torrentStreamNone: 'Todavía no hay nada reproducible — espera a que se descargue más del torrent.',
+  svcArchiveNothingSafe:
+    'No se pudo extraer nada de este archivo de forma segura: cada entrada tenía un nombre o una ruta inseguros, o era un enlace.',
+  svcSegmentKeptFailing:
+    'Un segmento siguió fallando en todos los espejos — revisa los enlaces e inténtalo de nuevo.',
+  svcJoinedWrongSize:
+    'El archivo unido tiene un tamaño incorrecto — puede que el servidor enviara datos incoherentes. Inténtalo de nuevo.',
+  svcSegmentNoData: 'Un segmento siguió atascándose sin datos — revisa la conexión e inténtalo de nuevo.',
+  svcWifiOnly:
+    'Las descargas solo con Wi-Fi están activadas en Ajustes, pero este dispositivo no está conectado a una red Wi-Fi. Conéctate a una red Wi-Fi o desactiva el ajuste para descargar con datos móviles.',
+  svcTorrentInfoUnreadable: 'No se pudo leer la información del torrent obtenida de los pares.',
 };

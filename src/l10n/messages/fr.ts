@@ -57,4 +57,13 @@ export const messagesFr: MessageTable = {
     'Lit la partie déjà téléchargée. Si la lecture rattrape le téléchargement, elle se met en pause le temps de la mise en mémoire tampon. Le mode séquentiel (choisi à l’ajout) rend la lecture en continu bien plus fluide.',
   torrentStreamNone:
     'Rien de lisible pour l’instant — attendez qu’une plus grande partie du torrent soit téléchargée.',
+  svcArchiveNothingSafe:
+    'Rien dans cette archive n’a pu être extrait en toute sécurité : chaque entrée avait un nom ou un chemin dangereux, ou était un lien.',
+  svcSegmentKeptFailing: 'Un segment a échoué sur tous les miroirs — vérifiez les liens et réessayez.',
+  svcJoinedWrongSize:
+    'Le fichier assemblé n’a pas la bonne taille — le serveur a peut-être envoyé des données incohérentes. Réessayez.',
+  svcSegmentNoData: 'Un segment est resté bloqué sans données — vérifiez la connexion et réessayez.',
+  svcWifiOnly:
+    'Les téléchargements en Wi-Fi uniquement sont activés dans les Paramètres, mais cet appareil n’est pas connecté au Wi-Fi. Connectez-vous au Wi-Fi, ou désactivez ce réglage pour télécharger avec les données mobiles.',
+  svcTorrentInfoUnreadable: 'Les informations du torrent obtenues auprès des pairs n’ont pas pu être lues.',
 };

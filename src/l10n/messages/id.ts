@@ -53,4 +53,13 @@ export const messagesId: MessageTable = {
   torrentStreamNote:
     'Memutar bagian yang sudah diunduh. Jika pemutaran menyusul unduhan, pemutaran akan berhenti sejenak dan memuat. Mode berurutan (dipilih saat menambahkan) membuat streaming jauh lebih lancar.',
   torrentStreamNone: 'Belum ada yang bisa diputar — tunggu sampai lebih banyak bagian torrent terunduh.',
+  svcArchiveNothingSafe:
+    'Tidak ada isi arsip ini yang bisa diekstrak dengan aman: setiap entri punya nama atau jalur yang tidak aman, atau berupa tautan.',
+  svcSegmentKeptFailing: 'Satu segmen terus gagal di semua mirror — periksa tautannya lalu coba lagi.',
+  svcJoinedWrongSize:
+    'Ukuran file gabungan salah — server mungkin mengirim data yang tidak konsisten. Coba lagi.',
+  svcSegmentNoData: 'Satu segmen terus macet tanpa data — periksa koneksi lalu coba lagi.',
+  svcWifiOnly:
+    'Unduh hanya lewat Wi-Fi AKTIF di Setelan, tetapi perangkat ini tidak terhubung ke Wi-Fi. Hubungkan ke Wi-Fi, atau matikan setelan itu untuk mengunduh dengan data seluler.',
+  svcTorrentInfoUnreadable: 'Info torrent yang diambil dari peer tidak dapat dibaca.',
 };

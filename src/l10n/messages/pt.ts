@@ -56,4 +56,14 @@ export const messagesPt: MessageTable = {
   torrentStreamNote:
     'Reproduz a parte já baixada. Se a reprodução alcançar o download, ela vai pausar e carregar. O modo sequencial (escolhido ao adicionar) deixa a reprodução muito mais fluida.',
   torrentStreamNone: 'Ainda não há nada reproduzível — espere baixar mais do torrent.',
+  svcArchiveNothingSafe:
+    'Nada neste arquivo pôde ser extraído com segurança: cada entrada tinha um nome ou caminho inseguro, ou era um link.',
+  svcSegmentKeptFailing:
+    'Um segmento continuou falhando em todos os espelhos — verifique os links e tente novamente.',
+  svcJoinedWrongSize:
+    'O arquivo unido está com o tamanho errado — o servidor pode ter enviado dados inconsistentes. Tente novamente.',
+  svcSegmentNoData: 'Um segmento continuou travando sem dados — verifique a conexão e tente novamente.',
+  svcWifiOnly:
+    'Downloads só no Wi-Fi está ATIVADO nas Configurações, mas este dispositivo não está conectado ao Wi-Fi. Conecte-se ao Wi-Fi ou desative a configuração para baixar pelos dados móveis.',
+  svcTorrentInfoUnreadable: 'Não foi possível ler as informações do torrent obtidas dos pares.',
 };

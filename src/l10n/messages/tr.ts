@@ -52,4 +52,14 @@ export const messagesTr: MessageTable = {
   torrentStreamNote:
     'Zaten indirilen kısmı oynatır. Oynatma indirmeye yetişirse duraklar ve arabelleğe alır. Sıralı mod (eklerken seçilir) akışı çok daha akıcı yapar.',
   torrentStreamNone: 'Henüz oynatılabilir bir şey yok — torrentin daha fazlasının inmesini bekleyin.',
+  svcArchiveNothingSafe:
+    'Bu arşivdeki hiçbir şey güvenle çıkarılamadı: her girdinin adı ya da yolu güvensizdi veya girdi bir bağlantıydı.',
+  svcSegmentKeptFailing:
+    'Bir parça her yansıda başarısız olmaya devam etti — bağlantıları kontrol edip yeniden deneyin.',
+  svcJoinedWrongSize:
+    'Birleştirilen dosyanın boyutu yanlış — sunucu tutarsız veri göndermiş olabilir. Yeniden deneyin.',
+  svcSegmentNoData: 'Bir parça veri gelmeden takılmaya devam etti — bağlantıyı kontrol edip yeniden deneyin.',
+  svcWifiOnly:
+    "Ayarlar'da Yalnızca Wi-Fi ile indir AÇIK, ancak bu cihaz Wi-Fi'ye bağlı değil. Wi-Fi'ye bağlanın ya da mobil veriyle indirmek için ayarı kapatın.",
+  svcTorrentInfoUnreadable: 'Eşlerden alınan torrent bilgisi okunamadı.',
 };

@@ -15,7 +15,7 @@ import * as tarStream from 'tar-stream';
 import { isInside } from '../../host/safe_files';
 import { bunzip2File, Bzip2LimitError } from './bzip2_io';
 import type { ArchiveExtraction } from './archive_contract';
-import { svcStrings } from '../../utils/svc_strings';
+import { CodedError } from '../../utils/coded_error';
 import { StorageSpaceError } from '../../utils/storage_errors';
 import { type FreeSpaceProbe, freeSpaceMarginBytes, statfsFreeSpace } from '../transfer/free_space_io';
 import {
@@ -39,22 +39,22 @@ const { XzReadableStream } = createRequire(import.meta.url)(
 // Node has no web workers; the codecs run on the event loop.
 configure({ useWebWorkers: false });
 
-/** A limit was reached or no password opened the ZIP; the message is the user's. */
-export class ArchiveError extends Error {}
+/** Why an archive was not extracted: a limit was reached, no password opened the ZIP, nothing was safe. */
+export type ArchiveFailure =
+  'svcArchiveTooMany' | 'svcArchiveTooLarge' | 'svcArchivePasswordNeeded' | 'svcArchiveNothingSafe';
+
+/** An archive the extraction refused or could not open; its code says why. */
+export class ArchiveError extends CodedError<ArchiveFailure> {}
 
 // A ZIP entry that the current password candidate does not open.
 class ArchivePasswordError extends Error {}
 
-// English until the text tables carry it.
-export const nothingExtractedSafelyText =
-  'Nothing in this archive could be extracted safely: every entry had an unsafe name or path, or was a link.';
-
 function tooMany(): ArchiveError {
-  return new ArchiveError(svcStrings.svcArchiveTooMany);
+  return new ArchiveError('svcArchiveTooMany');
 }
 
 function tooLarge(): ArchiveError {
-  return new ArchiveError(svcStrings.svcArchiveTooLarge);
+  return new ArchiveError('svcArchiveTooLarge');
 }
 
 function errnoCode(e: unknown): string | undefined {
@@ -348,7 +348,7 @@ async function extractZip(
       await state.rollBackTo(mark);
     }
   }
-  throw new ArchiveError(svcStrings.svcArchivePasswordNeeded);
+  throw new ArchiveError('svcArchivePasswordNeeded');
 }
 
 async function drain(stream: AsyncIterable<unknown>): Promise<void> {
@@ -504,12 +504,12 @@ async function inFolder(
   try {
     await body(state);
     // Leaving out every entry is no extraction: say so rather than report an empty success.
-    if (state.files.length === 0 && state.refused > 0) throw new ArchiveError(nothingExtractedSafelyText);
+    if (state.files.length === 0 && state.refused > 0) throw new ArchiveError('svcArchiveNothingSafe');
   } catch (e) {
     await state.rollBackAll();
     if (!existed) await rmdir(destDir).catch(() => {});
     // A limit narrowed to the free space was reached: the device is full, not the archive too large.
-    if (room !== limits && e instanceof ArchiveError && e.message === svcStrings.svcArchiveTooLarge) {
+    if (room !== limits && e instanceof ArchiveError && e.code === 'svcArchiveTooLarge') {
       throw new StorageSpaceError();
     }
     throw e;

@@ -3,6 +3,9 @@ import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import net from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
+import { L10n } from '../../l10n/l10n';
+import { lookupAppLocalizations } from '../../l10n/lookup';
+import { inPageLanguage } from '../../ui_server/page_language_scope';
 import { DownloadStatus } from '../../models/download_task';
 import { parseFtpUrl } from './ftp';
 import { FtpConnection, ftpUnsafeCommandText } from './ftp_client_io';
@@ -11,8 +14,13 @@ import { addHeldTask, layPartFile, type RunFixture, waitForRunEnd } from '../tes
 
 const content = randomBytes(50_000);
 
-/** A server whose greeting spans three lines, that logs in on USER alone, has no SIZE and refuses REST. */
-async function scriptedServer(): Promise<{ port: number; commands: string[]; close(): Promise<void> }> {
+/**
+ * A server whose greeting spans three lines, that logs in on USER alone, has no SIZE and refuses REST
+ * (and, when told, every download).
+ */
+async function scriptedServer(
+  refuseRetr = false,
+): Promise<{ port: number; commands: string[]; close(): Promise<void> }> {
   const commands: string[] = [];
   const sockets = new Set<net.Socket>();
   let data: net.Server | null = null;
@@ -42,6 +50,8 @@ async function scriptedServer(): Promise<{ port: number; commands: string[]; clo
           await new Promise<void>((resolve) => data!.listen(0, '127.0.0.1', resolve));
           const port = (data.address() as net.AddressInfo).port;
           control.write(`227 Entering Passive Mode (10,0,0,5,${port >> 8},${port & 255})\r\n`);
+        } else if (verb === 'RETR' && refuseRetr) {
+          control.write('550 no such file\r\n');
         } else if (verb === 'RETR') {
           control.write('150 here it comes\r\n');
           const s = await dataSocket!;
@@ -112,5 +122,33 @@ describe('FTP client against a scripted server', () => {
       'PASV',
       'RETR f.bin',
     ]);
+  });
+
+  // The failure is kept as a code and told in the language of whoever sees the task.
+  it.each([
+    { name: 'in the app language', language: 'fr' as const, page: false },
+    { name: 'in the language of the page that resumed it', language: 'tr' as const, page: true },
+  ])('a refused download fails the task with the server reply $name', async (c) => {
+    server = await scriptedServer(true);
+    fx = remoteFixture({ streamIdleMs: 20_000 });
+    const task = addHeldTask(fx.store, {
+      url: `ftp://127.0.0.1:${server.port}/f.bin`,
+      fileName: 'f.bin',
+      totalBytes: -1,
+      isFtp: true,
+    });
+    try {
+      if (c.page) inPageLanguage(c.language, () => fx!.store.resume(task));
+      else {
+        L10n.setLocale(c.language);
+        fx.store.resume(task);
+      }
+      expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.failed);
+    } finally {
+      L10n.setLocale('en');
+    }
+    const expected = lookupAppLocalizations(c.language).svcFtpRefusedDownload('550 no such file');
+    expect(expected).not.toBe(L10n.current.svcFtpRefusedDownload('550 no such file'));
+    expect(task.error).toBe(expected);
   });
 });

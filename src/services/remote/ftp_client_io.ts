@@ -3,7 +3,7 @@
 import { heldConnectOptions } from '../net/held_connect_io';
 import net from 'node:net';
 import tls from 'node:tls';
-import { svcFill, svcStrings } from '../../utils/svc_strings';
+import { CodedError } from '../../utils/coded_error';
 import { PlainSentenceError } from '../../utils/friendly_errors';
 import { connectHost, ftpCommandValueSafe, ftpPathCandidates, parsePasvReply, type FtpTarget } from './ftp';
 
@@ -149,13 +149,13 @@ export class FtpConnection {
       socket = await connectTcp(connectHost(t.host), t.port, this._connectTimeout, this._abortables);
     } catch (e) {
       const error = e instanceof Error ? e.message : String(e);
-      throw new Error(svcFill(svcStrings.svcFtpConnectFail, { host: t.host, port: t.port, error }));
+      throw new CodedError('svcFtpConnectFail', t.host, t.port, error);
     }
     this._socket = socket;
     this._attach(socket);
     const greeting = await this._readReply();
     if (greeting.code !== 220) {
-      throw new Error(svcFill(svcStrings.svcFtpRefusedConn, { reply: firstLine(greeting) }));
+      throw new CodedError('svcFtpRefusedConn', firstLine(greeting));
     }
     if (t.secure) {
       if ((await this._command('AUTH TLS')).code !== 234) throw new Error(ftpAuthTlsRefusedText);
@@ -206,9 +206,9 @@ export class FtpConnection {
     last: boolean,
   ): Promise<FtpDataChannel | null | 'not-found'> {
     const pasv = await this._command('PASV');
-    if (pasv.code !== 227) throw new Error(svcStrings.svcFtpPassive);
+    if (pasv.code !== 227) throw new CodedError('svcFtpPassive');
     const parsed = parsePasvReply(pasv.text);
-    if (parsed === null) throw new Error(svcStrings.svcFtpPasv);
+    if (parsed === null) throw new CodedError('svcFtpPasv');
     // The data connection goes to the address the control connection reached, whatever the reply names:
     // a reply must not point this client at another machine.
     const peer = this._socket?.remoteAddress ?? connectHost(this.target.host);
@@ -233,7 +233,7 @@ export class FtpConnection {
     if (retr.code !== 150 && retr.code !== 125) {
       this._dropData();
       if (retr.code === 550 && !last) return 'not-found';
-      throw new Error(svcFill(svcStrings.svcFtpRefusedDownload, { reply: firstLine(retr) }));
+      throw new CodedError('svcFtpRefusedDownload', firstLine(retr));
     }
     const socket: net.Socket = secured === null ? plain : await secured;
     this._data = socket;
@@ -244,7 +244,7 @@ export class FtpConnection {
   async finishRetrieve(): Promise<void> {
     const reply = await this._readReply();
     if (reply.code !== 226 && reply.code !== 250) {
-      throw new Error(svcFill(svcStrings.svcFtpTransferIncomplete, { reply: firstLine(reply) }));
+      throw new CodedError('svcFtpTransferIncomplete', firstLine(reply));
     }
   }
 
@@ -283,7 +283,7 @@ export class FtpConnection {
   }
 
   async _command(line: string): Promise<FtpReply> {
-    if (this._closed || this._socket === null) throw new Error(svcStrings.svcFtpClosed);
+    if (this._closed || this._socket === null) throw new CodedError('svcFtpClosed');
     if (!ftpCommandValueSafe(line)) throw new Error(ftpUnsafeCommandText);
     this._write(line);
     return this._readReply();
@@ -455,6 +455,6 @@ export class FtpConnection {
 
   _expectOk(reply: FtpReply, what: string): void {
     if (reply.code >= 200 && reply.code <= 299) return;
-    throw new Error(svcFill(svcStrings.svcFtpFailed, { what, reply: firstLine(reply) }));
+    throw new CodedError('svcFtpFailed', what, firstLine(reply));
   }
 }

@@ -2,7 +2,7 @@
 // and the speed limit, then move the part file to `<name>`.
 import { rename, rm } from 'node:fs/promises';
 import path from 'node:path';
-import { L10n } from '../../l10n/l10n';
+import { CodedError } from '../../utils/coded_error';
 import { parseFtpUrl } from './ftp';
 import { FtpConnection, type FtpOptions } from './ftp_client_io';
 import { parseSftpUrl } from './sftp';
@@ -146,7 +146,7 @@ async function resumeRemoteFile(
 /** Downloads the task's FTP or FTPS file into the context's file; `ca` adds FTPS trust roots. */
 export async function runFtp(ctx: TransferContext, task: TaskView, ca?: FtpOptions['ca']): Promise<void> {
   const target = parseFtpUrl(task.url, { password: task.ftpPassword, username: task.ftpUser });
-  if (target === null) throw new Error(L10n.current.svcFtpParse);
+  if (target === null) throw new CodedError('svcFtpParse');
   const connection = new FtpConnection(target, {
     connectTimeoutMs: ctx.limits.ftpConnectTimeoutMs,
     replyTimeoutMs: ctx.limits.ftpReplyTimeoutMs,
@@ -177,7 +177,7 @@ export async function runFtp(ctx: TransferContext, task: TaskView, ca?: FtpOptio
 /** Downloads the task's SFTP file into the context's file. */
 export async function runSftp(ctx: TransferContext, task: TaskView): Promise<void> {
   const target = parseSftpUrl(task.url, { password: task.sftpPassword, username: task.sftpUser });
-  if (target === null) throw new Error(L10n.current.svcSftpParse);
+  if (target === null) throw new CodedError('svcSftpParse');
   const download = new SftpDownload(target, task.sftpPrivateKey, {
     loginTimeoutMs: ctx.limits.sftpLoginTimeoutMs,
   });

@@ -8,7 +8,7 @@ import { checkTrackerUrl } from '../../peerloom/peer/swarm/tracker_address_check
 import { MetadataTestSeeder } from '../../peerloom/testing/metadata_test_seeder';
 import { torrentSizeRefusalMessage } from '../../peerloom/torrent/torrent_bounds';
 import { parseTorrentModel } from '../../peerloom/torrent/torrent_model';
-import { svcStrings } from '../../utils/svc_strings';
+import { L10n } from '../../l10n/l10n';
 import { IpFilter, parseIpFilterText } from './ip_filter';
 import { emptyPeerAddressFilter, NetworkConfig } from '../net/network_config';
 import { cancelledMessage } from '../runner';
@@ -205,12 +205,12 @@ describe('refusals before any engine task exists', () => {
       bytes: new Uint8Array([1, 2, 3]),
       error: torrentFileUnreadableMessage,
     },
-    { name: 'nothing given', magnet: null, bytes: null, error: svcStrings.svcTorrentNone },
+    { name: 'nothing given', magnet: null, bytes: null, error: L10n.current.svcTorrentNone },
     {
       name: 'a magnet that does not read',
       magnet: 'magnet:?dn=x',
       bytes: null,
-      error: svcStrings.svcTorrentMagnetBad,
+      error: L10n.current.svcTorrentMagnetBad,
     },
     {
       name: 'a v2-only magnet',
@@ -228,7 +228,7 @@ describe('refusals before any engine task exists', () => {
 
   it('refuses to download before the metadata is known', async () => {
     await expect(coreFor(null).download(freshDir(), ignore, ignore, false)).rejects.toThrow(
-      svcStrings.svcTorrentMetaPending,
+      L10n.current.svcTorrentMetaPending,
     );
   });
 });

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { L10n } from '../../l10n/l10n';
 import { DownloadTask, TorrentFileInfo } from '../../models/download_task';
 import { DownloadCategory } from '../../utils/categories';
-import { svcStrings } from '../../utils/svc_strings';
 import { fetchingMagnetInfoNote } from './torrent_engine_core_io';
 import { TorrentEngineConfig } from './torrent_selection';
 import {
@@ -143,7 +142,7 @@ describe('TorrentSession', () => {
 
   it('fails without stored bytes or a magnet, and refuses to download before the metadata', async () => {
     const s = session(null);
-    await expect(s.ensureMetadata(torrentTask())).rejects.toThrow(svcStrings.svcTorrentNone);
+    await expect(s.ensureMetadata(torrentTask())).rejects.toThrow(L10n.current.svcTorrentNone);
     await expect(s.download(torrentTask(), scope.root, 0, () => {}, false)).rejects.toThrow(
       metadataFirstMessage,
     );

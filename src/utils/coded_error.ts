@@ -1,0 +1,65 @@
+// Errors that the services raise carry a stable code (the key of the text they are shown with) and
+// the text's arguments, so that callers decide by the code and the text is made where it is shown, in
+// the language of whoever sees it. The message stays the English text, for logs and diagnostics.
+import { L10n } from '../l10n/l10n';
+import { messagesEn } from '../l10n/messages/en';
+import { serviceEn } from '../l10n/service/en';
+import type { MessageTable, ServiceTable } from '../l10n/shared_texts';
+
+/** The text tables an error's text comes from: the services' own. */
+export type ErrorTexts = ServiceTable & MessageTable;
+
+type Template = string | ((...args: never[]) => string);
+
+/** The key of a text an error can be shown with. */
+export type ErrorCode = {
+  [K in keyof ErrorTexts]: ErrorTexts[K] extends Template ? K : never;
+}[keyof ErrorTexts];
+
+/** The arguments of the error's text, in the text's order; none for a fixed text. */
+export type ErrorData<K extends ErrorCode> = ErrorTexts[K] extends (...args: infer A) => string ? A : [];
+
+const english: ErrorTexts = { ...serviceEn, ...messagesEn };
+
+/** The text of `code` with its arguments, from the given table. */
+export function renderErrorText<K extends ErrorCode>(table: ErrorTexts, code: K, data: ErrorData<K>): string {
+  const text = table[code] as Template;
+  return typeof text === 'string' ? text : (text as (...args: readonly unknown[]) => string)(...data);
+}
+
+/** A failure the user is told about in a text of the tables. */
+export class CodedError<K extends ErrorCode = ErrorCode> extends Error {
+  readonly code: K;
+  readonly data: ErrorData<K>;
+
+  constructor(code: K, ...data: ErrorData<K>) {
+    super(renderErrorText(english, code, data));
+    this.code = code;
+    this.data = data;
+  }
+}
+
+export function isCodedError<K extends ErrorCode>(error: unknown, code?: K): error is CodedError<K> {
+  return error instanceof CodedError && (code === undefined || error.code === code);
+}
+
+/**
+ * The error's text as the user reads it: a coded error's from the current table (inside a page's call,
+ * that page's language), else null.
+ */
+export function codedErrorText(error: unknown, table: ErrorTexts = L10n.current): string | null {
+  if (!(error instanceof CodedError)) return null;
+  try {
+    return renderErrorText(table, error.code, error.data);
+  } catch {
+    // A table without the text (an older page) still says what went wrong, in English.
+    return error.message;
+  }
+}
+
+/** What an error says to the user: a coded error's text in the current language, else its message. */
+export function errorMessageText(error: unknown): string {
+  const coded = codedErrorText(error);
+  if (coded !== null) return coded;
+  return error instanceof Error ? error.message : String(error);
+}
