@@ -97,6 +97,14 @@ export interface ServiceMessageTexts {
   readonly svcSegmentNoData: string;
   readonly svcWifiOnly: string;
   readonly svcTorrentInfoUnreadable: string;
+  readonly svcTorrentFileUnreadable: string;
+  readonly svcTorrentV2Magnet: string;
+  readonly svcFtpStoppedAnswering: string;
+  readonly svcFtpConnectionClosed: string;
+  readonly svcFtpUnsafeCommand: string;
+  readonly svcFtpAuthTlsRefused: string;
+  readonly svcFtpTlsFailed: string;
+  svcFtpLoginFailed(user: string): string;
 }
 
 /** Texts of a download's row: status line, actions, details, and the dialogs and snack bars of its actions. */

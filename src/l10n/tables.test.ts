@@ -71,6 +71,7 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   svcFtpRefusedConn: [s1],
   svcFtpRefusedDownload: [s1],
   svcFtpTransferIncomplete: [s1],
+  svcFtpLoginFailed: [s1],
   clipboardLink: [s1],
   wnSheetTitle: [s1],
   multiSelectCount: [n1],

@@ -1,13 +1,12 @@
 // Errors that the services raise carry a stable code (the key of the text they are shown with) and
 // the text's arguments, so that callers decide by the code and the text is made where it is shown, in
 // the language of whoever sees it. The message stays the English text, for logs and diagnostics.
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { L10n } from '../l10n/l10n';
-import { messagesEn } from '../l10n/messages/en';
-import { serviceEn } from '../l10n/service/en';
-import type { MessageTable, ServiceTable } from '../l10n/shared_texts';
+import { loadedTable } from '../l10n/table_registry';
 
-/** The text tables an error's text comes from: the services' own. */
-export type ErrorTexts = ServiceTable & MessageTable;
+/** The text tables an error's text comes from. */
+export type ErrorTexts = AppLocalizations;
 
 type Template = string | ((...args: never[]) => string);
 
@@ -18,8 +17,6 @@ export type ErrorCode = {
 
 /** The arguments of the error's text, in the text's order; none for a fixed text. */
 export type ErrorData<K extends ErrorCode> = ErrorTexts[K] extends (...args: infer A) => string ? A : [];
-
-const english: ErrorTexts = { ...serviceEn, ...messagesEn };
 
 /** The text of `code` with its arguments, from the given table. */
 export function renderErrorText<K extends ErrorCode>(table: ErrorTexts, code: K, data: ErrorData<K>): string {
@@ -33,7 +30,9 @@ export class CodedError<K extends ErrorCode = ErrorCode> extends Error {
   readonly data: ErrorData<K>;
 
   constructor(code: K, ...data: ErrorData<K>) {
-    super(renderErrorText(english, code, data));
+    // The app process always has the English texts; a page that has not loaded them names the code.
+    const english = loadedTable('en');
+    super(english === null ? code : renderErrorText(english, code, data));
     this.code = code;
     this.data = data;
   }

@@ -59,4 +59,17 @@ export const messagesAr: MessageTable = {
   svcWifiOnly:
     'التنزيل عبر Wi-Fi فقط مفعَّل في الإعدادات، لكن هذا الجهاز غير متصل بشبكة Wi-Fi. اتصل بشبكة Wi-Fi، أو أوقف هذا الإعداد للتنزيل عبر بيانات الجوال.',
   svcTorrentInfoUnreadable: 'تعذّرت قراءة معلومات التورنت التي جُلبت من الأقران.',
+  svcTorrentFileUnreadable:
+    'تعذّرت قراءة ملف .torrent هذا — ربما يكون تالفًا، أو تورنت BitTorrent v2 لا يستطيع المحرك التجريبي التعامل معه بعد.',
+  svcTorrentV2Magnet:
+    'هذا رابط مغناطيسي لـ BitTorrent v2. يتحدث المحرك التجريبي BitTorrent v1 — لا يمكن بعدُ تنزيل الروابط المغناطيسية الخاصة بـ v2 فقط.',
+  svcFtpStoppedAnswering: 'توقف خادم FTP عن الرد.',
+  svcFtpConnectionClosed: 'أُغلق اتصال FTP.',
+  svcFtpUnsafeCommand: 'يحتوي رابط FTP هذا على أحرف لا يمكن إرسالها بأمان.',
+  svcFtpAuthTlsRefused:
+    'لم يقبل هذا الخادم FTPS (AUTH TLS) — استخدم رابط ftp:// عاديًا إن كنت تثق بالشبكة، أو تحقّق من عنوان الخادم.',
+  svcFtpTlsFailed:
+    'تعذّر إنشاء اتصال FTPS الآمن — ربما تكون شهادة الخادم غير صالحة، أو أنه لا يتحدث FTPS فعلًا.',
+  svcFtpLoginFailed: (user) =>
+    `فشل تسجيل الدخول إلى FTP للمستخدم "${user}" — تحقّق من اسم المستخدم وكلمة المرور.`,
 };

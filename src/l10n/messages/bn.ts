@@ -59,4 +59,16 @@ export const messagesBn: MessageTable = {
   svcWifiOnly:
     'সেটিংসে শুধু Wi-Fi-এ ডাউনলোড চালু আছে, কিন্তু এই ডিভাইস Wi-Fi-এ সংযুক্ত নয়। Wi-Fi-এ সংযোগ করুন, অথবা মোবাইল ডেটায় ডাউনলোড করতে সেটিংটি বন্ধ করুন।',
   svcTorrentInfoUnreadable: 'পিয়ারদের কাছ থেকে আনা টরেন্টের তথ্য পড়া যায়নি।',
+  svcTorrentFileUnreadable:
+    'এই .torrent ফাইলটি পড়া যায়নি — এটি হয়তো নষ্ট, অথবা একটি BitTorrent v2 টরেন্ট, যা পরীক্ষামূলক ইঞ্জিন এখনো সামলাতে পারে না।',
+  svcTorrentV2Magnet:
+    'এটি একটি BitTorrent v2 ম্যাগনেট লিংক। পরীক্ষামূলক ইঞ্জিন BitTorrent v1 বোঝে — শুধু v2 ম্যাগনেট এখনো ডাউনলোড করা যায় না।',
+  svcFtpStoppedAnswering: 'FTP সার্ভার সাড়া দেওয়া বন্ধ করেছে।',
+  svcFtpConnectionClosed: 'FTP সংযোগ বন্ধ হয়ে গেছে।',
+  svcFtpUnsafeCommand: 'এই FTP লিংকে এমন অক্ষর আছে যা নিরাপদে পাঠানো যায় না।',
+  svcFtpAuthTlsRefused:
+    'এই সার্ভার FTPS (AUTH TLS) গ্রহণ করেনি — নেটওয়ার্কে ভরসা থাকলে সাধারণ ftp:// লিংক ব্যবহার করুন, অথবা সার্ভারের ঠিকানা দেখুন।',
+  svcFtpTlsFailed:
+    'FTPS নিরাপদ সংযোগ তৈরি করা যায়নি — সার্ভারের সার্টিফিকেট হয়তো অবৈধ, অথবা সেটি আসলে FTPS বোঝে না।',
+  svcFtpLoginFailed: (user) => `"${user}" ব্যবহারকারীর FTP লগইন ব্যর্থ হয়েছে — ব্যবহারকারীর নাম ও পাসওয়ার্ড দেখুন।`,
 };

@@ -61,4 +61,16 @@ export const messagesEn: MessageTable = {
   svcWifiOnly:
     'Wi-Fi only downloads is ON in Settings, but this device is not connected to Wi-Fi. Connect to Wi-Fi, or turn the setting off to download on mobile data.',
   svcTorrentInfoUnreadable: 'The torrent info fetched from peers could not be read.',
+  svcTorrentFileUnreadable:
+    'That .torrent file could not be read — it may be damaged, or a BitTorrent v2 torrent, which the experimental engine cannot handle yet.',
+  svcTorrentV2Magnet:
+    'That is a BitTorrent v2 magnet link. The experimental engine speaks BitTorrent v1 — v2-only magnets cannot be downloaded yet.',
+  svcFtpStoppedAnswering: 'The FTP server stopped answering.',
+  svcFtpConnectionClosed: 'The FTP connection closed.',
+  svcFtpUnsafeCommand: 'This FTP link contains characters that cannot be sent safely.',
+  svcFtpAuthTlsRefused:
+    'This server did not accept FTPS (AUTH TLS) — use a plain ftp:// link if you trust the network, or check the server address.',
+  svcFtpTlsFailed:
+    "The FTPS secure connection could not be established — the server's certificate may be invalid, or it does not really speak FTPS.",
+  svcFtpLoginFailed: (user) => `FTP login failed for user "${user}" — check the username and password.`,
 };

@@ -65,4 +65,17 @@ export const messagesEs: MessageTable = {
   svcWifiOnly:
     'Las descargas solo con Wi-Fi están activadas en Ajustes, pero este dispositivo no está conectado a una red Wi-Fi. Conéctate a una red Wi-Fi o desactiva el ajuste para descargar con datos móviles.',
   svcTorrentInfoUnreadable: 'No se pudo leer la información del torrent obtenida de los pares.',
+  svcTorrentFileUnreadable:
+    'No se pudo leer ese archivo .torrent — puede estar dañado o ser un torrent BitTorrent v2, que el motor experimental aún no admite.',
+  svcTorrentV2Magnet:
+    'Es un enlace magnet de BitTorrent v2. El motor experimental habla BitTorrent v1 — los magnets solo v2 aún no se pueden descargar.',
+  svcFtpStoppedAnswering: 'El servidor FTP dejó de responder.',
+  svcFtpConnectionClosed: 'La conexión FTP se cerró.',
+  svcFtpUnsafeCommand: 'Este enlace FTP contiene caracteres que no se pueden enviar de forma segura.',
+  svcFtpAuthTlsRefused:
+    'Este servidor no aceptó FTPS (AUTH TLS) — usa un enlace ftp:// normal si confías en la red, o revisa la dirección del servidor.',
+  svcFtpTlsFailed:
+    'No se pudo establecer la conexión segura FTPS — puede que el certificado del servidor no sea válido o que en realidad no hable FTPS.',
+  svcFtpLoginFailed: (user) =>
+    `Falló el inicio de sesión FTP del usuario "${user}" — revisa el nombre de usuario y la contraseña.`,
 };

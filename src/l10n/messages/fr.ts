@@ -66,4 +66,18 @@ export const messagesFr: MessageTable = {
   svcWifiOnly:
     'Les téléchargements en Wi-Fi uniquement sont activés dans les Paramètres, mais cet appareil n’est pas connecté au Wi-Fi. Connectez-vous au Wi-Fi, ou désactivez ce réglage pour télécharger avec les données mobiles.',
   svcTorrentInfoUnreadable: 'Les informations du torrent obtenues auprès des pairs n’ont pas pu être lues.',
+  svcTorrentFileUnreadable:
+    'Ce fichier .torrent n’a pas pu être lu — il est peut-être endommagé, ou c’est un torrent BitTorrent v2, que le moteur expérimental ne gère pas encore.',
+  svcTorrentV2Magnet:
+    'C’est un lien magnet BitTorrent v2. Le moteur expérimental parle BitTorrent v1 — les magnets uniquement v2 ne peuvent pas encore être téléchargés.',
+  svcFtpStoppedAnswering: 'Le serveur FTP a cessé de répondre.',
+  svcFtpConnectionClosed: 'La connexion FTP s’est fermée.',
+  svcFtpUnsafeCommand:
+    'Ce lien FTP contient des caractères qui ne peuvent pas être envoyés en toute sécurité.',
+  svcFtpAuthTlsRefused:
+    'Ce serveur n’a pas accepté FTPS (AUTH TLS) — utilisez un lien ftp:// simple si vous faites confiance au réseau, ou vérifiez l’adresse du serveur.',
+  svcFtpTlsFailed:
+    'La connexion sécurisée FTPS n’a pas pu être établie — le certificat du serveur est peut-être invalide, ou il ne parle pas vraiment FTPS.',
+  svcFtpLoginFailed: (user) =>
+    `La connexion FTP a échoué pour l’utilisateur « ${user} » — vérifiez le nom d’utilisateur et le mot de passe.`,
 };

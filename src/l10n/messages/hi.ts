@@ -58,4 +58,16 @@ export const messagesHi: MessageTable = {
   svcWifiOnly:
     'सेटिंग्स में केवल Wi-Fi पर डाउनलोड चालू है, लेकिन यह डिवाइस Wi-Fi से जुड़ा नहीं है। Wi-Fi से जुड़ें, या मोबाइल डेटा पर डाउनलोड करने के लिए यह सेटिंग बंद करें।',
   svcTorrentInfoUnreadable: 'पीयर्स से लाई गई टोरेंट जानकारी पढ़ी नहीं जा सकी।',
+  svcTorrentFileUnreadable:
+    'वह .torrent फ़ाइल पढ़ी नहीं जा सकी — वह खराब हो सकती है, या BitTorrent v2 टोरेंट हो सकती है, जिसे प्रायोगिक इंजन अभी नहीं संभाल सकता।',
+  svcTorrentV2Magnet:
+    'यह BitTorrent v2 मैग्नेट लिंक है। प्रायोगिक इंजन BitTorrent v1 समझता है — केवल-v2 मैग्नेट अभी डाउनलोड नहीं किए जा सकते।',
+  svcFtpStoppedAnswering: 'FTP सर्वर ने जवाब देना बंद कर दिया।',
+  svcFtpConnectionClosed: 'FTP कनेक्शन बंद हो गया।',
+  svcFtpUnsafeCommand: 'इस FTP लिंक में ऐसे अक्षर हैं जिन्हें सुरक्षित रूप से भेजा नहीं जा सकता।',
+  svcFtpAuthTlsRefused:
+    'इस सर्वर ने FTPS (AUTH TLS) स्वीकार नहीं किया — अगर नेटवर्क पर भरोसा है तो सादा ftp:// लिंक इस्तेमाल करें, या सर्वर का पता जाँचें।',
+  svcFtpTlsFailed:
+    'FTPS सुरक्षित कनेक्शन नहीं बन सका — सर्वर का प्रमाणपत्र अमान्य हो सकता है, या वह असल में FTPS नहीं समझता।',
+  svcFtpLoginFailed: (user) => `उपयोगकर्ता "${user}" का FTP लॉगिन विफल रहा — उपयोगकर्ता नाम और पासवर्ड जाँचें।`,
 };

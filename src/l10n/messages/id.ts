@@ -62,4 +62,17 @@ export const messagesId: MessageTable = {
   svcWifiOnly:
     'Unduh hanya lewat Wi-Fi AKTIF di Setelan, tetapi perangkat ini tidak terhubung ke Wi-Fi. Hubungkan ke Wi-Fi, atau matikan setelan itu untuk mengunduh dengan data seluler.',
   svcTorrentInfoUnreadable: 'Info torrent yang diambil dari peer tidak dapat dibaca.',
+  svcTorrentFileUnreadable:
+    'File .torrent itu tidak dapat dibaca — mungkin rusak, atau torrent BitTorrent v2 yang belum bisa ditangani mesin eksperimental.',
+  svcTorrentV2Magnet:
+    'Itu tautan magnet BitTorrent v2. Mesin eksperimental memakai BitTorrent v1 — magnet khusus v2 belum bisa diunduh.',
+  svcFtpStoppedAnswering: 'Server FTP berhenti menjawab.',
+  svcFtpConnectionClosed: 'Koneksi FTP tertutup.',
+  svcFtpUnsafeCommand: 'Tautan FTP ini berisi karakter yang tidak dapat dikirim dengan aman.',
+  svcFtpAuthTlsRefused:
+    'Server ini tidak menerima FTPS (AUTH TLS) — gunakan tautan ftp:// biasa jika Anda memercayai jaringannya, atau periksa alamat server.',
+  svcFtpTlsFailed:
+    'Koneksi aman FTPS tidak dapat dibuat — sertifikat server mungkin tidak valid, atau server sebenarnya tidak mendukung FTPS.',
+  svcFtpLoginFailed: (user) =>
+    `Login FTP gagal untuk pengguna "${user}" — periksa nama pengguna dan kata sandi.`,
 };

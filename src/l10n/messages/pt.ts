@@ -66,4 +66,17 @@ export const messagesPt: MessageTable = {
   svcWifiOnly:
     'Downloads só no Wi-Fi está ATIVADO nas Configurações, mas este dispositivo não está conectado ao Wi-Fi. Conecte-se ao Wi-Fi ou desative a configuração para baixar pelos dados móveis.',
   svcTorrentInfoUnreadable: 'Não foi possível ler as informações do torrent obtidas dos pares.',
+  svcTorrentFileUnreadable:
+    'Não foi possível ler esse arquivo .torrent — ele pode estar danificado ou ser um torrent BitTorrent v2, que o motor experimental ainda não suporta.',
+  svcTorrentV2Magnet:
+    'Esse é um link magnet BitTorrent v2. O motor experimental fala BitTorrent v1 — magnets só v2 ainda não podem ser baixados.',
+  svcFtpStoppedAnswering: 'O servidor FTP parou de responder.',
+  svcFtpConnectionClosed: 'A conexão FTP foi fechada.',
+  svcFtpUnsafeCommand: 'Este link FTP contém caracteres que não podem ser enviados com segurança.',
+  svcFtpAuthTlsRefused:
+    'Este servidor não aceitou FTPS (AUTH TLS) — use um link ftp:// simples se você confia na rede, ou verifique o endereço do servidor.',
+  svcFtpTlsFailed:
+    'Não foi possível estabelecer a conexão segura FTPS — o certificado do servidor pode ser inválido, ou ele não fala FTPS de verdade.',
+  svcFtpLoginFailed: (user) =>
+    `O login FTP falhou para o usuário "${user}" — verifique o nome de usuário e a senha.`,
 };

@@ -62,4 +62,17 @@ export const messagesTr: MessageTable = {
   svcWifiOnly:
     "Ayarlar'da Yalnızca Wi-Fi ile indir AÇIK, ancak bu cihaz Wi-Fi'ye bağlı değil. Wi-Fi'ye bağlanın ya da mobil veriyle indirmek için ayarı kapatın.",
   svcTorrentInfoUnreadable: 'Eşlerden alınan torrent bilgisi okunamadı.',
+  svcTorrentFileUnreadable:
+    'Bu .torrent dosyası okunamadı — hasarlı olabilir ya da deneysel motorun henüz işleyemediği bir BitTorrent v2 torrenti olabilir.',
+  svcTorrentV2Magnet:
+    'Bu bir BitTorrent v2 magnet bağlantısı. Deneysel motor BitTorrent v1 konuşur — yalnızca v2 olan magnetler henüz indirilemez.',
+  svcFtpStoppedAnswering: 'FTP sunucusu yanıt vermeyi bıraktı.',
+  svcFtpConnectionClosed: 'FTP bağlantısı kapandı.',
+  svcFtpUnsafeCommand: 'Bu FTP bağlantısı güvenle gönderilemeyen karakterler içeriyor.',
+  svcFtpAuthTlsRefused:
+    "Bu sunucu FTPS'i (AUTH TLS) kabul etmedi — ağa güveniyorsanız düz bir ftp:// bağlantısı kullanın ya da sunucu adresini kontrol edin.",
+  svcFtpTlsFailed:
+    'FTPS güvenli bağlantısı kurulamadı — sunucunun sertifikası geçersiz olabilir ya da sunucu aslında FTPS konuşmuyor.',
+  svcFtpLoginFailed: (user) =>
+    `"${user}" kullanıcısı için FTP girişi başarısız oldu — kullanıcı adını ve parolayı kontrol edin.`,
 };

@@ -61,4 +61,16 @@ export const messagesUr: MessageTable = {
   svcWifiOnly:
     'سیٹنگز میں صرف Wi-Fi پر ڈاؤن لوڈ آن ہے، لیکن یہ آلہ Wi-Fi سے منسلک نہیں ہے۔ Wi-Fi سے جڑیں، یا موبائل ڈیٹا پر ڈاؤن لوڈ کرنے کے لیے یہ سیٹنگ بند کریں۔',
   svcTorrentInfoUnreadable: 'پیئرز سے حاصل کی گئی ٹورنٹ کی معلومات پڑھی نہیں جا سکیں۔',
+  svcTorrentFileUnreadable:
+    'وہ .torrent فائل پڑھی نہیں جا سکی — شاید وہ خراب ہے، یا BitTorrent v2 ٹورنٹ ہے جسے تجرباتی انجن ابھی نہیں سنبھال سکتا۔',
+  svcTorrentV2Magnet:
+    'یہ BitTorrent v2 میگنیٹ لنک ہے۔ تجرباتی انجن BitTorrent v1 سمجھتا ہے — صرف v2 والے میگنیٹ ابھی ڈاؤن لوڈ نہیں کیے جا سکتے۔',
+  svcFtpStoppedAnswering: 'FTP سرور نے جواب دینا بند کر دیا۔',
+  svcFtpConnectionClosed: 'FTP کنکشن بند ہو گیا۔',
+  svcFtpUnsafeCommand: 'اس FTP لنک میں ایسے حروف ہیں جو محفوظ طریقے سے بھیجے نہیں جا سکتے۔',
+  svcFtpAuthTlsRefused:
+    'اس سرور نے FTPS (AUTH TLS) قبول نہیں کیا — اگر آپ کو نیٹ ورک پر بھروسا ہے تو سادہ ftp:// لنک استعمال کریں، یا سرور کا پتا چیک کریں۔',
+  svcFtpTlsFailed:
+    'FTPS محفوظ کنکشن قائم نہیں ہو سکا — شاید سرور کا سرٹیفکیٹ غلط ہے، یا وہ واقعی FTPS نہیں سمجھتا۔',
+  svcFtpLoginFailed: (user) => `صارف "${user}" کا FTP لاگ ان ناکام رہا — صارف نام اور پاس ورڈ چیک کریں۔`,
 };

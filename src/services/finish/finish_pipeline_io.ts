@@ -5,6 +5,7 @@ import { mkdtemp, readdir, rm, stat, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { L10n } from '../../l10n/l10n';
+import { CodedError } from '../../utils/coded_error';
 import type { DownloadTask } from '../../models/download_task';
 import { friendlyNetworkError } from '../../utils/friendly_errors';
 import { mediaCollectionFor, mimeTypeForFile } from '../../utils/mime';
@@ -155,7 +156,7 @@ export class FinishPipeline implements TaskPublisher {
       task.hashVerified =
         verdict === HashVerdict.verified ? true : verdict === HashVerdict.mismatch ? false : null;
     } catch {}
-    if (task.hashVerified === false) throw new Error(L10n.current.hashMismatch);
+    if (task.hashVerified === false) throw new CodedError('hashMismatch');
   }
 
   /** A file that failed its expected hash is never resumed or taken as finished: the attempt starts over. */

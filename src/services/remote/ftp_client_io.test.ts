@@ -8,7 +8,7 @@ import { lookupAppLocalizations } from '../../l10n/lookup';
 import { inPageLanguage } from '../../ui_server/page_language_scope';
 import { DownloadStatus } from '../../models/download_task';
 import { parseFtpUrl } from './ftp';
-import { FtpConnection, ftpUnsafeCommandText } from './ftp_client_io';
+import { FtpConnection } from './ftp_client_io';
 import { remoteFixture } from './testing/remote_test_servers';
 import { addHeldTask, layPartFile, type RunFixture, waitForRunEnd } from '../testing/runner_test_support';
 
@@ -88,7 +88,9 @@ describe('FTP client against a scripted server', () => {
     const connection = new FtpConnection(parseFtpUrl(`ftp://127.0.0.1:${server.port}/f.bin`)!);
     try {
       await connection.connect();
-      await expect(connection._command('NOOP\r\nDELE /f.bin')).rejects.toThrow(ftpUnsafeCommandText);
+      await expect(connection._command('NOOP\r\nDELE /f.bin')).rejects.toMatchObject({
+        code: 'svcFtpUnsafeCommand',
+      });
       expect((await connection._command('NOOP')).code).toBe(200);
     } finally {
       await connection.close();

@@ -14,14 +14,6 @@ export const ftpReplyLineTimeout = 30_000;
 /** Longest wait for the answer to QUIT, ms. */
 const quitReplyTimeout = 5_000;
 
-export const ftpStoppedAnsweringText = 'The FTP server stopped answering.';
-export const ftpConnectionClosedText = 'The FTP connection closed.';
-export const ftpUnsafeCommandText = 'This FTP link contains characters that cannot be sent safely.';
-export const ftpAuthTlsRefusedText =
-  'This server did not accept FTPS (AUTH TLS) — use a plain ftp:// link if you trust the network, or check the server address.';
-export const ftpTlsFailedText =
-  "The FTPS secure connection could not be established — the server's certificate may be invalid, or it does not really speak FTPS.";
-
 /** Longest wait for the TLS handshake of a data connection once the server said it starts the transfer, ms. */
 export const ftpDataHandshakeTimeout = 20_000;
 
@@ -39,10 +31,6 @@ const untrustedCertificateCode =
 function isUntrustedCertificate(e: unknown): boolean {
   const code = (e as { code?: unknown } | null)?.code;
   return typeof code === 'string' && untrustedCertificateCode.test(code);
-}
-
-export function ftpLoginFailedText(user: string): string {
-  return `FTP login failed for user "${user}" — check the username and password.`;
 }
 
 export interface FtpReply {
@@ -158,14 +146,14 @@ export class FtpConnection {
       throw new CodedError('svcFtpRefusedConn', firstLine(greeting));
     }
     if (t.secure) {
-      if ((await this._command('AUTH TLS')).code !== 234) throw new Error(ftpAuthTlsRefusedText);
+      if ((await this._command('AUTH TLS')).code !== 234) throw new CodedError('svcFtpAuthTlsRefused');
       await this._upgradeControlToTls();
       this._expectOk(await this._command('PBSZ 0'), 'setting protection size');
       this._expectOk(await this._command('PROT P'), 'protecting data connections');
     }
     let login = await this._command(`USER ${t.user}`);
     if (login.code === 331) login = await this._command(`PASS ${t.password ?? ''}`);
-    if (login.code !== 230) throw new Error(ftpLoginFailedText(t.user));
+    if (login.code !== 230) throw new CodedError('svcFtpLoginFailed', t.user);
     this._expectOk(await this._command('TYPE I'), 'setting binary mode');
   }
 
@@ -284,7 +272,7 @@ export class FtpConnection {
 
   async _command(line: string): Promise<FtpReply> {
     if (this._closed || this._socket === null) throw new CodedError('svcFtpClosed');
-    if (!ftpCommandValueSafe(line)) throw new Error(ftpUnsafeCommandText);
+    if (!ftpCommandValueSafe(line)) throw new CodedError('svcFtpUnsafeCommand');
     this._write(line);
     return this._readReply();
   }
@@ -308,7 +296,7 @@ export class FtpConnection {
   _nextLine(timeoutMs: number = this._replyTimeout): Promise<string> {
     const queued = this._lines.shift();
     if (queued !== undefined) return Promise.resolve(queued);
-    if (this._closed) return Promise.reject(new Error(ftpConnectionClosedText));
+    if (this._closed) return Promise.reject(new CodedError('svcFtpConnectionClosed'));
     return new Promise((resolve, reject) => {
       const reader: LineReader = {
         resolve,
@@ -316,7 +304,7 @@ export class FtpConnection {
         timer: setTimeout(() => {
           const at = this._readers.indexOf(reader);
           if (at >= 0) this._readers.splice(at, 1);
-          reject(new Error(ftpStoppedAnsweringText));
+          reject(new CodedError('svcFtpStoppedAnswering'));
         }, timeoutMs),
       };
       this._readers.push(reader);
@@ -337,7 +325,7 @@ export class FtpConnection {
     this._closed = true;
     for (const reader of this._readers.splice(0)) {
       clearTimeout(reader.timer);
-      reader.reject(new Error(ftpConnectionClosedText));
+      reader.reject(new CodedError('svcFtpConnectionClosed'));
     }
   }
 
@@ -403,7 +391,7 @@ export class FtpConnection {
         }
       };
       const onError = (e: Error): void => settle(e);
-      const onClose = (): void => settle(new Error(ftpConnectionClosedText));
+      const onClose = (): void => settle(new CodedError('svcFtpConnectionClosed'));
       const onAbort = (e: Error): void => settle(e);
       const timer = setTimeout(() => {
         const e = new Error(`TLS handshake timed out after ${timeoutMs} ms`) as NodeJS.ErrnoException;
@@ -431,7 +419,7 @@ export class FtpConnection {
       if (isUntrustedCertificate(e)) {
         throw new PlainSentenceError(ftpsUntrustedCertificateText(this.target.host));
       }
-      throw new Error(ftpTlsFailedText);
+      throw new CodedError('svcFtpTlsFailed');
     }
     this._session = secure.getSession();
     secure.on('session', (session: Buffer) => {

@@ -18,8 +18,6 @@ import {
   noPeersInTimeMessage,
   TorrentEngineCore,
   type TorrentEngineCoreOptions,
-  torrentFileUnreadableMessage,
-  torrentV2MagnetMessage,
   appTorrentEngine,
 } from './torrent_engine_core_io';
 import { TorrentEngineConfig, type TorrentProgressView, type TorrentSeedView } from './torrent_selection';
@@ -203,7 +201,7 @@ describe('refusals before any engine task exists', () => {
       name: 'unreadable bytes',
       magnet: null,
       bytes: new Uint8Array([1, 2, 3]),
-      error: torrentFileUnreadableMessage,
+      error: L10n.current.svcTorrentFileUnreadable,
     },
     { name: 'nothing given', magnet: null, bytes: null, error: L10n.current.svcTorrentNone },
     {
@@ -216,7 +214,7 @@ describe('refusals before any engine task exists', () => {
       name: 'a v2-only magnet',
       magnet: `magnet:?xt=urn:btmh:1220${'ab'.repeat(32)}`,
       bytes: null,
-      error: torrentV2MagnetMessage,
+      error: L10n.current.svcTorrentV2Magnet,
     },
   ])('$name', async ({ magnet, bytes, error }) => {
     const core = coreFor(null);

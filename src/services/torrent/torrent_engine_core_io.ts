@@ -54,10 +54,6 @@ import {
   type TorrentSeedView,
 } from './torrent_selection';
 
-export const torrentFileUnreadableMessage =
-  'That .torrent file could not be read — it may be damaged, or a BitTorrent v2 torrent, which the experimental engine cannot handle yet.';
-export const torrentV2MagnetMessage =
-  'That is a BitTorrent v2 magnet link. The experimental engine speaks BitTorrent v1 — v2-only magnets cannot be downloaded yet.';
 export const fetchingMagnetInfoNote = 'Fetching torrent info from peers (magnet)…';
 export const magnetInfoFailedPrefix = 'The torrent info could not be fetched: ';
 export const noPeersInTimeMessage =
@@ -207,13 +203,13 @@ export class TorrentEngineCore {
     this._skippedEarlier = [];
     if (torrentBytes !== null && torrentBytes.length > 0) {
       const view = parseTorrentFileBytes(torrentBytes);
-      if (view === null) throw new Error(torrentFileUnreadableMessage);
+      if (view === null) throw new CodedError('svcTorrentFileUnreadable');
       return this._adopt(this._usableModel(torrentBytes), view);
     }
     if (magnet === null || magnet === '') throw new CodedError('svcTorrentNone');
     const info = parseMagnetLink(magnet);
     if (info === null || info.infoHash === null) throw new CodedError('svcTorrentMagnetBad');
-    if (info.infoHash.length !== 40) throw new Error(torrentV2MagnetMessage);
+    if (info.infoHash.length !== 40) throw new CodedError('svcTorrentV2Magnet');
 
     onStatus(fetchingMagnetInfoNote);
     const metadataOptions = this._metadataOptions ?? {};
@@ -270,7 +266,7 @@ export class TorrentEngineCore {
   private _usableModel(bytes: Uint8Array): TorrentModel {
     this._assertTorrentSafe(bytes);
     const model = parseTorrentModel(bytes);
-    if (model === null) throw new Error(torrentFileUnreadableMessage);
+    if (model === null) throw new CodedError('svcTorrentFileUnreadable');
     const sizeProblem = torrentSizeProblem(model);
     if (sizeProblem !== null) throw new Error(torrentSizeRefusalMessage(sizeProblem));
     return model;
