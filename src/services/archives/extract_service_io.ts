@@ -10,7 +10,19 @@ import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
 import { createRequire } from 'node:module';
 import { createGunzip } from 'node:zlib';
-import { BlobReader, configure, type Entry, SplitDataReader, ZipReader } from '@zip.js/zip.js';
+import {
+  BlobReader,
+  configure,
+  type Entry,
+  ERR_ENCRYPTED,
+  ERR_INVALID_AUTHENTICATION_CODE,
+  ERR_INVALID_COMPRESSED_DATA,
+  ERR_INVALID_CRC32,
+  ERR_INVALID_PASSWORD,
+  ERR_INVALID_UNCOMPRESSED_SIZE,
+  SplitDataReader,
+  ZipReader,
+} from '@zip.js/zip.js';
 import * as tarStream from 'tar-stream';
 import { isInside } from '../../host/safe_files';
 import { bunzip2File, Bzip2LimitError } from './bzip2_io';
@@ -263,15 +275,17 @@ class Extraction {
   }
 }
 
+// zip.js tells its failures apart only by their message: these are its own constants.
 const passwordMessages = new Set([
-  'File contains encrypted entry',
-  'Invalid password',
+  ERR_ENCRYPTED,
+  ERR_INVALID_PASSWORD,
   // A wrong ZipCrypto password passes its one-byte check now and then; the data then fails these.
-  'Invalid CRC32',
+  ERR_INVALID_CRC32,
+  // A wording zip.js exports no name for.
   'Invalid signature',
-  'Invalid compressed data',
-  'Invalid uncompressed size',
-  'Invalid authentication code',
+  ERR_INVALID_COMPRESSED_DATA,
+  ERR_INVALID_UNCOMPRESSED_SIZE,
+  ERR_INVALID_AUTHENTICATION_CODE,
 ]);
 
 function sinkWritable(sink: _CappedOutputStream): WritableStream<Uint8Array> {
@@ -307,8 +321,8 @@ async function zipEntry(state: Extraction, entry: Entry, password: string | null
       const message = e instanceof Error ? e.message : '';
       const wrongPassword =
         entry.encrypted &&
-        (message === 'File contains encrypted entry' ||
-          message === 'Invalid password' ||
+        (message === ERR_ENCRYPTED ||
+          message === ERR_INVALID_PASSWORD ||
           (password !== null && passwordMessages.has(message)));
       if (wrongPassword) throw new ArchivePasswordError(message);
       throw e;
