@@ -6,7 +6,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { L10n } from '../../l10n/l10n';
 import { lookupAppLocalizations } from '../../l10n/lookup';
 import { inPageLanguage } from '../../ui_server/page_language_scope';
-import { DownloadStatus } from '../../models/download_task';
+import type { DownloadStore } from '../../state/download_store';
+import { DownloadStatus, type DownloadTask } from '../../models/download_task';
 import { parseFtpUrl } from './ftp';
 import { FtpConnection } from './ftp_client_io';
 import { remoteFixture } from './testing/remote_test_servers';
@@ -83,6 +84,23 @@ describe('FTP client against a scripted server', () => {
     fx = server = null;
   });
 
+  /** A held task for f.bin on the server, in a fresh store. */
+  async function heldTaskOn(
+    on: NonNullable<typeof server>,
+    extra: { resumable?: boolean } = {},
+  ): Promise<{ store: DownloadStore; task: DownloadTask }> {
+    server = on;
+    fx = remoteFixture({ streamIdleMs: 20_000 });
+    const task = addHeldTask(fx.store, {
+      url: `ftp://127.0.0.1:${on.port}/f.bin`,
+      fileName: 'f.bin',
+      totalBytes: -1,
+      isFtp: true,
+      ...extra,
+    });
+    return { store: fx.store, task };
+  }
+
   it('reads a three-line greeting as one reply and never sends a command holding CR or LF', async () => {
     server = await scriptedServer();
     const connection = new FtpConnection(parseFtpUrl(`ftp://127.0.0.1:${server.port}/f.bin`)!);
@@ -100,20 +118,13 @@ describe('FTP client against a scripted server', () => {
   });
 
   it('fetches the whole file afresh when REST is refused, over a second PASV, to the server it talks to', async () => {
-    server = await scriptedServer();
-    fx = remoteFixture({ streamIdleMs: 20_000 });
-    const task = addHeldTask(fx.store, {
-      url: `ftp://127.0.0.1:${server.port}/f.bin`,
-      fileName: 'f.bin',
-      totalBytes: -1,
-      resumable: true,
-      isFtp: true,
-    });
-    await layPartFile(fx.host.dirs.workDir, task, randomBytes(1234), null);
-    fx.store.resume(task);
-    expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+    const on = await scriptedServer();
+    const { store, task } = await heldTaskOn(on, { resumable: true });
+    await layPartFile(fx!.host.dirs.workDir, task, randomBytes(1234), null);
+    store.resume(task);
+    expect(await waitForRunEnd(store, task)).toBe(DownloadStatus.completed);
     expect((await readFile(task.savePath!)).equals(content)).toBe(true);
-    expect(server.commands.filter((c) => !c.startsWith('QUIT'))).toEqual([
+    expect(on.commands.filter((c) => !c.startsWith('QUIT'))).toEqual([
       'USER anonymous',
       'TYPE I',
       // The path is first read as relative to the login folder, then as absolute.
@@ -131,21 +142,14 @@ describe('FTP client against a scripted server', () => {
     { name: 'in the app language', language: 'fr' as const, page: false },
     { name: 'in the language of the page that resumed it', language: 'tr' as const, page: true },
   ])('a refused download fails the task with the server reply $name', async (c) => {
-    server = await scriptedServer(true);
-    fx = remoteFixture({ streamIdleMs: 20_000 });
-    const task = addHeldTask(fx.store, {
-      url: `ftp://127.0.0.1:${server.port}/f.bin`,
-      fileName: 'f.bin',
-      totalBytes: -1,
-      isFtp: true,
-    });
+    const { store, task } = await heldTaskOn(await scriptedServer(true));
     try {
-      if (c.page) inPageLanguage(c.language, () => fx!.store.resume(task));
+      if (c.page) inPageLanguage(c.language, () => store.resume(task));
       else {
         L10n.setLocale(c.language);
-        fx.store.resume(task);
+        store.resume(task);
       }
-      expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.failed);
+      expect(await waitForRunEnd(store, task)).toBe(DownloadStatus.failed);
     } finally {
       L10n.setLocale('en');
     }
