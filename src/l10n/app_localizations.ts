@@ -105,6 +105,10 @@ export interface ServiceMessageTexts {
   readonly svcFtpAuthTlsRefused: string;
   readonly svcFtpTlsFailed: string;
   svcFtpLoginFailed(user: string): string;
+  readonly svcSftpKeyUnreadable: string;
+  svcSftpConnectFailed(host: string, port: number): string;
+  svcSftpLoginFailed(user: string): string;
+  svcSftpHostKeyChanged(host: string, pinKey: string, presented: string): string;
 }
 
 /** Texts of a download's row: status line, actions, details, and the dialogs and snack bars of its actions. */

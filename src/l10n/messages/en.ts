@@ -73,4 +73,12 @@ export const messagesEn: MessageTable = {
   svcFtpTlsFailed:
     "The FTPS secure connection could not be established — the server's certificate may be invalid, or it does not really speak FTPS.",
   svcFtpLoginFailed: (user) => `FTP login failed for user "${user}" — check the username and password.`,
+  svcSftpKeyUnreadable:
+    'The SFTP private key could not be read — paste the whole PEM key (including the BEGIN/END lines), with its passphrase if it has one.',
+  svcSftpConnectFailed: (host, port) =>
+    `Could not connect to the SFTP server ${host}:${port}. Check the address and your connection.`,
+  svcSftpLoginFailed: (user) =>
+    `SFTP login failed for user "${user}" — check the username, password and private key.`,
+  svcSftpHostKeyChanged: (host, pinKey, presented) =>
+    `The SFTP server ${host} presented a DIFFERENT host key than the one remembered for it. The connection was refused before any password was sent. This can mean the server was replaced — or that something is impersonating it. If you know the server legitimately changed, check its new key (${presented}) with the server owner, then forget the remembered key for ${pinKey} in Settings › Network & DNS › SFTP host keys and resume the download.`,
 };

@@ -78,4 +78,12 @@ export const messagesEs: MessageTable = {
     'No se pudo establecer la conexión segura FTPS — puede que el certificado del servidor no sea válido o que en realidad no hable FTPS.',
   svcFtpLoginFailed: (user) =>
     `Falló el inicio de sesión FTP del usuario "${user}" — revisa el nombre de usuario y la contraseña.`,
+  svcSftpKeyUnreadable:
+    'No se pudo leer la clave privada SFTP — pega la clave PEM completa (con las líneas BEGIN/END) y su frase de contraseña si tiene una.',
+  svcSftpConnectFailed: (host, port) =>
+    `No se pudo conectar con el servidor SFTP ${host}:${port}. Revisa la dirección y tu conexión.`,
+  svcSftpLoginFailed: (user) =>
+    `Falló el inicio de sesión SFTP del usuario "${user}" — revisa el nombre de usuario, la contraseña y la clave privada.`,
+  svcSftpHostKeyChanged: (host, pinKey, presented) =>
+    `El servidor SFTP ${host} presentó una clave de host DISTINTA de la que se recuerda para él. La conexión se rechazó antes de enviar ninguna contraseña. Puede que el servidor se haya reemplazado — o que algo se esté haciendo pasar por él. Si sabes que el servidor cambió legítimamente, comprueba su nueva clave (${presented}) con el propietario del servidor y luego olvida la clave recordada de ${pinKey} en Ajustes › Red y DNS › Claves de host SFTP y reanuda la descarga.`,
 };

@@ -80,4 +80,12 @@ export const messagesFr: MessageTable = {
     'La connexion sécurisée FTPS n’a pas pu être établie — le certificat du serveur est peut-être invalide, ou il ne parle pas vraiment FTPS.',
   svcFtpLoginFailed: (user) =>
     `La connexion FTP a échoué pour l’utilisateur « ${user} » — vérifiez le nom d’utilisateur et le mot de passe.`,
+  svcSftpKeyUnreadable:
+    'La clé privée SFTP n’a pas pu être lue — collez la clé PEM entière (lignes BEGIN/END comprises), avec sa phrase secrète si elle en a une.',
+  svcSftpConnectFailed: (host, port) =>
+    `Impossible de se connecter au serveur SFTP ${host}:${port}. Vérifiez l’adresse et votre connexion.`,
+  svcSftpLoginFailed: (user) =>
+    `La connexion SFTP a échoué pour l’utilisateur « ${user} » — vérifiez le nom d’utilisateur, le mot de passe et la clé privée.`,
+  svcSftpHostKeyChanged: (host, pinKey, presented) =>
+    `Le serveur SFTP ${host} a présenté une clé d’hôte DIFFÉRENTE de celle mémorisée pour lui. La connexion a été refusée avant l’envoi de tout mot de passe. Cela peut signifier que le serveur a été remplacé — ou que quelque chose se fait passer pour lui. Si vous savez que le serveur a légitimement changé, vérifiez sa nouvelle clé (${presented}) auprès de son propriétaire, puis oubliez la clé mémorisée pour ${pinKey} dans Paramètres › Réseau et DNS › Clés d’hôte SFTP et reprenez le téléchargement.`,
 };

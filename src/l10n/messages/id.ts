@@ -75,4 +75,12 @@ export const messagesId: MessageTable = {
     'Koneksi aman FTPS tidak dapat dibuat — sertifikat server mungkin tidak valid, atau server sebenarnya tidak mendukung FTPS.',
   svcFtpLoginFailed: (user) =>
     `Login FTP gagal untuk pengguna "${user}" — periksa nama pengguna dan kata sandi.`,
+  svcSftpKeyUnreadable:
+    'Kunci privat SFTP tidak dapat dibaca — tempel seluruh kunci PEM (termasuk baris BEGIN/END), beserta frasa sandinya jika ada.',
+  svcSftpConnectFailed: (host, port) =>
+    `Tidak dapat terhubung ke server SFTP ${host}:${port}. Periksa alamat dan koneksi Anda.`,
+  svcSftpLoginFailed: (user) =>
+    `Login SFTP gagal untuk pengguna "${user}" — periksa nama pengguna, kata sandi, dan kunci privat.`,
+  svcSftpHostKeyChanged: (host, pinKey, presented) =>
+    `Server SFTP ${host} menunjukkan kunci host yang BERBEDA dari yang diingat untuknya. Koneksi ditolak sebelum kata sandi apa pun dikirim. Ini bisa berarti server telah diganti — atau ada yang menyamar sebagai server itu. Jika Anda tahu server memang berubah secara sah, periksa kunci barunya (${presented}) dengan pemilik server, lalu lupakan kunci yang diingat untuk ${pinKey} di Setelan › Jaringan & DNS › Kunci host SFTP dan lanjutkan unduhan.`,
 };

@@ -79,4 +79,12 @@ export const messagesPt: MessageTable = {
     'Não foi possível estabelecer a conexão segura FTPS — o certificado do servidor pode ser inválido, ou ele não fala FTPS de verdade.',
   svcFtpLoginFailed: (user) =>
     `O login FTP falhou para o usuário "${user}" — verifique o nome de usuário e a senha.`,
+  svcSftpKeyUnreadable:
+    'Não foi possível ler a chave privada SFTP — cole a chave PEM inteira (incluindo as linhas BEGIN/END), com a frase secreta se ela tiver uma.',
+  svcSftpConnectFailed: (host, port) =>
+    `Não foi possível conectar ao servidor SFTP ${host}:${port}. Verifique o endereço e sua conexão.`,
+  svcSftpLoginFailed: (user) =>
+    `O login SFTP falhou para o usuário "${user}" — verifique o nome de usuário, a senha e a chave privada.`,
+  svcSftpHostKeyChanged: (host, pinKey, presented) =>
+    `O servidor SFTP ${host} apresentou uma chave de host DIFERENTE da que foi lembrada para ele. A conexão foi recusada antes de qualquer senha ser enviada. Isso pode significar que o servidor foi substituído — ou que algo está se passando por ele. Se você sabe que o servidor mudou legitimamente, confira a nova chave (${presented}) com o dono do servidor, depois esqueça a chave lembrada para ${pinKey} em Configurações › Rede e DNS › Chaves de host SFTP e retome o download.`,
 };

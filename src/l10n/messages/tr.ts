@@ -75,4 +75,12 @@ export const messagesTr: MessageTable = {
     'FTPS güvenli bağlantısı kurulamadı — sunucunun sertifikası geçersiz olabilir ya da sunucu aslında FTPS konuşmuyor.',
   svcFtpLoginFailed: (user) =>
     `"${user}" kullanıcısı için FTP girişi başarısız oldu — kullanıcı adını ve parolayı kontrol edin.`,
+  svcSftpKeyUnreadable:
+    'SFTP özel anahtarı okunamadı — PEM anahtarının tamamını (BEGIN/END satırlarıyla birlikte), varsa parolasıyla yapıştırın.',
+  svcSftpConnectFailed: (host, port) =>
+    `SFTP sunucusuna (${host}:${port}) bağlanılamadı. Adresi ve bağlantınızı kontrol edin.`,
+  svcSftpLoginFailed: (user) =>
+    `"${user}" kullanıcısı için SFTP girişi başarısız oldu — kullanıcı adını, parolayı ve özel anahtarı kontrol edin.`,
+  svcSftpHostKeyChanged: (host, pinKey, presented) =>
+    `SFTP sunucusu ${host}, onun için hatırlanandan FARKLI bir ana makine anahtarı sundu. Bağlantı, hiçbir parola gönderilmeden reddedildi. Bu, sunucunun değiştirildiği — ya da bir şeyin onun kılığına girdiği anlamına gelebilir. Sunucunun meşru biçimde değiştiğini biliyorsanız yeni anahtarını (${presented}) sunucunun sahibiyle doğrulayın, ardından Ayarlar › Ağ ve DNS › SFTP ana makine anahtarları bölümünde ${pinKey} için hatırlanan anahtarı unutun ve indirmeyi sürdürün.`,
 };
