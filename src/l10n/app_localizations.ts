@@ -109,6 +109,8 @@ export interface ServiceMessageTexts {
   svcSftpConnectFailed(host: string, port: number): string;
   svcSftpLoginFailed(user: string): string;
   svcSftpHostKeyChanged(host: string, pinKey: string, presented: string): string;
+  svcFtpsUntrustedCertificate(host: string): string;
+  svcSftpNoSuchFile(host: string, remotePath: string): string;
 }
 
 /** Texts of a download's row: status line, actions, details, and the dialogs and snack bars of its actions. */

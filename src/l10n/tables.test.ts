@@ -75,6 +75,8 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   svcSftpConnectFailed: [s1, n1],
   svcSftpLoginFailed: [s1],
   svcSftpHostKeyChanged: [s1, s2, s3],
+  svcFtpsUntrustedCertificate: [s1],
+  svcSftpNoSuchFile: [s1, s2],
   clipboardLink: [s1],
   wnSheetTitle: [s1],
   multiSelectCount: [n1],

@@ -1,5 +1,5 @@
 import { L10n } from '../l10n/l10n';
-import { CodedError, codedErrorText } from './coded_error';
+import { CodedError, codedErrorText, type ErrorCode } from './coded_error';
 import { parseUri } from './url_parse';
 import { storageErrorCodes, storageErrorText } from './storage_errors';
 
@@ -200,15 +200,15 @@ function hostForError(haystack: string, url: string | null | undefined): string 
   return L10n.current.errTheSite;
 }
 
-/** A failure whose message is already the sentence for the user; it is shown as it is. */
-export class PlainSentenceError extends Error {
+/** A failure whose text is already the sentence for the user: it is told as it is, never read for causes. */
+export class PlainSentenceError<K extends ErrorCode = ErrorCode> extends CodedError<K> {
   override readonly name = 'PlainSentenceError';
 }
 
 /** One short sentence for a failed request; `url` names the host when the error does not. */
 export function friendlyNetworkError(error: unknown, url?: string | null): string {
   if (typeof error === 'number' && Number.isInteger(error)) return friendlyHttpError(error);
-  if (error instanceof PlainSentenceError) return error.message;
+  if (error instanceof PlainSentenceError) return codedErrorText(error) ?? error.message;
   const facts = factsOf(error);
   const s = L10n.current;
   const message = facts.said;

@@ -81,4 +81,7 @@ export const messagesEn: MessageTable = {
     `SFTP login failed for user "${user}" — check the username, password and private key.`,
   svcSftpHostKeyChanged: (host, pinKey, presented) =>
     `The SFTP server ${host} presented a DIFFERENT host key than the one remembered for it. The connection was refused before any password was sent. This can mean the server was replaced — or that something is impersonating it. If you know the server legitimately changed, check its new key (${presented}) with the server owner, then forget the remembered key for ${pinKey} in Settings › Network & DNS › SFTP host keys and resume the download.`,
+  svcFtpsUntrustedCertificate: (host) =>
+    `The FTPS server's certificate is not trusted for ${host} — it may be self-signed or made for another name.`,
+  svcSftpNoSuchFile: (host, remotePath) => `The SFTP server ${host} has no file "${remotePath}".`,
 };

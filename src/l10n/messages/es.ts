@@ -86,4 +86,7 @@ export const messagesEs: MessageTable = {
     `Falló el inicio de sesión SFTP del usuario "${user}" — revisa el nombre de usuario, la contraseña y la clave privada.`,
   svcSftpHostKeyChanged: (host, pinKey, presented) =>
     `El servidor SFTP ${host} presentó una clave de host DISTINTA de la que se recuerda para él. La conexión se rechazó antes de enviar ninguna contraseña. Puede que el servidor se haya reemplazado — o que algo se esté haciendo pasar por él. Si sabes que el servidor cambió legítimamente, comprueba su nueva clave (${presented}) con el propietario del servidor y luego olvida la clave recordada de ${pinKey} en Ajustes › Red y DNS › Claves de host SFTP y reanuda la descarga.`,
+  svcFtpsUntrustedCertificate: (host) =>
+    `El certificado del servidor FTPS no es de confianza para ${host} — puede estar autofirmado o emitido para otro nombre.`,
+  svcSftpNoSuchFile: (host, remotePath) => `El servidor SFTP ${host} no tiene el archivo "${remotePath}".`,
 };

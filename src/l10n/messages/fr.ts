@@ -88,4 +88,7 @@ export const messagesFr: MessageTable = {
     `La connexion SFTP a échoué pour l’utilisateur « ${user} » — vérifiez le nom d’utilisateur, le mot de passe et la clé privée.`,
   svcSftpHostKeyChanged: (host, pinKey, presented) =>
     `Le serveur SFTP ${host} a présenté une clé d’hôte DIFFÉRENTE de celle mémorisée pour lui. La connexion a été refusée avant l’envoi de tout mot de passe. Cela peut signifier que le serveur a été remplacé — ou que quelque chose se fait passer pour lui. Si vous savez que le serveur a légitimement changé, vérifiez sa nouvelle clé (${presented}) auprès de son propriétaire, puis oubliez la clé mémorisée pour ${pinKey} dans Paramètres › Réseau et DNS › Clés d’hôte SFTP et reprenez le téléchargement.`,
+  svcFtpsUntrustedCertificate: (host) =>
+    `Le certificat du serveur FTPS n’est pas fiable pour ${host} — il est peut-être auto-signé ou émis pour un autre nom.`,
+  svcSftpNoSuchFile: (host, remotePath) => `Le serveur SFTP ${host} n’a pas de fichier « ${remotePath} ».`,
 };

@@ -83,4 +83,7 @@ export const messagesId: MessageTable = {
     `Login SFTP gagal untuk pengguna "${user}" — periksa nama pengguna, kata sandi, dan kunci privat.`,
   svcSftpHostKeyChanged: (host, pinKey, presented) =>
     `Server SFTP ${host} menunjukkan kunci host yang BERBEDA dari yang diingat untuknya. Koneksi ditolak sebelum kata sandi apa pun dikirim. Ini bisa berarti server telah diganti — atau ada yang menyamar sebagai server itu. Jika Anda tahu server memang berubah secara sah, periksa kunci barunya (${presented}) dengan pemilik server, lalu lupakan kunci yang diingat untuk ${pinKey} di Setelan › Jaringan & DNS › Kunci host SFTP dan lanjutkan unduhan.`,
+  svcFtpsUntrustedCertificate: (host) =>
+    `Sertifikat server FTPS tidak tepercaya untuk ${host} — mungkin ditandatangani sendiri atau dibuat untuk nama lain.`,
+  svcSftpNoSuchFile: (host, remotePath) => `Server SFTP ${host} tidak memiliki file "${remotePath}".`,
 };

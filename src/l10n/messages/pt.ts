@@ -87,4 +87,7 @@ export const messagesPt: MessageTable = {
     `O login SFTP falhou para o usuário "${user}" — verifique o nome de usuário, a senha e a chave privada.`,
   svcSftpHostKeyChanged: (host, pinKey, presented) =>
     `O servidor SFTP ${host} apresentou uma chave de host DIFERENTE da que foi lembrada para ele. A conexão foi recusada antes de qualquer senha ser enviada. Isso pode significar que o servidor foi substituído — ou que algo está se passando por ele. Se você sabe que o servidor mudou legitimamente, confira a nova chave (${presented}) com o dono do servidor, depois esqueça a chave lembrada para ${pinKey} em Configurações › Rede e DNS › Chaves de host SFTP e retome o download.`,
+  svcFtpsUntrustedCertificate: (host) =>
+    `O certificado do servidor FTPS não é confiável para ${host} — pode ser autoassinado ou emitido para outro nome.`,
+  svcSftpNoSuchFile: (host, remotePath) => `O servidor SFTP ${host} não tem o arquivo "${remotePath}".`,
 };

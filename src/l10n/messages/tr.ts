@@ -83,4 +83,8 @@ export const messagesTr: MessageTable = {
     `"${user}" kullanıcısı için SFTP girişi başarısız oldu — kullanıcı adını, parolayı ve özel anahtarı kontrol edin.`,
   svcSftpHostKeyChanged: (host, pinKey, presented) =>
     `SFTP sunucusu ${host}, onun için hatırlanandan FARKLI bir ana makine anahtarı sundu. Bağlantı, hiçbir parola gönderilmeden reddedildi. Bu, sunucunun değiştirildiği — ya da bir şeyin onun kılığına girdiği anlamına gelebilir. Sunucunun meşru biçimde değiştiğini biliyorsanız yeni anahtarını (${presented}) sunucunun sahibiyle doğrulayın, ardından Ayarlar › Ağ ve DNS › SFTP ana makine anahtarları bölümünde ${pinKey} için hatırlanan anahtarı unutun ve indirmeyi sürdürün.`,
+  svcFtpsUntrustedCertificate: (host) =>
+    `FTPS sunucusunun sertifikasına ${host} için güvenilmiyor — kendinden imzalı olabilir ya da başka bir ad için yapılmış olabilir.`,
+  svcSftpNoSuchFile: (host, remotePath) =>
+    `SFTP sunucusu ${host} üzerinde "${remotePath}" adlı bir dosya yok.`,
 };

@@ -19,11 +19,6 @@ export const ftpDataHandshakeTimeout = 20_000;
 
 export const ftpCancelledText = 'cancelled';
 
-/** The refusal of a certificate that does not prove the server's name. */
-export function ftpsUntrustedCertificateText(host: string): string {
-  return `The FTPS server's certificate is not trusted for ${host} — it may be self-signed or made for another name.`;
-}
-
 // Node's codes of a certificate that failed verification, as against a handshake that broke down.
 const untrustedCertificateCode =
   /^(?:DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT_IN_CHAIN|UNABLE_TO_VERIFY_LEAF_SIGNATURE|UNABLE_TO_GET_ISSUER_CERT(?:_LOCALLY)?|CERT_[A-Z_]+|ERR_TLS_CERT_ALTNAME_INVALID|HOSTNAME_MISMATCH)$/;
@@ -417,7 +412,7 @@ export class FtpConnection {
       // The control connection is past use: nothing more can be said on it.
       this.abort();
       if (isUntrustedCertificate(e)) {
-        throw new PlainSentenceError(ftpsUntrustedCertificateText(this.target.host));
+        throw new PlainSentenceError('svcFtpsUntrustedCertificate', this.target.host);
       }
       throw new CodedError('svcFtpTlsFailed');
     }
@@ -435,7 +430,7 @@ export class FtpConnection {
       return await this._handshake({ ...this._tlsOptions(socket), session }, ftpDataHandshakeTimeout);
     } catch (e) {
       if (isUntrustedCertificate(e)) {
-        throw new PlainSentenceError(ftpsUntrustedCertificateText(this.target.host));
+        throw new PlainSentenceError('svcFtpsUntrustedCertificate', this.target.host);
       }
       throw e;
     }

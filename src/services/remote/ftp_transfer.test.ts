@@ -6,7 +6,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DownloadStatus } from '../../models/download_task';
-import { ftpsUntrustedCertificateText } from './ftp_client_io';
 import { L10n } from '../../l10n/l10n';
 import {
   makeCertificate,
@@ -91,7 +90,7 @@ describe('FTP downloads through the store', () => {
     const { fx: f, server: s } = await start({ tls: cert }, {}, false);
     const task = f.store.addFtpUrl(`ftps://bob:pa%20ss@127.0.0.1:${s.port}/pub/plain.bin`)!;
     expect(await waitForRunEnd(f.store, task)).toBe(DownloadStatus.failed);
-    expect(task.error).toBe(ftpsUntrustedCertificateText('127.0.0.1'));
+    expect(task.error).toBe(L10n.current.svcFtpsUntrustedCertificate('127.0.0.1'));
   });
 
   it.each([

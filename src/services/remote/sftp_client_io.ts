@@ -16,11 +16,6 @@ import { sftpReadPlan, type SftpTarget } from './sftp';
 /** Longest wait from the TCP connection to a finished login, ms. */
 export const sftpLoginTimeout = 30_000;
 
-/** The refusal of a path the server does not have. */
-export function sftpNoSuchFileText(host: string, remotePath: string): string {
-  return `The SFTP server ${host} has no file "${remotePath}".`;
-}
-
 // SFTP status code of a missing file.
 const sftpNoSuchFile = 2;
 
@@ -207,7 +202,7 @@ export class SftpDownload {
 
   private _fileError(e: Error): Error {
     return (e as { code?: unknown }).code === sftpNoSuchFile
-      ? new PlainSentenceError(sftpNoSuchFileText(this.target.host, this.target.path))
+      ? new PlainSentenceError('svcSftpNoSuchFile', this.target.host, this.target.path)
       : e;
   }
 
