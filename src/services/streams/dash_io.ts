@@ -10,6 +10,7 @@
 // writer under a size cap: nothing holds a whole track, or a whole part, in memory.
 import { createHash } from 'node:crypto';
 import path from 'node:path';
+import { CodedError } from '../../utils/coded_error';
 import { L10n } from '../../l10n/l10n';
 import type { DownloadTask } from '../../models/download_task';
 import {
@@ -150,7 +151,7 @@ async function downloadTracks(
   if (manifest.isProtected) throw new Error(drmProtectedText(manifest.drmSchemes[0] ?? null));
   if (manifest.isLive) throw new Error(liveDashText);
   const best = { video: manifest.bestVideo, audio: manifest.bestAudio };
-  if (best.video === null && best.audio === null) throw new Error(dashText('svcDashNoTracks'));
+  if (best.video === null && best.audio === null) throw new CodedError('svcDashNoTracks');
   for (const t of [best.video, best.audio]) {
     if (t !== null && t.tooManySegments) throw new Error(tooManyPartsText(maxDashSegmentsPerTrack));
   }
@@ -219,7 +220,7 @@ export async function finishDash(
     task.touch();
   }
   if (video === null) {
-    if (audio === null) throw new Error(dashText('svcDashNoTracks'));
+    if (audio === null) throw new CodedError('svcDashNoTracks');
     task.fileName = audio.name;
     await publisher.hash(audio.file, task);
     return publisher.publish(audio.file, task, audio.name);
@@ -265,7 +266,7 @@ class TrackDownload {
   }
 
   async run(): Promise<string> {
-    if (this.urls.length === 0) throw new Error(dashText('svcDashNoSegments'));
+    if (this.urls.length === 0) throw new CodedError('svcDashNoSegments');
     await dropStaleWorkFiles(
       this.dir,
       dashWorkFilePrefix(this.trackFile),

@@ -11,6 +11,7 @@
 import { createDecipheriv, createHash, type Decipher } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { CodedError } from '../../utils/coded_error';
 import { L10n } from '../../l10n/l10n';
 import {
   type HlsByteRange,
@@ -224,7 +225,7 @@ async function runWithClient(ctx: HlsContext, client: HttpClient, task: TaskView
   const master = parseMasterPlaylist(fetched.text, fetched.url);
   if (master !== null) {
     const best = master.bestVariant;
-    if (best === null) throw new Error(hlsText('svcHlsNoVariants'));
+    if (best === null) throw new CodedError('svcHlsNoVariants');
     const rendition = master.audioRenditionFor(best);
     fetched = await fetchText(best.url);
     if (rendition?.uri != null) {
@@ -290,10 +291,10 @@ async function fetchKeys(
       for (const line of [segment.key, segment.map?.key ?? null]) {
         if (line === null) continue;
         if (!line.isAes128) throw new Error(unsupportedMethodText(line.method));
-        if (line.uri === null) throw new Error(hlsText('svcHlsNoKey'));
+        if (line.uri === null) throw new CodedError('svcHlsNoKey');
         if (keys.has(line.uri)) continue;
         const got = await fetchStreamBytes(ctx, client, task, line.uri, maxKeyBytes);
-        if (got.bytes.length !== 16) throw new Error(hlsText('svcHlsKeySize'));
+        if (got.bytes.length !== 16) throw new CodedError('svcHlsKeySize');
         keys.set(line.uri, got.bytes);
       }
     }
@@ -309,7 +310,7 @@ function decipherFor(
 ): Decipher | null {
   if (line === null || line.uri === null) return null;
   const key = keys.get(line.uri);
-  if (key === undefined) throw new Error(hlsText('svcHlsNoKey'));
+  if (key === undefined) throw new CodedError('svcHlsNoKey');
   return createDecipheriv('aes-128-cbc', key, hlsSegmentIv(line, sequence));
 }
 
@@ -319,7 +320,7 @@ function decrypting<T>(step: () => T): T {
     return step();
   } catch (e) {
     if (e instanceof HlsFormatException) throw e;
-    throw new Error(hlsText('svcHlsDecryptFailed'));
+    throw new CodedError('svcHlsDecryptFailed');
   }
 }
 
