@@ -111,6 +111,13 @@ export interface ServiceMessageTexts {
   svcSftpHostKeyChanged(host: string, pinKey: string, presented: string): string;
   svcFtpsUntrustedCertificate(host: string): string;
   svcSftpNoSuchFile(host: string, remotePath: string): string;
+  readonly svcHlsLive: string;
+  readonly svcHlsRangeDoesNotFit: string;
+  readonly svcHlsSegmentFailed: string;
+  svcHlsUnsupportedMethod(method: string): string;
+  readonly svcHlsSegmentWrongRange: string;
+  svcHlsSegmentTooLarge(max: number): string;
+  readonly svcHlsSegmentEndedEarly: string;
 }
 
 /** Texts of a download's row: status line, actions, details, and the dialogs and snack bars of its actions. */

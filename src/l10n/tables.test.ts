@@ -77,6 +77,8 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   svcSftpHostKeyChanged: [s1, s2, s3],
   svcFtpsUntrustedCertificate: [s1],
   svcSftpNoSuchFile: [s1, s2],
+  svcHlsUnsupportedMethod: [s1],
+  svcHlsSegmentTooLarge: [n1],
   clipboardLink: [s1],
   wnSheetTitle: [s1],
   multiSelectCount: [n1],

@@ -83,4 +83,12 @@ export const messagesAr: MessageTable = {
   svcFtpsUntrustedCertificate: (host) =>
     `شهادة خادم FTPS غير موثوقة لـ ${host} — ربما تكون موقّعة ذاتيًا أو صادرة لاسم آخر.`,
   svcSftpNoSuchFile: (host, remotePath) => `لا يوجد لدى خادم SFTP ‏${host} ملف باسم "${remotePath}".`,
+  svcHlsLive: 'هذا بث مباشر — لا يمكن بعدُ حفظ HLS المباشر. البث عند الطلب (VOD) يعمل.',
+  svcHlsRangeDoesNotFit: 'نطاق الجزء هذا لا يناسب هذا البث.',
+  svcHlsSegmentFailed: 'فشل أحد مقاطع HLS.',
+  svcHlsUnsupportedMethod: (method) =>
+    `يستخدم هذا البث تشفير ${method}، وهو غير مدعوم. البث غير المشفّر وبث AES-128 يعملان.`,
+  svcHlsSegmentWrongRange: 'أرسل الخادم جزءًا آخر من الملف غير مقطع HLS هذا.',
+  svcHlsSegmentTooLarge: (max) => `كان أحد مقاطع HLS أكبر من ${max} بايت — أُوقف حرصًا على الأمان.`,
+  svcHlsSegmentEndedEarly: 'انتهى أحد مقاطع HLS قبل وصول كل بايتاته.',
 };

@@ -82,4 +82,12 @@ export const messagesBn: MessageTable = {
   svcFtpsUntrustedCertificate: (host) =>
     `FTPS সার্ভারের সার্টিফিকেট ${host}-এর জন্য বিশ্বস্ত নয় — এটি হয়তো স্ব-স্বাক্ষরিত, অথবা অন্য নামের জন্য তৈরি।`,
   svcSftpNoSuchFile: (host, remotePath) => `SFTP সার্ভার ${host}-এ "${remotePath}" নামে কোনো ফাইল নেই।`,
+  svcHlsLive: 'এটি একটি লাইভ স্ট্রিম — লাইভ HLS এখনো সংরক্ষণ করা যায় না। অন-ডিমান্ড (VOD) স্ট্রিম কাজ করে।',
+  svcHlsRangeDoesNotFit: 'অংশের এই পরিসর এই স্ট্রিমের সাথে মেলে না।',
+  svcHlsSegmentFailed: 'একটি HLS সেগমেন্ট ব্যর্থ হয়েছে।',
+  svcHlsUnsupportedMethod: (method) =>
+    `এই স্ট্রিম ${method} এনক্রিপশন ব্যবহার করে, যা সমর্থিত নয়। এনক্রিপশনহীন ও AES-128 স্ট্রিম কাজ করে।`,
+  svcHlsSegmentWrongRange: 'সার্ভার এই HLS সেগমেন্টের বদলে ফাইলের অন্য অংশ পাঠিয়েছে।',
+  svcHlsSegmentTooLarge: (max) => `একটি HLS সেগমেন্ট ${max} বাইটের চেয়ে বড় ছিল — নিরাপত্তার জন্য থামানো হয়েছে।`,
+  svcHlsSegmentEndedEarly: 'একটি HLS সেগমেন্টের সব বাইট আসার আগেই সেটি শেষ হয়ে গেছে।',
 };

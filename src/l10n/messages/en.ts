@@ -84,4 +84,12 @@ export const messagesEn: MessageTable = {
   svcFtpsUntrustedCertificate: (host) =>
     `The FTPS server's certificate is not trusted for ${host} — it may be self-signed or made for another name.`,
   svcSftpNoSuchFile: (host, remotePath) => `The SFTP server ${host} has no file "${remotePath}".`,
+  svcHlsLive: 'This is a LIVE stream — live HLS cannot be saved yet. On-demand (VOD) streams work.',
+  svcHlsRangeDoesNotFit: 'That part range does not fit this stream.',
+  svcHlsSegmentFailed: 'An HLS segment failed.',
+  svcHlsUnsupportedMethod: (method) =>
+    `This stream uses ${method} encryption, which is not supported. Unencrypted and AES-128 streams work.`,
+  svcHlsSegmentWrongRange: 'The server sent another part of the file than this HLS segment.',
+  svcHlsSegmentTooLarge: (max) => `An HLS segment was larger than ${max} bytes — stopped for safety.`,
+  svcHlsSegmentEndedEarly: 'An HLS segment ended before all of its bytes arrived.',
 };

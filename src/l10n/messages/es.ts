@@ -89,4 +89,13 @@ export const messagesEs: MessageTable = {
   svcFtpsUntrustedCertificate: (host) =>
     `El certificado del servidor FTPS no es de confianza para ${host} — puede estar autofirmado o emitido para otro nombre.`,
   svcSftpNoSuchFile: (host, remotePath) => `El servidor SFTP ${host} no tiene el archivo "${remotePath}".`,
+  svcHlsLive:
+    'Es una transmisión EN DIRECTO — el HLS en directo aún no se puede guardar. Las transmisiones bajo demanda (VOD) funcionan.',
+  svcHlsRangeDoesNotFit: 'Ese rango de la parte no encaja en esta transmisión.',
+  svcHlsSegmentFailed: 'Falló un segmento HLS.',
+  svcHlsUnsupportedMethod: (method) =>
+    `Esta transmisión usa cifrado ${method}, que no es compatible. Las transmisiones sin cifrar y AES-128 funcionan.`,
+  svcHlsSegmentWrongRange: 'El servidor envió otra parte del archivo en lugar de este segmento HLS.',
+  svcHlsSegmentTooLarge: (max) => `Un segmento HLS superó los ${max} bytes — se detuvo por seguridad.`,
+  svcHlsSegmentEndedEarly: 'Un segmento HLS terminó antes de que llegaran todos sus bytes.',
 };

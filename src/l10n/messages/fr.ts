@@ -91,4 +91,13 @@ export const messagesFr: MessageTable = {
   svcFtpsUntrustedCertificate: (host) =>
     `Le certificat du serveur FTPS n’est pas fiable pour ${host} — il est peut-être auto-signé ou émis pour un autre nom.`,
   svcSftpNoSuchFile: (host, remotePath) => `Le serveur SFTP ${host} n’a pas de fichier « ${remotePath} ».`,
+  svcHlsLive:
+    'C’est un flux EN DIRECT — le HLS en direct ne peut pas encore être enregistré. Les flux à la demande (VOD) fonctionnent.',
+  svcHlsRangeDoesNotFit: 'Cette plage de partie ne correspond pas à ce flux.',
+  svcHlsSegmentFailed: 'Un segment HLS a échoué.',
+  svcHlsUnsupportedMethod: (method) =>
+    `Ce flux utilise le chiffrement ${method}, qui n’est pas pris en charge. Les flux non chiffrés et AES-128 fonctionnent.`,
+  svcHlsSegmentWrongRange: 'Le serveur a envoyé une autre partie du fichier que ce segment HLS.',
+  svcHlsSegmentTooLarge: (max) => `Un segment HLS dépassait ${max} octets — arrêté par sécurité.`,
+  svcHlsSegmentEndedEarly: 'Un segment HLS s’est terminé avant que tous ses octets arrivent.',
 };

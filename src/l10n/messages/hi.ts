@@ -80,4 +80,12 @@ export const messagesHi: MessageTable = {
   svcFtpsUntrustedCertificate: (host) =>
     `FTPS सर्वर का प्रमाणपत्र ${host} के लिए भरोसेमंद नहीं है — वह स्व-हस्ताक्षरित हो सकता है या किसी दूसरे नाम के लिए बना हो सकता है।`,
   svcSftpNoSuchFile: (host, remotePath) => `SFTP सर्वर ${host} पर "${remotePath}" नाम की कोई फ़ाइल नहीं है।`,
+  svcHlsLive: 'यह एक लाइव स्ट्रीम है — लाइव HLS अभी सहेजी नहीं जा सकती। ऑन-डिमांड (VOD) स्ट्रीम काम करती हैं।',
+  svcHlsRangeDoesNotFit: 'हिस्से की यह सीमा इस स्ट्रीम में नहीं बैठती।',
+  svcHlsSegmentFailed: 'एक HLS सेगमेंट विफल हुआ।',
+  svcHlsUnsupportedMethod: (method) =>
+    `यह स्ट्रीम ${method} एन्क्रिप्शन इस्तेमाल करती है, जो समर्थित नहीं है। बिना एन्क्रिप्शन वाली और AES-128 स्ट्रीम काम करती हैं।`,
+  svcHlsSegmentWrongRange: 'सर्वर ने इस HLS सेगमेंट की जगह फ़ाइल का कोई दूसरा हिस्सा भेजा।',
+  svcHlsSegmentTooLarge: (max) => `एक HLS सेगमेंट ${max} बाइट से बड़ा था — सुरक्षा के लिए रोका गया।`,
+  svcHlsSegmentEndedEarly: 'एक HLS सेगमेंट उसके सारे बाइट आने से पहले ही खत्म हो गया।',
 };

@@ -86,4 +86,12 @@ export const messagesId: MessageTable = {
   svcFtpsUntrustedCertificate: (host) =>
     `Sertifikat server FTPS tidak tepercaya untuk ${host} — mungkin ditandatangani sendiri atau dibuat untuk nama lain.`,
   svcSftpNoSuchFile: (host, remotePath) => `Server SFTP ${host} tidak memiliki file "${remotePath}".`,
+  svcHlsLive: 'Ini siaran LANGSUNG — HLS langsung belum bisa disimpan. Siaran sesuai permintaan (VOD) bisa.',
+  svcHlsRangeDoesNotFit: 'Rentang bagian itu tidak cocok dengan siaran ini.',
+  svcHlsSegmentFailed: 'Satu segmen HLS gagal.',
+  svcHlsUnsupportedMethod: (method) =>
+    `Siaran ini memakai enkripsi ${method}, yang tidak didukung. Siaran tanpa enkripsi dan AES-128 bisa.`,
+  svcHlsSegmentWrongRange: 'Server mengirim bagian file yang lain, bukan segmen HLS ini.',
+  svcHlsSegmentTooLarge: (max) => `Satu segmen HLS lebih besar dari ${max} byte — dihentikan demi keamanan.`,
+  svcHlsSegmentEndedEarly: 'Satu segmen HLS berakhir sebelum semua byte-nya tiba.',
 };

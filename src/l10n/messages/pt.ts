@@ -90,4 +90,13 @@ export const messagesPt: MessageTable = {
   svcFtpsUntrustedCertificate: (host) =>
     `O certificado do servidor FTPS não é confiável para ${host} — pode ser autoassinado ou emitido para outro nome.`,
   svcSftpNoSuchFile: (host, remotePath) => `O servidor SFTP ${host} não tem o arquivo "${remotePath}".`,
+  svcHlsLive:
+    'Esta é uma transmissão AO VIVO — HLS ao vivo ainda não pode ser salvo. Transmissões sob demanda (VOD) funcionam.',
+  svcHlsRangeDoesNotFit: 'Esse intervalo da parte não cabe nesta transmissão.',
+  svcHlsSegmentFailed: 'Um segmento HLS falhou.',
+  svcHlsUnsupportedMethod: (method) =>
+    `Esta transmissão usa criptografia ${method}, que não é suportada. Transmissões sem criptografia e AES-128 funcionam.`,
+  svcHlsSegmentWrongRange: 'O servidor enviou outra parte do arquivo em vez deste segmento HLS.',
+  svcHlsSegmentTooLarge: (max) => `Um segmento HLS passou de ${max} bytes — interrompido por segurança.`,
+  svcHlsSegmentEndedEarly: 'Um segmento HLS terminou antes de todos os seus bytes chegarem.',
 };

@@ -86,4 +86,12 @@ export const messagesRu: MessageTable = {
   svcFtpsUntrustedCertificate: (host) =>
     `Сертификат FTPS-сервера не считается доверенным для ${host} — возможно, он самоподписанный или выпущен для другого имени.`,
   svcSftpNoSuchFile: (host, remotePath) => `На SFTP-сервере ${host} нет файла «${remotePath}».`,
+  svcHlsLive: 'Это ПРЯМАЯ трансляция — прямой HLS пока нельзя сохранить. Потоки по запросу (VOD) работают.',
+  svcHlsRangeDoesNotFit: 'Этот диапазон части не подходит к этому потоку.',
+  svcHlsSegmentFailed: 'Сегмент HLS не загрузился.',
+  svcHlsUnsupportedMethod: (method) =>
+    `Этот поток использует шифрование ${method}, которое не поддерживается. Нешифрованные потоки и AES-128 работают.`,
+  svcHlsSegmentWrongRange: 'Сервер прислал другую часть файла вместо этого сегмента HLS.',
+  svcHlsSegmentTooLarge: (max) => `Сегмент HLS оказался больше ${max} байт — остановлено ради безопасности.`,
+  svcHlsSegmentEndedEarly: 'Сегмент HLS оборвался, не дойдя до конца.',
 };

@@ -87,4 +87,12 @@ export const messagesTr: MessageTable = {
     `FTPS sunucusunun sertifikasına ${host} için güvenilmiyor — kendinden imzalı olabilir ya da başka bir ad için yapılmış olabilir.`,
   svcSftpNoSuchFile: (host, remotePath) =>
     `SFTP sunucusu ${host} üzerinde "${remotePath}" adlı bir dosya yok.`,
+  svcHlsLive: 'Bu CANLI bir yayın — canlı HLS henüz kaydedilemiyor. İsteğe bağlı (VOD) yayınlar çalışır.',
+  svcHlsRangeDoesNotFit: 'Bu bölüm aralığı bu yayına uymuyor.',
+  svcHlsSegmentFailed: 'Bir HLS parçası başarısız oldu.',
+  svcHlsUnsupportedMethod: (method) =>
+    `Bu yayın desteklenmeyen ${method} şifrelemesini kullanıyor. Şifresiz ve AES-128 yayınlar çalışır.`,
+  svcHlsSegmentWrongRange: 'Sunucu bu HLS parçası yerine dosyanın başka bir bölümünü gönderdi.',
+  svcHlsSegmentTooLarge: (max) => `Bir HLS parçası ${max} bayttan büyüktü — güvenlik için durduruldu.`,
+  svcHlsSegmentEndedEarly: 'Bir HLS parçası tüm baytları gelmeden bitti.',
 };

@@ -84,4 +84,13 @@ export const messagesUr: MessageTable = {
   svcFtpsUntrustedCertificate: (host) =>
     `FTPS سرور کا سرٹیفکیٹ ${host} کے لیے قابلِ اعتماد نہیں — شاید وہ خود دستخط شدہ ہے یا کسی اور نام کے لیے بنا ہے۔`,
   svcSftpNoSuchFile: (host, remotePath) => `SFTP سرور ${host} پر "${remotePath}" نام کی کوئی فائل نہیں ہے۔`,
+  svcHlsLive:
+    'یہ براہِ راست اسٹریم ہے — براہِ راست HLS ابھی محفوظ نہیں کی جا سکتی۔ آن ڈیمانڈ (VOD) اسٹریمز کام کرتی ہیں۔',
+  svcHlsRangeDoesNotFit: 'حصے کی یہ حد اس اسٹریم میں نہیں آتی۔',
+  svcHlsSegmentFailed: 'ایک HLS سیگمنٹ ناکام ہو گیا۔',
+  svcHlsUnsupportedMethod: (method) =>
+    `یہ اسٹریم ${method} انکرپشن استعمال کرتی ہے، جو معاون نہیں۔ بغیر انکرپشن اور AES-128 والی اسٹریمز کام کرتی ہیں۔`,
+  svcHlsSegmentWrongRange: 'سرور نے اس HLS سیگمنٹ کی جگہ فائل کا کوئی اور حصہ بھیجا۔',
+  svcHlsSegmentTooLarge: (max) => `ایک HLS سیگمنٹ ${max} بائٹس سے بڑا تھا — حفاظت کے لیے روک دیا گیا۔`,
+  svcHlsSegmentEndedEarly: 'ایک HLS سیگمنٹ اپنے تمام بائٹس آنے سے پہلے ختم ہو گیا۔',
 };

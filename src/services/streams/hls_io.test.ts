@@ -9,14 +9,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { DownloadStatus, DownloadTask } from '../../models/download_task';
 import { DownloadCategory } from '../../utils/categories';
 import { friendlyHttpError } from '../../utils/friendly_errors';
+import { L10n } from '../../l10n/l10n';
 import { createAppHttpClient } from '../net/app_http_io';
-import {
-  decryptHlsSegment,
-  hlsText,
-  liveStreamText,
-  segmentTooLargeText,
-  unsupportedMethodText,
-} from './hls_io';
+import { decryptHlsSegment, hlsText } from './hls_io';
 import { finishHls, type HlsFinishOps, HlsRemuxOutcome, remuxedNameFor } from './hls_finish_io';
 import { FolderServer, status, type Handler } from './testing/folder_test_server';
 import { ExpiredLinkException } from '../transfer/link_refresh';
@@ -292,16 +287,20 @@ describe('HLS transfer of a synthetic stream', () => {
     await serveText('/v/index.m3u8', mediaPlaylist(segNames(2)));
     const runner = newRunner({ limits: { ...limits, hlsSegmentMaxBytes: 1000 } });
     await expect(transfer(runner, hlsTask(server.url('/v/index.m3u8')))).rejects.toThrow(
-      segmentTooLargeText(1000),
+      L10n.current.svcHlsSegmentTooLarge(1000),
     );
   });
 
   it.each([
-    ['a live playlist', () => serveText('/p.m3u8', mediaPlaylist(['v/seg0.ts'], [], false)), liveStreamText],
+    [
+      'a live playlist',
+      () => serveText('/p.m3u8', mediaPlaylist(['v/seg0.ts'], [], false)),
+      L10n.current.svcHlsLive,
+    ],
     [
       'SAMPLE-AES',
       () => serveText('/p.m3u8', mediaPlaylist(['v/seg0.ts'], ['#EXT-X-KEY:METHOD=SAMPLE-AES,URI="k"'])),
-      unsupportedMethodText('SAMPLE-AES'),
+      L10n.current.svcHlsUnsupportedMethod('SAMPLE-AES'),
     ],
     [
       'AES-128 without a key URI',
@@ -535,7 +534,9 @@ describe('HLS shapes of a synthetic stream', () => {
     await serveText('/v/index.m3u8', mediaPlaylist(segNames(2)));
     await serveText('/a/index.m3u8', mediaPlaylist(segNames(2), [], false));
     await serveText('/master.m3u8', masterWithAudio('a/index.m3u8'));
-    await expect(transfer(newRunner(), hlsTask(server.url('/master.m3u8')))).rejects.toThrow(liveStreamText);
+    await expect(transfer(newRunner(), hlsTask(server.url('/master.m3u8')))).rejects.toThrow(
+      L10n.current.svcHlsLive,
+    );
     expect(server.hitsOf('/v/seg0.ts') + server.hitsOf('/a/seg0.ts')).toBe(0);
   });
 });

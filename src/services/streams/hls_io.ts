@@ -56,18 +56,6 @@ export const maxKeyBytes = 1_024;
 export const hlsSegmentMaxBytes = 512 * 1024 * 1024;
 export const maxSegmentWorkers = 16;
 
-export const liveStreamText =
-  'This is a LIVE stream — live HLS cannot be saved yet. On-demand (VOD) streams work.';
-export const rangeDoesNotFitText = 'That part range does not fit this stream.';
-export const segmentFailedText = 'An HLS segment failed.';
-export function unsupportedMethodText(method: string): string {
-  return `This stream uses ${method} encryption, which is not supported. Unencrypted and AES-128 streams work.`;
-}
-export function segmentTooLargeText(max: number): string {
-  return `An HLS segment was larger than ${max} bytes — stopped for safety.`;
-}
-export const segmentEndedEarlyText = 'An HLS segment ended before all of its bytes arrived.';
-export const segmentWrongRangeText = 'The server sent another part of the file than this HLS segment.';
 export const segmentChangedText =
   'A downloaded HLS segment was missing or changed before it could be joined. Try again to fetch it afresh.';
 
@@ -177,7 +165,7 @@ function readMediaPlaylist(text: string, url: string): HlsMediaPlaylist {
   } catch (e) {
     throw e instanceof HlsFormatException ? new Error(e.message) : e;
   }
-  if (playlist.isLive) throw new Error(liveStreamText);
+  if (playlist.isLive) throw new CodedError('svcHlsLive');
   return playlist;
 }
 
@@ -187,7 +175,7 @@ function chosenIndices(ctx: HlsContext, task: TaskView, segments: readonly HlsSe
   if (task.clipStartSec === null) return all;
   const plan = ctx.planHlsPartial(segments, task.clipStartSec, task.clipEndSec);
   if (!plan.ok || !(plan.first >= 0 && plan.first <= plan.last && plan.last < segments.length)) {
-    throw new Error(rangeDoesNotFitText);
+    throw new CodedError('svcHlsRangeDoesNotFit');
   }
   return all.slice(plan.first, plan.last + 1);
 }
@@ -265,7 +253,7 @@ async function runWithClient(ctx: HlsContext, client: HttpClient, task: TaskView
     const run = new HlsRun(ctx, client, task, dir, track, keys, progress);
     const outcome = await run.downloadAll();
     if (ctx.cancelled) throw cancelled();
-    if (outcome.failed) throw outcome.firstError ?? new Error(segmentFailedText);
+    if (outcome.failed) throw outcome.firstError ?? new CodedError('svcHlsSegmentFailed');
     progress.report(true);
     await run.join();
   }
@@ -290,7 +278,7 @@ async function fetchKeys(
       const segment = track.playlist.segments[i];
       for (const line of [segment.key, segment.map?.key ?? null]) {
         if (line === null) continue;
-        if (!line.isAes128) throw new Error(unsupportedMethodText(line.method));
+        if (!line.isAes128) throw new CodedError('svcHlsUnsupportedMethod', line.method);
         if (line.uri === null) throw new CodedError('svcHlsNoKey');
         if (keys.has(line.uri)) continue;
         const got = await fetchStreamBytes(ctx, client, task, line.uri, maxKeyBytes);
@@ -446,13 +434,13 @@ class HlsRun {
       if (start !== null && start !== range.offset) {
         response.body.on('error', () => {});
         response.body.destroy();
-        throw new Error(segmentWrongRangeText);
+        throw new CodedError('svcHlsSegmentWrongRange');
       }
     }
     if (want < 0 && response.contentLength > cap) {
       response.body.on('error', () => {});
       response.body.destroy();
-      throw new Error(segmentTooLargeText(cap));
+      throw new CodedError('svcHlsSegmentTooLarge', cap);
     }
     return writePartFile(temp, finalPath, async (out) => {
       let received = 0;
@@ -469,14 +457,14 @@ class HlsRun {
         }
         if (want >= 0 && received + bytes.length > want) bytes = bytes.subarray(0, want - received);
         received += bytes.length;
-        if (received > cap) throw new Error(segmentTooLargeText(cap));
+        if (received > cap) throw new CodedError('svcHlsSegmentTooLarge', cap);
         await out.add(decipher !== null ? decrypting(() => decipher.update(bytes)) : bytes);
         onBytes(bytes.length);
         if (want >= 0 && received >= want) break;
       }
       const whole =
         want >= 0 ? received === want : response.contentLength < 0 || received === response.contentLength;
-      if (!whole) throw new Error(segmentEndedEarlyText);
+      if (!whole) throw new CodedError('svcHlsSegmentEndedEarly');
       if (decipher !== null) await out.add(decrypting(() => decipher.final()));
     });
   }
