@@ -118,6 +118,16 @@ export interface ServiceMessageTexts {
   readonly svcHlsSegmentWrongRange: string;
   svcHlsSegmentTooLarge(max: number): string;
   readonly svcHlsSegmentEndedEarly: string;
+  readonly svcHlsSegmentChanged: string;
+  readonly svcDashManifestTooLarge: string;
+  readonly svcDashLive: string;
+  readonly svcDashPartFailed: string;
+  readonly svcDashPartEndedEarly: string;
+  readonly svcDashPartChanged: string;
+  readonly svcDashDrm: string;
+  svcDashDrmNamed(scheme: string): string;
+  svcDashPartTooLarge(max: number): string;
+  svcDashTooManyParts(max: number): string;
 }
 
 /** Texts of a download's row: status line, actions, details, and the dialogs and snack bars of its actions. */

@@ -91,4 +91,16 @@ export const messagesAr: MessageTable = {
   svcHlsSegmentWrongRange: 'أرسل الخادم جزءًا آخر من الملف غير مقطع HLS هذا.',
   svcHlsSegmentTooLarge: (max) => `كان أحد مقاطع HLS أكبر من ${max} بايت — أُوقف حرصًا على الأمان.`,
   svcHlsSegmentEndedEarly: 'انتهى أحد مقاطع HLS قبل وصول كل بايتاته.',
+  svcHlsSegmentChanged: 'كان أحد مقاطع HLS التي نُزّلت مفقودًا أو تغيّر قبل دمجه. حاول مرة أخرى لجلبه من جديد.',
+  svcDashManifestTooLarge: 'ملف بيان DASH هذا أكبر من أن يُقرأ بأمان.',
+  svcDashLive: 'هذا بث DASH مباشر — لا يمكن بعدُ حفظ البث المباشر. البث عند الطلب (VOD) يعمل.',
+  svcDashPartFailed: 'فشل أحد مقاطع DASH.',
+  svcDashPartEndedEarly: 'انتهى أحد مقاطع DASH قبل وصول كل بايتاته.',
+  svcDashPartChanged: 'كان أحد مقاطع DASH التي نُزّلت مفقودًا أو تغيّر قبل دمجه. حاول مرة أخرى لجلبه من جديد.',
+  svcDashDrm: 'بث DASH هذا محمي بـ DRM ولا يمكن تنزيله — البث المحمي يحتاج إلى التطبيق الرسمي.',
+  svcDashDrmNamed: (scheme) =>
+    `بث DASH هذا محمي بـ DRM ‏(${scheme}) ولا يمكن تنزيله — البث المحمي يحتاج إلى التطبيق الرسمي.`,
+  svcDashPartTooLarge: (max) => `كان أحد مقاطع DASH أكبر من ${max} بايت — أُوقف حرصًا على الأمان.`,
+  svcDashTooManyParts: (max) =>
+    `يسرد أحد مسارات DASH أكثر من ${max} مقطع، وهذا أكثر مما ينزّله هذا التطبيق في ملف واحد.`,
 };

@@ -92,4 +92,19 @@ export const messagesEn: MessageTable = {
   svcHlsSegmentWrongRange: 'The server sent another part of the file than this HLS segment.',
   svcHlsSegmentTooLarge: (max) => `An HLS segment was larger than ${max} bytes — stopped for safety.`,
   svcHlsSegmentEndedEarly: 'An HLS segment ended before all of its bytes arrived.',
+  svcHlsSegmentChanged:
+    'A downloaded HLS segment was missing or changed before it could be joined. Try again to fetch it afresh.',
+  svcDashManifestTooLarge: 'This DASH manifest is too large to read safely.',
+  svcDashLive: 'This is a LIVE DASH stream — live streams cannot be saved yet. On-demand (VOD) streams work.',
+  svcDashPartFailed: 'A DASH segment failed.',
+  svcDashPartEndedEarly: 'A DASH segment ended before all of its bytes arrived.',
+  svcDashPartChanged:
+    'A downloaded DASH segment was missing or changed before it could be joined. Try again to fetch it afresh.',
+  svcDashDrm:
+    'This DASH stream is DRM-protected and cannot be downloaded — protected streams need the official app.',
+  svcDashDrmNamed: (scheme) =>
+    `This DASH stream is DRM-protected (${scheme}) and cannot be downloaded — protected streams need the official app.`,
+  svcDashPartTooLarge: (max) => `A DASH segment was larger than ${max} bytes — stopped for safety.`,
+  svcDashTooManyParts: (max) =>
+    `A DASH track lists more than ${max} segments, more than this app downloads in one file.`,
 };

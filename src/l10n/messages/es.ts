@@ -98,4 +98,20 @@ export const messagesEs: MessageTable = {
   svcHlsSegmentWrongRange: 'El servidor envió otra parte del archivo en lugar de este segmento HLS.',
   svcHlsSegmentTooLarge: (max) => `Un segmento HLS superó los ${max} bytes — se detuvo por seguridad.`,
   svcHlsSegmentEndedEarly: 'Un segmento HLS terminó antes de que llegaran todos sus bytes.',
+  svcHlsSegmentChanged:
+    'Un segmento HLS descargado faltaba o cambió antes de poder unirse. Inténtalo de nuevo para descargarlo otra vez.',
+  svcDashManifestTooLarge: 'Este manifiesto DASH es demasiado grande para leerlo de forma segura.',
+  svcDashLive:
+    'Es una transmisión DASH EN DIRECTO — las transmisiones en directo aún no se pueden guardar. Las transmisiones bajo demanda (VOD) funcionan.',
+  svcDashPartFailed: 'Falló un segmento DASH.',
+  svcDashPartEndedEarly: 'Un segmento DASH terminó antes de que llegaran todos sus bytes.',
+  svcDashPartChanged:
+    'Un segmento DASH descargado faltaba o cambió antes de poder unirse. Inténtalo de nuevo para descargarlo otra vez.',
+  svcDashDrm:
+    'Esta transmisión DASH está protegida con DRM y no se puede descargar — las transmisiones protegidas necesitan la aplicación oficial.',
+  svcDashDrmNamed: (scheme) =>
+    `Esta transmisión DASH está protegida con DRM (${scheme}) y no se puede descargar — las transmisiones protegidas necesitan la aplicación oficial.`,
+  svcDashPartTooLarge: (max) => `Un segmento DASH superó los ${max} bytes — se detuvo por seguridad.`,
+  svcDashTooManyParts: (max) =>
+    `Una pista DASH tiene más de ${max} segmentos, más de los que esta app descarga en un solo archivo.`,
 };

@@ -100,4 +100,20 @@ export const messagesFr: MessageTable = {
   svcHlsSegmentWrongRange: 'Le serveur a envoyé une autre partie du fichier que ce segment HLS.',
   svcHlsSegmentTooLarge: (max) => `Un segment HLS dépassait ${max} octets — arrêté par sécurité.`,
   svcHlsSegmentEndedEarly: 'Un segment HLS s’est terminé avant que tous ses octets arrivent.',
+  svcHlsSegmentChanged:
+    'Un segment HLS téléchargé manquait ou avait changé avant d’être assemblé. Réessayez pour le récupérer à nouveau.',
+  svcDashManifestTooLarge: 'Ce manifeste DASH est trop volumineux pour être lu en toute sécurité.',
+  svcDashLive:
+    'C’est un flux DASH EN DIRECT — les flux en direct ne peuvent pas encore être enregistrés. Les flux à la demande (VOD) fonctionnent.',
+  svcDashPartFailed: 'Un segment DASH a échoué.',
+  svcDashPartEndedEarly: 'Un segment DASH s’est terminé avant que tous ses octets arrivent.',
+  svcDashPartChanged:
+    'Un segment DASH téléchargé manquait ou avait changé avant d’être assemblé. Réessayez pour le récupérer à nouveau.',
+  svcDashDrm:
+    'Ce flux DASH est protégé par DRM et ne peut pas être téléchargé — les flux protégés nécessitent l’application officielle.',
+  svcDashDrmNamed: (scheme) =>
+    `Ce flux DASH est protégé par DRM (${scheme}) et ne peut pas être téléchargé — les flux protégés nécessitent l’application officielle.`,
+  svcDashPartTooLarge: (max) => `Un segment DASH dépassait ${max} octets — arrêté par sécurité.`,
+  svcDashTooManyParts: (max) =>
+    `Une piste DASH compte plus de ${max} segments, plus que ce que cette application télécharge dans un seul fichier.`,
 };

@@ -94,4 +94,20 @@ export const messagesId: MessageTable = {
   svcHlsSegmentWrongRange: 'Server mengirim bagian file yang lain, bukan segmen HLS ini.',
   svcHlsSegmentTooLarge: (max) => `Satu segmen HLS lebih besar dari ${max} byte — dihentikan demi keamanan.`,
   svcHlsSegmentEndedEarly: 'Satu segmen HLS berakhir sebelum semua byte-nya tiba.',
+  svcHlsSegmentChanged:
+    'Satu segmen HLS yang diunduh hilang atau berubah sebelum bisa digabungkan. Coba lagi untuk mengambilnya ulang.',
+  svcDashManifestTooLarge: 'Manifes DASH ini terlalu besar untuk dibaca dengan aman.',
+  svcDashLive:
+    'Ini siaran DASH LANGSUNG — siaran langsung belum bisa disimpan. Siaran sesuai permintaan (VOD) bisa.',
+  svcDashPartFailed: 'Satu segmen DASH gagal.',
+  svcDashPartEndedEarly: 'Satu segmen DASH berakhir sebelum semua byte-nya tiba.',
+  svcDashPartChanged:
+    'Satu segmen DASH yang diunduh hilang atau berubah sebelum bisa digabungkan. Coba lagi untuk mengambilnya ulang.',
+  svcDashDrm:
+    'Siaran DASH ini dilindungi DRM dan tidak dapat diunduh — siaran yang dilindungi memerlukan aplikasi resminya.',
+  svcDashDrmNamed: (scheme) =>
+    `Siaran DASH ini dilindungi DRM (${scheme}) dan tidak dapat diunduh — siaran yang dilindungi memerlukan aplikasi resminya.`,
+  svcDashPartTooLarge: (max) => `Satu segmen DASH lebih besar dari ${max} byte — dihentikan demi keamanan.`,
+  svcDashTooManyParts: (max) =>
+    `Satu trek DASH mencantumkan lebih dari ${max} segmen, lebih banyak dari yang diunduh aplikasi ini dalam satu file.`,
 };

@@ -99,4 +99,20 @@ export const messagesPt: MessageTable = {
   svcHlsSegmentWrongRange: 'O servidor enviou outra parte do arquivo em vez deste segmento HLS.',
   svcHlsSegmentTooLarge: (max) => `Um segmento HLS passou de ${max} bytes — interrompido por segurança.`,
   svcHlsSegmentEndedEarly: 'Um segmento HLS terminou antes de todos os seus bytes chegarem.',
+  svcHlsSegmentChanged:
+    'Um segmento HLS baixado sumiu ou mudou antes de poder ser unido. Tente novamente para baixá-lo de novo.',
+  svcDashManifestTooLarge: 'Este manifesto DASH é grande demais para ser lido com segurança.',
+  svcDashLive:
+    'Esta é uma transmissão DASH AO VIVO — transmissões ao vivo ainda não podem ser salvas. Transmissões sob demanda (VOD) funcionam.',
+  svcDashPartFailed: 'Um segmento DASH falhou.',
+  svcDashPartEndedEarly: 'Um segmento DASH terminou antes de todos os seus bytes chegarem.',
+  svcDashPartChanged:
+    'Um segmento DASH baixado sumiu ou mudou antes de poder ser unido. Tente novamente para baixá-lo de novo.',
+  svcDashDrm:
+    'Esta transmissão DASH é protegida por DRM e não pode ser baixada — transmissões protegidas precisam do app oficial.',
+  svcDashDrmNamed: (scheme) =>
+    `Esta transmissão DASH é protegida por DRM (${scheme}) e não pode ser baixada — transmissões protegidas precisam do app oficial.`,
+  svcDashPartTooLarge: (max) => `Um segmento DASH passou de ${max} bytes — interrompido por segurança.`,
+  svcDashTooManyParts: (max) =>
+    `Uma faixa DASH lista mais de ${max} segmentos, mais do que este app baixa em um só arquivo.`,
 };

@@ -95,4 +95,19 @@ export const messagesTr: MessageTable = {
   svcHlsSegmentWrongRange: 'Sunucu bu HLS parçası yerine dosyanın başka bir bölümünü gönderdi.',
   svcHlsSegmentTooLarge: (max) => `Bir HLS parçası ${max} bayttan büyüktü — güvenlik için durduruldu.`,
   svcHlsSegmentEndedEarly: 'Bir HLS parçası tüm baytları gelmeden bitti.',
+  svcHlsSegmentChanged:
+    'İndirilen bir HLS parçası birleştirilemeden kayboldu ya da değişti. Yeniden indirmek için tekrar deneyin.',
+  svcDashManifestTooLarge: 'Bu DASH bildirimi güvenle okunamayacak kadar büyük.',
+  svcDashLive:
+    'Bu CANLI bir DASH yayını — canlı yayınlar henüz kaydedilemiyor. İsteğe bağlı (VOD) yayınlar çalışır.',
+  svcDashPartFailed: 'Bir DASH parçası başarısız oldu.',
+  svcDashPartEndedEarly: 'Bir DASH parçası tüm baytları gelmeden bitti.',
+  svcDashPartChanged:
+    'İndirilen bir DASH parçası birleştirilemeden kayboldu ya da değişti. Yeniden indirmek için tekrar deneyin.',
+  svcDashDrm: 'Bu DASH yayını DRM korumalı ve indirilemez — korumalı yayınlar için resmi uygulama gerekir.',
+  svcDashDrmNamed: (scheme) =>
+    `Bu DASH yayını DRM korumalı (${scheme}) ve indirilemez — korumalı yayınlar için resmi uygulama gerekir.`,
+  svcDashPartTooLarge: (max) => `Bir DASH parçası ${max} bayttan büyüktü — güvenlik için durduruldu.`,
+  svcDashTooManyParts: (max) =>
+    `Bir DASH izi ${max} parçadan fazlasını listeliyor; bu, uygulamanın tek dosyada indirdiğinden fazla.`,
 };

@@ -56,9 +56,6 @@ export const maxKeyBytes = 1_024;
 export const hlsSegmentMaxBytes = 512 * 1024 * 1024;
 export const maxSegmentWorkers = 16;
 
-export const segmentChangedText =
-  'A downloaded HLS segment was missing or changed before it could be joined. Try again to fetch it afresh.';
-
 type HlsTextKey =
   | 'svcHlsNoVariants'
   | 'svcHlsNoKey'
@@ -497,7 +494,7 @@ class HlsRun {
   async join(): Promise<void> {
     await checkPartsUnchanged(
       this.chosen.map((i) => ({ file: this.segmentPath(i), length: this.done[i] ? this.sizes[i] : -1 })),
-      segmentChangedText,
+      () => new CodedError('svcHlsSegmentChanged'),
     );
     const maps = await this.fetchMaps();
     await joinThroughTemp(
