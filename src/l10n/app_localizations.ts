@@ -128,6 +128,15 @@ export interface ServiceMessageTexts {
   svcDashDrmNamed(scheme: string): string;
   svcDashPartTooLarge(max: number): string;
   svcDashTooManyParts(max: number): string;
+  readonly svcStreamUnsafeAddress: string;
+  svcStreamPrivateAddress(host: string): string;
+  readonly svcMp3Timing: string;
+  readonly svcClipRangeDoesNotFit: string;
+  readonly svcClipShortBody: string;
+  svcSizeMismatch(got: number, want: number): string;
+  svcRemoteEndedEarly(protocol: string, have: number, size: number): string;
+  svcCollectLimit(maxBytes: number): string;
+  readonly svcBzip2Incomplete: string;
 }
 
 /** Texts of a download's row: status line, actions, details, and the dialogs and snack bars of its actions. */

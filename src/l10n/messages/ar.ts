@@ -103,4 +103,18 @@ export const messagesAr: MessageTable = {
   svcDashPartTooLarge: (max) => `كان أحد مقاطع DASH أكبر من ${max} بايت — أُوقف حرصًا على الأمان.`,
   svcDashTooManyParts: (max) =>
     `يسرد أحد مسارات DASH أكثر من ${max} مقطع، وهذا أكثر مما ينزّله هذا التطبيق في ملف واحد.`,
+  svcStreamUnsafeAddress: 'ذكر هذا البث عنوان مقطع غير آمن.',
+  svcStreamPrivateAddress: (host) =>
+    `حاول هذا البث توجيه التطبيق إلى عنوان خاص أو محلي (${host}) — رُفض حرصًا على الأمان.`,
+  svcMp3Timing:
+    'تعذّرت قراءة توقيت ملف MP3 هذا، لذا لا يمكن التخطيط لتنزيل الجزء. نزّل الملف كاملًا بدلًا من ذلك.',
+  svcClipRangeDoesNotFit: 'نطاق الجزء هذا لا يناسب هذا الملف.',
+  svcClipShortBody: 'أرسل الخادم أقل من الجزء المطلوب.',
+  svcSizeMismatch: (got, want) =>
+    `يحتوي الملف الذي نُزّل على ${got} بايت لكن الخادم أعلن ${want}، لذا حُذف. حاول مرة أخرى لتنزيله من جديد.`,
+  svcRemoteEndedEarly: (protocol, have, size) =>
+    `انتهى نقل ${protocol} مبكرًا (${have} من ${size} بايت). استأنف للمتابعة.`,
+  svcCollectLimit: (maxBytes) =>
+    `أرسل الخادم بيانات أكثر مما تسمح به هذه الخطوة (${maxBytes} بايت) — أُوقف حرصًا على الأمان.`,
+  svcBzip2Incomplete: 'تنتهي بيانات bzip2 قبل علامة نهايتها.',
 };

@@ -107,4 +107,18 @@ export const messagesEn: MessageTable = {
   svcDashPartTooLarge: (max) => `A DASH segment was larger than ${max} bytes — stopped for safety.`,
   svcDashTooManyParts: (max) =>
     `A DASH track lists more than ${max} segments, more than this app downloads in one file.`,
+  svcStreamUnsafeAddress: 'This stream named an unsafe segment address.',
+  svcStreamPrivateAddress: (host) =>
+    `This stream tried to send the app to a private or local address (${host}) — refused for safety.`,
+  svcMp3Timing:
+    "Could not read this MP3's timing, so the part download cannot be planned. Download the full file instead.",
+  svcClipRangeDoesNotFit: 'That part range does not fit this file.',
+  svcClipShortBody: 'The server sent less than the requested part.',
+  svcSizeMismatch: (got, want) =>
+    `The downloaded file has ${got} bytes but the server announced ${want}, so it was discarded. Try again to download it afresh.`,
+  svcRemoteEndedEarly: (protocol, have, size) =>
+    `The ${protocol} transfer ended early (${have} of ${size} bytes). Resume to continue.`,
+  svcCollectLimit: (maxBytes) =>
+    `The server sent more data than this step allows (${maxBytes} bytes) — stopped for safety.`,
+  svcBzip2Incomplete: 'The bzip2 data ends before its end marker.',
 };

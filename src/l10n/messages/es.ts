@@ -114,4 +114,18 @@ export const messagesEs: MessageTable = {
   svcDashPartTooLarge: (max) => `Un segmento DASH superó los ${max} bytes — se detuvo por seguridad.`,
   svcDashTooManyParts: (max) =>
     `Una pista DASH tiene más de ${max} segmentos, más de los que esta app descarga en un solo archivo.`,
+  svcStreamUnsafeAddress: 'Esta transmisión indicó una dirección de segmento insegura.',
+  svcStreamPrivateAddress: (host) =>
+    `Esta transmisión intentó enviar la app a una dirección privada o local (${host}) — se rechazó por seguridad.`,
+  svcMp3Timing:
+    'No se pudo leer la duración de este MP3, así que no se puede planificar la descarga de la parte. Descarga el archivo completo.',
+  svcClipRangeDoesNotFit: 'Ese rango de la parte no encaja en este archivo.',
+  svcClipShortBody: 'El servidor envió menos que la parte solicitada.',
+  svcSizeMismatch: (got, want) =>
+    `El archivo descargado tiene ${got} bytes, pero el servidor anunció ${want}, así que se descartó. Inténtalo de nuevo para descargarlo otra vez.`,
+  svcRemoteEndedEarly: (protocol, have, size) =>
+    `La transferencia ${protocol} terminó antes de tiempo (${have} de ${size} bytes). Reanuda para continuar.`,
+  svcCollectLimit: (maxBytes) =>
+    `El servidor envió más datos de los que permite este paso (${maxBytes} bytes) — se detuvo por seguridad.`,
+  svcBzip2Incomplete: 'Los datos bzip2 terminan antes de su marca final.',
 };

@@ -116,4 +116,18 @@ export const messagesFr: MessageTable = {
   svcDashPartTooLarge: (max) => `Un segment DASH dépassait ${max} octets — arrêté par sécurité.`,
   svcDashTooManyParts: (max) =>
     `Une piste DASH compte plus de ${max} segments, plus que ce que cette application télécharge dans un seul fichier.`,
+  svcStreamUnsafeAddress: 'Ce flux a indiqué une adresse de segment dangereuse.',
+  svcStreamPrivateAddress: (host) =>
+    `Ce flux a tenté d’envoyer l’application vers une adresse privée ou locale (${host}) — refusé par sécurité.`,
+  svcMp3Timing:
+    'La durée de ce MP3 n’a pas pu être lue, donc le téléchargement de la partie ne peut pas être planifié. Téléchargez plutôt le fichier entier.',
+  svcClipRangeDoesNotFit: 'Cette plage de partie ne correspond pas à ce fichier.',
+  svcClipShortBody: 'Le serveur a envoyé moins que la partie demandée.',
+  svcSizeMismatch: (got, want) =>
+    `Le fichier téléchargé fait ${got} octets mais le serveur en annonçait ${want} ; il a donc été supprimé. Réessayez pour le télécharger à nouveau.`,
+  svcRemoteEndedEarly: (protocol, have, size) =>
+    `Le transfert ${protocol} s’est terminé trop tôt (${have} sur ${size} octets). Reprenez pour continuer.`,
+  svcCollectLimit: (maxBytes) =>
+    `Le serveur a envoyé plus de données que cette étape ne l’autorise (${maxBytes} octets) — arrêté par sécurité.`,
+  svcBzip2Incomplete: 'Les données bzip2 se terminent avant leur marqueur de fin.',
 };

@@ -110,4 +110,18 @@ export const messagesId: MessageTable = {
   svcDashPartTooLarge: (max) => `Satu segmen DASH lebih besar dari ${max} byte — dihentikan demi keamanan.`,
   svcDashTooManyParts: (max) =>
     `Satu trek DASH mencantumkan lebih dari ${max} segmen, lebih banyak dari yang diunduh aplikasi ini dalam satu file.`,
+  svcStreamUnsafeAddress: 'Siaran ini menyebut alamat segmen yang tidak aman.',
+  svcStreamPrivateAddress: (host) =>
+    `Siaran ini mencoba mengarahkan aplikasi ke alamat privat atau lokal (${host}) — ditolak demi keamanan.`,
+  svcMp3Timing:
+    'Waktu MP3 ini tidak dapat dibaca, jadi unduhan bagiannya tidak bisa direncanakan. Unduh file lengkapnya saja.',
+  svcClipRangeDoesNotFit: 'Rentang bagian itu tidak cocok dengan file ini.',
+  svcClipShortBody: 'Server mengirim kurang dari bagian yang diminta.',
+  svcSizeMismatch: (got, want) =>
+    `File yang diunduh berukuran ${got} byte tetapi server menyebut ${want}, jadi file itu dibuang. Coba lagi untuk mengunduhnya ulang.`,
+  svcRemoteEndedEarly: (protocol, have, size) =>
+    `Transfer ${protocol} berakhir terlalu cepat (${have} dari ${size} byte). Lanjutkan untuk meneruskan.`,
+  svcCollectLimit: (maxBytes) =>
+    `Server mengirim lebih banyak data daripada yang diizinkan langkah ini (${maxBytes} byte) — dihentikan demi keamanan.`,
+  svcBzip2Incomplete: 'Data bzip2 berakhir sebelum penanda akhirnya.',
 };

@@ -115,4 +115,18 @@ export const messagesPt: MessageTable = {
   svcDashPartTooLarge: (max) => `Um segmento DASH passou de ${max} bytes — interrompido por segurança.`,
   svcDashTooManyParts: (max) =>
     `Uma faixa DASH lista mais de ${max} segmentos, mais do que este app baixa em um só arquivo.`,
+  svcStreamUnsafeAddress: 'Esta transmissão indicou um endereço de segmento inseguro.',
+  svcStreamPrivateAddress: (host) =>
+    `Esta transmissão tentou enviar o app para um endereço privado ou local (${host}) — recusado por segurança.`,
+  svcMp3Timing:
+    'Não foi possível ler a duração deste MP3, então o download da parte não pode ser planejado. Baixe o arquivo inteiro.',
+  svcClipRangeDoesNotFit: 'Esse intervalo da parte não cabe neste arquivo.',
+  svcClipShortBody: 'O servidor enviou menos que a parte pedida.',
+  svcSizeMismatch: (got, want) =>
+    `O arquivo baixado tem ${got} bytes, mas o servidor anunciou ${want}, então ele foi descartado. Tente novamente para baixá-lo de novo.`,
+  svcRemoteEndedEarly: (protocol, have, size) =>
+    `A transferência ${protocol} terminou antes da hora (${have} de ${size} bytes). Retome para continuar.`,
+  svcCollectLimit: (maxBytes) =>
+    `O servidor enviou mais dados do que esta etapa permite (${maxBytes} bytes) — interrompido por segurança.`,
+  svcBzip2Incomplete: 'Os dados bzip2 terminam antes do marcador de fim.',
 };

@@ -110,4 +110,18 @@ export const messagesTr: MessageTable = {
   svcDashPartTooLarge: (max) => `Bir DASH parçası ${max} bayttan büyüktü — güvenlik için durduruldu.`,
   svcDashTooManyParts: (max) =>
     `Bir DASH izi ${max} parçadan fazlasını listeliyor; bu, uygulamanın tek dosyada indirdiğinden fazla.`,
+  svcStreamUnsafeAddress: 'Bu yayın güvensiz bir parça adresi bildirdi.',
+  svcStreamPrivateAddress: (host) =>
+    `Bu yayın uygulamayı özel ya da yerel bir adrese (${host}) yönlendirmeye çalıştı — güvenlik için reddedildi.`,
+  svcMp3Timing:
+    "Bu MP3'ün zamanlaması okunamadı, bu yüzden bölüm indirmesi planlanamıyor. Bunun yerine dosyanın tamamını indirin.",
+  svcClipRangeDoesNotFit: 'Bu bölüm aralığı bu dosyaya uymuyor.',
+  svcClipShortBody: 'Sunucu istenen bölümden daha azını gönderdi.',
+  svcSizeMismatch: (got, want) =>
+    `İndirilen dosya ${got} bayt ama sunucu ${want} bildirmişti, bu yüzden atıldı. Yeniden indirmek için tekrar deneyin.`,
+  svcRemoteEndedEarly: (protocol, have, size) =>
+    `${protocol} aktarımı erken bitti (${size} baytın ${have} kadarı). Devam etmek için sürdürün.`,
+  svcCollectLimit: (maxBytes) =>
+    `Sunucu bu adımın izin verdiğinden fazla veri gönderdi (${maxBytes} bayt) — güvenlik için durduruldu.`,
+  svcBzip2Incomplete: 'bzip2 verisi bitiş işaretinden önce bitiyor.',
 };

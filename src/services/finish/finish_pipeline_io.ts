@@ -25,10 +25,6 @@ import { hashAlgorithmFor, HashVerdict, verifyExpectedHash } from '../transfer/e
 import { computeFileHashes } from '../transfer/file_hashes';
 import type { FileDigests, TaskPublisher } from '../transfer/transfer_context';
 
-export function sizeMismatchMessage(got: number, want: number): string {
-  return `The downloaded file has ${got} bytes but the server announced ${want}, so it was discarded. Try again to download it afresh.`;
-}
-
 // Files up to this size get a SHA-512 as well when an expected hash is checked.
 const sha512SizeLimit = 64 * 1024 * 1024;
 
@@ -128,7 +124,7 @@ export class FinishPipeline implements TaskPublisher {
     if (length === task.totalBytes) return;
     await deleteQuietly(file);
     task.downloadedBytes = 0;
-    throw new Error(sizeMismatchMessage(length, task.totalBytes));
+    throw new CodedError('svcSizeMismatch', length, task.totalBytes);
   }
 
   /**

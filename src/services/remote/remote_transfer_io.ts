@@ -19,10 +19,6 @@ import { guardAgainstStall } from '../transfer/stall_logic';
 import { partFileName } from '../task_files';
 import { cancelled, lengthOf } from '../transfer/transfer_files_io';
 
-export function remoteEndedEarlyText(protocol: 'FTP' | 'SFTP', have: number, size: number): string {
-  return `The ${protocol} transfer ended early (${have} of ${size} bytes). Resume to continue.`;
-}
-
 async function publishPart(partPath: string, finalPath: string): Promise<void> {
   await rm(finalPath, { force: true }).catch(() => {});
   await rename(partPath, finalPath);
@@ -132,7 +128,7 @@ async function resumeRemoteFile(
     if (ctx.cancelled) throw cancelled();
     await source.finish?.();
     if (size !== null && size > 0 && have !== size) {
-      throw new Error(remoteEndedEarlyText(how.protocol, have, size));
+      throw new CodedError('svcRemoteEndedEarly', how.protocol, have, size);
     }
     await publishPart(partPath, finalPath);
     ctx.progress.at(have);

@@ -19,7 +19,6 @@ import { exec, ffmpeg, ffprobe, streamKinds, testClipArgs } from './testing/medi
 import { NetworkConfig } from '../net/network_config';
 import { IoRunner, type IoRunnerOptions } from '../runner_io';
 import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from '../testing/runner_test_support';
-import { privateStreamAddressText, unsafeStreamAddressText } from './stream_request_io';
 import { dashPartFileName, TaskFiles, taskWorkDirPath } from '../task_files';
 import { patternBytes } from '../testing/transfer_test_server';
 import { missingTool } from '../../testing/needs_tool';
@@ -247,7 +246,7 @@ describe('DASH refusals', () => {
       manifest(
         '<AdaptationSet mimeType="video/mp4"><Representation><BaseURL>ftp://127.0.0.1/v.mp4</BaseURL></Representation></AdaptationSet>',
       ),
-      unsafeStreamAddressText,
+      L10n.current.svcStreamUnsafeAddress,
     ],
   ])('refuses %s before fetching any part', async (_what, text, message) => {
     await serve('/v.mp4', 'video');
@@ -326,7 +325,7 @@ describe('DASH refusals', () => {
       );
       const runner = newRunner({ newHttpClient: () => createAppHttpClient({ resolvers }) });
       await expect(run(runner, dashTask(server.url('/m.mpd', 'stream.test')))).rejects.toThrow(
-        privateStreamAddressText('127.0.0.1'),
+        L10n.current.svcStreamPrivateAddress('127.0.0.1'),
       );
       expect([server.hitsOf('/m.mpd'), server.hitsOf('/v/1.m4s'), server.hitsOf('/v/2.m4s')]).toEqual([
         1, 1, 0,

@@ -21,8 +21,6 @@ import { TokenBucket } from '../net/token_bucket';
 import type { SegmentProgress } from '../runner';
 import { IoRunner } from '../runner_io';
 import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from '../testing/runner_test_support';
-import { collectLimitMessage } from '../transfer/stall_logic';
-import { privateStreamAddressText, unsafeStreamAddressText } from './stream_request_io';
 import { hlsSegmentFileName } from '../task_files';
 import { patternBytes } from '../testing/transfer_test_server';
 import { missingTool } from '../../testing/needs_tool';
@@ -321,12 +319,12 @@ describe('HLS transfer of a synthetic stream', () => {
         await serveText('/k', randomBytes(2000));
         await serveText('/p.m3u8', mediaPlaylist(['v/seg0.ts'], ['#EXT-X-KEY:METHOD=AES-128,URI="k"']));
       },
-      collectLimitMessage(1024),
+      L10n.current.svcCollectLimit(1024),
     ],
     [
       'an ftp segment',
       () => serveText('/p.m3u8', mediaPlaylist(['ftp://127.0.0.1/seg0.ts'])),
-      unsafeStreamAddressText,
+      L10n.current.svcStreamUnsafeAddress,
     ],
     [
       'a segment failing twice',
@@ -414,17 +412,17 @@ describe('addresses a public stream names', () => {
     [
       'a private literal',
       (port: number) => `http://127.0.0.1:${port}/v/seg1.ts`,
-      privateStreamAddressText('127.0.0.1'),
+      L10n.current.svcStreamPrivateAddress('127.0.0.1'),
     ],
     [
       'an IPv6 loopback',
       (port: number) => `http://[::1]:${port}/v/seg1.ts`,
-      privateStreamAddressText('[::1]'),
+      L10n.current.svcStreamPrivateAddress('[::1]'),
     ],
     [
       'a local name',
       (port: number) => `http://box.local:${port}/v/seg1.ts`,
-      privateStreamAddressText('box.local'),
+      L10n.current.svcStreamPrivateAddress('box.local'),
     ],
     [
       'a public name that resolves to loopback',
