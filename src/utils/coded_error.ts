@@ -38,10 +38,6 @@ export class CodedError<K extends ErrorCode = ErrorCode> extends Error {
   }
 }
 
-export function isCodedError<K extends ErrorCode>(error: unknown, code?: K): error is CodedError<K> {
-  return error instanceof CodedError && (code === undefined || error.code === code);
-}
-
 /**
  * The error's text as the user reads it: a coded error's from the current table (inside a page's call,
  * that page's language), else null.
@@ -51,7 +47,7 @@ export function codedErrorText(error: unknown, table: ErrorTexts = L10n.current)
   try {
     return renderErrorText(table, error.code, error.data);
   } catch {
-    // A table without the text (an older page) still says what went wrong, in English.
+    // A text that fails to build still leaves the English one.
     return error.message;
   }
 }
