@@ -10,7 +10,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import ssh2 from 'ssh2';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StoreSnapshot } from '../src/models/ui_channel';
-import { hostKeyPin, sftpHostKeyChangedText } from '../src/services/remote/sftp_client_io';
+import { hostKeyPin } from '../src/services/remote/sftp_client_io';
+import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { startSftpServer, type SftpServerHandle } from '../src/services/remote/testing/remote_test_servers';
 import { launchBrowser, sizes, toHome } from './app_harness';
 import { ChannelClient, publishedFiles, sessionCookieOf, startApp, type AppProcess } from './app_process';
@@ -174,7 +175,11 @@ describe('the Wi-Fi, organize, site cookie and host key screens', { timeout: 120
     await closeScreen('cookie-sites-screen');
 
     // The refusal of a changed key names the way here; the test follows it.
-    const refusal = sftpHostKeyChangedText('127.0.0.1', `127.0.0.1:${sftp.port}`, 'ssh-ed25519:SHA256:x');
+    const refusal = lookupAppLocalizations('en').svcSftpHostKeyChanged(
+      '127.0.0.1',
+      `127.0.0.1:${sftp.port}`,
+      'ssh-ed25519:SHA256:x',
+    );
     const [, category, screenTitle] = /in Settings › (.+) › (.+) and resume/.exec(refusal)!;
     await openTile(category, 'tile-host-keys', 'host-keys-screen');
     await page

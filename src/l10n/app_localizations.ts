@@ -13,7 +13,7 @@ export interface CategoryTexts {
   readonly catOther: string;
 }
 
-/** The message templates that code without a view fills in (see `svcStrings`). */
+/** The texts of the services' failures and notes that have arguments or are shown from a coded error. */
 export interface SvcTemplateTexts {
   errHttpRefused(code: number): string;
   errHttpGone(code: number): string;
@@ -91,6 +91,52 @@ export interface ServiceMessageTexts {
   readonly torrentResumeNote: string;
   readonly torrentStreamNote: string;
   readonly torrentStreamNone: string;
+  readonly svcArchiveNothingSafe: string;
+  readonly svcSegmentKeptFailing: string;
+  readonly svcJoinedWrongSize: string;
+  readonly svcSegmentNoData: string;
+  readonly svcWifiOnly: string;
+  readonly svcTorrentInfoUnreadable: string;
+  readonly svcTorrentFileUnreadable: string;
+  readonly svcTorrentV2Magnet: string;
+  readonly svcFtpStoppedAnswering: string;
+  readonly svcFtpConnectionClosed: string;
+  readonly svcFtpUnsafeCommand: string;
+  readonly svcFtpAuthTlsRefused: string;
+  readonly svcFtpTlsFailed: string;
+  svcFtpLoginFailed(user: string): string;
+  readonly svcSftpKeyUnreadable: string;
+  svcSftpConnectFailed(host: string, port: number): string;
+  svcSftpLoginFailed(user: string): string;
+  svcSftpHostKeyChanged(host: string, pinKey: string, presented: string): string;
+  svcFtpsUntrustedCertificate(host: string): string;
+  svcSftpNoSuchFile(host: string, remotePath: string): string;
+  readonly svcHlsLive: string;
+  readonly svcHlsRangeDoesNotFit: string;
+  readonly svcHlsSegmentFailed: string;
+  svcHlsUnsupportedMethod(method: string): string;
+  readonly svcHlsSegmentWrongRange: string;
+  svcHlsSegmentTooLarge(max: number): string;
+  readonly svcHlsSegmentEndedEarly: string;
+  readonly svcHlsSegmentChanged: string;
+  readonly svcDashManifestTooLarge: string;
+  readonly svcDashLive: string;
+  readonly svcDashPartFailed: string;
+  readonly svcDashPartEndedEarly: string;
+  readonly svcDashPartChanged: string;
+  readonly svcDashDrm: string;
+  svcDashDrmNamed(scheme: string): string;
+  svcDashPartTooLarge(max: number): string;
+  svcDashTooManyParts(max: number): string;
+  readonly svcStreamUnsafeAddress: string;
+  svcStreamPrivateAddress(host: string): string;
+  readonly svcMp3Timing: string;
+  readonly svcClipRangeDoesNotFit: string;
+  readonly svcClipShortBody: string;
+  svcSizeMismatch(got: number, want: number): string;
+  svcRemoteEndedEarly(protocol: string, have: number, size: number): string;
+  svcCollectLimit(maxBytes: number): string;
+  readonly svcBzip2Incomplete: string;
 }
 
 /** Texts of a download's row: status line, actions, details, and the dialogs and snack bars of its actions. */

@@ -18,14 +18,7 @@ import { batchEn } from './batch/en';
 import { taskOptionsEn } from './task_options/en';
 import { playlistEn } from './playlist/en';
 import { connectionEn } from './connection/en';
-import {
-  SvcStrings,
-  setSvcStrings,
-  svcFill,
-  svcStrings,
-  svcStringsFrom,
-  syncSvcStrings,
-} from '../utils/svc_strings';
+import { CodedError, codedErrorText, errorMessageText, type ErrorCode } from '../utils/coded_error';
 
 type Fn = (...args: never[]) => string;
 type MethodKey = {
@@ -78,6 +71,21 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   svcFtpRefusedConn: [s1],
   svcFtpRefusedDownload: [s1],
   svcFtpTransferIncomplete: [s1],
+  svcFtpLoginFailed: [s1],
+  svcSftpConnectFailed: [s1, n1],
+  svcSftpLoginFailed: [s1],
+  svcSftpHostKeyChanged: [s1, s2, s3],
+  svcFtpsUntrustedCertificate: [s1],
+  svcSftpNoSuchFile: [s1, s2],
+  svcHlsUnsupportedMethod: [s1],
+  svcHlsSegmentTooLarge: [n1],
+  svcDashDrmNamed: [s1],
+  svcDashPartTooLarge: [n1],
+  svcDashTooManyParts: [n1],
+  svcStreamPrivateAddress: [s1],
+  svcSizeMismatch: [n1, n2],
+  svcRemoteEndedEarly: [s1, n1, n2],
+  svcCollectLimit: [n1],
   clipboardLink: [s1],
   wnSheetTitle: [s1],
   multiSelectCount: [n1],
@@ -471,77 +479,41 @@ describe('shared members', () => {
   });
 });
 
-describe('service templates in every language', () => {
-  const values = {
-    code: 404,
-    p: 1080,
-    host: 'ftp.example',
-    what: 'RETR',
-    reply: '550 No such file',
-    error: 'ETIMEDOUT',
-    port: 2121,
-  };
-  const direct: Partial<Record<keyof SvcStrings, (t: AppLocalizations) => string>> = {
-    errHttpRefused: (t) => t.errHttpRefused(404),
-    errHttpGone: (t) => t.errHttpGone(404),
-    errHttpServer: (t) => t.errHttpServer(404),
-    errHttpOther: (t) => t.errHttpOther(404),
-    errDns: (t) => t.errDns('ftp.example'),
-    errRefused: (t) => t.errRefused('ftp.example'),
-    errCutOff: (t) => t.errCutOff('ftp.example'),
-    errHandshake: (t) => t.errHandshake('ftp.example'),
-    errGeneric: (t) => t.errGeneric('ftp.example'),
-    errExpiredYt: (t) => t.errExpiredYt(404),
-    errExpiredSite: (t) => t.errExpiredSite(404),
-    svcWebmNote: (t) => t.svcWebmNote(1080),
-    svcFtpFailed: (t) => t.svcFtpFailed('RETR', '550 No such file'),
-    svcFtpConnectFail: (t) => t.svcFtpConnectFail('ftp.example', 2121, 'ETIMEDOUT'),
-    svcFtpRefusedConn: (t) => t.svcFtpRefusedConn('550 No such file'),
-    svcFtpRefusedDownload: (t) => t.svcFtpRefusedDownload('550 No such file'),
-    svcFtpTransferIncomplete: (t) => t.svcFtpTransferIncomplete('550 No such file'),
+describe('coded errors in every language', () => {
+  // Every text a coded error can be made from, with arguments where it takes them.
+  const made: readonly CodedError[] = [
+    new CodedError('errHttpGone', 404),
+    new CodedError('errDns', 'ftp.example'),
+    new CodedError('svcFtpFailed', 'RETR', '550 No such file'),
+    new CodedError('svcFtpConnectFail', 'ftp.example', 2121, 'ETIMEDOUT'),
+    new CodedError('svcArchiveTooLarge'),
+    new CodedError('svcSegmentKeptFailing'),
+    new CodedError('svcWifiOnly'),
+  ];
+  const text = (t: AppLocalizations, code: ErrorCode, data: readonly unknown[]): string => {
+    const entry = t[code] as string | ((...args: readonly unknown[]) => string);
+    return typeof entry === 'string' ? entry : entry(...data);
   };
 
-  it('English templates are the built-in ones', () => {
-    expect(svcStringsFrom(english)).toEqual(SvcStrings.english());
+  it('the message is the English text of the code', () => {
+    for (const e of made) expect(e.message, e.code).toBe(text(english, e.code, e.data));
   });
 
-  it.each(tables)(
-    '%s: filling a template gives the language text with the values in place',
-    (language, table) => {
-      const templates = svcStringsFrom(table);
-      const fields = Object.keys(templates) as (keyof SvcStrings)[];
-      expect(fields).toHaveLength(29);
-      for (const field of fields) {
-        const template = templates[field] as string;
-        expect(template, `${language} ${field}`).not.toContain('987654321');
-        const placeholders = (s: string) => (s.match(/\{[a-z]+\}/g) ?? []).sort();
-        expect(placeholders(template), `${language} ${field}`).toEqual(
-          placeholders(SvcStrings.english()[field] as string),
-        );
-        const build = direct[field];
-        const expected = build ? build(table) : (table[field] as string);
-        expect(svcFill(template, values), `${language} ${field}`).toBe(expected);
-      }
-    },
-  );
+  it.each(tables)('%s: a coded error is told in the language of the table', (language, table) => {
+    for (const e of made) {
+      expect(codedErrorText(e, table), `${language} ${e.code}`).toBe(text(table, e.code, e.data));
+    }
+  });
 
-  it('syncSvcStrings with the current table switches the service texts to that language', () => {
+  it('follows the current language and leaves uncoded errors as they are', () => {
     try {
       L10n.setLocale('es');
-      syncSvcStrings(L10n.current);
-      expect(svcStrings.errHttpGone).toBe(
-        'Ese enlace ya no existe (HTTP {code}) — puede que el archivo se haya movido o eliminado.',
+      expect(errorMessageText(new CodedError('errHttpGone', 404))).toBe(
+        'Ese enlace ya no existe (HTTP 404) — puede que el archivo se haya movido o eliminado.',
       );
-      expect(svcFill(svcStrings.errHttpGone, { code: 404 })).toBe(L10n.current.errHttpGone(404));
-      expect(svcStrings.svcFtpConnectFail).toBe(
-        'No se pudo conectar con el servidor FTP {host}:{port} ({error}).',
-      );
-      L10n.setLocale('tr');
-      syncSvcStrings(L10n.current);
-      expect(svcFill(svcStrings.errDns, { host: svcStrings.errTheSite })).toMatch(/^Site sunucusuna /);
+      expect(errorMessageText(new Error('plain words'))).toBe('plain words');
     } finally {
       L10n.setLocale('en');
-      setSvcStrings(SvcStrings.english());
     }
   });
 });

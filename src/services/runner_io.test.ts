@@ -22,7 +22,7 @@ import {
   waitForRunEnd,
   type RunFixture,
 } from './testing/runner_test_support';
-import { IoRunner, wifiOnlyMessage } from './runner_io';
+import { IoRunner } from './runner_io';
 import { taskWorkDirPath } from './task_files';
 import { decodeSegmentState } from './transfer/segment_state_logic';
 import { encodeValidator } from './transfer/single_transfer_logic';
@@ -451,7 +451,7 @@ describe('runner dispatch and finishing', () => {
         () => {},
         () => {},
       ),
-    ).rejects.toThrow(wifiOnlyMessage);
+    ).rejects.toThrow(L10n.current.svcWifiOnly);
   });
 
   it('verifies a matching expected hash', async () => {

@@ -4,6 +4,7 @@
 // that context (`transfer/attempt_io.ts`).
 import { rmdir } from 'node:fs/promises';
 import path from 'node:path';
+import { CodedError } from '../utils/coded_error';
 import type { DownloadTask } from '../models/download_task';
 import { sanitizeFileName } from '../utils/file_names';
 import { createAppHttpClient, createPooledAppHttpClient } from './net/app_http_io';
@@ -41,9 +42,6 @@ import { type FreeSpaceProbe, statfsFreeSpace } from './transfer/free_space_io';
 
 // Torrents pull in the engine, which a launch may never need.
 const torrentIo = () => import('./torrent/runner_torrent_io');
-
-export const wifiOnlyMessage =
-  'Wi-Fi only downloads is ON in Settings, but this device is not connected to Wi-Fi. Connect to Wi-Fi, or turn the setting off to download on mobile data.';
 
 export interface IoRunnerOptions {
   /** The app's working folder for partial files; each task works in a folder of its own inside it. */
@@ -230,7 +228,7 @@ export class IoRunner implements DownloadRunner, KindSetup {
   async _ensureWifiIfRequired(): Promise<void> {
     if (!NetworkConfig.wifiOnly) return;
     const answer = await callHost('tarnwick/network', 'isWifiConnected');
-    if (answer === false) throw new Error(wifiOnlyMessage);
+    if (answer === false) throw new CodedError('svcWifiOnly');
   }
 }
 

@@ -11,7 +11,7 @@ import { ExpiredLinkException, expiredLinkFailureMessage } from '../services/tra
 import { DownloadNotifyEvent, notificationIdFor } from '../services/device/notify_logic';
 import { StalledTransferException } from '../services/transfer/stall_logic';
 import { friendlyHttpError } from '../utils/friendly_errors';
-import { svcStrings } from '../utils/svc_strings';
+import { L10n } from '../l10n/l10n';
 import type { DownloadStore } from './download_store';
 import { settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
@@ -147,7 +147,7 @@ describe('the end of a run', () => {
     {
       name: 'a stall gets the time-out text',
       error: StalledTransferException.stream,
-      message: svcStrings.errTimeout,
+      message: L10n.current.errTimeout,
     },
   ])('$name', async (c) => {
     const task = add('file.bin', c.page ? { sourcePageUrl: c.page } : {});

@@ -4,8 +4,6 @@
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import { L10n } from '../l10n/l10n';
-// The service templates follow the same language: set right after every `L10n.setLocale`.
-import { syncSvcStrings } from '../utils/svc_strings';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { loadLanguage } from '../l10n/load_language';
 import { loadedTable } from '../l10n/table_registry';
@@ -154,7 +152,6 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
     // The text tables' setter, not React's `use`.
     // eslint-disable-next-line react-hooks/rules-of-hooks
     L10n.use(table);
-    syncSvcStrings(table);
   }, [store, language, table]);
   const rtl = isRtl(language);
   const textScale = effectiveTextScale(1, store.textScale);

@@ -2,7 +2,6 @@
 // of the process, starts the store, keeps the language of texts made without a view in step with
 // the store, and reacts when the app's pages go to the background or come back.
 import { L10n } from '../l10n/l10n';
-import { syncSvcStrings } from '../utils/svc_strings';
 import type { UiHostEvent } from '../models/ui_channel';
 import type { StreamSubscription, ShareService } from '../services/device/share_service';
 import type { DownloadStore } from '../state/download_store';
@@ -94,7 +93,6 @@ export class AppShell implements ShareIntake, UiLifecycle {
 
   private applyLanguage(): void {
     L10n.setLocale(this.store.effectiveLocale(this.pageLocale ?? this.opts.deviceLocale));
-    syncSvcStrings(L10n.current);
   }
 
   onBackground(): void {

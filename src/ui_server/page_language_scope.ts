@@ -5,10 +5,8 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import { L10n } from '../l10n/l10n';
 import type { LanguageCode } from '../l10n/languages';
 import { lookupAppLocalizations } from '../l10n/lookup';
-import { setSvcStringsScope, svcStringsFrom, type SvcStrings } from '../utils/svc_strings';
 
 const pageLanguage = new AsyncLocalStorage<LanguageCode>();
-const templates = new Map<LanguageCode, SvcStrings>();
 let installed = false;
 
 function install(): void {
@@ -17,13 +15,6 @@ function install(): void {
   L10n.setScope(() => {
     const language = pageLanguage.getStore();
     return language === undefined ? undefined : lookupAppLocalizations(language);
-  });
-  setSvcStringsScope(() => {
-    const language = pageLanguage.getStore();
-    if (language === undefined) return undefined;
-    let table = templates.get(language);
-    if (!table) templates.set(language, (table = svcStringsFrom(lookupAppLocalizations(language))));
-    return table;
   });
 }
 

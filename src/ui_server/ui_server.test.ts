@@ -21,6 +21,8 @@ import { setTaskFileRoots } from '../services/task_files';
 import { addCompletedRecord, torrentFileCapBytes } from '../state/store_add';
 import { DownloadCategory } from '../utils/categories';
 import { refusingPort } from '../testing/refusing_port';
+import { CodedError } from '../utils/coded_error';
+import type { BrowserScreens } from './browser_screen_ops';
 
 let fx: StoreFixture;
 let store: DownloadStore;
@@ -453,6 +455,45 @@ describe('the language of a page', () => {
     expect(L10n.current).toBe(lookupAppLocalizations('en'));
     french.ws.close();
     english.ws.close();
+  });
+
+  it('answers a call that fails with a coded error in the language of the page that made it', async () => {
+    await server.close();
+    // A screen whose operation fails the way a service does: with a code, not a sentence.
+    const failing = {
+      handlersFor: () => ({
+        browserReload: async () => {
+          throw new CodedError('svcFtpFailed', 'RETR', '550 gone');
+        },
+      }),
+      closeFor: async () => {},
+      closeAll: async () => {},
+    } as unknown as BrowserScreens;
+    server = await UiServer.start({
+      store,
+      staticDir: web,
+      port: 0,
+      hostEvents: events,
+      share: { initialSharedText: async () => null, initialOpenUpdateRequest: async () => false },
+      browser: failing,
+    });
+    const headers = { Cookie: await cookie(), Origin: `http://127.0.0.1:${server.port}` };
+    const answers: Record<string, unknown> = {};
+    for (const language of ['ru', 'en'] as const) {
+      const page = await Page.open(headers);
+      page.send({ type: 'language', language });
+      answers[language] = await page.call(1, 'browserReload', []);
+      page.ws.close();
+    }
+    for (const language of ['ru', 'en'] as const) {
+      expect(answers[language]).toMatchObject({
+        ok: false,
+        error: lookupAppLocalizations(language).svcFtpFailed('RETR', '550 gone'),
+      });
+    }
+    expect(lookupAppLocalizations('ru').svcFtpFailed('RETR', '550 gone')).not.toBe(
+      lookupAppLocalizations('en').svcFtpFailed('RETR', '550 gone'),
+    );
   });
 });
 

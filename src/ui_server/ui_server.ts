@@ -22,6 +22,7 @@ import { backupImportPath, importPostedBackup } from './backup_route';
 import { previewPostedTorrent, torrentUploadPath } from './torrent_upload_route';
 import { StoreMirror } from './store_mirror';
 import { inPageLanguage } from './page_language_scope';
+import { errorMessageText } from '../utils/coded_error';
 import type { LanguageCode } from '../l10n/languages';
 import { supportedLanguageOf } from '../l10n/locale';
 import { acceptedLanguage, openAppPage } from './open_app_page';
@@ -470,7 +471,8 @@ export class UiServer {
             type: 'result',
             id: msg.id,
             ok: false,
-            error: e instanceof Error ? e.message : String(e),
+            // A coded failure is told in the page's language.
+            error: inPageLanguage(page.language, () => errorMessageText(e)),
             ...failureKind(e),
           };
         }

@@ -1,4 +1,5 @@
-import { svcFill, svcStrings } from './svc_strings';
+import { L10n } from '../l10n/l10n';
+import { CodedError, codedErrorText, type ErrorCode } from './coded_error';
 import { parseUri } from './url_parse';
 import { storageErrorCodes, storageErrorText } from './storage_errors';
 
@@ -120,7 +121,8 @@ function factsOf(error: unknown): ErrorFacts {
     texts.push(ownText(e));
     if (typeof e !== 'object' || e === null) return;
     const o = e as { code?: unknown; name?: unknown; cause?: unknown; errors?: unknown };
-    if (typeof o.code === 'string') codes.add(o.code.toUpperCase());
+    // A coded error's code is the key of its text, no system's code.
+    if (typeof o.code === 'string' && !(e instanceof CodedError)) codes.add(o.code.toUpperCase());
     if (typeof o.name === 'string') names.add(o.name);
     if (o.cause !== undefined) visit(o.cause, depth + 1);
     if (Array.isArray(o.errors)) for (const inner of o.errors.slice(0, 4)) visit(inner, depth + 1);
@@ -159,12 +161,12 @@ function lookupFailure(facts: ErrorFacts): boolean {
 }
 
 export function friendlyHttpError(status: number): string {
-  const s = svcStrings;
-  if (status === 401 || status === 403) return svcFill(s.errHttpRefused, { code: status });
-  if (status === 404 || status === 410) return svcFill(s.errHttpGone, { code: status });
+  const s = L10n.current;
+  if (status === 401 || status === 403) return s.errHttpRefused(status);
+  if (status === 404 || status === 410) return s.errHttpGone(status);
   if (status === 429) return s.errHttpRateLimit;
-  if (status >= 500) return svcFill(s.errHttpServer, { code: status });
-  return svcFill(s.errHttpOther, { code: status });
+  if (status >= 500) return s.errHttpServer(status);
+  return s.errHttpOther(status);
 }
 
 export function isHostLookupFailure(error: unknown): boolean {
@@ -195,32 +197,32 @@ function hostForError(haystack: string, url: string | null | undefined): string 
   if (quoted) return quoted[1];
   const node = /getaddrinfo [a-z_]+ ([^\s'"]+)/i.exec(haystack);
   if (node) return node[1];
-  return svcStrings.errTheSite;
+  return L10n.current.errTheSite;
 }
 
-/** A failure whose message is already the sentence for the user; it is shown as it is. */
-export class PlainSentenceError extends Error {
+/** A failure whose text is already the sentence for the user: it is told as it is, never read for causes. */
+export class PlainSentenceError<K extends ErrorCode = ErrorCode> extends CodedError<K> {
   override readonly name = 'PlainSentenceError';
 }
 
 /** One short sentence for a failed request; `url` names the host when the error does not. */
 export function friendlyNetworkError(error: unknown, url?: string | null): string {
   if (typeof error === 'number' && Number.isInteger(error)) return friendlyHttpError(error);
-  if (error instanceof PlainSentenceError) return error.message;
+  if (error instanceof PlainSentenceError) return codedErrorText(error) ?? error.message;
   const facts = factsOf(error);
-  const s = svcStrings;
+  const s = L10n.current;
   const message = facts.said;
   const lower = facts.haystack;
   const host = (): string => hostForError(facts.haystack, url);
 
   const storage = storageFailure(facts);
   if (storage !== null) return storage;
-  if (lookupFailure(facts)) return svcFill(s.errDns, { host: host() });
+  if (lookupFailure(facts)) return s.errDns(host());
   if (isTimeout(facts) || lower.includes('timeoutexception') || lower.includes('timed out')) {
     return s.errTimeout;
   }
   if (hasCode(facts, refusedCodes) || lower.includes('connection refused')) {
-    return svcFill(s.errRefused, { host: host() });
+    return s.errRefused(host());
   }
   if (
     hasCode(facts, cutOffCodes) ||
@@ -228,13 +230,16 @@ export function friendlyNetworkError(error: unknown, url?: string | null): strin
     lower.includes('connection closed') ||
     lower.includes('connection terminated')
   ) {
-    return svcFill(s.errCutOff, { host: host() });
+    return s.errCutOff(host());
   }
   if (isTls(facts) || lower.includes('handshake') || lower.includes('certificate')) {
-    return svcFill(s.errHandshake, { host: host() });
+    return s.errHandshake(host());
   }
-  if (message !== '' && !looksTechnical(message) && !hasSystemCode(facts)) return message;
-  return svcFill(s.errGeneric, { host: host() });
+  // A coded error is told in the current language; its message is the English of the same text.
+  if (message !== '' && !looksTechnical(message) && !hasSystemCode(facts)) {
+    return codedErrorText(error, s) ?? message;
+  }
+  return s.errGeneric(host());
 }
 
 type Sleep = (ms: number) => Promise<void>;

@@ -51,4 +51,70 @@ export const messagesAr: MessageTable = {
   torrentStreamNote:
     'يشغّل الجزء الذي نُزّل بالفعل. إذا لحق التشغيل بالتنزيل فسيتوقف مؤقتًا للتخزين المؤقت. الوضع التسلسلي (يُختار عند الإضافة) يجعل البث أكثر سلاسة بكثير.',
   torrentStreamNone: 'لا يوجد ما يمكن تشغيله بعد — انتظر حتى يُنزَّل المزيد من التورنت.',
+  svcArchiveNothingSafe:
+    'تعذّر استخراج أي شيء من هذا الأرشيف بأمان: كان لكل عنصر اسم أو مسار غير آمن، أو كان رابطًا.',
+  svcSegmentKeptFailing: 'ظلّ أحد الأجزاء يفشل على كل المرايا — تحقّق من الروابط وحاول مرة أخرى.',
+  svcJoinedWrongSize: 'حجم الملف المدمج غير صحيح — ربما أرسل الخادم بيانات غير متّسقة. حاول مرة أخرى.',
+  svcSegmentNoData: 'ظلّ أحد الأجزاء يتوقف دون أي بيانات — تحقّق من الاتصال وحاول مرة أخرى.',
+  svcWifiOnly:
+    'التنزيل عبر Wi-Fi فقط مفعَّل في الإعدادات، لكن هذا الجهاز غير متصل بشبكة Wi-Fi. اتصل بشبكة Wi-Fi، أو أوقف هذا الإعداد للتنزيل عبر بيانات الجوال.',
+  svcTorrentInfoUnreadable: 'تعذّرت قراءة معلومات التورنت التي جُلبت من الأقران.',
+  svcTorrentFileUnreadable:
+    'تعذّرت قراءة ملف .torrent هذا — ربما يكون تالفًا، أو تورنت BitTorrent v2 لا يستطيع المحرك التجريبي التعامل معه بعد.',
+  svcTorrentV2Magnet:
+    'هذا رابط مغناطيسي لـ BitTorrent v2. يتحدث المحرك التجريبي BitTorrent v1 — لا يمكن بعدُ تنزيل الروابط المغناطيسية الخاصة بـ v2 فقط.',
+  svcFtpStoppedAnswering: 'توقف خادم FTP عن الرد.',
+  svcFtpConnectionClosed: 'أُغلق اتصال FTP.',
+  svcFtpUnsafeCommand: 'يحتوي رابط FTP هذا على أحرف لا يمكن إرسالها بأمان.',
+  svcFtpAuthTlsRefused:
+    'لم يقبل هذا الخادم FTPS (AUTH TLS) — استخدم رابط ftp:// عاديًا إن كنت تثق بالشبكة، أو تحقّق من عنوان الخادم.',
+  svcFtpTlsFailed:
+    'تعذّر إنشاء اتصال FTPS الآمن — ربما تكون شهادة الخادم غير صالحة، أو أنه لا يتحدث FTPS فعلًا.',
+  svcFtpLoginFailed: (user) =>
+    `فشل تسجيل الدخول إلى FTP للمستخدم "${user}" — تحقّق من اسم المستخدم وكلمة المرور.`,
+  svcSftpKeyUnreadable:
+    'تعذّرت قراءة مفتاح SFTP الخاص — الصق مفتاح PEM كاملًا (بما في ذلك سطرا BEGIN/END)، مع عبارة المرور إن كانت له واحدة.',
+  svcSftpConnectFailed: (host, port) =>
+    `تعذّر الاتصال بخادم SFTP ‏${host}:${port}. تحقّق من العنوان ومن اتصالك.`,
+  svcSftpLoginFailed: (user) =>
+    `فشل تسجيل الدخول إلى SFTP للمستخدم "${user}" — تحقّق من اسم المستخدم وكلمة المرور والمفتاح الخاص.`,
+  svcSftpHostKeyChanged: (host, pinKey, presented) =>
+    `قدّم خادم SFTP ‏${host} مفتاح مضيف مختلفًا عن المفتاح المحفوظ له. رُفض الاتصال قبل إرسال أي كلمة مرور. قد يعني هذا أن الخادم استُبدل — أو أن شيئًا ما ينتحل صفته. إن كنت تعلم أن الخادم تغيّر فعلًا بشكل مشروع، فتحقّق من مفتاحه الجديد (${presented}) مع مالك الخادم، ثم انسَ المفتاح المحفوظ لـ ${pinKey} في الإعدادات › الشبكة وDNS › مفاتيح مضيف SFTP واستأنف التنزيل.`,
+  svcFtpsUntrustedCertificate: (host) =>
+    `شهادة خادم FTPS غير موثوقة لـ ${host} — ربما تكون موقّعة ذاتيًا أو صادرة لاسم آخر.`,
+  svcSftpNoSuchFile: (host, remotePath) => `لا يوجد لدى خادم SFTP ‏${host} ملف باسم "${remotePath}".`,
+  svcHlsLive: 'هذا بث مباشر — لا يمكن بعدُ حفظ HLS المباشر. البث عند الطلب (VOD) يعمل.',
+  svcHlsRangeDoesNotFit: 'نطاق الجزء هذا لا يناسب هذا البث.',
+  svcHlsSegmentFailed: 'فشل أحد مقاطع HLS.',
+  svcHlsUnsupportedMethod: (method) =>
+    `يستخدم هذا البث تشفير ${method}، وهو غير مدعوم. البث غير المشفّر وبث AES-128 يعملان.`,
+  svcHlsSegmentWrongRange: 'أرسل الخادم جزءًا آخر من الملف غير مقطع HLS هذا.',
+  svcHlsSegmentTooLarge: (max) => `كان أحد مقاطع HLS أكبر من ${max} بايت — أُوقف حرصًا على الأمان.`,
+  svcHlsSegmentEndedEarly: 'انتهى أحد مقاطع HLS قبل وصول كل بايتاته.',
+  svcHlsSegmentChanged: 'كان أحد مقاطع HLS التي نُزّلت مفقودًا أو تغيّر قبل دمجه. حاول مرة أخرى لجلبه من جديد.',
+  svcDashManifestTooLarge: 'ملف بيان DASH هذا أكبر من أن يُقرأ بأمان.',
+  svcDashLive: 'هذا بث DASH مباشر — لا يمكن بعدُ حفظ البث المباشر. البث عند الطلب (VOD) يعمل.',
+  svcDashPartFailed: 'فشل أحد مقاطع DASH.',
+  svcDashPartEndedEarly: 'انتهى أحد مقاطع DASH قبل وصول كل بايتاته.',
+  svcDashPartChanged: 'كان أحد مقاطع DASH التي نُزّلت مفقودًا أو تغيّر قبل دمجه. حاول مرة أخرى لجلبه من جديد.',
+  svcDashDrm: 'بث DASH هذا محمي بـ DRM ولا يمكن تنزيله — البث المحمي يحتاج إلى التطبيق الرسمي.',
+  svcDashDrmNamed: (scheme) =>
+    `بث DASH هذا محمي بـ DRM ‏(${scheme}) ولا يمكن تنزيله — البث المحمي يحتاج إلى التطبيق الرسمي.`,
+  svcDashPartTooLarge: (max) => `كان أحد مقاطع DASH أكبر من ${max} بايت — أُوقف حرصًا على الأمان.`,
+  svcDashTooManyParts: (max) =>
+    `يسرد أحد مسارات DASH أكثر من ${max} مقطع، وهذا أكثر مما ينزّله هذا التطبيق في ملف واحد.`,
+  svcStreamUnsafeAddress: 'ذكر هذا البث عنوان مقطع غير آمن.',
+  svcStreamPrivateAddress: (host) =>
+    `حاول هذا البث توجيه التطبيق إلى عنوان خاص أو محلي (${host}) — رُفض حرصًا على الأمان.`,
+  svcMp3Timing:
+    'تعذّرت قراءة توقيت ملف MP3 هذا، لذا لا يمكن التخطيط لتنزيل الجزء. نزّل الملف كاملًا بدلًا من ذلك.',
+  svcClipRangeDoesNotFit: 'نطاق الجزء هذا لا يناسب هذا الملف.',
+  svcClipShortBody: 'أرسل الخادم أقل من الجزء المطلوب.',
+  svcSizeMismatch: (got, want) =>
+    `يحتوي الملف الذي نُزّل على ${got} بايت لكن الخادم أعلن ${want}، لذا حُذف. حاول مرة أخرى لتنزيله من جديد.`,
+  svcRemoteEndedEarly: (protocol, have, size) =>
+    `انتهى نقل ${protocol} مبكرًا (${have} من ${size} بايت). استأنف للمتابعة.`,
+  svcCollectLimit: (maxBytes) =>
+    `أرسل الخادم بيانات أكثر مما تسمح به هذه الخطوة (${maxBytes} بايت) — أُوقف حرصًا على الأمان.`,
+  svcBzip2Incomplete: 'تنتهي بيانات bzip2 قبل علامة نهايتها.',
 };

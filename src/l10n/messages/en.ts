@@ -52,4 +52,73 @@ export const messagesEn: MessageTable = {
   torrentStreamNote:
     'Plays the part already downloaded. If playback catches up with the download it will pause and buffer. Sequential mode (chosen when adding) makes streaming much smoother.',
   torrentStreamNone: 'Nothing playable yet — wait for more of the torrent to download.',
+  svcArchiveNothingSafe:
+    'Nothing in this archive could be extracted safely: every entry had an unsafe name or path, or was a link.',
+  svcSegmentKeptFailing: 'A segment kept failing on every mirror — check the links and try again.',
+  svcJoinedWrongSize:
+    'The merged file has the wrong size — the server may have sent inconsistent data. Try again.',
+  svcSegmentNoData: 'A segment kept stalling with no data — check the connection and try again.',
+  svcWifiOnly:
+    'Wi-Fi only downloads is ON in Settings, but this device is not connected to Wi-Fi. Connect to Wi-Fi, or turn the setting off to download on mobile data.',
+  svcTorrentInfoUnreadable: 'The torrent info fetched from peers could not be read.',
+  svcTorrentFileUnreadable:
+    'That .torrent file could not be read — it may be damaged, or a BitTorrent v2 torrent, which the experimental engine cannot handle yet.',
+  svcTorrentV2Magnet:
+    'That is a BitTorrent v2 magnet link. The experimental engine speaks BitTorrent v1 — v2-only magnets cannot be downloaded yet.',
+  svcFtpStoppedAnswering: 'The FTP server stopped answering.',
+  svcFtpConnectionClosed: 'The FTP connection closed.',
+  svcFtpUnsafeCommand: 'This FTP link contains characters that cannot be sent safely.',
+  svcFtpAuthTlsRefused:
+    'This server did not accept FTPS (AUTH TLS) — use a plain ftp:// link if you trust the network, or check the server address.',
+  svcFtpTlsFailed:
+    "The FTPS secure connection could not be established — the server's certificate may be invalid, or it does not really speak FTPS.",
+  svcFtpLoginFailed: (user) => `FTP login failed for user "${user}" — check the username and password.`,
+  svcSftpKeyUnreadable:
+    'The SFTP private key could not be read — paste the whole PEM key (including the BEGIN/END lines), with its passphrase if it has one.',
+  svcSftpConnectFailed: (host, port) =>
+    `Could not connect to the SFTP server ${host}:${port}. Check the address and your connection.`,
+  svcSftpLoginFailed: (user) =>
+    `SFTP login failed for user "${user}" — check the username, password and private key.`,
+  svcSftpHostKeyChanged: (host, pinKey, presented) =>
+    `The SFTP server ${host} presented a DIFFERENT host key than the one remembered for it. The connection was refused before any password was sent. This can mean the server was replaced — or that something is impersonating it. If you know the server legitimately changed, check its new key (${presented}) with the server owner, then forget the remembered key for ${pinKey} in Settings › Network & DNS › SFTP host keys and resume the download.`,
+  svcFtpsUntrustedCertificate: (host) =>
+    `The FTPS server's certificate is not trusted for ${host} — it may be self-signed or made for another name.`,
+  svcSftpNoSuchFile: (host, remotePath) => `The SFTP server ${host} has no file "${remotePath}".`,
+  svcHlsLive: 'This is a LIVE stream — live HLS cannot be saved yet. On-demand (VOD) streams work.',
+  svcHlsRangeDoesNotFit: 'That part range does not fit this stream.',
+  svcHlsSegmentFailed: 'An HLS segment failed.',
+  svcHlsUnsupportedMethod: (method) =>
+    `This stream uses ${method} encryption, which is not supported. Unencrypted and AES-128 streams work.`,
+  svcHlsSegmentWrongRange: 'The server sent another part of the file than this HLS segment.',
+  svcHlsSegmentTooLarge: (max) => `An HLS segment was larger than ${max} bytes — stopped for safety.`,
+  svcHlsSegmentEndedEarly: 'An HLS segment ended before all of its bytes arrived.',
+  svcHlsSegmentChanged:
+    'A downloaded HLS segment was missing or changed before it could be joined. Try again to fetch it afresh.',
+  svcDashManifestTooLarge: 'This DASH manifest is too large to read safely.',
+  svcDashLive: 'This is a LIVE DASH stream — live streams cannot be saved yet. On-demand (VOD) streams work.',
+  svcDashPartFailed: 'A DASH segment failed.',
+  svcDashPartEndedEarly: 'A DASH segment ended before all of its bytes arrived.',
+  svcDashPartChanged:
+    'A downloaded DASH segment was missing or changed before it could be joined. Try again to fetch it afresh.',
+  svcDashDrm:
+    'This DASH stream is DRM-protected and cannot be downloaded — protected streams need the official app.',
+  svcDashDrmNamed: (scheme) =>
+    `This DASH stream is DRM-protected (${scheme}) and cannot be downloaded — protected streams need the official app.`,
+  svcDashPartTooLarge: (max) => `A DASH segment was larger than ${max} bytes — stopped for safety.`,
+  svcDashTooManyParts: (max) =>
+    `A DASH track lists more than ${max} segments, more than this app downloads in one file.`,
+  svcStreamUnsafeAddress: 'This stream named an unsafe segment address.',
+  svcStreamPrivateAddress: (host) =>
+    `This stream tried to send the app to a private or local address (${host}) — refused for safety.`,
+  svcMp3Timing:
+    "Could not read this MP3's timing, so the part download cannot be planned. Download the full file instead.",
+  svcClipRangeDoesNotFit: 'That part range does not fit this file.',
+  svcClipShortBody: 'The server sent less than the requested part.',
+  svcSizeMismatch: (got, want) =>
+    `The downloaded file has ${got} bytes but the server announced ${want}, so it was discarded. Try again to download it afresh.`,
+  svcRemoteEndedEarly: (protocol, have, size) =>
+    `The ${protocol} transfer ended early (${have} of ${size} bytes). Resume to continue.`,
+  svcCollectLimit: (maxBytes) =>
+    `The server sent more data than this step allows (${maxBytes} bytes) — stopped for safety.`,
+  svcBzip2Incomplete: 'The bzip2 data ends before its end marker.',
 };

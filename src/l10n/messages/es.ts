@@ -55,4 +55,77 @@ export const messagesEs: MessageTable = {
   torrentStreamNote:
     'Reproduce la parte ya descargada. Si la reproducción alcanza a la descarga, se pausará y cargará. El modo secuencial (elegido al añadir) hace que la reproducción sea mucho más fluida.',
   torrentStreamNone: 'Todavía no hay nada reproducible — espera a que se descargue más del torrent.',
+  svcArchiveNothingSafe:
+    'No se pudo extraer nada de este archivo de forma segura: cada entrada tenía un nombre o una ruta inseguros, o era un enlace.',
+  svcSegmentKeptFailing:
+    'Un segmento siguió fallando en todos los espejos — revisa los enlaces e inténtalo de nuevo.',
+  svcJoinedWrongSize:
+    'El archivo unido tiene un tamaño incorrecto — puede que el servidor enviara datos incoherentes. Inténtalo de nuevo.',
+  svcSegmentNoData: 'Un segmento siguió atascándose sin datos — revisa la conexión e inténtalo de nuevo.',
+  svcWifiOnly:
+    'Las descargas solo con Wi-Fi están activadas en Ajustes, pero este dispositivo no está conectado a una red Wi-Fi. Conéctate a una red Wi-Fi o desactiva el ajuste para descargar con datos móviles.',
+  svcTorrentInfoUnreadable: 'No se pudo leer la información del torrent obtenida de los pares.',
+  svcTorrentFileUnreadable:
+    'No se pudo leer ese archivo .torrent — puede estar dañado o ser un torrent BitTorrent v2, que el motor experimental aún no admite.',
+  svcTorrentV2Magnet:
+    'Es un enlace magnet de BitTorrent v2. El motor experimental habla BitTorrent v1 — los magnets solo v2 aún no se pueden descargar.',
+  svcFtpStoppedAnswering: 'El servidor FTP dejó de responder.',
+  svcFtpConnectionClosed: 'La conexión FTP se cerró.',
+  svcFtpUnsafeCommand: 'Este enlace FTP contiene caracteres que no se pueden enviar de forma segura.',
+  svcFtpAuthTlsRefused:
+    'Este servidor no aceptó FTPS (AUTH TLS) — usa un enlace ftp:// normal si confías en la red, o revisa la dirección del servidor.',
+  svcFtpTlsFailed:
+    'No se pudo establecer la conexión segura FTPS — puede que el certificado del servidor no sea válido o que en realidad no hable FTPS.',
+  svcFtpLoginFailed: (user) =>
+    `Falló el inicio de sesión FTP del usuario "${user}" — revisa el nombre de usuario y la contraseña.`,
+  svcSftpKeyUnreadable:
+    'No se pudo leer la clave privada SFTP — pega la clave PEM completa (con las líneas BEGIN/END) y su frase de contraseña si tiene una.',
+  svcSftpConnectFailed: (host, port) =>
+    `No se pudo conectar con el servidor SFTP ${host}:${port}. Revisa la dirección y tu conexión.`,
+  svcSftpLoginFailed: (user) =>
+    `Falló el inicio de sesión SFTP del usuario "${user}" — revisa el nombre de usuario, la contraseña y la clave privada.`,
+  svcSftpHostKeyChanged: (host, pinKey, presented) =>
+    `El servidor SFTP ${host} presentó una clave de host DISTINTA de la que se recuerda para él. La conexión se rechazó antes de enviar ninguna contraseña. Puede que el servidor se haya reemplazado — o que algo se esté haciendo pasar por él. Si sabes que el servidor cambió legítimamente, comprueba su nueva clave (${presented}) con el propietario del servidor y luego olvida la clave recordada de ${pinKey} en Ajustes › Red y DNS › Claves de host SFTP y reanuda la descarga.`,
+  svcFtpsUntrustedCertificate: (host) =>
+    `El certificado del servidor FTPS no es de confianza para ${host} — puede estar autofirmado o emitido para otro nombre.`,
+  svcSftpNoSuchFile: (host, remotePath) => `El servidor SFTP ${host} no tiene el archivo "${remotePath}".`,
+  svcHlsLive:
+    'Es una transmisión EN DIRECTO — el HLS en directo aún no se puede guardar. Las transmisiones bajo demanda (VOD) funcionan.',
+  svcHlsRangeDoesNotFit: 'Ese rango de la parte no encaja en esta transmisión.',
+  svcHlsSegmentFailed: 'Falló un segmento HLS.',
+  svcHlsUnsupportedMethod: (method) =>
+    `Esta transmisión usa cifrado ${method}, que no es compatible. Las transmisiones sin cifrar y AES-128 funcionan.`,
+  svcHlsSegmentWrongRange: 'El servidor envió otra parte del archivo en lugar de este segmento HLS.',
+  svcHlsSegmentTooLarge: (max) => `Un segmento HLS superó los ${max} bytes — se detuvo por seguridad.`,
+  svcHlsSegmentEndedEarly: 'Un segmento HLS terminó antes de que llegaran todos sus bytes.',
+  svcHlsSegmentChanged:
+    'Un segmento HLS descargado faltaba o cambió antes de poder unirse. Inténtalo de nuevo para descargarlo otra vez.',
+  svcDashManifestTooLarge: 'Este manifiesto DASH es demasiado grande para leerlo de forma segura.',
+  svcDashLive:
+    'Es una transmisión DASH EN DIRECTO — las transmisiones en directo aún no se pueden guardar. Las transmisiones bajo demanda (VOD) funcionan.',
+  svcDashPartFailed: 'Falló un segmento DASH.',
+  svcDashPartEndedEarly: 'Un segmento DASH terminó antes de que llegaran todos sus bytes.',
+  svcDashPartChanged:
+    'Un segmento DASH descargado faltaba o cambió antes de poder unirse. Inténtalo de nuevo para descargarlo otra vez.',
+  svcDashDrm:
+    'Esta transmisión DASH está protegida con DRM y no se puede descargar — las transmisiones protegidas necesitan la aplicación oficial.',
+  svcDashDrmNamed: (scheme) =>
+    `Esta transmisión DASH está protegida con DRM (${scheme}) y no se puede descargar — las transmisiones protegidas necesitan la aplicación oficial.`,
+  svcDashPartTooLarge: (max) => `Un segmento DASH superó los ${max} bytes — se detuvo por seguridad.`,
+  svcDashTooManyParts: (max) =>
+    `Una pista DASH tiene más de ${max} segmentos, más de los que esta app descarga en un solo archivo.`,
+  svcStreamUnsafeAddress: 'Esta transmisión indicó una dirección de segmento insegura.',
+  svcStreamPrivateAddress: (host) =>
+    `Esta transmisión intentó enviar la app a una dirección privada o local (${host}) — se rechazó por seguridad.`,
+  svcMp3Timing:
+    'No se pudo leer la duración de este MP3, así que no se puede planificar la descarga de la parte. Descarga el archivo completo.',
+  svcClipRangeDoesNotFit: 'Ese rango de la parte no encaja en este archivo.',
+  svcClipShortBody: 'El servidor envió menos que la parte solicitada.',
+  svcSizeMismatch: (got, want) =>
+    `El archivo descargado tiene ${got} bytes, pero el servidor anunció ${want}, así que se descartó. Inténtalo de nuevo para descargarlo otra vez.`,
+  svcRemoteEndedEarly: (protocol, have, size) =>
+    `La transferencia ${protocol} terminó antes de tiempo (${have} de ${size} bytes). Reanuda para continuar.`,
+  svcCollectLimit: (maxBytes) =>
+    `El servidor envió más datos de los que permite este paso (${maxBytes} bytes) — se detuvo por seguridad.`,
+  svcBzip2Incomplete: 'Los datos bzip2 terminan antes de su marca final.',
 };

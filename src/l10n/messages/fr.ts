@@ -57,4 +57,77 @@ export const messagesFr: MessageTable = {
     'Lit la partie déjà téléchargée. Si la lecture rattrape le téléchargement, elle se met en pause le temps de la mise en mémoire tampon. Le mode séquentiel (choisi à l’ajout) rend la lecture en continu bien plus fluide.',
   torrentStreamNone:
     'Rien de lisible pour l’instant — attendez qu’une plus grande partie du torrent soit téléchargée.',
+  svcArchiveNothingSafe:
+    'Rien dans cette archive n’a pu être extrait en toute sécurité : chaque entrée avait un nom ou un chemin dangereux, ou était un lien.',
+  svcSegmentKeptFailing: 'Un segment a échoué sur tous les miroirs — vérifiez les liens et réessayez.',
+  svcJoinedWrongSize:
+    'Le fichier assemblé n’a pas la bonne taille — le serveur a peut-être envoyé des données incohérentes. Réessayez.',
+  svcSegmentNoData: 'Un segment est resté bloqué sans données — vérifiez la connexion et réessayez.',
+  svcWifiOnly:
+    'Les téléchargements en Wi-Fi uniquement sont activés dans les Paramètres, mais cet appareil n’est pas connecté au Wi-Fi. Connectez-vous au Wi-Fi, ou désactivez ce réglage pour télécharger avec les données mobiles.',
+  svcTorrentInfoUnreadable: 'Les informations du torrent obtenues auprès des pairs n’ont pas pu être lues.',
+  svcTorrentFileUnreadable:
+    'Ce fichier .torrent n’a pas pu être lu — il est peut-être endommagé, ou c’est un torrent BitTorrent v2, que le moteur expérimental ne gère pas encore.',
+  svcTorrentV2Magnet:
+    'C’est un lien magnet BitTorrent v2. Le moteur expérimental parle BitTorrent v1 — les magnets uniquement v2 ne peuvent pas encore être téléchargés.',
+  svcFtpStoppedAnswering: 'Le serveur FTP a cessé de répondre.',
+  svcFtpConnectionClosed: 'La connexion FTP s’est fermée.',
+  svcFtpUnsafeCommand:
+    'Ce lien FTP contient des caractères qui ne peuvent pas être envoyés en toute sécurité.',
+  svcFtpAuthTlsRefused:
+    'Ce serveur n’a pas accepté FTPS (AUTH TLS) — utilisez un lien ftp:// simple si vous faites confiance au réseau, ou vérifiez l’adresse du serveur.',
+  svcFtpTlsFailed:
+    'La connexion sécurisée FTPS n’a pas pu être établie — le certificat du serveur est peut-être invalide, ou il ne parle pas vraiment FTPS.',
+  svcFtpLoginFailed: (user) =>
+    `La connexion FTP a échoué pour l’utilisateur « ${user} » — vérifiez le nom d’utilisateur et le mot de passe.`,
+  svcSftpKeyUnreadable:
+    'La clé privée SFTP n’a pas pu être lue — collez la clé PEM entière (lignes BEGIN/END comprises), avec sa phrase secrète si elle en a une.',
+  svcSftpConnectFailed: (host, port) =>
+    `Impossible de se connecter au serveur SFTP ${host}:${port}. Vérifiez l’adresse et votre connexion.`,
+  svcSftpLoginFailed: (user) =>
+    `La connexion SFTP a échoué pour l’utilisateur « ${user} » — vérifiez le nom d’utilisateur, le mot de passe et la clé privée.`,
+  svcSftpHostKeyChanged: (host, pinKey, presented) =>
+    `Le serveur SFTP ${host} a présenté une clé d’hôte DIFFÉRENTE de celle mémorisée pour lui. La connexion a été refusée avant l’envoi de tout mot de passe. Cela peut signifier que le serveur a été remplacé — ou que quelque chose se fait passer pour lui. Si vous savez que le serveur a légitimement changé, vérifiez sa nouvelle clé (${presented}) auprès de son propriétaire, puis oubliez la clé mémorisée pour ${pinKey} dans Paramètres › Réseau et DNS › Clés d’hôte SFTP et reprenez le téléchargement.`,
+  svcFtpsUntrustedCertificate: (host) =>
+    `Le certificat du serveur FTPS n’est pas fiable pour ${host} — il est peut-être auto-signé ou émis pour un autre nom.`,
+  svcSftpNoSuchFile: (host, remotePath) => `Le serveur SFTP ${host} n’a pas de fichier « ${remotePath} ».`,
+  svcHlsLive:
+    'C’est un flux EN DIRECT — le HLS en direct ne peut pas encore être enregistré. Les flux à la demande (VOD) fonctionnent.',
+  svcHlsRangeDoesNotFit: 'Cette plage de partie ne correspond pas à ce flux.',
+  svcHlsSegmentFailed: 'Un segment HLS a échoué.',
+  svcHlsUnsupportedMethod: (method) =>
+    `Ce flux utilise le chiffrement ${method}, qui n’est pas pris en charge. Les flux non chiffrés et AES-128 fonctionnent.`,
+  svcHlsSegmentWrongRange: 'Le serveur a envoyé une autre partie du fichier que ce segment HLS.',
+  svcHlsSegmentTooLarge: (max) => `Un segment HLS dépassait ${max} octets — arrêté par sécurité.`,
+  svcHlsSegmentEndedEarly: 'Un segment HLS s’est terminé avant que tous ses octets arrivent.',
+  svcHlsSegmentChanged:
+    'Un segment HLS téléchargé manquait ou avait changé avant d’être assemblé. Réessayez pour le récupérer à nouveau.',
+  svcDashManifestTooLarge: 'Ce manifeste DASH est trop volumineux pour être lu en toute sécurité.',
+  svcDashLive:
+    'C’est un flux DASH EN DIRECT — les flux en direct ne peuvent pas encore être enregistrés. Les flux à la demande (VOD) fonctionnent.',
+  svcDashPartFailed: 'Un segment DASH a échoué.',
+  svcDashPartEndedEarly: 'Un segment DASH s’est terminé avant que tous ses octets arrivent.',
+  svcDashPartChanged:
+    'Un segment DASH téléchargé manquait ou avait changé avant d’être assemblé. Réessayez pour le récupérer à nouveau.',
+  svcDashDrm:
+    'Ce flux DASH est protégé par DRM et ne peut pas être téléchargé — les flux protégés nécessitent l’application officielle.',
+  svcDashDrmNamed: (scheme) =>
+    `Ce flux DASH est protégé par DRM (${scheme}) et ne peut pas être téléchargé — les flux protégés nécessitent l’application officielle.`,
+  svcDashPartTooLarge: (max) => `Un segment DASH dépassait ${max} octets — arrêté par sécurité.`,
+  svcDashTooManyParts: (max) =>
+    `Une piste DASH compte plus de ${max} segments, plus que ce que cette application télécharge dans un seul fichier.`,
+  svcStreamUnsafeAddress: 'Ce flux a indiqué une adresse de segment dangereuse.',
+  svcStreamPrivateAddress: (host) =>
+    `Ce flux a tenté d’envoyer l’application vers une adresse privée ou locale (${host}) — refusé par sécurité.`,
+  svcMp3Timing:
+    'La durée de ce MP3 n’a pas pu être lue, donc le téléchargement de la partie ne peut pas être planifié. Téléchargez plutôt le fichier entier.',
+  svcClipRangeDoesNotFit: 'Cette plage de partie ne correspond pas à ce fichier.',
+  svcClipShortBody: 'Le serveur a envoyé moins que la partie demandée.',
+  svcSizeMismatch: (got, want) =>
+    `Le fichier téléchargé fait ${got} octets mais le serveur en annonçait ${want} ; il a donc été supprimé. Réessayez pour le télécharger à nouveau.`,
+  svcRemoteEndedEarly: (protocol, have, size) =>
+    `Le transfert ${protocol} s’est terminé trop tôt (${have} sur ${size} octets). Reprenez pour continuer.`,
+  svcCollectLimit: (maxBytes) =>
+    `Le serveur a envoyé plus de données que cette étape ne l’autorise (${maxBytes} octets) — arrêté par sécurité.`,
+  svcBzip2Incomplete: 'Les données bzip2 se terminent avant leur marqueur de fin.',
 };

@@ -53,4 +53,75 @@ export const messagesId: MessageTable = {
   torrentStreamNote:
     'Memutar bagian yang sudah diunduh. Jika pemutaran menyusul unduhan, pemutaran akan berhenti sejenak dan memuat. Mode berurutan (dipilih saat menambahkan) membuat streaming jauh lebih lancar.',
   torrentStreamNone: 'Belum ada yang bisa diputar — tunggu sampai lebih banyak bagian torrent terunduh.',
+  svcArchiveNothingSafe:
+    'Tidak ada isi arsip ini yang bisa diekstrak dengan aman: setiap entri punya nama atau jalur yang tidak aman, atau berupa tautan.',
+  svcSegmentKeptFailing: 'Satu segmen terus gagal di semua mirror — periksa tautannya lalu coba lagi.',
+  svcJoinedWrongSize:
+    'Ukuran file gabungan salah — server mungkin mengirim data yang tidak konsisten. Coba lagi.',
+  svcSegmentNoData: 'Satu segmen terus macet tanpa data — periksa koneksi lalu coba lagi.',
+  svcWifiOnly:
+    'Unduh hanya lewat Wi-Fi AKTIF di Setelan, tetapi perangkat ini tidak terhubung ke Wi-Fi. Hubungkan ke Wi-Fi, atau matikan setelan itu untuk mengunduh dengan data seluler.',
+  svcTorrentInfoUnreadable: 'Info torrent yang diambil dari peer tidak dapat dibaca.',
+  svcTorrentFileUnreadable:
+    'File .torrent itu tidak dapat dibaca — mungkin rusak, atau torrent BitTorrent v2 yang belum bisa ditangani mesin eksperimental.',
+  svcTorrentV2Magnet:
+    'Itu tautan magnet BitTorrent v2. Mesin eksperimental memakai BitTorrent v1 — magnet khusus v2 belum bisa diunduh.',
+  svcFtpStoppedAnswering: 'Server FTP berhenti menjawab.',
+  svcFtpConnectionClosed: 'Koneksi FTP tertutup.',
+  svcFtpUnsafeCommand: 'Tautan FTP ini berisi karakter yang tidak dapat dikirim dengan aman.',
+  svcFtpAuthTlsRefused:
+    'Server ini tidak menerima FTPS (AUTH TLS) — gunakan tautan ftp:// biasa jika Anda memercayai jaringannya, atau periksa alamat server.',
+  svcFtpTlsFailed:
+    'Koneksi aman FTPS tidak dapat dibuat — sertifikat server mungkin tidak valid, atau server sebenarnya tidak mendukung FTPS.',
+  svcFtpLoginFailed: (user) =>
+    `Login FTP gagal untuk pengguna "${user}" — periksa nama pengguna dan kata sandi.`,
+  svcSftpKeyUnreadable:
+    'Kunci privat SFTP tidak dapat dibaca — tempel seluruh kunci PEM (termasuk baris BEGIN/END), beserta frasa sandinya jika ada.',
+  svcSftpConnectFailed: (host, port) =>
+    `Tidak dapat terhubung ke server SFTP ${host}:${port}. Periksa alamat dan koneksi Anda.`,
+  svcSftpLoginFailed: (user) =>
+    `Login SFTP gagal untuk pengguna "${user}" — periksa nama pengguna, kata sandi, dan kunci privat.`,
+  svcSftpHostKeyChanged: (host, pinKey, presented) =>
+    `Server SFTP ${host} menunjukkan kunci host yang BERBEDA dari yang diingat untuknya. Koneksi ditolak sebelum kata sandi apa pun dikirim. Ini bisa berarti server telah diganti — atau ada yang menyamar sebagai server itu. Jika Anda tahu server memang berubah secara sah, periksa kunci barunya (${presented}) dengan pemilik server, lalu lupakan kunci yang diingat untuk ${pinKey} di Setelan › Jaringan & DNS › Kunci host SFTP dan lanjutkan unduhan.`,
+  svcFtpsUntrustedCertificate: (host) =>
+    `Sertifikat server FTPS tidak tepercaya untuk ${host} — mungkin ditandatangani sendiri atau dibuat untuk nama lain.`,
+  svcSftpNoSuchFile: (host, remotePath) => `Server SFTP ${host} tidak memiliki file "${remotePath}".`,
+  svcHlsLive: 'Ini siaran LANGSUNG — HLS langsung belum bisa disimpan. Siaran sesuai permintaan (VOD) bisa.',
+  svcHlsRangeDoesNotFit: 'Rentang bagian itu tidak cocok dengan siaran ini.',
+  svcHlsSegmentFailed: 'Satu segmen HLS gagal.',
+  svcHlsUnsupportedMethod: (method) =>
+    `Siaran ini memakai enkripsi ${method}, yang tidak didukung. Siaran tanpa enkripsi dan AES-128 bisa.`,
+  svcHlsSegmentWrongRange: 'Server mengirim bagian file yang lain, bukan segmen HLS ini.',
+  svcHlsSegmentTooLarge: (max) => `Satu segmen HLS lebih besar dari ${max} byte — dihentikan demi keamanan.`,
+  svcHlsSegmentEndedEarly: 'Satu segmen HLS berakhir sebelum semua byte-nya tiba.',
+  svcHlsSegmentChanged:
+    'Satu segmen HLS yang diunduh hilang atau berubah sebelum bisa digabungkan. Coba lagi untuk mengambilnya ulang.',
+  svcDashManifestTooLarge: 'Manifes DASH ini terlalu besar untuk dibaca dengan aman.',
+  svcDashLive:
+    'Ini siaran DASH LANGSUNG — siaran langsung belum bisa disimpan. Siaran sesuai permintaan (VOD) bisa.',
+  svcDashPartFailed: 'Satu segmen DASH gagal.',
+  svcDashPartEndedEarly: 'Satu segmen DASH berakhir sebelum semua byte-nya tiba.',
+  svcDashPartChanged:
+    'Satu segmen DASH yang diunduh hilang atau berubah sebelum bisa digabungkan. Coba lagi untuk mengambilnya ulang.',
+  svcDashDrm:
+    'Siaran DASH ini dilindungi DRM dan tidak dapat diunduh — siaran yang dilindungi memerlukan aplikasi resminya.',
+  svcDashDrmNamed: (scheme) =>
+    `Siaran DASH ini dilindungi DRM (${scheme}) dan tidak dapat diunduh — siaran yang dilindungi memerlukan aplikasi resminya.`,
+  svcDashPartTooLarge: (max) => `Satu segmen DASH lebih besar dari ${max} byte — dihentikan demi keamanan.`,
+  svcDashTooManyParts: (max) =>
+    `Satu trek DASH mencantumkan lebih dari ${max} segmen, lebih banyak dari yang diunduh aplikasi ini dalam satu file.`,
+  svcStreamUnsafeAddress: 'Siaran ini menyebut alamat segmen yang tidak aman.',
+  svcStreamPrivateAddress: (host) =>
+    `Siaran ini mencoba mengarahkan aplikasi ke alamat privat atau lokal (${host}) — ditolak demi keamanan.`,
+  svcMp3Timing:
+    'Waktu MP3 ini tidak dapat dibaca, jadi unduhan bagiannya tidak bisa direncanakan. Unduh file lengkapnya saja.',
+  svcClipRangeDoesNotFit: 'Rentang bagian itu tidak cocok dengan file ini.',
+  svcClipShortBody: 'Server mengirim kurang dari bagian yang diminta.',
+  svcSizeMismatch: (got, want) =>
+    `File yang diunduh berukuran ${got} byte tetapi server menyebut ${want}, jadi file itu dibuang. Coba lagi untuk mengunduhnya ulang.`,
+  svcRemoteEndedEarly: (protocol, have, size) =>
+    `Transfer ${protocol} berakhir terlalu cepat (${have} dari ${size} byte). Lanjutkan untuk meneruskan.`,
+  svcCollectLimit: (maxBytes) =>
+    `Server mengirim lebih banyak data daripada yang diizinkan langkah ini (${maxBytes} byte) — dihentikan demi keamanan.`,
+  svcBzip2Incomplete: 'Data bzip2 berakhir sebelum penanda akhirnya.',
 };

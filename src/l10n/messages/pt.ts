@@ -56,4 +56,77 @@ export const messagesPt: MessageTable = {
   torrentStreamNote:
     'Reproduz a parte já baixada. Se a reprodução alcançar o download, ela vai pausar e carregar. O modo sequencial (escolhido ao adicionar) deixa a reprodução muito mais fluida.',
   torrentStreamNone: 'Ainda não há nada reproduzível — espere baixar mais do torrent.',
+  svcArchiveNothingSafe:
+    'Nada neste arquivo pôde ser extraído com segurança: cada entrada tinha um nome ou caminho inseguro, ou era um link.',
+  svcSegmentKeptFailing:
+    'Um segmento continuou falhando em todos os espelhos — verifique os links e tente novamente.',
+  svcJoinedWrongSize:
+    'O arquivo unido está com o tamanho errado — o servidor pode ter enviado dados inconsistentes. Tente novamente.',
+  svcSegmentNoData: 'Um segmento continuou travando sem dados — verifique a conexão e tente novamente.',
+  svcWifiOnly:
+    'Downloads só no Wi-Fi está ATIVADO nas Configurações, mas este dispositivo não está conectado ao Wi-Fi. Conecte-se ao Wi-Fi ou desative a configuração para baixar pelos dados móveis.',
+  svcTorrentInfoUnreadable: 'Não foi possível ler as informações do torrent obtidas dos pares.',
+  svcTorrentFileUnreadable:
+    'Não foi possível ler esse arquivo .torrent — ele pode estar danificado ou ser um torrent BitTorrent v2, que o motor experimental ainda não suporta.',
+  svcTorrentV2Magnet:
+    'Esse é um link magnet BitTorrent v2. O motor experimental fala BitTorrent v1 — magnets só v2 ainda não podem ser baixados.',
+  svcFtpStoppedAnswering: 'O servidor FTP parou de responder.',
+  svcFtpConnectionClosed: 'A conexão FTP foi fechada.',
+  svcFtpUnsafeCommand: 'Este link FTP contém caracteres que não podem ser enviados com segurança.',
+  svcFtpAuthTlsRefused:
+    'Este servidor não aceitou FTPS (AUTH TLS) — use um link ftp:// simples se você confia na rede, ou verifique o endereço do servidor.',
+  svcFtpTlsFailed:
+    'Não foi possível estabelecer a conexão segura FTPS — o certificado do servidor pode ser inválido, ou ele não fala FTPS de verdade.',
+  svcFtpLoginFailed: (user) =>
+    `O login FTP falhou para o usuário "${user}" — verifique o nome de usuário e a senha.`,
+  svcSftpKeyUnreadable:
+    'Não foi possível ler a chave privada SFTP — cole a chave PEM inteira (incluindo as linhas BEGIN/END), com a frase secreta se ela tiver uma.',
+  svcSftpConnectFailed: (host, port) =>
+    `Não foi possível conectar ao servidor SFTP ${host}:${port}. Verifique o endereço e sua conexão.`,
+  svcSftpLoginFailed: (user) =>
+    `O login SFTP falhou para o usuário "${user}" — verifique o nome de usuário, a senha e a chave privada.`,
+  svcSftpHostKeyChanged: (host, pinKey, presented) =>
+    `O servidor SFTP ${host} apresentou uma chave de host DIFERENTE da que foi lembrada para ele. A conexão foi recusada antes de qualquer senha ser enviada. Isso pode significar que o servidor foi substituído — ou que algo está se passando por ele. Se você sabe que o servidor mudou legitimamente, confira a nova chave (${presented}) com o dono do servidor, depois esqueça a chave lembrada para ${pinKey} em Configurações › Rede e DNS › Chaves de host SFTP e retome o download.`,
+  svcFtpsUntrustedCertificate: (host) =>
+    `O certificado do servidor FTPS não é confiável para ${host} — pode ser autoassinado ou emitido para outro nome.`,
+  svcSftpNoSuchFile: (host, remotePath) => `O servidor SFTP ${host} não tem o arquivo "${remotePath}".`,
+  svcHlsLive:
+    'Esta é uma transmissão AO VIVO — HLS ao vivo ainda não pode ser salvo. Transmissões sob demanda (VOD) funcionam.',
+  svcHlsRangeDoesNotFit: 'Esse intervalo da parte não cabe nesta transmissão.',
+  svcHlsSegmentFailed: 'Um segmento HLS falhou.',
+  svcHlsUnsupportedMethod: (method) =>
+    `Esta transmissão usa criptografia ${method}, que não é suportada. Transmissões sem criptografia e AES-128 funcionam.`,
+  svcHlsSegmentWrongRange: 'O servidor enviou outra parte do arquivo em vez deste segmento HLS.',
+  svcHlsSegmentTooLarge: (max) => `Um segmento HLS passou de ${max} bytes — interrompido por segurança.`,
+  svcHlsSegmentEndedEarly: 'Um segmento HLS terminou antes de todos os seus bytes chegarem.',
+  svcHlsSegmentChanged:
+    'Um segmento HLS baixado sumiu ou mudou antes de poder ser unido. Tente novamente para baixá-lo de novo.',
+  svcDashManifestTooLarge: 'Este manifesto DASH é grande demais para ser lido com segurança.',
+  svcDashLive:
+    'Esta é uma transmissão DASH AO VIVO — transmissões ao vivo ainda não podem ser salvas. Transmissões sob demanda (VOD) funcionam.',
+  svcDashPartFailed: 'Um segmento DASH falhou.',
+  svcDashPartEndedEarly: 'Um segmento DASH terminou antes de todos os seus bytes chegarem.',
+  svcDashPartChanged:
+    'Um segmento DASH baixado sumiu ou mudou antes de poder ser unido. Tente novamente para baixá-lo de novo.',
+  svcDashDrm:
+    'Esta transmissão DASH é protegida por DRM e não pode ser baixada — transmissões protegidas precisam do app oficial.',
+  svcDashDrmNamed: (scheme) =>
+    `Esta transmissão DASH é protegida por DRM (${scheme}) e não pode ser baixada — transmissões protegidas precisam do app oficial.`,
+  svcDashPartTooLarge: (max) => `Um segmento DASH passou de ${max} bytes — interrompido por segurança.`,
+  svcDashTooManyParts: (max) =>
+    `Uma faixa DASH lista mais de ${max} segmentos, mais do que este app baixa em um só arquivo.`,
+  svcStreamUnsafeAddress: 'Esta transmissão indicou um endereço de segmento inseguro.',
+  svcStreamPrivateAddress: (host) =>
+    `Esta transmissão tentou enviar o app para um endereço privado ou local (${host}) — recusado por segurança.`,
+  svcMp3Timing:
+    'Não foi possível ler a duração deste MP3, então o download da parte não pode ser planejado. Baixe o arquivo inteiro.',
+  svcClipRangeDoesNotFit: 'Esse intervalo da parte não cabe neste arquivo.',
+  svcClipShortBody: 'O servidor enviou menos que a parte pedida.',
+  svcSizeMismatch: (got, want) =>
+    `O arquivo baixado tem ${got} bytes, mas o servidor anunciou ${want}, então ele foi descartado. Tente novamente para baixá-lo de novo.`,
+  svcRemoteEndedEarly: (protocol, have, size) =>
+    `A transferência ${protocol} terminou antes da hora (${have} de ${size} bytes). Retome para continuar.`,
+  svcCollectLimit: (maxBytes) =>
+    `O servidor enviou mais dados do que esta etapa permite (${maxBytes} bytes) — interrompido por segurança.`,
+  svcBzip2Incomplete: 'Os dados bzip2 terminam antes do marcador de fim.',
 };

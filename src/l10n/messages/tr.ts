@@ -52,4 +52,76 @@ export const messagesTr: MessageTable = {
   torrentStreamNote:
     'Zaten indirilen kısmı oynatır. Oynatma indirmeye yetişirse duraklar ve arabelleğe alır. Sıralı mod (eklerken seçilir) akışı çok daha akıcı yapar.',
   torrentStreamNone: 'Henüz oynatılabilir bir şey yok — torrentin daha fazlasının inmesini bekleyin.',
+  svcArchiveNothingSafe:
+    'Bu arşivdeki hiçbir şey güvenle çıkarılamadı: her girdinin adı ya da yolu güvensizdi veya girdi bir bağlantıydı.',
+  svcSegmentKeptFailing:
+    'Bir parça her yansıda başarısız olmaya devam etti — bağlantıları kontrol edip yeniden deneyin.',
+  svcJoinedWrongSize:
+    'Birleştirilen dosyanın boyutu yanlış — sunucu tutarsız veri göndermiş olabilir. Yeniden deneyin.',
+  svcSegmentNoData: 'Bir parça veri gelmeden takılmaya devam etti — bağlantıyı kontrol edip yeniden deneyin.',
+  svcWifiOnly:
+    "Ayarlar'da Yalnızca Wi-Fi ile indir AÇIK, ancak bu cihaz Wi-Fi'ye bağlı değil. Wi-Fi'ye bağlanın ya da mobil veriyle indirmek için ayarı kapatın.",
+  svcTorrentInfoUnreadable: 'Eşlerden alınan torrent bilgisi okunamadı.',
+  svcTorrentFileUnreadable:
+    'Bu .torrent dosyası okunamadı — hasarlı olabilir ya da deneysel motorun henüz işleyemediği bir BitTorrent v2 torrenti olabilir.',
+  svcTorrentV2Magnet:
+    'Bu bir BitTorrent v2 magnet bağlantısı. Deneysel motor BitTorrent v1 konuşur — yalnızca v2 olan magnetler henüz indirilemez.',
+  svcFtpStoppedAnswering: 'FTP sunucusu yanıt vermeyi bıraktı.',
+  svcFtpConnectionClosed: 'FTP bağlantısı kapandı.',
+  svcFtpUnsafeCommand: 'Bu FTP bağlantısı güvenle gönderilemeyen karakterler içeriyor.',
+  svcFtpAuthTlsRefused:
+    "Bu sunucu FTPS'i (AUTH TLS) kabul etmedi — ağa güveniyorsanız düz bir ftp:// bağlantısı kullanın ya da sunucu adresini kontrol edin.",
+  svcFtpTlsFailed:
+    'FTPS güvenli bağlantısı kurulamadı — sunucunun sertifikası geçersiz olabilir ya da sunucu aslında FTPS konuşmuyor.',
+  svcFtpLoginFailed: (user) =>
+    `"${user}" kullanıcısı için FTP girişi başarısız oldu — kullanıcı adını ve parolayı kontrol edin.`,
+  svcSftpKeyUnreadable:
+    'SFTP özel anahtarı okunamadı — PEM anahtarının tamamını (BEGIN/END satırlarıyla birlikte), varsa parolasıyla yapıştırın.',
+  svcSftpConnectFailed: (host, port) =>
+    `SFTP sunucusuna (${host}:${port}) bağlanılamadı. Adresi ve bağlantınızı kontrol edin.`,
+  svcSftpLoginFailed: (user) =>
+    `"${user}" kullanıcısı için SFTP girişi başarısız oldu — kullanıcı adını, parolayı ve özel anahtarı kontrol edin.`,
+  svcSftpHostKeyChanged: (host, pinKey, presented) =>
+    `SFTP sunucusu ${host}, onun için hatırlanandan FARKLI bir ana makine anahtarı sundu. Bağlantı, hiçbir parola gönderilmeden reddedildi. Bu, sunucunun değiştirildiği — ya da bir şeyin onun kılığına girdiği anlamına gelebilir. Sunucunun meşru biçimde değiştiğini biliyorsanız yeni anahtarını (${presented}) sunucunun sahibiyle doğrulayın, ardından Ayarlar › Ağ ve DNS › SFTP ana makine anahtarları bölümünde ${pinKey} için hatırlanan anahtarı unutun ve indirmeyi sürdürün.`,
+  svcFtpsUntrustedCertificate: (host) =>
+    `FTPS sunucusunun sertifikasına ${host} için güvenilmiyor — kendinden imzalı olabilir ya da başka bir ad için yapılmış olabilir.`,
+  svcSftpNoSuchFile: (host, remotePath) =>
+    `SFTP sunucusu ${host} üzerinde "${remotePath}" adlı bir dosya yok.`,
+  svcHlsLive: 'Bu CANLI bir yayın — canlı HLS henüz kaydedilemiyor. İsteğe bağlı (VOD) yayınlar çalışır.',
+  svcHlsRangeDoesNotFit: 'Bu bölüm aralığı bu yayına uymuyor.',
+  svcHlsSegmentFailed: 'Bir HLS parçası başarısız oldu.',
+  svcHlsUnsupportedMethod: (method) =>
+    `Bu yayın desteklenmeyen ${method} şifrelemesini kullanıyor. Şifresiz ve AES-128 yayınlar çalışır.`,
+  svcHlsSegmentWrongRange: 'Sunucu bu HLS parçası yerine dosyanın başka bir bölümünü gönderdi.',
+  svcHlsSegmentTooLarge: (max) => `Bir HLS parçası ${max} bayttan büyüktü — güvenlik için durduruldu.`,
+  svcHlsSegmentEndedEarly: 'Bir HLS parçası tüm baytları gelmeden bitti.',
+  svcHlsSegmentChanged:
+    'İndirilen bir HLS parçası birleştirilemeden kayboldu ya da değişti. Yeniden indirmek için tekrar deneyin.',
+  svcDashManifestTooLarge: 'Bu DASH bildirimi güvenle okunamayacak kadar büyük.',
+  svcDashLive:
+    'Bu CANLI bir DASH yayını — canlı yayınlar henüz kaydedilemiyor. İsteğe bağlı (VOD) yayınlar çalışır.',
+  svcDashPartFailed: 'Bir DASH parçası başarısız oldu.',
+  svcDashPartEndedEarly: 'Bir DASH parçası tüm baytları gelmeden bitti.',
+  svcDashPartChanged:
+    'İndirilen bir DASH parçası birleştirilemeden kayboldu ya da değişti. Yeniden indirmek için tekrar deneyin.',
+  svcDashDrm: 'Bu DASH yayını DRM korumalı ve indirilemez — korumalı yayınlar için resmi uygulama gerekir.',
+  svcDashDrmNamed: (scheme) =>
+    `Bu DASH yayını DRM korumalı (${scheme}) ve indirilemez — korumalı yayınlar için resmi uygulama gerekir.`,
+  svcDashPartTooLarge: (max) => `Bir DASH parçası ${max} bayttan büyüktü — güvenlik için durduruldu.`,
+  svcDashTooManyParts: (max) =>
+    `Bir DASH izi ${max} parçadan fazlasını listeliyor; bu, uygulamanın tek dosyada indirdiğinden fazla.`,
+  svcStreamUnsafeAddress: 'Bu yayın güvensiz bir parça adresi bildirdi.',
+  svcStreamPrivateAddress: (host) =>
+    `Bu yayın uygulamayı özel ya da yerel bir adrese (${host}) yönlendirmeye çalıştı — güvenlik için reddedildi.`,
+  svcMp3Timing:
+    "Bu MP3'ün zamanlaması okunamadı, bu yüzden bölüm indirmesi planlanamıyor. Bunun yerine dosyanın tamamını indirin.",
+  svcClipRangeDoesNotFit: 'Bu bölüm aralığı bu dosyaya uymuyor.',
+  svcClipShortBody: 'Sunucu istenen bölümden daha azını gönderdi.',
+  svcSizeMismatch: (got, want) =>
+    `İndirilen dosya ${got} bayt ama sunucu ${want} bildirmişti, bu yüzden atıldı. Yeniden indirmek için tekrar deneyin.`,
+  svcRemoteEndedEarly: (protocol, have, size) =>
+    `${protocol} aktarımı erken bitti (${size} baytın ${have} kadarı). Devam etmek için sürdürün.`,
+  svcCollectLimit: (maxBytes) =>
+    `Sunucu bu adımın izin verdiğinden fazla veri gönderdi (${maxBytes} bayt) — güvenlik için durduruldu.`,
+  svcBzip2Incomplete: 'bzip2 verisi bitiş işaretinden önce bitiyor.',
 };

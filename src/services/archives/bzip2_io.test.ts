@@ -2,8 +2,9 @@ import { execFileSync } from 'node:child_process';
 import { readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { L10n } from '../../l10n/l10n';
 import { tempFolder } from './testing/archive_test_support';
-import { bunzip2File, bzip2IncompleteMessage, Bzip2LimitError } from './bzip2_io';
+import { bunzip2File, Bzip2LimitError } from './bzip2_io';
 
 const bzip2 = (bytes: Buffer): Buffer => execFileSync('bzip2', ['-c', '-9'], { input: bytes });
 
@@ -33,8 +34,8 @@ describe('bunzip2File', () => {
   });
 
   it.each([
-    ['cut short', (b: Buffer) => b.subarray(0, Math.floor(b.length / 2)), bzip2IncompleteMessage],
-    ['empty', () => Buffer.alloc(0), bzip2IncompleteMessage],
+    ['cut short', (b: Buffer) => b.subarray(0, Math.floor(b.length / 2)), L10n.current.svcBzip2Incomplete],
+    ['empty', () => Buffer.alloc(0), L10n.current.svcBzip2Incomplete],
     ['not bzip2', () => Buffer.from('PK\u0003\u0004 not bzip2 at all'), 'No magic number found'],
   ])('fails on data %s', async (_what, damage, message) => {
     work = tempFolder('tarnwick-bz2-');

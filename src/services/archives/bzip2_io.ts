@@ -4,6 +4,7 @@
 import { writeSync } from 'node:fs';
 import { type FileHandle, open } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import { CodedError } from '../../utils/coded_error';
 
 interface BitReader {
   (n: number | null): number;
@@ -26,8 +27,6 @@ const bzip2 = load('unbzip2-stream/lib/bzip2') as Bzip2Codec;
 const bitIterator = load('unbzip2-stream/lib/bit_iterator') as (next: () => Buffer | undefined) => BitReader;
 
 export class Bzip2LimitError extends Error {}
-
-export const bzip2IncompleteMessage = 'The bzip2 data ends before its end marker.';
 
 // The most compressed bytes one block of the given size can take, as the block decoder's own stream wrapper reckons.
 const blockInputBound = (blockSize: number): number => 25_000 + 100_000 * blockSize;
@@ -59,7 +58,7 @@ export async function bunzip2File(source: string, dest: string, limit: number): 
       }
     };
     await readAhead(4, 0);
-    if (buffered === 0) throw new Error(bzip2IncompleteMessage);
+    if (buffered === 0) throw new CodedError('svcBzip2Incomplete');
     const bits = bitIterator(() => queue.shift());
 
     const out = Buffer.alloc(readPiece);
@@ -92,7 +91,7 @@ export async function bunzip2File(source: string, dest: string, limit: number): 
       } catch (e) {
         if (e instanceof Bzip2LimitError) throw e;
         // The bit reader runs out of input as a TypeError.
-        if (e instanceof TypeError) throw new Error(bzip2IncompleteMessage, { cause: e });
+        if (e instanceof TypeError) throw Object.assign(new CodedError('svcBzip2Incomplete'), { cause: e });
         throw e;
       }
       if (streamCRC === null) blockSize = 0;
@@ -100,7 +99,7 @@ export async function bunzip2File(source: string, dest: string, limit: number): 
       // One block at a time, so other work gets its turn between blocks.
       await new Promise((resolve) => setImmediate(resolve));
     }
-    if (blockSize !== 0) throw new Error(bzip2IncompleteMessage);
+    if (blockSize !== 0) throw new CodedError('svcBzip2Incomplete');
     flush();
   } finally {
     await input.close().catch(() => {});

@@ -3,7 +3,7 @@ import { mkdir, open, readFile, stat, symlink, truncate, writeFile } from 'node:
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { svcStrings } from '../../utils/svc_strings';
+import { L10n } from '../../l10n/l10n';
 import {
   type ArchiveEntrySpec,
   everythingBelow,
@@ -18,8 +18,8 @@ import {
   _CappedOutputStream,
   deleteExtracted,
   extractArchiveFile,
-  nothingExtractedSafelyText,
   zipDeclaredEntryCount,
+  type ArchiveFailure,
 } from './extract_service_io';
 import { freeSpaceMarginBytes } from '../transfer/free_space_io';
 import { notEnoughSpaceText } from '../../utils/storage_errors';
@@ -76,7 +76,7 @@ describe('archives made by the usual tools', () => {
       work = tempFolder('tarnwick-arc-');
       const dest = path.join(work.dir, 'out');
       await expect(extractArchiveFile(path.join(tools.dir, name), dest, ['wrong', 'other'])).rejects.toThrow(
-        svcStrings.svcArchivePasswordNeeded,
+        L10n.current.svcArchivePasswordNeeded,
       );
       expect(await everythingBelow(work.dir)).toEqual([]);
     },
@@ -224,12 +224,25 @@ describe('hostile archives', () => {
         { name: 'link', symlink: '/etc' },
       ]);
       const dest = path.join(work.dir, 'out');
-      await expect(extractArchiveFile(archive, dest, [])).rejects.toThrow(nothingExtractedSafelyText);
+      await expect(extractArchiveFile(archive, dest, [])).rejects.toThrow(L10n.current.svcArchiveNothingSafe);
       expect(await everythingBelow(work.dir)).toEqual([`unsafe.${kind}`]);
     },
   );
 
-  it('stops at the free space of the device, with the space text, and leaves nothing', async () => {
+  // The limit that was reached is told apart by its code, whatever language the texts are in.
+  it.each(['en', 'ar'] as const)(
+    'stops at the free space of the device, with the space text, and leaves nothing (%s)',
+    async (language) => {
+      L10n.setLocale(language);
+      try {
+        await stopsAtFreeSpace();
+      } finally {
+        L10n.setLocale('en');
+      }
+    },
+  );
+
+  async function stopsAtFreeSpace(): Promise<void> {
     work = tempFolder('tarnwick-arc-');
     const archive = path.join(work.dir, 'fits-not.zip');
     await writeZip(archive, [
@@ -242,7 +255,7 @@ describe('hostile archives', () => {
       notEnoughSpaceText,
     );
     expect(await everythingBelow(work.dir)).toEqual(['fits-not.zip']);
-  });
+  }
 
   const zeros = new Uint8Array(3 * 1024 * 1024);
   const limitCases: {
@@ -250,7 +263,7 @@ describe('hostile archives', () => {
     make: (file: string) => Promise<void>;
     name: string;
     limits: ExtractLimits;
-    message: string;
+    code: ArchiveFailure;
   }[] = [
     {
       what: 'a ZIP entry that inflates past the byte limit',
@@ -261,7 +274,7 @@ describe('hostile archives', () => {
           { name: 'zeros', data: zeros },
         ]),
       limits: small({ maxBytes: 1024 * 1024 }),
-      message: svcStrings.svcArchiveTooLarge,
+      code: 'svcArchiveTooLarge' as const,
     },
     {
       what: 'a TAR entry past the byte limit',
@@ -272,14 +285,14 @@ describe('hostile archives', () => {
           { name: 'zeros', data: zeros },
         ]),
       limits: small({ maxBytes: 1024 * 1024 }),
-      message: svcStrings.svcArchiveTooLarge,
+      code: 'svcArchiveTooLarge' as const,
     },
     {
       what: 'a .gz that inflates past the byte limit',
       name: 'zeros.gz',
       make: (f) => writeFile(f, gzipSync(zeros)),
       limits: small({ maxBytes: 1024 * 1024 }),
-      message: svcStrings.svcArchiveTooLarge,
+      code: 'svcArchiveTooLarge' as const,
     },
     ...(['gz', 'bz2', 'xz'] as const).map((ext) => ({
       what: `a .tar.${ext} whose TAR inflates past its limit`,
@@ -291,7 +304,7 @@ describe('hostile archives', () => {
         execFileSync(tool, ['-f', tar]);
       },
       limits: small({ maxTarBytes: 1024 * 1024 }),
-      message: svcStrings.svcArchiveTooLarge,
+      code: 'svcArchiveTooLarge' as const,
     })),
     {
       what: 'a ZIP whose end record declares more entries than the limit',
@@ -302,7 +315,7 @@ describe('hostile archives', () => {
           Array.from({ length: 6 }, (_, i) => ({ name: `f${i}.txt`, data: 'x' })),
         ),
       limits: small({ maxFiles: 5 }),
-      message: svcStrings.svcArchiveTooMany,
+      code: 'svcArchiveTooMany' as const,
     },
     {
       what: 'a TAR with more files than the limit',
@@ -313,16 +326,19 @@ describe('hostile archives', () => {
           Array.from({ length: 6 }, (_, i) => ({ name: `d/f${i}.txt`, data: 'x' })),
         ),
       limits: small({ maxFiles: 5 }),
-      message: svcStrings.svcArchiveTooMany,
+      code: 'svcArchiveTooMany' as const,
     },
   ];
 
-  it.each(limitCases)('$what is stopped and leaves nothing', async ({ name, make, limits, message }) => {
+  it.each(limitCases)('$what is stopped and leaves nothing', async ({ name, make, limits, code }) => {
     work = tempFolder('tarnwick-limit-');
     const archive = path.join(work.dir, name);
     await make(archive);
     const dest = path.join(work.dir, 'out');
-    await expect(extractArchiveFile(archive, dest, [], limits)).rejects.toThrow(message);
+    await expect(extractArchiveFile(archive, dest, [], limits)).rejects.toMatchObject({
+      code,
+      message: L10n.current[code],
+    });
     expect(await everythingBelow(work.dir)).toEqual([name]);
   });
 
@@ -406,8 +422,8 @@ describe('the capped output', () => {
     }
     await sink.writeByte(1);
     await sink.writeRange(new Uint8Array(10), 2, 6);
-    await expect(sink.writeStream(pieces())).rejects.toThrow(svcStrings.svcArchiveTooLarge);
-    await expect(sink.writeBytes(new Uint8Array(100_000))).rejects.toThrow(svcStrings.svcArchiveTooLarge);
+    await expect(sink.writeStream(pieces())).rejects.toThrow(L10n.current.svcArchiveTooLarge);
+    await expect(sink.writeBytes(new Uint8Array(100_000))).rejects.toThrow(L10n.current.svcArchiveTooLarge);
     await sink.close();
     expect(sink.length).toBe(80_005);
     expect((await stat(file)).size).toBe(80_005);

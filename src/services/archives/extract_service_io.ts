@@ -10,12 +10,24 @@ import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
 import { createRequire } from 'node:module';
 import { createGunzip } from 'node:zlib';
-import { BlobReader, configure, type Entry, SplitDataReader, ZipReader } from '@zip.js/zip.js';
+import {
+  BlobReader,
+  configure,
+  type Entry,
+  ERR_ENCRYPTED,
+  ERR_INVALID_AUTHENTICATION_CODE,
+  ERR_INVALID_COMPRESSED_DATA,
+  ERR_INVALID_CRC32,
+  ERR_INVALID_PASSWORD,
+  ERR_INVALID_UNCOMPRESSED_SIZE,
+  SplitDataReader,
+  ZipReader,
+} from '@zip.js/zip.js';
 import * as tarStream from 'tar-stream';
 import { isInside } from '../../host/safe_files';
 import { bunzip2File, Bzip2LimitError } from './bzip2_io';
 import type { ArchiveExtraction } from './archive_contract';
-import { svcStrings } from '../../utils/svc_strings';
+import { CodedError } from '../../utils/coded_error';
 import { StorageSpaceError } from '../../utils/storage_errors';
 import { type FreeSpaceProbe, freeSpaceMarginBytes, statfsFreeSpace } from '../transfer/free_space_io';
 import {
@@ -39,22 +51,22 @@ const { XzReadableStream } = createRequire(import.meta.url)(
 // Node has no web workers; the codecs run on the event loop.
 configure({ useWebWorkers: false });
 
-/** A limit was reached or no password opened the ZIP; the message is the user's. */
-export class ArchiveError extends Error {}
+/** Why an archive was not extracted: a limit was reached, no password opened the ZIP, nothing was safe. */
+export type ArchiveFailure =
+  'svcArchiveTooMany' | 'svcArchiveTooLarge' | 'svcArchivePasswordNeeded' | 'svcArchiveNothingSafe';
+
+/** An archive the extraction refused or could not open; its code says why. */
+export class ArchiveError extends CodedError<ArchiveFailure> {}
 
 // A ZIP entry that the current password candidate does not open.
 class ArchivePasswordError extends Error {}
 
-// English until the text tables carry it.
-export const nothingExtractedSafelyText =
-  'Nothing in this archive could be extracted safely: every entry had an unsafe name or path, or was a link.';
-
 function tooMany(): ArchiveError {
-  return new ArchiveError(svcStrings.svcArchiveTooMany);
+  return new ArchiveError('svcArchiveTooMany');
 }
 
 function tooLarge(): ArchiveError {
-  return new ArchiveError(svcStrings.svcArchiveTooLarge);
+  return new ArchiveError('svcArchiveTooLarge');
 }
 
 function errnoCode(e: unknown): string | undefined {
@@ -263,15 +275,17 @@ class Extraction {
   }
 }
 
+// zip.js tells its failures apart only by their message: these are its own constants.
 const passwordMessages = new Set([
-  'File contains encrypted entry',
-  'Invalid password',
+  ERR_ENCRYPTED,
+  ERR_INVALID_PASSWORD,
   // A wrong ZipCrypto password passes its one-byte check now and then; the data then fails these.
-  'Invalid CRC32',
+  ERR_INVALID_CRC32,
+  // A wording zip.js exports no name for.
   'Invalid signature',
-  'Invalid compressed data',
-  'Invalid uncompressed size',
-  'Invalid authentication code',
+  ERR_INVALID_COMPRESSED_DATA,
+  ERR_INVALID_UNCOMPRESSED_SIZE,
+  ERR_INVALID_AUTHENTICATION_CODE,
 ]);
 
 function sinkWritable(sink: _CappedOutputStream): WritableStream<Uint8Array> {
@@ -307,8 +321,8 @@ async function zipEntry(state: Extraction, entry: Entry, password: string | null
       const message = e instanceof Error ? e.message : '';
       const wrongPassword =
         entry.encrypted &&
-        (message === 'File contains encrypted entry' ||
-          message === 'Invalid password' ||
+        (message === ERR_ENCRYPTED ||
+          message === ERR_INVALID_PASSWORD ||
           (password !== null && passwordMessages.has(message)));
       if (wrongPassword) throw new ArchivePasswordError(message);
       throw e;
@@ -348,7 +362,7 @@ async function extractZip(
       await state.rollBackTo(mark);
     }
   }
-  throw new ArchiveError(svcStrings.svcArchivePasswordNeeded);
+  throw new ArchiveError('svcArchivePasswordNeeded');
 }
 
 async function drain(stream: AsyncIterable<unknown>): Promise<void> {
@@ -504,12 +518,12 @@ async function inFolder(
   try {
     await body(state);
     // Leaving out every entry is no extraction: say so rather than report an empty success.
-    if (state.files.length === 0 && state.refused > 0) throw new ArchiveError(nothingExtractedSafelyText);
+    if (state.files.length === 0 && state.refused > 0) throw new ArchiveError('svcArchiveNothingSafe');
   } catch (e) {
     await state.rollBackAll();
     if (!existed) await rmdir(destDir).catch(() => {});
     // A limit narrowed to the free space was reached: the device is full, not the archive too large.
-    if (room !== limits && e instanceof ArchiveError && e.message === svcStrings.svcArchiveTooLarge) {
+    if (room !== limits && e instanceof ArchiveError && e.code === 'svcArchiveTooLarge') {
       throw new StorageSpaceError();
     }
     throw e;

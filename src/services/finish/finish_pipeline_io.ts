@@ -5,6 +5,7 @@ import { mkdtemp, readdir, rm, stat, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { L10n } from '../../l10n/l10n';
+import { CodedError } from '../../utils/coded_error';
 import type { DownloadTask } from '../../models/download_task';
 import { friendlyNetworkError } from '../../utils/friendly_errors';
 import { mediaCollectionFor, mimeTypeForFile } from '../../utils/mime';
@@ -23,10 +24,6 @@ import { partialFileMatcher, resolveDisplayPath, taskFileRoots, taskFolderSegmen
 import { hashAlgorithmFor, HashVerdict, verifyExpectedHash } from '../transfer/engine_logic';
 import { computeFileHashes } from '../transfer/file_hashes';
 import type { FileDigests, TaskPublisher, TransferOutcome } from '../transfer/transfer_context';
-
-export function sizeMismatchMessage(got: number, want: number): string {
-  return `The downloaded file has ${got} bytes but the server announced ${want}, so it was discarded. Try again to download it afresh.`;
-}
 
 // Files up to this size get a SHA-512 as well when an expected hash is checked.
 const sha512SizeLimit = 64 * 1024 * 1024;
@@ -119,7 +116,7 @@ export class FinishPipeline implements TaskPublisher {
     if (length === task.totalBytes) return;
     await deleteQuietly(file);
     task.downloadedBytes = 0;
-    throw new Error(sizeMismatchMessage(length, task.totalBytes));
+    throw new CodedError('svcSizeMismatch', length, task.totalBytes);
   }
 
   /**
@@ -147,7 +144,7 @@ export class FinishPipeline implements TaskPublisher {
       task.hashVerified =
         verdict === HashVerdict.verified ? true : verdict === HashVerdict.mismatch ? false : null;
     } catch {}
-    if (task.hashVerified === false) throw new Error(L10n.current.hashMismatch);
+    if (task.hashVerified === false) throw new CodedError('hashMismatch');
   }
 
   /** A file that failed its expected hash is never resumed or taken as finished: the attempt starts over. */

@@ -3,16 +3,25 @@ import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import net from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DownloadStatus } from '../../models/download_task';
+import { L10n } from '../../l10n/l10n';
+import { lookupAppLocalizations } from '../../l10n/lookup';
+import { inPageLanguage } from '../../ui_server/page_language_scope';
+import type { DownloadStore } from '../../state/download_store';
+import { DownloadStatus, type DownloadTask } from '../../models/download_task';
 import { parseFtpUrl } from './ftp';
-import { FtpConnection, ftpUnsafeCommandText } from './ftp_client_io';
+import { FtpConnection } from './ftp_client_io';
 import { remoteFixture } from './testing/remote_test_servers';
 import { addHeldTask, layPartFile, type RunFixture, waitForRunEnd } from '../testing/runner_test_support';
 
 const content = randomBytes(50_000);
 
-/** A server whose greeting spans three lines, that logs in on USER alone, has no SIZE and refuses REST. */
-async function scriptedServer(): Promise<{ port: number; commands: string[]; close(): Promise<void> }> {
+/**
+ * A server whose greeting spans three lines, that logs in on USER alone, has no SIZE and refuses REST
+ * (and, when told, every download).
+ */
+async function scriptedServer(
+  refuseRetr = false,
+): Promise<{ port: number; commands: string[]; close(): Promise<void> }> {
   const commands: string[] = [];
   const sockets = new Set<net.Socket>();
   let data: net.Server | null = null;
@@ -42,6 +51,8 @@ async function scriptedServer(): Promise<{ port: number; commands: string[]; clo
           await new Promise<void>((resolve) => data!.listen(0, '127.0.0.1', resolve));
           const port = (data.address() as net.AddressInfo).port;
           control.write(`227 Entering Passive Mode (10,0,0,5,${port >> 8},${port & 255})\r\n`);
+        } else if (verb === 'RETR' && refuseRetr) {
+          control.write('550 no such file\r\n');
         } else if (verb === 'RETR') {
           control.write('150 here it comes\r\n');
           const s = await dataSocket!;
@@ -73,12 +84,31 @@ describe('FTP client against a scripted server', () => {
     fx = server = null;
   });
 
+  /** A held task for f.bin on the server, in a fresh store. */
+  async function heldTaskOn(
+    on: NonNullable<typeof server>,
+    extra: { resumable?: boolean } = {},
+  ): Promise<{ store: DownloadStore; task: DownloadTask }> {
+    server = on;
+    fx = remoteFixture({ streamIdleMs: 20_000 });
+    const task = addHeldTask(fx.store, {
+      url: `ftp://127.0.0.1:${on.port}/f.bin`,
+      fileName: 'f.bin',
+      totalBytes: -1,
+      isFtp: true,
+      ...extra,
+    });
+    return { store: fx.store, task };
+  }
+
   it('reads a three-line greeting as one reply and never sends a command holding CR or LF', async () => {
     server = await scriptedServer();
     const connection = new FtpConnection(parseFtpUrl(`ftp://127.0.0.1:${server.port}/f.bin`)!);
     try {
       await connection.connect();
-      await expect(connection._command('NOOP\r\nDELE /f.bin')).rejects.toThrow(ftpUnsafeCommandText);
+      await expect(connection._command('NOOP\r\nDELE /f.bin')).rejects.toMatchObject({
+        code: 'svcFtpUnsafeCommand',
+      });
       expect((await connection._command('NOOP')).code).toBe(200);
     } finally {
       await connection.close();
@@ -88,20 +118,13 @@ describe('FTP client against a scripted server', () => {
   });
 
   it('fetches the whole file afresh when REST is refused, over a second PASV, to the server it talks to', async () => {
-    server = await scriptedServer();
-    fx = remoteFixture({ streamIdleMs: 20_000 });
-    const task = addHeldTask(fx.store, {
-      url: `ftp://127.0.0.1:${server.port}/f.bin`,
-      fileName: 'f.bin',
-      totalBytes: -1,
-      resumable: true,
-      isFtp: true,
-    });
-    await layPartFile(fx.host.dirs.workDir, task, randomBytes(1234), null);
-    fx.store.resume(task);
-    expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+    const on = await scriptedServer();
+    const { store, task } = await heldTaskOn(on, { resumable: true });
+    await layPartFile(fx!.host.dirs.workDir, task, randomBytes(1234), null);
+    store.resume(task);
+    expect(await waitForRunEnd(store, task)).toBe(DownloadStatus.completed);
     expect((await readFile(task.savePath!)).equals(content)).toBe(true);
-    expect(server.commands.filter((c) => !c.startsWith('QUIT'))).toEqual([
+    expect(on.commands.filter((c) => !c.startsWith('QUIT'))).toEqual([
       'USER anonymous',
       'TYPE I',
       // The path is first read as relative to the login folder, then as absolute.
@@ -112,5 +135,26 @@ describe('FTP client against a scripted server', () => {
       'PASV',
       'RETR f.bin',
     ]);
+  });
+
+  // The failure is kept as a code and told in the language of whoever sees the task.
+  it.each([
+    { name: 'in the app language', language: 'fr' as const, page: false },
+    { name: 'in the language of the page that resumed it', language: 'tr' as const, page: true },
+  ])('a refused download fails the task with the server reply $name', async (c) => {
+    const { store, task } = await heldTaskOn(await scriptedServer(true));
+    try {
+      if (c.page) inPageLanguage(c.language, () => store.resume(task));
+      else {
+        L10n.setLocale(c.language);
+        store.resume(task);
+      }
+      expect(await waitForRunEnd(store, task)).toBe(DownloadStatus.failed);
+    } finally {
+      L10n.setLocale('en');
+    }
+    const expected = lookupAppLocalizations(c.language).svcFtpRefusedDownload('550 no such file');
+    expect(expected).not.toBe(L10n.current.svcFtpRefusedDownload('550 no such file'));
+    expect(task.error).toBe(expected);
   });
 });

@@ -3,7 +3,7 @@
 import { heldConnectOptions } from '../net/held_connect_io';
 import net from 'node:net';
 import tls from 'node:tls';
-import { svcFill, svcStrings } from '../../utils/svc_strings';
+import { CodedError } from '../../utils/coded_error';
 import { PlainSentenceError } from '../../utils/friendly_errors';
 import { connectHost, ftpCommandValueSafe, ftpPathCandidates, parsePasvReply, type FtpTarget } from './ftp';
 
@@ -14,23 +14,10 @@ export const ftpReplyLineTimeout = 30_000;
 /** Longest wait for the answer to QUIT, ms. */
 const quitReplyTimeout = 5_000;
 
-export const ftpStoppedAnsweringText = 'The FTP server stopped answering.';
-export const ftpConnectionClosedText = 'The FTP connection closed.';
-export const ftpUnsafeCommandText = 'This FTP link contains characters that cannot be sent safely.';
-export const ftpAuthTlsRefusedText =
-  'This server did not accept FTPS (AUTH TLS) — use a plain ftp:// link if you trust the network, or check the server address.';
-export const ftpTlsFailedText =
-  "The FTPS secure connection could not be established — the server's certificate may be invalid, or it does not really speak FTPS.";
-
 /** Longest wait for the TLS handshake of a data connection once the server said it starts the transfer, ms. */
 export const ftpDataHandshakeTimeout = 20_000;
 
 export const ftpCancelledText = 'cancelled';
-
-/** The refusal of a certificate that does not prove the server's name. */
-export function ftpsUntrustedCertificateText(host: string): string {
-  return `The FTPS server's certificate is not trusted for ${host} — it may be self-signed or made for another name.`;
-}
 
 // Node's codes of a certificate that failed verification, as against a handshake that broke down.
 const untrustedCertificateCode =
@@ -39,10 +26,6 @@ const untrustedCertificateCode =
 function isUntrustedCertificate(e: unknown): boolean {
   const code = (e as { code?: unknown } | null)?.code;
   return typeof code === 'string' && untrustedCertificateCode.test(code);
-}
-
-export function ftpLoginFailedText(user: string): string {
-  return `FTP login failed for user "${user}" — check the username and password.`;
 }
 
 export interface FtpReply {
@@ -149,23 +132,23 @@ export class FtpConnection {
       socket = await connectTcp(connectHost(t.host), t.port, this._connectTimeout, this._abortables);
     } catch (e) {
       const error = e instanceof Error ? e.message : String(e);
-      throw new Error(svcFill(svcStrings.svcFtpConnectFail, { host: t.host, port: t.port, error }));
+      throw new CodedError('svcFtpConnectFail', t.host, t.port, error);
     }
     this._socket = socket;
     this._attach(socket);
     const greeting = await this._readReply();
     if (greeting.code !== 220) {
-      throw new Error(svcFill(svcStrings.svcFtpRefusedConn, { reply: firstLine(greeting) }));
+      throw new CodedError('svcFtpRefusedConn', firstLine(greeting));
     }
     if (t.secure) {
-      if ((await this._command('AUTH TLS')).code !== 234) throw new Error(ftpAuthTlsRefusedText);
+      if ((await this._command('AUTH TLS')).code !== 234) throw new CodedError('svcFtpAuthTlsRefused');
       await this._upgradeControlToTls();
       this._expectOk(await this._command('PBSZ 0'), 'setting protection size');
       this._expectOk(await this._command('PROT P'), 'protecting data connections');
     }
     let login = await this._command(`USER ${t.user}`);
     if (login.code === 331) login = await this._command(`PASS ${t.password ?? ''}`);
-    if (login.code !== 230) throw new Error(ftpLoginFailedText(t.user));
+    if (login.code !== 230) throw new CodedError('svcFtpLoginFailed', t.user);
     this._expectOk(await this._command('TYPE I'), 'setting binary mode');
   }
 
@@ -206,9 +189,9 @@ export class FtpConnection {
     last: boolean,
   ): Promise<FtpDataChannel | null | 'not-found'> {
     const pasv = await this._command('PASV');
-    if (pasv.code !== 227) throw new Error(svcStrings.svcFtpPassive);
+    if (pasv.code !== 227) throw new CodedError('svcFtpPassive');
     const parsed = parsePasvReply(pasv.text);
-    if (parsed === null) throw new Error(svcStrings.svcFtpPasv);
+    if (parsed === null) throw new CodedError('svcFtpPasv');
     // The data connection goes to the address the control connection reached, whatever the reply names:
     // a reply must not point this client at another machine.
     const peer = this._socket?.remoteAddress ?? connectHost(this.target.host);
@@ -233,7 +216,7 @@ export class FtpConnection {
     if (retr.code !== 150 && retr.code !== 125) {
       this._dropData();
       if (retr.code === 550 && !last) return 'not-found';
-      throw new Error(svcFill(svcStrings.svcFtpRefusedDownload, { reply: firstLine(retr) }));
+      throw new CodedError('svcFtpRefusedDownload', firstLine(retr));
     }
     const socket: net.Socket = secured === null ? plain : await secured;
     this._data = socket;
@@ -244,7 +227,7 @@ export class FtpConnection {
   async finishRetrieve(): Promise<void> {
     const reply = await this._readReply();
     if (reply.code !== 226 && reply.code !== 250) {
-      throw new Error(svcFill(svcStrings.svcFtpTransferIncomplete, { reply: firstLine(reply) }));
+      throw new CodedError('svcFtpTransferIncomplete', firstLine(reply));
     }
   }
 
@@ -283,8 +266,8 @@ export class FtpConnection {
   }
 
   async _command(line: string): Promise<FtpReply> {
-    if (this._closed || this._socket === null) throw new Error(svcStrings.svcFtpClosed);
-    if (!ftpCommandValueSafe(line)) throw new Error(ftpUnsafeCommandText);
+    if (this._closed || this._socket === null) throw new CodedError('svcFtpClosed');
+    if (!ftpCommandValueSafe(line)) throw new CodedError('svcFtpUnsafeCommand');
     this._write(line);
     return this._readReply();
   }
@@ -308,7 +291,7 @@ export class FtpConnection {
   _nextLine(timeoutMs: number = this._replyTimeout): Promise<string> {
     const queued = this._lines.shift();
     if (queued !== undefined) return Promise.resolve(queued);
-    if (this._closed) return Promise.reject(new Error(ftpConnectionClosedText));
+    if (this._closed) return Promise.reject(new CodedError('svcFtpConnectionClosed'));
     return new Promise((resolve, reject) => {
       const reader: LineReader = {
         resolve,
@@ -316,7 +299,7 @@ export class FtpConnection {
         timer: setTimeout(() => {
           const at = this._readers.indexOf(reader);
           if (at >= 0) this._readers.splice(at, 1);
-          reject(new Error(ftpStoppedAnsweringText));
+          reject(new CodedError('svcFtpStoppedAnswering'));
         }, timeoutMs),
       };
       this._readers.push(reader);
@@ -337,7 +320,7 @@ export class FtpConnection {
     this._closed = true;
     for (const reader of this._readers.splice(0)) {
       clearTimeout(reader.timer);
-      reader.reject(new Error(ftpConnectionClosedText));
+      reader.reject(new CodedError('svcFtpConnectionClosed'));
     }
   }
 
@@ -403,7 +386,7 @@ export class FtpConnection {
         }
       };
       const onError = (e: Error): void => settle(e);
-      const onClose = (): void => settle(new Error(ftpConnectionClosedText));
+      const onClose = (): void => settle(new CodedError('svcFtpConnectionClosed'));
       const onAbort = (e: Error): void => settle(e);
       const timer = setTimeout(() => {
         const e = new Error(`TLS handshake timed out after ${timeoutMs} ms`) as NodeJS.ErrnoException;
@@ -429,9 +412,9 @@ export class FtpConnection {
       // The control connection is past use: nothing more can be said on it.
       this.abort();
       if (isUntrustedCertificate(e)) {
-        throw new PlainSentenceError(ftpsUntrustedCertificateText(this.target.host));
+        throw new PlainSentenceError('svcFtpsUntrustedCertificate', this.target.host);
       }
-      throw new Error(ftpTlsFailedText);
+      throw new CodedError('svcFtpTlsFailed');
     }
     this._session = secure.getSession();
     secure.on('session', (session: Buffer) => {
@@ -447,7 +430,7 @@ export class FtpConnection {
       return await this._handshake({ ...this._tlsOptions(socket), session }, ftpDataHandshakeTimeout);
     } catch (e) {
       if (isUntrustedCertificate(e)) {
-        throw new PlainSentenceError(ftpsUntrustedCertificateText(this.target.host));
+        throw new PlainSentenceError('svcFtpsUntrustedCertificate', this.target.host);
       }
       throw e;
     }
@@ -455,6 +438,6 @@ export class FtpConnection {
 
   _expectOk(reply: FtpReply, what: string): void {
     if (reply.code >= 200 && reply.code <= 299) return;
-    throw new Error(svcFill(svcStrings.svcFtpFailed, { what, reply: firstLine(reply) }));
+    throw new CodedError('svcFtpFailed', what, firstLine(reply));
   }
 }

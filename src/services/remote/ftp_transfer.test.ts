@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DownloadStatus } from '../../models/download_task';
-import { ftpLoginFailedText, ftpStoppedAnsweringText, ftpsUntrustedCertificateText } from './ftp_client_io';
+import { L10n } from '../../l10n/l10n';
 import {
   makeCertificate,
   expectPublished,
@@ -90,7 +90,7 @@ describe('FTP downloads through the store', () => {
     const { fx: f, server: s } = await start({ tls: cert }, {}, false);
     const task = f.store.addFtpUrl(`ftps://bob:pa%20ss@127.0.0.1:${s.port}/pub/plain.bin`)!;
     expect(await waitForRunEnd(f.store, task)).toBe(DownloadStatus.failed);
-    expect(task.error).toBe(ftpsUntrustedCertificateText('127.0.0.1'));
+    expect(task.error).toBe(L10n.current.svcFtpsUntrustedCertificate('127.0.0.1'));
   });
 
   it.each([
@@ -119,7 +119,7 @@ describe('FTP downloads through the store', () => {
     const { fx: f, server: s } = await start();
     const wrong = f.store.addFtpUrl(`ftp://bob:nope@127.0.0.1:${s.port}/pub/plain.bin`)!;
     expect(await waitForRunEnd(f.store, wrong)).toBe(DownloadStatus.failed);
-    expect(wrong.error).toBe(ftpLoginFailedText('bob'));
+    expect(wrong.error).toBe(L10n.current.svcFtpLoginFailed('bob'));
     const missing = f.store.addFtpUrl(`ftp://bob:pa%20ss@127.0.0.1:${s.port}/pub/none.bin`)!;
     expect(await waitForRunEnd(f.store, missing)).toBe(DownloadStatus.failed);
     expect(missing.error).toMatch(/^FTP: the server refused the download — 55\d /);
@@ -173,7 +173,7 @@ describe('FTP downloads through the store', () => {
       fx = remoteFixture({ ftpReplyTimeoutMs: 300 });
       const task = fx.store.addFtpUrl(`ftp://127.0.0.1:${silent.port}/x.bin`)!;
       expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.failed);
-      expect(task.error).toBe(ftpStoppedAnsweringText);
+      expect(task.error).toBe(L10n.current.svcFtpStoppedAnswering);
     } finally {
       await silent.close();
     }

@@ -2,7 +2,7 @@
 // and the speed limit, then move the part file to `<name>`.
 import { rename, rm } from 'node:fs/promises';
 import path from 'node:path';
-import { L10n } from '../../l10n/l10n';
+import { CodedError } from '../../utils/coded_error';
 import { parseFtpUrl } from './ftp';
 import { FtpConnection, type FtpOptions } from './ftp_client_io';
 import { parseSftpUrl } from './sftp';
@@ -18,10 +18,6 @@ import {
 import { guardAgainstStall } from '../transfer/stall_logic';
 import { partFileName } from '../task_files';
 import { cancelled, lengthOf } from '../transfer/transfer_files_io';
-
-export function remoteEndedEarlyText(protocol: 'FTP' | 'SFTP', have: number, size: number): string {
-  return `The ${protocol} transfer ended early (${have} of ${size} bytes). Resume to continue.`;
-}
 
 async function publishPart(partPath: string, finalPath: string): Promise<void> {
   await rm(finalPath, { force: true }).catch(() => {});
@@ -132,7 +128,7 @@ async function resumeRemoteFile(
     if (ctx.cancelled) throw cancelled();
     await source.finish?.();
     if (size !== null && size > 0 && have !== size) {
-      throw new Error(remoteEndedEarlyText(how.protocol, have, size));
+      throw new CodedError('svcRemoteEndedEarly', how.protocol, have, size);
     }
     await publishPart(partPath, finalPath);
     ctx.progress.at(have);
@@ -146,7 +142,7 @@ async function resumeRemoteFile(
 /** Downloads the task's FTP or FTPS file into the context's file; `ca` adds FTPS trust roots. */
 export async function runFtp(ctx: TransferContext, task: TaskView, ca?: FtpOptions['ca']): Promise<void> {
   const target = parseFtpUrl(task.url, { password: task.ftpPassword, username: task.ftpUser });
-  if (target === null) throw new Error(L10n.current.svcFtpParse);
+  if (target === null) throw new CodedError('svcFtpParse');
   const connection = new FtpConnection(target, {
     connectTimeoutMs: ctx.limits.ftpConnectTimeoutMs,
     replyTimeoutMs: ctx.limits.ftpReplyTimeoutMs,
@@ -177,7 +173,7 @@ export async function runFtp(ctx: TransferContext, task: TaskView, ca?: FtpOptio
 /** Downloads the task's SFTP file into the context's file. */
 export async function runSftp(ctx: TransferContext, task: TaskView): Promise<void> {
   const target = parseSftpUrl(task.url, { password: task.sftpPassword, username: task.sftpUser });
-  if (target === null) throw new Error(L10n.current.svcSftpParse);
+  if (target === null) throw new CodedError('svcSftpParse');
   const download = new SftpDownload(target, task.sftpPrivateKey, {
     loginTimeoutMs: ctx.limits.sftpLoginTimeoutMs,
   });

@@ -8,6 +8,7 @@ import ssh2, { type AnyAuthMethod, type Client as SshClient, type ParsedKey, typ
 // ssh2 is CommonJS: Node's ESM loader gives only its default export, so take the names from it.
 const { Client, utils } = ssh2;
 import { PlainSentenceError } from '../../utils/friendly_errors';
+import { CodedError } from '../../utils/coded_error';
 import { connectHost } from './ftp';
 import { NetworkConfig, sftpHostKeyAccepted, sftpPinKey } from '../net/network_config';
 import { sftpReadPlan, type SftpTarget } from './sftp';
@@ -15,35 +16,8 @@ import { sftpReadPlan, type SftpTarget } from './sftp';
 /** Longest wait from the TCP connection to a finished login, ms. */
 export const sftpLoginTimeout = 30_000;
 
-export const sftpKeyUnreadableText =
-  'The SFTP private key could not be read — paste the whole PEM key (including the BEGIN/END lines), with its passphrase if it has one.';
-
-export function sftpConnectFailedText(host: string, port: number): string {
-  return `Could not connect to the SFTP server ${host}:${port}. Check the address and your connection.`;
-}
-
-/** The refusal of a path the server does not have. */
-export function sftpNoSuchFileText(host: string, remotePath: string): string {
-  return `The SFTP server ${host} has no file "${remotePath}".`;
-}
-
 // SFTP status code of a missing file.
 const sftpNoSuchFile = 2;
-
-export function sftpLoginFailedText(user: string): string {
-  return `SFTP login failed for user "${user}" — check the username, password and private key.`;
-}
-
-/** The refusal of a changed host key; it says where the remembered key can be forgotten. */
-export function sftpHostKeyChangedText(host: string, pinKey: string, presented: string): string {
-  return (
-    `The SFTP server ${host} presented a DIFFERENT host key than the one remembered for it. ` +
-    'The connection was refused before any password was sent. ' +
-    'This can mean the server was replaced — or that something is impersonating it. ' +
-    `If you know the server legitimately changed, check its new key (${presented}) with the server owner, ` +
-    `then forget the remembered key for ${pinKey} in Settings › Network & DNS › SFTP host keys and resume the download.`
-  );
-}
 
 /** The key type named at the start of an SSH public-key blob ("ssh-ed25519", "ssh-rsa", …). */
 export function hostKeyType(blob: Buffer): string {
@@ -80,11 +54,11 @@ export function readPrivateKeys(text: string): ParsedKey[] {
     try {
       parsed = utils.parseKey(block) as ParsedKey | ParsedKey[] | Error;
     } catch {
-      throw new Error(sftpKeyUnreadableText);
+      throw new CodedError('svcSftpKeyUnreadable');
     }
-    if (parsed instanceof Error) throw new Error(sftpKeyUnreadableText);
+    if (parsed instanceof Error) throw new CodedError('svcSftpKeyUnreadable');
     for (const key of Array.isArray(parsed) ? parsed : [parsed]) {
-      if (!key.isPrivateKey()) throw new Error(sftpKeyUnreadableText);
+      if (!key.isPrivateKey()) throw new CodedError('svcSftpKeyUnreadable');
       keys.push(key);
     }
   }
@@ -128,7 +102,7 @@ export class SftpDownload {
         });
       });
     } catch {
-      throw new Error(sftpConnectFailedText(t.host, t.port));
+      throw new CodedError('svcSftpConnectFailed', t.host, t.port);
     }
     this._hostKeyMismatch = null;
     const client = new Client();
@@ -172,9 +146,14 @@ export class SftpDownload {
     } catch {
       client.destroy();
       if (this._hostKeyMismatch !== null) {
-        throw new Error(sftpHostKeyChangedText(t.host, sftpPinKey(t.host, t.port), this._hostKeyMismatch));
+        throw new CodedError(
+          'svcSftpHostKeyChanged',
+          t.host,
+          sftpPinKey(t.host, t.port),
+          this._hostKeyMismatch,
+        );
       }
-      throw new Error(sftpLoginFailedText(t.user));
+      throw new CodedError('svcSftpLoginFailed', t.user);
     }
     this._sftp = await new Promise<SFTPWrapper>((resolve, reject) => {
       client.sftp((e, sftp) => {
@@ -223,7 +202,7 @@ export class SftpDownload {
 
   private _fileError(e: Error): Error {
     return (e as { code?: unknown }).code === sftpNoSuchFile
-      ? new PlainSentenceError(sftpNoSuchFileText(this.target.host, this.target.path))
+      ? new PlainSentenceError('svcSftpNoSuchFile', this.target.host, this.target.path)
       : e;
   }
 

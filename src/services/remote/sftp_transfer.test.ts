@@ -20,7 +20,8 @@ import {
   type SftpServerOptions,
 } from './testing/remote_test_servers';
 import { addHeldTask, layPartFile, type RunFixture, waitForRunEnd } from '../testing/runner_test_support';
-import { hostKeyPin, sftpLoginFailedText, sftpNoSuchFileText } from './sftp_client_io';
+import { hostKeyPin } from './sftp_client_io';
+import { L10n } from '../../l10n/l10n';
 import { taskWorkDirPath } from '../task_files';
 
 const content = randomBytes(600 * 1024 + 3);
@@ -175,11 +176,11 @@ describe('SFTP downloads through the store', () => {
     const f = store();
     const wrong = f.store.addSftpUrl(`sftp://al:nope@127.0.0.1:${s.port}/data/file%20%231.bin`)!;
     expect(await waitForRunEnd(f.store, wrong)).toBe(DownloadStatus.failed);
-    expect(wrong.error).toBe(sftpLoginFailedText('al'));
+    expect(wrong.error).toBe(L10n.current.svcSftpLoginFailed('al'));
     expect(Object.keys(f.store.settings.sftpHostKeys)).toEqual([`127.0.0.1:${s.port}`]);
     const missing = f.store.addSftpUrl(`sftp://al:sec%20ret@127.0.0.1:${s.port}/data/none.bin`)!;
     expect(await waitForRunEnd(f.store, missing)).toBe(DownloadStatus.failed);
-    expect(missing.error).toBe(sftpNoSuchFileText('127.0.0.1', '/data/none.bin'));
+    expect(missing.error).toBe(L10n.current.svcSftpNoSuchFile('127.0.0.1', '/data/none.bin'));
   });
 
   it('refuses an unreadable private key before connecting', async () => {

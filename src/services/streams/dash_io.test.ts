@@ -6,26 +6,19 @@ import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { L10n } from '../../l10n/l10n';
 import { tempDesktopHost, type TempHost } from '../../host/testing/test_support';
 import { DownloadStatus, DownloadTask } from '../../models/download_task';
 import { DownloadCategory } from '../../utils/categories';
 import { friendlyHttpError } from '../../utils/friendly_errors';
 import { createAppHttpClient } from '../net/app_http_io';
-import {
-  dashText,
-  drmProtectedText,
-  liveDashText,
-  manifestTooLargeBytesText,
-  mergeDashWebmText,
-  partTooLargeText,
-} from './dash_io';
+import { dashText, mergeDashWebmText } from './dash_io';
 import { FolderServer, status } from './testing/folder_test_server';
 import { ExpiredLinkException } from '../transfer/link_refresh';
 import { exec, ffmpeg, ffprobe, streamKinds, testClipArgs } from './testing/media_tools_test_support';
 import { NetworkConfig } from '../net/network_config';
 import { IoRunner, type IoRunnerOptions } from '../runner_io';
 import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from '../testing/runner_test_support';
-import { privateStreamAddressText, unsafeStreamAddressText } from './stream_request_io';
 import { dashPartFileName, TaskFiles, taskWorkDirPath } from '../task_files';
 import { patternBytes } from '../testing/transfer_test_server';
 import { missingTool } from '../../testing/needs_tool';
@@ -236,16 +229,24 @@ describe('DASH refusals', () => {
     '<AdaptationSet mimeType="video/mp4"><Representation><BaseURL>v.mp4</BaseURL></Representation></AdaptationSet>';
 
   it.each([
-    ['a protected manifest', manifest(protectedSet), drmProtectedText('urn:mpeg:dash:mp4protection:2011')],
-    ['a live manifest', manifest(plainSet, 'type="dynamic"'), liveDashText],
-    ['a manifest of 9,000,000 bytes', manifest(plainSet) + ' '.repeat(9_000_000), manifestTooLargeBytesText],
+    [
+      'a protected manifest',
+      manifest(protectedSet),
+      L10n.current.svcDashDrmNamed('urn:mpeg:dash:mp4protection:2011'),
+    ],
+    ['a live manifest', manifest(plainSet, 'type="dynamic"'), L10n.current.svcDashLive],
+    [
+      'a manifest of 9,000,000 bytes',
+      manifest(plainSet) + ' '.repeat(9_000_000),
+      L10n.current.svcDashManifestTooLarge,
+    ],
     ['an HTML page', '<html><body>hello</body></html>', 'That link did not return a DASH (.mpd) manifest.'],
     [
       'an ftp segment',
       manifest(
         '<AdaptationSet mimeType="video/mp4"><Representation><BaseURL>ftp://127.0.0.1/v.mp4</BaseURL></Representation></AdaptationSet>',
       ),
-      unsafeStreamAddressText,
+      L10n.current.svcStreamUnsafeAddress,
     ],
   ])('refuses %s before fetching any part', async (_what, text, message) => {
     await serve('/v.mp4', 'video');
@@ -299,7 +300,7 @@ describe('DASH refusals', () => {
     );
     const task = dashTask(server.url('/m.mpd'));
     await expect(run(newRunner({ limits: { ...limits, dashPartMaxBytes: 4096 } }), task)).rejects.toThrow(
-      partTooLargeText(4096),
+      L10n.current.svcDashPartTooLarge(4096),
     );
     const left = await filesBelow(host.dirs.workDir);
     expect(left.map((f) => path.basename(f))).toEqual(['Talk (video).mp4.dashpart.track']);
@@ -324,7 +325,7 @@ describe('DASH refusals', () => {
       );
       const runner = newRunner({ newHttpClient: () => createAppHttpClient({ resolvers }) });
       await expect(run(runner, dashTask(server.url('/m.mpd', 'stream.test')))).rejects.toThrow(
-        privateStreamAddressText('127.0.0.1'),
+        L10n.current.svcStreamPrivateAddress('127.0.0.1'),
       );
       expect([server.hitsOf('/m.mpd'), server.hitsOf('/v/1.m4s'), server.hitsOf('/v/2.m4s')]).toEqual([
         1, 1, 0,

@@ -10,6 +10,7 @@
 // writer under a size cap: nothing holds a whole track, or a whole part, in memory.
 import { createHash } from 'node:crypto';
 import path from 'node:path';
+import { CodedError } from '../../utils/coded_error';
 import { L10n } from '../../l10n/l10n';
 import type { DownloadTask } from '../../models/download_task';
 import {
@@ -51,22 +52,9 @@ export const dashSegmentMaxBytes = 512 * 1024 * 1024;
 export const dashFileMaxBytes = 2 ** 36;
 export const maxPartWorkers = 16;
 
-export const manifestTooLargeBytesText = 'This DASH manifest is too large to read safely.';
-export const liveDashText =
-  'This is a LIVE DASH stream — live streams cannot be saved yet. On-demand (VOD) streams work.';
-export const partFailedText = 'A DASH segment failed.';
-export const partEndedEarlyText = 'A DASH segment ended before all of its bytes arrived.';
-export const partChangedText =
-  'A downloaded DASH segment was missing or changed before it could be joined. Try again to fetch it afresh.';
-export function drmProtectedText(scheme: string | null): string {
-  const named = scheme !== null ? ` (${scheme})` : '';
-  return `This DASH stream is DRM-protected${named} and cannot be downloaded — protected streams need the official app.`;
-}
-export function partTooLargeText(max: number): string {
-  return `A DASH segment was larger than ${max} bytes — stopped for safety.`;
-}
-export function tooManyPartsText(max: number): string {
-  return `A DASH track lists more than ${max} segments, more than this app downloads in one file.`;
+/** The refusal of a DRM-protected stream, naming its scheme when the manifest does. */
+export function drmProtectedError(scheme: string | null): CodedError {
+  return scheme !== null ? new CodedError('svcDashDrmNamed', scheme) : new CodedError('svcDashDrm');
 }
 
 type DashTextKey = 'svcDashNoTracks' | 'svcDashNoSegments' | 'svcMergeDash' | 'svcMergeFailed';
@@ -107,7 +95,7 @@ async function fetchManifest(
   if (response.contentLength > maxManifestBytes) {
     response.body.on('error', () => {});
     response.body.destroy();
-    throw new Error(manifestTooLargeBytesText);
+    throw new CodedError('svcDashManifestTooLarge');
   }
   // One byte past the limit tells a manifest that is too large from one that just fits.
   const bytes = await collectGuarded(response.body, {
@@ -115,7 +103,7 @@ async function fetchManifest(
     truncate: true,
     idleMs: ctx.limits.streamIdleMs,
   });
-  if (bytes.length > maxManifestBytes) throw new Error(manifestTooLargeBytesText);
+  if (bytes.length > maxManifestBytes) throw new CodedError('svcDashManifestTooLarge');
   const final = response.request?.url;
   return {
     text: new TextDecoder('utf-8').decode(bytes),
@@ -147,12 +135,12 @@ async function downloadTracks(
   } catch (e) {
     throw e instanceof DashFormatException ? new Error(e.message) : e;
   }
-  if (manifest.isProtected) throw new Error(drmProtectedText(manifest.drmSchemes[0] ?? null));
-  if (manifest.isLive) throw new Error(liveDashText);
+  if (manifest.isProtected) throw drmProtectedError(manifest.drmSchemes[0] ?? null);
+  if (manifest.isLive) throw new CodedError('svcDashLive');
   const best = { video: manifest.bestVideo, audio: manifest.bestAudio };
-  if (best.video === null && best.audio === null) throw new Error(dashText('svcDashNoTracks'));
+  if (best.video === null && best.audio === null) throw new CodedError('svcDashNoTracks');
   for (const t of [best.video, best.audio]) {
-    if (t !== null && t.tooManySegments) throw new Error(tooManyPartsText(maxDashSegmentsPerTrack));
+    if (t !== null && t.tooManySegments) throw new CodedError('svcDashTooManyParts', maxDashSegmentsPerTrack);
   }
 
   const progress = new ThrottledProgress(ctx.progress);
@@ -219,7 +207,7 @@ export async function finishDash(
     task.touch();
   }
   if (video === null) {
-    if (audio === null) throw new Error(dashText('svcDashNoTracks'));
+    if (audio === null) throw new CodedError('svcDashNoTracks');
     task.fileName = audio.name;
     await publisher.hash(audio.file, task);
     return publisher.publish(audio.file, task, audio.name);
@@ -265,7 +253,7 @@ class TrackDownload {
   }
 
   async run(): Promise<string> {
-    if (this.urls.length === 0) throw new Error(dashText('svcDashNoSegments'));
+    if (this.urls.length === 0) throw new CodedError('svcDashNoSegments');
     await dropStaleWorkFiles(
       this.dir,
       dashWorkFilePrefix(this.trackFile),
@@ -296,7 +284,7 @@ class TrackDownload {
       },
     );
     if (this.ctx.cancelled) throw cancelled();
-    if (outcome.failed) throw outcome.firstError ?? new Error(partFailedText);
+    if (outcome.failed) throw outcome.firstError ?? new CodedError('svcDashPartFailed');
     return this.join();
   }
 
@@ -313,7 +301,7 @@ class TrackDownload {
     if (response.contentLength > cap) {
       response.body.on('error', () => {});
       response.body.destroy();
-      throw new Error(partTooLargeText(cap));
+      throw new CodedError('svcDashPartTooLarge', cap);
     }
     const temp = path.join(this.dir, partTempName(dashPartFileName(this.trackFile, i)));
     return writePartFile(temp, this.partPath(i), async (out) => {
@@ -322,13 +310,13 @@ class TrackDownload {
       );
       for await (const piece of body) {
         if (ctx.cancelled) throw cancelled();
-        if (out.size + piece.length > cap) throw new Error(partTooLargeText(cap));
+        if (out.size + piece.length > cap) throw new CodedError('svcDashPartTooLarge', cap);
         await out.add(piece);
         arrived.bytes += piece.length;
         this.progress.add(piece.length);
       }
       if (response.contentLength >= 0 && out.size !== response.contentLength) {
-        throw new Error(partEndedEarlyText);
+        throw new CodedError('svcDashPartEndedEarly');
       }
     });
   }
@@ -341,7 +329,7 @@ class TrackDownload {
     const parts = this.urls.map((_u, i) => this.partPath(i));
     await checkPartsUnchanged(
       parts.map((file, i) => ({ file, length: this.sizes[i] })),
-      partChangedText,
+      () => new CodedError('svcDashPartChanged'),
     );
     const file = path.join(this.dir, this.trackFile);
     await joinThroughTemp(

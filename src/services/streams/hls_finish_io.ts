@@ -3,6 +3,7 @@
 // setting asks for it; a result that is not readable media fails the download.
 import { rename } from 'node:fs/promises';
 import path from 'node:path';
+import { CodedError } from '../../utils/coded_error';
 import type { DownloadTask } from '../../models/download_task';
 import { mergeAudioVideoFiles, probeMediaFile, remuxTsToMp4File } from '../device/device_services_io';
 import { NetworkConfig } from '../net/network_config';
@@ -59,7 +60,7 @@ export function convertedNameFor(name: string): string {
 
 /** Fails with the unreadable-stream text unless the file looks like (and ffmpeg reads it as) media. */
 async function checkReadable(file: string, transportStream: boolean, ops: HlsFinishOps): Promise<void> {
-  const unreadable = (): Error => new Error(hlsText('svcHlsUnreadable'));
+  const unreadable = (): Error => new CodedError('svcHlsUnreadable');
   if (transportStream) {
     const head = await firstBytesOf(file, tsPacketBytes + 1);
     if (!hasTsSync(head)) throw unreadable();
@@ -138,7 +139,7 @@ export async function finishHls(
   }
   await removeQuietly(temp);
   // Two tracks that cannot be joined fail; their joined files stay for another try.
-  if (audio !== null) throw new Error(hlsText('svcHlsTracksNotJoined'));
+  if (audio !== null) throw new CodedError('svcHlsTracksNotJoined');
   await checkReadable(input, !joined.fragmented, ops);
   task.remuxNote = hlsText('remuxFailedNote');
   task.touch();

@@ -9,14 +9,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { DownloadStatus, DownloadTask } from '../../models/download_task';
 import { DownloadCategory } from '../../utils/categories';
 import { friendlyHttpError } from '../../utils/friendly_errors';
+import { L10n } from '../../l10n/l10n';
 import { createAppHttpClient } from '../net/app_http_io';
-import {
-  decryptHlsSegment,
-  hlsText,
-  liveStreamText,
-  segmentTooLargeText,
-  unsupportedMethodText,
-} from './hls_io';
+import { decryptHlsSegment, hlsText } from './hls_io';
 import { finishHls, type HlsFinishOps, HlsRemuxOutcome, remuxedNameFor } from './hls_finish_io';
 import { FolderServer, status, type Handler } from './testing/folder_test_server';
 import { ExpiredLinkException } from '../transfer/link_refresh';
@@ -26,8 +21,6 @@ import { TokenBucket } from '../net/token_bucket';
 import type { SegmentProgress } from '../runner';
 import { IoRunner } from '../runner_io';
 import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from '../testing/runner_test_support';
-import { collectLimitMessage } from '../transfer/stall_logic';
-import { privateStreamAddressText, unsafeStreamAddressText } from './stream_request_io';
 import { hlsSegmentFileName } from '../task_files';
 import { patternBytes } from '../testing/transfer_test_server';
 import { missingTool } from '../../testing/needs_tool';
@@ -292,16 +285,20 @@ describe('HLS transfer of a synthetic stream', () => {
     await serveText('/v/index.m3u8', mediaPlaylist(segNames(2)));
     const runner = newRunner({ limits: { ...limits, hlsSegmentMaxBytes: 1000 } });
     await expect(transfer(runner, hlsTask(server.url('/v/index.m3u8')))).rejects.toThrow(
-      segmentTooLargeText(1000),
+      L10n.current.svcHlsSegmentTooLarge(1000),
     );
   });
 
   it.each([
-    ['a live playlist', () => serveText('/p.m3u8', mediaPlaylist(['v/seg0.ts'], [], false)), liveStreamText],
+    [
+      'a live playlist',
+      () => serveText('/p.m3u8', mediaPlaylist(['v/seg0.ts'], [], false)),
+      L10n.current.svcHlsLive,
+    ],
     [
       'SAMPLE-AES',
       () => serveText('/p.m3u8', mediaPlaylist(['v/seg0.ts'], ['#EXT-X-KEY:METHOD=SAMPLE-AES,URI="k"'])),
-      unsupportedMethodText('SAMPLE-AES'),
+      L10n.current.svcHlsUnsupportedMethod('SAMPLE-AES'),
     ],
     [
       'AES-128 without a key URI',
@@ -322,12 +319,12 @@ describe('HLS transfer of a synthetic stream', () => {
         await serveText('/k', randomBytes(2000));
         await serveText('/p.m3u8', mediaPlaylist(['v/seg0.ts'], ['#EXT-X-KEY:METHOD=AES-128,URI="k"']));
       },
-      collectLimitMessage(1024),
+      L10n.current.svcCollectLimit(1024),
     ],
     [
       'an ftp segment',
       () => serveText('/p.m3u8', mediaPlaylist(['ftp://127.0.0.1/seg0.ts'])),
-      unsafeStreamAddressText,
+      L10n.current.svcStreamUnsafeAddress,
     ],
     [
       'a segment failing twice',
@@ -415,17 +412,17 @@ describe('addresses a public stream names', () => {
     [
       'a private literal',
       (port: number) => `http://127.0.0.1:${port}/v/seg1.ts`,
-      privateStreamAddressText('127.0.0.1'),
+      L10n.current.svcStreamPrivateAddress('127.0.0.1'),
     ],
     [
       'an IPv6 loopback',
       (port: number) => `http://[::1]:${port}/v/seg1.ts`,
-      privateStreamAddressText('[::1]'),
+      L10n.current.svcStreamPrivateAddress('[::1]'),
     ],
     [
       'a local name',
       (port: number) => `http://box.local:${port}/v/seg1.ts`,
-      privateStreamAddressText('box.local'),
+      L10n.current.svcStreamPrivateAddress('box.local'),
     ],
     [
       'a public name that resolves to loopback',
@@ -535,7 +532,9 @@ describe('HLS shapes of a synthetic stream', () => {
     await serveText('/v/index.m3u8', mediaPlaylist(segNames(2)));
     await serveText('/a/index.m3u8', mediaPlaylist(segNames(2), [], false));
     await serveText('/master.m3u8', masterWithAudio('a/index.m3u8'));
-    await expect(transfer(newRunner(), hlsTask(server.url('/master.m3u8')))).rejects.toThrow(liveStreamText);
+    await expect(transfer(newRunner(), hlsTask(server.url('/master.m3u8')))).rejects.toThrow(
+      L10n.current.svcHlsLive,
+    );
     expect(server.hitsOf('/v/seg0.ts') + server.hitsOf('/a/seg0.ts')).toBe(0);
   });
 });

@@ -11,6 +11,7 @@
 import { createDecipheriv, createHash, type Decipher } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { CodedError } from '../../utils/coded_error';
 import { L10n } from '../../l10n/l10n';
 import {
   type HlsByteRange,
@@ -54,21 +55,6 @@ export const maxKeyBytes = 1_024;
 /** No single segment may be larger than this; a server that keeps sending is cut off. */
 export const hlsSegmentMaxBytes = 512 * 1024 * 1024;
 export const maxSegmentWorkers = 16;
-
-export const liveStreamText =
-  'This is a LIVE stream — live HLS cannot be saved yet. On-demand (VOD) streams work.';
-export const rangeDoesNotFitText = 'That part range does not fit this stream.';
-export const segmentFailedText = 'An HLS segment failed.';
-export function unsupportedMethodText(method: string): string {
-  return `This stream uses ${method} encryption, which is not supported. Unencrypted and AES-128 streams work.`;
-}
-export function segmentTooLargeText(max: number): string {
-  return `An HLS segment was larger than ${max} bytes — stopped for safety.`;
-}
-export const segmentEndedEarlyText = 'An HLS segment ended before all of its bytes arrived.';
-export const segmentWrongRangeText = 'The server sent another part of the file than this HLS segment.';
-export const segmentChangedText =
-  'A downloaded HLS segment was missing or changed before it could be joined. Try again to fetch it afresh.';
 
 type HlsTextKey =
   | 'svcHlsNoVariants'
@@ -176,7 +162,7 @@ function readMediaPlaylist(text: string, url: string): HlsMediaPlaylist {
   } catch (e) {
     throw e instanceof HlsFormatException ? new Error(e.message) : e;
   }
-  if (playlist.isLive) throw new Error(liveStreamText);
+  if (playlist.isLive) throw new CodedError('svcHlsLive');
   return playlist;
 }
 
@@ -186,7 +172,7 @@ function chosenIndices(ctx: HlsContext, task: TaskView, segments: readonly HlsSe
   if (task.clipStartSec === null) return all;
   const plan = ctx.planHlsPartial(segments, task.clipStartSec, task.clipEndSec);
   if (!plan.ok || !(plan.first >= 0 && plan.first <= plan.last && plan.last < segments.length)) {
-    throw new Error(rangeDoesNotFitText);
+    throw new CodedError('svcHlsRangeDoesNotFit');
   }
   return all.slice(plan.first, plan.last + 1);
 }
@@ -224,7 +210,7 @@ async function runWithClient(ctx: HlsContext, client: HttpClient, task: TaskView
   const master = parseMasterPlaylist(fetched.text, fetched.url);
   if (master !== null) {
     const best = master.bestVariant;
-    if (best === null) throw new Error(hlsText('svcHlsNoVariants'));
+    if (best === null) throw new CodedError('svcHlsNoVariants');
     const rendition = master.audioRenditionFor(best);
     fetched = await fetchText(best.url);
     if (rendition?.uri != null) {
@@ -264,7 +250,7 @@ async function runWithClient(ctx: HlsContext, client: HttpClient, task: TaskView
     const run = new HlsRun(ctx, client, task, dir, track, keys, progress);
     const outcome = await run.downloadAll();
     if (ctx.cancelled) throw cancelled();
-    if (outcome.failed) throw outcome.firstError ?? new Error(segmentFailedText);
+    if (outcome.failed) throw outcome.firstError ?? new CodedError('svcHlsSegmentFailed');
     progress.report(true);
     await run.join();
   }
@@ -289,11 +275,11 @@ async function fetchKeys(
       const segment = track.playlist.segments[i];
       for (const line of [segment.key, segment.map?.key ?? null]) {
         if (line === null) continue;
-        if (!line.isAes128) throw new Error(unsupportedMethodText(line.method));
-        if (line.uri === null) throw new Error(hlsText('svcHlsNoKey'));
+        if (!line.isAes128) throw new CodedError('svcHlsUnsupportedMethod', line.method);
+        if (line.uri === null) throw new CodedError('svcHlsNoKey');
         if (keys.has(line.uri)) continue;
         const got = await fetchStreamBytes(ctx, client, task, line.uri, maxKeyBytes);
-        if (got.bytes.length !== 16) throw new Error(hlsText('svcHlsKeySize'));
+        if (got.bytes.length !== 16) throw new CodedError('svcHlsKeySize');
         keys.set(line.uri, got.bytes);
       }
     }
@@ -309,7 +295,7 @@ function decipherFor(
 ): Decipher | null {
   if (line === null || line.uri === null) return null;
   const key = keys.get(line.uri);
-  if (key === undefined) throw new Error(hlsText('svcHlsNoKey'));
+  if (key === undefined) throw new CodedError('svcHlsNoKey');
   return createDecipheriv('aes-128-cbc', key, hlsSegmentIv(line, sequence));
 }
 
@@ -319,7 +305,7 @@ function decrypting<T>(step: () => T): T {
     return step();
   } catch (e) {
     if (e instanceof HlsFormatException) throw e;
-    throw new Error(hlsText('svcHlsDecryptFailed'));
+    throw new CodedError('svcHlsDecryptFailed');
   }
 }
 
@@ -445,13 +431,13 @@ class HlsRun {
       if (start !== null && start !== range.offset) {
         response.body.on('error', () => {});
         response.body.destroy();
-        throw new Error(segmentWrongRangeText);
+        throw new CodedError('svcHlsSegmentWrongRange');
       }
     }
     if (want < 0 && response.contentLength > cap) {
       response.body.on('error', () => {});
       response.body.destroy();
-      throw new Error(segmentTooLargeText(cap));
+      throw new CodedError('svcHlsSegmentTooLarge', cap);
     }
     return writePartFile(temp, finalPath, async (out) => {
       let received = 0;
@@ -468,14 +454,14 @@ class HlsRun {
         }
         if (want >= 0 && received + bytes.length > want) bytes = bytes.subarray(0, want - received);
         received += bytes.length;
-        if (received > cap) throw new Error(segmentTooLargeText(cap));
+        if (received > cap) throw new CodedError('svcHlsSegmentTooLarge', cap);
         await out.add(decipher !== null ? decrypting(() => decipher.update(bytes)) : bytes);
         onBytes(bytes.length);
         if (want >= 0 && received >= want) break;
       }
       const whole =
         want >= 0 ? received === want : response.contentLength < 0 || received === response.contentLength;
-      if (!whole) throw new Error(segmentEndedEarlyText);
+      if (!whole) throw new CodedError('svcHlsSegmentEndedEarly');
       if (decipher !== null) await out.add(decrypting(() => decipher.final()));
     });
   }
@@ -508,7 +494,7 @@ class HlsRun {
   async join(): Promise<void> {
     await checkPartsUnchanged(
       this.chosen.map((i) => ({ file: this.segmentPath(i), length: this.done[i] ? this.sizes[i] : -1 })),
-      segmentChangedText,
+      () => new CodedError('svcHlsSegmentChanged'),
     );
     const maps = await this.fetchMaps();
     await joinThroughTemp(

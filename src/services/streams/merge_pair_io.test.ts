@@ -5,6 +5,7 @@ import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { L10n } from '../../l10n/l10n';
 import { FakeHost } from '../../host/testing/fake_host';
 import { installHost } from '../../host/method_channel';
 import { DownloadStatus, DownloadTask } from '../../models/download_task';
@@ -15,7 +16,6 @@ import { exec, ffmpeg, ffprobe, streamKinds } from './testing/media_tools_test_s
 import { mergeText } from './merge_pair_io';
 import { IoRunner } from '../runner_io';
 import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from '../testing/runner_test_support';
-import { privateStreamAddressText, unsafeStreamAddressText } from './stream_request_io';
 import { setTaskFileRoots, taskWorkDirPath } from '../task_files';
 import { patternBytes } from '../testing/transfer_test_server';
 import { missingTool } from '../../testing/needs_tool';
@@ -202,7 +202,7 @@ describe('merge pairs through a fake host', () => {
         () => {},
         () => {},
       ),
-    ).rejects.toThrow(unsafeStreamAddressText);
+    ).rejects.toThrow(L10n.current.svcStreamUnsafeAddress);
     expect(server.hitsOf('/a.m4a')).toBe(audioHits);
 
     // A public task whose finished video is already there names a local audio address.
@@ -217,7 +217,7 @@ describe('merge pairs through a fake host', () => {
         () => {},
         () => {},
       ),
-    ).rejects.toThrow(privateStreamAddressText('127.0.0.1'));
+    ).rejects.toThrow(L10n.current.svcStreamPrivateAddress('127.0.0.1'));
     expect(server.hitsOf('/a.m4a')).toBe(audioHits);
   });
 

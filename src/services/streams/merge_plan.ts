@@ -1,6 +1,6 @@
 // Which separate video and audio streams are worth joining: per video height above the best
 // ready-made stream, the best MP4 video of that height with the best MP4 audio. Pure.
-import { svcFill, svcStrings } from '../../utils/svc_strings';
+import { L10n } from '../../l10n/l10n';
 
 /** One stream the YouTube service offers; kind and container are lower case. */
 export interface StreamDescriptor {
@@ -54,8 +54,7 @@ export function planMergedDownloads(streams: readonly StreamDescriptor[]): Merge
       if (s.container === 'mp4') mp4VideoMax = Math.max(mp4VideoMax, s.height);
     }
   }
-  const note =
-    videoMax > 0 && mp4VideoMax < videoMax ? svcFill(svcStrings.svcWebmNote, { p: videoMax }) : null;
+  const note = videoMax > 0 && mp4VideoMax < videoMax ? L10n.current.svcWebmNote(videoMax) : null;
   const audio = bestMp4Audio(streams);
   if (audio === null) return { pairs: [], note };
   const byHeight = new Map<number, StreamDescriptor>();

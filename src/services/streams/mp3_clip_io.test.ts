@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { L10n } from '../../l10n/l10n';
 import { FakeHost } from '../../host/testing/fake_host';
 import { installHost } from '../../host/method_channel';
 import { DownloadStatus, DownloadTask } from '../../models/download_task';
@@ -12,7 +13,6 @@ import { DownloadCategory } from '../../utils/categories';
 import { friendlyHttpError } from '../../utils/friendly_errors';
 import { MediaTestServer } from './testing/media_test_server';
 import { exec, ffmpeg } from './testing/media_tools_test_support';
-import { clipRangeDoesNotFitText, clipShortBodyText, mp3TimingText } from './mp3_clip_io';
 import { IoRunner } from '../runner_io';
 import {
   addHeldTask,
@@ -22,7 +22,6 @@ import {
   type RunFixture,
 } from '../testing/runner_test_support';
 import { StalledTransferException } from '../transfer/stall_logic';
-import { unsafeStreamAddressText } from './stream_request_io';
 import { taskWorkDirPath } from '../task_files';
 import { patternBytes } from '../testing/transfer_test_server';
 import { missingTool } from '../../testing/needs_tool';
@@ -100,7 +99,7 @@ describe('MP3 clips from a local server', () => {
     });
     const file = await run(clipTask({ totalBytes: song.length }));
     expect((await readFile(file!)).equals(wanted)).toBe(true);
-    await expect(run(clipTask({ totalBytes: -1 }))).rejects.toThrow(mp3TimingText);
+    await expect(run(clipTask({ totalBytes: -1 }))).rejects.toThrow(L10n.current.svcMp3Timing);
   });
 
   it('downloads the whole file when the name is no MP3', async () => {
@@ -109,14 +108,19 @@ describe('MP3 clips from a local server', () => {
   });
 
   it.each([
-    { name: 'no frame header', body: Buffer.alloc(50_000, 0x11), over: {}, error: mp3TimingText },
-    { name: 'a start past the end', body: song, over: { clipStartSec: 10 }, error: clipRangeDoesNotFitText },
+    { name: 'no frame header', body: Buffer.alloc(50_000, 0x11), over: {}, error: L10n.current.svcMp3Timing },
+    {
+      name: 'a start past the end',
+      body: song,
+      over: { clipStartSec: 10 },
+      error: L10n.current.svcClipRangeDoesNotFit,
+    },
     { name: 'a refused link', status: 403, over: {}, error: friendlyHttpError(403) },
     { name: 'a gone link', status: 410, over: {}, error: friendlyHttpError(410) },
     {
       name: 'a link of another scheme',
       over: { url: 'ftp://127.0.0.1/song.mp3' },
-      error: unsafeStreamAddressText,
+      error: L10n.current.svcStreamUnsafeAddress,
     },
   ])('fails on $name', async ({ body, status, over, error }) => {
     if (body !== undefined) server.files.set('/song.mp3', body);
@@ -138,7 +142,7 @@ describe('MP3 clips from a local server', () => {
       return true;
     });
     const task = clipTask();
-    await expect(run(task)).rejects.toThrow(clipShortBodyText);
+    await expect(run(task)).rejects.toThrow(L10n.current.svcClipShortBody);
     const workFile = path.join(taskWorkDirPath(root, task), 'Song.mp3');
     expect((await readFile(workFile)).equals(song.subarray(32_000, 40_000))).toBe(true);
     server.handlers.clear();

@@ -2,6 +2,7 @@
 // range becomes a byte range by that rate, and only those bytes are fetched into `<name>`. No resume:
 // every run fetches the whole range again.
 import path from 'node:path';
+import { CodedError } from '../../utils/coded_error';
 import { friendlyHttpError } from '../../utils/friendly_errors';
 import type { HttpClient, HttpResponse } from '../net/http_client';
 import { isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
@@ -19,11 +20,6 @@ import {
 import { collectGuarded, guardAgainstStall, sendWithHeaderTimeout } from '../transfer/stall_logic';
 import { withOwnClient } from '../transfer/transfer_clients_io';
 import { checkContentUrl } from './stream_request_io';
-
-export const mp3TimingText =
-  "Could not read this MP3's timing, so the part download cannot be planned. Download the full file instead.";
-export const clipRangeDoesNotFitText = 'That part range does not fit this file.';
-export const clipShortBodyText = 'The server sent less than the requested part.';
 
 /** The first bytes asked for, enough for an ID3 tag and the first frame of nearly every file. */
 const probeRange = 'bytes=0-65535';
@@ -95,7 +91,7 @@ async function clipWithClient(ctx: TransferContext, client: HttpClient, task: Ta
   });
   const size = fileSizeOf(probeResponse, task, probe);
   const bitrate = mp3BitrateBps(probe);
-  if (size === null || bitrate === null || bitrate <= 0) throw new Error(mp3TimingText);
+  if (size === null || bitrate === null || bitrate <= 0) throw new CodedError('svcMp3Timing');
   const plan = planProgressivePartial(
     size,
     (size * 8) / bitrate,
@@ -103,7 +99,7 @@ async function clipWithClient(ctx: TransferContext, client: HttpClient, task: Ta
     task.clipEndSec,
     name,
   );
-  if (!plan.ok) throw new Error(clipRangeDoesNotFitText);
+  if (!plan.ok) throw new CodedError('svcClipRangeDoesNotFit');
 
   const wanted = plan.endByte - plan.startByte + 1;
   ctx.progress.at(0);
@@ -158,7 +154,7 @@ async function clipWithClient(ctx: TransferContext, client: HttpClient, task: Ta
     throw e;
   }
   await closeSink(writer, sink);
-  if (received < wanted) throw new Error(clipShortBodyText);
+  if (received < wanted) throw new CodedError('svcClipShortBody');
   ctx.progress.at(received);
   ctx.progress.report(received, 0);
 }

@@ -1,6 +1,7 @@
 // Requests of the stream transfers (playlists, manifests, keys, segments): every URL a stream names is
 // checked before it is asked for, the response headers are awaited under the stall limit and refusals
 // become the engine's failures.
+import { CodedError } from '../../utils/coded_error';
 import { friendlyHttpError } from '../../utils/friendly_errors';
 import type { HttpClient, HttpResponse } from '../net/http_client';
 import { ExpiredLinkException } from '../transfer/link_refresh';
@@ -8,11 +9,6 @@ import { isNonPublicHost, isUnfollowedRedirect, tooManyRedirectsMessage } from '
 import { withPublicResolution } from '../net/redirect_guard_io';
 import type { TaskView, TransferContext } from '../transfer/transfer_context';
 import { collectGuarded, sendWithHeaderTimeout } from '../transfer/stall_logic';
-
-export const unsafeStreamAddressText = 'This stream named an unsafe segment address.';
-export function privateStreamAddressText(host: string): string {
-  return `This stream tried to send the app to a private or local address (${host}) — refused for safety.`;
-}
 
 /** What a stream request needs of its transfer context. */
 export type StreamRequestContext = Pick<TransferContext, 'limits' | 'headersFor'>;
@@ -32,11 +28,11 @@ function parse(url: string): URL | null {
 export function checkContentUrl(taskUrl: string, url: string): void {
   const u = parse(url);
   if (u === null || (u.protocol !== 'http:' && u.protocol !== 'https:')) {
-    throw new Error(unsafeStreamAddressText);
+    throw new CodedError('svcStreamUnsafeAddress');
   }
   const own = parse(taskUrl);
   if (own === null || isNonPublicHost(own.hostname)) return;
-  if (isNonPublicHost(u.hostname)) throw new Error(privateStreamAddressText(u.hostname));
+  if (isNonPublicHost(u.hostname)) throw new CodedError('svcStreamPrivateAddress', u.hostname);
 }
 
 /**

@@ -184,12 +184,12 @@ export async function writePartFile(
  */
 export async function checkPartsUnchanged(
   parts: readonly { readonly file: string; readonly length: number }[],
-  changedText: string,
+  changed: () => Error,
 ): Promise<void> {
   for (const { file, length } of parts) {
     if (length < 0 || (await fileLength(file)) !== length) {
       await removeQuietly(file);
-      throw new Error(changedText);
+      throw changed();
     }
   }
 }

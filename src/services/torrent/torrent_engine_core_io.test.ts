@@ -8,7 +8,7 @@ import { checkTrackerUrl } from '../../peerloom/peer/swarm/tracker_address_check
 import { MetadataTestSeeder } from '../../peerloom/testing/metadata_test_seeder';
 import { torrentSizeRefusalMessage } from '../../peerloom/torrent/torrent_bounds';
 import { parseTorrentModel } from '../../peerloom/torrent/torrent_model';
-import { svcStrings } from '../../utils/svc_strings';
+import { L10n } from '../../l10n/l10n';
 import { IpFilter, parseIpFilterText } from './ip_filter';
 import { emptyPeerAddressFilter, NetworkConfig } from '../net/network_config';
 import { cancelledMessage } from '../runner';
@@ -18,8 +18,6 @@ import {
   noPeersInTimeMessage,
   TorrentEngineCore,
   type TorrentEngineCoreOptions,
-  torrentFileUnreadableMessage,
-  torrentV2MagnetMessage,
   appTorrentEngine,
 } from './torrent_engine_core_io';
 import { TorrentEngineConfig, type TorrentProgressView, type TorrentSeedView } from './torrent_selection';
@@ -219,20 +217,20 @@ describe('refusals before any engine task exists', () => {
       name: 'unreadable bytes',
       magnet: null,
       bytes: new Uint8Array([1, 2, 3]),
-      error: torrentFileUnreadableMessage,
+      error: L10n.current.svcTorrentFileUnreadable,
     },
-    { name: 'nothing given', magnet: null, bytes: null, error: svcStrings.svcTorrentNone },
+    { name: 'nothing given', magnet: null, bytes: null, error: L10n.current.svcTorrentNone },
     {
       name: 'a magnet that does not read',
       magnet: 'magnet:?dn=x',
       bytes: null,
-      error: svcStrings.svcTorrentMagnetBad,
+      error: L10n.current.svcTorrentMagnetBad,
     },
     {
       name: 'a v2-only magnet',
       magnet: `magnet:?xt=urn:btmh:1220${'ab'.repeat(32)}`,
       bytes: null,
-      error: torrentV2MagnetMessage,
+      error: L10n.current.svcTorrentV2Magnet,
     },
   ])('$name', async ({ magnet, bytes, error }) => {
     const core = coreFor(null);
@@ -244,7 +242,7 @@ describe('refusals before any engine task exists', () => {
 
   it('refuses to download before the metadata is known', async () => {
     await expect(coreFor(null).download(freshDir(), ignore, ignore, false)).rejects.toThrow(
-      svcStrings.svcTorrentMetaPending,
+      L10n.current.svcTorrentMetaPending,
     );
   });
 });

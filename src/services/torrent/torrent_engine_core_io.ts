@@ -22,7 +22,7 @@ import { torrentSizeProblem, torrentSizeRefusalMessage } from '../../peerloom/to
 import { parseTorrentModel, type TorrentModel } from '../../peerloom/torrent/torrent_model';
 import { EngineLogger } from '../../peerloom/utils/engine_logger';
 import { resolveAppDirs } from '../../host/app_dirs';
-import { svcStrings } from '../../utils/svc_strings';
+import { CodedError } from '../../utils/coded_error';
 import { NetworkConfig } from '../net/network_config';
 import { isNonPublicHost } from '../net/redirect_guard';
 import { cancelledMessage } from '../runner';
@@ -54,15 +54,10 @@ import {
   type TorrentSeedView,
 } from './torrent_selection';
 
-export const torrentFileUnreadableMessage =
-  'That .torrent file could not be read — it may be damaged, or a BitTorrent v2 torrent, which the experimental engine cannot handle yet.';
-export const torrentV2MagnetMessage =
-  'That is a BitTorrent v2 magnet link. The experimental engine speaks BitTorrent v1 — v2-only magnets cannot be downloaded yet.';
 export const fetchingMagnetInfoNote = 'Fetching torrent info from peers (magnet)…';
 export const magnetInfoFailedPrefix = 'The torrent info could not be fetched: ';
 export const noPeersInTimeMessage =
   'No peers could be found for this torrent in time. The torrent may have no one sharing it right now, or the network is blocking peer connections. Try again later.';
-export const fetchedInfoUnreadableMessage = 'The torrent info fetched from peers could not be read.';
 
 const log = new EngineLogger('TorrentEngineCore');
 
@@ -208,13 +203,13 @@ export class TorrentEngineCore {
     this._skippedEarlier = [];
     if (torrentBytes !== null && torrentBytes.length > 0) {
       const view = parseTorrentFileBytes(torrentBytes);
-      if (view === null) throw new Error(torrentFileUnreadableMessage);
+      if (view === null) throw new CodedError('svcTorrentFileUnreadable');
       return this._adopt(this._usableModel(torrentBytes), view);
     }
-    if (magnet === null || magnet === '') throw new Error(svcStrings.svcTorrentNone);
+    if (magnet === null || magnet === '') throw new CodedError('svcTorrentNone');
     const info = parseMagnetLink(magnet);
-    if (info === null || info.infoHash === null) throw new Error(svcStrings.svcTorrentMagnetBad);
-    if (info.infoHash.length !== 40) throw new Error(torrentV2MagnetMessage);
+    if (info === null || info.infoHash === null) throw new CodedError('svcTorrentMagnetBad');
+    if (info.infoHash.length !== 40) throw new CodedError('svcTorrentV2Magnet');
 
     onStatus(fetchingMagnetInfoNote);
     const metadataOptions = this._metadataOptions ?? {};
@@ -247,10 +242,10 @@ export class TorrentEngineCore {
       try {
         rebuilt = buildTorrentFileBytes(infoBytes, info.trackers);
       } catch {
-        throw new Error(fetchedInfoUnreadableMessage);
+        throw new CodedError('svcTorrentInfoUnreadable');
       }
       const view = parseTorrentFileBytes(rebuilt);
-      if (view === null) throw new Error(fetchedInfoUnreadableMessage);
+      if (view === null) throw new CodedError('svcTorrentInfoUnreadable');
       // Refused before the task record keeps the bytes.
       const model = this._usableModel(rebuilt);
       onTorrentBytes(rebuilt);
@@ -271,7 +266,7 @@ export class TorrentEngineCore {
   private _usableModel(bytes: Uint8Array): TorrentModel {
     this._assertTorrentSafe(bytes);
     const model = parseTorrentModel(bytes);
-    if (model === null) throw new Error(torrentFileUnreadableMessage);
+    if (model === null) throw new CodedError('svcTorrentFileUnreadable');
     const sizeProblem = torrentSizeProblem(model);
     if (sizeProblem !== null) throw new Error(torrentSizeRefusalMessage(sizeProblem));
     return model;
@@ -299,7 +294,7 @@ export class TorrentEngineCore {
   ): Promise<void> {
     const torrent = this.torrent;
     const meta = this.meta;
-    if (torrent === null || meta === null) throw new Error(svcStrings.svcTorrentMetaPending);
+    if (torrent === null || meta === null) throw new CodedError('svcTorrentMetaPending');
     await mkdir(workDir, { recursive: true });
 
     const taskOptions = this._taskOptions ?? {};

@@ -5,7 +5,6 @@ import { L10n } from '../../l10n/l10n';
 import { DownloadTask, TorrentFileInfo } from '../../models/download_task';
 import { DownloadCategory } from '../../utils/categories';
 import { torrentLearnedFor } from '../transfer/torrent_learned';
-import { svcStrings } from '../../utils/svc_strings';
 import { fetchingMagnetInfoNote } from './torrent_engine_core_io';
 import { TorrentEngineConfig } from './torrent_selection';
 import {
@@ -148,7 +147,7 @@ describe('TorrentSession', () => {
   });
 
   it('fails without stored bytes or a magnet, and refuses to download before the metadata', async () => {
-    await expect(session(null).ensureMetadata()).rejects.toThrow(svcStrings.svcTorrentNone);
+    await expect(session(null).ensureMetadata()).rejects.toThrow(L10n.current.svcTorrentNone);
     await expect(session(null).download(scope.root, 0, () => {}, false)).rejects.toThrow(
       metadataFirstMessage,
     );

@@ -3,7 +3,7 @@
 // how the failure is worded. Pure: the store performs them.
 import { MediaKind, MediaOption } from '../../models/media_option';
 import { extractYouTubeId } from '../../utils/url_links';
-import { svcFill, svcStrings } from '../../utils/svc_strings';
+import { L10n } from '../../l10n/l10n';
 
 /** The server refused the download URL with 403 or 410: a fresh link from its page may help. */
 export class ExpiredLinkException extends Error {
@@ -52,8 +52,8 @@ export function expiredLinkFailureMessage(
   sourceExtractor: string | null | undefined,
   status: number,
 ): string {
-  const template = sourceExtractor === 'youtube' ? svcStrings.errExpiredYt : svcStrings.errExpiredSite;
-  return svcFill(template, { code: status });
+  const t = L10n.current;
+  return sourceExtractor === 'youtube' ? t.errExpiredYt(status) : t.errExpiredSite(status);
 }
 
 const refreshErrorMaxLength = 220;

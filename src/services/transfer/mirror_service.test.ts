@@ -3,7 +3,6 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { L10n } from '../../l10n/l10n';
 import { friendlyHttpError } from '../../utils/friendly_errors';
-import { svcFill, svcStrings } from '../../utils/svc_strings';
 import { createAppHttpClient } from '../net/app_http_io';
 import { differentFileText } from './mirror_ranking_logic';
 import { describeProbe, type MirrorProbe, probeMirrors } from './mirror_service';
@@ -61,7 +60,7 @@ describe('probing mirrors against local servers', () => {
 
     expect(byUrl.get(missing.url())).toMatchObject({ ok: false, speed: 0, error: friendlyHttpError(404) });
     expect(byUrl.get(dead)).toMatchObject({ ok: false, speed: 0 });
-    expect(byUrl.get(dead)!.error).toBe(svcFill(svcStrings.errRefused, { host: '127.0.0.1' }));
+    expect(byUrl.get(dead)!.error).toBe(L10n.current.errRefused('127.0.0.1'));
     expect(byUrl.get(other.url())).toMatchObject({ ok: false, error: differentFileText });
     // A whole-file answer of another size is another file too; it was read only up to 64 KiB.
     expect(byUrl.get(whole.url())).toMatchObject({ ok: false, error: differentFileText });
@@ -114,8 +113,8 @@ describe('probing mirrors against local servers', () => {
       },
     );
     expect(probes.map((p) => [p.ok, p.error])).toEqual([
-      [false, svcFill(svcStrings.errDns, { host: 'nowhere.test' })],
-      [false, svcStrings.errTimeout],
+      [false, L10n.current.errDns('nowhere.test')],
+      [false, L10n.current.errTimeout],
     ]);
   });
 

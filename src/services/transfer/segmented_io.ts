@@ -5,7 +5,7 @@
 // when the last chunk is in, the file is only renamed into place.
 import { readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { L10n } from '../../l10n/l10n';
+import { CodedError } from '../../utils/coded_error';
 import { friendlyHttpError, timeoutCodes } from '../../utils/friendly_errors';
 import {
   AdaptiveScaler,
@@ -60,13 +60,6 @@ import { cancelled, lengthOf, removeQuietly } from './transfer_files_io';
 
 export { stolenChunksFileName } from './segment_file_io';
 export { chunkValidatorFileName } from '../task_files';
-
-// English until the text tables carry them.
-export const segmentKeptFailingText =
-  'A segment kept failing on every mirror — check the links and try again.';
-export const joinedWrongSizeText =
-  'The merged file has the wrong size — the server may have sent inconsistent data. Try again.';
-export const segmentNoDataText = 'A segment kept stalling with no data — check the connection and try again.';
 
 const passMs = 25;
 const scalerSampleMs = 400;
@@ -269,7 +262,7 @@ class SegmentedRun {
       case SegmentedRunEnd.fatal:
         throw this.firstFailure;
       case SegmentedRunEnd.incomplete:
-        throw new Error(L10n.current.svcSegmentedIncomplete);
+        throw new CodedError('svcSegmentedIncomplete');
     }
   }
 
@@ -432,7 +425,7 @@ class SegmentedRun {
       if (this.mirrors.every((m) => m.dead)) throw this._noMirrorLeft();
       if (attempts >= fetchAttemptsPerChunk) {
         if (this.expiredStatus !== null) throw new ExpiredLinkException(this.expiredStatus);
-        throw stalled ? StalledTransferException.stream : new Error(segmentKeptFailingText);
+        throw stalled ? StalledTransferException.stream : new CodedError('svcSegmentKeptFailing');
       }
     }
   }
@@ -654,7 +647,7 @@ class SegmentedRun {
     }
     if (fetched === 0) {
       chunk.noDataAttempts += 1;
-      if (chunk.noDataAttempts >= noDataAttemptsPerChunk) throw new Error(segmentNoDataText);
+      if (chunk.noDataAttempts >= noDataAttemptsPerChunk) throw new CodedError('svcSegmentNoData');
       return 'retry';
     }
     chunk.noDataAttempts = 0;
@@ -707,7 +700,7 @@ class SegmentedRun {
     const digests = (await this._digests?.finish(this.total)) ?? null;
     this._digests = null;
     await file.close();
-    if ((await lengthOf(file.dataPath)) !== this.total) throw new Error(joinedWrongSizeText);
+    if ((await lengthOf(file.dataPath)) !== this.total) throw new CodedError('svcJoinedWrongSize');
     const out = path.join(dir, name);
     await removeQuietly(out);
     await rename(file.dataPath, out);

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadStatus } from '../../models/download_task';
 import { friendlyHttpError } from '../../utils/friendly_errors';
-import { svcStrings } from '../../utils/svc_strings';
+import { L10n } from '../../l10n/l10n';
 import {
   addHeldTask,
   filesBelow,
@@ -148,14 +148,14 @@ const cases: Case[] = [
     name: 'a body that always stalls fails with the time-out text after three attempts',
     behaviour: always({ kind: 'stallAfter', bytes: 64 * KiB }),
     status: DownloadStatus.failed,
-    error: svcStrings.errTimeout,
+    error: L10n.current.errTimeout,
     log: (s) => expect(s.log).toHaveLength(3),
   },
   {
     name: 'response headers that never come fail with the time-out text',
     behaviour: always({ kind: 'stallHeaders' }),
     status: DownloadStatus.failed,
-    error: svcStrings.errTimeout,
+    error: L10n.current.errTimeout,
     log: (s) => expect(s.log).toHaveLength(3),
   },
   {

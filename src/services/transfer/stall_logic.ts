@@ -1,6 +1,7 @@
 // Time limits that keep a transfer from hanging on a server that accepts a connection and then goes
 // silent: one for the response headers, one between two pieces of a body, one for a whole segmented
 // run. Each limit is a parameter with its default so that tests can use short limits.
+import { CodedError } from '../../utils/coded_error';
 
 /** Longest wait from sending a request to its response headers, ms. */
 export const activeResponseHeaderTimeout = 30_000;
@@ -154,10 +155,6 @@ export interface CollectGuardedOptions {
   idleMs?: number;
 }
 
-export function collectLimitMessage(maxBytes: number): string {
-  return `The server sent more data than this step allows (${maxBytes} bytes) — stopped for safety.`;
-}
-
 /** Reads a whole small body into memory under the idle guard and an optional size cap. */
 export async function collectGuarded(
   body: AsyncIterable<Uint8Array>,
@@ -169,7 +166,7 @@ export async function collectGuarded(
   // Leaving the loop in any way ends the guard, which lets the body go.
   for await (const piece of guardAgainstStall(body, options.idleMs)) {
     if (maxBytes !== null && length + piece.length > maxBytes) {
-      if (!options.truncate) throw new Error(collectLimitMessage(maxBytes));
+      if (!options.truncate) throw new CodedError('svcCollectLimit', maxBytes);
       const room = maxBytes - length;
       if (room > 0) {
         pieces.push(piece.subarray(0, room));

@@ -1,6 +1,7 @@
 // The app's YouTube service: video resolution, search with paging, playlists and channel uploads, over
 // the small client interface. Where the client lists nothing, the YouTube page itself is scanned.
 import { L10n } from '../../l10n/l10n';
+import { CodedError } from '../../utils/coded_error';
 import type { MediaOption, SubtitleTrack } from '../../models/media_option';
 import {
   playlistEntry,
@@ -42,8 +43,10 @@ export interface YouTubeMedia {
   readonly options: readonly MediaOption[];
 }
 
-/** A link the service cannot use; its message is the user text. */
-export class YouTubeLinkError extends Error {
+/** A link the service cannot use; its code says why. */
+export class YouTubeLinkError extends CodedError<
+  'svcYtInvalidLink' | 'svcYtPlaylistInvalid' | 'svcYtChannelInvalid'
+> {
   override readonly name = 'FormatException';
 }
 
@@ -93,8 +96,8 @@ function searchResults(page: SearchPage): YouTubeSearchResult[] {
 function mapFailure(error: unknown, watchUrl: string): Error {
   const t = L10n.current;
   if (error instanceof YouTubeClientFailure) {
-    if (error.kind === 'unavailable') return new Error(t.svcYtUnavailable);
-    if (error.kind === 'purchaseRequired') return new Error(t.svcYtPurchase);
+    if (error.kind === 'unavailable') return new CodedError('svcYtUnavailable');
+    if (error.kind === 'purchaseRequired') return new CodedError('svcYtPurchase');
     return new Error(t.svcYtRefused(friendlyNetworkError(new Error(error.message), watchUrl)));
   }
   return new Error(friendlyNetworkError(error, watchUrl));
@@ -117,7 +120,7 @@ export class YouTubeService {
 
   async resolve(url: string): Promise<YouTubeMedia> {
     const id = extractYouTubeId(url);
-    if (id === null) throw new YouTubeLinkError(L10n.current.svcYtInvalidLink);
+    if (id === null) throw new YouTubeLinkError('svcYtInvalidLink');
     const watchUrl = youTubeWatchUrl(id);
     let details;
     let manifest: StreamManifest;
@@ -129,7 +132,7 @@ export class YouTubeService {
     } catch (error) {
       throw mapFailure(error, watchUrl);
     }
-    if (!hasAnyStream(manifest)) throw new Error(L10n.current.svcYtNoStreams);
+    if (!hasAnyStream(manifest)) throw new CodedError('svcYtNoStreams');
     const captions = await this._fetchSubtitles(id);
     return {
       title: details.title,
@@ -209,7 +212,7 @@ export class YouTubeService {
     const id = extractPlaylistId(text) ?? (trimmed !== '' && !text.includes('://') ? trimmed : null);
     // A bare id goes into requests, so it must be an id and nothing else.
     if (id === null || !playlistIdPattern.test(id)) {
-      throw new YouTubeLinkError(L10n.current.svcYtPlaylistInvalid);
+      throw new YouTubeLinkError('svcYtPlaylistInvalid');
     }
     try {
       return await retryOnceOnDnsFailure(() => this._listPlaylist(id));
@@ -272,18 +275,18 @@ export class YouTubeService {
   async fetchChannelUploads(channelUrl: string): Promise<YouTubePlaylist> {
     const ref = parseYouTubeChannelRef(channelUrl);
     // The name or id from the link goes into requests, so it must be one and nothing else.
-    if (ref === null || !isSafeChannelRef(ref)) throw new YouTubeLinkError(L10n.current.svcYtChannelInvalid);
+    if (ref === null || !isSafeChannelRef(ref)) throw new YouTubeLinkError('svcYtChannelInvalid');
     let channelId: string;
     let fallbackTitle = '';
     if (ref.kind === YouTubeChannelRefKind.id) {
       channelId = ref.value;
     } else {
       const found = await this._resolveChannelRef(ref, channelUrl);
-      if (found === null) throw new Error(L10n.current.svcYtUnavailable);
+      if (found === null) throw new CodedError('svcYtUnavailable');
       [channelId, fallbackTitle] = found;
     }
     const uploads = uploadsPlaylistIdForChannelId(channelId);
-    if (uploads === null) throw new YouTubeLinkError(L10n.current.svcYtChannelInvalid);
+    if (uploads === null) throw new YouTubeLinkError('svcYtChannelInvalid');
     const playlist = await this.fetchPlaylist(playlistPageUrl(uploads));
     return {
       ...playlist,
