@@ -8,7 +8,7 @@ import {
 } from './engine_config';
 import { MetadataDownloader, type MetadataDownloaderOptions } from './metadata/metadata_downloader';
 import { DhtNetwork } from './peer/swarm/dht_node';
-import { _TorrentTask, type TorrentTask, type TorrentTaskOptions } from './task';
+import { EngineTorrentTask, type TorrentTask, type TorrentTaskOptions } from './task';
 import type { TorrentModel } from './torrent/torrent_model';
 
 export class TorrentEngine implements EngineContext {
@@ -39,7 +39,7 @@ export class TorrentEngine implements EngineContext {
     sequential: boolean,
     options: TorrentTaskOptions = {},
   ): TorrentTask {
-    return new _TorrentTask(torrent, savePath, sequential, this, options);
+    return new EngineTorrentTask(torrent, savePath, sequential, this, options);
   }
 
   /** A download of a magnet's info dictionary; a link the parser refuses is an error. */

@@ -140,7 +140,7 @@ export interface TorrentTask {
 
 const log = new EngineLogger('TorrentTask');
 
-export class _TorrentTask implements TorrentTask {
+export class EngineTorrentTask implements TorrentTask {
   private readonly _events = new TypedEmitter<TaskEvent>();
   private _tracker: TrackerClient | undefined;
   private _dht: DhtHandle | undefined;

@@ -10,7 +10,7 @@ import type { WireMessage } from './peer/protocol/wire_messages';
 import { TestRemoteServer, until } from './testing/swarm_test_remote';
 import { makeTestTorrent, type TestTorrent } from './testing/test_torrent';
 import { loopbackTestEngine } from './testing/host_check';
-import { _TorrentTask } from './task';
+import { EngineTorrentTask } from './task';
 import { MAX_INCOMING_ADDRESSES } from './task_peer_handling';
 import {
   LOOPBACK,
@@ -241,7 +241,7 @@ describe('file selection', () => {
       if (r.logger === 'TorrentTask' && r.level !== LogLevel.fine) records.push(r);
     });
     try {
-      const early = new _TorrentTask(torrent.model, await tempFolder(), false, testEngine);
+      const early = new EngineTorrentTask(torrent.model, await tempFolder(), false, testEngine);
       early.applySelectedFiles([0]);
       const { task } = await startTask(torrent.model, await tempFolder());
       const wanted = () => [...(task.pieceManager!.selector.vkzWantedPieces ?? [])].sort();

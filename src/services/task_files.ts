@@ -248,7 +248,7 @@ export function taskWorkingDir(task: TaskFileFacts, options: { create?: boolean 
 }
 
 /** The track files of a merged video and audio pair, beside its working file. */
-export function _mergeTrackNames(name: string): string[] {
+export function mergeTrackNames(name: string): string[] {
   const base = name.toLowerCase().endsWith('.mp4') ? name.slice(0, -4) : name;
   const video = `${base}.video.mp4`;
   const audio = `${base}.audio.m4a`;
@@ -261,7 +261,7 @@ export function partialFileMatcher(task: TaskFileFacts): (entryName: string) => 
   const exact = new Set([name, partFileName(name), resumeValidatorFileName(name)]);
   const prefixes = [`${name}.chunk`, hlsWorkFilePrefix(name), hlsAudioTrackFileName(name)];
   if (task.isMergePair) {
-    const tracks = _mergeTrackNames(name);
+    const tracks = mergeTrackNames(name);
     for (const t of tracks) exact.add(t);
     // Each track is a download of its own, with the record of the version its part file holds.
     for (const t of [tracks[0], tracks[2]]) exact.add(resumeValidatorFileName(t));
@@ -301,7 +301,7 @@ async function realOrNull(p: string): Promise<string | null> {
 }
 
 /** Deletes the file when it exists; any failure is ignored. A link is removed, never its target. */
-export async function _deleteQuietly(file: string): Promise<void> {
+export async function deleteQuietly(file: string): Promise<void> {
   try {
     await unlink(file);
   } catch {}
@@ -354,7 +354,7 @@ export class TaskFiles {
         const belongs = partialFileMatcher(task);
         for (const entry of await readdir(dir, { withFileTypes: true })) {
           // Regular files only: folders and links stay whatever their names.
-          if (entry.isFile() && belongs(entry.name)) await _deleteQuietly(path.join(dir, entry.name));
+          if (entry.isFile() && belongs(entry.name)) await deleteQuietly(path.join(dir, entry.name));
         }
         // An extraction a stopped run left, and its publishing journal, are the task's own too.
         await removeStaleStaging(dir);

@@ -213,7 +213,7 @@ export async function apiAddDownload(
 }
 
 /** The store as the local API sees it; a new one comes with each server start. */
-export class _StoreApiBackend implements ApiBackend {
+export class StoreApiBackend implements ApiBackend {
   constructor(readonly store: ApiStore) {}
 
   listTasks(): Record<string, unknown>[] {
@@ -249,7 +249,7 @@ export async function restartApiServer(store: ApiStore): Promise<void> {
   const s = store.settings;
   if (s.apiServerEnabled) {
     const router = new LocalApiRouter(
-      new _StoreApiBackend(store),
+      new StoreApiBackend(store),
       () => store.settings.apiToken,
       apiAppName,
       new ApiRateLimiter(),

@@ -11,7 +11,7 @@ import { DhtNewPeer, type DhtEvent } from '../peer/swarm/dht_node';
 import { planFileLayout } from '../file/file_layout';
 import type { TestTorrent } from './test_torrent';
 import type { EngineContext } from '../engine_config';
-import { _TorrentTask, type DhtHandle, type TorrentTaskOptions } from '../task';
+import { EngineTorrentTask, type DhtHandle, type TorrentTaskOptions } from '../task';
 import { loopbackTestEngine } from './host_check';
 import type { TaskEvent } from '../task_events';
 import { torrentModelFromInfo, type TorrentModel } from '../torrent/torrent_model';
@@ -78,7 +78,7 @@ export function localFile(folder: string, model: TorrentModel, i: number): strin
 }
 
 export interface StartedTask {
-  task: _TorrentTask;
+  task: EngineTorrentTask;
   events: TaskEvent[];
   map: Record<string, unknown>;
 }
@@ -90,7 +90,7 @@ export async function startTask(
   options: TorrentTaskOptions & { sequential?: boolean; engine?: EngineContext } = {},
 ): Promise<StartedTask> {
   const { engine = testEngine, sequential = false, ...taskOptions } = options;
-  const task = new _TorrentTask(model, folder, sequential, engine, {
+  const task = new EngineTorrentTask(model, folder, sequential, engine, {
     listenHost: LOOPBACK,
     peers: { peerOptions: { versionLookup: async () => '1.0.0' } },
     ...taskOptions,
@@ -103,7 +103,7 @@ export async function startTask(
 }
 
 /** Points the leecher at the seeder's listening socket. */
-export function connect(leecher: _TorrentTask, seeder: _TorrentTask): void {
+export function connect(leecher: EngineTorrentTask, seeder: EngineTorrentTask): void {
   leecher.addPeer({ ip: LOOPBACK, port: seeder.listeningPort! }, PeerSource.tracker);
 }
 

@@ -15,7 +15,7 @@ import {
   writeZip,
 } from './testing/archive_test_support';
 import {
-  _CappedOutputStream,
+  CappedOutputStream,
   deleteExtracted,
   extractArchiveFile,
   zipDeclaredEntryCount,
@@ -416,7 +416,7 @@ describe('the capped output', () => {
     work = tempFolder('tarnwick-cap-');
     const file = path.join(work.dir, 'out');
     const handle = await open(file, 'w');
-    const sink = new _CappedOutputStream(handle, 100_000);
+    const sink = new CappedOutputStream(handle, 100_000);
     async function* pieces(): AsyncGenerator<Uint8Array> {
       for (let i = 0; i < 50; i++) yield new Uint8Array(40_000);
     }

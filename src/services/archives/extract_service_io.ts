@@ -111,7 +111,7 @@ export async function zipDeclaredEntryCount(file: string): Promise<number | null
 const streamPiece = 65_536;
 
 /** The output of one entry, refusing to grow past its cap. */
-export class _CappedOutputStream {
+export class CappedOutputStream {
   private _length = 0;
 
   constructor(
@@ -211,7 +211,7 @@ class Extraction {
     entryName: string,
     isFile: boolean,
     declaredSize: number,
-    write: (sink: _CappedOutputStream) => Promise<void>,
+    write: (sink: CappedOutputStream) => Promise<void>,
   ): Promise<void> {
     if (!isFile) return;
     if (this.files.length >= this.limits.maxFiles) throw tooMany();
@@ -241,7 +241,7 @@ class Extraction {
       throw e;
     }
     this.files.push(relative);
-    const sink = new _CappedOutputStream(handle, this.limits.maxBytes - this.written);
+    const sink = new CappedOutputStream(handle, this.limits.maxBytes - this.written);
     try {
       await write(sink);
     } finally {
@@ -288,7 +288,7 @@ const passwordMessages = new Set([
   ERR_INVALID_AUTHENTICATION_CODE,
 ]);
 
-function sinkWritable(sink: _CappedOutputStream): WritableStream<Uint8Array> {
+function sinkWritable(sink: CappedOutputStream): WritableStream<Uint8Array> {
   return new WritableStream<Uint8Array>({ write: (chunk) => sink.writeBytes(chunk) });
 }
 

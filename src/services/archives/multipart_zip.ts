@@ -67,12 +67,12 @@ const patterns: readonly (readonly [_PartStyle, RegExp])[] = [
   [_PartStyle.plainNumeric, _plainNumericRe],
 ];
 
-export function _basename(p: string): string {
+export function baseName(p: string): string {
   return p.slice(Math.max(p.lastIndexOf('/'), p.lastIndexOf('\\')) + 1);
 }
 
 function _parse(name: string): _Parsed | null {
-  const base = _basename(name);
+  const base = baseName(name);
   if (base === '') return null;
   for (const [style, re] of patterns) {
     const m = re.exec(base);
@@ -98,7 +98,7 @@ export function groupZipParts(fileNames: readonly string[], partName: string): Z
   let style: _PartStyle;
   if (parsed === null) {
     // The closing .zip of a .zNN set stands for its set.
-    const own = _basename(partName);
+    const own = baseName(partName);
     if (!own.toLowerCase().endsWith('.zip')) return emptyGroup();
     base = own.toLowerCase();
     style = _PartStyle.zNumbered;
@@ -114,7 +114,7 @@ export function groupZipParts(fileNames: readonly string[], partName: string): Z
       if (p.style === style && p.ref.base.toLowerCase() === base && !byPart.has(p.ref.part)) {
         byPart.set(p.ref.part, name);
       }
-    } else if (style === _PartStyle.zNumbered && _basename(name).toLowerCase() === base) {
+    } else if (style === _PartStyle.zNumbered && baseName(name).toLowerCase() === base) {
       closing = name;
     }
   }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { openFileInside } from '../../host/safe_files';
 import { extractZipFile } from './extract_service_io';
 import { type ExtractLimits, extractLimits } from './extraction';
-import { _basename, looksLikeZipStart } from './multipart_zip';
+import { baseName, looksLikeZipStart } from './multipart_zip';
 import { firstBytesThrough } from '../transfer/transfer_files_io';
 
 export interface ZipJoinResult {
@@ -27,7 +27,7 @@ export class ZipJoinArgumentError extends Error {
 
 export class ZipFormatError extends Error {}
 
-export function _join(dir: string, name: string): string {
+export function joinPath(dir: string, name: string): string {
   return dir.endsWith('/') ? dir + name : `${dir}/${name}`;
 }
 
@@ -56,7 +56,7 @@ export async function joinZipParts(
 ): Promise<ZipJoinResult> {
   return joinZipPartFiles(
     dir,
-    orderedPartNames.map((n) => _join(dir, n)),
+    orderedPartNames.map((n) => joinPath(dir, n)),
     outputName,
   );
 }
@@ -68,17 +68,17 @@ export async function joinZipPartFiles(
   outputName: string,
 ): Promise<ZipJoinResult> {
   if (orderedPartPaths.length === 0) throw new ZipJoinArgumentError('orderedPartNames', 'No parts to join');
-  const name = _basename(outputName).trim();
+  const name = baseName(outputName).trim();
   if (name === '' || name === '.' || name === '..') {
     throw new ZipJoinArgumentError('outputName', 'Not a file name');
   }
   const first = orderedPartPaths[0];
   if (!looksLikeZipStart(await firstBytes(first, 4))) {
     throw new ZipFormatError(
-      `First part "${_basename(first)}" does not start with a ZIP signature — the parts may be incomplete or out of order`,
+      `First part "${baseName(first)}" does not start with a ZIP signature — the parts may be incomplete or out of order`,
     );
   }
-  const out = _join(dir, name);
+  const out = joinPath(dir, name);
   const working = `${out}.joining.tmp`;
   const partLengths: number[] = [];
   let totalBytes = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _srtTime, buildCues, cuesToSrt, transcriptFileNameFor, type TranscriptItem } from './transcribe';
+import { srtTime, buildCues, cuesToSrt, transcriptFileNameFor, type TranscriptItem } from './transcribe';
 
 describe('caption cues', () => {
   it.each<[string, TranscriptItem[], [number, number, string][]]>([
@@ -101,7 +101,7 @@ describe('SubRip text', () => {
     [Number.NaN, '00:00:00,000'],
     [Number.POSITIVE_INFINITY, '99:59:59,999'],
   ])('time stamp of %d ms', (ms, want) => {
-    expect(_srtTime(ms)).toBe(want);
+    expect(srtTime(ms)).toBe(want);
   });
 });
 

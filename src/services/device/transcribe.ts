@@ -33,7 +33,7 @@ function pad(n: number, width: number): string {
 }
 
 /** HH:MM:SS,mmm of whole milliseconds, clamped to what the format can hold. */
-export function _srtTime(ms: number): string {
+export function srtTime(ms: number): string {
   const whole = Number.isNaN(ms) ? 0 : Math.min(maxSrtMs, Math.max(0, Math.trunc(ms)));
   const h = Math.floor(whole / 3_600_000);
   const m = Math.floor(whole / 60_000) % 60;
@@ -44,7 +44,7 @@ export function _srtTime(ms: number): string {
 export function cuesToSrt(cues: readonly CaptionCue[]): string {
   let out = '';
   cues.forEach((cue, i) => {
-    out += `${i + 1}\n${_srtTime(cue.start)} --> ${_srtTime(cue.end)}\n${cue.text}\n\n`;
+    out += `${i + 1}\n${srtTime(cue.start)} --> ${srtTime(cue.end)}\n${cue.text}\n\n`;
   });
   return out;
 }

@@ -100,7 +100,7 @@ export function parseTrackTags(html: string, pageUrl: string): SubtitleTrack[] {
 }
 
 /** The raw content of the page's meta tag for the key. */
-export function _metaContent(html: string, key: string): string | null {
+export function metaContent(html: string, key: string): string | null {
   return metaContentOf(scanHtml(html), key);
 }
 

@@ -7,7 +7,7 @@ import { decodeSiteEscapes } from './page_scrape';
 import { dailymotionShortDomain, dailymotionWebHost, isDailymotionHost } from './site_hosts';
 import {
   SiteBody,
-  _decodeJsonValue,
+  decodeJsonValue,
   asList,
   asObject,
   asText,
@@ -45,9 +45,9 @@ export function dailymotionEmbedUrl(link: string): string | null {
 }
 
 export function parseDailymotionMedia(body: string, link: string): MediaOption[] {
-  const qualities = asObject(_decodeJsonValue(body, 'qualities'));
+  const qualities = asObject(decodeJsonValue(body, 'qualities'));
   if (qualities === null) return [];
-  const titleValue = _decodeJsonValue(body, 'title');
+  const titleValue = decodeJsonValue(body, 'title');
   const title =
     typeof titleValue === 'string' ? titleValue : new SiteBody(body).pageTitle('dailymotion-video');
   const baseName = sanitizeFileName(title, 'dailymotion-video');
@@ -100,7 +100,7 @@ export function detectDailymotionBlock(body: string, _finalUrl: string): SocialB
   return holdsAny(lower, gone) ? SocialBlock.unavailable : SocialBlock.none;
 }
 
-export function _dailymotionAttempts(link: string): SiteAttempt[] {
+export function dailymotionAttempts(link: string): SiteAttempt[] {
   return siteAttempts(
     [dailymotionMetadataUrl(link), dailymotionEmbedUrl(link), link].map((url) => [
       url,

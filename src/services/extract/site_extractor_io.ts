@@ -10,12 +10,12 @@ import { isPublicHttpsUrl } from './page_scrape';
 import { sessionHeadersFor } from './session_headers';
 import type { SiteAttempt, SiteContext } from './site_frame';
 import { cookieMayRideTo, dedicatedSiteName } from './site_hosts';
-import { _dailymotionAttempts } from './site_dailymotion';
-import { _pinterestAttempts } from './site_pinterest';
-import { _soundCloudAttempts } from './site_soundcloud';
-import { _threadsAttempts } from './site_threads';
-import { _vimeoAttempts } from './site_vimeo';
-import { _xAttempts } from './site_x';
+import { dailymotionAttempts } from './site_dailymotion';
+import { pinterestAttempts } from './site_pinterest';
+import { soundCloudAttempts } from './site_soundcloud';
+import { threadsAttempts } from './site_threads';
+import { vimeoAttempts } from './site_vimeo';
+import { xAttempts } from './site_x';
 
 function withoutCookie(headers: Record<string, string>): Record<string, string> {
   const { Cookie: _cookie, ...rest } = headers;
@@ -34,17 +34,17 @@ export class DedicatedSiteExtractor {
   attemptsFor(link: string): SiteAttempt[] | null {
     switch (dedicatedSiteName(link)) {
       case 'X':
-        return _xAttempts(link);
+        return xAttempts(link);
       case 'Vimeo':
-        return _vimeoAttempts(link);
+        return vimeoAttempts(link);
       case 'Dailymotion':
-        return _dailymotionAttempts(link);
+        return dailymotionAttempts(link);
       case 'SoundCloud':
-        return _soundCloudAttempts(link, this.context);
+        return soundCloudAttempts(link, this.context);
       case 'Pinterest':
-        return _pinterestAttempts(link);
+        return pinterestAttempts(link);
       case 'Threads':
-        return _threadsAttempts(link);
+        return threadsAttempts(link);
       default:
         return null;
     }

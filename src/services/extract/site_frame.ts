@@ -44,7 +44,7 @@ export function siteOption(f: SiteOptionFields, link: string): MediaOption {
   });
 }
 
-export function _videoOption(
+export function videoOption(
   detail: string,
   fileName: string,
   label: string,
@@ -81,7 +81,7 @@ export class SiteBody {
   }
 }
 
-export function _metaContent(html: string, key: string): string | null {
+export function metaContent(html: string, key: string): string | null {
   return new SiteBody(html).meta(key);
 }
 
@@ -154,7 +154,7 @@ function valueAt(text: string, from: number): string | null {
 }
 
 /** The decoded JSON value of the first member named `key`, or null. */
-export function _decodeJsonValue(text: string, key: string): unknown {
+export function decodeJsonValue(text: string, key: string): unknown {
   const raw = extractJsonValueAfter(text, key);
   if (raw === null) return null;
   try {
@@ -167,7 +167,7 @@ export function _decodeJsonValue(text: string, key: string): unknown {
 const imageExtensions = ['jpg', 'jpeg', 'png', 'webp', 'gif'];
 
 /** The image extension of an address's path ("jpg" when it has none it knows). */
-export function _imageExt(url: string): string {
+export function imageExt(url: string): string {
   let path = '';
   try {
     path = new URL(url).pathname.toLowerCase();

@@ -29,7 +29,7 @@ export function hostOf(url: string): string {
   }
 }
 
-export function _hostIs(url: string, domain: string): boolean {
+export function hostIs(url: string, domain: string): boolean {
   return inDomain(hostOf(url), domain);
 }
 
@@ -38,19 +38,19 @@ function inDomain(host: string, domain: string): boolean {
 }
 
 export function isVimeoHost(url: string): boolean {
-  return _hostIs(url, vimeoDomain);
+  return hostIs(url, vimeoDomain);
 }
 
 export function isDailymotionHost(url: string): boolean {
-  return _hostIs(url, dailymotionDomain) || _hostIs(url, dailymotionShortDomain);
+  return hostIs(url, dailymotionDomain) || hostIs(url, dailymotionShortDomain);
 }
 
 export function isSoundCloudHost(url: string): boolean {
-  return _hostIs(url, soundCloudDomain);
+  return hostIs(url, soundCloudDomain);
 }
 
 export function isThreadsHost(url: string): boolean {
-  return threadsDomains.some((d) => _hostIs(url, d));
+  return threadsDomains.some((d) => hostIs(url, d));
 }
 
 export type DedicatedSite = 'X' | 'Vimeo' | 'Dailymotion' | 'SoundCloud' | 'Pinterest' | 'Threads';

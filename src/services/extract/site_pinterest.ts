@@ -8,7 +8,7 @@ import { SocialBlock, desktopBrowserUserAgent, mobileBrowserUserAgent } from './
 import { decodeSiteEscapes } from './page_scrape';
 import {
   SiteBody,
-  _imageExt,
+  imageExt,
   asObject,
   asList,
   asText,
@@ -36,12 +36,12 @@ export function pinterestPinId(link: string): string | null {
 
 const hasMedia = (o: JsonObject): boolean => asObject(o.videos) !== null || asObject(o.images) !== null;
 
-export function _findPinNode(value: unknown, pinId: string, depth: number): JsonObject | null {
+export function findPinNode(value: unknown, pinId: string, depth: number): JsonObject | null {
   if (depth > maxDepth) return null;
   const list = asList(value);
   if (list !== null) {
     for (const e of list) {
-      const found = _findPinNode(e, pinId, depth + 1);
+      const found = findPinNode(e, pinId, depth + 1);
       if (found !== null) return found;
     }
     return null;
@@ -52,7 +52,7 @@ export function _findPinNode(value: unknown, pinId: string, depth: number): Json
   const named = Object.hasOwn(o, pinId) ? asObject(o[pinId]) : null;
   if (named !== null && hasMedia(named)) return named;
   for (const v of Object.values(o)) {
-    const found = _findPinNode(v, pinId, depth + 1);
+    const found = findPinNode(v, pinId, depth + 1);
     if (found !== null) return found;
   }
   return null;
@@ -72,7 +72,7 @@ function pageData(html: string): unknown {
 }
 
 function imageOption(url: string, label: string, baseName: string, title: string, link: string): MediaOption {
-  const ext = _imageExt(url);
+  const ext = imageExt(url);
   return siteOption(
     { label, detail: 'Pinterest', url, fileName: `${baseName}.${ext}`, contentType: `image/${ext}`, title },
     link,
@@ -138,7 +138,7 @@ export function parsePinterestMedia(html: string, link: string): MediaOption[] {
   const pinId = pinterestPinId(link);
   if (pinId !== null) {
     const data = pageData(html);
-    const node = data === null ? null : _findPinNode(data, pinId, 0);
+    const node = data === null ? null : findPinNode(data, pinId, 0);
     if (node !== null) {
       const options = pinOptions(node, baseName, title, link);
       if (options.length > 0) return options;
@@ -168,7 +168,7 @@ export function detectPinterestBlock(body: string, finalUrl: string): SocialBloc
   return SocialBlock.none;
 }
 
-export function _pinterestAttempts(link: string): SiteAttempt[] {
+export function pinterestAttempts(link: string): SiteAttempt[] {
   return siteAttempts(
     [
       [link, desktopBrowserUserAgent],

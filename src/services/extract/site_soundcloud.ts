@@ -7,7 +7,7 @@ import { decodeSiteEscapes } from './page_scrape';
 import { soundCloudDomain } from './site_hosts';
 import {
   SiteBody,
-  _decodeJsonValue,
+  decodeJsonValue,
   asList,
   asObject,
   asText,
@@ -29,7 +29,7 @@ export class SoundCloudTranscoding {
 }
 
 export function parseSoundCloudTranscodings(html: string): SoundCloudTranscoding[] {
-  const list = asList(_decodeJsonValue(html, 'transcodings'));
+  const list = asList(decodeJsonValue(html, 'transcodings'));
   if (list === null) return [];
   const out: SoundCloudTranscoding[] = [];
   for (const e of list) {
@@ -92,7 +92,7 @@ function onSiteHttps(url: string): boolean {
   }
 }
 
-export async function _soundCloudFromPage(
+export async function soundCloudFromPage(
   html: string,
   link: string,
   ua: string,
@@ -129,11 +129,11 @@ export function detectSoundCloudBlock(body: string, _finalUrl: string): SocialBl
   return gone.some((t) => lower.includes(t)) ? SocialBlock.unavailable : SocialBlock.none;
 }
 
-export function _soundCloudAttempts(link: string, context: SiteContext): SiteAttempt[] {
+export function soundCloudAttempts(link: string, context: SiteContext): SiteAttempt[] {
   return [desktopBrowserUserAgent, mobileBrowserUserAgent].map((ua) => ({
     url: link,
     ua,
-    parse: (body: string) => _soundCloudFromPage(body, link, ua, context),
+    parse: (body: string) => soundCloudFromPage(body, link, ua, context),
     detect: detectSoundCloudBlock,
   }));
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BlockVerdict, SocialBlock } from './page_failure';
 import { detectFacebookBlock, detectInstagramBlock } from './social_blocks';
 import { dailymotionVideoId, detectDailymotionBlock } from './site_dailymotion';
-import { _imageExt, extractJsonValueAfter } from './site_frame';
+import { imageExt, extractJsonValueAfter } from './site_frame';
 import { cookieMayRideTo, dedicatedSiteName } from './site_hosts';
 import { detectPinterestBlock, pinterestPinId } from './site_pinterest';
 import { detectSoundCloudBlock } from './site_soundcloud';
@@ -63,7 +63,7 @@ describe('site links', () => {
     ['https://h.test/a/b', 'jpg'],
     ['not a url', 'jpg'],
   ])('gives %s the image extension %s', (url, ext) => {
-    expect(_imageExt(url)).toBe(ext);
+    expect(imageExt(url)).toBe(ext);
   });
 });
 

@@ -8,8 +8,8 @@ import { scriptElements } from './html_scan';
 import { isThreadsHost } from './site_hosts';
 import {
   SiteBody,
-  _decodeJsonValue,
-  _imageExt,
+  decodeJsonValue,
+  imageExt,
   asList,
   asObject,
   asText,
@@ -38,7 +38,7 @@ export function threadsPostCode(link: string): string | null {
 }
 
 /** The page's JSON: the whole text, each script's content, else the first "__bbox" member. */
-export function _threadsJsonBlobs(html: string): unknown[] {
+export function threadsJsonBlobs(html: string): unknown[] {
   const blobs: unknown[] = [];
   const tryAdd = (text: string) => {
     let t = text.trim();
@@ -53,17 +53,17 @@ export function _threadsJsonBlobs(html: string): unknown[] {
   tryAdd(html);
   for (const script of scriptElements(html, maxScripts)) tryAdd(script.content);
   if (blobs.length === 0) {
-    const bbox = _decodeJsonValue(html, '__bbox');
+    const bbox = decodeJsonValue(html, '__bbox');
     if (bbox !== null) blobs.push(bbox);
   }
   return blobs;
 }
 
-export function _findThreadsNodes(value: unknown, code: string, depth: number, nodes: JsonObject[]): void {
+export function findThreadsNodes(value: unknown, code: string, depth: number, nodes: JsonObject[]): void {
   if (depth > maxDepth || nodes.length >= maxNodes) return;
   const list = asList(value);
   if (list !== null) {
-    for (const e of list) _findThreadsNodes(e, code, depth + 1, nodes);
+    for (const e of list) findThreadsNodes(e, code, depth + 1, nodes);
     return;
   }
   const o = asObject(value);
@@ -76,7 +76,7 @@ export function _findThreadsNodes(value: unknown, code: string, depth: number, n
   ) {
     nodes.push(o);
   }
-  for (const v of Object.values(o)) _findThreadsNodes(v, code, depth + 1, nodes);
+  for (const v of Object.values(o)) findThreadsNodes(v, code, depth + 1, nodes);
 }
 
 function richness(node: JsonObject): number {
@@ -94,7 +94,7 @@ interface VideoRow {
   url: string;
 }
 
-export function _threadsVideoRows(node: JsonObject): VideoRow[] {
+export function threadsVideoRows(node: JsonObject): VideoRow[] {
   const versions = asList(node.video_versions);
   if (versions === null) return [];
   const rows: { height: number; index: number; pixels: number; url: string }[] = [];
@@ -118,7 +118,7 @@ export function _threadsVideoRows(node: JsonObject): VideoRow[] {
   return out;
 }
 
-export function _threadsLargestImage(node: JsonObject): string | null {
+export function threadsLargestImage(node: JsonObject): string | null {
   const candidates = asList(asObject(node.image_versions2)?.candidates);
   if (candidates === null) return null;
   let best: string | null = null;
@@ -145,8 +145,8 @@ function videoOption(row: VideoRow, title: string, baseName: string, link: strin
   );
 }
 
-export function _threadsImageOption(url: string, title: string, baseName: string, link: string): MediaOption {
-  const ext = _imageExt(url);
+export function threadsImageOption(url: string, title: string, baseName: string, link: string): MediaOption {
+  const ext = imageExt(url);
   return siteOption(
     {
       label: 'Image',
@@ -160,7 +160,7 @@ export function _threadsImageOption(url: string, title: string, baseName: string
   );
 }
 
-export function _threadsNodeOptions(
+export function threadsNodeOptions(
   node: JsonObject,
   title: string,
   baseName: string,
@@ -174,24 +174,24 @@ export function _threadsNodeOptions(
       const o = asObject(item);
       if (o === null) return;
       const itemName = `${baseName} ${i + 1}`;
-      const rows = _threadsVideoRows(o);
+      const rows = threadsVideoRows(o);
       if (rows.length > 0) {
         if (used.has(rows[0].url)) return;
         used.add(rows[0].url);
         options.push(videoOption(rows[0], title, itemName, link));
         return;
       }
-      const image = _threadsLargestImage(o);
+      const image = threadsLargestImage(o);
       if (image === null || used.has(image)) return;
       used.add(image);
-      options.push(_threadsImageOption(image, title, itemName, link));
+      options.push(threadsImageOption(image, title, itemName, link));
     });
     if (options.length > 0) return options;
   }
-  const rows = _threadsVideoRows(node);
+  const rows = threadsVideoRows(node);
   if (rows.length > 0) return rows.map((r) => videoOption(r, title, baseName, link));
-  const image = _threadsLargestImage(node);
-  return image === null ? [] : [_threadsImageOption(image, title, baseName, link)];
+  const image = threadsLargestImage(node);
+  return image === null ? [] : [threadsImageOption(image, title, baseName, link)];
 }
 
 const baseNameOf = (title: string): string => sanitizeFileName(title, 'threads-post');
@@ -202,14 +202,14 @@ export function parseThreadsMedia(html: string, link: string): MediaOption[] {
   const body = new SiteBody(html);
   let title = body.pageTitle('threads-post');
   const nodes: JsonObject[] = [];
-  for (const blob of _threadsJsonBlobs(html)) _findThreadsNodes(blob, code, 0, nodes);
+  for (const blob of threadsJsonBlobs(html)) findThreadsNodes(blob, code, 0, nodes);
   if (nodes.length > 0) {
     const node = nodes
       .map((n, index) => ({ n, index, rank: richness(n) }))
       .sort((a, b) => b.rank - a.rank || a.index - b.index)[0].n;
     const caption = asText(asObject(node.caption)?.text);
     if (caption !== null && caption.trim() !== '') title = caption.trim().split('\n')[0].trim();
-    const options = _threadsNodeOptions(node, title, baseNameOf(title), link);
+    const options = threadsNodeOptions(node, title, baseNameOf(title), link);
     if (options.length > 0) return options;
   }
   const baseName = baseNameOf(title);
@@ -231,7 +231,7 @@ export function parseThreadsMedia(html: string, link: string): MediaOption[] {
     ];
   }
   const image = body.meta('og:image');
-  return image !== null && image !== '' ? [_threadsImageOption(image, title, baseName, link)] : [];
+  return image !== null && image !== '' ? [threadsImageOption(image, title, baseName, link)] : [];
 }
 
 const loginMember = /"(?:require_login|login_required)"\s*:\s*true/;
@@ -253,7 +253,7 @@ export function detectThreadsBlock(body: string, finalUrl: string): SocialBlock 
   return SocialBlock.none;
 }
 
-export function _threadsAttempts(link: string): SiteAttempt[] {
+export function threadsAttempts(link: string): SiteAttempt[] {
   return siteAttempts(
     [
       [link, desktopBrowserUserAgent],

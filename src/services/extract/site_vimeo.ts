@@ -7,7 +7,7 @@ import { decodeSiteEscapes } from './page_scrape';
 import { isVimeoHost, vimeoPlayerHost } from './site_hosts';
 import {
   SiteBody,
-  _decodeJsonValue,
+  decodeJsonValue,
   asList,
   asObject,
   asText,
@@ -43,9 +43,9 @@ export function vimeoEmbedUrl(link: string): string | null {
 }
 
 export function parseVimeoMedia(body: string, link: string): MediaOption[] {
-  const progressive = asList(_decodeJsonValue(body, 'progressive'));
+  const progressive = asList(decodeJsonValue(body, 'progressive'));
   if (progressive === null) return [];
-  const video = asObject(_decodeJsonValue(body, 'video'));
+  const video = asObject(decodeJsonValue(body, 'video'));
   const title = typeof video?.title === 'string' ? video.title : new SiteBody(body).pageTitle('vimeo-video');
   const baseName = sanitizeFileName(title, 'vimeo-video');
   const rows: { height: number; quality: string; url: string }[] = [];
@@ -92,7 +92,7 @@ export function detectVimeoBlock(body: string, _finalUrl: string): SocialBlock {
   return holdsAny(lower, gone) ? SocialBlock.unavailable : SocialBlock.none;
 }
 
-export function _vimeoAttempts(link: string): SiteAttempt[] {
+export function vimeoAttempts(link: string): SiteAttempt[] {
   return siteAttempts(
     [vimeoConfigUrl(link), vimeoEmbedUrl(link), link].map((url) => [url, desktopBrowserUserAgent]),
     async (body) => parseVimeoMedia(body, link),

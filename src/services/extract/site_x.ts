@@ -8,8 +8,8 @@ import { decodeSiteEscapes } from './page_scrape';
 import { xSyndicationHost } from './site_hosts';
 import {
   SiteBody,
-  _decodeJsonValue,
-  _videoOption,
+  decodeJsonValue,
+  videoOption,
   asList,
   asObject,
   asText,
@@ -44,7 +44,7 @@ function variantLabel(url: string, bitrate: number): string {
   return `${Math.round(bitrate / 1000)} kbps · MP4`;
 }
 
-export function _xOptionsFromVariants(
+export function xOptionsFromVariants(
   variants: unknown[],
   title: string,
   link: string,
@@ -62,7 +62,7 @@ export function _xOptionsFromVariants(
   return bestFirstByUrl(rows, (row) => row.bitrate).map((r) => {
     const label = variantLabel(r.url, r.bitrate);
     const fileName = `${baseName} ${label}.mp4`.replaceAll(' · ', ' ');
-    return _videoOption(`X · ${source}`, fileName, label, link, title, r.url);
+    return videoOption(`X · ${source}`, fileName, label, link, title, r.url);
   });
 }
 
@@ -83,19 +83,19 @@ export function parseXMedia(body: string, link: string): MediaOption[] {
     const options: MediaOption[] = [];
     for (const media of details) {
       const variants = asList(asObject(asObject(media)?.video_info)?.variants);
-      if (variants !== null) options.push(..._xOptionsFromVariants(variants, title, link, 'syndication'));
+      if (variants !== null) options.push(...xOptionsFromVariants(variants, title, link, 'syndication'));
     }
     if (options.length > 0) return options;
   }
-  const embedded = asList(asObject(_decodeJsonValue(body, 'video_info'))?.variants);
+  const embedded = asList(asObject(decodeJsonValue(body, 'video_info'))?.variants);
   if (embedded !== null) {
-    const options = _xOptionsFromVariants(embedded, pageTitle, link, 'video_info');
+    const options = xOptionsFromVariants(embedded, pageTitle, link, 'video_info');
     if (options.length > 0) return options;
   }
   const og = page.firstMeta(['og:video:secure_url', 'og:video:url', 'og:video']);
   if (og !== null && !og.toLowerCase().includes('.m3u8')) {
     const fileName = `${sanitizeFileName(pageTitle, 'x-video')}.mp4`;
-    return [_videoOption('X · og:video', fileName, 'MP4', link, pageTitle, og)];
+    return [videoOption('X · og:video', fileName, 'MP4', link, pageTitle, og)];
   }
   return [];
 }
@@ -116,7 +116,7 @@ export function detectXBlock(body: string, finalUrl: string): SocialBlock {
   return holdsAny(lower, gone) ? SocialBlock.unavailable : SocialBlock.none;
 }
 
-export function _xAttempts(link: string): SiteAttempt[] {
+export function xAttempts(link: string): SiteAttempt[] {
   return siteAttempts(
     [
       [xSyndicationUrl(link), desktopBrowserUserAgent],

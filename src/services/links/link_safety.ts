@@ -69,7 +69,7 @@ const maxPercentEscapes = 12;
 const authorityPattern = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/([^/?#]*)/;
 
 /** The registrable domain of a lower-case host. */
-export function _registrable(host: string): string {
+export function registrableName(host: string): string {
   const labels = host.split('.');
   if (labels.length < 3) return host;
   const lastTwo = labels.slice(-2).join('.');
@@ -77,7 +77,7 @@ export function _registrable(host: string): string {
 }
 
 /** Whether the text mixes at least two of Latin, Cyrillic and Greek letters. */
-export function _mixedScript(text: string): boolean {
+export function mixedScript(text: string): boolean {
   let latin = false;
   let cyrillic = false;
   let greek = false;
@@ -95,7 +95,7 @@ function add(reasons: LinkSafetyReason[], reason: LinkSafetyReason): void {
 }
 
 /** Appends the file reasons for one name. */
-export function _fileReasons(name: string | null | undefined, reasons: LinkSafetyReason[]): void {
+export function fileReasons(name: string | null | undefined, reasons: LinkSafetyReason[]): void {
   if (name === null || name === undefined || name === '') return;
   if (!isRiskyFileName(name)) return;
   add(reasons, LinkSafetyReason.executableFile);
@@ -103,12 +103,12 @@ export function _fileReasons(name: string | null | undefined, reasons: LinkSafet
 }
 
 /** The last path segment when it is not empty. */
-export function _pathFileName(uri: ParsedUri): string | null {
+export function pathFileName(uri: ParsedUri): string | null {
   const last = uri.pathSegments.at(-1);
   return last === undefined || last === '' ? null : last;
 }
 
-export function _verdict(reasons: readonly LinkSafetyReason[]): LinkSafetyVerdict {
+export function verdictFor(reasons: readonly LinkSafetyReason[]): LinkSafetyVerdict {
   return {
     level: reasons.length > 0 ? LinkSafetyLevel.careful : LinkSafetyLevel.normal,
     reasons: Object.freeze([...reasons]),
@@ -129,8 +129,8 @@ export function analyzeLinkSafety(
   const uri = parseUri(trimmed);
   const given = fileName === null || fileName === undefined || fileName === '' ? null : fileName;
   if (uri === null || uri.host === '') {
-    _fileReasons(given ?? (uri === null ? null : _pathFileName(uri)), reasons);
-    return _verdict(reasons);
+    fileReasons(given ?? (uri === null ? null : pathFileName(uri)), reasons);
+    return verdictFor(reasons);
   }
   const host = uri.host.toLowerCase();
   const ipHost = isIpLiteralHost(bareHost(host));
@@ -141,10 +141,10 @@ export function analyzeLinkSafety(
   if (ipHost) add(reasons, LinkSafetyReason.ipHost);
   if (labels.some((l) => l.startsWith('xn--'))) add(reasons, LinkSafetyReason.punycode);
   const authority = authorityPattern.exec(trimmed);
-  if (_mixedScript(authority ? authority[1] : host)) add(reasons, LinkSafetyReason.lookAlikeHost);
+  if (mixedScript(authority ? authority[1] : host)) add(reasons, LinkSafetyReason.lookAlikeHost);
   if (!ipHost && labels.length >= 5) add(reasons, LinkSafetyReason.deepSubdomains);
   if (labels.length >= 3) {
-    const registrable = _registrable(host);
+    const registrable = registrableName(host);
     const sub = labels.slice(0, labels.length - registrable.split('.').length).join('.');
     if (brandWords.some((b) => sub.includes(b) && !registrable.startsWith(`${b}.`))) {
       add(reasons, LinkSafetyReason.brandInSubdomain);
@@ -157,14 +157,14 @@ export function analyzeLinkSafety(
     if (
       landed !== null &&
       landed.host !== '' &&
-      _registrable(landed.host.toLowerCase()) !== _registrable(host)
+      registrableName(landed.host.toLowerCase()) !== registrableName(host)
     ) {
       add(reasons, LinkSafetyReason.redirectOtherSite);
     }
   }
 
   const lastNonEmpty = [...uri.pathSegments].reverse().find((s) => s !== '') ?? null;
-  _fileReasons(given ?? _pathFileName(uri) ?? lastNonEmpty, reasons);
-  for (const value of uri.queryParameters.values()) _fileReasons(value.split('/').at(-1), reasons);
-  return _verdict(reasons);
+  fileReasons(given ?? pathFileName(uri) ?? lastNonEmpty, reasons);
+  for (const value of uri.queryParameters.values()) fileReasons(value.split('/').at(-1), reasons);
+  return verdictFor(reasons);
 }

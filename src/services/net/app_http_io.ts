@@ -70,7 +70,7 @@ function joinHeaders(raw: Record<string, string | string[] | undefined>): Record
  * factory (a second pool serves hops that must reach public addresses only); proxied ones go through a
  * ProxyAgent per proxy address, which connects to the proxy itself and tunnels HTTPS.
  */
-export class _PlatformHttpAdapter implements HttpClient {
+export class PlatformHttpAdapter implements HttpClient {
   private _direct: Agent | null = null;
   private _directPublic: Agent | null = null;
   private readonly _proxies = new Map<string, ProxyAgent>();
@@ -275,7 +275,7 @@ export class _PlatformHttpAdapter implements HttpClient {
  * The cookie stage: adds the site cookie jar's cookies unless the caller set its own Cookie header,
  * and stores the response's Set-Cookie header (every redirect hop passes through here).
  */
-export class _CookieJarClient implements HttpClient {
+export class CookieJarClient implements HttpClient {
   constructor(readonly inner: HttpClient) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -309,22 +309,22 @@ function connectSettings(options: AppHttpClientOptions): ConnectSettings {
 }
 
 /** A configured platform client: resilient connections, the proxy rule and, for the pool, its limits. */
-export function _newResilientHttpClient(
+export function newResilientHttpClient(
   options: AppHttpClientOptions = {},
   limits: PoolLimits = {},
 ): HttpClient {
-  return new _PlatformHttpAdapter(connectSettings(options), limits);
+  return new PlatformHttpAdapter(connectSettings(options), limits);
 }
 
 /** The chain of the app's own requests: redirect guard → cookie stage → platform client. Close it when done. */
 export function createAppHttpClient(options: AppHttpClientOptions = {}): RedirectGuardClient {
-  return new RedirectGuardClient(new _CookieJarClient(_newResilientHttpClient(options)));
+  return new RedirectGuardClient(new CookieJarClient(newResilientHttpClient(options)));
 }
 
 /** The chain of segmented downloads: no cookie stage, up to 256 connections per host, idle ones closed after 30 s. */
 export function createPooledAppHttpClient(options: AppHttpClientOptions = {}): RedirectGuardClient {
   return new RedirectGuardClient(
-    _newResilientHttpClient(options, {
+    newResilientHttpClient(options, {
       connections: 256,
       keepAliveTimeout: 30_000,
       keepAliveMaxTimeout: 30_000,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  _isNonPublicIpv6,
+  isNonPublicIpv6,
   isIpLiteralHost,
   isNonPublicHost,
   isNonPublicIpv4,
@@ -120,7 +120,7 @@ describe('IPv6', () => {
     ['64:ff9b::808:808', false],
     ['2002:808:808::1', false],
   ])('%s non-public: %s', (text, expected) => {
-    expect(_isNonPublicIpv6(text)).toBe(expected);
+    expect(isNonPublicIpv6(text)).toBe(expected);
   });
 });
 

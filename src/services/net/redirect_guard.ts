@@ -69,7 +69,7 @@ function scheme(url: URL | null): string {
 }
 
 /** The explicit port, else 443 for https, else 80. */
-export function _effectivePort(url: UrlLike): number {
+export function effectivePort(url: UrlLike): number {
   const u = toUrl(url);
   if (!u) return 80;
   if (u.port !== '') return Number(u.port);
@@ -171,7 +171,7 @@ function ipv4FromGroups(hi: number, lo: number): number[] {
 }
 
 /** True unless the text is a global unicast IPv6 address (embedded IPv4 forms judged as IPv4). */
-export function _isNonPublicIpv6(text: string): boolean {
+export function isNonPublicIpv6(text: string): boolean {
   const g = parseIpv6Groups(text);
   if (!g) return true;
   const firstFiveZero = g[0] === 0 && g[1] === 0 && g[2] === 0 && g[3] === 0 && g[4] === 0;
@@ -198,7 +198,7 @@ export function isNonPublicHost(host: string): boolean {
   while (h.endsWith('.')) h = h.slice(0, -1);
   if (h === '') return true;
   if (h === 'localhost' || localNameSuffixes.some((s) => h.endsWith(s))) return true;
-  if (h.includes(':')) return _isNonPublicIpv6(h);
+  if (h.includes(':')) return isNonPublicIpv6(h);
   const v4 = parseIpv4Loose(h);
   if (v4) return isNonPublicIpv4(v4);
   return false;
@@ -225,7 +225,7 @@ export function sameOriginForHeaders(a: UrlLike, b: UrlLike): boolean {
   const ub = toUrl(b);
   if (!ua || !ub) return false;
   if (scheme(ua) === 'https' && scheme(ub) === 'http') return false;
-  return bareHost(ua) === bareHost(ub) && _effectivePort(ua) === _effectivePort(ub);
+  return bareHost(ua) === bareHost(ub) && effectivePort(ua) === effectivePort(ub);
 }
 
 function narrowedHeaders(headers: Record<string, string>, origin: URL | null): Record<string, string> {

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DnsMode, NetworkConfig } from './network_config';
 import { PublicHostMemory } from './public_host_memory';
 import {
-  _connectResilient,
-  _resolveForConnect,
+  connectResilient,
+  resolveForConnect,
   defaultConnectSettings,
   filterPublicAddresses,
   type ConnectResolvers,
@@ -43,7 +43,7 @@ describe('filterPublicAddresses', () => {
   });
 });
 
-describe('_resolveForConnect', () => {
+describe('resolveForConnect', () => {
   it('takes IP literals as they are, whatever the mode', async () => {
     for (const mode of Object.values(DnsMode)) {
       NetworkConfig.dnsMode = mode;
@@ -51,8 +51,8 @@ describe('_resolveForConnect', () => {
         async () => ['1.1.1.1'],
         async () => ['2.2.2.2'],
       );
-      expect(await _resolveForConnect('[::1]', r)).toEqual(['::1']);
-      expect(await _resolveForConnect('127.0.0.1', r)).toEqual(['127.0.0.1']);
+      expect(await resolveForConnect('[::1]', r)).toEqual(['::1']);
+      expect(await resolveForConnect('127.0.0.1', r)).toEqual(['127.0.0.1']);
       expect(calls).toEqual([]);
     }
   });
@@ -62,21 +62,21 @@ describe('_resolveForConnect', () => {
       () => Promise.reject(lookupFailure()),
       async () => ['2.2.2.2'],
     );
-    expect(await _resolveForConnect('x.test', r)).toEqual(['2.2.2.2']);
+    expect(await resolveForConnect('x.test', r)).toEqual(['2.2.2.2']);
     expect(calls).toEqual(['system', 'doh']);
 
     ({ r, calls } = resolvers(
       () => Promise.reject(new Error('boom')),
       async () => ['2.2.2.2'],
     ));
-    await expect(_resolveForConnect('x.test', r)).rejects.toThrow('boom');
+    await expect(resolveForConnect('x.test', r)).rejects.toThrow('boom');
     expect(calls).toEqual(['system']);
 
     ({ r } = resolvers(
       () => Promise.reject(lookupFailure()),
       () => Promise.reject(new Error('doh down')),
     ));
-    await expect(_resolveForConnect('x.test', r)).rejects.toMatchObject({ code: 'ENOTFOUND' });
+    await expect(resolveForConnect('x.test', r)).rejects.toMatchObject({ code: 'ENOTFOUND' });
   });
 
   it('secure falls back to the system on any failure; system never asks secure DNS', async () => {
@@ -85,7 +85,7 @@ describe('_resolveForConnect', () => {
       async () => ['1.1.1.1'],
       () => Promise.reject(new Error('any')),
     );
-    expect(await _resolveForConnect('x.test', r)).toEqual(['1.1.1.1']);
+    expect(await resolveForConnect('x.test', r)).toEqual(['1.1.1.1']);
     expect(calls).toEqual(['doh', 'system']);
 
     NetworkConfig.dnsMode = DnsMode.system;
@@ -93,7 +93,7 @@ describe('_resolveForConnect', () => {
       () => Promise.reject(lookupFailure()),
       async () => ['2.2.2.2'],
     ));
-    await expect(_resolveForConnect('x.test', r)).rejects.toMatchObject({ code: 'ENOTFOUND' });
+    await expect(resolveForConnect('x.test', r)).rejects.toMatchObject({ code: 'ENOTFOUND' });
     expect(calls).toEqual(['system']);
   });
 });
@@ -121,17 +121,17 @@ describe('a name whose answer turns from public to local (DNS rebinding)', () =>
         // The first, public answer is only looked at: its connect is cut off at once.
         connectTimeoutMs: 1,
       });
-      await _connectResilient('files.test', port, false, false, settings).then(
+      await connectResilient('files.test', port, false, false, settings).then(
         (socket) => socket.destroy(),
         () => {},
       );
       const later = { ...settings, connectTimeoutMs: 10_000 };
-      await expect(_connectResilient('files.test', port, false, false, later)).rejects.toThrow(
+      await expect(connectResilient('files.test', port, false, false, later)).rejects.toThrow(
         'Refused to connect to files.test: it resolves to a private or local address',
       );
       expect(accepted).toBe(0);
 
-      for (let i = 0; i < 2; i++) (await _connectResilient('nas.test', port, false, false, later)).destroy();
+      for (let i = 0; i < 2; i++) (await connectResilient('nas.test', port, false, false, later)).destroy();
       await expect.poll(() => accepted).toBe(2);
     } finally {
       await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -74,7 +74,7 @@ function stripBrackets(host: string): string {
 }
 
 /** The addresses to try for a host, in order: an IP literal as itself, else by the DNS mode. */
-export async function _resolveForConnect(host: string, resolvers: ConnectResolvers): Promise<string[]> {
+export async function resolveForConnect(host: string, resolvers: ConnectResolvers): Promise<string[]> {
   const bare = stripBrackets(host);
   if (net.isIP(bare) !== 0) return [bare];
   switch (NetworkConfig.dnsMode) {
@@ -194,7 +194,7 @@ function tlsOver(
  * A connected socket to the host, secured by TLS (verified for the host name) when asked: the addresses
  * from the DNS mode, narrowed by the public-address rule, tried one after the other.
  */
-export async function _connectResilient(
+export async function connectResilient(
   host: string,
   port: number,
   secure: boolean,
@@ -211,7 +211,7 @@ export async function _connectResilient(
     settings.connectTimeoutMs,
   );
   try {
-    const lookup = _resolveForConnect(bare, settings.resolvers);
+    const lookup = resolveForConnect(bare, settings.resolvers);
     const resolved = await Promise.race([
       lookup,
       new Promise<never>((_, reject) =>
@@ -253,7 +253,7 @@ export function resilientConnector(settings: ConnectSettings, publicOnly: boolea
   return (options, callback) => {
     const secure = options.protocol === 'https:';
     const port = options.port ? Number(options.port) : secure ? 443 : 80;
-    _connectResilient(options.hostname, port, secure, publicOnly, settings).then(
+    connectResilient(options.hostname, port, secure, publicOnly, settings).then(
       (socket) => callback(null, socket),
       (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
     );

@@ -8,7 +8,7 @@ import { FtpConnection, type FtpOptions } from './ftp_client_io';
 import { parseSftpUrl } from './sftp';
 import { SftpDownload } from './sftp_client_io';
 import { paced } from '../net/token_bucket';
-import { FileSink, _ChunkWriter } from '../transfer/single_transfer_io';
+import { FileSink, ChunkWriter } from '../transfer/single_transfer_io';
 import type { TaskView, TransferContext } from '../transfer/transfer_context';
 import {
   fileFlushIntervalMs,
@@ -37,7 +37,7 @@ async function pumpToPart(
 ): Promise<number> {
   let have = start;
   const sink = await FileSink.open(partPath, have >= 1);
-  const writer = new _ChunkWriter(sink);
+  const writer = new ChunkWriter(sink);
   let lastReportAt = Date.now();
   let lastFlushAt = lastReportAt;
   let lastReportBytes = have;

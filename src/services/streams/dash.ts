@@ -108,16 +108,16 @@ export class DashManifest {
   ) {}
 
   get bestVideo(): DashTrack | null {
-    return _best(this.video);
+    return bestTrack(this.video);
   }
 
   get bestAudio(): DashTrack | null {
-    return _best(this.audio);
+    return bestTrack(this.audio);
   }
 }
 
 /** The first track of the greatest bandwidth; null for an empty list. */
-export function _best(tracks: readonly DashTrack[]): DashTrack | null {
+export function bestTrack(tracks: readonly DashTrack[]): DashTrack | null {
   let best: DashTrack | null = null;
   for (const t of tracks) if (best === null || t.bandwidth > best.bandwidth) best = t;
   return best;
@@ -247,12 +247,12 @@ function* descendants(element: XmlElement): Generator<XmlElement> {
   }
 }
 
-export function _attr(element: XmlElement | null, name: string, fallback: string): string {
+export function attr(element: XmlElement | null, name: string, fallback: string): string {
   return element?.attrs.get(name) ?? fallback;
 }
 
 /** A whole number attribute; the default when missing, unreadable or beyond the safe integer range. */
-export function _intAttr(element: XmlElement | null, name: string, fallback: number): number {
+export function intAttr(element: XmlElement | null, name: string, fallback: number): number {
   const raw = element?.attrs.get(name)?.trim();
   if (raw === undefined || !/^[+-]?\d{1,16}$/.test(raw)) return fallback;
   const n = Number(raw);
@@ -260,7 +260,7 @@ export function _intAttr(element: XmlElement | null, name: string, fallback: num
 }
 
 /** A reference resolved against a base; one that does not resolve is kept as written (and refused later). */
-export function _resolve(base: string, reference: string): string {
+export function resolveAgainst(base: string, reference: string): string {
   try {
     return new URL(reference, base).href;
   } catch {
@@ -269,10 +269,10 @@ export function _resolve(base: string, reference: string): string {
 }
 
 /** The first non-empty BaseURL child resolved against the parent's base; null when there is none. */
-export function _baseUrlOf(element: XmlElement, parentBase: string): string | null {
+export function baseUrlOf(element: XmlElement, parentBase: string): string | null {
   for (const b of childrenNamed(element, 'BaseURL')) {
     const text = b.text.trim();
-    if (text !== '') return _resolve(parentBase, text);
+    if (text !== '') return resolveAgainst(parentBase, text);
   }
   return null;
 }
@@ -281,13 +281,13 @@ export function _baseUrlOf(element: XmlElement, parentBase: string): string | nu
 
 /** The segment runs of a template over a presentation of `durationMs` (null when unknown). */
 function templateTimings(template: XmlElement, durationMs: number | null): TimingPlan {
-  const timescale = _intAttr(template, 'timescale', 1);
-  const start = _intAttr(template, 'startNumber', 1);
+  const timescale = intAttr(template, 'timescale', 1);
+  const start = intAttr(template, 'startNumber', 1);
   const seconds = durationMs === null ? null : durationMs / 1000;
   const end = seconds === null ? null : Math.ceil(seconds * timescale);
   const timeline = firstChild(template, 'SegmentTimeline');
   if (timeline === null) {
-    const d = _intAttr(template, 'duration', 0);
+    const d = intAttr(template, 'duration', 0);
     if (d <= 0 || end === null) return { runs: [], count: 0 };
     const count = Math.max(0, Math.ceil(end / d));
     return { runs: count > 0 ? [{ time: 0, number: start, step: d, count }] : [], count };
@@ -298,11 +298,11 @@ function templateTimings(template: XmlElement, durationMs: number | null): Timin
   let runningEnd = 0;
   let first = true;
   for (const s of childrenNamed(timeline, 'S')) {
-    let t = _intAttr(s, 't', -1);
+    let t = intAttr(s, 't', -1);
     if (t < 0) t = first ? 0 : runningEnd;
     first = false;
-    const d = _intAttr(s, 'd', 0);
-    let r = _intAttr(s, 'r', 0);
+    const d = intAttr(s, 'd', 0);
+    let r = intAttr(s, 'r', 0);
     if (r < 0) {
       r = end !== null && d >= 1 ? Math.max(0, Math.ceil((end - t) / d) - 1) : 0;
     }
@@ -337,13 +337,16 @@ function templateSource(
     count: timings.count,
     build: (limit) =>
       timingsOf(timings, limit).map((t) =>
-        _resolve(base, expandDashTemplate(media, bandwidth, t.number, id, t.time)),
+        resolveAgainst(base, expandDashTemplate(media, bandwidth, t.number, id, t.time)),
       ),
   };
 }
 
 function listSource(refs: readonly string[], base: string): SegmentSource {
-  return { count: refs.length, build: (limit) => refs.slice(0, limit).map((ref) => _resolve(base, ref)) };
+  return {
+    count: refs.length,
+    build: (limit) => refs.slice(0, limit).map((ref) => resolveAgainst(base, ref)),
+  };
 }
 
 // ---- the manifest ----
@@ -384,9 +387,9 @@ export function parseMpd(text: string, manifestUrl: string): DashManifest {
   const root = parseXml(text);
   if (root === null || root.name !== 'MPD') throw new DashFormatException(notDashManifestText);
 
-  const isLive = _attr(root, 'type', 'static').toLowerCase() === 'dynamic';
+  const isLive = attr(root, 'type', 'static').toLowerCase() === 'dynamic';
   const presentationMs = parseIsoDuration(root.attrs.get('mediaPresentationDuration'));
-  const documentBase = _baseUrlOf(root, manifestUrl) ?? manifestUrl;
+  const documentBase = baseUrlOf(root, manifestUrl) ?? manifestUrl;
 
   let isProtected = false;
   const drmSchemes: string[] = [];
@@ -400,15 +403,15 @@ export function parseMpd(text: string, manifestUrl: string): DashManifest {
   const period = firstChild(root, 'Period');
   if (period === null) throw new DashFormatException(noPeriodText);
   const cache = new ParseCache(parseIsoDuration(period.attrs.get('duration')) ?? presentationMs);
-  const periodBase = _baseUrlOf(period, documentBase) ?? documentBase;
+  const periodBase = baseUrlOf(period, documentBase) ?? documentBase;
 
   const video: DashTrack[] = [];
   const audio: DashTrack[] = [];
   for (const set of childrenNamed(period, 'AdaptationSet')) {
     const context: SetContext = {
-      base: _baseUrlOf(set, periodBase) ?? periodBase,
-      mime: _attr(set, 'mimeType', ''),
-      contentType: _attr(set, 'contentType', '').toLowerCase(),
+      base: baseUrlOf(set, periodBase) ?? periodBase,
+      mime: attr(set, 'mimeType', ''),
+      contentType: attr(set, 'contentType', '').toLowerCase(),
       template: firstChild(set, 'SegmentTemplate'),
       list: firstChild(set, 'SegmentList'),
     };
@@ -430,7 +433,7 @@ interface SetContext {
 }
 
 function readRepresentation(rep: XmlElement, set: SetContext, cache: ParseCache): DashTrack | null {
-  const base = _baseUrlOf(rep, set.base) ?? set.base;
+  const base = baseUrlOf(rep, set.base) ?? set.base;
   const mime = rep.attrs.get('mimeType') ?? set.mime;
   let kind: string;
   if (set.contentType !== '') kind = set.contentType;
@@ -438,15 +441,16 @@ function readRepresentation(rep: XmlElement, set: SetContext, cache: ParseCache)
   else if (mime.startsWith('video/')) kind = 'video';
   else kind = '';
   if (kind !== 'video' && kind !== 'audio') return null;
-  const id = _attr(rep, 'id', '');
-  const bandwidth = _intAttr(rep, 'bandwidth', 0);
+  const id = attr(rep, 'id', '');
+  const bandwidth = intAttr(rep, 'bandwidth', 0);
   const mimeType = mime !== '' ? mime : kind === 'audio' ? 'audio/mp4' : 'video/mp4';
   const template = firstChild(rep, 'SegmentTemplate') ?? set.template;
   const list = firstChild(rep, 'SegmentList') ?? set.list;
 
   if (template !== null) {
     const init = template.attrs.get('initialization');
-    const initUrl = init === undefined ? null : _resolve(base, expandDashTemplate(init, bandwidth, 0, id, 0));
+    const initUrl =
+      init === undefined ? null : resolveAgainst(base, expandDashTemplate(init, bandwidth, 0, id, 0));
     const media = template.attrs.get('media');
     if (media === undefined) throw new DashFormatException(templateNoMediaText);
     const source = templateSource(cache.timingsOf(template), media, base, bandwidth, id);
@@ -454,7 +458,7 @@ function readRepresentation(rep: XmlElement, set: SetContext, cache: ParseCache)
   }
   if (list !== null) {
     const init = firstChild(list, 'Initialization')?.attrs.get('sourceURL');
-    const initUrl = init === undefined ? null : _resolve(base, init);
+    const initUrl = init === undefined ? null : resolveAgainst(base, init);
     return new DashTrack(kind, bandwidth, mimeType, initUrl, null, id, listSource(cache.refsOf(list), base));
   }
   return new DashTrack(kind, bandwidth, mimeType, null, base, id);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  _parseAttributes,
+  parseAttributes,
   badByteRangeText,
   badMapText,
   hasTsSync,
@@ -56,15 +56,15 @@ describe('attribute lists', () => {
     ['URI="open,B=2', { URI: '"open', B: '2' }],
     ['junk without pairs', {}],
   ])('%j', (text, want) => {
-    expect(Object.fromEntries(_parseAttributes(text))).toEqual(want);
+    expect(Object.fromEntries(parseAttributes(text))).toEqual(want);
   });
 
   it('stays linear on hostile attribute text', () => {
     // Quadratic scanning of either of these would take hours.
     const runs = 'a'.repeat(2_000_000);
     const quotes = 'A="x,'.repeat(400_000);
-    expect(_parseAttributes(runs).size).toBe(0);
-    expect(_parseAttributes(quotes).size).toBe(1);
+    expect(parseAttributes(runs).size).toBe(0);
+    expect(parseAttributes(quotes).size).toBe(1);
   }, 60_000);
 });
 

@@ -181,7 +181,7 @@ function isNameChar(code: number): boolean {
  * NAME=VALUE pairs, left to right: the value is a double-quoted string (quotes dropped) or the text up
  * to the next comma. A later name wins. One pass over the text, whatever it holds.
  */
-export function _parseAttributes(text: string): Map<string, string> {
+export function parseAttributes(text: string): Map<string, string> {
   const out = new Map<string, string>();
   const n = text.length;
   // Past this position the text holds no double quote, so an opening quote there never closes.
@@ -243,9 +243,9 @@ export function parseMasterPlaylist(text: string, playlistUrl: string): HlsMaste
   let pending: Map<string, string> | null = null;
   for (const line of lines(text)) {
     if (line.startsWith('#EXT-X-STREAM-INF:')) {
-      pending = _parseAttributes(line.slice('#EXT-X-STREAM-INF:'.length));
+      pending = parseAttributes(line.slice('#EXT-X-STREAM-INF:'.length));
     } else if (line.startsWith('#EXT-X-MEDIA:')) {
-      const a = _parseAttributes(line.slice('#EXT-X-MEDIA:'.length));
+      const a = parseAttributes(line.slice('#EXT-X-MEDIA:'.length));
       const uri = a.get('URI');
       if (renditions.length < maxHlsRenditions) {
         renditions.push({
@@ -299,7 +299,7 @@ export function parseMediaPlaylist(text: string, playlistUrl: string): HlsMediaP
     if (line.startsWith('#EXT-X-MEDIA-SEQUENCE:')) {
       base = wholeNumber(line.slice('#EXT-X-MEDIA-SEQUENCE:'.length).trim()) ?? 0;
     } else if (line.startsWith('#EXT-X-KEY:')) {
-      const a = _parseAttributes(line.slice('#EXT-X-KEY:'.length));
+      const a = parseAttributes(line.slice('#EXT-X-KEY:'.length));
       const uri = a.get('URI');
       key = new HlsKey(
         a.get('METHOD') ?? 'NONE',
@@ -307,7 +307,7 @@ export function parseMediaPlaylist(text: string, playlistUrl: string): HlsMediaP
         a.get('IV') ?? null,
       );
     } else if (line.startsWith('#EXT-X-MAP:')) {
-      const a = _parseAttributes(line.slice('#EXT-X-MAP:'.length));
+      const a = parseAttributes(line.slice('#EXT-X-MAP:'.length));
       const uri = a.get('URI');
       if (uri === undefined || uri === '') throw new HlsFormatException(badMapText);
       const rangeText = a.get('BYTERANGE');

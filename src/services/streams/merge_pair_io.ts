@@ -11,7 +11,7 @@ import { withPublicResolution } from '../net/redirect_guard_io';
 import { checkContentUrl } from './stream_request_io';
 import type { ProgressCallback } from '../runner';
 import type { TaskPublisher, TaskView, TransferContext } from '../transfer/transfer_context';
-import { _mergeTrackNames, partFileName } from '../task_files';
+import { mergeTrackNames, partFileName } from '../task_files';
 import { cancelled, lengthOf } from '../transfer/transfer_files_io';
 
 type MergeTextKey = 'svcMergeHd' | 'svcMergeFailed';
@@ -33,7 +33,7 @@ export function mergeBaseName(name: string): string {
 
 /** The two track files of a pair: `<base>.video.mp4` and `<base>.audio.m4a`. */
 export function mergeTrackFiles(name: string): { video: string; audio: string } {
-  const [video, , audio] = _mergeTrackNames(name);
+  const [video, , audio] = mergeTrackNames(name);
   return { video, audio };
 }
 

@@ -10,7 +10,7 @@ import { mp3BitrateBps } from './mp3_probe';
 import { planProgressivePartial } from './partial_download';
 import { cancelledMessage } from '../runner';
 import type { TaskView, TransferContext } from '../transfer/transfer_context';
-import { FileSink, _ChunkWriter } from '../transfer/single_transfer_io';
+import { FileSink, ChunkWriter } from '../transfer/single_transfer_io';
 import {
   progressIntervalMs,
   startFromContentRange,
@@ -71,7 +71,7 @@ function fileSizeOf(response: HttpResponse, task: TaskView, probe: Uint8Array): 
   return null;
 }
 
-async function closeSink(writer: _ChunkWriter, sink: FileSink): Promise<void> {
+async function closeSink(writer: ChunkWriter, sink: FileSink): Promise<void> {
   writer.flush();
   await sink.close();
 }
@@ -119,7 +119,7 @@ async function clipWithClient(ctx: TransferContext, client: HttpClient, task: Ta
   let lastReportAt = Date.now();
   let lastReportBytes = 0;
   const sink = await FileSink.open(path.join(dir, name), false);
-  const writer = new _ChunkWriter(sink);
+  const writer = new ChunkWriter(sink);
   try {
     for await (const piece of guardAgainstStall(response.body, ctx.limits.streamIdleMs)) {
       if (ctx.cancelled) throw new Error(cancelledMessage);

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { _ChunkWriter, FileSink, WriteBudget } from './single_transfer_io';
+import { ChunkWriter, FileSink, WriteBudget } from './single_transfer_io';
 import { patternBytes } from '../testing/transfer_test_server';
 
 let dir: string;
@@ -19,7 +19,7 @@ describe('the buffered chunk writer', () => {
     const budget = new WriteBudget(1024);
     let flushed = 0;
     const sink = await FileSink.open(file, false, budget);
-    const writer = new _ChunkWriter(sink, (n) => (flushed += n));
+    const writer = new ChunkWriter(sink, (n) => (flushed += n));
     writer.add(data.subarray(0, 100_000));
     writer.add(data.subarray(100_000, 100_001));
     writer.flush();
@@ -39,7 +39,7 @@ describe('the buffered chunk writer', () => {
     writer.flush();
     await sink.close();
     const again = await FileSink.open(file, true, budget);
-    const w2 = new _ChunkWriter(again);
+    const w2 = new ChunkWriter(again);
     w2.add(data.subarray(200_001, 200_010));
     w2.flush();
     await again.close();

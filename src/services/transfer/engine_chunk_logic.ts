@@ -315,8 +315,8 @@ export function smoothedChunkSpeed(chunk: ChunkRange, delta: number, seconds: nu
 }
 
 /** Segmented transfer's internal failure: the URLs answered ranged requests with the whole file. */
-export class _RangeIgnored extends Error {
-  override readonly name = '_RangeIgnored';
+export class RangeIgnored extends Error {
+  override readonly name = 'RangeIgnored';
   constructor() {
     super('The server ignores byte ranges.');
   }

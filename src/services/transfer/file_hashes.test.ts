@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { _hashFileStreaming, computeFileHashes } from './file_hashes';
+import { hashFileOnThisThread, computeFileHashes } from './file_hashes';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'tarnwick-hashes-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -64,7 +64,7 @@ describe('computeFileHashes', () => {
   });
 
   it('gives the same result on the calling thread', async () => {
-    expect(await _hashFileStreaming(bigPath, true)).toEqual(await computeFileHashes(bigPath, true));
-    expect(await _hashFileStreaming(path.join(dir, 'nothing-here.bin'), false)).toBeNull();
+    expect(await hashFileOnThisThread(bigPath, true)).toEqual(await computeFileHashes(bigPath, true));
+    expect(await hashFileOnThisThread(path.join(dir, 'nothing-here.bin'), false)).toBeNull();
   });
 });

@@ -24,7 +24,7 @@ function frozen(result: FileHashes | null): FileHashes | null {
 }
 
 /** The same computation on the calling thread. */
-export async function _hashFileStreaming(path: string, includeSha512: boolean): Promise<FileHashes | null> {
+export async function hashFileOnThisThread(path: string, includeSha512: boolean): Promise<FileHashes | null> {
   return frozen(await hashFileStreaming(path, includeSha512));
 }
 
@@ -47,7 +47,7 @@ class HashWorker {
 
   hash(path: string, includeSha512: boolean): Promise<FileHashes | null> {
     const worker = this._ensure();
-    if (worker === null) return _hashFileStreaming(path, includeSha512);
+    if (worker === null) return hashFileOnThisThread(path, includeSha512);
     const id = this._nextId++;
     return new Promise<FileHashes | null>((resolve, reject) => {
       this._pending.set(id, { path, includeSha512, resolve, reject });
@@ -89,7 +89,7 @@ class HashWorker {
     this._worker = null;
     const owed = [...this._pending.values()];
     this._pending.clear();
-    for (const p of owed) _hashFileStreaming(p.path, p.includeSha512).then(p.resolve, p.reject);
+    for (const p of owed) hashFileOnThisThread(p.path, p.includeSha512).then(p.resolve, p.reject);
   }
 }
 

@@ -125,7 +125,7 @@ export interface RefreshMatch {
 }
 
 /** Whether the option is the very rendition the task was downloading. */
-export function _isExactMatch(
+export function isExactMatch(
   option: MediaOption,
   oldFileName: string,
   kind: MediaKind,
@@ -141,7 +141,7 @@ export function _isExactMatch(
 }
 
 /** Of one kind, the tallest not above `height`, else the shortest above it; first seen on ties. */
-export function _closestByHeight(
+export function closestByHeight(
   fresh: readonly MediaOption[],
   kind: MediaKind,
   height: number,
@@ -167,7 +167,7 @@ function pairAudio(fresh: readonly MediaOption[]): MediaOption | null {
 }
 
 /** A video-only stream of the height (MP4 first) joined with the page's audio into a merged option. */
-export function _reconstructPair(fresh: readonly MediaOption[], height: number): MediaOption | null {
+export function reconstructPair(fresh: readonly MediaOption[], height: number): MediaOption | null {
   const videos = fresh.filter((o) => o.kind === MediaKind.videoOnly && heightOfName(o.fileName) === height);
   const video = videos.find((o) => extensionOf(o.fileName) === 'mp4') ?? videos[0] ?? null;
   const audio = pairAudio(fresh);
@@ -232,21 +232,21 @@ function findMatch(
   }
   const height = heightOfQualityToken(token);
   if (kind === MediaKind.mergedHd && height !== null) {
-    const pair = _reconstructPair(fresh, height);
+    const pair = reconstructPair(fresh, height);
     if (pair !== null) return pair;
   }
   if (
     height !== null &&
     (kind === MediaKind.muxed || kind === MediaKind.videoOnly || kind === MediaKind.mergedHd)
   ) {
-    const closest = _closestByHeight(fresh, kind, height);
+    const closest = closestByHeight(fresh, kind, height);
     if (closest !== null) return closest;
     if (kind === MediaKind.mergedHd || kind === MediaKind.muxed) {
       const h = videoOnlyHeightFor(fresh, height);
-      const pair = h === null ? null : _reconstructPair(fresh, h);
+      const pair = h === null ? null : reconstructPair(fresh, h);
       if (pair !== null) return pair;
       if (kind === MediaKind.mergedHd) {
-        const muxed = _closestByHeight(fresh, MediaKind.muxed, height);
+        const muxed = closestByHeight(fresh, MediaKind.muxed, height);
         if (muxed !== null) return muxed;
       }
     }
@@ -271,7 +271,7 @@ export function matchRefreshedOptionDetailed(
   if (option === null) return null;
   return {
     option,
-    exact: _isExactMatch(option, oldFileName, kind, oldAudioBytes, oldVideoBytes, oldTotalBytes),
+    exact: isExactMatch(option, oldFileName, kind, oldAudioBytes, oldVideoBytes, oldTotalBytes),
   };
 }
 

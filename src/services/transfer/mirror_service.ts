@@ -55,7 +55,7 @@ export async function probeMirrors(
           : reference !== null && parses(url)
             ? headersForSource(headers, reference, url)
             : headers;
-        return _probeOne(client, url, scoped, options);
+        return probeOne(client, url, scoped, options);
       }),
     );
     return rankMirrors(markDifferentFiles(probes, options.totalBytes ?? -1));
@@ -65,7 +65,7 @@ export async function probeMirrors(
 }
 
 /** One probe; never fails. */
-export async function _probeOne(
+export async function probeOne(
   client: HttpClient,
   url: string,
   headers: Readonly<HttpHeaders>,

@@ -16,7 +16,7 @@ import {
   clampFixedConnections,
   isEndgame,
   MirrorState,
-  _RangeIgnored,
+  RangeIgnored,
   smoothedChunkSpeed,
   smoothedMirrorSpeed,
   stealSplitPointFor,
@@ -35,7 +35,7 @@ import type { TaskView, TransferContext } from './transfer_context';
 import { PrefixDigests } from './prefix_digests_io';
 import { SegmentFile, type SegmentSink } from './segment_file_io';
 import { contiguousPrefix } from './segment_state_logic';
-import { _ChunkWriter, type SegmentedTransfer, WriteBudget } from './single_transfer_io';
+import { ChunkWriter, type SegmentedTransfer, WriteBudget } from './single_transfer_io';
 import {
   decodeValidator,
   encodeValidator,
@@ -258,7 +258,7 @@ class SegmentedRun {
           this.expiredStatus ?? (this.firstFailure as ExpiredLinkException).status,
         );
       case SegmentedRunEnd.rangeIgnored:
-        throw new _RangeIgnored();
+        throw new RangeIgnored();
       case SegmentedRunEnd.fatal:
         throw this.firstFailure;
       case SegmentedRunEnd.incomplete:
@@ -363,7 +363,7 @@ class SegmentedRun {
     try {
       await this._downloadChunk(chunk);
     } catch (e) {
-      if (e instanceof _RangeIgnored) {
+      if (e instanceof RangeIgnored) {
         this.rangeIgnored = true;
         this.firstFailure ??= e;
       } else if (!this.ctx.cancelled) {
@@ -395,7 +395,7 @@ class SegmentedRun {
     if (this.expiredStatus !== null) return new ExpiredLinkException(this.expiredStatus);
     if (this._rangeDead || this._hardFailure === null) {
       this.rangeIgnored = true;
-      return new _RangeIgnored();
+      return new RangeIgnored();
     }
     return this._hardFailure instanceof Error ? this._hardFailure : new Error(String(this._hardFailure));
   }
@@ -539,7 +539,7 @@ class SegmentedRun {
   ): Promise<'complete' | 'partial' | 'retry' | 'stalled'> {
     const ctx = this.ctx;
     const sink: SegmentSink = this._file!.sink(chunk, this._writes, () => this._onWritten());
-    const writer = new _ChunkWriter(sink, (n) => {
+    const writer = new ChunkWriter(sink, (n) => {
       chunk.received += n;
       this.received += n;
     });

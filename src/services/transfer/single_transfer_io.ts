@@ -3,7 +3,7 @@
 import { open, readdir, readFile, rename, writeFile, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import { friendlyHttpError } from '../../utils/friendly_errors';
-import { _RangeIgnored } from './engine_chunk_logic';
+import { RangeIgnored } from './engine_chunk_logic';
 import type { HttpClient, HttpResponse } from '../net/http_client';
 import { isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
 import { paced } from '../net/token_bucket';
@@ -187,7 +187,7 @@ export interface BlockSink {
 }
 
 /** Buffers received bytes and hands them to the file in blocks. */
-export class _ChunkWriter {
+export class ChunkWriter {
   private _buffer: Uint8Array[] = [];
   private _length = 0;
 
@@ -317,7 +317,7 @@ export async function fetchToFile(
       await segmentedTransfer.run(ctx, task);
       return;
     } catch (e) {
-      if (!(e instanceof _RangeIgnored)) throw e;
+      if (!(e instanceof RangeIgnored)) throw e;
       if (ctx.cancelled) throw cancelled();
     }
     // The servers answered ranged requests with the whole file: one connection from nothing.
@@ -376,7 +376,7 @@ export async function runSingleAttempt(ctx: TransferContext, task: TaskView): Pr
   let progressed = false;
   let client: HttpClient | null = null;
   let sink: FileSink | null = null;
-  let writer: _ChunkWriter | null = null;
+  let writer: ChunkWriter | null = null;
   let lastReportAt = Date.now();
   let lastReportBytes = existing;
   let lastFlushAt = Date.now();
@@ -415,7 +415,7 @@ export async function runSingleAttempt(ctx: TransferContext, task: TaskView): Pr
     }
     if (total >= 1) await ensureFreeSpace(freeSpace, dir, total - existing);
     sink = await FileSink.open(partPath, existing >= 1);
-    writer = new _ChunkWriter(sink);
+    writer = new ChunkWriter(sink);
     lastReportBytes = existing;
   };
   let uncheckedBytes = 0;

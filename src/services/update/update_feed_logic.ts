@@ -79,13 +79,13 @@ export const updateCheckIntervalMs = 14_400_000;
 const sha256Pattern = /^[0-9a-f]{64}$/;
 
 /** Removes one leading "v" or "V". */
-export function _stripV(text: string): string {
+export function stripV(text: string): string {
   return text.startsWith('v') || text.startsWith('V') ? text.slice(1) : text;
 }
 
 /** The numeric parts of a version: "v1.39.0+139" → [1, 39, 0]; null when any part is not a number. */
 export function parseVersionParts(text: string): number[] | null {
-  let t = _stripV(text.trim());
+  let t = stripV(text.trim());
   const plus = t.indexOf('+');
   if (plus >= 0) t = t.slice(0, plus);
   if (t === '') return null;
@@ -221,11 +221,11 @@ function validSha(text: string | null): string | null {
 function versionOf(text: string | null): string | null {
   const t = (text ?? '').trim();
   if (t === '') return null;
-  const version = _stripV(t);
+  const version = stripV(t);
   return parseVersionParts(version) === null ? null : version;
 }
 
-export function _parseVersionJson(o: Record<string, unknown>, feedUrl: string): UpdateInfo | null {
+export function parseVersionJson(o: Record<string, unknown>, feedUrl: string): UpdateInfo | null {
   const version = versionOf(textOf(o, 'version'));
   if (version === null) return null;
   const tagText = textOf(o, 'tag');
@@ -248,7 +248,7 @@ export function _parseVersionJson(o: Record<string, unknown>, feedUrl: string): 
   };
 }
 
-export function _parseGithub(o: Record<string, unknown>, feedUrl: string): UpdateInfo | null {
+export function parseGithub(o: Record<string, unknown>, feedUrl: string): UpdateInfo | null {
   const tag = (textOf(o, 'tag_name') ?? '').trim();
   const version = versionOf(tag);
   if (version === null) return null;
@@ -296,8 +296,8 @@ export function parseUpdateFeed(body: string, feedUrl: string): UpdateInfo | nul
   if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) return null;
   const o = doc as Record<string, unknown>;
   try {
-    if ('tag_name' in o) return _parseGithub(o, feedUrl);
-    if ('version' in o) return _parseVersionJson(o, feedUrl);
+    if ('tag_name' in o) return parseGithub(o, feedUrl);
+    if ('version' in o) return parseVersionJson(o, feedUrl);
   } catch (e) {
     if (e instanceof UnusableDocument) return null;
     throw e;

@@ -72,7 +72,7 @@ async function areaFolders(roots: CleanupRoots): Promise<AreaFolders> {
 }
 
 /** The byte count of every file below `dir`, links not followed; never fails. */
-export async function _dirSize(dir: string): Promise<number> {
+export async function dirSize(dir: string): Promise<number> {
   let total = 0;
   const walk = async (d: string): Promise<void> => {
     const entries = await readdir(d, { withFileTypes: true });
@@ -91,7 +91,7 @@ type Dirent = { name: string; isFile(): boolean; isDirectory(): boolean };
 /** A listed item as an entry; null when it went away since the listing (downloads keep running). */
 async function entryOf(dir: string, e: Dirent, area: ScanArea): Promise<ScanEntry | null> {
   const p = path.join(dir, e.name);
-  if (e.isDirectory()) return { path: p, name: e.name, size: await _dirSize(p), isDir: true, area };
+  if (e.isDirectory()) return { path: p, name: e.name, size: await dirSize(p), isDir: true, area };
   try {
     const st = await lstat(p);
     return st.isFile() ? { path: p, name: e.name, size: st.size, isDir: false, area } : null;

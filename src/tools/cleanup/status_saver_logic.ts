@@ -10,14 +10,14 @@ const imageExtensions = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp']);
 const videoExtensions = new Set(['mp4', 'mov', '3gp', 'mkv', 'webm']);
 
 /** The text after the last "." in lower case; "" without one or when the name ends with it. */
-export function _extensionOf(name: string): string {
+export function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
   if (dot < 0 || dot === name.length - 1) return '';
   return name.slice(dot + 1).toLowerCase();
 }
 
 export function statusKindFor(name: string): StatusKind {
-  const ext = _extensionOf(name);
+  const ext = extensionOf(name);
   if (imageExtensions.has(ext)) return StatusKind.image;
   if (videoExtensions.has(ext)) return StatusKind.video;
   return StatusKind.other;
