@@ -137,6 +137,27 @@ export interface ServiceMessageTexts {
   svcRemoteEndedEarly(protocol: string, have: number, size: number): string;
   svcCollectLimit(maxBytes: number): string;
   readonly svcBzip2Incomplete: string;
+  svcTooManyRedirects(hops: number): string;
+  readonly svcMirrorDifferentFile: string;
+  readonly svcTorrentNoPeersInTime: string;
+  svcTorrentNoPeersInTimeSkipped(note: string): string;
+  svcTorrentRefused(reason: string): string;
+  svcTorrentSizeRefused(reason: string): string;
+  svcTorrentMagnetInfoFailed(reason: string): string;
+  readonly svcTorrentTurnedOff: string;
+  readonly svcTorrentUnsafeId: string;
+  readonly svcTorrentFilesMissing: string;
+  readonly svcHlsNotPlaylist: string;
+  readonly svcHlsNoSegments: string;
+  svcHlsTooManySegments(max: number): string;
+  readonly svcHlsBadIv: string;
+  readonly svcHlsBadByteRange: string;
+  readonly svcHlsBadMap: string;
+  readonly svcDashManifestTextTooLarge: string;
+  readonly svcDashNotManifest: string;
+  readonly svcDashNoPeriod: string;
+  readonly svcDashTemplateNoMedia: string;
+  readonly svcDashNoTracksListed: string;
 }
 
 /** Texts of a download's row: status line, actions, details, and the dialogs and snack bars of its actions. */

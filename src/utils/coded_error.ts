@@ -38,6 +38,11 @@ export class CodedError<K extends ErrorCode = ErrorCode> extends Error {
   }
 }
 
+/** The same code and arguments as a plain coded error, without the subclass of where it was raised. */
+export function recoded<K extends ErrorCode>(error: CodedError<K>): CodedError<K> {
+  return new CodedError<K>(error.code, ...error.data);
+}
+
 /**
  * The error's text as the user reads it: a coded error's from the current table (inside a page's call,
  * that page's language), else null.

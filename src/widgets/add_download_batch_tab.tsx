@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import PlaylistAddCheckIcon from '@mui/icons-material/PlaylistAddCheck';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { applyBatchRegexFilter, isPatternTooLong } from '../services/automation/batch_filter';
+import { applyBatchRegexFilter, type BatchFilterRefusal } from '../services/automation/batch_filter';
 import {
   inListNote,
   isStagedPickable,
@@ -29,7 +29,7 @@ export interface BatchStage {
   readonly checking: boolean;
   setText(text: string): void;
   check(): Promise<void>;
-  filter(include: string, exclude: string): string | null;
+  filter(include: string, exclude: string): BatchFilterRefusal | null;
   toggle(index: number, on: boolean): void;
 }
 
@@ -68,7 +68,7 @@ export function useBatchStage(store: StoreClient, open: { readonly current: bool
         staged,
         (l) => `${l.suggestedName ?? ''} ${l.url}`,
       );
-      if (result.error !== null) return result.error;
+      if (result.error !== null) return { error: result.error, tooLong: result.tooLong };
       const kept = new Set(result.kept);
       setStaged(staged.map((l) => (isStagedPickable(l) ? { ...l, selected: kept.has(l) } : l)));
       return null;
@@ -118,9 +118,9 @@ export function BatchTab({
   const staged = stage.staged;
   const summary = staged === null ? null : summarizeStage(staged);
   const applyFilter = () => {
-    const error = stage.filter(include, exclude);
-    if (error !== null)
-      onSnack(isPatternTooLong(error) ? `${t.batchRegexInvalid} (${error})` : t.batchRegexInvalid);
+    const refusal = stage.filter(include, exclude);
+    if (refusal !== null)
+      onSnack(refusal.tooLong ? `${t.batchRegexInvalid} (${refusal.error})` : t.batchRegexInvalid);
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 8, height: '100%' }}>

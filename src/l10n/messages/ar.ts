@@ -117,4 +117,31 @@ export const messagesAr: MessageTable = {
   svcCollectLimit: (maxBytes) =>
     `أرسل الخادم بيانات أكثر مما تسمح به هذه الخطوة (${maxBytes} بايت) — أُوقف حرصًا على الأمان.`,
   svcBzip2Incomplete: 'تنتهي بيانات bzip2 قبل علامة نهايتها.',
+  svcTooManyRedirects: (hops) =>
+    `عمليات إعادة توجيه كثيرة جدًا: ظل الرابط يعيد التوجيه بعد ${hops} قفزات، فلم يكن هناك ملف لتنزيله.`,
+  svcMirrorDifferentFile: 'يقدّم ملفًا مختلفًا عن الرابط الرئيسي.',
+  svcTorrentNoPeersInTime:
+    'تعذّر العثور على أقران لهذا التورنت في الوقت المحدد. ربما لا يشاركه أحد الآن، أو أن الشبكة تحظر اتصالات الأقران. حاول مرة أخرى لاحقًا.',
+  svcTorrentNoPeersInTimeSkipped: (note) =>
+    `تعذّر العثور على أقران لهذا التورنت في الوقت المحدد. ربما لا يشاركه أحد الآن، أو أن الشبكة تحظر اتصالات الأقران. حاول مرة أخرى لاحقًا. ${note}.`,
+  svcTorrentRefused: (reason) =>
+    `حرصًا على أمانك، رُفض هذا التورنت: ${reason}. يجب أن يُبقي التورنت ملفاته داخل مجلده الخاص.`,
+  svcTorrentSizeRefused: (reason) => `رُفض هذا التورنت: ${reason}. معلوماته لا تصف بيانات يمكن تنزيلها.`,
+  svcTorrentMagnetInfoFailed: (reason) => `تعذّر جلب معلومات التورنت: ${reason}`,
+  svcTorrentTurnedOff: 'BitTorrent متوقف في الإعدادات ← BitTorrent. شغّله لتشغيل تنزيلات التورنت.',
+  svcTorrentUnsafeId: 'لمهمة التورنت هذه معرّف غير آمن — أزلها ثم أضف التورنت من جديد.',
+  svcTorrentFilesMissing:
+    'انتهى التورنت لكن تعذّر العثور على ملفاته على القرص. احتُفظ بالبيانات الجزئية — جرّب الاستئناف.',
+  svcHlsNotPlaylist: 'لم يُرجع ذلك الرابط قائمة تشغيل HLS.',
+  svcHlsNoSegments: 'لا تحتوي قائمة تشغيل HLS على مقاطع لتنزيلها.',
+  svcHlsTooManySegments: (max) =>
+    `تسرد قائمة تشغيل HLS أكثر من ${max} مقطعًا، وهو أكثر مما ينزّله هذا التطبيق في ملف واحد.`,
+  svcHlsBadIv: 'يحتوي سطر مفتاح HLS على IV ليس بالنظام الست عشري.',
+  svcHlsBadByteRange: 'تحتوي قائمة تشغيل HLS على نطاق بايتات تتعذّر قراءته.',
+  svcHlsBadMap: 'تذكر قائمة تشغيل HLS قسم تهيئة بلا عنوان.',
+  svcDashManifestTextTooLarge: 'ملف بيان DASH هذا أكبر من أن يُقرأ بأمان.',
+  svcDashNotManifest: 'لم يُرجع ذلك الرابط ملف بيان DASH (.mpd).',
+  svcDashNoPeriod: 'لا يحتوي ملف بيان DASH على أي Period.',
+  svcDashTemplateNoMedia: 'لا يذكر SegmentTemplate في DASH أي مقاطع وسائط.',
+  svcDashNoTracksListed: 'لا يسرد ملف بيان DASH أي مسارات فيديو أو صوت قابلة للتنزيل.',
 };

@@ -121,4 +121,33 @@ export const messagesEn: MessageTable = {
   svcCollectLimit: (maxBytes) =>
     `The server sent more data than this step allows (${maxBytes} bytes) — stopped for safety.`,
   svcBzip2Incomplete: 'The bzip2 data ends before its end marker.',
+  svcTooManyRedirects: (hops) =>
+    `Too many redirects: the link still redirected after ${hops} hops, so there was no file to download.`,
+  svcMirrorDifferentFile: 'It serves a different file than the main link.',
+  svcTorrentNoPeersInTime:
+    'No peers could be found for this torrent in time. The torrent may have no one sharing it right now, or the network is blocking peer connections. Try again later.',
+  svcTorrentNoPeersInTimeSkipped: (note) =>
+    `No peers could be found for this torrent in time. The torrent may have no one sharing it right now, or the network is blocking peer connections. Try again later. ${note}.`,
+  svcTorrentRefused: (reason) =>
+    `For your safety, this torrent was refused: ${reason}. A torrent has to keep its files inside its own folder.`,
+  svcTorrentSizeRefused: (reason) =>
+    `This torrent was refused: ${reason}. Its info does not describe data that can be downloaded.`,
+  svcTorrentMagnetInfoFailed: (reason) => `The torrent info could not be fetched: ${reason}`,
+  svcTorrentTurnedOff:
+    'BitTorrent is turned off in Settings → BitTorrent. Turn it on to run torrent downloads.',
+  svcTorrentUnsafeId: 'This torrent task has an unsafe id — remove it and add the torrent again.',
+  svcTorrentFilesMissing:
+    'The torrent finished but its files could not be found on disk. The partial data was kept — try resuming.',
+  svcHlsNotPlaylist: 'That link did not return an HLS playlist.',
+  svcHlsNoSegments: 'The HLS playlist has no segments to download.',
+  svcHlsTooManySegments: (max) =>
+    `The HLS playlist lists more than ${max} segments, more than this app downloads in one file.`,
+  svcHlsBadIv: 'The HLS key line has an IV that is not hexadecimal.',
+  svcHlsBadByteRange: 'The HLS playlist has a byte range that cannot be read.',
+  svcHlsBadMap: 'The HLS playlist names an initialisation section without an address.',
+  svcDashManifestTextTooLarge: 'That DASH manifest is too large to read safely.',
+  svcDashNotManifest: 'That link did not return a DASH (.mpd) manifest.',
+  svcDashNoPeriod: 'The DASH manifest has no Period.',
+  svcDashTemplateNoMedia: 'A DASH SegmentTemplate names no media segments.',
+  svcDashNoTracksListed: 'The DASH manifest lists no downloadable video or audio tracks.',
 };

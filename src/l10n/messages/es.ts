@@ -128,4 +128,33 @@ export const messagesEs: MessageTable = {
   svcCollectLimit: (maxBytes) =>
     `El servidor envió más datos de los que permite este paso (${maxBytes} bytes) — se detuvo por seguridad.`,
   svcBzip2Incomplete: 'Los datos bzip2 terminan antes de su marca final.',
+  svcTooManyRedirects: (hops) =>
+    `Demasiadas redirecciones: el enlace seguía redirigiendo tras ${hops} saltos, así que no había ningún archivo que descargar.`,
+  svcMirrorDifferentFile: 'Sirve un archivo distinto del enlace principal.',
+  svcTorrentNoPeersInTime:
+    'No se encontraron pares para este torrent a tiempo. Puede que nadie lo esté compartiendo ahora mismo, o que la red bloquee las conexiones entre pares. Inténtalo más tarde.',
+  svcTorrentNoPeersInTimeSkipped: (note) =>
+    `No se encontraron pares para este torrent a tiempo. Puede que nadie lo esté compartiendo ahora mismo, o que la red bloquee las conexiones entre pares. Inténtalo más tarde. ${note}.`,
+  svcTorrentRefused: (reason) =>
+    `Por tu seguridad, este torrent se rechazó: ${reason}. Un torrent debe mantener sus archivos dentro de su propia carpeta.`,
+  svcTorrentSizeRefused: (reason) =>
+    `Este torrent se rechazó: ${reason}. Su información no describe datos que se puedan descargar.`,
+  svcTorrentMagnetInfoFailed: (reason) => `No se pudo obtener la información del torrent: ${reason}`,
+  svcTorrentTurnedOff:
+    'BitTorrent está desactivado en Ajustes → BitTorrent. Actívalo para ejecutar descargas de torrents.',
+  svcTorrentUnsafeId: 'Esta tarea de torrent tiene un id no seguro — elimínala y vuelve a añadir el torrent.',
+  svcTorrentFilesMissing:
+    'El torrent terminó, pero sus archivos no se encuentran en el disco. Se conservaron los datos parciales — prueba a reanudar.',
+  svcHlsNotPlaylist: 'Ese enlace no devolvió una lista de reproducción HLS.',
+  svcHlsNoSegments: 'La lista de reproducción HLS no tiene segmentos que descargar.',
+  svcHlsTooManySegments: (max) =>
+    `La lista de reproducción HLS tiene más de ${max} segmentos, más de los que esta aplicación descarga en un solo archivo.`,
+  svcHlsBadIv: 'La línea de clave HLS tiene un IV que no es hexadecimal.',
+  svcHlsBadByteRange: 'La lista de reproducción HLS tiene un rango de bytes que no se puede leer.',
+  svcHlsBadMap: 'La lista de reproducción HLS indica una sección de inicialización sin dirección.',
+  svcDashManifestTextTooLarge: 'Ese manifiesto DASH es demasiado grande para leerlo con seguridad.',
+  svcDashNotManifest: 'Ese enlace no devolvió un manifiesto DASH (.mpd).',
+  svcDashNoPeriod: 'El manifiesto DASH no tiene ningún Period.',
+  svcDashTemplateNoMedia: 'Un SegmentTemplate de DASH no indica segmentos multimedia.',
+  svcDashNoTracksListed: 'El manifiesto DASH no incluye pistas de vídeo o audio descargables.',
 };

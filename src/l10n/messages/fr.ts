@@ -130,4 +130,34 @@ export const messagesFr: MessageTable = {
   svcCollectLimit: (maxBytes) =>
     `Le serveur a envoyé plus de données que cette étape ne l’autorise (${maxBytes} octets) — arrêté par sécurité.`,
   svcBzip2Incomplete: 'Les données bzip2 se terminent avant leur marqueur de fin.',
+  svcTooManyRedirects: (hops) =>
+    `Trop de redirections : le lien redirigeait encore après ${hops} étapes, il n’y avait donc aucun fichier à télécharger.`,
+  svcMirrorDifferentFile: 'Il fournit un autre fichier que le lien principal.',
+  svcTorrentNoPeersInTime:
+    'Aucun pair n’a été trouvé à temps pour ce torrent. Personne ne le partage peut-être en ce moment, ou le réseau bloque les connexions entre pairs. Réessayez plus tard.',
+  svcTorrentNoPeersInTimeSkipped: (note) =>
+    `Aucun pair n’a été trouvé à temps pour ce torrent. Personne ne le partage peut-être en ce moment, ou le réseau bloque les connexions entre pairs. Réessayez plus tard. ${note}.`,
+  svcTorrentRefused: (reason) =>
+    `Pour votre sécurité, ce torrent a été refusé : ${reason}. Un torrent doit garder ses fichiers dans son propre dossier.`,
+  svcTorrentSizeRefused: (reason) =>
+    `Ce torrent a été refusé : ${reason}. Ses infos ne décrivent pas de données téléchargeables.`,
+  svcTorrentMagnetInfoFailed: (reason) => `Les infos du torrent n’ont pas pu être récupérées : ${reason}`,
+  svcTorrentTurnedOff:
+    'BitTorrent est désactivé dans Paramètres → BitTorrent. Activez-le pour lancer des téléchargements de torrents.',
+  svcTorrentUnsafeId:
+    'Cette tâche torrent a un identifiant dangereux — supprimez-la et ajoutez de nouveau le torrent.',
+  svcTorrentFilesMissing:
+    'Le torrent est terminé mais ses fichiers sont introuvables sur le disque. Les données partielles ont été conservées — essayez de reprendre.',
+  svcHlsNotPlaylist: 'Ce lien n’a pas renvoyé de playlist HLS.',
+  svcHlsNoSegments: 'La playlist HLS n’a aucun segment à télécharger.',
+  svcHlsTooManySegments: (max) =>
+    `La playlist HLS compte plus de ${max} segments, plus que ce que cette application télécharge dans un seul fichier.`,
+  svcHlsBadIv: 'La ligne de clé HLS a un IV qui n’est pas hexadécimal.',
+  svcHlsBadByteRange: 'La playlist HLS contient une plage d’octets illisible.',
+  svcHlsBadMap: 'La playlist HLS indique une section d’initialisation sans adresse.',
+  svcDashManifestTextTooLarge: 'Ce manifeste DASH est trop volumineux pour être lu en toute sécurité.',
+  svcDashNotManifest: 'Ce lien n’a pas renvoyé de manifeste DASH (.mpd).',
+  svcDashNoPeriod: 'Le manifeste DASH n’a aucune Period.',
+  svcDashTemplateNoMedia: 'Un SegmentTemplate DASH n’indique aucun segment média.',
+  svcDashNoTracksListed: 'Le manifeste DASH ne liste aucune piste vidéo ou audio téléchargeable.',
 };

@@ -124,4 +124,34 @@ export const messagesId: MessageTable = {
   svcCollectLimit: (maxBytes) =>
     `Server mengirim lebih banyak data daripada yang diizinkan langkah ini (${maxBytes} byte) — dihentikan demi keamanan.`,
   svcBzip2Incomplete: 'Data bzip2 berakhir sebelum penanda akhirnya.',
+  svcTooManyRedirects: (hops) =>
+    `Terlalu banyak pengalihan: tautan masih dialihkan setelah ${hops} lompatan, jadi tidak ada file untuk diunduh.`,
+  svcMirrorDifferentFile: 'Tautan ini menyajikan file yang berbeda dari tautan utama.',
+  svcTorrentNoPeersInTime:
+    'Tidak ada peer yang ditemukan untuk torrent ini tepat waktu. Mungkin tidak ada yang membagikannya saat ini, atau jaringan memblokir koneksi peer. Coba lagi nanti.',
+  svcTorrentNoPeersInTimeSkipped: (note) =>
+    `Tidak ada peer yang ditemukan untuk torrent ini tepat waktu. Mungkin tidak ada yang membagikannya saat ini, atau jaringan memblokir koneksi peer. Coba lagi nanti. ${note}.`,
+  svcTorrentRefused: (reason) =>
+    `Demi keamanan Anda, torrent ini ditolak: ${reason}. Torrent harus menyimpan file-nya di dalam foldernya sendiri.`,
+  svcTorrentSizeRefused: (reason) =>
+    `Torrent ini ditolak: ${reason}. Infonya tidak menggambarkan data yang dapat diunduh.`,
+  svcTorrentMagnetInfoFailed: (reason) => `Info torrent tidak dapat diambil: ${reason}`,
+  svcTorrentTurnedOff:
+    'BitTorrent dimatikan di Setelan → BitTorrent. Nyalakan untuk menjalankan unduhan torrent.',
+  svcTorrentUnsafeId:
+    'Tugas torrent ini memiliki id yang tidak aman — hapus lalu tambahkan torrent itu lagi.',
+  svcTorrentFilesMissing:
+    'Torrent selesai tetapi file-nya tidak ditemukan di disk. Data parsial disimpan — coba lanjutkan.',
+  svcHlsNotPlaylist: 'Tautan itu tidak mengembalikan playlist HLS.',
+  svcHlsNoSegments: 'Playlist HLS tidak memiliki segmen untuk diunduh.',
+  svcHlsTooManySegments: (max) =>
+    `Playlist HLS mencantumkan lebih dari ${max} segmen, lebih banyak dari yang diunduh aplikasi ini dalam satu file.`,
+  svcHlsBadIv: 'Baris kunci HLS memiliki IV yang bukan heksadesimal.',
+  svcHlsBadByteRange: 'Playlist HLS memiliki rentang byte yang tidak dapat dibaca.',
+  svcHlsBadMap: 'Playlist HLS menyebut bagian inisialisasi tanpa alamat.',
+  svcDashManifestTextTooLarge: 'Manifes DASH itu terlalu besar untuk dibaca dengan aman.',
+  svcDashNotManifest: 'Tautan itu tidak mengembalikan manifes DASH (.mpd).',
+  svcDashNoPeriod: 'Manifes DASH tidak memiliki Period.',
+  svcDashTemplateNoMedia: 'Sebuah SegmentTemplate DASH tidak menyebut segmen media.',
+  svcDashNoTracksListed: 'Manifes DASH tidak mencantumkan trek video atau audio yang dapat diunduh.',
 };

@@ -129,4 +129,33 @@ export const messagesPt: MessageTable = {
   svcCollectLimit: (maxBytes) =>
     `O servidor enviou mais dados do que esta etapa permite (${maxBytes} bytes) — interrompido por segurança.`,
   svcBzip2Incomplete: 'Os dados bzip2 terminam antes do marcador de fim.',
+  svcTooManyRedirects: (hops) =>
+    `Redirecionamentos demais: o link ainda redirecionava após ${hops} saltos, então não havia arquivo para baixar.`,
+  svcMirrorDifferentFile: 'Ele fornece um arquivo diferente do link principal.',
+  svcTorrentNoPeersInTime:
+    'Nenhum par foi encontrado a tempo para este torrent. Talvez ninguém o esteja compartilhando agora, ou a rede está bloqueando conexões entre pares. Tente novamente mais tarde.',
+  svcTorrentNoPeersInTimeSkipped: (note) =>
+    `Nenhum par foi encontrado a tempo para este torrent. Talvez ninguém o esteja compartilhando agora, ou a rede está bloqueando conexões entre pares. Tente novamente mais tarde. ${note}.`,
+  svcTorrentRefused: (reason) =>
+    `Para sua segurança, este torrent foi recusado: ${reason}. Um torrent precisa manter seus arquivos dentro da própria pasta.`,
+  svcTorrentSizeRefused: (reason) =>
+    `Este torrent foi recusado: ${reason}. Suas informações não descrevem dados que possam ser baixados.`,
+  svcTorrentMagnetInfoFailed: (reason) => `Não foi possível obter as informações do torrent: ${reason}`,
+  svcTorrentTurnedOff:
+    'O BitTorrent está desativado em Configurações → BitTorrent. Ative-o para executar downloads de torrents.',
+  svcTorrentUnsafeId: 'Esta tarefa de torrent tem um id inseguro — remova-a e adicione o torrent novamente.',
+  svcTorrentFilesMissing:
+    'O torrent terminou, mas seus arquivos não foram encontrados no disco. Os dados parciais foram mantidos — tente retomar.',
+  svcHlsNotPlaylist: 'Esse link não retornou uma playlist HLS.',
+  svcHlsNoSegments: 'A playlist HLS não tem segmentos para baixar.',
+  svcHlsTooManySegments: (max) =>
+    `A playlist HLS lista mais de ${max} segmentos, mais do que este app baixa em um único arquivo.`,
+  svcHlsBadIv: 'A linha de chave HLS tem um IV que não é hexadecimal.',
+  svcHlsBadByteRange: 'A playlist HLS tem um intervalo de bytes que não pode ser lido.',
+  svcHlsBadMap: 'A playlist HLS indica uma seção de inicialização sem endereço.',
+  svcDashManifestTextTooLarge: 'Esse manifesto DASH é grande demais para ser lido com segurança.',
+  svcDashNotManifest: 'Esse link não retornou um manifesto DASH (.mpd).',
+  svcDashNoPeriod: 'O manifesto DASH não tem nenhum Period.',
+  svcDashTemplateNoMedia: 'Um SegmentTemplate DASH não indica segmentos de mídia.',
+  svcDashNoTracksListed: 'O manifesto DASH não lista faixas de vídeo ou áudio para baixar.',
 };

@@ -124,4 +124,34 @@ export const messagesTr: MessageTable = {
   svcCollectLimit: (maxBytes) =>
     `Sunucu bu adımın izin verdiğinden fazla veri gönderdi (${maxBytes} bayt) — güvenlik için durduruldu.`,
   svcBzip2Incomplete: 'bzip2 verisi bitiş işaretinden önce bitiyor.',
+  svcTooManyRedirects: (hops) =>
+    `Çok fazla yönlendirme: bağlantı ${hops} adımdan sonra hâlâ yönlendiriyordu, bu yüzden indirilecek bir dosya yoktu.`,
+  svcMirrorDifferentFile: 'Ana bağlantıdan farklı bir dosya sunuyor.',
+  svcTorrentNoPeersInTime:
+    'Bu torrent için zamanında eş bulunamadı. Şu anda kimse paylaşmıyor olabilir ya da ağ eş bağlantılarını engelliyor olabilir. Daha sonra tekrar deneyin.',
+  svcTorrentNoPeersInTimeSkipped: (note) =>
+    `Bu torrent için zamanında eş bulunamadı. Şu anda kimse paylaşmıyor olabilir ya da ağ eş bağlantılarını engelliyor olabilir. Daha sonra tekrar deneyin. ${note}.`,
+  svcTorrentRefused: (reason) =>
+    `Güvenliğiniz için bu torrent reddedildi: ${reason}. Bir torrent dosyalarını kendi klasörünün içinde tutmalıdır.`,
+  svcTorrentSizeRefused: (reason) =>
+    `Bu torrent reddedildi: ${reason}. Bilgileri indirilebilecek verileri tanımlamıyor.`,
+  svcTorrentMagnetInfoFailed: (reason) => `Torrent bilgileri alınamadı: ${reason}`,
+  svcTorrentTurnedOff:
+    'BitTorrent, Ayarlar → BitTorrent bölümünde kapalı. Torrent indirmelerini çalıştırmak için açın.',
+  svcTorrentUnsafeId:
+    'Bu torrent görevinin kimliği güvenli değil — görevi kaldırıp torrenti yeniden ekleyin.',
+  svcTorrentFilesMissing:
+    'Torrent tamamlandı ancak dosyaları diskte bulunamadı. Kısmi veriler saklandı — devam ettirmeyi deneyin.',
+  svcHlsNotPlaylist: 'Bu bağlantı bir HLS oynatma listesi döndürmedi.',
+  svcHlsNoSegments: 'HLS oynatma listesinde indirilecek segment yok.',
+  svcHlsTooManySegments: (max) =>
+    `HLS oynatma listesi ${max} segmentten fazlasını listeliyor; bu, uygulamanın tek bir dosyada indirdiğinden fazla.`,
+  svcHlsBadIv: 'HLS anahtar satırında onaltılık olmayan bir IV var.',
+  svcHlsBadByteRange: 'HLS oynatma listesinde okunamayan bir bayt aralığı var.',
+  svcHlsBadMap: 'HLS oynatma listesi adresi olmayan bir başlatma bölümü belirtiyor.',
+  svcDashManifestTextTooLarge: 'Bu DASH bildirimi güvenle okunamayacak kadar büyük.',
+  svcDashNotManifest: 'Bu bağlantı bir DASH (.mpd) bildirimi döndürmedi.',
+  svcDashNoPeriod: 'DASH bildiriminde hiç Period yok.',
+  svcDashTemplateNoMedia: 'Bir DASH SegmentTemplate hiçbir medya segmenti belirtmiyor.',
+  svcDashNoTracksListed: 'DASH bildirimi indirilebilir bir video veya ses parçası listelemiyor.',
 };

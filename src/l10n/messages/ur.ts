@@ -123,4 +123,33 @@ export const messagesUr: MessageTable = {
   svcCollectLimit: (maxBytes) =>
     `سرور نے اس مرحلے کی اجازت سے زیادہ ڈیٹا بھیجا (${maxBytes} بائٹس) — حفاظت کے لیے روک دیا گیا۔`,
   svcBzip2Incomplete: 'bzip2 ڈیٹا اپنے اختتامی نشان سے پہلے ختم ہو جاتا ہے۔',
+  svcTooManyRedirects: (hops) =>
+    `بہت زیادہ ری ڈائریکٹس: لنک ${hops} مراحل کے بعد بھی ری ڈائریکٹ کر رہا تھا، اس لیے ڈاؤن لوڈ کرنے کو کوئی فائل نہیں تھی۔`,
+  svcMirrorDifferentFile: 'یہ مرکزی لنک سے مختلف فائل دیتا ہے۔',
+  svcTorrentNoPeersInTime:
+    'اس ٹورنٹ کے لیے وقت پر کوئی پیئر نہیں ملا۔ ہو سکتا ہے ابھی کوئی اسے شیئر نہ کر رہا ہو، یا نیٹ ورک پیئر کنکشنز روک رہا ہو۔ بعد میں دوبارہ کوشش کریں۔',
+  svcTorrentNoPeersInTimeSkipped: (note) =>
+    `اس ٹورنٹ کے لیے وقت پر کوئی پیئر نہیں ملا۔ ہو سکتا ہے ابھی کوئی اسے شیئر نہ کر رہا ہو، یا نیٹ ورک پیئر کنکشنز روک رہا ہو۔ بعد میں دوبارہ کوشش کریں۔ ${note}.`,
+  svcTorrentRefused: (reason) =>
+    `آپ کی حفاظت کے لیے یہ ٹورنٹ مسترد کر دیا گیا: ${reason}۔ ٹورنٹ کو اپنی فائلیں اپنے ہی فولڈر کے اندر رکھنی ہوتی ہیں۔`,
+  svcTorrentSizeRefused: (reason) =>
+    `یہ ٹورنٹ مسترد کر دیا گیا: ${reason}۔ اس کی معلومات ایسا ڈیٹا بیان نہیں کرتیں جو ڈاؤن لوڈ ہو سکے۔`,
+  svcTorrentMagnetInfoFailed: (reason) => `ٹورنٹ کی معلومات حاصل نہیں ہو سکیں: ${reason}`,
+  svcTorrentTurnedOff:
+    'BitTorrent ترتیبات ← BitTorrent میں بند ہے۔ ٹورنٹ ڈاؤن لوڈز چلانے کے لیے اسے آن کریں۔',
+  svcTorrentUnsafeId: 'اس ٹورنٹ ٹاسک کی آئی ڈی غیر محفوظ ہے — اسے ہٹا کر ٹورنٹ دوبارہ شامل کریں۔',
+  svcTorrentFilesMissing:
+    'ٹورنٹ مکمل ہو گیا لیکن اس کی فائلیں ڈسک پر نہیں ملیں۔ جزوی ڈیٹا محفوظ رکھا گیا — دوبارہ شروع کرنے کی کوشش کریں۔',
+  svcHlsNotPlaylist: 'اس لنک نے HLS پلے لسٹ واپس نہیں کی۔',
+  svcHlsNoSegments: 'HLS پلے لسٹ میں ڈاؤن لوڈ کرنے کو کوئی سیگمنٹ نہیں۔',
+  svcHlsTooManySegments: (max) =>
+    `HLS پلے لسٹ میں ${max} سے زیادہ سیگمنٹس ہیں، جو اس ایپ کی ایک فائل میں ڈاؤن لوڈ کی حد سے زیادہ ہیں۔`,
+  svcHlsBadIv: 'HLS کی لائن میں ایسا IV ہے جو ہیکساڈیسیمل نہیں۔',
+  svcHlsBadByteRange: 'HLS پلے لسٹ میں ایسی بائٹ رینج ہے جو پڑھی نہیں جا سکتی۔',
+  svcHlsBadMap: 'HLS پلے لسٹ ایک ابتدائی حصے کا نام لیتی ہے جس کا کوئی پتا نہیں۔',
+  svcDashManifestTextTooLarge: 'یہ DASH مینی فیسٹ محفوظ طریقے سے پڑھنے کے لیے بہت بڑا ہے۔',
+  svcDashNotManifest: 'اس لنک نے DASH (.mpd) مینی فیسٹ واپس نہیں کیا۔',
+  svcDashNoPeriod: 'DASH مینی فیسٹ میں کوئی Period نہیں۔',
+  svcDashTemplateNoMedia: 'ایک DASH SegmentTemplate کسی میڈیا سیگمنٹ کا نام نہیں لیتا۔',
+  svcDashNoTracksListed: 'DASH مینی فیسٹ میں ڈاؤن لوڈ کے قابل کوئی ویڈیو یا آڈیو ٹریک نہیں۔',
 };

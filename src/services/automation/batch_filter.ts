@@ -6,24 +6,36 @@ import { RE2JS } from 're2js';
 /** The longest pattern accepted, in characters. */
 export const maxBatchPatternLength = 300;
 
+/** Why a pattern was refused: its text, and whether it was the length cap rather than a pattern that does not compile. */
+export interface BatchFilterRefusal {
+  readonly error: string;
+  readonly tooLong: boolean;
+}
+
 export interface BatchFilterResult<T> {
   /** Set when a pattern was refused; `kept` is then every item. */
   readonly error: string | null;
+  /** Whether the refusal was the length cap. */
+  readonly tooLong: boolean;
   readonly kept: T[];
 }
 
 type Compiled =
-  { readonly ok: true; readonly re: RE2JS | null } | { readonly ok: false; readonly error: string };
+  { readonly ok: true; readonly re: RE2JS | null } | ({ readonly ok: false } & BatchFilterRefusal);
 
 function compile(pattern: string, errorPrefix: string): Compiled {
   if (pattern === '') return { ok: true, re: null };
   if (pattern.length > maxBatchPatternLength) {
-    return { ok: false, error: `${errorPrefix}longer than ${maxBatchPatternLength} characters` };
+    return {
+      ok: false,
+      error: `${errorPrefix}longer than ${maxBatchPatternLength} characters`,
+      tooLong: true,
+    };
   }
   try {
     return { ok: true, re: RE2JS.compile(pattern, RE2JS.CASE_INSENSITIVE) };
   } catch (e) {
-    return { ok: false, error: errorPrefix + (e instanceof Error ? e.message : String(e)) };
+    return { ok: false, error: errorPrefix + (e instanceof Error ? e.message : String(e)), tooLong: false };
   }
 }
 
@@ -35,18 +47,13 @@ export function applyBatchRegexFilter<T>(
   textOf: (item: T) => string,
 ): BatchFilterResult<T> {
   const inc = compile(include, 'Invalid include pattern: ');
-  if (!inc.ok) return { error: inc.error, kept: [...items] };
+  if (!inc.ok) return { error: inc.error, tooLong: inc.tooLong, kept: [...items] };
   const exc = compile(exclude, 'Invalid exclude pattern: ');
-  if (!exc.ok) return { error: exc.error, kept: [...items] };
+  if (!exc.ok) return { error: exc.error, tooLong: exc.tooLong, kept: [...items] };
   const kept = items.filter((item) => {
     const text = textOf(item);
     if (inc.re !== null && !inc.re.matcher(text).find()) return false;
     return exc.re === null || !exc.re.matcher(text).find();
   });
-  return { error: null, kept };
-}
-
-/** Whether a filter error is the length cap rather than a pattern that does not compile. */
-export function isPatternTooLong(error: string): boolean {
-  return error.endsWith(`longer than ${maxBatchPatternLength} characters`);
+  return { error: null, tooLong: false, kept };
 }

@@ -128,22 +128,24 @@ describe('regex filter', () => {
     ['exclude everything', '', '.', []],
     ['include and exclude', 'mp', 'clip', ['song.mp3', 'movie.mp4']],
   ])('%s', (_name, inc, exc, kept) => {
-    expect(run(inc, exc)).toEqual({ error: null, kept });
+    expect(run(inc, exc)).toEqual({ error: null, tooLong: false, kept });
   });
 
   it.each([
-    ['(', '', /^Invalid include pattern: /],
-    ['', '[', /^Invalid exclude pattern: /],
-    ['x'.repeat(maxBatchPatternLength + 1), '', /^Invalid include pattern: longer than/],
-  ])('refuses %s / %s and keeps every item', (inc, exc, message) => {
+    ['(', '', /^Invalid include pattern: /, false],
+    ['', '[', /^Invalid exclude pattern: /, false],
+    ['x'.repeat(maxBatchPatternLength + 1), '', /^Invalid include pattern: longer than/, true],
+    ['', 'x'.repeat(maxBatchPatternLength + 1), /^Invalid exclude pattern: longer than/, true],
+  ])('refuses %s / %s and keeps every item', (inc, exc, message, tooLong) => {
     const r = run(inc, exc);
     expect(r.error).toMatch(message);
+    expect(r.tooLong).toBe(tooLong);
     expect(r.kept).toEqual(names);
   });
 
   it('matches a pathological pattern over a long list in linear time', () => {
     const items = Array.from({ length: 1000 }, () => 'a'.repeat(200) + '!');
     const r = applyBatchRegexFilter('(a+)+$', '', items, (x) => x);
-    expect(r).toEqual({ error: null, kept: [] });
+    expect(r).toEqual({ error: null, tooLong: false, kept: [] });
   });
 });

@@ -19,7 +19,7 @@ import {
   redirectHopHeaders,
   redirectRefused,
   refusedRedirectTarget,
-  tooManyRedirectsMessage,
+  tooManyRedirectsError,
 } from '../net/redirect_guard';
 import { withPublicResolution } from '../net/redirect_guard_io';
 import { effectiveHeaders } from '../transfer/single_transfer_logic';
@@ -99,7 +99,7 @@ export class LinkAnalyzer implements LinkAnalyzerContract {
       const location = response.headers['location'] ?? '';
       if (i >= probeMaxRedirects && isUnfollowedRedirect(response.status, location)) {
         // The download would stop at this hop too: a link that never arrives is refused here already.
-        throw new HttpClientException(tooManyRedirectsMessage, url);
+        throw tooManyRedirectsError();
       }
       if (response.status < 300 || response.status > 399 || location === '' || i >= probeMaxRedirects) {
         return {

@@ -1,5 +1,6 @@
 // What counts as a public place, and which request headers may follow a request to another origin.
 // Pure code: the redirect guard, the connection layer, the stream runners and the extractors share it.
+import { CodedError } from '../../utils/coded_error';
 
 /** Statuses the redirect guard follows; other 3xx answers are returned as they are. */
 export const redirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
@@ -8,7 +9,9 @@ export const redirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307
 export const maxRedirects = 5;
 
 /** Why a link that is still redirecting after `maxRedirects` hops (a loop among them) gives no file. */
-export const tooManyRedirectsMessage = `Too many redirects: the link still redirected after ${maxRedirects} hops, so there was no file to download.`;
+export function tooManyRedirectsError(): CodedError<'svcTooManyRedirects'> {
+  return new CodedError('svcTooManyRedirects', maxRedirects);
+}
 
 /** A final answer that is a redirect the guard no longer followed: its body is never the file. */
 export function isUnfollowedRedirect(status: number, location: string | undefined): boolean {

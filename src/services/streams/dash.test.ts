@@ -1,20 +1,16 @@
 import { parseXmlTree } from '../../utils/xml_stepped_tree';
 import { describe, expect, it } from 'vitest';
+import { L10n } from '../../l10n/l10n';
 import {
   dashTrackExtension,
   dashTracksMergeable,
   DashFormatException,
   DashTrack,
   expandDashTemplate,
-  manifestTooLargeText,
   maxDashSegmentsPerTrack,
   maxManifestChars,
-  noPeriodText,
-  notDashManifestText,
-  noTracksText,
   parseIsoDuration,
   parseMpd,
-  templateNoMediaText,
 } from './dash';
 
 const at = 'https://cdn.example/v/stream.mpd';
@@ -129,16 +125,20 @@ describe('parseMpd: structure', () => {
   });
 
   it.each([
-    ['a huge text', 'x'.repeat(maxManifestChars + 1), manifestTooLargeText],
-    ['not XML', 'garbage', notDashManifestText],
-    ['broken XML', '<MPD><Period></MPD>', notDashManifestText],
-    ['another root', '<html><Period/></html>', notDashManifestText],
-    ['no period', '<MPD type="static"/>', noPeriodText],
-    ['no tracks', mpd('<AdaptationSet contentType="text"><Representation/></AdaptationSet>'), noTracksText],
+    ['a huge text', 'x'.repeat(maxManifestChars + 1), L10n.current.svcDashManifestTextTooLarge],
+    ['not XML', 'garbage', L10n.current.svcDashNotManifest],
+    ['broken XML', '<MPD><Period></MPD>', L10n.current.svcDashNotManifest],
+    ['another root', '<html><Period/></html>', L10n.current.svcDashNotManifest],
+    ['no period', '<MPD type="static"/>', L10n.current.svcDashNoPeriod],
+    [
+      'no tracks',
+      mpd('<AdaptationSet contentType="text"><Representation/></AdaptationSet>'),
+      L10n.current.svcDashNoTracksListed,
+    ],
     [
       'a template without media',
       mpd('<AdaptationSet mimeType="video/mp4"><SegmentTemplate/><Representation/></AdaptationSet>'),
-      templateNoMediaText,
+      L10n.current.svcDashTemplateNoMedia,
     ],
   ])('fails on %s with its text', (_what, text, message) => {
     let error: unknown = null;
@@ -163,7 +163,7 @@ describe('parseMpd: hostile XML', () => {
 ]>
 <MPD><Period><AdaptationSet mimeType="video/mp4"><Representation id="&c;">
   <BaseURL>&ext;v.mp4</BaseURL></Representation></AdaptationSet></Period></MPD>`;
-    expect(() => parseMpd(bomb, at)).toThrow(notDashManifestText);
+    expect(() => parseMpd(bomb, at)).toThrow(L10n.current.svcDashNotManifest);
   });
 
   it('keeps undeclared entities as written and decodes only the predefined ones and character refs', () => {
@@ -201,7 +201,7 @@ describe('parseMpd: hostile XML', () => {
 
   it('refuses nesting deeper than the reader allows as not a manifest', () => {
     const deep = '<MPD><Period>' + '<x>'.repeat(500) + '</x>'.repeat(500) + '</Period></MPD>';
-    expect(() => parseMpd(deep, at)).toThrow(notDashManifestText);
+    expect(() => parseMpd(deep, at)).toThrow(L10n.current.svcDashNotManifest);
   });
 });
 

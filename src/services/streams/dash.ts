@@ -6,26 +6,18 @@
 // templates are computed, not stored: a track knows its segment count from arithmetic alone and builds
 // its URLs only when asked, and never more than `maxDashSegmentsPerTrack` of them, so a hostile manifest
 // can neither blow up memory nor make the reader throw.
+import { CodedError, type ErrorCode } from '../../utils/coded_error';
 import { parseXmlTree } from '../../utils/xml_stepped_tree';
 import type { XmlElement } from '../../utils/xml_tree';
 
-/** A manifest the app cannot use; the message is the user-facing text. */
-export class DashFormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'DashFormatException';
-  }
+/** A manifest the app cannot use, coded with the text the user is told. */
+export class DashFormatException<K extends ErrorCode = ErrorCode> extends CodedError<K> {
+  override readonly name = 'DashFormatException';
 }
 
 export const maxManifestChars = 8_388_608;
 /** More segments than a day of one-second segments are refused rather than built. */
 export const maxDashSegmentsPerTrack = 100_000;
-
-export const manifestTooLargeText = 'That DASH manifest is too large to read safely.';
-export const notDashManifestText = 'That link did not return a DASH (.mpd) manifest.';
-export const noPeriodText = 'The DASH manifest has no Period.';
-export const templateNoMediaText = 'A DASH SegmentTemplate names no media segments.';
-export const noTracksText = 'The DASH manifest lists no downloadable video or audio tracks.';
 
 export type DashTrackKind = 'video' | 'audio';
 
@@ -383,9 +375,9 @@ class ParseCache {
 
 /** Reads a manifest; fails with a `DashFormatException` whose message is the user-facing text. */
 export function parseMpd(text: string, manifestUrl: string): DashManifest {
-  if (text.length > maxManifestChars) throw new DashFormatException(manifestTooLargeText);
+  if (text.length > maxManifestChars) throw new DashFormatException('svcDashManifestTextTooLarge');
   const root = parseXml(text);
-  if (root === null || root.name !== 'MPD') throw new DashFormatException(notDashManifestText);
+  if (root === null || root.name !== 'MPD') throw new DashFormatException('svcDashNotManifest');
 
   const isLive = attr(root, 'type', 'static').toLowerCase() === 'dynamic';
   const presentationMs = parseIsoDuration(root.attrs.get('mediaPresentationDuration'));
@@ -401,7 +393,7 @@ export function parseMpd(text: string, manifestUrl: string): DashManifest {
   }
 
   const period = firstChild(root, 'Period');
-  if (period === null) throw new DashFormatException(noPeriodText);
+  if (period === null) throw new DashFormatException('svcDashNoPeriod');
   const cache = new ParseCache(parseIsoDuration(period.attrs.get('duration')) ?? presentationMs);
   const periodBase = baseUrlOf(period, documentBase) ?? documentBase;
 
@@ -420,7 +412,7 @@ export function parseMpd(text: string, manifestUrl: string): DashManifest {
       if (track !== null) (track.kind === 'video' ? video : audio).push(track);
     }
   }
-  if (video.length === 0 && audio.length === 0) throw new DashFormatException(noTracksText);
+  if (video.length === 0 && audio.length === 0) throw new DashFormatException('svcDashNoTracksListed');
   return new DashManifest(isLive, isProtected, drmSchemes, video, audio);
 }
 
@@ -452,7 +444,7 @@ function readRepresentation(rep: XmlElement, set: SetContext, cache: ParseCache)
     const initUrl =
       init === undefined ? null : resolveAgainst(base, expandDashTemplate(init, bandwidth, 0, id, 0));
     const media = template.attrs.get('media');
-    if (media === undefined) throw new DashFormatException(templateNoMediaText);
+    if (media === undefined) throw new DashFormatException('svcDashTemplateNoMedia');
     const source = templateSource(cache.timingsOf(template), media, base, bandwidth, id);
     return new DashTrack(kind, bandwidth, mimeType, initUrl, null, id, source);
   }

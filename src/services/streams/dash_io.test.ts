@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { L10n } from '../../l10n/l10n';
+import { lookupAppLocalizations } from '../../l10n/lookup';
+import { codedErrorText } from '../../utils/coded_error';
 import { tempDesktopHost, type TempHost } from '../../host/testing/test_support';
 import { DownloadStatus, DownloadTask } from '../../models/download_task';
 import { DownloadCategory } from '../../utils/categories';
@@ -253,6 +255,16 @@ describe('DASH refusals', () => {
     await serve('/m.mpd', text);
     await expect(run(newRunner(), dashTask(server.url('/m.mpd')))).rejects.toThrow(message);
     expect(server.hitsOf('/v.mp4')).toBe(0);
+  });
+
+  it.each([
+    ['no manifest', '<html><body>hello</body></html>', 'svcDashNotManifest'],
+    ['no period', '<MPD type="static"/>', 'svcDashNoPeriod'],
+  ] as const)('tells a manifest with %s in the reader’s language', async (_what, text, code) => {
+    await serve('/m.mpd', text);
+    const error = await run(newRunner(), dashTask(server.url('/m.mpd'))).catch((e: unknown) => e);
+    const ru = lookupAppLocalizations('ru');
+    expect(codedErrorText(error, ru)).toBe(ru[code]);
   });
 
   it('fails with an expired link for a 403 part and a 410 manifest, without a second try', async () => {

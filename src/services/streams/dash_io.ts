@@ -10,7 +10,7 @@
 // writer under a size cap: nothing holds a whole track, or a whole part, in memory.
 import { createHash } from 'node:crypto';
 import path from 'node:path';
-import { CodedError } from '../../utils/coded_error';
+import { CodedError, recoded } from '../../utils/coded_error';
 import { L10n } from '../../l10n/l10n';
 import type { DownloadTask } from '../../models/download_task';
 import {
@@ -133,7 +133,7 @@ async function downloadTracks(
   try {
     manifest = parseMpd(fetched.text, fetched.url);
   } catch (e) {
-    throw e instanceof DashFormatException ? new Error(e.message) : e;
+    throw e instanceof DashFormatException ? recoded(e) : e;
   }
   if (manifest.isProtected) throw drmProtectedError(manifest.drmSchemes[0] ?? null);
   if (manifest.isLive) throw new CodedError('svcDashLive');

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { L10n } from '../../l10n/l10n';
 import {
   parseAttributes,
-  badByteRangeText,
-  badMapText,
   hasTsSync,
   HlsFormatException,
   HlsKey,
@@ -10,8 +9,6 @@ import {
   isHlsPlaylist,
   isHlsUrl,
   maxHlsSegments,
-  noSegmentsText,
-  notHlsPlaylistText,
   parseMasterPlaylist,
   parseMediaPlaylist,
 } from './hls';
@@ -218,15 +215,15 @@ describe('media playlists', () => {
 
   it.each(['abc', '0@5', '-3', '10@x', '99999999999999999999'])('refuses the byte range %j', (range) => {
     expect(() => parseMediaPlaylist(media(`#EXT-X-BYTERANGE:${range}`, 's.ts'), base)).toThrow(
-      new HlsFormatException(badByteRangeText),
+      new HlsFormatException('svcHlsBadByteRange'),
     );
   });
 
   it.each([
-    ['a text that is no playlist', '<html></html>', notHlsPlaylistText],
-    ['tags only', media('#EXT-X-TARGETDURATION:4', '#EXT-X-ENDLIST'), noSegmentsText],
-  ])('fails for %s', (_what, text, message) => {
-    expect(() => parseMediaPlaylist(text, base)).toThrow(new HlsFormatException(message));
+    ['a text that is no playlist', '<html></html>', 'svcHlsNotPlaylist'],
+    ['tags only', media('#EXT-X-TARGETDURATION:4', '#EXT-X-ENDLIST'), 'svcHlsNoSegments'],
+  ] as const)('fails for %s', (_what, text, code) => {
+    expect(() => parseMediaPlaylist(text, base)).toThrow(new HlsFormatException(code));
   });
 
   it('gives each segment the key and the initialisation section in force where it stands', () => {
@@ -261,8 +258,12 @@ describe('media playlists', () => {
   });
 
   it.each([
-    ['a map without URI', '#EXT-X-MAP:BYTERANGE="5@0"', badMapText],
-    ['a map with an unreadable range', '#EXT-X-MAP:URI="i.mp4",BYTERANGE="x"', badByteRangeText],
+    ['a map without URI', '#EXT-X-MAP:BYTERANGE="5@0"', L10n.current.svcHlsBadMap],
+    [
+      'a map with an unreadable range',
+      '#EXT-X-MAP:URI="i.mp4",BYTERANGE="x"',
+      L10n.current.svcHlsBadByteRange,
+    ],
   ])('refuses %s', (_what, line, text) => {
     expect(() => parseMediaPlaylist(media(line, '#EXTINF:1,', 's.m4s', '#EXT-X-ENDLIST'), base)).toThrow(
       text,

@@ -2,24 +2,13 @@
 // their segments, the key line and the live flag, and the initialisation vector of a segment. Pure: the
 // HLS transfer fetches the texts. Playlists come from any server, so every reader stays linear in the
 // text's length, bounds what it keeps and never fails on content except where stated.
+import { CodedError, type ErrorCode } from '../../utils/coded_error';
 import { parseUri } from '../../utils/url_parse';
 
-/** A media playlist the app cannot use; the message is the user-facing text. */
-export class HlsFormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'HlsFormatException';
-  }
+/** A media playlist the app cannot use, coded with the text the user is told. */
+export class HlsFormatException<K extends ErrorCode = ErrorCode> extends CodedError<K> {
+  override readonly name = 'HlsFormatException';
 }
-
-export const notHlsPlaylistText = 'That link did not return an HLS playlist.';
-export const noSegmentsText = 'The HLS playlist has no segments to download.';
-export function tooManySegmentsText(max: number): string {
-  return `The HLS playlist lists more than ${max} segments, more than this app downloads in one file.`;
-}
-export const badIvText = 'The HLS key line has an IV that is not hexadecimal.';
-export const badByteRangeText = 'The HLS playlist has a byte range that cannot be read.';
-export const badMapText = 'The HLS playlist names an initialisation section without an address.';
 
 /** More segments than a day and more of short segments are refused rather than kept in memory. */
 export const maxHlsSegments = 100_000;
@@ -287,7 +276,7 @@ function byteRangeOf(text: string): { length: number; offset: number | null } | 
  * Each segment takes the key and the initialisation section in force where it stands.
  */
 export function parseMediaPlaylist(text: string, playlistUrl: string): HlsMediaPlaylist {
-  if (!isHlsPlaylist(text)) throw new HlsFormatException(notHlsPlaylistText);
+  if (!isHlsPlaylist(text)) throw new HlsFormatException('svcHlsNotPlaylist');
   const segments: HlsSegment[] = [];
   let base = 0;
   let pendingDuration: number | null = null;
@@ -309,10 +298,10 @@ export function parseMediaPlaylist(text: string, playlistUrl: string): HlsMediaP
     } else if (line.startsWith('#EXT-X-MAP:')) {
       const a = parseAttributes(line.slice('#EXT-X-MAP:'.length));
       const uri = a.get('URI');
-      if (uri === undefined || uri === '') throw new HlsFormatException(badMapText);
+      if (uri === undefined || uri === '') throw new HlsFormatException('svcHlsBadMap');
       const rangeText = a.get('BYTERANGE');
       const range = rangeText === undefined ? null : byteRangeOf(rangeText.trim());
-      if (rangeText !== undefined && range === null) throw new HlsFormatException(badByteRangeText);
+      if (rangeText !== undefined && range === null) throw new HlsFormatException('svcHlsBadByteRange');
       map = {
         url: resolveRef(uri, playlistUrl),
         byteRange: range === null ? null : { length: range.length, offset: range.offset ?? 0 },
@@ -324,12 +313,12 @@ export function parseMediaPlaylist(text: string, playlistUrl: string): HlsMediaP
       pendingDuration = decimalNumber((comma < 0 ? rest : rest.slice(0, comma)).trim()) ?? 0;
     } else if (line.startsWith('#EXT-X-BYTERANGE:')) {
       pendingRange = byteRangeOf(line.slice('#EXT-X-BYTERANGE:'.length).trim());
-      if (pendingRange === null) throw new HlsFormatException(badByteRangeText);
+      if (pendingRange === null) throw new HlsFormatException('svcHlsBadByteRange');
     } else if (line === '#EXT-X-ENDLIST') {
       live = false;
     } else if (!line.startsWith('#')) {
       if (segments.length >= maxHlsSegments)
-        throw new HlsFormatException(tooManySegmentsText(maxHlsSegments));
+        throw new HlsFormatException('svcHlsTooManySegments', maxHlsSegments);
       const url = resolveRef(line, playlistUrl);
       let byteRange: HlsByteRange | null = null;
       if (pendingRange !== null) {
@@ -337,7 +326,7 @@ export function parseMediaPlaylist(text: string, playlistUrl: string): HlsMediaP
         const follows = previous !== null && segments.at(-1)?.url === url;
         const offset = pendingRange.offset ?? (follows ? previous.offset + previous.length : 0);
         if (!Number.isSafeInteger(offset + pendingRange.length))
-          throw new HlsFormatException(badByteRangeText);
+          throw new HlsFormatException('svcHlsBadByteRange');
         byteRange = { length: pendingRange.length, offset };
       }
       segments.push({
@@ -352,7 +341,7 @@ export function parseMediaPlaylist(text: string, playlistUrl: string): HlsMediaP
       pendingRange = null;
     }
   }
-  if (segments.length === 0) throw new HlsFormatException(noSegmentsText);
+  if (segments.length === 0) throw new HlsFormatException('svcHlsNoSegments');
   return { segments, key, isLive: live };
 }
 
@@ -370,7 +359,7 @@ export function hlsSegmentIv(key: HlsKey, sequence: number): Uint8Array {
     hex = hex.padStart(32, '0').slice(0, 32);
     for (let b = 0; b < 16; b++) {
       const pair = hex.slice(b * 2, b * 2 + 2);
-      if (!/^[0-9a-f]{2}$/.test(pair)) throw new HlsFormatException(badIvText);
+      if (!/^[0-9a-f]{2}$/.test(pair)) throw new HlsFormatException('svcHlsBadIv');
       iv[b] = parseInt(pair, 16);
     }
     return iv;

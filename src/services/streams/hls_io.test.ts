@@ -10,6 +10,8 @@ import { DownloadStatus, DownloadTask } from '../../models/download_task';
 import { DownloadCategory } from '../../utils/categories';
 import { friendlyHttpError } from '../../utils/friendly_errors';
 import { L10n } from '../../l10n/l10n';
+import { lookupAppLocalizations } from '../../l10n/lookup';
+import { codedErrorText } from '../../utils/coded_error';
 import { createAppHttpClient } from '../net/app_http_io';
 import { decryptHlsSegment, hlsText } from './hls_io';
 import { finishHls, type HlsFinishOps, HlsRemuxOutcome, remuxedNameFor } from './hls_finish_io';
@@ -345,6 +347,16 @@ describe('HLS transfer of a synthetic stream', () => {
     const task = hlsTask(server.url('/p.m3u8'));
     await expect(transfer(newRunner(), task)).rejects.toThrow(message);
     if (message !== friendlyHttpError(500)) expect(server.hitsOf('/v/seg0.ts')).toBe(0);
+  });
+
+  it.each([
+    ['no playlist', '<html></html>', 'svcHlsNotPlaylist'],
+    ['no segments', '#EXTM3U\n#EXT-X-TARGETDURATION:4\n#EXT-X-ENDLIST\n', 'svcHlsNoSegments'],
+  ] as const)('tells a playlist with %s in the reader’s language', async (_what, body, code) => {
+    await serveText('/p.m3u8', body);
+    const error = await transfer(newRunner(), hlsTask(server.url('/p.m3u8'))).catch((e: unknown) => e);
+    const fr = lookupAppLocalizations('fr');
+    expect(codedErrorText(error, fr)).toBe(fr[code]);
   });
 
   it('turns 403 and 410 into an expired link at once, without a retry', async () => {

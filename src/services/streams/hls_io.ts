@@ -11,7 +11,7 @@
 import { createDecipheriv, createHash, type Decipher } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { CodedError } from '../../utils/coded_error';
+import { CodedError, recoded } from '../../utils/coded_error';
 import { L10n } from '../../l10n/l10n';
 import {
   type HlsByteRange,
@@ -160,7 +160,7 @@ function readMediaPlaylist(text: string, url: string): HlsMediaPlaylist {
   try {
     playlist = parseMediaPlaylist(text, url);
   } catch (e) {
-    throw e instanceof HlsFormatException ? new Error(e.message) : e;
+    throw e instanceof HlsFormatException ? recoded(e) : e;
   }
   if (playlist.isLive) throw new CodedError('svcHlsLive');
   return playlist;

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { CodedError } from '../../utils/coded_error';
 import { friendlyHttpError } from '../../utils/friendly_errors';
 import type { HttpClient, HttpResponse } from '../net/http_client';
-import { isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
+import { isUnfollowedRedirect, tooManyRedirectsError } from '../net/redirect_guard';
 import { mp3BitrateBps } from './mp3_probe';
 import { planProgressivePartial } from './partial_download';
 import { cancelledMessage } from '../runner';
@@ -52,7 +52,7 @@ async function get(
   }
   if (isUnfollowedRedirect(response.status, response.headers['location'])) {
     letGo(response);
-    throw new Error(tooManyRedirectsMessage);
+    throw tooManyRedirectsError();
   }
   return response;
 }

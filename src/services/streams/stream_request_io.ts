@@ -5,7 +5,7 @@ import { CodedError } from '../../utils/coded_error';
 import { friendlyHttpError } from '../../utils/friendly_errors';
 import type { HttpClient, HttpResponse } from '../net/http_client';
 import { ExpiredLinkException } from '../transfer/link_refresh';
-import { isNonPublicHost, isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
+import { isNonPublicHost, isUnfollowedRedirect, tooManyRedirectsError } from '../net/redirect_guard';
 import { withPublicResolution } from '../net/redirect_guard_io';
 import type { TaskView, TransferContext } from '../transfer/transfer_context';
 import { collectGuarded, sendWithHeaderTimeout } from '../transfer/stall_logic';
@@ -68,7 +68,7 @@ export async function sendStreamRequest(
   if (status >= 400 || isUnfollowedRedirect(status, response.headers['location'])) {
     response.body.on('error', () => {});
     response.body.destroy();
-    if (status < 400) throw new Error(tooManyRedirectsMessage);
+    if (status < 400) throw tooManyRedirectsError();
     if (status === 403 || status === 410) throw new ExpiredLinkException(status);
     throw new Error(friendlyHttpError(status));
   }

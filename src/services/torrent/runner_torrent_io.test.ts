@@ -11,7 +11,6 @@ import { NetworkConfig } from '../net/network_config';
 import { cancelledMessage } from '../runner';
 import { IoRunner } from '../runner_io';
 import { filesBelow } from '../testing/runner_test_support';
-import { torrentTurnedOffMessage, torrentUnsafeIdMessage } from './runner_torrent_io';
 import {
   activeTorrentSession,
   seedingTorrentSession,
@@ -90,7 +89,7 @@ describe('refused torrent runs', () => {
   it('fails at once with BitTorrent off, creating no folder', async () => {
     NetworkConfig.torrentEnabled = false;
     const task = torrentTask(null);
-    await expect(run(runnerFor(null), task)).rejects.toThrow(torrentTurnedOffMessage);
+    await expect(run(runnerFor(null), task)).rejects.toThrow(L10n.current.svcTorrentTurnedOff);
     // Not even the folder other transfers work in.
     expect(existsSync(host.dirs.workDir) ? readdirSync(host.dirs.workDir) : []).toEqual([]);
   });
@@ -99,7 +98,7 @@ describe('refused torrent runs', () => {
     'refuses the unsafe id %j before any folder',
     async (id) => {
       await expect(runnerFor(null)._runTorrent(torrentTask(null, { id }), 0, () => {})).rejects.toThrow(
-        torrentUnsafeIdMessage,
+        L10n.current.svcTorrentUnsafeId,
       );
       expect(existsSync(torrentData())).toBe(false);
     },

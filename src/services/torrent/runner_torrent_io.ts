@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDirInside } from '../../host/safe_files';
 import { detectCategory } from '../../utils/categories';
+import { CodedError } from '../../utils/coded_error';
 import { isSafePathSegmentId } from '../../utils/file_names';
 import { NetworkConfig, sanitizeDownloadSubfolder } from '../net/network_config';
 import { cancelledMessage } from '../runner';
@@ -24,21 +25,14 @@ import {
   unregisterActiveTorrentSession,
 } from './torrent_session_io';
 
-export const torrentTurnedOffMessage =
-  'BitTorrent is turned off in Settings → BitTorrent. Turn it on to run torrent downloads.';
-export const torrentUnsafeIdMessage =
-  'This torrent task has an unsafe id — remove it and add the torrent again.';
-export const torrentFilesMissingMessage =
-  'The torrent finished but its files could not be found on disk. The partial data was kept — try resuming.';
-
 /** The path to show for the finished torrent. */
 export async function runTorrent(
   ctx: TorrentRunContext,
   task: TaskView,
   core: TorrentEngineCoreOptions = {},
 ): Promise<string> {
-  if (!NetworkConfig.torrentEnabled) throw new Error(torrentTurnedOffMessage);
-  if (!isSafePathSegmentId(task.id)) throw new Error(torrentUnsafeIdMessage);
+  if (!NetworkConfig.torrentEnabled) throw new CodedError('svcTorrentTurnedOff');
+  if (!isSafePathSegmentId(task.id)) throw new CodedError('svcTorrentUnsafeId');
   const workDir = await ensureDirInside(ctx.workRoot, [torrentDataFolderName, task.id]);
   const session = new TorrentSession(task, ctx.learned, core);
   const forgetCancel = ctx.onCancel(() => session.cancel());
@@ -70,7 +64,7 @@ export async function runTorrent(
     } else if (found?.isDirectory()) {
       result = await publishTorrentFolder(root, task, meta, ctx.learned);
     } else {
-      throw new Error(torrentFilesMissingMessage);
+      throw new CodedError('svcTorrentFilesMissing');
     }
     if (session.isSeeding) {
       // The working folder goes at the end of seeding only when the content was published elsewhere.

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import bencode from 'bencode';
 import { describe, expect, it } from 'vitest';
+import { CodedError } from '../../utils/coded_error';
 import { TorrentFileInfo } from '../../models/torrent_file_info';
 import {
   buildTorrentFileBytes,
@@ -13,7 +14,6 @@ import {
   torrentMetaFromDecoded,
   torrentMetaFromInfo,
   torrentPathSafetyProblem,
-  torrentRefusalMessage,
   torrentTaskDisplayName,
 } from './torrent';
 
@@ -275,7 +275,7 @@ describe('torrentPathSafetyProblem', () => {
   it('reads byte-string values as the decoder gives them', () => {
     const info = torrentInfoDict(enc({ info: { name: 'ok', files: [{ length: 1, path: ['..'] }] } }))!;
     expect(torrentPathSafetyProblem(info)).toBe('a file path climbs out with ".."');
-    expect(torrentRefusalMessage('x')).toBe(
+    expect(new CodedError('svcTorrentRefused', 'x').message).toBe(
       'For your safety, this torrent was refused: x. A torrent has to keep its files inside its own folder.',
     );
   });

@@ -216,11 +216,6 @@ function lengthProblem(v: unknown): string | null {
   return typeof v === 'number' && v < 0 ? 'a file has a negative size' : null;
 }
 
-/** The refusal message the engine raises for an unsafe torrent. */
-export function torrentRefusalMessage(reason: string): string {
-  return `For your safety, this torrent was refused: ${reason}. A torrent has to keep its files inside its own folder.`;
-}
-
 const usableTracker = (t: string) =>
   t.startsWith('udp://') || t.startsWith('http://') || t.startsWith('https://');
 

@@ -12,10 +12,9 @@ import { L10n } from '../../l10n/l10n';
 import { IpFilter, parseIpFilterText } from './ip_filter';
 import { emptyPeerAddressFilter, NetworkConfig } from '../net/network_config';
 import { cancelledMessage } from '../runner';
-import { buildTorrentFileBytes, torrentRefusalMessage } from './torrent';
+import { buildTorrentFileBytes } from './torrent';
 import {
   fetchingMagnetInfoNote,
-  noPeersInTimeMessage,
   TorrentEngineCore,
   type TorrentEngineCoreOptions,
   appTorrentEngine,
@@ -211,7 +210,7 @@ describe('refusals before any engine task exists', () => {
       name: 'a path climbing out',
       magnet: null,
       bytes: buildTorrentFileBytes(unsafeInfo, []),
-      error: torrentRefusalMessage('a file path climbs out with ".."'),
+      error: L10n.current.svcTorrentRefused('a file path climbs out with ".."'),
     },
     {
       name: 'unreadable bytes',
@@ -353,7 +352,9 @@ describe('a magnet', () => {
   it('gives up with the no-peers text when nobody answers in time', async () => {
     const core = coreFor(null, { metadataWaitMs: 150 });
     const magnet = `magnet:?xt=urn:btih:${'12'.repeat(20)}`;
-    await expect(core.resolveMetadata(magnet, ignore, ignore, null)).rejects.toThrow(noPeersInTimeMessage);
+    await expect(core.resolveMetadata(magnet, ignore, ignore, null)).rejects.toThrow(
+      L10n.current.svcTorrentNoPeersInTime,
+    );
     expect(core.metadataDownloader).toBeNull();
   });
 

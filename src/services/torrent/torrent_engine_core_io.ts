@@ -18,7 +18,7 @@ import { skippedTrackersNote } from '../../utils/torrent_notes';
 import type { SkippedTracker } from '../../peerloom/peer/swarm/tracker_client';
 import type { TorrentTask, TorrentTaskOptions } from '../../peerloom/task';
 import { AllComplete, TaskCompleted, TaskDiskError } from '../../peerloom/task_events';
-import { torrentSizeProblem, torrentSizeRefusalMessage } from '../../peerloom/torrent/torrent_bounds';
+import { torrentSizeProblem } from '../../peerloom/torrent/torrent_bounds';
 import { parseTorrentModel, type TorrentModel } from '../../peerloom/torrent/torrent_model';
 import { EngineLogger } from '../../peerloom/utils/engine_logger';
 import { resolveAppDirs } from '../../host/app_dirs';
@@ -32,7 +32,6 @@ import {
   parseTorrentFileBytes,
   torrentInfoDict,
   torrentPathSafetyProblem,
-  torrentRefusalMessage,
   type TorrentMetaView,
 } from './torrent';
 import {
@@ -55,9 +54,6 @@ import {
 } from './torrent_selection';
 
 export const fetchingMagnetInfoNote = 'Fetching torrent info from peers (magnet)…';
-export const magnetInfoFailedPrefix = 'The torrent info could not be fetched: ';
-export const noPeersInTimeMessage =
-  'No peers could be found for this torrent in time. The torrent may have no one sharing it right now, or the network is blocking peer connections. Try again later.';
 
 const log = new EngineLogger('TorrentEngineCore');
 
@@ -223,7 +219,9 @@ export class TorrentEngineCore {
     const listener = downloader.createListener();
     listener
       .on(MetaDataDownloadComplete, (e) => result.resolve(Uint8Array.from(e.data)))
-      .on(MetaDataDownloadFailed, (e) => result.reject(new Error(magnetInfoFailedPrefix + e.error)));
+      .on(MetaDataDownloadFailed, (e) =>
+        result.reject(new CodedError('svcTorrentMagnetInfoFailed', e.error)),
+      );
     let timer: ReturnType<typeof setTimeout> | null = null;
     try {
       await downloader.startDownload();
@@ -233,8 +231,11 @@ export class TorrentEngineCore {
       timer = setTimeout(() => {
         // A tracker that was left out is the likely reason: the message names it.
         const skipped = downloader.skippedTrackers;
-        const why = skipped.length > 0 ? ` ${skippedTrackersNote(skipped)}.` : '';
-        result.reject(new Error(noPeersInTimeMessage + why));
+        result.reject(
+          skipped.length > 0
+            ? new CodedError('svcTorrentNoPeersInTimeSkipped', skippedTrackersNote(skipped))
+            : new CodedError('svcTorrentNoPeersInTime'),
+        );
       }, this._metadataWaitMs);
       const infoBytes = await result.promise;
       if (this.cancelled) throw new Error(cancelledMessage);
@@ -268,7 +269,7 @@ export class TorrentEngineCore {
     const model = parseTorrentModel(bytes);
     if (model === null) throw new CodedError('svcTorrentFileUnreadable');
     const sizeProblem = torrentSizeProblem(model);
-    if (sizeProblem !== null) throw new Error(torrentSizeRefusalMessage(sizeProblem));
+    if (sizeProblem !== null) throw new CodedError('svcTorrentSizeRefused', sizeProblem);
     return model;
   }
 
@@ -282,7 +283,7 @@ export class TorrentEngineCore {
     const info = torrentInfoDict(bytes);
     if (info === null) return;
     const reason = torrentPathSafetyProblem(info);
-    if (reason !== null) throw new Error(torrentRefusalMessage(reason));
+    if (reason !== null) throw new CodedError('svcTorrentRefused', reason);
   }
 
   /** Downloads into `workDir`; resolves when finished, leaving seeding running when asked for. */

@@ -115,4 +115,4 @@ export function verifyExpectedHash(
 
 // ---- mirror probe ranking ----
 // Kept in its own file; the segmented transfer reads it from here with the other engine decisions.
-export { differentFileText, markDifferentFiles, rankMirrors, type MirrorProbe } from './mirror_ranking_logic';
+export { markDifferentFiles, rankMirrors, type MirrorProbe } from './mirror_ranking_logic';

@@ -1,12 +1,12 @@
 // The probe's verdict reaches the segmented run: a mirror that serves another file is never asked for
 // a chunk.
+import { L10n } from '../../l10n/l10n';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DownloadTask } from '../../models/download_task';
 import { DownloadCategory } from '../../utils/categories';
-import { differentFileText } from './mirror_ranking_logic';
 import { createRunner } from '../runner_io';
 import { patternBytes, TransferTestServer } from '../testing/transfer_test_server';
 
@@ -50,7 +50,9 @@ describe('mirrors checked by the probe in a segmented run', () => {
     expect(saved).not.toBeNull();
     expect(Buffer.compare(readFileSync(saved!), body)).toBe(0);
     expect(changed.log.map((r) => r.range)).toEqual(['bytes=0-65535']);
-    expect(task.mirrorResults.some((line) => line.endsWith(`(${differentFileText})`))).toBe(true);
+    expect(task.mirrorResults.some((line) => line.endsWith(`(${L10n.current.svcMirrorDifferentFile})`))).toBe(
+      true,
+    );
     expect(primary.log.length + same.log.length).toBeGreaterThan(2);
   });
 });

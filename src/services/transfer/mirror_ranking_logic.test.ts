@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { differentFileText, markDifferentFiles, type MirrorProbe, rankMirrors } from './engine_logic';
+import { L10n } from '../../l10n/l10n';
+import { markDifferentFiles, type MirrorProbe, rankMirrors } from './engine_logic';
 
 function probe(url: string, fields: Partial<MirrorProbe> = {}): MirrorProbe {
   return {
@@ -38,25 +39,25 @@ describe('mirrors that serve another file', () => {
       name: 'a mirror of another size is dropped',
       probes: [probe('p'), probe('m', { totalBytes: 99 })],
       total: 100,
-      want: ['ok', differentFileText],
+      want: ['ok', L10n.current.svcMirrorDifferentFile],
     },
     {
       name: 'without a known task size the first size named is the reference',
       probes: [probe('p', { totalBytes: -1 }), probe('m1'), probe('m2', { totalBytes: 101 })],
       total: -1,
-      want: ['ok', 'ok', differentFileText],
+      want: ['ok', 'ok', L10n.current.svcMirrorDifferentFile],
     },
     {
       name: 'a primary of the wrong size is dropped and the mirrors keep the file',
       probes: [probe('p', { totalBytes: 5, etag: '"x"' }), probe('m', { etag: '"y"' })],
       total: 100,
-      want: [differentFileText, 'ok'],
+      want: [L10n.current.svcMirrorDifferentFile, 'ok'],
     },
     {
       name: 'another ETag is another file; a weak and a strong form of one ETag agree',
       probes: [probe('p', { etag: '"v1"' }), probe('m1', { etag: 'W/"v1"' }), probe('m2', { etag: '"v2"' })],
       total: 100,
-      want: ['ok', 'ok', differentFileText],
+      want: ['ok', 'ok', L10n.current.svcMirrorDifferentFile],
     },
     {
       name: 'dates are compared when both give one and no ETags to compare',
@@ -67,7 +68,7 @@ describe('mirrors that serve another file', () => {
         probe('m3', { etag: '"z"' }),
       ],
       total: 100,
-      want: ['ok', 'ok', differentFileText, 'ok'],
+      want: ['ok', 'ok', L10n.current.svcMirrorDifferentFile, 'ok'],
     },
     {
       name: 'an unreachable primary leaves the first reachable mirror as the reference',
@@ -77,7 +78,7 @@ describe('mirrors that serve another file', () => {
         probe('m2', { etag: '"a"' }),
       ],
       total: 100,
-      want: ['down', 'ok', differentFileText],
+      want: ['down', 'ok', L10n.current.svcMirrorDifferentFile],
     },
   ])('$name', (c) => {
     expect(verdicts(c.probes, c.total)).toEqual(c.want);

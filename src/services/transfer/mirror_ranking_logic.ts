@@ -1,5 +1,6 @@
 // Probe results of a task's URLs: which of them serve the task's file, and in which order they are
 // worth using. Pure; the probe itself is in the mirror service.
+import { L10n } from '../../l10n/l10n';
 
 /** What probing one URL found. */
 export interface MirrorProbe {
@@ -24,8 +25,6 @@ export function rankMirrors(probes: readonly MirrorProbe[]): MirrorProbe[] {
   const stable = ok.map((p, i) => ({ p, i })).sort((a, b) => b.p.speed - a.p.speed || a.i - b.i);
   return [...stable.map((e) => e.p), ...probes.filter((p) => !p.ok)];
 }
-
-export const differentFileText = 'It serves a different file than the main link.';
 
 function sameEtag(a: string, b: string): boolean {
   const strip = (t: string): string => (t.startsWith('W/') ? t.slice(2) : t);
@@ -64,6 +63,6 @@ export function markDifferentFiles(probes: readonly MirrorProbe[], expectedTotal
   return probes.map((p) =>
     !p.ok || (sizeFits(p, total) && (reference === undefined || validatorsAgree(p, reference)))
       ? p
-      : { ...p, ok: false, speed: 0, error: differentFileText },
+      : { ...p, ok: false, speed: 0, error: L10n.current.svcMirrorDifferentFile },
   );
 }

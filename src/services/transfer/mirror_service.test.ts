@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { L10n } from '../../l10n/l10n';
 import { friendlyHttpError } from '../../utils/friendly_errors';
 import { createAppHttpClient } from '../net/app_http_io';
-import { differentFileText } from './mirror_ranking_logic';
 import { describeProbe, type MirrorProbe, probeMirrors } from './mirror_service';
 import { mobileUserAgent } from './single_transfer_logic';
 import { patternBytes, TransferTestServer } from '../testing/transfer_test_server';
@@ -61,9 +60,9 @@ describe('probing mirrors against local servers', () => {
     expect(byUrl.get(missing.url())).toMatchObject({ ok: false, speed: 0, error: friendlyHttpError(404) });
     expect(byUrl.get(dead)).toMatchObject({ ok: false, speed: 0 });
     expect(byUrl.get(dead)!.error).toBe(L10n.current.errRefused('127.0.0.1'));
-    expect(byUrl.get(other.url())).toMatchObject({ ok: false, error: differentFileText });
+    expect(byUrl.get(other.url())).toMatchObject({ ok: false, error: L10n.current.svcMirrorDifferentFile });
     // A whole-file answer of another size is another file too; it was read only up to 64 KiB.
-    expect(byUrl.get(whole.url())).toMatchObject({ ok: false, error: differentFileText });
+    expect(byUrl.get(whole.url())).toMatchObject({ ok: false, error: L10n.current.svcMirrorDifferentFile });
     expect(whole.bytesSent).toBeLessThan(10 * MiB);
 
     expect(fast.log).toHaveLength(1);

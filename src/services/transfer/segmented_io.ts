@@ -28,7 +28,7 @@ import type { HttpClient, HttpResponse } from '../net/http_client';
 import { ExpiredLinkException, SegmentedRunEnd, segmentedRunEnd } from './link_refresh';
 import { describeProbe, probeMirrors } from './mirror_service';
 import { NetworkConfig } from '../net/network_config';
-import { isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
+import { isUnfollowedRedirect, tooManyRedirectsError } from '../net/redirect_guard';
 import { paced } from '../net/token_bucket';
 import type { SegmentProgress } from '../runner';
 import type { TaskView, TransferContext } from './transfer_context';
@@ -494,7 +494,7 @@ class SegmentedRun {
       this.expiredStatus = status;
       return 'retry';
     }
-    if (isUnfollowedRedirect(status, response.headers['location'])) throw new Error(tooManyRedirectsMessage);
+    if (isUnfollowedRedirect(status, response.headers['location'])) throw tooManyRedirectsError();
     if (status === 404 || status >= 500) {
       // This URL lost the file or its server is failing: drop it and go on with the others; only when
       // none is left does this end the run.

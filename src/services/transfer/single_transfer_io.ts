@@ -5,7 +5,7 @@ import path from 'node:path';
 import { friendlyHttpError } from '../../utils/friendly_errors';
 import { RangeIgnored } from './engine_chunk_logic';
 import type { HttpClient, HttpResponse } from '../net/http_client';
-import { isUnfollowedRedirect, tooManyRedirectsMessage } from '../net/redirect_guard';
+import { isUnfollowedRedirect, tooManyRedirectsError } from '../net/redirect_guard';
 import { paced } from '../net/token_bucket';
 import { ensureFreeSpace, freeSpaceCheckEveryBytes } from './free_space_io';
 import { ExpiredLinkException } from './link_refresh';
@@ -496,7 +496,7 @@ export async function runSingleAttempt(ctx: TransferContext, task: TaskView): Pr
       if (isUnfollowedRedirect(status, response.headers['location'])) {
         // The guard stopped following (too many hops, a loop): this body is a redirect page, not the file.
         response.body.destroy();
-        throw new Error(tooManyRedirectsMessage);
+        throw tooManyRedirectsError();
       }
       if (status === 416) {
         response.body.destroy();
