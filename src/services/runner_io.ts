@@ -17,7 +17,7 @@ import {
   runHlsTransfer,
   transferByKind,
 } from './transfer/transfer_by_kind_io';
-import type { TransferContext, TransferLimits } from './transfer/transfer_context';
+import type { TransferLimits } from './transfer/transfer_context';
 import { Attempt, type AttemptListeners, taskHeadersFor } from './transfer/attempt_io';
 import { callHost } from './device/host_call';
 import type { HttpClient } from './net/http_client';
@@ -202,16 +202,6 @@ export class IoRunner implements DownloadRunner, KindSetup {
     onProgress: ProgressCallback,
   ): Promise<void> {
     return fetchFileTransfer(this._attempt, task, dir, name, limit, onProgress);
-  }
-
-  _contextFor(
-    task: DownloadTask,
-    dir: string,
-    name: string,
-    onProgress: ProgressCallback,
-    budget?: TokenBucket,
-  ): TransferContext {
-    return this._attempt.contextFor(task, dir, name, onProgress, budget);
   }
 
   /** The task's headers for a request to `target`; see `headersForTaskTarget`. */

@@ -1,5 +1,5 @@
 // One run of a torrent task: feeds the task's settings to its engine core and tells what the engine
-// learns through the run's sink; the runner records it with the task. The registries let the store, the
+// learns through the run's sink; the attempt records it with the task. The registries let the store, the
 // task views and the stream entry point reach a torrent that is running or seeding.
 import { rm } from 'node:fs/promises';
 import { L10n } from '../../l10n/l10n';

@@ -1,6 +1,7 @@
 // What a transfer is given for one file of one attempt. A transfer talks to its owner only through
 // this: it reads the task through a read-only view, reports progress and what it learns of the file
-// through two sinks, and returns its result; the runner alone applies all of it to the task.
+// through two sinks, and returns its result; the attempt that made the context alone applies all of it
+// to the task.
 import type { DownloadTask } from '../../models/download_task';
 import type { SegmentProgress } from '../../models/segment_progress';
 import type { DownloadCategory } from '../../utils/categories';
