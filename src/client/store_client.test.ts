@@ -1,21 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
-import type { ServerMessage, TaskWire } from '../models/ui_channel';
+import type { TaskWire } from '../models/ui_channel';
 import { taskToWire } from '../ui_server/store_mirror';
-import { ChannelClosedError, StoreClient, type ChannelSocket } from './store_client';
+import { ChannelClosedError, StoreClient } from './store_client';
+import { FakeSocket as SharedFakeSocket } from './testing/fake_socket';
 import { testStoreFlags } from './testing/store_flags';
 
-class FakeSocket implements ChannelSocket {
-  readyState = 0;
-  sent: unknown[] = [];
-  onopen: ((ev: unknown) => void) | null = null;
-  onclose: ((ev: unknown) => void) | null = null;
-  onmessage: ((ev: { data: unknown }) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-  send(text: string): void {
-    this.sent.push(JSON.parse(text));
-  }
-  close(): void {
+/** A socket that opens when the test says so. */
+class FakeSocket extends SharedFakeSocket {
+  override readyState = 0;
+  override close(): void {
     this.drop();
   }
   open(): void {
@@ -25,9 +19,6 @@ class FakeSocket implements ChannelSocket {
   drop(): void {
     this.readyState = 3;
     this.onclose?.({});
-  }
-  deliver(msg: ServerMessage): void {
-    this.onmessage?.({ data: JSON.stringify(msg) });
   }
 }
 

@@ -11,6 +11,7 @@ import type { DownloadTask } from '../models/download_task';
 import { isSafePathSegmentId, safeFolderSegment, sanitizeFileName } from '../utils/file_names';
 import { deletePublishedFile } from './device/device_services_io';
 import { NetworkConfig } from './net/network_config';
+import { removeQuietly } from './transfer/transfer_files_io';
 
 export interface TaskFileRoots {
   /** The app's own working folder for partial files. */
@@ -300,11 +301,15 @@ async function realOrNull(p: string): Promise<string | null> {
   }
 }
 
-/** Deletes the file when it exists; any failure is ignored. A link is removed, never its target. */
-export async function deleteQuietly(file: string): Promise<void> {
-  try {
-    await unlink(file);
-  } catch {}
+/**
+ * Removes the task's own partial files in `dir` (see `partialFileMatcher`): regular files only, folders
+ * and links stay whatever their names. Fails only when `dir` cannot be read.
+ */
+export async function deletePartialFilesIn(dir: string, task: TaskFileFacts): Promise<void> {
+  const belongs = partialFileMatcher(task);
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    if (entry.isFile() && belongs(entry.name)) await removeQuietly(path.join(dir, entry.name));
+  }
 }
 
 export interface TaskFilesOptions {
@@ -351,11 +356,7 @@ export class TaskFiles {
     try {
       const dir = await this._insideWorkDir(await this._stagingDir(task));
       if (dir !== null) {
-        const belongs = partialFileMatcher(task);
-        for (const entry of await readdir(dir, { withFileTypes: true })) {
-          // Regular files only: folders and links stay whatever their names.
-          if (entry.isFile() && belongs(entry.name)) await deleteQuietly(path.join(dir, entry.name));
-        }
+        await deletePartialFilesIn(dir, task);
         // An extraction a stopped run left, and its publishing journal, are the task's own too.
         await removeStaleStaging(dir);
         await removePublishJournal(dir);

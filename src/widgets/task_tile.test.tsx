@@ -7,7 +7,8 @@ import { DownloadStatus, DownloadTask } from '../models/download_task';
 import type { ServerMessage, TaskWire } from '../models/ui_channel';
 import { TarnwickThemeProvider } from '../theme/theme_provider';
 import { L10nProvider } from '../client/l10n_context';
-import { StoreClient, type ChannelSocket } from '../client/store_client';
+import { StoreClient } from '../client/store_client';
+import { FakeSocket as SharedFakeSocket } from '../client/testing/fake_socket';
 import { taskToWire } from '../ui_server/store_mirror';
 import { DownloadCategory } from '../utils/categories';
 import { filledShare } from './gradient_progress_bar';
@@ -17,23 +18,10 @@ import { TaskTile } from './task_tile';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-/** The page's end of the channel; the test plays the app process. */
-class FakeSocket implements ChannelSocket {
-  readyState = 1;
-  sent: { type: string; id?: number; op?: string; args?: unknown[] }[] = [];
-  onopen: ((ev: unknown) => void) | null = null;
-  onclose: ((ev: unknown) => void) | null = null;
-  onmessage: ((ev: { data: unknown }) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-  send(text: string): void {
-    this.sent.push(JSON.parse(text));
-  }
-  close(): void {}
-  deliver(msg: ServerMessage): void {
-    act(() => this.onmessage?.({ data: JSON.stringify(msg) }));
-  }
-  calls(op: string) {
-    return this.sent.filter((m) => m.type === 'call' && m.op === op);
+/** The page's end of the channel, whose messages land inside React's act. */
+class FakeSocket extends SharedFakeSocket {
+  override deliver(msg: ServerMessage): void {
+    act(() => super.deliver(msg));
   }
 }
 
@@ -120,7 +108,7 @@ const click = (el: Element) => act(() => (el as HTMLElement).click());
 
 /** Answers the page's last call of an operation. */
 function answer(op: string, value: boolean | null): Promise<void> {
-  const call = socket.calls(op).at(-1)!;
+  const call = socket.callMessages(op).at(-1)!;
   socket.deliver({ type: 'result', id: call.id!, ok: true, value });
   return act(async () => {
     await Promise.resolve();
@@ -161,7 +149,7 @@ describe('task row', () => {
     const button = () => q(row('a'), 'task-primary-action')!;
     expect(button().getAttribute('aria-label')).toBe('Pause');
     click(button());
-    expect(socket.calls('pause').map((c) => c.args)).toEqual([[{ $task: 'a' }]]);
+    expect(socket.calls('pause')).toEqual([[{ $task: 'a' }]]);
 
     socket.deliver({ type: 'task', task: wire('a', { status: DownloadStatus.failed }) });
     expect(button().getAttribute('aria-label')).toBe('Retry');
@@ -186,7 +174,7 @@ describe('removal', () => {
     expect(q(dialog, 'remove-dialog-checkbox')).toBeNull();
     expect(q(dialog, 'remove-dialog-dismiss')!.textContent).toBe('Keep it');
     click(q(dialog, 'remove-dialog-confirm')!);
-    expect(socket.calls('removeTask').map((c) => c.args)).toEqual([
+    expect(socket.calls('removeTask')).toEqual([
       [{ $task: 'a' }, { deleteDownloadedFile: false, deletePartialFiles: false }],
     ]);
     await answer('removeTask', false);
@@ -204,7 +192,7 @@ describe('removal', () => {
     expect(box.checked).toBe(false);
     click(box);
     click(q(dialog, 'remove-dialog-confirm')!);
-    expect(socket.calls('removeTask').at(-1)!.args![1]).toEqual({
+    expect(socket.calls('removeTask').at(-1)![1]).toEqual({
       deleteDownloadedFile: true,
       deletePartialFiles: false,
     });
@@ -271,7 +259,7 @@ describe('removal', () => {
       render(tiles());
       check('b');
       expect(opened).toHaveLength(1);
-      const call = socket.calls('ensureTaskSha256').at(-1)!;
+      const call = socket.callMessages('ensureTaskSha256').at(-1)!;
       socket.deliver({ type: 'result', id: call.id!, ok: true, value: computed });
       await act(async () => {
         await Promise.resolve();

@@ -1,7 +1,7 @@
 // The finishing steps after a transfer: the size check, the expected hash, extraction and publishing.
 // The runner hands a finished file to one pipeline; transfers that publish their own tracks (DASH,
 // merged pairs, torrents) use its steps too.
-import { mkdtemp, readdir, rm, stat, unlink } from 'node:fs/promises';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { L10n } from '../../l10n/l10n';
@@ -20,17 +20,14 @@ import {
 } from '../archives/extract_publish_io';
 import { publishDownloadFile, saveFileToTree } from '../device/device_services_io';
 import { NetworkConfig, sanitizeDownloadSubfolder } from '../net/network_config';
-import { partialFileMatcher, resolveDisplayPath, taskFileRoots, taskFolderSegment } from '../task_files';
+import { deletePartialFilesIn, resolveDisplayPath, taskFileRoots, taskFolderSegment } from '../task_files';
 import { hashAlgorithmFor, HashVerdict, verifyExpectedHash } from '../transfer/engine_logic';
 import { computeFileHashes } from '../transfer/file_hashes';
+import { removeQuietly } from '../transfer/transfer_files_io';
 import type { FileDigests, TaskPublisher, TransferOutcome } from '../transfer/transfer_context';
 
 // Files up to this size get a SHA-512 as well when an expected hash is checked.
 const sha512SizeLimit = 64 * 1024 * 1024;
-
-async function deleteQuietly(file: string): Promise<void> {
-  await unlink(file).catch(() => {});
-}
 
 /**
  * Publishes one file of a folder (an extracted archive, a multi-file torrent) as
@@ -114,7 +111,7 @@ export class FinishPipeline implements TaskPublisher {
       return;
     }
     if (length === task.totalBytes) return;
-    await deleteQuietly(file);
+    await removeQuietly(file);
     task.downloadedBytes = 0;
     throw new CodedError('svcSizeMismatch', length, task.totalBytes);
   }
@@ -150,11 +147,7 @@ export class FinishPipeline implements TaskPublisher {
   /** A file that failed its expected hash is never resumed or taken as finished: the attempt starts over. */
   async discardMismatchedFiles(task: DownloadTask, dir: string): Promise<void> {
     if (task.hashVerified !== false) return;
-    const belongs = partialFileMatcher(task);
-    const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
-    for (const entry of entries) {
-      if (entry.isFile() && belongs(entry.name)) await deleteQuietly(path.join(dir, entry.name));
-    }
+    await deletePartialFilesIn(dir, task).catch(() => {});
     task.downloadedBytes = 0;
     task.hashVerified = null;
     task.sha256 = null;
@@ -253,7 +246,7 @@ export class FinishPipeline implements TaskPublisher {
     const copy = await publishedCopyOf(file, dest, name, taskFileRoots().downloadRoot);
     if (copy === null) return null;
     task.mediaUri = pathToFileURL(copy).href;
-    if (!keepSource) await deleteQuietly(file);
+    if (!keepSource) await removeQuietly(file);
     return copy;
   }
 
@@ -272,7 +265,7 @@ export class FinishPipeline implements TaskPublisher {
       const uri = await saveFileToTree(tree, relative, file);
       if (uri !== null) {
         if (primary) task.mediaUri = uri;
-        if (!keepSource) await deleteQuietly(file);
+        if (!keepSource) await removeQuietly(file);
         return uri;
       }
     }
@@ -286,7 +279,7 @@ export class FinishPipeline implements TaskPublisher {
     });
     if (published === null) return file;
     if (primary) task.mediaUri = published.uri;
-    if (!keepSource) await deleteQuietly(file);
+    if (!keepSource) await removeQuietly(file);
     return published.displayPath;
   }
 
@@ -314,7 +307,7 @@ export class FinishPipeline implements TaskPublisher {
       } catch {
         out = null;
       }
-      if (out !== null) await deleteQuietly(local);
+      if (out !== null) await removeQuietly(local);
       else unsaved += 1;
     }
     return unsaved;
