@@ -26,11 +26,14 @@ export async function measure(
   command: string,
   args: readonly string[],
   reportFile: string,
+  /** Called with the pid of GNU time, whose child is the command, once it runs. */
+  onSpawn?: (pid: number) => void,
 ): Promise<Measured> {
   const started = performance.now();
   const child = spawn('/usr/bin/time', ['-v', '-o', reportFile, command, ...args], {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  if (child.pid !== undefined) onSpawn?.(child.pid);
   let stdout = '';
   let stderr = '';
   child.stdout.on('data', (d: Buffer) => (stdout += d.toString()));

@@ -34,8 +34,8 @@ async function waitForPort(port: number, child: ChildProcess, log: () => string)
 }
 
 /**
- * Serves `root` at `/full/` without a limit and at `/limited/` with `limitRate` bytes per second per
- * connection.
+ * Serves `root` at `/full/` without a limit, at `/limited/` with `limitRate` bytes per second per
+ * connection and at `/noranges/` without ranges.
  */
 export async function startNginx(workDir: string, root: string, limitRate: number): Promise<NginxServer> {
   const port = await freePort();
@@ -67,6 +67,8 @@ http {
     location = / { return 204; }
     location /full/ { alias ${root}/; }
     location /limited/ { alias ${root}/; limit_rate ${limitRate}; }
+    # A server that takes no ranges: one connection, from the start.
+    location /noranges/ { alias ${root}/; max_ranges 0; }
   }
 }
 `;

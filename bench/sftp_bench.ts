@@ -1,101 +1,112 @@
-// The SFTP case of `npm run bench`: 64 MiB from OpenSSH's sshd on 127.0.0.1, fetched by Tarnwick's
-// runner and by OpenSSH's own sftp client (aria2c logs in to SFTP servers by password only, which
-// would take a system account with a password), each checked against the file's SHA-256.
-import { mkdir, rm, stat } from 'node:fs/promises';
+// The SFTP case: 64 MiB from OpenSSH's sshd on 127.0.0.1 (key login). The app is handed the link and
+// the private key through its UI channel, as its add dialog does (the API takes no credentials), and
+// polled through its API until the file is completed and hashed; against OpenSSH's own sftp client,
+// whole process against whole process (aria2c logs in to SFTP servers by password only, which would
+// take a system account with a password). Both are checked against the file's SHA-256.
+import { mkdir, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { measure, type Measured } from './measure';
-import { startSshd } from './sshd';
+import { generateFile, warmUp } from './app_download';
+import type { HttpServer } from './http_cases';
+import { isHashed, startAppWithApi } from './app_process';
+import { measure } from './measure';
+import {
+  filesByName,
+  goalRow,
+  heading,
+  median,
+  MiB,
+  opensslSha256,
+  pairedRatios,
+  runs,
+  spread,
+} from './report';
+import { startSshd, type Sshd } from './sshd';
 
-const MiB = 1024 * 1024;
-export const sftpFileBytes = 64 * MiB;
-const here = path.dirname(fileURLToPath(import.meta.url));
+const bytes = 64 * MiB;
+const goalAtMost = 1.2;
 
-export interface SftpRow {
-  tool: string;
-  m: Measured;
-  file: string;
-  note: string;
-  /** Tarnwick's time inside its process (connect, login, transfer, finish), seconds. */
-  inProcessSec?: number;
+async function appRun(dir: string, sshd: Sshd, source: string, want: string, warmUpUrl: string) {
+  const { app, page, api } = await startAppWithApi(dir);
+  try {
+    await warmUp(api, app.downloadDir, warmUpUrl);
+    const privateKey = await readFile(sshd.clientKeyPath, 'utf8');
+    const url = `sftp://${sshd.user}@127.0.0.1:${sshd.port}${source}`;
+    const cpuBefore = app.cpuSec();
+    const started = performance.now();
+    const added = (await page.call('addSftpUrl', [url, { privateKey }])) as {
+      task: { json: { id: string } };
+    };
+    const id = added.task.json.id;
+    const { tasks, at } = await api.waitFor((ts) => ts.some((t) => t.id === id && isHashed(t)), 20);
+    const cpuSec = app.cpuSec() - cpuBefore;
+    const task = tasks.find((t) => t.id === id)!;
+    const file = filesByName(app.downloadDir).get(task.fileName);
+    if (task.sha256 !== want || file === undefined || opensslSha256(file) !== want)
+      throw new Error('the app produced a wrong SFTP file');
+    return { wallSec: (at - started) / 1000, cpuSec };
+  } finally {
+    await page.close();
+    await app.stop();
+  }
 }
 
-/** Runs both tools against `source` (a file of `sftpFileBytes`); gives one row per tool. */
-export async function runSftpBench(work: string, source: string): Promise<SftpRow[]> {
+export async function sftpCase(server: HttpServer): Promise<void> {
+  const work = server.work;
+  const source = path.join(work, 'sftp.bin');
+  const want = await generateFile(source, bytes);
   const sshDir = path.join(work, 'ssh');
   await mkdir(sshDir, { recursive: true });
   const sshd = await startSshd(sshDir);
-  const rows: SftpRow[] = [];
+  const ours: { wallSec: number; cpuSec: number }[] = [];
+  const theirs: number[] = [];
   try {
-    const fileName = path.basename(source);
-    const url = `sftp://${sshd.user}@127.0.0.1:${sshd.port}${source}`;
-    const tools: {
-      name: string;
-      run(
-        outDir: string,
-        report: string,
-      ): Promise<{ m: Measured; file: string; note?: string; inProcessSec?: number }>;
-    }[] = [
-      {
-        name: 'tarnwick',
-        async run(outDir, report) {
-          const child = path.join(here, 'sftp_child.ts');
-          const m = await measure(
-            process.execPath,
-            ['--import', 'tsx', child, url, outDir, fileName, sshd.clientKeyPath],
-            report,
-          );
-          const line = m.stdout.trim().split('\n').at(-1) || JSON.stringify({ ok: false, error: m.stderr });
-          const result = JSON.parse(line) as {
-            ok: boolean;
-            path?: string;
-            error?: string;
-            transferMs?: number;
-          };
-          if (!result.ok || result.path === undefined) throw new Error(`tarnwick failed: ${result.error}`);
-          const note = `${((result.transferMs ?? 0) / 1000).toFixed(2)} s in-process, the rest is start-up`;
-          return { m, file: result.path, note, inProcessSec: (result.transferMs ?? 0) / 1000 };
-        },
-      },
-      {
-        name: 'sftp',
-        async run(outDir, report) {
-          const m = await measure(
-            'sftp',
-            [
-              '-q',
-              '-i',
-              sshd.clientKeyPath,
-              '-o',
-              'StrictHostKeyChecking=no',
-              '-o',
-              'UserKnownHostsFile=/dev/null',
-              '-P',
-              String(sshd.port),
-              `${sshd.user}@127.0.0.1:${source}`,
-              outDir,
-            ],
-            report,
-          );
-          if (m.exitCode !== 0) throw new Error(`sftp failed (${m.exitCode}): ${m.stderr}`);
-          return { m, file: path.join(outDir, fileName) };
-        },
-      },
-    ];
-    for (const tool of tools) {
-      const outDir = path.join(work, `sftp-out-${tool.name}`);
-      await rm(outDir, { recursive: true, force: true });
-      await mkdir(outDir, { recursive: true });
-      const { m, file, note, inProcessSec } = await tool.run(
-        outDir,
-        path.join(work, `time-sftp-${tool.name}.txt`),
+    for (let i = 0; i < runs; i++) {
+      const dir = path.join(work, `app-sftp-${i}`);
+      ours.push(await appRun(dir, sshd, source, want, server.smallUrl));
+      await rm(dir, { recursive: true, force: true });
+      const out = path.join(work, 'sftp-out');
+      await mkdir(out, { recursive: true });
+      const m = await measure(
+        'sftp',
+        [
+          '-q',
+          '-i',
+          sshd.clientKeyPath,
+          '-o',
+          'StrictHostKeyChecking=no',
+          '-o',
+          'UserKnownHostsFile=/dev/null',
+          '-P',
+          String(sshd.port),
+          `${sshd.user}@127.0.0.1:${source}`,
+          out,
+        ],
+        path.join(work, 'time-sftp.txt'),
       );
-      if ((await stat(file)).size !== sftpFileBytes) throw new Error(`${tool.name} produced a wrong file`);
-      rows.push({ tool: tool.name, m, file, note: note ?? '', inProcessSec });
-      process.stdout.write(`  ${tool.name} (sftp): ${m.wallSec.toFixed(2)} s\n`);
+      if (m.exitCode !== 0) throw new Error(`sftp failed (${m.exitCode}): ${m.stderr}`);
+      if (opensslSha256(path.join(out, path.basename(source))) !== want) throw new Error('sftp: wrong file');
+      await rm(out, { recursive: true, force: true });
+      theirs.push(m.wallSec);
+      console.log(`  run ${i + 1}: tarnwick ${ours[i].wallSec.toFixed(2)} s, sftp ${m.wallSec.toFixed(2)} s`);
     }
   } finally {
     await sshd.stop();
+    await rm(source, { force: true });
+    await rm(sshDir, { recursive: true, force: true });
   }
-  return rows;
+  heading(`64 MiB over SFTP from OpenSSH's sshd on 127.0.0.1 (${runs} runs)`);
+  const wall = ours.map((r) => r.wallSec);
+  const ratio = pairedRatios(wall, theirs);
+  goalRow({
+    case: 'SFTP 64 MiB, add to completed and hashed (polled every 20 ms)',
+    tarnwick: `${spread(wall, 2, 's')}, CPU ${spread(
+      ours.map((r) => r.cpuSec),
+      2,
+      's',
+    )}`,
+    peer: `sftp ${spread(theirs, 2, 's')} (whole process)`,
+    ratio: `${spread(ratio)}×`,
+    goal: `≤ ${goalAtMost}× sftp`,
+    met: median(ratio) <= goalAtMost,
+  });
 }
