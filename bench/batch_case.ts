@@ -6,7 +6,17 @@ import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { isHashed, startAppWithApi } from './app_process';
 import { measure, type Measured } from './measure';
-import { filesByName, goalRow, heading, median, pairedRatios, runs, spread, syncDisks } from './report';
+import {
+  filesByName,
+  goalRow,
+  heading,
+  median,
+  pairedRatios,
+  repeated,
+  runsText,
+  spread,
+  syncDisks,
+} from './report';
 import type { HttpServer } from './http_cases';
 
 const count = 1000;
@@ -75,7 +85,7 @@ export async function batchCase(server: HttpServer): Promise<void> {
   const ours: Measured[] = [];
   const theirs: Measured[] = [];
   try {
-    for (let i = 0; i < runs; i++) {
+    await repeated(60, async (i) => {
       const appDir = path.join(server.work, `app-batch-${i}`);
       ours.push(await appBatch(appDir, lines.join('\n'), want));
       await rm(appDir, { recursive: true, force: true });
@@ -94,12 +104,14 @@ export async function batchCase(server: HttpServer): Promise<void> {
       console.log(
         `  run ${i + 1}: tarnwick ${ours[i].wallSec.toFixed(2)} s, aria2c ${m.wallSec.toFixed(2)} s`,
       );
-    }
+    });
   } finally {
     await rm(dir, { recursive: true, force: true });
     await rm(list, { force: true });
   }
-  heading(`${count} files of ${fileBytes / 1024} KiB from nginx on 127.0.0.1 (${runs} runs; 10 at once)`);
+  heading(
+    `${count} files of ${fileBytes / 1024} KiB from nginx on 127.0.0.1 (${runsText(ours.length)}; 10 at once)`,
+  );
   const wall = ours.map((m) => m.wallSec);
   const wallRatio = pairedRatios(
     wall,

@@ -11,6 +11,7 @@ import { HostEventBus } from '../src/host/host_events';
 import { storeFixture } from '../src/state/testing/store_test_support';
 import { ensureUiBuilt, uiOutDir } from '../src/ui_server/build_ui';
 import { UiServer } from '../src/ui_server/ui_server';
+import { summaryRow } from './report';
 
 const rounds = 5;
 const measuredSizes: readonly PageSize[] = ['largePhone', 'wideDesktop'];
@@ -137,6 +138,14 @@ export async function firstLoadCase(): Promise<void> {
         `  script loaded by the first page:    ${(of('scriptSentBytes') / 1024).toFixed(0)} KiB sent, ` +
           `${(of('scriptBytes') / 1024).toFixed(0)} KiB unpacked`,
       );
+      summaryRow({
+        case: `first page, ${width}×${height} (median of ${rounds})`,
+        tarnwick: `splash's first frame ${of('splashMs')} ms, home ${of('homeTappedMs')} ms`,
+        peer: '',
+        ratio: '',
+        goal: `≤ ${goals.splashMs} ms, ≤ ${goals.homeTappedMs} ms`,
+        met: of('splashMs') <= goals.splashMs && of('homeTappedMs') <= goals.homeTappedMs,
+      });
     }
   } finally {
     await browser.close();

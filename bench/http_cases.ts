@@ -15,7 +15,8 @@ import {
   MiB,
   opensslSha256,
   pairedRatios,
-  runs,
+  repeated,
+  runsText,
   spread,
   syncDisks,
 } from './report';
@@ -29,6 +30,9 @@ export interface HttpServer {
 }
 
 const GiB = 1024 * MiB;
+/** How each app run of these cases goes. */
+export const appRunNote =
+  'a fresh app each run, warmed up by one 64 KiB download, adding through its local API';
 const goals = { throughputAtLeast: 1.5, cpuAtMost: 0.8, peakMiBAtMost: 120, singleAtMost: 1.3 };
 
 async function needSpace(dir: string, bytes: number): Promise<void> {
@@ -91,7 +95,7 @@ export async function oneGiBCase(server: HttpServer): Promise<void> {
   const ours: Awaited<ReturnType<typeof appDownload>>[] = [];
   const theirs: AriaRun[] = [];
   try {
-    for (let i = 0; i < runs; i++) {
+    await repeated(120, async (i) => {
       const dir = path.join(server.work, `app-1gib-${i}`);
       const run = await appDownload(dir, url, {
         pollMs: 50,
@@ -106,11 +110,13 @@ export async function oneGiBCase(server: HttpServer): Promise<void> {
       console.log(
         `  run ${i + 1}: tarnwick ${run.wallSec.toFixed(2)} s, aria2c ${theirs[i].m.wallSec.toFixed(2)} s`,
       );
-    }
+    });
   } finally {
     await rm(source, { force: true });
   }
-  heading(`1 GiB from nginx on 127.0.0.1, no limit (${runs} runs; the app adds it through its local API)`);
+  heading(
+    `1 GiB from nginx on 127.0.0.1, no limit (${runsText(ours.length)}; ${appRunNote}, polled every 50 ms)`,
+  );
   const wall = ours.map((r) => r.wallSec);
   const ariaWall = theirs.map((r) => r.m.wallSec);
   const speed = pairedRatios(ariaWall, wall);
@@ -179,7 +185,7 @@ export async function singleConnectionCase(server: HttpServer): Promise<void> {
   const conns: number[] = [];
   const theirs: number[] = [];
   try {
-    for (let i = 0; i < runs; i++) {
+    await repeated(60, async (i) => {
       const dir = path.join(server.work, `app-single-${i}`);
       const run = await appDownload(dir, url, {
         pollMs: 20,
@@ -202,11 +208,13 @@ export async function singleConnectionCase(server: HttpServer): Promise<void> {
       if (m.exitCode !== 0 || opensslSha256(out) !== want) throw new Error(`curl failed: ${m.stderr}`);
       await rm(out, { force: true });
       theirs.push(m.wallSec);
-    }
+    });
   } finally {
     await rm(source, { force: true });
   }
-  heading(`64 MiB over one connection from a server without ranges (nginx max_ranges 0; ${runs} runs)`);
+  heading(
+    `64 MiB over one connection from a server without ranges (nginx max_ranges 0; ${runsText(ours.length)}; ${appRunNote})`,
+  );
   const ratio = pairedRatios(ours, theirs);
   goalRow({
     case: 'single connection 64 MiB (add to completed and hashed, polled every 20 ms)',

@@ -17,6 +17,7 @@ import { makeTorrent } from '../e2e/torrent/torrent_fixtures';
 import { makeCertificate } from '../src/services/testing/test_certificate';
 import type { LimitChildSpec } from './limit_child';
 import { measure } from './measure';
+import { summaryRow } from './report';
 import { startSshd } from './sshd';
 
 const KiB = 1024;
@@ -278,11 +279,13 @@ export async function limitsCase(work: string, www: string, nginxPort: number, w
     `${'kind'.padEnd(10)}${pad('wall s', 8)}${pad('goal s', 8)}${pad('KiB/s', 8)}` +
       `${pad('rate/limit', 12)}${pad('1st s/limit', 13)}${pad('meets', 7)}`,
   );
+  const verdicts: { ratio: number; first: number | null; meets: boolean }[] = [];
   for (const r of rows) {
     const rate = limitBenchBytes / r.seconds;
     const ratio = rate / limitBytesPerSec;
     const first = r.firstSecondRate === null ? null : r.firstSecondRate / limitBytesPerSec;
     const meets = ratio >= 0.9 && ratio <= 1.1 && (first === null || first <= 1.1);
+    verdicts.push({ ratio, first, meets });
     console.log(
       `${r.kind.padEnd(10)}${pad(r.seconds.toFixed(2), 8)}${pad(ideal.toFixed(2), 8)}` +
         `${pad((rate / KiB).toFixed(0), 8)}${pad(ratio.toFixed(2), 12)}` +
@@ -290,4 +293,14 @@ export async function limitsCase(work: string, www: string, nginxPort: number, w
         (r.note !== '' ? `  ${r.note}` : ''),
     );
   }
+  const firsts = verdicts.flatMap((v) => (v.first === null ? [] : [v.first]));
+  const range = (xs: number[]) => `${Math.min(...xs).toFixed(2)}–${Math.max(...xs).toFixed(2)}`;
+  summaryRow({
+    case: `limits, ${limitBytesPerSec / KiB} KiB/s over ${limitBenchBytes / MiB} MiB, ${rows.length} kinds`,
+    tarnwick: `rate ${range(verdicts.map((v) => v.ratio))} of the limit, first second ${range(firsts)}`,
+    peer: '',
+    ratio: '',
+    goal: 'within 10 % of the limit, from the first second',
+    met: verdicts.every((v) => v.meets),
+  });
 }

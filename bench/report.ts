@@ -9,6 +9,26 @@ export const MiB = 1024 * 1024;
 /** How many times each case that gives min/median/max runs (TARNWICK_BENCH_RUNS, 3 by default). */
 export const runs = Math.max(1, Number(process.env.TARNWICK_BENCH_RUNS ?? 3) || 3);
 
+/**
+ * Runs `once` up to `runs` times, and no more once the runs so far took `budgetSec` together: a case
+ * whose single run is long keeps the whole bench within its time. Gives every run's result.
+ */
+export async function repeated<T>(budgetSec: number, once: (i: number) => Promise<T>): Promise<T[]> {
+  const out: T[] = [];
+  const started = performance.now();
+  for (let i = 0; i < runs; i++) {
+    if (i > 0 && (performance.now() - started) / 1000 > budgetSec) {
+      console.log(`  (${i} of ${runs} runs: the runs so far took over ${budgetSec} s)`);
+      break;
+    }
+    out.push(await once(i));
+  }
+  return out;
+}
+
+/** "3 runs" */
+export const runsText = (n: number): string => `${n} run${n === 1 ? '' : 's'}`;
+
 export function median(xs: readonly number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -38,6 +58,11 @@ const rows: GoalRow[] = [];
 
 function verdict(met: boolean | null): string {
   return met === null ? '' : met ? 'met' : 'NOT MET';
+}
+
+/** Keeps a row for the summary only (its case printed it in its own form). */
+export function summaryRow(row: GoalRow): void {
+  rows.push(row);
 }
 
 /** Prints one row now and keeps it for the summary. */

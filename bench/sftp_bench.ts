@@ -17,7 +17,8 @@ import {
   MiB,
   opensslSha256,
   pairedRatios,
-  runs,
+  repeated,
+  runsText,
   spread,
 } from './report';
 import { startSshd, type Sshd } from './sshd';
@@ -60,7 +61,7 @@ export async function sftpCase(server: HttpServer): Promise<void> {
   const ours: { wallSec: number; cpuSec: number }[] = [];
   const theirs: number[] = [];
   try {
-    for (let i = 0; i < runs; i++) {
+    await repeated(60, async (i) => {
       const dir = path.join(work, `app-sftp-${i}`);
       ours.push(await appRun(dir, sshd, source, want, server.smallUrl));
       await rm(dir, { recursive: true, force: true });
@@ -88,13 +89,13 @@ export async function sftpCase(server: HttpServer): Promise<void> {
       await rm(out, { recursive: true, force: true });
       theirs.push(m.wallSec);
       console.log(`  run ${i + 1}: tarnwick ${ours[i].wallSec.toFixed(2)} s, sftp ${m.wallSec.toFixed(2)} s`);
-    }
+    });
   } finally {
     await sshd.stop();
     await rm(source, { force: true });
     await rm(sshDir, { recursive: true, force: true });
   }
-  heading(`64 MiB over SFTP from OpenSSH's sshd on 127.0.0.1 (${runs} runs)`);
+  heading(`64 MiB over SFTP from OpenSSH's sshd on 127.0.0.1 (${runsText(ours.length)})`);
   const wall = ours.map((r) => r.wallSec);
   const ratio = pairedRatios(wall, theirs);
   goalRow({

@@ -5,6 +5,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createAppHttpClient } from '../src/services/net/app_http_io';
 import { feedFetchCapBytes, fetchFeedDocument } from '../src/services/automation/feed_io';
+import { summaryRow } from './report';
 
 const goalMs = 100;
 
@@ -62,6 +63,14 @@ export async function stallsCase(): Promise<void> {
         fetchFeedDocument(() => createAppHttpClient(), base + file).catch(() => {}),
       );
       console.log(`  ${title}: ${ms.toFixed(1)} ms (goal < ${goalMs} ms) ${ms < goalMs ? 'met' : 'NOT MET'}`);
+      summaryRow({
+        case: `event-loop stall reading a feed of ${title}`,
+        tarnwick: `${ms.toFixed(1)} ms`,
+        peer: '',
+        ratio: '',
+        goal: `< ${goalMs} ms`,
+        met: ms < goalMs,
+      });
     }
   } finally {
     await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -12,7 +12,7 @@ import { generateFile } from './app_download';
 import { isHashed, startApp, startAppWithApi } from './app_process';
 import type { HttpServer } from './http_cases';
 import { cpuSecOf, memoryOf, residentByProcess } from './proc_stats';
-import { goalRow, heading, median, mib, MiB, runs, spread } from './report';
+import { goalRow, heading, median, mib, MiB, repeated, runsText, spread } from './report';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const goals = { startupSecAtMost: 1.0, idleMiBAtMost: 90, afterWorkWithin: 0.2 };
@@ -69,7 +69,7 @@ export async function startupCase(work: string): Promise<number> {
   await warm.stop();
   const ours: { sec: number; cpuSec: number; resident: string }[] = [];
   const theirs: DaemonStart[] = [];
-  for (let i = 0; i < runs; i++) {
+  await repeated(60, async (i) => {
     const dir = path.join(work, `startup-${i}`);
     const app = await startApp(dir);
     const resident = residentByProcess(app.pid);
@@ -78,9 +78,9 @@ export async function startupCase(work: string): Promise<number> {
     await rm(dir, { recursive: true, force: true });
     theirs.push(await aria2Daemon(path.join(work, `aria2-rpc-${i}`)));
     await rm(path.join(work, `aria2-rpc-${i}`), { recursive: true, force: true });
-  }
+  });
   await rm(path.join(work, 'startup-warm'), { recursive: true, force: true });
-  heading(`Start-up, warm (${runs} runs)`);
+  heading(`Start-up, warm (${runsText(ours.length)})`);
   const sec = ours.map((r) => r.sec);
   goalRow({
     case: 'start-up, `npm start` to the printed address (warm)',

@@ -11,7 +11,18 @@ import { makeTorrent } from '../e2e/torrent/torrent_fixtures';
 import { appDownload } from './app_download';
 import type { HttpServer } from './http_cases';
 import { measure, type Measured } from './measure';
-import { goalRow, heading, median, mib, MiB, opensslSha256, pairedRatios, runs, spread } from './report';
+import {
+  goalRow,
+  heading,
+  median,
+  mib,
+  MiB,
+  opensslSha256,
+  pairedRatios,
+  repeated,
+  runsText,
+  spread,
+} from './report';
 
 const bytes = 256 * MiB;
 const goals = { cpuAtMost: 2.5, rssMiBAtMost: 150 };
@@ -47,7 +58,7 @@ export async function torrentCase(server: HttpServer): Promise<void> {
     }
   };
   try {
-    for (let i = 0; i < runs; i++) {
+    await repeated(90, async (i) => {
       const run = await withSeeder(`app-${i}`, async (_file, link) => {
         const dir = path.join(root, `app-${i}`);
         const r = await appDownload(dir, link, {
@@ -73,11 +84,13 @@ export async function torrentCase(server: HttpServer): Promise<void> {
       });
       theirs.push(m);
       console.log(`  run ${i + 1}: tarnwick ${run.wallSec.toFixed(2)} s, aria2c ${m.wallSec.toFixed(2)} s`);
-    }
+    });
   } finally {
     await rm(root, { recursive: true, force: true });
   }
-  heading(`256 MiB by BitTorrent from an aria2c seeder through a tracker on 127.0.0.1 (${runs} runs)`);
+  heading(
+    `256 MiB by BitTorrent from an aria2c seeder through a tracker on 127.0.0.1 (${runsText(ours.length)})`,
+  );
   const cpu = ours.map((r) => r.cpuSec);
   const cpuRatio = pairedRatios(
     cpu,
