@@ -40,6 +40,16 @@ async function needSpace(dir: string, bytes: number): Promise<void> {
   if (bavail * bsize < bytes) throw new Error(`not enough free space in ${dir} (needs ${bytes / MiB} MiB)`);
 }
 
+/** One app run of these cases, its file checked against `want` and removed with its folder. */
+async function checkedAppRun(server: HttpServer, name: string, url: string, want: string, pollMs: number) {
+  const dir = path.join(server.work, name);
+  const run = await appDownload(dir, url, { pollMs, serverPort: server.port, warmUpUrl: server.smallUrl });
+  if (run.task.sha256 !== want || opensslSha256(run.file) !== want)
+    throw new Error(`the app produced a wrong file from ${url}`);
+  await rm(dir, { recursive: true, force: true });
+  return run;
+}
+
 interface AriaRun {
   m: Measured;
   digests: { wallSec: number; cpuSec: number };
@@ -96,15 +106,7 @@ export async function oneGiBCase(server: HttpServer): Promise<void> {
   const theirs: AriaRun[] = [];
   try {
     await repeated(120, async (i) => {
-      const dir = path.join(server.work, `app-1gib-${i}`);
-      const run = await appDownload(dir, url, {
-        pollMs: 50,
-        serverPort: server.port,
-        warmUpUrl: server.smallUrl,
-      });
-      if (run.task.sha256 !== want || opensslSha256(run.file) !== want)
-        throw new Error('the app produced a wrong 1 GiB file');
-      await rm(dir, { recursive: true, force: true });
+      const run = await checkedAppRun(server, `app-1gib-${i}`, url, want, 50);
       ours.push(run);
       theirs.push(await aria2cRun(server, url, want));
       console.log(
@@ -153,7 +155,7 @@ export async function oneGiBCase(server: HttpServer): Promise<void> {
       ours.map((r) => mib(r.idleRssKiB)),
       0,
       'MiB',
-    )} idle before the add)`,
+    )} resident before the add, after the warm-up)`,
     peer: `aria2c ${spread(ariaRss, 0, 'MiB')}`,
     ratio: `${spread(pairedRatios(peak, ariaRss), 1)}×`,
     goal: `≤ ${goals.peakMiBAtMost} MiB peak`,
@@ -186,15 +188,7 @@ export async function singleConnectionCase(server: HttpServer): Promise<void> {
   const theirs: number[] = [];
   try {
     await repeated(60, async (i) => {
-      const dir = path.join(server.work, `app-single-${i}`);
-      const run = await appDownload(dir, url, {
-        pollMs: 20,
-        serverPort: server.port,
-        warmUpUrl: server.smallUrl,
-      });
-      if (run.task.sha256 !== want || opensslSha256(run.file) !== want)
-        throw new Error('the app produced a wrong file over one connection');
-      await rm(dir, { recursive: true, force: true });
+      const run = await checkedAppRun(server, `app-single-${i}`, url, want, 20);
       ours.push(run.wallSec);
       cpu.push(run.cpuSec);
       conns.push(run.maxConnections);

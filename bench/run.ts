@@ -20,7 +20,7 @@ import { startNginx } from './nginx';
 import { MiB, printSummary, runs } from './report';
 import { sftpCase } from './sftp_bench';
 import { stallsCase } from './stalls_bench';
-import { idleCase, startupCase } from './startup_case';
+import { aria2IdleKiB, idleCase, startupCase } from './startup_case';
 import { torrentCase } from './torrent_case';
 
 const perConnectionLimit = 16 * MiB;
@@ -54,7 +54,7 @@ const cases: { key: string; run(server: HttpServer): Promise<void> }[] = [
   {
     key: 'idle',
     run: async (s) => {
-      peerIdleKiB ??= await startupCase(s.work);
+      peerIdleKiB ??= await aria2IdleKiB(s.work);
       await idleCase(s, peerIdleKiB);
     },
   },

@@ -62,6 +62,16 @@ async function aria2Daemon(dir: string): Promise<DaemonStart> {
   }
 }
 
+/** aria2c's idle RPC daemon's resident memory, KiB, from one start of it. */
+export async function aria2IdleKiB(work: string): Promise<number> {
+  const dir = path.join(work, 'aria2-rpc-idle');
+  try {
+    return (await aria2Daemon(dir)).idleKiB;
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
 /** Gives aria2c's idle daemon memory for the idle row. */
 export async function startupCase(work: string): Promise<number> {
   // Not counted: builds what is stale.
