@@ -72,8 +72,11 @@ export class IoRunner implements DownloadRunner, KindSetup {
   private readonly _newClient: () => HttpClient;
   private readonly _newPooledClient: () => HttpClient;
   private readonly _archive: ArchiveExtraction;
-  /** The running attempt: its cancellation, budget, clients and the contexts of its transfers. */
-  private _attempt: Attempt;
+  /**
+   * The running attempt: its cancellation, budget, clients and the contexts of its transfers. Made by
+   * `run`, or on first use by a caller that drives a transfer without it.
+   */
+  private _attempt: Attempt | null = null;
 
   constructor(options: IoRunnerOptions = {}) {
     this.limits = options.limits ?? {};
@@ -85,7 +88,6 @@ export class IoRunner implements DownloadRunner, KindSetup {
     this.planHlsPartial = options.planHlsPartial ?? planHlsPartial;
     this.torrentCore = options.torrentCore ?? {};
     this.freeSpace = options.freeSpace ?? statfsFreeSpace;
-    this._attempt = this._newAttempt(0);
   }
 
   private _newAttempt(bytesPerSec: number, listeners?: AttemptListeners): Attempt {
@@ -104,30 +106,30 @@ export class IoRunner implements DownloadRunner, KindSetup {
 
   /** The running attempt (the last one once it ended). */
   get attempt(): Attempt {
-    return this._attempt;
+    return (this._attempt ??= this._newAttempt(0));
   }
 
   /** The running attempt's finishing steps. */
   get finish(): FinishPipeline {
-    return this._attempt.finish;
+    return this.attempt.finish;
   }
 
   /** Every HTTP client the attempt has open now; `cancel` closes them. */
   get clients(): readonly HttpClient[] {
-    return this._attempt.clients;
+    return this.attempt.clients;
   }
 
   /** The running attempt's speed limit, which all its connections share. */
   get speedLimit(): TokenBucket {
-    return this._attempt.budget;
+    return this.attempt.budget;
   }
 
   set speedLimit(budget: TokenBucket) {
-    this._attempt.budget = budget;
+    this.attempt.budget = budget;
   }
 
   private get _cancelled(): boolean {
-    return this._attempt.cancelled;
+    return this.attempt.cancelled;
   }
 
   async run(
@@ -148,7 +150,7 @@ export class IoRunner implements DownloadRunner, KindSetup {
         return await this._runTorrent(task, speedLimitBytesPerSec, onProgress);
       }
       const { dir, fresh } = await prepareTaskWorkDir(this.workDir, task);
-      this._attempt.freshWorkDir = fresh;
+      this.attempt.freshWorkDir = fresh;
       const result = await this._runInDir(task, dir, onProgress);
       // The work is done and published: the task's own folder goes when nothing is left in it.
       await rmdir(dir).catch(() => {});
@@ -168,30 +170,32 @@ export class IoRunner implements DownloadRunner, KindSetup {
     await this.finish.discardMismatchedFiles(task, dir);
     const name = sanitizeFileName(task.fileName);
     const file = path.join(dir, name);
+    // A folder this attempt made holds no journal: only a finishing step of this attempt may write one.
+    if (this.attempt.freshWorkDir) this.finish.noteNoJournalIn(dir);
     // A run stopped while publishing an extracted archive: the download is done, publishing goes on.
-    if ((await readPublishJournal(dir, name)) !== null && (await isFile(file))) {
+    else if ((await readPublishJournal(dir, name)) !== null && (await isFile(file))) {
       return await this.finish.publishWithExtraction(file, task, name);
     }
-    const outcome = await transferByKind(this._attempt, this, task, dir, name, onProgress);
+    const outcome = await transferByKind(this.attempt, this, task, dir, name, onProgress);
     return this.finish.complete(outcome, task);
   }
 
   /** A new limit for the running attempt, applied at once. */
   setSpeedLimit(bytesPerSec: number): void {
-    this._attempt.setSpeedLimit(bytesPerSec);
+    this.attempt.setSpeedLimit(bytesPerSec);
   }
 
   cancel(): void {
-    this._attempt.cancel();
+    this.attempt.cancel();
   }
 
   _runTorrent(task: DownloadTask, limit: number, onProgress: ProgressCallback): Promise<string> {
-    const ctx = this._attempt.torrentContext(task, this.workDir, limit, onProgress);
+    const ctx = this.attempt.torrentContext(task, this.workDir, limit, onProgress);
     return torrentIo().then((m) => m.runTorrent(ctx, task, this.torrentCore));
   }
 
   _runHls(task: DownloadTask, dir: string, name: string, onProgress: ProgressCallback): Promise<HlsJoined> {
-    return runHlsTransfer(this._attempt, this, task, dir, name, onProgress);
+    return runHlsTransfer(this.attempt, this, task, dir, name, onProgress);
   }
 
   _fetchToFile(
@@ -201,7 +205,7 @@ export class IoRunner implements DownloadRunner, KindSetup {
     limit: TokenBucket,
     onProgress: ProgressCallback,
   ): Promise<void> {
-    return fetchFileTransfer(this._attempt, task, dir, name, limit, onProgress);
+    return fetchFileTransfer(this.attempt, task, dir, name, limit, onProgress);
   }
 
   /** The task's headers for a request to `target`; see `headersForTaskTarget`. */

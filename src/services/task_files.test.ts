@@ -8,6 +8,7 @@ import { NetworkConfig } from './net/network_config';
 import {
   TaskFiles,
   ensureTaskWorkDir,
+  prepareTaskWorkDir,
   setTaskFileRoots,
   taskHasChunkParts,
   taskWorkingDir,
@@ -152,6 +153,18 @@ describe('the working folder of a task', () => {
     const dir = await ensureTaskWorkDir(roots.workDir, t);
     expect(ls(dir)).toEqual([]);
     expect(ls(path.join(outside, 'Video', t.id))).toEqual(['movie.mkv.part']);
+  });
+  it('tells a folder it made from one that was there, and refuses a link at a later task’s place', async () => {
+    // The first folder of a run looks for the old layout; the later ones are made at once.
+    const first = await prepareTaskWorkDir(roots.workDir, task({ id: '1001' }));
+    expect(first).toEqual({ dir: path.join(roots.workDir, '1001'), fresh: true });
+    const later = await prepareTaskWorkDir(roots.workDir, task({ id: '1002' }));
+    expect(later).toEqual({ dir: path.join(roots.workDir, '1002'), fresh: true });
+    touch(later.dir, 'movie.mkv.part');
+    expect(await prepareTaskWorkDir(roots.workDir, task({ id: '1002' }))).toEqual({ ...later, fresh: false });
+    symlinkSync(outside, path.join(roots.workDir, '1003'));
+    await expect(prepareTaskWorkDir(roots.workDir, task({ id: '1003' }))).rejects.toThrow(/outside/);
+    expect(ls(outside)).toEqual([]);
   });
 });
 

@@ -3,7 +3,7 @@
 // file name never share working files. Deletion only ever touches the app's own working and temporary
 // folders or a file the task published into the Download folder, and never follows a link out of them.
 import { createHash } from 'node:crypto';
-import { lstat, readdir, realpath, rename, rm, rmdir, unlink } from 'node:fs/promises';
+import { lstat, mkdir, readdir, realpath, rename, rm, rmdir, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import { removePublishJournal, removeStaleStaging } from './archives/extract_publish_io';
 import { ensureDirInside, isInside } from '../host/safe_files';
@@ -221,6 +221,16 @@ export async function prepareTaskWorkDir(
   task: TaskFileFacts,
 ): Promise<{ dir: string; fresh: boolean }> {
   const own = taskWorkDirPath(workDir, task);
+  if (
+    noLegacyFolders.has(workDir) &&
+    (await mkdir(own).then(
+      () => true,
+      () => false,
+    ))
+  ) {
+    // No old layout to move a folder from, and the folder was just made here: a real, empty one.
+    return { dir: path.join(await ensureDirInside(workDir, []), taskFolderKey(task.id)), fresh: true };
+  }
   let fresh = false;
   if ((await lstat(own).catch(() => null)) === null) {
     const old = await legacyTaskWorkDir(workDir, task);

@@ -417,7 +417,8 @@ export class DownloadStore extends ChangeNotifier implements StoreCore {
   _newTaskId(): string {
     let micros = Math.floor(this.deps.clock.nowMs() * 1000);
     if (micros <= this._lastIdMicros) micros = this._lastIdMicros + 1;
-    while (this.tasks.some((t) => t.id === String(micros))) micros += 1;
+    const taken = (id: string): boolean => this.tasks.some((t) => t.id === id);
+    while (taken(String(micros))) micros += 1;
     this._lastIdMicros = micros;
     return String(micros);
   }

@@ -80,8 +80,11 @@ export class StorageService {
   // Keys whose stored value could not even be read: saving over them would destroy data we never saw.
   private readonly _unreadable = new Set<string>();
   // The rows as stored: each task's place and the row's text. A save writes only rows that differ.
-  private readonly _rowOrder = new Map<string, number>();
+  private _rowOrder = new Map<string, number>();
   private readonly _rowText = new Map<string, string>();
+  // The serialised form each stored row was built from: a task whose form and place are the same as
+  // then has the same row, which a save neither builds nor compares again.
+  private readonly _rowForm = new Map<string, SerialForm>();
   // A list document of an older version is still stored: the next save moves it into rows.
   private _legacyListStored = false;
   // Each task's document as last serialised, by id; reused while the task is not marked changed.
@@ -113,6 +116,7 @@ export class StorageService {
   async loadTasks(): Promise<DownloadTask[]> {
     this._rowOrder.clear();
     this._rowText.clear();
+    this._rowForm.clear();
     this._serialForm.clear();
     this._legacyListStored = false;
     const raw = await this._read(tasksKey);
@@ -192,33 +196,54 @@ export class StorageService {
     this._refuseUnreadable(tasksKey);
     const orders = this._ordersFor(tasks);
     const changes: [string, string | null][] = [];
-    const texts = new Map<string, string>();
+    // The rows built in this pass: those of tasks whose form or place changed since their row was stored.
+    const built = new Map<string, { text: string; form: SerialForm }>();
     const secrets: Record<string, TaskSecrets> = {};
     for (const task of tasks) {
-      const { docText, secret } = this._serialised(task, changed);
-      if (secret) secrets[task.id] = secret;
+      const form = this._serialised(task, changed);
+      if (form.secret) secrets[task.id] = form.secret;
+      const order = orders.get(task.id);
+      if (this._rowForm.get(task.id) === form && this._rowOrder.get(task.id) === order) continue;
       // A row is the task's place in the list (higher is newer, nearer the top) and its document: the
       // text of JSON.stringify({ order, task: doc }), without serialising the document again.
-      const text = `{"order":${JSON.stringify(orders.get(task.id))},"task":${docText}}`;
-      texts.set(task.id, text);
+      const text = `{"order":${JSON.stringify(order)},"task":${form.docText}}`;
+      built.set(task.id, { text, form });
       if (this._rowText.get(task.id) !== text) changes.push([taskRowKey(task.id), text]);
     }
-    for (const id of this._serialForm.keys()) if (!texts.has(id)) this._serialForm.delete(id);
-    for (const id of this._rowText.keys()) if (!texts.has(id)) changes.push([taskRowKey(id), null]);
+    for (const id of this._serialForm.keys()) if (!orders.has(id)) this._serialForm.delete(id);
+    const gone = [...this._rowText.keys()].filter((id) => !orders.has(id));
+    for (const id of gone) changes.push([taskRowKey(id), null]);
     if (this._legacyListStored) changes.push([tasksKey, null]);
     const secretText = Object.keys(secrets).length > 0 ? JSON.stringify(secrets) : null;
     // Most passes during a batch change nothing stored (only the running tasks' speed, which is not
     // saved): those write nothing.
-    if (changes.length === 0 && secretText === this._lastTaskSecretsText) return;
+    if (changes.length === 0 && secretText === this._lastTaskSecretsText) {
+      this._noteRows(built, gone, orders);
+      return;
+    }
     this._lastTaskSecretsText = undefined;
     this.secrets.set(secretKeys.taskSecrets, secretText);
     this._lastTaskSecretsText = secretText;
     await this.kv.writeMany(changes);
     this._legacyListStored = false;
-    this._rowText.clear();
-    for (const [id, text] of texts) this._rowText.set(id, text);
-    this._rowOrder.clear();
-    for (const [id, order] of orders) this._rowOrder.set(id, order);
+    this._noteRows(built, gone, orders);
+  }
+
+  /** Takes the rows of a pass as stored. */
+  private _noteRows(
+    built: ReadonlyMap<string, { text: string; form: SerialForm }>,
+    gone: readonly string[],
+    orders: Map<string, number>,
+  ): void {
+    for (const [id, { text, form }] of built) {
+      this._rowText.set(id, text);
+      this._rowForm.set(id, form);
+    }
+    for (const id of gone) {
+      this._rowText.delete(id);
+      this._rowForm.delete(id);
+    }
+    this._rowOrder = orders;
   }
 
   /** The task's document text and credentials: kept from its last serialisation unless it changed. */

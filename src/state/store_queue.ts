@@ -41,11 +41,16 @@ export function nextToStart(
 ): DownloadTask[] {
   const chosen: DownloadTask[] = [];
   if (count <= 0) return chosen;
-  for (const task of tasks) {
-    if (task.status !== DownloadStatus.queued || !eligible(task)) continue;
-    if (chosen.length === count && !startsBefore(task, chosen[count - 1])) continue;
+  // From the bottom of the list, where the oldest are: in a long queue of equal priority the first
+  // ones found stay chosen, instead of each older one taking the place of the one found before it.
+  // Of two that tie, the one nearer the top starts first, so a tie found later goes ahead.
+  for (let i = tasks.length - 1; i >= 0; i--) {
+    const task = tasks[i];
+    if (task.status !== DownloadStatus.queued) continue;
+    if (chosen.length === count && startsBefore(chosen[count - 1], task)) continue;
+    if (!eligible(task)) continue;
     let at = chosen.length;
-    while (at > 0 && startsBefore(task, chosen[at - 1])) at -= 1;
+    while (at > 0 && !startsBefore(chosen[at - 1], task)) at -= 1;
     chosen.splice(at, 0, task);
     if (chosen.length > count) chosen.pop();
   }

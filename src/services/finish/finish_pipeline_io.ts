@@ -73,8 +73,15 @@ export async function isFile(file: string): Promise<boolean> {
 /** One attempt's finishing steps; the runner makes one per attempt and is the only one to apply them. */
 export class FinishPipeline implements TaskPublisher {
   private _digests: { file: string; md5: string; sha256: string } | null = null;
+  /** A folder known to hold no publish journal: none was there when the attempt began, and none written. */
+  private _noJournalIn: string | null = null;
 
   constructor(private readonly _archive: ArchiveExtraction) {}
+
+  /** `dir` was made by this attempt, so no run before it left a journal there to read. */
+  noteNoJournalIn(dir: string): void {
+    this._noJournalIn = dir;
+  }
 
   /** Spares reading the file again when these are all the hash check needs. */
   noteFileDigests(file: string, digests: FileDigests): void {
@@ -167,7 +174,7 @@ export class FinishPipeline implements TaskPublisher {
     { keepSource = false }: { keepSource?: boolean } = {},
   ): Promise<string | null> {
     const dir = path.dirname(file);
-    let journal = await readPublishJournal(dir, name);
+    let journal = this._noJournalIn === dir ? null : await readPublishJournal(dir, name);
     const folder = this._archive.extractionFolderName(name);
     if (journal !== null) {
       task.extractStatus = L10n.current.svcExtracted(journal.files.length, folder);
@@ -185,6 +192,7 @@ export class FinishPipeline implements TaskPublisher {
         extracted = await this._archive.extractArchiveFile(file, own, NetworkConfig.archivePasswords);
         if (extracted !== null) {
           journal = { archive: name, staging: own, files: [...extracted.files], phase: 'entries' };
+          this._noJournalIn = null;
           await writePublishJournal(dir, journal);
           task.extractStatus = L10n.current.svcExtracted(extracted.files.length, folder);
         }

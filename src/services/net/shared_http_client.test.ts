@@ -14,6 +14,7 @@ let sockets = 0;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
+    if (req.url === '/hang') return; // no answer at all
     if (req.url === '/slow') {
       res.writeHead(200, { 'content-length': 1 << 20 });
       res.write(Buffer.alloc(1024));
@@ -60,6 +61,14 @@ describe('a shared client chain', () => {
     await expect(reading).rejects.toThrow();
     await expect(slow.send({ method: 'GET', url: `${base}/ok` })).rejects.toThrow(/closed/);
     expect(await fetchText(shared)).toBe('ok');
+    // A request still waiting for its answer ends too, also after an earlier answer was read through.
+    const waiting = shared.view();
+    const first = await waiting.send({ method: 'GET', url: `${base}/ok` });
+    for await (const piece of first.body) void piece;
+    const hanging = waiting.send({ method: 'GET', url: `${base}/hang` });
+    await new Promise((resolve) => server.once('request', resolve));
+    await waiting.close();
+    await expect(hanging).rejects.toThrow();
     shared.close();
   });
 

@@ -56,6 +56,8 @@ export class SharedHttpClient {
 class SharedClientView implements HttpClient {
   private readonly _abort = new AbortController();
   private _closed = false;
+  /** Requests sent whose answer has not come, or whose body is still open. */
+  private _open = 0;
 
   constructor(
     private readonly inner: HttpClient,
@@ -68,13 +70,30 @@ class SharedClientView implements HttpClient {
       request.signal === undefined
         ? this._abort.signal
         : AbortSignal.any([request.signal, this._abort.signal]);
-    return this.inner.send({ ...request, signal });
+    this._open += 1;
+    let ended = false;
+    const end = (): void => {
+      if (!ended) this._open -= 1;
+      ended = true;
+    };
+    return this.inner.send({ ...request, signal }).then(
+      (response) => {
+        if (response.body.destroyed) end();
+        else response.body.once('close', end);
+        return response;
+      },
+      (e: unknown) => {
+        end();
+        throw e;
+      },
+    );
   }
 
   async close(): Promise<void> {
     if (this._closed) return;
     this._closed = true;
-    this._abort.abort();
+    // Aborting costs an error object and its listeners: only done when something of this view is open.
+    if (this._open > 0) this._abort.abort();
     this.release();
   }
 }

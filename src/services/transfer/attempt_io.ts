@@ -62,8 +62,9 @@ export class Attempt {
   readonly dropOnCancel = new Set<() => void>();
   /** Who follows a new speed limit besides the rate budget. */
   private readonly _rateFollowers = new Set<(bytesPerSec: number) => void>();
-  // Wakes throttling pauses when the attempt is cancelled.
-  private readonly _wake = wakeSignal();
+  // Wakes throttling pauses when the attempt is cancelled; made once something waits on it, since most
+  // attempts (every small file of a batch) never pause.
+  private _wakeController: AbortController | null = null;
 
   constructor(
     private readonly setup: AttemptSetup,
@@ -81,9 +82,17 @@ export class Attempt {
     for (const follow of [...this._rateFollowers]) follow(bytesPerSec);
   }
 
+  private get _wake(): AbortController {
+    if (this._wakeController === null) {
+      this._wakeController = wakeSignal();
+      if (this.cancelled) this._wakeController.abort();
+    }
+    return this._wakeController;
+  }
+
   cancel(): void {
     this.cancelled = true;
-    this._wake.abort();
+    this._wakeController?.abort();
     for (const drop of [...this.dropOnCancel]) {
       try {
         drop();

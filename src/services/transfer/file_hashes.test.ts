@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -52,10 +53,13 @@ describe('computeFileHashes', () => {
     expect(results.map((r) => r?.sha256)).toEqual(files.map((f) => f.sha256));
   });
 
-  it('gives none for a missing path or a folder', async () => {
+  it('gives none for a missing path, a folder or a pipe, without waiting on the pipe', async () => {
     mkdirSync(path.join(dir, 'folder'));
+    execFileSync('mkfifo', [path.join(dir, 'pipe')]);
     expect(await computeFileHashes(path.join(dir, 'nothing-here.bin'), true)).toBeNull();
     expect(await computeFileHashes(path.join(dir, 'folder'), true)).toBeNull();
+    expect(await computeFileHashes(path.join(dir, 'pipe'), true)).toBeNull();
+    expect(await hashFileOnThisThread(path.join(dir, 'pipe'), false)).toBeNull();
   });
 
   it('passes a read error on to the caller', async () => {

@@ -1,7 +1,7 @@
 // Digests of finished files, computed in a background worker so that hashing a large file never
 // holds up the event loop that drives the views and the transfers.
 import { Worker } from 'node:worker_threads';
-import { hashFileStreaming, isRegularFile } from './file_hashes_worker.mjs';
+import { hashFileStreaming } from './file_hashes_worker.mjs';
 
 export interface FileHashes {
   /** Lower-case hex, 64 characters. */
@@ -100,7 +100,7 @@ const hashWorker = new HashWorker();
  * path. Runs in the background worker; when the worker cannot run, on the calling thread instead. A
  * read error reaches the caller.
  */
-export async function computeFileHashes(path: string, includeSha512: boolean): Promise<FileHashes | null> {
-  if (!(await isRegularFile(path))) return null;
+export function computeFileHashes(path: string, includeSha512: boolean): Promise<FileHashes | null> {
+  // The worker (or this thread) looks whether a file is there itself: no second look first.
   return hashWorker.hash(path, includeSha512);
 }

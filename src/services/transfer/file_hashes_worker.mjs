@@ -2,8 +2,8 @@
 // JavaScript, so it starts the same way under every runner), and imported there for the same
 // computation on the calling thread.
 import { createHash } from 'node:crypto';
-import { closeSync, createReadStream, openSync, readSync } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { closeSync, constants as fsConstants, openSync, readSync } from 'node:fs';
+import { open, stat } from 'node:fs/promises';
 import { isMainThread, parentPort, workerData } from 'node:worker_threads';
 
 /** Whether a regular file is at the path (a folder or nothing at all is no file). */
@@ -15,31 +15,47 @@ export async function isRegularFile(path) {
   }
 }
 
+// The most read per step.
+const readBlockBytes = 1024 * 1024;
+
 /** SHA-256, MD5 and, when asked, SHA-512 as lower-case hex; null when no file is at the path. */
 export async function hashFileStreaming(path, includeSha512) {
-  if (!(await isRegularFile(path))) return null;
-  const sha256 = createHash('sha256');
-  const md5 = createHash('md5');
-  const sha512 = includeSha512 ? createHash('sha512') : null;
-  const stream = createReadStream(path);
+  let handle;
   try {
-    for await (const chunk of stream) {
-      sha256.update(chunk);
-      md5.update(chunk);
-      if (sha512) sha512.update(chunk);
-    }
+    // A pipe put where the file was cannot hold the open up.
+    handle = await open(path, fsConstants.O_RDONLY | fsConstants.O_NONBLOCK);
   } catch (error) {
-    // The file went away between the check and the read.
-    if (error && error.code === 'ENOENT') return null;
+    if (error && (error.code === 'ENOENT' || error.code === 'ENOTDIR')) return null;
     throw error;
-  } finally {
-    stream.destroy();
   }
-  return {
-    sha256: sha256.digest('hex'),
-    md5: md5.digest('hex'),
-    sha512: sha512 ? sha512.digest('hex') : null,
-  };
+  try {
+    // What was opened is what is hashed: a folder (or anything but a file) at the path is no file.
+    const info = await handle.stat();
+    if (!info.isFile()) return null;
+    const sha256 = createHash('sha256');
+    const md5 = createHash('md5');
+    const sha512 = includeSha512 ? createHash('sha512') : null;
+    // Without a stream: for the many small files of a batch, its machinery costs more than the hashing.
+    // A buffer of each call's own, since the worker hashes several files at once.
+    const block = Buffer.allocUnsafe(Math.min(readBlockBytes, Math.max(64 * 1024, info.size)));
+    let position = 0;
+    for (;;) {
+      const { bytesRead } = await handle.read(block, 0, block.length, position);
+      if (bytesRead === 0) break;
+      const piece = block.subarray(0, bytesRead);
+      sha256.update(piece);
+      md5.update(piece);
+      if (sha512) sha512.update(piece);
+      position += bytesRead;
+    }
+    return {
+      sha256: sha256.digest('hex'),
+      md5: md5.digest('hex'),
+      sha512: sha512 ? sha512.digest('hex') : null,
+    };
+  } finally {
+    await handle.close().catch(() => {});
+  }
 }
 
 // One long-lived worker answers every request in turn: starting a thread per finished file costs more

@@ -110,6 +110,17 @@ describe('stalls against a real server', () => {
     const bytes = await collectGuarded(res.body, { idleMs: 3000 });
     expect([...bytes]).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
   });
+
+  it('counts only the wait for the source, not the reader’s own time between two reads', async () => {
+    const source = Readable.from([1, 2, 3].map((b) => new Uint8Array([b])));
+    const seen: number[] = [];
+    // The reader takes longer than the limit over each piece (a throttling pause, a slow disk).
+    for await (const piece of guardAgainstStall(source, 40)) {
+      seen.push(piece[0]);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    expect(seen).toEqual([1, 2, 3]);
+  });
 });
 
 describe('header time-out bookkeeping', () => {

@@ -83,18 +83,24 @@ export async function* guardAgainstStall(
 ): AsyncGenerator<Uint8Array, void, undefined> {
   const iterator = source[Symbol.asyncIterator]();
   let open = true;
+  // One timer for the whole stream, restarted at each read: a timer per piece costs more than the
+  // piece of a small file does. It fires into nothing while the reader is busy between two reads.
+  let waiting = false;
+  let wake: (idle: 'idle') => void = () => {};
+  const idle = new Promise<'idle'>((resolve) => (wake = resolve));
+  const timer = setTimeout(() => {
+    if (waiting) wake('idle');
+  }, idleMs);
   try {
     for (;;) {
       const next = iterator.next();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const idle = new Promise<'idle'>((resolve) => {
-        timer = setTimeout(() => resolve('idle'), idleMs);
-      });
+      timer.refresh();
+      waiting = true;
       let result: IteratorResult<Uint8Array> | 'idle';
       try {
         result = await Promise.race([next, idle]);
       } finally {
-        clearTimeout(timer);
+        waiting = false;
       }
       if (result === 'idle') {
         open = false;
@@ -111,6 +117,7 @@ export async function* guardAgainstStall(
       yield result.value;
     }
   } finally {
+    clearTimeout(timer);
     if (open) {
       open = false;
       // Not awaited: a source that never settles must not hold up the reader's way out.
