@@ -134,18 +134,40 @@ export class DownloadStore extends ChangeNotifier implements StoreCore {
     });
   }
 
+  /** Tasks marked in commits since the listeners were last told; 'all' when any task may have changed. */
+  private _unnotifiedTasks: Set<DownloadTask> | 'all' = 'all';
+  private _notifyingCommit = false;
+
+  /** The tasks that changed since the last notification, for listeners that pass on only those. */
+  get tasksChangedSinceNotify(): ReadonlySet<DownloadTask> | 'all' {
+    return this._unnotifiedTasks;
+  }
+
   override notifyListeners(): void {
     this.revision += 1;
+    // A notification that no commit marked may follow any change.
+    if (!this._notifyingCommit) this._unnotifiedTasks = 'all';
     super.notifyListeners();
+    this._unnotifiedTasks = new Set();
   }
 
   commit(change: StoreChange = {}): Promise<void> {
     const { tasks, list = false, settings = false } = change;
     if (tasks === 'all') this._allTasksChanged = true;
     else if (tasks !== undefined) for (const task of tasks) this._changedTasks.add(task);
+    if (tasks === 'all') this._unnotifiedTasks = 'all';
+    else if (tasks !== undefined && this._unnotifiedTasks !== 'all')
+      for (const task of tasks) this._unnotifiedTasks.add(task);
     const marked = tasks !== undefined || list || settings;
     const save = change.save ?? (marked ? 'now' : 'none');
-    if (change.notify ?? true) this.notifyListeners();
+    if (change.notify ?? true) {
+      this._notifyingCommit = true;
+      try {
+        this.notifyListeners();
+      } finally {
+        this._notifyingCommit = false;
+      }
+    }
     const saved =
       save === 'now'
         ? this._persistScheduler.persist()

@@ -76,13 +76,13 @@ describe('store mirror', () => {
     store.addUrl('https://files.example.com/b.bin', scheduled);
     sent.length = 0;
     a.marked = true;
-    store.notifyListeners();
+    void store.commit({ tasks: [a], save: 'none' });
     const msg = sent.pop() as Extract<ServerMessage, { type: 'store' }>;
     expect(msg.changed.map((t) => t.json.fileName)).toEqual(['a.bin']);
-    expect(msg.order).toHaveLength(2);
+    expect(msg.order).toBeNull();
     expect(msg.settings).toBeNull();
     store.settings.darkMode = true;
-    store.notifyListeners();
+    void store.commit({ settings: true, save: 'none' });
     expect((sent.pop() as Extract<ServerMessage, { type: 'store' }>).settings).toMatchObject({
       darkMode: true,
     });
