@@ -7,7 +7,7 @@ import type { ZipJoinOutcome } from '../services/archives/zip_join_io';
 import { taskMediaFile } from '../services/device/media_files';
 import { NetworkConfig } from '../services/net/network_config';
 import { StagedLink, stagedLinkFields, type StagedLinkFields } from '../services/automation/batch_staging';
-import type { TorrentMetaView } from '../services/torrent/torrent';
+import { readTorrentFileInSteps } from '../services/torrent/torrent_file_reader';
 import type { DownloadStore } from '../state/download_store';
 import { torrentPreviewsOf, type TorrentPreview } from './torrent_previews';
 
@@ -81,10 +81,9 @@ export function taskViewOps(store: DownloadStore): TaskViewOps {
     addWatchLink: (link) => store._addWatchLink(link),
     previewTorrentLink: async (url) => {
       const bytes = await store.fetchTorrentBytes(url).catch(() => null);
-      const meta: TorrentMetaView | null =
-        bytes === null ? null : store.deps.torrent.parseTorrentFileBytes(bytes);
-      if (bytes === null || meta === null) return { data: null };
-      return { data: previews.keep(bytes, meta, url) };
+      const read = bytes === null ? null : await readTorrentFileInSteps(bytes);
+      if (bytes === null || read === null || !read.ok) return { data: null };
+      return { data: previews.keep(bytes, read.meta, url) };
     },
     addTorrentPreview: (handle, scheduleFor, files = null, sequential = false) => {
       const kept = previews.get(handle);
