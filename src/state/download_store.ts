@@ -136,19 +136,28 @@ export class DownloadStore extends ChangeNotifier implements StoreCore {
 
   /** Tasks marked in commits since the listeners were last told; 'all' when any task may have changed. */
   private _unnotifiedTasks: Set<DownloadTask> | 'all' = 'all';
+  /** What the notification under way tells; 'all' outside one. */
+  private _toldTasks: ReadonlySet<DownloadTask> | 'all' = 'all';
   private _notifyingCommit = false;
 
-  /** The tasks that changed since the last notification, for listeners that pass on only those. */
+  /** While the listeners are told: the tasks that changed since they were last told, or 'all'. */
   get tasksChangedSinceNotify(): ReadonlySet<DownloadTask> | 'all' {
-    return this._unnotifiedTasks;
+    return this._toldTasks;
   }
 
   override notifyListeners(): void {
     this.revision += 1;
-    // A notification that no commit marked may follow any change.
-    if (!this._notifyingCommit) this._unnotifiedTasks = 'all';
-    super.notifyListeners();
+    // A notification that no commit marked may follow any change. Marks made while the listeners
+    // are told go with the next notification; a nested one tells its own.
+    const told = this._notifyingCommit ? this._unnotifiedTasks : 'all';
     this._unnotifiedTasks = new Set();
+    const outer = this._toldTasks;
+    this._toldTasks = told;
+    try {
+      super.notifyListeners();
+    } finally {
+      this._toldTasks = outer;
+    }
   }
 
   commit(change: StoreChange = {}): Promise<void> {
