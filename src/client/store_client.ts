@@ -360,13 +360,14 @@ export class StoreClient extends ChangeNotifier {
 
   private applyStore(
     flags: StoreFlags,
-    order: string[],
+    order: string[] | null,
     wires: TaskWire[],
     settings: Record<string, unknown> | null,
   ): void {
     this.setFlags(flags);
     if (settings) this.settings = settings;
-    const changed = this.mergeTasks(order, wires);
+    // No order: the list kept its tasks and their places.
+    const changed = this.mergeTasks(order ?? this.tasks.map((t) => t.id), wires);
     this.notifyListeners();
     for (const t of changed) t.notifyListeners();
   }

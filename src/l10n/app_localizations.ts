@@ -452,6 +452,8 @@ export interface AddOptionsTexts {
   readonly addTorrentFetchOrDup: string;
   readonly addTorrentFileBad: string;
   readonly addTorrentFetchFailed: string;
+  /** A torrent past the file count the app takes, `limit`. */
+  readonly torrentTooManyFiles: (limit: number) => string;
   // Snack bars after a single add.
   addedLine(fileName: string): string;
   addedTorrent(name: string): string;

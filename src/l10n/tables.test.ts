@@ -147,6 +147,7 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   addSizeFilesLine: [n1, s1],
   torrentSelectedCount: [n1, n2],
   andMore: [n1],
+  torrentTooManyFiles: [n1],
   addSizeLine: [s1],
   addTypeLine: [s1],
   addResumable: [s1],

@@ -182,6 +182,11 @@ export class DownloadTask extends ChangeNotifier {
   torrentUploadedBytes: number;
   torrentSeeding = false;
   torrentSelectedFiles: number[] | null;
+  /**
+   * How many files the torrent has where `torrentFiles` holds only the first of them, as a page's copy
+   * of the task does; null where it holds them all.
+   */
+  torrentFilesTotal: number | null = null;
   torrentDownloadLimitKbps: number;
   torrentUploadLimitKbps: number;
   torrentSequential: boolean;
@@ -309,6 +314,11 @@ export class DownloadTask extends ChangeNotifier {
     const remaining = this.totalBytes - this.downloadedBytes;
     if (remaining < 1) return 0;
     return Math.ceil(remaining / this.speed) * 1000;
+  }
+
+  /** All of the torrent's files, also where `torrentFiles` holds only the first of them. */
+  get torrentFileCount(): number {
+    return this.torrentFilesTotal ?? this.torrentFiles.length;
   }
 
   get categoryFolder(): string {

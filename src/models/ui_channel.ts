@@ -17,6 +17,8 @@ export interface TaskRuntime {
   torrentPeers: number;
   torrentSeeds: number;
   torrentSeeding: boolean;
+  /** All of the torrent's files; the record lists only the first `wireTorrentFiles`. */
+  torrentFileCount: number;
   segments: SegmentProgress[];
   speedSamples: number[];
   /** Milliseconds since the epoch, or null. */
@@ -24,7 +26,24 @@ export interface TaskRuntime {
   mirrorResults: string[];
 }
 
-/** One task as the pages see it: the stored record (credentials left out) and its runtime fields. */
+/** How many of a torrent's files a task's record carries; a page asks for the rest when it shows them. */
+export const wireTorrentFiles = 10;
+
+/** How many of a torrent's files one `torrentFilePage` answer holds. */
+export const torrentFilePageSize = 500;
+
+/** A run of a torrent's files, from `start`, and how many files it has in all. */
+export interface TorrentFilePage {
+  readonly total: number;
+  readonly start: number;
+  readonly files: readonly { readonly path: string; readonly length: number }[];
+}
+
+/**
+ * One task as the pages see it: the stored record and its runtime fields. The record leaves out the
+ * credentials, the .torrent bytes, the file choice and the files past the first `wireTorrentFiles`:
+ * a page asks for the file list and the choice (`torrentFilePage`, `torrentSelection`) when it shows them.
+ */
 export interface TaskWire {
   json: Json;
   runtime: TaskRuntime;
@@ -107,8 +126,11 @@ export type UiHostEvent =
 
 export type ServerMessage =
   | { type: 'snapshot'; snapshot: StoreSnapshot }
-  /** A store notification: the task order, the tasks that changed, and settings when they changed. */
-  | { type: 'store'; flags: StoreFlags; order: string[]; changed: TaskWire[]; settings: Json | null }
+  /**
+   * A store notification: the tasks that changed, the task order when it changed (else null), and
+   * settings when they changed.
+   */
+  | { type: 'store'; flags: StoreFlags; order: string[] | null; changed: TaskWire[]; settings: Json | null }
   /** A task's own notification (progress), at most one per task every 500 ms. */
   | { type: 'task'; task: TaskWire }
   | { type: 'result'; id: number; ok: true; value: WireValue }
@@ -223,6 +245,7 @@ function applyRuntime(task: DownloadTask, r: TaskRuntime): void {
   task.torrentPeers = r.torrentPeers;
   task.torrentSeeds = r.torrentSeeds;
   task.torrentSeeding = r.torrentSeeding;
+  task.torrentFilesTotal = r.torrentFileCount;
   task.segments = r.segments;
   task.speedSamples = r.speedSamples;
   task.startedAt = r.startedAt === null ? null : new Date(r.startedAt);

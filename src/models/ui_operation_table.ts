@@ -373,6 +373,8 @@ const taskViewArgs = {
     }),
   ),
   joinZipParts: oneTask,
+  torrentFilePage: args(task, int('The first file', 0, 1_000_000)),
+  torrentSelection: oneTask,
 } satisfies Record<string, ArgList>;
 
 const qualityNames: readonly QualityPreferenceName[] = ['ask', 'bestMuxed', 'highest', 'audioOnly'];

@@ -134,18 +134,49 @@ export class DownloadStore extends ChangeNotifier implements StoreCore {
     });
   }
 
+  /** Tasks marked in commits since the listeners were last told; 'all' when any task may have changed. */
+  private _unnotifiedTasks: Set<DownloadTask> | 'all' = 'all';
+  /** What the notification under way tells; 'all' outside one. */
+  private _toldTasks: ReadonlySet<DownloadTask> | 'all' = 'all';
+  private _notifyingCommit = false;
+
+  /** While the listeners are told: the tasks that changed since they were last told, or 'all'. */
+  get tasksChangedSinceNotify(): ReadonlySet<DownloadTask> | 'all' {
+    return this._toldTasks;
+  }
+
   override notifyListeners(): void {
     this.revision += 1;
-    super.notifyListeners();
+    // A notification that no commit marked may follow any change. Marks made while the listeners
+    // are told go with the next notification; a nested one tells its own.
+    const told = this._notifyingCommit ? this._unnotifiedTasks : 'all';
+    this._unnotifiedTasks = new Set();
+    const outer = this._toldTasks;
+    this._toldTasks = told;
+    try {
+      super.notifyListeners();
+    } finally {
+      this._toldTasks = outer;
+    }
   }
 
   commit(change: StoreChange = {}): Promise<void> {
     const { tasks, list = false, settings = false } = change;
     if (tasks === 'all') this._allTasksChanged = true;
     else if (tasks !== undefined) for (const task of tasks) this._changedTasks.add(task);
+    if (tasks === 'all') this._unnotifiedTasks = 'all';
+    else if (tasks !== undefined && this._unnotifiedTasks !== 'all')
+      for (const task of tasks) this._unnotifiedTasks.add(task);
     const marked = tasks !== undefined || list || settings;
     const save = change.save ?? (marked ? 'now' : 'none');
-    if (change.notify ?? true) this.notifyListeners();
+    if (change.notify ?? true) {
+      this._notifyingCommit = true;
+      try {
+        this.notifyListeners();
+      } finally {
+        this._notifyingCommit = false;
+      }
+    }
     const saved =
       save === 'now'
         ? this._persistScheduler.persist()

@@ -76,16 +76,43 @@ describe('store mirror', () => {
     store.addUrl('https://files.example.com/b.bin', scheduled);
     sent.length = 0;
     a.marked = true;
-    store.notifyListeners();
+    void store.commit({ tasks: [a], save: 'none' });
     const msg = sent.pop() as Extract<ServerMessage, { type: 'store' }>;
     expect(msg.changed.map((t) => t.json.fileName)).toEqual(['a.bin']);
-    expect(msg.order).toHaveLength(2);
+    expect(msg.order).toBeNull();
     expect(msg.settings).toBeNull();
     store.settings.darkMode = true;
-    store.notifyListeners();
+    void store.commit({ settings: true, save: 'none' });
     expect((sent.pop() as Extract<ServerMessage, { type: 'store' }>).settings).toMatchObject({
       darkMode: true,
     });
+  });
+
+  it('sends the tasks marked since the last notification, every task after an unmarked one, and the order when it changed', () => {
+    const a = store.addUrl('https://files.example.com/a.bin', scheduled)!;
+    const b = store.addUrl('https://files.example.com/b.bin', scheduled)!;
+    const last = () => sent.pop() as Extract<ServerMessage, { type: 'store' }>;
+    const names = (m: Extract<ServerMessage, { type: 'store' }>) =>
+      m.changed.map((t) => t.json.fileName).sort();
+    void store.commit({ tasks: [a], notify: false, save: 'none' });
+    void store.commit({ settings: true, save: 'none' });
+    expect(names(last())).toEqual(['a.bin']);
+    void store.commit({ settings: true, save: 'none' });
+    expect(names(last())).toEqual([]);
+    store.notifyListeners();
+    expect(names(last())).toEqual(['a.bin', 'b.bin']);
+    // A listener's commit while the others are told goes out too, with its own notification or the next.
+    const marksDuringNotify = () => void store.commit({ tasks: [b], notify: false, save: 'none' });
+    store.addListener(marksDuringNotify);
+    void store.commit({ tasks: [a], save: 'none' });
+    store.removeListener(marksDuringNotify);
+    expect(names(last())).toEqual(['a.bin']);
+    void store.commit({ save: 'none' });
+    expect(names(last())).toEqual(['b.bin']);
+    const c = store.addUrl('https://files.example.com/c.bin', scheduled)!;
+    const joined = last();
+    expect(joined.order).toEqual([c.id, b.id, a.id]);
+    expect(names(joined)).toEqual(['c.bin']);
   });
 
   it('stops following a removed task', async () => {

@@ -1,17 +1,36 @@
 // Turns the store's notifications into channel messages: a full snapshot for a page that connects,
-// then on each store notification the tasks that changed, and on each task's own notification
-// (progress) that one task, at most once per task every 500 ms with the last state always sent.
+// then on each store notification the tasks the store marked changed (and the order when it
+// changed), and on each task's own notification (progress) that one task, at most once per task
+// every 500 ms with the last state always sent. A task travels without its heavy parts: its .torrent
+// bytes stay in the app, and a page asks for its file list past the first few when it shows it.
 import { taskSecretKeys, type DownloadTask } from '../models/download_task';
 import type { ServerMessage, StoreFlags, StoreSnapshot, TaskWire, UpdateFlags } from '../models/ui_channel';
+import { wireTorrentFiles } from '../models/ui_channel';
 import type { DownloadStore } from '../state/download_store';
 import { settingsToJson } from '../state/store_settings';
 import { maskSecretHeaders } from '../utils/credentials';
 
 export const taskUpdateIntervalMs = 500;
 
+type Json = Record<string, unknown>;
+
+/**
+ * The stored record without the .torrent bytes, the files past the first few and the file choice. It
+ * is made from a view of the task holding only those, so a large torrent's list is never copied.
+ */
+function lightRecord(task: DownloadTask): Json {
+  if (!task.isTorrent && task.torrentFiles.length === 0 && task.torrentBytesB64 === null)
+    return task.toJson();
+  const view = Object.create(task) as DownloadTask;
+  view.torrentBytesB64 = null;
+  view.torrentFiles = task.torrentFiles.slice(0, wireTorrentFiles);
+  view.torrentSelectedFiles = null;
+  return view.toJson();
+}
+
 /** A task for the pages: credentials are never sent; a credential header shows only masked. */
 export function taskToWire(task: DownloadTask): TaskWire {
-  const json = task.toJson();
+  const json = lightRecord(task);
   for (const key of taskSecretKeys) json[key] = null;
   json.customHeaders = maskSecretHeaders(json.customHeaders as Record<string, string>);
   return {
@@ -25,6 +44,7 @@ export function taskToWire(task: DownloadTask): TaskWire {
       torrentPeers: task.torrentPeers,
       torrentSeeds: task.torrentSeeds,
       torrentSeeding: task.torrentSeeding,
+      torrentFileCount: task.torrentFiles.length,
       segments: task.segments.map((s) => ({ ...s })),
       speedSamples: [...task.speedSamples],
       startedAt: task.startedAt ? task.startedAt.getTime() : null,
@@ -70,9 +90,14 @@ export function updateFlagsOf(store: DownloadStore): UpdateFlags {
   };
 }
 
+/** What a store notification says changed among the tasks; a store without marks may have changed any. */
+function changedTasksOf(store: DownloadStore): ReadonlySet<DownloadTask> | 'all' {
+  return (store as Partial<Pick<DownloadStore, 'tasksChangedSinceNotify'>>).tasksChangedSinceNotify ?? 'all';
+}
+
 export class StoreMirror {
-  /** The last text sent of each task, so a store notification sends only what changed. */
-  private readonly sentTasks = new Map<string, string>();
+  /** The tasks the pages know, by id, in the order they were last sent. */
+  private sentTasks = new Map<string, DownloadTask>();
   private sentSettings = '';
   private readonly watched = new Map<string, Watched>();
   private readonly onStore = () => this.storeChanged();
@@ -86,7 +111,7 @@ export class StoreMirror {
   ) {
     store.addListener(this.onStore);
     this.watchTasks();
-    for (const task of store.tasks) this.sentTasks.set(task.id, JSON.stringify(taskToWire(task)));
+    this.sentTasks = new Map(store.tasks.map((t) => [t.id, t]));
     this.sentSettings = JSON.stringify(settingsToJson(store.settings));
   }
 
@@ -123,19 +148,27 @@ export class StoreMirror {
 
   private storeChanged(): void {
     if (this.disposed) return;
-    this.watchTasks();
-    const changed: TaskWire[] = [];
-    const present = new Set<string>();
-    for (const task of this.store.tasks) {
-      present.add(task.id);
-      const wire = taskToWire(task);
-      const text = JSON.stringify(wire);
-      if (this.sentTasks.get(task.id) !== text) {
-        this.sentTasks.set(task.id, text);
-        changed.push(wire);
-      }
+    const marked = changedTasksOf(this.store);
+    const tasks = this.store.tasks;
+    const before = this.sentTasks;
+    // The order goes out only when it changed: a task that joined, left or moved.
+    let sameOrder = before.size === tasks.length;
+    let i = 0;
+    for (const id of before.keys()) {
+      if (!sameOrder) break;
+      sameOrder = tasks[i++]?.id === id;
     }
-    for (const id of [...this.sentTasks.keys()]) if (!present.has(id)) this.sentTasks.delete(id);
+    const changed: TaskWire[] = [];
+    let replaced = false;
+    for (const task of tasks) {
+      const known = before.get(task.id) === task;
+      replaced ||= !known;
+      if (marked === 'all' || marked.has(task) || !known) changed.push(taskToWire(task));
+    }
+    if (!sameOrder || replaced) {
+      this.sentTasks = new Map(tasks.map((t) => [t.id, t]));
+      this.watchTasks();
+    }
     const settings = settingsToJson(this.store.settings);
     const settingsText = JSON.stringify(settings);
     const settingsChanged = settingsText !== this.sentSettings;
@@ -143,7 +176,7 @@ export class StoreMirror {
     this.broadcast({
       type: 'store',
       flags: this.flags(),
-      order: this.store.tasks.map((t) => t.id),
+      order: sameOrder ? null : tasks.map((t) => t.id),
       changed,
       settings: settingsChanged ? settings : null,
     });
@@ -151,9 +184,9 @@ export class StoreMirror {
 
   /** Follows each task in the list, and lets go of tasks that left it. */
   private watchTasks(): void {
-    const ids = new Set(this.store.tasks.map((t) => t.id));
+    const listed = new Map(this.store.tasks.map((t) => [t.id, t]));
     for (const [id, w] of this.watched) {
-      if (!ids.has(id) || this.store.taskById(id) !== w.task) {
+      if (listed.get(id) !== w.task) {
         this.unwatch(w);
         this.watched.delete(id);
       }
@@ -187,8 +220,6 @@ export class StoreMirror {
 
   private sendTask(w: Watched): void {
     w.lastSentMs = this.timers.now();
-    const wire = taskToWire(w.task);
-    this.sentTasks.set(w.task.id, JSON.stringify(wire));
-    this.broadcast({ type: 'task', task: wire });
+    this.broadcast({ type: 'task', task: taskToWire(w.task) });
   }
 }

@@ -1,12 +1,13 @@
 // What the add dialog's batch and torrent parts, the clipboard sheet and the task options ask of
 // the store, in the shapes a page can carry. A previewed .torrent stays in the app, named by a handle.
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
+import { torrentFilePageSize, type TorrentFilePage } from '../models/ui_channel';
 import { parseZipPartName } from '../services/archives/multipart_zip';
 import type { ZipJoinOutcome } from '../services/archives/zip_join_io';
 import { taskMediaFile } from '../services/device/media_files';
 import { NetworkConfig } from '../services/net/network_config';
 import { StagedLink, stagedLinkFields, type StagedLinkFields } from '../services/automation/batch_staging';
-import type { TorrentMetaView } from '../services/torrent/torrent';
+import { readTorrentFileInSteps } from '../services/torrent/torrent_file_reader';
 import type { DownloadStore } from '../state/download_store';
 import { torrentPreviewsOf, type TorrentPreview } from './torrent_previews';
 
@@ -34,6 +35,10 @@ export interface TaskViewOps {
   ): void;
   /** Joins the split ZIP that a finished task's file is a part of, and extracts it; null on failure. */
   joinZipParts(task: DownloadTask): Promise<{ data: ZipJoinOutcome | null }>;
+  /** The torrent's files from `start`, a page at a time: the task's record carries only the first few. */
+  torrentFilePage(task: DownloadTask, start: number): { data: TorrentFilePage };
+  /** The files chosen to fetch, null for all of them. */
+  torrentSelection(task: DownloadTask): { data: number[] | null };
 }
 
 /** A finished download whose file may belong to a split ZIP: a numbered part or a closing .zip. */
@@ -76,10 +81,9 @@ export function taskViewOps(store: DownloadStore): TaskViewOps {
     addWatchLink: (link) => store._addWatchLink(link),
     previewTorrentLink: async (url) => {
       const bytes = await store.fetchTorrentBytes(url).catch(() => null);
-      const meta: TorrentMetaView | null =
-        bytes === null ? null : store.deps.torrent.parseTorrentFileBytes(bytes);
-      if (bytes === null || meta === null) return { data: null };
-      return { data: previews.keep(bytes, meta, url) };
+      const read = bytes === null ? null : await readTorrentFileInSteps(bytes);
+      if (bytes === null || read === null || !read.ok) return { data: null };
+      return { data: previews.keep(bytes, read.meta, url) };
     },
     addTorrentPreview: (handle, scheduleFor, files = null, sequential = false) => {
       const kept = previews.get(handle);
@@ -95,5 +99,17 @@ export function taskViewOps(store: DownloadStore): TaskViewOps {
     setTorrentOptions: (task, indexes, sequential, limits) =>
       store.setTorrentOptions(task, indexes, sequential, limits),
     joinZipParts: async (task) => ({ data: await joinTaskZipParts(store, task) }),
+    torrentFilePage: (task, start) => ({
+      data: {
+        total: task.torrentFiles.length,
+        start,
+        files: task.torrentFiles
+          .slice(start, start + torrentFilePageSize)
+          .map((f) => ({ path: f.path, length: f.length })),
+      },
+    }),
+    torrentSelection: (task) => ({
+      data: task.torrentSelectedFiles === null ? null : [...task.torrentSelectedFiles],
+    }),
   };
 }

@@ -2,15 +2,17 @@
 // kept here under a random handle until an add may follow: their bytes never travel through the page
 // and back, and a page can add only a file it was shown. One keeper per store.
 import { randomUUID } from 'node:crypto';
+import { wireTorrentFiles } from '../models/ui_channel';
 import type { TorrentMetaView } from '../services/torrent/torrent';
 import type { DownloadStore } from '../state/download_store';
 
-/** A kept .torrent file as the page sees it. */
+/** A kept .torrent file as the page sees it: its first files, and how many it has. */
 export interface TorrentPreview {
   readonly handle: string;
   readonly name: string;
   readonly infoHash: string;
   readonly totalLength: number;
+  readonly fileCount: number;
   readonly files: readonly { readonly path: string; readonly length: number }[];
 }
 
@@ -36,7 +38,8 @@ export class TorrentPreviews {
       name: meta.name,
       infoHash: meta.infoHash,
       totalLength: meta.totalLength,
-      files: meta.files.map((f) => ({ path: f.path, length: f.length })),
+      fileCount: meta.files.length,
+      files: meta.files.slice(0, wireTorrentFiles).map((f) => ({ path: f.path, length: f.length })),
     };
   }
 

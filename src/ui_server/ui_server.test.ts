@@ -6,7 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import WebSocket from 'ws';
 import bencode from 'bencode';
 import { HostEventBus } from '../host/host_events';
-import { parseServerMessage, type ServerMessage } from '../models/ui_channel';
+import { parseServerMessage, wireTorrentFiles, type ServerMessage } from '../models/ui_channel';
+import { MAX_FILE_COUNT } from '../peerloom/torrent/torrent_bounds';
+import { manyFileTorrent } from '../services/torrent/testing/many_file_torrent';
 import type { DownloadStore } from '../state/download_store';
 import { storeFixture, type StoreFixture } from '../state/testing/store_test_support';
 import { buildBackupDocument, encodeBackup } from '../state/backup_logic';
@@ -651,5 +653,75 @@ describe('the .torrent upload', () => {
       'Content-Length': String(torrentFileCapBytes + 1),
     }).catch(() => ({ status: 413, body: '' }));
     expect(res.status).toBe(413);
+  });
+});
+
+describe('a torrent of many files on the channel', () => {
+  const origin = () => `http://127.0.0.1:${server.port}`;
+  const upload = async (body: Uint8Array) =>
+    post(Buffer.from(body), { Cookie: await cookie(), Origin: origin() }, '/torrent-upload');
+  const snapshotOf = async () => {
+    const page = await Page.open({ Cookie: await cookie() });
+    const msg = (await page.next((m) => m.type === 'snapshot')) as Extract<
+      ServerMessage,
+      { type: 'snapshot' }
+    >;
+    return { page, msg, size: JSON.stringify(msg).length };
+  };
+
+  it('refuses a torrent of 400,000 files and lists one at the cap without the page getting its files', async () => {
+    const empty = await snapshotOf();
+    const refused = await upload(manyFileTorrent(400_000));
+    expect(JSON.parse(refused.body)).toEqual({ ok: false, reason: 'tooManyFiles', limit: MAX_FILE_COUNT });
+    expect(store.tasks).toHaveLength(0);
+    expect((await snapshotOf()).size).toBe(empty.size);
+
+    // At the cap it is listed: the page sees its first files and its count.
+    const listed = JSON.parse((await upload(manyFileTorrent(MAX_FILE_COUNT))).body) as {
+      preview: { handle: string; fileCount: number; files: unknown[] };
+    };
+    expect(listed.preview).toMatchObject({ name: 'many', fileCount: MAX_FILE_COUNT });
+    expect(listed.preview.files).toHaveLength(wireTorrentFiles);
+    store.addUrl('https://files.example.com/a.bin', { scheduleFor: new Date(Date.now() + 3.6e6) });
+    const page = empty.page;
+    expect(await page.call(1, 'addTorrentPreview', [listed.preview.handle, null])).toMatchObject({
+      ok: true,
+    });
+    const big = store.tasks.find((t) => t.isTorrent)!;
+    expect(big.torrentFiles).toHaveLength(MAX_FILE_COUNT);
+
+    // A page's snapshot does not grow with the file count: no .torrent bytes, the first files only.
+    const { page: second, msg, size } = await snapshotOf();
+    const wire = msg.snapshot.tasks.find((t) => t.json.id === big.id)!;
+    expect(wire.runtime.torrentFileCount).toBe(MAX_FILE_COUNT);
+    expect(wire.json.torrentFiles).toHaveLength(wireTorrentFiles);
+    expect(wire.json.torrentBytesB64).toBeNull();
+    expect(size).toBeLessThan(empty.size + 10_000);
+
+    // After the task's progress, what goes out carries that task alone, and no order.
+    second.messages.length = 0;
+    big.downloadedBytes = 7;
+    big.touch();
+    void store.commit({ tasks: [big], save: 'none' });
+    const progress = await second.next((m) => m.type === 'task');
+    expect(progress).toMatchObject({ task: { json: { id: big.id, downloadedBytes: 7 } } });
+    const update = (await second.next((m) => m.type === 'store')) as Extract<
+      ServerMessage,
+      { type: 'store' }
+    >;
+    expect(update.changed.map((t) => t.json.id)).toEqual([big.id]);
+    expect(update.order).toBeNull();
+    expect(JSON.stringify(update).length).toBeLessThan(10_000);
+
+    // The list past the first files comes when asked for, a page at a time.
+    const filePage = await second.call(2, 'torrentFilePage', [{ $task: big.id }, 99_990]);
+    expect(filePage).toMatchObject({ ok: true, value: { data: { total: MAX_FILE_COUNT, start: 99_990 } } });
+    const files = (filePage as { value: { data: { files: { path: string }[] } } }).value.data.files;
+    expect(files.map((f) => f.path)).toEqual(Array.from({ length: 10 }, (_, i) => `f${99_990 + i}`));
+    expect(await second.call(3, 'torrentSelection', [{ $task: big.id }])).toMatchObject({
+      value: { data: null },
+    });
+    page.ws.close();
+    second.ws.close();
   });
 });

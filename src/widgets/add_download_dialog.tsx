@@ -119,9 +119,12 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
   const pickTorrent = async () => {
     const picked = await pickTorrentFile();
     if (picked === null || !open.current) return;
-    // A file that is no torrent is refused and nothing else changes: the dialog never lists it.
-    if (picked.preview === null) dispatch({ type: 'error', text: t.addTorrentFileBad });
-    else dispatch({ type: 'torrentPicked', name: picked.name, preview: picked.preview });
+    // A file that is no torrent, or one too large to take, is refused and nothing else changes: the
+    // dialog never lists it.
+    if (picked.preview === null) {
+      const text = picked.fileLimit !== null ? t.torrentTooManyFiles(picked.fileLimit) : t.addTorrentFileBad;
+      dispatch({ type: 'error', text });
+    } else dispatch({ type: 'torrentPicked', name: picked.name, preview: picked.preview });
   };
 
   const paste = async () => {

@@ -20,7 +20,8 @@ const preview = (name: string, files = 3): TorrentPreview => ({
   name,
   infoHash: '0123456789abcdef0123456789abcdef01234567',
   totalLength: files * 10,
-  files: Array.from({ length: files }, (_, i) => ({ path: `${name}/${i}`, length: 10 })),
+  fileCount: files,
+  files: Array.from({ length: Math.min(files, 10) }, (_, i) => ({ path: `${name}/${i}`, length: 10 })),
 });
 
 const option = (kind: MediaKind, url: string) => mediaOption(kind, 'v.mp4', -1, { url });

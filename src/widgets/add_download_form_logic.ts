@@ -253,7 +253,7 @@ export function addFormReducer(s: AddFormState, a: AddFormAction): AddFormState 
         null,
       );
     case 'torrentFile': {
-      const count = s.torrent.preview?.files.length ?? 0;
+      const count = s.torrent.preview?.fileCount ?? 0;
       const unticked = toggleTorrentFile(s.torrent.unticked, count, a.index, a.on);
       return { ...s, torrent: { ...s.torrent, unticked } };
     }

@@ -209,7 +209,7 @@ export async function addSingle(c: AddFlowContext, s: AddFormState): Promise<voi
     return task;
   };
   const addListedTorrent = async (preview: TorrentPreview) => {
-    const selected = selectedTorrentFiles(s.torrent.unticked, preview.files.length);
+    const selected = selectedTorrentFiles(s.torrent.unticked, preview.fileCount);
     const pending = store.addTorrentPreview(preview.handle, scheduleFor(), selected, s.torrent.sequential);
     report(await withFollowUps(pending), addedTorrent, t.addTorrentAlready);
   };

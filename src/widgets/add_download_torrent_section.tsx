@@ -35,8 +35,10 @@ export function TorrentSection({
   onSequential: (on: boolean) => void;
 }) {
   const { magnet, preview, unticked } = state;
+  // The preview lists the first files only; the count is of all of them.
   const files = preview?.files ?? [];
-  const ticked = files.length - unticked.size;
+  const fileCount = preview?.fileCount ?? 0;
+  const ticked = fileCount - unticked.size;
   const usable = torrentsOn && (magnet === null || magnetHashUsable(magnet.infoHash));
   return (
     <div data-testid="torrent-section" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -66,9 +68,9 @@ export function TorrentSection({
         <>
           <Typography variant="body2">{t.addNameLine(preview.name)}</Typography>
           <Typography variant="body2">
-            {t.addSizeFilesLine(files.length, formatBytes(preview.totalLength))}
+            {t.addSizeFilesLine(fileCount, formatBytes(preview.totalLength))}
           </Typography>
-          {files.length <= 1 ? (
+          {fileCount <= 1 ? (
             files.map((f) => (
               <Typography key={f.path} variant="body2">
                 {`• ${f.path} (${formatBytes(f.length)})`}
@@ -89,10 +91,10 @@ export function TorrentSection({
                 />
               ))}
               <Typography variant="body2" data-testid="torrent-selected-count">
-                {t.torrentSelectedCount(ticked, files.length)}
+                {t.torrentSelectedCount(ticked, fileCount)}
               </Typography>
-              {files.length > torrentTickableFiles && (
-                <Typography variant="body2">{t.andMore(files.length - torrentTickableFiles)}</Typography>
+              {fileCount > torrentTickableFiles && (
+                <Typography variant="body2">{t.andMore(fileCount - torrentTickableFiles)}</Typography>
               )}
             </>
           )}

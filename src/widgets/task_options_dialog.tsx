@@ -2,7 +2,7 @@
 // the Wi-Fi wait (applied at once) and, for a torrent, its files, order and rate limits. Everything
 // else is applied in one step on Save, through the store. A finished part of a split ZIP can be
 // joined with its sibling parts and extracted from here.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
@@ -19,6 +19,7 @@ import ArchiveIcon from '@mui/icons-material/Archive';
 import WifiIcon from '@mui/icons-material/Wifi';
 import { L10n } from '../l10n/l10n';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
+import type { TorrentFilePage } from '../models/ui_channel';
 import { parseZipPartName } from '../services/archives/multipart_zip';
 import { useL10n } from '../client/l10n_context';
 import { useNotifier } from '../client/use_notifier';
@@ -50,7 +51,14 @@ export interface TaskOptionsStore {
   joinZipParts(
     task: DownloadTask,
   ): Promise<{ extracted: number; missing: number[]; missingFile?: string } | null>;
+  /** A page of the torrent's files: the task itself carries only the first few. */
+  torrentFilePage(task: DownloadTask, start: number): Promise<TorrentFilePage>;
+  /** The files chosen to fetch, null for all of them. */
+  torrentSelection(task: DownloadTask): Promise<number[] | null>;
 }
+
+/** How close to the end of the loaded files the list is scrolled before the next page is asked for, in pixels. */
+const loadAheadPx = 120;
 
 /** A finished file whose name is a part of a split ZIP. */
 function isJoinablePart(task: DownloadTask): boolean {
@@ -85,7 +93,46 @@ export function TaskOptionsDialog({
   }, []);
   const set = (patch: Partial<OptionsForm>) => setForm((f) => ({ ...f, ...patch }));
   const samples = task.speedSamples;
-  const files = task.torrentFiles ?? [];
+  const fileCount = task.isTorrent ? task.torrentFileCount : 0;
+  // The file list and the choice are asked for when the dialog opens, the list a page at a time as it is
+  // scrolled; Save waits for the choice, so a save never replaces it with a guess.
+  const [files, setFiles] = useState<TorrentFilePage['files']>([]);
+  const [choiceLoaded, setChoiceLoaded] = useState(fileCount === 0);
+  const pageLoading = useRef(false);
+  const selected = useMemo(() => new Set(form.torrentSelected), [form.torrentSelected]);
+  const loadFiles = (start: number) => {
+    if (pageLoading.current) return;
+    pageLoading.current = true;
+    void store
+      .torrentFilePage(task, start)
+      .then((page) => {
+        if (shown.current) setFiles((had) => (had.length === page.start ? [...had, ...page.files] : had));
+      })
+      .catch(() => {})
+      .finally(() => {
+        pageLoading.current = false;
+      });
+  };
+  useEffect(() => {
+    if (fileCount === 0) return;
+    void store
+      .torrentSelection(task)
+      .then((chosen) => {
+        if (!shown.current) return;
+        setForm((f) => ({ ...f, torrentSelected: initialOptionsForm(task, chosen).torrentSelected }));
+        setChoiceLoaded(true);
+      })
+      .catch(() => {});
+    loadFiles(0);
+    // Asked once, when the dialog opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const onFilesScroll = (e: UIEvent<HTMLDivElement>) => {
+    const box = e.currentTarget;
+    if (files.length < fileCount && box.scrollTop + box.clientHeight >= box.scrollHeight - loadAheadPx) {
+      loadFiles(files.length);
+    }
+  };
 
   const save = async () => {
     const result = optionsToSave(task, form);
@@ -208,20 +255,24 @@ export function TaskOptionsDialog({
             {error}
           </Typography>
         )}
-        {task.isTorrent && files.length > 0 && (
+        {fileCount > 0 && (
           <>
             <Divider />
             <Typography variant="subtitle2">{t.torrentSelectFiles}</Typography>
             <Typography variant="caption">
-              {t.torrentSelectedCount(form.torrentSelected.length, files.length)}
+              {t.torrentSelectedCount(form.torrentSelected.length, fileCount)}
             </Typography>
-            <div style={{ height: 180, overflowY: 'auto' }}>
+            <div
+              style={{ height: 180, overflowY: 'auto' }}
+              onScroll={onFilesScroll}
+              data-testid="options-files"
+            >
               {files.map((f, i) => (
                 <TorrentFileRow
                   key={i}
                   path={f.path}
                   length={f.length}
-                  checked={form.torrentSelected.includes(i)}
+                  checked={selected.has(i)}
                   onChange={(on) =>
                     set({
                       torrentSelected: on
@@ -252,7 +303,12 @@ export function TaskOptionsDialog({
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>{t.cancel}</Button>
-        <Button variant="contained" onClick={() => void save()} data-testid="options-save">
+        <Button
+          variant="contained"
+          disabled={!choiceLoaded}
+          onClick={() => void save()}
+          data-testid="options-save"
+        >
           {t.save}
         </Button>
       </DialogActions>

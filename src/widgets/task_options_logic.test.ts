@@ -8,8 +8,7 @@ const task = {
   expectedHash: null,
   speedLimitKbps: 0,
   isTorrent: false,
-  torrentFiles: null,
-  torrentSelectedFiles: null,
+  torrentFileCount: 0,
   torrentSequential: false,
   torrentDownloadLimitKbps: 0,
   torrentUploadLimitKbps: 0,
@@ -40,10 +39,10 @@ describe('task options save', () => {
   });
 
   it('refuses an empty torrent selection after the header check, and keeps every file by default', () => {
-    const torrent = { ...task, isTorrent: true, torrentFiles: [{}, {}, {}], torrentSelectedFiles: [0, 2] };
-    const f = initialOptionsForm(torrent);
+    const torrent = { ...task, isTorrent: true, torrentFileCount: 3 };
+    const f = initialOptionsForm(torrent, [0, 2, 7]);
     expect(f.torrentSelected).toEqual([0, 2]);
-    expect(initialOptionsForm({ ...torrent, torrentSelectedFiles: null }).torrentSelected).toEqual([0, 1, 2]);
+    expect(initialOptionsForm(torrent, null).torrentSelected).toEqual([0, 1, 2]);
     expect(optionsToSave(torrent, { ...f, torrentSelected: [] })).toEqual({ ok: false, error: 'selectOne' });
     expect(optionsToSave(torrent, { ...f, torrentSelected: [], headers: 'bad' })).toMatchObject({
       error: 'headers',

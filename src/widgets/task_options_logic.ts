@@ -21,8 +21,7 @@ export interface OptionsTask {
   readonly expectedHash: string | null;
   readonly speedLimitKbps: number;
   readonly isTorrent: boolean;
-  readonly torrentFiles: readonly unknown[] | null;
-  readonly torrentSelectedFiles: readonly number[] | null;
+  readonly torrentFileCount: number;
   readonly torrentSequential: boolean;
   readonly torrentDownloadLimitKbps: number;
   readonly torrentUploadLimitKbps: number;
@@ -30,9 +29,10 @@ export interface OptionsTask {
 
 const positive = (n: number) => (n >= 1 ? String(n) : '');
 
-export function initialOptionsForm(task: OptionsTask): OptionsForm {
-  const n = task.torrentFiles?.length ?? 0;
-  const chosen = task.torrentSelectedFiles;
+/** `chosen`: the torrent's files chosen to fetch, null for all of them. */
+export function initialOptionsForm(task: OptionsTask, chosen: readonly number[] | null = null): OptionsForm {
+  const n = task.torrentFileCount;
+  const picked = chosen === null ? null : new Set(chosen);
   return {
     mirrors: task.mirrors.join('\n'),
     headers: Object.entries(task.customHeaders)
@@ -40,9 +40,7 @@ export function initialOptionsForm(task: OptionsTask): OptionsForm {
       .join('\n'),
     hash: task.expectedHash ?? '',
     speedLimit: positive(task.speedLimitKbps),
-    torrentSelected: Array.from({ length: n }, (_, i) => i).filter(
-      (i) => chosen === null || chosen.includes(i),
-    ),
+    torrentSelected: Array.from({ length: n }, (_, i) => i).filter((i) => picked === null || picked.has(i)),
     sequential: task.torrentSequential,
     dlLimit: positive(task.torrentDownloadLimitKbps),
     upLimit: positive(task.torrentUploadLimitKbps),
@@ -81,7 +79,7 @@ export function optionsToSave(task: OptionsTask, form: OptionsForm): OptionsSave
     .split('\n')
     .map((line) => normalizeUrl(line))
     .filter((u): u is string => u !== null && u !== own);
-  const torrentWithFiles = task.isTorrent && (task.torrentFiles?.length ?? 0) > 0;
+  const torrentWithFiles = task.isTorrent && task.torrentFileCount > 0;
   if (torrentWithFiles && form.torrentSelected.length === 0) return { ok: false, error: 'selectOne' };
   const hash = form.hash.trim();
   return {

@@ -352,7 +352,7 @@ function MediaButtons({
   const canStream =
     onTorrentStream !== undefined &&
     task.isTorrent &&
-    (task.torrentFiles?.length ?? 0) > 0 &&
+    task.torrentFileCount > 0 &&
     (status === DownloadStatus.downloading || status === DownloadStatus.paused);
   return (
     <>

@@ -31,6 +31,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { L10n } from '../l10n/l10n';
 import { isolateLtr } from '../l10n/rtl';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
+import { wireTorrentFiles } from '../models/ui_channel';
 import { DownloadCategory } from '../utils/categories';
 import { virusTotalHashUrl } from '../services/links/safety_check';
 import { openInNewTab } from '../client/page_share';
@@ -217,7 +218,9 @@ export function TaskDetails({
   const status = task.status;
   const completed = status === DownloadStatus.completed;
   const hasMedia = completed && Boolean(task.mediaUri);
+  // A page's copy holds the first files only; the count is of all of them.
   const files = task.torrentFiles ?? [];
+  const fileCount = task.torrentFileCount;
 
   const openTask = () => openFile(task);
 
@@ -272,7 +275,7 @@ export function TaskDetails({
       tool(t.shareFile, <ShareIcon />, () => void shareTaskLink(task, t).then(snackOrNone), 'share'),
     hasMedia && onLanShare && tool(t.lanShare, <WifiIcon />, () => onLanShare(task), 'lan-share-tool'),
     task.isTorrent &&
-      files.length > 0 &&
+      fileCount > 0 &&
       (status === DownloadStatus.downloading || status === DownloadStatus.paused) &&
       onTorrentStream &&
       tool(t.torrentStream, <StreamIcon />, () => onTorrentStream(task), 'stream-tool'),
@@ -331,13 +334,13 @@ export function TaskDetails({
             <span>{t.torrentPeersConnected(task.torrentPeers ?? 0, task.torrentSeeds ?? 0)}</span>
           )}
           {task.torrentNote && <span>{task.torrentNote}</span>}
-          {files.length > 0 && (
+          {fileCount > 0 && (
             <>
-              <span style={{ fontWeight: 600 }}>{t.torrentFilesHeader(files.length)}</span>
-              {files.slice(0, 10).map((f, i) => (
+              <span style={{ fontWeight: 600 }}>{t.torrentFilesHeader(fileCount)}</span>
+              {files.slice(0, wireTorrentFiles).map((f, i) => (
                 <span key={i} dir="auto">{`• ${isolateLtr(f.path)} (${formatBytes(f.length)})`}</span>
               ))}
-              {files.length > 10 && <span>{t.andMore(files.length - 10)}</span>}
+              {fileCount > wireTorrentFiles && <span>{t.andMore(fileCount - wireTorrentFiles)}</span>}
             </>
           )}
         </>

@@ -34,8 +34,10 @@ function chooseFile(): Promise<File | null> {
 
 export interface PickedTorrent {
   readonly name: string;
-  /** Null when the file could not be read as a .torrent file. */
+  /** Null when the file could not be read as a .torrent file, or was refused. */
   readonly preview: TorrentPreview | null;
+  /** Set when the torrent has more files than the app takes: that many at most. */
+  readonly fileLimit: number | null;
 }
 
 /** Asks for a .torrent file and has the app read it; null when the user cancelled. */
@@ -49,9 +51,13 @@ export async function pickTorrentFile(): Promise<PickedTorrent | null> {
       headers: { 'Content-Type': 'application/octet-stream' },
       credentials: 'same-origin',
     });
-    const answer = (await res.json()) as { ok: boolean; preview?: TorrentPreview };
-    return { name: file.name, preview: answer.ok && answer.preview ? answer.preview : null };
+    const answer = (await res.json()) as { ok: boolean; preview?: TorrentPreview; limit?: number };
+    return {
+      name: file.name,
+      preview: answer.ok && answer.preview ? answer.preview : null,
+      fileLimit: !answer.ok && typeof answer.limit === 'number' ? answer.limit : null,
+    };
   } catch {
-    return { name: file.name, preview: null };
+    return { name: file.name, preview: null, fileLimit: null };
   }
 }

@@ -47,6 +47,8 @@ export const addOptionsAr: AddOptionsTable = {
   addTorrentLinkBad: 'تعذّرت قراءة رابط .torrent هذا.',
   addTorrentFetchOrDup: 'تعذّر جلب ملف .torrent أو قراءته، أو أن هذا التورنت موجود بالفعل في قائمتك.',
   addTorrentFileBad: 'تعذّرت قراءة هذا الملف كملف .torrent.',
+  torrentTooManyFiles: (limit) =>
+    `يضم هذا التورنت أكثر من ${limit} ملف، وهذا أكثر مما يقبله Tarnwick في تنزيل واحد.`,
   addTorrentFetchFailed:
     'تعذّر جلب ملف .torrent أو قراءته. تحقق من الرابط — أو اختر الملف من جهازك بدلًا من ذلك.',
 

@@ -47,6 +47,8 @@ export const addOptionsBn: AddOptionsTable = {
   addTorrentLinkBad: 'ওই .torrent লিংকটি পড়া যায়নি।',
   addTorrentFetchOrDup: '.torrent ফাইলটি আনা বা পড়া যায়নি, অথবা ওই টরেন্ট আগে থেকেই আপনার তালিকায় আছে।',
   addTorrentFileBad: 'ওই ফাইলটি .torrent ফাইল হিসেবে পড়া যায়নি।',
+  torrentTooManyFiles: (limit) =>
+    `এই টরেন্টে ${limit}-এর বেশি ফাইল আছে, যা Tarnwick একটি ডাউনলোডে নেয় তার চেয়ে বেশি।`,
   addTorrentFetchFailed:
     '.torrent ফাইলটি আনা বা পড়া যায়নি। লিংকটি দেখে নিন — অথবা ফাইলটি আপনার ডিভাইস থেকে বেছে নিন।',
 

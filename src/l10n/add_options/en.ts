@@ -47,6 +47,8 @@ export const addOptionsEn: AddOptionsTable = {
   addTorrentFetchOrDup:
     'The .torrent file could not be fetched or read, or that torrent is already in your list.',
   addTorrentFileBad: 'That file could not be read as a .torrent file.',
+  torrentTooManyFiles: (limit) =>
+    `This torrent lists more than ${limit} files, more than Tarnwick takes in one download.`,
   addTorrentFetchFailed:
     'The .torrent file could not be fetched or read. Check the link — or pick the file from your device instead.',
 

@@ -48,6 +48,8 @@ export const addOptionsEs: AddOptionsTable = {
   addTorrentLinkBad: 'No se pudo leer ese enlace .torrent.',
   addTorrentFetchOrDup: 'No se pudo obtener o leer el archivo .torrent, o ese torrent ya está en tu lista.',
   addTorrentFileBad: 'Ese archivo no se pudo leer como archivo .torrent.',
+  torrentTooManyFiles: (limit) =>
+    `Este torrent tiene más de ${limit} archivos, más de los que Tarnwick admite en una descarga.`,
   addTorrentFetchFailed:
     'No se pudo obtener o leer el archivo .torrent. Revisa el enlace — o elige el archivo desde tu dispositivo.',
 

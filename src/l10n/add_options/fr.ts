@@ -49,6 +49,8 @@ export const addOptionsFr: AddOptionsTable = {
   addTorrentFetchOrDup:
     'Le fichier .torrent n’a pas pu être récupéré ou lu, ou ce torrent est déjà dans votre liste.',
   addTorrentFileBad: 'Ce fichier n’a pas pu être lu comme un fichier .torrent.',
+  torrentTooManyFiles: (limit) =>
+    `Ce torrent contient plus de ${limit} fichiers, plus que Tarnwick n’en accepte dans un téléchargement.`,
   addTorrentFetchFailed:
     'Le fichier .torrent n’a pas pu être récupéré ou lu. Vérifiez le lien — ou choisissez plutôt le fichier sur votre appareil.',
 

@@ -45,6 +45,8 @@ export const addOptionsHi: AddOptionsTable = {
   addTorrentLinkBad: 'वह .torrent लिंक पढ़ा नहीं जा सका।',
   addTorrentFetchOrDup: '.torrent फ़ाइल लाई या पढ़ी नहीं जा सकी, या वह टोरेंट पहले से आपकी सूची में है।',
   addTorrentFileBad: 'वह फ़ाइल .torrent फ़ाइल के रूप में पढ़ी नहीं जा सकी।',
+  torrentTooManyFiles: (limit) =>
+    `इस टोरेंट में ${limit} से ज़्यादा फ़ाइलें हैं, जितनी Tarnwick एक डाउनलोड में लेता है उससे ज़्यादा।`,
   addTorrentFetchFailed: '.torrent फ़ाइल लाई या पढ़ी नहीं जा सकी। लिंक जाँचें — या फ़ाइल अपने डिवाइस से चुनें।',
 
   addedLine: (fileName) => `जोड़ा गया: ${fileName}`,

@@ -47,6 +47,8 @@ export const addOptionsId: AddOptionsTable = {
   addTorrentFetchOrDup:
     'File .torrent tidak dapat diambil atau dibaca, atau torrent itu sudah ada di daftar Anda.',
   addTorrentFileBad: 'File itu tidak dapat dibaca sebagai file .torrent.',
+  torrentTooManyFiles: (limit) =>
+    `Torrent ini berisi lebih dari ${limit} file, lebih banyak daripada yang diterima Tarnwick dalam satu unduhan.`,
   addTorrentFetchFailed:
     'File .torrent tidak dapat diambil atau dibaca. Periksa tautannya — atau pilih file dari perangkat Anda.',
 

@@ -48,6 +48,8 @@ export const addOptionsPt: AddOptionsTable = {
   addTorrentFetchOrDup:
     'Não foi possível buscar ou ler o arquivo .torrent, ou esse torrent já está na sua lista.',
   addTorrentFileBad: 'Não foi possível ler esse arquivo como um arquivo .torrent.',
+  torrentTooManyFiles: (limit) =>
+    `Este torrent tem mais de ${limit} arquivos, mais do que o Tarnwick aceita em um download.`,
   addTorrentFetchFailed:
     'Não foi possível buscar ou ler o arquivo .torrent. Confira o link — ou escolha o arquivo no seu dispositivo.',
 

@@ -48,6 +48,8 @@ export const addOptionsRu: AddOptionsTable = {
   addTorrentFetchOrDup:
     'Не удалось получить или прочитать файл .torrent, либо этот торрент уже есть в вашем списке.',
   addTorrentFileBad: 'Этот файл не удалось прочитать как файл .torrent.',
+  torrentTooManyFiles: (limit) =>
+    `В этом торренте больше ${limit} файлов — больше, чем Tarnwick принимает в одной загрузке.`,
   addTorrentFetchFailed:
     'Не удалось получить или прочитать файл .torrent. Проверьте ссылку — или выберите файл на своём устройстве.',
 

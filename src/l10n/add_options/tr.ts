@@ -46,6 +46,8 @@ export const addOptionsTr: AddOptionsTable = {
   addTorrentLinkBad: 'Bu .torrent bağlantısı okunamadı.',
   addTorrentFetchOrDup: '.torrent dosyası alınamadı ya da okunamadı veya bu torrent zaten listenizde.',
   addTorrentFileBad: 'Bu dosya bir .torrent dosyası olarak okunamadı.',
+  torrentTooManyFiles: (limit) =>
+    `Bu torrent ${limit} dosyadan fazlasını içeriyor; Tarnwick tek bir indirmede bundan fazlasını almaz.`,
   addTorrentFetchFailed:
     '.torrent dosyası alınamadı ya da okunamadı. Bağlantıyı kontrol edin — ya da dosyayı cihazınızdan seçin.',
 

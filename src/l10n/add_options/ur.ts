@@ -46,6 +46,8 @@ export const addOptionsUr: AddOptionsTable = {
   addTorrentLinkBad: 'وہ .torrent لنک پڑھا نہیں جا سکا۔',
   addTorrentFetchOrDup: '.torrent فائل لائی یا پڑھی نہیں جا سکی، یا وہ ٹورینٹ پہلے سے آپ کی فہرست میں ہے۔',
   addTorrentFileBad: 'وہ فائل .torrent فائل کے طور پر پڑھی نہیں جا سکی۔',
+  torrentTooManyFiles: (limit) =>
+    `اس ٹورینٹ میں ${limit} سے زیادہ فائلیں ہیں، جتنی Tarnwick ایک ڈاؤن لوڈ میں لیتا ہے اس سے زیادہ۔`,
   addTorrentFetchFailed:
     '.torrent فائل لائی یا پڑھی نہیں جا سکی۔ لنک جانچیں — یا فائل اپنی ڈیوائس سے منتخب کریں۔',
 

@@ -1,6 +1,5 @@
 // The sizes an info dictionary may declare. They are checked when a torrent is read, before the engine
 // allocates anything by them: a few kilobytes of hostile metadata must not make it build state for terabytes.
-import type { TorrentModel } from './torrent_model';
 
 export const MIN_PIECE_LENGTH = 16_384;
 export const MAX_PIECE_LENGTH = 67_108_864;
@@ -8,8 +7,16 @@ export const MAX_PIECE_LENGTH = 67_108_864;
 export const MAX_FILE_LENGTH = 2 ** 44;
 /** All files together; keeps every offset and piece product exact in a double. */
 export const MAX_TOTAL_LENGTH = 2 ** 50;
+/** Files in one torrent: far past any real one, and bounds what reading and listing a torrent costs. */
+export const MAX_FILE_COUNT = 100_000;
 
-export type SizedTorrent = Pick<TorrentModel, 'pieceLength' | 'pieces' | 'files' | 'totalLength'>;
+/** What the bounds read of a torrent's model. */
+export interface SizedTorrent {
+  readonly pieceLength: number;
+  readonly pieces: Uint8Array;
+  readonly files: readonly { readonly length: number }[];
+  readonly totalLength: number;
+}
 
 const bytesText = (n: number) => `${n.toLocaleString('en-US')} bytes`;
 const isPowerOfTwo = (n: number) => n > 0 && (n & (n - 1)) === 0;
@@ -24,6 +31,9 @@ export function torrentSizeProblem(torrent: SizedTorrent): string | null {
   if (!Number.isSafeInteger(pieceLength) || pieceLength <= 0) return 'it has no usable piece length';
   if (pieceLength < MIN_PIECE_LENGTH || pieceLength > MAX_PIECE_LENGTH || !isPowerOfTwo(pieceLength)) {
     return `its piece length of ${bytesText(pieceLength)} is not a power of two from 16 KiB to 64 MiB`;
+  }
+  if (torrent.files.length > MAX_FILE_COUNT) {
+    return `it lists ${torrent.files.length.toLocaleString('en-US')} files, more than the ${MAX_FILE_COUNT.toLocaleString('en-US')} taken`;
   }
   let total = 0;
   for (const file of torrent.files) {

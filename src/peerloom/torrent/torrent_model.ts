@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { bencodedValueEnd, decodeBencodeSafely, encodeBencode } from '../utils/bencode_guard';
+import { MAX_FILE_COUNT } from './torrent_bounds';
 
 /** A decoded bencode dictionary (text keys). */
 export type BencodeDict = Record<string, unknown>;
@@ -82,17 +83,21 @@ export function decodeTorrentRoot(bytes: Uint8Array): { root: unknown; infoBytes
   return { root, infoBytes: isBencodeDict(root) ? rawDictValue(bytes, 'info') : null };
 }
 
-const INFO_KEY = new TextEncoder().encode('info');
+/** Where a value lies in its bytes: from `start` up to, not including, `end`. */
+export interface ByteRange {
+  readonly start: number;
+  readonly end: number;
+}
 
 /**
- * The raw bytes of `key`'s value in the well-formed dictionary at the start of `data` (the last occurrence, as
- * the decoder keeps the last one), or null.
+ * Where `key`'s value lies in the well-formed dictionary at the start of `data` (the last occurrence, as the
+ * decoder keeps the last one), or null.
  */
-function rawDictValue(data: Uint8Array, key: string): Uint8Array | null {
-  const wanted = key === 'info' ? INFO_KEY : new TextEncoder().encode(key);
+export function rawDictValueRange(data: Uint8Array, key: string): ByteRange | null {
+  const wanted = new TextEncoder().encode(key);
   if (data[0] !== 0x64) return null;
   let p = 1;
-  let found: Uint8Array | null = null;
+  let found: ByteRange | null = null;
   while (p < data.length && data[p] !== 0x65) {
     const keyEnd = bencodedValueEnd(data, p);
     if (keyEnd < 0) return null;
@@ -101,10 +106,38 @@ function rawDictValue(data: Uint8Array, key: string): Uint8Array | null {
     const colon = data.indexOf(0x3a, p);
     const k = data.subarray(colon + 1, keyEnd);
     if (k.length === wanted.length && k.every((b, i) => b === wanted[i]))
-      found = data.subarray(keyEnd, valueEnd);
+      found = { start: keyEnd, end: valueEnd };
     p = valueEnd;
   }
   return found;
+}
+
+function rawDictValue(data: Uint8Array, key: string): Uint8Array | null {
+  const range = rawDictValueRange(data, key);
+  return range === null ? null : data.subarray(range.start, range.end);
+}
+
+/**
+ * The end of each item of the well-formed list at `start`, up to `max + 1` of them, so a list longer than
+ * `max` shows without being walked to its end; null when there is no list there.
+ */
+export function rawListItemEnds(data: Uint8Array, start: number, max: number): number[] | null {
+  if (data[start] !== 0x6c) return null;
+  const ends: number[] = [];
+  let p = start + 1;
+  while (p < data.length && data[p] !== 0x65 && ends.length <= max) {
+    p = bencodedValueEnd(data, p);
+    if (p < 0) return null;
+    ends.push(p);
+  }
+  return ends;
+}
+
+/** How many entries the "files" list of a .torrent file's info dictionary has, counted up to `MAX_FILE_COUNT + 1`. */
+export function declaredFileCount(infoBytes: Uint8Array): number {
+  const files = rawDictValueRange(infoBytes, 'files');
+  if (files === null) return 1;
+  return rawListItemEnds(infoBytes, files.start, MAX_FILE_COUNT)?.length ?? 0;
 }
 
 export function sha1Hex(bytes: Uint8Array): string {
@@ -175,6 +208,9 @@ export function torrentModelFromInfo(
 
 /** The model of a .torrent file's bytes, hashed over the info dictionary's original bytes; null when unreadable. */
 export function parseTorrentModel(bytes: Uint8Array): TorrentModel | null {
+  // A torrent past the file cap is refused before anything is built by its entries.
+  const infoBytes = bytes.length === 0 ? null : rawDictValue(bytes, 'info');
+  if (infoBytes !== null && declaredFileCount(infoBytes) > MAX_FILE_COUNT) return null;
   const decoded = decodeTorrentRoot(bytes);
   if (decoded === null || !isBencodeDict(decoded.root)) return null;
   const info = dictGet(decoded.root, 'info');

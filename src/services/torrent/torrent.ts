@@ -179,12 +179,8 @@ function componentProblem(component: string): string | null {
   return null;
 }
 
-/**
- * Null when the torrent keeps its files inside its own folder, else why not. Besides names and path components
- * that could leave the folder, a file entry without a usable path or with a negative size is refused: leaving
- * it out would shift every later file's place in the data.
- */
-export function torrentPathSafetyProblem(info: BencodeDict): string | null {
+/** Null when the torrent's name names a folder of its own, else why not. */
+export function torrentNameProblem(info: BencodeDict): string | null {
   let sawName = false;
   for (const key of ['name.utf-8', 'name']) {
     if (!dictHas(info, key)) continue;
@@ -192,21 +188,36 @@ export function torrentPathSafetyProblem(info: BencodeDict): string | null {
     const problem = nameProblem(bencodeText(dictGet(info, key)));
     if (problem !== null) return problem;
   }
-  if (!sawName) return 'the torrent has no name';
+  return sawName ? null : 'the torrent has no name';
+}
+
+/** Null when one "files" entry stays inside the torrent's folder with a usable path and size, else why not. */
+export function fileEntryProblem(entry: unknown): string | null {
+  if (!isBencodeDict(entry)) return 'a file entry has no usable path';
+  for (const key of ['path.utf-8', 'path']) {
+    const path = dictGet(entry, key);
+    if (!Array.isArray(path)) continue;
+    for (const component of path.map(bencodeText)) {
+      const problem = componentProblem(component);
+      if (problem !== null) return problem;
+    }
+  }
+  if (fileEntrySegments(entry) === null) return 'a file entry has no usable path';
+  return lengthProblem(dictGet(entry, 'length'));
+}
+
+/**
+ * Null when the torrent keeps its files inside its own folder, else why not. Besides names and path components
+ * that could leave the folder, a file entry without a usable path or with a negative size is refused: leaving
+ * it out would shift every later file's place in the data.
+ */
+export function torrentPathSafetyProblem(info: BencodeDict): string | null {
+  const named = torrentNameProblem(info);
+  if (named !== null) return named;
   const files = dictGet(info, 'files');
   if (!Array.isArray(files)) return lengthProblem(dictGet(info, 'length'));
   for (const entry of files) {
-    if (!isBencodeDict(entry)) return 'a file entry has no usable path';
-    for (const key of ['path.utf-8', 'path']) {
-      const path = dictGet(entry, key);
-      if (!Array.isArray(path)) continue;
-      for (const component of path.map(bencodeText)) {
-        const problem = componentProblem(component);
-        if (problem !== null) return problem;
-      }
-    }
-    if (fileEntrySegments(entry) === null) return 'a file entry has no usable path';
-    const problem = lengthProblem(dictGet(entry, 'length'));
+    const problem = fileEntryProblem(entry);
     if (problem !== null) return problem;
   }
   return null;
