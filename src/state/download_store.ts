@@ -412,8 +412,8 @@ export class DownloadStore extends ChangeNotifier implements StoreCore {
     return this.addTorrentBytes(bytes, options.scheduleFor ?? null, { sourceUrl: url });
   }
 
-  fetchTorrentBytes(url: string): Promise<Uint8Array | null> {
-    return add.fetchTorrentBytes(this, url);
+  fetchTorrentBytes(url: string, checked = true): Promise<Uint8Array | null> {
+    return add.fetchTorrentBytes(this, url, checked);
   }
 
   addSubtitleCompanions(video: DownloadTask, tracks: Iterable<SubtitleTrack>): number {

@@ -365,11 +365,7 @@ export function addTorrentBytes(
 }
 
 function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
+  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64');
 }
 
 export function addSubtitleCompanions(
@@ -454,8 +450,15 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T> {
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
-/** The bytes of a .torrent file at `url`, or null for any failure, a body over 16 MiB or a non-torrent. */
-export async function fetchTorrentBytes(store: AddStore, url: string): Promise<Uint8Array | null> {
+/**
+ * The bytes of a .torrent file at `url`, or null for any failure, a body over 16 MiB or (when `checked`)
+ * a file the torrent reader refuses; a caller that reads the file itself passes false, to tell why.
+ */
+export async function fetchTorrentBytes(
+  store: AddStore,
+  url: string,
+  checked = true,
+): Promise<Uint8Array | null> {
   let client: HttpClient | null = null;
   try {
     client = store.deps.createHttpClient();
@@ -485,7 +488,7 @@ export async function fetchTorrentBytes(store: AddStore, url: string): Promise<U
       bytes.set(part, at);
       at += part.length;
     }
-    return store.deps.torrent.parseTorrentFileBytes(bytes) === null ? null : bytes;
+    return !checked || store.deps.torrent.parseTorrentFileBytes(bytes) !== null ? bytes : null;
   } catch {
     return null;
   } finally {

@@ -8,10 +8,17 @@ import { taskMediaFile } from '../services/device/media_files';
 import { NetworkConfig } from '../services/net/network_config';
 import { StagedLink, stagedLinkFields, type StagedLinkFields } from '../services/automation/batch_staging';
 import { readTorrentFileInSteps } from '../services/torrent/torrent_file_reader';
+import { MAX_FILE_COUNT } from '../peerloom/torrent/torrent_bounds';
 import type { DownloadStore } from '../state/download_store';
 import { torrentPreviewsOf, type TorrentPreview } from './torrent_previews';
 
 export type { TorrentPreview };
+
+export interface TorrentLinkPreview {
+  readonly preview: TorrentPreview | null;
+  /** Set when the file was refused for listing more files than this. */
+  readonly fileLimit: number | null;
+}
 
 export interface TaskViewOps {
   probeBatch(text: string): Promise<{ data: StagedLinkFields[] }>;
@@ -19,7 +26,8 @@ export interface TaskViewOps {
   addBatch(text: string): { data: { added: number; skipped: number } };
   markClipboardSeen(hash: string): Promise<void>;
   addWatchLink(link: string): Promise<boolean>;
-  previewTorrentLink(url: string): Promise<{ data: TorrentPreview | null }>;
+  /** The preview, or null with `fileLimit` set when the file lists more files than a torrent may. */
+  previewTorrentLink(url: string): Promise<{ data: TorrentLinkPreview }>;
   /** `files`: the files to fetch, null for all of them. */
   addTorrentPreview(
     handle: string,
@@ -80,10 +88,14 @@ export function taskViewOps(store: DownloadStore): TaskViewOps {
     markClipboardSeen: (hash) => store.markClipboardSeen(hash),
     addWatchLink: (link) => store._addWatchLink(link),
     previewTorrentLink: async (url) => {
-      const bytes = await store.fetchTorrentBytes(url).catch(() => null);
+      // Read here rather than by the fetch, so a file past the file cap can be told apart.
+      const bytes = await store.fetchTorrentBytes(url, false).catch(() => null);
       const read = bytes === null ? null : await readTorrentFileInSteps(bytes);
-      if (bytes === null || read === null || !read.ok) return { data: null };
-      return { data: previews.keep(bytes, read.meta, url) };
+      if (bytes === null || read === null || !read.ok) {
+        const fileLimit = read !== null && !read.ok && read.reason === 'tooManyFiles' ? MAX_FILE_COUNT : null;
+        return { data: { preview: null, fileLimit } };
+      }
+      return { data: { preview: previews.keep(bytes, read.meta, url), fileLimit: null } };
     },
     addTorrentPreview: (handle, scheduleFor, files = null, sequential = false) => {
       const kept = previews.get(handle);

@@ -1,5 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { createServer, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
@@ -23,6 +23,7 @@ import { setTaskFileRoots } from '../services/task_files';
 import { addCompletedRecord, torrentFileCapBytes } from '../state/store_add';
 import { DownloadCategory } from '../utils/categories';
 import { refusingPort } from '../testing/refusing_port';
+import { closeLoopbackServer, listenOnLoopback } from '../services/testing/loopback_server';
 import { CodedError } from '../utils/coded_error';
 import type { BrowserScreens } from './browser_screen_ops';
 
@@ -723,5 +724,24 @@ describe('a torrent of many files on the channel', () => {
     });
     page.ws.close();
     second.ws.close();
+  });
+
+  it('tells a linked .torrent past the file cap by the cap, and lists a small one', async () => {
+    const files = new Map([
+      ['/many.torrent', manyFileTorrent(MAX_FILE_COUNT + 1)],
+      ['/few.torrent', manyFileTorrent(3)],
+    ]);
+    const site = createServer((req, res) => res.end(files.get(req.url ?? '') ?? ''));
+    const base = await listenOnLoopback(site);
+    onTestFinished(() => closeLoopbackServer(site));
+    const page = await Page.open({ Cookie: await cookie() });
+    expect(await page.call(1, 'previewTorrentLink', [`${base}/many.torrent`])).toMatchObject({
+      value: { data: { preview: null, fileLimit: MAX_FILE_COUNT } },
+    });
+    expect(await page.call(2, 'previewTorrentLink', [`${base}/few.torrent`])).toMatchObject({
+      value: { data: { preview: { name: 'many', fileCount: 3 }, fileLimit: null } },
+    });
+    expect(store.tasks).toHaveLength(0);
+    page.ws.close();
   });
 });

@@ -68,8 +68,10 @@ export async function analyzeLink(c: LinkFlowContext, s: AddFormState, raw: stri
       const address = normalizeUrl(raw.trim());
       dispatch({ type: 'torrentLink', magnet: null, fetching: address !== null });
       if (address === null) return;
-      const preview = await store.previewTorrentLink(splitLinkCredentials(address).url).catch(() => null);
-      if (c.isOpen()) dispatch({ type: 'torrentFetched', preview, failedText: t.addTorrentFetchFailed });
+      const answer = await store.previewTorrentLink(splitLinkCredentials(address).url).catch(() => null);
+      const limit = answer?.fileLimit ?? null;
+      const failedText = limit !== null ? t.torrentTooManyFiles(limit) : t.addTorrentFetchFailed;
+      if (c.isOpen()) dispatch({ type: 'torrentFetched', preview: answer?.preview ?? null, failedText });
       return;
     }
     case 'sftp': {
