@@ -281,6 +281,8 @@ export class PeersManager {
       return;
     const listener = peer.createListener();
     this._listeners.set(peer, listener);
+    // Worked out once: every block received clears the address's reconnect count.
+    const reconnectKey = addressKey(peer.address);
     listener
       .onAny((event) => this.events.emit(event))
       .on(PeerDisposeEvent, (e) => this._processPeerDispose(peer, e))
@@ -289,7 +291,7 @@ export class PeersManager {
       .on(PeerHandshakeEvent, (e) => this._refuseSelf(peer, e.remotePeerId))
       .on(PeerRequestEvent, (e) => this._processRemoteRequest(peer, e.index, e.begin, e.length))
       .on(ExtendedEvent, (e) => this._processExtendedMessage(peer, e.name, e.data))
-      .on(PeerPieceEvent, () => this._reconnectAttempts.delete(addressKey(peer.address)));
+      .on(PeerPieceEvent, () => this._reconnectAttempts.delete(reconnectKey));
     log.fine(`registering extensions for peer ${peer.address}`);
     if (this._pexEnabled) {
       peer.registerExtend('ut_pex');
