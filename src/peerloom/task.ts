@@ -322,6 +322,9 @@ export class EngineTorrentTask implements TorrentTask {
         servedMetadataSize: torrent.infoBytes.length,
       });
       this._peersManager.setTorrentVersion(1);
+      this._peersManager.setBlockSink((peer, index, begin, block) =>
+        this._handling._storeBlock(peer, index, begin, block),
+      );
       if (this._requestsHeld) this._peersManager.setRequestsHeld(true);
       if (this._servingHeld) this._peersManager.setServingHeld(true);
       this._peersManager.setUploadRateLimit(this._uploadRate);

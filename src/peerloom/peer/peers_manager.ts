@@ -53,6 +53,9 @@ export class UpdateUploaded extends PeerEvent {
 export class PieceRequest extends PeerEvent {}
 
 /** What the swarm needs of its torrent. */
+/** Takes a block of one of the swarm's peers as it is decoded (see `Peer.blockSink`). */
+export type PeersBlockSink = (peer: Peer, index: number, begin: number, block: Buffer) => void;
+
 export interface SwarmTorrent {
   readonly infoHashBuffer: Uint8Array;
   readonly piecesNum: number;
@@ -110,6 +113,7 @@ export class PeersManager {
   private readonly _pex: PexSupport<Peer>;
   /** Connected peers by IP (peers are equal by IP). */
   private readonly _active = new Map<string, Peer>();
+  private _blockSink: PeersBlockSink | undefined;
   private readonly _listeners = new Map<Peer, EventListener<PeerConnectionEvent>>();
   /** Open connections that reported `PeerConnected`, also those that share an IP with the active one. */
   private readonly _connected = new Set<Peer>();
@@ -292,6 +296,8 @@ export class PeersManager {
       .on(PeerRequestEvent, (e) => this._processRemoteRequest(peer, e.index, e.begin, e.length))
       .on(ExtendedEvent, (e) => this._processExtendedMessage(peer, e.name, e.data))
       .on(PeerPieceEvent, () => this._reconnectAttempts.delete(reconnectKey));
+    const sink = this._blockSink;
+    if (sink !== undefined) peer.blockSink = (index, begin, block) => sink(peer, index, begin, block);
     log.fine(`registering extensions for peer ${peer.address}`);
     if (this._pexEnabled) {
       peer.registerExtend('ut_pex');
@@ -373,6 +379,14 @@ export class PeersManager {
   }
 
   /** Paces served blocks to this many bytes per second (0: no limit). */
+  /**
+   * Blocks of the peers connected from now on go to `sink` the moment they are decoded (a view good only
+   * for the call); their `PeerPieceEvent`s then carry no bytes.
+   */
+  setBlockSink(sink: PeersBlockSink): void {
+    this._blockSink = sink;
+  }
+
   setUploadRateLimit(bytesPerSecond: number): void {
     if (bytesPerSecond > 0) {
       this._uploadLimiter ??= new RateLimiter(() => this._clock.nowMicros());
