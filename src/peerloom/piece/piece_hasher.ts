@@ -23,6 +23,8 @@ export const INLINE_HASH_BYTES = 64 * 1024;
 /** Workers that have had nothing to do for this long end, so an idle app keeps no threads. */
 const IDLE_WORKER_MS = 10_000;
 const MAX_WORKERS = Math.max(1, Math.min(2, availableParallelism() - 1));
+/** Checks waiting at every worker before the pool grows by one. */
+const QUEUE_BEFORE_NEW_WORKER = 4;
 
 /** A finished check: the hex SHA-1 and the piece's bytes, given back (in a new view when they travelled). */
 export interface PieceDigest {
@@ -79,11 +81,18 @@ class PieceHasher {
     });
   }
 
-  /** The least busy worker, a new one while all are busy and the pool has room; none when none can start. */
+  /**
+   * The least busy worker; a new one only when every worker has a queue and the pool has room (starting a
+   * thread costs as much as hashing dozens of pieces); none when none can start.
+   */
   private _pick(): PoolWorker | undefined {
     let best: PoolWorker | undefined;
     for (const w of this._workers) if (best === undefined || w.jobs.size < best.jobs.size) best = w;
-    if (best !== undefined && (best.jobs.size === 0 || this._workers.length >= MAX_WORKERS)) return best;
+    if (
+      best !== undefined &&
+      (best.jobs.size < QUEUE_BEFORE_NEW_WORKER || this._workers.length >= MAX_WORKERS)
+    )
+      return best;
     return this._start() ?? best;
   }
 
