@@ -216,6 +216,8 @@ export class TaskPeerHandling {
     if (index !== -1 && !vkzPieceWanted(pieces.selector.vkzWantedPieces, index)) return;
     if (peersManager.addPausedRequest(peer, index)) return;
     if (this._task.writesBehind) return;
+    // A full pipeline ends the chain before a piece is picked and a block taken only to be put back.
+    if (!peer.hasRequestRoom) return;
     const limiter = this._task.downloadLimiter;
     if (limiter.waitMicros() > 0) {
       this._wakeWhenUnderLimit(limiter.waitMicros());

@@ -520,9 +520,14 @@ export class Peer {
     return true;
   }
 
+  /** Whether the pipeline admits one more request (see `addRequest`). */
+  get hasRequestRoom(): boolean {
+    return this.requestBuffer.length < this.congestion.requestLimit(this.extended.reqq);
+  }
+
   /** Pipeline admission: at most ⌊window / 16 KiB⌋ outstanding requests, and no more than the remote's reqq. */
   addRequest(index: number, begin: number, length: number): boolean {
-    if (this.requestBuffer.length >= this.congestion.requestLimit(this.extended.reqq)) return false;
+    if (!this.hasRequestRoom) return false;
     this.requestBuffer.push([index, begin, length, this._clock.nowMicros(), 0]);
     return true;
   }
