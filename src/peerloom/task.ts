@@ -80,10 +80,10 @@ export function taskStateText(state: TaskState): string {
 export const FLUSH_BATCH_BYTES = 10_485_760;
 export const STATE_FILE_DEBOUNCE_MS = 300;
 /**
- * Verified pieces waiting for the disk, in bytes, beyond which no new blocks are asked for: a network faster
- * than the disk must not pile them up in memory.
+ * Finished pieces waiting for their hash check or the disk, in bytes, beyond which no new blocks are asked
+ * for: a network faster than the disk must not pile them up in memory.
  */
-export const MAX_WRITE_BACKLOG_BYTES = 32 * 1024 * 1024;
+export const MAX_WRITE_BACKLOG_BYTES = 8 * 1024 * 1024;
 
 /** What the task uses of a DHT handle. */
 export type DhtHandle = Pick<DhtNode, 'createListener' | 'bootstrap' | 'announce' | 'stop'>;
@@ -168,6 +168,7 @@ export class EngineTorrentTask implements TorrentTask {
   private _disposing: Promise<void> | undefined;
   private _completionReported = false;
   private _writeBacklog = 0;
+  private _heldByBacklog = false;
   private _diskError: string | undefined;
 
   constructor(
@@ -185,7 +186,7 @@ export class EngineTorrentTask implements TorrentTask {
       fileManager: () => this._fileManager,
       peersManager: () => this._peersManager,
       isLive: () => !this._disposed,
-      writesBehind: () => this._writeBacklog >= MAX_WRITE_BACKLOG_BYTES,
+      writesBehind: () => this._holdForBacklog(),
     };
     this._handling = new TaskPeerHandling({
       get pieceManager() {
@@ -321,6 +322,9 @@ export class EngineTorrentTask implements TorrentTask {
         servedMetadataSize: torrent.infoBytes.length,
       });
       this._peersManager.setTorrentVersion(1);
+      this._peersManager.setBlockSink((peer, index, begin, block) =>
+        this._handling._storeBlock(peer, index, begin, block),
+      );
       if (this._requestsHeld) this._peersManager.setRequestsHeld(true);
       if (this._servingHeld) this._peersManager.setServingHeld(true);
       this._peersManager.setUploadRateLimit(this._uploadRate);
@@ -448,16 +452,15 @@ export class EngineTorrentTask implements TorrentTask {
     if (bytes === undefined) return;
     if (files.localHave(index)) {
       givePieceBuffer(bytes);
+      this._releaseBacklogHold();
       return;
     }
     this._writeBacklog += bytes.length;
     const ok = await files.writeFile(index, bytes);
-    const wasBehind = this._writeBacklog >= MAX_WRITE_BACKLOG_BYTES;
     this._writeBacklog -= bytes.length;
     givePieceBuffer(bytes);
     if (this._disposed) return;
-    // The request chains that ended on the backlog start again.
-    if (wasBehind && this._writeBacklog < MAX_WRITE_BACKLOG_BYTES) this._requestAgainIfFree();
+    this._releaseBacklogHold();
     if (!ok) {
       // Its bytes are gone with the buffer: fetch the piece again (the piece manager reports when it gives up).
       pieces.processPieceWriteFailed(index);
@@ -473,6 +476,27 @@ export class EngineTorrentTask implements TorrentTask {
     this._completionReported = true;
     this._events.emit(new AllComplete());
     void this._whenTaskDownloadComplete();
+  }
+
+  /** Finished pieces still held in memory, being checked or written, are as many as may be. */
+  private _writesBehind(): boolean {
+    // Two pieces at least, so that one can be fetched while the one before is checked and written.
+    const bound = Math.max(MAX_WRITE_BACKLOG_BYTES, 2 * this.torrent.pieceLength);
+    return this._writeBacklog + (this._pieceManager?.checkingBytes ?? 0) >= bound;
+  }
+
+  /** Asked before each block request: a request chain that ends here is started again by the release. */
+  private _holdForBacklog(): boolean {
+    const behind = this._writesBehind();
+    if (behind) this._heldByBacklog = true;
+    return behind;
+  }
+
+  /** Once a piece is written (or found had) the request chains that ended on the backlog start again. */
+  private _releaseBacklogHold(): void {
+    if (!this._heldByBacklog || this._writesBehind()) return;
+    this._heldByBacklog = false;
+    this._requestAgainIfFree();
   }
 
   private async _flushFiles(set: Set<number>): Promise<void> {
@@ -638,6 +662,7 @@ export class EngineTorrentTask implements TorrentTask {
     await this._step('flush', () => this._flushFiles(this._flushBuffer));
     this._flushBuffer.clear();
     this._disposed = true;
+    this._pieceManager?.dispose();
     this._handling.dispose();
     this._events.dispose();
     for (const listener of this._listeners.splice(0)) listener.dispose();

@@ -216,6 +216,8 @@ export class TaskPeerHandling {
     if (index !== -1 && !vkzPieceWanted(pieces.selector.vkzWantedPieces, index)) return;
     if (peersManager.addPausedRequest(peer, index)) return;
     if (this._task.writesBehind) return;
+    // A full pipeline ends the chain before a piece is picked and a block taken only to be put back.
+    if (!peer.hasRequestRoom) return;
     const limiter = this._task.downloadLimiter;
     if (limiter.waitMicros() > 0) {
       this._wakeWhenUnderLimit(limiter.waitMicros());
@@ -268,20 +270,27 @@ export class TaskPeerHandling {
     this._limitWake.unref();
   }
 
+  /** Stores a block the moment it arrives; its event then asks the peer for more. */
+  _storeBlock(peer: Peer, index: number, begin: number, block: Uint8Array): void {
+    const pieces = this._task.pieceManager;
+    const piece = pieces?.pieceAt(index);
+    if (!pieces || piece === undefined || !this._task.isLive) return;
+    if (begin + block.length > piece.length) {
+      log.info('Error: Piece overlaps with next piece');
+      return;
+    }
+    if (!piece.isCompleted) pieces.processReceivedBlock(index, begin, block, peer.id);
+  }
+
+  /**
+   * A block arrived: stored here unless the swarm's block sink stored it already (its event then carries no
+   * bytes), and the peer is asked for the next.
+   */
   _processReceivePiece(peer: Peer, index: number, begin: number, block: Uint8Array): void {
     const pieces = this._task.pieceManager;
     if (!pieces || !this._task.peersManager) return;
-    let next = index;
-    const piece = pieces.pieceAt(index);
-    if (piece !== undefined) {
-      if (begin + block.length > piece.length) {
-        log.info('Error: Piece overlaps with next piece');
-      } else {
-        if (!piece.isCompleted) pieces.processReceivedBlock(index, begin, block, peer.id);
-        if (piece.haveAvailableSubPiece) next = -1;
-      }
-    }
-    this.scheduleRequest(peer, next);
+    if (block.length > 0) this._storeBlock(peer, index, begin, block);
+    this.scheduleRequest(peer, pieces.pieceAt(index)?.haveAvailableSubPiece ? -1 : index);
   }
 
   // ---- rejected, timed-out and lost requests ----

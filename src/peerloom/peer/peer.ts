@@ -18,12 +18,19 @@ import {
   TCPConnectException,
   peerTypeText,
 } from './peer_events';
-import { handleReceivedChunk, type PeerReceiveContext, removeRequest, u32s } from './peer_receive';
+import {
+  type BlockSink,
+  handleReadBytes,
+  handleReceivedChunk,
+  type PeerReceiveContext,
+  removeRequest,
+  u32s,
+} from './peer_receive';
 import type { PeerSource } from './peer_source';
 import { WireDecoder } from './protocol/wire_decoder';
 import { MessageId, createByteMessage, createHandshake } from './protocol/wire_messages';
 import { SpeedCalculator } from './speed_calculator';
-import type { PeerStream, PeerTransport, TransportHost } from './transports/peer_transport';
+import type { PeerStream, PeerTransport, SocketReader, TransportHost } from './transports/peer_transport';
 import { TCPTransport } from './transports/tcp_transport';
 import type { UtpFactory } from './transports/utp_library';
 import { UTPTransport } from './transports/utp_transport';
@@ -101,6 +108,12 @@ export class Peer {
   readonly remoteAllowFastPieces = new Set<number>();
   readonly remoteSuggestPieces = new Set<number>();
   torrentVersion: number | undefined;
+  /**
+   * Set by the owner before the connection opens: takes each block the moment it is decoded (a view good
+   * only for the call), and the blocks' events carry no bytes. With it, an outgoing TCP connection reads
+   * straight into the decoder's buffer instead of into a new buffer per read.
+   */
+  blockSink: BlockSink | undefined;
   /** Why the connection closed (the first reason given). */
   disposeReason: PeerCloseReason;
   /** Set when the connection was closed because the remote broke the protocol: do not connect it again. */
@@ -115,6 +128,8 @@ export class Peer {
   private _countdownTimer: unknown;
   private _unsubscribe: (() => void) | undefined;
   private _pendingChunks: Buffer[] = [];
+  /** Bytes were read into the decoder's buffer and wait for the drain. */
+  private _readPending = false;
   private _drainScheduled = false;
   private _closed: Promise<void> | undefined;
   private readonly _pieceLength: number | undefined;
@@ -159,10 +174,20 @@ export class Peer {
       },
       this._clock,
     );
+    const reader: SocketReader = {
+      target: () => this._decoder.readTarget(),
+      received: (count) => this._guard(() => this._readInto(count)),
+    };
+    const blockSink = () => this.blockSink;
     const host: TransportHost = {
       address,
       log: this._log,
       closeWith: (reason) => void this.dispose(reason),
+      // Blocks left in the decoder's buffer would be overwritten by the next read: only a sink that stores
+      // them at once allows reading into it.
+      get reader() {
+        return blockSink() === undefined ? undefined : reader;
+      },
     };
     if (type === PeerType.TCP) {
       this._transport = new TCPTransport(host, socket, options.connectTimeoutMs);
@@ -186,6 +211,7 @@ export class Peer {
       'chokeMe',
       'interestedMe',
       'remoteBitfield',
+      'blockSink',
     ]);
     const own: Omit<PeerReceiveContext, keyof typeof state> = {
       address: this.address,
@@ -334,6 +360,7 @@ export class Peer {
     this._receive.remoteHandshakeSeen = false;
     this._decoder.reset();
     this._pendingChunks = [];
+    this._readPending = false;
     this.requestBuffer = [];
     this.remoteRequestBuffer = [];
     this._unansweredRequests.clear();
@@ -384,6 +411,17 @@ export class Peer {
   private _queueChunk(chunk: Buffer | string): void {
     if (this.isDisposed) return;
     this._pendingChunks.push(typeof chunk === 'string' ? Buffer.from(chunk, 'latin1') : chunk);
+    this._scheduleDrain();
+  }
+
+  private _readInto(count: number): void {
+    if (this.isDisposed || count <= 0) return;
+    this._decoder.commitRead(count);
+    this._readPending = true;
+    this._scheduleDrain();
+  }
+
+  private _scheduleDrain(): void {
     if (this._drainScheduled) return;
     this._drainScheduled = true;
     // One zero-delay step per burst: the handlers of `PeerConnected` (our handshake) run first, and other
@@ -397,6 +435,9 @@ export class Peer {
           if (this.isDisposed) return;
           handleReceivedChunk(this._receive, chunk);
         }
+        if (!this._readPending || this.isDisposed) return;
+        this._readPending = false;
+        handleReadBytes(this._receive);
       }),
     );
   }
@@ -479,9 +520,14 @@ export class Peer {
     return true;
   }
 
+  /** Whether the pipeline admits one more request (see `addRequest`). */
+  get hasRequestRoom(): boolean {
+    return this.requestBuffer.length < this.congestion.requestLimit(this.extended.reqq);
+  }
+
   /** Pipeline admission: at most ⌊window / 16 KiB⌋ outstanding requests, and no more than the remote's reqq. */
   addRequest(index: number, begin: number, length: number): boolean {
-    if (this.requestBuffer.length >= this.congestion.requestLimit(this.extended.reqq)) return false;
+    if (!this.hasRequestRoom) return false;
     this.requestBuffer.push([index, begin, length, this._clock.nowMicros(), 0]);
     return true;
   }

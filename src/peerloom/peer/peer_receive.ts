@@ -25,6 +25,7 @@ import {
   PeerSuggestPiece,
 } from './peer_events';
 import {
+  type DecodeResult,
   type HandlingStep,
   type PieceMessage,
   planHandling,
@@ -79,6 +80,11 @@ export interface PeerReceiveContext {
   readonly remoteAllowFastPieces: Set<number>;
   readonly remoteSuggestPieces: Set<number>;
 
+  /**
+   * Takes each block as it is decoded, when set: the block is a view good only for the call, and the
+   * block's event then carries no bytes.
+   */
+  readonly blockSink: BlockSink | undefined;
   /** Our outstanding requests: answered and rejected ones are taken out. */
   readonly requestBuffer: RequestEntry[];
   /** The remote's queued requests: new ones are added, cancelled ones taken out. */
@@ -107,10 +113,24 @@ export interface PeerReceiveContext {
   fail(reason: string): void;
 }
 
+/** Stores a block the moment it is decoded (see `PeerReceiveContext.blockSink`). */
+export type BlockSink = (index: number, begin: number, block: Buffer) => void;
+
+const NO_BYTES = Buffer.alloc(0);
+
 /** One received chunk: decode, handle the messages in their planned order, then close on a protocol error. */
 export function handleReceivedChunk(peer: PeerReceiveContext, chunk: Buffer): void {
   if (chunk.length > 0) peer.heardFromRemote();
-  const { messages, error } = peer.decoder.push(chunk);
+  handleDecoded(peer, peer.decoder.push(chunk));
+}
+
+/** The bytes the socket read into the decoder's own buffer, handled as a received chunk is. */
+export function handleReadBytes(peer: PeerReceiveContext): void {
+  peer.heardFromRemote();
+  handleDecoded(peer, peer.decoder.drain());
+}
+
+function handleDecoded(peer: PeerReceiveContext, { messages, error }: DecodeResult): void {
   for (const step of planHandling(messages)) {
     if (peer.isDisposed) return;
     handleStep(peer, step);
@@ -165,7 +185,13 @@ function processReceivePieces(peer: PeerReceiveContext, pieces: PieceMessage[]):
       return;
     }
     acknowledged.push(entry);
-    peer.emit((p) => new PeerPieceEvent(p, index, begin, block));
+    const sink = peer.blockSink;
+    if (sink === undefined) {
+      peer.emit((p) => new PeerPieceEvent(p, index, begin, block));
+    } else {
+      sink(index, begin, block);
+      peer.emit((p) => new PeerPieceEvent(p, index, begin, NO_BYTES));
+    }
   }
   // Blocks nobody asked for do not count as progress of the pipeline.
   if (acknowledged.length === 0) return;

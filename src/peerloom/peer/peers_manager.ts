@@ -53,6 +53,9 @@ export class UpdateUploaded extends PeerEvent {
 export class PieceRequest extends PeerEvent {}
 
 /** What the swarm needs of its torrent. */
+/** Takes a block of one of the swarm's peers as it is decoded (see `Peer.blockSink`). */
+export type PeersBlockSink = (peer: Peer, index: number, begin: number, block: Buffer) => void;
+
 export interface SwarmTorrent {
   readonly infoHashBuffer: Uint8Array;
   readonly piecesNum: number;
@@ -110,6 +113,7 @@ export class PeersManager {
   private readonly _pex: PexSupport<Peer>;
   /** Connected peers by IP (peers are equal by IP). */
   private readonly _active = new Map<string, Peer>();
+  private _blockSink: PeersBlockSink | undefined;
   private readonly _listeners = new Map<Peer, EventListener<PeerConnectionEvent>>();
   /** Open connections that reported `PeerConnected`, also those that share an IP with the active one. */
   private readonly _connected = new Set<Peer>();
@@ -281,6 +285,8 @@ export class PeersManager {
       return;
     const listener = peer.createListener();
     this._listeners.set(peer, listener);
+    // Worked out once: every block received clears the address's reconnect count.
+    const reconnectKey = addressKey(peer.address);
     listener
       .onAny((event) => this.events.emit(event))
       .on(PeerDisposeEvent, (e) => this._processPeerDispose(peer, e))
@@ -289,7 +295,9 @@ export class PeersManager {
       .on(PeerHandshakeEvent, (e) => this._refuseSelf(peer, e.remotePeerId))
       .on(PeerRequestEvent, (e) => this._processRemoteRequest(peer, e.index, e.begin, e.length))
       .on(ExtendedEvent, (e) => this._processExtendedMessage(peer, e.name, e.data))
-      .on(PeerPieceEvent, () => this._reconnectAttempts.delete(addressKey(peer.address)));
+      .on(PeerPieceEvent, () => this._reconnectAttempts.delete(reconnectKey));
+    const sink = this._blockSink;
+    if (sink !== undefined) peer.blockSink = (index, begin, block) => sink(peer, index, begin, block);
     log.fine(`registering extensions for peer ${peer.address}`);
     if (this._pexEnabled) {
       peer.registerExtend('ut_pex');
@@ -371,6 +379,14 @@ export class PeersManager {
   }
 
   /** Paces served blocks to this many bytes per second (0: no limit). */
+  /**
+   * Blocks of the peers connected from now on go to `sink` the moment they are decoded (a view good only
+   * for the call); their `PeerPieceEvent`s then carry no bytes.
+   */
+  setBlockSink(sink: PeersBlockSink): void {
+    this._blockSink = sink;
+  }
+
   setUploadRateLimit(bytesPerSecond: number): void {
     if (bytesPerSecond > 0) {
       this._uploadLimiter ??= new RateLimiter(() => this._clock.nowMicros());

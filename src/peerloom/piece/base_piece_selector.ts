@@ -3,11 +3,13 @@ import { isOpenPiece, PieceSelectorBase, type SelectablePieces } from './piece_s
 
 /**
  * Rarest first: suggested pieces, then pieces already being fetched, then the peer's own pieces. Only the
- * first selection of a task compares availability; later ones take the first fit, which keeps the scan short.
+ * first selection of a task compares availability; later ones take the next fit, which keeps the scan short.
  * Only open pieces are ever answered or kept as candidates: a piece had at start still lists every block as
  * unrequested, and once picked it would stay in the downloading set and shut every peer's list out.
  */
 export class BasePieceSelector extends PieceSelectorBase {
+  private readonly _resumeAt = new WeakMap<PiecePeer, number>();
+
   constructor(private readonly _random: () => number = Math.random) {
     super();
   }
@@ -29,10 +31,15 @@ export class BasePieceSelector extends PieceSelectorBase {
       const piece = manager.pieceAt(index);
       if (piece !== undefined && this._servable(piece, peer)) inFlight.push(index);
     }
-    candidates = inFlight.length > 0 ? inFlight : peer.remoteCompletePieces;
+    const ownList = inFlight.length === 0;
+    candidates = ownList ? peer.remoteCompletePieces : inFlight;
 
+    // The peer's own list is walked on from where the last fit was found (and round to its start), so that a
+    // download does not walk past every piece it has finished at each selection.
+    const start = ownList && !firstSelection ? Math.min(this._resumeAt.get(peer) ?? 0, candidates.length) : 0;
     let firstAt = -1;
-    for (let i = 0; i < candidates.length; i++) {
+    for (let k = 0; k < candidates.length; k++) {
+      const i = (start + k) % candidates.length;
       const piece = manager.pieceAt(candidates[i]);
       if (isOpenPiece(piece, peer) && piece.availablePeers.has(peer) && this.wanted(piece.index)) {
         firstAt = i;
@@ -40,6 +47,7 @@ export class BasePieceSelector extends PieceSelectorBase {
       }
     }
     if (firstAt < 0) return undefined;
+    if (ownList) this._resumeAt.set(peer, firstAt);
     const first = manager.pieceAt(candidates[firstAt]) as Piece;
     if (!firstSelection) return first;
 

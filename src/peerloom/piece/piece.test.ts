@@ -15,6 +15,11 @@ import { makeTestTorrent, patternBytes } from '../testing/test_torrent';
 
 const sha1 = (b: Uint8Array) => createHash('sha1').update(b).digest('hex');
 const nextTurn = () => new Promise((r) => setImmediate(r));
+/** The verdicts of the checks begun so far, and their events delivered. */
+const settle = async (m: PieceManager) => {
+  await m.whenChecked();
+  await nextTurn();
+};
 
 function collect(manager: PieceManager): PieceManagerEvent[] {
   const seen: PieceManagerEvent[] = [];
@@ -142,7 +147,7 @@ describe('PieceManager', () => {
     const bad = t.piece(2).slice();
     bad[5] ^= 0xff;
     feed(m, 2, bad, ['b']); // one sender alone: proven at once
-    await nextTurn();
+    await settle(m);
     expect(seen).toEqual([new PieceAccepted(0), new PieceRejected(2), new BadDataProven(2, ['b'])]);
     expect([...m.downloading]).toEqual([2]); // a rejected piece stays a preferred candidate
     expect(m.pieceAt(2)!.subPiecesQueue).toEqual([0]);
@@ -152,13 +157,54 @@ describe('PieceManager', () => {
     secondBlockBad[20_000] ^= 1;
     m.processDownloadingPiece(1);
     feed(m, 1, secondBlockBad, ['c', 'b']);
-    await nextTurn();
+    await settle(m);
     expect(seen.slice(3)).toEqual([new PieceRejected(1)]);
     feed(m, 1, t.piece(1), ['a']);
     feed(m, 2, t.piece(2), ['a']);
-    await nextTurn();
+    await settle(m);
     expect(seen.slice(4)).toEqual([new PieceAccepted(1), new BadDataProven(1, ['b']), new PieceAccepted(2)]);
     expect(['a', 'b', 'c'].map((p) => m.badDataCount(p))).toEqual([0, 2, 0]);
+  });
+
+  it('checks large pieces off the calling thread, takes no blocks meanwhile and gives verdicts in order', async () => {
+    // Pieces large enough to be moved to a hashing thread, the last one small enough to be hashed in place.
+    const big = makeTestTorrent({
+      name: 'big.bin',
+      files: [{ path: 'big.bin', length: 3 * 65_536 + 20_000 }],
+      pieceLength: 65_536,
+    });
+    const m = PieceManager.createPieceManager(
+      new BasePieceSelector(),
+      big.model,
+      Bitfield.createEmptyBitfield(4),
+    );
+    const seen = collect(m);
+    const spoiled = big.piece(1).slice();
+    spoiled[40_000] ^= 1;
+    for (const [index, bytes] of [
+      [0, big.piece(0)],
+      [1, spoiled],
+      [2, big.piece(2)],
+      [3, big.piece(3)],
+    ] as const) {
+      feed(m, index, bytes, [`s${index}`]);
+    }
+    const checking = m.pieceAt(0)!;
+    expect(checking.checking).toBe(true);
+    expect(m.checkingBytes).toBe(3 * 65_536 + 20_000);
+    // A late duplicate of a block is not stored while the bytes are away.
+    expect(checking.subPieceReceived(0, new Uint8Array(BLOCK_SIZE))).toBe(false);
+    await settle(m);
+    expect(seen).toEqual([
+      new PieceAccepted(0),
+      new PieceRejected(1),
+      new BadDataProven(1, ['s1']),
+      new PieceAccepted(2),
+      new PieceAccepted(3),
+    ]);
+    expect(m.checkingBytes).toBe(0);
+    for (const index of [0, 2, 3]) expect(m.pieceAt(index)!.flush()).toEqual(big.piece(index));
+    expect(m.pieceAt(1)!.subPiecesQueue).toEqual([0, 1, 2, 3]);
   });
 
   it('fetches a failed piece from one peer at a time, a proven liar only when no one else has it', () => {
@@ -202,13 +248,14 @@ describe('PieceManager', () => {
     const seen = collect(m);
     for (let round = 1; round <= 3; round++) {
       feed(m, 0, t.piece(0), ['a']);
+      await m.whenChecked();
       expect(m.pieceAt(0)!.flush()).toEqual(t.piece(0));
       expect(m.processPieceWriteFailed(0)).toBe(round === 3);
       const piece = m.pieceAt(0)!;
       expect([piece.flushed, piece.received.size, piece.subPiecesQueue]).toEqual([false, 0, [0, 1]]);
       expect(m.downloading.has(0)).toBe(true);
     }
-    await nextTurn();
+    await settle(m);
     expect(seen.filter((e) => e instanceof PieceAccepted)).toHaveLength(3);
     const errors = seen.filter((e): e is PieceDiskError => e instanceof PieceDiskError);
     expect(errors.map((e) => e.index)).toEqual([0]);

@@ -1,8 +1,8 @@
-import { createHash } from 'node:crypto';
 import type { Bitfield } from '../peer/bitfield';
 import { TorrentVersion } from '../torrent/torrent_version';
 import { BLOCK_SIZE, blockCountOf } from './block_size';
 import { takePieceBuffer } from './piece_buffers';
+import { sha1Hex } from './piece_hasher';
 import {
   type FailedAttempt,
   MAX_FAILED_ATTEMPTS,
@@ -53,6 +53,8 @@ export class Piece {
   readonly offset: number;
   readonly blockCount: number;
   private _buffer: Uint8Array | undefined;
+  /** The bytes are away for their hash check; the piece takes no blocks until it answers. */
+  private _checking = false;
   private _flushed: boolean;
   private _blocks: BlockState | undefined;
   private _implicit: ImplicitBlocks;
@@ -83,6 +85,10 @@ export class Piece {
 
   get buffer(): Uint8Array | undefined {
     return this._buffer;
+  }
+
+  get checking(): boolean {
+    return this._checking;
   }
 
   get flushed(): boolean {
@@ -141,6 +147,7 @@ export class Piece {
    * newly received. A block that does not fit the piece raises a range error.
    */
   subPieceReceived(begin: number, block: Uint8Array, sender?: string): boolean {
+    if (this._checking) return false;
     this.init();
     const n = Math.floor(begin / BLOCK_SIZE);
     if (this._buffer !== undefined) {
@@ -161,16 +168,40 @@ export class Piece {
     return added;
   }
 
-  /**
-   * The SHA-1 check of the gathered bytes. On a mismatch every received block is queued again in arrival
-   * order; the buffer and the senders stay until `recordFailedAttempt` or the next check.
-   */
+  /** The SHA-1 check of the gathered bytes, on the calling thread (see `takeForCheck`). */
   validatePiece(): boolean {
+    const bytes = this.takeForCheck();
+    return this.finishCheck(bytes, sha1Hex(bytes));
+  }
+
+  /**
+   * Hands the gathered bytes over for their hash check; until `finishCheck` gives them back the piece takes
+   * no blocks and nothing may read them here.
+   */
+  takeForCheck(): Uint8Array {
     const buffer = this._buffer;
-    if (buffer === undefined || buffer.length < this.length || !this.isCompletelyDownloaded) {
+    if (
+      buffer === undefined ||
+      buffer.length < this.length ||
+      !this.isCompletelyDownloaded ||
+      this._checking
+    ) {
       throw new Error('Piece is cleared');
     }
-    if (createHash('sha1').update(buffer).digest('hex') === this.hash) return true;
+    this._buffer = undefined;
+    this._checking = true;
+    return buffer;
+  }
+
+  /**
+   * Takes the bytes back with their SHA-1 and answers whether they are the piece. On a mismatch every
+   * received block is queued again in arrival order; the buffer and the senders stay until
+   * `recordFailedAttempt` or the next check.
+   */
+  finishCheck(bytes: Uint8Array, digest: string): boolean {
+    this._buffer = bytes;
+    this._checking = false;
+    if (digest === this.hash) return true;
     const state = this._state();
     for (const n of [...state.received]) {
       if (state.queue.includes(n)) continue;
@@ -272,11 +303,12 @@ export class Piece {
   }
 
   /**
-   * Starts the piece over after its bytes could not be written: the bytes were already handed over, so every
-   * block is queued again and nothing counts as received or written.
+   * Starts the piece over after its bytes could not be written or checked: the bytes were already handed
+   * over, so every block is queued again and nothing counts as received or written.
    */
   resetForRefetch(): void {
     this._buffer = undefined;
+    this._checking = false;
     this._flushed = false;
     this._blocks = undefined;
     this._implicit = 'fresh';

@@ -3,6 +3,7 @@ import type { TorrentModel } from '../torrent/torrent_model';
 import { EngineLogger } from '../utils/engine_logger';
 import { TypedEmitter, type EventListener } from '../utils/typed_emitter';
 import { Piece, type PiecePeer } from './piece';
+import { hashPiece, type PieceDigest } from './piece_hasher';
 import { pieceHashesOf, pieceLengthAt } from './piece_layout';
 import {
   BadDataProven,
@@ -33,6 +34,10 @@ export class PieceManager implements SelectablePieces {
   private readonly _badData = new Map<string, number>();
   private readonly _writeFailures = new Map<number, number>();
   private _failedWritesInRow = 0;
+  /** The verdicts are applied in the order the pieces were finished, whichever thread answers first. */
+  private _verdicts: Promise<void> = Promise.resolve();
+  private _checkingBytes = 0;
+  private _disposed = false;
 
   constructor(selector: PieceSelector) {
     this.selector = selector;
@@ -141,10 +146,44 @@ export class PieceManager implements SelectablePieces {
     this._badData.delete(sender);
   }
 
+  /** Bytes of finished pieces whose hash check has not answered yet. */
+  get checkingBytes(): number {
+    return this._checkingBytes;
+  }
+
+  /** Settles once the checks begun so far have had their verdicts applied. */
+  whenChecked(): Promise<void> {
+    return this._verdicts;
+  }
+
+  /** No verdicts after this: checks still running are dropped when they answer. */
+  dispose(): void {
+    this._disposed = true;
+    this._events.dispose();
+  }
+
   private _processCompletePieceDownload(index: number): void {
     const piece = this.pieces.get(index);
     if (piece === undefined) return;
-    if (piece.validatePiece()) {
+    const bytes = piece.takeForCheck();
+    const length = bytes.length;
+    this._checkingBytes += length;
+    const check = hashPiece(bytes);
+    this._verdicts = this._verdicts
+      .then(() => check)
+      .then(
+        (result) => this._applyCheck(piece, result),
+        (e: unknown) => this._checkLost(piece, e),
+      )
+      .finally(() => {
+        this._checkingBytes -= length;
+      });
+  }
+
+  private _applyCheck(piece: Piece, result: PieceDigest): void {
+    if (this._disposed) return;
+    const index = piece.index;
+    if (piece.finishCheck(result.bytes, result.digest)) {
       log.fine(`Piece ${index} is accepted`);
       this._downloading.delete(index);
       const liars = piece.takeProvenBadSenders();
@@ -156,6 +195,15 @@ export class PieceManager implements SelectablePieces {
     const sole = piece.recordFailedAttempt();
     this._events.emit(new PieceRejected(index));
     if (sole !== undefined) this._blame(index, [sole]);
+  }
+
+  /** The check failed with the bytes: nothing is proven, so the piece is simply fetched again. */
+  private _checkLost(piece: Piece, e: unknown): void {
+    if (this._disposed) return;
+    log.warning(`Piece ${piece.index} could not be checked (${String(e)}); fetching it again`);
+    piece.resetForRefetch();
+    this._downloading.add(piece.index);
+    this._events.emit(new PieceRejected(piece.index));
   }
 
   /** Counts proven bad data against its senders; honest co-senders of a failed piece are never counted. */

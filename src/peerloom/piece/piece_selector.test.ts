@@ -144,6 +144,27 @@ describe('BasePieceSelector', () => {
     expect(s.selectPiece(peer, manager, true, [])).toBeUndefined();
   });
 
+  it('walks the peer list on from its last fit and still finds an earlier piece that opened again', () => {
+    const { map, manager } = pieces();
+    const peer = peerWith([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    avail(map, peer, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    const s = new BasePieceSelector();
+    s.vkzWantedPieces = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    const taken: (number | undefined)[] = [];
+    for (let k = 0; k < 3; k++) {
+      const piece = s.selectPiece(peer, manager, false, []);
+      taken.push(piece?.index);
+      if (piece) drain(piece);
+    }
+    expect(taken).toEqual([1, 2, 3]);
+    // Piece 0 is wanted now: found once the walk comes round, after the pieces past the last fit.
+    s.vkzWantedPieces = undefined;
+    for (let k = 0; k < 6; k++) drain(s.selectPiece(peer, manager, false, [])!);
+    expect(s.selectPiece(peer, manager, false, [])?.index).toBe(0);
+    drain(map.get(0)!);
+    expect(s.selectPiece(peer, manager, false, [])).toBeUndefined();
+  });
+
   it('keeps the priority set it is given without consulting it', () => {
     const s = new BasePieceSelector();
     s.setPriorityPieces([3, 1]);

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { WireDecoder, planHandling, type DecodeResult } from './wire_decoder';
+import { READ_TARGET_BYTES, WireDecoder, planHandling, type DecodeResult } from './wire_decoder';
 import {
   MAX_EXTENDED_FRAME_LENGTH,
   MAX_FRAME_LENGTH,
@@ -111,6 +111,68 @@ describe('WireDecoder framing', () => {
     d.push(next.subarray(6));
     expect([...gathered.block]).toEqual([4, 5, 6]);
     expect([...inPlace.block]).toEqual([1, 2, 3]);
+  });
+});
+
+describe('WireDecoder reading in place', () => {
+  /**
+   * What a socket does with read targets: fills part of one, tells how much, and at once takes the next to
+   * hold until its next read (the decoder drains in between).
+   */
+  const socketOn = (d: WireDecoder) => {
+    let target = d.readTarget();
+    return (bytes: Buffer): Buffer => {
+      expect(target.length).toBeGreaterThanOrEqual(READ_TARGET_BYTES);
+      bytes.copy(target);
+      d.commitRead(bytes.length);
+      const used = target;
+      target = d.readTarget();
+      return used;
+    };
+  };
+
+  it('decodes reads of any cut, blocks as views of its buffer and other payloads as copies', () => {
+    const stream = Buffer.concat([createHandshake(INFO_HASH, PEER_ID), ...SAMPLE.map(encodeMessage)]);
+    for (const cut of [1, 5, 700, stream.length - 1]) {
+      const d = decoder();
+      const read = socketOn(d);
+      read(stream.subarray(0, cut));
+      const first = d.drain().messages;
+      const target = read(stream.subarray(cut));
+      const rest = d.drain();
+      expect(rest.error).toBeUndefined();
+      const seen = [...first, ...rest.messages];
+      expect(seen.map((m) => m.type)).toEqual(['handshake', ...SAMPLE.map((m) => m.type)]);
+      expect(canon(seen.slice(1)), `cut at ${cut}`).toBe(canon(SAMPLE));
+      if (cut === 1) {
+        const piece = seen.find((m) => m.type === 'piece');
+        const extended = seen.find((m) => m.type === 'extended');
+        expect(piece?.type === 'piece' && piece.block.buffer === target.buffer).toBe(true);
+        expect(extended?.type === 'extended' && extended.payload.buffer !== target.buffer).toBe(true);
+      }
+    }
+  });
+
+  it('lands each read after what is buffered, also once everything before was consumed', () => {
+    const d = decoder();
+    const read = socketOn(d);
+    const piece = (fill: number) =>
+      encodeMessage({ type: 'piece', index: 0, begin: 0, block: Buffer.alloc(16_384, fill) });
+    const blocks: number[] = [];
+    // Many reads, each drained whole, then one message cut across two reads: one buffer serves them all.
+    for (let k = 0; k < 40; k++) {
+      read(piece(k));
+      for (const m of d.drain().messages) if (m.type === 'piece') blocks.push(m.block[0]);
+    }
+    const cut = piece(99);
+    read(cut.subarray(0, 1_000));
+    expect(d.drain().messages).toEqual([]);
+    read(cut.subarray(1_000));
+    const [last] = d.drain().messages;
+    expect(last.type === 'piece' && last.block.length === 16_384 && last.block.every((b) => b === 99)).toBe(
+      true,
+    );
+    expect(blocks).toEqual(Array.from({ length: 40 }, (_, k) => k));
   });
 });
 

@@ -13,6 +13,11 @@ import {
   validateInfoHash,
 } from './wire_messages';
 
+/** The least room a socket is given to read into. */
+export const READ_TARGET_BYTES = 65_536;
+/** A buffer up to this size is kept when everything in it was consumed. */
+const KEPT_BUFFER_BYTES = 2 * READ_TARGET_BYTES;
+
 export interface WireDecoderOptions {
   /** The torrent's info hash; a handshake must carry its first 20 bytes. */
   infoHash: Uint8Array;
@@ -97,6 +102,10 @@ export class WireDecoder {
   private _end = 0;
   /** The bytes walked are a received chunk itself (nothing was buffered), not the decoder's buffer. */
   private _borrowed = false;
+  /** Blocks are handed out as views of the decoder's own buffer, good until the next read into it. */
+  private _blocksInPlace = false;
+  /** A socket holds the free end of the buffer to read into: the buffered bytes stay where they are. */
+  private _targetOut = false;
   private _error: string | undefined;
 
   constructor(options: WireDecoderOptions) {
@@ -144,6 +153,44 @@ export class WireDecoder {
     return this._error !== undefined ? { messages, error: this._error } : { messages };
   }
 
+  /**
+   * Where the socket may read its next bytes into: the free end of the decoder's own buffer, of at least
+   * `READ_TARGET_BYTES`. What was read is then told with `commitRead`, and decoded with `drain`.
+   */
+  readTarget(): Buffer {
+    if (this._error !== undefined) return Buffer.allocUnsafe(READ_TARGET_BYTES);
+    this._reserve(READ_TARGET_BYTES);
+    this._targetOut = true;
+    return this._buf.subarray(this._end);
+  }
+
+  /** `count` bytes were read into the last read target. */
+  commitRead(count: number): void {
+    if (this._error !== undefined || !this._targetOut) return;
+    this._targetOut = false;
+    this._end = Math.min(this._buf.length, this._end + Math.max(0, count));
+  }
+
+  /**
+   * Decodes what was read into the decoder's buffer. Blocks are views of that buffer, good only until the
+   * next read target is asked for: the caller stores them before it returns to the event loop. Other
+   * payloads are copies.
+   */
+  drain(): DecodeResult {
+    if (this._error !== undefined) return { messages: [], error: this._error };
+    const messages: WireMessage[] = [];
+    this._blocksInPlace = true;
+    try {
+      const error = this._walk(messages);
+      if (error !== undefined) this._fail(error);
+    } catch (e) {
+      this._fail(e instanceof RangeError ? 'UTP_RANGE_ERROR' : 'PROCESS_DATA_ERROR');
+    } finally {
+      this._blocksInPlace = false;
+    }
+    return this._error !== undefined ? { messages, error: this._error } : { messages };
+  }
+
   private _walk(out: WireMessage[]): string | undefined {
     for (;;) {
       const buf = this._buf;
@@ -177,7 +224,8 @@ export class WireDecoder {
       if (available < 4 + length) return undefined;
       // Out of the decoder's own buffer the payload is copied once; a received chunk's bytes are kept as they are.
       const view = buf.subarray(p + 5, p + 4 + length);
-      const payload = this._borrowed ? view : Buffer.from(view);
+      const inPlace = this._borrowed || (this._blocksInPlace && id === MessageId.piece);
+      const payload = inPlace ? view : Buffer.from(view);
       const message = readMessage(id, payload, this._piecesNum);
       if (typeof message === 'string') return message;
       out.push(message);
@@ -228,27 +276,33 @@ export class WireDecoder {
 
   private _append(chunk: Uint8Array): void {
     if (chunk.length === 0) return;
-    const needed = this._end - this._start + chunk.length;
-    if (this._end + chunk.length > this._buf.length) {
-      if (needed <= this._buf.length) {
-        this._buf.copy(this._buf, 0, this._start, this._end);
-      } else {
-        const grown = Buffer.allocUnsafe(Math.max(needed, this._buf.length * 2, 1024));
-        this._buf.copy(grown, 0, this._start, this._end);
-        this._buf = grown;
-      }
-      this._end -= this._start;
-      this._start = 0;
-    }
+    this._reserve(chunk.length);
     this._buf.set(chunk, this._end);
     this._end += chunk.length;
   }
 
+  /** Room for `count` more bytes after the buffered ones, moving them to the front or growing the buffer. */
+  private _reserve(count: number): void {
+    if (this._end + count <= this._buf.length) return;
+    const needed = this._end - this._start + count;
+    if (needed <= this._buf.length) {
+      this._buf.copy(this._buf, 0, this._start, this._end);
+    } else {
+      // Never a slice of Node's shared pool: the buffer outlives any one message.
+      const grown = Buffer.allocUnsafeSlow(Math.max(needed, this._buf.length * 2, 1024));
+      this._buf.copy(grown, 0, this._start, this._end);
+      this._buf = grown;
+    }
+    this._end -= this._start;
+    this._start = 0;
+  }
+
   private _consume(count: number): void {
     this._start += count;
-    if (this._start === this._end) {
-      // Idle peers should not pin a large buffer.
-      if (this._buf.length > 65_536) this._buf = Buffer.alloc(0);
+    // With a read target out the bytes to come land after the consumed ones: the next target moves them.
+    if (this._start === this._end && !this._targetOut) {
+      // Idle peers should not pin a large buffer (one a socket reads into is kept at its usual size).
+      if (this._buf.length > KEPT_BUFFER_BYTES) this._buf = Buffer.alloc(0);
       this._start = this._end = 0;
     }
   }
@@ -259,6 +313,7 @@ export class WireDecoder {
   }
 
   private _release(): void {
+    this._targetOut = false;
     this._buf = Buffer.alloc(0);
     this._start = this._end = 0;
   }

@@ -12,6 +12,16 @@ export interface TransportHost {
   readonly log: EngineLogger;
   /** Closes the peer with this reason (a failed write, a failed uTP connect). */
   closeWith(reason: unknown): void;
+  /** Where a socket we open may read into instead of a new buffer per read; absent: it emits chunks. */
+  readonly reader?: SocketReader;
+}
+
+/** A connection's receive buffer that a socket reads into directly. */
+export interface SocketReader {
+  /** The room for the next read. */
+  target(): Buffer;
+  /** That many bytes were read into the last room given. */
+  received(count: number): void;
 }
 
 /** The socket work of one connection; the peer does the protocol. */

@@ -39,7 +39,21 @@ export class TCPTransport implements PeerTransport {
     const { ip, port } = this._host.address;
     return new Promise<Socket>((resolve, reject) => {
       // Requests are small messages that must not wait for the remote's delayed acknowledgements.
-      const socket = connect({ host: ip, port, noDelay: true });
+      const reader = this._host.reader;
+      const socket = connect({
+        host: ip,
+        port,
+        noDelay: true,
+        ...(reader && {
+          onread: {
+            buffer: () => reader.target(),
+            callback: (count: number) => {
+              reader.received(count);
+              return true;
+            },
+          },
+        }),
+      });
       swallowLateErrors(socket);
       const fail = (error: unknown) => {
         clearTimeout(timer);

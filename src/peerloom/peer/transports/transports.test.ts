@@ -62,11 +62,20 @@ async function listen(): Promise<{ server: Server; port: number; accepted: () =>
 const addressOf = (socket: Socket) =>
   new PeerAddress(socket.remoteAddress!.replace(/^::ffff:/, ''), socket.remotePort!);
 
-/** What the peers manager and the task do with a peer, reduced to a seeder and a downloader. */
-function hook(peer: Peer, have: Bitfield, content: Buffer) {
+/**
+ * What the peers manager and the task do with a peer, reduced to a seeder and a downloader; `sink` stores
+ * blocks as they are decoded, as the task does.
+ */
+function hook(peer: Peer, have: Bitfield, content: Buffer, sink = false) {
   const received = Buffer.alloc(TOTAL_LENGTH);
   let next = 0; // next block offset in the torrent to ask for
   let got = 0;
+  let bytesInEvents = 0;
+  const store = (index: number, begin: number, block: Buffer) => {
+    block.copy(received, index * PIECE_LENGTH + begin);
+    got += block.length;
+  };
+  if (sink) peer.blockSink = store;
   const fill = () => {
     while (next < TOTAL_LENGTH) {
       const index = Math.floor(next / PIECE_LENGTH);
@@ -91,61 +100,68 @@ function hook(peer: Peer, have: Bitfield, content: Buffer) {
       e.peer.sendPiece(e.index, e.begin, content.subarray(at, at + e.length));
     })
     .on(PeerPieceEvent, (e) => {
-      e.block.copy(received, e.index * PIECE_LENGTH + e.begin);
-      got += e.block.length;
+      bytesInEvents += e.block.length;
+      if (!sink) store(e.index, e.begin, e.block);
       fill();
     });
-  return { received, done: () => got === TOTAL_LENGTH };
+  return { received, done: () => got === TOTAL_LENGTH, bytesInEvents: () => bytesInEvents };
 }
 
 describe('TCP peers over loopback', () => {
-  it('two peers handshake, exchange extended handshakes and move a whole torrent through the pipeline', async () => {
-    const { port, accepted } = await listen();
-    const content = Buffer.alloc(TOTAL_LENGTH);
-    for (let i = 0; i < content.length; i++) content[i] = (i * 31 + 7) & 0xff;
-    const full = Bitfield.createEmptyBitfield(PIECES);
-    for (let i = 0; i < PIECES; i++) full.setBit(i, true);
+  it.each([
+    ['from the blocks events', false],
+    ['by a block sink, the socket reading into the decoder', true],
+  ])(
+    'two peers handshake, exchange extended handshakes and move a whole torrent, stored %s',
+    async (_, sink) => {
+      const { port, accepted } = await listen();
+      const content = Buffer.alloc(TOTAL_LENGTH);
+      for (let i = 0; i < content.length; i++) content[i] = (i * 31 + 7) & 0xff;
+      const full = Bitfield.createEmptyBitfield(PIECES);
+      for (let i = 0; i < PIECES; i++) full.setBit(i, true);
 
-    const leecher = Peer.newTCPPeer(
-      new PeerAddress('127.0.0.1', port),
-      INFO_HASH,
-      PIECES,
-      undefined,
-      PeerSource.tracker,
-      geometry,
-    );
-    cleanups.push(() => leecher.dispose('test over'));
-    const leecherEvents = recordEvents(leecher);
-    const download = hook(leecher, Bitfield.createEmptyBitfield(PIECES), Buffer.alloc(0));
-    await leecher.connect();
+      const leecher = Peer.newTCPPeer(
+        new PeerAddress('127.0.0.1', port),
+        INFO_HASH,
+        PIECES,
+        undefined,
+        PeerSource.tracker,
+        geometry,
+      );
+      cleanups.push(() => leecher.dispose('test over'));
+      const leecherEvents = recordEvents(leecher);
+      const download = hook(leecher, Bitfield.createEmptyBitfield(PIECES), Buffer.alloc(0), sink);
+      await leecher.connect();
 
-    const socket = await accepted();
-    const seeder = Peer.newTCPPeer(
-      addressOf(socket),
-      INFO_HASH,
-      PIECES,
-      socket,
-      PeerSource.incoming,
-      geometry,
-    );
-    cleanups.push(() => seeder.dispose('test over'));
-    const seederEvents = recordEvents(seeder);
-    hook(seeder, full, content);
-    await seeder.connect();
+      const socket = await accepted();
+      const seeder = Peer.newTCPPeer(
+        addressOf(socket),
+        INFO_HASH,
+        PIECES,
+        socket,
+        PeerSource.incoming,
+        geometry,
+      );
+      cleanups.push(() => seeder.dispose('test over'));
+      const seederEvents = recordEvents(seeder);
+      hook(seeder, full, content);
+      await seeder.connect();
 
-    await until(download.done, 'the whole torrent');
-    expect(download.received.equals(content)).toBe(true);
-    expect(leecher.isSeeder).toBe(true);
-    expect(seeder.uploaded).toBe(TOTAL_LENGTH + 8 * 8);
-    expect(leecher.downloaded).toBe(TOTAL_LENGTH);
-    for (const events of [leecherEvents, seederEvents]) {
-      const ext = await events.waitFor(ExtendedEvent);
-      expect(ext.name).toBe('handshake');
-      expect((ext.data as { m: object }).m).toEqual({ ut_pex: 1, ut_holepunch: 2 });
-    }
-    expect([leecher.reqq, seeder.getExtendedEventId('ut_holepunch')]).toEqual([100, 2]);
-    expect(leecherEvents.of(PeerDisposeEvent)).toEqual([]);
-  });
+      await until(download.done, 'the whole torrent');
+      expect(download.received.equals(content)).toBe(true);
+      expect(download.bytesInEvents()).toBe(sink ? 0 : TOTAL_LENGTH);
+      expect(leecher.isSeeder).toBe(true);
+      expect(seeder.uploaded).toBe(TOTAL_LENGTH + 8 * 8);
+      expect(leecher.downloaded).toBe(TOTAL_LENGTH);
+      for (const events of [leecherEvents, seederEvents]) {
+        const ext = await events.waitFor(ExtendedEvent);
+        expect(ext.name).toBe('handshake');
+        expect((ext.data as { m: object }).m).toEqual({ ut_pex: 1, ut_holepunch: 2 });
+      }
+      expect([leecher.reqq, seeder.getExtendedEventId('ut_holepunch')]).toEqual([100, 2]);
+      expect(leecherEvents.of(PeerDisposeEvent)).toEqual([]);
+    },
+  );
 
   it('closes an outgoing peer whose address refuses with a TCPConnectException', async () => {
     const { port, server } = await listen();
