@@ -17,11 +17,19 @@ import {
   type FtpServerHandle,
   type FtpServerOptions,
 } from './testing/remote_test_servers';
-import { addHeldTask, layPartFile, type RunFixture, waitForRunEnd } from '../testing/runner_test_support';
+import {
+  addHeldTask,
+  digestsOf,
+  layPartFile,
+  type RunFixture,
+  waitForRunEnd,
+} from '../testing/runner_test_support';
 import { taskWorkDirPath } from '../task_files';
 
 const content = randomBytes(700 * 1024);
 const bigContent = randomBytes(4 * 1024 * 1024);
+// Large enough for its digests to be followed while it downloads.
+const largeContent = randomBytes(12 * 1024 * 1024 + 3);
 // A name that only survives when the stored link keeps it escaped.
 const oddName = '100% #1?.bin';
 const oddPath = '/pub/100%25%20%231%3F.bin';
@@ -35,6 +43,7 @@ beforeAll(async () => {
   writeFileSync(path.join(root, 'files', 'pub', oddName), content);
   writeFileSync(path.join(root, 'files', 'pub', 'plain.bin'), content);
   writeFileSync(path.join(root, 'files', 'pub', 'big.bin'), bigContent);
+  writeFileSync(path.join(root, 'files', 'pub', 'large.bin'), largeContent);
   cert = await makeCertificate(root);
 });
 
@@ -113,6 +122,39 @@ describe('FTP downloads through the store', () => {
     expect(await waitForRunEnd(f.store, task)).toBe(DownloadStatus.completed);
     await expectPublished(f, task, content);
     expect(s.reads).toEqual([have]);
+  });
+
+  it.each([
+    { start: 'from nothing', have: 0, expectedHash: null, status: DownloadStatus.completed },
+    { start: 'from a part', have: 9 * 1024 * 1024 + 1, expectedHash: null, status: DownloadStatus.completed },
+    {
+      start: 'with an expected hash it does not match',
+      have: 0,
+      expectedHash: digestsOf(content).sha256,
+      status: DownloadStatus.failed,
+    },
+  ])('has its digests as it completes, $start', async (c) => {
+    const { fx: f, server: s } = await start();
+    const task = addHeldTask(f.store, {
+      url: `ftp://bob@127.0.0.1:${s.port}/pub/large.bin`,
+      fileName: 'large.bin',
+      totalBytes: -1,
+      resumable: true,
+      isFtp: true,
+      ftpUser: 'bob',
+      ftpPassword: 'pa ss',
+      expectedHash: c.expectedHash,
+    });
+    if (c.have > 0) await layPartFile(f.host.dirs.workDir, task, largeContent.subarray(0, c.have), null);
+    f.store.resume(task);
+    expect(await waitForRunEnd(f.store, task)).toBe(c.status);
+    expect(s.reads).toEqual([c.have]);
+    if (c.status === DownloadStatus.failed) {
+      expect(task.error).toBe(L10n.current.hashMismatch);
+      return;
+    }
+    expect({ md5: task.md5, sha256: task.sha256 }).toEqual(digestsOf(largeContent));
+    await expectPublished(f, task, largeContent);
   });
 
   it('fails a wrong password and a missing file with their own messages', async () => {

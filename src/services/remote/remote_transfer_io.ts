@@ -8,8 +8,8 @@ import { FtpConnection, type FtpOptions } from './ftp_client_io';
 import { parseSftpUrl } from './sftp';
 import { SftpDownload } from './sftp_client_io';
 import { paced } from '../net/token_bucket';
-import { FileSink, ChunkWriter } from '../transfer/single_transfer_io';
-import type { TaskView, TransferContext } from '../transfer/transfer_context';
+import { FileSink, ChunkWriter, PartDigests } from '../transfer/single_transfer_io';
+import type { FileDigests, TaskView, TransferContext } from '../transfer/transfer_context';
 import {
   fileFlushIntervalMs,
   progressIntervalMs,
@@ -27,16 +27,21 @@ async function publishPart(partPath: string, finalPath: string): Promise<void> {
 // Blocks waiting for the disk may not pile up past this before reading waits for them.
 const maxPendingWriteBytes = 8 * 1024 * 1024;
 
-/** Appends the stream to the part file from `have` on; gives the new length. */
+/**
+ * Appends the stream to the part file from `have` on, following its digests from its first byte;
+ * gives the new length. With `flushEveryReport` the buffered bytes reach the file at every report.
+ */
 async function pumpToPart(
   ctx: TransferContext,
   stream: AsyncIterable<Uint8Array>,
   partPath: string,
   start: number,
   flushEveryReport: boolean,
+  digests: PartDigests,
 ): Promise<number> {
   let have = start;
-  const sink = await FileSink.open(partPath, have >= 1);
+  const sink = await FileSink.open(partPath, have >= 1, null, (written) => digests.onDisk(start + written));
+  digests.onDisk(start);
   const writer = new ChunkWriter(sink);
   let lastReportAt = Date.now();
   let lastFlushAt = lastReportAt;
@@ -55,7 +60,8 @@ async function pumpToPart(
       const elapsed = now - lastReportAt;
       if (elapsed >= progressIntervalMs) {
         ctx.progress.report(have, elapsed > 0 ? (have - lastReportBytes) / (elapsed / 1000) : 0);
-        if (flushEveryReport || now - lastFlushAt >= fileFlushIntervalMs) {
+        if (flushEveryReport) writer.flush();
+        if (now - lastFlushAt >= fileFlushIntervalMs) {
           writer.flush();
           sink.syncSoon();
           lastFlushAt = now;
@@ -105,6 +111,7 @@ async function resumeRemoteFile(
   const partPath = path.join(ctx.dir, partFileName(ctx.name));
   const finalPath = path.join(ctx.dir, ctx.name);
   const forget = ctx.onCancel(() => remote.abort());
+  let digests: PartDigests | null = null;
   try {
     await remote.connect();
     const size = await remote.fileSize();
@@ -120,8 +127,11 @@ async function resumeRemoteFile(
       return;
     }
     const source = await how.read(have, size);
+    // Digests of an earlier file are void; this part's are followed from what it already holds.
+    ctx.learned.digests(null);
+    digests = new PartDigests(partPath);
     try {
-      have = await pumpToPart(ctx, source.stream, partPath, source.from, how.flushEveryReport);
+      have = await pumpToPart(ctx, source.stream, partPath, source.from, how.flushEveryReport, digests);
     } finally {
       source.release?.();
     }
@@ -130,10 +140,14 @@ async function resumeRemoteFile(
     if (size !== null && size > 0 && have !== size) {
       throw new CodedError('svcRemoteEndedEarly', how.protocol, have, size);
     }
+    // The workers read the part by its name: they finish before it is renamed.
+    const followed: FileDigests | null = await digests.finish(have);
     await publishPart(partPath, finalPath);
+    if (followed !== null) ctx.learned.digests(finalPath, followed);
     ctx.progress.at(have);
     ctx.progress.report(have, 0);
   } finally {
+    digests?.close();
     forget();
     await remote.close();
   }

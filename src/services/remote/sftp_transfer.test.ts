@@ -19,13 +19,21 @@ import {
   type SftpServerHandle,
   type SftpServerOptions,
 } from './testing/remote_test_servers';
-import { addHeldTask, layPartFile, type RunFixture, waitForRunEnd } from '../testing/runner_test_support';
+import {
+  addHeldTask,
+  digestsOf,
+  layPartFile,
+  type RunFixture,
+  waitForRunEnd,
+} from '../testing/runner_test_support';
 import { hostKeyPin } from './sftp_client_io';
 import { L10n } from '../../l10n/l10n';
 import { taskWorkDirPath } from '../task_files';
 
 const content = randomBytes(600 * 1024 + 3);
 const bigContent = randomBytes(4 * 1024 * 1024);
+// Large enough for its digests to be followed while it downloads.
+const largeContent = randomBytes(12 * 1024 * 1024 + 3);
 // The key generator now and then writes an ed25519 public key one byte short; such a pair is skipped.
 function keyPair(type: 'ed25519' | 'rsa'): { private: string; public: string } {
   for (;;) {
@@ -48,6 +56,7 @@ beforeAll(() => {
   mkdirSync(path.join(root, 'data'), { recursive: true });
   writeFileSync(path.join(root, 'data', 'file #1.bin'), content);
   writeFileSync(path.join(root, 'data', 'big.bin'), bigContent);
+  writeFileSync(path.join(root, 'data', 'large.bin'), largeContent);
 });
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -126,6 +135,40 @@ describe('SFTP downloads through the store', () => {
     expect(await waitForRunEnd(f.store, task)).toBe(DownloadStatus.completed);
     await expectPublished(f, task, content);
     expect(s.reads[0]).toBe(have);
+  });
+
+  it.each([
+    { start: 'from nothing', have: 0, expectedHash: null, status: DownloadStatus.completed },
+    { start: 'from a part', have: 9 * 1024 * 1024 + 1, expectedHash: null, status: DownloadStatus.completed },
+    {
+      start: 'with an expected hash it does not match',
+      have: 0,
+      expectedHash: digestsOf(content).md5,
+      status: DownloadStatus.failed,
+    },
+  ])('has its digests as it completes, $start', async (c) => {
+    const s = await serve();
+    const f = store();
+    const task = addHeldTask(f.store, {
+      url: `sftp://al@127.0.0.1:${s.port}/data/large.bin`,
+      fileName: 'large.bin',
+      totalBytes: -1,
+      resumable: true,
+      isSftp: true,
+      sftpUser: 'al',
+      sftpPassword: 'sec ret',
+      expectedHash: c.expectedHash,
+    });
+    if (c.have > 0) await layPartFile(f.host.dirs.workDir, task, largeContent.subarray(0, c.have), null);
+    f.store.resume(task);
+    expect(await waitForRunEnd(f.store, task)).toBe(c.status);
+    expect(s.reads[0]).toBe(c.have);
+    if (c.status === DownloadStatus.failed) {
+      expect(task.error).toBe(L10n.current.hashMismatch);
+      return;
+    }
+    expect({ md5: task.md5, sha256: task.sha256 }).toEqual(digestsOf(largeContent));
+    await expectPublished(f, task, largeContent);
   });
 
   it('refuses a changed host key before sending the password, and connects again once the pin is cleared', async () => {

@@ -5,6 +5,7 @@ import { friendlyHttpError } from '../../utils/friendly_errors';
 import { L10n } from '../../l10n/l10n';
 import {
   addHeldTask,
+  digestsOf,
   filesBelow,
   layPartFile,
   runFixture,
@@ -307,5 +308,65 @@ describe('a link added without a probe', () => {
     expect(task.error).toBeNull();
     expect((await readFile(task.savePath!)).equals(big)).toBe(true);
     expect(server.cutRequests).toBeGreaterThan(0);
+  });
+});
+
+describe('the digests of a single-connection download', () => {
+  let fx: RunFixture;
+  let server: TransferTestServer;
+  // Large enough for its digests to be followed while it downloads.
+  const large = patternBytes(12 * 1024 * KiB, 7);
+
+  beforeEach(async () => {
+    fx = runFixture({ headerTimeoutMs: 2_000, streamIdleMs: 2_000 });
+    server = await TransferTestServer.start();
+  });
+
+  afterEach(async () => {
+    await server.close();
+    fx.cleanup();
+  });
+
+  it('are there as the download completes, from a server that ignores ranges', async () => {
+    server.serve(large, '"l"');
+    server.behaviour = () => ({ kind: 'ignoreRange' });
+    const task = fx.store.addUrl(server.url('/large.bin'))!;
+    expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+    expect({ md5: task.md5, sha256: task.sha256 }).toEqual(digestsOf(large));
+    expect((await readFile(task.savePath!)).equals(large)).toBe(true);
+  });
+
+  it('cover the part an earlier attempt left as well as the bytes fetched after it', async () => {
+    server.serve(large, '"l"');
+    const task = addHeldTask(fx.store, {
+      url: server.url('/large.bin'),
+      fileName: 'large.bin',
+      totalBytes: large.length,
+      resumable: true,
+    });
+    const have = 9 * 1024 * KiB + 5;
+    await layPartFile(fx.host.dirs.workDir, task, large.subarray(0, have), '"l"');
+    fx.store.resume(task);
+    expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+    expect(server.log.map((r) => r.range)).toEqual([`bytes=${have}-${large.length - 1}`]);
+    expect({ md5: task.md5, sha256: task.sha256 }).toEqual(digestsOf(large));
+  });
+
+  it.each([
+    { expected: digestsOf(large).sha256, status: DownloadStatus.completed, verified: true },
+    { expected: digestsOf(large.subarray(1)).md5, status: DownloadStatus.failed, verified: false },
+  ])('check an expected hash: verified $verified', async (c) => {
+    server.serve(large, '"l"');
+    server.behaviour = () => ({ kind: 'ignoreRange' });
+    const task = addHeldTask(fx.store, {
+      url: server.url('/large.bin'),
+      fileName: 'large.bin',
+      totalBytes: -1,
+      expectedHash: c.expected,
+    });
+    fx.store.resume(task);
+    expect(await waitForRunEnd(fx.store, task)).toBe(c.status);
+    expect(task.hashVerified).toBe(c.verified);
+    if (c.status === DownloadStatus.failed) expect(task.error).toBe(L10n.current.hashMismatch);
   });
 });

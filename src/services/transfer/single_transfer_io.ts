@@ -9,11 +9,13 @@ import { isUnfollowedRedirect, tooManyRedirectsError } from '../net/redirect_gua
 import { paced } from '../net/token_bucket';
 import { ensureFreeSpace, freeSpaceCheckEveryBytes } from './free_space_io';
 import { ExpiredLinkException } from './link_refresh';
-import type { TaskView, TransferContext } from './transfer_context';
+import { PrefixDigests } from './prefix_digests_io';
+import type { FileDigests, TaskView, TransferContext } from './transfer_context';
 import {
   decodeValidator,
   encodeValidator,
   fileFlushIntervalMs,
+  followedDigestsFromBytes,
   ifRangeValue,
   progressIntervalMs,
   resumableSizeOf,
@@ -116,19 +118,31 @@ export async function writeAllBlocks(
   }
 }
 
-/** An open output file; writes are queued in order and their failure surfaces on the next call. */
+/**
+ * An open output file; writes are queued in order and their failure surfaces on the next call.
+ * `onWritten` is told, after each write, how many bytes this sink has handed to the file in all.
+ */
 export class FileSink {
   private _chain: Promise<void> = Promise.resolve();
   private _error: unknown = null;
   private _pending = 0;
+  private _written = 0;
+  // A flush to disk runs beside the writes that follow it, so reading never waits for the disk.
+  private _syncing: Promise<void> | null = null;
 
   private constructor(
     private readonly _handle: FileHandle,
     private readonly _budget: WriteBudget | null,
+    private readonly _onWritten: ((written: number) => void) | null,
   ) {}
 
-  static async open(file: string, append: boolean, budget: WriteBudget | null = null): Promise<FileSink> {
-    return new FileSink(await open(file, append ? 'a' : 'w'), budget);
+  static async open(
+    file: string,
+    append: boolean,
+    budget: WriteBudget | null = null,
+    onWritten: ((written: number) => void) | null = null,
+  ): Promise<FileSink> {
+    return new FileSink(await open(file, append ? 'a' : 'w'), budget, onWritten);
   }
 
   /** Queues the blocks, in order, as one write; they must not change until it is done. */
@@ -142,7 +156,10 @@ export class FileSink {
     this._budget?.add(length);
     this._chain = this._chain.then(async () => {
       try {
-        if (this._error === null) await writeAllBlocks(this._handle, list, length);
+        if (this._error !== null) return;
+        await writeAllBlocks(this._handle, list, length);
+        this._written += length;
+        this._onWritten?.(this._written);
       } catch (e) {
         this._error ??= e;
       } finally {
@@ -163,13 +180,21 @@ export class FileSink {
     this.check();
   }
 
-  /** Queues a flush to disk behind the writes. */
+  /** Flushes what the queued writes handed to the file to disk; one flush at a time, the others skipped. */
   syncSoon(): void {
-    this._chain = this._chain.then(() => this._handle.datasync().catch(() => {}));
+    this._chain = this._chain.then(() => {
+      this._syncing ??= this._handle
+        .datasync()
+        .catch(() => {})
+        .finally(() => {
+          this._syncing = null;
+        });
+    });
   }
 
   async close(): Promise<void> {
     await this._chain;
+    await this._syncing;
     await this._handle.close().catch((e: unknown) => {
       this._error ??= e;
     });
@@ -178,6 +203,43 @@ export class FileSink {
 
   private check(): void {
     if (this._error !== null) throw this._error;
+  }
+}
+
+/**
+ * MD5 and SHA-256 of a part file worked out while it is written, so the finished file is not read
+ * again: the bytes already on disk first, then each write as it lands. A file that stays small is
+ * hashed once it is finished instead.
+ */
+export class PartDigests {
+  private _digests: PrefixDigests | null = null;
+  private _unavailable = false;
+
+  constructor(private readonly _file: string) {}
+
+  /** The part file is whole from its first byte up to `length`. */
+  onDisk(length: number): void {
+    if (this._digests === null) {
+      if (this._unavailable || length < followedDigestsFromBytes) return;
+      this._digests = PrefixDigests.start(this._file);
+      if (this._digests === null) {
+        this._unavailable = true;
+        return;
+      }
+    }
+    this._digests.advance(length);
+  }
+
+  /** The digests of the file's first `length` bytes; null when none were followed. Call before the file moves. */
+  async finish(length: number): Promise<FileDigests | null> {
+    const digests = this._digests;
+    this._digests = null;
+    return digests === null ? null : digests.finish(length);
+  }
+
+  close(): void {
+    this._digests?.close();
+    this._digests = null;
   }
 }
 
@@ -377,6 +439,7 @@ export async function runSingleAttempt(ctx: TransferContext, task: TaskView): Pr
   let client: HttpClient | null = null;
   let sink: FileSink | null = null;
   let writer: ChunkWriter | null = null;
+  let digests: PartDigests | null = null;
   let lastReportAt = Date.now();
   let lastReportBytes = existing;
   let lastFlushAt = Date.now();
@@ -393,8 +456,19 @@ export async function runSingleAttempt(ctx: TransferContext, task: TaskView): Pr
     sink = null;
     if (s !== null) await s.close();
   };
+  const dropDigests = (): void => {
+    digests?.close();
+    digests = null;
+  };
+  // The workers read the part by its name: they finish before it is renamed.
+  const finishDigests = async (): Promise<FileDigests | null> => {
+    const followed = digests;
+    digests = null;
+    return followed === null ? null : followed.finish(existing);
+  };
   const restart = async (): Promise<void> => {
     await closeSink();
+    dropDigests();
     await removeQuietly(partPath);
     await removeQuietly(validatorPath);
     existing = 0;
@@ -414,7 +488,14 @@ export async function runSingleAttempt(ctx: TransferContext, task: TaskView): Pr
       } else if (validatorMayExist) await removeQuietly(validatorPath);
     }
     if (total >= 1) await ensureFreeSpace(freeSpace, dir, total - existing);
-    sink = await FileSink.open(partPath, existing >= 1);
+    // Digests of an earlier file are void; this part's are followed from what it already holds.
+    ctx.learned.digests(null);
+    dropDigests();
+    const followed = new PartDigests(partPath);
+    digests = followed;
+    const base = existing;
+    sink = await FileSink.open(partPath, existing >= 1, null, (written) => followed.onDisk(base + written));
+    followed.onDisk(existing);
     writer = new ChunkWriter(sink);
     lastReportBytes = existing;
   };
@@ -565,12 +646,15 @@ export async function runSingleAttempt(ctx: TransferContext, task: TaskView): Pr
     await closeSink();
     await dropClient();
     if (ctx.cancelled) throw cancelled();
+    const followed = await finishDigests();
     // The rename replaces a file left at the final name; the version record exists only if written or read.
     await rename(partPath, finalPath);
+    if (followed !== null) ctx.learned.digests(finalPath, followed);
     if (validatorMayExist) await removeQuietly(validatorPath);
     ctx.progress.report(existing, 0);
   } catch (e) {
     await closeSink().catch(() => {});
+    dropDigests();
     await dropClient();
     throw e;
   }
