@@ -14,6 +14,7 @@ import {
 } from '../testing/runner_test_support';
 import { mobileUserAgent } from './single_transfer_logic';
 import { patternBytes, TransferTestServer, type Behaviour } from '../testing/transfer_test_server';
+import { expectSpeedLimitHeld } from '../remote/testing/remote_test_servers';
 
 const v1 = patternBytes(300 * 1024, 1);
 const v2 = patternBytes(280 * 1024, 2);
@@ -296,6 +297,13 @@ describe('a link added without a probe', () => {
         expect(task.resumable).toBe(false);
       }
     }
+  });
+
+  it('holds a speed limit on one connection: never faster than it', async () => {
+    const big = patternBytes(4 * 1024 * KiB, 8);
+    server.serve(big, null);
+    server.behaviour = () => ({ kind: 'ignoreRange' });
+    await expectSpeedLimitHeld(fx, () => fx.store.addUrl(server.url('/limited.bin'))!, big);
   });
 
   it('is not failed by a server that closes each kept-alive connection as the next request arrives', async () => {

@@ -2,11 +2,12 @@
 // the part file, failing over to mirrors, throttled by pauses, then moved to `<name>`.
 import { open, readdir, readFile, rename, writeFile, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
+import { finished, type Readable } from 'node:stream';
 import { friendlyHttpError } from '../../utils/friendly_errors';
 import { RangeIgnored } from './engine_chunk_logic';
 import type { HttpClient, HttpResponse } from '../net/http_client';
 import { isUnfollowedRedirect, tooManyRedirectsError } from '../net/redirect_guard';
-import { paced } from '../net/token_bucket';
+import { pacedBlockBytes, type TokenBucket } from '../net/token_bucket';
 import { ensureFreeSpace, freeSpaceCheckEveryBytes } from './free_space_io';
 import { ExpiredLinkException } from './link_refresh';
 import { PrefixDigests } from './prefix_digests_io';
@@ -29,7 +30,7 @@ import {
   windowBytes,
   writerBufferBytes,
 } from './single_transfer_logic';
-import { StalledTransferException, guardAgainstStall, sendWithHeaderTimeout } from './stall_logic';
+import { activeStreamIdleTimeout, StalledTransferException, sendWithHeaderTimeout } from './stall_logic';
 import { isSegmentedWorkFile, partFileName, resumeValidatorFileName } from '../task_files';
 import { releaseClient, withOwnClient } from './transfer_clients_io';
 import { cancelled, lengthOf, removeQuietly } from './transfer_files_io';
@@ -302,6 +303,91 @@ export class ChunkWriter {
   }
 }
 
+/** What takes each received piece: done when it returns nothing, else once its promise settles. */
+export type PieceTaker = (piece: Uint8Array) => void | Promise<void>;
+
+/**
+ * Reads `body` on its own events and hands each piece to `take`; while a promise `take` gave is
+ * pending the body is paused. No promise or timer is made per piece (as a for-await over the body
+ * with a stall guard and pacing around it would), which is most of a fast download's own work. Fails
+ * with the stall exception when no piece comes for `idleMs` while reading, and with what `take`
+ * threw; the body is destroyed then.
+ */
+export function readPieces(
+  body: Readable,
+  idleMs: number = activeStreamIdleTimeout,
+  take: PieceTaker,
+): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    let settled = false;
+    let ended = false;
+    let waiting = false;
+    const settle = (error: unknown): void => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      body.off('data', onData);
+      stopWatching();
+      if (error === null) return resolve();
+      body.destroy();
+      reject(error);
+    };
+    // Time spent in `take` is not idle time: the timer is started again once reading goes on.
+    const timer = setTimeout(() => {
+      if (!waiting) settle(StalledTransferException.stream);
+    }, idleMs);
+    const goOn = (): void => {
+      waiting = false;
+      if (settled) return;
+      if (ended) return settle(null);
+      timer.refresh();
+      body.resume();
+    };
+    const onData = (piece: Uint8Array): void => {
+      if (settled) return;
+      let next: void | Promise<void>;
+      try {
+        next = take(piece);
+      } catch (e) {
+        return settle(e);
+      }
+      if (next === undefined) {
+        timer.refresh();
+        return;
+      }
+      waiting = true;
+      body.pause();
+      next.then(goOn, settle);
+    };
+    const stopWatching = finished(body, { writable: false }, (error) => {
+      if (error) return settle(error);
+      ended = true;
+      if (!waiting) settle(null);
+    });
+    body.on('data', onData);
+  });
+}
+
+/**
+ * `take` behind the speed limit: while a limit is on, each piece is paid for in the bucket in blocks
+ * of at most `pacedBlockBytes`, pausing before a block the bucket cannot pay yet.
+ */
+export function pacedTaker(
+  bucket: TokenBucket,
+  pause: (ms: number) => Promise<void>,
+  take: PieceTaker,
+): PieceTaker {
+  const inBlocks = async (piece: Uint8Array): Promise<void> => {
+    for (let at = 0; at < piece.length; at += pacedBlockBytes) {
+      const block = piece.length <= pacedBlockBytes ? piece : piece.subarray(at, at + pacedBlockBytes);
+      const wait = bucket.take(block.length);
+      if (wait > 0) await pause(wait);
+      await take(block);
+    }
+  };
+  return (piece) => (bucket.limited ? inBlocks(piece) : take(piece));
+}
+
 // The queue of blocks waiting for the disk may not grow past this before reading pauses.
 const maxPendingWriteBytes = 8 * 1024 * 1024;
 
@@ -500,40 +586,47 @@ export async function runSingleAttempt(ctx: TransferContext, task: TaskView): Pr
     lastReportBytes = existing;
   };
   let uncheckedBytes = 0;
-  const pumpBody = async (response: HttpResponse): Promise<number> => {
-    let received = 0;
-    const body = paced(guardAgainstStall(response.body, ctx.limits.streamIdleMs), ctx.budget, (ms) =>
-      ctx.pause(ms),
-    );
-    for await (const piece of body) {
+  // Each received piece goes to the writer; the disk and the free space are waited for only now and then.
+  const store = (piece: Uint8Array): void | Promise<void> => {
+    writer!.add(piece);
+    if (writer!.buffered >= writerBufferBytes) writer!.flush();
+    existing += piece.length;
+    ctx.progress.at(existing);
+    const now = Date.now();
+    if (now - lastReportAt >= progressIntervalMs) {
+      const seconds = (now - lastReportAt) / 1000;
+      ctx.progress.report(existing, seconds > 0 ? (existing - lastReportBytes) / seconds : 0);
+      lastReportAt = now;
+      lastReportBytes = existing;
+      if (now - lastFlushAt >= fileFlushIntervalMs) {
+        sink!.syncSoon();
+        lastFlushAt = now;
+      }
+    }
+    if (sink!.pending > maxPendingWriteBytes) return sink!.drain();
+  };
+  const take = pacedTaker(
+    ctx.budget,
+    (ms) => ctx.pause(ms),
+    (piece) => {
       if (ctx.cancelled) throw cancelled();
       if (total < 0) {
         // A body of unknown length may be endless: it stops before the disk is full.
         uncheckedBytes += piece.length;
         if (uncheckedBytes >= freeSpaceCheckEveryBytes) {
           uncheckedBytes = 0;
-          await ensureFreeSpace(freeSpace, dir, piece.length + sink!.pending + writer!.buffered);
+          const room = piece.length + sink!.pending + writer!.buffered;
+          return ensureFreeSpace(freeSpace, dir, room).then(() => store(piece));
         }
       }
-      writer!.add(piece);
-      if (writer!.buffered >= writerBufferBytes) writer!.flush();
-      if (sink!.pending > maxPendingWriteBytes) await sink!.drain();
-      received += piece.length;
-      existing += piece.length;
-      ctx.progress.at(existing);
-      const now = Date.now();
-      if (now - lastReportAt >= progressIntervalMs) {
-        const seconds = (now - lastReportAt) / 1000;
-        ctx.progress.report(existing, seconds > 0 ? (existing - lastReportBytes) / seconds : 0);
-        lastReportAt = now;
-        lastReportBytes = existing;
-        if (now - lastFlushAt >= fileFlushIntervalMs) {
-          sink!.syncSoon();
-          lastFlushAt = now;
-        }
-      }
-    }
-    return received;
+      return store(piece);
+    },
+  );
+  /** Reads the body into the part file; gives the count of bytes it held. */
+  const pumpBody = async (response: HttpResponse): Promise<number> => {
+    const before = existing;
+    await readPieces(response.body, ctx.limits.streamIdleMs, take);
+    return existing - before;
   };
 
   try {
