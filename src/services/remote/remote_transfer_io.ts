@@ -7,15 +7,14 @@ import { parseFtpUrl } from './ftp';
 import { FtpConnection, type FtpOptions } from './ftp_client_io';
 import { parseSftpUrl } from './sftp';
 import { SftpDownload } from './sftp_client_io';
-import { paced } from '../net/token_bucket';
-import { FileSink, ChunkWriter, PartDigests } from '../transfer/single_transfer_io';
+import type { Readable } from 'node:stream';
+import { ChunkWriter, FileSink, PartDigests, pacedTaker, readEach } from '../transfer/single_transfer_io';
 import type { FileDigests, TaskView, TransferContext } from '../transfer/transfer_context';
 import {
   fileFlushIntervalMs,
   progressIntervalMs,
   writerBufferBytes,
 } from '../transfer/single_transfer_logic';
-import { guardAgainstStall } from '../transfer/stall_logic';
 import { partFileName } from '../task_files';
 import { cancelled, lengthOf } from '../transfer/transfer_files_io';
 
@@ -33,7 +32,7 @@ const maxPendingWriteBytes = 8 * 1024 * 1024;
  */
 async function pumpToPart(
   ctx: TransferContext,
-  stream: AsyncIterable<Uint8Array>,
+  stream: Readable | AsyncIterable<Uint8Array>,
   partPath: string,
   start: number,
   flushEveryReport: boolean,
@@ -46,14 +45,13 @@ async function pumpToPart(
   let lastReportAt = Date.now();
   let lastFlushAt = lastReportAt;
   let lastReportBytes = have;
-  try {
-    for await (const block of paced(guardAgainstStall(stream, ctx.limits.streamIdleMs), ctx.budget, (ms) =>
-      ctx.pause(ms),
-    )) {
+  const take = pacedTaker(
+    ctx.budget,
+    (ms) => ctx.pause(ms),
+    (block) => {
       if (ctx.cancelled) throw cancelled();
       writer.add(block);
       if (writer.buffered >= writerBufferBytes) writer.flush();
-      if (sink.pending > maxPendingWriteBytes) await sink.drain();
       have += block.length;
       ctx.progress.at(have);
       const now = Date.now();
@@ -69,7 +67,11 @@ async function pumpToPart(
         lastReportAt = now;
         lastReportBytes = have;
       }
-    }
+      if (sink.pending > maxPendingWriteBytes) return sink.drain();
+    },
+  );
+  try {
+    await readEach(stream, ctx.limits.streamIdleMs, take);
   } finally {
     writer.flush();
     await sink.close();
@@ -88,7 +90,7 @@ interface RemoteFile {
 /** The bytes of the remote file from `from` on (0 when the server would not resume). */
 interface RemoteRead {
   readonly from: number;
-  readonly stream: AsyncIterable<Uint8Array>;
+  readonly stream: Readable | AsyncIterable<Uint8Array>;
   /** Ends the read once the stream is done or failed. */
   release?(): void;
   /** The server's end of a read that came through whole. */

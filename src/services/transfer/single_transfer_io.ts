@@ -2,7 +2,7 @@
 // the part file, failing over to mirrors, throttled by pauses, then moved to `<name>`.
 import { open, readdir, readFile, rename, writeFile, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
-import { finished, type Readable } from 'node:stream';
+import { finished, Readable } from 'node:stream';
 import { friendlyHttpError } from '../../utils/friendly_errors';
 import { RangeIgnored } from './engine_chunk_logic';
 import type { HttpClient, HttpResponse } from '../net/http_client';
@@ -30,7 +30,12 @@ import {
   windowBytes,
   writerBufferBytes,
 } from './single_transfer_logic';
-import { activeStreamIdleTimeout, StalledTransferException, sendWithHeaderTimeout } from './stall_logic';
+import {
+  activeStreamIdleTimeout,
+  guardAgainstStall,
+  StalledTransferException,
+  sendWithHeaderTimeout,
+} from './stall_logic';
 import { isSegmentedWorkFile, partFileName, resumeValidatorFileName } from '../task_files';
 import { releaseClient, withOwnClient } from './transfer_clients_io';
 import { cancelled, lengthOf, removeQuietly } from './transfer_files_io';
@@ -366,6 +371,19 @@ export function readPieces(
     });
     body.on('data', onData);
   });
+}
+
+/**
+ * Every piece of `source` to `take`, failing after `idleMs` without one: a stream is read on its
+ * events, any other source piece by piece under the stall guard.
+ */
+export async function readEach(
+  source: Readable | AsyncIterable<Uint8Array>,
+  idleMs: number | undefined,
+  take: PieceTaker,
+): Promise<void> {
+  if (source instanceof Readable) return readPieces(source, idleMs, take);
+  for await (const piece of guardAgainstStall(source, idleMs)) await take(piece);
 }
 
 /**
