@@ -16,6 +16,7 @@ import {
   writerBufferBytes,
 } from '../transfer/single_transfer_logic';
 import { partFileName } from '../task_files';
+import { needsSha512 } from '../finish/expected_hash_logic';
 import { cancelled, lengthOf } from '../transfer/transfer_files_io';
 
 async function publishPart(partPath: string, finalPath: string): Promise<void> {
@@ -103,6 +104,7 @@ interface RemoteRead {
  */
 async function resumeRemoteFile(
   ctx: TransferContext,
+  task: TaskView,
   remote: RemoteFile,
   how: {
     protocol: 'FTP' | 'SFTP';
@@ -131,7 +133,7 @@ async function resumeRemoteFile(
     const source = await how.read(have, size);
     // Digests of an earlier file are void; this part's are followed from what it already holds.
     ctx.learned.digests(null);
-    digests = new PartDigests(partPath);
+    digests = new PartDigests(partPath, needsSha512(task.expectedHash, size ?? -1));
     try {
       have = await pumpToPart(ctx, source.stream, partPath, source.from, how.flushEveryReport, digests);
     } finally {
@@ -164,7 +166,7 @@ export async function runFtp(ctx: TransferContext, task: TaskView, ca?: FtpOptio
     replyTimeoutMs: ctx.limits.ftpReplyTimeoutMs,
     ca,
   });
-  await resumeRemoteFile(ctx, connection, {
+  await resumeRemoteFile(ctx, task, connection, {
     protocol: 'FTP',
     flushEveryReport: false,
     read: async (have) => {
@@ -193,7 +195,7 @@ export async function runSftp(ctx: TransferContext, task: TaskView): Promise<voi
   const download = new SftpDownload(target, task.sftpPrivateKey, {
     loginTimeoutMs: ctx.limits.sftpLoginTimeoutMs,
   });
-  await resumeRemoteFile(ctx, download, {
+  await resumeRemoteFile(ctx, task, download, {
     protocol: 'SFTP',
     flushEveryReport: true,
     read: async (have, size) => ({

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadStatus } from '../../models/download_task';
@@ -360,10 +361,12 @@ describe('the digests of a single-connection download', () => {
     expect({ md5: task.md5, sha256: task.sha256 }).toEqual(digestsOf(large));
   });
 
+  const sha512 = createHash('sha512').update(large).digest('hex');
   it.each([
-    { expected: digestsOf(large).sha256, status: DownloadStatus.completed, verified: true },
-    { expected: digestsOf(large.subarray(1)).md5, status: DownloadStatus.failed, verified: false },
-  ])('check an expected hash: verified $verified', async (c) => {
+    { kind: 'SHA-256', expected: digestsOf(large).sha256, verified: true },
+    { kind: 'SHA-512', expected: sha512, verified: true },
+    { kind: 'MD5 of other bytes', expected: digestsOf(large.subarray(1)).md5, verified: false },
+  ])('check an expected $kind: verified $verified', async (c) => {
     server.serve(large, '"l"');
     server.behaviour = () => ({ kind: 'ignoreRange' });
     const task = addHeldTask(fx.store, {
@@ -373,8 +376,16 @@ describe('the digests of a single-connection download', () => {
       expectedHash: c.expected,
     });
     fx.store.resume(task);
-    expect(await waitForRunEnd(fx.store, task)).toBe(c.status);
+    expect(await waitForRunEnd(fx.store, task)).toBe(
+      c.verified ? DownloadStatus.completed : DownloadStatus.failed,
+    );
     expect(task.hashVerified).toBe(c.verified);
-    if (c.status === DownloadStatus.failed) expect(task.error).toBe(L10n.current.hashMismatch);
+    if (!c.verified) expect(task.error).toBe(L10n.current.hashMismatch);
+    else
+      expect({ ...digestsOf(large), sha512 }).toEqual({
+        md5: task.md5,
+        sha256: task.sha256,
+        sha512: task.sha512,
+      });
   });
 });

@@ -10,6 +10,7 @@ import { isUnfollowedRedirect, tooManyRedirectsError } from '../net/redirect_gua
 import { pacedBlockBytes, type TokenBucket } from '../net/token_bucket';
 import { ensureFreeSpace, freeSpaceCheckEveryBytes } from './free_space_io';
 import { ExpiredLinkException } from './link_refresh';
+import { needsSha512 } from '../finish/expected_hash_logic';
 import { PrefixDigests } from './prefix_digests_io';
 import type { FileDigests, TaskView, TransferContext } from './transfer_context';
 import {
@@ -213,7 +214,7 @@ export class FileSink {
 }
 
 /**
- * MD5 and SHA-256 of a part file worked out while it is written, so the finished file is not read
+ * MD5 and SHA-256 (and SHA-512 when asked) of a part file worked out while it is written, so the finished file is not read
  * again: the bytes already on disk first, then each write as it lands. A file that stays small is
  * hashed once it is finished instead.
  */
@@ -221,13 +222,17 @@ export class PartDigests {
   private _digests: PrefixDigests | null = null;
   private _unavailable = false;
 
-  constructor(private readonly _file: string) {}
+  /** With `withSha512` a SHA-512 is followed as well. */
+  constructor(
+    private readonly _file: string,
+    private readonly _withSha512 = false,
+  ) {}
 
   /** The part file is whole from its first byte up to `length`. */
   onDisk(length: number): void {
     if (this._digests === null) {
       if (this._unavailable || length < followedDigestsFromBytes) return;
-      this._digests = PrefixDigests.start(this._file);
+      this._digests = PrefixDigests.start(this._file, this._withSha512);
       if (this._digests === null) {
         this._unavailable = true;
         return;
@@ -595,7 +600,7 @@ export async function runSingleAttempt(ctx: TransferContext, task: TaskView): Pr
     // Digests of an earlier file are void; this part's are followed from what it already holds.
     ctx.learned.digests(null);
     dropDigests();
-    const followed = new PartDigests(partPath);
+    const followed = new PartDigests(partPath, needsSha512(task.expectedHash, total));
     digests = followed;
     const base = existing;
     sink = await FileSink.open(partPath, existing >= 1, null, (written) => followed.onDisk(base + written));
