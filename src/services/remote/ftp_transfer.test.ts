@@ -9,6 +9,8 @@ import { DownloadStatus } from '../../models/download_task';
 import { L10n } from '../../l10n/l10n';
 import {
   makeCertificate,
+  digestCases,
+  expectDigestsOnCompletion,
   expectPublished,
   expectSpeedLimitHeld,
   remoteFixture,
@@ -17,13 +19,7 @@ import {
   type FtpServerHandle,
   type FtpServerOptions,
 } from './testing/remote_test_servers';
-import {
-  addHeldTask,
-  digestsOf,
-  layPartFile,
-  type RunFixture,
-  waitForRunEnd,
-} from '../testing/runner_test_support';
+import { addHeldTask, layPartFile, type RunFixture, waitForRunEnd } from '../testing/runner_test_support';
 import { taskWorkDirPath } from '../task_files';
 
 const content = randomBytes(700 * 1024);
@@ -124,16 +120,7 @@ describe('FTP downloads through the store', () => {
     expect(s.reads).toEqual([have]);
   });
 
-  it.each([
-    { start: 'from nothing', have: 0, expectedHash: null, status: DownloadStatus.completed },
-    { start: 'from a part', have: 9 * 1024 * 1024 + 1, expectedHash: null, status: DownloadStatus.completed },
-    {
-      start: 'with an expected hash it does not match',
-      have: 0,
-      expectedHash: digestsOf(content).sha256,
-      status: DownloadStatus.failed,
-    },
-  ])('has its digests as it completes, $start', async (c) => {
+  it.each(digestCases)('has its digests as it completes, $start', async (c) => {
     const { fx: f, server: s } = await start();
     const task = addHeldTask(f.store, {
       url: `ftp://bob@127.0.0.1:${s.port}/pub/large.bin`,
@@ -145,16 +132,8 @@ describe('FTP downloads through the store', () => {
       ftpPassword: 'pa ss',
       expectedHash: c.expectedHash,
     });
-    if (c.have > 0) await layPartFile(f.host.dirs.workDir, task, largeContent.subarray(0, c.have), null);
-    f.store.resume(task);
-    expect(await waitForRunEnd(f.store, task)).toBe(c.status);
+    await expectDigestsOnCompletion(f, task, largeContent, c);
     expect(s.reads).toEqual([c.have]);
-    if (c.status === DownloadStatus.failed) {
-      expect(task.error).toBe(L10n.current.hashMismatch);
-      return;
-    }
-    expect({ md5: task.md5, sha256: task.sha256 }).toEqual(digestsOf(largeContent));
-    await expectPublished(f, task, largeContent);
   });
 
   it('fails a wrong password and a missing file with their own messages', async () => {

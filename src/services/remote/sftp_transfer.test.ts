@@ -12,6 +12,8 @@ import { DownloadStatus } from '../../models/download_task';
 import { NetworkConfig, sftpPinKey } from '../net/network_config';
 import {
   freePort,
+  digestCases,
+  expectDigestsOnCompletion,
   expectPublished,
   expectSpeedLimitHeld,
   remoteFixture,
@@ -19,13 +21,7 @@ import {
   type SftpServerHandle,
   type SftpServerOptions,
 } from './testing/remote_test_servers';
-import {
-  addHeldTask,
-  digestsOf,
-  layPartFile,
-  type RunFixture,
-  waitForRunEnd,
-} from '../testing/runner_test_support';
+import { addHeldTask, layPartFile, type RunFixture, waitForRunEnd } from '../testing/runner_test_support';
 import { hostKeyPin } from './sftp_client_io';
 import { L10n } from '../../l10n/l10n';
 import { taskWorkDirPath } from '../task_files';
@@ -137,16 +133,7 @@ describe('SFTP downloads through the store', () => {
     expect(s.reads[0]).toBe(have);
   });
 
-  it.each([
-    { start: 'from nothing', have: 0, expectedHash: null, status: DownloadStatus.completed },
-    { start: 'from a part', have: 9 * 1024 * 1024 + 1, expectedHash: null, status: DownloadStatus.completed },
-    {
-      start: 'with an expected hash it does not match',
-      have: 0,
-      expectedHash: digestsOf(content).md5,
-      status: DownloadStatus.failed,
-    },
-  ])('has its digests as it completes, $start', async (c) => {
+  it.each(digestCases)('has its digests as it completes, $start', async (c) => {
     const s = await serve();
     const f = store();
     const task = addHeldTask(f.store, {
@@ -159,16 +146,8 @@ describe('SFTP downloads through the store', () => {
       sftpPassword: 'sec ret',
       expectedHash: c.expectedHash,
     });
-    if (c.have > 0) await layPartFile(f.host.dirs.workDir, task, largeContent.subarray(0, c.have), null);
-    f.store.resume(task);
-    expect(await waitForRunEnd(f.store, task)).toBe(c.status);
+    await expectDigestsOnCompletion(f, task, largeContent, c);
     expect(s.reads[0]).toBe(c.have);
-    if (c.status === DownloadStatus.failed) {
-      expect(task.error).toBe(L10n.current.hashMismatch);
-      return;
-    }
-    expect({ md5: task.md5, sha256: task.sha256 }).toEqual(digestsOf(largeContent));
-    await expectPublished(f, task, largeContent);
   });
 
   it('refuses a changed host key before sending the password, and connects again once the pin is cleared', async () => {
