@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
+import { PassThrough } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadStatus } from '../../models/download_task';
 import { friendlyHttpError } from '../../utils/friendly_errors';
@@ -13,7 +14,9 @@ import {
   waitForRunEnd,
   type RunFixture,
 } from '../testing/runner_test_support';
+import { readPieces } from './single_transfer_io';
 import { mobileUserAgent } from './single_transfer_logic';
+import { StalledTransferException } from './stall_logic';
 import { patternBytes, TransferTestServer, type Behaviour } from '../testing/transfer_test_server';
 import { expectSpeedLimitHeld } from '../remote/testing/remote_test_servers';
 
@@ -374,5 +377,41 @@ describe('the digests of a single-connection download', () => {
         sha256: task.sha256,
         sha512: task.sha512,
       });
+  });
+});
+
+describe('reading a body piece by piece', () => {
+  const piece = (n: number): Buffer => Buffer.alloc(4, n);
+  const later = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+  it('waits for a slow taker without counting that as a stall, and ends after the last piece is taken', async () => {
+    const body = new PassThrough();
+    const taken: number[] = [];
+    const read = readPieces(body, 100, async (p) => {
+      // Longer than the stall limit: the time a taker needs is not the server's silence.
+      await later(250);
+      taken.push(p[0]);
+    });
+    body.write(piece(1));
+    body.end(piece(2));
+    await read;
+    expect(taken).toEqual([1, 2]);
+  });
+
+  it.each([
+    { what: 'a body that goes silent', fails: StalledTransferException.stream, take: () => {} },
+    {
+      what: 'a taker that throws',
+      fails: new Error('full'),
+      take: () => {
+        throw new Error('full');
+      },
+    },
+  ])('fails on $what and lets the body go', async (c) => {
+    const body = new PassThrough();
+    const read = readPieces(body, 100, c.take);
+    body.write(piece(1));
+    await expect(read).rejects.toEqual(c.fails);
+    expect(body.destroyed).toBe(true);
   });
 });
