@@ -129,7 +129,7 @@ export class FinishPipeline implements TaskPublisher {
       const known = this._digests?.file === file ? this._digests.digests : null;
       const hashes =
         known !== null && (!withSha512 || known.sha512 !== undefined)
-          ? { md5: known.md5, sha256: known.sha256, sha512: withSha512 ? known.sha512! : null }
+          ? { md5: known.md5, sha256: known.sha256, sha512: withSha512 ? (known.sha512 ?? null) : null }
           : await computeFileHashes(file, withSha512);
       if (hashes === null) return;
       task.sha256 = hashes.sha256;

@@ -1,5 +1,5 @@
 // The FTP and SFTP transfers: resume from `<name>.part`, read the remote file under the stall guard
-// and the speed limit, then move the part file to `<name>`.
+// and the speed limit, hash the part file while it is written, then move it to `<name>`.
 import { rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { CodedError } from '../../utils/coded_error';

@@ -23,7 +23,10 @@ export class PrefixDigests {
   private readonly _digests: Promise<string | null>[] = [];
   private _told = 0;
 
-  /** Starts the workers (a third for SHA-512 when asked); null when they cannot run (the file is then hashed once it is finished). */
+  /**
+   * Starts the workers (a third for SHA-512 when asked); null when they cannot run (the file is then
+   * hashed once it is finished).
+   */
   static start(file: string, withSha512 = false): PrefixDigests | null {
     try {
       return new PrefixDigests(file, withSha512);

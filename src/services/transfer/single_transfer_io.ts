@@ -1,5 +1,6 @@
 // Single-connection HTTP transfer: ranged requests of at most 10 MiB into `<name>.part`, resumed from
-// the part file, failing over to mirrors, throttled by pauses, then moved to `<name>`.
+// the part file, failing over to mirrors, throttled by pauses, hashed while it is written, then moved
+// to `<name>`.
 import { open, readdir, readFile, rename, writeFile, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import { finished, Readable } from 'node:stream';
@@ -214,9 +215,9 @@ export class FileSink {
 }
 
 /**
- * MD5 and SHA-256 (and SHA-512 when asked) of a part file worked out while it is written, so the finished file is not read
- * again: the bytes already on disk first, then each write as it lands. A file that stays small is
- * hashed once it is finished instead.
+ * MD5 and SHA-256 (and SHA-512 when asked) of a part file worked out while it is written, so the
+ * finished file is not read again: the bytes already on disk first, then each write as it lands. A
+ * file that stays small is hashed once it is finished instead.
  */
 export class PartDigests {
   private _digests: PrefixDigests | null = null;
@@ -241,7 +242,7 @@ export class PartDigests {
     this._digests.advance(length);
   }
 
-  /** The digests of the file's first `length` bytes; null when none were followed. Call before the file moves. */
+  /** The digests of the file's first `length` bytes, null when none were followed; before the file moves. */
   async finish(length: number): Promise<FileDigests | null> {
     const digests = this._digests;
     this._digests = null;
