@@ -167,12 +167,17 @@ export class FileSink {
         if (this._error !== null) return;
         await writeAllBlocks(this._handle, list, length);
         this._written += length;
-        this._onWritten?.(this._written);
       } catch (e) {
         this._error ??= e;
       } finally {
         this._pending -= length;
         this._budget?.release(length);
+      }
+      // Whoever follows the file cannot fail its writes.
+      if (this._error === null) {
+        try {
+          this._onWritten?.(this._written);
+        } catch {}
       }
     });
   }
