@@ -21,13 +21,11 @@ import {
 import { publishDownloadFile, saveFileToTree } from '../device/device_services_io';
 import { NetworkConfig, sanitizeDownloadSubfolder } from '../net/network_config';
 import { deletePartialFilesIn, resolveDisplayPath, taskFileRoots, taskFolderSegment } from '../task_files';
-import { hashAlgorithmFor, HashVerdict, verifyExpectedHash } from '../transfer/engine_logic';
+import { HashVerdict, verifyExpectedHash } from '../transfer/engine_logic';
 import { computeFileHashes } from '../transfer/file_hashes';
 import { removeQuietly } from '../transfer/transfer_files_io';
 import type { FileDigests, TaskPublisher, TransferOutcome } from '../transfer/transfer_context';
-
-// Files up to this size get a SHA-512 as well when an expected hash is checked.
-const sha512SizeLimit = 64 * 1024 * 1024;
+import { needsSha512 } from './expected_hash_logic';
 
 /**
  * Publishes one file of a folder (an extracted archive, a multi-file torrent) as
@@ -72,7 +70,7 @@ export async function isFile(file: string): Promise<boolean> {
 
 /** One attempt's finishing steps; the runner makes one per attempt and is the only one to apply them. */
 export class FinishPipeline implements TaskPublisher {
-  private _digests: { file: string; md5: string; sha256: string } | null = null;
+  private _digests: { file: string; digests: FileDigests } | null = null;
   /** A folder known to hold no publish journal: none was there when the attempt began, and none written. */
   private _noJournalIn: string | null = null;
 
@@ -85,7 +83,7 @@ export class FinishPipeline implements TaskPublisher {
 
   /** Spares reading the file again when these are all the hash check needs. */
   noteFileDigests(file: string, digests: FileDigests): void {
-    this._digests = { file, md5: digests.md5, sha256: digests.sha256 };
+    this._digests = { file, digests };
   }
 
   /** Finishes what the transfer left; gives the published path. */
@@ -133,12 +131,12 @@ export class FinishPipeline implements TaskPublisher {
     task.hashVerified = null;
     try {
       const length = (await stat(file)).size;
-      const withSha512 = hashAlgorithmFor(task.expectedHash) === 'sha512' || length <= sha512SizeLimit;
-      // The transfer's own digests of this file spare reading it again when they are all that is needed.
-      const known = this._digests;
+      const withSha512 = needsSha512(task.expectedHash, length);
+      // The transfer's own digests of this file spare reading it again when they hold all that is needed.
+      const known = this._digests?.file === file ? this._digests.digests : null;
       const hashes =
-        !withSha512 && known !== null && known.file === file
-          ? { md5: known.md5, sha256: known.sha256, sha512: null }
+        known !== null && (!withSha512 || known.sha512 !== undefined)
+          ? { md5: known.md5, sha256: known.sha256, sha512: withSha512 ? (known.sha512 ?? null) : null }
           : await computeFileHashes(file, withSha512);
       if (hashes === null) return;
       task.sha256 = hashes.sha256;

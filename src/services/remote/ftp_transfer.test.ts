@@ -9,6 +9,8 @@ import { DownloadStatus } from '../../models/download_task';
 import { L10n } from '../../l10n/l10n';
 import {
   makeCertificate,
+  digestCases,
+  expectDigestsOnCompletion,
   expectPublished,
   expectSpeedLimitHeld,
   remoteFixture,
@@ -22,6 +24,8 @@ import { taskWorkDirPath } from '../task_files';
 
 const content = randomBytes(700 * 1024);
 const bigContent = randomBytes(4 * 1024 * 1024);
+// Large enough for its digests to be followed while it downloads.
+const largeContent = randomBytes(12 * 1024 * 1024 + 3);
 // A name that only survives when the stored link keeps it escaped.
 const oddName = '100% #1?.bin';
 const oddPath = '/pub/100%25%20%231%3F.bin';
@@ -35,6 +39,7 @@ beforeAll(async () => {
   writeFileSync(path.join(root, 'files', 'pub', oddName), content);
   writeFileSync(path.join(root, 'files', 'pub', 'plain.bin'), content);
   writeFileSync(path.join(root, 'files', 'pub', 'big.bin'), bigContent);
+  writeFileSync(path.join(root, 'files', 'pub', 'large.bin'), largeContent);
   cert = await makeCertificate(root);
 });
 
@@ -113,6 +118,22 @@ describe('FTP downloads through the store', () => {
     expect(await waitForRunEnd(f.store, task)).toBe(DownloadStatus.completed);
     await expectPublished(f, task, content);
     expect(s.reads).toEqual([have]);
+  });
+
+  it.each(digestCases)('has its digests as it completes, $start', async (c) => {
+    const { fx: f, server: s } = await start();
+    const task = addHeldTask(f.store, {
+      url: `ftp://bob@127.0.0.1:${s.port}/pub/large.bin`,
+      fileName: 'large.bin',
+      totalBytes: -1,
+      resumable: true,
+      isFtp: true,
+      ftpUser: 'bob',
+      ftpPassword: 'pa ss',
+      expectedHash: c.expectedHash,
+    });
+    await expectDigestsOnCompletion(f, task, largeContent, c);
+    expect(s.reads).toEqual([c.have]);
   });
 
   it('fails a wrong password and a missing file with their own messages', async () => {

@@ -1,5 +1,5 @@
 // The FTP and SFTP transfers: resume from `<name>.part`, read the remote file under the stall guard
-// and the speed limit, then move the part file to `<name>`.
+// and the speed limit, hash the part file while it is written, then move it to `<name>`.
 import { rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { CodedError } from '../../utils/coded_error';
@@ -7,16 +7,16 @@ import { parseFtpUrl } from './ftp';
 import { FtpConnection, type FtpOptions } from './ftp_client_io';
 import { parseSftpUrl } from './sftp';
 import { SftpDownload } from './sftp_client_io';
-import { paced } from '../net/token_bucket';
-import { FileSink, ChunkWriter } from '../transfer/single_transfer_io';
-import type { TaskView, TransferContext } from '../transfer/transfer_context';
+import type { Readable } from 'node:stream';
+import { ChunkWriter, FileSink, PartDigests, pacedTaker, readEach } from '../transfer/single_transfer_io';
+import type { FileDigests, TaskView, TransferContext } from '../transfer/transfer_context';
 import {
   fileFlushIntervalMs,
   progressIntervalMs,
   writerBufferBytes,
 } from '../transfer/single_transfer_logic';
-import { guardAgainstStall } from '../transfer/stall_logic';
 import { partFileName } from '../task_files';
+import { needsSha512 } from '../finish/expected_hash_logic';
 import { cancelled, lengthOf } from '../transfer/transfer_files_io';
 
 async function publishPart(partPath: string, finalPath: string): Promise<void> {
@@ -27,35 +27,40 @@ async function publishPart(partPath: string, finalPath: string): Promise<void> {
 // Blocks waiting for the disk may not pile up past this before reading waits for them.
 const maxPendingWriteBytes = 8 * 1024 * 1024;
 
-/** Appends the stream to the part file from `have` on; gives the new length. */
+/**
+ * Appends the stream to the part file from `have` on, following its digests from its first byte;
+ * gives the new length. With `flushEveryReport` the buffered bytes reach the file at every report.
+ */
 async function pumpToPart(
   ctx: TransferContext,
-  stream: AsyncIterable<Uint8Array>,
+  stream: Readable | AsyncIterable<Uint8Array>,
   partPath: string,
   start: number,
   flushEveryReport: boolean,
+  digests: PartDigests,
 ): Promise<number> {
   let have = start;
-  const sink = await FileSink.open(partPath, have >= 1);
+  const sink = await FileSink.open(partPath, have >= 1, null, (written) => digests.onDisk(start + written));
+  digests.onDisk(start);
   const writer = new ChunkWriter(sink);
   let lastReportAt = Date.now();
   let lastFlushAt = lastReportAt;
   let lastReportBytes = have;
-  try {
-    for await (const block of paced(guardAgainstStall(stream, ctx.limits.streamIdleMs), ctx.budget, (ms) =>
-      ctx.pause(ms),
-    )) {
+  const take = pacedTaker(
+    ctx.budget,
+    (ms) => ctx.pause(ms),
+    (block) => {
       if (ctx.cancelled) throw cancelled();
       writer.add(block);
       if (writer.buffered >= writerBufferBytes) writer.flush();
-      if (sink.pending > maxPendingWriteBytes) await sink.drain();
       have += block.length;
       ctx.progress.at(have);
       const now = Date.now();
       const elapsed = now - lastReportAt;
       if (elapsed >= progressIntervalMs) {
         ctx.progress.report(have, elapsed > 0 ? (have - lastReportBytes) / (elapsed / 1000) : 0);
-        if (flushEveryReport || now - lastFlushAt >= fileFlushIntervalMs) {
+        if (flushEveryReport) writer.flush();
+        if (now - lastFlushAt >= fileFlushIntervalMs) {
           writer.flush();
           sink.syncSoon();
           lastFlushAt = now;
@@ -63,7 +68,11 @@ async function pumpToPart(
         lastReportAt = now;
         lastReportBytes = have;
       }
-    }
+      if (sink.pending > maxPendingWriteBytes) return sink.drain();
+    },
+  );
+  try {
+    await readEach(stream, ctx.limits.streamIdleMs, take);
   } finally {
     writer.flush();
     await sink.close();
@@ -82,7 +91,7 @@ interface RemoteFile {
 /** The bytes of the remote file from `from` on (0 when the server would not resume). */
 interface RemoteRead {
   readonly from: number;
-  readonly stream: AsyncIterable<Uint8Array>;
+  readonly stream: Readable | AsyncIterable<Uint8Array>;
   /** Ends the read once the stream is done or failed. */
   release?(): void;
   /** The server's end of a read that came through whole. */
@@ -95,6 +104,7 @@ interface RemoteRead {
  */
 async function resumeRemoteFile(
   ctx: TransferContext,
+  task: TaskView,
   remote: RemoteFile,
   how: {
     protocol: 'FTP' | 'SFTP';
@@ -105,6 +115,7 @@ async function resumeRemoteFile(
   const partPath = path.join(ctx.dir, partFileName(ctx.name));
   const finalPath = path.join(ctx.dir, ctx.name);
   const forget = ctx.onCancel(() => remote.abort());
+  let digests: PartDigests | null = null;
   try {
     await remote.connect();
     const size = await remote.fileSize();
@@ -120,8 +131,11 @@ async function resumeRemoteFile(
       return;
     }
     const source = await how.read(have, size);
+    // Digests of an earlier file are void; this part's are followed from what it already holds.
+    ctx.learned.digests(null);
+    digests = new PartDigests(partPath, needsSha512(task.expectedHash, size ?? -1));
     try {
-      have = await pumpToPart(ctx, source.stream, partPath, source.from, how.flushEveryReport);
+      have = await pumpToPart(ctx, source.stream, partPath, source.from, how.flushEveryReport, digests);
     } finally {
       source.release?.();
     }
@@ -130,10 +144,14 @@ async function resumeRemoteFile(
     if (size !== null && size > 0 && have !== size) {
       throw new CodedError('svcRemoteEndedEarly', how.protocol, have, size);
     }
+    // The workers read the part by its name: they finish before it is renamed.
+    const followed: FileDigests | null = await digests.finish(have);
     await publishPart(partPath, finalPath);
+    if (followed !== null) ctx.learned.digests(finalPath, followed);
     ctx.progress.at(have);
     ctx.progress.report(have, 0);
   } finally {
+    digests?.close();
     forget();
     await remote.close();
   }
@@ -148,7 +166,7 @@ export async function runFtp(ctx: TransferContext, task: TaskView, ca?: FtpOptio
     replyTimeoutMs: ctx.limits.ftpReplyTimeoutMs,
     ca,
   });
-  await resumeRemoteFile(ctx, connection, {
+  await resumeRemoteFile(ctx, task, connection, {
     protocol: 'FTP',
     flushEveryReport: false,
     read: async (have) => {
@@ -177,7 +195,7 @@ export async function runSftp(ctx: TransferContext, task: TaskView): Promise<voi
   const download = new SftpDownload(target, task.sftpPrivateKey, {
     loginTimeoutMs: ctx.limits.sftpLoginTimeoutMs,
   });
-  await resumeRemoteFile(ctx, download, {
+  await resumeRemoteFile(ctx, task, download, {
     protocol: 'SFTP',
     flushEveryReport: true,
     read: async (have, size) => ({

@@ -12,6 +12,8 @@ import { DownloadStatus } from '../../models/download_task';
 import { NetworkConfig, sftpPinKey } from '../net/network_config';
 import {
   freePort,
+  digestCases,
+  expectDigestsOnCompletion,
   expectPublished,
   expectSpeedLimitHeld,
   remoteFixture,
@@ -26,6 +28,8 @@ import { taskWorkDirPath } from '../task_files';
 
 const content = randomBytes(600 * 1024 + 3);
 const bigContent = randomBytes(4 * 1024 * 1024);
+// Large enough for its digests to be followed while it downloads.
+const largeContent = randomBytes(12 * 1024 * 1024 + 3);
 // The key generator now and then writes an ed25519 public key one byte short; such a pair is skipped.
 function keyPair(type: 'ed25519' | 'rsa'): { private: string; public: string } {
   for (;;) {
@@ -48,6 +52,7 @@ beforeAll(() => {
   mkdirSync(path.join(root, 'data'), { recursive: true });
   writeFileSync(path.join(root, 'data', 'file #1.bin'), content);
   writeFileSync(path.join(root, 'data', 'big.bin'), bigContent);
+  writeFileSync(path.join(root, 'data', 'large.bin'), largeContent);
 });
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -126,6 +131,23 @@ describe('SFTP downloads through the store', () => {
     expect(await waitForRunEnd(f.store, task)).toBe(DownloadStatus.completed);
     await expectPublished(f, task, content);
     expect(s.reads[0]).toBe(have);
+  });
+
+  it.each(digestCases)('has its digests as it completes, $start', async (c) => {
+    const s = await serve();
+    const f = store();
+    const task = addHeldTask(f.store, {
+      url: `sftp://al@127.0.0.1:${s.port}/data/large.bin`,
+      fileName: 'large.bin',
+      totalBytes: -1,
+      resumable: true,
+      isSftp: true,
+      sftpUser: 'al',
+      sftpPassword: 'sec ret',
+      expectedHash: c.expectedHash,
+    });
+    await expectDigestsOnCompletion(f, task, largeContent, c);
+    expect(s.reads[0]).toBe(c.have);
   });
 
   it('refuses a changed host key before sending the password, and connects again once the pin is cleared', async () => {

@@ -1,5 +1,6 @@
 // Set-up of end-to-end download tests: a real store over SQLite in a temporary data folder, the real
 // desktop host publishing into a temporary Download folder, and runners with short stall limits.
+import { createHash } from 'node:crypto';
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { ensureAppDirs } from '../../host/app_dirs';
@@ -111,4 +112,12 @@ export async function filesBelow(dir: string): Promise<string[]> {
   } catch {
     return [];
   }
+}
+
+/** The digests a finished download of `content` carries. */
+export function digestsOf(content: Uint8Array): { md5: string; sha256: string } {
+  return {
+    md5: createHash('md5').update(content).digest('hex'),
+    sha256: createHash('sha256').update(content).digest('hex'),
+  };
 }

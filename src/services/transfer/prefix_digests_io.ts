@@ -7,6 +7,8 @@ import { Worker } from 'node:worker_threads';
 export interface PrefixDigestResult {
   readonly md5: string;
   readonly sha256: string;
+  /** Only when asked for. */
+  readonly sha512?: string;
 }
 
 const workerUrl = new URL('./file_hashes_worker.mjs', import.meta.url);
@@ -21,18 +23,21 @@ export class PrefixDigests {
   private readonly _digests: Promise<string | null>[] = [];
   private _told = 0;
 
-  /** Starts the workers; null when they cannot run (the file is then hashed once it is finished). */
-  static start(file: string): PrefixDigests | null {
+  /**
+   * Starts the workers (a third for SHA-512 when asked); null when they cannot run (the file is then
+   * hashed once it is finished).
+   */
+  static start(file: string, withSha512 = false): PrefixDigests | null {
     try {
-      return new PrefixDigests(file);
+      return new PrefixDigests(file, withSha512);
     } catch {
       return null;
     }
   }
 
-  private constructor(file: string) {
+  private constructor(file: string, withSha512: boolean) {
     try {
-      for (const algorithm of algorithms) {
+      for (const algorithm of withSha512 ? [...algorithms, 'sha512'] : algorithms) {
         const worker = new Worker(workerUrl, {
           workerData: { task: 'prefixDigest', algorithm, file, blockBytes },
           execArgv: [],
@@ -64,11 +69,12 @@ export class PrefixDigests {
   /** The digests of the file's first `total` bytes once they are all hashed; null when that failed. */
   async finish(total: number): Promise<PrefixDigestResult | null> {
     for (const w of this._workers) w.postMessage({ to: total, final: true });
-    const [md5, sha256] = await Promise.all(this._digests);
+    const [md5, sha256, sha512] = await Promise.all(this._digests);
     this.close();
-    return md5 === null || sha256 === null || md5 === undefined || sha256 === undefined
-      ? null
-      : { md5, sha256 };
+    if (md5 === null || sha256 === null || md5 === undefined || sha256 === undefined || sha512 === null) {
+      return null;
+    }
+    return sha512 === undefined ? { md5, sha256 } : { md5, sha256, sha512 };
   }
 
   /** Stops the workers; digests not yet given are dropped. */

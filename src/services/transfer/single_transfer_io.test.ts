@@ -1,18 +1,24 @@
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
+import { PassThrough } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadStatus } from '../../models/download_task';
 import { friendlyHttpError } from '../../utils/friendly_errors';
 import { L10n } from '../../l10n/l10n';
 import {
   addHeldTask,
+  digestsOf,
   filesBelow,
   layPartFile,
   runFixture,
   waitForRunEnd,
   type RunFixture,
 } from '../testing/runner_test_support';
+import { readPieces } from './single_transfer_io';
 import { mobileUserAgent } from './single_transfer_logic';
+import { StalledTransferException } from './stall_logic';
 import { patternBytes, TransferTestServer, type Behaviour } from '../testing/transfer_test_server';
+import { expectSpeedLimitHeld } from '../remote/testing/remote_test_servers';
 
 const v1 = patternBytes(300 * 1024, 1);
 const v2 = patternBytes(280 * 1024, 2);
@@ -178,71 +184,68 @@ const cases: Case[] = [
   },
 ];
 
-describe('single-connection downloads end to end through the store', () => {
-  let fx: RunFixture;
-  let server: TransferTestServer;
-
+/** A store and a test server, new for every test of the block. */
+function storeAndServer(limits: { headerTimeoutMs: number; streamIdleMs: number }): {
+  fx: RunFixture;
+  server: TransferTestServer;
+} {
+  const t = {} as { fx: RunFixture; server: TransferTestServer };
   beforeEach(async () => {
-    fx = runFixture({ headerTimeoutMs: 400, streamIdleMs: 400 });
-    server = await TransferTestServer.start();
+    t.fx = runFixture(limits);
+    t.server = await TransferTestServer.start();
   });
-
   afterEach(async () => {
-    await server.close();
-    fx.cleanup();
+    await t.server.close();
+    t.fx.cleanup();
   });
+  return t;
+}
+
+describe('single-connection downloads end to end through the store', () => {
+  const t = storeAndServer({ headerTimeoutMs: 400, streamIdleMs: 400 });
 
   it.each(cases)('$name', async (c) => {
-    server.serve(c.serves?.body ?? v1, c.serves?.etag ?? '"v1"');
+    t.server.serve(c.serves?.body ?? v1, c.serves?.etag ?? '"v1"');
     if (c.behaviour) {
       const behaviour = c.behaviour;
-      server.behaviour = (n, req) => behaviour(n, req.url ?? '');
+      t.server.behaviour = (n, req) => behaviour(n, req.url ?? '');
     }
-    const task = addHeldTask(fx.store, {
-      url: c.mirror ? server.url('/primary') : server.url(),
+    const task = addHeldTask(t.fx.store, {
+      url: c.mirror ? t.server.url('/primary') : t.server.url(),
       fileName: 'file.bin',
       totalBytes: c.totalBytes ?? v1.length,
       resumable: true,
-      mirrors: c.mirror ? [server.url()] : [],
+      mirrors: c.mirror ? [t.server.url()] : [],
     });
-    const workDir = c.part ? await layPartFile(fx.host.dirs.workDir, task, c.part.bytes, c.part.etag) : null;
-    fx.store.resume(task);
+    const workDir = c.part
+      ? await layPartFile(t.fx.host.dirs.workDir, task, c.part.bytes, c.part.etag)
+      : null;
+    t.fx.store.resume(task);
 
-    expect(await waitForRunEnd(fx.store, task)).toBe(c.status);
+    expect(await waitForRunEnd(t.fx.store, task)).toBe(c.status);
     if (c.error !== undefined) {
       if (typeof c.error === 'string') expect(task.error).toBe(c.error);
       else expect(task.error).toMatch(c.error);
-      expect(fx.diagnostics.errors.at(-1)).toMatchObject({ kind: 'download', context: 'file.bin' });
+      expect(t.fx.diagnostics.errors.at(-1)).toMatchObject({ kind: 'download', context: 'file.bin' });
     }
     if (c.retryThen) {
-      fx.store.retry(task);
-      expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+      t.fx.store.retry(task);
+      expect(await waitForRunEnd(t.fx.store, task)).toBe(DownloadStatus.completed);
     }
     if (task.status === DownloadStatus.completed) {
       expect(task.error).toBeNull();
-      expect(task.savePath).toContain(fx.host.dirs.downloadRoot);
+      expect(task.savePath).toContain(t.fx.host.dirs.downloadRoot);
       expect((await readFile(task.savePath!)).equals(c.result!)).toBe(true);
       expect(task.totalBytes).toBe(c.result!.length);
       // Nothing of the transfer is left in the working folder.
       if (workDir !== null) expect(await filesBelow(workDir)).toEqual([]);
     }
-    c.log?.(server);
+    c.log?.(t.server);
   });
 });
 
 describe('a link added without a probe', () => {
-  let fx: RunFixture;
-  let server: TransferTestServer;
-
-  beforeEach(async () => {
-    fx = runFixture({ headerTimeoutMs: 2_000, streamIdleMs: 2_000 });
-    server = await TransferTestServer.start();
-  });
-
-  afterEach(async () => {
-    await server.close();
-    fx.cleanup();
-  });
+  const t = storeAndServer({ headerTimeoutMs: 2_000, streamIdleMs: 2_000 });
 
   it.each([
     { answer: 'a 206 naming the total', etag: '"v1"', ignoreRange: false, resumable: true },
@@ -254,42 +257,42 @@ describe('a link added without a probe', () => {
     },
     { answer: 'a whole answer without a validator', etag: null, ignoreRange: true, resumable: false },
   ])('is recorded as resumable after $answer: $resumable', async (c) => {
-    server.serve(v1, c.etag);
-    if (c.ignoreRange) server.behaviour = () => ({ kind: 'ignoreRange' });
-    const task = fx.store.addUrl(server.url('/bare.zip'))!;
+    t.server.serve(v1, c.etag);
+    if (c.ignoreRange) t.server.behaviour = () => ({ kind: 'ignoreRange' });
+    const task = t.fx.store.addUrl(t.server.url('/bare.zip'))!;
     expect(task.resumable).toBe(false);
-    expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+    expect(await waitForRunEnd(t.fx.store, task)).toBe(DownloadStatus.completed);
     expect(task.resumable).toBe(c.resumable);
     expect(task.totalBytes).toBe(v1.length);
     expect((await readFile(task.savePath!)).equals(v1)).toBe(true);
     // The record is saved, so a new process knows it too.
-    await fx.store._persist();
-    const saved = (await fx.kv.entriesWithPrefix('vkz_tasks_v2/')).map(([, text]) => JSON.parse(text));
+    await t.fx.store._persist();
+    const saved = (await t.fx.kv.entriesWithPrefix('vkz_tasks_v2/')).map(([, text]) => JSON.parse(text));
     expect(saved[0].task).toMatchObject({ resumable: c.resumable, totalBytes: v1.length });
   });
 
   it('paused, resumes from its part file when the server resumes, and starts over when it does not', async () => {
     for (const etag of ['"v1"', null]) {
       const big = patternBytes(3 * 1024 * KiB, etag === null ? 5 : 4);
-      server.serve(big, etag);
+      t.server.serve(big, etag);
       // Without a validator the server cannot say it resumes: it answers ranges with the whole file.
-      server.behaviour = () => (etag === null ? { kind: 'ignoreRange' } : { kind: 'normal' });
-      server.chunkBytes = 16 * KiB;
-      server.chunkDelayMs = 2;
-      server.log.length = 0;
-      const task = fx.store.addUrl(server.url(`/paused-${etag === null ? 'plain' : 'tagged'}.zip`))!;
+      t.server.behaviour = () => (etag === null ? { kind: 'ignoreRange' } : { kind: 'normal' });
+      t.server.chunkBytes = 16 * KiB;
+      t.server.chunkDelayMs = 2;
+      t.server.log.length = 0;
+      const task = t.fx.store.addUrl(t.server.url(`/paused-${etag === null ? 'plain' : 'tagged'}.zip`))!;
       while (task.downloadedBytes < big.length / 2) await new Promise((r) => setTimeout(r, 10));
-      fx.store.pause(task);
-      expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.paused);
+      t.fx.store.pause(task);
+      expect(await waitForRunEnd(t.fx.store, task)).toBe(DownloadStatus.paused);
       const kept = task.downloadedBytes;
-      server.chunkDelayMs = 0;
-      fx.store.resume(task);
-      expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+      t.server.chunkDelayMs = 0;
+      t.fx.store.resume(task);
+      expect(await waitForRunEnd(t.fx.store, task)).toBe(DownloadStatus.completed);
       expect((await readFile(task.savePath!)).equals(big)).toBe(true);
-      const resumedFrom = Number(/^bytes=(\d+)-/.exec(server.log.at(-1)!.range ?? '')?.[1]);
+      const resumedFrom = Number(/^bytes=(\d+)-/.exec(t.server.log.at(-1)!.range ?? '')?.[1]);
       if (etag !== null) {
         expect(resumedFrom).toBe(kept);
-        expect(server.log.at(-1)!.ifRange).toBe(etag);
+        expect(t.server.log.at(-1)!.ifRange).toBe(etag);
       } else {
         expect(resumedFrom).toBe(0);
         expect(task.resumable).toBe(false);
@@ -297,15 +300,118 @@ describe('a link added without a probe', () => {
     }
   });
 
+  it('holds a speed limit on one connection: never faster than it', async () => {
+    const big = patternBytes(4 * 1024 * KiB, 8);
+    t.server.serve(big, null);
+    t.server.behaviour = () => ({ kind: 'ignoreRange' });
+    await expectSpeedLimitHeld(t.fx, () => t.fx.store.addUrl(t.server.url('/limited.bin'))!, big);
+  });
+
   it('is not failed by a server that closes each kept-alive connection as the next request arrives', async () => {
     // Three windows over one client: the second and third go out on a kept-alive connection.
     const big = patternBytes(21 * 1024 * KiB, 6);
-    server.serve(big, '"big"');
-    server.closeReusedConnections = true;
-    const task = fx.store.addUrl(server.url('/kept.zip'))!;
-    expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+    t.server.serve(big, '"big"');
+    t.server.closeReusedConnections = true;
+    const task = t.fx.store.addUrl(t.server.url('/kept.zip'))!;
+    expect(await waitForRunEnd(t.fx.store, task)).toBe(DownloadStatus.completed);
     expect(task.error).toBeNull();
     expect((await readFile(task.savePath!)).equals(big)).toBe(true);
-    expect(server.cutRequests).toBeGreaterThan(0);
+    expect(t.server.cutRequests).toBeGreaterThan(0);
+  });
+});
+
+describe('the digests of a single-connection download', () => {
+  const t = storeAndServer({ headerTimeoutMs: 2_000, streamIdleMs: 2_000 });
+
+  // Large enough for its digests to be followed while it downloads.
+  const large = patternBytes(12 * 1024 * KiB, 7);
+
+  it('are there as the download completes, from a server that ignores ranges', async () => {
+    t.server.serve(large, '"l"');
+    t.server.behaviour = () => ({ kind: 'ignoreRange' });
+    const task = t.fx.store.addUrl(t.server.url('/large.bin'))!;
+    expect(await waitForRunEnd(t.fx.store, task)).toBe(DownloadStatus.completed);
+    expect({ md5: task.md5, sha256: task.sha256 }).toEqual(digestsOf(large));
+    expect((await readFile(task.savePath!)).equals(large)).toBe(true);
+  });
+
+  it('cover the part an earlier attempt left as well as the bytes fetched after it', async () => {
+    t.server.serve(large, '"l"');
+    const task = addHeldTask(t.fx.store, {
+      url: t.server.url('/large.bin'),
+      fileName: 'large.bin',
+      totalBytes: large.length,
+      resumable: true,
+    });
+    const have = 9 * 1024 * KiB + 5;
+    await layPartFile(t.fx.host.dirs.workDir, task, large.subarray(0, have), '"l"');
+    t.fx.store.resume(task);
+    expect(await waitForRunEnd(t.fx.store, task)).toBe(DownloadStatus.completed);
+    expect(t.server.log.map((r) => r.range)).toEqual([`bytes=${have}-${large.length - 1}`]);
+    expect({ md5: task.md5, sha256: task.sha256 }).toEqual(digestsOf(large));
+  });
+
+  const sha512 = createHash('sha512').update(large).digest('hex');
+  it.each([
+    { kind: 'SHA-256', expected: digestsOf(large).sha256, verified: true },
+    { kind: 'SHA-512', expected: sha512, verified: true },
+    { kind: 'MD5 of other bytes', expected: digestsOf(large.subarray(1)).md5, verified: false },
+  ])('check an expected $kind: verified $verified', async (c) => {
+    t.server.serve(large, '"l"');
+    t.server.behaviour = () => ({ kind: 'ignoreRange' });
+    const task = addHeldTask(t.fx.store, {
+      url: t.server.url('/large.bin'),
+      fileName: 'large.bin',
+      totalBytes: -1,
+      expectedHash: c.expected,
+    });
+    t.fx.store.resume(task);
+    expect(await waitForRunEnd(t.fx.store, task)).toBe(
+      c.verified ? DownloadStatus.completed : DownloadStatus.failed,
+    );
+    expect(task.hashVerified).toBe(c.verified);
+    if (!c.verified) expect(task.error).toBe(L10n.current.hashMismatch);
+    else
+      expect({ ...digestsOf(large), sha512 }).toEqual({
+        md5: task.md5,
+        sha256: task.sha256,
+        sha512: task.sha512,
+      });
+  });
+});
+
+describe('reading a body piece by piece', () => {
+  const piece = (n: number): Buffer => Buffer.alloc(4, n);
+  const later = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+  it('waits for a slow taker without counting that as a stall, and ends after the last piece is taken', async () => {
+    const body = new PassThrough();
+    const taken: number[] = [];
+    const read = readPieces(body, 100, async (p) => {
+      // Longer than the stall limit: the time a taker needs is not the server's silence.
+      await later(250);
+      taken.push(p[0]);
+    });
+    body.write(piece(1));
+    body.end(piece(2));
+    await read;
+    expect(taken).toEqual([1, 2]);
+  });
+
+  it.each([
+    { what: 'a body that goes silent', fails: StalledTransferException.stream, take: () => {} },
+    {
+      what: 'a taker that throws',
+      fails: new Error('full'),
+      take: () => {
+        throw new Error('full');
+      },
+    },
+  ])('fails on $what and lets the body go', async (c) => {
+    const body = new PassThrough();
+    const read = readPieces(body, 100, c.take);
+    body.write(piece(1));
+    await expect(read).rejects.toEqual(c.fails);
+    expect(body.destroyed).toBe(true);
   });
 });

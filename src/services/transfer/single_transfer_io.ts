@@ -1,19 +1,24 @@
 // Single-connection HTTP transfer: ranged requests of at most 10 MiB into `<name>.part`, resumed from
-// the part file, failing over to mirrors, throttled by pauses, then moved to `<name>`.
+// the part file, failing over to mirrors, throttled by pauses, hashed while it is written, then moved
+// to `<name>`.
 import { open, readdir, readFile, rename, writeFile, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
+import { finished, Readable } from 'node:stream';
 import { friendlyHttpError } from '../../utils/friendly_errors';
 import { RangeIgnored } from './engine_chunk_logic';
 import type { HttpClient, HttpResponse } from '../net/http_client';
 import { isUnfollowedRedirect, tooManyRedirectsError } from '../net/redirect_guard';
-import { paced } from '../net/token_bucket';
+import { pacedBlockBytes, type TokenBucket } from '../net/token_bucket';
 import { ensureFreeSpace, freeSpaceCheckEveryBytes } from './free_space_io';
 import { ExpiredLinkException } from './link_refresh';
-import type { TaskView, TransferContext } from './transfer_context';
+import { needsSha512 } from '../finish/expected_hash_logic';
+import { PrefixDigests } from './prefix_digests_io';
+import type { FileDigests, TaskView, TransferContext } from './transfer_context';
 import {
   decodeValidator,
   encodeValidator,
   fileFlushIntervalMs,
+  followedDigestsFromBytes,
   ifRangeValue,
   progressIntervalMs,
   resumableSizeOf,
@@ -27,7 +32,12 @@ import {
   windowBytes,
   writerBufferBytes,
 } from './single_transfer_logic';
-import { StalledTransferException, guardAgainstStall, sendWithHeaderTimeout } from './stall_logic';
+import {
+  activeStreamIdleTimeout,
+  guardAgainstStall,
+  StalledTransferException,
+  sendWithHeaderTimeout,
+} from './stall_logic';
 import { isSegmentedWorkFile, partFileName, resumeValidatorFileName } from '../task_files';
 import { releaseClient, withOwnClient } from './transfer_clients_io';
 import { cancelled, lengthOf, removeQuietly } from './transfer_files_io';
@@ -116,19 +126,31 @@ export async function writeAllBlocks(
   }
 }
 
-/** An open output file; writes are queued in order and their failure surfaces on the next call. */
+/**
+ * An open output file; writes are queued in order and their failure surfaces on the next call.
+ * `onWritten` is told, after each write, how many bytes this sink has handed to the file in all.
+ */
 export class FileSink {
   private _chain: Promise<void> = Promise.resolve();
   private _error: unknown = null;
   private _pending = 0;
+  private _written = 0;
+  // A flush to disk runs beside the writes that follow it, so reading never waits for the disk.
+  private _syncing: Promise<void> | null = null;
 
   private constructor(
     private readonly _handle: FileHandle,
     private readonly _budget: WriteBudget | null,
+    private readonly _onWritten: ((written: number) => void) | null,
   ) {}
 
-  static async open(file: string, append: boolean, budget: WriteBudget | null = null): Promise<FileSink> {
-    return new FileSink(await open(file, append ? 'a' : 'w'), budget);
+  static async open(
+    file: string,
+    append: boolean,
+    budget: WriteBudget | null = null,
+    onWritten: ((written: number) => void) | null = null,
+  ): Promise<FileSink> {
+    return new FileSink(await open(file, append ? 'a' : 'w'), budget, onWritten);
   }
 
   /** Queues the blocks, in order, as one write; they must not change until it is done. */
@@ -142,12 +164,20 @@ export class FileSink {
     this._budget?.add(length);
     this._chain = this._chain.then(async () => {
       try {
-        if (this._error === null) await writeAllBlocks(this._handle, list, length);
+        if (this._error !== null) return;
+        await writeAllBlocks(this._handle, list, length);
+        this._written += length;
       } catch (e) {
         this._error ??= e;
       } finally {
         this._pending -= length;
         this._budget?.release(length);
+      }
+      // Whoever follows the file cannot fail its writes.
+      if (this._error === null) {
+        try {
+          this._onWritten?.(this._written);
+        } catch {}
       }
     });
   }
@@ -163,13 +193,21 @@ export class FileSink {
     this.check();
   }
 
-  /** Queues a flush to disk behind the writes. */
+  /** Flushes what the queued writes handed to the file to disk; one flush at a time, the others skipped. */
   syncSoon(): void {
-    this._chain = this._chain.then(() => this._handle.datasync().catch(() => {}));
+    this._chain = this._chain.then(() => {
+      this._syncing ??= this._handle
+        .datasync()
+        .catch(() => {})
+        .finally(() => {
+          this._syncing = null;
+        });
+    });
   }
 
   async close(): Promise<void> {
     await this._chain;
+    await this._syncing;
     await this._handle.close().catch((e: unknown) => {
       this._error ??= e;
     });
@@ -178,6 +216,47 @@ export class FileSink {
 
   private check(): void {
     if (this._error !== null) throw this._error;
+  }
+}
+
+/**
+ * MD5 and SHA-256 (and SHA-512 when asked) of a part file worked out while it is written, so the
+ * finished file is not read again: the bytes already on disk first, then each write as it lands. A
+ * file that stays small is hashed once it is finished instead.
+ */
+export class PartDigests {
+  private _digests: PrefixDigests | null = null;
+  private _unavailable = false;
+
+  /** With `withSha512` a SHA-512 is followed as well. */
+  constructor(
+    private readonly _file: string,
+    private readonly _withSha512 = false,
+  ) {}
+
+  /** The part file is whole from its first byte up to `length`. */
+  onDisk(length: number): void {
+    if (this._digests === null) {
+      if (this._unavailable || length < followedDigestsFromBytes) return;
+      this._digests = PrefixDigests.start(this._file, this._withSha512);
+      if (this._digests === null) {
+        this._unavailable = true;
+        return;
+      }
+    }
+    this._digests.advance(length);
+  }
+
+  /** The digests of the file's first `length` bytes, null when none were followed; before the file moves. */
+  async finish(length: number): Promise<FileDigests | null> {
+    const digests = this._digests;
+    this._digests = null;
+    return digests === null ? null : digests.finish(length);
+  }
+
+  close(): void {
+    this._digests?.close();
+    this._digests = null;
   }
 }
 
@@ -238,6 +317,104 @@ export class ChunkWriter {
     this._buffer = kept;
     this._length = n;
   }
+}
+
+/** What takes each received piece: done when it returns nothing, else once its promise settles. */
+export type PieceTaker = (piece: Uint8Array) => void | Promise<void>;
+
+/**
+ * Reads `body` on its own events and hands each piece to `take`; while a promise `take` gave is
+ * pending the body is paused. No promise or timer is made per piece (as a for-await over the body
+ * with a stall guard and pacing around it would), which is most of a fast download's own work. Fails
+ * with the stall exception when no piece comes for `idleMs` while reading, and with what `take`
+ * threw; the body is destroyed then.
+ */
+export function readPieces(
+  body: Readable,
+  idleMs: number = activeStreamIdleTimeout,
+  take: PieceTaker,
+): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    let settled = false;
+    let ended = false;
+    let waiting = false;
+    const settle = (error: unknown): void => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      body.off('data', onData);
+      stopWatching();
+      if (error === null) return resolve();
+      body.destroy();
+      reject(error);
+    };
+    // Time spent in `take` is not idle time: the timer is started again once reading goes on.
+    const timer = setTimeout(() => {
+      if (!waiting) settle(StalledTransferException.stream);
+    }, idleMs);
+    const goOn = (): void => {
+      waiting = false;
+      if (settled) return;
+      if (ended) return settle(null);
+      timer.refresh();
+      body.resume();
+    };
+    const onData = (piece: Uint8Array): void => {
+      if (settled) return;
+      let next: void | Promise<void>;
+      try {
+        next = take(piece);
+      } catch (e) {
+        return settle(e);
+      }
+      if (next === undefined) {
+        timer.refresh();
+        return;
+      }
+      waiting = true;
+      body.pause();
+      next.then(goOn, settle);
+    };
+    const stopWatching = finished(body, { writable: false }, (error) => {
+      if (error) return settle(error);
+      ended = true;
+      if (!waiting) settle(null);
+    });
+    body.on('data', onData);
+  });
+}
+
+/**
+ * Every piece of `source` to `take`, failing after `idleMs` without one: a stream is read on its
+ * events, any other source piece by piece under the stall guard.
+ */
+export async function readEach(
+  source: Readable | AsyncIterable<Uint8Array>,
+  idleMs: number | undefined,
+  take: PieceTaker,
+): Promise<void> {
+  if (source instanceof Readable) return readPieces(source, idleMs, take);
+  for await (const piece of guardAgainstStall(source, idleMs)) await take(piece);
+}
+
+/**
+ * `take` behind the speed limit: while a limit is on, each piece is paid for in the bucket in blocks
+ * of at most `pacedBlockBytes`, pausing before a block the bucket cannot pay yet.
+ */
+export function pacedTaker(
+  bucket: TokenBucket,
+  pause: (ms: number) => Promise<void>,
+  take: PieceTaker,
+): PieceTaker {
+  const inBlocks = async (piece: Uint8Array): Promise<void> => {
+    for (let at = 0; at < piece.length; at += pacedBlockBytes) {
+      const block = piece.length <= pacedBlockBytes ? piece : piece.subarray(at, at + pacedBlockBytes);
+      const wait = bucket.take(block.length);
+      if (wait > 0) await pause(wait);
+      await take(block);
+    }
+  };
+  return (piece) => (bucket.limited ? inBlocks(piece) : take(piece));
 }
 
 // The queue of blocks waiting for the disk may not grow past this before reading pauses.
@@ -377,6 +554,7 @@ export async function runSingleAttempt(ctx: TransferContext, task: TaskView): Pr
   let client: HttpClient | null = null;
   let sink: FileSink | null = null;
   let writer: ChunkWriter | null = null;
+  let digests: PartDigests | null = null;
   let lastReportAt = Date.now();
   let lastReportBytes = existing;
   let lastFlushAt = Date.now();
@@ -393,8 +571,19 @@ export async function runSingleAttempt(ctx: TransferContext, task: TaskView): Pr
     sink = null;
     if (s !== null) await s.close();
   };
+  const dropDigests = (): void => {
+    digests?.close();
+    digests = null;
+  };
+  // The workers read the part by its name: they finish before it is renamed.
+  const finishDigests = async (): Promise<FileDigests | null> => {
+    const followed = digests;
+    digests = null;
+    return followed === null ? null : followed.finish(existing);
+  };
   const restart = async (): Promise<void> => {
     await closeSink();
+    dropDigests();
     await removeQuietly(partPath);
     await removeQuietly(validatorPath);
     existing = 0;
@@ -414,45 +603,59 @@ export async function runSingleAttempt(ctx: TransferContext, task: TaskView): Pr
       } else if (validatorMayExist) await removeQuietly(validatorPath);
     }
     if (total >= 1) await ensureFreeSpace(freeSpace, dir, total - existing);
-    sink = await FileSink.open(partPath, existing >= 1);
+    // Digests of an earlier file are void; this part's are followed from what it already holds.
+    ctx.learned.digests(null);
+    dropDigests();
+    const followed = new PartDigests(partPath, needsSha512(task.expectedHash, total));
+    digests = followed;
+    const base = existing;
+    sink = await FileSink.open(partPath, existing >= 1, null, (written) => followed.onDisk(base + written));
+    followed.onDisk(existing);
     writer = new ChunkWriter(sink);
     lastReportBytes = existing;
   };
   let uncheckedBytes = 0;
-  const pumpBody = async (response: HttpResponse): Promise<number> => {
-    let received = 0;
-    const body = paced(guardAgainstStall(response.body, ctx.limits.streamIdleMs), ctx.budget, (ms) =>
-      ctx.pause(ms),
-    );
-    for await (const piece of body) {
+  // Each received piece goes to the writer; the disk and the free space are waited for only now and then.
+  const store = (piece: Uint8Array): void | Promise<void> => {
+    writer!.add(piece);
+    if (writer!.buffered >= writerBufferBytes) writer!.flush();
+    existing += piece.length;
+    ctx.progress.at(existing);
+    const now = Date.now();
+    if (now - lastReportAt >= progressIntervalMs) {
+      const seconds = (now - lastReportAt) / 1000;
+      ctx.progress.report(existing, seconds > 0 ? (existing - lastReportBytes) / seconds : 0);
+      lastReportAt = now;
+      lastReportBytes = existing;
+      if (now - lastFlushAt >= fileFlushIntervalMs) {
+        sink!.syncSoon();
+        lastFlushAt = now;
+      }
+    }
+    if (sink!.pending > maxPendingWriteBytes) return sink!.drain();
+  };
+  const take = pacedTaker(
+    ctx.budget,
+    (ms) => ctx.pause(ms),
+    (piece) => {
       if (ctx.cancelled) throw cancelled();
       if (total < 0) {
         // A body of unknown length may be endless: it stops before the disk is full.
         uncheckedBytes += piece.length;
         if (uncheckedBytes >= freeSpaceCheckEveryBytes) {
           uncheckedBytes = 0;
-          await ensureFreeSpace(freeSpace, dir, piece.length + sink!.pending + writer!.buffered);
+          const room = piece.length + sink!.pending + writer!.buffered;
+          return ensureFreeSpace(freeSpace, dir, room).then(() => store(piece));
         }
       }
-      writer!.add(piece);
-      if (writer!.buffered >= writerBufferBytes) writer!.flush();
-      if (sink!.pending > maxPendingWriteBytes) await sink!.drain();
-      received += piece.length;
-      existing += piece.length;
-      ctx.progress.at(existing);
-      const now = Date.now();
-      if (now - lastReportAt >= progressIntervalMs) {
-        const seconds = (now - lastReportAt) / 1000;
-        ctx.progress.report(existing, seconds > 0 ? (existing - lastReportBytes) / seconds : 0);
-        lastReportAt = now;
-        lastReportBytes = existing;
-        if (now - lastFlushAt >= fileFlushIntervalMs) {
-          sink!.syncSoon();
-          lastFlushAt = now;
-        }
-      }
-    }
-    return received;
+      return store(piece);
+    },
+  );
+  /** Reads the body into the part file; gives the count of bytes it held. */
+  const pumpBody = async (response: HttpResponse): Promise<number> => {
+    const before = existing;
+    await readPieces(response.body, ctx.limits.streamIdleMs, take);
+    return existing - before;
   };
 
   try {
@@ -565,12 +768,15 @@ export async function runSingleAttempt(ctx: TransferContext, task: TaskView): Pr
     await closeSink();
     await dropClient();
     if (ctx.cancelled) throw cancelled();
+    const followed = await finishDigests();
     // The rename replaces a file left at the final name; the version record exists only if written or read.
     await rename(partPath, finalPath);
+    if (followed !== null) ctx.learned.digests(finalPath, followed);
     if (validatorMayExist) await removeQuietly(validatorPath);
     ctx.progress.report(existing, 0);
   } catch (e) {
     await closeSink().catch(() => {});
+    dropDigests();
     await dropClient();
     throw e;
   }

@@ -7,6 +7,11 @@ export const segmentedThresholdBytes = 8 * 1024 * 1024;
 export const windowBytes = 10 * 1024 * 1024;
 /** A chunk writer hands its buffer to the file once it holds this much. */
 export const writerBufferBytes = 512 * 1024;
+/**
+ * A part file that reaches this size is hashed while it is written; a smaller one is hashed once it is
+ * finished, which costs less than starting the hashing workers.
+ */
+export const followedDigestsFromBytes = 8 * 1024 * 1024;
 export const progressIntervalMs = 250;
 export const fileFlushIntervalMs = 2000;
 /** Further attempts of a single connection after a stall. */

@@ -43,6 +43,8 @@ export interface ProgressSink {
 export interface FileDigests {
   readonly md5: string;
   readonly sha256: string;
+  /** Only where the expected-hash check needs it. */
+  readonly sha512?: string;
 }
 
 /** What a transfer found out about its file from the server's answers. */

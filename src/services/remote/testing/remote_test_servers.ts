@@ -11,7 +11,15 @@ import { expect } from 'vitest';
 
 const { Server, utils } = ssh2;
 import { DownloadStatus, type DownloadTask } from '../../../models/download_task';
-import { filesBelow, runFixture, type RunFixture, waitForRunEnd } from '../../testing/runner_test_support';
+import {
+  digestsOf,
+  filesBelow,
+  layPartFile,
+  runFixture,
+  type RunFixture,
+  waitForRunEnd,
+} from '../../testing/runner_test_support';
+import { L10n } from '../../../l10n/l10n';
 import type { TransferLimits } from '../../transfer/transfer_context';
 import { taskWorkDirPath } from '../../task_files';
 
@@ -22,6 +30,48 @@ export async function expectPublished(f: RunFixture, task: DownloadTask, content
   expect((await readFile(task.savePath!)).equals(content)).toBe(true);
   expect(task.totalBytes).toBe(content.length);
   expect(await filesBelow(taskWorkDirPath(f.host.dirs.workDir, task))).toEqual([]);
+}
+
+/** A remote download whose digests are followed while it downloads: where it starts, what it expects. */
+export interface DigestCase {
+  start: string;
+  /** Bytes of the part file an earlier attempt left. */
+  have: number;
+  expectedHash: string | null;
+}
+
+/** From nothing, from a part large enough to be hashed first, and with an expected hash of other bytes. */
+export const digestCases: DigestCase[] = [
+  { start: 'from nothing', have: 0, expectedHash: null },
+  { start: 'from a part', have: 9 * 1024 * 1024 + 1, expectedHash: null },
+  {
+    start: 'with an expected hash it does not match',
+    have: 0,
+    expectedHash: digestsOf(Buffer.from('other')).sha256,
+  },
+];
+
+/**
+ * Runs the held `task` from the case's part file of `content`: completed, published and carrying its
+ * digests the moment it completes, or failed by the expected-hash check.
+ */
+export async function expectDigestsOnCompletion(
+  f: RunFixture,
+  task: DownloadTask,
+  content: Buffer,
+  c: DigestCase,
+): Promise<void> {
+  if (c.have > 0) await layPartFile(f.host.dirs.workDir, task, content.subarray(0, c.have), null);
+  f.store.resume(task);
+  const status = await waitForRunEnd(f.store, task);
+  if (c.expectedHash !== null) {
+    expect(status).toBe(DownloadStatus.failed);
+    expect(task.error).toBe(L10n.current.hashMismatch);
+    return;
+  }
+  expect(status).toBe(DownloadStatus.completed);
+  expect({ md5: task.md5, sha256: task.sha256 }).toEqual(digestsOf(content));
+  await expectPublished(f, task, content);
 }
 
 /** Checks that `add` (a download of `content` at 2000 KB/s) completes no faster than that limit allows, published whole. */
