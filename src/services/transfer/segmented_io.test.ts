@@ -399,3 +399,24 @@ describe('how a segmented run ends', () => {
     );
   });
 });
+
+describe('connections of a segmented download', () => {
+  it.each([4, 16])(
+    'never holds more than its %i connections open at the server',
+    async (ceiling) => {
+      NetworkConfig.adaptiveConnections = false;
+      NetworkConfig.connectionsPerDownload = ceiling;
+      const source = patternBytes(48 * MiB, 31);
+      const s = await server(source);
+      s.chunkBytes = 64 * KiB;
+      s.chunkDelayMs = 2;
+      const task = newTask(s.url(), source.length);
+      const a = await start(task);
+      await a.done;
+      expect((await readFile(path.join(a.dir, 'big.bin'))).equals(source)).toBe(true);
+      expect(s.peakConnections).toBeGreaterThan(1);
+      expect(s.peakConnections).toBeLessThanOrEqual(ceiling);
+    },
+    60_000,
+  );
+});

@@ -1,8 +1,9 @@
 // Segmented HTTP transfer: the file is planned as chunks, a pool of workers fetches them side by side
-// over one pooled client, each chunk straight into its place in one data file, idle workers split the
-// largest running chunk, and every chunk goes to the URL (task URL or mirror) that promises the best
-// share of throughput. The file's digests are computed over its finished prefix while it downloads, so
-// when the last chunk is in, the file is only renamed into place.
+// over one pooled client, a piece at a time in the order of the file, each straight into its place in
+// one data file; idle workers split the largest running chunk, and every chunk goes to the URL (task
+// URL or mirror) that promises the best share of throughput. The file's digests are computed over its
+// finished prefix while it downloads, which the file's order keeps close behind the transfer, so when
+// the last chunk is in, the file is only renamed into place.
 import { readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { CodedError } from '../../utils/coded_error';
@@ -15,7 +16,9 @@ import {
   chooseMirror,
   clampFixedConnections,
   isEndgame,
+  leadPieceBytes,
   MirrorState,
+  nextFreeChunk,
   RangeIgnored,
   smoothedChunkSpeed,
   smoothedMirrorSpeed,
@@ -165,6 +168,8 @@ class SegmentedRun {
   private readonly name: string;
   /** Workers downloading a chunk now. */
   private _workers = 0;
+  /** What a worker takes at a time of a chunk nobody fetches yet. */
+  private readonly _pieceBytes: number;
 
   constructor(
     private readonly ctx: TransferContext,
@@ -174,6 +179,7 @@ class SegmentedRun {
     this.dir = ctx.dir;
     this.name = ctx.name;
     this.total = task.totalBytes;
+    this._pieceBytes = leadPieceBytes(this.total);
     this.mirrors = [task.url, ...task.mirrors].map((u) => new MirrorState(u));
     this._hosts = this.mirrors.map((m) => hostOf(m.url));
   }
@@ -220,7 +226,8 @@ class SegmentedRun {
       if (ctx.cancelled) break;
       if (this.firstFailure !== null || this.chunks.every((c) => c.done)) break;
       while (this._workers < this.target) {
-        if (!this.chunks.some((c) => !c.done && !c.active) && !tryStealPeek(this.chunks, this.total)) break;
+        if (nextFreeChunk(this._byStart, this._pieceBytes) === null && !tryStealPeek(this.chunks, this.total))
+          break;
         this._startJob();
       }
       await this._pass();
@@ -358,7 +365,13 @@ class SegmentedRun {
   }
 
   private async _workerOnce(): Promise<void> {
-    const chunk = this.chunks.find((c) => !c.done && !c.active) ?? this._trySteal();
+    const free = nextFreeChunk(this._byStart, this._pieceBytes);
+    const chunk =
+      free === null
+        ? this._trySteal()
+        : free.split === null
+          ? free.chunk
+          : this._split(free.chunk, free.split);
     if (chunk === null) return;
     try {
       await this._downloadChunk(chunk);
@@ -377,17 +390,25 @@ class SegmentedRun {
     if (victim === null) return null;
     const split = stealSplitPointFor(victim, isEndgame(this.chunks, this.total));
     if (split === null) return null;
-    const stolen = new ChunkRange(this.nextIndex++, split, victim.currentEnd);
+    return this._split(victim, split);
+  }
+
+  /**
+   * Cuts `chunk` at `split` into itself and a new chunk of the rest; answers the chunk that was fetched
+   * by nobody: the rest when `chunk` runs (a steal), else `chunk` itself, the rest staying free.
+   */
+  private _split(chunk: ChunkRange, split: number): ChunkRange {
+    const rest = new ChunkRange(this.nextIndex++, split, chunk.currentEnd);
     // Recorded before any worker can take the chunk, so a kill never leaves its bytes unrecorded.
     // A record that cannot be written only costs a resume those bytes: the run goes on.
     try {
-      this._file?.noteChunk(stolen);
+      this._file?.noteChunk(rest);
     } catch {}
-    victim.currentEnd = split - 1;
-    this.chunks.push(stolen);
-    this._byStart.splice(this._byStart.indexOf(victim) + 1, 0, stolen);
-    this._chunkSampleBytes.set(stolen, 0);
-    return stolen;
+    chunk.currentEnd = split - 1;
+    this.chunks.push(rest);
+    this._byStart.splice(this._byStart.indexOf(chunk) + 1, 0, rest);
+    this._chunkSampleBytes.set(rest, 0);
+    return chunk.active ? rest : chunk;
   }
 
   /** No URL is left: the reason the last ones were dropped decides how the run ends. */
@@ -467,6 +488,9 @@ class SegmentedRun {
     };
     const ifRange = ifRangeValue(this._reference);
     if (ifRange !== null) headers['If-Range'] = ifRange;
+    // A connection whose answer just ended is handed back to the pool only on the next turn of the
+    // loop; a request sent before that would open a connection beyond the run's count.
+    await new Promise<void>((resolve) => setImmediate(resolve));
     let response: HttpResponse;
     try {
       response = await sendWithHeaderTimeout(
