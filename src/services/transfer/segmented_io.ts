@@ -49,7 +49,6 @@ import {
   totalFromContentRange,
   validatorChanged,
   validatorOf,
-  writerBufferBytes,
 } from './single_transfer_logic';
 import {
   guardAgainstStall,
@@ -68,10 +67,13 @@ const passMs = 25;
 const scalerSampleMs = 400;
 const fetchAttemptsPerChunk = 3;
 const noDataAttemptsPerChunk = 3;
-// Bytes of all workers waiting for the disk once writes go through the I/O threads (a slow disk); past
-// this, a worker that flushes pauses reading until the writes catch up, so memory stays bounded however
-// many connections run.
-const runPendingWriteBytes = 16 * 1024 * 1024;
+// Bytes of all workers queued for the I/O threads; past this, a worker that flushes pauses reading until
+// the writes catch up, so memory stays bounded however many connections run. A few blocks per I/O
+// thread keep them busy: more only holds received bytes longer.
+const runPendingWriteBytes = 4 * 1024 * 1024;
+// A worker hands what it received to the file in blocks of this size: large enough for few writes,
+// small enough that the received bytes of all workers are soon let go.
+const flushBytes = 256 * 1024;
 
 /** A chunk fetch that failed in a way another attempt (maybe on another URL) can mend. */
 class _RetryableChunk extends Error {
@@ -601,7 +603,7 @@ class SegmentedRun {
         const taken = piece.length > room ? piece.subarray(0, room) : piece;
         writer.add(taken);
         track();
-        if (writer.buffered >= writerBufferBytes) await flush();
+        if (writer.buffered >= flushBytes) await flush();
         this.report();
         fetched += taken.length;
         if (taken.length < piece.length) break;
