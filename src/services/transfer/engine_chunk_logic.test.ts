@@ -15,6 +15,7 @@ import {
   parseStolenChunks,
   planChunks,
   planWithStolenChunks,
+  progressGroups,
   smoothedChunkSpeed,
   stealSplitPoint,
   stealSplitPointFor,
@@ -99,6 +100,32 @@ describe('the chunk a free connection takes next', () => {
     const next = nextFreeChunk(list, 2 * MiB);
     expect(next === null ? null : next.chunk.index).toBe(taken);
     expect(next?.split ?? null).toBe(split);
+  });
+});
+
+describe('the rows a download shows', () => {
+  /** Chunks in the order of the file, by number; two planned ones (0 and 1) and parts numbered past them. */
+  const at = (index: number, start: number): ChunkRange => new ChunkRange(index, start, start);
+
+  it.each([
+    {
+      why: 'a planned chunk with the pieces cut from it',
+      order: [0, 2, 3, 1],
+      stolen: [],
+      rows: [[0, 2, 3], [1]],
+    },
+    { why: 'a stolen part as a row of its own', order: [0, 2, 3, 1], stolen: [3], rows: [[0, 2], [1], [3]] },
+    {
+      why: 'a piece after a stolen part as its own',
+      order: [0, 3, 2, 1],
+      stolen: [3],
+      rows: [[0], [1], [2], [3]],
+    },
+    { why: 'rows by number, not by place in the file', order: [1, 0, 4], stolen: [], rows: [[0, 4], [1]] },
+  ])('$why', ({ order, stolen, rows }) => {
+    const chunks = order.map((index, i) => at(index, i));
+    const groups = progressGroups(chunks, 2, (c) => stolen.includes(c.index));
+    expect(groups.map((g) => g.map((c) => c.index))).toEqual(rows);
   });
 });
 

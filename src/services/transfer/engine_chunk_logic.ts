@@ -115,6 +115,32 @@ export function nextFreeChunk(byStart: readonly ChunkRange[], pieceBytes: number
   return null;
 }
 
+/**
+ * The chunks grouped as a download shows them: each planned chunk with the pieces it was taken in (and,
+ * after a resume, every part that lies in it), so a file shows about as many rows as it was planned in;
+ * a part an idle connection took over in this run (`stolen`) is a row of its own. `byStart` lists every
+ * chunk in the order of the file; groups come in the order of their first chunk's number.
+ */
+export function progressGroups(
+  byStart: readonly ChunkRange[],
+  plannedCount: number,
+  stolen: (chunk: ChunkRange) => boolean,
+): ChunkRange[][] {
+  const groups: ChunkRange[][] = [];
+  let current: ChunkRange[] | null = null;
+  for (const c of byStart) {
+    if (c.index < plannedCount || current === null || stolen(c)) {
+      current = [c];
+      groups.push(current);
+      // A stolen part takes no pieces after it: what follows it in the file is another chunk's.
+      if (stolen(c)) current = null;
+    } else {
+      current.push(c);
+    }
+  }
+  return groups.sort((a, b) => a[0].index - b[0].index);
+}
+
 /** A chunk made by stealing, as the run's record of steals keeps it: its index and first byte. */
 export interface StolenChunkRecord {
   readonly index: number;

@@ -214,6 +214,40 @@ describe('segmented downloads over several mirrors', () => {
     expect(held.filter(([, b]) => resumedFrom.has(b + 1)).length).toBeGreaterThan(0);
   }, 60_000);
 
+  it('fills a large file from its start a piece at a time, shown by planned chunk, and resumes the pieces', async () => {
+    const source = patternBytes(130 * MiB, 17);
+    const s = await server(source, '"p1"');
+    // At most about 100 MB/s over 32 connections: the cancel comes long before the end.
+    s.chunkBytes = 64 * KiB;
+    s.chunkDelayMs = 20;
+    const task = newTask(s.url(), source.length);
+    const planned = planChunks(source.length);
+
+    const first = await start(task);
+    await until(() => task.downloadedBytes >= 40 * MiB, 'a third of the file');
+    first.runner.cancel();
+    await expect(first.done).rejects.toThrow('cancelled');
+    // Each planned chunk was asked for in pieces: its first request ends after one piece.
+    const firstAsked = s.log.map((r) => rangeOf(r.range));
+    expect(firstAsked).toContainEqual([planned[0].start, planned[0].start + MiB - 1]);
+    // The rows stay one per planned chunk while no idle connection took anything over.
+    for (const rows of first.rows) expect(rows.length).toBeLessThanOrEqual(planned.length);
+    const held: [number, number][] = [];
+    for (const slot of await recorded(first.dir, source.length))
+      if (slot.written > 0) held.push([slot.start, slot.start + slot.written - 1]);
+
+    s.chunkDelayMs = 0;
+    const before = s.log.length;
+    const second = await start(task);
+    await second.done;
+    expect((await readFile(path.join(second.dir, 'big.bin'))).equals(source)).toBe(true);
+    expect(task.md5).toBe(digest('md5', source));
+    for (const req of s.log.slice(before)) {
+      const [from, to] = rangeOf(req.range);
+      for (const [a, b] of held) expect(to < a || from > b, `${req.range} overlaps ${a}-${b}`).toBe(true);
+    }
+  }, 60_000);
+
   it('takes over the chunk files of the older one-file-per-chunk layout once, stolen ones included', async () => {
     const source = patternBytes(12 * MiB, 21);
     const s = await server(source, '"old"');

@@ -19,6 +19,8 @@ import {
   leadPieceBytes,
   MirrorState,
   nextFreeChunk,
+  planChunks,
+  progressGroups,
   RangeIgnored,
   smoothedChunkSpeed,
   smoothedMirrorSpeed,
@@ -172,6 +174,10 @@ class SegmentedRun {
   private _workers = 0;
   /** What a worker takes at a time of a chunk nobody fetches yet. */
   private readonly _pieceBytes: number;
+  /** How many chunks the plan made; chunks numbered past it were cut from them. */
+  private _plannedCount = 0;
+  /** The chunks idle workers took over from running ones in this run: shown as chunks of their own. */
+  private readonly _stolen = new Set<ChunkRange>();
 
   constructor(
     private readonly ctx: TransferContext,
@@ -344,6 +350,7 @@ class SegmentedRun {
     this.chunks = file.chunks;
     this.nextIndex = Math.max(...this.chunks.map((c) => c.index + 1), 0);
     this._byStart = [...this.chunks].sort((a, b) => a.start - b.start);
+    this._plannedCount = planChunks(this.total).length;
     this.received = this.chunks.reduce((sum, c) => sum + c.received, 0);
     const validatorPath = path.join(this.dir, chunkValidatorFileName(this.name));
     if (file.adopted > 0) {
@@ -392,7 +399,9 @@ class SegmentedRun {
     if (victim === null) return null;
     const split = stealSplitPointFor(victim, isEndgame(this.chunks, this.total));
     if (split === null) return null;
-    return this._split(victim, split);
+    const stolen = this._split(victim, split);
+    this._stolen.add(stolen);
+    return stolen;
   }
 
   /**
@@ -705,16 +714,22 @@ class SegmentedRun {
       this._lastChunkSampleAt = now;
     }
     this.ctx.progress.segments(
-      this.chunks.map((c): SegmentProgress => ({
-        index: c.index,
-        start: c.start,
-        end: c.currentEnd,
-        received: c.received,
-        speed: c.speed,
-        host: this._hosts[c.mirrorIndex] ?? null,
-        active: c.active,
-        done: c.done,
-      })),
+      progressGroups(this._byStart, this._plannedCount, (c) => this._stolen.has(c)).map(
+        (group): SegmentProgress => {
+          const first = group[0];
+          const shown = group.find((c) => c.active) ?? first;
+          return {
+            index: first.index,
+            start: first.start,
+            end: group[group.length - 1].currentEnd,
+            received: group.reduce((sum, c) => sum + c.received, 0),
+            speed: group.reduce((sum, c) => sum + c.speed, 0),
+            host: this._hosts[shown.mirrorIndex] ?? null,
+            active: shown.active,
+            done: group.every((c) => c.done),
+          };
+        },
+      ),
     );
   }
 
