@@ -104,28 +104,31 @@ describe('the chunk a free connection takes next', () => {
 });
 
 describe('the rows a download shows', () => {
-  /** Chunks in the order of the file, by number; two planned ones (0 and 1) and parts numbered past them. */
-  const at = (index: number, start: number): ChunkRange => new ChunkRange(index, start, start);
+  /**
+   * Chunks in the order of the file as number and state ('d' done, 'a' active, 'f' free); 0 and 1 are
+   * planned, higher numbers were cut from them.
+   */
+  const chunks = (spec: string): ChunkRange[] =>
+    spec.split(' ').map((s, at) => {
+      const c = new ChunkRange(Number(s.slice(0, -1)), at, at);
+      c.done = s.endsWith('d');
+      c.active = s.endsWith('a');
+      return c;
+    });
 
   it.each([
+    { why: 'finished pieces join their finished chunk', file: '0d 2d 3d 1d', stolen: [], rows: '0 2 3|1' },
     {
-      why: 'a planned chunk with the pieces cut from it',
-      order: [0, 2, 3, 1],
+      why: 'running and free pieces are rows of their own',
+      file: '0d 2a 3f 1a',
       stolen: [],
-      rows: [[0, 2, 3], [1]],
+      rows: '0|2|3|1',
     },
-    { why: 'a stolen part as a row of its own', order: [0, 2, 3, 1], stolen: [3], rows: [[0, 2], [1], [3]] },
-    {
-      why: 'a piece after a stolen part as its own',
-      order: [0, 3, 2, 1],
-      stolen: [3],
-      rows: [[0], [1], [2], [3]],
-    },
-    { why: 'rows by number, not by place in the file', order: [1, 0, 4], stolen: [], rows: [[0, 4], [1]] },
-  ])('$why', ({ order, stolen, rows }) => {
-    const chunks = order.map((index, i) => at(index, i));
-    const groups = progressGroups(chunks, 2, (c) => stolen.includes(c.index));
-    expect(groups.map((g) => g.map((c) => c.index))).toEqual(rows);
+    { why: 'a finished piece after a running one', file: '0a 2d 3d 1f', stolen: [], rows: '0|2 3|1' },
+    { why: 'a stolen part stays apart, done or not', file: '0d 2d 3d 4d 1d', stolen: [3], rows: '0 2|3|4|1' },
+  ])('$why', ({ file, stolen, rows }) => {
+    const groups = progressGroups(chunks(file), 2, (c) => (stolen as number[]).includes(c.index));
+    expect(groups.map((g) => g.map((c) => c.index).join(' ')).join('|')).toBe(rows);
   });
 });
 

@@ -116,10 +116,11 @@ export function nextFreeChunk(byStart: readonly ChunkRange[], pieceBytes: number
 }
 
 /**
- * The chunks grouped as a download shows them: each planned chunk with the pieces it was taken in (and,
- * after a resume, every part that lies in it), so a file shows about as many rows as it was planned in;
- * a part an idle connection took over in this run (`stolen`) is a row of its own. `byStart` lists every
- * chunk in the order of the file; groups come in the order of their first chunk's number.
+ * The chunks grouped as a download shows them, in the order of the file: a finished piece joins the
+ * finished row before it that was cut from the same planned chunk, so a file that is done shows as
+ * many rows as it was planned in, and a running one a row per connection besides. A part an idle
+ * connection took over in this run (`stolen`) stays a row of its own. `byStart` lists every chunk in
+ * the order of the file; chunks numbered from `plannedCount` on were cut from the planned ones.
  */
 export function progressGroups(
   byStart: readonly ChunkRange[],
@@ -127,18 +128,19 @@ export function progressGroups(
   stolen: (chunk: ChunkRange) => boolean,
 ): ChunkRange[][] {
   const groups: ChunkRange[][] = [];
-  let current: ChunkRange[] | null = null;
+  let open: ChunkRange[] | null = null;
   for (const c of byStart) {
-    if (c.index < plannedCount || current === null || stolen(c)) {
-      current = [c];
-      groups.push(current);
-      // A stolen part takes no pieces after it: what follows it in the file is another chunk's.
-      if (stolen(c)) current = null;
-    } else {
-      current.push(c);
+    const piece = c.index >= plannedCount && !stolen(c);
+    if (piece && c.done && open !== null) {
+      open.push(c);
+      continue;
     }
+    const row = [c];
+    groups.push(row);
+    // Only a finished row of a planned chunk or of its pieces takes the finished pieces after it.
+    open = c.done && !stolen(c) ? row : null;
   }
-  return groups.sort((a, b) => a[0].index - b[0].index);
+  return groups;
 }
 
 /** A chunk made by stealing, as the run's record of steals keeps it: its index and first byte. */

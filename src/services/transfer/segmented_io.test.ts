@@ -230,8 +230,6 @@ describe('segmented downloads over several mirrors', () => {
     // Each planned chunk was asked for in pieces: its first request ends after one piece.
     const firstAsked = s.log.map((r) => rangeOf(r.range));
     expect(firstAsked).toContainEqual([planned[0].start, planned[0].start + MiB - 1]);
-    // The rows stay one per planned chunk while no idle connection took anything over.
-    for (const rows of first.rows) expect(rows.length).toBeLessThanOrEqual(planned.length);
     const held: [number, number][] = [];
     for (const slot of await recorded(first.dir, source.length))
       if (slot.written > 0) held.push([slot.start, slot.start + slot.written - 1]);
@@ -242,6 +240,13 @@ describe('segmented downloads over several mirrors', () => {
     await second.done;
     expect((await readFile(path.join(second.dir, 'big.bin'))).equals(source)).toBe(true);
     expect(task.md5).toBe(digest('md5', source));
+    // Finished, the pieces show as the planned chunks again (and parts taken over as their own rows),
+    // in the order of the file, covering it.
+    const last = second.rows.at(-2)!;
+    expect(last.every((r) => r.done)).toBe(true);
+    expect(last.map((r) => r.start)).toEqual(last.map((_, i) => (i === 0 ? 0 : last[i - 1].end + 1)));
+    expect(last.at(-1)!.end).toBe(source.length - 1);
+    for (const c of planned) expect(last.some((r) => r.index === c.index)).toBe(true);
     for (const req of s.log.slice(before)) {
       const [from, to] = rangeOf(req.range);
       for (const [a, b] of held) expect(to < a || from > b, `${req.range} overlaps ${a}-${b}`).toBe(true);
