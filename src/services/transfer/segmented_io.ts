@@ -405,8 +405,8 @@ class SegmentedRun {
   }
 
   /**
-   * Cuts `chunk` at `split` into itself and a new chunk of the rest; answers the chunk that was fetched
-   * by nobody: the rest when `chunk` runs (a steal), else `chunk` itself, the rest staying free.
+   * Cuts `chunk` at `split` into itself and a new chunk of the rest; answers the part the asking worker
+   * takes: the rest when `chunk` runs (a steal), else `chunk` itself, its rest staying free.
    */
   private _split(chunk: ChunkRange, split: number): ChunkRange {
     const rest = new ChunkRange(this.nextIndex++, split, chunk.currentEnd);
