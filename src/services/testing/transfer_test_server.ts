@@ -81,6 +81,10 @@ export class TransferTestServer {
   private readonly _served = new WeakMap<Socket, number>();
   private _count = 0;
   private readonly _sockets = new Set<Socket>();
+  /** Connections open now, from the server's side: until the client ends, resets or closes one. */
+  private readonly _open = new Set<Socket>();
+  /** The most connections that were open at once. */
+  peakConnections = 0;
 
   private constructor(private readonly _server: Server) {}
 
@@ -90,6 +94,12 @@ export class TransferTestServer {
     server.on('connection', (s) => {
       self._sockets.add(s);
       s.on('close', () => self._sockets.delete(s));
+      self._open.add(s);
+      const gone = (): void => void self._open.delete(s);
+      s.once('end', gone).once('error', gone).once('close', gone);
+      // Counted once the loop has seen what else arrived with this connection: a client that closed
+      // one connection and then opened the next is not holding both.
+      setImmediate(() => (self.peakConnections = Math.max(self.peakConnections, self._open.size)));
     });
     server.on('request', (req, res) => {
       const before = self._served.get(req.socket) ?? 0;

@@ -8,11 +8,14 @@ import {
   chooseMirror,
   clampFixedConnections,
   isEndgame,
+  leadPieceBytes,
   MirrorState,
+  nextFreeChunk,
   encodeStolenChunk,
   parseStolenChunks,
   planChunks,
   planWithStolenChunks,
+  progressGroups,
   smoothedChunkSpeed,
   stealSplitPoint,
   stealSplitPointFor,
@@ -61,6 +64,71 @@ describe('planChunks', () => {
     });
     expect(c.isComplete).toBe(false);
     expect(String(c)).toBe(`ChunkRange(1: ${MiB}-${2 * MiB - 1}, got 0)`);
+  });
+});
+
+describe('the chunk a free connection takes next', () => {
+  it.each([
+    { total: 8 * MiB, piece: MiB },
+    { total: GiB, piece: 2 * MiB },
+    { total: 10 * GiB, piece: 4 * MiB },
+  ])('of $total bytes it takes $piece at a time', ({ total, piece }) => {
+    expect(leadPieceBytes(total)).toBe(piece);
+  });
+
+  /** Chunks of 8 MiB in the order of the file: 'a' active, 'd' done, a number the bytes received. */
+  function chunks(...states: ('a' | 'd' | number)[]): ChunkRange[] {
+    return states.map((s, i) => {
+      const c = new ChunkRange(i, i * 8 * MiB, (i + 1) * 8 * MiB - 1);
+      if (s === 'a') c.active = true;
+      else if (s === 'd') {
+        c.received = 8 * MiB;
+        c.done = true;
+      } else c.received = s;
+      return c;
+    });
+  }
+
+  it.each([
+    { why: 'the first free one, cut after one piece', states: [0, 0], taken: 0, split: 2 * MiB },
+    { why: 'past the running and the finished ones', states: ['d', 'a', 0], taken: 2, split: 18 * MiB },
+    { why: 'from where a resumed one stopped', states: ['d', 3 * MiB], taken: 1, split: 13 * MiB },
+    { why: 'whole when less than two pieces are left', states: ['d', 5 * MiB], taken: 1, split: null },
+    { why: 'nothing when every chunk runs or is done', states: ['d', 'a', 'a'], taken: null, split: null },
+  ] as const)('$why', ({ states, taken, split }) => {
+    const list = chunks(...states);
+    const next = nextFreeChunk(list, 2 * MiB);
+    expect(next === null ? null : next.chunk.index).toBe(taken);
+    expect(next?.split ?? null).toBe(split);
+  });
+});
+
+describe('the rows a download shows', () => {
+  /**
+   * Chunks in the order of the file as number and state ('d' done, 'a' active, 'f' free); 0 and 1 are
+   * planned, higher numbers were cut from them.
+   */
+  const chunks = (spec: string): ChunkRange[] =>
+    spec.split(' ').map((s, at) => {
+      const c = new ChunkRange(Number(s.slice(0, -1)), at, at);
+      c.done = s.endsWith('d');
+      c.active = s.endsWith('a');
+      return c;
+    });
+
+  it.each([
+    { why: 'finished pieces join their finished chunk', file: '0d 2d 3d 1d', stolen: [], rows: '0 2 3|1' },
+    {
+      why: 'running and free pieces are rows of their own',
+      file: '0d 2a 3f 1a',
+      stolen: [],
+      rows: '0|2|3|1',
+    },
+    { why: 'a finished piece after a running one', file: '0a 2d 3d 1f', stolen: [], rows: '0|2 3|1' },
+    { why: 'a stolen part stays apart, done or not', file: '0d 2d 3d 4d 1d', stolen: [3], rows: '0 2|3|4|1' },
+  ])('$why', ({ file, stolen, rows }) => {
+    const groups = progressGroups(chunks(file), 2, (c) => (stolen as number[]).includes(c.index));
+    expect(groups.map((g) => g.map((c) => c.index).join(' ')).join('|')).toBe(rows);
   });
 });
 

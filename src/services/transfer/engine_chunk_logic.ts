@@ -1,6 +1,6 @@
-// Pure decisions of the segmented transfer: how a file is cut into chunks, how chunk files of an
-// earlier attempt are taken over, how many connections run, where an idle connection splits a running
-// chunk, and which URL a chunk goes to.
+// Pure decisions of the segmented transfer: how a file is cut into chunks, which chunk a connection
+// takes next, how chunk files of an earlier attempt are taken over, how many connections run, where an
+// idle connection splits a running chunk, and which URL a chunk goes to.
 
 export const MiB = 1024 * 1024;
 const KiB = 1024;
@@ -9,6 +9,9 @@ const KiB = 1024;
 export const plannedChunkCount = 64;
 export const minChunkBytes = 1 * MiB;
 export const maxChunkBytes = 32 * MiB;
+/** A connection takes a free chunk in pieces of about this share of the file, within the bounds below. */
+export const leadPiecesPerFile = 512;
+export const maxLeadPieceBytes = 4 * MiB;
 export const maxFixedConnections = 32;
 export const adaptiveStartAtLeast = 16;
 export const adaptiveFloor = 4;
@@ -84,6 +87,60 @@ export function planChunks(total: number): ChunkRange[] {
     offset = end + 1;
   }
   return chunks;
+}
+
+/** Bytes a connection takes at a time of a chunk that no connection fetches yet. */
+export function leadPieceBytes(total: number): number {
+  return Math.min(maxLeadPieceBytes, Math.max(minChunkBytes, Math.ceil(total / leadPiecesPerFile)));
+}
+
+/** The chunk a free connection takes, and where it is cut first (null: taken whole). */
+export interface FreeChunk {
+  readonly chunk: ChunkRange;
+  readonly split: number | null;
+}
+
+/**
+ * The chunk a free connection takes next: the first unfinished one that no connection fetches, in the
+ * order of the file, so the file fills from its start and its digests follow close behind instead of
+ * waiting for the last connections. Of one with two pieces or more left, only the next piece is taken
+ * (`split` is where the rest begins, free for the next connection). Null when no chunk is free.
+ */
+export function nextFreeChunk(byStart: readonly ChunkRange[], pieceBytes: number): FreeChunk | null {
+  for (const chunk of byStart) {
+    if (chunk.done || chunk.active) continue;
+    const split = remainingOf(chunk) >= 2 * pieceBytes ? chunk.start + chunk.received + pieceBytes : null;
+    return { chunk, split };
+  }
+  return null;
+}
+
+/**
+ * The chunks grouped as a download shows them, in the order of the file: a finished piece joins the
+ * finished row before it that was cut from the same planned chunk, so a file that is done shows as
+ * many rows as it was planned in, and a running one a row per connection besides. A part an idle
+ * connection took over in this run (`stolen`) stays a row of its own. `byStart` lists every chunk in
+ * the order of the file; chunks numbered from `plannedCount` on were cut from the planned ones.
+ */
+export function progressGroups(
+  byStart: readonly ChunkRange[],
+  plannedCount: number,
+  stolen: (chunk: ChunkRange) => boolean,
+): ChunkRange[][] {
+  const groups: ChunkRange[][] = [];
+  let open: ChunkRange[] | null = null;
+  for (const c of byStart) {
+    const piece = c.index >= plannedCount && !stolen(c);
+    if (piece && c.done && open !== null) {
+      open.push(c);
+      continue;
+    }
+    const row = [c];
+    groups.push(row);
+    // Only a finished row of a planned chunk or of its pieces takes the finished pieces after it.
+    open = c.done && !stolen(c) ? row : null;
+  }
+  return groups;
 }
 
 /** A chunk made by stealing, as the run's record of steals keeps it: its index and first byte. */

@@ -76,34 +76,93 @@ if (!isMainThread && parentPort && workerData && workerData.task === 'fileHashes
   });
 }
 
-// One digest over a file's prefix while the file is still being written: told how far the file is
-// whole, the worker reads that part itself, block by block into one fixed buffer, and hashes it.
-if (!isMainThread && parentPort && workerData && workerData.task === 'prefixDigest') {
+// Digests over a file's prefix while the file is still being written. The reader is told how far the
+// file is whole; it reads that part block by block into a ring of shared blocks and hashes each, and
+// the follower hashes the same blocks with its own algorithm, so the file is read back only once while
+// each digest runs on a thread of its own. A slot of the ring is free (0) or filled (1); a filled slot
+// of length 0 ends the follower's run, of length -1 abandons it.
+const slotFree = 0;
+const slotFilled = 1;
+
+function ringOf(data) {
+  const count = data.state.byteLength / Int32Array.BYTES_PER_ELEMENT;
+  return {
+    state: new Int32Array(data.state),
+    lengths: new Int32Array(data.lengths),
+    blocks: new Uint8Array(data.blocks),
+    count,
+    blockBytes: data.blocks.byteLength / count,
+  };
+}
+
+function blockOf(ring, slot) {
+  return ring.blocks.subarray(slot * ring.blockBytes, (slot + 1) * ring.blockBytes);
+}
+
+if (!isMainThread && parentPort && workerData && workerData.task === 'prefixReader') {
   const port = parentPort;
-  const hash = createHash(workerData.algorithm);
-  const block = Buffer.allocUnsafe(workerData.blockBytes);
+  const ring = ringOf(workerData.ring);
+  const hashes = workerData.algorithms.map((algorithm) => createHash(algorithm));
   let fd = null;
   let hashedTo = 0;
+  let slot = 0;
+  let ended = false;
+  // Hands the current slot to the follower, once the follower has let go of it, and moves on.
+  const publish = (length) => {
+    Atomics.wait(ring.state, slot, slotFilled);
+    ring.lengths[slot] = length;
+    Atomics.store(ring.state, slot, slotFilled);
+    Atomics.notify(ring.state, slot);
+    slot = (slot + 1) % ring.count;
+  };
   port.on('message', (m) => {
+    if (ended) return;
     try {
       fd ??= openSync(workerData.file, 'r');
       // Whole blocks while the file grows; the rest once it is finished.
-      while (m.to - hashedTo >= block.length || (m.final && m.to > hashedTo)) {
-        const length = Math.min(block.length, m.to - hashedTo);
+      while (m.to - hashedTo >= ring.blockBytes || (m.final && m.to > hashedTo)) {
+        const length = Math.min(ring.blockBytes, m.to - hashedTo);
+        Atomics.wait(ring.state, slot, slotFilled);
+        const block = blockOf(ring, slot);
         for (let got = 0; got < length;) {
           const n = readSync(fd, block, got, length - got, hashedTo + got);
           if (n === 0) throw new Error('the file is shorter than its finished part');
           got += n;
         }
-        hash.update(block.subarray(0, length));
+        for (const hash of hashes) hash.update(block.subarray(0, length));
+        publish(length);
         hashedTo += length;
       }
       if (m.final) {
+        ended = true;
         closeSync(fd);
-        port.postMessage({ hex: hash.digest('hex') });
+        publish(0);
+        port.postMessage({ hex: hashes.map((hash) => hash.digest('hex')) });
       }
     } catch (error) {
+      ended = true;
+      publish(-1);
       port.postMessage({ error: String((error && error.message) || error) });
     }
   });
+}
+
+if (!isMainThread && parentPort && workerData && workerData.task === 'prefixFollower') {
+  const ring = ringOf(workerData.ring);
+  const hashes = workerData.algorithms.map((algorithm) => createHash(algorithm));
+  for (let slot = 0; ; slot = (slot + 1) % ring.count) {
+    Atomics.wait(ring.state, slot, slotFree);
+    const length = ring.lengths[slot];
+    if (length < 0) {
+      parentPort.postMessage({ error: 'the reader gave up' });
+      break;
+    }
+    if (length === 0) {
+      parentPort.postMessage({ hex: hashes.map((hash) => hash.digest('hex')) });
+      break;
+    }
+    for (const hash of hashes) hash.update(blockOf(ring, slot).subarray(0, length));
+    Atomics.store(ring.state, slot, slotFree);
+    Atomics.notify(ring.state, slot);
+  }
 }

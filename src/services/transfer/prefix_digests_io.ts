@@ -1,7 +1,9 @@
 // MD5 and SHA-256 of a file that is still being written, over the part of it that is already whole
-// from its first byte: one worker thread per digest reads that part back block by block into a fixed
-// buffer of its own and hashes it, so the digests are ready moments after the last byte and the event
-// loop (and the I/O threads) that drive the transfer do none of the hashing.
+// from its first byte: one worker thread reads that part back once, block by block into a small ring
+// of shared blocks, and hashes it with SHA-256 while a second one hashes the same blocks with MD5, so
+// the digests are ready moments after the last byte and the event loop (and the I/O threads) that
+// drive the transfer do none of the hashing. MD5 is the slower digest: it does no reading of its own.
+// SHA-512, needed only to check some expected hashes, is the reader's second digest when asked for.
 import { Worker } from 'node:worker_threads';
 
 export interface PrefixDigestResult {
@@ -12,20 +14,22 @@ export interface PrefixDigestResult {
 }
 
 const workerUrl = new URL('./file_hashes_worker.mjs', import.meta.url);
-const algorithms = ['md5', 'sha256'] as const;
-// The read-back block of each worker; the workers are told of progress in steps of this size.
-const blockBytes = 2 * 1024 * 1024;
+// The read-back block; the reader is told of progress in steps of this size.
+const blockBytes = 1024 * 1024;
+// Blocks of the ring: the reader fills the next ones while the follower hashes the last.
+const ringBlocks = 4;
 
-type Reply = { hex: string } | { error: string };
+/** The hex digest of each of the worker's algorithms, in their order. */
+type Reply = { hex: string[] } | { error: string };
 
 export class PrefixDigests {
   private readonly _workers: Worker[] = [];
-  private readonly _digests: Promise<string | null>[] = [];
+  private readonly _digests: Promise<string[] | null>[] = [];
   private _told = 0;
 
   /**
-   * Starts the workers (a third for SHA-512 when asked); null when they cannot run (the file is then
-   * hashed once it is finished).
+   * Starts the workers (the reader also takes SHA-512 when asked); null when they cannot run (the file
+   * is then hashed once it is finished).
    */
   static start(file: string, withSha512 = false): PrefixDigests | null {
     try {
@@ -36,19 +40,34 @@ export class PrefixDigests {
   }
 
   private constructor(file: string, withSha512: boolean) {
+    const ring = {
+      state: new SharedArrayBuffer(ringBlocks * Int32Array.BYTES_PER_ELEMENT),
+      lengths: new SharedArrayBuffer(ringBlocks * Int32Array.BYTES_PER_ELEMENT),
+      blocks: new SharedArrayBuffer(ringBlocks * blockBytes),
+    };
     try {
-      for (const algorithm of withSha512 ? [...algorithms, 'sha512'] : algorithms) {
-        const worker = new Worker(workerUrl, {
-          workerData: { task: 'prefixDigest', algorithm, file, blockBytes },
-          execArgv: [],
-        });
+      // The reader first: it is the one told of progress.
+      for (const [task, algorithms] of [
+        ['prefixReader', withSha512 ? ['sha256', 'sha512'] : ['sha256']],
+        ['prefixFollower', ['md5']],
+      ] as const) {
+        const worker = new Worker(workerUrl, { workerData: { task, algorithms, file, ring }, execArgv: [] });
         // A run that ends without finishing must not keep the process alive.
         worker.unref();
         this._digests.push(
           new Promise((resolve) => {
-            worker.once('message', (reply: Reply) => resolve('hex' in reply ? reply.hex : null));
-            worker.once('error', () => resolve(null));
-            worker.once('exit', () => resolve(null));
+            let replied = false;
+            worker.once('message', (reply: Reply) => {
+              replied = true;
+              resolve('hex' in reply ? reply.hex : null);
+            });
+            // One that ends without a digest leaves the other waiting for blocks: both stop.
+            const lost = (): void => {
+              resolve(null);
+              if (!replied) this.close();
+            };
+            worker.once('error', lost);
+            worker.once('exit', lost);
           }),
         );
         this._workers.push(worker);
@@ -63,17 +82,17 @@ export class PrefixDigests {
   advance(prefix: number): void {
     if (prefix - this._told < blockBytes) return;
     this._told = prefix;
-    for (const w of this._workers) w.postMessage({ to: prefix, final: false });
+    this._workers[0]?.postMessage({ to: prefix, final: false });
   }
 
   /** The digests of the file's first `total` bytes once they are all hashed; null when that failed. */
   async finish(total: number): Promise<PrefixDigestResult | null> {
-    for (const w of this._workers) w.postMessage({ to: total, final: true });
-    const [md5, sha256, sha512] = await Promise.all(this._digests);
+    this._workers[0]?.postMessage({ to: total, final: true });
+    const [read, followed] = await Promise.all(this._digests);
     this.close();
-    if (md5 === null || sha256 === null || md5 === undefined || sha256 === undefined || sha512 === null) {
-      return null;
-    }
+    if (read == null || followed == null) return null;
+    const [sha256, sha512] = read;
+    const [md5] = followed;
     return sha512 === undefined ? { md5, sha256 } : { md5, sha256, sha512 };
   }
 

@@ -16,14 +16,10 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('the data file of a segmented download', () => {
-  it.each([
-    ['from the event loop', true],
-    ['through the I/O threads (a slow disk)', false],
-  ])('puts each chunk at its offset and records it once written, %s', async (_how, sync) => {
+  it('puts each chunk at its offset and records it once written', async () => {
     const total = 3 * MiB;
     const source = patternBytes(total, 8);
     const file = await SegmentFile.open(dir, 'f.bin', total);
-    file.syncWrites = sync;
     const budget = new WriteBudget(MiB);
     const [a, , c] = file.chunks;
     const seen: number[] = [];

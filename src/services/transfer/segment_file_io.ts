@@ -3,7 +3,7 @@
 // gets a chunk's new count only after the bytes are in the file, so a run resumed even after the
 // process was killed asks only for what is missing. Chunk files of the older layout (one file per
 // chunk) are taken over once, into the data file.
-import { closeSync, openSync, writeSync, writevSync } from 'node:fs';
+import { closeSync, openSync, writeSync } from 'node:fs';
 import { open, readFile, rename, truncate, writeFile, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import { type ChunkRange, parseStolenChunks, planChunks, planWithStolenChunks } from './engine_chunk_logic';
@@ -31,17 +31,8 @@ const copyBlockBytes = 4 * 1024 * 1024;
 /** How a run's chunks were found: fresh, from the record, or taken over from older chunk files. */
 export type SegmentOrigin = 'fresh' | 'record' | 'chunkFiles';
 
-// A write into the page cache takes a fraction of a millisecond; one that takes longer than this
-// means the disk holds writers back, and the run's later writes go through the I/O threads instead.
-const slowSyncWriteMs = 20;
-
 export class SegmentFile {
   private _closed = false;
-  /**
-   * Writes go straight to the file from the event loop: nothing waits in memory for an I/O thread and
-   * no thread is woken per block. Cleared for good once the disk is slow, so the loop is never held up.
-   */
-  syncWrites = true;
 
   private constructor(
     readonly dataPath: string,
@@ -164,6 +155,10 @@ export class SegmentSink implements BlockSink {
     this._queuedTo = _chunk.start + _chunk.received;
   }
 
+  /**
+   * Queues the blocks as one positional write through the I/O threads, so a slow disk never holds up
+   * the loop; the chunk counts them as written, and the record says so, once the write is done.
+   */
   write(blocks: readonly Uint8Array[]): void {
     this._check();
     let length = 0;
@@ -171,14 +166,6 @@ export class SegmentSink implements BlockSink {
     if (length === 0) return;
     const position = this._queuedTo;
     this._queuedTo += length;
-    if (this._file.syncWrites) {
-      const started = performance.now();
-      writeBlocksSync(this._file.handle.fd, blocks, position);
-      if (performance.now() - started > slowSyncWriteMs) this._file.syncWrites = false;
-      this._chunk.written += length;
-      this._onWritten();
-      return;
-    }
     this._budget.add(length);
     this._chain = this._chain.then(async () => {
       try {
@@ -202,27 +189,6 @@ export class SegmentSink implements BlockSink {
 
   private _check(): void {
     if (this._error !== null) throw this._error;
-  }
-}
-
-/** Writes every byte of `blocks` at `position` on this thread, as one gathered write where it can. */
-function writeBlocksSync(fd: number, blocks: readonly Uint8Array[], position: number): void {
-  let length = 0;
-  for (const b of blocks) length += b.length;
-  const n = writevSync(fd, blocks as Uint8Array[], position);
-  if (n === length) return;
-  // A short write: the rest block by block.
-  let at = position;
-  let skip = n;
-  for (const b of blocks) {
-    const from = Math.min(skip, b.length);
-    skip -= from;
-    for (let done = from; done < b.length;) {
-      const wrote = writeSync(fd, b, done, b.length - done, at + done);
-      if (wrote <= 0) throw new Error('the file took no more bytes');
-      done += wrote;
-    }
-    at += b.length;
   }
 }
 

@@ -119,6 +119,30 @@ function rangeOf(header: string | null): [number, number] {
   return [Number(m[1]), Number(m[2])];
 }
 
+/** An attempt of `task` cancelled once `bytes` of it arrived. */
+async function cancelledAfter(task: DownloadTask, bytes: number): Promise<Attempt> {
+  const a = await start(task);
+  await until(() => task.downloadedBytes >= bytes, `${bytes} bytes`);
+  a.runner.cancel();
+  await expect(a.done).rejects.toThrow('cancelled');
+  return a;
+}
+
+/** The byte ranges the record in `dir` says the data file holds. */
+async function heldRanges(dir: string, total: number): Promise<[number, number][]> {
+  return (await recorded(dir, total))
+    .filter((slot) => slot.written > 0)
+    .map((slot): [number, number] => [slot.start, slot.start + slot.written - 1]);
+}
+
+/** No request asked again for bytes the data file held already. */
+function expectNoneAskedAgain(asked: readonly { range: string | null }[], held: [number, number][]): void {
+  for (const req of asked) {
+    const [from, to] = rangeOf(req.range);
+    for (const [a, b] of held) expect(to < a || from > b, `${req.range} overlaps ${a}-${b}`).toBe(true);
+  }
+}
+
 describe('segmented downloads over several mirrors', () => {
   it('writes a byte-identical file from a fast, a slow, a dead and a dropping mirror, stealing in the endgame', async () => {
     const source = patternBytes(24 * MiB, 11);
@@ -176,17 +200,13 @@ describe('segmented downloads over several mirrors', () => {
     s.chunkDelayMs = 40;
     const task = newTask(s.url(), source.length);
 
-    const first = await start(task);
-    await until(() => task.downloadedBytes >= 4 * MiB, 'the first bytes');
-    first.runner.cancel();
-    await expect(first.done).rejects.toThrow('cancelled');
+    const first = await cancelledAfter(task, 4 * MiB);
 
     // What the record says the data file holds now is what the second run may not ask for again.
-    const held: [number, number][] = [];
+    const held = await heldRanges(first.dir, source.length);
     let partial = 0;
     const planned = planChunks(source.length);
     for (const slot of await recorded(first.dir, source.length)) {
-      if (slot.written > 0) held.push([slot.start, slot.start + slot.written - 1]);
       const c = planned[slot.index];
       if (slot.written > 0 && c !== undefined && slot.written < c.end - c.start + 1) partial++;
     }
@@ -203,15 +223,43 @@ describe('segmented downloads over several mirrors', () => {
     expect(task.sha256).toBe(digest('sha256', source));
     expect(task.md5).toBe(digest('md5', source));
     const asked = s.log.slice(before);
-    for (const req of asked) {
-      const [from, to] = rangeOf(req.range);
-      for (const [a, b] of held) expect(to < a || from > b, `${req.range} overlaps ${a}-${b}`).toBe(true);
-      // Every request names the version the adopted chunks came from.
-      expect(req.ifRange).toBe('"r1"');
-    }
+    expectNoneAskedAgain(asked, held);
+    // Every request names the version the adopted chunks came from.
+    for (const req of asked) expect(req.ifRange).toBe('"r1"');
     // Partial chunks continue where their file ends.
     const resumedFrom = new Set(asked.map((r) => rangeOf(r.range)[0]));
     expect(held.filter(([, b]) => resumedFrom.has(b + 1)).length).toBeGreaterThan(0);
+  }, 60_000);
+
+  it('fills a large file from its start a piece at a time, shown by planned chunk, and resumes the pieces', async () => {
+    const source = patternBytes(130 * MiB, 17);
+    const s = await server(source, '"p1"');
+    // At most about 100 MB/s over 32 connections: the cancel comes long before the end.
+    s.chunkBytes = 64 * KiB;
+    s.chunkDelayMs = 20;
+    const task = newTask(s.url(), source.length);
+    const planned = planChunks(source.length);
+
+    const first = await cancelledAfter(task, 40 * MiB);
+    // Each planned chunk was asked for in pieces: its first request ends after one piece.
+    const firstAsked = s.log.map((r) => rangeOf(r.range));
+    expect(firstAsked).toContainEqual([planned[0].start, planned[0].start + MiB - 1]);
+    const held = await heldRanges(first.dir, source.length);
+
+    s.chunkDelayMs = 0;
+    const before = s.log.length;
+    const second = await start(task);
+    await second.done;
+    expect((await readFile(path.join(second.dir, 'big.bin'))).equals(source)).toBe(true);
+    expect(task.md5).toBe(digest('md5', source));
+    // Finished, the pieces show as the planned chunks again (and parts taken over as their own rows),
+    // in the order of the file, covering it.
+    const last = second.rows.at(-2)!;
+    expect(last.every((r) => r.done)).toBe(true);
+    expect(last.map((r) => r.start)).toEqual(last.map((_, i) => (i === 0 ? 0 : last[i - 1].end + 1)));
+    expect(last.at(-1)!.end).toBe(source.length - 1);
+    for (const c of planned) expect(last.some((r) => r.index === c.index)).toBe(true);
+    expectNoneAskedAgain(s.log.slice(before), held);
   }, 60_000);
 
   it('takes over the chunk files of the older one-file-per-chunk layout once, stolen ones included', async () => {
@@ -398,4 +446,25 @@ describe('how a segmented run ends', () => {
       /timed out \(stream\)/,
     );
   });
+});
+
+describe('connections of a segmented download', () => {
+  it.each([4, 16])(
+    'never holds more than its %i connections open at the server',
+    async (ceiling) => {
+      NetworkConfig.adaptiveConnections = false;
+      NetworkConfig.connectionsPerDownload = ceiling;
+      const source = patternBytes(48 * MiB, 31);
+      const s = await server(source);
+      s.chunkBytes = 64 * KiB;
+      s.chunkDelayMs = 2;
+      const task = newTask(s.url(), source.length);
+      const a = await start(task);
+      await a.done;
+      expect((await readFile(path.join(a.dir, 'big.bin'))).equals(source)).toBe(true);
+      expect(s.peakConnections).toBeGreaterThan(1);
+      expect(s.peakConnections).toBeLessThanOrEqual(ceiling);
+    },
+    60_000,
+  );
 });

@@ -1,8 +1,9 @@
 // Segmented HTTP transfer: the file is planned as chunks, a pool of workers fetches them side by side
-// over one pooled client, each chunk straight into its place in one data file, idle workers split the
-// largest running chunk, and every chunk goes to the URL (task URL or mirror) that promises the best
-// share of throughput. The file's digests are computed over its finished prefix while it downloads, so
-// when the last chunk is in, the file is only renamed into place.
+// over one pooled client, a piece at a time in the order of the file, each straight into its place in
+// one data file; idle workers split the largest running chunk, and every chunk goes to the URL (task
+// URL or mirror) that promises the best share of throughput. The file's digests are computed over its
+// finished prefix while it downloads, which the file's order keeps close behind the transfer, so when
+// the last chunk is in, the file is only renamed into place.
 import { readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { CodedError } from '../../utils/coded_error';
@@ -15,7 +16,11 @@ import {
   chooseMirror,
   clampFixedConnections,
   isEndgame,
+  leadPieceBytes,
   MirrorState,
+  nextFreeChunk,
+  planChunks,
+  progressGroups,
   RangeIgnored,
   smoothedChunkSpeed,
   smoothedMirrorSpeed,
@@ -46,7 +51,6 @@ import {
   totalFromContentRange,
   validatorChanged,
   validatorOf,
-  writerBufferBytes,
 } from './single_transfer_logic';
 import {
   guardAgainstStall,
@@ -65,10 +69,13 @@ const passMs = 25;
 const scalerSampleMs = 400;
 const fetchAttemptsPerChunk = 3;
 const noDataAttemptsPerChunk = 3;
-// Bytes of all workers waiting for the disk once writes go through the I/O threads (a slow disk); past
-// this, a worker that flushes pauses reading until the writes catch up, so memory stays bounded however
-// many connections run.
-const runPendingWriteBytes = 16 * 1024 * 1024;
+// Bytes of all workers queued for the I/O threads; past this, a worker that flushes pauses reading until
+// the writes catch up, so memory stays bounded however many connections run. A few blocks per I/O
+// thread keep them busy: more only holds received bytes longer.
+const runPendingWriteBytes = 4 * 1024 * 1024;
+// A worker hands what it received to the file in blocks of this size: large enough for few writes,
+// small enough that the received bytes of all workers are soon let go.
+const flushBytes = 256 * 1024;
 
 /** A chunk fetch that failed in a way another attempt (maybe on another URL) can mend. */
 class _RetryableChunk extends Error {
@@ -165,6 +172,12 @@ class SegmentedRun {
   private readonly name: string;
   /** Workers downloading a chunk now. */
   private _workers = 0;
+  /** What a worker takes at a time of a chunk nobody fetches yet. */
+  private readonly _pieceBytes: number;
+  /** How many chunks the plan made; chunks numbered past it were cut from them. */
+  private _plannedCount = 0;
+  /** The chunks idle workers took over from running ones in this run: shown as chunks of their own. */
+  private readonly _stolen = new Set<ChunkRange>();
 
   constructor(
     private readonly ctx: TransferContext,
@@ -174,6 +187,7 @@ class SegmentedRun {
     this.dir = ctx.dir;
     this.name = ctx.name;
     this.total = task.totalBytes;
+    this._pieceBytes = leadPieceBytes(this.total);
     this.mirrors = [task.url, ...task.mirrors].map((u) => new MirrorState(u));
     this._hosts = this.mirrors.map((m) => hostOf(m.url));
   }
@@ -220,7 +234,8 @@ class SegmentedRun {
       if (ctx.cancelled) break;
       if (this.firstFailure !== null || this.chunks.every((c) => c.done)) break;
       while (this._workers < this.target) {
-        if (!this.chunks.some((c) => !c.done && !c.active) && !tryStealPeek(this.chunks, this.total)) break;
+        if (nextFreeChunk(this._byStart, this._pieceBytes) === null && !tryStealPeek(this.chunks, this.total))
+          break;
         this._startJob();
       }
       await this._pass();
@@ -335,6 +350,7 @@ class SegmentedRun {
     this.chunks = file.chunks;
     this.nextIndex = Math.max(...this.chunks.map((c) => c.index + 1), 0);
     this._byStart = [...this.chunks].sort((a, b) => a.start - b.start);
+    this._plannedCount = planChunks(this.total).length;
     this.received = this.chunks.reduce((sum, c) => sum + c.received, 0);
     const validatorPath = path.join(this.dir, chunkValidatorFileName(this.name));
     if (file.adopted > 0) {
@@ -358,7 +374,13 @@ class SegmentedRun {
   }
 
   private async _workerOnce(): Promise<void> {
-    const chunk = this.chunks.find((c) => !c.done && !c.active) ?? this._trySteal();
+    const free = nextFreeChunk(this._byStart, this._pieceBytes);
+    const chunk =
+      free === null
+        ? this._trySteal()
+        : free.split === null
+          ? free.chunk
+          : this._split(free.chunk, free.split);
     if (chunk === null) return;
     try {
       await this._downloadChunk(chunk);
@@ -377,17 +399,27 @@ class SegmentedRun {
     if (victim === null) return null;
     const split = stealSplitPointFor(victim, isEndgame(this.chunks, this.total));
     if (split === null) return null;
-    const stolen = new ChunkRange(this.nextIndex++, split, victim.currentEnd);
+    const stolen = this._split(victim, split);
+    this._stolen.add(stolen);
+    return stolen;
+  }
+
+  /**
+   * Cuts `chunk` at `split` into itself and a new chunk of the rest; answers the part the asking worker
+   * takes: the rest when `chunk` runs (a steal), else `chunk` itself, its rest staying free.
+   */
+  private _split(chunk: ChunkRange, split: number): ChunkRange {
+    const rest = new ChunkRange(this.nextIndex++, split, chunk.currentEnd);
     // Recorded before any worker can take the chunk, so a kill never leaves its bytes unrecorded.
     // A record that cannot be written only costs a resume those bytes: the run goes on.
     try {
-      this._file?.noteChunk(stolen);
+      this._file?.noteChunk(rest);
     } catch {}
-    victim.currentEnd = split - 1;
-    this.chunks.push(stolen);
-    this._byStart.splice(this._byStart.indexOf(victim) + 1, 0, stolen);
-    this._chunkSampleBytes.set(stolen, 0);
-    return stolen;
+    chunk.currentEnd = split - 1;
+    this.chunks.push(rest);
+    this._byStart.splice(this._byStart.indexOf(chunk) + 1, 0, rest);
+    this._chunkSampleBytes.set(rest, 0);
+    return chunk.active ? rest : chunk;
   }
 
   /** No URL is left: the reason the last ones were dropped decides how the run ends. */
@@ -467,6 +499,9 @@ class SegmentedRun {
     };
     const ifRange = ifRangeValue(this._reference);
     if (ifRange !== null) headers['If-Range'] = ifRange;
+    // A connection whose answer just ended is handed back to the pool only on the next turn of the
+    // loop; a request sent before that would open a connection beyond the run's count.
+    await new Promise<void>((resolve) => setImmediate(resolve));
     let response: HttpResponse;
     try {
       response = await sendWithHeaderTimeout(
@@ -577,7 +612,7 @@ class SegmentedRun {
         const taken = piece.length > room ? piece.subarray(0, room) : piece;
         writer.add(taken);
         track();
-        if (writer.buffered >= writerBufferBytes) await flush();
+        if (writer.buffered >= flushBytes) await flush();
         this.report();
         fetched += taken.length;
         if (taken.length < piece.length) break;
@@ -679,16 +714,22 @@ class SegmentedRun {
       this._lastChunkSampleAt = now;
     }
     this.ctx.progress.segments(
-      this.chunks.map((c): SegmentProgress => ({
-        index: c.index,
-        start: c.start,
-        end: c.currentEnd,
-        received: c.received,
-        speed: c.speed,
-        host: this._hosts[c.mirrorIndex] ?? null,
-        active: c.active,
-        done: c.done,
-      })),
+      progressGroups(this._byStart, this._plannedCount, (c) => this._stolen.has(c)).map(
+        (group): SegmentProgress => {
+          const first = group[0];
+          const shown = group.find((c) => c.active) ?? first;
+          return {
+            index: first.index,
+            start: first.start,
+            end: group[group.length - 1].currentEnd,
+            received: group.reduce((sum, c) => sum + c.received, 0),
+            speed: group.reduce((sum, c) => sum + c.speed, 0),
+            host: this._hosts[shown.mirrorIndex] ?? null,
+            active: shown.active,
+            done: group.every((c) => c.done),
+          };
+        },
+      ),
     );
   }
 
