@@ -300,6 +300,23 @@ describe('a link added without a probe', () => {
     }
   });
 
+  it.each([
+    { server: 'answers ranges', ignoreRange: false, many: true },
+    { server: 'ignores ranges', ignoreRange: true, many: false },
+  ])('of a large file moves over to many connections when its server $server', async (c) => {
+    const big = patternBytes(12 * 1024 * KiB, c.ignoreRange ? 10 : 9);
+    t.server.serve(big, '"large"');
+    if (c.ignoreRange) t.server.behaviour = () => ({ kind: 'ignoreRange' });
+    t.server.peakConnections = 0;
+    const task = t.fx.store.addUrl(t.server.url(`/large-${c.ignoreRange ? 'whole' : 'ranged'}.iso`))!;
+    expect(await waitForRunEnd(t.fx.store, task)).toBe(DownloadStatus.completed);
+    expect((await readFile(task.savePath!)).equals(big)).toBe(true);
+    expect(task.totalBytes).toBe(big.length);
+    // One connection reads a 12 MiB file in two windows; the segmented transfer opens many at once.
+    expect(t.server.peakConnections >= 4).toBe(c.many);
+    expect(task.sha256).toBe(createHash('sha256').update(big).digest('hex'));
+  });
+
   it('holds a speed limit on one connection: never faster than it', async () => {
     const big = patternBytes(4 * 1024 * KiB, 8);
     t.server.serve(big, null);
@@ -308,7 +325,7 @@ describe('a link added without a probe', () => {
   });
 
   it('is not failed by a server that closes each kept-alive connection as the next request arrives', async () => {
-    // Three windows over one client: the second and third go out on a kept-alive connection.
+    // It moves over to many connections, whose later requests go out on kept-alive connections.
     const big = patternBytes(21 * 1024 * KiB, 6);
     t.server.serve(big, '"big"');
     t.server.closeReusedConnections = true;

@@ -490,28 +490,60 @@ export async function fetchToFile(
     await ensureFreeSpace(ctx.freeSpace, dir, task.totalBytes - onDisk);
   }
   if (segmented && segmentedTransfer !== undefined) {
-    try {
-      await segmentedTransfer.run(ctx, task);
-      return;
-    } catch (e) {
-      if (!(e instanceof RangeIgnored)) throw e;
-      if (ctx.cancelled) throw cancelled();
-    }
-    // The servers answered ranged requests with the whole file: one connection from nothing.
-    await segmentedTransfer.deleteParts(dir, name);
-    await removeQuietly(path.join(dir, partFileName(name)));
-    await removeQuietly(path.join(dir, resumeValidatorFileName(name)));
-    ctx.progress.at(0);
+    await runSegmentedOrSingle(ctx, task, segmentedTransfer);
+    return;
   }
+  // Only a download that starts from nothing may move over; a part on disk keeps one connection.
+  const mayHandOver = segmentedTransfer !== undefined && partLength === null && task.downloadedBytes === 0;
+  try {
+    await runSingle(ctx, task, mayHandOver);
+  } catch (e) {
+    if (!(e instanceof LargeRangedFile) || segmentedTransfer === undefined) throw e;
+    // The first answer showed a large file that takes ranges: it goes over many connections after all.
+    await ensureFreeSpace(ctx.freeSpace, dir, task.totalBytes);
+    await runSegmentedOrSingle(ctx, task, segmentedTransfer);
+    return;
+  }
+  if (ctx.cancelled) throw cancelled();
+}
+
+/** The segmented transfer, or one connection from nothing when the servers ignore ranges after all. */
+async function runSegmentedOrSingle(
+  ctx: TransferContext,
+  task: TaskView,
+  segmentedTransfer: SegmentedTransfer,
+): Promise<void> {
+  const { dir, name } = ctx;
+  try {
+    await segmentedTransfer.run(ctx, task);
+    return;
+  } catch (e) {
+    if (!(e instanceof RangeIgnored)) throw e;
+    if (ctx.cancelled) throw cancelled();
+  }
+  // The servers answered ranged requests with the whole file: one connection from nothing.
+  await segmentedTransfer.deleteParts(dir, name);
+  await removeQuietly(path.join(dir, partFileName(name)));
+  await removeQuietly(path.join(dir, resumeValidatorFileName(name)));
+  ctx.progress.at(0);
   await runSingle(ctx, task);
   if (ctx.cancelled) throw cancelled();
 }
 
-/** A single-connection attempt, tried again after a stall at most twice. */
-export async function runSingle(ctx: TransferContext, task: TaskView): Promise<void> {
+/**
+ * Ends a single-connection attempt at its first answer: a link added without a probe turned out to be a
+ * file of at least the segmented size whose server answers ranges, and nothing of it is on disk yet.
+ */
+class LargeRangedFile extends Error {}
+
+/**
+ * A single-connection attempt, tried again after a stall at most twice. With `mayHandOver`, a first
+ * answer that shows a large file taking ranges ends it with `LargeRangedFile`.
+ */
+export async function runSingle(ctx: TransferContext, task: TaskView, mayHandOver = false): Promise<void> {
   for (let attempt = 0; ; attempt++) {
     try {
-      await runSingleAttempt(ctx, task);
+      await runSingleAttempt(ctx, task, mayHandOver);
       return;
     } catch (e) {
       if (!(e instanceof StalledTransferException) || ctx.cancelled || attempt >= stallRetries) throw e;
@@ -520,7 +552,11 @@ export async function runSingle(ctx: TransferContext, task: TaskView): Promise<v
 }
 
 /** One single-connection attempt; the part file keeps every received byte when it fails. */
-export async function runSingleAttempt(ctx: TransferContext, task: TaskView): Promise<void> {
+export async function runSingleAttempt(
+  ctx: TransferContext,
+  task: TaskView,
+  mayHandOver = false,
+): Promise<void> {
   const { dir, name } = ctx;
   const partPath = path.join(dir, partFileName(name));
   const finalPath = path.join(dir, name);
@@ -727,6 +763,17 @@ export async function runSingleAttempt(ctx: TransferContext, task: TaskView): Pr
         // A link added without a probe: the answer tells what the probe would have.
         const size = resumableSizeOf(status, response.headers, response.contentLength);
         if (size !== null) ctx.learned.resumable(size);
+        if (
+          mayHandOver &&
+          status === 206 &&
+          size !== null &&
+          size >= segmentedThresholdBytes &&
+          existing === 0
+        ) {
+          response.body.destroy();
+          ctx.learned.size(size, true);
+          throw new LargeRangedFile();
+        }
       }
       if (status === 200) {
         // The range was ignored, or If-Range found the file changed: the body is the whole (new) file.
