@@ -11,6 +11,7 @@ import { randomBytes } from 'node:crypto';
 import { chmod, mkdir, mkdtemp, rm, statfs, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { startApp } from './app_process';
 import { batchCase } from './batch_case';
 import { firstLoadCase } from './first_load';
 import { oneGiBCase, singleConnectionCase, type HttpServer } from './http_cases';
@@ -120,6 +121,9 @@ async function main(): Promise<void> {
     console.log(
       `${runs} run(s) per case that gives min/median/max (TARNWICK_BENCH_RUNS); working in ${work}`,
     );
+    // Once, unmeasured: a start after a change of the sources builds the app and its pages first, which
+    // a user's start pays once after an update, not at every start.
+    await (await startApp(path.join(work, 'build-start'))).stop();
     for (const c of chosen) {
       console.log(`\n— ${c.key} —`);
       await c.run(server);
