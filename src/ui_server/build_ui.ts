@@ -21,7 +21,7 @@ export async function uiBuildIsStale(root = projectRoot, outDir = uiOutDir): Pro
   if (!built) return true;
   let newest = 0;
   for (const p of [...browserSources, ...buildFiles])
-    newest = Math.max(newest, await newestMtime(path.join(root, p)));
+    newest = Math.max(newest, newestMtime(path.join(root, p)));
   return newest > built.mtimeMs;
 }
 
