@@ -43,8 +43,11 @@ export async function appBuildIsStale(outDir = appOutDir) {
  * them; packages stay in node_modules. Built beside the output and swapped in whole, so a second launch
  * building at the same time never runs a half-written folder.
  */
+let buildsRunning = 0;
+
 export async function buildNodeBundle(entryPoints, outDir) {
   const { build, stop } = await import('esbuild');
+  buildsRunning++;
   const fresh = `${outDir}.build-${process.pid}`;
   const old = `${outDir}.old-${process.pid}`;
   try {
@@ -69,8 +72,9 @@ export async function buildNodeBundle(entryPoints, outDir) {
       if (e.code !== 'ENOTEMPTY' && e.code !== 'EEXIST') throw e;
     });
   } finally {
-    // esbuild's service process would otherwise stay beside the app for as long as it runs.
-    await stop();
+    // esbuild's service process would otherwise stay beside the app for as long as it runs; a build
+    // still running beside this one keeps it.
+    if (--buildsRunning === 0) await stop();
     await rm(fresh, { recursive: true, force: true });
     await rm(old, { recursive: true, force: true });
   }
