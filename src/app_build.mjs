@@ -1,7 +1,8 @@
 // Compiles the app process into dist/app once, when its output is missing or older than any of its
 // sources, so `npm start` runs plain JavaScript instead of compiling TypeScript at every launch. Plain
 // JavaScript itself, so it runs before anything is compiled.
-import { copyFile, mkdir, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { readdirSync, statSync } from 'node:fs';
+import { copyFile, mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -11,15 +12,19 @@ export const appOutDir = path.join(projectRoot, 'dist', 'app');
 const workerFile = path.join(projectRoot, 'src', 'services', 'transfer', 'file_hashes_worker.mjs');
 const buildFiles = ['package-lock.json', 'tsconfig.base.json', 'tsconfig.node.json'];
 
-/** The newest modification time in a file or folder tree, tests left out; 0 when nothing is there. */
-export async function newestMtime(entry) {
-  const st = await stat(entry).catch(() => null);
+/**
+ * The newest modification time in a file or folder tree, tests left out; 0 when nothing is there.
+ * Walked synchronously: it runs at start before anything else needs the event loop, and a thousand
+ * awaited stats take ten times as long as the same stats in one go.
+ */
+export function newestMtime(entry) {
+  const st = statSync(entry, { throwIfNoEntry: false });
   if (!st) return 0;
   if (!st.isDirectory()) return st.mtimeMs;
   let newest = st.mtimeMs;
-  for (const name of await readdir(entry)) {
+  for (const name of readdirSync(entry)) {
     if (name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
-    newest = Math.max(newest, await newestMtime(path.join(entry, name)));
+    newest = Math.max(newest, newestMtime(path.join(entry, name)));
   }
   return newest;
 }
@@ -28,8 +33,8 @@ export async function newestMtime(entry) {
 export async function appBuildIsStale(outDir = appOutDir) {
   const built = await stat(path.join(outDir, 'main.mjs')).catch(() => null);
   if (!built) return true;
-  let newest = await newestMtime(path.join(projectRoot, 'src'));
-  for (const p of buildFiles) newest = Math.max(newest, await newestMtime(path.join(projectRoot, p)));
+  let newest = newestMtime(path.join(projectRoot, 'src'));
+  for (const p of buildFiles) newest = Math.max(newest, newestMtime(path.join(projectRoot, p)));
   return newest > built.mtimeMs;
 }
 
@@ -38,8 +43,11 @@ export async function appBuildIsStale(outDir = appOutDir) {
  * them; packages stay in node_modules. Built beside the output and swapped in whole, so a second launch
  * building at the same time never runs a half-written folder.
  */
+let buildsRunning = 0;
+
 export async function buildNodeBundle(entryPoints, outDir) {
-  const { build } = await import('esbuild');
+  const { build, stop } = await import('esbuild');
+  buildsRunning++;
   const fresh = `${outDir}.build-${process.pid}`;
   const old = `${outDir}.old-${process.pid}`;
   try {
@@ -64,6 +72,9 @@ export async function buildNodeBundle(entryPoints, outDir) {
       if (e.code !== 'ENOTEMPTY' && e.code !== 'EEXIST') throw e;
     });
   } finally {
+    // esbuild's service process would otherwise stay beside the app for as long as it runs; a build
+    // still running beside this one keeps it.
+    if (--buildsRunning === 0) await stop();
     await rm(fresh, { recursive: true, force: true });
     await rm(old, { recursive: true, force: true });
   }

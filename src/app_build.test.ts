@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { appBuildIsStale, withBuildLock } from './app_build.mjs';
+import { appBuildIsStale, projectRoot, withBuildLock } from './app_build.mjs';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'tarnwick-app-build-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -45,5 +45,51 @@ describe('the build lock', () => {
     mkdirSync(`${out}.lock`);
     writeFileSync(path.join(`${out}.lock`, 'pid'), String(gone));
     expect(await withBuildLock(out, async () => 'taken over')).toBe('taken over');
+  });
+});
+
+describe('the start-up of the app process', () => {
+  it('loads none of the libraries that only a later screen or download needs', async () => {
+    const { build } = await import('esbuild');
+    const { metafile } = await build({
+      entryPoints: [path.join(projectRoot, 'src', 'main.ts')],
+      absWorkingDir: projectRoot,
+      bundle: true,
+      splitting: true,
+      platform: 'node',
+      format: 'esm',
+      packages: 'external',
+      outdir: path.join(dir, 'graph'),
+      write: false,
+      metafile: true,
+      logLevel: 'silent',
+    });
+    // What the start runs before it prints its address: every module reached by static imports.
+    const reached = new Set(['src/main.ts']);
+    const packages = new Set<string>();
+    for (const file of reached) {
+      for (const imp of metafile.inputs[file]?.imports ?? []) {
+        if (imp.kind !== 'import-statement') continue;
+        if (!imp.external) reached.add(imp.path);
+        else if (!imp.path.startsWith('node:'))
+          packages.add(
+            imp.path
+              .split('/')
+              .slice(0, imp.path.startsWith('@') ? 2 : 1)
+              .join('/'),
+          );
+      }
+    }
+    const deferred = [
+      'playwright-core',
+      'youtubei.js',
+      '@zip.js/zip.js',
+      'tar-stream',
+      'xz-decompress',
+      'ssh2',
+    ];
+    expect(deferred.filter((name) => packages.has(name))).toEqual([]);
+    // The check itself sees the libraries the first screen does need.
+    expect(packages).toContain('better-sqlite3');
   });
 });

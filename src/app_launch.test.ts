@@ -1,5 +1,5 @@
-// `npm start` as a user runs it, ended as a service manager or `kill` ends it: SIGTERM (or SIGINT) to
-// npm alone. The app must stop with it and let its port go.
+// `./tarnwick` and `npm start` as a user runs them, ended as a service manager or `kill` ends them:
+// SIGTERM (or SIGINT) to the started process alone. The app must stop with it and let its port go.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
@@ -40,25 +40,20 @@ function portAccepts(port: number): Promise<boolean> {
   });
 }
 
-describe('npm start', () => {
+const launches = [
+  { name: 'npm start', command: 'npm', args: ['start', '--'], onlyTheApp: false },
+  { name: './tarnwick', command: './tarnwick', args: [], onlyTheApp: true },
+];
+
+describe.each(launches)('$name', ({ command, args, onlyTheApp }) => {
   it.each(['SIGTERM', 'SIGINT'] as const)(
-    'ends the app on %s to npm alone: no process left, the port closed',
+    'ends the app on %s to the started process alone: no process left, the port closed',
     async (signal) => {
       const run = mkdtempSync(path.join(dir, `${signal}-`));
       // A group of its own, so everything the launch started can be found afterwards.
-      const npm = spawn(
-        'npm',
-        [
-          'start',
-          '--',
-          '--no-open',
-          '--ui-port',
-          '0',
-          '--data-dir',
-          `${run}/data`,
-          '--download-dir',
-          `${run}/dl`,
-        ],
+      const launch = spawn(
+        command,
+        [...args, '--no-open', '--ui-port', '0', '--data-dir', `${run}/data`, '--download-dir', `${run}/dl`],
         {
           cwd: projectRoot,
           detached: true,
@@ -66,20 +61,22 @@ describe('npm start', () => {
           env: { ...process.env, DISPLAY: '', WAYLAND_DISPLAY: '' },
         },
       );
-      const group = npm.pid!;
+      const group = launch.pid!;
       let out = '';
-      npm.stderr.on('data', (b: Buffer) => (out += b.toString()));
-      const ended = new Promise<void>((resolve) => npm.once('exit', () => resolve()));
+      launch.stderr.on('data', (b: Buffer) => (out += b.toString()));
+      const ended = new Promise<void>((resolve) => launch.once('exit', () => resolve()));
       try {
         const port = await new Promise<number>((resolve, reject) => {
-          npm.stdout.on('data', (b: Buffer) => {
+          launch.stdout.on('data', (b: Buffer) => {
             out += b.toString();
             const m = /Tarnwick is running at http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
             if (m) resolve(Number(m[1]));
           });
-          npm.once('exit', (code) => reject(new Error(`npm start ended with ${code}:\n${out}`)));
+          launch.once('exit', (code) => reject(new Error(`${command} ended with ${code}:\n${out}`)));
         });
         expect(await portAccepts(port)).toBe(true);
+        // No wrapper stays resident beside the app.
+        if (onlyTheApp) expect(processesInGroup(group)).toEqual([group]);
 
         process.kill(group, signal);
         await ended;

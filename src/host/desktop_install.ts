@@ -6,7 +6,6 @@ import path from 'node:path';
 import { versionReplyOf } from './desktop_app';
 import type { DesktopHostContext } from './desktop_context';
 import { argMap, argNonEmptyText, argOptionalText, methodTable, type MethodTable } from './host_args';
-import { readReleaseManifest } from './release_archive';
 import { localPathOf } from './safe_files';
 
 /** The id under which the app's own release archives are known to the update flow. */
@@ -34,6 +33,8 @@ export function desktopInstallMethods(ctx: DesktopHostContext): MethodTable {
         ))
       )
         return null;
+      // The archive readers load with the first downloaded release, not with the app.
+      const { readReleaseManifest } = await import('./release_archive');
       const manifest = await readReleaseManifest(file);
       if (manifest === null) return null;
       let versionCode = -1;

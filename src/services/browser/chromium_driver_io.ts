@@ -2,14 +2,7 @@
 // Normal tabs share one persistent profile in the app's data folder; every incognito tab gets a fresh
 // context without storage that is thrown away with the tab.
 import { chmodSync, mkdirSync } from 'node:fs';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-  type Route,
-} from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page, Route } from 'playwright-core';
 import { locateOnPath } from '../../host/find_program';
 import { isGrabbableMediaUrl } from '../../utils/site_recognition';
 import { adBlockUrlBlocked, navigationAllowed } from './ad_block_logic';
@@ -53,6 +46,9 @@ const chromiumArgs = [
   '--disable-file-system',
   '--block-new-web-contents',
 ];
+
+// The driver library is large: it loads when the first tab opens, not with the app.
+const loadChromium = async () => (await import('playwright-core')).chromium;
 
 // Set only by test start-ups that run the whole app against fixture sites under public names.
 let testHostResolverRules: string | undefined;
@@ -274,26 +270,30 @@ export class ChromiumDriver {
       const dir = this.options.profileDir;
       mkdirSync(dir, { recursive: true, mode: 0o700 });
       chmodSync(dir, 0o700);
-      this.persistent = chromium.launchPersistentContext(dir, {
-        executablePath: this.executablePath,
-        headless: true,
-        args: this.args(),
-        viewport: null,
-        acceptDownloads: false,
-        serviceWorkers: 'block',
-        ...appOwnsShutdown,
-      });
+      this.persistent = loadChromium().then((chromium) =>
+        chromium.launchPersistentContext(dir, {
+          executablePath: this.executablePath,
+          headless: true,
+          args: this.args(),
+          viewport: null,
+          acceptDownloads: false,
+          serviceWorkers: 'block',
+          ...appOwnsShutdown,
+        }),
+      );
     }
     return this.persistent;
   }
 
   private async incognitoContext(): Promise<BrowserContext> {
-    this.incognitoBrowser ??= chromium.launch({
-      executablePath: this.executablePath,
-      headless: true,
-      args: this.args(),
-      ...appOwnsShutdown,
-    });
+    this.incognitoBrowser ??= loadChromium().then((chromium) =>
+      chromium.launch({
+        executablePath: this.executablePath,
+        headless: true,
+        args: this.args(),
+        ...appOwnsShutdown,
+      }),
+    );
     return (await this.incognitoBrowser).newContext({ acceptDownloads: false, serviceWorkers: 'block' });
   }
 

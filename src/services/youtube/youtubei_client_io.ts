@@ -1,7 +1,7 @@
 // The YouTube client over youtubei.js. Its fetch hook goes through the app's client chain. The player
 // script is never fetched or run: only streams that come with a plain URL are offered, and the iOS
 // profile (which gives plain URLs) is the fallback.
-import { Innertube } from 'youtubei.js';
+import type { Innertube } from 'youtubei.js';
 import type { HttpClient } from '../net/http_client';
 import { fetchOverClient, isClientChainError } from './client_fetch_io';
 import {
@@ -149,15 +149,20 @@ export class YoutubeiClient implements YouTubeClient {
   constructor(private readonly _http: HttpClient) {}
 
   private _yt(): Promise<Innertube> {
-    this._session ??= Innertube.create({
-      fetch: fetchOverClient(this._http),
-      retrieve_player: false,
-      generate_session_locally: true,
-      lang: 'en',
-    }).catch((error: unknown) => {
-      this._session = null;
-      throw error;
-    });
+    // The library is large: it loads with the first YouTube request, not with the app.
+    this._session ??= import('youtubei.js')
+      .then(({ Innertube }) =>
+        Innertube.create({
+          fetch: fetchOverClient(this._http),
+          retrieve_player: false,
+          generate_session_locally: true,
+          lang: 'en',
+        }),
+      )
+      .catch((error: unknown) => {
+        this._session = null;
+        throw error;
+      });
     return this._session;
   }
 
