@@ -12,26 +12,23 @@ import { processTree, treeCpuSec, treeMemory, type Memory } from './proc_stats';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * The start command, `npm start` with the options the README names, in a process group of its own.
- * The one place that says how the app is started. With TARNWICK_BENCH_PROFILE=DIR the script that
- * `npm start` runs is started by node itself, which writes a CPU profile there when the app ends (npm
- * cannot pass node that flag).
+ * The start command, `./tarnwick` with the options the README names, in a process group of its own.
+ * The one place that says how the app is started. With TARNWICK_BENCH_PROFILE=DIR the script it runs
+ * is started by node itself, which writes a CPU profile there when the app ends.
  */
 function launchApp(dataDir: string, downloadDir: string): ChildProcess {
   const args = ['--no-open', '--ui-port', '0', '--data-dir', dataDir, '--download-dir', downloadDir];
   const profile = process.env.TARNWICK_BENCH_PROFILE;
   const [command, commandArgs] = profile
-    ? [
-        process.execPath,
-        ['--cpu-prof', '--cpu-prof-dir', path.resolve(profile), 'src/app_launch.mjs', ...args],
-      ]
-    : ['npm', ['start', '--', ...args]];
+    ? [process.execPath, ['--cpu-prof', '--cpu-prof-dir', path.resolve(profile), 'tarnwick', ...args]]
+    : [path.join(projectRoot, 'tarnwick'), args];
   return spawn(command, commandArgs, {
     cwd: projectRoot,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    // No display: the app prints its address and opens no browser.
-    env: { ...process.env, DISPLAY: '', WAYLAND_DISPLAY: '' },
+    // No display: the app prints its address and opens no browser. The launcher's own setting, for
+    // the profiled start that bypasses its first line.
+    env: { ...process.env, DISPLAY: '', WAYLAND_DISPLAY: '', MALLOC_ARENA_MAX: '2' },
   });
 }
 

@@ -76,7 +76,7 @@ export function commandOf(pid: number): string {
   return readOr(`/proc/${pid}/cmdline`).split('\0').join(' ').trim();
 }
 
-/** "npm start 58 MiB + node src/app_launch.mjs 185 MiB": each process of the tree, resident now. */
+/** "node ./tarnwick 80 MiB" (and any other process below it): each process of the tree, resident now. */
 export function residentByProcess(pid: number): string {
   return processTree(pid)
     .map(

@@ -1,4 +1,4 @@
-// `npm run bench`: the app as a user runs it (`npm start` with a fresh data folder, driven through its
+// `npm run bench`: the app as a user runs it (`./tarnwick` with a fresh data folder, driven through its
 // local HTTP API and its UI channel only) against peer tools in the same run: 1 GiB from nginx against
 // aria2c (plain and followed by the same digests), one connection against curl, a batch of 1,000 small
 // files against aria2c -j16, a torrent through a tracker against aria2c's leecher, SFTP against
@@ -73,7 +73,6 @@ function requireTools(): void {
     'openssl',
     'sftp',
     'ffmpeg',
-    'npm',
     '/usr/bin/time',
     '/usr/sbin/sshd',
   ];

@@ -93,7 +93,7 @@ export async function startupCase(work: string): Promise<number> {
   heading(`Start-up, warm (${runsText(ours.length)})`);
   const sec = ours.map((r) => r.sec);
   goalRow({
-    case: 'start-up, `npm start` to the printed address (warm)',
+    case: 'start-up, `./tarnwick` to the printed address (warm)',
     tarnwick: `${spread(sec, 2, 's')}, CPU ${spread(
       ours.map((r) => r.cpuSec),
       2,
