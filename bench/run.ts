@@ -66,16 +66,7 @@ const cases: { key: string; run(server: HttpServer): Promise<void> }[] = [
 ];
 
 function requireTools(): void {
-  const tools = [
-    'nginx',
-    'aria2c',
-    'curl',
-    'openssl',
-    'sftp',
-    'ffmpeg',
-    '/usr/bin/time',
-    '/usr/sbin/sshd',
-  ];
+  const tools = ['nginx', 'aria2c', 'curl', 'openssl', 'sftp', 'ffmpeg', '/usr/bin/time', '/usr/sbin/sshd'];
   const missing = tools.filter((t) => {
     try {
       execFileSync('sh', ['-c', 'command -v "$1"', 'sh', t], { stdio: 'ignore' });
