@@ -21,7 +21,9 @@ import {
 } from './app_process';
 
 const MiB = 1024 * 1024;
-const total = 16 * MiB;
+// Under the size that goes over many connections: the download stays on one, in the part file the
+// test watches.
+const total = 6 * MiB;
 const source = patternBytes(total, 54);
 
 /**
@@ -155,10 +157,6 @@ describe('a bare link added through the local API of the running app', () => {
     const apiPort = await freePort();
     await channel.call('setApiPort', apiPort);
     await channel.call('setApiServerEnabled', true);
-    // One connection: idle connections taking over the tails of running chunks would fetch again bytes
-    // that wait in a chunk's buffer, which has nothing to do with resuming.
-    await channel.call('setAdaptiveConnections', false);
-    await channel.call('setConnectionsPerDownload', 1);
     const token = String(await channel.call('revealApiToken'));
     channel.close();
 
