@@ -32,6 +32,7 @@ import { convertTaskToAudio, type ConvertResult } from './store_convert';
 import type { StoreChange, StoreCore, StoreDeps, TimerHandle } from './store_core';
 import type { DownloadRunner } from './store_deps';
 import * as init from './store_init';
+import { GatheredCommits } from './store_gathered_commits';
 import { PersistScheduler } from './store_persist';
 import * as queue from './store_queue';
 import { windDownForExit } from './store_exit';
@@ -160,7 +161,23 @@ export class DownloadStore extends ChangeNotifier implements StoreCore {
     }
   }
 
+  /** The commits gathered by `commitTogether` while its work runs; null outside it. */
+  private _gathered: GatheredCommits | null = null;
+
+  commitTogether<T>(work: () => T): T {
+    if (this._gathered !== null) return work();
+    const gathered = new GatheredCommits();
+    this._gathered = gathered;
+    try {
+      return work();
+    } finally {
+      this._gathered = null;
+      gathered.settle(this.commit(gathered.change()));
+    }
+  }
+
   commit(change: StoreChange = {}): Promise<void> {
+    if (this._gathered !== null) return this._gathered.add(change);
     const { tasks, list = false, settings = false } = change;
     if (tasks === 'all') this._allTasksChanged = true;
     else if (tasks !== undefined) for (const task of tasks) this._changedTasks.add(task);
