@@ -163,6 +163,8 @@ export class DownloadStore extends ChangeNotifier implements StoreCore {
 
   /** The commits gathered by `commitTogether` while its work runs; null outside it. */
   private _gathered: GatheredCommits | null = null;
+  /** The ids in the list and those handed out while commits are gathered; null outside. */
+  private _gatheredIds: Set<string> | null = null;
 
   commitTogether<T>(work: () => T): T {
     if (this._gathered !== null) return work();
@@ -172,6 +174,7 @@ export class DownloadStore extends ChangeNotifier implements StoreCore {
       return work();
     } finally {
       this._gathered = null;
+      this._gatheredIds = null;
       gathered.settle(this.commit(gathered.change()));
     }
   }
@@ -465,9 +468,12 @@ export class DownloadStore extends ChangeNotifier implements StoreCore {
   _newTaskId(): string {
     let micros = Math.floor(this.deps.clock.nowMs() * 1000);
     if (micros <= this._lastIdMicros) micros = this._lastIdMicros + 1;
-    const taken = (id: string): boolean => this.tasks.some((t) => t.id === id);
+    // Many adds made together look their ids up in one set of the list's ids instead of the list each.
+    const ids = this._gathered !== null ? (this._gatheredIds ??= new Set(this.tasks.map((t) => t.id))) : null;
+    const taken = (id: string): boolean => (ids !== null ? ids.has(id) : this.tasks.some((t) => t.id === id));
     while (taken(String(micros))) micros += 1;
     this._lastIdMicros = micros;
+    ids?.add(String(micros));
     return String(micros);
   }
 
