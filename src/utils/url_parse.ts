@@ -213,8 +213,9 @@ export function parseUri(input: string): ParsedUri | null {
 }
 
 // The same link is read several times over by one add and one request (its form, its kind, its name,
-// its key, its host): the last few readings are kept. A reading is read-only, so one can be shared.
-const rememberedParses = 256;
+// its key, its host), and a listing reads every link of the list: the last thousand or so readings are
+// kept. A reading is read-only, so one can be shared.
+const rememberedParses = 1024;
 const maxRememberedLength = 4096;
 const recentParses = new Map<string, ParsedUri | null>();
 
