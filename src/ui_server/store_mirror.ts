@@ -111,6 +111,8 @@ export class StoreMirror {
     private readonly broadcast: (msg: ServerMessage) => void,
     private readonly versionName: () => string | null = () => null,
     private readonly timers: MirrorTimers = systemTimers,
+    /** Whether any page listens now; with none, no message is made (a page that connects gets a snapshot). */
+    private readonly listened: () => boolean = () => true,
   ) {
     store.addListener(this.onStore);
     this.watchTasks();
@@ -158,6 +160,13 @@ export class StoreMirror {
     const sent = this.sentOrder;
     let sameList = sent.length === tasks.length;
     for (let i = 0; sameList && i < tasks.length; i++) sameList = tasks[i] === sent[i];
+    if (!this.listened()) {
+      if (!sameList) {
+        this.remember(tasks);
+        this.watchTasks();
+      }
+      return;
+    }
     let sameOrder = sameList;
     let changed: TaskWire[];
     if (sameList) {
@@ -245,6 +254,7 @@ export class StoreMirror {
   }
 
   private sendTask(w: Watched): void {
+    if (!this.listened()) return;
     w.lastSentMs = this.timers.now();
     this.broadcast({ type: 'task', task: taskToWire(w.task) });
   }
