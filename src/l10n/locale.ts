@@ -22,13 +22,21 @@ export function languageCodeOf(locale: LocaleLike): string {
   if (!/^[a-z]{2,8}$/.test(raw)) return 'und';
   const known = replacedCodes[raw];
   if (known) return known;
+  const seen = platformCodes.get(raw);
+  if (seen !== undefined) return seen;
+  let code = raw;
   try {
     // The platform's alias table also maps retired and three-letter codes ("ara" becomes "ar").
-    return new Intl.Locale(raw).language;
-  } catch {
-    return raw;
-  }
+    code = new Intl.Locale(raw).language;
+  } catch {}
+  if (platformCodes.size < maxPlatformCodes) platformCodes.set(raw, code);
+  return code;
 }
+
+// The language is looked up on every store change and page call; the platform's answer for a code is
+// kept (for the few codes that come by).
+const platformCodes = new Map<string, string>();
+const maxPlatformCodes = 64;
 
 /** The supported language of the locale, or null. */
 export function supportedLanguageOf(locale: LocaleLike): LanguageCode | null {

@@ -32,6 +32,7 @@ import { convertTaskToAudio, type ConvertResult } from './store_convert';
 import type { StoreChange, StoreCore, StoreDeps, TimerHandle } from './store_core';
 import type { DownloadRunner } from './store_deps';
 import * as init from './store_init';
+import { GatheredCommits } from './store_gathered_commits';
 import { PersistScheduler } from './store_persist';
 import * as queue from './store_queue';
 import { windDownForExit } from './store_exit';
@@ -160,7 +161,26 @@ export class DownloadStore extends ChangeNotifier implements StoreCore {
     }
   }
 
+  /** The commits gathered by `commitTogether` while its work runs; null outside it. */
+  private _gathered: GatheredCommits | null = null;
+  /** The ids in the list and those handed out while commits are gathered; null outside. */
+  private _gatheredIds: Set<string> | null = null;
+
+  commitTogether<T>(work: () => T): T {
+    if (this._gathered !== null) return work();
+    const gathered = new GatheredCommits();
+    this._gathered = gathered;
+    try {
+      return work();
+    } finally {
+      this._gathered = null;
+      this._gatheredIds = null;
+      gathered.settle(this.commit(gathered.change()));
+    }
+  }
+
   commit(change: StoreChange = {}): Promise<void> {
+    if (this._gathered !== null) return this._gathered.add(change);
     const { tasks, list = false, settings = false } = change;
     if (tasks === 'all') this._allTasksChanged = true;
     else if (tasks !== undefined) for (const task of tasks) this._changedTasks.add(task);
@@ -448,9 +468,12 @@ export class DownloadStore extends ChangeNotifier implements StoreCore {
   _newTaskId(): string {
     let micros = Math.floor(this.deps.clock.nowMs() * 1000);
     if (micros <= this._lastIdMicros) micros = this._lastIdMicros + 1;
-    const taken = (id: string): boolean => this.tasks.some((t) => t.id === id);
+    // Many adds made together look their ids up in one set of the list's ids instead of the list each.
+    const ids = this._gathered !== null ? (this._gatheredIds ??= new Set(this.tasks.map((t) => t.id))) : null;
+    const taken = (id: string): boolean => (ids !== null ? ids.has(id) : this.tasks.some((t) => t.id === id));
     while (taken(String(micros))) micros += 1;
     this._lastIdMicros = micros;
+    ids?.add(String(micros));
     return String(micros);
   }
 

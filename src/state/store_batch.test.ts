@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LinkInfo } from '../models/link_info';
 import { MediaKind, MediaOption } from '../models/media_option';
 import {
@@ -13,7 +13,8 @@ import {
   extractionUnavailableMessage,
   unavailableExtraction,
 } from '../services/extract/testing/unavailable_extraction';
-import { settle, storeFixture, type StoreFixture } from './testing/store_test_support';
+import { taskRowPrefix } from './storage_service';
+import { savedTaskDocs, settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
 let f: StoreFixture;
 beforeEach(() => {
@@ -180,6 +181,24 @@ describe('the quick batch', () => {
       'https://files.example/a.zip',
       'https://files.example/old.zip',
     ]);
+  });
+
+  it('makes the whole paste one change: one notification, one save, one start of the queue', async () => {
+    const store = f.makeStore();
+    await store.init();
+    await store.setConcurrency(2);
+    const notified: number[] = [];
+    store.addListener(() => notified.push(store.tasks.length));
+    const writes = vi.spyOn(f.kv, 'writeMany');
+    const links = Array.from({ length: 50 }, (_, i) => `https://files.example/f${i}.bin`);
+
+    expect(store.addBatch(links.join('\n'))).toEqual({ added: 50, skipped: 0 });
+    expect(notified[0]).toBe(50);
+    await vi.waitFor(() => expect(f.runners.running).toHaveLength(2));
+    await settle();
+    // The first save writes every added task.
+    expect(writes.mock.calls[0][0].filter(([key]) => key.startsWith(taskRowPrefix))).toHaveLength(50);
+    expect((await savedTaskDocs(f.kv)).map((d) => d.url)).toEqual([...links].reverse());
   });
 });
 

@@ -30,18 +30,20 @@ const quickBatchLink = /https?:\/\/[^\s<>")\]]+/g;
 
 /** Adds every direct-file link of the text; pages, videos and links already listed count as skipped. */
 export function addBatch(store: BatchStore, text: string): { added: number; skipped: number } {
-  const urls: string[] = [];
+  const urls = new Set<string>();
   for (const match of text.matchAll(quickBatchLink)) {
     const url = normalizeUrl(match[0]);
-    if (url !== null && !urls.includes(url)) urls.push(url);
+    if (url !== null) urls.add(url);
   }
   let added = 0;
   let skipped = 0;
-  for (const url of urls) {
-    const task = classifyUrl(url) === UrlKind.directFile ? store.addUrl(url) : null;
-    if (task !== null) added += 1;
-    else skipped += 1;
-  }
+  store.commitTogether(() => {
+    for (const url of urls) {
+      const task = classifyUrl(url) === UrlKind.directFile ? store.addUrl(url) : null;
+      if (task !== null) added += 1;
+      else skipped += 1;
+    }
+  });
   return { added, skipped };
 }
 
@@ -90,6 +92,15 @@ export function addStaged(
   links: readonly StagedLink[],
   scheduleFor: Date | null = null,
   repeat: string | null = null,
+): number {
+  return store.commitTogether(() => addEachStaged(store, links, scheduleFor, repeat));
+}
+
+function addEachStaged(
+  store: BatchStore,
+  links: readonly StagedLink[],
+  scheduleFor: Date | null,
+  repeat: string | null,
 ): number {
   let count = 0;
   for (const link of links) {

@@ -51,6 +51,11 @@ export interface StoreCore {
    * save has written the state of the time of the call (at once when nothing is saved). Never rejects.
    */
   commit(change?: StoreChange): Promise<void>;
+  /**
+   * Runs `work` (synchronous) with its commits made as one when it returns: one notification, one
+   * save, one pump, however many tasks it added or changed. Each of its commits completes with that one.
+   */
+  commitTogether<T>(work: () => T): T;
   /** Starts queued tasks while fewer than the concurrency setting are downloading. */
   _pump(): void;
 }

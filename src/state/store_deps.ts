@@ -65,16 +65,13 @@ export function defaultStoreDeps(
 ): StoreDeps {
   // Single-connection downloads share one chain: a batch from one server reuses its connections.
   const transfers = new SharedHttpClient(() => createAppHttpClient());
+  // Partial files live in the working folder inside the app's data folder.
+  const workDir = resolveAppDirs({ dataDir: storage.privateRoot ?? undefined }).workDir;
   return {
     kv: storage.kv,
     secrets: storage.secrets,
     privateRoot: storage.privateRoot,
-    // Partial files live in the working folder inside the app's data folder.
-    createRunner: () =>
-      createRunner({
-        workDir: resolveAppDirs({ dataDir: storage.privateRoot ?? undefined }).workDir,
-        newHttpClient: () => transfers.view(),
-      }),
+    createRunner: () => createRunner({ workDir, newHttpClient: () => transfers.view() }),
     clock: systemClock,
     timers: systemTimers,
     debugLog: (line) => console.debug(line),

@@ -82,6 +82,10 @@ export async function fetchFeed(store: FeedStore, url: string): Promise<ParsedFe
 
 /** Queues the feed's new episodes for the subscription and remembers them; the number queued. */
 export function queueNewEpisodes(store: FeedStore, sub: FeedSubscription, feed: ParsedFeed): number {
+  return store.commitTogether(() => queueEachNewEpisode(store, sub, feed));
+}
+
+function queueEachNewEpisode(store: FeedStore, sub: FeedSubscription, feed: ParsedFeed): number {
   let added = 0;
   for (const episode of newEpisodes(sub, feed)) {
     if (!sub.seenGuids.includes(episode.guid)) sub.seenGuids.push(episode.guid);

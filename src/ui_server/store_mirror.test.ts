@@ -115,6 +115,31 @@ describe('store mirror', () => {
     expect(names(joined)).toEqual(['c.bin']);
   });
 
+  it('makes no message while no page listens, and after one joins sends what changed since against the new order', () => {
+    mirror.dispose();
+    let listening = false;
+    mirror = new StoreMirror(
+      store,
+      (m) => sent.push(m),
+      () => '1.2.3',
+      timers,
+      () => listening,
+    );
+    const a = store.addUrl('https://files.example.com/a.bin', scheduled)!;
+    a.downloadedBytes = 5;
+    a.touch();
+    const b = store.addUrl('https://files.example.com/b.bin', scheduled)!;
+    expect(sent).toHaveLength(0);
+    // A page that joins starts from a snapshot; what follows is measured from the list it shows.
+    listening = true;
+    expect(mirror.snapshot().tasks.map((t) => t.json.id)).toEqual([b.id, a.id]);
+    void store.commit({ tasks: [a], save: 'none' });
+    const msg = sent.pop() as Extract<ServerMessage, { type: 'store' }>;
+    expect([msg.order, msg.changed.map((t) => t.json.id)]).toEqual([null, [a.id]]);
+    a.touch();
+    expect(taskMessages().map((m) => m.task.json.id)).toEqual([a.id]);
+  });
+
   it('stops following a removed task', async () => {
     const task = store.addUrl('https://files.example.com/a.bin', scheduled)!;
     await store.removeTask(task);

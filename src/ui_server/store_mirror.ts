@@ -98,6 +98,9 @@ function changedTasksOf(store: DownloadStore): ReadonlySet<DownloadTask> | 'all'
 export class StoreMirror {
   /** The tasks the pages know, by id, in the order they were last sent. */
   private sentTasks = new Map<string, DownloadTask>();
+  /** The same tasks in the same order, and each one's place in it. */
+  private sentOrder: readonly DownloadTask[] = [];
+  private sentPlace = new Map<DownloadTask, number>();
   private sentSettings = '';
   private readonly watched = new Map<string, Watched>();
   private readonly onStore = () => this.storeChanged();
@@ -108,10 +111,12 @@ export class StoreMirror {
     private readonly broadcast: (msg: ServerMessage) => void,
     private readonly versionName: () => string | null = () => null,
     private readonly timers: MirrorTimers = systemTimers,
+    /** Whether any page listens now; with none, no message is made (a page that connects gets a snapshot). */
+    private readonly listened: () => boolean = () => true,
   ) {
     store.addListener(this.onStore);
     this.watchTasks();
-    this.sentTasks = new Map(store.tasks.map((t) => [t.id, t]));
+    this.remember(store.tasks);
     this.sentSettings = JSON.stringify(settingsToJson(store.settings));
   }
 
@@ -150,23 +155,37 @@ export class StoreMirror {
     if (this.disposed) return;
     const marked = changedTasksOf(this.store);
     const tasks = this.store.tasks;
-    const before = this.sentTasks;
-    // The order goes out only when it changed: a task that joined, left or moved.
-    let sameOrder = before.size === tasks.length;
-    let i = 0;
-    for (const id of before.keys()) {
-      if (!sameOrder) break;
-      sameOrder = tasks[i++]?.id === id;
+    // The same tasks in the same places, compared by reference: the common case (progress, a status)
+    // then costs one pass of pointer checks, and only the marked tasks are turned into wire forms.
+    const sent = this.sentOrder;
+    let sameList = sent.length === tasks.length;
+    for (let i = 0; sameList && i < tasks.length; i++) sameList = tasks[i] === sent[i];
+    if (!this.listened()) {
+      if (!sameList) {
+        this.remember(tasks);
+        this.watchTasks();
+      }
+      return;
     }
-    const changed: TaskWire[] = [];
-    let replaced = false;
-    for (const task of tasks) {
-      const known = before.get(task.id) === task;
-      replaced ||= !known;
-      if (marked === 'all' || marked.has(task) || !known) changed.push(taskToWire(task));
-    }
-    if (!sameOrder || replaced) {
-      this.sentTasks = new Map(tasks.map((t) => [t.id, t]));
+    let sameOrder = sameList;
+    let changed: TaskWire[];
+    if (sameList) {
+      changed = marked === 'all' ? tasks.map(taskToWire) : this.inSentOrder(marked).map((t) => taskToWire(t));
+    } else {
+      // The order goes out only when it changed: a task that joined, left or moved.
+      const before = this.sentTasks;
+      sameOrder = before.size === tasks.length;
+      let i = 0;
+      for (const id of before.keys()) {
+        if (!sameOrder) break;
+        sameOrder = tasks[i++]?.id === id;
+      }
+      changed = [];
+      for (const task of tasks) {
+        const known = before.get(task.id) === task;
+        if (marked === 'all' || marked.has(task) || !known) changed.push(taskToWire(task));
+      }
+      this.remember(tasks);
       this.watchTasks();
     }
     const settings = settingsToJson(this.store.settings);
@@ -180,6 +199,22 @@ export class StoreMirror {
       changed,
       settings: settingsChanged ? settings : null,
     });
+  }
+
+  private remember(tasks: readonly DownloadTask[]): void {
+    this.sentTasks = new Map(tasks.map((t) => [t.id, t]));
+    this.sentOrder = [...tasks];
+    this.sentPlace = new Map(tasks.map((t, i) => [t, i]));
+  }
+
+  /** The marked tasks that are in the list as last sent, in its order. */
+  private inSentOrder(marked: ReadonlySet<DownloadTask>): DownloadTask[] {
+    const found: [number, DownloadTask][] = [];
+    for (const task of marked) {
+      const at = this.sentPlace.get(task);
+      if (at !== undefined) found.push([at, task]);
+    }
+    return found.sort((a, b) => a[0] - b[0]).map(([, task]) => task);
   }
 
   /** Follows each task in the list, and lets go of tasks that left it. */
@@ -219,6 +254,7 @@ export class StoreMirror {
   }
 
   private sendTask(w: Watched): void {
+    if (!this.listened()) return;
     w.lastSentMs = this.timers.now();
     this.broadcast({ type: 'task', task: taskToWire(w.task) });
   }

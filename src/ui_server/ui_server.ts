@@ -181,7 +181,13 @@ export class UiServer {
     private readonly http: Server,
     readonly secrets: UiSecrets,
   ) {
-    this.mirror = new StoreMirror(opts.store, (m) => this.broadcast(m), opts.versionName);
+    this.mirror = new StoreMirror(
+      opts.store,
+      (m) => this.broadcast(m),
+      opts.versionName,
+      undefined,
+      () => this.pages.size > 0,
+    );
     this.shares = opts.shares ?? new ShareSessions();
     // Results go only to the page whose screen started listening.
     this.table = operationTable(

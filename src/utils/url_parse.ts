@@ -202,6 +202,24 @@ export function buildUriText(p: UriParts): string {
  * but an authority that is not well formed (bad characters, bad port, broken IP literal) gives null.
  */
 export function parseUri(input: string): ParsedUri | null {
+  const known = recentParses.get(input);
+  if (known !== undefined) return known;
+  const parsed = parseUriText(input);
+  if (input.length <= maxRememberedLength) {
+    if (recentParses.size >= rememberedParses) recentParses.delete(recentParses.keys().next().value!);
+    recentParses.set(input, parsed);
+  }
+  return parsed;
+}
+
+// The same link is read several times over by one add and one request (its form, its kind, its name,
+// its key, its host), and a listing reads every link of the list: the last thousand or so readings are
+// kept. A reading is read-only, so one can be shared.
+const rememberedParses = 1024;
+const maxRememberedLength = 4096;
+const recentParses = new Map<string, ParsedUri | null>();
+
+function parseUriText(input: string): ParsedUri | null {
   const text = input.trim();
   let rest = text;
   let scheme = '';
@@ -272,7 +290,7 @@ export function parseUri(input: string): ParsedUri | null {
   const parts: UriParts = { scheme, userInfo, host, hasAuthority, port, path, query, fragment };
   return {
     ...parts,
-    pathSegments: splitPathSegments(path),
+    pathSegments: Object.freeze(splitPathSegments(path)),
     queryParameters: parseQueryParameters(query),
     text: buildUriText(parts),
   };

@@ -158,7 +158,7 @@ describe('Diagnostics', () => {
     backend.release();
     await d.whenSaved();
     expect(backend.maxInFlight).toBe(1);
-    expect(backend.writes).toBe(4); // the first record's round, then one round for the other nineteen
+    expect(backend.writes).toBe(2); // one round (log and counts) for the whole burst
     expect(JSON.parse(backend.data.get(diagLogKey)!)).toHaveLength(20);
   });
 

@@ -17,6 +17,8 @@ export { DiagEntry, OutcomeCount, outcomeSourceFor, redactSecrets } from './diag
 
 export const diagLogKey = 'vkz_diag_log_v1';
 export const diagOutcomesKey = 'vkz_diag_outcomes_v1';
+/** How long a write waits for more records to write with it. */
+const diagWriteGatherMs = 200;
 
 export interface DiagBackend {
   read(key: string): Promise<string | null>;
@@ -186,6 +188,8 @@ export class Diagnostics extends ChangeNotifier {
   private async _drainSaves(backend: DiagBackend): Promise<void> {
     try {
       do {
+        // Records that come in a burst (every file of a batch counts an outcome) are written together.
+        await new Promise<void>((resolve) => setTimeout(resolve, diagWriteGatherMs));
         this._saveRequested = false;
         const log = JSON.stringify(this._entries.map((e) => e.toJson()));
         const counts = JSON.stringify(

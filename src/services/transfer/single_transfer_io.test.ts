@@ -165,13 +165,17 @@ const cases: Case[] = [
     log: (s) => expect(s.log).toHaveLength(3),
   },
   {
-    name: 'a dropped connection fails in words, and a retry resumes',
+    name: 'a dropped connection fails in words, and a retry resumes the same version',
     behaviour: firstOnly({ kind: 'dropAfter', bytes: 150 * KiB }),
     status: DownloadStatus.failed,
     error: /127\.0\.0\.1/,
     retryThen: 'completed',
     result: v1,
-    log: (s) => expect(s.resumedRanges().length).toBeGreaterThan(0),
+    log: (s) => {
+      expect(s.resumedRanges().length).toBeGreaterThan(0);
+      // The bytes the cut-off answer left in the part went there with the record of their version.
+      expect(s.log.at(-1)!.ifRange).toBe('"v1"');
+    },
   },
   {
     name: 'a body shorter than its Content-Length fails, and a retry resumes',

@@ -566,6 +566,17 @@ export async function runSingleAttempt(
   let stored = existing > 0 ? await readValidator(validatorPath) : null;
   // Whether a record of the part's version may be on disk: one of an earlier attempt, or one written now.
   let validatorMayExist = !ctx.freshWorkDir;
+  // In a folder this attempt made, a fresh part's version record waits until bytes are about to reach
+  // the part: a body that comes whole before anything is written is renamed without one ever existing.
+  let versionToRecord: string | null = null;
+  const recordVersion = async (): Promise<void> => {
+    const text = versionToRecord;
+    if (text === null) return;
+    validatorMayExist = true;
+    await writeFile(validatorPath, text);
+    // Until it is written, no byte goes to the part.
+    versionToRecord = null;
+  };
   ctx.wrote();
   // A part longer than the file is not a finished download; it is of another version: start over.
   if (task.totalBytes >= 1 && existing > task.totalBytes) existing = 0;
@@ -600,7 +611,12 @@ export async function runSingleAttempt(
     if (client !== null) await releaseClient(ctx, client);
     client = null;
   };
-  const closeSink = async (): Promise<void> => {
+  /** With `whole` the part is the finished file: its bytes need no record of their version. */
+  const closeSink = async (whole = false): Promise<void> => {
+    if (writer !== null && writer.buffered > 0 && versionToRecord !== null && !whole) {
+      // Bytes of a part whose version could not be recorded are not kept.
+      await recordVersion().catch(() => writer?.discard());
+    }
     if (writer !== null) writer.flush();
     writer = null;
     const s = sink;
@@ -621,7 +637,8 @@ export async function runSingleAttempt(
     await closeSink();
     dropDigests();
     await removeQuietly(partPath);
-    await removeQuietly(validatorPath);
+    if (validatorMayExist) await removeQuietly(validatorPath);
+    versionToRecord = null;
     existing = 0;
     stored = null;
     ctx.progress.at(0);
@@ -633,10 +650,11 @@ export async function runSingleAttempt(
     if (existing < 1) {
       // A fresh part file belongs to the version of this response.
       stored = validatorOf(response.headers);
-      if (stored !== null) {
-        await writeFile(validatorPath, encodeValidator(stored));
-        validatorMayExist = true;
-      } else if (validatorMayExist) await removeQuietly(validatorPath);
+      versionToRecord = stored === null ? null : encodeValidator(stored);
+      if (validatorMayExist) {
+        if (versionToRecord !== null) await recordVersion();
+        else await removeQuietly(validatorPath);
+      }
     }
     if (total >= 1) await ensureFreeSpace(freeSpace, dir, total - existing);
     // Digests of an earlier file are void; this part's are followed from what it already holds.
@@ -653,6 +671,9 @@ export async function runSingleAttempt(
   let uncheckedBytes = 0;
   // Each received piece goes to the writer; the disk and the free space are waited for only now and then.
   const store = (piece: Uint8Array): void | Promise<void> => {
+    // The part's version is on disk before its first bytes are.
+    if (versionToRecord !== null && writer!.buffered + piece.length >= writerBufferBytes)
+      return recordVersion().then(() => (writer === null ? undefined : store(piece)));
     writer!.add(piece);
     if (writer!.buffered >= writerBufferBytes) writer!.flush();
     existing += piece.length;
@@ -812,7 +833,7 @@ export async function runSingleAttempt(
       if (total < 0 && got < windowEnd - sentFrom + 1) break;
       progressed = true;
     }
-    await closeSink();
+    await closeSink(!ctx.cancelled);
     await dropClient();
     if (ctx.cancelled) throw cancelled();
     const followed = await finishDigests();
