@@ -19,7 +19,7 @@ import type { SkippedTracker } from '../../peerloom/peer/swarm/tracker_client';
 import type { TorrentTask, TorrentTaskOptions } from '../../peerloom/task';
 import { AllComplete, TaskCompleted, TaskDiskError } from '../../peerloom/task_events';
 import { torrentSizeProblem } from '../../peerloom/torrent/torrent_bounds';
-import { parseTorrentModel, type TorrentModel } from '../../peerloom/torrent/torrent_model';
+import type { TorrentModel } from '../../peerloom/torrent/torrent_model';
 import { EngineLogger } from '../../peerloom/utils/engine_logger';
 import { resolveAppDirs } from '../../host/app_dirs';
 import { CodedError } from '../../utils/coded_error';
@@ -29,8 +29,8 @@ import { cancelledMessage } from '../runner';
 import {
   buildTorrentFileBytes,
   parseMagnetLink,
-  parseTorrentFileBytes,
-  torrentInfoDict,
+  parseTorrentModelInSteps,
+  torrentMetaOfModel,
   torrentPathSafetyProblem,
   type TorrentMetaView,
 } from './torrent';
@@ -107,6 +107,9 @@ class OneShot<T> {
 }
 
 const nowMicros = (): number => performance.now() * 1000;
+
+/** Lets whatever else is waiting on the event loop run first. */
+const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 /** The peers-manager count of bytes sent to peers by this task during this run. */
 function sentBy(task: TorrentTask): number {
@@ -198,9 +201,7 @@ export class TorrentEngineCore {
     this.cancelled = false;
     this._skippedEarlier = [];
     if (torrentBytes !== null && torrentBytes.length > 0) {
-      const view = parseTorrentFileBytes(torrentBytes);
-      if (view === null) throw new CodedError('svcTorrentFileUnreadable');
-      return this._adopt(this._usableModel(torrentBytes), view);
+      return this._adopt(await this._usableModel(torrentBytes, 'svcTorrentFileUnreadable'));
     }
     if (magnet === null || magnet === '') throw new CodedError('svcTorrentNone');
     const info = parseMagnetLink(magnet);
@@ -245,12 +246,10 @@ export class TorrentEngineCore {
       } catch {
         throw new CodedError('svcTorrentInfoUnreadable');
       }
-      const view = parseTorrentFileBytes(rebuilt);
-      if (view === null) throw new CodedError('svcTorrentInfoUnreadable');
       // Refused before the task record keeps the bytes.
-      const model = this._usableModel(rebuilt);
+      const model = await this._usableModel(rebuilt, 'svcTorrentInfoUnreadable');
       onTorrentBytes(rebuilt);
-      return this._adopt(model, view);
+      return this._adopt(model);
     } finally {
       if (timer !== null) clearTimeout(timer);
       if (this._metadataWait === result) this._metadataWait = null;
@@ -263,27 +262,30 @@ export class TorrentEngineCore {
     }
   }
 
-  /** The engine's model of the bytes, once their paths are safe and their sizes can be real; else raises. */
-  private _usableModel(bytes: Uint8Array): TorrentModel {
-    this._assertTorrentSafe(bytes);
-    const model = parseTorrentModel(bytes);
-    if (model === null) throw new CodedError('svcTorrentFileUnreadable');
+  /**
+   * The engine's model of the bytes, read once, once their paths are safe and their sizes can be real;
+   * else raises (`unreadable` when they are no torrent). A torrent of many files takes a while at each
+   * step, so the steps let other work through in between.
+   */
+  private async _usableModel(
+    bytes: Uint8Array,
+    unreadable: 'svcTorrentFileUnreadable' | 'svcTorrentInfoUnreadable',
+  ): Promise<TorrentModel> {
+    const model = await parseTorrentModelInSteps(bytes, nextTurn);
+    if (model === null) throw new CodedError(unreadable);
+    await nextTurn();
+    const reason = torrentPathSafetyProblem(model.info);
+    if (reason !== null) throw new CodedError('svcTorrentRefused', reason);
     const sizeProblem = torrentSizeProblem(model);
     if (sizeProblem !== null) throw new CodedError('svcTorrentSizeRefused', sizeProblem);
     return model;
   }
 
-  private _adopt(model: TorrentModel, view: TorrentMetaView): TorrentMetaView {
+  private _adopt(model: TorrentModel): TorrentMetaView {
+    const view = torrentMetaOfModel(model);
     this.torrent = model;
     this.meta = view;
     return view;
-  }
-
-  _assertTorrentSafe(bytes: Uint8Array): void {
-    const info = torrentInfoDict(bytes);
-    if (info === null) return;
-    const reason = torrentPathSafetyProblem(info);
-    if (reason !== null) throw new CodedError('svcTorrentRefused', reason);
   }
 
   /** Downloads into `workDir`; resolves when finished, leaving seeding running when asked for. */
