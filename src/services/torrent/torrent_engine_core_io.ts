@@ -12,6 +12,7 @@ import {
   type MetadataDownloader,
   type MetadataDownloaderOptions,
 } from '../../peerloom/metadata/metadata_downloader';
+import type { Bitfield } from '../../peerloom/peer/bitfield';
 import type { PeerAddressLike } from '../../peerloom/peer/compact_address';
 import { PeerSource } from '../../peerloom/peer/peer_source';
 import { skippedTrackersNote } from '../../utils/torrent_notes';
@@ -45,6 +46,7 @@ import {
 import {
   mapTorrentProgress,
   mapTorrentSeedStats,
+  type PieceHaves,
   TorrentEngineConfig,
   torrentSelectedBytes,
   torrentSelectedPiecesComplete,
@@ -116,12 +118,22 @@ function sentBy(task: TorrentTask): number {
   return task.peersManager?.uploaded ?? 0;
 }
 
-function completedPiecesOf(task: TorrentTask): Set<number> {
+const noPieces: PieceHaves = { has: () => false, size: 0 };
+
+/** The task's finished pieces, read from its record as asked: a tick never copies all of them. */
+function completedPiecesOf(task: TorrentTask): PieceHaves {
+  let bitfield: Bitfield | undefined;
   try {
-    return new Set(task.stateFile?.bitfield.completedPieces ?? []);
-  } catch {
-    return new Set();
-  }
+    bitfield = task.stateFile?.bitfield;
+  } catch {}
+  if (bitfield === undefined) return noPieces;
+  const record = bitfield;
+  return {
+    has: (index) => record.getBit(index),
+    get size() {
+      return record.completedPieces.length;
+    },
+  };
 }
 
 /** Creates an empty file unless something is already there; never replaces data. */
