@@ -2,19 +2,15 @@
 // dictionaries) into small values, the path-safety verdict, the rebuilt .torrent document, and the pure
 // arithmetic of file selection and rate budgets. Nothing here touches files, sockets or timers.
 import { TorrentFileInfo } from '../../models/torrent_file_info';
-import { MAX_FILE_COUNT } from '../../peerloom/torrent/torrent_bounds';
 import {
-  announceUrlsOf,
   type BencodeDict,
   bencodeText,
-  declaredFileCount,
   decodeTorrentRoot,
   dictGet,
   dictHas,
   fileEntrySegments,
   isBencodeDict,
   parseTorrentModel,
-  rawDictValueRange,
   torrentModelFromInfo,
   type TorrentModel,
 } from '../../peerloom/torrent/torrent_model';
@@ -144,29 +140,6 @@ export function torrentMetaOfModel(model: TorrentModel): TorrentMetaView {
     totalLength: model.totalLength,
     files: Object.freeze(model.files.map((f) => TorrentFileInfo.of(f.path, f.length))),
   });
-}
-
-/**
- * The engine's reading of a .torrent file, as `parseTorrentModel` gives it, with `between` awaited
- * between decoding the document and building its file list: each takes a while for a torrent of many
- * files, and other work gets its turn in between. Null when unreadable.
- */
-export async function parseTorrentModelInSteps(
-  bytes: Uint8Array,
-  between: () => Promise<void>,
-): Promise<TorrentModel | null> {
-  if (bytes.length === 0) return null;
-  // A torrent past the file cap is refused before anything is built by its entries.
-  const range = rawDictValueRange(bytes, 'info');
-  if (range !== null && declaredFileCount(bytes.subarray(range.start, range.end)) > MAX_FILE_COUNT) {
-    return null;
-  }
-  const decoded = decodeTorrentRoot(bytes);
-  if (decoded === null || !isBencodeDict(decoded.root)) return null;
-  const info = dictGet(decoded.root, 'info');
-  if (!isBencodeDict(info) || decoded.infoBytes === null) return null;
-  await between();
-  return torrentModelFromInfo(info, decoded.infoBytes, announceUrlsOf(decoded.root));
 }
 
 /** The view of a .torrent file; its info hash is taken over the info dictionary's bytes as they stand. */

@@ -27,14 +27,8 @@ import { CodedError } from '../../utils/coded_error';
 import { NetworkConfig } from '../net/network_config';
 import { isNonPublicHost } from '../net/redirect_guard';
 import { cancelledMessage } from '../runner';
-import {
-  buildTorrentFileBytes,
-  parseMagnetLink,
-  parseTorrentModelInSteps,
-  torrentMetaOfModel,
-  torrentPathSafetyProblem,
-  type TorrentMetaView,
-} from './torrent';
+import { buildTorrentFileBytes, parseMagnetLink, torrentMetaOfModel, type TorrentMetaView } from './torrent';
+import { readTorrentModelInSteps } from './torrent_file_reader';
 import {
   contiguousPrefixBytes,
   downloadBudgetHolds,
@@ -109,9 +103,6 @@ class OneShot<T> {
 }
 
 const nowMicros = (): number => performance.now() * 1000;
-
-/** Lets whatever else is waiting on the event loop run first. */
-const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 /** The peers-manager count of bytes sent to peers by this task during this run. */
 function sentBy(task: TorrentTask): number {
@@ -283,11 +274,10 @@ export class TorrentEngineCore {
     bytes: Uint8Array,
     unreadable: 'svcTorrentFileUnreadable' | 'svcTorrentInfoUnreadable',
   ): Promise<TorrentModel> {
-    const model = await parseTorrentModelInSteps(bytes, nextTurn);
-    if (model === null) throw new CodedError(unreadable);
-    await nextTurn();
-    const reason = torrentPathSafetyProblem(model.info);
-    if (reason !== null) throw new CodedError('svcTorrentRefused', reason);
+    const read = await readTorrentModelInSteps(bytes);
+    if (read === null) throw new CodedError(unreadable);
+    const { model, pathProblem } = read;
+    if (pathProblem !== null) throw new CodedError('svcTorrentRefused', pathProblem);
     const sizeProblem = torrentSizeProblem(model);
     if (sizeProblem !== null) throw new CodedError('svcTorrentSizeRefused', sizeProblem);
     return model;
