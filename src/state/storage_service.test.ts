@@ -7,6 +7,7 @@ import { type KeyValueStore, SqliteKeyValueStore } from '../host/kv_store';
 import { SecretStore } from '../host/secret_store';
 import { DownloadStatus, DownloadTask, TorrentFileInfo } from '../models/download_task';
 import { taskToWire } from '../ui_server/store_mirror';
+import { turnsDuring } from '../services/testing/event_loop_turns';
 import { DownloadCategory } from '../utils/categories';
 import { maskedCredential } from '../utils/credentials';
 import { StorageService, settingsKey, taskRowKey, taskRowPrefix, tasksKey } from './storage_service';
@@ -258,15 +259,7 @@ describe('a torrent of many files', () => {
     const { kv, storage } = launch();
     await storage.loadTasks();
     const many = task('many', { torrentFiles: files, torrentBytesB64: 'ZDQ6aW5mb2Rl' });
-    let turns = 0;
-    let counting = true;
-    const count = (): void => {
-      turns++;
-      if (counting) setImmediate(count);
-    };
-    setImmediate(count);
-    await storage.saveTasks([many]);
-    counting = false;
+    const { turns } = await turnsDuring(() => storage.saveTasks([many]));
     expect(turns).toBeGreaterThan(10);
     expect(await kv.getString(taskRowKey('many'))).toBe(JSON.stringify({ order: 0, task: many.toJson() }));
 

@@ -184,8 +184,9 @@ describe('published torrents', () => {
   ])('gives the digests of a single file it followed $name', async ({ over, expect: check }) => {
     const swarm = await seeder({
       name: 'disk.img',
-      files: [{ path: 'disk.img', length: 3 * 1024 * 1024 + 77 }],
-      pieceLength: 65_536,
+      // Past the size below which a file is read once when finished instead.
+      files: [{ path: 'disk.img', length: 9 * 1024 * 1024 + 77 }],
+      pieceLength: 262_144,
     });
     const bytes = fileBytes(swarm.torrent, 0);
     const sha256 = createHash('sha256').update(bytes).digest('hex');

@@ -4,23 +4,25 @@
 // part grows with the download (pieces in order) or the digests are needed before the download counts
 // as done (an expected hash to check); otherwise the file is read once after it is finished.
 import { needsSha512 } from '../finish/expected_hash_logic';
-import { PrefixDigests } from '../transfer/prefix_digests_io';
+import { PartDigests } from '../transfer/single_transfer_io';
 import type { FileDigests, TaskView } from '../transfer/transfer_context';
 import type { TorrentMetaView } from './torrent';
 import { normaliseTorrentSelection } from './torrent_selection';
 
 export class TorrentFileDigests {
   private _told = 0;
+  private _part: PartDigests | null;
 
   private constructor(
-    private _digests: PrefixDigests | null,
+    part: PartDigests,
     private readonly _finishedPrefix: () => number,
-  ) {}
+  ) {
+    this._part = part;
+  }
 
   /**
-   * A follower of `file` for the task's run; null where following does not pay (see above), or where
-   * the workers cannot run. `finishedPrefix` gives the bytes from the file's start that lie in
-   * finished pieces.
+   * A follower of `file` for the task's run; null where following does not pay (see above).
+   * `finishedPrefix` gives the bytes from the file's start that lie in finished pieces.
    */
   static start(
     task: TaskView,
@@ -33,14 +35,14 @@ export class TorrentFileDigests {
     if (selection !== null && selection[0] !== 0) return null;
     const expected = task.expectedHash ?? '';
     if (!task.torrentSequential && expected === '') return null;
-    const digests = PrefixDigests.start(file, expected !== '' && needsSha512(expected, meta.totalLength));
-    return digests === null ? null : new TorrentFileDigests(digests, finishedPrefix);
+    const withSha512 = expected !== '' && needsSha512(expected, meta.totalLength);
+    return new TorrentFileDigests(new PartDigests(file, withSha512), finishedPrefix);
   }
 
   /** Hands the workers what is newly finished. */
   advance(): void {
-    const digests = this._digests;
-    if (digests === null) return;
+    const part = this._part;
+    if (part === null) return;
     const prefix = this._finishedPrefix();
     // A piece found bad again after it was hashed: what was hashed may no longer be the file.
     if (prefix < this._told) {
@@ -48,22 +50,24 @@ export class TorrentFileDigests {
       return;
     }
     this._told = prefix;
-    digests.advance(prefix);
+    part.onDisk(prefix);
   }
 
   /**
    * The digests of the file once all of its `length` bytes are finished (what is left is read now);
-   * null when they could not be followed.
+   * null when they were not followed (a small file is read once instead).
    */
   async finish(length: number): Promise<FileDigests | null> {
-    const digests = this._digests;
-    this._digests = null;
-    return digests === null ? null : digests.finish(length);
+    const part = this._part;
+    this._part = null;
+    if (part === null) return null;
+    part.onDisk(length);
+    return part.finish(length);
   }
 
   /** Stops the workers; nothing more is hashed. */
   close(): void {
-    this._digests?.close();
-    this._digests = null;
+    this._part?.close();
+    this._part = null;
   }
 }

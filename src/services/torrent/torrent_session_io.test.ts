@@ -8,6 +8,7 @@ import { torrentLearnedFor } from '../transfer/torrent_learned';
 import { fetchingMagnetInfoNote } from './torrent_engine_core_io';
 import { TorrentEngineConfig } from './torrent_selection';
 import { MAX_FILE_COUNT } from '../../peerloom/torrent/torrent_bounds';
+import { turnsDuring } from '../testing/event_loop_turns';
 import { manyFileTorrent } from './testing/many_file_torrent';
 import { parseTorrentFileBytes } from './torrent';
 import {
@@ -167,16 +168,8 @@ describe('TorrentSession', () => {
     });
     torrentLearnedFor(task).metadata(view, '');
     const listed = task.torrentFiles;
-    let turns = 0;
-    let counting = true;
-    const count = (): void => {
-      turns++;
-      if (counting) setImmediate(count);
-    };
-    setImmediate(count);
-    const meta = await session(null, task).ensureMetadata();
-    counting = false;
-    expect(turns).toBeGreaterThan(1);
+    const { result: meta, turns } = await turnsDuring(() => session(null, task).ensureMetadata());
+    expect(turns).toBeGreaterThan(10);
     expect(meta).toEqual(view);
     expect(task.torrentFiles).toBe(listed);
 
