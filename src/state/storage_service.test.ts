@@ -5,8 +5,9 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type KeyValueStore, SqliteKeyValueStore } from '../host/kv_store';
 import { SecretStore } from '../host/secret_store';
-import { DownloadStatus, DownloadTask } from '../models/download_task';
+import { DownloadStatus, DownloadTask, TorrentFileInfo } from '../models/download_task';
 import { taskToWire } from '../ui_server/store_mirror';
+import { turnsDuring } from '../services/testing/event_loop_turns';
 import { DownloadCategory } from '../utils/categories';
 import { maskedCredential } from '../utils/credentials';
 import { StorageService, settingsKey, taskRowKey, taskRowPrefix, tasksKey } from './storage_service';
@@ -248,6 +249,28 @@ describe('StorageService on the SQLite store', () => {
     await expect(storage.saveTasks([])).rejects.toThrow(/not writing "vkz_tasks_v1"/);
     expect(JSON.parse((await kv.getString(tasksKey))!)[0].id).toBe('keep');
     expect(reports).toHaveLength(1);
+  });
+});
+
+describe('a torrent of many files', () => {
+  const files = Array.from({ length: 100_000 }, (_, i) => TorrentFileInfo.of(`dir "${i}"/f\u00e9${i}`, i));
+
+  it('is stored as the same row text, saved in parts with other work between them, and loads back', async () => {
+    const { kv, storage } = launch();
+    await storage.loadTasks();
+    const many = task('many', { torrentFiles: files, torrentBytesB64: 'ZDQ6aW5mb2Rl' });
+    const { turns } = await turnsDuring(() => storage.saveTasks([many]));
+    expect(turns).toBeGreaterThan(10);
+    expect(await kv.getString(taskRowKey('many'))).toBe(JSON.stringify({ order: 0, task: many.toJson() }));
+
+    // A change elsewhere in the task keeps the list's text; a new list is written anew.
+    many.downloadedBytes = 7;
+    await storage.saveTasks([many], new Set([many]));
+    many.torrentFiles = files.slice(0, 3_000);
+    await storage.saveTasks([many], new Set([many]));
+    const back = (await launch().storage.loadTasks())[0];
+    expect(back.downloadedBytes).toBe(7);
+    expect(back.torrentFiles).toEqual(files.slice(0, 3_000));
   });
 });
 

@@ -2,9 +2,10 @@
 // credentials in protected storage instead. A stored document that cannot be read (or whose entries
 // cannot all be read) is kept under a renamed key and reported, so the next save never writes over
 // the only copy of the user's data.
+import { randomUUID } from 'node:crypto';
 import type { KeyValueStore } from '../host/kv_store';
 import type { SecretStore } from '../host/secret_store';
-import { DownloadTask, taskSecretKeys } from '../models/download_task';
+import { DownloadTask, taskSecretKeys, type TorrentFileInfo } from '../models/download_task';
 import { Diagnostics } from '../services/device/diagnostics';
 import { isSecretHeaderName } from '../utils/credentials';
 import { splitHttpUrlPassword } from '../utils/url_credentials';
@@ -59,6 +60,44 @@ export interface StorageServiceOptions {
   report?: (message: string) => void;
   /** The clock of the set-aside key names. */
   now?: () => number;
+}
+
+// A torrent's file list can be most of its task's row and is seldom changed: its text is kept by the
+// list it was made of (a task's list is replaced, never changed in place), and a long list is turned
+// into text a part at a time, so a save of a torrent of many files lets other work run in between.
+const fileListTexts = new WeakMap<readonly TorrentFileInfo[], string>();
+const longFileList = 2_000;
+const fileListPart = 5_000;
+// Stands for the list in the document while the rest of it is turned into text.
+const fileListSlot = `torrentFiles ${randomUUID()}`;
+const fileListSlotText = `"torrentFiles":${JSON.stringify(fileListSlot)}`;
+
+const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/** The text of `files[from, to)` as the task's document has them, without the brackets. */
+function fileListPartText(files: readonly TorrentFileInfo[], from: number, to: number): string {
+  return JSON.stringify(files.slice(from, to).map((f) => ({ path: f.path, length: f.length }))).slice(1, -1);
+}
+
+/** The list's text at once. */
+function fileListText(files: readonly TorrentFileInfo[]): string {
+  let text = fileListTexts.get(files);
+  if (text === undefined) {
+    text = `[${fileListPartText(files, 0, files.length)}]`;
+    fileListTexts.set(files, text);
+  }
+  return text;
+}
+
+/** The list's text made a part at a time, other work running between the parts. */
+async function prepareFileListText(files: readonly TorrentFileInfo[]): Promise<void> {
+  if (fileListTexts.has(files)) return;
+  const parts: string[] = [];
+  for (let from = 0; from < files.length; from += fileListPart) {
+    if (from > 0) await nextTurn();
+    parts.push(fileListPartText(files, from, from + fileListPart));
+  }
+  fileListTexts.set(files, `[${parts.join(',')}]`);
 }
 
 function isObject(v: unknown): v is Json {
@@ -194,6 +233,12 @@ export class StorageService {
    */
   async saveTasks(tasks: readonly DownloadTask[], changed?: ReadonlySet<DownloadTask>): Promise<void> {
     this._refuseUnreadable(tasksKey);
+    for (const task of tasks) {
+      if (task.torrentFiles.length >= longFileList && !this._keptForm(task, changed)) {
+        await prepareFileListText(task.torrentFiles);
+      }
+    }
+    // Everything from here on runs in one go, over the list as it is now.
     const orders = this._ordersFor(tasks);
     const changes: [string, string | null][] = [];
     // The rows built in this pass: those of tasks whose form or place changed since their row was stored.
@@ -248,12 +293,29 @@ export class StorageService {
 
   /** The task's document text and credentials: kept from its last serialisation unless it changed. */
   private _serialised(task: DownloadTask, changed: ReadonlySet<DownloadTask> | undefined): SerialForm {
-    const kept = this._serialForm.get(task.id);
-    if (kept !== undefined && kept.task === task && changed !== undefined && !changed.has(task)) return kept;
-    const { doc, secret } = splitTaskSecrets(task.toJson(), task.httpPassword, task.mirrorPasswords);
-    const form: SerialForm = { task, docText: JSON.stringify(doc), secret };
+    const kept = this._keptForm(task, changed);
+    if (kept !== null) return kept;
+    const json = task.toJson();
+    const files = task.torrentFiles;
+    const long = files.length >= longFileList;
+    if (long) json.torrentFiles = fileListSlot;
+    const { doc, secret } = splitTaskSecrets(json, task.httpPassword, task.mirrorPasswords);
+    let docText = JSON.stringify(doc);
+    if (long) {
+      const at = docText.indexOf(fileListSlotText);
+      const head = docText.slice(0, at + '"torrentFiles":'.length);
+      docText = head + fileListText(files) + docText.slice(at + fileListSlotText.length);
+    }
+    const form: SerialForm = { task, docText, secret };
     this._serialForm.set(task.id, form);
     return form;
+  }
+
+  /** The task's form of its last serialisation while it still holds; null when it must be made again. */
+  private _keptForm(task: DownloadTask, changed: ReadonlySet<DownloadTask> | undefined): SerialForm | null {
+    const kept = this._serialForm.get(task.id);
+    if (kept !== undefined && kept.task === task && changed !== undefined && !changed.has(task)) return kept;
+    return null;
   }
 
   /**

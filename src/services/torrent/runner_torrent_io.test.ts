@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -174,6 +175,33 @@ describe('published torrents', () => {
     expect(task.mediaUri).toMatch(/^file:/);
     expect(existsSync(workOf(task))).toBe(false);
     expect(activeTorrentSession(task.id)).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'in piece order', over: { torrentSequential: true } },
+    { name: 'with the expected SHA-256 to check', over: {}, expect: 'sha256' as const },
+    { name: 'with an expected MD5 it does not match', over: {}, expect: 'wrong' as const },
+  ])('gives the digests of a single file it followed $name', async ({ over, expect: check }) => {
+    const swarm = await seeder({
+      name: 'disk.img',
+      // Past the size below which a file is read once when finished instead.
+      files: [{ path: 'disk.img', length: 9 * 1024 * 1024 + 77 }],
+      pieceLength: 262_144,
+    });
+    const bytes = fileBytes(swarm.torrent, 0);
+    const sha256 = createHash('sha256').update(bytes).digest('hex');
+    const md5 = createHash('md5').update(bytes).digest('hex');
+    const expectedHash =
+      check === 'sha256' ? `sha256:${sha256}` : check === 'wrong' ? `md5:${'0'.repeat(32)}` : null;
+    const task = torrentTask(swarm, { ...over, expectedHash });
+    if (check === 'wrong') {
+      await expect(run(runnerFor(swarm), task)).rejects.toThrow(L10n.current.hashMismatch);
+      expect(task.hashVerified).toBe(false);
+      return;
+    }
+    await run(runnerFor(swarm), task);
+    expect([task.sha256, task.md5]).toEqual([sha256, md5]);
+    expect(task.hashVerified).toBe(check === 'sha256' ? true : null);
   });
 
   it('publishes only the selected files of a multi-file torrent into their own folders', async () => {

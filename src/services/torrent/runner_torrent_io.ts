@@ -14,6 +14,7 @@ import { cancelledMessage } from '../runner';
 import { isFile, publishFolderEntry } from '../finish/finish_pipeline_io';
 import { taskFolderSegment, torrentDataFolderName } from '../task_files';
 import type { TaskView, TorrentLearnedSink, TorrentRunContext } from '../transfer/transfer_context';
+import { TorrentFileDigests } from './torrent_digests_io';
 import type { TorrentEngineCoreOptions } from './torrent_engine_core_io';
 import type { TorrentMetaView } from './torrent';
 import { safeTorrentFilePath } from './torrent_engine_logic';
@@ -39,22 +40,32 @@ export async function runTorrent(
   const forgetRate = ctx.onRateChange((bytesPerSec) => session.setSpeedLimit(bytesPerSec));
   registerActiveTorrentSession(task.id, session);
   let handedToSeeding = false;
+  let digests: TorrentFileDigests | null = null;
   try {
     // A cancel that came before the session existed reached nobody.
     if (ctx.cancelled) throw new Error(cancelledMessage);
     const meta = await session.ensureMetadata();
     if (ctx.cancelled) throw new Error(cancelledMessage);
     if (meta.files.length <= 1) ctx.learned.category(detectCategory(meta.name, task.contentType));
+    digests = TorrentFileDigests.start(task, meta, session.core.contentRootPath(workDir, meta), () =>
+      session.core.contiguousPrefixBytes(meta.totalLength, 0),
+    );
+    const followed = digests;
     const root = await session.download(
       workDir,
       ctx.bytesPerSec,
-      ctx.progress,
+      (bytes, bytesPerSec) => {
+        ctx.progress(bytes, bytesPerSec);
+        followed?.advance();
+      },
       NetworkConfig.seedWhileAppOpen,
     );
     if (ctx.cancelled) throw new Error(cancelledMessage);
     const found = await stat(root).catch(() => null);
     let result: string;
     if (found?.isFile()) {
+      const known = await digests?.finish(found.size);
+      if (known) ctx.finish.digests(root, known);
       await ctx.finish.hash(root);
       // A seeded file must stay where the engine serves it from; the published one is a copy.
       result =
@@ -81,6 +92,7 @@ export async function runTorrent(
       session.deleteDataOnStop = false;
       await session.stopSeeding().catch(() => {});
     }
+    digests?.close();
     unregisterActiveTorrentSession(task.id, session);
     forgetCancel();
     forgetRate();

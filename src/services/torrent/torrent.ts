@@ -129,7 +129,11 @@ export function torrentInfoDict(bytes: Uint8Array): BencodeDict | null {
 }
 
 function metaOf(model: TorrentModel | null): TorrentMetaView | null {
-  if (model === null) return null;
+  return model === null ? null : torrentMetaOfModel(model);
+}
+
+/** The view of a torrent the engine has read. */
+export function torrentMetaOfModel(model: TorrentModel): TorrentMetaView {
   return Object.freeze({
     name: model.name,
     infoHash: model.infoHash,

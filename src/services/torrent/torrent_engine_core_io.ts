@@ -12,6 +12,7 @@ import {
   type MetadataDownloader,
   type MetadataDownloaderOptions,
 } from '../../peerloom/metadata/metadata_downloader';
+import type { Bitfield } from '../../peerloom/peer/bitfield';
 import type { PeerAddressLike } from '../../peerloom/peer/compact_address';
 import { PeerSource } from '../../peerloom/peer/peer_source';
 import { skippedTrackersNote } from '../../utils/torrent_notes';
@@ -19,21 +20,15 @@ import type { SkippedTracker } from '../../peerloom/peer/swarm/tracker_client';
 import type { TorrentTask, TorrentTaskOptions } from '../../peerloom/task';
 import { AllComplete, TaskCompleted, TaskDiskError } from '../../peerloom/task_events';
 import { torrentSizeProblem } from '../../peerloom/torrent/torrent_bounds';
-import { parseTorrentModel, type TorrentModel } from '../../peerloom/torrent/torrent_model';
+import type { TorrentModel } from '../../peerloom/torrent/torrent_model';
 import { EngineLogger } from '../../peerloom/utils/engine_logger';
 import { resolveAppDirs } from '../../host/app_dirs';
 import { CodedError } from '../../utils/coded_error';
 import { NetworkConfig } from '../net/network_config';
 import { isNonPublicHost } from '../net/redirect_guard';
 import { cancelledMessage } from '../runner';
-import {
-  buildTorrentFileBytes,
-  parseMagnetLink,
-  parseTorrentFileBytes,
-  torrentInfoDict,
-  torrentPathSafetyProblem,
-  type TorrentMetaView,
-} from './torrent';
+import { buildTorrentFileBytes, parseMagnetLink, torrentMetaOfModel, type TorrentMetaView } from './torrent';
+import { readTorrentModelInSteps } from './torrent_file_reader';
 import {
   contiguousPrefixBytes,
   downloadBudgetHolds,
@@ -45,6 +40,7 @@ import {
 import {
   mapTorrentProgress,
   mapTorrentSeedStats,
+  type PieceHaves,
   TorrentEngineConfig,
   torrentSelectedBytes,
   torrentSelectedPiecesComplete,
@@ -113,12 +109,22 @@ function sentBy(task: TorrentTask): number {
   return task.peersManager?.uploaded ?? 0;
 }
 
-function completedPiecesOf(task: TorrentTask): Set<number> {
+const noPieces: PieceHaves = { has: () => false, size: 0 };
+
+/** The task's finished pieces, read from its record as asked: a tick never copies all of them. */
+function completedPiecesOf(task: TorrentTask): PieceHaves {
+  let bitfield: Bitfield | undefined;
   try {
-    return new Set(task.stateFile?.bitfield.completedPieces ?? []);
-  } catch {
-    return new Set();
-  }
+    bitfield = task.stateFile?.bitfield;
+  } catch {}
+  if (bitfield === undefined) return noPieces;
+  const record = bitfield;
+  return {
+    has: (index) => record.getBit(index),
+    get size() {
+      return record.completedPieces.length;
+    },
+  };
 }
 
 /** Creates an empty file unless something is already there; never replaces data. */
@@ -198,9 +204,7 @@ export class TorrentEngineCore {
     this.cancelled = false;
     this._skippedEarlier = [];
     if (torrentBytes !== null && torrentBytes.length > 0) {
-      const view = parseTorrentFileBytes(torrentBytes);
-      if (view === null) throw new CodedError('svcTorrentFileUnreadable');
-      return this._adopt(this._usableModel(torrentBytes), view);
+      return this._adopt(await this._usableModel(torrentBytes, 'svcTorrentFileUnreadable'));
     }
     if (magnet === null || magnet === '') throw new CodedError('svcTorrentNone');
     const info = parseMagnetLink(magnet);
@@ -245,12 +249,10 @@ export class TorrentEngineCore {
       } catch {
         throw new CodedError('svcTorrentInfoUnreadable');
       }
-      const view = parseTorrentFileBytes(rebuilt);
-      if (view === null) throw new CodedError('svcTorrentInfoUnreadable');
       // Refused before the task record keeps the bytes.
-      const model = this._usableModel(rebuilt);
+      const model = await this._usableModel(rebuilt, 'svcTorrentInfoUnreadable');
       onTorrentBytes(rebuilt);
-      return this._adopt(model, view);
+      return this._adopt(model);
     } finally {
       if (timer !== null) clearTimeout(timer);
       if (this._metadataWait === result) this._metadataWait = null;
@@ -263,27 +265,29 @@ export class TorrentEngineCore {
     }
   }
 
-  /** The engine's model of the bytes, once their paths are safe and their sizes can be real; else raises. */
-  private _usableModel(bytes: Uint8Array): TorrentModel {
-    this._assertTorrentSafe(bytes);
-    const model = parseTorrentModel(bytes);
-    if (model === null) throw new CodedError('svcTorrentFileUnreadable');
+  /**
+   * The engine's model of the bytes, read once, once their paths are safe and their sizes can be real;
+   * else raises (`unreadable` when they are no torrent). A torrent of many files takes a while at each
+   * step, so the steps let other work through in between.
+   */
+  private async _usableModel(
+    bytes: Uint8Array,
+    unreadable: 'svcTorrentFileUnreadable' | 'svcTorrentInfoUnreadable',
+  ): Promise<TorrentModel> {
+    const read = await readTorrentModelInSteps(bytes);
+    if (read === null) throw new CodedError(unreadable);
+    const { model, pathProblem } = read;
+    if (pathProblem !== null) throw new CodedError('svcTorrentRefused', pathProblem);
     const sizeProblem = torrentSizeProblem(model);
     if (sizeProblem !== null) throw new CodedError('svcTorrentSizeRefused', sizeProblem);
     return model;
   }
 
-  private _adopt(model: TorrentModel, view: TorrentMetaView): TorrentMetaView {
+  private _adopt(model: TorrentModel): TorrentMetaView {
+    const view = torrentMetaOfModel(model);
     this.torrent = model;
     this.meta = view;
     return view;
-  }
-
-  _assertTorrentSafe(bytes: Uint8Array): void {
-    const info = torrentInfoDict(bytes);
-    if (info === null) return;
-    const reason = torrentPathSafetyProblem(info);
-    if (reason !== null) throw new CodedError('svcTorrentRefused', reason);
   }
 
   /** Downloads into `workDir`; resolves when finished, leaving seeding running when asked for. */

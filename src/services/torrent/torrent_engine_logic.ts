@@ -3,7 +3,12 @@
 // which rate budget holds what. Pure and cheap.
 import type { TorrentFileInfo } from '../../models/torrent_file_info';
 import { noPeersNote, noPeersNoticeMs, skippedTrackersNote } from '../../utils/torrent_notes';
-import { torrentFileOffsets, torrentOverRateBudget, torrentPiecesForFiles } from './torrent_selection';
+import {
+  type PieceHaves,
+  torrentFileOffsets,
+  torrentOverRateBudget,
+  torrentPiecesForFiles,
+} from './torrent_selection';
 
 /** The layout facts of a parsed torrent the arithmetic needs. */
 export interface PieceGeometry {
@@ -27,7 +32,7 @@ export function wantedPiecesFor(
  * passes the selection's size.
  */
 export function selectedDownloadedBytes(
-  completed: ReadonlySet<number>,
+  completed: PieceHaves,
   wanted: ReadonlySet<number>,
   files: readonly TorrentFileInfo[],
   selection: readonly number[] | null | undefined,
@@ -56,7 +61,7 @@ export function selectedDownloadedBytes(
 
 /** Bytes of a file, from its start, that lie in consecutive completed pieces; never more than its length. */
 export function contiguousPrefixBytes(
-  completed: ReadonlySet<number>,
+  completed: PieceHaves,
   fileLength: number,
   fileOffset: number,
   pieceLength: number,

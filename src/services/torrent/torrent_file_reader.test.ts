@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MAX_FILE_COUNT } from '../../peerloom/torrent/torrent_bounds';
 import { parseTorrentModel } from '../../peerloom/torrent/torrent_model';
 import { parseTorrentFileBytes, torrentInfoDict, torrentPathSafetyProblem } from './torrent';
-import { readTorrentFileInSteps } from './torrent_file_reader';
+import { readTorrentFileInSteps, readTorrentModelInSteps } from './torrent_file_reader';
 import { torrentServices } from './torrent_services_io';
 import { manyFileTorrent } from './testing/many_file_torrent';
 
@@ -38,10 +38,22 @@ describe('reading a .torrent file in steps', () => {
     ['no info', encode({ announce: 'http://t' })],
     ['bytes that are no bencoding', Buffer.from('PK\x03\x04 zip')],
     ['a truncated document', encode({ info: info({ files: [entry(['a'])] }) }).subarray(0, 30)],
+    [
+      'trackers in both places',
+      encode({
+        announce: 'http://a/x',
+        'announce-list': [['http://b/x', 'http://a/x'], ['udp://c:1']],
+        info: info({ files: [entry(['a'], 2)], private: 1 }),
+      }),
+    ],
   ])('gives what the one-step readers give for %s', async (_what, bytes) => {
     const read = await readTorrentFileInSteps(bytes, async () => {});
     const meta = parseTorrentFileBytes(bytes);
     expect(read.ok ? read.meta : null).toEqual(meta);
+    const modelRead = await readTorrentModelInSteps(bytes, async () => {});
+    expect(modelRead?.model ?? null).toEqual(parseTorrentModel(bytes));
+    if (modelRead !== null)
+      expect(modelRead.pathProblem).toBe(torrentPathSafetyProblem(torrentInfoDict(bytes)!));
     if (read.ok) {
       const decoded = torrentInfoDict(bytes)!;
       expect(read.info).toEqual(decoded);

@@ -5,15 +5,18 @@
 import { TorrentFileInfo } from '../../models/torrent_file_info';
 import { MAX_FILE_COUNT } from '../../peerloom/torrent/torrent_bounds';
 import {
+  announceUrlsOf,
   bencodeInt,
   dictGet,
   fileEntrySegments,
   isBencodeDict,
   rawDictValueRange,
   sha1Hex,
+  torrentModelFromInfo,
   torrentName,
   type BencodeDict,
   type ByteRange,
+  type TorrentModel,
 } from '../../peerloom/torrent/torrent_model';
 import { bencodedValueEnd, decodeBencodeSafely } from '../../peerloom/utils/bencode_guard';
 import {
@@ -134,4 +137,32 @@ export async function readTorrentFileInSteps(
   const read = { ok: true, meta, info, pathProblem } as const;
   lastRead = { bytes, read };
   return read;
+}
+
+/**
+ * The engine's model of a .torrent file (what `parseTorrentModel` gives), read in the steps above, with
+ * the path verdict; null when it is no torrent or past the file cap. Only the model's own file list is
+ * built in one go.
+ */
+export async function readTorrentModelInSteps(
+  bytes: Uint8Array,
+  pause: () => Promise<void> = nextTurn,
+): Promise<{ readonly model: TorrentModel; readonly pathProblem: string | null } | null> {
+  const read = await readTorrentFileInSteps(bytes, pause);
+  if (!read.ok) return null;
+  await pause();
+  const infoRange = rawDictValueRange(bytes, 'info');
+  if (infoRange === null) return null;
+  // The trackers are all the document holds besides its info dictionary that the model keeps.
+  const trackers: BencodeDict = {};
+  for (const key of ['announce', 'announce-list']) {
+    const range = rawDictValueRange(bytes, key);
+    if (range !== null) trackers[key] = decodeBencodeSafely(bytes.subarray(range.start, range.end));
+  }
+  const model = torrentModelFromInfo(
+    read.info,
+    bytes.subarray(infoRange.start, infoRange.end),
+    announceUrlsOf(trackers),
+  );
+  return model === null ? null : { model, pathProblem: read.pathProblem };
 }

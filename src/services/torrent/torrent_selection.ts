@@ -97,14 +97,29 @@ export function torrentSelectedBytes(
 }
 
 /** Where each file starts inside the torrent's concatenated data. */
-export function torrentFileOffsets(files: readonly TorrentFileInfo[]): number[] {
-  const out: number[] = [];
-  let sum = 0;
-  for (const f of files) {
-    out.push(sum);
-    sum += f.length;
+export function torrentFileOffsets(files: readonly TorrentFileInfo[]): readonly number[] {
+  // Asked on every progress tick of the same list: a torrent of many files sums it once.
+  let out = fileOffsets.get(files);
+  if (out === undefined) {
+    const sums: number[] = [];
+    let sum = 0;
+    for (const f of files) {
+      sums.push(sum);
+      sum += f.length;
+    }
+    out = Object.freeze(sums);
+    fileOffsets.set(files, out);
   }
   return out;
+}
+
+const fileOffsets = new WeakMap<readonly TorrentFileInfo[], readonly number[]>();
+
+/** Which pieces are finished, as the engine's own record answers it: no copy of it is made. */
+export interface PieceHaves {
+  has(index: number): boolean;
+  /** How many are finished. */
+  readonly size: number;
 }
 
 /** The pieces that cover the selected files; a file ending on a piece boundary does not claim the next piece. */
@@ -142,10 +157,7 @@ export function torrentSelectionNeedsNoPieces(
   );
 }
 
-export function torrentSelectedPiecesComplete(
-  completed: ReadonlySet<number>,
-  wanted: ReadonlySet<number>,
-): boolean {
+export function torrentSelectedPiecesComplete(completed: PieceHaves, wanted: ReadonlySet<number>): boolean {
   if (wanted.size === 0) return false;
   for (const p of wanted) if (!completed.has(p)) return false;
   return true;

@@ -7,8 +7,13 @@ import { DownloadCategory } from '../../utils/categories';
 import { torrentLearnedFor } from '../transfer/torrent_learned';
 import { fetchingMagnetInfoNote } from './torrent_engine_core_io';
 import { TorrentEngineConfig } from './torrent_selection';
+import { MAX_FILE_COUNT } from '../../peerloom/torrent/torrent_bounds';
+import { turnsDuring } from '../testing/event_loop_turns';
+import { manyFileTorrent } from './testing/many_file_torrent';
+import { parseTorrentFileBytes } from './torrent';
 import {
   activeTorrentSession,
+  decodeBase64OrNull,
   applyTorrentSelectionLive,
   metadataFirstMessage,
   registerActiveTorrentSession,
@@ -28,6 +33,8 @@ import {
   torrentTestScope,
   until,
 } from './testing/torrent_test_swarm';
+
+const base64Of = (bytes: Uint8Array): string => Buffer.from(bytes).toString('base64');
 
 const scope = torrentTestScope('tarnwick-session-');
 const cleanups = scope.cleanups;
@@ -152,6 +159,37 @@ describe('TorrentSession', () => {
       metadataFirstMessage,
     );
   });
+
+  it('reads a stored .torrent of many files in steps, keeps the listed files and refuses one that is not Base64', async () => {
+    const bytes = manyFileTorrent(MAX_FILE_COUNT);
+    const view = parseTorrentFileBytes(bytes)!;
+    const task = torrentTask({
+      torrentBytesB64: `${base64Of(bytes).slice(0, 40)}\n${base64Of(bytes).slice(40)}`,
+    });
+    torrentLearnedFor(task).metadata(view, '');
+    const listed = task.torrentFiles;
+    const { result: meta, turns } = await turnsDuring(() => session(null, task).ensureMetadata());
+    expect(turns).toBeGreaterThan(10);
+    expect(meta).toEqual(view);
+    expect(task.torrentFiles).toBe(listed);
+
+    const garbled = torrentTask({ torrentBytesB64: `${base64Of(manyFileTorrent(3))}!` });
+    await expect(session(null, garbled).ensureMetadata()).rejects.toThrow(L10n.current.svcTorrentNone);
+  });
+
+  it.each(['', 'YQ', 'YQ==', 'YR==', 'YWJj', ' Y W\nJj ', 'YQ=', 'Y===', 'Y', 'YW=J', 'YQ-_', 'YQ==='])(
+    'decodes Base64 as atob does: %j',
+    (text) => {
+      let want: string | null;
+      try {
+        want = Buffer.from(atob(text), 'latin1').toString('hex');
+      } catch {
+        want = null;
+      }
+      const got = decodeBase64OrNull(text);
+      expect(got === null ? null : Buffer.from(got).toString('hex')).toBe(want);
+    },
+  );
 
   it.each([
     { name: 'own limits', dl: 100, ul: 50, runner: 9_999, want: [102_400, 51_200] },

@@ -12,7 +12,7 @@ import type { ProgressCallback, ResumableLearnedCallback, SegmentsCallback } fro
 import type { FreeSpaceProbe } from './free_space_io';
 import { effectiveHeaders, mobileUserAgent } from './single_transfer_logic';
 import { torrentLearnedFor } from './torrent_learned';
-import type { TorrentRunContext, TransferContext, TransferLimits } from './transfer_context';
+import type { FileDigests, TorrentRunContext, TransferContext, TransferLimits } from './transfer_context';
 
 /** What every attempt of a runner shares. */
 export interface AttemptSetup {
@@ -178,9 +178,7 @@ export class Attempt {
             task.sha512 = null;
             return;
           }
-          task.sha256 = digests.sha256;
-          task.md5 = digests.md5;
-          this.finish.noteFileDigests(file, digests);
+          this._takeDigests(task, file, digests);
         },
         mirrors: (results) => {
           task.mirrorResults = results;
@@ -188,6 +186,13 @@ export class Attempt {
         },
       },
     };
+  }
+
+  /** Digests a transfer computed of its finished file: the task shows them, and the hash check takes them. */
+  private _takeDigests(task: DownloadTask, file: string, digests: FileDigests): void {
+    task.sha256 = digests.sha256;
+    task.md5 = digests.md5;
+    this.finish.noteFileDigests(file, digests);
   }
 
   /** The context of a torrent run: its engine works in `workRoot` and follows the limit itself. */
@@ -209,6 +214,7 @@ export class Attempt {
       progress: onProgress,
       learned: torrentLearnedFor(task),
       finish: {
+        digests: (file, digests) => this._takeDigests(task, file, digests),
         hash: (file) => this.finish.hash(file, task),
         publishWithExtraction: (file, name, options) =>
           this.finish.publishWithExtraction(file, task, name, options),

@@ -1,6 +1,6 @@
 // Where what a torrent run learns reaches its task: the runner builds the run's context with this sink,
 // and it goes on recording while the finished torrent seeds after the run.
-import type { DownloadTask } from '../../models/download_task';
+import { TorrentFileInfo, type DownloadTask } from '../../models/download_task';
 import type { TorrentLearnedSink } from './transfer_context';
 
 /** Records what a torrent run learns with its task; each report that the row must show at once is saved. */
@@ -15,7 +15,9 @@ export function torrentLearnedFor(task: DownloadTask): TorrentLearnedSink {
     },
     metadata: (meta, readyNote) => {
       task.torrentInfoHash = meta.infoHash;
-      task.torrentFiles = [...meta.files];
+      // A run that reads the same torrent again keeps the list the task holds, so the stored record
+      // (whose bulk it may be) need not be made again.
+      if (!sameFiles(task.torrentFiles, meta.files)) task.torrentFiles = [...meta.files];
       task.fileName = meta.name;
       if (meta.totalLength > 0) task.totalBytes = meta.totalLength;
       task.torrentNote = readyNote;
@@ -53,4 +55,8 @@ export function torrentLearnedFor(task: DownloadTask): TorrentLearnedSink {
       if (task.mediaUri === null) task.mediaUri = uri;
     },
   };
+}
+
+function sameFiles(a: readonly TorrentFileInfo[], b: readonly TorrentFileInfo[]): boolean {
+  return a.length === b.length && a.every((f, i) => TorrentFileInfo.equals(f, b[i]));
 }

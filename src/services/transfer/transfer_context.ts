@@ -137,6 +137,8 @@ export interface TorrentRunContext {
 
 /** The finishing steps for a torrent's own task. */
 export interface TorrentFinisher {
+  /** Digests of the finished `file` computed on the way, which `hash` then takes instead of reading it. */
+  digests(file: string, digests: FileDigests): void;
   hash(file: string): Promise<void>;
   /** With `keepSource` the file stays where it is (a seeded torrent serves it). */
   publishWithExtraction(
