@@ -167,7 +167,7 @@ describe('PieceManager', () => {
   });
 
   it('checks large pieces off the calling thread, takes no blocks meanwhile and gives verdicts in order', async () => {
-    // Pieces large enough to be moved to a hashing thread, the last one small enough to be hashed in place.
+    // Pieces large enough to be hashed off the event loop, the last one small enough to be hashed in place.
     const big = makeTestTorrent({
       name: 'big.bin',
       files: [{ path: 'big.bin', length: 3 * 65_536 + 20_000 }],

@@ -2,7 +2,7 @@ import type { Bitfield } from '../peer/bitfield';
 import { TorrentVersion } from '../torrent/torrent_version';
 import { BLOCK_SIZE, blockCountOf } from './block_size';
 import { takePieceBuffer } from './piece_buffers';
-import { sha1Hex } from './piece_hasher';
+import { sha1Hex } from '../torrent/torrent_model';
 import {
   type FailedAttempt,
   MAX_FAILED_ATTEMPTS,

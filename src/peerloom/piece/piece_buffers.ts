@@ -19,7 +19,7 @@ export function takePieceBuffer(length: number): Uint8Array {
     pooledBytes -= kept.length;
     return kept;
   }
-  // A buffer of its own, never a slice of a shared one, so that it can be moved to a hashing thread.
+  // A buffer of its own, never a slice of a shared one, so that keeping it in the pool holds nothing else.
   const fresh = Buffer.allocUnsafeSlow(length);
   return new Uint8Array(fresh.buffer, fresh.byteOffset, length);
 }

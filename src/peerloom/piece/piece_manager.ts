@@ -3,7 +3,7 @@ import type { TorrentModel } from '../torrent/torrent_model';
 import { EngineLogger } from '../utils/engine_logger';
 import { TypedEmitter, type EventListener } from '../utils/typed_emitter';
 import { Piece, type PiecePeer } from './piece';
-import { hashPiece, type PieceDigest } from './piece_hasher';
+import { hashPiece } from './piece_hasher';
 import { pieceHashesOf, pieceLengthAt } from './piece_layout';
 import {
   BadDataProven,
@@ -34,7 +34,7 @@ export class PieceManager implements SelectablePieces {
   private readonly _badData = new Map<string, number>();
   private readonly _writeFailures = new Map<number, number>();
   private _failedWritesInRow = 0;
-  /** The verdicts are applied in the order the pieces were finished, whichever thread answers first. */
+  /** The verdicts are applied in the order the pieces were finished, whichever check answers first. */
   private _verdicts: Promise<void> = Promise.resolve();
   private _checkingBytes = 0;
   private _disposed = false;
@@ -172,7 +172,7 @@ export class PieceManager implements SelectablePieces {
     this._verdicts = this._verdicts
       .then(() => check)
       .then(
-        (result) => this._applyCheck(piece, result),
+        (digest) => this._applyCheck(piece, bytes, digest),
         (e: unknown) => this._checkLost(piece, e),
       )
       .finally(() => {
@@ -180,10 +180,10 @@ export class PieceManager implements SelectablePieces {
       });
   }
 
-  private _applyCheck(piece: Piece, result: PieceDigest): void {
+  private _applyCheck(piece: Piece, bytes: Uint8Array, digest: string): void {
     if (this._disposed) return;
     const index = piece.index;
-    if (piece.finishCheck(result.bytes, result.digest)) {
+    if (piece.finishCheck(bytes, digest)) {
       log.fine(`Piece ${index} is accepted`);
       this._downloading.delete(index);
       const liars = piece.takeProvenBadSenders();
@@ -197,7 +197,7 @@ export class PieceManager implements SelectablePieces {
     if (sole !== undefined) this._blame(index, [sole]);
   }
 
-  /** The check failed with the bytes: nothing is proven, so the piece is simply fetched again. */
+  /** The check could not run: nothing is proven, so the piece is simply fetched again. */
   private _checkLost(piece: Piece, e: unknown): void {
     if (this._disposed) return;
     log.warning(`Piece ${piece.index} could not be checked (${String(e)}); fetching it again`);
