@@ -20,14 +20,25 @@ function launchApp(dataDir: string, downloadDir: string): ChildProcess {
   const args = ['--no-open', '--ui-port', '0', '--data-dir', dataDir, '--download-dir', downloadDir];
   const profile = process.env.TARNWICK_BENCH_PROFILE;
   const [command, commandArgs] = profile
-    ? [process.execPath, ['--cpu-prof', '--cpu-prof-dir', path.resolve(profile), 'tarnwick', ...args]]
+    ? [
+        process.execPath,
+        // The launcher's own first line, which a start through node bypasses.
+        [
+          '--max-semi-space-size=1',
+          '--cpu-prof',
+          '--cpu-prof-dir',
+          path.resolve(profile),
+          'tarnwick',
+          ...args,
+        ],
+      ]
     : [path.join(projectRoot, 'tarnwick'), args];
   return spawn(command, commandArgs, {
     cwd: projectRoot,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    // No display: the app prints its address and opens no browser. The launcher's own setting, for
-    // the profiled start that bypasses its first line.
+    // No display: the app prints its address and opens no browser. The launcher's setting too, for the
+    // profiled start.
     env: { ...process.env, DISPLAY: '', WAYLAND_DISPLAY: '', MALLOC_ARENA_MAX: '2' },
   });
 }
