@@ -17,7 +17,7 @@ import {
   seedingTorrentSession,
   stopAllTorrentSeeding,
   stopTorrentSeeding,
-} from './torrent_session_registry';
+} from './torrent_session_io';
 import {
   fileBytes,
   leechAll,

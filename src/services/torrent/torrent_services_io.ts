@@ -10,11 +10,7 @@ import {
 } from './torrent';
 import type { TorrentServices } from './torrent_contract';
 import { earlierPathProblem, earlierRead } from './torrent_file_reader';
-import {
-  applyTorrentSelectionLive,
-  stopAllTorrentSeeding,
-  stopTorrentSeeding,
-} from './torrent_session_registry';
+import { applyTorrentSelectionLive, stopAllTorrentSeeding, stopTorrentSeeding } from './torrent_session_io';
 
 /** The real link readers and the registries of running and seeding torrents. */
 export const torrentServices: TorrentServices = {
