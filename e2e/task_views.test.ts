@@ -216,19 +216,17 @@ describe('clipboard links', () => {
 });
 
 describe('a download opened in its row', () => {
-  let slow: SlowFileServer;
   let mirror: SlowFileServer;
-  // Slower, so the download is surely still running when the test pauses it.
+  // Slower, so the download is surely still running when the test looks at it or pauses it.
   let paced: SlowFileServer;
   beforeAll(async () => {
-    [slow, mirror, paced] = await Promise.all([
-      startSlowFileServer(12 * 1024 * 1024, 1024 * 1024),
+    [mirror, paced] = await Promise.all([
       startSlowFileServer(12 * 1024 * 1024, 1024 * 1024),
       startSlowFileServer(12 * 1024 * 1024, 256 * 1024),
     ]);
   });
   afterAll(async () => {
-    await Promise.all([slow?.close(), mirror?.close(), paced?.close()]);
+    await Promise.all([mirror?.close(), paced?.close()]);
   });
 
   async function addLink(page: Page, link: string) {
@@ -242,7 +240,7 @@ describe('a download opened in its row', () => {
 
   it('shows segments while it runs, then its SHA-256; open, share and remove act on it', async () => {
     const page = await homePage();
-    await addLink(page, slow.url('details.zip'));
+    await addLink(page, paced.url('details.zip'));
     const row = page.getByTestId('task-row').filter({ hasText: 'details.zip' });
     await row.and(page.locator('[data-status="downloading"]')).waitFor({ timeout: 30_000 });
     await openRowDetails(row);
@@ -262,7 +260,7 @@ describe('a download opened in its row', () => {
     await row.locator('[data-action="share"]').click();
     // No share sheet in this browser: the link is copied, and the page says so.
     await page.getByText('Link copied', { exact: true }).last().waitFor();
-    expect(await page.evaluate('navigator.clipboard.readText()')).toBe(slow.url('details.zip'));
+    expect(await page.evaluate('navigator.clipboard.readText()')).toBe(paced.url('details.zip'));
     await row.locator('[data-action="remove"]').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
     await row.waitFor({ state: 'detached' });
