@@ -87,8 +87,14 @@ describe('the start-up of the app process', () => {
       'tar-stream',
       'xz-decompress',
       'ssh2',
+      'htmlparser2',
+      'bittorrent-dht',
     ];
     expect(deferred.filter((name) => packages.has(name))).toEqual([]);
+    // The torrent engine loads with the first torrent.
+    expect(
+      [...reached].filter((file) => file.startsWith('src/peerloom/') && file.includes('engine')),
+    ).toEqual([]);
     // The check itself sees the libraries the first screen does need.
     expect(packages).toContain('better-sqlite3');
   });

@@ -10,11 +10,10 @@ import { SqliteKeyValueStore } from './host/kv_store';
 import { installHost } from './host/method_channel';
 import { SecretStore } from './host/secret_store';
 import { claimSingleInstance } from './host/single_instance';
-import { metadataCacheDirIn } from './peerloom/engine_config';
 import { Diagnostics } from './services/device/diagnostics';
 import { ShareService } from './services/device/share_service';
 import { setTaskFileRoots } from './services/task_files';
-import { appTorrentEngine } from './services/torrent/torrent_engine_core_io';
+import { closeAppTorrentEngine, setTorrentEngineTempDir } from './services/torrent/app_torrent_engine_slot';
 import { setThumbnailTempDir } from './services/device/thumbnail_service_io';
 import { DownloadStore } from './state/download_store';
 import { defaultStoreDeps } from './state/store_deps';
@@ -106,7 +105,7 @@ async function main(): Promise<void> {
 
   // Rows' video pictures are cached in the app's own temporary folder, and so are magnets' torrent infos.
   setThumbnailTempDir(dirs.tempDir);
-  appTorrentEngine().configure({ metadataCacheDir: metadataCacheDirIn(dirs.tempDir) });
+  setTorrentEngineTempDir(dirs.tempDir);
   // Removing a download deletes its partial files and published file only inside these folders.
   setTaskFileRoots(dirs);
   const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));
@@ -174,9 +173,7 @@ async function main(): Promise<void> {
     await store._persist().catch(() => {});
     await Diagnostics.instance.whenSaved().catch(() => {});
     await server?.close().catch(() => {});
-    await appTorrentEngine()
-      .close()
-      .catch(() => {});
+    await closeAppTorrentEngine();
     await instance.close().catch(() => {});
     kv.close();
     process.exit(0);

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { adBlockHostBlocked, adBlockUrlBlocked, navigationAllowed } from './ad_block_logic';
 import { BrowserData, browserUaPresetById } from './browser_data_logic';
 import { BrowserTabs } from './browser_tabs_logic';
-import { ingestHtml, pickUpResource } from './grabber_media_logic';
+import { ingestHtml } from './grabber_html_logic';
+import { pickUpResource } from './grabber_media_logic';
 
 describe('browser data', () => {
   it('records visits once per page, without credentials, newest first, at most 200', () => {

@@ -8,7 +8,8 @@ import { BrowserData, browserUaPresetById, isRecordablePageUrl } from './browser
 import { loadBrowserData, saveBrowserData } from './browser_data_io';
 import { BrowserTabs, browserHomePage, type BrowserTab } from './browser_tabs_logic';
 import type { BrowserView, ChromiumDriver } from './chromium_driver_io';
-import { ingestHtml, mergeScanResults, pickUpResource } from './grabber_media_logic';
+import type { ingestHtml } from './grabber_html_logic';
+import { mergeScanResults, pickUpResource } from './grabber_media_logic';
 import { browserAddressLoadable } from '../../utils/browser_address';
 
 export interface BrowserSessionEvents {
@@ -34,6 +35,8 @@ export class BrowserSession {
   private loaded = false;
   private closed = false;
   private readonly views = new Map<number, Promise<BrowserView | null>>();
+  /** Loaded before the first view opens, so every page's HTML finds it. */
+  private ingestHtml: typeof ingestHtml | null = null;
 
   constructor(private readonly opts: BrowserSessionOptions) {}
 
@@ -104,6 +107,7 @@ export class BrowserSession {
   private async openView(driver: ChromiumDriver, tab: BrowserTab): Promise<BrowserView | null> {
     const id = tab.id;
     try {
+      this.ingestHtml ??= (await import('./grabber_html_logic')).ingestHtml;
       return await driver.openView(
         {
           initialUrl: tab.url !== '' ? tab.url : browserHomePage,
@@ -146,7 +150,7 @@ export class BrowserSession {
 
   onHtml(tabId: number, html: string): void {
     const tab = this.tabs.byId(tabId);
-    if (tab && tab.url !== '' && ingestHtml(tab, html) > 0) this.changed();
+    if (tab && tab.url !== '' && this.ingestHtml!(tab, html) > 0) this.changed();
   }
 
   /**
@@ -186,7 +190,7 @@ export class BrowserSession {
     const tab = this.tabs.active!;
     const html = await (await this.view(tab.id))?.currentHtml();
     if (this.closed || !html) return null;
-    const count = ingestHtml(tab, html);
+    const count = this.ingestHtml!(tab, html);
     if (count > 0) this.changed();
     return count;
   }

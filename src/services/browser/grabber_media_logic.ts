@@ -1,6 +1,6 @@
-// How media found by a tab's page (loaded resources, the page HTML, a page scan) join that tab's list.
+// How media found by a tab's page (loaded resources, a page scan, the page HTML through
+// `grabber_html_logic`) join that tab's list.
 import { MediaKind, MediaOption } from '../../models/media_option';
-import { parsePageMedia } from '../extract/page_scrape';
 import { isNonPublicHost, scopedHeadersForTarget } from '../net/redirect_guard';
 import { isHlsUrl } from '../streams/hls';
 import { detectCategory } from '../../utils/categories';
@@ -75,19 +75,6 @@ export function pickUpResource(tab: BrowserTab, url: string, loadedByPageText: s
       subtitles: [],
     }),
   );
-}
-
-/** The media scraped from the page's HTML; returns how many were new. */
-export function ingestHtml(tab: BrowserTab, html: string): number {
-  let count = 0;
-  for (const option of parsePageMedia(html, tab.url)) {
-    const withReferer =
-      Object.keys(option.headers).length === 0
-        ? option.withDownloadHeaders(pageRefererFor(tab.url, option.url))
-        : option;
-    if (addOption(tab, withReferer)) count++;
-  }
-  return count;
 }
 
 /** The results of a page scan through the store; they keep the extractor's headers. */

@@ -17,7 +17,7 @@ import {
   seedingTorrentSession,
   stopAllTorrentSeeding,
   stopTorrentSeeding,
-} from './torrent_session_io';
+} from './torrent_session_registry';
 import {
   fileBytes,
   leechAll,

@@ -19,12 +19,12 @@ import type { TorrentEngineCoreOptions } from './torrent_engine_core_io';
 import type { TorrentMetaView } from './torrent';
 import { safeTorrentFilePath } from './torrent_engine_logic';
 import { normaliseTorrentSelection } from './torrent_selection';
+import { TorrentSession } from './torrent_session_io';
 import {
   registerActiveTorrentSession,
   registerTorrentSeeding,
-  TorrentSession,
   unregisterActiveTorrentSession,
-} from './torrent_session_io';
+} from './torrent_session_registry';
 
 /** The path to show for the finished torrent. */
 export async function runTorrent(

@@ -29,6 +29,7 @@ import { isNonPublicHost } from '../net/redirect_guard';
 import { cancelledMessage } from '../runner';
 import { buildTorrentFileBytes, parseMagnetLink, torrentMetaOfModel, type TorrentMetaView } from './torrent';
 import { readTorrentModelInSteps } from './torrent_file_reader';
+import { noteAppTorrentEngineMade, torrentEngineTempDir } from './app_torrent_engine_slot';
 import {
   contiguousPrefixBytes,
   downloadBudgetHolds,
@@ -655,13 +656,16 @@ let appEngine: TorrentEngine | undefined;
  * The app's torrent engine, made on first use with what it asks of the app's network: the peer-address filter
  * answers from the IP filter the settings hold at the moment of each question (a changed filter applies to the
  * next admission without a restart), and the check of local addresses is the one the app's own connections
- * use. Start-up hands it the data folder's cache with `configure`.
+ * use. Its cache is in the temporary folder start-up named, else the default data folder's.
  */
 export function appTorrentEngine(): TorrentEngine {
-  appEngine ??= new TorrentEngine({
-    metadataCacheDir: metadataCacheDirIn(resolveAppDirs().tempDir),
+  if (appEngine !== undefined) return appEngine;
+  const engine = new TorrentEngine({
+    metadataCacheDir: metadataCacheDirIn(torrentEngineTempDir() ?? resolveAppDirs().tempDir),
     isNonPublicHost,
     peerAddressFilter: { isBlocked: (ip) => NetworkConfig.torrentIpFilter.isBlocked(ip) },
   });
-  return appEngine;
+  appEngine = engine;
+  noteAppTorrentEngineMade(() => engine.close());
+  return engine;
 }

@@ -10,7 +10,11 @@ import {
 } from './torrent';
 import type { TorrentServices } from './torrent_contract';
 import { earlierPathProblem, earlierRead } from './torrent_file_reader';
-import { applyTorrentSelectionLive, stopAllTorrentSeeding, stopTorrentSeeding } from './torrent_session_io';
+import {
+  applyTorrentSelectionLive,
+  stopAllTorrentSeeding,
+  stopTorrentSeeding,
+} from './torrent_session_registry';
 
 /** The real link readers and the registries of running and seeding torrents. */
 export const torrentServices: TorrentServices = {

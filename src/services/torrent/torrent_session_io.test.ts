@@ -11,20 +11,18 @@ import { MAX_FILE_COUNT } from '../../peerloom/torrent/torrent_bounds';
 import { turnsDuring } from '../testing/event_loop_turns';
 import { manyFileTorrent } from './testing/many_file_torrent';
 import { parseTorrentFileBytes } from './torrent';
+import { decodeBase64OrNull, metadataFirstMessage, TorrentSession } from './torrent_session_io';
 import {
   activeTorrentSession,
-  decodeBase64OrNull,
   applyTorrentSelectionLive,
-  metadataFirstMessage,
   registerActiveTorrentSession,
   registerTorrentSeeding,
   seedingTorrentSession,
   stopAllTorrentSeeding,
   stopTorrentSeeding,
-  TorrentSession,
   torrentStreamPrefixBytes,
   unregisterActiveTorrentSession,
-} from './torrent_session_io';
+} from './torrent_session_registry';
 import {
   fileBytes,
   leechAll,

@@ -1,15 +1,14 @@
 // One run of a torrent task: feeds the task's settings to its engine core and tells what the engine
-// learns through the run's sink; the attempt records it with the task. The registries let the store, the
-// task views and the stream entry point reach a torrent that is running or seeding.
+// learns through the run's sink; the attempt records it with the task. The runs that are going on are kept
+// in `torrent_session_registry`.
 import { rm } from 'node:fs/promises';
 import { L10n } from '../../l10n/l10n';
-import type { DownloadTask } from '../../models/download_task';
 import { cancelledMessage, type ProgressCallback } from '../runner';
 import type { TaskView, TorrentLearnedSink } from '../transfer/transfer_context';
 import { extractMagnetUri, isMagnetLink, torrentResumeNoteText, type TorrentMetaView } from './torrent';
 import { TorrentEngineCore, type TorrentEngineCoreOptions } from './torrent_engine_core_io';
 import { isTorrentAttentionNote } from '../../utils/torrent_notes';
-import { torrentAttentionNote, torrentFileOffset, torrentReadyNote } from './torrent_engine_logic';
+import { torrentAttentionNote, torrentReadyNote } from './torrent_engine_logic';
 import { normaliseTorrentSelection, TorrentEngineConfig, torrentSelectedBytes } from './torrent_selection';
 
 export const metadataFirstMessage = 'ensureMetadata must run before download';
@@ -167,60 +166,4 @@ export class TorrentSession {
   get isSeeding(): boolean {
     return this.core.isSeeding;
   }
-}
-
-const _activeTorrentSessions = new Map<string, TorrentSession>();
-const _seedingSessions = new Map<string, TorrentSession>();
-
-export function registerActiveTorrentSession(taskId: string, session: TorrentSession): void {
-  _activeTorrentSessions.set(taskId, session);
-}
-
-/** Removes the entry only when it still holds this session, so an older run ending late keeps a newer one. */
-export function unregisterActiveTorrentSession(taskId: string, session: TorrentSession): void {
-  if (_activeTorrentSessions.get(taskId) === session) _activeTorrentSessions.delete(taskId);
-}
-
-/** A session it replaces is not stopped. */
-export function registerTorrentSeeding(taskId: string, session: TorrentSession): void {
-  _seedingSessions.set(taskId, session);
-}
-
-export function activeTorrentSession(taskId: string): TorrentSession | undefined {
-  return _activeTorrentSessions.get(taskId);
-}
-
-export function seedingTorrentSession(taskId: string): TorrentSession | undefined {
-  return _seedingSessions.get(taskId);
-}
-
-/** Never fails; nothing happens when the task is not seeding. */
-export async function stopTorrentSeeding(taskId: string): Promise<void> {
-  const session = _seedingSessions.get(taskId);
-  _seedingSessions.delete(taskId);
-  if (session !== undefined) await session.stopSeeding().catch(() => {});
-}
-
-/** Never fails. */
-export async function stopAllTorrentSeeding(): Promise<void> {
-  const sessions = [..._seedingSessions.values()];
-  _seedingSessions.clear();
-  for (const session of sessions) await session.stopSeeding().catch(() => {});
-}
-
-/** Applies the task's file selection to its running, else seeding, torrent; false when it has neither. */
-export function applyTorrentSelectionLive(task: DownloadTask): boolean {
-  const session = _activeTorrentSessions.get(task.id) ?? _seedingSessions.get(task.id);
-  if (session === undefined) return false;
-  session.updateSelection(task.torrentSelectedFiles);
-  return true;
-}
-
-/** Bytes of a file, from its start, already on disk in consecutive completed pieces; 0 when unknown. */
-export function torrentStreamPrefixBytes(task: DownloadTask, fileIndex: number): number {
-  const session = _activeTorrentSessions.get(task.id) ?? _seedingSessions.get(task.id);
-  if (session === undefined) return 0;
-  const offset = torrentFileOffset(task.torrentFiles, fileIndex);
-  if (offset === null) return 0;
-  return session.core.contiguousPrefixBytes(task.torrentFiles[fileIndex].length, offset);
 }

@@ -7,7 +7,7 @@ import type { DownloadTask } from '../../models/download_task';
 import { locationClosed, openFileInside } from '../../host/safe_files';
 import { taskMediaFile, taskMediaRoots } from '../../services/device/media_files';
 import { torrentDataFolderName, taskFileRoots } from '../../services/task_files';
-import { torrentStreamPrefixBytes } from '../../services/torrent/torrent_session_io';
+import { torrentStreamPrefixBytes } from '../../services/torrent/torrent_session_registry';
 import {
   isSafeStreamPath,
   streamableFileIndex,
