@@ -341,6 +341,7 @@ function idleConnectionTo(dispatcher: Dispatcher, origin: string): boolean {
   if (stats === undefined) return true;
   const pool = stats[origin];
   if (pool === undefined) return false;
-  // undici's own `free` lags a just-finished answer by a tick; an open connection running nothing is idle.
-  return (pool.connected ?? 0) - (pool.running ?? 0) > 0;
+  // Any open connection counts: its counts of running requests lag a just-finished answer by a turn or
+  // two, so a request sent as one ends may still go out on that connection.
+  return (pool.connected ?? 0) > 0;
 }
