@@ -13,6 +13,7 @@ import { sanitizeDownloadSubfolder } from '../services/net/network_config';
 import type { HttpClient } from '../services/net/http_client';
 import type { CleanupCandidate } from '../tools/tools_contract';
 import { detectCategory, type DownloadCategory } from '../utils/categories';
+import { base64Of } from '../services/torrent/torrent_base64';
 import { fileNameFromUrl, mimeTypeForFile } from '../utils/mime';
 import { canonicalUrlKey, isDashUrl, normalizeUrl, parseUri, sanitizeFileName } from '../utils/url_tools';
 import type { StoreCore } from './store_core';
@@ -362,10 +363,6 @@ export function addTorrentBytes(
     torrentFiles: meta.files,
     scheduleFor,
   });
-}
-
-function base64Of(bytes: Uint8Array): string {
-  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64');
 }
 
 export function addSubtitleCompanions(

@@ -11,7 +11,8 @@ import { MAX_FILE_COUNT } from '../../peerloom/torrent/torrent_bounds';
 import { turnsDuring } from '../testing/event_loop_turns';
 import { manyFileTorrent } from './testing/many_file_torrent';
 import { parseTorrentFileBytes } from './torrent';
-import { decodeBase64OrNull, metadataFirstMessage, TorrentSession } from './torrent_session_io';
+import { decodeBase64OrNull } from './torrent_base64';
+import { metadataFirstMessage, TorrentSession } from './torrent_session_io';
 import {
   activeTorrentSession,
   applyTorrentSelectionLive,

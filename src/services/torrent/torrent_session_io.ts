@@ -7,31 +7,12 @@ import { cancelledMessage, type ProgressCallback } from '../runner';
 import type { TaskView, TorrentLearnedSink } from '../transfer/transfer_context';
 import { extractMagnetUri, isMagnetLink, torrentResumeNoteText, type TorrentMetaView } from './torrent';
 import { TorrentEngineCore, type TorrentEngineCoreOptions } from './torrent_engine_core_io';
+import { base64Of, decodeBase64OrNull } from './torrent_base64';
 import { isTorrentAttentionNote } from '../../utils/torrent_notes';
 import { torrentAttentionNote, torrentReadyNote } from './torrent_engine_logic';
 import { normaliseTorrentSelection, TorrentEngineConfig, torrentSelectedBytes } from './torrent_selection';
 
 export const metadataFirstMessage = 'ensureMetadata must run before download';
-
-const base64Text = /^[A-Za-z0-9+/]*={0,2}$/;
-
-/**
- * Standard Base64 (white space allowed, padding optional, as `atob` reads it); null when the text is
- * not Base64. Decoded natively: a large torrent's text is megabytes.
- */
-export function decodeBase64OrNull(text: string): Uint8Array | null {
-  const compact = /[\t\n\f\r ]/.test(text) ? text.replace(/[\t\n\f\r ]+/g, '') : text;
-  if (!base64Text.test(compact)) return null;
-  const data = compact.replace(/=+$/, '');
-  // Padding fills the last group only, and a group never ends after one character.
-  if (data.length % 4 === 1 || (compact.length !== data.length && compact.length % 4 !== 0)) return null;
-  const bytes = Buffer.from(data, 'base64');
-  return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length);
-}
-
-function base64Of(bytes: Uint8Array): string {
-  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64');
-}
 
 export class TorrentSession {
   readonly core: TorrentEngineCore;
