@@ -480,6 +480,8 @@ export interface AutomationTexts {
   readonly ruleMark: string;
   ruleSpeedLimit(kbps: number): string;
   watchSummary(addedCount: number, skippedCount: number): string;
+  /** The summary when links were also skipped for pointing at this machine or its local network. */
+  watchSummaryLocal(addedCount: number, skippedCount: number, localCount: number): string;
   readonly updatePopupTitle: string;
   updateAvailable(version: string): string;
   updateFromTo(installedVersion: string, newVersion: string): string;
