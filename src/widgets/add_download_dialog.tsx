@@ -12,6 +12,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { isStagedPickable, stageOutcome, summarizeStage } from '../services/automation/batch_staging';
+import { readClipboardNow } from '../client/clipboard_io';
 import { useL10n } from '../client/l10n_context';
 import type { StoreClient } from '../client/store_client';
 import { friendlyNetworkError } from '../utils/friendly_errors';
@@ -36,11 +37,6 @@ export interface AddDownloadDialogProps {
   onClose: () => void;
   /** Shows a message after the dialog has closed itself. */
   onSnack: (text: string) => void;
-}
-
-function readClipboard(): Promise<string> {
-  if (typeof navigator === 'undefined' || !navigator.clipboard?.readText) return Promise.resolve('');
-  return navigator.clipboard.readText().catch(() => '');
 }
 
 export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddDownloadDialogProps) {
@@ -128,8 +124,11 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
   };
 
   const paste = async () => {
-    const text = (await readClipboard()).trim();
-    if (text !== '' && open.current) dispatch({ type: 'link', text: extractFirstUrl(text) });
+    const read = await readClipboardNow();
+    if (!open.current) return;
+    if (read.kind === 'refused') dispatch({ type: 'error', text: t.clipboardRefused });
+    const text = read.kind === 'text' ? read.text.trim() : '';
+    if (text !== '') dispatch({ type: 'link', text: extractFirstUrl(text) });
   };
 
   const openGrabber = (url: string) => {

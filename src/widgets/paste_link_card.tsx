@@ -19,6 +19,7 @@ import LinkIcon from '@mui/icons-material/Link';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import SmartDisplayIcon from '@mui/icons-material/SmartDisplay';
 import type { ReactNode } from 'react';
+import { readClipboardNow } from '../client/clipboard_io';
 import { useL10n } from '../client/l10n_context';
 import type { StoreClient } from '../client/store_client';
 import { AddDownloadDialog } from './lazy_add_download_dialog';
@@ -37,8 +38,9 @@ export function PasteLinkCard({ store, onSnack }: PasteLinkCardProps) {
   const [dialogText, setDialogText] = useState<string | null | undefined>(undefined);
 
   const paste = async () => {
-    const clip = navigator.clipboard?.readText ? await navigator.clipboard.readText().catch(() => '') : '';
-    const trimmed = clip.trim();
+    const read = await readClipboardNow();
+    if (read.kind === 'refused') onSnack(t.clipboardRefused);
+    const trimmed = read.kind === 'text' ? read.text.trim() : '';
     if (trimmed !== '') setText(trimmed);
   };
   const submit = () => {
