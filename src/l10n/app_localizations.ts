@@ -325,6 +325,9 @@ export interface AddDialogTexts {
   // Link field and analysis.
   readonly addLinkLabel: string;
   readonly addPasteTooltip: string;
+  /** Several links were pasted into the one-link field. */
+  addManyLinksNote(count: number): string;
+  addManyLinksBatch(count: number): string;
   readonly analyzeLink: string;
   readonly addAnalyzeHint: string;
   // Safety verdict and preview board.

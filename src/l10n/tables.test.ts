@@ -192,6 +192,8 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   ruleSaveTo: [s1],
   ruleSpeedLimit: [n1],
   watchSummary: [n1, n2],
+  addManyLinksNote: [n1],
+  addManyLinksBatch: [n1],
   watchSummaryLocal: [n1, n2, n3],
   updateAvailable: [s1],
   updateFromTo: [s1, s2],

@@ -16,7 +16,6 @@ import { readClipboardNow } from '../client/clipboard_io';
 import { useL10n } from '../client/l10n_context';
 import type { StoreClient } from '../client/store_client';
 import { friendlyNetworkError } from '../utils/friendly_errors';
-import { extractFirstUrl } from '../utils/url_tools';
 import { BatchTab, batchResultText, useBatchStage } from './add_download_batch_tab';
 import {
   addFollowUps,
@@ -127,8 +126,12 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
     const read = await readClipboardNow();
     if (!open.current) return;
     if (read.kind === 'refused') dispatch({ type: 'error', text: t.clipboardRefused });
-    const text = read.kind === 'text' ? read.text.trim() : '';
-    if (text !== '') dispatch({ type: 'link', text: extractFirstUrl(text) });
+    if (read.kind === 'text') dispatch({ type: 'pasted', text: read.text });
+  };
+
+  const manyToBatch = () => {
+    if (state.manyLinks !== null) batch.setText(state.manyLinks.text);
+    dispatch({ type: 'manyToBatch' });
   };
 
   const openGrabber = (url: string) => {
@@ -162,6 +165,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
             canPickFiles={canPick}
             onAnalyze={() => analyze(state.link)}
             onPaste={() => void paste()}
+            onManyToBatch={manyToBatch}
             onPickTorrent={() => void pickTorrent()}
             onOpenGrabber={openGrabber}
             errorLine={errorLine}

@@ -1,6 +1,6 @@
 // The two ways in above the download list: the paste card, which hands a pasted or typed link to the
 // add dialog, and the row of site shortcuts. Neither calls the store itself.
-import { useState } from 'react';
+import { useState, type ClipboardEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
@@ -25,6 +25,7 @@ import type { StoreClient } from '../client/store_client';
 import { AddDownloadDialog } from './lazy_add_download_dialog';
 import { GradientButton, glassBorder, glassShadow, shortcutDiscFill } from './design';
 import { linkFieldDir } from '../l10n/rtl';
+import { oneLineText, pasteInto } from './pasted_text_logic';
 
 export interface PasteLinkCardProps {
   store: StoreClient;
@@ -40,8 +41,16 @@ export function PasteLinkCard({ store, onSnack }: PasteLinkCardProps) {
   const paste = async () => {
     const read = await readClipboardNow();
     if (read.kind === 'refused') onSnack(t.clipboardRefused);
-    const trimmed = read.kind === 'text' ? read.text.trim() : '';
+    const trimmed = read.kind === 'text' ? oneLineText(read.text).trim() : '';
     if (trimmed !== '') setText(trimmed);
+  };
+  // A one-line field would run pasted lines together, and with them the links on them.
+  const onFieldPaste = (e: ClipboardEvent<HTMLInputElement>) => {
+    const pasted = e.clipboardData.getData('text/plain');
+    if (!/[\r\n]/.test(pasted)) return;
+    e.preventDefault();
+    const input = e.currentTarget;
+    setText(pasteInto(text, input.selectionStart, input.selectionEnd, oneLineText(pasted).trim()));
   };
   const submit = () => {
     const trimmed = text.trim();
@@ -65,6 +74,7 @@ export function PasteLinkCard({ store, onSnack }: PasteLinkCardProps) {
             inputMode: 'url',
             enterKeyHint: 'go',
             dir: linkFieldDir(text),
+            onPaste: onFieldPaste,
           },
           input: {
             startAdornment: (
