@@ -124,16 +124,18 @@ describe('the history, help, recovery and problem log screens', { timeout: 120_0
     await back('history-screen');
   });
 
-  it('opens each help question to its answer and lists the seventeen limits', async () => {
+  it('shows every help question with its answer and lists the seventeen limits', async () => {
     await openSettingsTile(en.setCatAboutUpdates, 'tile-help', 'help-screen');
     const sections = page.getByTestId('help-section');
     expect(await sections.count()).toBe(8);
+    // Nothing to open: each card shows its title and its body as the page comes up.
     const first = sections.first();
-    await first.getByRole('button', { name: en.helpYoutubeTitle }).click();
-    await expect.poll(() => first.getByTestId('help-body').innerText()).toBe(en.helpYoutubeBody);
+    expect(await first.getByRole('heading', { name: en.helpYoutubeTitle }).isVisible()).toBe(true);
+    expect(await first.getByTestId('help-body').isVisible()).toBe(true);
+    expect(await first.getByTestId('help-body').innerText()).toBe(en.helpYoutubeBody);
+    expect(await first.getByRole('button').count()).toBe(0);
     const last = sections.last();
-    await last.getByRole('button', { name: en.helpCannotTitle }).click();
-    await last.getByTestId('help-body').waitFor({ state: 'visible' });
+    expect(await last.getByRole('heading', { name: en.helpCannotTitle }).isVisible()).toBe(true);
     const lines = (await last.getByTestId('help-body').innerText()).split('\n');
     expect(lines).toEqual(honestLimits(en).map((l) => `• ${l}`));
     await back('help-screen');

@@ -1,11 +1,12 @@
 // Texts the app process makes for a page are in the page's language: with the language following
-// the system, a French browser gets French errors from an app whose own locale is C.
+// the system, a French browser gets French errors from an app whose own locale is C, and its rows
+// write dates as French does.
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { launchBrowser, sizes, toHome } from './app_harness';
-import { startApp, type AppProcess } from './app_process';
+import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
 
 let app: AppProcess;
 let browser: Browser;
@@ -45,5 +46,32 @@ describe('a French page of an app running under LANG=C', () => {
     expect(await error.textContent()).toContain(fr.errRefused('127.0.0.1'));
     expect(await error.textContent()).not.toContain(lookupAppLocalizations('en').errRefused('127.0.0.1'));
     await context.close();
+  }, 120_000);
+
+  it('writes a scheduled start as French writes a date and a time', async () => {
+    const context = await browser.newContext({
+      viewport: sizes.largePhone,
+      locale: 'fr-FR',
+      timezoneId: 'UTC',
+    });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await toHome(page);
+    const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+    try {
+      const at = Date.UTC(2031, 11, 28, 10, 23, 25, 322);
+      await channel.call('addUrl', `http://127.0.0.1:${await closedPort()}/later.bin`, {
+        scheduleFor: { $date: at },
+      });
+      const row = page
+        .locator('[data-testid="task-row"][data-status="scheduled"]')
+        .filter({ hasText: 'later.bin' });
+      const status = row.getByTestId('task-status');
+      await status.waitFor();
+      expect((await status.textContent())?.replace(/\s/g, ' ')).toBe('Programmé pour 28 déc. 2031, 10:23');
+    } finally {
+      channel.close();
+      await context.close();
+    }
   }, 120_000);
 });

@@ -169,7 +169,9 @@ describe('the storage, automation, advanced, appearance, tools and about pages',
     await channel.call('chooseWatchFolder', watchDir);
     await shows({ 'tile-watch-folder': 'Folder: Dropped links' });
     await page
-      .getByText('Watch folder: 0 new download(s) added, 1 skipped (duplicate or could not be read)')
+      .getByText(
+        'Watch folder: 0 new download(s) added, 0 skipped (duplicate or could not be read), 1 skipped (pointing at this computer or its local network)',
+      )
       .waitFor();
     const watch = switchOf('Watch this folder');
     await expect.poll(() => watch.isChecked()).toBe(true);

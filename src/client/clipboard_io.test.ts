@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clipboardReader, type ClipboardEnv } from './clipboard_io';
+import { clipboardReader, readClipboardAsked, type ClipboardEnv } from './clipboard_io';
 
 /** A clipboard whose reads answer in turn: a text, or a failure with a name and message. */
 function fakeEnv(answers: (string | DOMException)[], state: { value: string }) {
@@ -48,5 +48,33 @@ describe('the clipboard reader', () => {
   it('reads nothing where the browser has no clipboard', async () => {
     expect(await clipboardReader(() => ({}))()).toBe('');
     expect(await clipboardReader(() => undefined)()).toBe('');
+  });
+});
+
+describe('a read the user asked for', () => {
+  const refusedInPrompt = new DOMException('Read permission denied.', 'NotAllowedError');
+  it.each<[string, string, string | DOMException, boolean, unknown]>([
+    ['allowed', 'granted', 'https://x.example/a', true, { kind: 'text', text: 'https://x.example/a' }],
+    ['refused in the site settings', 'denied', 'never read', true, { kind: 'refused' }],
+    ['refused in the prompt', 'prompt', refusedInPrompt, true, { kind: 'refused' }],
+    // Without the focus the browser refuses every read: nothing was refused by the user.
+    ['made while the page had no focus', 'granted', refusedInPrompt, false, { kind: 'text', text: '' }],
+    ['failed otherwise', 'granted', new DOMException('gone', 'DataError'), true, { kind: 'text', text: '' }],
+  ])('%s', async (_name, state, answer, focused, expected) => {
+    const fake = fakeEnv([answer], { value: state });
+    expect(await readClipboardAsked({ ...fake.env, hasFocus: () => focused })).toEqual(expected);
+  });
+
+  it('reads again once the user allowed it after a refusal', async () => {
+    const state = { value: 'denied' };
+    const fake = fakeEnv(['https://x.example/b'], state);
+    expect(await readClipboardAsked(fake.env)).toEqual({ kind: 'refused' });
+    state.value = 'granted';
+    expect(await readClipboardAsked(fake.env)).toEqual({ kind: 'text', text: 'https://x.example/b' });
+  });
+
+  it('tells a browser without the clipboard apart from a refusal', async () => {
+    expect(await readClipboardAsked({})).toEqual({ kind: 'unavailable' });
+    expect(await readClipboardAsked(undefined)).toEqual({ kind: 'unavailable' });
   });
 });

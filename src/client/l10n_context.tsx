@@ -4,9 +4,28 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 
 const L10nContext = createContext<AppLocalizations | null>(null);
+const LocaleContext = createContext('en');
 
-export function L10nProvider({ table, children }: { table: AppLocalizations; children?: ReactNode }) {
-  return <L10nContext.Provider value={table}>{children}</L10nContext.Provider>;
+/** `locale` is the tag dates and times are written in (the page's language, with its country when known). */
+export function L10nProvider({
+  table,
+  locale = 'en',
+  children,
+}: {
+  table: AppLocalizations;
+  locale?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <L10nContext.Provider value={table}>
+      <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>
+    </L10nContext.Provider>
+  );
+}
+
+/** The locale tag of the page's language, for `Intl` formats. */
+export function usePageLocale(): string {
+  return useContext(LocaleContext);
 }
 
 /** The table installed above this view; a view tree without one is a programming error. */

@@ -325,6 +325,9 @@ export interface AddDialogTexts {
   // Link field and analysis.
   readonly addLinkLabel: string;
   readonly addPasteTooltip: string;
+  /** Several links were pasted into the one-link field. */
+  addManyLinksNote(count: number): string;
+  addManyLinksBatch(count: number): string;
   readonly analyzeLink: string;
   readonly addAnalyzeHint: string;
   // Safety verdict and preview board.
@@ -480,6 +483,8 @@ export interface AutomationTexts {
   readonly ruleMark: string;
   ruleSpeedLimit(kbps: number): string;
   watchSummary(addedCount: number, skippedCount: number): string;
+  /** The summary when links were also skipped for pointing at this machine or its local network. */
+  watchSummaryLocal(addedCount: number, skippedCount: number, localCount: number): string;
   readonly updatePopupTitle: string;
   updateAvailable(version: string): string;
   updateFromTo(installedVersion: string, newVersion: string): string;

@@ -3,6 +3,8 @@ import { isSupportedLocale, languageCodeOf, supportedLocales, type LocaleLike } 
 import { appLocalizationsDelegate, lookupAppLocalizations } from './lookup';
 import { L10n } from './l10n';
 import { isRtl } from './rtl';
+import { pageLocale } from './locale';
+import type { LanguageCode } from './languages';
 
 describe('locale resolution', () => {
   it('starts the holder on English before any language is applied', () => {
@@ -110,5 +112,19 @@ describe('isRtl', () => {
     ['fa', false],
   ])('%j: %s', (locale, rtl) => {
     expect(isRtl(locale)).toBe(rtl);
+  });
+});
+
+describe('pageLocale', () => {
+  it.each<[LanguageCode, string[], string]>([
+    // The browser's country is kept for the page's own language only.
+    ['en', ['en-GB', 'fr-FR'], 'en-GB'],
+    ['fr', ['en-GB', 'fr_CA'], 'fr-CA'],
+    ['pt', ['de-DE'], 'pt'],
+    ['ar', [], 'ar'],
+    // A tag the platform cannot read is passed over.
+    ['en', ['en-x', 'en-US'], 'en-US'],
+  ])('%s with %j writes dates as %s', (language, browser, locale) => {
+    expect(pageLocale(language, browser)).toBe(locale);
   });
 });

@@ -54,3 +54,19 @@ export function localeText(locale: LocaleLike): string {
   if (typeof locale === 'string') return locale;
   return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((p) => p).join('_');
 }
+
+/**
+ * The locale dates and times are written in: the browser's first locale of the page's language, so a
+ * country's own order is kept ("en-GB" writes the day first), else the language alone.
+ */
+export function pageLocale(language: LanguageCode, browserLocales: readonly string[]): string {
+  for (const tag of browserLocales) {
+    if (languageCodeOf(tag) !== language) continue;
+    try {
+      return Intl.getCanonicalLocales(tag.replace(/_/g, '-'))[0] ?? language;
+    } catch {
+      // A tag the platform cannot read is passed over.
+    }
+  }
+  return language;
+}

@@ -42,8 +42,9 @@ describe('the watch folder', () => {
       () => expect(store.tasks.map((t) => t.url)).toEqual(['https://files.example.com/a.zip']),
       waitLong,
     );
+    // The link to the local network is told apart from duplicates and unreadable links.
     expect(store.watchScanSummary).toBe(
-      'Watch folder: 1 new download(s) added, 1 skipped (duplicate or could not be read)',
+      'Watch folder: 1 new download(s) added, 0 skipped (duplicate or could not be read), 1 skipped (pointing at this computer or its local network)',
     );
 
     writeFileSync(
@@ -52,6 +53,9 @@ describe('the watch folder', () => {
     );
     await vi.waitFor(() => expect(store.tasks).toHaveLength(2), waitLong);
     expect(store.tasks[0].url).toBe('https://files.example.com/b.zip');
+    expect(store.watchScanSummary).toBe(
+      'Watch folder: 1 new download(s) added, 0 skipped (duplicate or could not be read)',
+    );
     // The file that is too large to read stays unrecorded, so it is tried again.
     expect([...store.settings.watchRecords.keys()].sort()).toEqual(
       [pathToFileURL(links).href, pathToFileURL(path.join(folder, 'start.txt')).href].sort(),

@@ -87,11 +87,13 @@ export async function scanWatchFolder(store: WatchStore): Promise<void> {
       const outcome = applyWatchContents(texts, files, kept);
       records = outcome.records;
       let added = 0;
+      let local = 0;
       for (const link of outcome.newLinks) {
-        if (watchLinkAllowed(store, link) && (await addFoundLink(store, link))) added += 1;
+        if (!watchLinkAllowed(store, link)) local += 1;
+        else if (await addFoundLink(store, link)) added += 1;
       }
       if (outcome.newLinks.length > 0) {
-        store.watchScanSummary = L10n.current.watchSummary(added, outcome.newLinks.length - added);
+        store.watchScanSummary = watchSummaryText(added, outcome.newLinks.length - added - local, local);
         void store.commit();
       }
     }
@@ -106,6 +108,12 @@ export async function scanWatchFolder(store: WatchStore): Promise<void> {
       void store.scanWatchFolder().catch(() => {});
     }
   }
+}
+
+/** Links left out for pointing at this machine or its network are told apart from the other skips. */
+function watchSummaryText(added: number, skipped: number, local: number): string {
+  const t = L10n.current;
+  return local === 0 ? t.watchSummary(added, skipped) : t.watchSummaryLocal(added, skipped, local);
 }
 
 export async function setWatchFolder(

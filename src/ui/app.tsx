@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { loadLanguage } from '../l10n/load_language';
 import { loadedTable } from '../l10n/table_registry';
 import { isRtl } from '../l10n/rtl';
+import { pageLocale } from '../l10n/locale';
 import type { LanguageCode } from '../l10n/languages';
 import type { UiHostEvent } from '../models/ui_channel';
 import { normalizeUrl } from '../utils/url_tools';
@@ -272,7 +273,7 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
   const snack = snacks[0];
   return (
     <TarnwickThemeProvider dark={store.darkMode} rtl={rtl} locale={language}>
-      <L10nProvider table={table}>
+      <L10nProvider table={table} locale={pageLocale(language, browserLanguages())}>
         <div dir={rtl ? 'rtl' : 'ltr'} lang={language} style={{ position: 'fixed', inset: 0 }}>
           <AuroraBackground covered={showSplash}>
             <ViewErrorBoundary>

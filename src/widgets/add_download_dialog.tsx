@@ -12,10 +12,10 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { isStagedPickable, stageOutcome, summarizeStage } from '../services/automation/batch_staging';
+import { readClipboardNow } from '../client/clipboard_io';
 import { useL10n } from '../client/l10n_context';
 import type { StoreClient } from '../client/store_client';
 import { friendlyNetworkError } from '../utils/friendly_errors';
-import { extractFirstUrl } from '../utils/url_tools';
 import { BatchTab, batchResultText, useBatchStage } from './add_download_batch_tab';
 import {
   addFollowUps,
@@ -36,11 +36,6 @@ export interface AddDownloadDialogProps {
   onClose: () => void;
   /** Shows a message after the dialog has closed itself. */
   onSnack: (text: string) => void;
-}
-
-function readClipboard(): Promise<string> {
-  if (typeof navigator === 'undefined' || !navigator.clipboard?.readText) return Promise.resolve('');
-  return navigator.clipboard.readText().catch(() => '');
 }
 
 export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddDownloadDialogProps) {
@@ -128,8 +123,15 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
   };
 
   const paste = async () => {
-    const text = (await readClipboard()).trim();
-    if (text !== '' && open.current) dispatch({ type: 'link', text: extractFirstUrl(text) });
+    const read = await readClipboardNow();
+    if (!open.current) return;
+    if (read.kind === 'refused') dispatch({ type: 'error', text: t.clipboardRefused });
+    if (read.kind === 'text') dispatch({ type: 'pasted', text: read.text });
+  };
+
+  const manyToBatch = () => {
+    if (state.manyLinks !== null) batch.setText(state.manyLinks.text);
+    dispatch({ type: 'manyToBatch' });
   };
 
   const openGrabber = (url: string) => {
@@ -163,6 +165,7 @@ export function AddDownloadDialog({ store, initialText, onClose, onSnack }: AddD
             canPickFiles={canPick}
             onAnalyze={() => analyze(state.link)}
             onPaste={() => void paste()}
+            onManyToBatch={manyToBatch}
             onPickTorrent={() => void pickTorrent()}
             onOpenGrabber={openGrabber}
             errorLine={errorLine}

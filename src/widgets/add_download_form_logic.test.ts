@@ -39,6 +39,32 @@ describe('the add dialog state', () => {
     expect(initialAddForm(null).link).toBe('');
   });
 
+  it('offers every link of a text with several to the batch, and drops none of them', () => {
+    const list = 'https://example.com/a.zip\nhttps://example.com/b.zip\n  see https://example.com/c.zip';
+    const many = { text: list.trim(), count: 3 };
+    for (const state of [initialAddForm(list), run([{ type: 'pasted', text: list }])]) {
+      expect(state).toMatchObject({ link: 'https://example.com/a.zip', manyLinks: many });
+      const moved = run([{ type: 'manyToBatch' }], state);
+      expect(moved).toMatchObject({ tab: 1, link: '', manyLinks: null });
+      // With the links in the batch tab's text, Add imports them all.
+      expect(addsBatch(false, many.text, moved.link)).toBe(true);
+    }
+    // One link is simply the field's; typing over the offer takes it away.
+    expect(run([{ type: 'pasted', text: ' go: https://example.com/a.zip ' }])).toMatchObject({
+      link: 'https://example.com/a.zip',
+      manyLinks: null,
+    });
+    expect(
+      run([
+        { type: 'pasted', text: list },
+        { type: 'link', text: 'x' },
+      ]).manyLinks,
+    ).toBeNull();
+    // An empty clipboard changes nothing.
+    const typed = run([{ type: 'link', text: 'https://example.com/d.zip' }]);
+    expect(run([{ type: 'pasted', text: '  ' }], typed)).toBe(typed);
+  });
+
   it('counts every error set, also the same text again, and clears it with null', () => {
     const twice = run([
       { type: 'error', text: 'bad' },

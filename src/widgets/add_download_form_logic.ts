@@ -22,6 +22,7 @@ import {
   type OptionFields,
 } from './add_download_logic';
 import type { TorrentSectionState } from './add_download_torrent_section';
+import { pastedLinks } from './pasted_text_logic';
 
 /** The fields of the advanced section, as typed. */
 export interface OptionForm extends Omit<OptionFields, 'linkText'> {
@@ -116,14 +117,29 @@ export interface AddFormState {
   readonly waitWifi: boolean;
   readonly dashMerge: boolean;
   readonly playlistOpen: boolean;
+  /** A text with several links came into the one-link field: they are offered to the batch. */
+  readonly manyLinks: ManyLinks | null;
+}
+
+export interface ManyLinks {
+  readonly text: string;
+  readonly count: number;
+}
+
+/** The link field's text for a pasted or shared text: its first link, the rest offered to the batch. */
+function linkFieldFor(text: string): { link: string; manyLinks: ManyLinks | null } {
+  const trimmed = text.trim();
+  if (trimmed === '') return { link: '', manyLinks: null };
+  const links = pastedLinks(trimmed);
+  if (links.length < 2) return { link: extractFirstUrl(trimmed), manyLinks: null };
+  return { link: links[0], manyLinks: { text: trimmed, count: links.length } };
 }
 
 /** The dialog as it opens; a shared or scanned text gives the link field its first link. */
 export function initialAddForm(initialText: string | null | undefined): AddFormState {
-  const initial = initialText?.trim() ?? '';
   return {
+    ...linkFieldFor(initialText ?? ''),
     tab: 0,
-    link: initial === '' ? '' : extractFirstUrl(initial),
     error: null,
     analyzing: false,
     analysis: clearedAnalysis,
@@ -142,7 +158,12 @@ export function initialAddForm(initialText: string | null | undefined): AddFormS
 
 export type AddFormAction =
   | { type: 'tab'; tab: number }
+  /** The user typed in the link field. */
   | { type: 'link'; text: string }
+  /** A text came from the clipboard into the link field: its first link, the others offered. */
+  | { type: 'pasted'; text: string }
+  /** The offered links go to the batch tab, which then holds them. */
+  | { type: 'manyToBatch' }
   | { type: 'error'; text: string | null }
   | { type: 'form'; form: OptionForm }
   | { type: 'scheduleLater'; on: boolean }
@@ -204,7 +225,16 @@ export function addFormReducer(s: AddFormState, a: AddFormAction): AddFormState 
     case 'tab':
       return { ...s, tab: a.tab };
     case 'link':
-      return { ...s, link: a.text };
+      return { ...s, link: a.text, manyLinks: null };
+    case 'pasted': {
+      const field = linkFieldFor(a.text);
+      return field.link === '' ? s : { ...s, ...field };
+    }
+    case 'manyToBatch':
+      return withError(
+        { ...s, tab: 1, link: '', manyLinks: null, analysis: clearedAnalysis, chosen: null },
+        null,
+      );
     case 'error':
       return withError(s, a.text);
     case 'form':

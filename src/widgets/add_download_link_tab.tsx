@@ -1,7 +1,7 @@
 // The add dialog's "Single link" tab: the link field, its analysis and what the analysis found
 // (a file, media to choose from, a torrent, a server file, a page for the in-app browser), and the
 // options of the add. It shows the dialog's state and turns the user's input into actions.
-import type { Dispatch, Ref, RefObject } from 'react';
+import type { ClipboardEvent, Dispatch, Ref, RefObject } from 'react';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -19,6 +19,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { linkFieldDir } from '../l10n/rtl';
 import { useL10n } from '../client/l10n_context';
 import { linkInfoLines } from './add_download_logic';
+import { oneLineText, pasteInto, pastedLinks } from './pasted_text_logic';
 import type { AddFormAction, AddFormState, Analysis } from './add_download_form_logic';
 import {
   AddOptionsSection,
@@ -46,6 +47,8 @@ export interface LinkTabProps {
   canPickFiles: boolean;
   onAnalyze: () => void;
   onPaste: () => void;
+  /** Hands the links offered by a pasted text to the batch tab. */
+  onManyToBatch: () => void;
   onPickTorrent: () => void;
   onOpenGrabber: (url: string) => void;
   /** The error line and the grabber card standing for it, scrolled to when a new error is set. */
@@ -60,6 +63,7 @@ export function LinkTab({
   canPickFiles,
   onAnalyze,
   onPaste,
+  onManyToBatch,
   onPickTorrent,
   onOpenGrabber,
   errorLine,
@@ -67,8 +71,22 @@ export function LinkTab({
 }: LinkTabProps) {
   const t = useL10n();
   const theme = useTheme();
-  const { link, analysis, analyzing } = state;
+  const { link, analysis, analyzing, manyLinks } = state;
   const error = state.error?.text ?? null;
+  // A one-line field would run pasted lines together: several links are offered to the batch, and the
+  // line breaks of any other text become spaces.
+  const onFieldPaste = (e: ClipboardEvent<HTMLInputElement>) => {
+    const text = e.clipboardData.getData('text/plain');
+    if (pastedLinks(text).length >= 2) {
+      e.preventDefault();
+      dispatch({ type: 'pasted', text });
+    } else if (/[\r\n]/.test(text)) {
+      e.preventDefault();
+      const input = e.currentTarget;
+      const pasted = oneLineText(text).trim();
+      dispatch({ type: 'link', text: pasteInto(link, input.selectionStart, input.selectionEnd, pasted) });
+    }
+  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 8 }}>
       <TextField
@@ -78,7 +96,12 @@ export function LinkTab({
         onChange={(e) => dispatch({ type: 'link', text: e.target.value })}
         fullWidth
         slotProps={{
-          htmlInput: { 'data-testid': 'add-link-field', inputMode: 'url', dir: linkFieldDir(link) },
+          htmlInput: {
+            'data-testid': 'add-link-field',
+            inputMode: 'url',
+            dir: linkFieldDir(link),
+            onPaste: onFieldPaste,
+          },
           input: {
             endAdornment: (
               <InputAdornment position="end">
@@ -92,6 +115,19 @@ export function LinkTab({
           },
         }}
       />
+      {manyLinks !== null && (
+        <Card
+          variant="outlined"
+          role="status"
+          data-testid="add-many-links"
+          sx={{ p: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}
+        >
+          <Typography variant="body2">{t.addManyLinksNote(manyLinks.count)}</Typography>
+          <Button variant="contained" onClick={onManyToBatch} data-testid="add-many-links-batch">
+            {t.addManyLinksBatch(manyLinks.count)}
+          </Button>
+        </Card>
+      )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <Button
           variant="outlined"

@@ -15,7 +15,7 @@ import {
   clipboardCandidates,
   type ClipboardLinkCandidate,
 } from '../services/automation/clipboard_catcher_logic';
-import { readClipboardText } from '../client/clipboard_io';
+import { readClipboardNow } from '../client/clipboard_io';
 import { useL10n } from '../client/l10n_context';
 import type { StoreClient } from '../client/store_client';
 import { canonicalUrlKey, UrlKind } from '../utils/url_links';
@@ -39,19 +39,25 @@ export function ClipboardLinksSheet({ store, onClose }: { store: StoreClient; on
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<string | null>(null);
+  // The browser refused the read: the sheet says so and where to allow it, not that nothing was copied.
+  const [refused, setRefused] = useState(false);
   const shown = useRef(true);
 
   useEffect(() => {
     shown.current = true;
     void (async () => {
       let list: ClipboardLinkCandidate[] = [];
+      let denied = false;
       try {
-        const text = await readClipboardText();
+        const read = await readClipboardNow();
+        denied = read.kind === 'refused';
+        const text = read.kind === 'text' ? read.text : '';
         list = clipboardCandidates(text, new Set(store.tasks.map((task) => canonicalUrlKey(task.url))));
       } catch {
         list = [];
       }
       if (!shown.current) return;
+      setRefused(denied);
       setCandidates(list);
       setSelected(new Set(list.filter((c) => !c.known).map((c) => c.url)));
     })();
@@ -107,6 +113,10 @@ export function ClipboardLinksSheet({ store, onClose }: { store: StoreClient; on
       <div style={{ overflowY: 'auto', margin: '12px 0' }}>
         {candidates === null ? (
           <CircularProgress />
+        ) : refused ? (
+          <Typography align="center" role="alert" data-testid="clipboard-refused">
+            {t.clipboardRefused}
+          </Typography>
         ) : candidates.length === 0 ? (
           <Typography align="center" data-testid="clipboard-empty">
             {t.clipEmpty}

@@ -1,6 +1,6 @@
 // The two ways in above the download list: the paste card, which hands a pasted or typed link to the
 // add dialog, and the row of site shortcuts. Neither calls the store itself.
-import { useState } from 'react';
+import { useState, type ClipboardEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
@@ -19,11 +19,13 @@ import LinkIcon from '@mui/icons-material/Link';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import SmartDisplayIcon from '@mui/icons-material/SmartDisplay';
 import type { ReactNode } from 'react';
+import { readClipboardNow } from '../client/clipboard_io';
 import { useL10n } from '../client/l10n_context';
 import type { StoreClient } from '../client/store_client';
 import { AddDownloadDialog } from './lazy_add_download_dialog';
 import { GradientButton, glassBorder, glassShadow, shortcutDiscFill } from './design';
 import { linkFieldDir } from '../l10n/rtl';
+import { oneLineText, pasteInto } from './pasted_text_logic';
 
 export interface PasteLinkCardProps {
   store: StoreClient;
@@ -37,9 +39,18 @@ export function PasteLinkCard({ store, onSnack }: PasteLinkCardProps) {
   const [dialogText, setDialogText] = useState<string | null | undefined>(undefined);
 
   const paste = async () => {
-    const clip = navigator.clipboard?.readText ? await navigator.clipboard.readText().catch(() => '') : '';
-    const trimmed = clip.trim();
+    const read = await readClipboardNow();
+    if (read.kind === 'refused') onSnack(t.clipboardRefused);
+    const trimmed = read.kind === 'text' ? oneLineText(read.text).trim() : '';
     if (trimmed !== '') setText(trimmed);
+  };
+  // A one-line field would run pasted lines together, and with them the links on them.
+  const onFieldPaste = (e: ClipboardEvent<HTMLInputElement>) => {
+    const pasted = e.clipboardData.getData('text/plain');
+    if (!/[\r\n]/.test(pasted)) return;
+    e.preventDefault();
+    const input = e.currentTarget;
+    setText(pasteInto(text, input.selectionStart, input.selectionEnd, oneLineText(pasted).trim()));
   };
   const submit = () => {
     const trimmed = text.trim();
@@ -63,6 +74,7 @@ export function PasteLinkCard({ store, onSnack }: PasteLinkCardProps) {
             inputMode: 'url',
             enterKeyHint: 'go',
             dir: linkFieldDir(text),
+            onPaste: onFieldPaste,
           },
           input: {
             startAdornment: (

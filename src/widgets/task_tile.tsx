@@ -28,7 +28,7 @@ import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { taskWantsThumbnail } from '../services/device/thumbnail_logic';
 import { Curves, cssColor, cssCurve, withOpacity } from '../theme/design_tokens';
 import { usePrefersReducedMotion } from '../theme/motion';
-import { useL10n } from '../client/l10n_context';
+import { useL10n, usePageLocale } from '../client/l10n_context';
 import { useNotifier } from '../client/use_notifier';
 import { formatEta, formatSpeed } from '../utils/format';
 import { glassBorder, glassFill } from './design';
@@ -482,6 +482,7 @@ function TaskTileView({
   const theme = useTheme();
   const l10n = useL10n();
   const t: TileTexts = l10n;
+  const locale = usePageLocale();
   const reduced = usePrefersReducedMotion();
   const rtl = theme.direction === 'rtl';
   const scheme = theme.tarnwick.scheme;
@@ -625,7 +626,7 @@ function TaskTileView({
                 color: cssColor(statusColor(status, scheme)),
               }}
             >
-              {taskStatusLine(task, t, theme.direction === 'rtl')}
+              {taskStatusLine(task, t, theme.direction === 'rtl', locale)}
             </div>
           </div>
           <Tooltip title={primaryActionLabel(primary, t)}>

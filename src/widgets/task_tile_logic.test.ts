@@ -141,11 +141,6 @@ describe('status line', () => {
     ],
     ['failed after a restart', task({ status: DownloadStatus.failed }), 'Failed'],
     [
-      'scheduled in local time',
-      task({ status: DownloadStatus.scheduled, scheduledFor: new Date(2025, 0, 2, 3, 4, 5, 6) }),
-      'Scheduled for 2025-01-02 03:04:05.006',
-    ],
-    [
       'waiting for Wi-Fi: scheduled without a time',
       task({ status: DownloadStatus.scheduled }),
       'Scheduled for ',
@@ -153,6 +148,23 @@ describe('status line', () => {
   ];
   it.each(cases)('%s', (_name, tk, line) => {
     expect(taskStatusLine(tk, t)).toBe(line);
+  });
+
+  // Local time, written as each page's language writes a date and a time: never the raw record.
+  it.each([
+    ['en', 'en', 'Scheduled for Dec 28, 2026, 10:23 AM'],
+    ['fr', 'fr', 'Programmé pour 28 déc. 2026, 10:23'],
+    ['en', 'en-GB', 'Scheduled for 28 Dec 2026, 10:23'],
+    ['bn', 'bn', '২৮ ডিসে, ২০২৬, ১০:২৩'],
+  ] as const)('scheduled, in a %s page with the locale %s', (language, locale, expected) => {
+    const at = task({
+      status: DownloadStatus.scheduled,
+      scheduledFor: new Date(2026, 11, 28, 10, 23, 25, 322),
+    });
+    // Platforms differ in the kind of space they put before "AM".
+    const line = taskStatusLine(at, lookupAppLocalizations(language), false, locale).replace(/\s/g, ' ');
+    expect(line).toContain(expected);
+    expect(line).not.toMatch(/2026-12-28|25\.322/);
   });
 });
 

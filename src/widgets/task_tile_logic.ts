@@ -87,6 +87,17 @@ export function localDateTimeText(d: Date): string {
   );
 }
 
+/** A scheduled start as the page's language writes a date and a time ("28 déc. 2026, 10:23" in French). */
+export function scheduledTimeText(d: Date, locale: string): string {
+  const style = { dateStyle: 'medium', timeStyle: 'short' } as const;
+  try {
+    return new Intl.DateTimeFormat(locale, style).format(d);
+  } catch {
+    // A locale tag the platform cannot read: its own default.
+    return new Intl.DateTimeFormat(undefined, style).format(d);
+  }
+}
+
 /**
  * The name the row shows: a finished file under the name it was published as (the Download folder may
  * have numbered it, "big (1).bin"), else the task's file name.
@@ -105,9 +116,10 @@ export function isMergingVideoAudio(task: Pick<DownloadTask, 'merging' | 'isMerg
 
 /**
  * The one-line status under the file name. In right-to-left text (`rtl`) its sizes, speeds, times and
- * English notes are isolated, so their digits and units keep their order.
+ * English notes are isolated, so their digits and units keep their order. A scheduled start is
+ * written in `locale`, the page's.
  */
-export function taskStatusLine(task: StatusLineTask, t: TileTexts, rtl = false): string {
+export function taskStatusLine(task: StatusLineTask, t: TileTexts, rtl = false, locale = 'en'): string {
   const j = statusJoiner;
   const ltr = rtl ? isolateLtr : (s: string) => s;
   const bytes = (n: number) => ltr(formatBytes(n));
@@ -149,7 +161,7 @@ export function taskStatusLine(task: StatusLineTask, t: TileTexts, rtl = false):
       return present(task.error) ? t.taskFailedWith(ltr(task.error!)) : t.statusFailed;
     case DownloadStatus.scheduled:
       // A task that waits for Wi-Fi is scheduled without a time.
-      return t.statusScheduledFor(task.scheduledFor ? localDateTimeText(task.scheduledFor) : '');
+      return t.statusScheduledFor(task.scheduledFor ? scheduledTimeText(task.scheduledFor, locale) : '');
   }
 }
 

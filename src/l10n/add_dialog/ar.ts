@@ -8,6 +8,9 @@ export const addDialogAr: AddDialogTable = {
 
   addLinkLabel: 'الرابط — ملف أو YouTube أو صفحة ويب',
   addPasteTooltip: 'لصق من الحافظة',
+  addManyLinksNote: (count) =>
+    `يحتوي هذا النص على ${count} روابط، وهذا الحقل يقبل رابطًا واحدًا: فيه الآن الرابط الأول فقط.`,
+  addManyLinksBatch: (count) => `استيراد الروابط الـ ${count} كلها في الدفعة`,
   analyzeLink: 'تحليل الرابط',
   addAnalyzeHint: 'تُظهر الملفات الحجم/النوع أولًا. وتُظهر YouTube وصفحات الويب خيارات الجودة/الوسائط.',
 

@@ -8,6 +8,8 @@ export const addDialogBn: AddDialogTable = {
 
   addLinkLabel: 'লিংক — ফাইল, YouTube বা ওয়েব পেজ',
   addPasteTooltip: 'ক্লিপবোর্ড থেকে পেস্ট করুন',
+  addManyLinksNote: (count) => `এই লেখায় ${count}টি লিংক আছে, কিন্তু এই ঘরে একটিই ধরে: এখন শুধু প্রথমটি এতে আছে।`,
+  addManyLinksBatch: (count) => `${count}টিই ব্যাচে ইমপোর্ট করুন`,
   analyzeLink: 'লিংক বিশ্লেষণ করুন',
   addAnalyzeHint:
     'ফাইলের ক্ষেত্রে আগে সাইজ/ধরন দেখানো হয়। YouTube ও ওয়েব পেজে কোয়ালিটি/মিডিয়ার বিকল্প দেখানো হয়।',

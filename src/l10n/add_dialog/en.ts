@@ -8,6 +8,9 @@ export const addDialogEn: AddDialogTable = {
 
   addLinkLabel: 'Link — file, YouTube or web page',
   addPasteTooltip: 'Paste from clipboard',
+  addManyLinksNote: (count) =>
+    `This text holds ${count} links, and this field takes one: only the first is in it now.`,
+  addManyLinksBatch: (count) => `Import all ${count} in Batch`,
   analyzeLink: 'Analyze link',
   addAnalyzeHint: 'Files show size/type first. YouTube & web pages show quality/media choices.',
 

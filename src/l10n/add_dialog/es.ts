@@ -8,6 +8,9 @@ export const addDialogEs: AddDialogTable = {
 
   addLinkLabel: 'Enlace — archivo, YouTube o página web',
   addPasteTooltip: 'Pegar desde el portapapeles',
+  addManyLinksNote: (count) =>
+    `Este texto contiene ${count} enlaces y este campo admite uno: ahora solo tiene el primero.`,
+  addManyLinksBatch: (count) => `Importar los ${count} en el lote`,
   analyzeLink: 'Analizar enlace',
   addAnalyzeHint:
     'Los archivos muestran primero el tamaño y el tipo. YouTube y las páginas web muestran opciones de calidad y medios.',

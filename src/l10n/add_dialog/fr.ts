@@ -8,6 +8,9 @@ export const addDialogFr: AddDialogTable = {
 
   addLinkLabel: 'Lien — fichier, YouTube ou page web',
   addPasteTooltip: 'Coller depuis le presse-papiers',
+  addManyLinksNote: (count) =>
+    `Ce texte contient ${count} liens, et ce champ n’en prend qu’un : seul le premier y figure maintenant.`,
+  addManyLinksBatch: (count) => `Importer les ${count} en lot`,
   analyzeLink: 'Analyser le lien',
   addAnalyzeHint:
     'Les fichiers affichent d’abord taille et type. YouTube et les pages web proposent qualités et médias.',

@@ -8,6 +8,8 @@ export const addDialogHi: AddDialogTable = {
 
   addLinkLabel: 'लिंक — फ़ाइल, YouTube या वेब पेज',
   addPasteTooltip: 'क्लिपबोर्ड से चिपकाएं',
+  addManyLinksNote: (count) => `इस टेक्स्ट में ${count} लिंक हैं, और यह फ़ील्ड एक ही लेता है: अभी इसमें सिर्फ़ पहला लिंक है।`,
+  addManyLinksBatch: (count) => `सभी ${count} बैच में इम्पोर्ट करें`,
   analyzeLink: 'लिंक का विश्लेषण करें',
   addAnalyzeHint:
     'फ़ाइलों के लिए पहले आकार/प्रकार दिखता है। YouTube और वेब पेजों के लिए क्वालिटी/मीडिया के विकल्प दिखते हैं।',

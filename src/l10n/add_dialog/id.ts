@@ -8,6 +8,9 @@ export const addDialogId: AddDialogTable = {
 
   addLinkLabel: 'Tautan — file, YouTube, atau halaman web',
   addPasteTooltip: 'Tempel dari papan klip',
+  addManyLinksNote: (count) =>
+    `Teks ini berisi ${count} tautan, dan kolom ini hanya menerima satu: sekarang hanya tautan pertama yang ada di sini.`,
+  addManyLinksBatch: (count) => `Impor semua ${count} di Batch`,
   analyzeLink: 'Analisis tautan',
   addAnalyzeHint:
     'File menampilkan ukuran/jenis terlebih dahulu. YouTube & halaman web menampilkan pilihan kualitas/media.',

@@ -8,6 +8,9 @@ export const addDialogPt: AddDialogTable = {
 
   addLinkLabel: 'Link — arquivo, YouTube ou página da web',
   addPasteTooltip: 'Colar da área de transferência',
+  addManyLinksNote: (count) =>
+    `Este texto contém ${count} links, e este campo aceita um só: agora só o primeiro está nele.`,
+  addManyLinksBatch: (count) => `Importar todos os ${count} em lote`,
   analyzeLink: 'Analisar link',
   addAnalyzeHint:
     'Arquivos mostram primeiro o tamanho e o tipo. YouTube e páginas da web mostram opções de qualidade e mídia.',

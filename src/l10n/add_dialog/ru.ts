@@ -8,6 +8,9 @@ export const addDialogRu: AddDialogTable = {
 
   addLinkLabel: 'Ссылка — файл, YouTube или веб-страница',
   addPasteTooltip: 'Вставить из буфера обмена',
+  addManyLinksNote: (count) =>
+    `В этом тексте ссылок: ${count}, а это поле принимает одну: сейчас в нём только первая.`,
+  addManyLinksBatch: (count) => `Импортировать все (${count}) пакетом`,
   analyzeLink: 'Анализировать ссылку',
   addAnalyzeHint:
     'Для файлов сначала показываются размер и тип. Для YouTube и веб-страниц — варианты качества и медиа.',

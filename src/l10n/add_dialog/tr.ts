@@ -8,6 +8,9 @@ export const addDialogTr: AddDialogTable = {
 
   addLinkLabel: 'Bağlantı — dosya, YouTube veya web sayfası',
   addPasteTooltip: 'Panodan yapıştır',
+  addManyLinksNote: (count) =>
+    `Bu metinde ${count} bağlantı var ve bu alan yalnızca birini alır: şu an içinde yalnızca ilki var.`,
+  addManyLinksBatch: (count) => `${count} bağlantının tümünü toplu içe aktar`,
   analyzeLink: 'Bağlantıyı çözümle',
   addAnalyzeHint:
     'Dosyalarda önce boyut/tür gösterilir. YouTube ve web sayfalarında kalite/medya seçenekleri gösterilir.',

@@ -8,6 +8,9 @@ export const addDialogUr: AddDialogTable = {
 
   addLinkLabel: 'لنک — فائل، YouTube یا ویب صفحہ',
   addPasteTooltip: 'کلپ بورڈ سے چسپاں کریں',
+  addManyLinksNote: (count) =>
+    `اس متن میں ${count} لنکس ہیں، اور یہ خانہ ایک ہی لیتا ہے: اس وقت اس میں صرف پہلا لنک ہے۔`,
+  addManyLinksBatch: (count) => `تمام ${count} بیچ میں امپورٹ کریں`,
   analyzeLink: 'لنک کا تجزیہ کریں',
   addAnalyzeHint:
     'فائلوں کے لیے پہلے سائز/قسم دکھائی جاتی ہے۔ YouTube اور ویب صفحات کے لیے کوالٹی/میڈیا کے انتخاب دکھائے جاتے ہیں۔',

@@ -11,6 +11,8 @@ export const automationAr: AutomationTable = {
   ruleSpeedLimit: (kbps) => `حد ${kbps} كيلوبايت/ث`,
   watchSummary: (addedCount, skippedCount) =>
     `مجلد المراقبة: أُضيف ${addedCount} تنزيل جديد، وتم تخطي ${skippedCount} (مكرر أو تعذرت قراءته)`,
+  watchSummaryLocal: (addedCount, skippedCount, localCount) =>
+    `مجلد المراقبة: أُضيف ${addedCount} تنزيل جديد، وتم تخطي ${skippedCount} (مكرر أو تعذرت قراءته)، وتم تخطي ${localCount} (يشير إلى هذا الحاسوب أو شبكته المحلية)`,
   updatePopupTitle: 'يتوفر تحديث',
   updateAvailable: (version) => `الإصدار ${version} متوفر`,
   updateFromTo: (installedVersion, newVersion) => `من v${installedVersion} إلى v${newVersion}`,

@@ -11,6 +11,8 @@ export const automationBn: AutomationTable = {
   ruleSpeedLimit: (kbps) => `সীমা ${kbps} KB/s`,
   watchSummary: (addedCount, skippedCount) =>
     `নজরদারি ফোল্ডার: ${addedCount}টি নতুন ডাউনলোড যোগ হয়েছে, ${skippedCount}টি বাদ গেছে (ডুপ্লিকেট বা পড়া যায়নি)`,
+  watchSummaryLocal: (addedCount, skippedCount, localCount) =>
+    `নজরদারি ফোল্ডার: ${addedCount}টি নতুন ডাউনলোড যোগ হয়েছে, ${skippedCount}টি বাদ গেছে (ডুপ্লিকেট বা পড়া যায়নি), ${localCount}টি বাদ গেছে (এই কম্পিউটার বা এর স্থানীয় নেটওয়ার্কের দিকে নির্দেশ করে)`,
   updatePopupTitle: 'আপডেট পাওয়া যাচ্ছে',
   updateAvailable: (version) => `সংস্করণ ${version} পাওয়া যাচ্ছে`,
   updateFromTo: (installedVersion, newVersion) => `v${installedVersion} থেকে v${newVersion}`,

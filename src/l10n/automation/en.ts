@@ -11,6 +11,8 @@ export const automationEn: AutomationTable = {
   ruleSpeedLimit: (kbps) => `limit ${kbps} KB/s`,
   watchSummary: (addedCount, skippedCount) =>
     `Watch folder: ${addedCount} new download(s) added, ${skippedCount} skipped (duplicate or could not be read)`,
+  watchSummaryLocal: (addedCount, skippedCount, localCount) =>
+    `Watch folder: ${addedCount} new download(s) added, ${skippedCount} skipped (duplicate or could not be read), ${localCount} skipped (pointing at this computer or its local network)`,
   updatePopupTitle: 'Update available',
   updateAvailable: (version) => `Version ${version} is available`,
   updateFromTo: (installedVersion, newVersion) => `From v${installedVersion} to v${newVersion}`,

@@ -11,6 +11,8 @@ export const automationEs: AutomationTable = {
   ruleSpeedLimit: (kbps) => `límite ${kbps} KB/s`,
   watchSummary: (addedCount, skippedCount) =>
     `Carpeta vigilada: ${addedCount} descarga(s) nueva(s) añadida(s), ${skippedCount} omitida(s) (duplicada o no se pudo leer)`,
+  watchSummaryLocal: (addedCount, skippedCount, localCount) =>
+    `Carpeta vigilada: ${addedCount} descarga(s) nueva(s) añadida(s), ${skippedCount} omitida(s) (duplicada o no se pudo leer), ${localCount} omitida(s) (apunta a este equipo o a su red local)`,
   updatePopupTitle: 'Actualización disponible',
   updateAvailable: (version) => `La versión ${version} está disponible`,
   updateFromTo: (installedVersion, newVersion) => `De v${installedVersion} a v${newVersion}`,

@@ -11,6 +11,8 @@ export const automationFr: AutomationTable = {
   ruleSpeedLimit: (kbps) => `limite ${kbps} Ko/s`,
   watchSummary: (addedCount, skippedCount) =>
     `Dossier surveillé : ${addedCount} nouveau(x) téléchargement(s) ajouté(s), ${skippedCount} ignoré(s) (doublon ou illisible)`,
+  watchSummaryLocal: (addedCount, skippedCount, localCount) =>
+    `Dossier surveillé : ${addedCount} nouveau(x) téléchargement(s) ajouté(s), ${skippedCount} ignoré(s) (doublon ou illisible), ${localCount} ignoré(s) (pointe vers cet ordinateur ou son réseau local)`,
   updatePopupTitle: 'Mise à jour disponible',
   updateAvailable: (version) => `La version ${version} est disponible`,
   updateFromTo: (installedVersion, newVersion) => `De v${installedVersion} à v${newVersion}`,

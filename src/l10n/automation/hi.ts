@@ -11,6 +11,8 @@ export const automationHi: AutomationTable = {
   ruleSpeedLimit: (kbps) => `सीमा ${kbps} KB/s`,
   watchSummary: (addedCount, skippedCount) =>
     `निगरानी फ़ोल्डर: ${addedCount} नए डाउनलोड जोड़े गए, ${skippedCount} छोड़े गए (डुप्लिकेट या पढ़े नहीं जा सके)`,
+  watchSummaryLocal: (addedCount, skippedCount, localCount) =>
+    `निगरानी फ़ोल्डर: ${addedCount} नए डाउनलोड जोड़े गए, ${skippedCount} छोड़े गए (डुप्लिकेट या पढ़े नहीं जा सके), ${localCount} छोड़े गए (इस कंप्यूटर या इसके स्थानीय नेटवर्क की ओर इशारा करते हैं)`,
   updatePopupTitle: 'अपडेट उपलब्ध है',
   updateAvailable: (version) => `संस्करण ${version} उपलब्ध है`,
   updateFromTo: (installedVersion, newVersion) => `v${installedVersion} से v${newVersion} तक`,

@@ -11,6 +11,8 @@ export const automationId: AutomationTable = {
   ruleSpeedLimit: (kbps) => `batas ${kbps} KB/s`,
   watchSummary: (addedCount, skippedCount) =>
     `Folder pantau: ${addedCount} unduhan baru ditambahkan, ${skippedCount} dilewati (duplikat atau tidak dapat dibaca)`,
+  watchSummaryLocal: (addedCount, skippedCount, localCount) =>
+    `Folder pantau: ${addedCount} unduhan baru ditambahkan, ${skippedCount} dilewati (duplikat atau tidak dapat dibaca), ${localCount} dilewati (mengarah ke komputer ini atau jaringan lokalnya)`,
   updatePopupTitle: 'Pembaruan tersedia',
   updateAvailable: (version) => `Versi ${version} tersedia`,
   updateFromTo: (installedVersion, newVersion) => `Dari v${installedVersion} ke v${newVersion}`,

@@ -11,6 +11,8 @@ export const automationPt: AutomationTable = {
   ruleSpeedLimit: (kbps) => `limite ${kbps} KB/s`,
   watchSummary: (addedCount, skippedCount) =>
     `Pasta monitorada: ${addedCount} novo(s) download(s) adicionado(s), ${skippedCount} ignorado(s) (duplicado ou não foi possível ler)`,
+  watchSummaryLocal: (addedCount, skippedCount, localCount) =>
+    `Pasta monitorada: ${addedCount} novo(s) download(s) adicionado(s), ${skippedCount} ignorado(s) (duplicado ou não foi possível ler), ${localCount} ignorado(s) (aponta para este computador ou sua rede local)`,
   updatePopupTitle: 'Atualização disponível',
   updateAvailable: (version) => `A versão ${version} está disponível`,
   updateFromTo: (installedVersion, newVersion) => `Da v${installedVersion} para a v${newVersion}`,

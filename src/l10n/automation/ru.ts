@@ -11,6 +11,8 @@ export const automationRu: AutomationTable = {
   ruleSpeedLimit: (kbps) => `лимит ${kbps} КБ/с`,
   watchSummary: (addedCount, skippedCount) =>
     `Папка наблюдения: добавлено новых загрузок — ${addedCount}, пропущено — ${skippedCount} (дубликат или не удалось прочитать)`,
+  watchSummaryLocal: (addedCount, skippedCount, localCount) =>
+    `Папка наблюдения: добавлено новых загрузок — ${addedCount}, пропущено — ${skippedCount} (дубликат или не удалось прочитать), пропущено — ${localCount} (ссылка ведёт на этот компьютер или его локальную сеть)`,
   updatePopupTitle: 'Доступно обновление',
   updateAvailable: (version) => `Доступна версия ${version}`,
   updateFromTo: (installedVersion, newVersion) => `С v${installedVersion} на v${newVersion}`,

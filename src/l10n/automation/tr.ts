@@ -11,6 +11,8 @@ export const automationTr: AutomationTable = {
   ruleSpeedLimit: (kbps) => `sınır ${kbps} KB/sn`,
   watchSummary: (addedCount, skippedCount) =>
     `İzlenen klasör: ${addedCount} yeni indirme eklendi, ${skippedCount} atlandı (yinelenen veya okunamadı)`,
+  watchSummaryLocal: (addedCount, skippedCount, localCount) =>
+    `İzlenen klasör: ${addedCount} yeni indirme eklendi, ${skippedCount} atlandı (yinelenen veya okunamadı), ${localCount} atlandı (bu bilgisayarı veya yerel ağını gösteriyor)`,
   updatePopupTitle: 'Güncelleme var',
   updateAvailable: (version) => `${version} sürümü kullanılabilir`,
   updateFromTo: (installedVersion, newVersion) => `v${installedVersion} sürümünden v${newVersion} sürümüne`,

@@ -11,6 +11,8 @@ export const automationUr: AutomationTable = {
   ruleSpeedLimit: (kbps) => `حد ${kbps} KB/s`,
   watchSummary: (addedCount, skippedCount) =>
     `نگرانی فولڈر: ${addedCount} نئے ڈاؤن لوڈ شامل کیے گئے، ${skippedCount} چھوڑ دیے گئے (دہرے یا پڑھے نہ جا سکے)`,
+  watchSummaryLocal: (addedCount, skippedCount, localCount) =>
+    `نگرانی فولڈر: ${addedCount} نئے ڈاؤن لوڈ شامل کیے گئے، ${skippedCount} چھوڑ دیے گئے (دہرے یا پڑھے نہ جا سکے)، ${localCount} چھوڑ دیے گئے (اس کمپیوٹر یا اس کے مقامی نیٹ ورک کی طرف اشارہ کرتے ہیں)`,
   updatePopupTitle: 'اپ ڈیٹ دستیاب ہے',
   updateAvailable: (version) => `ورژن ${version} دستیاب ہے`,
   updateFromTo: (installedVersion, newVersion) => `v${installedVersion} سے v${newVersion} تک`,

@@ -23,6 +23,8 @@ export interface BatchOwnTexts {
   // Clipboard-links sheet.
   readonly clipSubtitle: string;
   readonly clipEmpty: string;
+  /** The browser refused the page a clipboard read the user asked for, and where to allow it. */
+  readonly clipboardRefused: string;
   readonly clipAlreadyAdded: string;
   clipAddSelected(count: number): string;
   clipAddedResult(added: number, failed: number): string;

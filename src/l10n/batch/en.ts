@@ -20,6 +20,8 @@ export const batchEn: BatchOwnTexts = {
     `Batch import: ${added} added, ${skipped} skipped (duplicates or video/page links), ${failed} failed (the link gave an error or no answer).`,
   clipSubtitle: 'Every link found in your clipboard — tick the ones to add.',
   clipEmpty: 'No links in your clipboard. Copy a message with links, then open this again.',
+  clipboardRefused:
+    "The browser refused this page access to the clipboard. Allow it in the browser's site settings for this page (the icon beside the address), then try again.",
   clipAlreadyAdded: 'Already in your downloads',
   clipAddSelected: (count) => `Add ${count} selected`,
   clipAddedResult: (added, failed) => `Added ${added} · ${failed} could not be added`,

@@ -21,6 +21,8 @@ export const batchEs: BatchOwnTexts = {
     `Importación por lotes: ${added} añadidas, ${skipped} omitidas (duplicados o enlaces de vídeo/página), ${failed} fallidas (el enlace dio un error o no respondió).`,
   clipSubtitle: 'Todos los enlaces de tu portapapeles: marca los que quieras añadir.',
   clipEmpty: 'No hay enlaces en tu portapapeles. Copia un mensaje con enlaces y vuelve a abrir esto.',
+  clipboardRefused:
+    'El navegador no ha permitido que esta página lea el portapapeles. Permítelo en la configuración del sitio del navegador para esta página (el icono junto a la dirección) y vuelve a intentarlo.',
   clipAlreadyAdded: 'Ya está en tus descargas',
   clipAddSelected: (count) => `Añadir ${count} seleccionados`,
   clipAddedResult: (added, failed) => `Añadidos ${added} · ${failed} no se pudieron añadir`,

@@ -22,6 +22,8 @@ export const batchFr: BatchOwnTexts = {
     `Import groupé : ${added} ajoutés, ${skipped} ignorés (doublons ou liens de vidéo/page), ${failed} en échec (le lien a renvoyé une erreur ou n'a pas répondu).`,
   clipSubtitle: 'Tous les liens trouvés dans votre presse-papiers — cochez ceux à ajouter.',
   clipEmpty: 'Aucun lien dans votre presse-papiers. Copiez un message avec des liens, puis rouvrez ceci.',
+  clipboardRefused:
+    'Le navigateur a refusé à cette page l’accès au presse-papiers. Autorisez-le dans les paramètres du site du navigateur pour cette page (l’icône à côté de l’adresse), puis réessayez.',
   clipAlreadyAdded: 'Déjà dans vos téléchargements',
   clipAddSelected: (count) => `Ajouter ${count} sélectionnés`,
   clipAddedResult: (added, failed) => `${added} ajoutés · ${failed} n'ont pas pu être ajoutés`,

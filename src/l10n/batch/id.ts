@@ -20,6 +20,8 @@ export const batchId: BatchOwnTexts = {
     `Impor massal: ${added} ditambahkan, ${skipped} dilewati (duplikat atau tautan video/halaman), ${failed} gagal (tautan memberi galat atau tidak menjawab).`,
   clipSubtitle: 'Setiap tautan di papan klip Anda — centang yang ingin ditambahkan.',
   clipEmpty: 'Tidak ada tautan di papan klip Anda. Salin pesan yang berisi tautan, lalu buka ini lagi.',
+  clipboardRefused:
+    'Browser menolak halaman ini membaca papan klip. Izinkan di setelan situs browser untuk halaman ini (ikon di samping alamat), lalu coba lagi.',
   clipAlreadyAdded: 'Sudah ada di unduhan Anda',
   clipAddSelected: (count) => `Tambahkan ${count} yang dipilih`,
   clipAddedResult: (added, failed) => `Ditambahkan ${added} · ${failed} tidak dapat ditambahkan`,

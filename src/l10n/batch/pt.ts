@@ -22,6 +22,8 @@ export const batchPt: BatchOwnTexts = {
     `Importação em lote: ${added} adicionados, ${skipped} ignorados (duplicados ou links de vídeo/página), ${failed} com falha (o link deu erro ou não respondeu).`,
   clipSubtitle: 'Todos os links encontrados na sua área de transferência — marque os que quer adicionar.',
   clipEmpty: 'Nenhum link na sua área de transferência. Copie uma mensagem com links e abra isto de novo.',
+  clipboardRefused:
+    'O navegador recusou a esta página o acesso à área de transferência. Permita-o nas configurações do site do navegador para esta página (o ícone ao lado do endereço) e tente de novo.',
   clipAlreadyAdded: 'Já está nos seus downloads',
   clipAddSelected: (count) => `Adicionar ${count} selecionados`,
   clipAddedResult: (added, failed) => `Adicionados ${added} · ${failed} não puderam ser adicionados`,

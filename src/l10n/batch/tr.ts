@@ -21,6 +21,8 @@ export const batchTr: BatchOwnTexts = {
     `Toplu içe aktarma: ${added} eklendi, ${skipped} atlandı (yinelenenler veya video/sayfa bağlantıları), ${failed} başarısız (bağlantı hata verdi ya da yanıt vermedi).`,
   clipSubtitle: 'Panonuzda bulunan her bağlantı — eklemek istediklerinizi işaretleyin.',
   clipEmpty: 'Panonuzda bağlantı yok. Bağlantı içeren bir mesaj kopyalayın, sonra bunu yeniden açın.',
+  clipboardRefused:
+    'Tarayıcı bu sayfanın panoyu okumasını reddetti. Tarayıcının bu sayfa için site ayarlarından (adresin yanındaki simge) izin verin, sonra yeniden deneyin.',
   clipAlreadyAdded: 'Zaten indirmelerinizde',
   clipAddSelected: (count) => `Seçilen ${count} bağlantıyı ekle`,
   clipAddedResult: (added, failed) => `${added} eklendi · ${failed} eklenemedi`,

@@ -48,7 +48,7 @@ export const shellEn: ShellTable = {
   libFileDeleteFailed:
     'Removed from the list, but the file itself could not be deleted (the system refused).',
   libMoveVaultBody: (fileName) =>
-    `"${fileName}" will be copied into the Vault (inside the app's private storage) and removed from the public Download folder and this list. It will only be visible inside the Vault, after your PIN.`,
+    `"${fileName}" will be moved into the Vault, an encrypted folder in the app's data folder, and removed from your Download folder and this list. It will only be visible inside the Vault, after your PIN.`,
   libMovedOk: 'Moved to the Vault.',
   libMoveFailed: 'Could not move that file — it stays where it was.',
   libNoAppCanOpen: 'No app on this device can open that file.',

@@ -49,7 +49,7 @@ export const shellEs: ShellTable = {
   libAlsoDeleteFile: 'Eliminar también el archivo descargado',
   libFileDeleteFailed: 'Se quitó de la lista, pero no se pudo eliminar el archivo (el sistema lo impidió).',
   libMoveVaultBody: (fileName) =>
-    `"${fileName}" se copiará a la Bóveda (dentro del almacenamiento privado de la app) y se quitará de la carpeta pública Download y de esta lista. Solo será visible dentro de la Bóveda, tras introducir tu PIN.`,
+    `"${fileName}" se moverá a la Bóveda, una carpeta cifrada dentro de la carpeta de datos de la app, y se quitará de tu carpeta de descargas y de esta lista. Solo será visible dentro de la Bóveda, tras introducir tu PIN.`,
   libMovedOk: 'Movido a la Bóveda.',
   libMoveFailed: 'No se pudo mover ese archivo — sigue donde estaba.',
   libNoAppCanOpen: 'Ninguna app de este dispositivo puede abrir ese archivo.',

@@ -51,7 +51,7 @@ export const shellFr: ShellTable = {
   libFileDeleteFailed:
     'Retiré de la liste, mais le fichier lui-même n’a pas pu être supprimé (le système a refusé).',
   libMoveVaultBody: (fileName) =>
-    `"${fileName}" sera copié dans le Coffre (dans le stockage privé de l’application) et retiré du dossier public Download et de cette liste. Il ne sera visible que dans le Coffre, après votre code PIN.`,
+    `"${fileName}" sera déplacé dans le Coffre, un dossier chiffré dans le dossier de données de l’application, et retiré de votre dossier de téléchargement et de cette liste. Il ne sera visible que dans le Coffre, après votre code PIN.`,
   libMovedOk: 'Déplacé vers le Coffre.',
   libMoveFailed: 'Impossible de déplacer ce fichier — il reste où il était.',
   libNoAppCanOpen: 'Aucune application de cet appareil ne peut ouvrir ce fichier.',

@@ -48,7 +48,7 @@ export const shellId: ShellTable = {
   libAlsoDeleteFile: 'Hapus juga file yang diunduh',
   libFileDeleteFailed: 'Dihapus dari daftar, tetapi file-nya sendiri tidak dapat dihapus (sistem menolak).',
   libMoveVaultBody: (fileName) =>
-    `"${fileName}" akan disalin ke Brankas (di penyimpanan pribadi aplikasi) serta dihapus dari folder Download publik dan dari daftar ini. File ini hanya akan terlihat di dalam Brankas, setelah PIN Anda.`,
+    `"${fileName}" akan dipindahkan ke Brankas, folder terenkripsi di dalam folder data aplikasi, serta dihapus dari folder Unduhan Anda dan dari daftar ini. File ini hanya akan terlihat di dalam Brankas, setelah PIN Anda.`,
   libMovedOk: 'Dipindahkan ke Brankas.',
   libMoveFailed: 'Tidak dapat memindahkan file itu — file tetap di tempatnya.',
   libNoAppCanOpen: 'Tidak ada aplikasi di perangkat ini yang bisa membuka file itu.',

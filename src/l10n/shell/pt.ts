@@ -49,7 +49,7 @@ export const shellPt: ShellTable = {
   libAlsoDeleteFile: 'Excluir também o arquivo baixado',
   libFileDeleteFailed: 'Removido da lista, mas o próprio arquivo não pôde ser excluído (o sistema recusou).',
   libMoveVaultBody: (fileName) =>
-    `"${fileName}" será copiado para o Cofre (no armazenamento privado do app) e removido da pasta pública Download e desta lista. Ele só ficará visível dentro do Cofre, depois do seu PIN.`,
+    `"${fileName}" será movido para o Cofre, uma pasta criptografada dentro da pasta de dados do app, e removido da sua pasta de downloads e desta lista. Ele só ficará visível dentro do Cofre, depois do seu PIN.`,
   libMovedOk: 'Movido para o Cofre.',
   libMoveFailed: 'Não foi possível mover esse arquivo — ele continua onde estava.',
   libNoAppCanOpen: 'Nenhum app neste dispositivo consegue abrir esse arquivo.',

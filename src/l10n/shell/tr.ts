@@ -48,7 +48,7 @@ export const shellTr: ShellTable = {
   libAlsoDeleteFile: 'İndirilen dosyayı da sil',
   libFileDeleteFailed: 'Listeden kaldırıldı, ancak dosyanın kendisi silinemedi (sistem izin vermedi).',
   libMoveVaultBody: (fileName) =>
-    `"${fileName}" Kasaya (uygulamanın özel depolama alanına) kopyalanacak, herkese açık Download klasöründen ve bu listeden kaldırılacak. Yalnızca Kasanın içinde, PIN'inizi girdikten sonra görünecek.`,
+    `"${fileName}", uygulamanın veri klasöründeki şifreli bir klasör olan Kasaya taşınacak; İndirilenler klasörünüzden ve bu listeden kaldırılacak. Yalnızca Kasanın içinde, PIN'inizi girdikten sonra görünecek.`,
   libMovedOk: 'Kasaya taşındı.',
   libMoveFailed: 'Dosya taşınamadı — olduğu yerde kalıyor.',
   libNoAppCanOpen: 'Bu cihazdaki hiçbir uygulama bu dosyayı açamıyor.',

@@ -81,7 +81,7 @@ export const tileEn: TileTable = {
 
   moveToVaultTitle: 'Move to Vault?',
   moveToVaultBody: (fileName) =>
-    `${fileName} will be copied into the Vault (inside the app's private storage) and removed from the public Download folder and the downloads list. It will only be visible inside the Vault, after your PIN.`,
+    `"${fileName}" will be moved into the Vault, an encrypted folder in the app's data folder, and removed from your Download folder and the downloads list. It will only be visible inside the Vault, after your PIN.`,
   movedToVault: 'Moved to the Vault (Settings → Download tools → Vault).',
   moveToVaultFailed: 'Could not move that file — it stays where it was.',
 

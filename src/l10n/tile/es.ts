@@ -81,7 +81,7 @@ export const tileEs: TileTable = {
 
   moveToVaultTitle: '¿Mover a la Bóveda?',
   moveToVaultBody: (fileName) =>
-    `${fileName} se copiará a la Bóveda (dentro del almacenamiento privado de la app) y se quitará de la carpeta pública Download y de la lista de descargas. Solo será visible dentro de la Bóveda, tras introducir tu PIN.`,
+    `"${fileName}" se moverá a la Bóveda, una carpeta cifrada dentro de la carpeta de datos de la app, y se quitará de tu carpeta de descargas y de la lista de descargas. Solo será visible dentro de la Bóveda, tras introducir tu PIN.`,
   movedToVault: 'Movido a la Bóveda (Ajustes → Herramientas de descarga → Bóveda).',
   moveToVaultFailed: 'No se pudo mover ese archivo — sigue donde estaba.',
 

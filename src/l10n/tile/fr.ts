@@ -82,7 +82,7 @@ export const tileFr: TileTable = {
 
   moveToVaultTitle: 'Déplacer vers le Coffre\u00a0?',
   moveToVaultBody: (fileName) =>
-    `${fileName} sera copié dans le Coffre (dans le stockage privé de l’application) et retiré du dossier public Download et de la liste des téléchargements. Il ne sera visible que dans le Coffre, après votre code PIN.`,
+    `"${fileName}" sera déplacé dans le Coffre, un dossier chiffré dans le dossier de données de l’application, et retiré de votre dossier de téléchargement et de la liste des téléchargements. Il ne sera visible que dans le Coffre, après votre code PIN.`,
   movedToVault: 'Déplacé vers le Coffre (Paramètres → Outils de téléchargement → Coffre).',
   moveToVaultFailed: 'Impossible de déplacer ce fichier — il reste où il était.',
 

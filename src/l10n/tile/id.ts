@@ -80,7 +80,7 @@ export const tileId: TileTable = {
 
   moveToVaultTitle: 'Pindahkan ke Brankas?',
   moveToVaultBody: (fileName) =>
-    `${fileName} akan disalin ke Brankas (di penyimpanan pribadi aplikasi) serta dihapus dari folder Download publik dan dari daftar unduhan. File ini hanya akan terlihat di dalam Brankas, setelah PIN Anda.`,
+    `"${fileName}" akan dipindahkan ke Brankas, folder terenkripsi di dalam folder data aplikasi, serta dihapus dari folder Unduhan Anda dan dari daftar unduhan. File ini hanya akan terlihat di dalam Brankas, setelah PIN Anda.`,
   movedToVault: 'Dipindahkan ke Brankas (Setelan → Alat unduhan → Brankas).',
   moveToVaultFailed: 'Tidak dapat memindahkan file itu — file tetap di tempatnya.',
 

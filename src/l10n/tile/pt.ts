@@ -81,7 +81,7 @@ export const tilePt: TileTable = {
 
   moveToVaultTitle: 'Mover para o Cofre?',
   moveToVaultBody: (fileName) =>
-    `${fileName} será copiado para o Cofre (no armazenamento privado do app) e removido da pasta pública Download e da lista de downloads. Ele só ficará visível dentro do Cofre, depois do seu PIN.`,
+    `"${fileName}" será movido para o Cofre, uma pasta criptografada dentro da pasta de dados do app, e removido da sua pasta de downloads e da lista de downloads. Ele só ficará visível dentro do Cofre, depois do seu PIN.`,
   movedToVault: 'Movido para o Cofre (Configurações → Ferramentas de download → Cofre).',
   moveToVaultFailed: 'Não foi possível mover esse arquivo — ele continua onde estava.',
 

@@ -80,7 +80,7 @@ export const tileTr: TileTable = {
 
   moveToVaultTitle: 'Kasaya taşınsın mı?',
   moveToVaultBody: (fileName) =>
-    `${fileName} Kasaya (uygulamanın özel depolama alanına) kopyalanacak, herkese açık Download klasöründen ve indirmeler listesinden kaldırılacak. Yalnızca Kasanın içinde, PIN'inizi girdikten sonra görünecek.`,
+    `"${fileName}", uygulamanın veri klasöründeki şifreli bir klasör olan Kasaya taşınacak; İndirilenler klasörünüzden ve indirmeler listesinden kaldırılacak. Yalnızca Kasanın içinde, PIN'inizi girdikten sonra görünecek.`,
   movedToVault: 'Kasaya taşındı (Ayarlar → İndirme araçları → Kasa).',
   moveToVaultFailed: 'Dosya taşınamadı — olduğu yerde kalıyor.',
 

@@ -29,7 +29,7 @@ export const vaultAr: VaultTable = {
   vDeletePermBody: (fileName) => `"${fileName}" سيُحذف من الخزنة. لا يمكن التراجع — الملف موجود هنا فقط.`,
   vFileMissing: 'ملف الخزنة هذا مفقود.',
   vRestoreFailed: 'تعذّرت استعادة الملف — سيبقى في الخزنة.',
-  vRestoredOk: 'تمت الاستعادة إلى مجلد Download العام.',
+  vRestoredOk: 'تمت الاستعادة إلى مجلد التنزيلات لديك.',
   vaultPinForFile: 'أدخل رمز PIN للخزنة لفك تشفير هذا الملف.',
   vaultDecryptFailed: 'تعذّر فك التشفير — رمز PIN خاطئ أو الملف تالف.',
 };

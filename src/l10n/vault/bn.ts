@@ -30,7 +30,7 @@ export const vaultBn: VaultTable = {
     `"${fileName}" ভল্ট থেকে মুছে যাবে। এটি ফেরানো যাবে না — ফাইলটি কেবল এখানেই আছে।`,
   vFileMissing: 'ভল্টের সেই ফাইলটি নেই।',
   vRestoreFailed: 'ফাইলটি ফেরানো যায়নি — এটি ভল্টেই থাকছে।',
-  vRestoredOk: 'সর্বজনীন Download ফোল্ডারে ফেরানো হয়েছে।',
+  vRestoredOk: 'আপনার ডাউনলোড ফোল্ডারে ফেরানো হয়েছে।',
   vaultPinForFile: 'এই ফাইলটি ডিক্রিপ্ট করতে আপনার ভল্ট PIN দিন।',
   vaultDecryptFailed: 'ডিক্রিপ্ট করা যায়নি — ভুল PIN বা ফাইলটি নষ্ট।',
 };

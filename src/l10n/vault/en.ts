@@ -30,7 +30,7 @@ export const vaultEn: VaultTable = {
     `"${fileName}" will be deleted from the Vault. This cannot be undone — the file exists only here.`,
   vFileMissing: 'That vault file is missing.',
   vRestoreFailed: 'Could not restore that file — it stays in the Vault.',
-  vRestoredOk: 'Restored to the public Download folder.',
+  vRestoredOk: 'Restored to your Download folder.',
   vaultPinForFile: 'Enter your Vault PIN to decrypt this file.',
   vaultDecryptFailed: 'Could not decrypt — wrong PIN or the file is damaged.',
 };

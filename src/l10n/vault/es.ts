@@ -32,7 +32,7 @@ export const vaultEs: VaultTable = {
     `"${fileName}" se eliminará de la Bóveda. No se puede deshacer: el archivo solo existe aquí.`,
   vFileMissing: 'Falta ese archivo de la Bóveda.',
   vRestoreFailed: 'No se pudo restaurar ese archivo: sigue en la Bóveda.',
-  vRestoredOk: 'Restaurado en la carpeta pública de Descargas.',
+  vRestoredOk: 'Restaurado en tu carpeta de descargas.',
   vaultPinForFile: 'Introduce el PIN de tu Bóveda para descifrar este archivo.',
   vaultDecryptFailed: 'No se pudo descifrar: PIN incorrecto o archivo dañado.',
 };

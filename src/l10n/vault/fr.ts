@@ -31,7 +31,7 @@ export const vaultFr: VaultTable = {
     `"${fileName}" sera supprimé du Coffre. Action irréversible — le fichier n'existe qu'ici.`,
   vFileMissing: 'Ce fichier du Coffre est introuvable.',
   vRestoreFailed: 'Impossible de restaurer ce fichier — il reste dans le Coffre.',
-  vRestoredOk: 'Restauré dans le dossier public Téléchargements.',
+  vRestoredOk: 'Restauré dans votre dossier de téléchargement.',
   vaultPinForFile: 'Saisissez le PIN du Coffre pour déchiffrer ce fichier.',
   vaultDecryptFailed: 'Déchiffrement impossible — PIN incorrect ou fichier endommagé.',
 };

@@ -29,7 +29,7 @@ export const vaultHi: VaultTable = {
   vDeletePermBody: (fileName) => `"${fileName}" वॉल्ट से मिटा दी जाएगी। इसे पलटा नहीं जा सकता — फ़ाइल केवल यहीं है।`,
   vFileMissing: 'वॉल्ट की वह फ़ाइल नहीं मिली।',
   vRestoreFailed: 'वह फ़ाइल वापस नहीं रखी जा सकी — वह वॉल्ट में ही है।',
-  vRestoredOk: 'सार्वजनिक Download फ़ोल्डर में वापस रख दी गई।',
+  vRestoredOk: 'आपके डाउनलोड फ़ोल्डर में वापस रख दी गई।',
   vaultPinForFile: 'इस फ़ाइल को डिक्रिप्ट करने के लिए अपना वॉल्ट PIN डालें।',
   vaultDecryptFailed: 'डिक्रिप्ट नहीं हो सका — गलत PIN या फ़ाइल खराब है।',
 };

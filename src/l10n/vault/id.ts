@@ -30,7 +30,7 @@ export const vaultId: VaultTable = {
     `"${fileName}" akan dihapus dari Brankas. Tidak bisa dibatalkan — file hanya ada di sini.`,
   vFileMissing: 'File brankas itu tidak ada.',
   vRestoreFailed: 'Tidak dapat memulihkan file itu — file tetap di Brankas.',
-  vRestoredOk: 'Dipulihkan ke folder Download publik.',
+  vRestoredOk: 'Dipulihkan ke folder Unduhan Anda.',
   vaultPinForFile: 'Masukkan PIN Brankas untuk mendekripsi file ini.',
   vaultDecryptFailed: 'Tidak dapat mendekripsi — PIN salah atau file rusak.',
 };

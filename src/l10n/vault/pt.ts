@@ -31,7 +31,7 @@ export const vaultPt: VaultTable = {
     `"${fileName}" será excluído do Cofre. Isso não pode ser desfeito — o arquivo existe só aqui.`,
   vFileMissing: 'Esse arquivo do Cofre não foi encontrado.',
   vRestoreFailed: 'Não foi possível restaurar esse arquivo — ele continua no Cofre.',
-  vRestoredOk: 'Restaurado na pasta pública Download.',
+  vRestoredOk: 'Restaurado na sua pasta de downloads.',
   vaultPinForFile: 'Digite o PIN do Cofre para descriptografar este arquivo.',
   vaultDecryptFailed: 'Não foi possível descriptografar — PIN errado ou arquivo danificado.',
 };

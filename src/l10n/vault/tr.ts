@@ -30,7 +30,7 @@ export const vaultTr: VaultTable = {
     `"${fileName}" Kasadan silinecek. Bu geri alınamaz — dosya yalnızca burada var.`,
   vFileMissing: 'Bu kasa dosyası eksik.',
   vRestoreFailed: 'Bu dosya geri yüklenemedi — Kasada kalıyor.',
-  vRestoredOk: 'Herkese açık Download klasörüne geri yüklendi.',
+  vRestoredOk: 'İndirilenler klasörünüze geri yüklendi.',
   vaultPinForFile: "Bu dosyanın şifresini çözmek için Kasa PIN'inizi girin.",
   vaultDecryptFailed: 'Şifre çözülemedi — yanlış PIN veya dosya hasarlı.',
 };

@@ -30,7 +30,7 @@ export const vaultUr: VaultTable = {
     `"${fileName}" والٹ سے حذف ہو جائے گی۔ یہ واپس نہیں ہو سکتا — فائل صرف یہیں ہے۔`,
   vFileMissing: 'والٹ کی وہ فائل موجود نہیں۔',
   vRestoreFailed: 'وہ فائل بحال نہ ہو سکی — یہ والٹ میں ہی رہے گی۔',
-  vRestoredOk: 'عوامی Download فولڈر میں بحال ہو گئی۔',
+  vRestoredOk: 'آپ کے ڈاؤن لوڈ فولڈر میں بحال ہو گئی۔',
   vaultPinForFile: 'یہ فائل کھولنے کے لیے اپنا والٹ PIN درج کریں۔',
   vaultDecryptFailed: 'ڈکرپٹ نہ ہو سکا — غلط PIN یا فائل خراب ہے۔',
 };

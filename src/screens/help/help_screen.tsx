@@ -1,10 +1,7 @@
-// Help & FAQ: seven short guides and, last, the honest list of what the app cannot do. Each question
-// opens to its answer; the page reads the text table each time it is drawn.
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
+// Help & FAQ: seven short guides and, last, the honest list of what the app cannot do. Every card
+// shows its question and its answer at once; the page reads the text table each time it is drawn.
+import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { honestLimits } from '../../l10n/help/version_notes_logic';
 import { useL10n } from '../../client/l10n_context';
@@ -36,18 +33,19 @@ export function HelpScreen() {
       <BackAppBar title={l10n.setHelpTitle} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
         {helpSections(l10n).map(([title, body], i) => (
-          <Accordion key={i} data-testid="help-section" disableGutters sx={{ mb: 1.5 }}>
-            <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-              <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
-                {title}
-              </Typography>
-            </AccordionSummary>
-            <AccordionDetails>
-              <Typography data-testid="help-body" variant="body2" sx={{ whiteSpace: 'pre-line' }}>
-                {body}
-              </Typography>
-            </AccordionDetails>
-          </Accordion>
+          <Card
+            key={i}
+            component="section"
+            data-testid="help-section"
+            sx={{ mb: 1.5, p: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}
+          >
+            <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
+              {title}
+            </Typography>
+            <Typography data-testid="help-body" variant="body2" sx={{ whiteSpace: 'pre-line' }}>
+              {body}
+            </Typography>
+          </Card>
         ))}
       </div>
     </div>

@@ -2,9 +2,10 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { DownloadStatus, type DownloadTask } from '../../models/download_task';
 import { formatBytes } from '../../utils/format';
-import { localDateTimeText } from '../../widgets/task_tile_logic';
+import { scheduledTimeText } from '../../widgets/task_tile_logic';
 
-export function historyStatusText(task: DownloadTask, t: AppLocalizations): string {
+/** `locale` writes a scheduled start, as the page's language does. */
+export function historyStatusText(task: DownloadTask, t: AppLocalizations, locale = 'en'): string {
   switch (task.status) {
     case DownloadStatus.queued:
       return t.statusQueued;
@@ -17,13 +18,13 @@ export function historyStatusText(task: DownloadTask, t: AppLocalizations): stri
     case DownloadStatus.failed:
       return t.statusFailed;
     case DownloadStatus.scheduled:
-      return t.statusScheduledFor(task.scheduledFor ? localDateTimeText(task.scheduledFor) : '');
+      return t.statusScheduledFor(task.scheduledFor ? scheduledTimeText(task.scheduledFor, locale) : '');
   }
 }
 
 /** The status, then the total size when it is known. */
-export function historySubtitle(task: DownloadTask, t: AppLocalizations): string {
-  const status = historyStatusText(task, t);
+export function historySubtitle(task: DownloadTask, t: AppLocalizations, locale = 'en'): string {
+  const status = historyStatusText(task, t, locale);
   return task.totalBytes > 0 ? `${status} · ${formatBytes(task.totalBytes)}` : status;
 }
 

@@ -10,7 +10,7 @@ import HistoryIcon from '@mui/icons-material/History';
 import PublicIcon from '@mui/icons-material/Public';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { DownloadStatus, type DownloadTask } from '../../models/download_task';
-import { useL10n } from '../../client/l10n_context';
+import { useL10n, usePageLocale } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
 import { useNotifier } from '../../client/use_notifier';
 import { groupTasksBySite, type SiteGroup } from '../../utils/site_history';
@@ -60,6 +60,7 @@ function SiteCard({ group, store }: { group: SiteGroup; store: StoreClient }) {
 function HistoryRow({ task, store }: { task: DownloadTask; store: StoreClient }) {
   useNotifier(task);
   const l10n = useL10n();
+  const locale = usePageLocale();
   const theme = useTheme();
   const failed = task.status === DownloadStatus.failed;
   return (
@@ -84,7 +85,7 @@ function HistoryRow({ task, store }: { task: DownloadTask; store: StoreClient })
     >
       <ListItemText
         primary={task.fileName}
-        secondary={historySubtitle(task, l10n)}
+        secondary={historySubtitle(task, l10n, locale)}
         slotProps={{
           primary: { noWrap: true },
           secondary: { style: { color: failed ? theme.palette.error.main : theme.palette.text.secondary } },
