@@ -1,9 +1,11 @@
 // What the app answered stays done: with downloads running, adds, removals and pauses answered
 // through the local API and through the UI channel's operations survive the app being killed with
 // SIGKILL right after the last answer.
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DownloadStatus } from '../models/download_task';
+import { taskWorkDirPath } from '../services/task_files';
 import { type Cleanups, openStoreOver, startKillableChild } from '../services/testing/killed_store_support';
 import { patternBytes, TransferTestServer } from '../services/testing/transfer_test_server';
 import { apiCall } from '../tools/local_api/testing/api_test_client';
@@ -76,6 +78,8 @@ describe('changes answered while downloads run', () => {
     for (const i of [1, 2, 3]) expect(urls.has(`${base}/batch${i}.bin`)).toBe(true);
     expect(byId.has(a)).toBe(false);
     expect(byId.has(c)).toBe(false);
+    // Both removals asked for the unfinished files to go, and were answered once they had.
+    for (const id of [a, c]) expect(existsSync(taskWorkDirPath(app.dirs.workDir, { id })), id).toBe(false);
     // Paused ones come back paused, not resumed as interrupted downloads are.
     for (const id of [b, d, e]) {
       expect(byId.get(id)?.status, id).toBe(DownloadStatus.paused);

@@ -10,6 +10,7 @@ import { SqliteKeyValueStore } from '../../host/kv_store';
 import { installHost } from '../../host/method_channel';
 import { SecretStore } from '../../host/secret_store';
 import { DownloadStatus } from '../../models/download_task';
+import { setTaskFileRoots } from '../../services/task_files';
 import { DownloadStore } from '../../state/download_store';
 import { defaultStoreDeps } from '../../state/store_deps';
 import { callOperation } from '../ui_operations';
@@ -19,6 +20,7 @@ const [dataDir, downloadRoot, base, count] = process.argv.slice(2);
 const dirs = resolveAppDirs({ dataDir, downloadRoot });
 ensureAppDirs(dirs);
 installHost(new DesktopHost({ dirs, picker: null }));
+setTaskFileRoots(dirs);
 const kv = SqliteKeyValueStore.open(path.join(dataDir, 'prefs.sqlite'));
 const store = new DownloadStore(
   defaultStoreDeps({ kv, secrets: SecretStore.open(dataDir), privateRoot: dataDir }, { debugLog: () => {} }),
