@@ -1,11 +1,12 @@
 // What the app answered stays done: with downloads running, adds, removals and pauses answered
 // through the local API and through the UI channel's operations survive the app being killed with
 // SIGKILL right after the last answer.
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DownloadStatus } from '../models/download_task';
-import { taskWorkDirPath } from '../services/task_files';
+import { setTaskFileRoots, taskWorkDirPath } from '../services/task_files';
 import { type Cleanups, openStoreOver, startKillableChild } from '../services/testing/killed_store_support';
 import { patternBytes, TransferTestServer } from '../services/testing/transfer_test_server';
 import { apiCall } from '../tools/local_api/testing/api_test_client';
@@ -70,6 +71,8 @@ describe('changes answered while downloads run', () => {
     const pageAdd = answers[7] as { task: { json: { id: string } } };
     expect(answers[8]).toEqual({ data: { added: 3, skipped: 0 } });
 
+    setTaskFileRoots(app.dirs);
+    cleanups.push(() => setTaskFileRoots(null));
     const store = await openStoreOver(app.dirs, cleanups);
     const byId = new Map(store.tasks.map((t) => [t.id, t]));
     for (const r of apiAdds) expect(byId.has(r.json.taskId), r.json.taskId).toBe(true);
@@ -84,6 +87,15 @@ describe('changes answered while downloads run', () => {
     for (const id of [b, d, e]) {
       expect(byId.get(id)?.status, id).toBe(DownloadStatus.paused);
       expect(byId.get(id)?.wasDownloading, id).toBe(false);
+    }
+    // Their rows count the bytes their part files hold, not the count last saved before the kill.
+    for (const [id, i] of [
+      [b, 1],
+      [d, 3],
+      [e, 4],
+    ] as const) {
+      const part = statSync(path.join(taskWorkDirPath(app.dirs.workDir, { id }), `run${i}.bin.part`));
+      expect(byId.get(id)?.downloadedBytes, id).toBe(part.size);
     }
     // The one left running comes back as an interrupted download, queued again.
     expect(byId.get(f)?.status).not.toBe(DownloadStatus.paused);
