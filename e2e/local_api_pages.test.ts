@@ -15,9 +15,9 @@ let calls = 0;
 const backend: ApiBackend = {
   listTasks: () => (calls++, []),
   addDownload: async () => (calls++, { status: 'error', kind: 'direct', message: '' }),
-  deleteTask: () => (calls++, false),
-  pauseTask: () => (calls++, false),
-  resumeTask: () => (calls++, false),
+  deleteTask: async () => (calls++, false),
+  pauseTask: async () => (calls++, false),
+  resumeTask: async () => (calls++, false),
 };
 
 let browser: Browser;

@@ -68,6 +68,11 @@ export class DownloadStore extends ChangeNotifier implements StoreCore {
   readonly runners = new Map<string, DownloadRunner>();
   /** Runs that pause or removal asked to stop; cleared when the run ends. */
   readonly cancelledIds = new Set<string>();
+  /**
+   * Running tasks that a pause asked to stop; cleared when the run ends. They are saved as paused,
+   * which is what their run ends in, so a pause that was answered holds even if the app dies first.
+   */
+  readonly pausingIds = new Set<string>();
   /** Tasks whose run (from its first step to its end step) is in progress. */
   readonly activeRunIds = new Set<string>();
   /** The end of each run in progress, so a removal can wait for its files to be let go. */
@@ -116,6 +121,8 @@ export class DownloadStore extends ChangeNotifier implements StoreCore {
   private _changedTasks = new Set<DownloadTask>();
   /** Any task may have changed since the last save began. */
   private _allTasksChanged = true;
+  /** A commit marked something (tasks, the list, settings) since the last save began. */
+  private _unsaved = true;
 
   constructor(readonly deps: StoreDeps) {
     super();
@@ -188,6 +195,7 @@ export class DownloadStore extends ChangeNotifier implements StoreCore {
     else if (tasks !== undefined && this._unnotifiedTasks !== 'all')
       for (const task of tasks) this._unnotifiedTasks.add(task);
     const marked = tasks !== undefined || list || settings;
+    if (marked) this._unsaved = true;
     const save = change.save ?? (marked ? 'now' : 'none');
     if (change.notify ?? true) {
       this._notifyingCommit = true;
@@ -1028,11 +1036,17 @@ export class DownloadStore extends ChangeNotifier implements StoreCore {
     this._persistScheduler.flushPendingPersist();
   }
 
+  savedChanges(): Promise<void> {
+    if (!this._unsaved && !this._persistScheduler.running) return Promise.resolve();
+    return this._persistScheduler.persistNow();
+  }
+
   private async _save(): Promise<void> {
     const all = this._allTasksChanged;
     const changed = this._changedTasks;
     this._allTasksChanged = false;
     this._changedTasks = new Set();
+    this._unsaved = false;
     // A transfer writes its task's progress (and a seeding torrent its upload count) in place.
     for (const task of this.tasks) {
       if (
@@ -1043,10 +1057,16 @@ export class DownloadStore extends ChangeNotifier implements StoreCore {
         changed.add(task);
       }
     }
+    const pausing = new Set<DownloadTask>();
+    for (const id of this.pausingIds) {
+      const task = this.taskById(id);
+      if (task !== null && task.status === DownloadStatus.downloading) pausing.add(task);
+    }
     try {
-      await this.storage.saveTasks(this.tasks, all ? undefined : changed);
+      await this.storage.saveTasks(this.tasks, all ? undefined : changed, pausing);
     } catch (e) {
       // Marked again, so the next save writes them.
+      this._unsaved = true;
       if (all) this._allTasksChanged = true;
       for (const task of changed) this._changedTasks.add(task);
       throw e;

@@ -5,7 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import type { KeyValueStore } from '../host/kv_store';
 import type { SecretStore } from '../host/secret_store';
-import { DownloadTask, taskSecretKeys, type TorrentFileInfo } from '../models/download_task';
+import { DownloadStatus, DownloadTask, taskSecretKeys, type TorrentFileInfo } from '../models/download_task';
 import { Diagnostics } from '../services/device/diagnostics';
 import { isSecretHeaderName } from '../utils/credentials';
 import { splitHttpUrlPassword } from '../utils/url_credentials';
@@ -229,9 +229,13 @@ export class StorageService {
    * Writes the list: credentials to protected storage first, then, in one transaction, the rows of
    * the tasks that changed or moved and the removal of the rows of tasks no longer listed. With
    * `changed`, only those tasks (and tasks not seen before) are serialised again; the others keep the
-   * form of their last save.
+   * form of their last save. Tasks in `pausing` (running, asked to pause) are stored as paused.
    */
-  async saveTasks(tasks: readonly DownloadTask[], changed?: ReadonlySet<DownloadTask>): Promise<void> {
+  async saveTasks(
+    tasks: readonly DownloadTask[],
+    changed?: ReadonlySet<DownloadTask>,
+    pausing?: ReadonlySet<DownloadTask>,
+  ): Promise<void> {
     this._refuseUnreadable(tasksKey);
     for (const task of tasks) {
       if (task.torrentFiles.length >= longFileList && !this._keptForm(task, changed)) {
@@ -245,7 +249,7 @@ export class StorageService {
     const built = new Map<string, { text: string; form: SerialForm }>();
     const secrets: Record<string, TaskSecrets> = {};
     for (const task of tasks) {
-      const form = this._serialised(task, changed);
+      const form = this._serialised(task, changed, pausing?.has(task) ?? false);
       if (form.secret) secrets[task.id] = form.secret;
       const order = orders.get(task.id);
       if (this._rowForm.get(task.id) === form && this._rowOrder.get(task.id) === order) continue;
@@ -292,10 +296,15 @@ export class StorageService {
   }
 
   /** The task's document text and credentials: kept from its last serialisation unless it changed. */
-  private _serialised(task: DownloadTask, changed: ReadonlySet<DownloadTask> | undefined): SerialForm {
-    const kept = this._keptForm(task, changed);
+  private _serialised(
+    task: DownloadTask,
+    changed: ReadonlySet<DownloadTask> | undefined,
+    pausing: boolean,
+  ): SerialForm {
+    const kept = pausing ? null : this._keptForm(task, changed);
     if (kept !== null) return kept;
     const json = task.toJson();
+    if (pausing) json.status = DownloadStatus.paused;
     const files = task.torrentFiles;
     const long = files.length >= longFileList;
     if (long) json.torrentFiles = fileListSlot;

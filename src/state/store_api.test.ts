@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -7,6 +8,7 @@ import { MediaKind } from '../models/media_option';
 import { mediaOption } from '../models/testing/media_option_fixture';
 import { unavailableExtraction } from '../services/extract/testing/unavailable_extraction';
 import { YouTubeQualityPreference } from '../services/net/network_config';
+import { setTaskFileRoots, taskWorkDirPath } from '../services/task_files';
 import { filesBelow, runFixture, waitForRunEnd } from '../services/testing/runner_test_support';
 import { patternBytes, TransferTestServer } from '../services/testing/transfer_test_server';
 import { apiCall } from '../tools/local_api/testing/api_test_client';
@@ -303,6 +305,54 @@ describe('a link added over the API downloads', () => {
       const [listed] = (await call('GET', '/api/tasks')).json.tasks as Record<string, unknown>[];
       expect(listed).toMatchObject({ status: 'completed', progress: 1, totalBytes: body.length });
     } finally {
+      run.cleanup();
+      await files.close();
+    }
+  });
+
+  it('is listed under the name it was saved as when its name was taken', async () => {
+    const run = runFixture({ headerTimeoutMs: 5_000, streamIdleMs: 5_000 });
+    const files = await TransferTestServer.start();
+    files.serve(patternBytes(50_000, 37));
+    try {
+      store = run.store;
+      port = await enableApi(store);
+      const names: string[] = [];
+      for (const folder of ['a', 'b']) {
+        const answer = await call('POST', '/api/downloads', { url: files.url(`/${folder}/s126.bin`) });
+        const task = store.taskById(answer.json.taskId as string)!;
+        expect(await waitForRunEnd(store, task)).toBe(DownloadStatus.completed);
+        names.push(path.basename(task.savePath!));
+      }
+      expect(names).toEqual(['s126.bin', 's126 (1).bin']);
+      const listed = (await call('GET', '/api/tasks')).json.tasks as Record<string, unknown>[];
+      expect(listed.map((t) => t.fileName)).toEqual(['s126 (1).bin', 's126.bin']);
+    } finally {
+      run.cleanup();
+      await files.close();
+    }
+  });
+
+  it('removed while it runs, leaves no working folder behind', async () => {
+    const run = runFixture({ headerTimeoutMs: 5_000, streamIdleMs: 5_000 });
+    const files = await TransferTestServer.start();
+    files.serve(patternBytes(12 * 1024 * 1024, 38));
+    files.chunkBytes = 16 * 1024;
+    files.chunkDelayMs = 20;
+    setTaskFileRoots(run.host.dirs);
+    try {
+      store = run.store;
+      port = await enableApi(store);
+      const answer = await call('POST', '/api/downloads', { url: files.url('/big/running.bin') });
+      const task = store.taskById(answer.json.taskId as string)!;
+      const own = taskWorkDirPath(run.host.dirs.workDir, task);
+      while (!(task.downloadedBytes > 0 && existsSync(own))) await new Promise((r) => setTimeout(r, 10));
+      expect((await call('DELETE', `/api/tasks/${task.id}`)).json).toEqual({ ok: true, deleted: task.id });
+      expect(store.taskById(task.id)).toBeNull();
+      expect(await filesBelow(run.host.dirs.workDir)).toEqual([]);
+      expect(existsSync(own)).toBe(false);
+    } finally {
+      setTaskFileRoots(null);
       run.cleanup();
       await files.close();
     }

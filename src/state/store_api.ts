@@ -31,7 +31,10 @@ export interface ApiStore extends StoreCore, LinkAdds {
   extractPageMedia(url: string): Promise<MediaOption[]>;
   resolveYouTube(url: string): Promise<YouTubeMedia>;
   apiAddDownload(text: string, context?: ApiAddContext): Promise<ApiAddOutcome>;
-  remove(task: DownloadTask): void;
+  removeTask(
+    task: DownloadTask,
+    options?: { deleteDownloadedFile?: boolean; deletePartialFiles?: boolean },
+  ): Promise<boolean>;
   pause(task: DownloadTask): void;
   resume(task: DownloadTask): void;
 }
@@ -212,7 +215,10 @@ export async function apiAddDownload(
   }
 }
 
-/** The store as the local API sees it; a new one comes with each server start. */
+/**
+ * The store as the local API sees it; a new one comes with each server start. Each change is on disk
+ * before its answer goes out, so what a client was told stays done even if the app dies right after.
+ */
 export class StoreApiBackend implements ApiBackend {
   constructor(readonly store: ApiStore) {}
 
@@ -220,26 +226,30 @@ export class StoreApiBackend implements ApiBackend {
     return this.store.tasks.map(apiTaskJson);
   }
 
-  addDownload(text: string, context: ApiAddContext): Promise<ApiAddOutcome> {
-    return this.store.apiAddDownload(text, context);
+  async addDownload(text: string, context: ApiAddContext): Promise<ApiAddOutcome> {
+    const outcome = await this.store.apiAddDownload(text, context);
+    await this.store.savedChanges();
+    return outcome;
   }
 
-  deleteTask(id: string): boolean {
-    return this._act(id, (task) => this.store.remove(task));
+  /** Removes the download, keeping the file it published and deleting its unfinished ones. */
+  deleteTask(id: string): Promise<boolean> {
+    return this._act(id, (task) => this.store.removeTask(task, { deletePartialFiles: true }));
   }
 
-  pauseTask(id: string): boolean {
+  pauseTask(id: string): Promise<boolean> {
     return this._act(id, (task) => this.store.pause(task));
   }
 
-  resumeTask(id: string): boolean {
+  resumeTask(id: string): Promise<boolean> {
     return this._act(id, (task) => this.store.resume(task));
   }
 
-  private _act(id: string, action: (task: DownloadTask) => void): boolean {
+  private async _act(id: string, action: (task: DownloadTask) => unknown): Promise<boolean> {
     const task = this.store.taskById(id);
     if (task === null) return false;
-    action(task);
+    await action(task);
+    await this.store.savedChanges();
     return true;
   }
 }

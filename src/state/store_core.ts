@@ -52,6 +52,12 @@ export interface StoreCore {
    */
   commit(change?: StoreChange): Promise<void>;
   /**
+   * Completes when every change committed so far is on disk (or its save failed and was logged),
+   * without waiting for the spacing of saves while downloads run: what an answer waits for, since a
+   * change that was answered must survive the app's end. Never rejects.
+   */
+  savedChanges(): Promise<void>;
+  /**
    * Runs `work` (synchronous) with its commits made as one when it returns: one notification, one
    * save, one pump, however many tasks it added or changed. Each of its commits completes with that one.
    */

@@ -1,9 +1,17 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, truncateSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DownloadStatus } from '../models/download_task';
 import { inertAutomation } from '../services/automation/inert_automation';
 import { NetworkConfig } from '../services/net/network_config';
+import {
+  partFileName,
+  segmentDataFileName,
+  segmentStateFileName,
+  setTaskFileRoots,
+} from '../services/task_files';
+import { planChunks } from '../services/transfer/engine_chunk_logic';
+import { encodeSegmentState } from '../services/transfer/segment_state_logic';
 import { savedTaskDocs, settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
 let fx: StoreFixture;
@@ -217,5 +225,46 @@ describe('locale', () => {
     store.settings.languageMode = mode;
     expect(store.appLocale?.languageCode ?? null).toBe(app);
     expect(store.effectiveLocale(device).languageCode).toBe(effective);
+  });
+});
+
+describe('start-up counts the bytes on disk', () => {
+  it('of an unfinished download from its part file or its segmented record, not the saved count', async () => {
+    const workDir = path.join(fx.dir, 'work');
+    setTaskFileRoots({ workDir, tempDir: path.join(fx.dir, 'tmp'), downloadRoot: path.join(fx.dir, 'dl') });
+    onTestFinished(() => setTaskFileRoots(null));
+    const MiB = 1024 * 1024;
+    await seed(
+      [
+        taskDoc('1000000000000001', 'downloading', { resumable: true, downloadedBytes: 10 }),
+        taskDoc('1000000000000002', 'downloading', {
+          resumable: true,
+          downloadedBytes: 0,
+          totalBytes: 12 * MiB,
+        }),
+        taskDoc('1000000000000003', 'paused', { resumable: false, downloadedBytes: 5 }),
+      ],
+      { mediaMigrated140: true, autoResumeDownloads: false },
+    );
+    const single = path.join(workDir, '1000000000000001');
+    mkdirSync(single, { recursive: true });
+    writeFileSync(path.join(single, partFileName('1000000000000001.bin')), Buffer.alloc(60));
+    // A segmented record of two chunks holding 0.5 MiB and 0.25 MiB.
+    const seg = path.join(workDir, '1000000000000002');
+    mkdirSync(seg, { recursive: true });
+    const name = '1000000000000002.bin';
+    const chunks = planChunks(12 * MiB);
+    chunks[0].received = chunks[0].written = 0.5 * MiB;
+    chunks[1].received = chunks[1].written = 0.25 * MiB;
+    writeFileSync(path.join(seg, segmentDataFileName(name)), Buffer.alloc(0));
+    truncateSync(path.join(seg, segmentDataFileName(name)), 12 * MiB);
+    writeFileSync(path.join(seg, segmentStateFileName(name)), encodeSegmentState(12 * MiB, chunks));
+    const unsure = path.join(workDir, '1000000000000003');
+    mkdirSync(unsure, { recursive: true });
+    writeFileSync(path.join(unsure, partFileName('1000000000000003.bin')), Buffer.alloc(50));
+
+    const store = fx.makeStore();
+    await store.init();
+    expect(store.tasks.map((t) => t.downloadedBytes)).toEqual([60, 0.75 * MiB, 5]);
   });
 });

@@ -5,6 +5,8 @@ import { existsSync, realpathSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import { publishDownloadFile } from '../services/device/device_services_io';
+import { taskFileRoots, taskWorkDirPath, workingNameFor } from '../services/task_files';
+import { bytesOnDisk } from '../services/transfer/bytes_on_disk_io';
 import { NetworkConfig, sanitizeDownloadSubfolder } from '../services/net/network_config';
 import { categoryFolderName } from '../utils/categories';
 import { mediaCollectionFor, mimeTypeForFile, publicRelativePath } from '../utils/mime';
@@ -133,6 +135,7 @@ async function startUpSequence(store: InitStore): Promise<void> {
   await runStep(store, 'version', () => deps.automation.detectVersionBump(store));
   await runStep(store, 'prepared update', () => deps.automation.reconcilePreparedUpdate(store));
   await runStep(store, 'update check', () => deps.automation.maybeCheckForUpdates(store));
+  await runStep(store, 'bytes on disk', () => countBytesOnDisk(store));
   await runStep(store, 'interrupted downloads', () => requeueInterrupted(store));
   await runStep(store, 'queue', () => store._pump());
   await runStep(store, 'watch folder and feeds', () => {
@@ -154,6 +157,32 @@ async function startUpSequence(store: InitStore): Promise<void> {
       void store._migrateLegacyDownloads();
     }
   });
+}
+
+/**
+ * Unfinished downloads show the bytes their working files hold from the start, not the count last
+ * saved: a process that was killed may have written more than it saved.
+ */
+async function countBytesOnDisk(store: InitStore): Promise<void> {
+  let workDir: string;
+  try {
+    workDir = taskFileRoots().workDir;
+  } catch {
+    return;
+  }
+  const changed: DownloadTask[] = [];
+  for (const task of store.tasks) {
+    if (task.status === DownloadStatus.completed || task.resumable !== true) continue;
+    if (task.isTorrent || task.isHls || task.isDash || task.isMergePair) continue;
+    if (!task.wasDownloading && task.downloadedBytes <= 0) continue;
+    const dir = taskWorkDirPath(workDir, task);
+    const bytes = await bytesOnDisk(dir, workingNameFor(task), task.totalBytes).catch(() => null);
+    if (bytes !== null && bytes !== task.downloadedBytes) {
+      task.downloadedBytes = bytes;
+      changed.push(task);
+    }
+  }
+  if (changed.length > 0) await store.commit({ tasks: changed, notify: false });
 }
 
 /** Downloads that were running when the app stopped come back paused; auto-resume queues them again. */

@@ -123,6 +123,40 @@ describe('PersistScheduler debounce and flush', () => {
     expect(m.pending).toHaveLength(3); // not busy: at once
   });
 
+  it('persistNow writes at once while busy: it ends the wait of a spaced pass and skips the next one', async () => {
+    const m = manualSave();
+    const p = new PersistScheduler(m.save, { busy: () => true, busyIntervalMs: 10_000 });
+    void p.persist();
+    m.pending[0].resolve();
+    await settle();
+    m.state.value = 1;
+    const progress = tracked(p.persist()); // spaced: waits for its turn
+    await vi.advanceTimersByTimeAsync(100);
+    expect(m.pending).toHaveLength(1);
+    m.state.value = 2;
+    const answered = tracked(p.persistNow());
+    await settle();
+    expect(m.pending).toHaveLength(2);
+    m.pending[1].resolve();
+    await settle();
+    expect(m.written).toEqual([0, 2]);
+    expect(progress.done && answered.done).toBe(true);
+
+    // Arriving while a pass writes: the following pass starts as soon as that one ends.
+    m.state.value = 3;
+    void p.persistNow();
+    m.state.value = 4;
+    const during = tracked(p.persistNow());
+    await settle();
+    m.pending[2].resolve();
+    await settle();
+    expect(m.pending).toHaveLength(4);
+    m.pending[3].resolve();
+    await settle();
+    expect(m.written).toEqual([0, 2, 3, 4]);
+    expect(during.done).toBe(true);
+  });
+
   it('calls at 0, 300 and 600 ms save once at 1000 ms, and all three complete after it', async () => {
     let saves = 0;
     const p = new PersistScheduler(async () => {

@@ -1,7 +1,9 @@
 // Coalesced saving of the store's state: one save runs at a time, every change that arrives while it
 // runs is written by one further pass, and slider changes wait for a 400 ms pause before they save.
 // While downloads run, passes start at most every `busyIntervalMs`: progress of a large batch changes
-// the state hundreds of times a second, and each pass serialises every running task again.
+// the state hundreds of times a second, and each pass serialises every running task again. A change
+// that was answered (an add, a removal, a pause) cannot wait for that spacing: `persistNow` starts its
+// pass at once, cutting short a pass that is only waiting for its turn.
 
 export const persistDebounceMs = 400;
 export const persistBusyIntervalMs = 500;
@@ -38,6 +40,10 @@ export class PersistScheduler {
   private _waiter: Waiter | null = null;
   private _debounceTimer: ReturnType<typeof setTimeout> | null = null;
   private _debounceWaiter: Waiter | null = null;
+  /** The next pass starts without waiting for its turn. */
+  private _urgent = false;
+  /** Ends the wait of a pass for its turn; null while no pass waits. */
+  private _endWait: (() => void) | null = null;
 
   /** `save` writes the state (what changed of it) as it is at the moment it is called. */
   constructor(save: () => Promise<void>, options: PersistSchedulerOptions = {}) {
@@ -68,6 +74,13 @@ export class PersistScheduler {
     return (this._waiter ??= waiter()).promise;
   }
 
+  /** As `persist`, but the pass that writes the state starts at once, even while downloads run. */
+  persistNow(): Promise<void> {
+    this._urgent = true;
+    this._endWait?.();
+    return this.persist();
+  }
+
   /** Saves 400 ms after the last of a series of calls; every call of the series completes after it. */
   persistDebounced(): Promise<void> {
     if (this._debounceTimer !== null) clearTimeout(this._debounceTimer);
@@ -96,7 +109,7 @@ export class PersistScheduler {
   /** How long the next pass should wait; 0 when it may start at once. */
   private _spacing(): number {
     const wait = this._lastPassEnd + this._busyIntervalMs - Date.now();
-    return wait > 0 && this._isBusy() ? wait : 0;
+    return wait > 0 && !this._urgent && this._isBusy() ? wait : 0;
   }
 
   private _isBusy(): boolean {
@@ -112,9 +125,19 @@ export class PersistScheduler {
     try {
       do {
         const wait = this._spacing();
-        if (wait > 0) await new Promise<void>((resolve) => setTimeout(resolve, wait));
+        if (wait > 0) {
+          await new Promise<void>((resolve) => {
+            const timer = setTimeout(resolve, wait);
+            this._endWait = () => {
+              clearTimeout(timer);
+              resolve();
+            };
+          });
+          this._endWait = null;
+        }
         // Taken after the wait: callers that arrived during it are written by this pass.
         this._again = false;
+        this._urgent = false;
         const passWaiter = this._waiter;
         this._waiter = null;
         try {

@@ -7,6 +7,7 @@ import type { DownloadRunner, StoreCore } from './store_core';
 export interface QueueStore extends StoreCore {
   readonly runners: Map<string, DownloadRunner>;
   readonly cancelledIds: Set<string>;
+  readonly pausingIds: Set<string>;
   readonly activeRunIds: Set<string>;
   readonly runEnds: Map<string, Promise<void>>;
   /** One run of a task; never throws to its caller. */
@@ -76,14 +77,15 @@ export function pauseTask(store: QueueStore, task: DownloadTask): void {
   // later real failure into a pause.
   if (store.activeRunIds.has(task.id)) {
     store.cancelledIds.add(task.id);
+    store.pausingIds.add(task.id);
     store.runners.get(task.id)?.cancel();
   }
   if (task.status === DownloadStatus.queued || task.status === DownloadStatus.scheduled) {
     task.status = DownloadStatus.paused;
     void store.commit({ tasks: [task] });
   } else {
-    // The battery mark is saved with the next save.
-    void store.commit({ tasks: [task], notify: false, save: 'none' });
+    // A running task keeps its status until its run ends, but is saved as paused from now on.
+    void store.commit({ tasks: [task], notify: false });
   }
 }
 

@@ -29,6 +29,7 @@ import type { UpdateStore } from './store_update';
 export interface RunStore extends UpdateStore, FeedStore {
   readonly runners: Map<string, DownloadRunner>;
   readonly cancelledIds: Set<string>;
+  readonly pausingIds: Set<string>;
   readonly activeRunIds: Set<string>;
   readonly lastTaskNotifyMs: Map<string, number>;
   readonly networkKind: NetworkKindCache;
@@ -218,6 +219,7 @@ export async function runTask(store: RunStore, task: DownloadTask): Promise<void
     else failRun(store, task, failure);
   } finally {
     store.cancelledIds.delete(id);
+    store.pausingIds.delete(id);
     store.runners.delete(id);
     store.activeRunIds.delete(id);
     void store.commit({ tasks: [task], pump: true });

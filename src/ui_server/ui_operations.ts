@@ -206,5 +206,8 @@ export async function callOperation(
     throw new BadArguments(`Unknown operation "${op}"`);
   const args = checkedArgs(op as UiOperation, decodeArg(rawArgs, (id) => store.taskById(id)) as unknown[]);
   const run = table[op as UiOperation] as (...a: unknown[]) => unknown;
-  return result(await run(...args));
+  const value = await run(...args);
+  // What the operation changed is on disk before the page is answered.
+  await store.savedChanges();
+  return result(value);
 }

@@ -2,6 +2,7 @@
 // the primary action, what a swipe does and which removal question is asked. The row only draws it.
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
+import { savedFileName } from '../models/saved_file_name';
 import { DownloadCategory } from '../utils/categories';
 import { isolateLtr } from '../l10n/rtl';
 import { formatBytes, formatEta, formatSpeed } from '../utils/format';
@@ -102,12 +103,7 @@ export function scheduledTimeText(d: Date, locale: string): string {
  * The name the row shows: a finished file under the name it was published as (the Download folder may
  * have numbered it, "big (1).bin"), else the task's file name.
  */
-export function shownFileName(task: Pick<DownloadTask, 'status' | 'fileName' | 'savePath'>): string {
-  const saved = task.savePath ?? '';
-  if (task.status !== DownloadStatus.completed || saved === '' || saved.includes('://')) return task.fileName;
-  const last = saved.split(/[\\/]/).pop() ?? '';
-  return last === '' ? task.fileName : last;
-}
+export const shownFileName = savedFileName;
 
 /** Joining the chunks of one file is no merge of video and audio: that line is for merged pairs. */
 export function isMergingVideoAudio(task: Pick<DownloadTask, 'merging' | 'isMergePair' | 'isDash'>): boolean {

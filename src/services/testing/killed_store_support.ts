@@ -36,12 +36,16 @@ export interface KillableChild {
   dirs: AppDirs;
   /** What the child wrote to stderr so far, for failure messages. */
   said: { stderr: string };
+  /** Writes one line to the child's input. */
+  send(line: string): void;
+  /** Waits for the first line of the child's output (since it started) that `match` accepts. */
+  line(match: (line: string) => boolean): Promise<string>;
   /** Kills the child's whole process group (npx and the app under it) and waits for its end. */
   kill(): Promise<void>;
 }
 
 /**
- * Runs `script` (a file in this folder) under tsx with a fresh data folder and Download folder as its
+ * Runs `script` (a file in this folder, or an absolute path) under tsx with a fresh data folder and Download folder as its
  * first two arguments, then `args`. The folders, and the child if it still runs, go with `cleanups`.
  */
 export function startKillableChild(
@@ -58,10 +62,10 @@ export function startKillableChild(
     tempDir: path.join(root, 'data', 'tmp'),
     downloadRoot: path.join(root, 'Downloads'),
   };
-  const child = spawn('npx', ['tsx', path.join(here, script), dirs.dataDir, dirs.downloadRoot, ...args], {
+  const child = spawn('npx', ['tsx', path.resolve(here, script), dirs.dataDir, dirs.downloadRoot, ...args], {
     cwd: repoRoot,
     detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   cleanups.push(async () => {
@@ -70,11 +74,40 @@ export function startKillableChild(
   });
   const said = { stderr: '' };
   child.stderr.on('data', (d: Buffer) => (said.stderr += d.toString()));
+  // A killed child's input may still be written to: that error is of no interest.
+  child.stdin.on('error', () => {});
+  const lines: string[] = [];
+  let partial = '';
+  const waiting = new Set<() => void>();
+  child.stdout.on('data', (d: Buffer) => {
+    const parts = (partial + d.toString()).split('\n');
+    partial = parts.pop()!;
+    lines.push(...parts);
+    for (const wake of waiting) wake();
+  });
+  const line = async (match: (line: string) => boolean): Promise<string> => {
+    for (;;) {
+      const found = lines.find(match);
+      if (found !== undefined) return found;
+      if (child.exitCode !== null || child.signalCode !== null) {
+        throw new Error(`the child ended without that line (it said: ${said.stderr})`);
+      }
+      await new Promise<void>((resolve) => {
+        const wake = (): void => {
+          waiting.delete(wake);
+          resolve();
+        };
+        waiting.add(wake);
+        void exited.then(wake);
+      });
+    }
+  };
+  const send = (text: string): void => void child.stdin.write(text + '\n');
   const kill = async (): Promise<void> => {
     process.kill(-child.pid!, 'SIGKILL');
     await exited;
   };
-  return { dirs, said, kill };
+  return { dirs, said, send, line, kill };
 }
 
 /** A new store over the data folder a killed child left, initialised; it is closed with `cleanups`. */

@@ -40,7 +40,7 @@ import type { TaskView, TransferContext } from './transfer_context';
 import { PrefixDigests } from './prefix_digests_io';
 import { SegmentFile, type SegmentSink } from './segment_file_io';
 import { contiguousPrefix } from './segment_state_logic';
-import { ChunkWriter, type SegmentedTransfer, WriteBudget } from './single_transfer_io';
+import { ChunkWriter, type FirstAnswer, type SegmentedTransfer, WriteBudget } from './single_transfer_io';
 import {
   decodeValidator,
   encodeValidator,
@@ -117,15 +117,23 @@ export function tryStealPeek(chunks: readonly ChunkRange[], total: number): bool
 }
 
 /** Runs the segmented transfer over a pooled client of its own, closed on every way out. */
-export async function runSegmented(ctx: TransferContext, task: TaskView): Promise<void> {
+export async function runSegmented(ctx: TransferContext, task: TaskView, first?: FirstAnswer): Promise<void> {
   await withRegisteredClient(ctx, ctx.newPooledHttpClient(), (client) =>
-    runSegmentedPooled(ctx, task, client),
+    runSegmentedPooled(ctx, task, client, first),
   );
 }
 
-/** Completes when the context's file holds the whole file. */
-export function runSegmentedPooled(ctx: TransferContext, task: TaskView, client: HttpClient): Promise<void> {
-  return new SegmentedRun(ctx, task, client).run();
+/**
+ * Completes when the context's file holds the whole file. `first` is the start of the file a single
+ * connection received before it moved over: a fresh data file begins with it.
+ */
+export function runSegmentedPooled(
+  ctx: TransferContext,
+  task: TaskView,
+  client: HttpClient,
+  first?: FirstAnswer,
+): Promise<void> {
+  return new SegmentedRun(ctx, task, client, first ?? null).run();
 }
 
 /** The many-connection transfer a single connection hands a large resumable file to. */
@@ -183,6 +191,7 @@ class SegmentedRun {
     private readonly ctx: TransferContext,
     private readonly task: TaskView,
     private readonly client: HttpClient,
+    private readonly _first: FirstAnswer | null = null,
   ) {
     this.dir = ctx.dir;
     this.name = ctx.name;
@@ -198,6 +207,7 @@ class SegmentedRun {
     if (ctx.cancelled) throw cancelled();
     await this._adopt();
     try {
+      await this._takeFirst();
       return await this._runOpen();
     } catch (e) {
       // A run that got nothing into the file leaves nothing behind.
@@ -366,6 +376,31 @@ class SegmentedRun {
     this.ctx.learned.digests(null);
     this._digests = PrefixDigests.start(file.dataPath);
     this._onWritten();
+  }
+
+  /**
+   * Writes the first answer's bytes at the start of a fresh data file, after the version they are of:
+   * the chunks that follow must come from that version, and none asks for those bytes again.
+   */
+  private async _takeFirst(): Promise<void> {
+    const first = this._first;
+    const file = this._file;
+    const chunk = this._byStart[0];
+    if (first === null || file === null || file.adopted > 0 || chunk === undefined || chunk.start !== 0)
+      return;
+    const bytes = first.bytes.subarray(0, Math.min(first.bytes.length, chunk.currentEnd + 1));
+    if (bytes.length === 0) return;
+    if (first.validator !== null) {
+      this._reference = first.validator;
+      const versionFile = path.join(this.dir, chunkValidatorFileName(this.name));
+      await writeFile(versionFile, encodeValidator(first.validator));
+    }
+    const sink = file.sink(chunk, this._writes, () => this._onWritten());
+    sink.write([bytes]);
+    await sink.close();
+    chunk.received += bytes.length;
+    this.received += bytes.length;
+    if (chunk.isComplete) chunk.done = true;
   }
 
   /** A write reached the file: the digests may go on over the part that is whole from the start. */

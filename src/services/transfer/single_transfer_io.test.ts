@@ -321,6 +321,19 @@ describe('a link added without a probe', () => {
     expect(task.sha256).toBe(createHash('sha256').update(big).digest('hex'));
   });
 
+  it('of 12 MiB keeps what its first answer brought when it moves over to many connections', async () => {
+    const big = patternBytes(12 * 1024 * KiB, 12);
+    t.server.serve(big, '"first"');
+    t.server.bytesSent = 0;
+    t.server.log.length = 0;
+    const task = t.fx.store.addUrl(t.server.url('/first-answer.iso'))!;
+    expect(await waitForRunEnd(t.fx.store, task)).toBe(DownloadStatus.completed);
+    expect((await readFile(task.savePath!)).equals(big)).toBe(true);
+    // No byte is asked for twice: at most the one write the server had under way when a request ended.
+    expect(t.server.bytesSent).toBeLessThanOrEqual(big.length + t.server.chunkBytes);
+    expect(t.server.log.filter((r) => /^bytes=0-/.test(r.range ?? ''))).toHaveLength(1);
+  });
+
   it('holds a speed limit on one connection: never faster than it', async () => {
     const big = patternBytes(4 * 1024 * KiB, 8);
     t.server.serve(big, null);

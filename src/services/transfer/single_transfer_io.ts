@@ -29,6 +29,7 @@ import {
   totalFromContentRange,
   validatorChanged,
   validatorOf,
+  firstWindowBytes,
   windowBytes,
   writerBufferBytes,
 } from './single_transfer_logic';
@@ -44,8 +45,15 @@ import { cancelled, lengthOf, removeQuietly } from './transfer_files_io';
 
 /** The transfer of a large resumable file over many connections; without it such a file uses one. */
 export interface SegmentedTransfer {
-  run(ctx: TransferContext, task: TaskView): Promise<void>;
+  /** With `first`, the bytes of the file's start that a single connection already received. */
+  run(ctx: TransferContext, task: TaskView, first?: FirstAnswer): Promise<void>;
   deleteParts(dir: string, name: string): Promise<void>;
+}
+
+/** The whole body of a first answer, from byte 0, and the version of the file it names. */
+export interface FirstAnswer {
+  readonly bytes: Uint8Array;
+  readonly validator: ResumeValidator | null;
 }
 
 /** Whether a segmented attempt left chunk files of this name in the folder. */
@@ -499,9 +507,10 @@ export async function fetchToFile(
     await runSingle(ctx, task, mayHandOver);
   } catch (e) {
     if (!(e instanceof LargeRangedFile) || segmentedTransfer === undefined) throw e;
-    // The first answer showed a large file that takes ranges: it goes over many connections after all.
+    // The first answer showed a large file that takes ranges: it goes over many connections after all,
+    // starting from what that answer brought.
     await ensureFreeSpace(ctx.freeSpace, dir, task.totalBytes);
-    await runSegmentedOrSingle(ctx, task, segmentedTransfer);
+    await runSegmentedOrSingle(ctx, task, segmentedTransfer, e.first);
     return;
   }
   if (ctx.cancelled) throw cancelled();
@@ -512,10 +521,11 @@ async function runSegmentedOrSingle(
   ctx: TransferContext,
   task: TaskView,
   segmentedTransfer: SegmentedTransfer,
+  first?: FirstAnswer,
 ): Promise<void> {
   const { dir, name } = ctx;
   try {
-    await segmentedTransfer.run(ctx, task);
+    await segmentedTransfer.run(ctx, task, first);
     return;
   } catch (e) {
     if (!(e instanceof RangeIgnored)) throw e;
@@ -533,8 +543,43 @@ async function runSegmentedOrSingle(
 /**
  * Ends a single-connection attempt at its first answer: a link added without a probe turned out to be a
  * file of at least the segmented size whose server answers ranges, and nothing of it is on disk yet.
+ * The answer's body (one small window) was read whole and goes on to the segmented transfer.
  */
-class LargeRangedFile extends Error {}
+class LargeRangedFile extends Error {
+  constructor(readonly first: FirstAnswer) {
+    super('large ranged file');
+  }
+}
+
+/** Reads the body of a first answer, of at most `limit` bytes, into memory at the run's pace. */
+async function readFirstAnswer(
+  ctx: TransferContext,
+  response: HttpResponse,
+  limit: number,
+): Promise<FirstAnswer> {
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  try {
+    await readPieces(
+      response.body,
+      ctx.limits.streamIdleMs,
+      pacedTaker(
+        ctx.budget,
+        (ms) => ctx.pause(ms),
+        (piece) => {
+          if (ctx.cancelled) throw cancelled();
+          const kept = piece.length > limit - length ? piece.subarray(0, limit - length) : piece;
+          pieces.push(kept);
+          length += kept.length;
+          ctx.progress.at(length);
+        },
+      ),
+    );
+  } finally {
+    response.body.destroy();
+  }
+  return { bytes: Buffer.concat(pieces, length), validator: validatorOf(response.headers) };
+}
 
 /**
  * A single-connection attempt, tried again after a stall at most twice. With `mayHandOver`, a first
@@ -725,8 +770,10 @@ export async function runSingleAttempt(
         await restart();
         continue;
       }
-      const windowEnd =
-        total >= 1 ? Math.min(existing + windowBytes - 1, total - 1) : existing + windowBytes - 1;
+      // A link that may move over to many connections asks little at first: what it brings is kept.
+      const window =
+        mayHandOver && existing === 0 && task.resumable !== true ? firstWindowBytes : windowBytes;
+      const windowEnd = total >= 1 ? Math.min(existing + window - 1, total - 1) : existing + window - 1;
       const sentFrom = existing;
       if (client === null) {
         client = ctx.newHttpClient();
@@ -791,9 +838,8 @@ export async function runSingleAttempt(
           size >= segmentedThresholdBytes &&
           existing === 0
         ) {
-          response.body.destroy();
           ctx.learned.size(size, true);
-          throw new LargeRangedFile();
+          throw new LargeRangedFile(await readFirstAnswer(ctx, response, windowEnd + 1));
         }
       }
       if (status === 200) {

@@ -5,6 +5,11 @@
 export const segmentedThresholdBytes = 8 * 1024 * 1024;
 /** Largest byte range one request of a single connection asks for. */
 export const windowBytes = 10 * 1024 * 1024;
+/**
+ * What the first request of a link added without a probe asks for: should the answer show a large file
+ * that takes ranges, its bytes become the start of the segmented file, so no larger than its first chunk.
+ */
+export const firstWindowBytes = 1024 * 1024;
 /** A chunk writer hands its buffer to the file once it holds this much. */
 export const writerBufferBytes = 512 * 1024;
 /**

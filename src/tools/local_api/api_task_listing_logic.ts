@@ -2,6 +2,7 @@
 // extensions), so it carries no secret: the link loses its user name and password, the query
 // parameters of signed links and its fragment; credentials, headers and cookies are not listed at all.
 import type { DownloadTask } from '../../models/download_task';
+import { savedFileName } from '../../models/saved_file_name';
 import { buildUriText, parseUri } from '../../utils/url_parse';
 
 /** Query parameter names (lower case) that carry a signature, a key or a session. */
@@ -79,7 +80,8 @@ export function listedUrl(url: string): string {
 export function apiTaskJson(task: DownloadTask): Record<string, unknown> {
   const out: Record<string, unknown> = {
     id: task.id,
-    fileName: task.fileName,
+    // A finished file is named as it was saved, which may differ when its name was taken.
+    fileName: savedFileName(task),
     url: listedUrl(task.url),
     status: task.status,
     progress: task.totalBytes >= 1 ? Math.min(1, Math.max(0, task.downloadedBytes / task.totalBytes)) : 0,

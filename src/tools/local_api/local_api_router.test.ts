@@ -11,9 +11,9 @@ function routerWith(
   const backend: ApiBackend = {
     listTasks: () => [{ id: '1' }],
     addDownload: async (text, context) => (seen.push(`add ${text} ${context.fromOtherDevice}`), outcome),
-    deleteTask: (id) => (seen.push(`delete ${id}`), id === 'a b'),
-    pauseTask: (id) => (seen.push(`pause ${id}`), id === 'x'),
-    resumeTask: (id) => (seen.push(`resume ${id}`), id === 'x'),
+    deleteTask: async (id) => (seen.push(`delete ${id}`), id === 'a b'),
+    pauseTask: async (id) => (seen.push(`pause ${id}`), id === 'x'),
+    resumeTask: async (id) => (seen.push(`resume ${id}`), id === 'x'),
   };
   const router = new LocalApiRouter(backend, () => token, 'Tarnwick', new ApiRateLimiter());
   const call = (method: string, path: string, body = '', remoteAddress = '127.0.0.1') =>

@@ -30,13 +30,16 @@ export interface ApiAddContext {
   readonly fromOtherDevice: boolean;
 }
 
-/** The local API's view of the downloads; false means no download has that id. */
+/**
+ * The local API's view of the downloads; false means no download has that id. A change completes
+ * once it is saved, so no answer goes out for a change that could still be lost.
+ */
 export interface ApiBackend {
   listTasks(): Record<string, unknown>[];
   addDownload(text: string, context: ApiAddContext): Promise<ApiAddOutcome>;
-  deleteTask(id: string): boolean;
-  pauseTask(id: string): boolean;
-  resumeTask(id: string): boolean;
+  deleteTask(id: string): Promise<boolean>;
+  pauseTask(id: string): Promise<boolean>;
+  resumeTask(id: string): Promise<boolean>;
 }
 
 const taskPathPattern = /^\/api\/tasks\/([^/]+)(?:\/(pause|resume))?$/;
@@ -97,12 +100,12 @@ export class LocalApiRouter {
     }
     const action = match[2];
     if (action === undefined && method === 'DELETE') {
-      return this.backend.deleteTask(id)
+      return (await this.backend.deleteTask(id))
         ? { status: 200, body: { ok: true, deleted: id } }
         : this._error(404, apiErrors.noSuchTask);
     }
     if (action !== undefined && method === 'POST') {
-      const done = action === 'pause' ? this.backend.pauseTask(id) : this.backend.resumeTask(id);
+      const done = await (action === 'pause' ? this.backend.pauseTask(id) : this.backend.resumeTask(id));
       return done ? { status: 200, body: { ok: true, id, action } } : this._error(404, apiErrors.noSuchTask);
     }
     return this._error(405, apiErrors.methodNotAllowed);

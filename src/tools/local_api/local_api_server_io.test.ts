@@ -23,9 +23,9 @@ class RecordingBackend implements ApiBackend {
     this.adds.push({ text, context });
     return { status: 'added', kind: 'direct', message: 'Download added.', taskId: '1', fileName: 'f' };
   }
-  deleteTask = () => (this.calls++, true);
-  pauseTask = () => (this.calls++, true);
-  resumeTask = () => (this.calls++, true);
+  deleteTask = async () => (this.calls++, true);
+  pauseTask = async () => (this.calls++, true);
+  resumeTask = async () => (this.calls++, true);
 }
 
 let backend: RecordingBackend;
