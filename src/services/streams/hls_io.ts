@@ -262,7 +262,10 @@ async function runWithClient(ctx: HlsContext, client: HttpClient, task: TaskView
   }
   await writeFile(path.join(dir, joinedMarkName(name)), joinedKeyOf(tracks));
   for (const track of tracks) await cleanUpSegments(dir, track.name, track.chosen);
-  return finish(progress.total);
+  // What the joined files hold: the fetched bytes, unless encodings one after the other were joined anew.
+  let total = 0;
+  for (const t of tracks) total += Math.max(0, await fileLength(path.join(dir, t.name)));
+  return finish(total);
 }
 
 /**
