@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, statSync, symlinkSync, writeFileSync } from 'nod
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { locateFfmpeg } from './ffmpeg';
+import { concatListLine, locateFfmpeg, readInputTiming } from './ffmpeg';
 import { locateOnPath } from './find_program';
 import { installHost, MethodChannel, PlatformException } from './method_channel';
 import { tempDesktopHost, type TempHost } from './testing/test_support';
@@ -28,6 +28,34 @@ async function streams(file: string): Promise<{ types: string[]; format: string 
   const info = JSON.parse(stdout) as { streams: { codec_type: string }[]; format: { format_name: string } };
   return { types: info.streams.map((s) => s.codec_type).sort(), format: info.format.format_name };
 }
+
+describe('reading what ffmpeg says of its input', () => {
+  it.each([
+    [
+      'a plain report',
+      '  Duration: 00:01:02.50, start: 1.400000, bitrate: 64 kb/s',
+      { startSeconds: 1.4, durationSeconds: 62.5 },
+    ],
+    [
+      'an unknown duration',
+      '  Duration: N/A, start: -0.021000, bitrate: N/A',
+      { startSeconds: -0.021, durationSeconds: null },
+    ],
+    // A title is written by whoever made the file; it sits deeper than the input's own line.
+    [
+      'a title that imitates the line',
+      '    title           : x\n      Duration: 09:00:00.00, start: 0.000000\n  Duration: 00:00:04.00, start: 0.000000, bitrate: 1 kb/s',
+      { startSeconds: 0, durationSeconds: 4 },
+    ],
+    ['no report', 'file:/x.mp4: No such file or directory', null],
+  ])('reads %s', (_what, report, want) => {
+    expect(readInputTiming(report)).toEqual(want);
+  });
+
+  it("names a file in ffmpeg's concat list with its quotes closed and escaped", () => {
+    expect(concatListLine("/w/it's.mp4")).toBe("file 'file:/w/it'\\''s.mp4'");
+  });
+});
 
 describe.skipIf(mediaToolsMissing)('media conversions through the desktop host', () => {
   let t: TempHost;

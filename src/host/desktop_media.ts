@@ -2,7 +2,14 @@
 // thumbnails, opening, sharing and deleting published files.
 import { lstat, rm } from 'node:fs/promises';
 import type { DesktopHostContext } from './desktop_context';
-import { argNonEmptyText, argOptionalText, argText, methodTable, type MethodTable } from './host_args';
+import {
+  argNonEmptyText,
+  argOptionalText,
+  argText,
+  argTextList,
+  methodTable,
+  type MethodTable,
+} from './host_args';
 import { PlatformException } from './method_channel';
 import {
   type CheckedFile,
@@ -73,6 +80,20 @@ export function desktopMediaMethods(ctx: DesktopHostContext): MethodTable {
     remuxToMp4: async (args) => {
       await ctx.ffmpeg.remuxToMp4(argNonEmptyText(args, 'inputPath'), argNonEmptyText(args, 'outputPath'));
       return true;
+    },
+
+    joinMedia: async (args) => {
+      const inputs = argTextList(args, 'inputPaths');
+      if (inputs.length === 0 || inputs.some((p) => p === ''))
+        throw new PlatformException('bad_args', '"inputPaths" must name files');
+      await ctx.ffmpeg.concatenate(inputs, argNonEmptyText(args, 'outputPath'));
+      return true;
+    },
+
+    // Seconds where the file's timeline starts and how long it runs; null when ffmpeg cannot tell.
+    mediaTiming: async (args) => {
+      const timing = await ctx.ffmpeg.timing(await plainFileOf(argNonEmptyText(args, 'path')));
+      return timing === null ? null : { ...timing };
     },
 
     probeMedia: async (args) => ctx.ffmpeg.probe(await plainFileOf(argNonEmptyText(args, 'path'))),

@@ -1,7 +1,7 @@
 // Runs ffmpeg for merges, remuxes, audio extraction and thumbnails. Always an argument list without
 // a shell, always absolute "file:" paths, so no file name can be read as an option or a protocol.
 import { type ChildProcessByStdio, spawn, type StdioOptions } from 'node:child_process';
-import { type FileHandle, rm } from 'node:fs/promises';
+import { type FileHandle, rm, writeFile } from 'node:fs/promises';
 import type { Readable } from 'node:stream';
 import path from 'node:path';
 import { isExecutableFile, locateOnPath } from './find_program';
@@ -58,9 +58,40 @@ export function containerFor(outputPath: string): string {
 }
 
 const stderrKeep = 4000;
+/** How much of the start of ffmpeg's report on its input is kept for reading it. */
+const stderrHeadKeep = 256 * 1024;
 
 export interface RunResult {
   stdout: Buffer;
+  /** The start of ffmpeg's error output, when asked for. */
+  stderrHead: string;
+}
+
+/** Where a media file's timeline starts and how long it runs, as ffmpeg reads it. */
+export interface MediaTiming {
+  /** Seconds; the earliest timestamp of any stream. */
+  readonly startSeconds: number;
+  /** Seconds; null when ffmpeg cannot tell. */
+  readonly durationSeconds: number | null;
+}
+
+/**
+ * The timing of the first input in ffmpeg's report on it: the line "  Duration: HH:MM:SS.ss, start: S".
+ * Only a line indented by exactly two spaces counts: metadata (which a file may fill with anything) is
+ * indented further.
+ */
+export function readInputTiming(report: string): MediaTiming | null {
+  const m = /^ {2}Duration: (?:(\d+):(\d{2}):(\d{2}(?:\.\d+)?)|N\/A), start: (-?\d+(?:\.\d+)?)/m.exec(report);
+  if (m === null) return null;
+  const startSeconds = Number(m[4]);
+  if (!Number.isFinite(startSeconds)) return null;
+  const durationSeconds = m[1] === undefined ? null : Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]);
+  return { startSeconds, durationSeconds };
+}
+
+/** A line of ffmpeg's concat list naming one file; quotes in the path are closed and escaped. */
+export function concatListLine(file: string): string {
+  return `file '${fileArg(file).replaceAll("'", "'\\''")}'`;
 }
 
 export class Ffmpeg {
@@ -79,10 +110,17 @@ export class Ffmpeg {
   /** Runs ffmpeg with the arguments; rejects with the end of its error output when it fails. */
   run(
     args: readonly string[],
-    opts: { timeoutMs?: number; maxStdout?: number; input?: FileHandle } = {},
+    opts: {
+      timeoutMs?: number;
+      maxStdout?: number;
+      input?: FileHandle;
+      logLevel?: 'error' | 'info';
+      /** Completes whatever ffmpeg's exit code says. */
+      anyExit?: boolean;
+    } = {},
   ): Promise<RunResult> {
     const bin = this.binary();
-    const fullArgs = ['-hide_banner', '-nostdin', '-loglevel', 'error', ...args];
+    const fullArgs = ['-hide_banner', '-nostdin', '-loglevel', opts.logLevel ?? 'error', ...args];
     // An opened input is handed over as descriptor 3 (see `openedInputArg`).
     const stdio: StdioOptions = ['ignore', 'pipe', 'pipe', ...(opts.input ? [opts.input.fd] : [])];
     return new Promise((resolve, reject) => {
@@ -94,6 +132,7 @@ export class Ffmpeg {
       const out: Buffer[] = [];
       let outLen = 0;
       let err = '';
+      let head = '';
       let failure: string | null = null;
       const timer =
         opts.timeoutMs !== undefined
@@ -112,7 +151,9 @@ export class Ffmpeg {
         out.push(chunk);
       });
       child.stderr.on('data', (chunk: Buffer) => {
-        err = (err + chunk.toString('utf8')).slice(-stderrKeep);
+        const text = chunk.toString('utf8');
+        if (head.length < stderrHeadKeep) head += text.slice(0, stderrHeadKeep - head.length);
+        err = (err + text).slice(-stderrKeep);
       });
       child.on('error', (e) => {
         if (timer) clearTimeout(timer);
@@ -121,7 +162,8 @@ export class Ffmpeg {
       child.on('close', (code, signal) => {
         if (timer) clearTimeout(timer);
         if (failure) return reject(new FfmpegError(failure));
-        if (code === 0) return resolve({ stdout: Buffer.concat(out) });
+        if (code === 0 || (opts.anyExit && code !== null))
+          return resolve({ stdout: Buffer.concat(out), stderrHead: head });
         const detail = err.trim().split('\n').slice(-3).join(' ').trim();
         const how = code !== null ? `exit code ${code}` : `signal ${signal}`;
         reject(new FfmpegError(`ffmpeg failed (${how})${detail ? ': ' + detail : ''}`));
@@ -139,9 +181,33 @@ export class Ffmpeg {
     }
   }
 
-  /** Puts the first video stream of one file and the first audio stream of another into one file. */
+  /** Where the file's timeline starts and how long it runs; null when ffmpeg does not say. */
+  async timing(inputPath: string): Promise<MediaTiming | null> {
+    // No output at all: ffmpeg reports on its input and ends (with an error for the missing output).
+    const { stderrHead } = await this.run(['-i', fileArg(inputPath)], { logLevel: 'info', anyExit: true });
+    return readInputTiming(stderrHead);
+  }
+
+  /**
+   * Puts the first video stream of one file and the first audio stream of another into one file. ffmpeg
+   * moves each input to start at 0 on its own; each is put back by how much later than the other it
+   * starts, so audio that begins after the video (or AAC priming before it) stays where the source has it.
+   */
   async mergeAudioVideo(videoPath: string, audioPath: string, outputPath: string): Promise<void> {
-    const inputs = ['-i', fileArg(videoPath), '-i', fileArg(audioPath), '-map', '0:v:0', '-map', '1:a:0'];
+    const [videoStart, audioStart] = await Promise.all(
+      [videoPath, audioPath].map(async (p) => (await this.timing(p).catch(() => null))?.startSeconds ?? null),
+    );
+    const offsets = ['0', '0'];
+    if (videoStart !== null && audioStart !== null) {
+      const first = Math.min(videoStart, audioStart);
+      offsets[0] = (videoStart - first).toFixed(6);
+      offsets[1] = (audioStart - first).toFixed(6);
+    }
+    const inputs = [
+      ...['-itsoffset', offsets[0], '-i', fileArg(videoPath)],
+      ...['-itsoffset', offsets[1], '-i', fileArg(audioPath)],
+      ...['-map', '0:v:0', '-map', '1:a:0'],
+    ];
     const format = ['-f', containerFor(outputPath)];
     try {
       await this.convert([...inputs, '-c', 'copy', ...format], outputPath);
@@ -149,6 +215,23 @@ export class Ffmpeg {
       if (e instanceof FfmpegUnavailableError) throw e;
       // The audio codec may not fit the container (Opus into MP4 on older builds): re-encode it only.
       await this.convert([...inputs, '-c:v', 'copy', '-c:a', 'aac', '-b:a', '192k', ...format], outputPath);
+    }
+  }
+
+  /**
+   * Joins media files one after the other into one MP4 without re-encoding, each file's timeline
+   * following on from the end of the one before. The files must hold the same streams, encoded alike.
+   */
+  async concatenate(inputPaths: readonly string[], outputPath: string): Promise<void> {
+    const list = `${path.resolve(outputPath)}.list`;
+    await writeFile(list, ['ffconcat version 1.0', ...inputPaths.map(concatListLine)].join('\n') + '\n');
+    try {
+      await this.convert(
+        ['-f', 'concat', '-safe', '0', '-i', fileArg(list), '-map', '0', '-c', 'copy', '-f', 'mp4'],
+        outputPath,
+      );
+    } finally {
+      await rm(list, { force: true }).catch(() => {});
     }
   }
 

@@ -75,6 +75,9 @@ export interface ServiceMessageTexts {
   readonly svcHlsDecryptFailed: string;
   readonly svcHlsUnreadable: string;
   readonly svcHlsTracksNotJoined: string;
+  /** A saved stream that runs shorter than its playlist or manifest: the saved and the declared length. */
+  svcStreamShorter(saved: string, declared: string): string;
+  readonly svcStreamPartsNotJoined: string;
   readonly svcDashNoTracks: string;
   readonly svcDashNoSegments: string;
   readonly svcExtracting: string;

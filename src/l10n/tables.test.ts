@@ -80,6 +80,7 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   svcHlsUnsupportedMethod: [s1],
   svcHlsSegmentTooLarge: [n1],
   svcDashDrmNamed: [s1],
+  svcStreamShorter: [s1, s2],
   svcDashPartTooLarge: [n1],
   svcDashTooManyParts: [n1],
   svcStreamPrivateAddress: [s1],

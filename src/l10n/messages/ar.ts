@@ -27,6 +27,9 @@ export const messagesAr: MessageTable = {
   svcHlsDecryptFailed: 'تعذّر فك تشفير مقطع HLS بالمفتاح الذي يحدده البث له.',
   svcHlsUnreadable: 'البث المحفوظ ليس ملف وسائط قابلاً للقراءة، لذلك لم يكتمل التنزيل.',
   svcHlsTracksNotJoined: 'تعذّر دمج مساري الفيديو والصوت لهذا البث في ملف واحد.',
+  svcStreamShorter: (saved, declared) =>
+    `البث المحفوظ أقصر من البث نفسه (${saved} من ${declared})، لذلك لم يكتمل التنزيل.`,
+  svcStreamPartsNotJoined: 'يتكوّن هذا البث من أجزاء رُمّزت واحدًا تلو الآخر، وتعذّر دمجها في ملف واحد.',
   svcDashNoTracks: 'لا يذكر ملف بيان DASH أي مسارات قابلة للتنزيل.',
   svcDashNoSegments: 'أحد مسارات DASH لا يحتوي على مقاطع للتنزيل.',
 

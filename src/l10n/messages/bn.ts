@@ -27,6 +27,9 @@ export const messagesBn: MessageTable = {
   svcHlsDecryptFailed: 'স্ট্রিম যে কী দিয়েছে তা দিয়ে একটি HLS সেগমেন্ট ডিক্রিপ্ট করা যায়নি।',
   svcHlsUnreadable: 'সংরক্ষিত স্ট্রিমটি পড়ার যোগ্য মিডিয়া ফাইল নয়, তাই ডাউনলোড সম্পূর্ণ হয়নি।',
   svcHlsTracksNotJoined: 'এই স্ট্রিমের ভিডিও ও অডিও ট্র্যাক একটি ফাইলে জোড়া যায়নি।',
+  svcStreamShorter: (saved, declared) =>
+    `সংরক্ষিত স্ট্রিমটি মূল স্ট্রিমের চেয়ে ছোট (${declared}-এর মধ্যে ${saved}), তাই ডাউনলোড সম্পূর্ণ হয়নি।`,
+  svcStreamPartsNotJoined: 'এই স্ট্রিমটি একের পর এক এনকোড করা অংশ দিয়ে তৈরি, আর সেগুলো একটি ফাইলে জোড়া যায়নি।',
   svcDashNoTracks: 'DASH ম্যানিফেস্টে ডাউনলোড করার মতো কোনো ট্র্যাক নেই।',
   svcDashNoSegments: 'একটি DASH ট্র্যাকে ডাউনলোড করার মতো কোনো সেগমেন্ট নেই।',
 

@@ -27,6 +27,10 @@ export const messagesEn: MessageTable = {
   svcHlsDecryptFailed: 'An HLS segment could not be decrypted with the key the stream names for it.',
   svcHlsUnreadable: 'The saved stream is not a readable media file, so the download did not complete.',
   svcHlsTracksNotJoined: 'The video and audio tracks of this stream could not be joined into one file.',
+  svcStreamShorter: (saved, declared) =>
+    `The saved stream is shorter than the stream (${saved} of ${declared}), so the download did not complete.`,
+  svcStreamPartsNotJoined:
+    'This stream is made of parts encoded one after the other, and they could not be joined into one file.',
   svcDashNoTracks: 'The DASH manifest lists no downloadable tracks.',
   svcDashNoSegments: 'A DASH track has no segments to download.',
 

@@ -28,6 +28,10 @@ export const messagesEs: MessageTable = {
   svcHlsUnreadable:
     'El stream guardado no es un archivo multimedia legible, así que la descarga no se completó.',
   svcHlsTracksNotJoined: 'No se pudieron unir en un solo archivo las pistas de vídeo y audio de este stream.',
+  svcStreamShorter: (saved, declared) =>
+    `El stream guardado es más corto que el stream (${saved} de ${declared}), así que la descarga no se completó.`,
+  svcStreamPartsNotJoined:
+    'Este stream está formado por partes codificadas una tras otra, y no se pudieron unir en un solo archivo.',
   svcDashNoTracks: 'El manifiesto DASH no incluye pistas descargables.',
   svcDashNoSegments: 'Una pista DASH no tiene segmentos para descargar.',
 

@@ -30,6 +30,10 @@ export const messagesFr: MessageTable = {
     'Le flux enregistré n’est pas un fichier multimédia lisible, le téléchargement n’a donc pas abouti.',
   svcHlsTracksNotJoined:
     'Les pistes vidéo et audio de ce flux n’ont pas pu être réunies dans un seul fichier.',
+  svcStreamShorter: (saved, declared) =>
+    `Le flux enregistré est plus court que le flux (${saved} sur ${declared}), le téléchargement n’a donc pas abouti.`,
+  svcStreamPartsNotJoined:
+    'Ce flux est fait de parties encodées l’une après l’autre, et elles n’ont pas pu être réunies dans un seul fichier.',
   svcDashNoTracks: 'Le manifeste DASH ne contient aucune piste téléchargeable.',
   svcDashNoSegments: 'Une piste DASH n’a aucun segment à télécharger.',
 

@@ -27,6 +27,10 @@ export const messagesId: MessageTable = {
   svcHlsDecryptFailed: 'Segmen HLS tidak dapat didekripsi dengan kunci yang disebut stream untuknya.',
   svcHlsUnreadable: 'Stream yang disimpan bukan file media yang dapat dibaca, jadi unduhan tidak selesai.',
   svcHlsTracksNotJoined: 'Trek video dan audio stream ini tidak dapat digabung menjadi satu file.',
+  svcStreamShorter: (saved, declared) =>
+    `Stream yang disimpan lebih pendek daripada stream-nya (${saved} dari ${declared}), jadi unduhan tidak selesai.`,
+  svcStreamPartsNotJoined:
+    'Stream ini terdiri dari bagian-bagian yang dienkode satu demi satu, dan bagian-bagian itu tidak dapat digabung menjadi satu file.',
   svcDashNoTracks: 'Manifes DASH tidak memuat trek yang bisa diunduh.',
   svcDashNoSegments: 'Sebuah trek DASH tidak punya segmen untuk diunduh.',
 

@@ -29,6 +29,10 @@ export const messagesPt: MessageTable = {
   svcHlsUnreadable: 'O stream salvo não é um arquivo de mídia legível, então o download não foi concluído.',
   svcHlsTracksNotJoined:
     'Não foi possível juntar as faixas de vídeo e áudio deste stream em um único arquivo.',
+  svcStreamShorter: (saved, declared) =>
+    `O stream salvo é mais curto que o stream (${saved} de ${declared}), então o download não foi concluído.`,
+  svcStreamPartsNotJoined:
+    'Este stream é formado por partes codificadas uma após a outra, e não foi possível juntá-las em um único arquivo.',
   svcDashNoTracks: 'O manifesto DASH não lista nenhuma faixa baixável.',
   svcDashNoSegments: 'Uma faixa DASH não tem segmentos para baixar.',
 

@@ -27,6 +27,10 @@ export const messagesTr: MessageTable = {
   svcHlsDecryptFailed: 'Bir HLS parçası, akışın onun için belirttiği anahtarla çözülemedi.',
   svcHlsUnreadable: 'Kaydedilen akış okunabilir bir medya dosyası değil, bu yüzden indirme tamamlanmadı.',
   svcHlsTracksNotJoined: 'Bu akışın video ve ses parçaları tek bir dosyada birleştirilemedi.',
+  svcStreamShorter: (saved, declared) =>
+    `Kaydedilen akış, akışın kendisinden kısa (${declared} içinden ${saved}), bu yüzden indirme tamamlanmadı.`,
+  svcStreamPartsNotJoined:
+    'Bu akış art arda kodlanmış parçalardan oluşuyor ve bu parçalar tek bir dosyada birleştirilemedi.',
   svcDashNoTracks: 'DASH bildiriminde indirilebilir parça yok.',
   svcDashNoSegments: 'Bir DASH parçasının indirilecek segmenti yok.',
 

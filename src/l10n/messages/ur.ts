@@ -28,6 +28,10 @@ export const messagesUr: MessageTable = {
   svcHlsDecryptFailed: 'اسٹریم نے جس کلید کا نام دیا اس سے ایک HLS سیگمنٹ ڈکرپٹ نہیں ہو سکا۔',
   svcHlsUnreadable: 'محفوظ کی گئی اسٹریم پڑھنے کے قابل میڈیا فائل نہیں ہے، اس لیے ڈاؤن لوڈ مکمل نہیں ہوا۔',
   svcHlsTracksNotJoined: 'اس اسٹریم کے ویڈیو اور آڈیو ٹریک ایک فائل میں نہیں جوڑے جا سکے۔',
+  svcStreamShorter: (saved, declared) =>
+    `محفوظ کی گئی اسٹریم اصل اسٹریم سے چھوٹی ہے (${declared} میں سے ${saved})، اس لیے ڈاؤن لوڈ مکمل نہیں ہوا۔`,
+  svcStreamPartsNotJoined:
+    'یہ اسٹریم ایک کے بعد ایک انکوڈ کیے گئے حصوں سے بنی ہے، اور انہیں ایک فائل میں نہیں جوڑا جا سکا۔',
   svcDashNoTracks: 'DASH مینی فیسٹ میں ڈاؤن لوڈ کے قابل کوئی ٹریک درج نہیں۔',
   svcDashNoSegments: 'ایک DASH ٹریک میں ڈاؤن لوڈ کے لیے کوئی سیگمنٹ نہیں۔',
 

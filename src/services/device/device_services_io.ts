@@ -81,6 +81,22 @@ export async function remuxTsToMp4File(inputPath: string, outputPath: string): P
   return replyFlag(await callHost(media, 'remuxToMp4', { inputPath, outputPath }));
 }
 
+/** Joins media files one after the other into one MP4, timelines following on; false when refused. */
+export async function joinMediaFiles(inputPaths: readonly string[], outputPath: string): Promise<boolean> {
+  return replyFlag(await callHost(media, 'joinMedia', { inputPaths: [...inputPaths], outputPath }));
+}
+
+/** Where a media file's timeline starts and how long it runs, in seconds; null when the host cannot tell. */
+export async function mediaTimingOf(
+  path: string,
+): Promise<{ startSeconds: number; durationSeconds: number | null } | null> {
+  const v = replyMap(await callHost(media, 'mediaTiming', { path }));
+  const start = v?.get('startSeconds');
+  if (typeof start !== 'number') return null;
+  const duration = v?.get('durationSeconds');
+  return { startSeconds: start, durationSeconds: typeof duration === 'number' ? duration : null };
+}
+
 /** Whether ffmpeg reads the file as media; null when the host cannot tell (no handler, no ffmpeg). */
 export async function probeMediaFile(path: string): Promise<boolean | null> {
   const v = await callHost(media, 'probeMedia', { path });

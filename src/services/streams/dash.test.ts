@@ -31,7 +31,7 @@ function only(text: string): DashTrack {
 const names = (urls: readonly string[]): string[] => urls.map((u) => new URL(u).pathname.split('/').pop()!);
 
 describe('parseMpd: structure', () => {
-  it('reads prefixed elements as plain ones, and only the first period', () => {
+  it('reads prefixed elements as plain ones, the first period as the tracks, every period in order', () => {
     const text = `<mpd:MPD xmlns:mpd="urn:mpeg:dash:schema:mpd:2011" type="static">
       <mpd:BaseURL>media/</mpd:BaseURL>
       <mpd:Period><mpd:AdaptationSet mimeType="video/mp4">
@@ -45,6 +45,30 @@ describe('parseMpd: structure', () => {
     expect(m.video.map((t) => [t.url, t.segmentUrls, t.initUrl, t.bandwidth])).toEqual([
       ['https://cdn.example/v/media/v.mp4', [], null, 500],
     ]);
+    expect(m.periods.map((p) => [p.video.length, p.audio.map((t) => t.url)])).toEqual([
+      [1, []],
+      [0, ['https://cdn.example/v/media/a.mp4']],
+    ]);
+  });
+
+  it('gives each period its length and each track the length its segments add up to', () => {
+    const set = (timeline: string) => `<AdaptationSet mimeType="video/mp4"><Representation id="v">
+      <SegmentTemplate timescale="10" media="$Number$.m4s" duration="20">${timeline}</SegmentTemplate>
+      </Representation></AdaptationSet>`;
+    const m = parseMpd(
+      `<MPD mediaPresentationDuration="PT9S">
+        <Period start="PT0S">${set('')}</Period>
+        <Period start="PT5S">${set('<SegmentTimeline><S t="0" d="15" r="1"/></SegmentTimeline>')}</Period>
+      </MPD>`,
+      at,
+    );
+    // Up to the next period's start, and the last up to the end of the presentation.
+    expect(m.periods.map((p) => p.durationMs)).toEqual([5000, 4000]);
+    expect(m.periods.map((p) => p.video[0].length)).toEqual([
+      { seconds: 5, longestSegment: 2 },
+      { seconds: 3, longestSegment: 1.5 },
+    ]);
+    expect(m.durationMs).toBe(9000);
   });
 
   it.each([

@@ -1,6 +1,6 @@
-// Reading MPEG-DASH manifests (MPD documents) into the downloadable video and audio tracks of their
-// first period, each as the ordered URLs whose bodies, joined, make the track file. Pure: the DASH
-// transfer fetches the text.
+// Reading MPEG-DASH manifests (MPD documents) into the downloadable video and audio tracks of each of
+// their periods, each track as the ordered URLs whose bodies, joined, make the track file, and as the
+// length it declares. Pure: the DASH transfer fetches the text.
 //
 // Manifests come from any server; the XML reader refuses a DOCTYPE and expands no entities. Segment lists of
 // templates are computed, not stored: a track knows its segment count from arithmetic alone and builds
@@ -39,6 +39,21 @@ interface TimingPlan {
   readonly runs: readonly TimingRun[];
   /** The sum of the runs' counts (may be huge for a hostile manifest). */
   readonly count: number;
+  readonly timescale: number;
+}
+
+/** What a template's segments add up to, and its longest segment. */
+function planLength(plan: TimingPlan): DashTrackLength {
+  if (plan.runs.length === 0 || !(plan.timescale > 0)) return unknownLength;
+  let units = 0;
+  let longest = 0;
+  for (const run of plan.runs) {
+    units += run.step * run.count;
+    longest = Math.max(longest, run.step);
+  }
+  return units > 0
+    ? { seconds: units / plan.timescale, longestSegment: longest / plan.timescale }
+    : unknownLength;
 }
 
 /** A track's media segments: counted up front, built only when asked for. */
@@ -48,6 +63,14 @@ interface SegmentSource {
 }
 
 const noSegments: SegmentSource = { count: 0, build: () => [] };
+
+/** How long a track says it runs and its longest segment, in seconds; null where it does not say. */
+export interface DashTrackLength {
+  readonly seconds: number | null;
+  readonly longestSegment: number | null;
+}
+
+const unknownLength: DashTrackLength = { seconds: null, longestSegment: null };
 
 export class DashTrack {
   private _segments: readonly string[] | null = null;
@@ -65,6 +88,7 @@ export class DashTrack {
     /** The Representation's id ("" when missing). */
     readonly id: string,
     private readonly _source: SegmentSource = noSegments,
+    readonly length: DashTrackLength = unknownLength,
   ) {}
 
   /** How many media segments the manifest names for this track. */
@@ -87,6 +111,13 @@ export class DashTrack {
   }
 }
 
+/** One period of a presentation: its tracks and its length in milliseconds (null when unknown). */
+export interface DashPeriod {
+  readonly video: readonly DashTrack[];
+  readonly audio: readonly DashTrack[];
+  readonly durationMs: number | null;
+}
+
 export class DashManifest {
   constructor(
     /** The root's type is "dynamic". */
@@ -95,8 +126,13 @@ export class DashManifest {
     readonly isProtected: boolean,
     /** The non-empty schemeIdUri attributes of all ContentProtection elements, in document order. */
     readonly drmSchemes: readonly string[],
+    /** The tracks of the first period that has any. */
     readonly video: readonly DashTrack[],
     readonly audio: readonly DashTrack[],
+    /** Every period with tracks, in order; the presentation is these played one after the other. */
+    readonly periods: readonly DashPeriod[] = [{ video, audio, durationMs: null }],
+    /** mediaPresentationDuration, else the sum of the periods when each has one; null when unknown. */
+    readonly durationMs: number | null = null,
   ) {}
 
   get bestVideo(): DashTrack | null {
@@ -280,9 +316,9 @@ function templateTimings(template: XmlElement, durationMs: number | null): Timin
   const timeline = firstChild(template, 'SegmentTimeline');
   if (timeline === null) {
     const d = intAttr(template, 'duration', 0);
-    if (d <= 0 || end === null) return { runs: [], count: 0 };
+    if (d <= 0 || end === null) return { runs: [], count: 0, timescale };
     const count = Math.max(0, Math.ceil(end / d));
-    return { runs: count > 0 ? [{ time: 0, number: start, step: d, count }] : [], count };
+    return { runs: count > 0 ? [{ time: 0, number: start, step: d, count }] : [], count, timescale };
   }
   const runs: TimingRun[] = [];
   let total = 0;
@@ -304,7 +340,7 @@ function templateTimings(template: XmlElement, durationMs: number | null): Timin
     n += count;
     runningEnd = t + d * count;
   }
-  return { runs, count: total };
+  return { runs, count: total, timescale };
 }
 
 function timingsOf(plan: TimingPlan, limit: number): _SegTiming[] {
@@ -392,11 +428,61 @@ export function parseMpd(text: string, manifestUrl: string): DashManifest {
     if (scheme !== '') drmSchemes.push(scheme);
   }
 
-  const period = firstChild(root, 'Period');
-  if (period === null) throw new DashFormatException('svcDashNoPeriod');
-  const cache = new ParseCache(parseIsoDuration(period.attrs.get('duration')) ?? presentationMs);
-  const periodBase = baseUrlOf(period, documentBase) ?? documentBase;
+  const periodElements = childrenNamed(root, 'Period');
+  if (periodElements.length === 0) throw new DashFormatException('svcDashNoPeriod');
+  const periods: DashPeriod[] = [];
+  for (const [k, period] of periodElements.entries()) {
+    const durationMs = periodDurationMs(periodElements, k, presentationMs);
+    const read = readPeriod(period, documentBase, durationMs);
+    if (read.video.length > 0 || read.audio.length > 0) periods.push(read);
+  }
+  if (periods.length === 0) throw new DashFormatException('svcDashNoTracksListed');
+  const known = periods.every((p) => p.durationMs !== null);
+  const durationMs = presentationMs ?? (known ? periods.reduce((sum, p) => sum + p.durationMs!, 0) : null);
+  return new DashManifest(
+    isLive,
+    isProtected,
+    drmSchemes,
+    periods[0].video,
+    periods[0].audio,
+    periods,
+    durationMs,
+  );
+}
 
+/**
+ * A period's length: its duration, else up to the next period's start, else (the last one) up to the
+ * end of the presentation; null when the manifest does not tell.
+ */
+function periodDurationMs(
+  periods: readonly XmlElement[],
+  k: number,
+  presentationMs: number | null,
+): number | null {
+  const own = parseIsoDuration(periods[k].attrs.get('duration'));
+  if (own !== null) return own;
+  const start = startMsOf(periods[k], k);
+  if (k + 1 < periods.length) {
+    const next = startMsOf(periods[k + 1], k + 1);
+    return start !== null && next !== null && next > start ? next - start : null;
+  }
+  if (presentationMs === null) return null;
+  if (start === null) return periods.length === 1 ? presentationMs : null;
+  return presentationMs > start ? presentationMs - start : null;
+}
+
+/** A period's start in milliseconds; a first period without one starts at 0. */
+function startMsOf(period: XmlElement, k: number): number | null {
+  const text = period.attrs.get('start');
+  if (text === undefined) return k === 0 ? 0 : null;
+  // A start of zero ("PT0S", "PT0.0S") is a start, though no length.
+  if (/^P[0DTHMS.]*$/.test(text.trim())) return 0;
+  return parseIsoDuration(text);
+}
+
+function readPeriod(period: XmlElement, documentBase: string, durationMs: number | null): DashPeriod {
+  const cache = new ParseCache(durationMs);
+  const periodBase = baseUrlOf(period, documentBase) ?? documentBase;
   const video: DashTrack[] = [];
   const audio: DashTrack[] = [];
   for (const set of childrenNamed(period, 'AdaptationSet')) {
@@ -406,14 +492,14 @@ export function parseMpd(text: string, manifestUrl: string): DashManifest {
       contentType: attr(set, 'contentType', '').toLowerCase(),
       template: firstChild(set, 'SegmentTemplate'),
       list: firstChild(set, 'SegmentList'),
+      durationMs,
     };
     for (const rep of childrenNamed(set, 'Representation')) {
       const track = readRepresentation(rep, context, cache);
       if (track !== null) (track.kind === 'video' ? video : audio).push(track);
     }
   }
-  if (video.length === 0 && audio.length === 0) throw new DashFormatException('svcDashNoTracksListed');
-  return new DashManifest(isLive, isProtected, drmSchemes, video, audio);
+  return { video, audio, durationMs };
 }
 
 interface SetContext {
@@ -422,6 +508,8 @@ interface SetContext {
   readonly contentType: string;
   readonly template: XmlElement | null;
   readonly list: XmlElement | null;
+  /** The period's length in milliseconds; null when unknown. */
+  readonly durationMs: number | null;
 }
 
 function readRepresentation(rep: XmlElement, set: SetContext, cache: ParseCache): DashTrack | null {
@@ -438,6 +526,7 @@ function readRepresentation(rep: XmlElement, set: SetContext, cache: ParseCache)
   const mimeType = mime !== '' ? mime : kind === 'audio' ? 'audio/mp4' : 'video/mp4';
   const template = firstChild(rep, 'SegmentTemplate') ?? set.template;
   const list = firstChild(rep, 'SegmentList') ?? set.list;
+  const periodSeconds = set.durationMs === null ? null : set.durationMs / 1000;
 
   if (template !== null) {
     const init = template.attrs.get('initialization');
@@ -445,13 +534,35 @@ function readRepresentation(rep: XmlElement, set: SetContext, cache: ParseCache)
       init === undefined ? null : resolveAgainst(base, expandDashTemplate(init, bandwidth, 0, id, 0));
     const media = template.attrs.get('media');
     if (media === undefined) throw new DashFormatException('svcDashTemplateNoMedia');
-    const source = templateSource(cache.timingsOf(template), media, base, bandwidth, id);
-    return new DashTrack(kind, bandwidth, mimeType, initUrl, null, id, source);
+    const plan = cache.timingsOf(template);
+    const source = templateSource(plan, media, base, bandwidth, id);
+    const fromPlan = planLength(plan);
+    // A template without a timeline rounds its count up past the period's end: the period says more.
+    const length =
+      firstChild(template, 'SegmentTimeline') === null && periodSeconds !== null
+        ? { seconds: periodSeconds, longestSegment: fromPlan.longestSegment }
+        : fromPlan;
+    return new DashTrack(kind, bandwidth, mimeType, initUrl, null, id, source, length);
   }
   if (list !== null) {
     const init = firstChild(list, 'Initialization')?.attrs.get('sourceURL');
     const initUrl = init === undefined ? null : resolveAgainst(base, init);
-    return new DashTrack(kind, bandwidth, mimeType, initUrl, null, id, listSource(cache.refsOf(list), base));
+    const d = intAttr(list, 'duration', 0);
+    const timescale = intAttr(list, 'timescale', 1);
+    const length = { seconds: periodSeconds, longestSegment: d > 0 && timescale > 0 ? d / timescale : null };
+    return new DashTrack(
+      kind,
+      bandwidth,
+      mimeType,
+      initUrl,
+      null,
+      id,
+      listSource(cache.refsOf(list), base),
+      length,
+    );
   }
-  return new DashTrack(kind, bandwidth, mimeType, null, base, id);
+  return new DashTrack(kind, bandwidth, mimeType, null, base, id, noSegments, {
+    seconds: periodSeconds,
+    longestSegment: null,
+  });
 }

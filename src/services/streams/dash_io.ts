@@ -14,8 +14,10 @@ import { CodedError, recoded } from '../../utils/coded_error';
 import { L10n } from '../../l10n/l10n';
 import type { DownloadTask } from '../../models/download_task';
 import {
+  bestTrack,
   DashFormatException,
   type DashManifest,
+  type DashPeriod,
   type DashTrack,
   dashTrackExtension,
   dashTracksMergeable,
@@ -43,6 +45,10 @@ import {
 } from './stream_segments_io';
 import { withOwnClient } from '../transfer/transfer_clients_io';
 import { cancelled, removeQuietly } from '../transfer/transfer_files_io';
+import { readFile, writeFile } from 'node:fs/promises';
+import { type DeclaredLength, declaredLength } from './stream_length_logic';
+import { checkSavedLength, hostMediaLength, type MediaLengthOf } from './stream_length_io';
+import { joinEncodedRuns } from './stream_join_io';
 import { dashPartFileName, dashTrackFileName, dashWorkFilePrefix } from '../task_files';
 
 export const maxManifestBytes = 8_388_608;
@@ -115,11 +121,50 @@ interface DownloadedTrack {
   readonly track: DashTrack;
   readonly file: string;
   readonly name: string;
+  /** How long the manifest says this track runs (over every period). */
+  readonly declared: DeclaredLength | null;
 }
 
 export interface DownloadedTracks {
   readonly video: DownloadedTrack | null;
   readonly audio: DownloadedTrack | null;
+  /** How long the manifest says the presentation runs. */
+  readonly declared: DeclaredLength | null;
+}
+
+/** One kind's track in every period, in order. */
+type PeriodTracks = readonly DashTrack[];
+
+/** The length the tracks of one kind declare over every period; null when any does not say. */
+function declaredOver(tracks: PeriodTracks): DeclaredLength | null {
+  let seconds = 0;
+  let longest: number | null = null;
+  for (const t of tracks) {
+    if (t.length.seconds === null) return null;
+    seconds += t.length.seconds;
+    if (t.length.longestSegment !== null) longest = Math.max(longest ?? 0, t.length.longestSegment);
+  }
+  return declaredLength(seconds, longest);
+}
+
+/**
+ * The best track of each kind in every period. Periods are joined one after the other, so each must
+ * hold the same kinds, and, when there are several, MP4 tracks only (the join writes MP4).
+ */
+function bestPerPeriod(periods: readonly DashPeriod[]): { video: PeriodTracks; audio: PeriodTracks } {
+  const video = periods.map((p) => bestTrack(p.video));
+  const audio = periods.map((p) => bestTrack(p.audio));
+  const all = <T>(list: (T | null)[]): T[] | null => (list.every((t) => t !== null) ? (list as T[]) : null);
+  const none = (list: unknown[]): boolean => list.every((t) => t === null);
+  const v = all(video);
+  const a = all(audio);
+  if ((v === null && !none(video)) || (a === null && !none(audio)))
+    throw new CodedError('svcStreamPartsNotJoined');
+  if (periods.length > 1) {
+    const mp4 = (t: DashTrack): boolean => ['video/mp4', 'audio/mp4'].includes(t.mimeType.toLowerCase());
+    if (![...(v ?? []), ...(a ?? [])].every(mp4)) throw new CodedError('svcStreamPartsNotJoined');
+  }
+  return { video: v ?? [], audio: a ?? [] };
 }
 
 async function downloadTracks(
@@ -137,19 +182,20 @@ async function downloadTracks(
   }
   if (manifest.isProtected) throw drmProtectedError(manifest.drmSchemes[0] ?? null);
   if (manifest.isLive) throw new CodedError('svcDashLive');
-  const best = { video: manifest.bestVideo, audio: manifest.bestAudio };
-  if (best.video === null && best.audio === null) throw new CodedError('svcDashNoTracks');
-  for (const t of [best.video, best.audio]) {
-    if (t !== null && t.tooManySegments) throw new CodedError('svcDashTooManyParts', maxDashSegmentsPerTrack);
+  const best = bestPerPeriod(manifest.periods);
+  if (best.video.length === 0 && best.audio.length === 0) throw new CodedError('svcDashNoTracks');
+  for (const t of [...best.video, ...best.audio]) {
+    if (t.tooManySegments) throw new CodedError('svcDashTooManyParts', maxDashSegmentsPerTrack);
   }
 
   const progress = new ThrottledProgress(ctx.progress);
-  const one = async (track: DashTrack | null): Promise<DownloadedTrack | null> => {
-    if (track === null) return null;
+  const one = async (tracks: PeriodTracks): Promise<DownloadedTrack | null> => {
+    if (tracks.length === 0) return null;
     if (ctx.cancelled) throw cancelled();
+    const track = tracks[0];
     const trackName = dashTrackFileName(name, track.kind, dashTrackExtension(track));
-    const file = await new TrackDownload(ctx, client, task, dir, trackName, track, progress).run();
-    return { track, file, name: trackName };
+    const file = await downloadTrackOverPeriods(ctx, client, task, dir, trackName, tracks, progress);
+    return { track, file, name: trackName, declared: declaredOver(tracks) };
   };
   // The two tracks are never fetched at the same time.
   const video = await one(best.video);
@@ -159,7 +205,84 @@ async function downloadTracks(
   for (const t of [video, audio]) if (t !== null) total += Math.max(0, await fileLength(t.file));
   ctx.learned.size(total);
   ctx.progress.at(total);
-  return { video, audio };
+  const longest = Math.max(0, ...[video, audio].map((t) => t?.declared?.toleranceSeconds ?? 0));
+  const declared =
+    manifest.durationMs !== null
+      ? declaredLength(manifest.durationMs / 1000, longest || null)
+      : (video?.declared ?? audio?.declared ?? null);
+  return { video, audio, declared };
+}
+
+/** Names what a joined track file holds, so a later run reuses it rather than fetching it again. */
+function joinedMarkName(trackFile: string): string {
+  return `${dashWorkFilePrefix(trackFile)}.joined`;
+}
+
+/** The joined track file of an earlier run of the same track; its length, or -1 when there is none. */
+async function joinedAlready(dir: string, trackFile: string, key: string): Promise<number> {
+  const mark = await readFile(path.join(dir, joinedMarkName(trackFile)), 'utf8').catch(() => null);
+  return mark === key ? fileLength(path.join(dir, trackFile)) : -1;
+}
+
+/** The working file of one period of a track that spans several. */
+function periodFileName(trackFile: string, k: number): string {
+  return `${dashWorkFilePrefix(trackFile)}.period${k}`;
+}
+
+/**
+ * One kind's track over every period: each period's track fetched and joined into a file, the periods
+ * then joined in order into the track file (one period is the track file itself). A joined track file
+ * stays, with its mark, until the download is published, so a later run does not fetch it again.
+ */
+async function downloadTrackOverPeriods(
+  ctx: TransferContext,
+  client: HttpClient,
+  task: TaskView,
+  dir: string,
+  trackFile: string,
+  tracks: PeriodTracks,
+  progress: ThrottledProgress,
+): Promise<string> {
+  const keys = tracks.map((t) => dashTrackKey(t, dashTrackUrls(t)));
+  const key = keys.join('\n');
+  const kept = await joinedAlready(dir, trackFile, key);
+  if (kept > 0) {
+    progress.add(kept);
+    return path.join(dir, trackFile);
+  }
+  await removeQuietly(path.join(dir, joinedMarkName(trackFile)));
+  const file = path.join(dir, trackFile);
+  if (tracks.length === 1) {
+    await new TrackDownload(ctx, client, task, dir, trackFile, tracks[0], progress).run();
+  } else {
+    const periodFiles: string[] = [];
+    for (const [k, track] of tracks.entries()) {
+      if (ctx.cancelled) throw cancelled();
+      const periodFile = periodFileName(trackFile, k);
+      const done = await joinedAlready(dir, periodFile, keys[k]);
+      if (done > 0) progress.add(done);
+      else {
+        await new TrackDownload(ctx, client, task, dir, periodFile, track, progress).run();
+        await writeFile(path.join(dir, joinedMarkName(periodFile)), keys[k]);
+      }
+      periodFiles.push(path.join(dir, periodFile));
+    }
+    if (ctx.cancelled) throw cancelled();
+    await joinEncodedRuns(periodFiles, path.join(dir, joinTempName(dashWorkFilePrefix(trackFile))), file);
+    for (const [k, f] of periodFiles.entries()) {
+      await removeQuietly(f);
+      await removeQuietly(path.join(dir, joinedMarkName(periodFileName(trackFile, k))));
+    }
+  }
+  await writeFile(path.join(dir, joinedMarkName(trackFile)), key);
+  return file;
+}
+
+/** Drops a joined track file and its mark, so the next run fetches the track anew. */
+async function dropTrack(t: DownloadedTrack | null): Promise<void> {
+  if (t === null) return;
+  await removeQuietly(t.file);
+  await removeQuietly(path.join(path.dirname(t.file), joinedMarkName(t.name)));
 }
 
 /**
@@ -171,9 +294,26 @@ export async function finishDash(
   task: DownloadTask,
   dir: string,
   name: string,
-  { video, audio }: DownloadedTracks,
+  { video, audio, declared }: DownloadedTracks,
   merge: MergeTracks = mergeAudioVideoFiles,
+  lengthOf: MediaLengthOf = hostMediaLength,
 ): Promise<string | null> {
+  // A saved file shorter than the manifest declares fails the download; its tracks are fetched anew.
+  const checkLength = async (file: string, length: DeclaredLength | null): Promise<void> => {
+    try {
+      await checkSavedLength(file, length, lengthOf);
+    } catch (e) {
+      if (file !== video?.file && file !== audio?.file) await removeQuietly(file);
+      await dropTrack(video);
+      await dropTrack(audio);
+      throw e;
+    }
+  };
+  // The marks go once the tracks are published; a track file kept in the folder is the download.
+  const afterPublish = async (): Promise<void> => {
+    for (const t of [video, audio])
+      if (t !== null) await removeQuietly(path.join(dir, joinedMarkName(t.name)));
+  };
   if (video !== null && audio !== null && task.dashMerge) {
     if (dashTracksMergeable(video.track, audio.track)) {
       const output = path.join(dir, name);
@@ -189,15 +329,18 @@ export async function finishDash(
       task.merging = false;
       const length = ok ? await fileLength(output) : -1;
       if (length > 0) {
+        await checkLength(output, declared);
         task.mergeNote = dashText('svcMergeDash');
         task.totalBytes = length;
         task.downloadedBytes = length;
         task.touch();
-        await removeQuietly(video.file);
-        await removeQuietly(audio.file);
         task.fileName = name;
         await publisher.hash(output, task);
-        return publisher.publishWithExtraction(output, task, name);
+        const published = await publisher.publishWithExtraction(output, task, name);
+        // The tracks stay until the merged file is published: a run stopped before merges again.
+        await dropTrack(video);
+        await dropTrack(audio);
+        return published;
       }
       await removeQuietly(output);
       task.mergeNote = dashText('svcMergeFailed');
@@ -206,16 +349,20 @@ export async function finishDash(
     }
     task.touch();
   }
+  for (const t of [video, audio]) if (t !== null) await checkLength(t.file, t.declared);
   if (video === null) {
     if (audio === null) throw new CodedError('svcDashNoTracks');
     task.fileName = audio.name;
     await publisher.hash(audio.file, task);
-    return publisher.publish(audio.file, task, audio.name);
+    const published = await publisher.publish(audio.file, task, audio.name);
+    await afterPublish();
+    return published;
   }
   task.fileName = video.name;
   await publisher.hash(video.file, task);
   const published = await publisher.publish(video.file, task, video.name);
   if (audio !== null) await publisher.publish(audio.file, task, audio.name, { primary: false });
+  await afterPublish();
   return published;
 }
 

@@ -153,6 +153,7 @@ describe('media playlists', () => {
         byteRange: null,
         key: old,
         map: null,
+        discontinuity: false,
       },
       {
         url: 'https://cdn.example.com/a/seg1.ts',
@@ -161,8 +162,17 @@ describe('media playlists', () => {
         byteRange: null,
         key: old,
         map: null,
+        discontinuity: false,
       },
-      { url: 'https://x.test/seg2.ts?q=1', duration: 0, sequence: 102, byteRange: null, key: old, map: null },
+      {
+        url: 'https://x.test/seg2.ts?q=1',
+        duration: 0,
+        sequence: 102,
+        byteRange: null,
+        key: old,
+        map: null,
+        discontinuity: false,
+      },
     ]);
     expect(p.key).toEqual(new HlsKey('aes-128', 'https://cdn.example.com/a/k.bin', '0X1'));
     expect(p.key!.isAes128).toBe(true);

@@ -85,6 +85,8 @@ export interface HlsSegment {
   readonly key: HlsKey | null;
   /** The initialisation section in force (`#EXT-X-MAP`); null for self-contained segments. */
   readonly map: HlsMap | null;
+  /** `#EXT-X-DISCONTINUITY` stands before it: what follows may be encoded anew, its time started over. */
+  readonly discontinuity: boolean;
 }
 
 /** The initialisation section fragmented-MP4 segments need before them. */
@@ -284,6 +286,7 @@ export function parseMediaPlaylist(text: string, playlistUrl: string): HlsMediaP
   let key: HlsKey | null = null;
   let map: HlsMap | null = null;
   let live = true;
+  let discontinuity = false;
   for (const line of lines(text)) {
     if (line.startsWith('#EXT-X-MEDIA-SEQUENCE:')) {
       base = wholeNumber(line.slice('#EXT-X-MEDIA-SEQUENCE:'.length).trim()) ?? 0;
@@ -316,6 +319,8 @@ export function parseMediaPlaylist(text: string, playlistUrl: string): HlsMediaP
       if (pendingRange === null) throw new HlsFormatException('svcHlsBadByteRange');
     } else if (line === '#EXT-X-ENDLIST') {
       live = false;
+    } else if (line === '#EXT-X-DISCONTINUITY') {
+      discontinuity = true;
     } else if (!line.startsWith('#')) {
       if (segments.length >= maxHlsSegments)
         throw new HlsFormatException('svcHlsTooManySegments', maxHlsSegments);
@@ -336,7 +341,9 @@ export function parseMediaPlaylist(text: string, playlistUrl: string): HlsMediaP
         byteRange,
         key: keyInForce(key),
         map,
+        discontinuity,
       });
+      discontinuity = false;
       pendingDuration = null;
       pendingRange = null;
     }

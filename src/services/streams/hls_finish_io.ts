@@ -12,6 +12,7 @@ import { cancelled, firstBytesOf, removeQuietly } from '../transfer/transfer_fil
 import { hasTsSync, tsPacketBytes } from './hls';
 import { type HlsJoined, hlsText, joinedMarkName } from './hls_io';
 import { fileLength } from './stream_segments_io';
+import { checkSavedLength, hostMediaLength, type MediaLengthOf } from './stream_length_io';
 
 export enum HlsRemuxOutcome {
   succeeded = 'succeeded',
@@ -42,12 +43,15 @@ export interface HlsFinishOps {
   merge(video: string, audio: string, output: string): Promise<boolean>;
   /** Whether ffmpeg can read the file; null when the host cannot tell. */
   probe(file: string): Promise<boolean | null>;
+  /** Seconds the file runs; null when the host cannot tell. */
+  length?: MediaLengthOf;
 }
 
 const hostFinishOps: HlsFinishOps = {
   remux: remuxTsToMp4File,
   merge: (videoPath, audioPath, outputPath) => mergeAudioVideoFiles({ videoPath, audioPath, outputPath }),
   probe: probeMediaFile,
+  length: hostMediaLength,
 };
 
 /** The name of the MP4 a stream becomes: ".ts" replaced, else ".mp4" in place of the last extension. */
@@ -104,8 +108,11 @@ export async function finishHls(
     task.touch();
     return targetName;
   };
+  // A file that holds less than the playlist declares is not the stream, however well it plays.
+  const checkLength = (file: string): Promise<void> => checkSavedLength(file, joined.declared, ops.length);
   if (!convert) {
     await checkReadable(input, !joined.fragmented, ops);
+    await checkLength(input);
     return { file: input, name: keptName(), outcome: null, afterPublish: afterPublishKeeping(input) };
   }
   const target = path.join(dir, targetName);
@@ -124,6 +131,10 @@ export async function finishHls(
   task.touch();
   const length = ok ? await fileLength(temp) : -1;
   if (length > 0) {
+    await checkLength(temp).catch(async (e: unknown) => {
+      await removeQuietly(temp);
+      throw e;
+    });
     await rename(temp, target);
     task.fileName = targetName;
     task.remuxNote = null;
@@ -141,6 +152,7 @@ export async function finishHls(
   // Two tracks that cannot be joined fail; their joined files stay for another try.
   if (audio !== null) throw new CodedError('svcHlsTracksNotJoined');
   await checkReadable(input, !joined.fragmented, ops);
+  await checkLength(input);
   task.remuxNote = hlsText('remuxFailedNote');
   task.touch();
   return {

@@ -503,7 +503,7 @@ describe('HLS shapes of a synthetic stream', () => {
     const runner = newRunner();
     const dir = await runner._targetDir(hlsTask(server.url('/v/p.m3u8')));
     const joined = await runner._runHls(hlsTask(server.url('/v/p.m3u8')), dir, 'show.ts', () => {});
-    expect(joined).toEqual({ audioName: null, fragmented: true });
+    expect(joined).toMatchObject({ audioName: null, fragmented: true });
     const want = Buffer.concat([init, ...bodies]);
     expect((await readFile(path.join(dir, 'show.ts'))).equals(want)).toBe(true);
     expect([server.hitsOf('/k1.bin'), server.hitsOf('/k2.bin'), server.hitsOf('/v/both.mp4')]).toEqual([
@@ -531,7 +531,7 @@ describe('HLS shapes of a synthetic stream', () => {
     const task = hlsTask(server.url('/master.m3u8'));
     const dir = await runner._targetDir(task);
     const joined = await runner._runHls(task, dir, 'show.ts', () => {});
-    expect(joined).toEqual({ audioName: 'show.ts.audio', fragmented: false });
+    expect(joined).toMatchObject({ audioName: 'show.ts.audio', fragmented: false });
     expect((await readFile(path.join(dir, 'show.ts'))).equals(Buffer.concat(video))).toBe(true);
     expect((await readFile(path.join(dir, 'show.ts.audio'))).equals(Buffer.concat(audio))).toBe(true);
     expect(task.totalBytes).toBe(Buffer.concat([...video, ...audio]).length);
@@ -569,7 +569,7 @@ describe('the remux step', () => {
 
   /** A transport-stream head: the sync byte at its first two packets. */
   const tsLike = Buffer.alloc(400, 0xff).fill(0x47, 0, 1).fill(0x47, 188, 189);
-  const plainJoin = { audioName: null, fragmented: false };
+  const plainJoin = { audioName: null, fragmented: false, declared: null };
   const ops = (over: Partial<HlsFinishOps> = {}): HlsFinishOps => ({
     remux: () => Promise.resolve(false),
     merge: () => Promise.resolve(false),
@@ -638,7 +638,7 @@ describe('the remux step', () => {
       await writeFile(out, 'merged');
       return true;
     };
-    const joined = { audioName: 'show.ts.audio', fragmented: false };
+    const joined = { audioName: 'show.ts.audio', fragmented: false, declared: null };
     const result = await finishHls({ cancelled: false }, task, dir, 'show.ts', joined, ops({ merge }));
     expect(merged).toEqual([['show.ts', 'show.ts.audio']]);
     expect([result.name, task.fileName, task.totalBytes]).toEqual(['show.mp4', 'show.mp4', 6]);
@@ -655,7 +655,7 @@ describe('the remux step', () => {
   it('fails two tracks that cannot be merged and keeps them for another try', async () => {
     for (const f of ['show.ts', 'show.ts.audio']) await writeFile(path.join(dir, f), tsLike);
     const task = hlsTask('http://127.0.0.1:9/s.m3u8');
-    const joined = { audioName: 'show.ts.audio', fragmented: false };
+    const joined = { audioName: 'show.ts.audio', fragmented: false, declared: null };
     await expect(finishHls({ cancelled: false }, task, dir, 'show.ts', joined, ops())).rejects.toThrow(
       hlsText('svcHlsTracksNotJoined'),
     );

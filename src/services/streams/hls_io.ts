@@ -17,6 +17,7 @@ import {
   type HlsByteRange,
   HlsFormatException,
   type HlsKey,
+  type HlsMap,
   hlsSegmentIv,
   type HlsMediaPlaylist,
   type HlsSegment,
@@ -47,6 +48,8 @@ import {
   writePartFile,
 } from './stream_segments_io';
 import { withOwnClient } from '../transfer/transfer_clients_io';
+import { type DeclaredLength, hlsDeclaredLength } from './stream_length_logic';
+import { joinEncodedRuns } from './stream_join_io';
 import { cancelled, removeQuietly } from '../transfer/transfer_files_io';
 import { hlsAudioTrackFileName, hlsSegmentFileName, hlsWorkFilePrefix } from '../task_files';
 
@@ -148,6 +151,8 @@ export interface HlsJoined {
   readonly audioName: string | null;
   /** The segments are fragmented MP4 behind an initialisation section, not a transport stream. */
   readonly fragmented: boolean;
+  /** How long the playlist says the saved part of the stream runs; null when it does not say. */
+  readonly declared: DeclaredLength | null;
 }
 
 /** Downloads the task's HLS stream into the context's file; completes when the joined file is there. */
@@ -228,6 +233,7 @@ async function runWithClient(ctx: HlsContext, client: HttpClient, task: TaskView
   const joined: HlsJoined = {
     audioName: audio === null ? null : tracks[1].name,
     fragmented: video.segments.some((s) => s.map !== null),
+    declared: hlsDeclaredLength(tracks[0].chosen.map((i) => video.segments[i])),
   };
   const finish = (total: number): HlsJoined => {
     ctx.learned.size(total);
@@ -256,7 +262,10 @@ async function runWithClient(ctx: HlsContext, client: HttpClient, task: TaskView
   }
   await writeFile(path.join(dir, joinedMarkName(name)), joinedKeyOf(tracks));
   for (const track of tracks) await cleanUpSegments(dir, track.name, track.chosen);
-  return finish(progress.total);
+  // What the joined files hold: the fetched bytes, unless encodings one after the other were joined anew.
+  let total = 0;
+  for (const t of tracks) total += Math.max(0, await fileLength(path.join(dir, t.name)));
+  return finish(total);
 }
 
 /**
@@ -468,14 +477,20 @@ class HlsRun {
 
   /**
    * The initialisation sections the chosen segments need, one file each, fetched afresh by every run;
-   * gives, per position, the section's file to put before that segment (where a new one comes into force).
+   * gives, per position, the section's file to put before that segment: where a new one comes into
+   * force, or where a discontinuity starts the encoding (and its time) over.
    */
   private async fetchMaps(): Promise<Map<number, string>> {
     const before = new Map<number, string>();
     let previous: HlsSegment['map'] = null;
+    const same = (a: HlsMap, b: HlsMap): boolean =>
+      a.url === b.url &&
+      a.byteRange?.offset === b.byteRange?.offset &&
+      a.byteRange?.length === b.byteRange?.length;
     for (const i of this.chosen) {
       const map = this.segments[i].map;
-      if (map === null || map === previous) continue;
+      if (map === null) continue;
+      if (previous !== null && same(map, previous) && !this.segments[i].discontinuity) continue;
       previous = map;
       const file = path.join(this.dir, `${mapFilePrefix(this.name)}${before.size}`);
       const sequence = this.segments[i].sequence;
@@ -497,15 +512,31 @@ class HlsRun {
       () => new CodedError('svcHlsSegmentChanged'),
     );
     const maps = await this.fetchMaps();
-    await joinThroughTemp(
-      this.chosen.flatMap((i) => {
-        const map = maps.get(i);
-        return map === undefined ? [this.segmentPath(i)] : [map, this.segmentPath(i)];
-      }),
-      path.join(this.dir, joinTempName(hlsWorkFilePrefix(this.name))),
-      path.join(this.dir, this.name),
-      () => this.ctx.cancelled,
-    );
+    // Runs of segments, each behind its initialisation section.
+    const runs: string[][] = [];
+    for (const i of this.chosen) {
+      const map = maps.get(i);
+      if (map !== undefined || runs.length === 0) runs.push(map === undefined ? [] : [map]);
+      runs[runs.length - 1].push(this.segmentPath(i));
+    }
+    const prefix = hlsWorkFilePrefix(this.name);
+    const joinTemp = path.join(this.dir, joinTempName(prefix));
+    const output = path.join(this.dir, this.name);
+    const isCancelled = (): boolean => this.ctx.cancelled;
+    if (runs.length === 1) {
+      await joinThroughTemp(runs[0], joinTemp, output, isCancelled);
+      return;
+    }
+    // Encodings one after the other: each run a file of its own, joined so that time keeps rising.
+    const runFiles = runs.map((_r, k) => path.join(this.dir, `${prefix}.run${k}`));
+    try {
+      for (const [k, files] of runs.entries())
+        await joinThroughTemp(files, joinTemp, runFiles[k], isCancelled);
+      if (this.ctx.cancelled) throw cancelled();
+      await joinEncodedRuns(runFiles, path.join(this.dir, `${prefix}.runs`), output);
+    } finally {
+      for (const f of runFiles) await removeQuietly(f);
+    }
   }
 
   reportSegments(): void {

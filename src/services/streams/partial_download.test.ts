@@ -69,6 +69,7 @@ function segs(durations: number[]): HlsSegment[] {
     byteRange: null,
     key: null,
     map: null,
+    discontinuity: false,
   }));
 }
 

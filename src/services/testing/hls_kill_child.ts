@@ -1,7 +1,7 @@
-// Child process of the HLS conversion kill test: starts a store on the given data folder whose host
-// runs the given program as ffmpeg, adds one HLS download (converted to MP4, as by default) and keeps
-// running until it is killed.
-// Arguments: dataDir downloadRoot url ffmpegPath
+// Child process of the stream kill tests: starts a store on the given data folder whose host runs the
+// given program as ffmpeg, adds one stream download (an HLS one converted to MP4, as by default, unless
+// the file name says otherwise) and keeps running until it is killed.
+// Arguments: dataDir downloadRoot url ffmpegPath [fileName]
 import path from 'node:path';
 import { ensureAppDirs, resolveAppDirs } from '../../host/app_dirs';
 import { DesktopHost } from '../../host/desktop_host';
@@ -12,7 +12,7 @@ import { DownloadStore } from '../../state/download_store';
 import { defaultStoreDeps } from '../../state/store_deps';
 import { setTaskFileRoots } from '../task_files';
 
-const [dataDir, downloadRoot, url, ffmpegPath] = process.argv.slice(2);
+const [dataDir, downloadRoot, url, ffmpegPath, fileName = 'Show.m3u8'] = process.argv.slice(2);
 const dirs = resolveAppDirs({ dataDir, downloadRoot });
 ensureAppDirs(dirs);
 installHost(new DesktopHost({ dirs, picker: null, ffmpegPath }));
@@ -22,7 +22,7 @@ const store = new DownloadStore(
   defaultStoreDeps({ kv, secrets: SecretStore.open(dataDir), privateRoot: dataDir }, { debugLog: () => {} }),
 );
 await store.init();
-store._addTask({ url, fileName: 'Show.m3u8', totalBytes: -1 });
+store._addTask({ url, fileName, totalBytes: -1 });
 await store._persist();
 process.stdout.write('added\n');
 setInterval(() => {}, 1000);
