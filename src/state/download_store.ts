@@ -426,7 +426,7 @@ export class DownloadStore extends ChangeNotifier implements StoreCore {
   addTorrentBytes(
     bytes: Uint8Array,
     scheduleFor: Date | null,
-    options?: { sourceUrl?: string | null },
+    options?: { sourceUrl?: string | null; automatic?: boolean },
   ): DownloadTask | null {
     return add.addTorrentBytes(this, bytes, scheduleFor, options);
   }

@@ -342,7 +342,7 @@ export function addTorrentBytes(
   store: AddStore,
   bytes: Uint8Array,
   scheduleFor: Date | null,
-  options: { sourceUrl?: string | null } = {},
+  options: { sourceUrl?: string | null; automatic?: boolean } = {},
 ): DownloadTask | null {
   const torrent = store.deps.torrent;
   const meta = torrent.parseTorrentFileBytes(bytes);
@@ -359,6 +359,7 @@ export function addTorrentBytes(
     resumable: true,
     isTorrent: true,
     torrentInfoHash: meta.infoHash,
+    torrentFromAutomation: options.automatic === true,
     torrentBytesB64: base64Of(bytes),
     torrentFiles: meta.files,
     scheduleFor,

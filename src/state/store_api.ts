@@ -1,11 +1,14 @@
 // The local API's side of the store: adding a posted link the way the app's own add paths would,
 // listing, pausing, resuming and removing downloads, and starting or stopping the server with the
 // settings. A posted link is an automatic source: it goes through the same add rules as any other
-// add, and a request from another device may not aim the app at this device or its local network.
+// add, and a request from another device may not aim the app at this device or its local network,
+// neither by its link nor by the trackers, web seeds and peers of a torrent it names.
 import type { DownloadTask } from '../models/download_task';
 import { preferredMediaOption, type QualityPreferenceName } from '../models/media_option';
 import { isSftpUrl } from '../services/remote/sftp';
+import { withPublicResolution } from '../services/net/redirect_guard_io';
 import { isMagnetLink, isTorrentFileLink } from '../services/torrent/torrent';
+import { magnetContactPlaces, torrentFileContactPlaces } from '../services/torrent/torrent_contacts';
 import { ApiRateLimiter } from '../tools/local_api/api_rate_limiter_logic';
 import { apiTaskJson } from '../tools/local_api/api_task_listing_logic';
 import { linkTarget } from '../tools/local_api/link_target_io';
@@ -30,6 +33,12 @@ export interface ApiStore extends StoreCore, LinkAdds {
   analyze(url: string): Promise<LinkInfo>;
   extractPageMedia(url: string): Promise<MediaOption[]>;
   resolveYouTube(url: string): Promise<YouTubeMedia>;
+  fetchTorrentBytes(url: string): Promise<Uint8Array | null>;
+  addTorrentBytes(
+    bytes: Uint8Array,
+    scheduleFor: Date | null,
+    options: { sourceUrl: string; automatic: boolean },
+  ): DownloadTask | null;
   apiAddDownload(text: string, context?: ApiAddContext): Promise<ApiAddOutcome>;
   removeTask(
     task: DownloadTask,
@@ -91,7 +100,22 @@ async function refusedTarget(url: string, kind: Kind, context: ApiAddContext): P
   return rejected(kind, target === 'local' ? apiAddMessages.localTarget : apiAddMessages.unresolvedTarget);
 }
 
-function addMagnet(store: ApiStore, text: string): ApiAddOutcome {
+/**
+ * A refusal when the request came from another device and a torrent names a place in the local network
+ * for the app to contact. A name that cannot be looked up now is let through: the task keeps its
+ * origin, and the engine checks every address it resolves before it announces or connects.
+ */
+async function refusedPlaces(
+  places: readonly string[],
+  kind: Kind,
+  context: ApiAddContext,
+): Promise<ApiAddOutcome | null> {
+  if (!context.fromOtherDevice || places.length === 0) return null;
+  const targets = await Promise.all(places.map((place) => linkTarget(place)));
+  return targets.includes('local') ? rejected(kind, apiAddMessages.localTarget) : null;
+}
+
+async function addMagnet(store: ApiStore, text: string, context: ApiAddContext): Promise<ApiAddOutcome> {
   const info = store.deps.torrent.parseMagnetLink(store.deps.torrent.extractMagnetUri(text));
   if (!store.settings.torrentEnabled) {
     const name = info?.displayName ?? null;
@@ -103,12 +127,36 @@ function addMagnet(store: ApiStore, text: string): ApiAddOutcome {
   if (info.infoHash.length !== 40) {
     return rejected('magnet', apiAddMessages.magnetV2);
   }
+  const magnet = store.deps.torrent.extractMagnetUri(text);
+  const refused = await refusedPlaces(magnetContactPlaces(magnet), 'magnet', context);
+  if (refused !== null) return refused;
   return addedOr(
     'magnet',
-    store.addMagnetLink(text),
+    store.addMagnetLink(text, { automatic: context.fromOtherDevice }),
     apiAddMessages.magnetAdded,
     apiAddMessages.magnetDuplicate,
   );
+}
+
+/**
+ * Fetches and adds a .torrent file. One sent from another device is fetched from public addresses only,
+ * refused when it names local places, and keeps its origin with the task, so the trackers it is run
+ * with later (after a restart too) are held to public addresses.
+ */
+async function addTorrentFile(store: ApiStore, url: string, context: ApiAddContext): Promise<ApiAddOutcome> {
+  let task: DownloadTask | null;
+  if (context.fromOtherDevice) {
+    const bytes = await withPublicResolution(() => store.fetchTorrentBytes(url));
+    if (bytes === null) return failed('torrent', apiAddMessages.torrentFileFailed);
+    const refused = await refusedPlaces(torrentFileContactPlaces(bytes), 'torrent', context);
+    if (refused !== null) return refused;
+    task = store.addTorrentBytes(bytes, null, { sourceUrl: url, automatic: true });
+  } else {
+    task = await store.addTorrentUrl(url);
+  }
+  return task === null
+    ? failed('torrent', apiAddMessages.torrentFileFailed)
+    : added('torrent', apiAddMessages.torrentFileAdded, task);
 }
 
 async function addWebPage(store: ApiStore, url: string, context: ApiAddContext): Promise<ApiAddOutcome> {
@@ -167,7 +215,7 @@ async function addYouTube(store: ApiStore, url: string, context: ApiAddContext):
 async function addPosted(store: ApiStore, posted: string, context: ApiAddContext): Promise<ApiAddOutcome> {
   const text = posted.trim();
   if (!isAllowedDownloadInput(text)) return rejected('invalid', apiAddMessages.notAccepted);
-  if (isMagnetLink(text)) return addMagnet(store, text);
+  if (isMagnetLink(text)) return addMagnet(store, text, context);
   if (isSftpUrl(text)) {
     const refused = await refusedTarget(text, 'sftp', context);
     if (refused !== null) return refused;
@@ -184,10 +232,7 @@ async function addPosted(store: ApiStore, posted: string, context: ApiAddContext
     if (!store.settings.torrentEnabled) return rejected('torrent', apiAddMessages.torrentFileOff);
     const refused = await refusedTarget(url, 'torrent', context);
     if (refused !== null) return refused;
-    const task = await store.addTorrentUrl(url);
-    return task === null
-      ? failed('torrent', apiAddMessages.torrentFileFailed)
-      : added('torrent', apiAddMessages.torrentFileAdded, task);
+    return addTorrentFile(store, url, context);
   }
   const kind = classifyUrl(url);
   if (kind === UrlKind.invalid) return rejected('invalid', apiAddMessages.invalid);

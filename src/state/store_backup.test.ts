@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadStatus, DownloadTask, type DownloadTaskInit } from '../models/download_task';
@@ -10,6 +10,7 @@ import { isSafePathSegmentId } from '../utils/url_tools';
 import { importedSettingKeys } from './backup_logic';
 import type { DownloadStore } from './download_store';
 import { settingsToJson } from './store_settings';
+import { runFixture } from '../services/testing/runner_test_support';
 import { savedTaskDocs, storeFixture, type StoreFixture } from './testing/store_test_support';
 
 const hash = 'c12fe1c06bba254a9dc9f519b335aa7c1367a88a';
@@ -351,6 +352,38 @@ describe('backup round trip', () => {
     a.host.on('tarnwick/storage', 'saveToTree', () => 'file:///tree/Tarnwick/x.json');
     await store.setStorageLocation('file:///tree', 'tree');
     expect(await store.exportBackup()).toMatch(/^vkz-backup-\d{8}\.json$/);
+  });
+});
+
+describe('two exports on one day', () => {
+  it('are two files each, in the Download folder and the app folder, and the first never changes', async () => {
+    const fx = runFixture();
+    try {
+      const store = fx.store;
+      await store.init();
+      await store.setConcurrency(2);
+      const first = await store.exportBackup();
+      expect(first).not.toBeNull();
+      const published = path.join(fx.host.dirs.downloadRoot, 'Tarnwick');
+      const [firstName] = readdirSync(published);
+      const firstText = readFileSync(path.join(published, firstName), 'utf8');
+      expect(JSON.parse(firstText).settings.concurrency).toBe(2);
+
+      await store.setConcurrency(5);
+      const second = await store.exportBackup();
+      expect(second).not.toBeNull();
+      expect(second).not.toBe(first);
+      const names = readdirSync(published).sort();
+      expect(names).toHaveLength(2);
+      expect(readFileSync(path.join(published, firstName), 'utf8')).toBe(firstText);
+      const secondName = names.find((n) => n !== firstName)!;
+      expect(JSON.parse(readFileSync(path.join(published, secondName), 'utf8')).settings.concurrency).toBe(5);
+      // The app's own copies are two files as well, and no working file is left behind.
+      const own = readdirSync(path.join(fx.host.dirs.dataDir, 'backups')).sort();
+      expect(own).toEqual([firstName, secondName].sort());
+    } finally {
+      fx.cleanup();
+    }
   });
 });
 

@@ -1,10 +1,12 @@
-// Backup export and import of the store. Export writes the stripped document into the app's own
+// Backup export and import of the store. Export writes the stripped document as a new file in the app's own
 // "backups" folder and publishes a copy into the Download folder (or the picked storage tree). Import
 // checks and builds everything before it touches the store, then applies the result in one
 // synchronous step, so a refused file changes nothing and saves nothing.
-import { chmod, mkdir, writeFile } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { chmod, mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { resolveAppDirs } from '../host/app_dirs';
+import { placeUnique } from '../host/safe_files';
 import { appVersionInfo, publishDownloadFile, saveFileToTree } from '../services/device/device_services_io';
 import { generateApiToken } from '../tools/api_token';
 import {
@@ -33,21 +35,29 @@ import { StoreSettings, applySettings, settingsSecrets, settingsToJson } from '.
 
 export type { BackupMerge } from './backup_logic';
 
-/** Writes `text` into `<documentsDir>/backups/<fileName>`; the file's full path, or null on any error. */
+/**
+ * Writes `text` as a new file in `<documentsDir>/backups`: under a working name first, then put in place
+ * as `fileName` or its first free numbered variant, never over an existing backup (the published copy
+ * of an earlier export may share its file). The file's full path, or null on any error.
+ */
 export async function writeBackupFile(
   documentsDir: string,
   fileName: string,
   text: string,
 ): Promise<string | null> {
+  let working: string | null = null;
   try {
     const dir = path.join(documentsDir, 'backups');
     await mkdir(dir, { recursive: true, mode: 0o700 });
-    const file = path.join(dir, path.basename(fileName));
-    await writeFile(file, text, { encoding: 'utf8', mode: 0o600, flush: true });
-    await chmod(file, 0o600);
-    return file;
+    const name = path.basename(fileName);
+    working = path.join(dir, `.${name}.${randomBytes(6).toString('hex')}.part`);
+    await writeFile(working, text, { encoding: 'utf8', mode: 0o600, flag: 'wx', flush: true });
+    await chmod(working, 0o600);
+    return await placeUnique(working, dir, name);
   } catch {
     return null;
+  } finally {
+    if (working !== null) await rm(working, { force: true }).catch(() => {});
   }
 }
 

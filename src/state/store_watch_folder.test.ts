@@ -7,6 +7,7 @@ import { DownloadStatus, DownloadTask } from '../models/download_task';
 import { DownloadRule, OrganizeBy, RuleKind } from '../services/automation/automation_records';
 import { DownloadCategory } from '../utils/categories';
 import type { DownloadStore } from './download_store';
+import { watchLinkAllowed } from './store_watch_folder';
 import { storeFixture, type StoreFixture } from './testing/store_test_support';
 
 let fx: StoreFixture;
@@ -116,6 +117,22 @@ describe('the watch folder', () => {
     expect(clip).toMatchObject({ fileName: '001_Trip.MP4', saveSubfolder: 'Clips', marked: true });
     expect(pdf).toMatchObject({ fileName: '002_notes.pdf', saveSubfolder: null, marked: false });
     expect(clip.totalBytes).toBe(-1);
+  });
+});
+
+describe('a magnet from the watch folder', () => {
+  const magnet = (params: string) => `magnet:?xt=urn:btih:${'b'.repeat(40)}&${params}`;
+
+  it.each([
+    ['public trackers and peers', 'tr=udp%3A%2F%2F93.184.215.14%3A6969&x.pe=93.184.215.14:1', true],
+    ['a loopback tracker', 'tr=http%3A%2F%2F127.0.0.1%3A9000%2Fa%3Fb%3Dc', false],
+    ['a private web seed', 'ws=http%3A%2F%2F10.0.0.2%2Fseed', false],
+    ['a link-local peer', 'x.pe=169.254.1.1:6881', false],
+  ])('naming %s may be added: %s', (_what, params, allowed) => {
+    expect(watchLinkAllowed(store, magnet(params))).toBe(allowed);
+    // Local sources allowed by the user let every place through.
+    store.settings.allowLocalSources = true;
+    expect(watchLinkAllowed(store, magnet(params))).toBe(true);
   });
 });
 

@@ -2,7 +2,8 @@
 // the operations of its settings switch. Links from the folder are outside input: they are added only
 // when they point at a public host, unless the user allows local sources.
 import { classifyUrl, isAllowedDownloadInput, isFtpUrl, normalizeUrl, UrlKind } from '../utils/url_links';
-import { isMagnetLink } from '../services/torrent/torrent';
+import { extractMagnetUri, isMagnetLink } from '../services/torrent/torrent';
+import { magnetContactPlaces } from '../services/torrent/torrent_contacts';
 import { isSftpUrl } from '../services/remote/sftp';
 import { preferredMediaOption } from '../models/media_option';
 import { L10n } from '../l10n/l10n';
@@ -35,9 +36,16 @@ import type { DownloadTask } from '../models/download_task';
 /** Larger link files are not read. */
 export const maxWatchFileBytes = 1_048_576;
 
-/** Whether a link from the watch folder may be added: its host must be public unless local sources are allowed. */
+/**
+ * Whether a link from the watch folder may be added: its host must be public unless local sources are
+ * allowed; for a magnet, so must every tracker, web seed and peer it names.
+ */
 export function watchLinkAllowed(store: WatchStore, link: string): boolean {
-  if (isMagnetLink(link)) return true;
+  if (isMagnetLink(link)) {
+    return magnetContactPlaces(extractMagnetUri(link)).every((place) =>
+      automaticSourceLinkAllowed(store, place),
+    );
+  }
   return automaticSourceLinkAllowed(store, link);
 }
 

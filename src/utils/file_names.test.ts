@@ -18,6 +18,10 @@ describe('sanitizeFileName', () => {
     ['invoice\u202Egpj.exe', 'invoice gpj.exe'],
     ['zero\u200Bwidth\uFEFF\u00ADname.pdf', 'zero width name.pdf'],
     ['emoji\uFE0F.png', 'emoji .png'],
+    // C1 controls (a terminal reads U+009B as an escape) and the Arabic letter mark go too
+    ['bell\u0007esc\u001b[31m\u0085next\u009bline\u009f.txt', 'bell esc [31m next line .txt'],
+    ['inv\u061Cfdp\u200E.exe', 'inv fdp .exe'],
+    ['caf\u00e9 \u00a9.txt', 'caf\u00e9 \u00a9.txt'],
     ['a\u00A0\u2003b.txt', 'a b.txt'],
     // reserved device names in any case, with or without an extension
     ['con', '_con'],

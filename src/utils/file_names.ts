@@ -1,12 +1,12 @@
 // Names from servers, titles, torrents and users become file and folder names on disk; these make them
 // plain single names that cannot climb out of a folder, hide their real extension or hit a device name.
 
-// Path separators and characters Windows forbids, control characters, bidi controls (which can disguise
-// an extension), invisible zero-width and formatting marks, and variation selectors.
+// Path separators and characters Windows forbids, C0 and C1 control characters, bidi controls and marks
+// (which can disguise an extension), invisible zero-width and formatting marks, and variation selectors.
 const unsafeChars =
   // Each listed code point goes on its own, so a class that also holds joiners and selectors is intended.
   // eslint-disable-next-line no-misleading-character-class
-  /[\\/:*?"<>|\x00-\x1f\x7f\u202a-\u202e\u2066-\u2069\u200b-\u200f\ufeff\u00ad\u2060\ufe00-\ufe0f]/g;
+  /[\\/:*?"<>|\x00-\x1f\x7f-\x9f\u061c\u202a-\u202e\u2066-\u2069\u200b-\u200f\ufeff\u00ad\u2060\ufe00-\ufe0f]/g;
 
 /** Names that Windows-style file systems reserve for devices, in upper case. */
 export const reservedDeviceNames: ReadonlySet<string> = new Set([

@@ -164,6 +164,21 @@ describe('hostile archives', () => {
       files: ['dir/real.txt'],
     },
     {
+      // Controls that drive a terminal, a newline, a right-to-left override that shows
+      // "inv\u202efdp.exe" as "invexe.pdf", and a leading "-" read as an option.
+      what: 'entries named to disguise themselves',
+      zip: true,
+      tar: true,
+      entries: [
+        { name: 'ring\u001b]0;owned\u0007.txt', data: 'a' },
+        { name: 'two\nlines.txt', data: 'b' },
+        { name: 'docs/inv\u202efdp.exe', data: 'c' },
+        { name: '-rf', data: 'd' },
+        { name: 'c1\u0085\u009b\u061cmark.txt', data: 'e' },
+      ],
+      files: ['ring ]0;owned .txt', 'two lines.txt', 'docs/inv fdp.exe', '_-rf', 'c1 mark.txt'],
+    },
+    {
       what: 'names that differ only in case',
       zip: true,
       tar: true,

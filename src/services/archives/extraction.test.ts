@@ -68,6 +68,12 @@ describe('safeEntryPath', () => {
     ['x/ . ', null],
     ['', null],
     ['../../tools/', null],
+    // every segment is cleaned like a downloaded name
+    ['docs/inv\u202efdp.exe', 'docs/inv fdp.exe'],
+    ['a\u001b[2Jb\u0007/c\nd.txt', 'a [2Jb/c d.txt'],
+    ['-rf/--help.txt', '_-rf/_--help.txt'],
+    ['x/\u0085\u061c', null],
+    ['.hidden/.env', 'hidden/env'],
   ])('%j gives %j', (entry, safe) => {
     expect(safeEntryPath(entry)).toBe(safe);
   });

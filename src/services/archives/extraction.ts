@@ -1,6 +1,6 @@
 // Which downloads are archives we unpack, where they unpack to, and the rule every entry name from an
 // archive passes before it becomes a path. Pure: the codecs and the file system are in extract_service_io.
-import { reservedDeviceNames } from '../../utils/file_names';
+import { sanitizeFileName } from '../../utils/file_names';
 
 export enum ArchiveKind {
   zip = 'zip',
@@ -84,7 +84,9 @@ export function extractionFolderName(name: string): string {
 
 /**
  * An entry name from an archive as a relative path that cannot leave the folder it is written
- * into; null when the name is absolute, climbs with "..", or leaves nothing usable.
+ * into; null when the name is absolute, climbs with "..", or leaves nothing usable. Each segment is
+ * then cleaned as a downloaded file's name is (controls, bidi marks, a leading "-", device names), so
+ * an archive cannot plant a name that shows something other than what it is.
  */
 export function safeEntryPath(entryPath: string): string | null {
   const p = entryPath.replace(/\\/g, '/').trim();
@@ -93,10 +95,10 @@ export function safeEntryPath(entryPath: string): string | null {
   for (const raw of p.split('/')) {
     if (raw === '' || raw === '.') continue;
     if (raw === '..') return null;
-    let segment = raw.replace(/[. ]+$/, '');
-    if (segment === '' || segment === '..' || segment.includes(':')) return null;
-    const stem = segment.split('.', 1)[0].trim().toUpperCase();
-    if (reservedDeviceNames.has(stem)) segment = '_' + segment;
+    const trimmed = raw.replace(/[. ]+$/, '');
+    if (trimmed === '' || trimmed === '..' || trimmed.includes(':')) return null;
+    const segment = sanitizeFileName(trimmed, '');
+    if (segment === '') return null;
     out.push(segment);
   }
   return out.length === 0 ? null : out.join('/');

@@ -144,6 +144,7 @@ describe('file names from Content-Disposition', () => {
     ['attachment; filename="../../etc/passwd"', 'etc passwd'],
     ['attachment; filename="..\\..\\autorun.inf"', 'autorun.inf'],
     ['inline', 'from-url.iso'],
+    ["attachment; filename*=UTF-8''x%C2%9B%D8%9C%E2%80%AEfdp.exe", 'x fdp.exe'],
   ])('%s → %s', async (disposition, name) => {
     const s = await serve((_req, res) => {
       res.writeHead(200, { 'content-length': '10', 'content-disposition': disposition });
@@ -152,6 +153,28 @@ describe('file names from Content-Disposition', () => {
     const info = await analyzer().analyze(`${s.base}/dl/from-url.iso`);
     expect(info.fileName).toBe(name);
     expect(info.fileName).not.toMatch(/[/\\]/);
+  });
+
+  // Header bytes as servers send them, outside what a Node server lets through: raw UTF-8 in a name is
+  // read as UTF-8, bytes that are no UTF-8 stay Latin-1, and C1 controls and bidi marks go.
+  it.each([
+    [Buffer.from('attachment; filename="résumé €.pdf"'), 'résumé €.pdf'],
+    [Buffer.from("attachment; filename*=UTF-8''日本.txt"), '日本.txt'],
+    [Buffer.from('attachment; filename="caf\xe9.txt"', 'latin1'), 'caf\u00e9.txt'],
+    [Buffer.from('attachment; filename="a\u0085b\u061Cc\u202Efdp.exe"'), 'a b c fdp.exe'],
+    [Buffer.from('attachment; filename="a\x9bb.txt"', 'latin1'), 'a b.txt'],
+  ])('raw %s', async (disposition, name) => {
+    const server = net.createServer((socket) => {
+      socket.once('data', () => {
+        const head = 'HTTP/1.1 200 OK\r\nContent-Length: 0\r\nConnection: close\r\nContent-Disposition: ';
+        socket.end(Buffer.concat([Buffer.from(head), disposition, Buffer.from('\r\n\r\n')]));
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    cleanups.push(() => new Promise((resolve) => server.close(() => resolve())));
+    const { port } = server.address() as AddressInfo;
+    const info = await analyzer().analyze(`http://127.0.0.1:${port}/dl/from-url.iso`);
+    expect(info.fileName).toBe(name);
   });
 });
 

@@ -38,11 +38,26 @@ function decodeOrRaw(text: string): string {
   }
 }
 
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Header values arrive with each byte as one character (Latin-1). Servers put raw UTF-8 into quoted
+ * names: bytes that form valid UTF-8 are read as UTF-8, anything else stays as it came.
+ */
+function rawBytesAsUtf8(text: string): string {
+  if (!/[\x80-\xff]/.test(text) || /[^\x00-\xff]/.test(text)) return text;
+  try {
+    return utf8.decode(Uint8Array.from(text, (c) => c.charCodeAt(0)));
+  } catch {
+    return text;
+  }
+}
+
 function extendedName(header: string): string | null {
   const match = extendedNamePattern.exec(header);
   if (!match) return null;
   const charset = match[1].toLowerCase();
-  if (charset === 'utf-8') return decodeOrRaw(match[2]);
+  if (charset === 'utf-8') return decodeOrRaw(rawBytesAsUtf8(match[2]));
   if (charset === 'iso-8859-1') {
     return match[2].replace(/%([0-9A-Fa-f]{2})/g, (_m, hex: string) =>
       String.fromCharCode(parseInt(hex, 16)),
@@ -61,7 +76,7 @@ export function contentDispositionFileName(header: string | null | undefined): s
   if (name === null) {
     const plain = plainNamePattern.exec(text);
     if (!plain) return null;
-    name = decodeOrRaw(plain[1]);
+    name = decodeOrRaw(rawBytesAsUtf8(plain[1]));
   }
   name = name.trim();
   return name === '' ? null : name;
