@@ -33,19 +33,24 @@ afterAll(async () => {
   await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
 });
 
+// Runs in the page: the colour at the middle of an image, each channel in quarters (0–4).
+const middleOfImage = `async (img) => {
+  await img.decode().catch(() => undefined);
+  if (img.naturalWidth === 0) return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = img.naturalWidth;
+  canvas.height = img.naturalHeight;
+  const ctx = canvas.getContext('2d');
+  ctx.drawImage(img, 0, 0);
+  const d = ctx.getImageData(img.naturalWidth >> 1, img.naturalHeight >> 1, 1, 1).data;
+  return [d[0], d[1], d[2]].map((c) => Math.round(c / 64));
+}`;
+
 /** The colour at the middle of the live view's latest frame. */
 function middleColour(page: Page): Promise<number[] | null> {
-  return page.getByTestId('browser-frame').evaluate(async (img: HTMLImageElement) => {
-    await img.decode().catch(() => undefined);
-    if (img.naturalWidth === 0) return null;
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const d = ctx.getImageData(img.naturalWidth >> 1, img.naturalHeight >> 1, 1, 1).data;
-    return [d[0]!, d[1]!, d[2]!].map((c) => Math.round(c / 64));
-  });
+  return page.evaluate(
+    `(${middleOfImage})(document.querySelector('[data-testid="browser-frame"]'))`,
+  ) as Promise<number[] | null>;
 }
 
 describe('the browser after a start page that failed', () => {
