@@ -63,8 +63,10 @@ export interface UiServerOptions {
   share: ShareIntake;
   /** The folder of the built app. */
   staticDir: string;
-  /** 0 takes any free port; a taken port falls back to a free one. */
+  /** 0 takes any free port; a taken port falls back to a free one unless `exactPort`. */
   port?: number;
+  /** The port was asked for by name: a taken one fails the start. */
+  exactPort?: boolean;
   hostEvents?: HostEventBus;
   lifecycle?: UiLifecycle;
   /** A page reported an error of its views. */
@@ -221,7 +223,7 @@ export class UiServer {
     try {
       server._port = await listen(http, wanted);
     } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || wanted === 0) throw e;
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || wanted === 0 || opts.exactPort) throw e;
       server._port = await listen(http, 0);
     }
     return server;
