@@ -20,6 +20,9 @@ export default defineConfig({
   build: {
     outDir: fileURLToPath(new URL('./dist/ui', import.meta.url)),
     emptyOutDir: true,
+    // The largest chunk is hls.js (about 600 kB), one library loaded only when a stream plays; every
+    // chunk a screen loads is far below. A chunk above this is news worth a warning.
+    chunkSizeWarningLimit: 640,
     rollupOptions: {
       output: {
         // The libraries every screen uses load as chunks of their own, beside the app's code. The

@@ -1,8 +1,8 @@
 // `./tarnwick` and `npm start` as a user runs them, ended as a service manager or `kill` ends them:
 // SIGTERM (or SIGINT) to the started process alone. The app must stop with it and let its port go.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { connect } from 'node:net';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -80,6 +80,8 @@ describe.each(launches)('$name', ({ command, args, onlyTheApp }) => {
 
         process.kill(group, signal);
         await ended;
+        // It said it was stopping before it went.
+        expect(out).toContain('Tarnwick is stopping');
         await expect.poll(() => processesInGroup(group), { timeout: 30_000 }).toEqual([]);
         expect(await portAccepts(port)).toBe(false);
       } finally {
@@ -88,4 +90,33 @@ describe.each(launches)('$name', ({ command, args, onlyTheApp }) => {
     },
     300_000,
   );
+});
+
+describe('a UI port named on the command line', () => {
+  it('that is taken ends the start with its reason, and nothing of the app starts', async () => {
+    const taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    const port = (taken.address() as { port: number }).port;
+    const run = mkdtempSync(path.join(dir, 'taken-'));
+    try {
+      const launch = spawn(
+        './tarnwick',
+        ['--no-open', '--ui-port', String(port), '--data-dir', `${run}/data`, '--download-dir', `${run}/dl`],
+        { cwd: projectRoot, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, DISPLAY: '' } },
+      );
+      let out = '';
+      launch.stdout.on('data', (b: Buffer) => (out += b.toString()));
+      launch.stderr.on('data', (b: Buffer) => (out += b.toString()));
+      const code = await new Promise<number | null>((resolve) => launch.once('exit', resolve));
+      expect(code).toBe(1);
+      expect(out).toContain(
+        `Tarnwick could not start: the UI port ${port} (--ui-port) is already in use: choose another port, or --ui-port 0 for any free one.`,
+      );
+      expect(out).not.toContain('Tarnwick is running at');
+      // No store was opened and no download folder made.
+      expect(existsSync(path.join(run, 'data', 'prefs.sqlite'))).toBe(false);
+    } finally {
+      taken.close();
+    }
+  }, 300_000);
 });

@@ -27,19 +27,22 @@ import { openUiInBrowser } from './ui_server/browser_launch';
 import { ensureUiBuilt, uiOutDir } from './ui_server/build_ui';
 import { defaultUiPort, UiServer } from './ui_server/ui_server';
 import { loadUiSecrets } from './ui_server/ui_secrets_io';
+import { uiPortMessage, uiPortProblem } from './ui_server/ui_port_io';
 import { BrowserScreens } from './ui_server/browser_screen_ops';
 import { ChromiumDriver } from './services/browser/chromium_driver_io';
 
 interface AppOptions {
   open: boolean;
   port: number;
+  /** The port was named on the command line: it is that port or no start (the default falls back). */
+  portGiven: boolean;
   /** Make a new UI secret: the old address and every open page's session stop working. */
   newUiSecret: boolean;
 }
 
 /** The app's own options; the host reads the rest. */
 export function parseAppOptions(argv: readonly string[]): AppOptions {
-  const out: AppOptions = { open: true, port: defaultUiPort, newUiSecret: false };
+  const out: AppOptions = { open: true, port: defaultUiPort, portGiven: false, newUiSecret: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--no-open') out.open = false;
@@ -50,6 +53,7 @@ export function parseAppOptions(argv: readonly string[]): AppOptions {
       if (!Number.isInteger(port) || port < 0 || port > 65535)
         throw new Error('The option --ui-port needs a port number from 0 to 65535');
       out.port = port;
+      out.portGiven = true;
     }
   }
   return out;
@@ -95,6 +99,13 @@ async function main(): Promise<void> {
         : 'Tarnwick is already running; it was handed this launch.',
     );
     return;
+  }
+  if (appOpts.portGiven) {
+    const problem = await uiPortProblem(appOpts.port);
+    if (problem !== null) {
+      await instance.close().catch(() => {});
+      throw new Error(problem);
+    }
   }
   installHost(host);
   // Kept by the host until the page asks for it after its first frame.
@@ -148,6 +159,7 @@ async function main(): Promise<void> {
     share: shell,
     staticDir: uiOutDir,
     port: appOpts.port,
+    exactPort: appOpts.portGiven,
     hostEvents: host.events,
     lifecycle: shell,
     versionName: () => versionName,
@@ -156,6 +168,9 @@ async function main(): Promise<void> {
       Diagnostics.instance.recordError('framework', message);
       debugLog('VKZ framework error: ' + message);
     },
+  }).catch((e: NodeJS.ErrnoException) => {
+    // Taken since it was tried above.
+    throw appOpts.portGiven ? new Error(uiPortMessage(appOpts.port, e.code)) : e;
   });
   shell.attachPages(server);
   uiOrigins = loopbackUiOrigins(server.port);
@@ -166,6 +181,8 @@ async function main(): Promise<void> {
   const stop = async () => {
     if (stopping) return;
     stopping = true;
+    // Stopping takes a few seconds (downloads close their files, everything is saved): say so at once.
+    console.log('Tarnwick is stopping: running downloads are saved and go on at the next start…');
     // Running downloads let their files go first; they resume at the next start.
     await store.windDownForExit(exitRunWaitMs).catch(() => {});
     shell.dispose();

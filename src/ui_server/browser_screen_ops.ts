@@ -162,7 +162,7 @@ export class BrowserScreens {
       browserCloseTab: (tabId) => s().closeTab(tabId),
       browserBack: () => onView((v) => v.goBack()),
       browserForward: () => onView((v) => v.goForward()),
-      browserReload: () => onView((v) => v.reload()),
+      browserReload: () => s().reloadActive(),
       browserTap: (x, y) => onView((v) => v.tap(x, y)),
       browserScroll: (dx, dy) => onView((v) => v.scroll(dx, dy)),
       browserKey: (key) => onView((v) => v.key(key)),

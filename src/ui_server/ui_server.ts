@@ -32,6 +32,7 @@ import { fetchPreviewImage, previewCacheControl, previewImageAddress } from './p
 import { ShareSessions } from '../tools/lan_share/share_sessions_io';
 import { callOperation, operationTable, type Handler, type ShareIntake } from './ui_operations';
 import type { BrowserScreens } from './browser_screen_ops';
+import { VaultUnlockers } from './vault_screen_ops';
 import {
   fromForeignPage,
   hasSession,
@@ -62,8 +63,10 @@ export interface UiServerOptions {
   share: ShareIntake;
   /** The folder of the built app. */
   staticDir: string;
-  /** 0 takes any free port; a taken port falls back to a free one. */
+  /** 0 takes any free port; a taken port falls back to a free one unless `exactPort`. */
   port?: number;
+  /** The port was asked for by name: a taken one fails the start. */
+  exactPort?: boolean;
   hostEvents?: HostEventBus;
   lifecycle?: UiLifecycle;
   /** A page reported an error of its views. */
@@ -167,6 +170,7 @@ export class UiServer {
   private readonly mirror: StoreMirror;
   private readonly table: ReturnType<typeof operationTable>;
   private readonly shares: ShareSessions;
+  private readonly vaultUnlockers: VaultUnlockers;
   private unsubscribeHost: (() => void) | null = null;
   /** The page whose transcription screen listens, while one does. */
   private listeningPage: Page | null = null;
@@ -189,6 +193,7 @@ export class UiServer {
       () => this.pages.size > 0,
     );
     this.shares = opts.shares ?? new ShareSessions();
+    this.vaultUnlockers = new VaultUnlockers(opts.store.vault);
     // Results go only to the page whose screen started listening.
     this.table = operationTable(
       opts.store,
@@ -218,7 +223,7 @@ export class UiServer {
     try {
       server._port = await listen(http, wanted);
     } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || wanted === 0) throw e;
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || wanted === 0 || opts.exactPort) throw e;
       server._port = await listen(http, 0);
     }
     return server;
@@ -262,6 +267,7 @@ export class UiServer {
   async close(): Promise<void> {
     Diagnostics.instance.removeListener(this.onDiagnostics);
     this.mirror.dispose();
+    this.vaultUnlockers.dispose();
     await this.shares.stopAll();
     await this.stopListening();
     await this.opts.browser?.closeAll().catch(() => undefined);
@@ -437,6 +443,8 @@ export class UiServer {
       page.shares.clear();
       // So does listening for subtitles.
       if (this.listeningPage === page) void this.stopListening();
+      // The vault screen it unlocked is left with it.
+      this.vaultUnlockers.pageClosed(page);
       void this.opts.browser?.closeFor(page);
       if (this.pages.size === 0) {
         this.unsubscribeHost?.();
@@ -471,6 +479,7 @@ export class UiServer {
               : callOperation(table, this.opts.store, msg.op, msg.args),
           );
           this.trackShares(page, msg.op, msg.args, value);
+          this.vaultUnlockers.called(page, msg.op, value, this.pages.has(page));
           reply = { type: 'result', id: msg.id, ok: true, value };
         } catch (e) {
           reply = {

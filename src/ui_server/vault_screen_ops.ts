@@ -89,3 +89,37 @@ export function vaultScreenOps(store: DownloadStore): VaultScreenOps {
     },
   };
 }
+
+/**
+ * The pages that unlocked the vault. Leaving the vault screen locks the vault, and a page that closes
+ * or reloads has left it without being able to say so: its going locks the vault.
+ */
+export class VaultUnlockers {
+  private readonly pages = new Set<object>();
+  // Once locked (by any page, or by going to the background), no page holds it open any more.
+  private readonly onVault = () => {
+    if (!this.vault.unlocked) this.pages.clear();
+  };
+
+  constructor(private readonly vault: DownloadStore['vault']) {
+    vault.addListener(this.onVault);
+  }
+
+  /** After a page's call was answered; `connected` tells whether that page is still there. */
+  called(page: object, op: string, value: unknown, connected: boolean): void {
+    const unlocked =
+      (op === 'vaultVerify' && (value as { data?: { ok?: unknown } } | null)?.data?.ok === true) ||
+      (op === 'vaultSetPin' && value === true);
+    if (!unlocked || !this.vault.unlocked) return;
+    if (connected) this.pages.add(page);
+    else this.vault.lock();
+  }
+
+  pageClosed(page: object): void {
+    if (this.pages.delete(page)) this.vault.lock();
+  }
+
+  dispose(): void {
+    this.vault.removeListener(this.onVault);
+  }
+}

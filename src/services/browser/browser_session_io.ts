@@ -168,6 +168,12 @@ export class BrowserSession {
     return true;
   }
 
+  /** Reloads the active tab's page; one that ended on an error page asks for the tab's address again. */
+  async reloadActive(): Promise<void> {
+    const tab = this.tabs.active!;
+    await (await this.view(tab.id))?.reload(tab.url);
+  }
+
   async newTab(incognito = false): Promise<BrowserTab> {
     const tab = this.tabs.openTab(browserHomePage, { incognito });
     await this.syncViews();

@@ -26,6 +26,8 @@ beforeAll(async () => {
     if (req.url === '/page') {
       res.writeHead(200, { 'content-type': 'text/html', 'set-cookie': 'sid=abc; Max-Age=3600; Path=/' });
       res.end(pageHtml);
+    } else if (req.url === '/after-error') {
+      res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>After</title>');
     } else if (req.url === '/live/master.m3u8') {
       res.writeHead(200, { 'content-type': 'application/vnd.apple.mpegurl' }).end('#EXTM3U\n');
     } else {
@@ -44,7 +46,7 @@ afterAll(async () => {
 function driver(): ChromiumDriver {
   const d = ChromiumDriver.find({
     profileDir: path.join(dir, 'profile'),
-    hostResolverRules: `MAP *.doubleclick.net 127.0.0.1:${port}, MAP *.googlevideo.com 127.0.0.1:${port}`,
+    hostResolverRules: `MAP *.doubleclick.net 127.0.0.1:${port}, MAP *.googlevideo.com 127.0.0.1:${port}, MAP *.invalid ~NOTFOUND`,
   });
   if (!d) throw new Error('chromium is not installed (apt-get install chromium)');
   return d;
@@ -176,6 +178,35 @@ describe('the embedded browser', () => {
       expect(await normal.sessionHeadersFor(`http://127.0.0.1:${port}/`)).toEqual({ Cookie: 'sid=abc' });
     } finally {
       await second.close();
+    }
+  }, 120_000);
+
+  it("loads the tab's address on reload when the page ended on the error page of another one", async () => {
+    const d = driver();
+    try {
+      const events = recorder();
+      const view = await d.openView(
+        {
+          initialUrl: 'http://start.invalid/',
+          userAgent: null,
+          adBlock: true,
+          incognito: false,
+          width: 400,
+          height: 700,
+        },
+        events,
+      );
+      await view.page.waitForURL(/^chrome-error:/);
+      const local = `http://127.0.0.1:${port}/after-error`;
+      const asked = () => seen.filter((s) => s.path === '/after-error').length;
+      await view.reload(local);
+      expect([asked(), view.page.url()]).toEqual([1, local]);
+      await view.reload(local);
+      expect(asked()).toBe(2);
+      // The error page was never reported as the address the tab shows.
+      expect(events.urls.filter((u) => u !== local)).toEqual([]);
+    } finally {
+      await d.close();
     }
   }, 120_000);
 });

@@ -45,6 +45,9 @@ const chromiumArgs = [
   '--disable-sync',
   '--disable-file-system',
   '--block-new-web-contents',
+  // A failed page would reload itself in the background, and that navigation can cancel the one the
+  // user asked for next: an error page stays until the user acts.
+  '--disable-auto-reload',
 ];
 
 // The driver library is large: it loads when the first tab opens, not with the app.
@@ -61,6 +64,11 @@ export function useTestHostResolverRules(rules: string): void {
 // The app closes Chromium itself on a signal, after the profile's cookies are written; left to the
 // library, a SIGTERM would kill it at once and lose them.
 const appOwnsShutdown = { handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false } as const;
+
+/** A navigation that lost its place to an error page (not to another address the user asked for). */
+function interruptedNavigation(e: unknown): boolean {
+  return e instanceof Error && /interrupted by another navigation to "chrome-error:/i.test(e.message);
+}
 
 export class BrowserView {
   private settings: { userAgent: string | null; adBlock: boolean };
@@ -155,7 +163,13 @@ export class BrowserView {
 
   async loadUrl(address: string): Promise<void> {
     if (this.closed || !browserAddressLoadable(address)) return;
-    await this.page.goto(address).catch(() => undefined);
+    try {
+      await this.page.goto(address);
+    } catch (e) {
+      // An earlier navigation that ended on an error page after this one started took its place:
+      // the address asked for is asked for once more.
+      if (!this.closed && interruptedNavigation(e)) await this.page.goto(address).catch(() => undefined);
+    }
   }
 
   async currentHtml(): Promise<string | null> {
@@ -187,7 +201,12 @@ export class BrowserView {
     await this.page.goForward().catch(() => undefined);
   }
 
-  async reload(): Promise<void> {
+  /**
+   * Reloads the page the tab stands at. An error page would reload the address that failed, which
+   * may be an earlier one than the tab's (the start page): the tab's address is loaded instead.
+   */
+  async reload(tabAddress: string): Promise<void> {
+    if (browserAddressLoadable(tabAddress) && this.page.url() !== tabAddress) return this.loadUrl(tabAddress);
     await this.page.reload().catch(() => undefined);
   }
 
