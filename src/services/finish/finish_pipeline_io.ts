@@ -3,7 +3,7 @@
 // merged pairs, torrents) use its steps too.
 import { mkdtemp, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { L10n } from '../../l10n/l10n';
 import { CodedError } from '../../utils/coded_error';
 import type { DownloadTask } from '../../models/download_task';
@@ -11,7 +11,8 @@ import { friendlyNetworkError } from '../../utils/friendly_errors';
 import { mediaCollectionFor, mimeTypeForFile } from '../../utils/mime';
 import type { ArchiveExtraction, ExtractResult } from '../archives/archive_contract';
 import {
-  publishedCopyOf,
+  isRecordedCopyOf,
+  publishedLinkOf,
   readPublishJournal,
   removePublishJournal,
   removeStaleStaging,
@@ -58,6 +59,27 @@ export async function publishFolderEntry(
     sourcePath: local,
   });
   return published?.uri ?? null;
+}
+
+/** The local file a stored location names: a file URI or an absolute path; null for anything else. */
+function localFileOf(stored: string | null): string | null {
+  if (stored === null || stored === '') return null;
+  if (stored.startsWith('file:')) {
+    try {
+      return fileURLToPath(stored);
+    } catch {
+      return null;
+    }
+  }
+  return path.isAbsolute(stored) ? stored : null;
+}
+
+function knownDownloadRoot(): string | null {
+  try {
+    return taskFileRoots().downloadRoot;
+  } catch {
+    return null;
+  }
 }
 
 export async function isFile(file: string): Promise<boolean> {
@@ -213,8 +235,13 @@ export class FinishPipeline implements TaskPublisher {
       await writePublishJournal(dir, journal);
     }
     const published =
-      (await this.adoptPublishedArchive(file, task, name, keepSource)) ??
+      (await this.adoptPublishedArchive(file, task, name, keepSource, journal.published ?? null)) ??
       (await this.publish(file, task, name, { keepSource }));
+    if (published !== null && published !== file) {
+      // A stop from here on finds the archive by this record, not by its name or bytes.
+      journal = { ...journal, published };
+      await writePublishJournal(dir, journal).catch(() => {});
+    }
     if (unsaved > 0) {
       // The files that could not be saved stay where the extraction wrote them, and the row says where.
       task.extractStatus = L10n.current.svcExtractNotSaved(unsaved, folder, journal.staging);
@@ -240,16 +267,26 @@ export class FinishPipeline implements TaskPublisher {
     }
   }
 
-  /** The archive a stopped run published just before it stopped: taken as it is, not published twice. */
+  /**
+   * The archive a stopped run of this task published just before it stopped: taken as it is, not
+   * published twice. Only a file this task published counts (the one its journal or its record names,
+   * or a link to its own working file): an equal archive another download published stays that one's.
+   */
   async adoptPublishedArchive(
     file: string,
     task: DownloadTask,
     name: string,
     keepSource: boolean,
+    recorded: string | null = null,
   ): Promise<string | null> {
+    const root = knownDownloadRoot();
+    if (root === null || !(await isFile(file))) return null;
+    let copy: string | null = null;
+    for (const named of [recorded, localFileOf(task.mediaUri)]) {
+      if (named !== null && copy === null && (await isRecordedCopyOf(file, named, root))) copy = named;
+    }
     const dest = this.publishedDir(task);
-    if (dest === null || !(await isFile(file))) return null;
-    const copy = await publishedCopyOf(file, dest, name, taskFileRoots().downloadRoot);
+    if (copy === null && dest !== null) copy = await publishedLinkOf(file, dest, name, root);
     if (copy === null) return null;
     task.mediaUri = pathToFileURL(copy).href;
     if (!keepSource) await removeQuietly(file);
@@ -291,7 +328,7 @@ export class FinishPipeline implements TaskPublisher {
 
   /**
    * Publishes the extracted files, each removed from the extraction folder once it is out; a file a
-   * stopped run had already published (the same file or bytes under its name) is not published twice.
+   * stopped run had already published (the same file, still linked to the one here) is not published twice.
    * The number of files that could not be published, which stay in the extraction folder.
    */
   async publishExtracted(result: ExtractResult, task: DownloadTask, name: string): Promise<number> {
@@ -308,7 +345,7 @@ export class FinishPipeline implements TaskPublisher {
         out =
           dest === null
             ? null
-            : await publishedCopyOf(local, dest, parts[parts.length - 1], taskFileRoots().downloadRoot);
+            : await publishedLinkOf(local, dest, parts[parts.length - 1], taskFileRoots().downloadRoot);
         out ??= await publishFolderEntry(local, entry, folder, seg);
       } catch {
         out = null;
