@@ -62,6 +62,8 @@ export interface DownloadTaskInit {
   clipStartSec?: number | null;
   clipEndSec?: number | null;
   mediaUri?: string | null;
+  publishedFiles?: readonly string[] | null;
+  publishNote?: string | null;
   isDash?: boolean;
   isFtp?: boolean;
   ftpUser?: string;
@@ -145,6 +147,13 @@ export class DownloadTask extends ChangeNotifier {
   clipStartSec: number | null;
   clipEndSec: number | null;
   mediaUri: string | null;
+  /**
+   * Every file a download of several files (a multi-file torrent) published, by URI; empty for a
+   * download of one file, which `mediaUri` names. Removal with the files takes exactly these.
+   */
+  publishedFiles: string[];
+  /** Where the finished file was kept, and why, when it could not be published. */
+  publishNote: string | null;
   isDash: boolean;
   isFtp: boolean;
   ftpUser: string;
@@ -259,6 +268,8 @@ export class DownloadTask extends ChangeNotifier {
     this.clipStartSec = init.clipStartSec ?? null;
     this.clipEndSec = init.clipEndSec ?? null;
     this.mediaUri = init.mediaUri ?? null;
+    this.publishedFiles = [...(init.publishedFiles ?? [])];
+    this.publishNote = init.publishNote ?? null;
     this.isDash = init.isDash ?? false;
     this.isFtp = init.isFtp ?? false;
     this.ftpUser = init.ftpUser ?? 'anonymous';
@@ -359,6 +370,8 @@ export class DownloadTask extends ChangeNotifier {
       clipStartSec: this.clipStartSec,
       clipEndSec: this.clipEndSec,
       mediaUri: this.mediaUri,
+      publishedFiles: [...this.publishedFiles],
+      publishNote: this.publishNote,
       isDash: this.isDash,
       isFtp: this.isFtp,
       ftpUser: this.ftpUser,
@@ -445,6 +458,10 @@ export class DownloadTask extends ChangeNotifier {
       clipStartSec: optNum(j, 'clipStartSec'),
       clipEndSec: optNum(j, 'clipEndSec'),
       mediaUri: optStr(j, 'mediaUri'),
+      publishedFiles: Array.isArray(j.publishedFiles)
+        ? j.publishedFiles.filter((f): f is string => typeof f === 'string')
+        : [],
+      publishNote: optStr(j, 'publishNote'),
       isDash: bool(j, 'isDash', false),
       isFtp: bool(j, 'isFtp', false),
       ftpUser: optStr(j, 'ftpUser') ?? 'anonymous',
