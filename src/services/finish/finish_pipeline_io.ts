@@ -8,6 +8,7 @@ import { L10n } from '../../l10n/l10n';
 import { CodedError } from '../../utils/coded_error';
 import type { DownloadTask } from '../../models/download_task';
 import { friendlyNetworkError } from '../../utils/friendly_errors';
+import { DownloadCategory, detectCategory } from '../../utils/categories';
 import { mediaCollectionFor, mimeTypeForFile } from '../../utils/mime';
 import type { ArchiveExtraction, ExtractResult } from '../archives/archive_contract';
 import {
@@ -72,6 +73,18 @@ function localFileOf(stored: string | null): string | null {
     }
   }
   return path.isAbsolute(stored) ? stored : null;
+}
+
+/**
+ * A category the link could not tell (a stream's playlist, a page) follows the finished file before
+ * it is filed, so a stream that became an MP4 lands, lists and plays as a video.
+ */
+function followFinishedName(task: DownloadTask, name: string): void {
+  if (task.category !== DownloadCategory.other) return;
+  const found = detectCategory(name, task.contentType);
+  if (found === DownloadCategory.other) return;
+  task.category = found;
+  task.touch();
 }
 
 function knownDownloadRoot(): string | null {
@@ -193,6 +206,7 @@ export class FinishPipeline implements TaskPublisher {
     name: string,
     { keepSource = false }: { keepSource?: boolean } = {},
   ): Promise<string | null> {
+    followFinishedName(task, name);
     const dir = path.dirname(file);
     let journal = this._noJournalIn === dir ? null : await readPublishJournal(dir, name);
     const folder = this._archive.extractionFolderName(name);
@@ -300,6 +314,7 @@ export class FinishPipeline implements TaskPublisher {
     name: string,
     { primary = true, keepSource = false }: { primary?: boolean; keepSource?: boolean } = {},
   ): Promise<string | null> {
+    if (primary) followFinishedName(task, name);
     const sub = sanitizeDownloadSubfolder(NetworkConfig.downloadSubfolder);
     const seg = taskFolderSegment(task);
     const tree = NetworkConfig.storageTreeUri;
