@@ -168,7 +168,7 @@ describe('DownloadTask.toJson', () => {
       clipEndSec: 9.25,
       mediaUri: 'content://media/1',
       publishedFiles: ['content://media/1', 'content://media/2'],
-      publishNote: 'kept here',
+      publishKept: { reason: 'linkOut', folder: 'Tarnwick/Video' },
       isDash: true,
       isFtp: true,
       ftpUser: 'bob',

@@ -63,7 +63,7 @@ export interface DownloadTaskInit {
   clipEndSec?: number | null;
   mediaUri?: string | null;
   publishedFiles?: readonly string[] | null;
-  publishNote?: string | null;
+  publishKept?: PublishKept | null;
   isDash?: boolean;
   isFtp?: boolean;
   ftpUser?: string;
@@ -152,8 +152,8 @@ export class DownloadTask extends ChangeNotifier {
    * download of one file, which `mediaUri` names. Removal with the files takes exactly these.
    */
   publishedFiles: string[];
-  /** Where the finished file was kept, and why, when it could not be published. */
-  publishNote: string | null;
+  /** Why the finished file stayed in the working folder (`savePath` says where); null once published. */
+  publishKept: PublishKept | null;
   isDash: boolean;
   isFtp: boolean;
   ftpUser: string;
@@ -269,7 +269,7 @@ export class DownloadTask extends ChangeNotifier {
     this.clipEndSec = init.clipEndSec ?? null;
     this.mediaUri = init.mediaUri ?? null;
     this.publishedFiles = [...(init.publishedFiles ?? [])];
-    this.publishNote = init.publishNote ?? null;
+    this.publishKept = init.publishKept ?? null;
     this.isDash = init.isDash ?? false;
     this.isFtp = init.isFtp ?? false;
     this.ftpUser = init.ftpUser ?? 'anonymous';
@@ -371,7 +371,7 @@ export class DownloadTask extends ChangeNotifier {
       clipEndSec: this.clipEndSec,
       mediaUri: this.mediaUri,
       publishedFiles: [...this.publishedFiles],
-      publishNote: this.publishNote,
+      publishKept: this.publishKept === null ? null : { ...this.publishKept },
       isDash: this.isDash,
       isFtp: this.isFtp,
       ftpUser: this.ftpUser,
@@ -461,7 +461,7 @@ export class DownloadTask extends ChangeNotifier {
       publishedFiles: Array.isArray(j.publishedFiles)
         ? j.publishedFiles.filter((f): f is string => typeof f === 'string')
         : [],
-      publishNote: optStr(j, 'publishNote'),
+      publishKept: publishKeptFromJson(j.publishKept),
       isDash: bool(j, 'isDash', false),
       isFtp: bool(j, 'isFtp', false),
       ftpUser: optStr(j, 'ftpUser') ?? 'anonymous',
@@ -514,6 +514,22 @@ export class DownloadTask extends ChangeNotifier {
 
 function isObject(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * Why a finished file could not be published: `linkOut` when a folder on its way (`folder`, as the
+ * Download folder shows it) is a link out of the Download folder, `refused` for any other refusal.
+ */
+export interface PublishKept {
+  readonly reason: 'linkOut' | 'refused';
+  readonly folder: string;
+}
+
+function publishKeptFromJson(v: unknown): PublishKept | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const o = v as Record<string, unknown>;
+  if (o.reason !== 'linkOut' && o.reason !== 'refused') return null;
+  return { reason: o.reason, folder: typeof o.folder === 'string' ? o.folder : '' };
 }
 
 function isNum(v: unknown): v is number {

@@ -341,7 +341,7 @@ export function sanitizeImportedTasks(
       j[key] = null;
     // An imported task has published nothing on this device.
     j.publishedFiles = [];
-    j.publishNote = null;
+    j.publishKept = null;
     j.hashVerified = null;
     const expected = (task.expectedHash ?? '').trim().toLowerCase();
     j.expectedHash = hashPattern.test(expected) ? expected : null;

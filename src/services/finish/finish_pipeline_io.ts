@@ -1,12 +1,13 @@
 // The finishing steps after a transfer: the size check, the expected hash, extraction and publishing.
 // The runner hands a finished file to one pipeline; transfers that publish their own tracks (DASH,
 // merged pairs, torrents) use its steps too.
-import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { lstat, mkdtemp, realpath, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { L10n } from '../../l10n/l10n';
 import { CodedError } from '../../utils/coded_error';
-import type { DownloadTask } from '../../models/download_task';
+import type { DownloadTask, PublishKept } from '../../models/download_task';
+import { isInside } from '../../host/safe_files';
 import { friendlyNetworkError } from '../../utils/friendly_errors';
 import { DownloadCategory, detectCategory } from '../../utils/categories';
 import { mediaCollectionFor, mimeTypeForFile } from '../../utils/mime';
@@ -85,6 +86,29 @@ function followFinishedName(task: DownloadTask, name: string): void {
   if (found === DownloadCategory.other) return;
   task.category = found;
   task.touch();
+}
+
+/**
+ * Why the Download folder did not take a file meant for `folders` inside it: a folder on the way that
+ * is a link out of it, else a refusal of its own (no room, no rights).
+ */
+async function whyNotPublished(folders: readonly string[]): Promise<PublishKept> {
+  const parts = folders.flatMap((f) => f.split('/')).filter((p) => p !== '');
+  const root = knownDownloadRoot();
+  const realRoot = root === null ? null : await realpath(root).catch(() => null);
+  if (root !== null && realRoot !== null) {
+    let here = root;
+    for (let i = 0; i < parts.length; i++) {
+      here = path.join(here, parts[i]);
+      const st = await lstat(here).catch(() => null);
+      if (st === null) break;
+      if (!st.isSymbolicLink()) continue;
+      const real = await realpath(here).catch(() => null);
+      if (real === null || !isInside(realRoot, real))
+        return { reason: 'linkOut', folder: parts.slice(0, i + 1).join('/') };
+    }
+  }
+  return { reason: 'refused', folder: parts.join('/') };
 }
 
 function knownDownloadRoot(): string | null {
@@ -322,7 +346,10 @@ export class FinishPipeline implements TaskPublisher {
       const relative = [sub, seg, name].filter((s) => s !== '').join('/');
       const uri = await saveFileToTree(tree, relative, file);
       if (uri !== null) {
-        if (primary) task.mediaUri = uri;
+        if (primary) {
+          task.mediaUri = uri;
+          task.publishKept = null;
+        }
         if (!keepSource) await removeQuietly(file);
         return uri;
       }
@@ -335,8 +362,18 @@ export class FinishPipeline implements TaskPublisher {
       relativePath: seg !== '' ? `Download/${sub}/${seg}` : `Download/${sub}`,
       sourcePath: file,
     });
-    if (published === null) return file;
-    if (primary) task.mediaUri = published.uri;
+    if (published === null) {
+      // The file stays in the working folder; the row says where and why.
+      if (primary) {
+        task.publishKept = await whyNotPublished([sub, seg]);
+        task.touch();
+      }
+      return file;
+    }
+    if (primary) {
+      task.mediaUri = published.uri;
+      task.publishKept = null;
+    }
     if (!keepSource) await removeQuietly(file);
     return published.displayPath;
   }
