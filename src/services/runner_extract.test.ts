@@ -84,6 +84,28 @@ describe('a download with auto-extract', () => {
     expect(left.filter((n) => n.endsWith('.zip'))).toEqual([]);
   }, 30_000);
 
+  it('says on the row that a 7z archive is not unpacked, and publishes it as it came', async () => {
+    src = tempFolder('tarnwick-e2e-src-');
+    // Its content is never read: the 7z signature and some bytes.
+    const bytes = Buffer.concat([Buffer.from([0x37, 0x7a, 0xbc, 0xaf, 0x27, 0x1c]), Buffer.alloc(4096, 7)]);
+
+    fx = runFixture();
+    server = await TransferTestServer.start();
+    server.serve(bytes);
+    fx.store.settings.autoExtractArchives = true;
+    const task = fx.store._addTask({
+      url: server.url('/pack.7z'),
+      fileName: 'pack.7z',
+      totalBytes: bytes.length,
+    });
+    expect(task.autoExtract).toBe(true);
+    expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+
+    expect(task.extractStatus).toBe(L10n.current.svcExtractUnsupported);
+    const published = await filesBelow(fx.host.dirs.downloadRoot);
+    expect(published.map((f) => path.basename(f))).toEqual(['pack.7z']);
+  }, 30_000);
+
   it('fails the step and keeps the files when the extraction folder cannot be published into', async () => {
     src = tempFolder('tarnwick-e2e-src-');
     const tree = path.join(src.dir, 'tree');
