@@ -129,7 +129,7 @@ function numbered(name: string, n: number): string {
   return dot <= 0 ? `${name} (${n})` : `${name.slice(0, dot)} (${n})${name.slice(dot)}`;
 }
 
-/** The real folder of `p` when it lies inside `root`, following no link out of it; else null. */
+/** The real folder of `dir` when it lies inside `root`, following no link out of it; else null. */
 async function realDirInside(dir: string, root: string): Promise<string | null> {
   const [realRoot, realDir] = await Promise.all(
     [realpath(root), realpath(dir)].map((p) => p.catch(() => null)),
