@@ -409,16 +409,21 @@ export class TaskFiles {
    * empty; it answers true only when none of them is left.
    */
   async deleteTaskDownloadedFile(
-    task: Pick<DownloadTask, 'mediaUri' | 'savePath'> & Partial<Pick<DownloadTask, 'publishedFiles'>>,
+    task: Pick<DownloadTask, 'mediaUri' | 'savePath'> &
+      Partial<Pick<DownloadTask, 'publishedFiles' | 'isTorrent' | 'torrentFiles'>>,
   ): Promise<boolean> {
     const many = task.publishedFiles ?? [];
     if (many.length > 0) return this._deletePublishedFiles(many, task.savePath);
+    // A torrent of several files finished before its files were recorded: only its first one is
+    // known, so the others stay and the answer says not everything went.
+    const unrecorded = task.isTorrent === true && (task.torrentFiles?.length ?? 0) > 1;
     const uri = task.mediaUri;
     if (uri !== null && uri !== '') {
       try {
-        if (await this._deletePublished(uri)) return true;
+        if (await this._deletePublished(uri)) return !unrecorded;
       } catch {}
     }
+    if (unrecorded) return false;
     const stored = task.savePath;
     if (stored !== null && stored !== '' && !stored.includes('://')) {
       try {

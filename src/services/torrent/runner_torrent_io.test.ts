@@ -269,6 +269,12 @@ describe('published torrents', () => {
     });
     expect(await files.deleteTaskDownloadedFile(task)).toBe(false);
     expect(await filesBelow(task.savePath!)).toEqual(['b.bin']);
+
+    // A record from before the files were listed knows only its first file: it says the rest stayed.
+    const older = torrentTask(swarm);
+    older.savePath = await run(runnerFor(swarm), older);
+    older.publishedFiles = [];
+    expect(await new TaskFiles(host.dirs).deleteTaskDownloadedFile(older)).toBe(false);
   });
 
   it('keeps a seeded single file in place, serves it whole, and deletes it when seeding stops', async () => {
