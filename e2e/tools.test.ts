@@ -29,6 +29,13 @@ let channel: ChannelClient;
 let slow: SlowFileServer;
 let fast: SlowFileServer;
 
+/** What a file, or every file below a folder, holds on disk: the clean-up measures leftovers so. */
+function held(p: string): number {
+  const st = statSync(p);
+  if (!st.isDirectory()) return st.blocks * 512;
+  return readdirSync(p).reduce((sum, n) => sum + held(path.join(p, n)), 0);
+}
+
 function put(file: string, size: number, fill = 1): string {
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, Buffer.alloc(size, fill));
@@ -99,14 +106,16 @@ describe('the junk clean screen', () => {
     await channel.call('addUrl', slow.url('live.bin'));
     await rowIn(page, 'live.bin', 'downloading').waitFor({ timeout: 30_000 });
 
-    const leftovers: [string, string, number][] = [
-      [en.jcKindOrphanPartial, put(path.join(work, 'old', 'lost.bin.part'), 1000), 1000],
-      [en.jcKindStalePartial, put(path.join(work, 'x2', 'done.bin.chunk3'), 2000), 2000],
-      [en.jcKindStaleStaging, put(path.join(work, 'x2', 'done.bin'), 3000), 3000],
-      [en.jcKindExtract, path.dirname(put(path.join(work, 'old', '.extract-2', 'deep.txt'), 5000)), 5000],
-      [en.jcKindTorrent, path.dirname(put(path.join(work, 'TorrentData', '999', 'piece.bin'), 6000)), 6000],
-      [en.jcKindThumbCache, put(path.join(dir, 'data', 'tmp', 'vkz_thumbs', 't1.jpg'), 700), 700],
-    ];
+    const leftovers: [string, string, number][] = (
+      [
+        [en.jcKindOrphanPartial, put(path.join(work, 'old', 'lost.bin.part'), 1000)],
+        [en.jcKindStalePartial, put(path.join(work, 'x2', 'done.bin.chunk3'), 2000)],
+        [en.jcKindStaleStaging, put(path.join(work, 'x2', 'done.bin'), 3000), 3000],
+        [en.jcKindExtract, path.dirname(put(path.join(work, 'old', '.extract-2', 'deep.txt'), 5000))],
+        [en.jcKindTorrent, path.dirname(put(path.join(work, 'TorrentData', '999', 'piece.bin'), 6000))],
+        [en.jcKindThumbCache, put(path.join(dir, 'data', 'tmp', 'vkz_thumbs', 't1.jpg'), 700)],
+      ] as [string, string, number?][]
+    ).map(([label, p, length]) => [label, p, length ?? held(p)]);
     const found = put(path.join(work, 'old', 'found.mp3'), 4000);
     const total = leftovers.reduce((s, [, , n]) => s + n, 0);
 

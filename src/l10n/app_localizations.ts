@@ -175,6 +175,10 @@ export interface TaskTileTexts {
   torrentPeersLine(peers: number, seeds: number): string;
   torrentSeedingLine(uploaded: string): string;
   torrentUploadedLine(uploaded: string): string;
+  /** A finished file kept in the working folder because a folder on its way links out of the Download folder. */
+  publishKeptLinkOut(folder: string, keptAt: string): string;
+  /** A finished file kept in the working folder because the Download folder refused it. */
+  publishKeptRefused(keptAt: string): string;
   // Primary action, swipe backgrounds, live line and action row.
   readonly pause: string;
   readonly retry: string;

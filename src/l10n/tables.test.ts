@@ -122,6 +122,8 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   torrentPeersLine: [n1, n2],
   torrentSeedingLine: [s1],
   torrentUploadedLine: [s1],
+  publishKeptLinkOut: [s1, s2],
+  publishKeptRefused: [s1],
   savedTo: [s1],
   linkHealthLine: [s1],
   linkRefreshed: [n1],

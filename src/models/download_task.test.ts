@@ -115,9 +115,9 @@ describe('DownloadTask.fromJson', () => {
 });
 
 describe('DownloadTask.toJson', () => {
-  it('writes all 67 keys of a fresh task, unset ones as null', () => {
+  it('writes all 69 keys of a fresh task, unset ones as null', () => {
     const json = new DownloadTask({ ...base, category: DownloadCategory.other }).toJson();
-    expect(Object.keys(json)).toHaveLength(67);
+    expect(Object.keys(json)).toHaveLength(69);
     expect(Object.keys(json).slice(0, 8)).toEqual([
       'id',
       'url',
@@ -167,6 +167,8 @@ describe('DownloadTask.toJson', () => {
       clipStartSec: 1.5,
       clipEndSec: 9.25,
       mediaUri: 'content://media/1',
+      publishedFiles: ['content://media/1', 'content://media/2'],
+      publishKept: { reason: 'linkOut', folder: 'Tarnwick/Video' },
       isDash: true,
       isFtp: true,
       ftpUser: 'bob',

@@ -62,6 +62,8 @@ export interface DownloadTaskInit {
   clipStartSec?: number | null;
   clipEndSec?: number | null;
   mediaUri?: string | null;
+  publishedFiles?: readonly string[] | null;
+  publishKept?: PublishKept | null;
   isDash?: boolean;
   isFtp?: boolean;
   ftpUser?: string;
@@ -145,6 +147,13 @@ export class DownloadTask extends ChangeNotifier {
   clipStartSec: number | null;
   clipEndSec: number | null;
   mediaUri: string | null;
+  /**
+   * Every file a download of several files (a multi-file torrent) published, by URI; empty for a
+   * download of one file, which `mediaUri` names. Removal with the files takes exactly these.
+   */
+  publishedFiles: string[];
+  /** Why the finished file stayed in the working folder (`savePath` says where); null once published. */
+  publishKept: PublishKept | null;
   isDash: boolean;
   isFtp: boolean;
   ftpUser: string;
@@ -259,6 +268,8 @@ export class DownloadTask extends ChangeNotifier {
     this.clipStartSec = init.clipStartSec ?? null;
     this.clipEndSec = init.clipEndSec ?? null;
     this.mediaUri = init.mediaUri ?? null;
+    this.publishedFiles = [...(init.publishedFiles ?? [])];
+    this.publishKept = init.publishKept ?? null;
     this.isDash = init.isDash ?? false;
     this.isFtp = init.isFtp ?? false;
     this.ftpUser = init.ftpUser ?? 'anonymous';
@@ -359,6 +370,8 @@ export class DownloadTask extends ChangeNotifier {
       clipStartSec: this.clipStartSec,
       clipEndSec: this.clipEndSec,
       mediaUri: this.mediaUri,
+      publishedFiles: [...this.publishedFiles],
+      publishKept: this.publishKept === null ? null : { ...this.publishKept },
       isDash: this.isDash,
       isFtp: this.isFtp,
       ftpUser: this.ftpUser,
@@ -445,6 +458,10 @@ export class DownloadTask extends ChangeNotifier {
       clipStartSec: optNum(j, 'clipStartSec'),
       clipEndSec: optNum(j, 'clipEndSec'),
       mediaUri: optStr(j, 'mediaUri'),
+      publishedFiles: Array.isArray(j.publishedFiles)
+        ? j.publishedFiles.filter((f): f is string => typeof f === 'string')
+        : [],
+      publishKept: publishKeptFromJson(j.publishKept),
       isDash: bool(j, 'isDash', false),
       isFtp: bool(j, 'isFtp', false),
       ftpUser: optStr(j, 'ftpUser') ?? 'anonymous',
@@ -497,6 +514,22 @@ export class DownloadTask extends ChangeNotifier {
 
 function isObject(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * Why a finished file could not be published: `linkOut` when a folder on its way (`folder`, as the
+ * Download folder shows it) is a link out of the Download folder, `refused` for any other refusal.
+ */
+export interface PublishKept {
+  readonly reason: 'linkOut' | 'refused';
+  readonly folder: string;
+}
+
+function publishKeptFromJson(v: unknown): PublishKept | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const o = v as Record<string, unknown>;
+  if (o.reason !== 'linkOut' && o.reason !== 'refused') return null;
+  return { reason: o.reason, folder: typeof o.folder === 'string' ? o.folder : '' };
 }
 
 function isNum(v: unknown): v is number {

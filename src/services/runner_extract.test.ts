@@ -56,6 +56,56 @@ describe('a download with auto-extract', () => {
     expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
   }, 30_000);
 
+  it('gives each of two downloads of the same archive a file of its own', async () => {
+    src = tempFolder('tarnwick-e2e-src-');
+    const tree = path.join(src.dir, 'tree');
+    await writeSampleTree(tree);
+    run(tree, 'zip', ['-qr', path.join(src.dir, 'arch7.zip'), '.']);
+    const zipBytes = await readFile(path.join(src.dir, 'arch7.zip'));
+
+    fx = runFixture();
+    setTaskFileRoots(fx.host.dirs);
+    server = await TransferTestServer.start();
+    server.serve(zipBytes);
+    fx.store.settings.autoExtractArchives = true;
+    const params = { url: server.url('/arch7.zip'), fileName: 'arch7.zip', totalBytes: zipBytes.length };
+    const first = fx.store._addTask(params);
+    expect(await waitForRunEnd(fx.store, first)).toBe(DownloadStatus.completed);
+    const second = fx.store._addTask(params);
+    expect(await waitForRunEnd(fx.store, second)).toBe(DownloadStatus.completed);
+
+    expect(second.savePath).not.toBe(first.savePath);
+    expect(second.mediaUri).not.toBe(first.mediaUri);
+    expect((await readFile(second.savePath!)).equals(zipBytes)).toBe(true);
+    expect(await fx.store.removeTask(second, { deleteDownloadedFile: true })).toBe(true);
+    expect((await readFile(first.savePath!)).equals(zipBytes)).toBe(true);
+    expect(await fx.store.removeTask(first, { deleteDownloadedFile: true })).toBe(true);
+    const left = (await filesBelow(fx.host.dirs.downloadRoot)).map((f) => path.basename(f));
+    expect(left.filter((n) => n.endsWith('.zip'))).toEqual([]);
+  }, 30_000);
+
+  it('says on the row that a 7z archive is not unpacked, and publishes it as it came', async () => {
+    src = tempFolder('tarnwick-e2e-src-');
+    // Its content is never read: the 7z signature and some bytes.
+    const bytes = Buffer.concat([Buffer.from([0x37, 0x7a, 0xbc, 0xaf, 0x27, 0x1c]), Buffer.alloc(4096, 7)]);
+
+    fx = runFixture();
+    server = await TransferTestServer.start();
+    server.serve(bytes);
+    fx.store.settings.autoExtractArchives = true;
+    const task = fx.store._addTask({
+      url: server.url('/pack.7z'),
+      fileName: 'pack.7z',
+      totalBytes: bytes.length,
+    });
+    expect(task.autoExtract).toBe(true);
+    expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
+
+    expect(task.extractStatus).toBe(L10n.current.svcExtractUnsupported);
+    const published = await filesBelow(fx.host.dirs.downloadRoot);
+    expect(published.map((f) => path.basename(f))).toEqual(['pack.7z']);
+  }, 30_000);
+
   it('fails the step and keeps the files when the extraction folder cannot be published into', async () => {
     src = tempFolder('tarnwick-e2e-src-');
     const tree = path.join(src.dir, 'tree');

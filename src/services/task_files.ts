@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import { lstat, mkdir, readdir, realpath, rename, rm, rmdir, unlink } from 'node:fs/promises';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { removePublishJournal, removeStaleStaging } from './archives/extract_publish_io';
 import { ensureDirInside, isInside } from '../host/safe_files';
 import type { DownloadTask } from '../models/download_task';
@@ -402,14 +403,27 @@ export class TaskFiles {
     return null;
   }
 
-  /** Removes the published result of a completed task; whether something was deleted. */
-  async deleteTaskDownloadedFile(task: Pick<DownloadTask, 'mediaUri' | 'savePath'>): Promise<boolean> {
+  /**
+   * Removes the published result of a completed task; whether something was deleted. A task that
+   * published several files (a multi-file torrent) loses every one of them and the folders they leave
+   * empty; it answers true only when none of them is left.
+   */
+  async deleteTaskDownloadedFile(
+    task: Pick<DownloadTask, 'mediaUri' | 'savePath'> &
+      Partial<Pick<DownloadTask, 'publishedFiles' | 'isTorrent' | 'torrentFiles'>>,
+  ): Promise<boolean> {
+    const many = task.publishedFiles ?? [];
+    if (many.length > 0) return this._deletePublishedFiles(many, task.savePath);
+    // A torrent of several files finished before its files were recorded: only its first one is
+    // known, so the others stay and the answer says not everything went.
+    const unrecorded = task.isTorrent === true && (task.torrentFiles?.length ?? 0) > 1;
     const uri = task.mediaUri;
     if (uri !== null && uri !== '') {
       try {
-        if (await this._deletePublished(uri)) return true;
+        if (await this._deletePublished(uri)) return !unrecorded;
       } catch {}
     }
+    if (unrecorded) return false;
     const stored = task.savePath;
     if (stored !== null && stored !== '' && !stored.includes('://')) {
       try {
@@ -422,4 +436,69 @@ export class TaskFiles {
     }
     return false;
   }
+
+  private async _deletePublishedFiles(uris: readonly string[], savePath: string | null): Promise<boolean> {
+    let kept = 0;
+    let deleted = 0;
+    const emptied: string[] = [];
+    for (const uri of uris) {
+      const local = localFileOf(uri);
+      // Already gone (the user deleted it): nothing of it is left to keep.
+      if (local !== null && (await lstat(local).catch(() => null)) === null) continue;
+      let ok = false;
+      try {
+        ok = await this._deletePublished(uri);
+      } catch {}
+      if (!ok) {
+        kept += 1;
+        continue;
+      }
+      deleted += 1;
+      if (local !== null) emptied.push(path.dirname(local));
+    }
+    const top = savePath === null ? null : resolveDisplayPath(this.roots.downloadRoot, savePath);
+    if (top !== null) for (const dir of emptied) await this._removeEmptyFolders(dir, top);
+    return kept === 0 && deleted > 0;
+  }
+
+  /** Removes `dir` and its parents up to `top` (included) while they are empty; links are not followed. */
+  private async _removeEmptyFolders(dir: string, top: string): Promise<void> {
+    for (let d = dir; d === top || isInside(top, d); d = path.dirname(d)) {
+      const st = await lstat(d).catch(() => null);
+      if (!st?.isDirectory()) return;
+      // Only folders the published files could lie in: below the Download root or a picked folder.
+      const real = await realOrNull(d);
+      if (real === null || !(await this._insidePublishRoots(real))) return;
+      if (
+        !(await rmdir(d).then(
+          () => true,
+          () => false,
+        ))
+      )
+        return;
+      if (d === top) return;
+    }
+  }
+
+  private async _insidePublishRoots(real: string): Promise<boolean> {
+    const tree = NetworkConfig.storageTreeUri;
+    const roots = [this.roots.downloadRoot, ...(tree !== null && tree !== '' ? [localFileOf(tree)] : [])];
+    for (const root of roots) {
+      const realRoot = root === null ? null : await realOrNull(root);
+      if (realRoot !== null && realRoot !== real && isInside(realRoot, real)) return true;
+    }
+    return false;
+  }
+}
+
+/** The local file a file URI or an absolute path names; null for anything else. */
+function localFileOf(uri: string): string | null {
+  if (uri.startsWith('file:')) {
+    try {
+      return fileURLToPath(uri);
+    } catch {
+      return null;
+    }
+  }
+  return path.isAbsolute(uri) ? uri : null;
 }

@@ -98,6 +98,7 @@ const exportStrippedTaskKeys = [
   'torrentBytesB64',
   'savePath',
   'mediaUri',
+  'publishedFiles',
   'sha256',
   'md5',
   'sha512',
@@ -338,6 +339,9 @@ export function sanitizeImportedTasks(
     j.downloadedBytes = 0;
     for (const key of ['scheduledFor', 'scheduleRepeat', 'savePath', 'mediaUri', 'sha256', 'md5', 'sha512'])
       j[key] = null;
+    // An imported task has published nothing on this device.
+    j.publishedFiles = [];
+    j.publishKept = null;
     j.hashVerified = null;
     const expected = (task.expectedHash ?? '').trim().toLowerCase();
     j.expectedHash = hashPattern.test(expected) ? expected : null;

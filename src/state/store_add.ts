@@ -144,9 +144,10 @@ export function addTask(store: AddStore, p: AddTaskParams): DownloadTask {
   const outcome = applyRules(store.settings.rules, category, fileName, totalBytes, p.url);
   if (p.keepAsIs !== true) {
     if (outcome.subfolder !== null) task.saveSubfolder = sanitizeDownloadSubfolder(outcome.subfolder);
+    // A kind that is not unpacked is flagged too, so the finished row says it was not unpacked.
     if (
       (outcome.autoExtract || store.settings.autoExtractArchives) &&
-      linkTools.isExtractableArchive(fileName)
+      (linkTools.isExtractableArchive(fileName) || linkTools.isUnsupportedArchive(fileName))
     ) {
       task.autoExtract = true;
     }

@@ -112,6 +112,8 @@ export interface StoreLinkTools {
   /** Canonical lower-case hex of an expected hash, or null when it is not one. */
   normalizeExpectedHash(text: string | null): string | null;
   isExtractableArchive(fileName: string): boolean;
+  /** An archive kind that is recognised but not unpacked (RAR, 7z). */
+  isUnsupportedArchive(fileName: string): boolean;
   parseFtpUrl: RemoteUrlParser;
   parseSftpUrl: RemoteUrlParser;
 }

@@ -13,7 +13,7 @@ import { parseFtpUrl } from '../services/remote/ftp';
 import { parseSftpUrl } from '../services/remote/sftp';
 import { TaskFiles } from '../services/task_files';
 import { Diagnostics } from '../services/device/diagnostics';
-import { isExtractableArchive } from '../services/archives/extraction';
+import { isExtractableArchive, isUnsupportedArchive } from '../services/archives/extraction';
 import { pageExtraction, youTubeExtraction } from '../services/extract/extraction_io';
 import { LinkAnalyzer } from '../services/links/link_analyzer_io';
 import { restoreCandidateFile } from '../tools/cleanup/cleanup_io';
@@ -54,6 +54,7 @@ export const initialLinkTools: StoreLinkTools = {
   isHlsUrl,
   normalizeExpectedHash,
   isExtractableArchive,
+  isUnsupportedArchive,
   parseFtpUrl,
   parseSftpUrl,
 };

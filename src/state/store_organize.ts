@@ -1,5 +1,6 @@
 // The store's rule list and smart organize: planning, applying and undoing moves of finished files,
 // and organizing one download as soon as it completes.
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import {
   OrganizeLogEntry,
@@ -68,10 +69,27 @@ export function organizePreview(store: OrganizeStore): OrganizeMove[] {
   return planOrganizeMoves(tasks, store.settings.organizeBy);
 }
 
-function movedTask(store: OrganizeStore, id: string, path: string): void {
+/** Whether a stored location (a file URI or a plain path) names the file at `file`. */
+function namesFile(stored: string | null, file: string): boolean {
+  if (stored === null || stored === '') return false;
+  if (stored === file) return true;
+  if (!stored.startsWith('file:')) return false;
+  try {
+    return fileURLToPath(stored) === file;
+  } catch {
+    return false;
+  }
+}
+
+/** The task follows its file: every field that named it at `from` names it at `to`. */
+function movedTask(store: OrganizeStore, id: string, from: string, to: string): void {
   const task: DownloadTask | null = store.taskById(id);
   if (task === null) return;
-  task.savePath = path;
+  task.savePath = to;
+  // The player, the picture and removal with the file all go by the published location.
+  const uri = task.mediaUri;
+  if (uri !== null && namesFile(uri, from))
+    task.mediaUri = uri.startsWith('file:') ? pathToFileURL(to).href : to;
   task.touch();
   void store.commit({ tasks: [task], notify: false, save: 'none' });
 }
@@ -84,7 +102,7 @@ export async function applyOrganizeMoves(
   for (const move of moves) {
     const final = await moveLocalFile(move.from, move.toPath);
     if (final === null) continue;
-    movedTask(store, move.taskId, final);
+    movedTask(store, move.taskId, move.from, final);
     const entry = new OrganizeLogEntry(
       move.taskId,
       move.fileName,
@@ -110,7 +128,7 @@ export async function undoOrganize(store: OrganizeStore): Promise<number> {
       kept.push(entry);
       continue;
     }
-    movedTask(store, entry.taskId, back);
+    movedTask(store, entry.taskId, entry.to, back);
     restored += 1;
   }
   store.settings.organizeLog = kept;

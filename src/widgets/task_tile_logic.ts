@@ -27,6 +27,8 @@ export type TileTexts = Pick<
   | 'torrentPeersLine'
   | 'torrentSeedingLine'
   | 'torrentUploadedLine'
+  | 'publishKeptLinkOut'
+  | 'publishKeptRefused'
   | 'taskSizeOf'
   | 'optionsTooltip'
   | 'pause'
@@ -72,6 +74,8 @@ export type StatusLineTask = Pick<
   | 'mergeNote'
   | 'remuxNote'
   | 'formatNote'
+  | 'publishKept'
+  | 'savePath'
   | 'scheduledFor'
   | 'progress'
   | 'eta'
@@ -146,6 +150,13 @@ export function taskStatusLine(task: StatusLineTask, t: TileTexts, rtl = false, 
       let line = bytes(task.totalBytes) + j + t.statusCompleted;
       for (const note of [task.extractStatus, task.mergeNote, task.remuxNote, task.formatNote])
         if (present(note)) line += j + ltr(note!);
+      const kept = task.publishKept;
+      if (kept !== null) {
+        const at = ltr(task.savePath ?? '');
+        line +=
+          j +
+          (kept.reason === 'linkOut' ? t.publishKeptLinkOut(ltr(kept.folder), at) : t.publishKeptRefused(at));
+      }
       if (task.isTorrent) {
         if (task.torrentSeeding) line += j + t.torrentSeedingLine(bytes(task.torrentUploadedBytes));
         else if (task.torrentUploadedBytes > 0)

@@ -11,6 +11,9 @@ export const tileAr: TileTable = {
   torrentPeersLine: (peers, seeds) => `الأقران: ${peers} · البذور: ${seeds}`,
   torrentSeedingLine: (uploaded) => `جارٍ البذر · تم رفع ${uploaded}`,
   torrentUploadedLine: (uploaded) => `تم رفع ${uploaded}`,
+  publishKeptLinkOut: (folder, keptAt) =>
+    `حُفظ في مجلد عمل التطبيق في ${keptAt}: المجلد "${folder}" في مجلد التنزيلات رابط إلى خارجه`,
+  publishKeptRefused: (keptAt) => `حُفظ في مجلد عمل التطبيق في ${keptAt}: لم يقبل مجلد التنزيلات الملف`,
 
   pause: 'إيقاف مؤقت',
   retry: 'إعادة المحاولة',

@@ -10,6 +10,9 @@ export const tileBn: TileTable = {
   torrentPeersLine: (peers, seeds) => `${peers}টি পিয়ার · ${seeds}টি সিড`,
   torrentSeedingLine: (uploaded) => `সিড করা হচ্ছে · ${uploaded} আপলোড হয়েছে`,
   torrentUploadedLine: (uploaded) => `${uploaded} আপলোড হয়েছে`,
+  publishKeptLinkOut: (folder, keptAt) =>
+    `অ্যাপের কাজের ফোল্ডারে রাখা হয়েছে: ${keptAt}; ডাউনলোড ফোল্ডারের "${folder}" ফোল্ডারটি এর বাইরে যাওয়া একটি লিংক`,
+  publishKeptRefused: (keptAt) => `অ্যাপের কাজের ফোল্ডারে রাখা হয়েছে: ${keptAt}; ডাউনলোড ফোল্ডার ফাইলটি নেয়নি`,
 
   pause: 'বিরতি দিন',
   retry: 'আবার চেষ্টা করুন',

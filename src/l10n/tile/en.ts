@@ -10,6 +10,10 @@ export const tileEn: TileTable = {
   torrentPeersLine: (peers, seeds) => `${peers} peers · ${seeds} seeds`,
   torrentSeedingLine: (uploaded) => `Seeding · uploaded ${uploaded}`,
   torrentUploadedLine: (uploaded) => `Uploaded ${uploaded}`,
+  publishKeptLinkOut: (folder, keptAt) =>
+    `Kept in the app's working folder at ${keptAt}: the folder "${folder}" in the Download folder is a link out of it`,
+  publishKeptRefused: (keptAt) =>
+    `Kept in the app's working folder at ${keptAt}: the Download folder did not take the file`,
 
   pause: 'Pause',
   retry: 'Retry',

@@ -10,6 +10,10 @@ export const tileEs: TileTable = {
   torrentPeersLine: (peers, seeds) => `${peers} pares · ${seeds} semillas`,
   torrentSeedingLine: (uploaded) => `Compartiendo · subido ${uploaded}`,
   torrentUploadedLine: (uploaded) => `Subido ${uploaded}`,
+  publishKeptLinkOut: (folder, keptAt) =>
+    `Guardado en la carpeta de trabajo de la app en ${keptAt}: la carpeta "${folder}" de la carpeta Descargas es un enlace fuera de ella`,
+  publishKeptRefused: (keptAt) =>
+    `Guardado en la carpeta de trabajo de la app en ${keptAt}: la carpeta Descargas no aceptó el archivo`,
 
   pause: 'Pausar',
   retry: 'Reintentar',

@@ -11,6 +11,10 @@ export const tileFr: TileTable = {
   torrentPeersLine: (peers, seeds) => `${peers} pairs · ${seeds} sources`,
   torrentSeedingLine: (uploaded) => `Partage en cours · envoyé ${uploaded}`,
   torrentUploadedLine: (uploaded) => `Envoyé ${uploaded}`,
+  publishKeptLinkOut: (folder, keptAt) =>
+    `Conservé dans le dossier de travail de l'appli à ${keptAt} : le dossier « ${folder} » du dossier Téléchargements est un lien vers l'extérieur`,
+  publishKeptRefused: (keptAt) =>
+    `Conservé dans le dossier de travail de l'appli à ${keptAt} : le dossier Téléchargements n'a pas accepté le fichier`,
 
   pause: 'Pause',
   retry: 'Réessayer',

@@ -10,6 +10,9 @@ export const tileHi: TileTable = {
   torrentPeersLine: (peers, seeds) => `${peers} पीयर · ${seeds} सीड`,
   torrentSeedingLine: (uploaded) => `सीडिंग · ${uploaded} अपलोड हुआ`,
   torrentUploadedLine: (uploaded) => `${uploaded} अपलोड हुआ`,
+  publishKeptLinkOut: (folder, keptAt) =>
+    `ऐप के कार्य फ़ोल्डर में रखा गया: ${keptAt}; डाउनलोड फ़ोल्डर का "${folder}" फ़ोल्डर उसके बाहर जाने वाला लिंक है`,
+  publishKeptRefused: (keptAt) => `ऐप के कार्य फ़ोल्डर में रखा गया: ${keptAt}; डाउनलोड फ़ोल्डर ने फ़ाइल नहीं ली`,
 
   pause: 'रोकें',
   retry: 'फिर से कोशिश करें',

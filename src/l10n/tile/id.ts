@@ -10,6 +10,10 @@ export const tileId: TileTable = {
   torrentPeersLine: (peers, seeds) => `${peers} peer · ${seeds} seed`,
   torrentSeedingLine: (uploaded) => `Seeding · terunggah ${uploaded}`,
   torrentUploadedLine: (uploaded) => `Terunggah ${uploaded}`,
+  publishKeptLinkOut: (folder, keptAt) =>
+    `Disimpan di folder kerja aplikasi di ${keptAt}: folder "${folder}" di folder Unduhan adalah tautan ke luarnya`,
+  publishKeptRefused: (keptAt) =>
+    `Disimpan di folder kerja aplikasi di ${keptAt}: folder Unduhan tidak menerima file`,
 
   pause: 'Jeda',
   retry: 'Coba lagi',

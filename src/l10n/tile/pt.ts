@@ -10,6 +10,10 @@ export const tilePt: TileTable = {
   torrentPeersLine: (peers, seeds) => `${peers} pares · ${seeds} seeds`,
   torrentSeedingLine: (uploaded) => `Semeando · enviado ${uploaded}`,
   torrentUploadedLine: (uploaded) => `Enviado ${uploaded}`,
+  publishKeptLinkOut: (folder, keptAt) =>
+    `Mantido na pasta de trabalho do app em ${keptAt}: a pasta "${folder}" da pasta Downloads é um link para fora dela`,
+  publishKeptRefused: (keptAt) =>
+    `Mantido na pasta de trabalho do app em ${keptAt}: a pasta Downloads não aceitou o arquivo`,
 
   pause: 'Pausar',
   retry: 'Tentar novamente',

@@ -11,6 +11,10 @@ export const tileRu: TileTable = {
   torrentPeersLine: (peers, seeds) => `пиров: ${peers} · сидов: ${seeds}`,
   torrentSeedingLine: (uploaded) => `Раздача · отдано ${uploaded}`,
   torrentUploadedLine: (uploaded) => `Отдано ${uploaded}`,
+  publishKeptLinkOut: (folder, keptAt) =>
+    `Сохранено в рабочей папке приложения: ${keptAt}. Папка «${folder}» в папке «Загрузки» — ссылка за её пределы`,
+  publishKeptRefused: (keptAt) =>
+    `Сохранено в рабочей папке приложения: ${keptAt}. Папка «Загрузки» не приняла файл`,
 
   pause: 'Пауза',
   retry: 'Повторить попытку',

@@ -10,6 +10,10 @@ export const tileTr: TileTable = {
   torrentPeersLine: (peers, seeds) => `${peers} eş · ${seeds} kaynak`,
   torrentSeedingLine: (uploaded) => `Paylaşılıyor · yüklenen: ${uploaded}`,
   torrentUploadedLine: (uploaded) => `Yüklenen: ${uploaded}`,
+  publishKeptLinkOut: (folder, keptAt) =>
+    `Uygulamanın çalışma klasöründe tutuldu: ${keptAt}. İndirilenler klasöründeki "${folder}" klasörü onun dışına giden bir bağlantı`,
+  publishKeptRefused: (keptAt) =>
+    `Uygulamanın çalışma klasöründe tutuldu: ${keptAt}. İndirilenler klasörü dosyayı kabul etmedi`,
 
   pause: 'Duraklat',
   retry: 'Tekrar dene',

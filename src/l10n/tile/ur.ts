@@ -11,6 +11,10 @@ export const tileUr: TileTable = {
   torrentPeersLine: (peers, seeds) => `${peers} پیئرز · ${seeds} سیڈز`,
   torrentSeedingLine: (uploaded) => `سیڈنگ جاری · ${uploaded} اپ لوڈ ہوا`,
   torrentUploadedLine: (uploaded) => `${uploaded} اپ لوڈ ہوا`,
+  publishKeptLinkOut: (folder, keptAt) =>
+    `ایپ کے ورکنگ فولڈر میں رکھا گیا: ${keptAt}؛ ڈاؤن لوڈ فولڈر کا "${folder}" فولڈر اس سے باہر جانے والا لنک ہے`,
+  publishKeptRefused: (keptAt) =>
+    `ایپ کے ورکنگ فولڈر میں رکھا گیا: ${keptAt}؛ ڈاؤن لوڈ فولڈر نے فائل قبول نہیں کی`,
 
   pause: 'موقوف کریں',
   retry: 'دوبارہ کوشش کریں',

@@ -31,6 +31,8 @@ export interface PublishJournal {
   readonly files: readonly string[];
   /** "entries": the extracted files are being published; "archive": then the archive itself. */
   readonly phase: 'entries' | 'archive';
+  /** Where the archive itself was published, once it was. */
+  readonly published?: string;
 }
 
 function isJournal(v: unknown): v is PublishJournal {
@@ -41,7 +43,8 @@ function isJournal(v: unknown): v is PublishJournal {
     typeof j.staging === 'string' &&
     Array.isArray(j.files) &&
     j.files.every((f) => typeof f === 'string') &&
-    (j.phase === 'entries' || j.phase === 'archive')
+    (j.phase === 'entries' || j.phase === 'archive') &&
+    (j.published === undefined || typeof j.published === 'string')
   );
 }
 
@@ -126,26 +129,45 @@ function numbered(name: string, n: number): string {
   return dot <= 0 ? `${name} (${n})` : `${name.slice(0, dot)} (${n})${name.slice(dot)}`;
 }
 
+/** The real folder of `dir` when it lies inside `root`, following no link out of it; else null. */
+async function realDirInside(dir: string, root: string): Promise<string | null> {
+  const [realRoot, realDir] = await Promise.all(
+    [realpath(root), realpath(dir)].map((p) => p.catch(() => null)),
+  );
+  return realRoot !== null && realDir !== null && isInside(realRoot, realDir) ? realDir : null;
+}
+
 /**
- * The copy of `local` a stopped run already published into `destDir` under `name` or a numbered
- * variant of it: the same file (a hard link) or the same bytes. Null when there is none, or when
- * `destDir` really lies outside `root` (a link out of it), where nothing of this app was published.
+ * The copy of `local` a stopped run of this task published into `destDir` under `name` or a numbered
+ * variant of it and had not yet removed: the very same file (publishing places a hard link). A file
+ * of the same bytes is not taken: another download of the same file may have published it. Null when
+ * there is none, or when `destDir` really lies outside `root` (a link out of it).
  */
-export async function publishedCopyOf(
+export async function publishedLinkOf(
   local: string,
   destDir: string,
   name: string,
   root: string,
 ): Promise<string | null> {
-  const [realRoot, realDir] = await Promise.all(
-    [realpath(root), realpath(destDir)].map((p) => p.catch(() => null)),
-  );
-  if (realRoot === null || realDir === null || !isInside(realRoot, realDir)) return null;
+  if ((await realDirInside(destDir, root)) === null) return null;
+  const own = await stat(local).catch(() => null);
+  if (own === null) return null;
   for (let n = 0; n < 10_000; n++) {
     const candidate = path.join(destDir, numbered(name, n));
     const st = await lstat(candidate).catch(() => null);
     if (st === null) return null;
-    if (st.isFile() && (await sameBytes(local, candidate).catch(() => false))) return candidate;
+    if (st.isFile() && st.dev === own.dev && st.ino === own.ino) return candidate;
   }
   return null;
+}
+
+/**
+ * Whether `recorded`, a file this task's journal or record says it published, is still the published
+ * copy of `local`: a plain file inside `root` with the same bytes.
+ */
+export async function isRecordedCopyOf(local: string, recorded: string, root: string): Promise<boolean> {
+  const st = await lstat(recorded).catch(() => null);
+  if (st === null || !st.isFile()) return false;
+  if ((await realDirInside(path.dirname(recorded), root)) === null) return false;
+  return sameBytes(local, recorded).catch(() => false);
 }

@@ -1,17 +1,20 @@
 // The finishing steps after a transfer: the size check, the expected hash, extraction and publishing.
 // The runner hands a finished file to one pipeline; transfers that publish their own tracks (DASH,
 // merged pairs, torrents) use its steps too.
-import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { lstat, mkdtemp, realpath, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { L10n } from '../../l10n/l10n';
 import { CodedError } from '../../utils/coded_error';
-import type { DownloadTask } from '../../models/download_task';
+import type { DownloadTask, PublishKept } from '../../models/download_task';
+import { isInside } from '../../host/safe_files';
 import { friendlyNetworkError } from '../../utils/friendly_errors';
+import { DownloadCategory, detectCategory } from '../../utils/categories';
 import { mediaCollectionFor, mimeTypeForFile } from '../../utils/mime';
 import type { ArchiveExtraction, ExtractResult } from '../archives/archive_contract';
 import {
-  publishedCopyOf,
+  isRecordedCopyOf,
+  publishedLinkOf,
   readPublishJournal,
   removePublishJournal,
   removeStaleStaging,
@@ -58,6 +61,62 @@ export async function publishFolderEntry(
     sourcePath: local,
   });
   return published?.uri ?? null;
+}
+
+/** The local file a stored location names: a file URI or an absolute path; null for anything else. */
+function localFileOf(stored: string | null): string | null {
+  if (stored === null || stored === '') return null;
+  if (stored.startsWith('file:')) {
+    try {
+      return fileURLToPath(stored);
+    } catch {
+      return null;
+    }
+  }
+  return path.isAbsolute(stored) ? stored : null;
+}
+
+/**
+ * A category the link could not tell (a stream's playlist, a page) follows the finished file before
+ * it is filed, so a stream that became an MP4 lands, lists and plays as a video.
+ */
+function followFinishedName(task: DownloadTask, name: string): void {
+  if (task.category !== DownloadCategory.other) return;
+  const found = detectCategory(name, task.contentType);
+  if (found === DownloadCategory.other) return;
+  task.category = found;
+  task.touch();
+}
+
+/**
+ * Why the Download folder did not take a file meant for `folders` inside it: a folder on the way that
+ * is a link out of it, else a refusal of its own (no room, no rights).
+ */
+async function whyNotPublished(folders: readonly string[]): Promise<PublishKept> {
+  const parts = folders.flatMap((f) => f.split('/')).filter((p) => p !== '');
+  const root = knownDownloadRoot();
+  const realRoot = root === null ? null : await realpath(root).catch(() => null);
+  if (root !== null && realRoot !== null) {
+    let here = root;
+    for (let i = 0; i < parts.length; i++) {
+      here = path.join(here, parts[i]);
+      const st = await lstat(here).catch(() => null);
+      if (st === null) break;
+      if (!st.isSymbolicLink()) continue;
+      const real = await realpath(here).catch(() => null);
+      if (real === null || !isInside(realRoot, real))
+        return { reason: 'linkOut', folder: parts.slice(0, i + 1).join('/') };
+    }
+  }
+  return { reason: 'refused', folder: parts.join('/') };
+}
+
+function knownDownloadRoot(): string | null {
+  try {
+    return taskFileRoots().downloadRoot;
+  } catch {
+    return null;
+  }
 }
 
 export async function isFile(file: string): Promise<boolean> {
@@ -171,6 +230,7 @@ export class FinishPipeline implements TaskPublisher {
     name: string,
     { keepSource = false }: { keepSource?: boolean } = {},
   ): Promise<string | null> {
+    followFinishedName(task, name);
     const dir = path.dirname(file);
     let journal = this._noJournalIn === dir ? null : await readPublishJournal(dir, name);
     const folder = this._archive.extractionFolderName(name);
@@ -213,8 +273,13 @@ export class FinishPipeline implements TaskPublisher {
       await writePublishJournal(dir, journal);
     }
     const published =
-      (await this.adoptPublishedArchive(file, task, name, keepSource)) ??
+      (await this.adoptPublishedArchive(file, task, name, keepSource, journal.published ?? null)) ??
       (await this.publish(file, task, name, { keepSource }));
+    if (published !== null && published !== file) {
+      // A stop from here on finds the archive by this record, not by its name or bytes.
+      journal = { ...journal, published };
+      await writePublishJournal(dir, journal).catch(() => {});
+    }
     if (unsaved > 0) {
       // The files that could not be saved stay where the extraction wrote them, and the row says where.
       task.extractStatus = L10n.current.svcExtractNotSaved(unsaved, folder, journal.staging);
@@ -240,16 +305,26 @@ export class FinishPipeline implements TaskPublisher {
     }
   }
 
-  /** The archive a stopped run published just before it stopped: taken as it is, not published twice. */
+  /**
+   * The archive a stopped run of this task published just before it stopped: taken as it is, not
+   * published twice. Only a file this task published counts (the one its journal or its record names,
+   * or a link to its own working file): an equal archive another download published stays that one's.
+   */
   async adoptPublishedArchive(
     file: string,
     task: DownloadTask,
     name: string,
     keepSource: boolean,
+    recorded: string | null = null,
   ): Promise<string | null> {
+    const root = knownDownloadRoot();
+    if (root === null || !(await isFile(file))) return null;
+    let copy: string | null = null;
+    for (const named of [recorded, localFileOf(task.mediaUri)]) {
+      if (named !== null && copy === null && (await isRecordedCopyOf(file, named, root))) copy = named;
+    }
     const dest = this.publishedDir(task);
-    if (dest === null || !(await isFile(file))) return null;
-    const copy = await publishedCopyOf(file, dest, name, taskFileRoots().downloadRoot);
+    if (copy === null && dest !== null) copy = await publishedLinkOf(file, dest, name, root);
     if (copy === null) return null;
     task.mediaUri = pathToFileURL(copy).href;
     if (!keepSource) await removeQuietly(file);
@@ -263,6 +338,7 @@ export class FinishPipeline implements TaskPublisher {
     name: string,
     { primary = true, keepSource = false }: { primary?: boolean; keepSource?: boolean } = {},
   ): Promise<string | null> {
+    if (primary) followFinishedName(task, name);
     const sub = sanitizeDownloadSubfolder(NetworkConfig.downloadSubfolder);
     const seg = taskFolderSegment(task);
     const tree = NetworkConfig.storageTreeUri;
@@ -270,7 +346,10 @@ export class FinishPipeline implements TaskPublisher {
       const relative = [sub, seg, name].filter((s) => s !== '').join('/');
       const uri = await saveFileToTree(tree, relative, file);
       if (uri !== null) {
-        if (primary) task.mediaUri = uri;
+        if (primary) {
+          task.mediaUri = uri;
+          task.publishKept = null;
+        }
         if (!keepSource) await removeQuietly(file);
         return uri;
       }
@@ -283,15 +362,25 @@ export class FinishPipeline implements TaskPublisher {
       relativePath: seg !== '' ? `Download/${sub}/${seg}` : `Download/${sub}`,
       sourcePath: file,
     });
-    if (published === null) return file;
-    if (primary) task.mediaUri = published.uri;
+    if (published === null) {
+      // The file stays in the working folder; the row says where and why.
+      if (primary) {
+        task.publishKept = await whyNotPublished([sub, seg]);
+        task.touch();
+      }
+      return file;
+    }
+    if (primary) {
+      task.mediaUri = published.uri;
+      task.publishKept = null;
+    }
     if (!keepSource) await removeQuietly(file);
     return published.displayPath;
   }
 
   /**
    * Publishes the extracted files, each removed from the extraction folder once it is out; a file a
-   * stopped run had already published (the same file or bytes under its name) is not published twice.
+   * stopped run had already published (the same file, still linked to the one here) is not published twice.
    * The number of files that could not be published, which stay in the extraction folder.
    */
   async publishExtracted(result: ExtractResult, task: DownloadTask, name: string): Promise<number> {
@@ -308,7 +397,7 @@ export class FinishPipeline implements TaskPublisher {
         out =
           dest === null
             ? null
-            : await publishedCopyOf(local, dest, parts[parts.length - 1], taskFileRoots().downloadRoot);
+            : await publishedLinkOf(local, dest, parts[parts.length - 1], taskFileRoots().downloadRoot);
         out ??= await publishFolderEntry(local, entry, folder, seg);
       } catch {
         out = null;

@@ -10,7 +10,9 @@ import { DownloadTask } from '../../models/download_task';
 import { DownloadCategory } from '../../utils/categories';
 import { NetworkConfig } from '../net/network_config';
 import { cancelledMessage } from '../runner';
+import { deletePublishedFile } from '../device/device_services_io';
 import { IoRunner } from '../runner_io';
+import { TaskFiles } from '../task_files';
 import { filesBelow } from '../testing/runner_test_support';
 import {
   activeTorrentSession,
@@ -223,6 +225,56 @@ describe('published torrents', () => {
     expect(await filesBelow(pack)).toEqual(['a.bin', 'deep/er/c.txt']);
     expect((await readFile(path.join(pack, 'deep/er/c.txt'))).equals(fileBytes(swarm.torrent, 2))).toBe(true);
     expect(existsSync(workOf(task))).toBe(false);
+  });
+
+  it('removes every file a multi-file torrent published, and its folder, leaving another download of it alone', async () => {
+    const swarm = await seeder({
+      name: 'Album',
+      files: [
+        { path: 'one.bin', length: 20_000 },
+        { path: 'disc2/two.bin', length: 20_000 },
+        { path: 'disc2/deep/three.bin', length: 20_000 },
+      ],
+      pieceLength: 16_384,
+    });
+    const album = path.join(host.dirs.downloadRoot, 'Tarnwick', 'Other', 'Album');
+    const first = torrentTask(swarm);
+    first.savePath = await run(runnerFor(swarm), first);
+    const second = torrentTask(swarm);
+    second.savePath = await run(runnerFor(swarm), second);
+    expect(second.publishedFiles).toHaveLength(3);
+    const files = new TaskFiles(host.dirs);
+
+    expect(await files.deleteTaskDownloadedFile(second)).toBe(true);
+    expect(await filesBelow(album)).toEqual(['disc2/deep/three.bin', 'disc2/two.bin', 'one.bin']);
+    expect(await files.deleteTaskDownloadedFile(first)).toBe(true);
+    expect(existsSync(album)).toBe(false);
+    expect(existsSync(path.dirname(album))).toBe(true);
+  });
+
+  it('says so when a file of a multi-file torrent could not be removed', async () => {
+    const swarm = await seeder({
+      name: 'Kept',
+      files: [
+        { path: 'a.bin', length: 20_000 },
+        { path: 'b.bin', length: 20_000 },
+      ],
+      pieceLength: 16_384,
+    });
+    const task = torrentTask(swarm);
+    task.savePath = await run(runnerFor(swarm), task);
+    const [, stays] = task.publishedFiles;
+    const files = new TaskFiles(host.dirs, {
+      deletePublished: async (uri) => uri !== stays && (await deletePublishedFile(uri)),
+    });
+    expect(await files.deleteTaskDownloadedFile(task)).toBe(false);
+    expect(await filesBelow(task.savePath!)).toEqual(['b.bin']);
+
+    // A record from before the files were listed knows only its first file: it says the rest stayed.
+    const older = torrentTask(swarm);
+    older.savePath = await run(runnerFor(swarm), older);
+    older.publishedFiles = [];
+    expect(await new TaskFiles(host.dirs).deleteTaskDownloadedFile(older)).toBe(false);
   });
 
   it('keeps a seeded single file in place, serves it whole, and deletes it when seeding stops', async () => {

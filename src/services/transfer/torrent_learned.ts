@@ -53,6 +53,8 @@ export function torrentLearnedFor(task: DownloadTask): TorrentLearnedSink {
     },
     published: (uri) => {
       if (task.mediaUri === null) task.mediaUri = uri;
+      // Each published file is the task's own, for removal with its files.
+      if (!task.publishedFiles.includes(uri)) task.publishedFiles = [...task.publishedFiles, uri];
     },
   };
 }

@@ -20,9 +20,11 @@ import { mediaCollectionFor, mimeTypeForFile, publicRelativePath } from '../../u
 import {
   classifyCleanup,
   derivedContentNames,
+  partialBase,
   type CleanupCandidate,
   type ScanArea,
   type ScanEntry,
+  type ScanPart,
   type TaskFileRefs,
 } from './cleanup_logic';
 
@@ -71,7 +73,15 @@ async function areaFolders(roots: CleanupRoots): Promise<AreaFolders> {
   };
 }
 
-/** The byte count of every file below `dir`, links not followed; never fails. */
+/**
+ * The bytes a file holds on disk: its allocated blocks, not its length. A download's data file is made
+ * at its full length before its chunks arrive, so its length says little about what deleting it frees.
+ */
+export function heldBytes(st: { size: number; blocks?: number }): number {
+  return typeof st.blocks === 'number' && Number.isFinite(st.blocks) ? st.blocks * 512 : st.size;
+}
+
+/** The bytes held on disk by every file below `dir`, links not followed; never fails. */
 export async function dirSize(dir: string): Promise<number> {
   let total = 0;
   const walk = async (d: string): Promise<void> => {
@@ -79,7 +89,10 @@ export async function dirSize(dir: string): Promise<number> {
     for (const e of entries) {
       const p = path.join(d, e.name);
       if (e.isDirectory()) await walk(p).catch(() => {});
-      else if (e.isFile()) total += (await lstat(p).catch(() => null))?.size ?? 0;
+      else if (e.isFile()) {
+        const st = await lstat(p).catch(() => null);
+        total += st === null ? 0 : heldBytes(st);
+      }
     }
   };
   await walk(dir).catch(() => {});
@@ -94,7 +107,10 @@ async function entryOf(dir: string, e: Dirent, area: ScanArea): Promise<ScanEntr
   if (e.isDirectory()) return { path: p, name: e.name, size: await dirSize(p), isDir: true, area };
   try {
     const st = await lstat(p);
-    return st.isFile() ? { path: p, name: e.name, size: st.size, isDir: false, area } : null;
+    if (!st.isFile()) return null;
+    // A whole working file keeps its length: restoring it records that as the download's size.
+    const whole = area === 'staging' && partialBase(e.name) === null;
+    return { path: p, name: e.name, size: whole ? st.size : heldBytes(st), isDir: false, area };
   } catch (err) {
     if (code(err) === 'ENOENT') return null;
     throw err;
@@ -191,6 +207,10 @@ export async function deleteCleanupCandidates(
 ): Promise<number> {
   let freed = 0;
   for (const { entry } of candidates) {
+    if (entry.parts !== undefined) {
+      freed += await deleteParts(entry.parts, roots);
+      continue;
+    }
     try {
       if (!(await insideAreas(entry.path, roots))) continue;
       const st = await lstat(entry.path).catch(() => null);
@@ -201,6 +221,22 @@ export async function deleteCleanupCandidates(
       freed += entry.size;
     } catch {
       // Skipped and not counted; it shows again at the next scan.
+    }
+  }
+  return freed;
+}
+
+/** Deletes the files of one download's entry that are still there; the bytes freed. */
+async function deleteParts(parts: readonly ScanPart[], roots: CleanupRoots): Promise<number> {
+  let freed = 0;
+  for (const part of parts) {
+    try {
+      if (!(await insideAreas(part.path, roots))) continue;
+      if (!(await lstat(part.path).catch(() => null))?.isFile()) continue;
+      await unlink(part.path);
+      freed += part.size;
+    } catch {
+      // Skipped and not counted, as a single file is.
     }
   }
   return freed;

@@ -15,6 +15,16 @@ export interface ScanEntry {
   readonly size: number;
   readonly isDir: boolean;
   readonly area: ScanArea;
+  /**
+   * The files of one interrupted download listed as this one entry (its data file, its record, its
+   * version mark…), each with the bytes it holds; `size` is their sum. Absent for a single file.
+   */
+  readonly parts?: readonly ScanPart[];
+}
+
+export interface ScanPart {
+  readonly path: string;
+  readonly size: number;
 }
 
 export enum CleanupKind {
@@ -79,6 +89,8 @@ const chunkSuffix = /\.chunk(?:\d+|s|s\.state|s\.state\.new|\.validator|\.steals
 /** The name of the finished file a partial file belongs to; null when the name is not of partial form. */
 export function partialBase(name: string): string | null {
   if (name.endsWith('.part')) return name.slice(0, -'.part'.length);
+  // The record of which version of the file a part file holds.
+  if (name.endsWith('.part.validator')) return name.slice(0, -'.part.validator'.length);
   const m = chunkSuffix.exec(name);
   return m === null ? null : name.slice(0, m.index);
 }
@@ -120,14 +132,52 @@ function classifyOne(entry: ScanEntry, refs: TaskFileRefs): CleanupKind | null {
   return refs.completedNames.has(entry.name) ? CleanupKind.staleStagingCopy : CleanupKind.orphanComplete;
 }
 
-/** At most one candidate per entry, in entry order. */
+/**
+ * At most one candidate per entry, in entry order; the partial files of one download (same folder,
+ * same finished name) become one candidate, at the place of the first of them.
+ */
 export function classifyCleanup(entries: readonly ScanEntry[], refs: TaskFileRefs): CleanupCandidate[] {
-  const out: CleanupCandidate[] = [];
+  const out: (CleanupCandidate | ScanEntry[])[] = [];
+  const groups = new Map<string, { at: number; kind: CleanupKind; members: ScanEntry[] }>();
   for (const entry of entries) {
     const kind = classifyOne(entry, refs);
-    if (kind !== null) out.push({ entry, kind });
+    if (kind === null) continue;
+    const base = entry.area === 'staging' && !entry.isDir ? partialBase(entry.name) : null;
+    if (base === null) {
+      out.push({ entry, kind });
+      continue;
+    }
+    const key = `${parentOf(entry.path)}\u0000${base}`;
+    const group = groups.get(key);
+    if (group !== undefined) group.members.push(entry);
+    else {
+      const members = [entry];
+      groups.set(key, { at: out.length, kind, members });
+      out.push(members);
+    }
   }
-  return out;
+  for (const [key, { at, kind, members }] of groups) {
+    out[at] = {
+      entry: members.length === 1 ? members[0] : downloadEntry(key.split('\u0000')[1], members),
+      kind,
+    };
+  }
+  return out as CleanupCandidate[];
+}
+
+/** One entry for the partial files of one download, named after it and keyed by its first path. */
+function downloadEntry(base: string, members: readonly ScanEntry[]): ScanEntry {
+  const parts = [...members]
+    .sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0))
+    .map((m) => ({ path: m.path, size: m.size }));
+  return {
+    path: parts[0].path,
+    name: base,
+    size: parts.reduce((sum, p) => sum + p.size, 0),
+    isDir: false,
+    area: 'staging',
+    parts,
+  };
 }
 
 /** Finished files without a task: what the recovery screen offers to restore. */
