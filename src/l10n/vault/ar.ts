@@ -12,7 +12,7 @@ export const vaultAr: VaultTable = {
   vLockedTitle: 'الخزنة مقفلة',
   vLockedIntro: 'أدخل رمز PIN لرؤية الملفات.',
   vUnlockBtn: 'فتح القفل',
-  vDeviceUnlock: 'استخدام قفل الجهاز (البصمة / PIN)',
+  vDeviceUnlock: 'فتح القفل بالجهاز (غير متاح على هذا الحاسوب — استخدم رمز PIN)',
   wrongPin: 'رمز PIN خاطئ — حاول مرة أخرى.',
   vaultLockedOut: (seconds) => `محاولات خاطئة كثيرة لرمز PIN. حاول مرة أخرى بعد ${seconds} ثانية.`,
   vDeviceUnlockTitle: 'فتح الخزنة',

@@ -12,7 +12,7 @@ export const vaultBn: VaultTable = {
   vLockedTitle: 'ভল্ট লক করা',
   vLockedIntro: 'ভেতরের ফাইল দেখতে আপনার PIN দিন।',
   vUnlockBtn: 'আনলক করুন',
-  vDeviceUnlock: 'ডিভাইস আনলক ব্যবহার করুন (আঙুলের ছাপ / PIN)',
+  vDeviceUnlock: 'ডিভাইস আনলক (এই কম্পিউটারে নেই — PIN ব্যবহার করুন)',
   wrongPin: 'ভুল PIN — আবার চেষ্টা করুন।',
   vaultLockedOut: (seconds) => `অনেকবার ভুল PIN। ${seconds} সেকেন্ড পরে আবার চেষ্টা করুন।`,
   vDeviceUnlockTitle: 'ভল্ট আনলক করুন',

@@ -12,7 +12,7 @@ export const vaultEn: VaultTable = {
   vLockedTitle: 'Vault is locked',
   vLockedIntro: 'Enter your PIN to see the files inside.',
   vUnlockBtn: 'Unlock',
-  vDeviceUnlock: 'Use device unlock (fingerprint / PIN)',
+  vDeviceUnlock: 'Device unlock (not on this computer — use the PIN)',
   wrongPin: 'Wrong PIN — try again.',
   vaultLockedOut: (seconds) => `Too many wrong PIN attempts. Try again in ${seconds} seconds.`,
   vDeviceUnlockTitle: 'Unlock Vault',

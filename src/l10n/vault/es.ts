@@ -12,7 +12,7 @@ export const vaultEs: VaultTable = {
   vLockedTitle: 'La Bóveda está bloqueada',
   vLockedIntro: 'Introduce tu PIN para ver los archivos.',
   vUnlockBtn: 'Desbloquear',
-  vDeviceUnlock: 'Usar el desbloqueo del dispositivo (huella / PIN)',
+  vDeviceUnlock: 'Desbloqueo del dispositivo (no disponible en este ordenador: usa el PIN)',
   wrongPin: 'PIN incorrecto: inténtalo de nuevo.',
   vaultLockedOut: (seconds) =>
     `Demasiados intentos de PIN incorrectos. Inténtalo de nuevo en ${seconds} segundos.`,

@@ -12,7 +12,7 @@ export const vaultFr: VaultTable = {
   vLockedTitle: 'Le Coffre est verrouillé',
   vLockedIntro: 'Saisissez votre PIN pour voir les fichiers.',
   vUnlockBtn: 'Déverrouiller',
-  vDeviceUnlock: "Utiliser le déverrouillage de l'appareil (empreinte / PIN)",
+  vDeviceUnlock: "Déverrouillage de l'appareil (indisponible sur cet ordinateur — utilisez le PIN)",
   wrongPin: 'PIN incorrect — réessayez.',
   vaultLockedOut: (seconds) => `Trop de PIN incorrects. Réessayez dans ${seconds} secondes.`,
   vDeviceUnlockTitle: 'Déverrouiller le Coffre',

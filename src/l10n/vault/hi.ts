@@ -12,7 +12,7 @@ export const vaultHi: VaultTable = {
   vLockedTitle: 'वॉल्ट लॉक है',
   vLockedIntro: 'अंदर की फ़ाइलें देखने के लिए अपना PIN डालें।',
   vUnlockBtn: 'अनलॉक करें',
-  vDeviceUnlock: 'डिवाइस अनलॉक इस्तेमाल करें (फ़िंगरप्रिंट / PIN)',
+  vDeviceUnlock: 'डिवाइस अनलॉक (इस कंप्यूटर पर नहीं — PIN इस्तेमाल करें)',
   wrongPin: 'गलत PIN — फिर कोशिश करें।',
   vaultLockedOut: (seconds) => `बहुत सारे गलत PIN प्रयास। ${seconds} सेकंड बाद फिर कोशिश करें।`,
   vDeviceUnlockTitle: 'वॉल्ट अनलॉक करें',

@@ -12,7 +12,7 @@ export const vaultId: VaultTable = {
   vLockedTitle: 'Brankas terkunci',
   vLockedIntro: 'Masukkan PIN untuk melihat file di dalamnya.',
   vUnlockBtn: 'Buka kunci',
-  vDeviceUnlock: 'Gunakan buka kunci perangkat (sidik jari / PIN)',
+  vDeviceUnlock: 'Buka kunci perangkat (tidak ada di komputer ini — gunakan PIN)',
   wrongPin: 'PIN salah — coba lagi.',
   vaultLockedOut: (seconds) => `Terlalu banyak PIN salah. Coba lagi dalam ${seconds} detik.`,
   vDeviceUnlockTitle: 'Buka Brankas',

@@ -12,7 +12,7 @@ export const vaultPt: VaultTable = {
   vLockedTitle: 'O Cofre está bloqueado',
   vLockedIntro: 'Digite seu PIN para ver os arquivos.',
   vUnlockBtn: 'Desbloquear',
-  vDeviceUnlock: 'Usar o desbloqueio do aparelho (digital / PIN)',
+  vDeviceUnlock: 'Desbloqueio do aparelho (indisponível neste computador — use o PIN)',
   wrongPin: 'PIN incorreto — tente de novo.',
   vaultLockedOut: (seconds) => `Muitas tentativas de PIN erradas. Tente de novo em ${seconds} segundos.`,
   vDeviceUnlockTitle: 'Desbloquear o Cofre',

@@ -12,7 +12,7 @@ export const vaultRu: VaultTable = {
   vLockedTitle: 'Сейф заблокирован',
   vLockedIntro: 'Введите PIN, чтобы увидеть файлы.',
   vUnlockBtn: 'Разблокировать',
-  vDeviceUnlock: 'Разблокировать устройством (отпечаток / PIN)',
+  vDeviceUnlock: 'Разблокировка устройством (на этом компьютере её нет — используйте PIN-код)',
   wrongPin: 'Неверный PIN — попробуйте ещё раз.',
   vaultLockedOut: (seconds) => `Слишком много неверных PIN. Повторите через ${seconds} с.`,
   vDeviceUnlockTitle: 'Разблокировать сейф',

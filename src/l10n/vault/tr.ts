@@ -12,7 +12,7 @@ export const vaultTr: VaultTable = {
   vLockedTitle: 'Kasa kilitli',
   vLockedIntro: "İçindeki dosyaları görmek için PIN'inizi girin.",
   vUnlockBtn: 'Kilidi aç',
-  vDeviceUnlock: 'Cihaz kilidini kullan (parmak izi / PIN)',
+  vDeviceUnlock: 'Cihaz kilidi açma (bu bilgisayarda yok — PIN kullanın)',
   wrongPin: 'Yanlış PIN — tekrar deneyin.',
   vaultLockedOut: (seconds) => `Çok fazla yanlış PIN denemesi. ${seconds} saniye sonra tekrar deneyin.`,
   vDeviceUnlockTitle: 'Kasanın kilidini aç',

@@ -12,7 +12,7 @@ export const vaultUr: VaultTable = {
   vLockedTitle: 'والٹ مقفل ہے',
   vLockedIntro: 'اندر کی فائلیں دیکھنے کے لیے اپنا PIN درج کریں۔',
   vUnlockBtn: 'کھولیں',
-  vDeviceUnlock: 'ڈیوائس ان لاک استعمال کریں (فنگر پرنٹ / PIN)',
+  vDeviceUnlock: 'ڈیوائس ان لاک (اس کمپیوٹر پر دستیاب نہیں — PIN استعمال کریں)',
   wrongPin: 'غلط PIN — دوبارہ کوشش کریں۔',
   vaultLockedOut: (seconds) => `بہت زیادہ غلط PIN۔ ${seconds} سیکنڈ بعد دوبارہ کوشش کریں۔`,
   vDeviceUnlockTitle: 'والٹ کھولیں',
