@@ -42,7 +42,7 @@ export const helpEn: HelpOwnTexts = {
     'Copy the post\'s link, paste it and tap "Analyze link" — if the page publicly exposes the video file, you can pick and download it. You can also open the built-in Browser grabber (globe icon on the home screen), browse to the page, play the video, then tap "Scan page for media".\n\nMany Facebook / Instagram / TikTok posts are only visible after login. Those cannot be fetched — the app will say no media was found.',
   helpDnsTitle: '"Couldn\'t reach …" / DNS errors',
   helpDnsBody:
-    'Some phones and networks break or block normal DNS lookups, which made sites like facebook.com unreachable inside download apps while YouTube and Chrome kept working. This app now carries its own secure DNS (DNS-over-HTTPS): Settings → Network & DNS. "Auto" (default) uses it whenever your system\'s DNS fails; "Secure DNS always" uses it for every lookup.',
+    'Some computers and networks break or block normal DNS lookups, which made sites like facebook.com unreachable inside download apps while YouTube and Chrome kept working. This app now carries its own secure DNS (DNS-over-HTTPS): Settings → Network & DNS. "Auto" (default) uses it whenever your system\'s DNS fails; "Secure DNS always" uses it for every lookup.',
   helpFilesTitle: 'Where are my files?',
   helpFilesBody:
     'By default: your Downloads folder, inside the folder named in Settings → Storage, sorted into Video / Audio / Document / Image / Archive sub-folders (that sorting can be turned off). You can also pick any folder in Settings → Storage and downloads will be saved there.',

@@ -43,7 +43,7 @@ export const helpId: HelpOwnTexts = {
     'Salin tautan postingan, tempelkan, lalu ketuk "Analisis tautan" — jika halaman menampilkan file video secara publik, Anda bisa memilih dan mengunduhnya. Anda juga bisa membuka pengambil Browser bawaan (ikon globe di layar utama), buka halamannya, putar videonya, lalu ketuk "Pindai media di halaman".\n\nBanyak postingan Facebook / Instagram / TikTok hanya terlihat setelah login. Postingan itu tidak bisa diambil — aplikasi akan mengatakan tidak ada media yang ditemukan.',
   helpDnsTitle: '"Tidak dapat menjangkau …" / kesalahan DNS',
   helpDnsBody:
-    'Beberapa ponsel dan jaringan merusak atau memblokir pencarian DNS biasa, sehingga situs seperti facebook.com tidak terjangkau di aplikasi pengunduh sementara YouTube dan Chrome tetap berfungsi. Aplikasi ini membawa DNS amannya sendiri (DNS-over-HTTPS): Setelan → Jaringan & DNS. "Otomatis" (bawaan) memakainya setiap kali DNS sistem gagal; "Selalu DNS aman" memakainya untuk setiap pencarian.',
+    'Beberapa komputer dan jaringan merusak atau memblokir pencarian DNS biasa, sehingga situs seperti facebook.com tidak terjangkau di aplikasi pengunduh sementara YouTube dan Chrome tetap berfungsi. Aplikasi ini membawa DNS amannya sendiri (DNS-over-HTTPS): Setelan → Jaringan & DNS. "Otomatis" (bawaan) memakainya setiap kali DNS sistem gagal; "Selalu DNS aman" memakainya untuk setiap pencarian.',
   helpFilesTitle: 'Di mana file saya?',
   helpFilesBody:
     'Secara bawaan: folder Unduhan Anda, di dalam folder yang dinamai di Setelan → Penyimpanan, dipilah ke subfolder Video / Audio / Dokumen / Gambar / Arsip (pemilahan itu bisa dimatikan). Anda juga bisa memilih folder mana pun di Setelan → Penyimpanan dan unduhan akan disimpan di sana.',

@@ -42,7 +42,7 @@ export const helpPt: HelpOwnTexts = {
     'Copie o link do post, cole-o e toque em "Analisar link" — se a página expõe publicamente o arquivo de vídeo, você pode escolhê-lo e baixá-lo. Você também pode abrir o capturador do navegador integrado (ícone de globo na tela inicial), ir até a página, reproduzir o vídeo e tocar em "Procurar mídia na página".\n\nMuitos posts do Facebook / Instagram / TikTok só ficam visíveis após o login. Esses não podem ser obtidos — o app dirá que nenhuma mídia foi encontrada.',
   helpDnsTitle: '"Não foi possível acessar …" / erros de DNS',
   helpDnsBody:
-    'Alguns telefones e redes quebram ou bloqueiam as consultas DNS normais, o que deixava sites como facebook.com inacessíveis em apps de download enquanto o YouTube e o Chrome continuavam funcionando. Este app tem seu próprio DNS seguro (DNS-over-HTTPS): Configurações → Rede e DNS. "Auto" (padrão) o usa sempre que o DNS do sistema falha; "DNS seguro sempre" o usa em toda consulta.',
+    'Alguns computadores e redes quebram ou bloqueiam as consultas DNS normais, o que deixava sites como facebook.com inacessíveis em apps de download enquanto o YouTube e o Chrome continuavam funcionando. Este app tem seu próprio DNS seguro (DNS-over-HTTPS): Configurações → Rede e DNS. "Auto" (padrão) o usa sempre que o DNS do sistema falha; "DNS seguro sempre" o usa em toda consulta.',
   helpFilesTitle: 'Onde estão meus arquivos?',
   helpFilesBody:
     'Por padrão: na sua pasta Downloads, dentro da pasta indicada em Configurações → Armazenamento, separados nas subpastas Vídeo / Áudio / Documento / Imagem / Arquivo compactado (essa separação pode ser desligada). Você também pode escolher qualquer pasta em Configurações → Armazenamento e os downloads serão salvos lá.',

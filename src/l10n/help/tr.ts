@@ -43,7 +43,7 @@ export const helpTr: HelpOwnTexts = {
     'Gönderinin bağlantısını kopyalayıp yapıştırın ve "Bağlantıyı incele"ye dokunun — sayfa video dosyasını herkese açık sunuyorsa seçip indirebilirsiniz. Yerleşik Tarayıcı yakalayıcıyı da açabilir (ana ekrandaki dünya simgesi), sayfaya gidip videoyu oynatabilir, sonra "Sayfada medya tara"ya dokunabilirsiniz.\n\nBirçok Facebook / Instagram / TikTok gönderisi yalnızca giriş yaptıktan sonra görünür. Bunlar alınamaz — uygulama medya bulunamadığını söyler.',
   helpDnsTitle: '"… adresine ulaşılamadı" / DNS hataları',
   helpDnsBody:
-    'Bazı telefonlar ve ağlar normal DNS sorgularını bozar veya engeller; bu da YouTube ve Chrome çalışırken facebook.com gibi sitelere indirme uygulamalarından ulaşılamamasına yol açıyordu. Bu uygulama kendi güvenli DNS\'ini (DNS-over-HTTPS) taşır: Ayarlar → Ağ ve DNS. "Otomatik" (varsayılan) sistemin DNS\'i başarısız olduğunda onu kullanır; "Her zaman güvenli DNS" her sorguda kullanır.',
+    'Bazı bilgisayarlar ve ağlar normal DNS sorgularını bozar veya engeller; bu da YouTube ve Chrome çalışırken facebook.com gibi sitelere indirme uygulamalarından ulaşılamamasına yol açıyordu. Bu uygulama kendi güvenli DNS\'ini (DNS-over-HTTPS) taşır: Ayarlar → Ağ ve DNS. "Otomatik" (varsayılan) sistemin DNS\'i başarısız olduğunda onu kullanır; "Her zaman güvenli DNS" her sorguda kullanır.',
   helpFilesTitle: 'Dosyalarım nerede?',
   helpFilesBody:
     "Varsayılan olarak: İndirilenler klasörünüzde, Ayarlar → Depolama'da adı verilen klasörün içinde, Video / Ses / Belge / Resim / Arşiv alt klasörlerine ayrılmış olarak (bu ayırma kapatılabilir). Ayarlar → Depolama'dan herhangi bir klasörü de seçebilirsiniz; indirmeler oraya kaydedilir.",

@@ -22,7 +22,7 @@ export const vaultEs: VaultTable = {
     'El desbloqueo del dispositivo no está disponible en este ordenador. El PIN siempre funciona.',
   vSetPinTitle: 'Elige el PIN de tu Bóveda',
   vSetPinIntro:
-    'Elige un PIN de 4–6 dígitos. Solo se guarda como hash con sal: la app nunca guarda el PIN. No hay recuperación del PIN: si lo olvidas, la única salida es borrar los datos de la app, lo que también elimina los archivos de la Bóveda.',
+    'Elige un PIN de 4–6 dígitos. Solo se guarda como hash con sal: la app nunca guarda el PIN. No hay recuperación del PIN: si lo olvidas, la única salida es borrar la carpeta de datos de la app, lo que también elimina los archivos de la Bóveda.',
   vSetPinBtn: 'Establecer PIN',
   vPinFormatError: 'El PIN debe tener 4–6 dígitos.',
   vRestore: 'Restaurar en Descargas',

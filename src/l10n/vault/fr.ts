@@ -21,7 +21,7 @@ export const vaultFr: VaultTable = {
     'Le déverrouillage de l’appareil n’est pas disponible sur cet ordinateur. Le code PIN fonctionne toujours.',
   vSetPinTitle: 'Choisissez le PIN du Coffre',
   vSetPinIntro:
-    "Choisissez un PIN de 4–6 chiffres. Il n'est enregistré que sous forme de hachage salé — l'app ne garde jamais le PIN lui-même. Aucune récupération n'est possible : si vous l'oubliez, le seul moyen est d'effacer les données de l'app, ce qui supprime aussi les fichiers du Coffre.",
+    "Choisissez un PIN de 4–6 chiffres. Il n'est enregistré que sous forme de hachage salé — l'app ne garde jamais le PIN lui-même. Aucune récupération n'est possible : si vous l'oubliez, le seul moyen est de supprimer le dossier de données de l'app, ce qui supprime aussi les fichiers du Coffre.",
   vSetPinBtn: 'Définir le PIN',
   vPinFormatError: 'Le PIN doit comporter 4–6 chiffres.',
   vRestore: 'Restaurer dans Téléchargements',

@@ -20,7 +20,7 @@ export const vaultId: VaultTable = {
   vDeviceUnlockFailed: 'Buka kunci perangkat tidak tersedia di komputer ini. PIN selalu berfungsi.',
   vSetPinTitle: 'Atur PIN Brankas',
   vSetPinIntro:
-    'Pilih PIN 4–6 digit. PIN hanya disimpan sebagai hash bergaram — aplikasi tidak pernah menyimpan PIN-nya. Tidak ada pemulihan PIN: jika lupa, satu-satunya jalan adalah menghapus data aplikasi, yang juga menghapus file Brankas.',
+    'Pilih PIN 4–6 digit. PIN hanya disimpan sebagai hash bergaram — aplikasi tidak pernah menyimpan PIN-nya. Tidak ada pemulihan PIN: jika lupa, satu-satunya jalan adalah menghapus folder data aplikasi, yang juga menghapus file Brankas.',
   vSetPinBtn: 'Atur PIN',
   vPinFormatError: 'PIN harus 4–6 digit.',
   vRestore: 'Pulihkan ke Unduhan',

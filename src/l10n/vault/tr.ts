@@ -20,7 +20,7 @@ export const vaultTr: VaultTable = {
   vDeviceUnlockFailed: 'Bu bilgisayarda cihaz kilidi açma kullanılamıyor. PIN her zaman çalışır.',
   vSetPinTitle: "Kasa PIN'inizi belirleyin",
   vSetPinIntro:
-    "4–6 haneli bir PIN seçin. Yalnızca tuzlanmış bir özet olarak saklanır — uygulama PIN'in kendisini asla tutmaz. PIN kurtarma yoktur: unutursanız tek yol uygulama verilerini silmektir, bu da kasa dosyalarını siler.",
+    "4–6 haneli bir PIN seçin. Yalnızca tuzlanmış bir özet olarak saklanır — uygulama PIN'in kendisini asla tutmaz. PIN kurtarma yoktur: unutursanız tek yol uygulamanın veri klasörünü silmektir, bu da kasa dosyalarını siler.",
   vSetPinBtn: 'PIN belirle',
   vPinFormatError: 'PIN 4–6 haneli olmalıdır.',
   vRestore: 'İndirilenlere geri yükle',
