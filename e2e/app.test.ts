@@ -19,6 +19,9 @@ import {
   type AppProcess,
 } from './app_process';
 import { startSlowFileServer } from './slow_file_server';
+import { lookupAppLocalizations } from '../src/l10n/lookup';
+
+const en = lookupAppLocalizations('en');
 
 const shotDir = path.join(tmpdir(), 'tarnwick-e2e-shots');
 
@@ -122,6 +125,22 @@ describe('links shared into the app', () => {
     await expect(dialog.getByTestId('add-link-field').inputValue()).resolves.toBe(link);
     await dialog.getByTestId('add-download').click();
     await page.getByTestId('task-row').filter({ hasText: 'shared-file.iso' }).waitFor({ state: 'visible' });
+    await page.context().close();
+  }, 90_000);
+
+  it('offers every link of a shared text with several to the batch', async () => {
+    const page = await openApp('phone');
+    await toHome(page);
+    const port = (files.address() as { port: number }).port;
+    const links = [1, 2, 3].map((n) => `http://127.0.0.1:${port}/shared-${n}.iso`);
+    await launchAgain(app, `these: ${links[0]}, ${links[1]}\nand ${links[2]}`);
+    const dialog = page.getByTestId('add-download-dialog');
+    const offer = dialog.getByTestId('add-many-links');
+    await offer.getByText(en.addManyLinksNote(3)).waitFor();
+    await expect(dialog.getByTestId('add-link-field').inputValue()).resolves.toBe(links[0]);
+    await offer.getByRole('button', { name: en.addManyLinksBatch(3) }).click();
+    const batchText = dialog.getByRole('textbox', { name: en.addBatchLabel });
+    await expect.poll(async () => (await batchText.inputValue()).split(/\r?\n/)).toEqual(links);
     await page.context().close();
   }, 90_000);
 });

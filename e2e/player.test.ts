@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { launchBrowser, openApp, toHome } from './app_harness';
 import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
 import { currentTime, makeMp3, makeMp4, startMediaServer, type MediaServer } from './media_files';
@@ -137,8 +138,8 @@ describe('the Play tab', () => {
     const safety = page.getByTestId('library-safety-dialog');
     await safety.waitFor();
     await safety.getByRole('button', { name: 'Open anyway' }).click();
-    // No desktop viewer runs in this test, so opening reports that no app can.
-    await page.getByText('No app on this device can open that file.').waitFor();
+    // No desktop viewer runs in this test, so opening reports that the default application could not.
+    await page.getByText(lookupAppLocalizations('en').libNoAppCanOpen).waitFor();
 
     await libraryRow('manual.pdf').getByTestId('library-menu-button').click();
     expect(await page.getByRole('menuitem', { name: 'Play in app' }).count()).toBe(0);

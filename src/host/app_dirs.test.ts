@@ -50,5 +50,9 @@ describe('application folders', () => {
       ]),
     ).toEqual({ dataDir: '/d', downloadRoot: '/dl', sharedText: 'https://x.org' });
     expect(() => parseHostCommandLine(['--data-dir'])).toThrow(/needs a value/);
+    // Each --share is one more shared link; a later one does not replace an earlier one.
+    expect(parseHostCommandLine(['--share', 'https://x.org/1', '--share=https://x.org/2'])).toEqual({
+      sharedText: 'https://x.org/1\nhttps://x.org/2',
+    });
   });
 });

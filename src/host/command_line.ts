@@ -4,7 +4,7 @@ export interface HostCommandLine {
   dataDir?: string;
   downloadRoot?: string;
   ffmpegPath?: string;
-  /** Text handed to the app as if shared into it (a link, usually). */
+  /** Text handed to the app as if shared into it (a link, usually); each `--share` given adds a line. */
   sharedText?: string;
 }
 
@@ -28,7 +28,8 @@ export function parseHostCommandLine(argv: readonly string[]): HostCommandLine {
     if (eq > 0) value = arg.slice(eq + 1);
     else value = argv[++i];
     if (value === undefined || value === '') throw new Error(`The option ${name} needs a value`);
-    out[key] = value;
+    // Several `--share` options are several links shared at once: none replaces another.
+    out[key] = key === 'sharedText' && out.sharedText !== undefined ? `${out.sharedText}\n${value}` : value;
   }
   return out;
 }

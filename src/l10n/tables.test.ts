@@ -18,6 +18,7 @@ import { batchEn } from './batch/en';
 import { taskOptionsEn } from './task_options/en';
 import { playlistEn } from './playlist/en';
 import { connectionEn } from './connection/en';
+import { noteSets } from './help/version_notes_logic';
 import { CodedError, codedErrorText, errorMessageText, type ErrorCode } from '../utils/coded_error';
 
 type Fn = (...args: never[]) => string;
@@ -296,6 +297,21 @@ describe('language tables', () => {
       }
     },
   );
+
+  it('speak of this computer where the desktop works otherwise than a phone', () => {
+    // Shown nowhere on the desktop: the notes of other versions, and tiles no desktop view has. The
+    // status saver's folder lives on a phone, so its guide says where.
+    const shownNotes = new Set<string>([...noteSets.whatsNew1430, ...noteSets.whatsNew1411]);
+    const unshown = new Set(['bubblePermissionHint', 'updateChannelPlayNote', 'ssGuideBody', 'ssLoadFailed']);
+    const phoneWords =
+      /\bAndroid\b|\bphones?\b|Google Play|over other apps|fingerprint \/|app on this device/i;
+    for (const key of memberKeys) {
+      if (unshown.has(key) || (key.startsWith('wn') && !shownNotes.has(key))) continue;
+      const value = english[key];
+      const text = typeof value === 'function' ? call(english, key as MethodKey) : value;
+      expect(text, key).not.toMatch(phoneWords);
+    }
+  });
 
   it('are translated, not copies of English', () => {
     // Members the builder fills with English on purpose are not a language's own work.

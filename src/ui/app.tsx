@@ -11,7 +11,6 @@ import { isRtl } from '../l10n/rtl';
 import { pageLocale } from '../l10n/locale';
 import type { LanguageCode } from '../l10n/languages';
 import type { UiHostEvent } from '../models/ui_channel';
-import { normalizeUrl } from '../utils/url_tools';
 import { GrabberScreen } from '../screens/browser/lazy_grabber_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { TarnwickThemeProvider } from '../theme/theme_provider';
@@ -30,6 +29,7 @@ import { browserLanguages, viewLanguage } from './view_language';
 import { NoticeBar } from './notice_bar';
 import { SplashThenHome } from './splash_then_home';
 import { snackAboveNavSx } from './snack_placement';
+import { sharedDialogText } from './shared_text_logic';
 
 // The home screen's code comes beside the splash's, not before it: its fetch starts with this module
 // and the splash's first frame does not wait for it (the home screen is built after that frame).
@@ -130,7 +130,7 @@ function ConnectionLostBanner({ text }: { text: string }) {
 export function TarnwickApp({ store }: { store: StoreClient }) {
   useNotifier(store);
   const [showSplash, setShowSplash] = useState(true);
-  const [sharedUrl, setSharedUrl] = useState<string | null>(null);
+  const [sharedText, setSharedText] = useState<string | null>(null);
   const sharedDialogOpen = useRef(false);
   const [whatsNew, setWhatsNew] = useState<string | null>(null);
   const whatsNewOpen = useRef(false);
@@ -169,17 +169,17 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
 
   const handleSharedText = useCallback(
     (text: string) => {
-      const url = normalizeUrl(text);
-      if (url === null || sharedDialogOpen.current) return;
+      const initial = sharedDialogText(text);
+      if (initial === null || sharedDialogOpen.current) return;
       sharedDialogOpen.current = true;
-      setSharedUrl(url);
+      setSharedText(initial);
     },
-    [setSharedUrl],
+    [setSharedText],
   );
 
   const closeSharedDialog = useCallback(() => {
     sharedDialogOpen.current = false;
-    setSharedUrl(null);
+    setSharedText(null);
   }, []);
 
   const checkShared = useCallback(
@@ -289,10 +289,10 @@ export function TarnwickApp({ store }: { store: StoreClient }) {
               />
             </ViewErrorBoundary>
           </AuroraBackground>
-          {sharedUrl !== null && (
+          {sharedText !== null && (
             <AddDownloadDialog
               store={store}
-              initialText={sharedUrl}
+              initialText={sharedText}
               onClose={closeSharedDialog}
               onSnack={(text) => setSnacks((s) => [...s, { key: ++snackKey.current, text }])}
             />

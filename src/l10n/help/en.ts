@@ -29,20 +29,20 @@ export const helpEn: HelpOwnTexts = {
     "Vault files live inside the app's own data folder, encrypted with a key made from your PIN: deleting that folder deletes them. There is no PIN recovery — a forgotten PIN means the files cannot be opened.",
   limit_14: "Junk clean only ever cleans THIS app's leftovers — it never touches other programs' caches.",
   limit_15:
-    "The status saver needs you to grant WhatsApp's hidden .Statuses folder, and it can only save statuses WhatsApp has actually stored there (ones you viewed, within about 24 hours).",
+    "The status saver needs you to enter the folder that holds WhatsApp's hidden .Statuses files, and it can only save statuses WhatsApp has actually stored there (ones you viewed, within about 24 hours).",
   limit_16:
     "The app list cannot uninstall programs: removing a program on a computer needs administrator rights and the package manager's own confirmation, so an uninstall tap only says it cannot be done here.",
   limit_17:
     '"Recover downloads" recovers only this app\'s own downloads that are still in its work area. It cannot undelete files from your Downloads folder or any other folder.',
   helpYoutubeTitle: 'Download from YouTube',
   helpYoutubeBody:
-    '1. In the YouTube app, tap Share on a video and choose Tarnwick — or copy the link.\n2. Paste the link with "Add download" and tap "Analyze link".\n3. Pick a quality: "video + audio" plays anywhere; higher resolutions are video-only (no sound); audio-only is best for music.\n4. Tap Add — pause, resume and speed controls work like any other download.',
+    '1. On YouTube, copy the video\'s link (from the address bar, or Share → Copy link).\n2. Paste the link with "Add download" and tap "Analyze link".\n3. Pick a quality: "video + audio" plays anywhere; higher resolutions are video-only (no sound); audio-only is best for music.\n4. Tap Add — pause, resume and speed controls work like any other download.',
   helpFacebookTitle: 'Download from Facebook & other sites',
   helpFacebookBody:
-    'Share the post into this app, or paste its link and tap "Analyze link" — if the page publicly exposes the video file, you can pick and download it. You can also open the built-in Browser grabber (globe icon on the home screen), browse to the page, play the video, then tap "Scan page for media".\n\nMany Facebook / Instagram / TikTok posts are only visible after login. Those cannot be fetched — the app will say no media was found.',
+    'Copy the post\'s link, paste it and tap "Analyze link" — if the page publicly exposes the video file, you can pick and download it. You can also open the built-in Browser grabber (globe icon on the home screen), browse to the page, play the video, then tap "Scan page for media".\n\nMany Facebook / Instagram / TikTok posts are only visible after login. Those cannot be fetched — the app will say no media was found.',
   helpDnsTitle: '"Couldn\'t reach …" / DNS errors',
   helpDnsBody:
-    'Some phones and networks break or block normal DNS lookups, which made sites like facebook.com unreachable inside download apps while YouTube and Chrome kept working. This app now carries its own secure DNS (DNS-over-HTTPS): Settings → Network & DNS. "Auto" (default) uses it whenever your system\'s DNS fails; "Secure DNS always" uses it for every lookup.',
+    'Some computers and networks break or block normal DNS lookups, which made sites like facebook.com unreachable inside download apps while YouTube and Chrome kept working. This app now carries its own secure DNS (DNS-over-HTTPS): Settings → Network & DNS. "Auto" (default) uses it whenever your system\'s DNS fails; "Secure DNS always" uses it for every lookup.',
   helpFilesTitle: 'Where are my files?',
   helpFilesBody:
     'By default: your Downloads folder, inside the folder named in Settings → Storage, sorted into Video / Audio / Document / Image / Archive sub-folders (that sorting can be turned off). You can also pick any folder in Settings → Storage and downloads will be saved there.',

@@ -30,20 +30,20 @@ export const helpEs: HelpOwnTexts = {
   limit_14:
     'La limpieza de basura solo limpia los restos de ESTA app: nunca toca las cachés de otros programas.',
   limit_15:
-    'El guardado de estados necesita que concedas acceso a la carpeta oculta .Statuses de WhatsApp, y solo puede guardar los estados que WhatsApp haya guardado allí (los que viste, en unas 24 horas).',
+    'El guardado de estados necesita que indiques la ruta de la carpeta oculta .Statuses de WhatsApp, y solo puede guardar los estados que WhatsApp haya guardado allí (los que viste, en unas 24 horas).',
   limit_16:
     'La lista de apps no puede desinstalar programas: quitar un programa en un ordenador requiere permisos de administrador y la confirmación del propio gestor de paquetes, así que tocar desinstalar solo indica que aquí no se puede.',
   limit_17:
     '"Recuperar descargas" recupera solo las descargas propias de esta app que siguen en su área de trabajo. No puede restaurar archivos borrados de tu carpeta de Descargas ni de ninguna otra carpeta.',
   helpYoutubeTitle: 'Descargar de YouTube',
   helpYoutubeBody:
-    '1. En la app de YouTube, toca Compartir en un vídeo y elige Tarnwick, o copia el enlace.\n2. Pega el enlace con "Añadir descarga" y toca "Analizar enlace".\n3. Elige una calidad: "vídeo + audio" se reproduce en cualquier sitio; las resoluciones más altas son solo vídeo (sin sonido); solo audio es lo mejor para música.\n4. Toca Añadir: pausar, reanudar y los controles de velocidad funcionan como en cualquier otra descarga.',
+    '1. En YouTube, copia el enlace del vídeo (desde la barra de direcciones, o Compartir → Copiar enlace).\n2. Pega el enlace con "Añadir descarga" y toca "Analizar enlace".\n3. Elige una calidad: "vídeo + audio" se reproduce en cualquier sitio; las resoluciones más altas son solo vídeo (sin sonido); solo audio es lo mejor para música.\n4. Toca Añadir: pausar, reanudar y los controles de velocidad funcionan como en cualquier otra descarga.',
   helpFacebookTitle: 'Descargar de Facebook y otros sitios',
   helpFacebookBody:
-    'Comparte la publicación con esta app, o pega su enlace y toca "Analizar enlace": si la página muestra públicamente el archivo de vídeo, podrás elegirlo y descargarlo. También puedes abrir el capturador del navegador integrado (icono del globo en la pantalla de inicio), ir a la página, reproducir el vídeo y tocar "Buscar medios en la página".\n\nMuchas publicaciones de Facebook / Instagram / TikTok solo se ven tras iniciar sesión. Esas no se pueden obtener: la app dirá que no encontró medios.',
+    'Copia el enlace de la publicación, pégalo y toca "Analizar enlace": si la página muestra públicamente el archivo de vídeo, podrás elegirlo y descargarlo. También puedes abrir el capturador del navegador integrado (icono del globo en la pantalla de inicio), ir a la página, reproducir el vídeo y tocar "Buscar medios en la página".\n\nMuchas publicaciones de Facebook / Instagram / TikTok solo se ven tras iniciar sesión. Esas no se pueden obtener: la app dirá que no encontró medios.',
   helpDnsTitle: '"No se pudo acceder a …" / errores de DNS',
   helpDnsBody:
-    'Algunos teléfonos y redes rompen o bloquean las consultas DNS normales, lo que hacía que sitios como facebook.com fueran inaccesibles en las apps de descarga mientras YouTube y Chrome seguían funcionando. Esta app incluye su propio DNS seguro (DNS sobre HTTPS): Ajustes → Red y DNS. "Auto" (predeterminado) lo usa cuando falla el DNS del sistema; "DNS seguro siempre" lo usa en cada consulta.',
+    'Algunos ordenadores y redes rompen o bloquean las consultas DNS normales, lo que hacía que sitios como facebook.com fueran inaccesibles en las apps de descarga mientras YouTube y Chrome seguían funcionando. Esta app incluye su propio DNS seguro (DNS sobre HTTPS): Ajustes → Red y DNS. "Auto" (predeterminado) lo usa cuando falla el DNS del sistema; "DNS seguro siempre" lo usa en cada consulta.',
   helpFilesTitle: '¿Dónde están mis archivos?',
   helpFilesBody:
     'Por defecto: en tu carpeta de Descargas, dentro de la carpeta indicada en Ajustes → Almacenamiento, ordenados en subcarpetas Vídeo / Audio / Documento / Imagen / Archivo comprimido (ese orden se puede desactivar). También puedes elegir cualquier carpeta en Ajustes → Almacenamiento y las descargas se guardarán allí.',

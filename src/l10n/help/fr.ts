@@ -30,20 +30,20 @@ export const helpFr: HelpOwnTexts = {
   limit_14:
     'Le nettoyage ne nettoie que les restes de CETTE app — il ne touche jamais aux caches des autres programmes.',
   limit_15:
-    "L'enregistreur de statuts a besoin que vous autorisiez le dossier caché .Statuses de WhatsApp, et il ne peut enregistrer que les statuts que WhatsApp y a réellement stockés (ceux que vous avez vus, sous environ 24 heures).",
+    "L'enregistreur de statuts a besoin que vous indiquiez le chemin du dossier caché .Statuses de WhatsApp, et il ne peut enregistrer que les statuts que WhatsApp y a réellement stockés (ceux que vous avez vus, sous environ 24 heures).",
   limit_16:
     "La liste des apps ne peut pas désinstaller de programmes : retirer un programme sur un ordinateur demande les droits d'administrateur et la confirmation du gestionnaire de paquets, donc toucher désinstaller indique seulement que ce n'est pas possible ici.",
   limit_17:
     '"Récupérer les téléchargements" ne récupère que les téléchargements de cette app encore présents dans sa zone de travail. Elle ne peut pas restaurer des fichiers supprimés de votre dossier Téléchargements ni d\'aucun autre dossier.',
   helpYoutubeTitle: 'Télécharger depuis YouTube',
   helpYoutubeBody:
-    '1. Dans l\'app YouTube, touchez Partager sur une vidéo et choisissez Tarnwick — ou copiez le lien.\n2. Collez le lien avec "Ajouter un téléchargement" et touchez "Analyser le lien".\n3. Choisissez une qualité : "vidéo + audio" se lit partout ; les plus hautes résolutions sont vidéo seule (sans son) ; audio seul est idéal pour la musique.\n4. Touchez Ajouter — pause, reprise et réglages de vitesse fonctionnent comme pour tout autre téléchargement.',
+    '1. Sur YouTube, copiez le lien de la vidéo (depuis la barre d\'adresse, ou Partager → Copier le lien).\n2. Collez le lien avec "Ajouter un téléchargement" et touchez "Analyser le lien".\n3. Choisissez une qualité : "vidéo + audio" se lit partout ; les plus hautes résolutions sont vidéo seule (sans son) ; audio seul est idéal pour la musique.\n4. Touchez Ajouter — pause, reprise et réglages de vitesse fonctionnent comme pour tout autre téléchargement.',
   helpFacebookTitle: 'Télécharger depuis Facebook et d’autres sites',
   helpFacebookBody:
-    "Partagez la publication vers cette app, ou collez son lien et touchez \"Analyser le lien\" — si la page expose publiquement le fichier vidéo, vous pourrez le choisir et le télécharger. Vous pouvez aussi ouvrir le capteur du navigateur intégré (icône globe sur l'écran d'accueil), aller sur la page, lire la vidéo puis toucher \"Chercher des médias sur la page\".\n\nBeaucoup de publications Facebook / Instagram / TikTok ne sont visibles qu'après connexion. Celles-ci ne peuvent pas être récupérées — l'app indiquera qu'aucun média n'a été trouvé.",
+    "Copiez le lien de la publication, collez-le et touchez \"Analyser le lien\" — si la page expose publiquement le fichier vidéo, vous pourrez le choisir et le télécharger. Vous pouvez aussi ouvrir le capteur du navigateur intégré (icône globe sur l'écran d'accueil), aller sur la page, lire la vidéo puis toucher \"Chercher des médias sur la page\".\n\nBeaucoup de publications Facebook / Instagram / TikTok ne sont visibles qu'après connexion. Celles-ci ne peuvent pas être récupérées — l'app indiquera qu'aucun média n'a été trouvé.",
   helpDnsTitle: '"Impossible de joindre …" / erreurs DNS',
   helpDnsBody:
-    'Certains téléphones et réseaux cassent ou bloquent les résolutions DNS normales, ce qui rendait des sites comme facebook.com injoignables dans les apps de téléchargement alors que YouTube et Chrome fonctionnaient. Cette app embarque son propre DNS sécurisé (DNS-over-HTTPS) : Paramètres → Réseau et DNS. "Auto" (par défaut) l\'utilise dès que le DNS du système échoue ; "DNS sécurisé toujours" l\'utilise pour chaque résolution.',
+    'Certains ordinateurs et réseaux cassent ou bloquent les résolutions DNS normales, ce qui rendait des sites comme facebook.com injoignables dans les apps de téléchargement alors que YouTube et Chrome fonctionnaient. Cette app embarque son propre DNS sécurisé (DNS-over-HTTPS) : Paramètres → Réseau et DNS. "Auto" (par défaut) l\'utilise dès que le DNS du système échoue ; "DNS sécurisé toujours" l\'utilise pour chaque résolution.',
   helpFilesTitle: 'Où sont mes fichiers ?',
   helpFilesBody:
     "Par défaut : dans votre dossier Téléchargements, dans le dossier nommé dans Paramètres → Stockage, rangés dans les sous-dossiers Vidéo / Audio / Document / Image / Archive (ce rangement peut être désactivé). Vous pouvez aussi choisir n'importe quel dossier dans Paramètres → Stockage et les téléchargements y seront enregistrés.",

@@ -30,20 +30,20 @@ export const helpId: HelpOwnTexts = {
   limit_14:
     'Pembersihan sampah hanya membersihkan sisa aplikasi INI — tidak pernah menyentuh cache program lain.',
   limit_15:
-    'Penyimpan status memerlukan izin ke folder tersembunyi .Statuses milik WhatsApp, dan hanya bisa menyimpan status yang benar-benar disimpan WhatsApp di sana (yang sudah Anda lihat, dalam sekitar 24 jam).',
+    'Penyimpan status memerlukan Anda memasukkan jalur folder tersembunyi .Statuses milik WhatsApp, dan hanya bisa menyimpan status yang benar-benar disimpan WhatsApp di sana (yang sudah Anda lihat, dalam sekitar 24 jam).',
   limit_16:
     'Daftar aplikasi tidak dapat mencopot program: menghapus program di komputer memerlukan hak administrator dan konfirmasi pengelola paket itu sendiri, jadi ketukan copot hanya memberi tahu bahwa hal itu tidak bisa dilakukan di sini.',
   limit_17:
     '"Pulihkan unduhan" hanya memulihkan unduhan milik aplikasi ini yang masih ada di area kerjanya. Fitur ini tidak bisa mengembalikan file yang dihapus dari folder Unduhan Anda atau folder lain mana pun.',
   helpYoutubeTitle: 'Unduh dari YouTube',
   helpYoutubeBody:
-    '1. Di aplikasi YouTube, ketuk Bagikan pada video dan pilih Tarnwick — atau salin tautannya.\n2. Tempel tautan dengan "Tambah unduhan" lalu ketuk "Analisis tautan".\n3. Pilih kualitas: "video + audio" bisa diputar di mana saja; resolusi lebih tinggi hanya video (tanpa suara); hanya audio paling cocok untuk musik.\n4. Ketuk Tambah — jeda, lanjutkan, dan kontrol kecepatan bekerja seperti unduhan lain.',
+    '1. Di YouTube, salin tautan video (dari bilah alamat, atau Bagikan → Salin link).\n2. Tempel tautan dengan "Tambah unduhan" lalu ketuk "Analisis tautan".\n3. Pilih kualitas: "video + audio" bisa diputar di mana saja; resolusi lebih tinggi hanya video (tanpa suara); hanya audio paling cocok untuk musik.\n4. Ketuk Tambah — jeda, lanjutkan, dan kontrol kecepatan bekerja seperti unduhan lain.',
   helpFacebookTitle: 'Unduh dari Facebook & situs lain',
   helpFacebookBody:
-    'Bagikan postingan ke aplikasi ini, atau tempel tautannya dan ketuk "Analisis tautan" — jika halaman menampilkan file video secara publik, Anda bisa memilih dan mengunduhnya. Anda juga bisa membuka pengambil Browser bawaan (ikon globe di layar utama), buka halamannya, putar videonya, lalu ketuk "Pindai media di halaman".\n\nBanyak postingan Facebook / Instagram / TikTok hanya terlihat setelah login. Postingan itu tidak bisa diambil — aplikasi akan mengatakan tidak ada media yang ditemukan.',
+    'Salin tautan postingan, tempelkan, lalu ketuk "Analisis tautan" — jika halaman menampilkan file video secara publik, Anda bisa memilih dan mengunduhnya. Anda juga bisa membuka pengambil Browser bawaan (ikon globe di layar utama), buka halamannya, putar videonya, lalu ketuk "Pindai media di halaman".\n\nBanyak postingan Facebook / Instagram / TikTok hanya terlihat setelah login. Postingan itu tidak bisa diambil — aplikasi akan mengatakan tidak ada media yang ditemukan.',
   helpDnsTitle: '"Tidak dapat menjangkau …" / kesalahan DNS',
   helpDnsBody:
-    'Beberapa ponsel dan jaringan merusak atau memblokir pencarian DNS biasa, sehingga situs seperti facebook.com tidak terjangkau di aplikasi pengunduh sementara YouTube dan Chrome tetap berfungsi. Aplikasi ini membawa DNS amannya sendiri (DNS-over-HTTPS): Setelan → Jaringan & DNS. "Otomatis" (bawaan) memakainya setiap kali DNS sistem gagal; "Selalu DNS aman" memakainya untuk setiap pencarian.',
+    'Beberapa komputer dan jaringan merusak atau memblokir pencarian DNS biasa, sehingga situs seperti facebook.com tidak terjangkau di aplikasi pengunduh sementara YouTube dan Chrome tetap berfungsi. Aplikasi ini membawa DNS amannya sendiri (DNS-over-HTTPS): Setelan → Jaringan & DNS. "Otomatis" (bawaan) memakainya setiap kali DNS sistem gagal; "Selalu DNS aman" memakainya untuk setiap pencarian.',
   helpFilesTitle: 'Di mana file saya?',
   helpFilesBody:
     'Secara bawaan: folder Unduhan Anda, di dalam folder yang dinamai di Setelan → Penyimpanan, dipilah ke subfolder Video / Audio / Dokumen / Gambar / Arsip (pemilahan itu bisa dimatikan). Anda juga bisa memilih folder mana pun di Setelan → Penyimpanan dan unduhan akan disimpan di sana.',

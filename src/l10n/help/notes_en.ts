@@ -4,11 +4,11 @@ export const versionNotesEn: VersionNoteOwnTexts = {
   wn1430_1:
     'Stronger protection for your downloads: opening program files, macro documents and script web pages now warns first, disguised double-extension names are flagged, and the full SHA-256 fingerprint is shown in task details.',
   wn1430_2:
-    'Your secrets stay yours: backup files no longer contain passwords, session cookies or tokens, an imported backup cannot switch on remote access or weaken safety settings, and Android backup of app data is off.',
+    "Your secrets stay yours: backup files no longer contain passwords, session cookies or tokens, an imported backup cannot switch on remote access or weaken safety settings, and the app's data folder can be read by your user account alone.",
   wn1430_3:
     "Safer connections: session cookies no longer leak to other sites through redirects, public links cannot redirect into your home network, SFTP servers are remembered and a changed host key is refused, and updates must arrive over https signed with this app's own key.",
   wn1430_4:
-    'Permissions are explained before Android asks — now including notifications. The Vault pauses PIN entry after repeated wrong guesses. Honest note: this is a safety-warning system, not an antivirus — the app cannot scan files for viruses.',
+    'Permissions are explained before your browser asks — now including notifications. The Vault pauses PIN entry after repeated wrong guesses. Honest note: this is a safety-warning system, not an antivirus — the app cannot scan files for viruses.',
   wn1411_1:
     "Faster updates and big downloads: when a file's size is not known in advance — including app updates — the app now checks it first and downloads with all your connections instead of just one.",
   wn1411_2:

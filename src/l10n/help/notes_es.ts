@@ -4,11 +4,11 @@ export const versionNotesEs: VersionNoteOwnTexts = {
   wn1430_1:
     'Más protección para tus descargas: abrir archivos de programa, documentos con macros y páginas web con scripts ahora avisa primero, los nombres con doble extensión disimulada se marcan y la huella SHA-256 completa aparece en los detalles de la tarea.',
   wn1430_2:
-    'Tus secretos siguen siendo tuyos: las copias de seguridad ya no contienen contraseñas, cookies de sesión ni tokens, una copia importada no puede activar el acceso remoto ni debilitar los ajustes de seguridad, y la copia de seguridad de Android de los datos de la app está desactivada.',
+    'Tus secretos siguen siendo tuyos: las copias de seguridad ya no contienen contraseñas, cookies de sesión ni tokens, una copia importada no puede activar el acceso remoto ni debilitar los ajustes de seguridad, y la carpeta de datos de la app solo la puede leer tu cuenta de usuario.',
   wn1430_3:
     'Conexiones más seguras: las cookies de sesión ya no se filtran a otros sitios mediante redirecciones, los enlaces públicos no pueden redirigir a tu red doméstica, los servidores SFTP se recuerdan y se rechaza una clave de host cambiada, y las actualizaciones deben llegar por https firmadas con la clave propia de esta app.',
   wn1430_4:
-    'Los permisos se explican antes de que Android los pida, ahora también las notificaciones. La Bóveda pausa la entrada del PIN tras varios intentos fallidos. Nota honesta: esto es un sistema de avisos de seguridad, no un antivirus; la app no puede analizar archivos en busca de virus.',
+    'Los permisos se explican antes de que tu navegador los pida, ahora también las notificaciones. La Bóveda pausa la entrada del PIN tras varios intentos fallidos. Nota honesta: esto es un sistema de avisos de seguridad, no un antivirus; la app no puede analizar archivos en busca de virus.',
   wn1411_1:
     'Actualizaciones y descargas grandes más rápidas: cuando no se conoce de antemano el tamaño de un archivo (también en las actualizaciones de la app), la app lo comprueba primero y descarga con todas tus conexiones en lugar de una sola.',
   wn1411_2:

@@ -4,11 +4,11 @@ export const versionNotesFr: VersionNoteOwnTexts = {
   wn1430_1:
     "Une meilleure protection de vos téléchargements : ouvrir des fichiers programmes, des documents à macros et des pages web à scripts avertit d'abord, les noms à double extension déguisée sont signalés, et l'empreinte SHA-256 complète s'affiche dans les détails de la tâche.",
   wn1430_2:
-    "Vos secrets restent les vôtres : les sauvegardes ne contiennent plus de mots de passe, de cookies de session ni de jetons, une sauvegarde importée ne peut pas activer l'accès à distance ni affaiblir les réglages de sécurité, et la sauvegarde Android des données de l'app est désactivée.",
+    "Vos secrets restent les vôtres : les sauvegardes ne contiennent plus de mots de passe, de cookies de session ni de jetons, une sauvegarde importée ne peut pas activer l'accès à distance ni affaiblir les réglages de sécurité, et le dossier de données de l'app n'est lisible que par votre compte utilisateur.",
   wn1430_3:
     "Des connexions plus sûres : les cookies de session ne fuient plus vers d'autres sites via des redirections, les liens publics ne peuvent pas rediriger vers votre réseau domestique, les serveurs SFTP sont mémorisés et une clé d'hôte modifiée est refusée, et les mises à jour doivent arriver en https signées avec la propre clé de cette app.",
   wn1430_4:
-    "Les autorisations sont expliquées avant qu'Android ne les demande — désormais aussi les notifications. Le Coffre suspend la saisie du PIN après plusieurs erreurs. Note honnête : c'est un système d'alertes de sécurité, pas un antivirus — l'app ne peut pas analyser les fichiers à la recherche de virus.",
+    "Les autorisations sont expliquées avant que votre navigateur ne les demande — désormais aussi les notifications. Le Coffre suspend la saisie du PIN après plusieurs erreurs. Note honnête : c'est un système d'alertes de sécurité, pas un antivirus — l'app ne peut pas analyser les fichiers à la recherche de virus.",
   wn1411_1:
     "Mises à jour et gros téléchargements plus rapides : quand la taille d'un fichier n'est pas connue à l'avance — y compris pour les mises à jour de l'app — l'app la vérifie d'abord et télécharge avec toutes vos connexions au lieu d'une seule.",
   wn1411_2:

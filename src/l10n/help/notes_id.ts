@@ -4,11 +4,11 @@ export const versionNotesId: VersionNoteOwnTexts = {
   wn1430_1:
     'Perlindungan lebih kuat untuk unduhan Anda: membuka file program, dokumen makro, dan halaman web berskrip kini memberi peringatan dulu, nama berekstensi ganda yang menyamar ditandai, dan sidik jari SHA-256 lengkap ditampilkan di detail tugas.',
   wn1430_2:
-    'Rahasia Anda tetap milik Anda: file cadangan tidak lagi berisi kata sandi, cookie sesi, atau token, cadangan yang diimpor tidak bisa menyalakan akses jarak jauh atau melemahkan setelan keamanan, dan cadangan Android untuk data aplikasi dimatikan.',
+    'Rahasia Anda tetap milik Anda: file cadangan tidak lagi berisi kata sandi, cookie sesi, atau token, cadangan yang diimpor tidak bisa menyalakan akses jarak jauh atau melemahkan setelan keamanan, dan folder data aplikasi hanya bisa dibaca oleh akun pengguna Anda.',
   wn1430_3:
     'Koneksi lebih aman: cookie sesi tidak lagi bocor ke situs lain lewat pengalihan, tautan publik tidak bisa dialihkan ke jaringan rumah Anda, server SFTP diingat dan kunci host yang berubah ditolak, dan pembaruan harus datang lewat https yang ditandatangani dengan kunci aplikasi ini sendiri.',
   wn1430_4:
-    'Izin dijelaskan sebelum Android memintanya — kini termasuk notifikasi. Brankas menjeda entri PIN setelah tebakan salah berulang. Catatan jujur: ini sistem peringatan keamanan, bukan antivirus — aplikasi tidak bisa memindai file dari virus.',
+    'Izin dijelaskan sebelum browser Anda memintanya — kini termasuk notifikasi. Brankas menjeda entri PIN setelah tebakan salah berulang. Catatan jujur: ini sistem peringatan keamanan, bukan antivirus — aplikasi tidak bisa memindai file dari virus.',
   wn1411_1:
     'Pembaruan dan unduhan besar lebih cepat: bila ukuran file tidak diketahui sebelumnya — termasuk pembaruan aplikasi — aplikasi memeriksanya dulu lalu mengunduh dengan semua koneksi Anda, bukan hanya satu.',
   wn1411_2:

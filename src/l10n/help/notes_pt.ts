@@ -4,11 +4,11 @@ export const versionNotesPt: VersionNoteOwnTexts = {
   wn1430_1:
     'Mais proteção para seus downloads: abrir arquivos de programa, documentos com macros e páginas web com scripts agora avisa antes, nomes com extensão dupla disfarçada são sinalizados e a impressão digital SHA-256 completa aparece nos detalhes da tarefa.',
   wn1430_2:
-    'Seus segredos continuam seus: os backups não contêm mais senhas, cookies de sessão nem tokens, um backup importado não consegue ligar o acesso remoto nem enfraquecer as configurações de segurança, e o backup do Android dos dados do app está desligado.',
+    'Seus segredos continuam seus: os backups não contêm mais senhas, cookies de sessão nem tokens, um backup importado não consegue ligar o acesso remoto nem enfraquecer as configurações de segurança, e a pasta de dados do app só pode ser lida pela sua conta de usuário.',
   wn1430_3:
     'Conexões mais seguras: cookies de sessão não vazam mais para outros sites por redirecionamentos, links públicos não conseguem redirecionar para sua rede doméstica, servidores SFTP são lembrados e uma chave de host alterada é recusada, e as atualizações precisam chegar por https assinadas com a chave do próprio app.',
   wn1430_4:
-    'As permissões são explicadas antes de o Android pedir — agora também as notificações. O Cofre pausa a digitação do PIN após erros repetidos. Nota honesta: este é um sistema de avisos de segurança, não um antivírus — o app não consegue verificar arquivos em busca de vírus.',
+    'As permissões são explicadas antes de o seu navegador pedir — agora também as notificações. O Cofre pausa a digitação do PIN após erros repetidos. Nota honesta: este é um sistema de avisos de segurança, não um antivírus — o app não consegue verificar arquivos em busca de vírus.',
   wn1411_1:
     'Atualizações e downloads grandes mais rápidos: quando o tamanho de um arquivo não é conhecido de antemão — inclusive nas atualizações do app — o app verifica primeiro e baixa com todas as suas conexões em vez de uma só.',
   wn1411_2:

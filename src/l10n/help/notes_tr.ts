@@ -4,11 +4,11 @@ export const versionNotesTr: VersionNoteOwnTexts = {
   wn1430_1:
     'İndirmeleriniz için daha güçlü koruma: program dosyalarını, makrolu belgeleri ve betikli web sayfalarını açmak artık önce uyarır, gizlenmiş çift uzantılı adlar işaretlenir ve tam SHA-256 parmak izi görev ayrıntılarında gösterilir.',
   wn1430_2:
-    'Sırlarınız sizde kalır: yedek dosyaları artık parola, oturum çerezi veya jeton içermez, içe aktarılan bir yedek uzaktan erişimi açamaz ya da güvenlik ayarlarını zayıflatamaz ve uygulama verilerinin Android yedeği kapalıdır.',
+    'Sırlarınız sizde kalır: yedek dosyaları artık parola, oturum çerezi veya jeton içermez, içe aktarılan bir yedek uzaktan erişimi açamaz ya da güvenlik ayarlarını zayıflatamaz ve uygulamanın veri klasörünü yalnızca sizin kullanıcı hesabınız okuyabilir.',
   wn1430_3:
     'Daha güvenli bağlantılar: oturum çerezleri artık yönlendirmelerle başka sitelere sızmaz, herkese açık bağlantılar ev ağınıza yönlendiremez, SFTP sunucuları hatırlanır ve değişmiş bir ana bilgisayar anahtarı reddedilir, güncellemeler de bu uygulamanın kendi anahtarıyla imzalı olarak https üzerinden gelmelidir.',
   wn1430_4:
-    'İzinler Android sormadan önce açıklanır — artık bildirimler de. Kasa, tekrarlanan yanlış denemelerden sonra PIN girişini duraklatır. Dürüst not: bu bir güvenlik uyarı sistemidir, antivirüs değildir — uygulama dosyaları virüse karşı tarayamaz.',
+    'İzinler tarayıcınız sormadan önce açıklanır — artık bildirimler de. Kasa, tekrarlanan yanlış denemelerden sonra PIN girişini duraklatır. Dürüst not: bu bir güvenlik uyarı sistemidir, antivirüs değildir — uygulama dosyaları virüse karşı tarayamaz.',
   wn1411_1:
     'Daha hızlı güncellemeler ve büyük indirmeler: bir dosyanın boyutu önceden bilinmediğinde — uygulama güncellemeleri dahil — uygulama önce onu denetler ve tek bağlantı yerine tüm bağlantılarınızla indirir.',
   wn1411_2:

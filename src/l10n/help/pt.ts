@@ -29,20 +29,20 @@ export const helpPt: HelpOwnTexts = {
     'Os arquivos do Cofre ficam na pasta de dados do próprio app, criptografados com uma chave feita a partir do seu PIN: apagar essa pasta os apaga. Não há recuperação de PIN — um PIN esquecido significa que os arquivos não podem ser abertos.',
   limit_14: 'A limpeza de lixo só limpa as sobras DESTE app — nunca mexe nos caches de outros programas.',
   limit_15:
-    'O salvador de status precisa que você conceda acesso à pasta oculta .Statuses do WhatsApp, e só pode salvar status que o WhatsApp realmente guardou lá (os que você viu, em cerca de 24 horas).',
+    'O salvador de status precisa que você informe o caminho da pasta oculta .Statuses do WhatsApp, e só pode salvar status que o WhatsApp realmente guardou lá (os que você viu, em cerca de 24 horas).',
   limit_16:
     'A lista de apps não pode desinstalar programas: remover um programa num computador exige direitos de administrador e a confirmação do próprio gerenciador de pacotes, então tocar em desinstalar só informa que isso não é possível aqui.',
   limit_17:
     '"Recuperar downloads" recupera apenas os downloads deste app que ainda estão na sua área de trabalho. Ele não pode restaurar arquivos apagados da sua pasta Downloads nem de qualquer outra pasta.',
   helpYoutubeTitle: 'Baixar do YouTube',
   helpYoutubeBody:
-    '1. No app do YouTube, toque em Compartilhar num vídeo e escolha Tarnwick — ou copie o link.\n2. Cole o link com "Adicionar download" e toque em "Analisar link".\n3. Escolha uma qualidade: "vídeo + áudio" toca em qualquer lugar; as maiores resoluções são só vídeo (sem som); só áudio é o melhor para música.\n4. Toque em Adicionar — pausar, retomar e os controles de velocidade funcionam como em qualquer outro download.',
+    '1. No YouTube, copie o link do vídeo (da barra de endereço, ou Compartilhar → Copiar link).\n2. Cole o link com "Adicionar download" e toque em "Analisar link".\n3. Escolha uma qualidade: "vídeo + áudio" toca em qualquer lugar; as maiores resoluções são só vídeo (sem som); só áudio é o melhor para música.\n4. Toque em Adicionar — pausar, retomar e os controles de velocidade funcionam como em qualquer outro download.',
   helpFacebookTitle: 'Baixar do Facebook e de outros sites',
   helpFacebookBody:
-    'Compartilhe o post com este app, ou cole o link e toque em "Analisar link" — se a página expõe publicamente o arquivo de vídeo, você pode escolhê-lo e baixá-lo. Você também pode abrir o capturador do navegador integrado (ícone de globo na tela inicial), ir até a página, reproduzir o vídeo e tocar em "Procurar mídia na página".\n\nMuitos posts do Facebook / Instagram / TikTok só ficam visíveis após o login. Esses não podem ser obtidos — o app dirá que nenhuma mídia foi encontrada.',
+    'Copie o link do post, cole-o e toque em "Analisar link" — se a página expõe publicamente o arquivo de vídeo, você pode escolhê-lo e baixá-lo. Você também pode abrir o capturador do navegador integrado (ícone de globo na tela inicial), ir até a página, reproduzir o vídeo e tocar em "Procurar mídia na página".\n\nMuitos posts do Facebook / Instagram / TikTok só ficam visíveis após o login. Esses não podem ser obtidos — o app dirá que nenhuma mídia foi encontrada.',
   helpDnsTitle: '"Não foi possível acessar …" / erros de DNS',
   helpDnsBody:
-    'Alguns telefones e redes quebram ou bloqueiam as consultas DNS normais, o que deixava sites como facebook.com inacessíveis em apps de download enquanto o YouTube e o Chrome continuavam funcionando. Este app tem seu próprio DNS seguro (DNS-over-HTTPS): Configurações → Rede e DNS. "Auto" (padrão) o usa sempre que o DNS do sistema falha; "DNS seguro sempre" o usa em toda consulta.',
+    'Alguns computadores e redes quebram ou bloqueiam as consultas DNS normais, o que deixava sites como facebook.com inacessíveis em apps de download enquanto o YouTube e o Chrome continuavam funcionando. Este app tem seu próprio DNS seguro (DNS-over-HTTPS): Configurações → Rede e DNS. "Auto" (padrão) o usa sempre que o DNS do sistema falha; "DNS seguro sempre" o usa em toda consulta.',
   helpFilesTitle: 'Onde estão meus arquivos?',
   helpFilesBody:
     'Por padrão: na sua pasta Downloads, dentro da pasta indicada em Configurações → Armazenamento, separados nas subpastas Vídeo / Áudio / Documento / Imagem / Arquivo compactado (essa separação pode ser desligada). Você também pode escolher qualquer pasta em Configurações → Armazenamento e os downloads serão salvos lá.',

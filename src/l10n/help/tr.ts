@@ -30,20 +30,20 @@ export const helpTr: HelpOwnTexts = {
   limit_14:
     'Gereksiz dosya temizliği yalnızca BU uygulamanın artıklarını temizler — diğer programların önbelleklerine asla dokunmaz.',
   limit_15:
-    "Durum kaydedici, WhatsApp'ın gizli .Statuses klasörüne izin vermenizi gerektirir ve yalnızca WhatsApp'ın orada gerçekten sakladığı durumları (yaklaşık 24 saat içinde gördükleriniz) kaydedebilir.",
+    "Durum kaydedici, WhatsApp'ın gizli .Statuses klasörünün yolunu girmenizi gerektirir ve yalnızca WhatsApp'ın orada gerçekten sakladığı durumları (yaklaşık 24 saat içinde gördükleriniz) kaydedebilir.",
   limit_16:
     'Uygulama listesi program kaldıramaz: bilgisayarda bir programı kaldırmak yönetici hakları ve paket yöneticisinin kendi onayını gerektirir, bu yüzden kaldır dokunuşu yalnızca bunun burada yapılamayacağını söyler.',
   limit_17:
     '"İndirmeleri kurtar" yalnızca bu uygulamanın çalışma alanında hâlâ duran kendi indirmelerini kurtarır. İndirilenler klasörünüzden veya başka bir klasörden silinen dosyaları geri getiremez.',
   helpYoutubeTitle: "YouTube'dan indirme",
   helpYoutubeBody:
-    '1. YouTube uygulamasında bir videoda Paylaş\'a dokunup Tarnwick\'i seçin — ya da bağlantıyı kopyalayın.\n2. Bağlantıyı "İndirme ekle" ile yapıştırıp "Bağlantıyı incele"ye dokunun.\n3. Bir kalite seçin: "video + ses" her yerde oynar; daha yüksek çözünürlükler yalnızca videodur (ses yok); yalnızca ses müzik için en iyisidir.\n4. Ekle\'ye dokunun — duraklatma, sürdürme ve hız denetimleri diğer indirmelerdeki gibi çalışır.',
+    '1. YouTube\'da videonun bağlantısını kopyalayın (adres çubuğundan ya da Paylaş → Bağlantıyı kopyala).\n2. Bağlantıyı "İndirme ekle" ile yapıştırıp "Bağlantıyı incele"ye dokunun.\n3. Bir kalite seçin: "video + ses" her yerde oynar; daha yüksek çözünürlükler yalnızca videodur (ses yok); yalnızca ses müzik için en iyisidir.\n4. Ekle\'ye dokunun — duraklatma, sürdürme ve hız denetimleri diğer indirmelerdeki gibi çalışır.',
   helpFacebookTitle: 'Facebook ve diğer sitelerden indirme',
   helpFacebookBody:
-    'Gönderiyi bu uygulamaya paylaşın ya da bağlantısını yapıştırıp "Bağlantıyı incele"ye dokunun — sayfa video dosyasını herkese açık sunuyorsa seçip indirebilirsiniz. Yerleşik Tarayıcı yakalayıcıyı da açabilir (ana ekrandaki dünya simgesi), sayfaya gidip videoyu oynatabilir, sonra "Sayfada medya tara"ya dokunabilirsiniz.\n\nBirçok Facebook / Instagram / TikTok gönderisi yalnızca giriş yaptıktan sonra görünür. Bunlar alınamaz — uygulama medya bulunamadığını söyler.',
+    'Gönderinin bağlantısını kopyalayıp yapıştırın ve "Bağlantıyı incele"ye dokunun — sayfa video dosyasını herkese açık sunuyorsa seçip indirebilirsiniz. Yerleşik Tarayıcı yakalayıcıyı da açabilir (ana ekrandaki dünya simgesi), sayfaya gidip videoyu oynatabilir, sonra "Sayfada medya tara"ya dokunabilirsiniz.\n\nBirçok Facebook / Instagram / TikTok gönderisi yalnızca giriş yaptıktan sonra görünür. Bunlar alınamaz — uygulama medya bulunamadığını söyler.',
   helpDnsTitle: '"… adresine ulaşılamadı" / DNS hataları',
   helpDnsBody:
-    'Bazı telefonlar ve ağlar normal DNS sorgularını bozar veya engeller; bu da YouTube ve Chrome çalışırken facebook.com gibi sitelere indirme uygulamalarından ulaşılamamasına yol açıyordu. Bu uygulama kendi güvenli DNS\'ini (DNS-over-HTTPS) taşır: Ayarlar → Ağ ve DNS. "Otomatik" (varsayılan) sistemin DNS\'i başarısız olduğunda onu kullanır; "Her zaman güvenli DNS" her sorguda kullanır.',
+    'Bazı bilgisayarlar ve ağlar normal DNS sorgularını bozar veya engeller; bu da YouTube ve Chrome çalışırken facebook.com gibi sitelere indirme uygulamalarından ulaşılamamasına yol açıyordu. Bu uygulama kendi güvenli DNS\'ini (DNS-over-HTTPS) taşır: Ayarlar → Ağ ve DNS. "Otomatik" (varsayılan) sistemin DNS\'i başarısız olduğunda onu kullanır; "Her zaman güvenli DNS" her sorguda kullanır.',
   helpFilesTitle: 'Dosyalarım nerede?',
   helpFilesBody:
     "Varsayılan olarak: İndirilenler klasörünüzde, Ayarlar → Depolama'da adı verilen klasörün içinde, Video / Ses / Belge / Resim / Arşiv alt klasörlerine ayrılmış olarak (bu ayırma kapatılabilir). Ayarlar → Depolama'dan herhangi bir klasörü de seçebilirsiniz; indirmeler oraya kaydedilir.",

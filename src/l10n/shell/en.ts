@@ -51,7 +51,7 @@ export const shellEn: ShellTable = {
     `"${fileName}" will be moved into the Vault, an encrypted folder in the app's data folder, and removed from your Download folder and this list. It will only be visible inside the Vault, after your PIN.`,
   libMovedOk: 'Moved to the Vault.',
   libMoveFailed: 'Could not move that file — it stays where it was.',
-  libNoAppCanOpen: 'No app on this device can open that file.',
+  libNoAppCanOpen: 'This computer could not open that file with the default application for its type.',
   libSafetyNote: 'This is a warning, not an antivirus scan — the app cannot scan files for viruses.',
   histEmpty: 'No downloads yet — finished and failed downloads will appear here, grouped by site.',
   histCounts: (total, done, failed) => `${total} total · ${done} done · ${failed} failed`,

@@ -52,7 +52,7 @@ export const shellEs: ShellTable = {
     `"${fileName}" se moverá a la Bóveda, una carpeta cifrada dentro de la carpeta de datos de la app, y se quitará de tu carpeta de descargas y de esta lista. Solo será visible dentro de la Bóveda, tras introducir tu PIN.`,
   libMovedOk: 'Movido a la Bóveda.',
   libMoveFailed: 'No se pudo mover ese archivo — sigue donde estaba.',
-  libNoAppCanOpen: 'Ninguna app de este dispositivo puede abrir ese archivo.',
+  libNoAppCanOpen: 'Este ordenador no pudo abrir ese archivo con la aplicación predeterminada para su tipo.',
   libSafetyNote:
     'Esto es una advertencia, no un análisis antivirus — la app no puede analizar archivos en busca de virus.',
   histEmpty:

@@ -54,7 +54,7 @@ export const shellFr: ShellTable = {
     `"${fileName}" sera déplacé dans le Coffre, un dossier chiffré dans le dossier de données de l’application, et retiré de votre dossier de téléchargement et de cette liste. Il ne sera visible que dans le Coffre, après votre code PIN.`,
   libMovedOk: 'Déplacé vers le Coffre.',
   libMoveFailed: 'Impossible de déplacer ce fichier — il reste où il était.',
-  libNoAppCanOpen: 'Aucune application de cet appareil ne peut ouvrir ce fichier.',
+  libNoAppCanOpen: 'Cet ordinateur n’a pas pu ouvrir ce fichier avec l’application par défaut pour son type.',
   libSafetyNote:
     'Ceci est un avertissement, pas une analyse antivirus — l’application ne peut pas rechercher de virus dans les fichiers.',
   histEmpty:

@@ -51,7 +51,7 @@ export const shellId: ShellTable = {
     `"${fileName}" akan dipindahkan ke Brankas, folder terenkripsi di dalam folder data aplikasi, serta dihapus dari folder Unduhan Anda dan dari daftar ini. File ini hanya akan terlihat di dalam Brankas, setelah PIN Anda.`,
   libMovedOk: 'Dipindahkan ke Brankas.',
   libMoveFailed: 'Tidak dapat memindahkan file itu — file tetap di tempatnya.',
-  libNoAppCanOpen: 'Tidak ada aplikasi di perangkat ini yang bisa membuka file itu.',
+  libNoAppCanOpen: 'Komputer ini tidak bisa membuka file itu dengan aplikasi default untuk jenisnya.',
   libSafetyNote:
     'Ini peringatan, bukan pemindaian antivirus — aplikasi tidak dapat memindai virus pada file.',
   histEmpty:

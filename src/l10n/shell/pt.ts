@@ -52,7 +52,8 @@ export const shellPt: ShellTable = {
     `"${fileName}" será movido para o Cofre, uma pasta criptografada dentro da pasta de dados do app, e removido da sua pasta de downloads e desta lista. Ele só ficará visível dentro do Cofre, depois do seu PIN.`,
   libMovedOk: 'Movido para o Cofre.',
   libMoveFailed: 'Não foi possível mover esse arquivo — ele continua onde estava.',
-  libNoAppCanOpen: 'Nenhum app neste dispositivo consegue abrir esse arquivo.',
+  libNoAppCanOpen:
+    'Este computador não conseguiu abrir esse arquivo com o aplicativo padrão para o tipo dele.',
   libSafetyNote:
     'Isto é um aviso, não uma verificação antivírus — o app não consegue procurar vírus nos arquivos.',
   histEmpty: 'Nenhum download ainda — downloads concluídos e com falha aparecerão aqui, agrupados por site.',

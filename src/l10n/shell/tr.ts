@@ -51,7 +51,7 @@ export const shellTr: ShellTable = {
     `"${fileName}", uygulamanın veri klasöründeki şifreli bir klasör olan Kasaya taşınacak; İndirilenler klasörünüzden ve bu listeden kaldırılacak. Yalnızca Kasanın içinde, PIN'inizi girdikten sonra görünecek.`,
   libMovedOk: 'Kasaya taşındı.',
   libMoveFailed: 'Dosya taşınamadı — olduğu yerde kalıyor.',
-  libNoAppCanOpen: 'Bu cihazdaki hiçbir uygulama bu dosyayı açamıyor.',
+  libNoAppCanOpen: 'Bu bilgisayar bu dosyayı, türü için varsayılan uygulamayla açamadı.',
   libSafetyNote: 'Bu bir uyarıdır, virüs taraması değildir — uygulama dosyaları virüslere karşı tarayamaz.',
   histEmpty: 'Henüz indirme yok — tamamlanan ve başarısız indirmeler siteye göre gruplanarak burada görünür.',
   histCounts: (total, done, failed) => `Toplam ${total} · ${done} tamamlandı · ${failed} başarısız`,

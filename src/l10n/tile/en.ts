@@ -76,7 +76,7 @@ export const tileEn: TileTable = {
     'This is a warning, not an antivirus scan — the app cannot scan files for viruses. Use "Check file hash online" in the details to look this file up on VirusTotal.',
   dontWarnAgain: "Don't warn again for this file",
   openAnyway: 'Open anyway',
-  noAppCanOpen: 'No app on this device can open that file.',
+  noAppCanOpen: 'This computer could not open that file with the default application for its type.',
 
   hashNotAvailable:
     'No SHA-256 is available for this file — it was not recorded when the download finished, and the saved copy cannot be re-read by the app.',

@@ -76,7 +76,7 @@ export const tileEs: TileTable = {
     'Esto es una advertencia, no un análisis antivirus — la app no puede analizar archivos en busca de virus. Usa "Comprobar el hash en línea" en los detalles para buscar este archivo en VirusTotal.',
   dontWarnAgain: 'No volver a avisar para este archivo',
   openAnyway: 'Abrir de todos modos',
-  noAppCanOpen: 'Ninguna app de este dispositivo puede abrir ese archivo.',
+  noAppCanOpen: 'Este ordenador no pudo abrir ese archivo con la aplicación predeterminada para su tipo.',
 
   hashNotAvailable:
     'No hay SHA-256 disponible para este archivo — no se registró al terminar la descarga y la app no puede volver a leer la copia guardada.',

@@ -77,7 +77,7 @@ export const tileFr: TileTable = {
     'Ceci est un avertissement, pas une analyse antivirus — l’application ne peut pas rechercher de virus dans les fichiers. Utilisez "Vérifier le hash en ligne" dans les détails pour rechercher ce fichier sur VirusTotal.',
   dontWarnAgain: 'Ne plus avertir pour ce fichier',
   openAnyway: 'Ouvrir quand même',
-  noAppCanOpen: 'Aucune application de cet appareil ne peut ouvrir ce fichier.',
+  noAppCanOpen: 'Cet ordinateur n’a pas pu ouvrir ce fichier avec l’application par défaut pour son type.',
 
   hashNotAvailable:
     'Aucun SHA-256 n’est disponible pour ce fichier — il n’a pas été enregistré à la fin du téléchargement, et l’application ne peut pas relire la copie enregistrée.',

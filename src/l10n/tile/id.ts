@@ -76,7 +76,7 @@ export const tileId: TileTable = {
     'Ini peringatan, bukan pemindaian antivirus — aplikasi tidak dapat memindai virus pada file. Gunakan "Periksa hash file secara online" di detail untuk mencari file ini di VirusTotal.',
   dontWarnAgain: 'Jangan peringatkan lagi untuk file ini',
   openAnyway: 'Tetap buka',
-  noAppCanOpen: 'Tidak ada aplikasi di perangkat ini yang bisa membuka file itu.',
+  noAppCanOpen: 'Komputer ini tidak bisa membuka file itu dengan aplikasi default untuk jenisnya.',
 
   hashNotAvailable:
     'Tidak ada SHA-256 untuk file ini — nilainya tidak dicatat saat unduhan selesai, dan salinan yang tersimpan tidak dapat dibaca ulang oleh aplikasi.',

@@ -76,7 +76,7 @@ export const tilePt: TileTable = {
     'Isto é um aviso, não uma verificação antivírus — o app não consegue procurar vírus nos arquivos. Use "Consultar o hash online" nos detalhes para procurar este arquivo no VirusTotal.',
   dontWarnAgain: 'Não avisar de novo para este arquivo',
   openAnyway: 'Abrir mesmo assim',
-  noAppCanOpen: 'Nenhum app neste dispositivo consegue abrir esse arquivo.',
+  noAppCanOpen: 'Este computador não conseguiu abrir esse arquivo com o aplicativo padrão para o tipo dele.',
 
   hashNotAvailable:
     'Não há SHA-256 disponível para este arquivo — ele não foi registrado quando o download terminou, e o app não consegue ler de novo a cópia salva.',

@@ -75,7 +75,7 @@ export const tileTr: TileTable = {
     'Bu bir uyarıdır, virüs taraması değildir — uygulama dosyaları virüslere karşı tarayamaz. Bu dosyayı VirusTotal\'da aramak için ayrıntılardaki "Dosya hash değerini çevrimiçi denetle" seçeneğini kullanın.',
   dontWarnAgain: 'Bu dosya için bir daha uyarma',
   openAnyway: 'Yine de aç',
-  noAppCanOpen: 'Bu cihazdaki hiçbir uygulama bu dosyayı açamıyor.',
+  noAppCanOpen: 'Bu bilgisayar bu dosyayı, türü için varsayılan uygulamayla açamadı.',
 
   hashNotAvailable:
     'Bu dosya için SHA-256 yok — indirme bittiğinde kaydedilmedi ve kayıtlı kopya uygulama tarafından yeniden okunamıyor.',

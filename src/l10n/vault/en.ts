@@ -12,7 +12,7 @@ export const vaultEn: VaultTable = {
   vLockedTitle: 'Vault is locked',
   vLockedIntro: 'Enter your PIN to see the files inside.',
   vUnlockBtn: 'Unlock',
-  vDeviceUnlock: 'Use device unlock (fingerprint / PIN)',
+  vDeviceUnlock: 'Device unlock (not on this computer — use the PIN)',
   wrongPin: 'Wrong PIN — try again.',
   vaultLockedOut: (seconds) => `Too many wrong PIN attempts. Try again in ${seconds} seconds.`,
   vDeviceUnlockTitle: 'Unlock Vault',
@@ -20,7 +20,7 @@ export const vaultEn: VaultTable = {
   vDeviceUnlockFailed: 'Device unlock is not available on this computer. The PIN always works.',
   vSetPinTitle: 'Set your Vault PIN',
   vSetPinIntro:
-    "Choose a 4–6 digit PIN. It is stored only as a salted hash — the app never keeps the PIN itself. There is no PIN recovery: forget it and the only way back in is clearing the app's data, which deletes the vault files too.",
+    "Choose a 4–6 digit PIN. It is stored only as a salted hash — the app never keeps the PIN itself. There is no PIN recovery: forget it and the only way back in is deleting the app's data folder, which deletes the vault files too.",
   vSetPinBtn: 'Set PIN',
   vPinFormatError: 'The PIN must be 4–6 digits.',
   vRestore: 'Restore to Downloads',

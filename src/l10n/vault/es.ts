@@ -12,7 +12,7 @@ export const vaultEs: VaultTable = {
   vLockedTitle: 'La Bóveda está bloqueada',
   vLockedIntro: 'Introduce tu PIN para ver los archivos.',
   vUnlockBtn: 'Desbloquear',
-  vDeviceUnlock: 'Usar el desbloqueo del dispositivo (huella / PIN)',
+  vDeviceUnlock: 'Desbloqueo del dispositivo (no disponible en este ordenador: usa el PIN)',
   wrongPin: 'PIN incorrecto: inténtalo de nuevo.',
   vaultLockedOut: (seconds) =>
     `Demasiados intentos de PIN incorrectos. Inténtalo de nuevo en ${seconds} segundos.`,
@@ -22,7 +22,7 @@ export const vaultEs: VaultTable = {
     'El desbloqueo del dispositivo no está disponible en este ordenador. El PIN siempre funciona.',
   vSetPinTitle: 'Elige el PIN de tu Bóveda',
   vSetPinIntro:
-    'Elige un PIN de 4–6 dígitos. Solo se guarda como hash con sal: la app nunca guarda el PIN. No hay recuperación del PIN: si lo olvidas, la única salida es borrar los datos de la app, lo que también elimina los archivos de la Bóveda.',
+    'Elige un PIN de 4–6 dígitos. Solo se guarda como hash con sal: la app nunca guarda el PIN. No hay recuperación del PIN: si lo olvidas, la única salida es borrar la carpeta de datos de la app, lo que también elimina los archivos de la Bóveda.',
   vSetPinBtn: 'Establecer PIN',
   vPinFormatError: 'El PIN debe tener 4–6 dígitos.',
   vRestore: 'Restaurar en Descargas',

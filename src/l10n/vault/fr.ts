@@ -12,7 +12,7 @@ export const vaultFr: VaultTable = {
   vLockedTitle: 'Le Coffre est verrouillé',
   vLockedIntro: 'Saisissez votre PIN pour voir les fichiers.',
   vUnlockBtn: 'Déverrouiller',
-  vDeviceUnlock: "Utiliser le déverrouillage de l'appareil (empreinte / PIN)",
+  vDeviceUnlock: "Déverrouillage de l'appareil (indisponible sur cet ordinateur — utilisez le PIN)",
   wrongPin: 'PIN incorrect — réessayez.',
   vaultLockedOut: (seconds) => `Trop de PIN incorrects. Réessayez dans ${seconds} secondes.`,
   vDeviceUnlockTitle: 'Déverrouiller le Coffre',
@@ -21,7 +21,7 @@ export const vaultFr: VaultTable = {
     'Le déverrouillage de l’appareil n’est pas disponible sur cet ordinateur. Le code PIN fonctionne toujours.',
   vSetPinTitle: 'Choisissez le PIN du Coffre',
   vSetPinIntro:
-    "Choisissez un PIN de 4–6 chiffres. Il n'est enregistré que sous forme de hachage salé — l'app ne garde jamais le PIN lui-même. Aucune récupération n'est possible : si vous l'oubliez, le seul moyen est d'effacer les données de l'app, ce qui supprime aussi les fichiers du Coffre.",
+    "Choisissez un PIN de 4–6 chiffres. Il n'est enregistré que sous forme de hachage salé — l'app ne garde jamais le PIN lui-même. Aucune récupération n'est possible : si vous l'oubliez, le seul moyen est de supprimer le dossier de données de l'app, ce qui supprime aussi les fichiers du Coffre.",
   vSetPinBtn: 'Définir le PIN',
   vPinFormatError: 'Le PIN doit comporter 4–6 chiffres.',
   vRestore: 'Restaurer dans Téléchargements',

@@ -12,7 +12,7 @@ export const vaultId: VaultTable = {
   vLockedTitle: 'Brankas terkunci',
   vLockedIntro: 'Masukkan PIN untuk melihat file di dalamnya.',
   vUnlockBtn: 'Buka kunci',
-  vDeviceUnlock: 'Gunakan buka kunci perangkat (sidik jari / PIN)',
+  vDeviceUnlock: 'Buka kunci perangkat (tidak ada di komputer ini — gunakan PIN)',
   wrongPin: 'PIN salah — coba lagi.',
   vaultLockedOut: (seconds) => `Terlalu banyak PIN salah. Coba lagi dalam ${seconds} detik.`,
   vDeviceUnlockTitle: 'Buka Brankas',
@@ -20,7 +20,7 @@ export const vaultId: VaultTable = {
   vDeviceUnlockFailed: 'Buka kunci perangkat tidak tersedia di komputer ini. PIN selalu berfungsi.',
   vSetPinTitle: 'Atur PIN Brankas',
   vSetPinIntro:
-    'Pilih PIN 4–6 digit. PIN hanya disimpan sebagai hash bergaram — aplikasi tidak pernah menyimpan PIN-nya. Tidak ada pemulihan PIN: jika lupa, satu-satunya jalan adalah menghapus data aplikasi, yang juga menghapus file Brankas.',
+    'Pilih PIN 4–6 digit. PIN hanya disimpan sebagai hash bergaram — aplikasi tidak pernah menyimpan PIN-nya. Tidak ada pemulihan PIN: jika lupa, satu-satunya jalan adalah menghapus folder data aplikasi, yang juga menghapus file Brankas.',
   vSetPinBtn: 'Atur PIN',
   vPinFormatError: 'PIN harus 4–6 digit.',
   vRestore: 'Pulihkan ke Unduhan',

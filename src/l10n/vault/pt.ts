@@ -12,7 +12,7 @@ export const vaultPt: VaultTable = {
   vLockedTitle: 'O Cofre está bloqueado',
   vLockedIntro: 'Digite seu PIN para ver os arquivos.',
   vUnlockBtn: 'Desbloquear',
-  vDeviceUnlock: 'Usar o desbloqueio do aparelho (digital / PIN)',
+  vDeviceUnlock: 'Desbloqueio do aparelho (indisponível neste computador — use o PIN)',
   wrongPin: 'PIN incorreto — tente de novo.',
   vaultLockedOut: (seconds) => `Muitas tentativas de PIN erradas. Tente de novo em ${seconds} segundos.`,
   vDeviceUnlockTitle: 'Desbloquear o Cofre',
@@ -21,7 +21,7 @@ export const vaultPt: VaultTable = {
     'O desbloqueio do dispositivo não está disponível neste computador. O PIN sempre funciona.',
   vSetPinTitle: 'Defina o PIN do Cofre',
   vSetPinIntro:
-    'Escolha um PIN de 4–6 dígitos. Ele é guardado apenas como hash com sal — o app nunca guarda o PIN em si. Não há recuperação: se esquecer, a única saída é limpar os dados do app, o que também apaga os arquivos do Cofre.',
+    'Escolha um PIN de 4–6 dígitos. Ele é guardado apenas como hash com sal — o app nunca guarda o PIN em si. Não há recuperação: se esquecer, a única saída é apagar a pasta de dados do app, o que também apaga os arquivos do Cofre.',
   vSetPinBtn: 'Definir PIN',
   vPinFormatError: 'O PIN deve ter 4–6 dígitos.',
   vRestore: 'Restaurar em Downloads',

@@ -12,7 +12,7 @@ export const vaultTr: VaultTable = {
   vLockedTitle: 'Kasa kilitli',
   vLockedIntro: "İçindeki dosyaları görmek için PIN'inizi girin.",
   vUnlockBtn: 'Kilidi aç',
-  vDeviceUnlock: 'Cihaz kilidini kullan (parmak izi / PIN)',
+  vDeviceUnlock: 'Cihaz kilidi açma (bu bilgisayarda yok — PIN kullanın)',
   wrongPin: 'Yanlış PIN — tekrar deneyin.',
   vaultLockedOut: (seconds) => `Çok fazla yanlış PIN denemesi. ${seconds} saniye sonra tekrar deneyin.`,
   vDeviceUnlockTitle: 'Kasanın kilidini aç',
@@ -20,7 +20,7 @@ export const vaultTr: VaultTable = {
   vDeviceUnlockFailed: 'Bu bilgisayarda cihaz kilidi açma kullanılamıyor. PIN her zaman çalışır.',
   vSetPinTitle: "Kasa PIN'inizi belirleyin",
   vSetPinIntro:
-    "4–6 haneli bir PIN seçin. Yalnızca tuzlanmış bir özet olarak saklanır — uygulama PIN'in kendisini asla tutmaz. PIN kurtarma yoktur: unutursanız tek yol uygulama verilerini silmektir, bu da kasa dosyalarını siler.",
+    "4–6 haneli bir PIN seçin. Yalnızca tuzlanmış bir özet olarak saklanır — uygulama PIN'in kendisini asla tutmaz. PIN kurtarma yoktur: unutursanız tek yol uygulamanın veri klasörünü silmektir, bu da kasa dosyalarını siler.",
   vSetPinBtn: 'PIN belirle',
   vPinFormatError: 'PIN 4–6 haneli olmalıdır.',
   vRestore: 'İndirilenlere geri yükle',
