@@ -1,5 +1,6 @@
 // The settings actions that reach beyond a plain setter: backup export and import, the manual update
 // check, and the switches that need a permission first.
+import { pageKeyHeaders } from '../../client/page_key';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -55,7 +56,7 @@ export async function importBackup(ctx: EditorContext): Promise<void> {
     const res = await fetch(backupImportPath, {
       method: 'POST',
       body: bytes as BodyInit,
-      headers: { 'Content-Type': 'application/octet-stream' },
+      headers: { 'Content-Type': 'application/octet-stream', ...pageKeyHeaders() },
       credentials: 'same-origin',
     });
     answer = (await res.json()) as typeof answer;

@@ -1,6 +1,7 @@
 // The vault: set a PIN the first time, unlock with the PIN (or a longer passcode), then list the
 // files with play, restore and delete. There is no device credential on the desktop. Leaving the
 // screen locks the vault; a move that waited for the unlock runs as soon as the vault opens.
+import { mediaAddress } from '../../client/file_addresses';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -176,12 +177,7 @@ export function VaultScreen({
       const audio = categoryFromName(item.categoryName) === DownloadCategory.audio;
       await pushPremium(
         nav,
-        <PlayerScreen
-          store={store}
-          title={item.fileName}
-          isAudio={audio}
-          mediaUrl={`/media/${encodeURIComponent(handle)}`}
-        />,
+        <PlayerScreen store={store} title={item.fileName} isAudio={audio} mediaUrl={mediaAddress(handle)} />,
       );
       // The decrypted copy goes as soon as the player closes.
       await store.vaultStopPlaying(handle).catch(() => {});
