@@ -1,7 +1,8 @@
 // The pages' calls, run fairly. Each page has at most `maxRunning` calls running; the rest wait in that
 // page's own queue, and the pages with calls waiting take turns, one call started per turn of the event
-// loop, so the messages of every other page are read in between. A page that sends many costly calls
-// so slows itself, never another page. A page with too many calls waiting is told to stop sending (its
+// loop, so the messages of every other page are read in between. A page that had nothing to do takes
+// the next turn, so a page that sends a call now and then waits for no more than the call that runs. A
+// page that sends many costly calls so slows itself, never another page. A page with too many calls waiting is told to stop sending (its
 // socket stops being read) until its queue has gone down again.
 
 export interface FairCallsOptions<L> {
@@ -41,12 +42,13 @@ export class FairCalls<L> {
       lane = { waiting: [], running: 0, held: false, queued: false };
       this.lanes.set(key, lane);
     }
+    const idle = lane.waiting.length === 0 && lane.running === 0;
     lane.waiting.push(call);
     if (!lane.held && lane.waiting.length >= this.opts.maxWaiting) {
       lane.held = true;
       this.opts.hold(key, true);
     }
-    this.enqueue(key, lane);
+    this.enqueue(key, lane, idle);
   }
 
   /** The page went: its waiting calls are dropped (the running ones end on their own). */
@@ -62,10 +64,11 @@ export class FairCalls<L> {
     return { waiting: lane?.waiting.length ?? 0, running: lane?.running ?? 0 };
   }
 
-  private enqueue(key: L, lane: Lane): void {
+  private enqueue(key: L, lane: Lane, first = false): void {
     if (lane.queued || lane.waiting.length === 0 || lane.running >= this.opts.maxRunning) return;
     lane.queued = true;
-    this.ring.push(key);
+    if (first) this.ring.unshift(key);
+    else this.ring.push(key);
     this.schedule();
   }
 
