@@ -191,7 +191,8 @@ describe('the app’s own page', () => {
   it('still loads its mark, the clip’s picture and the clip, and gets 404 for an id that does not exist', async () => {
     const { seen, answers } = await probeWithAnswers(own, [
       { kind: 'img', url: at('/favicon.svg') },
-      { kind: 'img', url: owned(`/thumb/${taskId}`) },
+      // Not the row's own address, which the browser already holds: this one it asks the app for.
+      { kind: 'img', url: `${owned(`/thumb/${taskId}`)}&probe=1` },
       { kind: 'video', url: owned(`/media/${taskId}`) },
       { kind: 'video', url: owned(`/media/${wrongId}`) },
     ]);

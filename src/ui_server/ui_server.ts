@@ -1,6 +1,6 @@
 // The UI server: the built app's files and the UI channel (a WebSocket), on the loopback address
-// only. Every request and every upgrade is checked (Host, Origin, the page it comes from, session)
-// before anything is read.
+// only. Every request and every upgrade is checked (Host, Origin, the page it comes from, the page's
+// key or the file capability) before anything is read.
 import { Diagnostics } from '../services/device/diagnostics';
 import { speechStop } from '../services/device/transcribe_io';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
