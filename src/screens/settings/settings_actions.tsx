@@ -1,6 +1,5 @@
 // The settings actions that reach beyond a plain setter: backup export and import, the manual update
 // check, and the switches that need a permission first.
-import { pageKeyHeaders } from '../../client/page_key';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -8,6 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { asksPermissionFirst } from '../../client/system_notice_logic';
 import { notificationPermission } from '../../client/system_notices';
+import { pageKeyHeaders } from '../../client/page_key';
 import type { EditorContext } from './value_editors';
 
 /** Where the backup upload goes; the app process checks the session before reading it. */

@@ -1,7 +1,6 @@
 // The vault: set a PIN the first time, unlock with the PIN (or a longer passcode), then list the
 // files with play, restore and delete. There is no device credential on the desktop. Leaving the
 // screen locks the vault; a move that waited for the unlock runs as soon as the vault opens.
-import { mediaAddress } from '../../client/file_addresses';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -36,6 +35,7 @@ import type { VaultItem } from '../../tools/vault/vault_service_io';
 import type { VaultState } from '../../ui_server/vault_screen_ops';
 import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
+import { mediaAddress } from '../../client/file_addresses';
 import { DownloadCategory, categoryFromName, localizedLabel } from '../../utils/categories';
 import { formatBytes } from '../../utils/format';
 import { pushPremium, usePremiumNavigator } from '../../widgets/premium_route';
