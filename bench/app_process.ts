@@ -1,5 +1,5 @@
 // The app as a user runs it, driven only from outside: its start command with a fresh data folder, its
-// UI channel as a page speaks it (the launch secret traded for the session cookie, then the WebSocket),
+// UI channel as a page speaks it (the key of the printed address offered on the WebSocket's upgrade),
 // and its local HTTP API switched on with a token through that channel.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdir } from 'node:fs/promises';
@@ -129,7 +129,7 @@ function isRunning(pid: number): boolean {
   }
 }
 
-/** A page of the UI as the browser holds it: the session cookie and the channel's socket. */
+/** A page of the UI as the browser holds it: its key and the channel's socket. */
 export class UiPage {
   /** Bytes of every message the app sent this page. */
   bytesReceived = 0;
@@ -138,7 +138,8 @@ export class UiPage {
 
   private constructor(
     readonly socket: WebSocket,
-    readonly cookie: string,
+    /** The key the page's uploads carry. */
+    readonly key: string,
     readonly origin: string,
     /** The settings of the first snapshot. */
     readonly settings: Record<string, unknown>,
@@ -157,24 +158,29 @@ export class UiPage {
 
   static async open(app: AppRun): Promise<UiPage> {
     const origin = `http://127.0.0.1:${app.uiPort}`;
-    const res = await fetch(app.uiUrl, { headers: { Accept: 'text/html' }, redirect: 'manual' });
-    await res.arrayBuffer();
-    const cookie = res.headers
-      .getSetCookie()
-      .map((c) => c.split(';')[0])
-      .find((c) => c.startsWith('tarnwick_'));
-    if (cookie === undefined) throw new Error(`the UI gave no session cookie (${res.status})`);
-    const socket = new WebSocket(`ws://127.0.0.1:${app.uiPort}/channel`, {
-      headers: { Cookie: cookie, Origin: origin },
-      maxPayload: 0,
-    });
-    const first = await new Promise<Buffer>((resolve, reject) => {
-      socket.once('message', (data: Buffer) => resolve(data));
+    const launchKey = new URL(app.uiUrl).searchParams.get('k');
+    if (launchKey === null) throw new Error(`the UI's address holds no key (${app.uiUrl})`);
+    const socket = new WebSocket(
+      `ws://127.0.0.1:${app.uiPort}/channel`,
+      ['tarnwick', `tarnwick-key.${launchKey}`],
+      { headers: { Origin: origin }, maxPayload: 0 },
+    );
+    // The channel hands over the page's lasting key first, then the snapshot.
+    const [session, first] = await new Promise<[Buffer, Buffer]>((resolve, reject) => {
+      const got: Buffer[] = [];
+      const onMessage = (data: Buffer) => {
+        got.push(data);
+        if (got.length < 2) return;
+        socket.off('message', onMessage);
+        resolve([got[0], got[1]]);
+      };
+      socket.on('message', onMessage);
       socket.once('error', reject);
     });
+    const { key } = JSON.parse(session.toString()) as { key: string };
     const snapshot = JSON.parse(first.toString()) as { snapshot: { settings: Record<string, unknown> } };
-    const page = new UiPage(socket, cookie, origin, snapshot.snapshot.settings);
-    page.bytesReceived += first.length;
+    const page = new UiPage(socket, key, origin, snapshot.snapshot.settings);
+    page.bytesReceived += session.length + first.length;
     socket.send(JSON.stringify({ type: 'language', language: 'en' }));
     socket.send(JSON.stringify({ type: 'lifecycle', visible: true }));
     return page;

@@ -57,7 +57,11 @@ export async function manyFilesCase(work: string): Promise<void> {
       const t0 = performance.now();
       const res = await fetch(`http://127.0.0.1:${app.uiPort}/torrent-upload`, {
         method: 'POST',
-        headers: { Cookie: page.cookie, Origin: page.origin, 'Content-Type': 'application/x-bittorrent' },
+        headers: {
+          'X-Tarnwick-Key': page.key,
+          Origin: page.origin,
+          'Content-Type': 'application/x-bittorrent',
+        },
         body: torrent,
       });
       const answer = (await res.json()) as {

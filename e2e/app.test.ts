@@ -14,6 +14,7 @@ import {
   filesNamed,
   launchAgain,
   publishedFiles,
+  launchKeyOf,
   sessionCookieOf,
   startApp,
   type AppProcess,
@@ -226,16 +227,18 @@ describe('who may reach the UI server', () => {
     await page.context().close();
   }, 90_000);
 
-  it('refuses a channel from another origin or host, or without the session', async () => {
+  it('refuses a channel from another origin or host, or without the page’s key', async () => {
     const cookie = await sessionCookieOf(app);
-    const cases: Record<string, string>[] = [
-      { Cookie: cookie, Origin: 'http://evil.example' },
-      { Cookie: cookie, Origin: `http://127.0.0.1:${app.port + 1}` },
-      { Cookie: cookie, Origin: app.origin, Host: `evil.example:${app.port}` },
-      { Origin: app.origin },
+    const cases: [Record<string, string>, string | null][] = [
+      [{ Cookie: cookie, Origin: 'http://evil.example' }, launchKeyOf(app)],
+      [{ Cookie: cookie, Origin: `http://127.0.0.1:${app.port + 1}` }, launchKeyOf(app)],
+      [{ Cookie: cookie, Origin: app.origin, Host: `evil.example:${app.port}` }, launchKeyOf(app)],
+      [{ Origin: app.origin }, null],
+      // The cookie the browser holds opens nothing by itself.
+      [{ Cookie: cookie, Origin: app.origin }, null],
     ];
-    for (const headers of cases)
-      await expect(ChannelClient.open(app, headers), JSON.stringify(headers)).rejects.toThrow(
+    for (const [headers, key] of cases)
+      await expect(ChannelClient.open(app, headers, key), JSON.stringify(headers)).rejects.toThrow(
         'refused with 403',
       );
   });

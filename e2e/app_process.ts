@@ -6,7 +6,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import WebSocket from 'ws';
-import { parseServerMessage, type ServerMessage, type WireValue } from '../src/models/ui_channel';
+import {
+  channelKeyProtocolPrefix,
+  channelProtocol,
+  launchKeyParam,
+  parseServerMessage,
+  type ServerMessage,
+  type WireValue,
+} from '../src/models/ui_channel';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -126,7 +133,17 @@ export function launchAgain(app: AppProcess, sharedText: string): Promise<string
   });
 }
 
-/** The session cookie, got the way a browser gets it: by opening the secret URL. */
+/** The key the app's printed address holds, which a page opened with it offers to the channel. */
+export function launchKeyOf(app: Pick<AppProcess, 'url'>): string {
+  return new URL(app.url).searchParams.get(launchKeyParam) ?? '';
+}
+
+/** The subprotocols a page offers on the channel's upgrade with `key`, or without any. */
+export function channelProtocolsFor(key: string | null): string[] {
+  return key === null ? [channelProtocol] : [channelProtocol, channelKeyProtocolPrefix + key];
+}
+
+/** The navigation cookie, got the way a browser gets it: by opening the printed URL. It opens nothing by itself. */
 export async function sessionCookieOf(app: AppProcess): Promise<string> {
   const res = await fetch(app.url, { redirect: 'manual' });
   const cookie = res.headers.get('set-cookie');
@@ -149,8 +166,13 @@ export class ChannelClient {
     });
   }
 
-  static open(app: AppProcess, headers: Record<string, string>): Promise<ChannelClient> {
-    const ws = new WebSocket(`ws://127.0.0.1:${app.port}/channel`, { headers });
+  /** Opens the channel as the app's page does, with the key of the printed address unless `key` says otherwise. */
+  static open(
+    app: AppProcess,
+    headers: Record<string, string>,
+    key: string | null = launchKeyOf(app),
+  ): Promise<ChannelClient> {
+    const ws = new WebSocket(`ws://127.0.0.1:${app.port}/channel`, channelProtocolsFor(key), { headers });
     return new Promise((resolve, reject) => {
       ws.once('open', () => resolve(new ChannelClient(ws)));
       ws.once('unexpected-response', (_req, res) => reject(new Error(`refused with ${res.statusCode}`)));

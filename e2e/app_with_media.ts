@@ -2,6 +2,7 @@
 // test files, started together and closed together.
 import { rmSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
+import { vi } from 'vitest';
 import { launchBrowser } from './app_harness';
 import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
 import { startMediaServer, type MediaServer } from './media_files';
@@ -30,4 +31,30 @@ export async function addUrlsThroughChannel(app: AppProcess, urls: string[]): Pr
   const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
   for (const url of urls) await channel.call('addUrl', url);
   channel.close();
+}
+
+/** Adds `url` through the app's channel and gives its task's id once the channel says `fileName` is done. */
+export async function addFinishedFile(app: AppProcess, url: string, fileName: string): Promise<string> {
+  const channel = await ChannelClient.open(app, { Origin: app.origin });
+  try {
+    await channel.call('addUrl', url);
+    const finishedId = (): string | null => {
+      for (const m of channel.messages) {
+        const wires = m.type === 'store' ? m.changed : m.type === 'task' ? [m.task] : [];
+        const done = wires.find((w) => w.json.fileName === fileName && w.json.status === 'completed');
+        if (done) return String(done.json.id);
+      }
+      return null;
+    };
+    return await vi.waitFor(
+      () => {
+        const id = finishedId();
+        if (id === null) throw new Error(`${fileName} is not downloaded yet`);
+        return id;
+      },
+      { timeout: 120_000, interval: 100 },
+    );
+  } finally {
+    channel.close();
+  }
 }

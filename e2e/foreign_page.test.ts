@@ -1,15 +1,17 @@
 // A page served from another port of 127.0.0.1, open in the same browser as the app's own page (so the
-// browser holds the app's session cookie for it too): it can load none of the app's pictures, media,
-// marks or previews, cannot open the channel or post a .torrent, and every answer it gets is the same
-// whether an id exists or not. The app's own page, beside it, still loads them.
+// browser sends it the app's cookie too): it can load none of the app's pictures, media, marks or
+// previews, even at the addresses the app's page uses, cannot open the channel or post a .torrent, and
+// every answer it gets is the same whether an id exists or not. The app's own page, beside it, still
+// loads them.
 import { mkdtempSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startAppWithMedia, stopAppWithMedia } from './app_with_media';
-import { ChannelClient, sessionCookieOf, type AppProcess } from './app_process';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addFinishedFile, startAppWithMedia, stopAppWithMedia } from './app_with_media';
+import { toHome } from './app_harness';
+import type { AppProcess } from './app_process';
 import { makeMp4, type MediaServer } from './media_files';
 
 let app: AppProcess;
@@ -22,33 +24,9 @@ let foreignOrigin = '';
 let taskId = '';
 // A made-up id of the same shape as the real one (creation times in microseconds).
 let wrongId = '';
+// The capability the app's page was handed over its channel, which its file addresses hold.
+let capability = '';
 const source = mkdtempSync(path.join(tmpdir(), 'tarnwick-foreign-src-'));
-
-/** Adds the clip through the app's channel and gives its task's id once the channel says it is done. */
-async function addFinishedClip(url: string): Promise<string> {
-  const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
-  try {
-    await channel.call('addUrl', url);
-    const finishedId = (): string | null => {
-      for (const m of channel.messages) {
-        const wires = m.type === 'store' ? m.changed : m.type === 'task' ? [m.task] : [];
-        const done = wires.find((w) => w.json.fileName === 'clip.mp4' && w.json.status === 'completed');
-        if (done) return String(done.json.id);
-      }
-      return null;
-    };
-    return await vi.waitFor(
-      () => {
-        const id = finishedId();
-        if (id === null) throw new Error('the clip is not downloaded yet');
-        return id;
-      },
-      { timeout: 120_000, interval: 100 },
-    );
-  } finally {
-    channel.close();
-  }
-}
 
 beforeAll(async () => {
   makeMp4(path.join(source, 'clip.mp4'), 7);
@@ -59,12 +37,16 @@ beforeAll(async () => {
   });
   await new Promise<void>((r) => foreign.listen(0, '127.0.0.1', r));
   foreignOrigin = `http://127.0.0.1:${(foreign.address() as { port: number }).port}`;
-  taskId = await addFinishedClip(media.url('clip.mp4'));
+  taskId = await addFinishedFile(app, media.url('clip.mp4'), 'clip.mp4');
   wrongId = String(Number(taskId) + 1);
   context = await browser.newContext();
   own = await context.newPage();
   await own.goto(app.url);
   await own.waitForURL(`${app.origin}/`);
+  await toHome(own);
+  const picture = own.getByTestId('task-thumbnail').locator('img').first();
+  capability = new URL((await picture.getAttribute('src'))!, app.origin).searchParams.get('c') ?? '';
+  expect(capability).toMatch(/^[0-9a-f]{64}$/);
 }, 240_000);
 
 afterAll(async () => {
@@ -155,6 +137,8 @@ async function askWithCookie(url: string, site: string): Promise<string> {
 }
 
 const at = (p: string) => `${app.origin}${p}`;
+/** A file address as the app's page has it. */
+const owned = (p: string) => at(`${p}?c=${capability}`);
 
 describe('a page on another port of this machine', () => {
   it('loads none of the app’s pictures, media, marks or previews, for ids that exist or not', async () => {
@@ -167,6 +151,9 @@ describe('a page on another port of this machine', () => {
       { kind: 'video', url: at(`/media/${taskId}`) },
       { kind: 'video', url: at(`/media/${wrongId}`) },
       { kind: 'img', url: at('/preview/dQw4w9WgXcQ/0') },
+      // Even the addresses of the app's own page, had it learnt them.
+      { kind: 'img', url: owned(`/thumb/${taskId}`) },
+      { kind: 'video', url: owned(`/media/${taskId}`) },
     ];
     const { seen, answers } = await probeWithAnswers(page, probes);
     expect(seen).toEqual(probes.map(() => 'error'));
@@ -204,14 +191,15 @@ describe('the app’s own page', () => {
   it('still loads its mark, the clip’s picture and the clip, and gets 404 for an id that does not exist', async () => {
     const { seen, answers } = await probeWithAnswers(own, [
       { kind: 'img', url: at('/favicon.svg') },
-      { kind: 'img', url: at(`/thumb/${taskId}`) },
-      { kind: 'video', url: at(`/media/${taskId}`) },
-      { kind: 'video', url: at(`/media/${wrongId}`) },
+      // Not the row's own address, which the browser already holds: this one it asks the app for.
+      { kind: 'img', url: `${owned(`/thumb/${taskId}`)}&probe=1` },
+      { kind: 'video', url: owned(`/media/${taskId}`) },
+      { kind: 'video', url: owned(`/media/${wrongId}`) },
     ]);
     expect(seen.slice(1)).toEqual(['320x240', 'duration 7s, 320x240', 'error']);
     expect(seen[0]).toMatch(/^\d+x\d+$/);
     expect(answers.filter((a) => a.outcome.startsWith('403'))).toEqual([]);
     // The browser may drop a failed media load before its answer is reported: ask for it as the page would.
-    expect(await askWithCookie(at(`/media/${wrongId}`), 'same-origin')).toBe('404 Not found\n');
+    expect(await askWithCookie(owned(`/media/${wrongId}`), 'same-origin')).toBe('404 Not found\n');
   }, 60_000);
 });

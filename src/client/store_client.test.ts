@@ -38,17 +38,18 @@ const flags = testStoreFlags();
 let client: StoreClient | null = null;
 afterEach(() => client?.dispose());
 
-function connect(): { sockets: FakeSocket[] } {
+function connect(): { sockets: FakeSocket[]; sessions: { key: string; files: string }[] } {
   const sockets: FakeSocket[] = [];
+  const sessions: { key: string; files: string }[] = [];
   client = new StoreClient(
     () => {
       const s = new FakeSocket();
       sockets.push(s);
       return s;
     },
-    { reconnectDelaysMs: [1] },
+    { reconnectDelaysMs: [1], onSession: (session) => sessions.push(session) },
   );
-  return { sockets };
+  return { sockets, sessions };
 }
 
 describe('StoreClient', () => {
@@ -111,9 +112,13 @@ describe('StoreClient', () => {
     expect(sockets[0].sent[1]).toEqual({ type: 'call', id: 2, op: 'pause', args: [{ $task: '1' }] });
     sockets[0].deliver({ type: 'result', id: 2, ok: false, error: 'nope' });
     await expect(paused).rejects.toThrow('nope');
+    // A coded failure keeps its code for the page to tell.
+    const tooLong = client!.isDuplicateUrl('https://files.example.com/' + 'a'.repeat(9000));
+    sockets[0].deliver({ type: 'result', id: 3, ok: false, error: 'too long', code: 'textTooLong' });
+    await expect(tooLong).rejects.toMatchObject({ message: 'too long', code: 'textTooLong' });
 
     const added = client!.addUrl('https://files.example.com/a.bin');
-    sockets[0].deliver({ type: 'result', id: 3, ok: true, value: { task: wire('1', 'a.bin') } });
+    sockets[0].deliver({ type: 'result', id: 4, ok: true, value: { task: wire('1', 'a.bin') } });
     await expect(added).resolves.toBe(a);
 
     const lost = client!.retry(a);
@@ -122,8 +127,11 @@ describe('StoreClient', () => {
   });
 
   it('reconnects after the socket drops and says again whether the page is visible', async () => {
-    const { sockets } = connect();
+    const { sockets, sessions } = connect();
     sockets[0].open();
+    // What the channel hands over first goes to the page's keeper, on every connection.
+    sockets[0].deliver({ type: 'session', key: 'k1', files: 'f1' });
+    expect(sessions).toEqual([{ key: 'k1', files: 'f1' }]);
     client!.setVisible(true);
     sockets[0].drop();
     expect(client!.connected).toBe(false);

@@ -8,6 +8,8 @@ import type { DownloadTask } from '../models/download_task';
 import type { LinkInfo, LinkInfoFields } from '../models/link_info';
 import type { MediaOption, MediaOptionFields } from '../models/media_option';
 import type { ArgInputs } from '../models/operation_args';
+import { setFileCapability } from './file_addresses';
+import { channelProtocols, keepPageKey, pageKey } from './page_key';
 import {
   encodeArg,
   idleUpdateFlags,
@@ -81,6 +83,8 @@ interface PendingCall {
 export interface StoreClientOptions {
   /** Reconnect delays grow from the first to the last value. */
   reconnectDelaysMs?: readonly number[];
+  /** The channel handed over the page's lasting key and its file capability. */
+  onSession?: (session: { key: string; files: string }) => void;
 }
 
 // The operations are made in the constructor, one per row of the table.
@@ -120,6 +124,7 @@ export class StoreClient extends ChangeNotifier {
   private visible: boolean | null = null;
   private language: string | null = null;
   private readonly delays: readonly number[];
+  private readonly onSession: StoreClientOptions['onSession'];
 
   constructor(
     private readonly connect: SocketFactory,
@@ -144,13 +149,23 @@ export class StoreClient extends ChangeNotifier {
       ]);
     };
     this.delays = opts.reconnectDelaysMs ?? [250, 500, 1000, 2000, 5000];
+    this.onSession = opts.onSession;
     this.open();
   }
 
-  /** The socket of this page's own server. */
+  /** The socket of this page's own server, opened with the page's key (read again on every reconnect). */
   static forPage(): StoreClient {
     const scheme = location.protocol === 'https:' ? 'wss:' : 'ws:';
-    return new StoreClient(() => new WebSocket(`${scheme}//${location.host}/channel`) as ChannelSocket);
+    return new StoreClient(
+      () =>
+        new WebSocket(`${scheme}//${location.host}/channel`, channelProtocols(pageKey())) as ChannelSocket,
+      {
+        onSession: ({ key, files }) => {
+          keepPageKey(key);
+          setFileCapability(files);
+        },
+      },
+    );
   }
 
   taskById(id: string): DownloadTask | null {
@@ -282,6 +297,9 @@ export class StoreClient extends ChangeNotifier {
 
   private receive(msg: ServerMessage): void {
     switch (msg.type) {
+      case 'session':
+        this.onSession?.({ key: msg.key, files: msg.files });
+        return;
       case 'snapshot':
         this.applySnapshot(msg.snapshot);
         return;
@@ -301,7 +319,13 @@ export class StoreClient extends ChangeNotifier {
         this.pending.delete(msg.id);
         if (msg.ok) call.resolve(this.value(msg.value));
         else
-          call.reject(Object.assign(new Error(msg.error), msg.kind === undefined ? {} : { kind: msg.kind }));
+          call.reject(
+            Object.assign(
+              new Error(msg.error),
+              msg.kind === undefined ? {} : { kind: msg.kind },
+              msg.code === undefined ? {} : { code: msg.code },
+            ),
+          );
         return;
       }
       case 'host':

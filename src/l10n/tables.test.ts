@@ -229,6 +229,7 @@ const samples: { [K in MethodKey]: Parameters<AppLocalizations[K]> } = {
   renamePreview: [s1],
   openAppHint: [s1],
   completionBurst: [n1, s1],
+  textTooLong: [n1],
 };
 
 const call = (table: AppLocalizations, key: MethodKey): string =>

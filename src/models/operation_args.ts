@@ -4,6 +4,11 @@ import * as v from 'valibot';
 import { DownloadTask } from './download_task';
 
 export const maxTextLength = 64 * 1024;
+/**
+ * A link the user gives: far above any real address (servers refuse request lines past 8 KiB), and
+ * low enough that reading one stays cheap for every page.
+ */
+export const maxLinkLength = 8 * 1024;
 export const maxListLength = 1000;
 
 type Schema = v.GenericSchema;
@@ -40,6 +45,16 @@ function accepting<I>() {
 
 export const text = (what: string) =>
   v.pipe(v.string(`${what} must be a text`), v.maxLength(maxTextLength, `${what} must be a text`));
+
+export const link = (what: string) =>
+  v.pipe(v.string(`${what} must be a text`), v.maxLength(maxLinkLength, `${what} must be a text`));
+
+/** The most characters a text of a call may hold, when the given one held more; else null. */
+export function textBoundPassed(issue: v.BaseIssue<unknown>): number | null {
+  if (issue.type !== 'max_length' || typeof issue.input !== 'string') return null;
+  const bound = Number(issue.requirement);
+  return bound === maxTextLength || bound === maxLinkLength ? bound : null;
+}
 
 export function int(what: string, min: number, max: number) {
   const m = `${what} must be a whole number from ${min} to ${max}`;

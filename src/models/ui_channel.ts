@@ -125,6 +125,11 @@ export type UiHostEvent =
   | { type: 'speechEnded' };
 
 export type ServerMessage =
+  /**
+   * First on every connection: the key the page keeps in its own storage and offers on its next
+   * connection (it outlives a restart of the app), and the capability its file addresses carry.
+   */
+  | { type: 'session'; key: string; files: string }
   | { type: 'snapshot'; snapshot: StoreSnapshot }
   /**
    * A store notification: the tasks that changed, the task order when it changed (else null), and
@@ -134,8 +139,11 @@ export type ServerMessage =
   /** A task's own notification (progress), at most one per task every 500 ms. */
   | { type: 'task'; task: TaskWire }
   | { type: 'result'; id: number; ok: true; value: WireValue }
-  /** `kind` names the failure kind of an error that has one (a page without media). */
-  | { type: 'result'; id: number; ok: false; error: string; kind?: string }
+  /**
+   * `kind` names the failure kind of an error that has one (a page without media); `code` the text key
+   * of a coded failure.
+   */
+  | { type: 'result'; id: number; ok: false; error: string; kind?: string; code?: string }
   | { type: 'host'; event: UiHostEvent }
   /** The browser screen this page opened changed; sent to that page only. */
   | { type: 'browser'; state: BrowserScreenState }
@@ -170,6 +178,19 @@ export {
   type UiOperation,
   type UiSettingOperation,
 } from './ui_operation_table';
+
+/** The query parameter of the printed address that holds the key a page starts with. */
+export const launchKeyParam = 'k';
+
+/** The channel's subprotocol; beside it the page offers its key as one more, `tarnwick-key.<key>`. */
+export const channelProtocol = 'tarnwick';
+export const channelKeyProtocolPrefix = 'tarnwick-key.';
+
+/** The header in which an upload carries the page's key. */
+export const pageKeyHeader = 'x-tarnwick-key';
+
+/** The query parameter of a file address (media, pictures, previews) that holds the page's capability. */
+export const fileCapabilityParam = 'c';
 
 /** Pages may not send more than this in one message. */
 export const maxClientMessageBytes = 64 * 1024;

@@ -15,6 +15,7 @@ import {
   flag,
   headerMap,
   int,
+  link,
   linkInfoFields,
   list,
   maxListLength,
@@ -108,19 +109,19 @@ const storeArgs = {
   setTaskScheduleRepeat: args(task, nullable(enumMember(ScheduleRepeat, 'The repeat'))),
   setTaskPriority: args(task, int('The priority', -1, 1)),
   schedule: args(task, startTime),
-  addUrl: args(text('The link'), optionalOptions({ ...linkAddOptions, dashMerge: flag('dashMerge') })),
-  addMagnetLink: args(text('The magnet link'), scheduleOnly),
-  addTorrentUrl: args(text('The link'), scheduleOnly),
+  addUrl: args(link('The link'), optionalOptions({ ...linkAddOptions, dashMerge: flag('dashMerge') })),
+  addMagnetLink: args(link('The magnet link'), scheduleOnly),
+  addTorrentUrl: args(link('The link'), scheduleOnly),
   completedDuplicateWarning: args(text('The file name'), int('The size', -1, Number.MAX_SAFE_INTEGER)),
-  analyzeLink: args(text('The link'), v.optional(headerMap, {})),
+  analyzeLink: args(link('The link'), v.optional(headerMap, {})),
   addFromInfo: args(linkInfoFields, optionalOptions({ ...linkAddOptions, force: flag('force') })),
-  addFtpUrl: args(text('The link'), optionalOptions(ftpOptions)),
+  addFtpUrl: args(link('The link'), optionalOptions(ftpOptions)),
   addSftpUrl: args(
-    text('The link'),
+    link('The link'),
     optionalOptions({ ...ftpOptions, privateKey: nullable(text('The private key')) }),
   ),
-  isDuplicateUrl: args(text('The link')),
-  extractPageMedia: args(text('The page link')),
+  isDuplicateUrl: args(link('The link')),
+  extractPageMedia: args(link('The page link')),
   addFromMediaOption: args(mediaOptionFields, optionalOptions({ ...linkAddOptions, force: flag('force') })),
   addSubtitleCompanions: args(task, subtitleTracks),
   markWhatsNewSheetShown: none,
@@ -236,7 +237,7 @@ const vaultScreenArgs = {
 } satisfies Record<string, ArgList>;
 
 const feedScreenArgs = {
-  addFeedSubscription: words('The feed address'),
+  addFeedSubscription: args(link('The feed address')),
   checkFeedNow: words('The subscription'),
   removeFeedSubscription: words('The subscription'),
 } satisfies Record<string, ArgList>;
@@ -355,8 +356,8 @@ const taskViewArgs = {
   markClipboardSeen: args(
     v.pipe(text('The hash'), v.regex(/^[0-9a-f]{64}$/, 'The hash must be 64 hex digits')),
   ),
-  addWatchLink: words('The link'),
-  previewTorrentLink: words('The link'),
+  addWatchLink: args(link('The link')),
+  previewTorrentLink: args(link('The link')),
   addTorrentPreview: args(
     text('The preview'),
     nullable(startTime),
@@ -380,10 +381,10 @@ const taskViewArgs = {
 const qualityNames: readonly QualityPreferenceName[] = ['ask', 'bestMuxed', 'highest', 'audioOnly'];
 
 const youTubeArgs = {
-  resolveYouTube: words('The link'),
+  resolveYouTube: args(link('The link')),
   searchYouTube: words('The search'),
   searchYouTubeMore: none,
-  fetchPlaylist: words('The link'),
+  fetchPlaylist: args(link('The link')),
   enqueuePlaylistVideos: args(textList('The videos'), member(qualityNames, 'The quality')),
 } satisfies Record<string, ArgList>;
 
@@ -395,7 +396,7 @@ const coordinate = (what: string) =>
     v.minValue(-100_000, `${what} must be a number`),
     v.maxValue(100_000, `${what} must be a number`),
   );
-const address = text('The address');
+const address = link('The address');
 
 /** The browser screen's calls; each acts on the browser that the calling page opened. */
 export const browserScreenArgs = {

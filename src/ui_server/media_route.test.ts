@@ -53,6 +53,10 @@ afterEach(async () => {
 const get = (pathname: string, headers: Record<string, string> = {}) =>
   httpGet(`http://127.0.0.1:${server.port}${pathname}`, headers);
 
+/** A file address as the app's page has it: with the capability the channel handed over. */
+const own = (p: string) => `${p}?c=${server.fileCapability}`;
+
+/** The navigation cookie the browser holds, which opens no file. */
 async function cookie(): Promise<string> {
   const res = await get(`/?k=${server.secrets.launchSecret}`);
   return String((res.headers['set-cookie'] as string[])[0]).split(';')[0];
@@ -73,28 +77,27 @@ function finished(file: string, status = DownloadStatus.completed): DownloadTask
 }
 
 describe('media for the players', () => {
-  it('serves a finished file by ranges to the session only', async () => {
+  it('serves a finished file by ranges to the address with the capability only', async () => {
     const task = finished(path.join(dir, 'downloads', 'clip.mp4'));
-    const c = await cookie();
-    const whole = await get(`/media/${task.id}`, { Cookie: c });
+    const whole = await get(own(`/media/${task.id}`));
     expect([whole.status, whole.headers['content-type'], whole.headers['accept-ranges']]).toEqual([
       200,
       'video/mp4',
       'bytes',
     ]);
     expect(whole.body.equals(bytes)).toBe(true);
-    const part = await get(`/media/${task.id}`, { Cookie: c, Range: 'bytes=100-' });
+    const part = await get(own(`/media/${task.id}`), { Range: 'bytes=100-' });
     expect([part.status, part.headers['content-range']]).toEqual([206, 'bytes 100-299/300']);
     expect(part.body.equals(bytes.subarray(100))).toBe(true);
     expect((await get(`/media/${task.id}`)).status).toBe(403);
+    expect((await get(`/media/${task.id}`, { Cookie: await cookie() })).status).toBe(403);
   });
 
   it('serves nothing outside the allowed folders, through a link or for an unknown id', async () => {
-    const c = await cookie();
     const outside = finished(path.join(dir, 'elsewhere', 'private.mp4'));
     const linked = finished(path.join(dir, 'downloads', 'link.mp4'));
     for (const id of [outside.id, linked.id, 'nope'])
-      expect([id, (await get(`/media/${id}`, { Cookie: c })).status]).toEqual([id, 404]);
+      expect([id, (await get(own(`/media/${id}`))).status]).toEqual([id, 404]);
   });
 });
 
@@ -109,10 +112,7 @@ describe('a file swapped for a link while it is played', () => {
     // As long as the plain file, so that a read of it fills the answer.
     writeFileSync(paths.linkTarget, Buffer.alloc(bytes.length, 'X'));
     const task = finished(paths.file);
-    const c = await cookie();
-    const { turns, outcomes } = await requestsWhileSwapping(paths, 500, () =>
-      get(`/media/${task.id}`, { Cookie: c }),
-    );
+    const { turns, outcomes } = await requestsWhileSwapping(paths, 500, () => get(own(`/media/${task.id}`)));
     expect(turns).toBeGreaterThan(0);
     expect(outcomes['link target']).toBeUndefined();
     expect(Object.keys(outcomes).filter((k) => k !== 'plain' && k !== 'status 404')).toEqual([]);
@@ -127,14 +127,13 @@ describe('media published into the picked folder', () => {
     const file = path.join(picked, 'Tarnwick', 'clip.mp4');
     writeFileSync(file, bytes);
     const task = finished(file);
-    const c = await cookie();
-    const ok = await get(`/media/${task.id}`, { Cookie: c });
+    const ok = await get(own(`/media/${task.id}`));
     expect(ok.status).toBe(200);
     expect(ok.body.equals(bytes)).toBe(true);
 
     renameSync(file, path.join(picked, 'moved.mp4'));
     symlinkSync(path.join(dir, 'elsewhere', 'private.mp4'), file);
-    expect((await get(`/media/${task.id}`, { Cookie: c })).status).toBe(404);
+    expect((await get(own(`/media/${task.id}`))).status).toBe(404);
   });
 
   it.each([
@@ -151,6 +150,6 @@ describe('media published into the picked folder', () => {
     const file = path.join(picked, 'clip.mp4');
     writeFileSync(file, bytes);
     const task = make(file);
-    expect((await get(`/media/${task.id}`, { Cookie: await cookie() })).status).toBe(404);
+    expect((await get(own(`/media/${task.id}`))).status).toBe(404);
   });
 });

@@ -1,5 +1,4 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -67,17 +66,11 @@ async function openPage(): Promise<{
   ws: WebSocket;
   call: (op: string, args: unknown[]) => Promise<ServerMessage>;
 }> {
-  const secret = await new Promise<string>((resolve, reject) => {
-    const req = request(`http://127.0.0.1:${server.port}/?k=${server.secrets.launchSecret}`, (res) => {
-      res.resume();
-      resolve(String(res.headers['set-cookie']?.[0]).split(';')[0]);
-    });
-    req.on('error', reject);
-    req.end();
-  });
-  const ws = new WebSocket(`ws://127.0.0.1:${server.port}/channel`, {
-    headers: { Cookie: secret, Origin: `http://127.0.0.1:${server.port}` },
-  });
+  const ws = new WebSocket(
+    `ws://127.0.0.1:${server.port}/channel`,
+    ['tarnwick', `tarnwick-key.${server.secrets.launchSecret}`],
+    { headers: { Origin: `http://127.0.0.1:${server.port}` } },
+  );
   const messages: ServerMessage[] = [];
   ws.on('message', (d) => messages.push(parseServerMessage(d.toString())!));
   await new Promise((resolve) => ws.once('open', resolve));

@@ -68,6 +68,8 @@ export async function sendStaticFile(
   file: string,
   headOnly: boolean,
   acceptEncoding?: string | string[],
+  /** Instead of the file's own caching, e.g. for a page whose address holds a key. */
+  cacheControl?: string,
 ): Promise<boolean> {
   const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   // Built assets carry a content hash in their names; the page itself must always be fresh.
@@ -79,7 +81,7 @@ export async function sendStaticFile(
     res.writeHead(200, {
       'Content-Type': type,
       'Content-Length': (await handle.stat()).size,
-      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Cache-Control': cacheControl ?? (immutable ? 'public, max-age=31536000, immutable' : 'no-cache'),
       Vary: 'Accept-Encoding',
       ...(sent.encoding === null ? {} : { 'Content-Encoding': sent.encoding }),
     });

@@ -61,6 +61,10 @@ function get(
   });
 }
 
+/** A file address as the app's page has it: with the capability the channel handed over. */
+const own = (p: string) => `${p}?c=${server.fileCapability}`;
+
+/** The navigation cookie the browser holds, which opens no file. */
 async function cookie(): Promise<string> {
   const res = await get(`/?k=${server.secrets.launchSecret}`);
   return String((res.headers['set-cookie'] as string[])[0]).split(';')[0];
@@ -92,7 +96,7 @@ function video(withPicture: boolean, extra: Partial<DownloadTask> = {}): Downloa
 describe('task pictures', () => {
   it('serves the picture of a task in the store to the session, privately cached', async () => {
     const task = video(true);
-    const res = await get(`/thumb/${encodeURIComponent(task.id)}`, { Cookie: await cookie() });
+    const res = await get(own(`/thumb/${encodeURIComponent(task.id)}`));
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe('image/jpeg');
     expect(res.headers['cache-control']).toBe('private');
@@ -100,24 +104,24 @@ describe('task pictures', () => {
   });
 
   it('answers 404 for a task without a picture, an unknown id, and a picture of a task no longer listed', async () => {
-    const c = await cookie();
     const noPicture = video(false);
     const running = video(true, { status: DownloadStatus.downloading });
-    expect((await get(`/thumb/${noPicture.id}`, { Cookie: c })).status).toBe(404);
-    expect((await get(`/thumb/${running.id}`, { Cookie: c })).status).toBe(404);
-    expect((await get('/thumb/nope', { Cookie: c })).status).toBe(404);
+    expect((await get(own(`/thumb/${noPicture.id}`))).status).toBe(404);
+    expect((await get(own(`/thumb/${running.id}`))).status).toBe(404);
+    expect((await get(own('/thumb/nope'))).status).toBe(404);
     // The cache folder is the service's; an id naming a file there is still no task.
     const gone = video(true);
     store.tasks.splice(store.tasks.indexOf(gone), 1);
-    expect((await get(`/thumb/${gone.id}`, { Cookie: c })).status).toBe(404);
+    expect((await get(own(`/thumb/${gone.id}`))).status).toBe(404);
   });
 
-  it('refuses a request without the session cookie before looking anything up', async () => {
+  it('refuses a request without the capability, with the cookie alone, before looking anything up', async () => {
     const task = video(true);
     const res = await get(`/thumb/${task.id}`);
     expect(res.status).toBe(403);
     expect(res.body.length).toBeLessThan(20);
-    expect((await get(`/thumb/${task.id}`, { Cookie: 'tarnwick_1=wrong' })).status).toBe(403);
+    expect((await get(`/thumb/${task.id}`, { Cookie: await cookie() })).status).toBe(403);
+    expect((await get(`/thumb/${task.id}?c=${'0'.repeat(64)}`)).status).toBe(403);
   });
 
   it('reads only a single id segment from the address', () => {

@@ -6,6 +6,8 @@ import { storeFixture, type StoreFixture } from '../state/testing/store_test_sup
 import { isBrowserScreenOperation, uiOperations } from '../models/ui_operation_table';
 import { callOperation, type operationTable } from './ui_operations';
 import { testOperationTable } from './testing/operation_table';
+import { maxLinkLength, maxTextLength } from '../models/operation_args';
+import { CodedError } from '../utils/coded_error';
 
 let fx: StoreFixture;
 let store: DownloadStore;
@@ -91,5 +93,30 @@ describe('the operation table', () => {
     ],
   ])('refuses %s', async (_name, op, args, message) => {
     await expect(call(op, args)).rejects.toThrow(message);
+  });
+});
+
+describe('the bounds of a call’s texts', () => {
+  const longLink = (n: number) => 'https://a.example/' + 'a'.repeat(n - 'https://a.example/'.length);
+
+  it.each([
+    ['a link past its bound', 'isDuplicateUrl', [longLink(maxLinkLength + 1)], maxLinkLength],
+    ['a 60,000-character link', 'isDuplicateUrl', [longLink(60_000)], maxLinkLength],
+    ['a link to add past its bound', 'addUrl', [longLink(maxLinkLength + 1)], maxLinkLength],
+    ['a batch text past its bound', 'addBatch', ['x'.repeat(maxTextLength + 1)], maxTextLength],
+  ])('refuses %s with a coded error before anything reads it', async (_name, op, args, bound) => {
+    const before = store.revision;
+    const refused = await call(op, args).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(CodedError);
+    expect(refused).toMatchObject({ code: 'textTooLong', data: [bound] });
+    expect((refused as Error).message).toContain(String(bound));
+    expect(store.revision).toBe(before);
+  });
+
+  it('takes a link at its bound and a longer text where no link is asked for', async () => {
+    expect(await call('isDuplicateUrl', [longLink(maxLinkLength)])).toBe(false);
+    expect(await call('addBatch', ['no links here '.repeat(2000)])).toMatchObject({
+      data: { added: 0, skipped: 0 },
+    });
   });
 });

@@ -6,7 +6,8 @@ import * as v from 'valibot';
 import { DownloadTask } from '../models/download_task';
 import { LinkInfo } from '../models/link_info';
 import { MediaOption, SubtitleTrack, type SubtitleTrackFields } from '../models/media_option';
-import type { ArgOutputs } from '../models/operation_args';
+import { textBoundPassed, type ArgOutputs } from '../models/operation_args';
+import { CodedError } from '../utils/coded_error';
 import { decodeArg, type WireValue } from '../models/ui_channel';
 import {
   uiOperationArgs,
@@ -190,8 +191,11 @@ function checkedArgs(op: UiOperation, given: readonly unknown[]): unknown[] {
     throw new BadArguments(`Expected ${min === max ? min : `${min} to ${max}`} arguments`);
   return items.map((schema: v.GenericSchema, i) => {
     const r = v.safeParse(schema, given[i]);
-    if (!r.success) throw new BadArguments(r.issues[0].message);
-    return r.output;
+    if (r.success) return r.output;
+    // A text past its bound is refused before anything reads it, with a code the page can tell.
+    const bound = textBoundPassed(r.issues[0]);
+    if (bound !== null) throw new CodedError('textTooLong', bound);
+    throw new BadArguments(r.issues[0].message);
   });
 }
 

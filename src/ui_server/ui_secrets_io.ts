@@ -1,5 +1,5 @@
 // The UI's secrets are kept per installation, in the data folder, so a page that was open before a
-// restart reconnects with the cookie it has and the printed address stays the same. A new pair is
+// restart reconnects with the key it keeps and the printed address stays the same. A new pair is
 // made only on request (or when the file is missing or unreadable).
 import {
   chmodSync,

@@ -86,10 +86,17 @@ function get(
   });
 }
 
+/** The navigation cookie a browser gets with the app's page: it opens nothing else. */
 async function cookie(): Promise<string> {
   const res = await get(`/?k=${server.secrets.launchSecret}`);
   return String((res.headers['set-cookie'] as string[])[0]).split(';')[0];
 }
+
+/** The header an upload of the app's page carries its key in. */
+const keyed = (): Record<string, string> => ({ 'X-Tarnwick-Key': server.secrets.sessionToken });
+
+/** A file address with the capability the channel hands the pages. */
+const withCapability = (p: string) => `${p}?c=${server.fileCapability}`;
 
 class Page {
   readonly messages: ServerMessage[] = [];
@@ -100,8 +107,13 @@ class Page {
       for (const w of this.waiters.splice(0)) w();
     });
   }
-  static async open(headers: Record<string, string>): Promise<Page> {
-    const ws = new WebSocket(`ws://127.0.0.1:${server.port}/channel`, { headers });
+  /** Opens the channel as the app's page does, offering `key` (the printed address's unless said). */
+  static async open(
+    headers: Record<string, string> = {},
+    key: string | null = server.secrets.launchSecret,
+  ): Promise<Page> {
+    const protocols = key === null ? ['tarnwick'] : ['tarnwick', `tarnwick-key.${key}`];
+    const ws = new WebSocket(`ws://127.0.0.1:${server.port}/channel`, protocols, { headers });
     const page = new Page(ws);
     await new Promise<void>((resolve, reject) => {
       ws.once('open', () => resolve());
@@ -126,21 +138,23 @@ class Page {
 }
 
 describe('requests', () => {
-  it('trades the secret for a strict, script-proof cookie and drops it from the address', async () => {
+  it('answers the printed address with the app’s page and a navigation cookie that holds no secret', async () => {
     const res = await get(`/?k=${server.secrets.launchSecret}&tab=2`);
     expect(res.status).toBe(200);
-    expect(res.body).toContain('content="0;url=/?tab=2"');
+    expect(res.body).toContain('app');
+    // The address holds the key: the browser keeps no copy of the answer.
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
     const set = String((res.headers['set-cookie'] as string[])[0]);
     expect(set).toMatch(/HttpOnly/);
-    expect(set).toMatch(/SameSite=Strict/);
-    expect(set).not.toContain(server.secrets.launchSecret);
+    expect(set).toMatch(/SameSite=Lax/);
+    for (const secret of [server.secrets.launchSecret, server.secrets.sessionToken, server.fileCapability])
+      expect(set).not.toContain(secret);
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    // A reload of the page, without the key in its address, still gets the page.
     const page = await get('/', { Cookie: await cookie() });
     expect(page.status).toBe(200);
     expect(page.body).toContain('app');
-    // The page it moves on to stays on this server.
-    const odd = await get(`//evil.example/?k=${server.secrets.launchSecret}`);
-    expect(odd.body).toContain('content="0;url=/"');
   });
 
   it.each([
@@ -156,7 +170,7 @@ describe('requests', () => {
     expect((await get(p, headers)).status).toBe(403);
   });
 
-  it('gives a page on another port or site the answer of a request without the session, whatever it names', async () => {
+  it('opens no file with the cookie alone, and gives a page on another port or site the answer of a request without a key', async () => {
     const c = await cookie();
     writeFileSync(path.join(web, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
     const downloads = path.join(fx.dir, 'downloads');
@@ -173,11 +187,22 @@ describe('requests', () => {
       size: 5,
       url: 'https://files.example.com/v.mp4',
     });
-    expect((await get(`/media/${known.id}`, { Cookie: c, 'Sec-Fetch-Site': 'same-origin' })).body).toBe(
+    expect((await get(withCapability(`/media/${known.id}`), { 'Sec-Fetch-Site': 'same-origin' })).body).toBe(
       'video',
     );
-    const paths = ['/', '/favicon.svg', '/assets/a.js', '/settings', '/preview/dQw4w9WgXcQ/0'];
-    for (const id of [known.id, '1']) paths.push(`/thumb/${id}`, `/media/${id}`);
+    const files = ['/preview/dQw4w9WgXcQ/0'];
+    for (const id of [known.id, '1']) files.push(`/thumb/${id}`, `/media/${id}`);
+    // The cookie, a wrong capability or a second one open no file: each gets the refusal of nothing.
+    const wrong = 'ab'.repeat(32);
+    for (const p of files)
+      for (const [address, headers] of [
+        [p, { Cookie: c }],
+        [p, {}],
+        [`${p}?c=${wrong}`, { Cookie: c }],
+        [`${withCapability(p)}&c=${wrong}`, { Cookie: c }],
+      ] as const)
+        expect(`${address} ${(await get(address, headers)).status}`).toBe(`${address} 403`);
+    const paths = ['/', '/favicon.svg', '/assets/a.js', '/settings', ...files.map(withCapability)];
     for (const site of ['same-site', 'cross-site', 'same-origin, cross-site']) {
       const answers = new Set<string>();
       for (const p of paths) {
@@ -191,7 +216,7 @@ describe('requests', () => {
       const headers: Record<string, string> = { Cookie: c, ...(site ? { 'Sec-Fetch-Site': site } : {}) };
       expect((await get('/favicon.svg', headers)).status, site).toBe(200);
     }
-    // A launch from a local file's page still trades its secret.
+    // A launch from a local file's page still gets the app's page.
     expect((await get(`/?k=${server.secrets.launchSecret}`, { 'Sec-Fetch-Site': 'cross-site' })).status).toBe(
       200,
     );
@@ -242,8 +267,17 @@ describe('requests', () => {
     expect(Number(fresh.port)).toBe(server.port);
     const res = await get(`/?k=${secret}`);
     expect(res.status).toBe(200);
-    expect(String((res.headers['set-cookie'] as string[])[0])).toContain(server.secrets.sessionToken);
-    expect((await get(`/?k=${server.secrets.launchSecret}`)).status).toBe(200);
+    expect(String((res.headers['set-cookie'] as string[])[0])).toBe(
+      String((await get(`/?k=${server.secrets.launchSecret}`)).headers['set-cookie']),
+    );
+    // A page opened with it connects, and is handed the lasting key.
+    const page = await Page.open({}, secret);
+    expect(await page.next(() => true)).toEqual({
+      type: 'session',
+      key: server.secrets.sessionToken,
+      files: server.fileCapability,
+    });
+    page.ws.close();
   });
 
   it('sends the prepared brotli or gzip copy to a browser that takes it, and the file to one that does not', async () => {
@@ -296,25 +330,33 @@ describe('requests', () => {
 });
 
 describe('the channel', () => {
-  it('refuses an upgrade without the session or from another origin or host', async () => {
+  it('refuses an upgrade without the page’s key, with the cookie alone, or from another origin or host', async () => {
     const c = await cookie();
     const origin = `http://127.0.0.1:${server.port}`;
-    const cases: Record<string, string>[] = [
-      { Origin: origin },
-      { Cookie: c, Origin: 'http://evil.example' },
-      { Cookie: c, Origin: origin, Host: `evil.example:${server.port}` },
-      { Cookie: c, 'Sec-Fetch-Site': 'same-site' },
+    const key = server.secrets.sessionToken;
+    const cases: [Record<string, string>, string | null][] = [
+      [{ Origin: origin }, null],
+      [{ Cookie: c, Origin: origin }, null],
+      [{ Cookie: c, Origin: origin }, 'ab'.repeat(32)],
+      [{ Cookie: c, Origin: origin, 'Sec-WebSocket-Protocol': `tarnwick-key.${key}` }, null],
+      [{ Origin: 'http://evil.example' }, key],
+      [{ Origin: origin, Host: `evil.example:${server.port}` }, key],
+      [{ 'Sec-Fetch-Site': 'same-site' }, key],
     ];
-    for (const headers of cases) await expect(Page.open(headers)).rejects.toThrow('status 403');
+    for (const [headers, given] of cases)
+      await expect(Page.open(headers, given), JSON.stringify([headers, given])).rejects.toThrow('status 403');
     const host = `127.0.0.1:${server.port}`;
-    await expect(Page.open({ Cookie: c, Host: [host, host] as unknown as string })).rejects.toThrow(
-      'status 400',
-    );
+    await expect(Page.open({ Host: [host, host] as unknown as string })).rejects.toThrow('status 400');
+    // The lasting key opens it, and the channel answers with its own subprotocol only.
+    const page = await Page.open({ Origin: origin }, key);
+    expect(page.ws.protocol).toBe('tarnwick');
+    page.ws.close();
   });
 
   it('sends a snapshot first, then store changes before the result of the call that made them', async () => {
-    const page = await Page.open({ Cookie: await cookie() });
-    const first = await page.next(() => true);
+    const page = await Page.open();
+    const [session, first] = [await page.next(() => true), await page.next((m) => m.type !== 'session')];
+    expect(session.type).toBe('session');
     expect(first).toMatchObject({ type: 'snapshot', snapshot: { tasks: [], flags: { loading: false } } });
     const result = await page.call(1, 'addUrl', [
       'https://files.example.com/a.zip',
@@ -328,7 +370,7 @@ describe('the channel', () => {
   });
 
   it('keeps credentials out of what it sends', async () => {
-    const page = await Page.open({ Cookie: await cookie() });
+    const page = await Page.open();
     const added = await page.call(1, 'addUrl', [
       'https://files.example.com/b.zip',
       { scheduleFor: later(), customHeaders: { Authorization: 'Bearer s3cret', Accept: '*/*' } },
@@ -350,7 +392,7 @@ describe('the channel', () => {
     ['a missing task', 'pause', [{ $task: 'nope' }], 'no longer in the list'],
     ['a text size that is no number', 'setTextScale', ['big'], 'must be a number'],
   ])('answers %s with an error and changes nothing', async (_n, op, args, message) => {
-    const page = await Page.open({ Cookie: await cookie() });
+    const page = await Page.open();
     const reply = await page.call(9, op, args);
     expect(reply).toMatchObject({ type: 'result', ok: false });
     expect((reply as { error: string }).error).toContain(message);
@@ -359,7 +401,7 @@ describe('the channel', () => {
   });
 
   it('changes settings through the setting operations and answers the share intake', async () => {
-    const page = await Page.open({ Cookie: await cookie() });
+    const page = await Page.open();
     await page.call(1, 'setLanguageMode', ['ar']);
     expect(store.settings.languageMode).toBe('ar');
     await page.call(2, 'setLanguageMode', ['de']);
@@ -375,9 +417,8 @@ describe('the channel', () => {
   });
 
   it('goes to the background when no page is visible and resumes when one is', async () => {
-    const c = await cookie();
-    const a = await Page.open({ Cookie: c });
-    const b = await Page.open({ Cookie: c });
+    const a = await Page.open();
+    const b = await Page.open();
     let id = 0;
     // A call's answer comes after every message its page sent before it.
     const settled = (p: Page) => p.call(++id, 'initialOpenUpdateRequest', []);
@@ -394,7 +435,7 @@ describe('the channel', () => {
   });
 
   it('passes errors of the views on for the diagnostics log and ignores messages of unknown shape', async () => {
-    const page = await Page.open({ Cookie: await cookie() });
+    const page = await Page.open();
     page.send({ type: 'error', kind: 'framework', message: 'TypeError: x is undefined' });
     page.send({ type: 'eval', code: 'process.exit()' });
     page.ws.send('not json');
@@ -405,7 +446,7 @@ describe('the channel', () => {
 
   it('hands host events queued before any page connected to the first page', async () => {
     events.emit({ type: 'notification', style: 'completion', id: 1, title: 'Done', body: 'a.zip' });
-    const page = await Page.open({ Cookie: await cookie() });
+    const page = await Page.open();
     await expect(page.next((m) => m.type === 'host')).resolves.toMatchObject({
       event: { type: 'notification', title: 'Done', body: 'a.zip' },
     });
@@ -437,8 +478,7 @@ describe('the language of a page', () => {
   it('makes the texts of the app process for a page in that page’s language, whatever the app’s own is', async () => {
     // A port that refuses: the analysis fails with the friendly "refused" sentence.
     const link = `http://127.0.0.1:${refusingPort}/file.bin`;
-    const c = await cookie();
-    const headers = { Cookie: c, Origin: `http://127.0.0.1:${server.port}` };
+    const headers = { Origin: `http://127.0.0.1:${server.port}` };
     const french = await Page.open(headers);
     const english = await Page.open(headers);
     french.send({ type: 'language', language: 'fr' });
@@ -480,7 +520,7 @@ describe('the language of a page', () => {
       share: { initialSharedText: async () => null, initialOpenUpdateRequest: async () => false },
       browser: failing,
     });
-    const headers = { Cookie: await cookie(), Origin: `http://127.0.0.1:${server.port}` };
+    const headers = { Origin: `http://127.0.0.1:${server.port}` };
     const answers: Record<string, unknown> = {};
     for (const language of ['ru', 'en'] as const) {
       const page = await Page.open(headers);
@@ -518,10 +558,7 @@ describe('speech results', () => {
         size: 5,
         url: 'https://files.example.com/talk.m4a',
       });
-      const [listening, other] = [
-        await Page.open({ Cookie: await cookie() }),
-        await Page.open({ Cookie: await cookie() }),
-      ];
+      const [listening, other] = [await Page.open(), await Page.open()];
       expect(await listening.call(1, 'speechStart', [{ $task: task.id }, 'en-US'])).toMatchObject({
         ok: true,
         value: true,
@@ -551,20 +588,21 @@ describe('the backup upload', () => {
   const origin = () => `http://127.0.0.1:${server.port}`;
 
   it('hands a page’s backup to the store’s import and refuses anything that is not one', async () => {
-    const session = await cookie();
     const settings = { ...settingsToJson(store.settings), concurrency: 7 };
     const exported = Buffer.from(encodeBackup(buildBackupDocument('1.0.0', new Date(), settings, [])));
-    const ok = await post(exported, { Cookie: session, Origin: origin() });
+    const ok = await post(exported, { ...keyed(), Origin: origin() });
     expect(JSON.parse(ok.body)).toEqual({ ok: true, added: 0, skipped: 0 });
     expect(store.settings.concurrency).toBe(7);
-    const rejected = await post(Buffer.from('not a backup'), { Cookie: session, Origin: origin() });
+    const rejected = await post(Buffer.from('not a backup'), { ...keyed(), Origin: origin() });
     expect(JSON.parse(rejected.body)).toEqual({ ok: false, reason: 'rejected' });
   });
 
   it.each([
     ['no session', () => ({ Origin: origin() })],
-    ['another site', async () => ({ Cookie: await cookie(), Origin: 'http://evil.example' })],
-    ['no Origin', async () => ({ Cookie: await cookie() })],
+    ['the cookie alone', async () => ({ Cookie: await cookie(), Origin: origin() })],
+    ['a wrong key', () => ({ 'X-Tarnwick-Key': 'ab'.repeat(32), Origin: origin() })],
+    ['another site', () => ({ ...keyed(), Origin: 'http://evil.example' })],
+    ['no Origin', () => keyed()],
   ])('refuses an upload with %s before reading it', async (_what, headers) => {
     const before = store.revision;
     const res = await post(Buffer.from('{}'), await headers());
@@ -574,7 +612,7 @@ describe('the backup upload', () => {
 
   it('refuses an upload larger than any backup without reading it whole', async () => {
     const res = await post(Buffer.alloc(1), {
-      Cookie: await cookie(),
+      ...keyed(),
       Origin: origin(),
       'Content-Length': String(64 * 1024 * 1024),
     }).catch(() => ({ status: 413, body: '' }));
@@ -597,8 +635,7 @@ describe('the .torrent upload', () => {
   const toUpload = (body: Buffer, headers: Record<string, string>) => post(body, headers, '/torrent-upload');
 
   it('lists a picked file and adds it by its handle, with no link of its own', async () => {
-    const session = await cookie();
-    const res = await toUpload(trio, { Cookie: session, Origin: origin() });
+    const res = await toUpload(trio, { ...keyed(), Origin: origin() });
     const answer = JSON.parse(res.body) as { ok: true; preview: { handle: string; files: unknown[] } };
     expect(answer).toMatchObject({ ok: true, preview: { name: 'trio', totalLength: 300 } });
     expect(answer.preview.files).toEqual([
@@ -606,7 +643,7 @@ describe('the .torrent upload', () => {
       { path: 'two.bin', length: 100 },
       { path: 'three.bin', length: 100 },
     ]);
-    const page = await Page.open({ Cookie: session });
+    const page = await Page.open();
     const added = await page.call(1, 'addTorrentPreview', [answer.preview.handle, null]);
     expect(added).toMatchObject({ ok: true });
     expect(store.tasks).toHaveLength(1);
@@ -614,7 +651,7 @@ describe('the .torrent upload', () => {
     expect(store.tasks[0].url).toMatch(/^torrent-file:[0-9a-f]{40}$/);
     // The files and order chosen in the list are the task's from its start.
     const other = Buffer.from(bencode.encode({ info: { ...bencode.decode(trio).info, name: 'trio two' } }));
-    const again = await toUpload(other, { Cookie: session, Origin: origin() });
+    const again = await toUpload(other, { ...keyed(), Origin: origin() });
     const chosen = JSON.parse(again.body) as { preview: { handle: string } };
     await page.call(3, 'addTorrentPreview', [chosen.preview.handle, null, [0, 2], true]);
     expect(store.tasks[0]).toMatchObject({
@@ -634,22 +671,24 @@ describe('the .torrent upload', () => {
     ['a file that is no torrent', Buffer.from('PK\x03\x04 not a torrent')],
     ['an empty file', Buffer.alloc(0)],
   ])('answers %s as not a torrent', async (_what, body) => {
-    const res = await toUpload(body, { Cookie: await cookie(), Origin: origin() });
+    const res = await toUpload(body, { ...keyed(), Origin: origin() });
     expect(res.status).toBe(200);
     expect(JSON.parse(res.body)).toEqual({ ok: false, reason: 'notTorrent' });
   });
 
   it.each([
     ['no session', () => ({ Origin: origin() })],
-    ['another site', async () => ({ Cookie: await cookie(), Origin: 'http://evil.example' })],
-    ['no Origin', async () => ({ Cookie: await cookie() })],
+    ['the cookie alone', async () => ({ Cookie: await cookie(), Origin: origin() })],
+    ['a wrong key', () => ({ 'X-Tarnwick-Key': 'ab'.repeat(32), Origin: origin() })],
+    ['another site', () => ({ ...keyed(), Origin: 'http://evil.example' })],
+    ['no Origin', () => keyed()],
   ])('refuses an upload with %s', async (_what, headers) => {
     expect((await toUpload(trio, await headers())).status).toBe(403);
   });
 
   it('refuses a file larger than any .torrent taken in', async () => {
     const res = await toUpload(Buffer.alloc(1), {
-      Cookie: await cookie(),
+      ...keyed(),
       Origin: origin(),
       'Content-Length': String(torrentFileCapBytes + 1),
     }).catch(() => ({ status: 413, body: '' }));
@@ -660,9 +699,9 @@ describe('the .torrent upload', () => {
 describe('a torrent of many files on the channel', () => {
   const origin = () => `http://127.0.0.1:${server.port}`;
   const upload = async (body: Uint8Array) =>
-    post(Buffer.from(body), { Cookie: await cookie(), Origin: origin() }, '/torrent-upload');
+    post(Buffer.from(body), { ...keyed(), Origin: origin() }, '/torrent-upload');
   const snapshotOf = async () => {
-    const page = await Page.open({ Cookie: await cookie() });
+    const page = await Page.open();
     const msg = (await page.next((m) => m.type === 'snapshot')) as Extract<
       ServerMessage,
       { type: 'snapshot' }
@@ -734,7 +773,7 @@ describe('a torrent of many files on the channel', () => {
     const site = createServer((req, res) => res.end(files.get(req.url ?? '') ?? ''));
     const base = await listenOnLoopback(site);
     onTestFinished(() => closeLoopbackServer(site));
-    const page = await Page.open({ Cookie: await cookie() });
+    const page = await Page.open();
     expect(await page.call(1, 'previewTorrentLink', [`${base}/many.torrent`])).toMatchObject({
       value: { data: { preview: null, fileLimit: MAX_FILE_COUNT } },
     });

@@ -1,6 +1,6 @@
 // The UI server: the built app's files and the UI channel (a WebSocket), on the loopback address
-// only. Every request and every upgrade is checked (Host, Origin, the page it comes from, session)
-// before anything is read.
+// only. Every request and every upgrade is checked (Host, Origin, the page it comes from, the page's
+// key or the file capability) before anything is read.
 import { Diagnostics } from '../services/device/diagnostics';
 import { speechStop } from '../services/device/transcribe_io';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -9,9 +9,11 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, WebSocket, type RawData } from 'ws';
 import type { HostEvent, HostEventBus } from '../host/host_events';
 import {
+  channelProtocol,
   isBrowserScreenOperation,
   maxClientMessageBytes,
   parseClientMessage,
+  type ClientMessage,
   type ServerMessage,
   type UiHostEvent,
   type WireValue,
@@ -28,28 +30,43 @@ import { supportedLanguageOf } from '../l10n/locale';
 import { acceptedLanguage, openAppPage } from './open_app_page';
 import { mediaTaskId, sendTaskMedia, sendVaultMedia } from './media_route';
 import { sendImage, thumbCacheControl, thumbnailFor, thumbTaskId } from './thumb_route';
-import { fetchPreviewImage, previewCacheControl, previewImageAddress } from './preview_route';
+import {
+  fetchPreviewImage,
+  previewCacheControl,
+  previewImageAddress,
+  previewPathPrefix,
+} from './preview_route';
 import { ShareSessions } from '../tools/lan_share/share_sessions_io';
 import { callOperation, operationTable, type Handler, type ShareIntake } from './ui_operations';
 import type { BrowserScreens } from './browser_screen_ops';
 import { VaultUnlockers } from './vault_screen_ops';
 import {
+  fileAddressCapability,
+  fileCapability,
   fromForeignPage,
-  hasSession,
+  hasNavigationCookie,
   hostAllowed,
   namesTwoHosts,
+  navigationCookie,
   newUiSecrets,
+  offeredPageKey,
   originAllowed,
+  postedPageKey,
   sameSecret,
   secretParam,
-  sessionCookie,
   type UiSecrets,
 } from './ui_security';
+import { FairCalls } from './fair_calls';
+import { CodedError } from '../utils/coded_error';
 
 export const defaultUiPort = 47180;
 export const channelPath = '/channel';
 // Addresses handed to later launches that stay valid at once.
 const maxExtraSecrets = 8;
+// What one page may have running, and waiting before it is no longer read: a page that floods the
+// channel with costly calls waits for its own, and every other page keeps its turns.
+const maxCallsRunning = 8;
+const maxCallsWaiting = 64;
 
 export interface UiLifecycle {
   /** No connected page is visible any more. */
@@ -106,6 +123,13 @@ function deny(res: ServerResponse, status: number, text: string): void {
   res.end(text + '\n');
 }
 
+/** The address of a file a page shows: it needs the capability, not a cookie. */
+function isFileAddress(pathname: string): boolean {
+  return (
+    thumbTaskId(pathname) !== null || mediaTaskId(pathname) !== null || pathname.startsWith(previewPathPrefix)
+  );
+}
+
 /**
  * A request without the key: a browser opening a page (the bare address, an old key) learns how to
  * open the app; anything else is just refused.
@@ -113,8 +137,7 @@ function deny(res: ServerResponse, status: number, text: string): void {
 function askForAddress(req: IncomingMessage, res: ServerResponse, pathname: string): void {
   const page = pathname === '/' || path.posix.extname(pathname) === '';
   const navigation = /\btext\/html\b/.test(String(req.headers.accept ?? ''));
-  if (!page || !navigation || thumbTaskId(pathname) !== null || mediaTaskId(pathname) !== null)
-    return deny(res, 403, 'Forbidden');
+  if (!page || !navigation || isFileAddress(pathname)) return deny(res, 403, 'Forbidden');
   res.writeHead(403, {
     ...commonHeaders,
     'Content-Type': 'text/html; charset=utf-8',
@@ -123,10 +146,6 @@ function askForAddress(req: IncomingMessage, res: ServerResponse, pathname: stri
     Vary: 'Accept-Language',
   });
   res.end(req.method === 'HEAD' ? undefined : openAppPage(acceptedLanguage(req.headers['accept-language'])));
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 function refuseUpgrade(socket: Duplex, status: string): void {
@@ -166,7 +185,17 @@ function listen(server: Server, port: number): Promise<number> {
 
 export class UiServer {
   private readonly pages = new Set<Page>();
-  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: maxClientMessageBytes });
+  private readonly wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: maxClientMessageBytes,
+    // The page's key rides beside the channel's own subprotocol and is never echoed back.
+    handleProtocols: (offered) => (offered.has(channelProtocol) ? channelProtocol : false),
+  });
+  private readonly calls = new FairCalls<Page>({
+    maxRunning: maxCallsRunning,
+    maxWaiting: maxCallsWaiting,
+    hold: (page, held) => (held ? page.socket.pause() : page.socket.resume()),
+  });
   private readonly mirror: StoreMirror;
   private readonly table: ReturnType<typeof operationTable>;
   private readonly shares: ShareSessions;
@@ -233,7 +262,7 @@ export class UiServer {
     return this._port;
   }
 
-  /** The address to open: it carries the launch secret, which the first request trades for a cookie. */
+  /** The address to open: it carries the launch secret, which the page takes into its own storage. */
   get url(): string {
     return `http://127.0.0.1:${this._port}/?${secretParam}=${this.secrets.launchSecret}`;
   }
@@ -253,6 +282,17 @@ export class UiServer {
     let ok = sameSecret(given, this.secrets.launchSecret);
     for (const s of this._extraSecrets) ok = sameSecret(given, s) || ok;
     return ok;
+  }
+
+  /** A page's key: the one it keeps once connected, or the key of an address it was opened with. */
+  private knownPageKey(given: string | null): boolean {
+    if (given === null) return false;
+    return sameSecret(given, this.secrets.sessionToken) || this._knownSecret(given);
+  }
+
+  /** The capability the file addresses of this server's pages carry. */
+  get fileCapability(): string {
+    return fileCapability(this.secrets);
   }
 
   get pageCount(): number {
@@ -324,26 +364,19 @@ export class UiServer {
       const given = url.searchParams.get(secretParam);
       if (given !== null) {
         if (!this._knownSecret(given)) return askForAddress(req, res, url.pathname);
-        url.searchParams.delete(secretParam);
-        // Trade the secret for the cookie, then move on to the address without it. The page moves
-        // itself (rather than a redirect answering this request) so that the next request comes from
-        // this site and carries the strict cookie even when the opening page was a local file.
-        // Never "//host": that would leave this server.
-        const target = escapeHtml(url.pathname.startsWith('//') ? '/' : url.pathname + url.search);
-        res.writeHead(200, {
-          ...commonHeaders,
-          'Set-Cookie': sessionCookie(this._port, this.secrets.sessionToken),
-          'Content-Type': 'text/html; charset=utf-8',
-          'Cache-Control': 'no-store',
+        // The app's page, which takes the key from its address into its own storage and drops it from
+        // the address. The cookie only lets a reload of the page have the page again.
+        return await this.sendStatic(req, res, url.pathname, {
+          cookie: navigationCookie(this._port, this.secrets),
+          cacheControl: 'no-store',
         });
-        res.end(
-          `<!doctype html><meta http-equiv="refresh" content="0;url=${target}"><title>Tarnwick</title>`,
-        );
-        return;
       }
-      // Another page's request gets the answer of a request without the session, whatever it names, so
-      // it learns neither the user's files nor which ids exist.
-      if (fromForeignPage(req.headers, this._port) || !hasSession(req.headers, this._port, this.secrets))
+      // Another page's request gets the answer of a request without a key, whatever it names, so it
+      // learns neither the user's files nor which ids exist.
+      if (fromForeignPage(req.headers, this._port)) return askForAddress(req, res, url.pathname);
+      // The files a page shows are named by addresses that hold the capability the channel handed it;
+      // a cookie opens none of them.
+      if (isFileAddress(url.pathname) && !sameSecret(fileAddressCapability(url), this.fileCapability))
         return askForAddress(req, res, url.pathname);
       const thumbId = thumbTaskId(url.pathname);
       if (thumbId !== null) {
@@ -372,20 +405,34 @@ export class UiServer {
         if (!sent) return deny(res, 404, 'Not found');
         return;
       }
-      // Browsers ask for /favicon.ico whatever the page names: both get the app's mark.
-      const wanted = url.pathname === '/favicon.ico' ? '/favicon.svg' : url.pathname;
-      const file = await resolveStaticFile(this.opts.staticDir, wanted);
-      if (file === null) return deny(res, 404, 'Not found');
-      for (const [k, v] of Object.entries(commonHeaders)) res.setHeader(k, v);
-      if (!(await sendStaticFile(res, file, req.method === 'HEAD', req.headers['accept-encoding'])))
-        deny(res, 404, 'Not found');
+      if (!hasNavigationCookie(req.headers, this._port, this.secrets))
+        return askForAddress(req, res, url.pathname);
+      await this.sendStatic(req, res, url.pathname, {});
     } catch {
       if (!res.headersSent) deny(res, 500, 'Internal error');
       else res.destroy();
     }
   }
 
-  /** Only a page of this app, with its session, may post; nothing is read before both are checked. */
+  /** A file of the built app; a path without an extension gets the app's page. */
+  private async sendStatic(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+    extra: { cookie?: string; cacheControl?: string },
+  ): Promise<void> {
+    // Browsers ask for /favicon.ico whatever the page names: both get the app's mark.
+    const wanted = pathname === '/favicon.ico' ? '/favicon.svg' : pathname;
+    const file = await resolveStaticFile(this.opts.staticDir, wanted);
+    if (file === null) return deny(res, 404, 'Not found');
+    for (const [k, v] of Object.entries(commonHeaders)) res.setHeader(k, v);
+    if (extra.cookie !== undefined) res.setHeader('Set-Cookie', extra.cookie);
+    const head = req.method === 'HEAD';
+    if (!(await sendStaticFile(res, file, head, req.headers['accept-encoding'], extra.cacheControl)))
+      deny(res, 404, 'Not found');
+  }
+
+  /** Only a page of this app, with its key, may post; nothing is read before both are checked. */
   private async onUpload(
     req: IncomingMessage,
     res: ServerResponse,
@@ -394,7 +441,7 @@ export class UiServer {
     if (
       req.headers.origin === undefined ||
       fromForeignPage(req.headers, this._port) ||
-      !hasSession(req.headers, this._port, this.secrets)
+      !this.knownPageKey(postedPageKey(req.headers))
     ) {
       req.resume();
       return deny(res, 403, 'Forbidden');
@@ -415,7 +462,7 @@ export class UiServer {
     if (
       !this.checked(req) ||
       fromForeignPage(req.headers, this._port) ||
-      !hasSession(req.headers, this._port, this.secrets)
+      !this.knownPageKey(offeredPageKey(req.headers))
     )
       return refuseUpgrade(socket, '403 Forbidden');
     if (path !== channelPath) return refuseUpgrade(socket, '404 Not Found');
@@ -428,6 +475,13 @@ export class UiServer {
     // The host's queue keeps events while no page listens; hand them out once one does.
     if (!this.unsubscribeHost && this.opts.hostEvents)
       this.unsubscribeHost = this.opts.hostEvents.subscribe((e) => this.sendHostEvent(toUiHostEvent(e)));
+    // The page keeps the key that outlives this connection and this run, whichever it came with.
+    const session: ServerMessage = {
+      type: 'session',
+      key: this.secrets.sessionToken,
+      files: this.fileCapability,
+    };
+    socket.send(JSON.stringify(session));
     socket.send(
       JSON.stringify({ type: 'snapshot', snapshot: this.mirror.snapshot() } satisfies ServerMessage),
     );
@@ -438,6 +492,7 @@ export class UiServer {
     socket.on('error', () => {});
     socket.on('close', () => {
       this.pages.delete(page);
+      this.calls.drop(page);
       // A share lasts as long as its screen; a page that went away without closing it ends it here.
       for (const handle of page.shares) void this.shares.stop(handle);
       page.shares.clear();
@@ -469,32 +524,38 @@ export class UiServer {
       case 'error':
         this.opts.onFrameworkError?.(msg.message);
         return;
-      case 'call': {
-        let reply: ServerMessage;
-        try {
-          const table = isBrowserScreenOperation(msg.op) ? this.browserTable(page) : this.table;
-          const value = await inPageLanguage(page.language, () =>
-            msg.op === 'speechStart'
-              ? this.startListening(page, msg.args)
-              : callOperation(table, this.opts.store, msg.op, msg.args),
-          );
-          this.trackShares(page, msg.op, msg.args, value);
-          this.vaultUnlockers.called(page, msg.op, value, this.pages.has(page));
-          reply = { type: 'result', id: msg.id, ok: true, value };
-        } catch (e) {
-          reply = {
-            type: 'result',
-            id: msg.id,
-            ok: false,
-            // A coded failure is told in the page's language.
-            error: inPageLanguage(page.language, () => errorMessageText(e)),
-            ...failureKind(e),
-          };
-        }
-        if (page.socket.readyState === WebSocket.OPEN) page.socket.send(JSON.stringify(reply));
+      case 'call':
+        this.calls.submit(page, () => this.runCall(page, msg));
         return;
-      }
     }
+  }
+
+  /** Runs one call of a page and answers it to that page; a page that went meanwhile gets nothing. */
+  private async runCall(page: Page, msg: Extract<ClientMessage, { type: 'call' }>): Promise<void> {
+    if (!this.pages.has(page)) return;
+    let reply: ServerMessage;
+    try {
+      const table = isBrowserScreenOperation(msg.op) ? this.browserTable(page) : this.table;
+      const value = await inPageLanguage(page.language, () =>
+        msg.op === 'speechStart'
+          ? this.startListening(page, msg.args)
+          : callOperation(table, this.opts.store, msg.op, msg.args),
+      );
+      this.trackShares(page, msg.op, msg.args, value);
+      this.vaultUnlockers.called(page, msg.op, value, this.pages.has(page));
+      reply = { type: 'result', id: msg.id, ok: true, value };
+    } catch (e) {
+      reply = {
+        type: 'result',
+        id: msg.id,
+        ok: false,
+        // A coded failure is told in the page's language.
+        error: inPageLanguage(page.language, () => errorMessageText(e)),
+        ...failureKind(e),
+        ...(e instanceof CodedError ? { code: e.code } : {}),
+      };
+    }
+    if (page.socket.readyState === WebSocket.OPEN) page.socket.send(JSON.stringify(reply));
   }
 
   private browserTable(page: Page): Readonly<Record<string, Handler>> {

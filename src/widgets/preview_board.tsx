@@ -3,11 +3,10 @@
 // from another site. A picture the app could not get is left out, and with none the board goes.
 import { useState } from 'react';
 import Typography from '@mui/material/Typography';
+import { previewAddress } from '../client/file_addresses';
 import { useL10n } from '../client/l10n_context';
 import { previewImagesFor, youtubeVideoIdOf } from '../utils/preview_board';
 
-/** Where the app serves a preview picture; it builds the picture's real address itself. */
-const previewPathPrefix = '/preview/';
 const width = 148;
 const height = 84;
 
@@ -32,7 +31,7 @@ function VideoPictures({ id, count }: { id: string; count: number }) {
           missing.has(i) ? null : (
             <img
               key={i}
-              src={`${previewPathPrefix}${encodeURIComponent(id)}/${i}`}
+              src={previewAddress(id, i)}
               alt=""
               width={width}
               height={height}

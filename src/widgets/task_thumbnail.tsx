@@ -10,12 +10,13 @@ import PlayIcon from '@mui/icons-material/PlayCircleFilled';
 import VideoIcon from '@mui/icons-material/MovieOutlined';
 import { cssColor, withOpacity } from '../theme/design_tokens';
 import { DownloadCategory } from '../utils/categories';
+import { thumbnailAddress } from '../client/file_addresses';
 
 export const thumbnailSize = 44;
 
-/** Where the page loads a task's picture; the server checks the session and the id. */
+/** Where the page loads a task's picture; the server checks the address's capability and the id. */
 export function thumbnailUrl(taskId: string): string {
-  return `/thumb/${encodeURIComponent(taskId)}`;
+  return thumbnailAddress(taskId);
 }
 
 export function CategoryIcon({

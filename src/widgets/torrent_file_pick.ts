@@ -1,5 +1,6 @@
 // Picking a .torrent file on the user's computer: the browser's file chooser, then the file's bytes go
 // to the app's upload route, which keeps them and answers with the file list (or that it is no torrent).
+import { pageKeyHeaders } from '../client/page_key';
 import type { TorrentPreview } from '../ui_server/torrent_previews';
 
 /** Where the upload goes; the app process checks the session and the Origin before reading it. */
@@ -48,7 +49,7 @@ export async function pickTorrentFile(): Promise<PickedTorrent | null> {
     const res = await fetch(torrentUploadPath, {
       method: 'POST',
       body: file,
-      headers: { 'Content-Type': 'application/octet-stream' },
+      headers: { 'Content-Type': 'application/octet-stream', ...pageKeyHeaders() },
       credentials: 'same-origin',
     });
     const answer = (await res.json()) as { ok: boolean; preview?: TorrentPreview; limit?: number };

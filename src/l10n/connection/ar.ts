@@ -6,4 +6,5 @@ export const connectionAr: ConnectionTable = {
   openAppHint: (command) =>
     `يحتاج هذا العنوان إلى المفتاح الذي يطبعه Tarnwick عند بدء تشغيله. شغّل ${command} وافتح العنوان الذي يطبعه (ينتهي بـ ?k=…)؛ يحتفظ Tarnwick بهذا العنوان حتى تطلب عنوانًا جديدًا.`,
   completionBurst: (count, latest) => `اكتمل ${count} من التنزيلات — الأخير: ${latest}`,
+  textTooLong: (max) => `هذا النص طويل جدًا: يُقبل ${max} حرفًا على الأكثر.`,
 };

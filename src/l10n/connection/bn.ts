@@ -7,4 +7,5 @@ export const connectionBn: ConnectionTable = {
   openAppHint: (command) =>
     `এই ঠিকানার জন্য সেই চাবি লাগে যা Tarnwick চালু হওয়ার সময় দেখায়। ${command} চালান এবং যে ঠিকানা দেখায় সেটি খুলুন (শেষে ?k=… থাকে); আপনি নতুন না চাওয়া পর্যন্ত Tarnwick এই ঠিকানাই রাখে।`,
   completionBurst: (count, latest) => `${count}টি ডাউনলোড সম্পূর্ণ — শেষটি: ${latest}`,
+  textTooLong: (max) => `এই লেখাটি খুব দীর্ঘ: সর্বোচ্চ ${max}টি অক্ষর নেওয়া হয়।`,
 };

@@ -1,5 +1,6 @@
 // Texts of the page's link to the app: the notice while the app cannot be reached, the page the bare
-// address answers with, and the one line that stands for a burst of completion notices.
+// address answers with, the one line that stands for a burst of completion notices, and the refusal
+// of a call's text that is too long.
 
 export interface ConnectionTexts {
   /** Shown while the page has lost the app and keeps trying to reach it again. */
@@ -10,4 +11,6 @@ export interface ConnectionTexts {
   openAppHint(command: string): string;
   /** One line for several downloads that completed in a row, `latest` being the last one's notice. */
   completionBurst(count: number, latest: string): string;
+  /** A call's text (a link, say) was longer than the app takes; `max` is the most characters it takes. */
+  textTooLong(max: number): string;
 }

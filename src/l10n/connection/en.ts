@@ -6,4 +6,5 @@ export const connectionEn: ConnectionTable = {
   openAppHint: (command) =>
     `This address needs the key that Tarnwick prints when it starts. Run ${command} and open the address it prints (it ends in ?k=…); Tarnwick keeps that address until you ask it for a new one.`,
   completionBurst: (count, latest) => `${count} downloads complete — last: ${latest}`,
+  textTooLong: (max) => `This text is too long: at most ${max} characters are taken.`,
 };

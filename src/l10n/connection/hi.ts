@@ -6,4 +6,5 @@ export const connectionHi: ConnectionTable = {
   openAppHint: (command) =>
     `इस पते के लिए वह कुंजी चाहिए जो Tarnwick शुरू होते समय दिखाता है। ${command} चलाएँ और जो पता वह दिखाए उसे खोलें (अंत में ?k=… होता है); जब तक आप नया न माँगें, Tarnwick यही पता रखता है।`,
   completionBurst: (count, latest) => `${count} डाउनलोड पूरे — आख़िरी: ${latest}`,
+  textTooLong: (max) => `यह पाठ बहुत लंबा है: अधिकतम ${max} अक्षर लिए जाते हैं।`,
 };

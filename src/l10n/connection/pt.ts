@@ -6,4 +6,5 @@ export const connectionPt: ConnectionTable = {
   openAppHint: (command) =>
     `Este endereço precisa da chave que o Tarnwick mostra ao iniciar. Execute ${command} e abra o endereço mostrado (termina em ?k=…); o Tarnwick mantém esse endereço até você pedir um novo.`,
   completionBurst: (count, latest) => `${count} downloads concluídos — último: ${latest}`,
+  textTooLong: (max) => `Este texto é longo demais: são aceitos no máximo ${max} caracteres.`,
 };

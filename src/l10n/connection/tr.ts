@@ -6,4 +6,5 @@ export const connectionTr: ConnectionTable = {
   openAppHint: (command) =>
     `Bu adres, Tarnwick’in başlarken yazdığı anahtarı ister. ${command} komutunu çalıştırın ve yazdığı adresi açın (?k=… ile biter); Tarnwick siz yenisini isteyene kadar bu adresi korur.`,
   completionBurst: (count, latest) => `${count} indirme tamamlandı — sonuncusu: ${latest}`,
+  textTooLong: (max) => `Bu metin çok uzun: en fazla ${max} karakter alınır.`,
 };

@@ -3,6 +3,7 @@
 import { DownloadStatus, type DownloadTask } from '../../models/download_task';
 import { DownloadCategory } from '../../utils/categories';
 import { PlayerSourceKind, playerSourceFor } from '../../utils/media_preview';
+import { mediaAddress } from '../../client/file_addresses';
 
 /** What the page's media element loads: the task's file through the UI server, or a network address. */
 export function playerUrlFor(
@@ -15,7 +16,7 @@ export function playerUrlFor(
     case PlayerSourceKind.contentUri:
     case PlayerSourceKind.filePath:
       // The page never names a file: the server finds the task's own file by its id.
-      return taskId === null ? null : `/media/${encodeURIComponent(taskId)}`;
+      return taskId === null ? null : mediaAddress(taskId);
     case PlayerSourceKind.networkUrl:
       return /^https?:\/\//i.test(source) ? source : null;
     case PlayerSourceKind.none:

@@ -7,6 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { asksPermissionFirst } from '../../client/system_notice_logic';
 import { notificationPermission } from '../../client/system_notices';
+import { pageKeyHeaders } from '../../client/page_key';
 import type { EditorContext } from './value_editors';
 
 /** Where the backup upload goes; the app process checks the session before reading it. */
@@ -55,7 +56,7 @@ export async function importBackup(ctx: EditorContext): Promise<void> {
     const res = await fetch(backupImportPath, {
       method: 'POST',
       body: bytes as BodyInit,
-      headers: { 'Content-Type': 'application/octet-stream' },
+      headers: { 'Content-Type': 'application/octet-stream', ...pageKeyHeaders() },
       credentials: 'same-origin',
     });
     answer = (await res.json()) as typeof answer;

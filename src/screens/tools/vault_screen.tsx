@@ -35,6 +35,7 @@ import type { VaultItem } from '../../tools/vault/vault_service_io';
 import type { VaultState } from '../../ui_server/vault_screen_ops';
 import { useL10n } from '../../client/l10n_context';
 import type { StoreClient } from '../../client/store_client';
+import { mediaAddress } from '../../client/file_addresses';
 import { DownloadCategory, categoryFromName, localizedLabel } from '../../utils/categories';
 import { formatBytes } from '../../utils/format';
 import { pushPremium, usePremiumNavigator } from '../../widgets/premium_route';
@@ -176,12 +177,7 @@ export function VaultScreen({
       const audio = categoryFromName(item.categoryName) === DownloadCategory.audio;
       await pushPremium(
         nav,
-        <PlayerScreen
-          store={store}
-          title={item.fileName}
-          isAudio={audio}
-          mediaUrl={`/media/${encodeURIComponent(handle)}`}
-        />,
+        <PlayerScreen store={store} title={item.fileName} isAudio={audio} mediaUrl={mediaAddress(handle)} />,
       );
       // The decrypted copy goes as soon as the player closes.
       await store.vaultStopPlaying(handle).catch(() => {});
