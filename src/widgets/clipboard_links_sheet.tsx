@@ -1,6 +1,6 @@
 // Every link of the clipboard at once, for example after copying a chat message with several links;
 // the ticked ones are added one after another through the store's watch-link add.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -40,6 +40,7 @@ export function ClipboardLinksSheet({ store, onClose }: { store: StoreClient; on
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<string | null>(null);
   const shown = useRef(true);
+  const titleId = useId();
 
   useEffect(() => {
     shown.current = true;
@@ -86,7 +87,10 @@ export function ClipboardLinksSheet({ store, onClose }: { store: StoreClient; on
       open
       onClose={onClose}
       slotProps={{
-        paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, p: 2, maxHeight: '90%' } },
+        paper: {
+          'aria-labelledby': titleId,
+          sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, p: 2, maxHeight: '90%' },
+        },
       }}
       data-testid="clipboard-sheet"
     >
@@ -100,13 +104,15 @@ export function ClipboardLinksSheet({ store, onClose }: { store: StoreClient; on
           margin: '0 auto 12px',
         }}
       />
-      <Typography variant="h6">{t.clipTitle}</Typography>
+      <Typography id={titleId} variant="h6">
+        {t.clipTitle}
+      </Typography>
       <Typography variant="body2" color="text.secondary">
         {t.clipSubtitle}
       </Typography>
       <div style={{ overflowY: 'auto', margin: '12px 0' }}>
         {candidates === null ? (
-          <CircularProgress />
+          <CircularProgress aria-label={t.clipTitle} />
         ) : candidates.length === 0 ? (
           <Typography align="center" data-testid="clipboard-empty">
             {t.clipEmpty}
@@ -159,7 +165,7 @@ export function ClipboardLinksSheet({ store, onClose }: { store: StoreClient; on
           variant="contained"
           sx={{ flex: 1 }}
           disabled={busy || candidates === null || selected.size === 0}
-          startIcon={busy ? <CircularProgress size={16} /> : <LinkIcon />}
+          startIcon={busy ? <CircularProgress size={16} aria-hidden /> : <LinkIcon />}
           onClick={() => void addSelected()}
           data-testid="clipboard-add"
         >

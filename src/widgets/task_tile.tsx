@@ -649,6 +649,7 @@ function TaskTileView({
               value={task.progress}
               indeterminate={task.totalBytes <= 0 && status === DownloadStatus.downloading}
               height={3}
+              label={shownFileName(task)}
             />
           </div>
         )}
