@@ -110,7 +110,13 @@ export function ClipboardLinksSheet({ store, onClose }: { store: StoreClient; on
       <Typography variant="body2" color="text.secondary">
         {t.clipSubtitle}
       </Typography>
-      <div style={{ overflowY: 'auto', margin: '12px 0' }}>
+      {/* Focusable, so the links scroll from the keyboard even when all of them are in the list. */}
+      <div
+        role="region"
+        aria-labelledby={titleId}
+        tabIndex={0}
+        style={{ overflowY: 'auto', margin: '12px 0' }}
+      >
         {candidates === null ? (
           <CircularProgress aria-label={t.clipTitle} />
         ) : candidates.length === 0 ? (

@@ -200,6 +200,7 @@ function ArchivePasswordsDialog({
               spellCheck: false,
               maxLength: 64 * 1024,
               style: { WebkitTextSecurity: 'disc' } as React.CSSProperties,
+              'aria-label': l10n.setArchivePasswordsTitle,
               'data-testid': 'archive-passwords-field',
             },
           }}
