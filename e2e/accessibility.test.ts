@@ -1,8 +1,8 @@
 // axe-core over the real app at a phone and a desktop size, one page per size walking every screen
 // and dialog with content in it: a running and a finished download, the Search and Play tabs, the
 // history, help, recovery and problem log screens, the folder picker, the in-app browser with its
-// sheets, the add dialog with a checked batch, the clipboard links sheet, the tools and every settings
-// category. None of them has a violation of serious or critical impact.
+// sheets, the add dialog with a checked batch, the clipboard links sheet, the tools, every settings
+// category and the settings' own screens and editors. None has a violation of serious or critical impact.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
