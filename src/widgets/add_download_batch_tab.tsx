@@ -140,7 +140,7 @@ export function BatchTab({
           color="secondary"
           disabled={stage.checking || stage.text.trim() === ''}
           onClick={() => void stage.check()}
-          startIcon={stage.checking ? <CircularProgress size={16} /> : <PlaylistAddCheckIcon />}
+          startIcon={stage.checking ? <CircularProgress size={16} aria-hidden /> : <PlaylistAddCheckIcon />}
           data-testid="batch-check"
         >
           {stage.checking ? t.batchChecking : t.batchCheckLinks}
@@ -178,7 +178,14 @@ export function BatchTab({
               </IconButton>
             </Tooltip>
           </div>
-          <div style={{ height: 150, overflowY: 'auto' }} data-testid="batch-rows">
+          {/* Focusable, so the rows scroll from the keyboard even when none can be ticked. */}
+          <div
+            role="region"
+            aria-label={t.addBatchTab}
+            tabIndex={0}
+            style={{ height: 150, overflowY: 'auto' }}
+            data-testid="batch-rows"
+          >
             {staged.map((link, i) => (
               <label
                 key={`${i}:${link.url}`}

@@ -133,7 +133,7 @@ export function LinkTab({
           variant="outlined"
           disabled={analyzing}
           onClick={onAnalyze}
-          startIcon={analyzing ? <CircularProgress size={16} /> : <TravelExploreIcon />}
+          startIcon={analyzing ? <CircularProgress size={16} aria-hidden /> : <TravelExploreIcon />}
           data-testid="analyze-link"
           sx={{ flex: 'none', whiteSpace: 'nowrap' }}
         >

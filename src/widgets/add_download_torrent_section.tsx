@@ -60,7 +60,7 @@ export function TorrentSection({
       )}
       {state.fetching && (
         <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <CircularProgress size={16} />
+          <CircularProgress size={16} aria-hidden />
           <Typography variant="body2">{t.addTorrentFetching}</Typography>
         </div>
       )}

@@ -1,6 +1,6 @@
 // Every link of the clipboard at once, for example after copying a chat message with several links;
 // the ticked ones are added one after another through the store's watch-link add.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -42,6 +42,7 @@ export function ClipboardLinksSheet({ store, onClose }: { store: StoreClient; on
   // The browser refused the read: the sheet says so and where to allow it, not that nothing was copied.
   const [refused, setRefused] = useState(false);
   const shown = useRef(true);
+  const titleId = useId();
 
   useEffect(() => {
     shown.current = true;
@@ -92,7 +93,10 @@ export function ClipboardLinksSheet({ store, onClose }: { store: StoreClient; on
       open
       onClose={onClose}
       slotProps={{
-        paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, p: 2, maxHeight: '90%' } },
+        paper: {
+          'aria-labelledby': titleId,
+          sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, p: 2, maxHeight: '90%' },
+        },
       }}
       data-testid="clipboard-sheet"
     >
@@ -106,13 +110,21 @@ export function ClipboardLinksSheet({ store, onClose }: { store: StoreClient; on
           margin: '0 auto 12px',
         }}
       />
-      <Typography variant="h6">{t.clipTitle}</Typography>
+      <Typography id={titleId} variant="h6">
+        {t.clipTitle}
+      </Typography>
       <Typography variant="body2" color="text.secondary">
         {t.clipSubtitle}
       </Typography>
-      <div style={{ overflowY: 'auto', margin: '12px 0' }}>
+      {/* Focusable, so the links scroll from the keyboard even when all of them are in the list. */}
+      <div
+        role="region"
+        aria-labelledby={titleId}
+        tabIndex={0}
+        style={{ overflowY: 'auto', margin: '12px 0' }}
+      >
         {candidates === null ? (
-          <CircularProgress />
+          <CircularProgress aria-label={t.clipTitle} />
         ) : refused ? (
           <Typography align="center" role="alert" data-testid="clipboard-refused">
             {t.clipboardRefused}
@@ -169,7 +181,7 @@ export function ClipboardLinksSheet({ store, onClose }: { store: StoreClient; on
           variant="contained"
           sx={{ flex: 1 }}
           disabled={busy || candidates === null || selected.size === 0}
-          startIcon={busy ? <CircularProgress size={16} /> : <LinkIcon />}
+          startIcon={busy ? <CircularProgress size={16} aria-hidden /> : <LinkIcon />}
           onClick={() => void addSelected()}
           data-testid="clipboard-add"
         >

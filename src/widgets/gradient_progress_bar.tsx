@@ -23,9 +23,11 @@ export interface GradientProgressProps {
   value: number;
   indeterminate: boolean;
   height: number;
+  /** What the bar measures, for screen readers (the row's file name). */
+  label?: string;
 }
 
-function GradientProgressView({ value, indeterminate, height }: GradientProgressProps) {
+function GradientProgressView({ value, indeterminate, height, label }: GradientProgressProps) {
   const theme = useTheme();
   const reduced = usePrefersReducedMotion();
   const rtl = theme.direction === 'rtl';
@@ -37,6 +39,7 @@ function GradientProgressView({ value, indeterminate, height }: GradientProgress
       <LinearProgress
         data-testid="task-progress"
         variant="indeterminate"
+        aria-label={label}
         sx={{
           height,
           borderRadius: '3px',
@@ -57,6 +60,7 @@ function GradientProgressView({ value, indeterminate, height }: GradientProgress
     <div
       data-testid="task-progress"
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

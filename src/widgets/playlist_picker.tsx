@@ -101,7 +101,7 @@ export function PlaylistPickerDialog({
   if (loading) {
     content = (
       <div style={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
+        <CircularProgress aria-label={t.plTitle} />
       </div>
     );
   } else if (error !== null) {
@@ -162,7 +162,7 @@ export function PlaylistPickerDialog({
         </List>
         {busy && (
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
-            <CircularProgress size={16} />
+            <CircularProgress size={16} aria-hidden />
             <Typography variant="body2">{t.plFetching(done, chosen.length)}</Typography>
           </div>
         )}

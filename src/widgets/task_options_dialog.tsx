@@ -231,7 +231,7 @@ export function TaskOptionsDialog({
           <Button
             variant="outlined"
             disabled={joining}
-            startIcon={joining ? <CircularProgress size={16} /> : <ArchiveIcon />}
+            startIcon={joining ? <CircularProgress size={16} aria-hidden /> : <ArchiveIcon />}
             onClick={() => void joinParts()}
             data-testid="options-zip-join"
             sx={{ alignSelf: 'flex-start' }}

@@ -650,6 +650,7 @@ function TaskTileView({
               value={task.progress}
               indeterminate={task.totalBytes <= 0 && status === DownloadStatus.downloading}
               height={3}
+              label={shownFileName(task)}
             />
           </div>
         )}

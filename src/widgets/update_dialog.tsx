@@ -51,7 +51,11 @@ function PhaseBlock({
       return (
         <Stack spacing={1}>
           <Typography {...small}>{t.updateDownloadingLabel}</Typography>
-          <LinearProgress variant={known ? 'determinate' : 'indeterminate'} value={value} />
+          <LinearProgress
+            aria-label={t.updateDownloadingLabel}
+            variant={known ? 'determinate' : 'indeterminate'}
+            value={value}
+          />
           <Typography {...muted}>{updateProgressLine(task)}</Typography>
         </Stack>
       );
@@ -59,7 +63,7 @@ function PhaseBlock({
     case 'verifying':
       return (
         <Stack direction="row" spacing={1.5} alignItems="center">
-          <CircularProgress size={18} />
+          <CircularProgress size={18} aria-hidden />
           <Typography {...small}>{t.updateVerifyingLabel}</Typography>
         </Stack>
       );

@@ -6,7 +6,6 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
@@ -16,7 +15,6 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Radio from '@mui/material/Radio';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
@@ -85,15 +83,18 @@ function Sheet({
   open,
   onClose,
   testId,
+  label,
   children,
 }: {
   open: boolean;
   onClose: () => void;
   testId: string;
+  /** The sheet's name for screen readers. */
+  label: string;
   children: ReactNode;
 }) {
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose}>
+    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': label } }}>
       <div data-testid={testId} style={{ maxHeight: '70vh', overflowY: 'auto', paddingBottom: 8 }}>
         {children}
       </div>
@@ -120,21 +121,24 @@ export function TabsSheet({
   const icon = (incognito: boolean, active: boolean) =>
     incognito ? <IncognitoIcon /> : active ? <RadioCheckedIcon /> : <RadioUncheckedIcon />;
   return (
-    <Sheet open={open} onClose={onClose} testId="browser-tabs-sheet">
+    <Sheet open={open} onClose={onClose} testId="browser-tabs-sheet" label={l10n.grTabs}>
       <List>
-        <ListItemButton onClick={() => onNewTab(false)}>
-          <ListItemIcon>
-            <AddIcon />
-          </ListItemIcon>
-          <ListItemText primary={l10n.grNewTab} />
-        </ListItemButton>
-        <ListItemButton onClick={() => onNewTab(true)}>
-          <ListItemIcon>
-            <IncognitoIcon />
-          </ListItemIcon>
-          <ListItemText primary={l10n.grNewIncognitoTab} />
-        </ListItemButton>
-        <Divider />
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => onNewTab(false)}>
+            <ListItemIcon>
+              <AddIcon />
+            </ListItemIcon>
+            <ListItemText primary={l10n.grNewTab} />
+          </ListItemButton>
+        </ListItem>
+        <ListItem disablePadding divider>
+          <ListItemButton onClick={() => onNewTab(true)}>
+            <ListItemIcon>
+              <IncognitoIcon />
+            </ListItemIcon>
+            <ListItemText primary={l10n.grNewIncognitoTab} />
+          </ListItemButton>
+        </ListItem>
         {state.tabs.map((t) => (
           <ListItem
             key={t.id}
@@ -214,7 +218,7 @@ export function BookmarksSheet({
 }) {
   const l10n = useL10n();
   return (
-    <Sheet open={open} onClose={onClose} testId="browser-bookmarks-sheet">
+    <Sheet open={open} onClose={onClose} testId="browser-bookmarks-sheet" label={l10n.grBookmarks}>
       {bookmarks.length === 0 ? (
         <Typography sx={{ p: 2 }}>{l10n.grNoBookmarks}</Typography>
       ) : (
@@ -251,7 +255,7 @@ export function HistorySheet({
 }) {
   const l10n = useL10n();
   return (
-    <Sheet open={open} onClose={onClose} testId="browser-history-sheet">
+    <Sheet open={open} onClose={onClose} testId="browser-history-sheet" label={l10n.grBrowserHistory}>
       {history.length > 0 && (
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 8px 0' }}>
           <Button startIcon={<SweepIcon />} onClick={onClear}>
@@ -286,12 +290,22 @@ export function UserAgentDialog({
       <DialogContent sx={{ px: 1 }}>
         <List data-testid="browser-ua-list">
           {state.presets.map((p) => (
-            <ListItemButton key={p.id} onClick={() => onChoose(p.id)}>
-              <ListItemIcon>
-                <Radio edge="start" checked={p.id === state.userAgentPresetId} tabIndex={-1} />
-              </ListItemIcon>
-              <ListItemText primary={p.label} />
-            </ListItemButton>
+            <ListItem key={p.id} disablePadding>
+              {/* The row is the radio: a control inside it would be a second one. */}
+              <ListItemButton
+                role="radio"
+                aria-checked={p.id === state.userAgentPresetId}
+                onClick={() => onChoose(p.id)}
+              >
+                <ListItemIcon
+                  aria-hidden
+                  sx={{ color: p.id === state.userAgentPresetId ? 'primary.main' : 'action.active' }}
+                >
+                  {p.id === state.userAgentPresetId ? <RadioCheckedIcon /> : <RadioUncheckedIcon />}
+                </ListItemIcon>
+                <ListItemText primary={p.label} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </DialogContent>

@@ -107,7 +107,7 @@ export function GrabberBars({
 }) {
   const l10n = useL10n();
   const theme = useTheme();
-  const scanIcon = busy ? <CircularProgress size={18} /> : <RadarIcon />;
+  const scanIcon = busy ? <CircularProgress size={18} aria-hidden /> : <RadarIcon />;
   return (
     <>
       {featured && (

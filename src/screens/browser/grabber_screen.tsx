@@ -199,7 +199,8 @@ export function GrabberScreen({
       <Tooltip title={l10n.grTabs}>
         <IconButton
           data-testid="browser-tabs-button"
-          aria-label={l10n.grTabs}
+          // The badge's count shows on the button, so its name carries the count too.
+          aria-label={state && state.tabs.length > 0 ? `${l10n.grTabs} ${state.tabs.length}` : l10n.grTabs}
           onClick={() => setSheet('tabs')}
         >
           <Badge badgeContent={state?.tabs.length ?? 0} color="primary">

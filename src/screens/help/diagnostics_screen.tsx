@@ -1,14 +1,14 @@
 // The problem log: download results per source and the error log, newest first, read again whenever
 // the log changes. Copy and share hand over the redacted report; clear asks first.
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
@@ -102,54 +102,59 @@ export function DiagnosticsScreen({ store }: { store: StoreClient }) {
         </>
       }
     >
-      <div style={{ flex: 1, overflowY: 'auto', paddingTop: 16 }}>
+      {/* Focusable, so a long log scrolls from the keyboard too. */}
+      <div
+        role="region"
+        aria-label={l10n.diagTitle}
+        tabIndex={0}
+        style={{ flex: 1, overflowY: 'auto', paddingTop: 16 }}
+      >
         <Typography variant="body2" color="text.secondary" sx={{ fontSize: '0.8rem', mb: 2 }}>
           {l10n.diagStoredNote}
         </Typography>
         <SectionTitle text={l10n.diagOutcomesTitle} />
-        <Card sx={{ mb: 2 }}>
+        <Card component={List} disablePadding sx={{ mb: 2 }}>
           {outcomes.length === 0 ? (
             <ListItem data-testid="diag-outcomes-empty">
               <ListItemText primary={l10n.diagOutcomesEmpty} />
             </ListItem>
           ) : (
             outcomes.map((o, i) => (
-              <Fragment key={o.source}>
-                {i > 0 && <Divider />}
-                <ListItem data-testid="diag-outcome" secondaryAction={l10n.diagOutcomeLine(o.ok, o.failed)}>
-                  <ListItemText primary={sourceLabel(l10n, o.source)} />
-                </ListItem>
-              </Fragment>
+              <ListItem
+                key={o.source}
+                data-testid="diag-outcome"
+                divider={i < outcomes.length - 1}
+                secondaryAction={l10n.diagOutcomeLine(o.ok, o.failed)}
+              >
+                <ListItemText primary={sourceLabel(l10n, o.source)} />
+              </ListItem>
             ))
           )}
         </Card>
         <SectionTitle text={l10n.diagLogTitle} />
-        <Card>
+        <Card component={List} disablePadding>
           {view.entries.length === 0 ? (
             <ListItem data-testid="diag-log-empty">
               <ListItemText primary={l10n.diagLogEmpty} />
             </ListItem>
           ) : (
             view.entries.map((e, i) => (
-              <Fragment key={`${e.time}-${i}`}>
-                {i > 0 && <Divider />}
-                <ListItem data-testid="diag-entry">
-                  <ListItemText
-                    primary={e.message}
-                    secondary={entrySubtitle(new Date(e.time), e.kind, e.context)}
-                    slotProps={{
-                      primary: {
-                        sx: {
-                          display: '-webkit-box',
-                          WebkitLineClamp: 2,
-                          WebkitBoxOrient: 'vertical',
-                          overflow: 'hidden',
-                        },
+              <ListItem key={`${e.time}-${i}`} data-testid="diag-entry" divider={i < view.entries.length - 1}>
+                <ListItemText
+                  primary={e.message}
+                  secondary={entrySubtitle(new Date(e.time), e.kind, e.context)}
+                  slotProps={{
+                    primary: {
+                      sx: {
+                        display: '-webkit-box',
+                        WebkitLineClamp: 2,
+                        WebkitBoxOrient: 'vertical',
+                        overflow: 'hidden',
                       },
-                    }}
-                  />
-                </ListItem>
-              </Fragment>
+                    },
+                  }}
+                />
+              </ListItem>
             ))
           )}
         </Card>

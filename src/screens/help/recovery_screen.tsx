@@ -11,6 +11,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -94,7 +95,7 @@ export function RecoveryScreen({ store }: { store: StoreClient }) {
 
   const row = (c: CleanupCandidate, i: number, icon: ReactNode, canRestore: boolean) => (
     <Fragment key={c.entry.path}>
-      {i > 0 && <Divider sx={{ ml: '72px' }} />}
+      {i > 0 && <Divider component="li" sx={{ ml: '72px' }} />}
       <ListItem data-testid={canRestore ? 'recovery-file' : 'recovery-partial'} sx={{ gap: 1 }}>
         <ListItemIcon>
           <RowIcon icon={icon} />
@@ -123,15 +124,22 @@ export function RecoveryScreen({ store }: { store: StoreClient }) {
     <ToolPage testId="recovery-screen" title={l10n.setRecoverTitle} snack={snack}>
       {loading ? (
         <Centered>
-          <CircularProgress data-testid="recovery-scanning" />
+          <CircularProgress data-testid="recovery-scanning" aria-label={l10n.setRecoverTitle} />
         </Centered>
       ) : (
-        <div data-testid="recovery-lists" style={{ flex: 1, overflowY: 'auto', margin: '0 -16px' }}>
+        // Focusable, so the lists scroll from the keyboard too.
+        <div
+          data-testid="recovery-lists"
+          role="region"
+          aria-label={l10n.setRecoverTitle}
+          tabIndex={0}
+          style={{ flex: 1, overflowY: 'auto', margin: '0 -16px' }}
+        >
           <Typography variant="body2" color="text.secondary" sx={{ px: 2, pt: 2 }}>
             {l10n.rcIntro}
           </Typography>
           <SectionLabel text={l10n.rcFinishedHeader} insets="24px 16px 8px" />
-          <Card sx={{ mx: 2 }}>
+          <Card component={List} disablePadding sx={{ mx: 2 }}>
             {files.length === 0 ? (
               <ListItem data-testid="recovery-no-files">
                 <ListItemText primary={l10n.rcNoFiles} secondary={l10n.rcNoFilesSub} />
@@ -144,7 +152,7 @@ export function RecoveryScreen({ store }: { store: StoreClient }) {
           <Typography variant="body2" color="text.secondary" sx={{ px: 2, pb: 1, fontSize: '0.8rem' }}>
             {l10n.rcPartialsNote}
           </Typography>
-          <Card sx={{ mx: 2 }}>
+          <Card component={List} disablePadding sx={{ mx: 2 }}>
             {partials.length === 0 ? (
               <ListItem data-testid="recovery-no-partials">
                 <ListItemText primary={l10n.rcNoPartials} />

@@ -2,6 +2,7 @@
 // with its status and size; failed and paused tasks offer a retry.
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
+import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -26,7 +27,13 @@ export function HistoryScreen({ store }: { store: StoreClient }) {
   return (
     <div data-testid="history-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <BackAppBar title={l10n.histTitle} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px' }}>
+      {/* Focusable, so the list scrolls from the keyboard too. */}
+      <div
+        role="region"
+        aria-label={l10n.histTitle}
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px' }}
+      >
         {groups.length === 0 ? (
           <AppEmptyState icon={<HistoryIcon />} title={l10n.histEmpty} />
         ) : (
@@ -50,9 +57,11 @@ function SiteCard({ group, store }: { group: SiteGroup; store: StoreClient }) {
           {l10n.histCounts(group.tasks.length, group.completedCount, group.failedCount)}
         </Typography>
       </div>
-      {group.tasks.map((t) => (
-        <HistoryRow key={t.id} task={t} store={store} />
-      ))}
+      <List disablePadding>
+        {group.tasks.map((t) => (
+          <HistoryRow key={t.id} task={t} store={store} />
+        ))}
+      </List>
     </Card>
   );
 }

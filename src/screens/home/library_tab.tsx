@@ -211,29 +211,36 @@ function LibraryTile({
     <div
       data-testid="library-row"
       data-task-id={task.id}
-      role="button"
-      tabIndex={0}
-      onClick={() => void act(canPlay ? 'play' : 'open')}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          void act(canPlay ? 'play' : 'open');
-        }
-      }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        padding: '8px 8px 8px 16px',
-        cursor: 'pointer',
-      }}
+      style={{ display: 'flex', alignItems: 'center', gap: 16, paddingRight: 8 }}
     >
-      <LibraryThumb task={task} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap>{task.fileName}</Typography>
-        <Typography variant="body2" color="text.secondary" noWrap>
-          {formatBytes(librarySize(task))} · {localizedLabel(task.category, l10n)}
-        </Typography>
+      {/* The row's own action sits beside its menu button, not around it. */}
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={() => void act(canPlay ? 'play' : 'open')}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            void act(canPlay ? 'play' : 'open');
+          }
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 16,
+          padding: '8px 0 8px 16px',
+          cursor: 'pointer',
+        }}
+      >
+        <LibraryThumb task={task} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap>{task.fileName}</Typography>
+          <Typography variant="body2" color="text.secondary" noWrap>
+            {formatBytes(librarySize(task))} · {localizedLabel(task.category, l10n)}
+          </Typography>
+        </div>
       </div>
       <IconButton
         aria-label="menu"

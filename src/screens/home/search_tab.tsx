@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
@@ -127,7 +128,7 @@ export function SearchScreen({ store, onSnack }: { store: StoreClient; onSnack: 
   if (searching && results.length === 0) {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-        <CircularProgress thickness={4} />
+        <CircularProgress thickness={4} aria-label={t.searchTitle} />
       </div>
     );
   } else if (error !== null) {
@@ -139,33 +140,34 @@ export function SearchScreen({ store, onSnack }: { store: StoreClient; onSnack: 
       ) : (
         <List data-testid="search-results" sx={{ overflowY: 'auto', height: '100%' }}>
           {results.map((r, i) => (
-            <ListItemButton
-              key={`${r.id}-${i}`}
-              data-testid="search-result"
-              onClick={() => setOpened(r.watchUrl)}
-              sx={{ gap: 2 }}
-            >
-              <Thumbnail url={r.thumbnailUrl} />
-              <ListItemText
-                primary={r.title}
-                secondary={searchResultSubtitle(r)}
-                slotProps={{
-                  primary: { sx: twoLinesSx },
-                  secondary: { noWrap: true },
-                }}
-              />
-              <DownloadIcon />
-            </ListItemButton>
+            <ListItem key={`${r.id}-${i}`} disablePadding>
+              <ListItemButton
+                data-testid="search-result"
+                onClick={() => setOpened(r.watchUrl)}
+                sx={{ gap: 2 }}
+              >
+                <Thumbnail url={r.thumbnailUrl} />
+                <ListItemText
+                  primary={r.title}
+                  secondary={searchResultSubtitle(r)}
+                  slotProps={{
+                    primary: { sx: twoLinesSx },
+                    secondary: { noWrap: true },
+                  }}
+                />
+                <DownloadIcon />
+              </ListItemButton>
+            </ListItem>
           ))}
-          <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
+          <ListItem sx={{ justifyContent: 'center', py: 1.5 }}>
             {loadingMore ? (
-              <CircularProgress size={24} />
+              <CircularProgress size={24} aria-label={t.searchLoadMore} />
             ) : (
               <Button variant="outlined" onClick={() => void loadMore()} data-testid="search-load-more">
                 {t.searchLoadMore}
               </Button>
             )}
-          </div>
+          </ListItem>
         </List>
       );
   } else {
@@ -189,7 +191,7 @@ export function SearchScreen({ store, onSnack }: { store: StoreClient; onSnack: 
           onClick={() => void runSearch()}
           data-testid="search-run"
         >
-          {searching ? <CircularProgress size={16} thickness={2} /> : t.searchTitle}
+          {searching ? <CircularProgress size={16} thickness={2} aria-hidden /> : t.searchTitle}
         </Button>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>

@@ -207,7 +207,9 @@ export function PlayerScreen({
                   <span style={{ fontSize: 16, textAlign: 'center' }}>{shownTitle}</span>
                 </div>
               )}
-              {!state.ready && <CircularProgress sx={{ color: white, position: 'absolute' }} />}
+              {!state.ready && (
+                <CircularProgress aria-label={shownTitle} sx={{ color: white, position: 'absolute' }} />
+              )}
             </div>
             {state.ready && (
               <>

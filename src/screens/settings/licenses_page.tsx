@@ -2,6 +2,7 @@
 // version installed and its license.
 import { useEffect, useState } from 'react';
 import Card from '@mui/material/Card';
+import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -29,7 +30,7 @@ export function LicensesPage({ store, versionName }: { store: StoreClient; versi
       <Typography align="center" variant="h6" sx={{ mt: 2 }} data-testid="licenses-app">
         {versionName ? `${appName} ${versionName}` : appName}
       </Typography>
-      <Card sx={{ m: 2 }}>
+      <Card component={List} disablePadding sx={{ m: 2 }}>
         {libraries.map((lib) => (
           <ListItem key={lib.name} data-testid="license-row">
             <ListItemText

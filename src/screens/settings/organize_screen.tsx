@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
+import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -60,7 +61,7 @@ export function OrganizeSettingsScreen({ store }: { store: StoreClient }) {
     <ToolPage testId="organize-screen" title={l10n.organizeTitle} snack={snack}>
       <ScreenBody intro={l10n.organizeSub}>
         <Card>
-          <ListItem>
+          <ListItem component="div">
             <ListItemText primary={l10n.organizeTitle} />
             <Switch
               edge="end"
@@ -99,7 +100,7 @@ export function OrganizeSettingsScreen({ store }: { store: StoreClient }) {
           </Button>
         </div>
         {showPreview && (
-          <Card data-testid="organize-preview">
+          <Card component={List} disablePadding data-testid="organize-preview">
             {moves.length === 0 ? (
               <ListItem data-testid="organize-none">
                 <ListItemText secondary={l10n.organizeNone} />

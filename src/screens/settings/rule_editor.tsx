@@ -1,6 +1,6 @@
 // The rule editor: a dialog that collects one per-download rule. Nothing is stored while it is
 // open; Save checks the form and hands a complete new rule to the store, which adds or replaces it.
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Dialog from '@mui/material/Dialog';
@@ -27,6 +27,7 @@ function RuleDialog({ rule, close }: { rule: RuleFields | null; close: (v?: Rule
   const l10n = useL10n();
   const [form, setForm] = useState(() => ruleFormOf(rule));
   const set = (patch: Partial<RuleForm>) => setForm((f) => ({ ...f, ...patch }));
+  const whenId = useId();
   const kinds: [RuleKindName, string][] = [
     ['extension', l10n.setRuleExtensionIs],
     ['sizeAbove', l10n.setRuleSizeIs],
@@ -42,7 +43,9 @@ function RuleDialog({ rule, close }: { rule: RuleFields | null; close: (v?: Rule
     <Dialog open onClose={() => close()} data-testid="rule-dialog" fullWidth maxWidth="xs">
       <DialogTitle>{rule === null ? l10n.setRuleAddTitle : l10n.setRuleEditTitle}</DialogTitle>
       <DialogContent>
-        <Typography variant="body2">{l10n.setRuleWhen}</Typography>
+        <Typography id={whenId} variant="body2">
+          {l10n.setRuleWhen}
+        </Typography>
         <TextField
           select
           fullWidth
@@ -50,6 +53,8 @@ function RuleDialog({ rule, close }: { rule: RuleFields | null; close: (v?: Rule
           margin="dense"
           value={form.kind}
           onChange={(e) => set({ kind: e.target.value as RuleKindName })}
+          // The line above names the choice.
+          slotProps={{ select: { labelId: whenId } }}
         >
           {kinds.map(([k, label]) => (
             <MenuItem key={k} value={k}>

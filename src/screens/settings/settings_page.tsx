@@ -25,7 +25,13 @@ export function SettingsPage({
       >
         <BackAppBar title={title} />
         {header}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {/* Focusable, so a page of plain text scrolls from the keyboard too. */}
+        <div
+          role="region"
+          aria-label={title}
+          tabIndex={0}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        >
           {children}
           <div style={{ height: 24 }} />
         </div>

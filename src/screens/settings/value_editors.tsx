@@ -10,6 +10,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -199,6 +200,7 @@ function ArchivePasswordsDialog({
               spellCheck: false,
               maxLength: 64 * 1024,
               style: { WebkitTextSecurity: 'disc' } as React.CSSProperties,
+              'aria-label': l10n.setArchivePasswordsTitle,
               'data-testid': 'archive-passwords-field',
             },
           }}
@@ -349,23 +351,21 @@ function FolderBrowserDialog({
             {l10n.folderBrowserFailed}
           </Typography>
         )}
+        {listing?.folders.length === 0 && (
+          <Typography variant="body2" sx={{ p: 2 }}>
+            {l10n.folderBrowserEmpty}
+          </Typography>
+        )}
         <List dense sx={{ maxHeight: 320, overflow: 'auto' }}>
-          {listing?.folders.length === 0 && (
-            <Typography variant="body2" sx={{ p: 2 }}>
-              {l10n.folderBrowserEmpty}
-            </Typography>
-          )}
           {listing?.folders.map((name) => (
-            <ListItemButton
-              key={name}
-              data-testid="folder-entry"
-              onClick={() => open(`${listing.path}/${name}`)}
-            >
-              <ListItemIcon>
-                <FolderIcon />
-              </ListItemIcon>
-              <ListItemText primary={name} />
-            </ListItemButton>
+            <ListItem key={name} disablePadding>
+              <ListItemButton data-testid="folder-entry" onClick={() => open(`${listing.path}/${name}`)}>
+                <ListItemIcon>
+                  <FolderIcon />
+                </ListItemIcon>
+                <ListItemText primary={name} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </DialogContent>

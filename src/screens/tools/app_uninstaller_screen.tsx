@@ -10,6 +10,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -101,7 +102,7 @@ export function AppUninstallerScreen({ store }: { store: StoreClient }) {
   if (apps === null) {
     body = (
       <Centered>
-        <CircularProgress />
+        <CircularProgress aria-label={l10n.auTitle} />
       </Centered>
     );
   } else if (apps.length === 0) {
@@ -137,23 +138,24 @@ export function AppUninstallerScreen({ store }: { store: StoreClient }) {
         </Typography>
         <List style={{ flex: 1, overflowY: 'auto' }}>
           {matching.map((app) => (
-            <ListItemButton
-              key={app.package}
-              data-testid="app-row"
-              data-package={app.package}
-              data-label={app.label}
-              onClick={() => setAsking(app)}
-            >
-              <ListItemIcon sx={{ minWidth: 56 }}>
-                <AppIcon store={store} pkg={app.package} cache={iconCache} />
-              </ListItemIcon>
-              <ListItemText
-                primary={app.label}
-                secondary={app.package}
-                slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true } }}
-              />
-              <DeleteIcon />
-            </ListItemButton>
+            <ListItem key={app.package} disablePadding>
+              <ListItemButton
+                data-testid="app-row"
+                data-package={app.package}
+                data-label={app.label}
+                onClick={() => setAsking(app)}
+              >
+                <ListItemIcon sx={{ minWidth: 56 }}>
+                  <AppIcon store={store} pkg={app.package} cache={iconCache} />
+                </ListItemIcon>
+                <ListItemText
+                  primary={app.label}
+                  secondary={app.package}
+                  slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true } }}
+                />
+                <DeleteIcon />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </>

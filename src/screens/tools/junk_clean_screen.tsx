@@ -90,7 +90,7 @@ export function JunkCleanScreen({ store }: { store: StoreClient }) {
   if (scanning && list === null) {
     main = (
       <Centered>
-        <CircularProgress data-testid="junk-scanning" />
+        <CircularProgress data-testid="junk-scanning" aria-label={l10n.jcTitle} />
       </Centered>
     );
   } else if (list !== null && list.length > 0) {

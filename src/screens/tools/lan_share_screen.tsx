@@ -89,7 +89,9 @@ export function LanShareScreen({ task, store }: { task: DownloadTask; store: Sto
             <Typography>{state.noWifi ? l10n.lanShareNoWifi : l10n.lanShareFailed}</Typography>
           </Card>
         )}
-        {state.kind === 'starting' && <CircularProgress sx={{ alignSelf: 'center' }} />}
+        {state.kind === 'starting' && (
+          <CircularProgress aria-label={l10n.lanShareTitle} sx={{ alignSelf: 'center' }} />
+        )}
         {state.kind === 'sharing' && (
           <>
             <Typography>{l10n.lanShareScan}</Typography>

@@ -201,7 +201,7 @@ export function StatusSaverScreen({ store }: { store: StoreClient }) {
   } else if (loading) {
     body = (
       <Centered>
-        <CircularProgress />
+        <CircularProgress aria-label={l10n.ssTitle} />
       </Centered>
     );
   } else if (failed) {
@@ -255,7 +255,8 @@ export function StatusSaverScreen({ store }: { store: StoreClient }) {
                     label={l10n.ssSavedChip}
                   />
                 );
-              else if (saving.has(entry.uri)) end = <CircularProgress size={20} />;
+              else if (saving.has(entry.uri))
+                end = <CircularProgress size={20} aria-label={l10n.ssSaveTooltip} />;
               else
                 end = (
                   <Tooltip title={l10n.ssSaveTooltip}>

@@ -211,7 +211,7 @@ export function VaultScreen({
   if (state === null || !state.loaded) {
     body = (
       <Centered>
-        <CircularProgress />
+        <CircularProgress aria-label={l10n.vTitle} />
       </Centered>
     );
   } else if (!state.hasPinRecord || !state.unlocked) {
