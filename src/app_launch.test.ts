@@ -65,6 +65,7 @@ describe.each(launches)('$name', ({ command, args, onlyTheApp }) => {
       let out = '';
       launch.stderr.on('data', (b: Buffer) => (out += b.toString()));
       const ended = new Promise<void>((resolve) => launch.once('exit', () => resolve()));
+      const outputsClosed = new Promise<void>((resolve) => launch.once('close', () => resolve()));
       try {
         const port = await new Promise<number>((resolve, reject) => {
           launch.stdout.on('data', (b: Buffer) => {
@@ -80,9 +81,11 @@ describe.each(launches)('$name', ({ command, args, onlyTheApp }) => {
 
         process.kill(group, signal);
         await ended;
+        await expect.poll(() => processesInGroup(group), { timeout: 30_000 }).toEqual([]);
+        // Under npm the app's last words may come after npm itself has gone: read to the pipe's end.
+        await outputsClosed;
         // It said it was stopping before it went.
         expect(out).toContain('Tarnwick is stopping');
-        await expect.poll(() => processesInGroup(group), { timeout: 30_000 }).toEqual([]);
         expect(await portAccepts(port)).toBe(false);
       } finally {
         for (const pid of processesInGroup(group)) process.kill(pid, 'SIGKILL');

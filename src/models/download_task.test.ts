@@ -115,9 +115,11 @@ describe('DownloadTask.fromJson', () => {
 });
 
 describe('DownloadTask.toJson', () => {
-  it('writes all 69 keys of a fresh task, unset ones as null', () => {
+  it('writes all 67 keys of a fresh task, unset ones as null, and the publish records only once set', () => {
     const json = new DownloadTask({ ...base, category: DownloadCategory.other }).toJson();
-    expect(Object.keys(json)).toHaveLength(69);
+    expect(Object.keys(json)).toHaveLength(67);
+    expect(Object.keys(json)).not.toContain('publishedFiles');
+    expect(Object.keys(json)).not.toContain('publishKept');
     expect(Object.keys(json).slice(0, 8)).toEqual([
       'id',
       'url',

@@ -370,8 +370,9 @@ export class DownloadTask extends ChangeNotifier {
       clipStartSec: this.clipStartSec,
       clipEndSec: this.clipEndSec,
       mediaUri: this.mediaUri,
-      publishedFiles: [...this.publishedFiles],
-      publishKept: this.publishKept === null ? null : { ...this.publishKept },
+      // Written only once set, so records that never had them save back as they were.
+      ...(this.publishedFiles.length > 0 ? { publishedFiles: [...this.publishedFiles] } : {}),
+      ...(this.publishKept === null ? {} : { publishKept: { ...this.publishKept } }),
       isDash: this.isDash,
       isFtp: this.isFtp,
       ftpUser: this.ftpUser,

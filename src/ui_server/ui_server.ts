@@ -57,6 +57,7 @@ import {
   type UiSecrets,
 } from './ui_security';
 import { FairCalls } from './fair_calls';
+import { FrameBacklog } from './frame_backlog';
 import { CodedError } from '../utils/coded_error';
 
 export const defaultUiPort = 47180;
@@ -107,9 +108,11 @@ interface Page {
   shares: Set<string>;
   /** The browser screen's calls of this page, made when it first calls one. */
   browser: Readonly<Record<string, Handler>> | null;
+  /** Its screencast, made with its browser screen's calls. */
+  frames: FrameBacklog | null;
 }
 
-// A page that cannot keep up with the screencast misses frames rather than queueing them.
+// Past this much unsent, a page gets only the newest frame of each tab once it caught up.
 const maxBufferedFrameBytes = 2 * 1024 * 1024;
 
 const commonHeaders = { 'Referrer-Policy': 'no-referrer', 'X-Content-Type-Options': 'nosniff' };
@@ -470,7 +473,14 @@ export class UiServer {
   }
 
   private onPage(socket: WebSocket): void {
-    const page: Page = { socket, visible: false, language: null, shares: new Set(), browser: null };
+    const page: Page = {
+      socket,
+      visible: false,
+      language: null,
+      shares: new Set(),
+      browser: null,
+      frames: null,
+    };
     this.pages.add(page);
     // The host's queue keeps events while no page listens; hand them out once one does.
     if (!this.unsubscribeHost && this.opts.hostEvents)
@@ -492,6 +502,7 @@ export class UiServer {
     socket.on('error', () => {});
     socket.on('close', () => {
       this.pages.delete(page);
+      page.frames?.close();
       this.calls.drop(page);
       // A share lasts as long as its screen; a page that went away without closing it ends it here.
       for (const handle of page.shares) void this.shares.stop(handle);
@@ -563,7 +574,11 @@ export class UiServer {
     if (!browser) throw new Error('The browser is not available');
     page.browser ??= browser.handlersFor(page, (msg) => {
       if (!this.pages.has(page) || page.socket.readyState !== WebSocket.OPEN) return;
-      if (msg.type === 'browserFrame' && page.socket.bufferedAmount > maxBufferedFrameBytes) return;
+      if (msg.type === 'browserFrame') {
+        page.frames ??= new FrameBacklog(page.socket, maxBufferedFrameBytes);
+        page.frames.offer(msg);
+        return;
+      }
       page.socket.send(JSON.stringify(msg));
     });
     return page.browser;
