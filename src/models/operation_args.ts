@@ -153,7 +153,7 @@ export function fixedList<const S extends readonly Schema[]>(what: string, items
 }
 
 export const linkInfoFields = record('Expected a link probe', {
-  url: text('The link'),
+  url: link('The link'),
   fileName: text('The file name'),
   size: int('The size', -1, Number.MAX_SAFE_INTEGER),
   contentType: nullable(text('contentType')),

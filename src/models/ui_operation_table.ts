@@ -48,7 +48,7 @@ const linkAddOptions = {
 const mediaOptionFields = record('Expected a media option', {
   label: nullable(text('label')),
   detail: nullable(text('detail')),
-  url: text('The link'),
+  url: link('The link'),
   fileName: text('The file name'),
   size: int('size', -1, Number.MAX_SAFE_INTEGER),
   contentType: text('The content type'),

@@ -122,6 +122,7 @@ describe.skipIf(ownAddress === undefined)('a torrent posted from another device'
     ['a tracker on the local network', () => `tr=${enc('http://192.168.1.1:6969/announce')}`],
     ['a web seed', () => `tr=${enc(publicTracker)}&ws=${enc(`${local()}/seed/`)}`],
     ['a peer', () => `x.pe=127.0.0.1:${tcpPort}`],
+    ['a tracker under a signed number', () => `tr.-1=${enc(`udp://127.0.0.1:${udpPort}`)}`],
     ['a loopback address written as a number', () => `tr=${enc(`udp://2130706433:${udpPort}`)}`],
   ])('a magnet naming %s is refused with the LAN text', async (_what, params) => {
     const answer = await post(magnet(params()));

@@ -98,11 +98,44 @@ describe('the operation table', () => {
 
 describe('the bounds of a call’s texts', () => {
   const longLink = (n: number) => 'https://a.example/' + 'a'.repeat(n - 'https://a.example/'.length);
+  // The same link handed over inside a probe or a media option is read by the same costly check.
+  const probe = (url: string) => ({
+    url,
+    fileName: 'a.zip',
+    size: -1,
+    contentType: null,
+    resumable: false,
+    checksum: null,
+    statusCode: 200,
+    finalUrl: 'https://a.example/a.zip',
+    redirectChain: [],
+    server: null,
+    expectedHash: null,
+  });
+  const option = (url: string) => ({
+    label: null,
+    detail: null,
+    url,
+    fileName: 'a.mp4',
+    size: -1,
+    contentType: 'video/mp4',
+    kind: 'pageMedia',
+    title: null,
+    resumable: false,
+    audioUrl: null,
+    audioBytes: -1,
+    videoBytes: -1,
+    sourcePageUrl: null,
+    headers: {},
+    subtitles: [],
+  });
 
   it.each([
     ['a link past its bound', 'isDuplicateUrl', [longLink(maxLinkLength + 1)], maxLinkLength],
     ['a 60,000-character link', 'isDuplicateUrl', [longLink(60_000)], maxLinkLength],
     ['a link to add past its bound', 'addUrl', [longLink(maxLinkLength + 1)], maxLinkLength],
+    ['a probed link past its bound', 'addFromInfo', [probe(longLink(60_000))], maxLinkLength],
+    ['a media link past its bound', 'addFromMediaOption', [option(longLink(60_000))], maxLinkLength],
     ['a batch text past its bound', 'addBatch', ['x'.repeat(maxTextLength + 1)], maxTextLength],
   ])('refuses %s with a coded error before anything reads it', async (_name, op, args, bound) => {
     const before = store.revision;
@@ -115,6 +148,8 @@ describe('the bounds of a call’s texts', () => {
 
   it('takes a link at its bound and a longer text where no link is asked for', async () => {
     expect(await call('isDuplicateUrl', [longLink(maxLinkLength)])).toBe(false);
+    expect(await call('addFromInfo', [probe(longLink(maxLinkLength))])).not.toBeNull();
+    expect(await call('addFromMediaOption', [option(longLink(maxLinkLength - 4) + '.mp4')])).not.toBeNull();
     expect(await call('addBatch', ['no links here '.repeat(2000)])).toMatchObject({
       data: { added: 0, skipped: 0 },
     });

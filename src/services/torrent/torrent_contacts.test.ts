@@ -29,6 +29,12 @@ describe('the places a magnet names', () => {
       'tr=udp://2130706433:90&tr=udp://127.0.0.1%2e:81&tr=http://user@\uff11\uff12\uff17.0.0.1/',
       ['http://127.0.0.1:90/', 'http://127.0.0.1:81/', 'http://127.0.0.1/'],
     ],
+    // The engine reads these keys as numbered trackers too.
+    [
+      'trackers under signed numbers',
+      'tr.-1=udp://127.0.0.1:6969&tr.+2=udp://10.0.0.2:1&tr.%2B3=udp://10.0.0.3:1',
+      ['http://127.0.0.1:6969/', 'http://10.0.0.3:1/', 'http://10.0.0.2:1/'],
+    ],
     ['names that no check can read', 'tr=udp://%zz:1&tr=nonsense', ['']],
     ['nothing to contact', 'dn=Name&xs=http://10.0.0.1/x.torrent', []],
   ])('%s', (_what, params, places) => {

@@ -31,9 +31,28 @@ function placeOfUrl(text: string): string {
   return match === null ? '' : placeOf(match[1]);
 }
 
-/** "tr", "tr.1", "x.pe", "x.pe.2"…: a key and its numbered forms. */
+/** "tr", "tr.1", "x.pe", "x.pe.2"…: a key and its numbered forms (the engine takes a signed number too). */
 const keyNamed = (key: string, name: string): boolean =>
-  key === name || (key.startsWith(`${name}.`) && /^\d+$/.test(key.slice(name.length + 1)));
+  key === name || (key.startsWith(`${name}.`) && /^[+-]?\d+$/.test(key.slice(name.length + 1)));
+
+/**
+ * The key and value pairs of a magnet's query, read both as a web address reader does ("+" is a space)
+ * and as the engine does (each "key=value" piece decoded as it is), so no place hides behind the
+ * difference.
+ */
+function queryPairs(query: string): [string, string][] {
+  const pairs: [string, string][] = [...new URLSearchParams(query)];
+  for (const piece of query.split('&')) {
+    const parts = piece.split('=');
+    if (parts.length !== 2) continue;
+    try {
+      pairs.push([decodeURIComponent(parts[0]), decodeURIComponent(parts[1])]);
+    } catch {
+      // The engine refuses the whole link then.
+    }
+  }
+  return pairs;
+}
 
 /** The trackers ("tr"), web seeds ("ws") and peers ("x.pe", host and port) of a magnet link. */
 export function magnetContactPlaces(magnet: string): string[] {
@@ -42,7 +61,7 @@ export function magnetContactPlaces(magnet: string): string[] {
   const query = magnet.slice(at + 'magnet:?'.length).trim();
   const hashAt = query.indexOf('#');
   const places: string[] = [];
-  for (const [key, raw] of new URLSearchParams(hashAt < 0 ? query : query.slice(0, hashAt))) {
+  for (const [key, raw] of queryPairs(hashAt < 0 ? query : query.slice(0, hashAt))) {
     const value = raw.trim();
     if (value === '') continue;
     // The engine also reads one "tr" value as several trackers separated by commas.
