@@ -589,7 +589,7 @@ export class DownloadStore extends ChangeNotifier implements StoreCore {
 
   // ---- batch and playlist adds ----
 
-  addBatch(text: string): { added: number; skipped: number } {
+  addBatch(text: string): Promise<{ added: number; skipped: number }> {
     return batch.addBatch(this, text);
   }
 

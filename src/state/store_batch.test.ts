@@ -13,6 +13,7 @@ import {
   extractionUnavailableMessage,
   unavailableExtraction,
 } from '../services/extract/testing/unavailable_extraction';
+import { quickBatchSlice } from './store_batch';
 import { taskRowPrefix } from './storage_service';
 import { savedTaskDocs, settle, storeFixture, type StoreFixture } from './testing/store_test_support';
 
@@ -167,11 +168,11 @@ describe('staging a pasted batch', () => {
 });
 
 describe('the quick batch', () => {
-  it('adds each distinct direct link once and skips pages, upper-case schemes and duplicates', () => {
+  it('adds each distinct direct link once and skips pages, upper-case schemes and duplicates', async () => {
     const store = f.makeStore();
     store.settings.concurrency = 0;
     store.addUrl('https://files.example/old.zip');
-    const result = store.addBatch(
+    const result = await store.addBatch(
       '(https://files.example/a.zip) https://files.example/a.zip https://files.example/a.zip?v=2 ' +
         'https://news.example/story HTTPS://files.example/up.zip <https://files.example/old.zip>',
     );
@@ -192,13 +193,28 @@ describe('the quick batch', () => {
     const writes = vi.spyOn(f.kv, 'writeMany');
     const links = Array.from({ length: 50 }, (_, i) => `https://files.example/f${i}.bin`);
 
-    expect(store.addBatch(links.join('\n'))).toEqual({ added: 50, skipped: 0 });
+    expect(await store.addBatch(links.join('\n'))).toEqual({ added: 50, skipped: 0 });
     expect(notified[0]).toBe(50);
     await vi.waitFor(() => expect(f.runners.running).toHaveLength(2));
     await settle();
     // The first save writes every added task.
     expect(writes.mock.calls[0][0].filter(([key]) => key.startsWith(taskRowPrefix))).toHaveLength(50);
     expect((await savedTaskDocs(f.kv)).map((d) => d.url)).toEqual([...links].reverse());
+  });
+  it('gives the event loop back between slices of a long paste, and takes a link repeated across slices once', async () => {
+    const store = f.makeStore();
+    store.settings.concurrency = 0;
+    const links = Array.from(
+      { length: quickBatchSlice * 2 + 10 },
+      (_, i) => `https://files.example/g${i}.bin`,
+    );
+    let listedWhenLoopRan = -1;
+    setImmediate(() => (listedWhenLoopRan = store.tasks.length));
+    expect(await store.addBatch([...links, links[0]].join('\n'))).toEqual({
+      added: links.length,
+      skipped: 0,
+    });
+    expect(listedWhenLoopRan).toBe(quickBatchSlice);
   });
 });
 

@@ -28,22 +28,33 @@ export const batchProbeWorkers = 4;
 
 const quickBatchLink = /https?:\/\/[^\s<>")\]]+/g;
 
+/**
+ * Links of a quick batch added between two turns of the event loop: each slice is one change, and a
+ * long paste leaves the other pages' calls room in between.
+ */
+export const quickBatchSlice = 200;
+
+const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
 /** Adds every direct-file link of the text; pages, videos and links already listed count as skipped. */
-export function addBatch(store: BatchStore, text: string): { added: number; skipped: number } {
-  const urls = new Set<string>();
-  for (const match of text.matchAll(quickBatchLink)) {
-    const url = normalizeUrl(match[0]);
-    if (url !== null) urls.add(url);
-  }
+export async function addBatch(store: BatchStore, text: string): Promise<{ added: number; skipped: number }> {
+  const found = [...text.matchAll(quickBatchLink)].map((m) => m[0]);
+  const seen = new Set<string>();
   let added = 0;
   let skipped = 0;
-  store.commitTogether(() => {
-    for (const url of urls) {
-      const task = classifyUrl(url) === UrlKind.directFile ? store.addUrl(url) : null;
-      if (task !== null) added += 1;
-      else skipped += 1;
-    }
-  });
+  for (let from = 0; from < found.length; from += quickBatchSlice) {
+    if (from > 0) await nextTurn();
+    store.commitTogether(() => {
+      for (const link of found.slice(from, from + quickBatchSlice)) {
+        const url = normalizeUrl(link);
+        if (url === null || seen.has(url)) continue;
+        seen.add(url);
+        const task = classifyUrl(url) === UrlKind.directFile ? store.addUrl(url) : null;
+        if (task !== null) added += 1;
+        else skipped += 1;
+      }
+    });
+  }
   return { added, skipped };
 }
 

@@ -23,7 +23,7 @@ export interface TorrentLinkPreview {
 export interface TaskViewOps {
   probeBatch(text: string): Promise<{ data: StagedLinkFields[] }>;
   addStaged(links: readonly StagedLinkFields[], scheduleFor: Date | null, repeat: string | null): number;
-  addBatch(text: string): { data: { added: number; skipped: number } };
+  addBatch(text: string): Promise<{ data: { added: number; skipped: number } }>;
   markClipboardSeen(hash: string): Promise<void>;
   addWatchLink(link: string): Promise<boolean>;
   /** The preview, or null with `fileLimit` set when the file lists more files than a torrent may. */
@@ -84,7 +84,7 @@ export function taskViewOps(store: DownloadStore): TaskViewOps {
         scheduleFor,
         repeat,
       ),
-    addBatch: (text) => ({ data: store.addBatch(text) }),
+    addBatch: async (text) => ({ data: await store.addBatch(text) }),
     markClipboardSeen: (hash) => store.markClipboardSeen(hash),
     addWatchLink: (link) => store._addWatchLink(link),
     previewTorrentLink: async (url) => {
