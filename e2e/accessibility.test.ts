@@ -187,7 +187,7 @@ describe.each<PageSize>(['largePhone', 'wideDesktop'])('axe at the %s size', (si
     await closeSettings();
 
     await openSettingsTile(en.setCatAboutUpdates, 'tile-help');
-    await page.getByTestId('help-section').first().getByRole('button').first().click();
+    // Every card shows its title and body at once.
     await page.getByTestId('help-body').first().waitFor();
     await check('help');
     await closeScreen('help-screen');

@@ -31,7 +31,13 @@ export function HelpScreen() {
   return (
     <div data-testid="help-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <BackAppBar title={l10n.setHelpTitle} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
+      {/* Focusable, so the cards scroll from the keyboard too: they hold nothing else to focus. */}
+      <div
+        role="region"
+        aria-label={l10n.setHelpTitle}
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}
+      >
         {helpSections(l10n).map(([title, body], i) => (
           <Card
             key={i}
