@@ -148,8 +148,9 @@ export class DownloadTask extends ChangeNotifier {
   clipEndSec: number | null;
   mediaUri: string | null;
   /**
-   * Every file a download of several files (a multi-file torrent) published, by URI; empty for a
-   * download of one file, which `mediaUri` names. Removal with the files takes exactly these.
+   * Every file a download of several files (a multi-file torrent, a video and its audio track kept
+   * apart) published, by URI; empty for a download of one file, which `mediaUri` names. Removal with
+   * the files takes exactly these.
    */
   publishedFiles: string[];
   /** Why the finished file stayed in the working folder (`savePath` says where); null once published. */

@@ -91,3 +91,22 @@ describe('a download moved by smart organize', () => {
     expect(readFileSync(path.join(video, 'Videos', 'talk.mp4'), 'utf8')).toBe('someone else');
   });
 });
+
+describe('a download of a video and its audio track kept apart, moved by smart organize', () => {
+  it('is removed with both its files, never touching a later file of the old name', async () => {
+    const video = path.join(host.dirs.downloadRoot, 'Tarnwick', 'Video');
+    const task = await publishedTask('1', 'talk.mp4', 'talk video');
+    const audio = await publishedTask('9', 'talk.audio.mp4', 'talk audio');
+    store.tasks.splice(store.tasks.indexOf(audio), 1);
+    task.publishedFiles = [task.mediaUri!, audio.mediaUri!];
+    await store.applyOrganizeMoves(store.organizePreview().filter((m) => m.taskId === '1'));
+    expect(task.savePath).toBe(path.join(video, 'Videos', 'talk.mp4'));
+
+    const later = await publishedTask('2', 'talk.mp4', 'later talk');
+    expect(later.savePath).toBe(path.join(video, 'talk.mp4'));
+    expect(await store.removeTask(task, { deleteDownloadedFile: true })).toBe(true);
+    expect(existsSync(path.join(video, 'Videos', 'talk.mp4'))).toBe(false);
+    expect(existsSync(path.join(video, 'talk.audio.mp4'))).toBe(false);
+    expect(readFileSync(path.join(video, 'talk.mp4'), 'utf8')).toBe('later talk');
+  });
+});

@@ -87,9 +87,10 @@ function movedTask(store: OrganizeStore, id: string, from: string, to: string): 
   if (task === null) return;
   task.savePath = to;
   // The player, the picture and removal with the file all go by the published location.
-  const uri = task.mediaUri;
-  if (uri !== null && namesFile(uri, from))
-    task.mediaUri = uri.startsWith('file:') ? pathToFileURL(to).href : to;
+  const follow = (uri: string): string =>
+    namesFile(uri, from) ? (uri.startsWith('file:') ? pathToFileURL(to).href : to) : uri;
+  if (task.mediaUri !== null) task.mediaUri = follow(task.mediaUri);
+  task.publishedFiles = task.publishedFiles.map(follow);
   task.touch();
   void store.commit({ tasks: [task], notify: false, save: 'none' });
 }

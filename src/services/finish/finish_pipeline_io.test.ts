@@ -10,7 +10,7 @@ import { DownloadCategory } from '../../utils/categories';
 import { taskStatusLine } from '../../widgets/task_tile_logic';
 import { lazyArchiveExtraction } from '../archives/lazy_archive_extraction';
 import { NetworkConfig } from '../net/network_config';
-import { setTaskFileRoots } from '../task_files';
+import { setTaskFileRoots, TaskFiles } from '../task_files';
 import { FinishPipeline } from './finish_pipeline_io';
 
 let host: TempHost;
@@ -79,5 +79,21 @@ describe('publishing a finished file', () => {
     expect(DownloadTask.fromJson(JSON.parse(JSON.stringify(task.toJson()))).publishKept).toEqual(
       task.publishKept,
     );
+  });
+});
+
+describe('a download published as two files (a video and its audio track kept apart)', () => {
+  it('is removed with both of them', async () => {
+    const video = path.join(host.dirs.downloadRoot, 'Tarnwick', 'Video');
+    const pipeline = new FinishPipeline(lazyArchiveExtraction);
+    const { task, file } = finished('talk.video.mp4', DownloadCategory.video);
+    const audio = path.join(path.dirname(file), 'talk.audio.m4a');
+    writeFileSync(audio, 'audio');
+    await pipeline.publish(file, task, 'talk.video.mp4');
+    await pipeline.publish(audio, task, 'talk.audio.m4a', { primary: false });
+    expect(readdirSync(video).sort()).toEqual(['talk.audio.m4a', 'talk.video.mp4']);
+
+    expect(await new TaskFiles(host.dirs).deleteTaskDownloadedFile(task)).toBe(true);
+    expect(readdirSync(video)).toEqual([]);
   });
 });

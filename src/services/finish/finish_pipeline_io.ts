@@ -119,6 +119,17 @@ function knownDownloadRoot(): string | null {
   }
 }
 
+/**
+ * A download that publishes a file beside its main one (an audio track kept apart from its video) lists
+ * both, so removal with its files takes each of them.
+ */
+function recordSecondFile(task: DownloadTask, uri: string | null): void {
+  if (uri === null || uri === '') return;
+  const files = [...task.publishedFiles, ...(task.mediaUri === null ? [] : [task.mediaUri]), uri];
+  task.publishedFiles = [...new Set(files)];
+  task.touch();
+}
+
 export async function isFile(file: string): Promise<boolean> {
   try {
     return (await stat(file)).isFile();
@@ -349,7 +360,7 @@ export class FinishPipeline implements TaskPublisher {
         if (primary) {
           task.mediaUri = uri;
           task.publishKept = null;
-        }
+        } else recordSecondFile(task, uri);
         if (!keepSource) await removeQuietly(file);
         return uri;
       }
@@ -373,7 +384,7 @@ export class FinishPipeline implements TaskPublisher {
     if (primary) {
       task.mediaUri = published.uri;
       task.publishKept = null;
-    }
+    } else recordSecondFile(task, published.uri);
     if (!keepSource) await removeQuietly(file);
     return published.displayPath;
   }
