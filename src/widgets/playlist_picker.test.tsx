@@ -49,7 +49,7 @@ describe('the playlist picker', () => {
     act(() => button('Select all').click());
     act(() =>
       (
-        dialog().querySelectorAll('[data-testid="playlist-entries"] [role="button"]')[1] as HTMLElement
+        dialog().querySelectorAll('[data-testid="playlist-entries"] input[type="checkbox"]')[1] as HTMLElement
       ).click(),
     );
     expect(dialog().textContent).toContain('2 selected');

@@ -1,6 +1,6 @@
 // The playlist picker over the add dialog: lists a playlist's or a channel's videos, lets the user tick
 // which ones and one quality for all, and queues them one after another.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -10,8 +10,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
@@ -44,6 +43,7 @@ export function PlaylistPickerDialog({
   const [done, setDone] = useState(0);
   const [result, setResult] = useState<string | null>(null);
   const open = useRef(true);
+  const qualityLabel = useId();
 
   useEffect(() => {
     open.current = true;
@@ -119,10 +119,13 @@ export function PlaylistPickerDialog({
           {playlist.truncated ? t.plTruncated(playlist.limit) : t.plCount(playlist.entries.length)}
         </Typography>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
-          <Typography variant="body2">{t.plQualityForAll}</Typography>
+          <Typography variant="body2" id={qualityLabel}>
+            {t.plQualityForAll}
+          </Typography>
           <Select
             size="small"
             variant="standard"
+            labelId={qualityLabel}
             value={quality}
             disabled={busy}
             onChange={(e) => setQuality(e.target.value as QualityPreferenceName)}
@@ -146,18 +149,25 @@ export function PlaylistPickerDialog({
         <Divider />
         <List dense sx={{ maxHeight: 260, overflowY: 'auto' }} data-testid="playlist-entries">
           {playlist.entries.map((e) => (
-            <ListItemButton key={e.id} disabled={busy} onClick={() => toggle(e.id, !selected.has(e.id))}>
-              <ListItemIcon>
-                <Checkbox edge="start" tabIndex={-1} checked={selected.has(e.id)} disableRipple />
-              </ListItemIcon>
-              <ListItemText
-                primary={e.title}
-                secondary={playlistEntryLine(e, formatDuration)}
-                slotProps={{
-                  primary: { sx: twoLinesSx },
-                }}
-              />
-            </ListItemButton>
+            <ListItem key={e.id} disablePadding>
+              {/* The whole row is the check box's label: one control per row, named by its title. */}
+              <label
+                style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, cursor: 'pointer' }}
+              >
+                <Checkbox
+                  checked={selected.has(e.id)}
+                  disabled={busy}
+                  onChange={(ev) => toggle(e.id, ev.target.checked)}
+                />
+                <ListItemText
+                  primary={e.title}
+                  secondary={playlistEntryLine(e, formatDuration)}
+                  slotProps={{
+                    primary: { sx: twoLinesSx },
+                  }}
+                />
+              </label>
+            </ListItem>
           ))}
         </List>
         {busy && (
