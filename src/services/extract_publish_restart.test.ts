@@ -9,10 +9,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AppDirs } from '../host/app_dirs';
 import { DownloadStatus } from '../models/download_task';
 import { writeZip } from './archives/testing/archive_test_support';
-import { openStoreOver, startKillableChild, until } from './testing/killed_store_support';
-import { filesBelow, waitForRunEnd } from './testing/runner_test_support';
+import { resumeLeftTask, startKillableChild, until } from './testing/killed_store_support';
+import { filesBelow } from './testing/runner_test_support';
 import { TransferTestServer } from './testing/transfer_test_server';
-import { setTaskFileRoots } from './task_files';
 
 const entryCount = 2_001;
 const entries = Array.from({ length: entryCount }, (_, i) => ({
@@ -45,13 +44,8 @@ function startChild(url: string) {
 }
 
 async function resumeInNewStore(dirs: AppDirs): Promise<void> {
-  setTaskFileRoots(dirs);
-  cleanups.push(() => setTaskFileRoots(null));
-  const store = await openStoreOver(dirs, cleanups);
-  expect(store.tasks).toHaveLength(1);
-  const task = store.tasks[0];
-  if (task.status === DownloadStatus.paused || task.status === DownloadStatus.failed) store.resume(task);
-  expect(await waitForRunEnd(store, task, 90_000)).toBe(DownloadStatus.completed);
+  const { task, end } = await resumeLeftTask(dirs, cleanups, 90_000);
+  expect(end).toBe(DownloadStatus.completed);
   expect(task.extractStatus).toBe(`Extracted ${entryCount} file(s) into "pack"`);
 }
 
