@@ -6,17 +6,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect } from 'vitest';
-import { type AppDirs, ensureAppDirs } from '../../host/app_dirs';
-import { DesktopHost } from '../../host/desktop_host';
+import type { AppDirs } from '../../host/app_dirs';
 import { SqliteKeyValueStore } from '../../host/kv_store';
 import { installHost } from '../../host/method_channel';
-import { SecretStore } from '../../host/secret_store';
 import { DownloadStatus, type DownloadTask } from '../../models/download_task';
-import { DownloadStore } from '../../state/download_store';
+import type { DownloadStore } from '../../state/download_store';
 import { taskRowPrefix } from '../../state/storage_service';
-import { defaultStoreDeps } from '../../state/store_deps';
 import { setTaskFileRoots } from '../task_files';
 import { waitForRunEnd } from './runner_test_support';
+import { storeOnDirs } from './store_on_dirs';
 
 export type Cleanups = (() => void | Promise<void>)[];
 
@@ -117,15 +115,7 @@ export function startKillableChild(
 
 /** A new store over the data folder a killed child left, initialised; it is closed with `cleanups`. */
 export async function openStoreOver(dirs: AppDirs, cleanups: Cleanups): Promise<DownloadStore> {
-  ensureAppDirs(dirs);
-  installHost(new DesktopHost({ dirs, picker: null }));
-  const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));
-  const store = new DownloadStore(
-    defaultStoreDeps(
-      { kv, secrets: SecretStore.open(dirs.dataDir), privateRoot: dirs.dataDir },
-      { debugLog: () => {} },
-    ),
-  );
+  const { store, kv } = storeOnDirs(dirs);
   cleanups.push(() => {
     store.dispose();
     kv.close();
