@@ -5,11 +5,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppDirs } from '../host/app_dirs';
 import { DownloadStatus } from '../models/download_task';
 import { writeZip } from './archives/testing/archive_test_support';
-import { resumeLeftTask, startKillableChild, until } from './testing/killed_store_support';
+import { cleanupsAfterEach, resumeLeftTask, startKillableChild, until } from './testing/killed_store_support';
 import { filesBelow } from './testing/runner_test_support';
 import { TransferTestServer } from './testing/transfer_test_server';
 
@@ -19,11 +19,7 @@ const entries = Array.from({ length: entryCount }, (_, i) => ({
   data: `entry ${i} `.repeat(8),
 }));
 
-const cleanups: (() => void | Promise<void>)[] = [];
-afterEach(async () => {
-  for (const c of cleanups.reverse()) await c();
-  cleanups.length = 0;
-});
+const cleanups = cleanupsAfterEach();
 
 let zipBytes: Buffer | null = null;
 async function archive(): Promise<Buffer> {

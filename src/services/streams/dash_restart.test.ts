@@ -2,17 +2,19 @@
 // on the same data folder finishes it without fetching a single part of the finished video track again.
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DownloadStatus } from '../../models/download_task';
-import { resumeLeftTask, startKillableChild, taskStoredIn, until } from '../testing/killed_store_support';
+import {
+  cleanupsAfterEach,
+  resumeLeftTask,
+  startKillableChild,
+  taskStoredIn,
+  until,
+} from '../testing/killed_store_support';
 import { ffmpeg, mediaToolsMissing } from './testing/media_tools_test_support';
 import { expectPublishedVideo, servedClip } from './testing/stream_run_support';
 
-const cleanups: (() => void | Promise<void>)[] = [];
-afterEach(async () => {
-  for (const c of cleanups.reverse()) await c();
-  cleanups.length = 0;
-});
+const cleanups = cleanupsAfterEach();
 
 describe.skipIf(mediaToolsMissing())('a DASH download killed during its audio track', () => {
   it('finishes after a restart without fetching the video track again', async () => {

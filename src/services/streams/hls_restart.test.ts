@@ -2,17 +2,19 @@
 // a new store on the same data folder converts it again without fetching a single segment again.
 import { access, chmod, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DownloadStatus } from '../../models/download_task';
-import { resumeLeftTask, startKillableChild, taskStoredIn, until } from '../testing/killed_store_support';
+import {
+  cleanupsAfterEach,
+  resumeLeftTask,
+  startKillableChild,
+  taskStoredIn,
+  until,
+} from '../testing/killed_store_support';
 import { ffmpeg, mediaToolsMissing } from './testing/media_tools_test_support';
 import { expectPublishedVideo, servedClip } from './testing/stream_run_support';
 
-const cleanups: (() => void | Promise<void>)[] = [];
-afterEach(async () => {
-  for (const c of cleanups.reverse()) await c();
-  cleanups.length = 0;
-});
+const cleanups = cleanupsAfterEach();
 
 describe.skipIf(mediaToolsMissing())('an HLS download killed during its conversion', () => {
   it('converts again after a restart without fetching the segments again', async () => {

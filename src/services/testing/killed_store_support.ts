@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import type { AppDirs } from '../../host/app_dirs';
 import { SqliteKeyValueStore } from '../../host/kv_store';
 import { installHost } from '../../host/method_channel';
@@ -17,6 +17,16 @@ import { waitForRunEnd } from './runner_test_support';
 import { storeOnDirs } from './store_on_dirs';
 
 export type Cleanups = (() => void | Promise<void>)[];
+
+/** Clean-ups that run, the last pushed first, after each test of the scope this is called in. */
+export function cleanupsAfterEach(): Cleanups {
+  const cleanups: Cleanups = [];
+  afterEach(async () => {
+    for (const c of cleanups.reverse()) await c();
+    cleanups.length = 0;
+  });
+  return cleanups;
+}
 
 /** Waits until `check` holds, looking every 10 ms; fails naming `what` after `timeoutMs`. */
 export async function until(
