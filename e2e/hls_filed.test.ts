@@ -1,16 +1,15 @@
 // A stream link in a real browser against the real app process: an HLS playlist made with ffmpeg and
 // served from a local server becomes an MP4 that is filed in the Video folder, listed under the Video
 // filter and played in the app's player.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { locateOnPath } from '../src/host/find_program';
-import { launchBrowser, openApp, toHome } from './app_harness';
-import { ChannelClient, publishedFiles, sessionCookieOf, startApp, type AppProcess } from './app_process';
-import { currentTime, startMediaServer, type MediaServer } from './media_files';
+import { openApp, toHome } from './app_harness';
+import { publishedFiles, type AppProcess } from './app_process';
+import { addUrlsThroughChannel, startAppWithMedia, stopAppWithMedia } from './app_with_media';
+import { currentTime, makeHls, type MediaServer } from './media_files';
 
 let app: AppProcess;
 let browser: Browser;
@@ -18,60 +17,16 @@ let media: MediaServer;
 let page: Page;
 const source = mkdtempSync(path.join(tmpdir(), 'tarnwick-hls-src-'));
 
-/** A six-second H.264/AAC stream cut into two-second MPEG-TS segments with its playlist. */
-function makeHls(dir: string, playlist: string): void {
-  const ffmpeg = locateOnPath('ffmpeg');
-  if (!ffmpeg) throw new Error('ffmpeg is not installed (apt-get install ffmpeg)');
-  execFileSync(ffmpeg, [
-    '-v',
-    'error',
-    '-y',
-    '-f',
-    'lavfi',
-    '-i',
-    'testsrc=size=320x240:rate=25:duration=6',
-    '-f',
-    'lavfi',
-    '-i',
-    'sine=frequency=440:duration=6',
-    '-c:v',
-    'libx264',
-    '-pix_fmt',
-    'yuv420p',
-    '-g',
-    '25',
-    '-c:a',
-    'aac',
-    '-shortest',
-    '-f',
-    'hls',
-    '-hls_time',
-    '2',
-    '-hls_playlist_type',
-    'vod',
-    '-hls_segment_filename',
-    path.join(dir, 'show%d.ts'),
-    path.join(dir, playlist),
-  ]);
-}
-
 beforeAll(async () => {
   makeHls(source, 'show.m3u8');
   expect(readdirSync(source).filter((n) => n.endsWith('.ts')).length).toBeGreaterThan(1);
-  [app, browser, media] = await Promise.all([startApp(), launchBrowser(), startMediaServer(source)]);
-  const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
-  await channel.call('addUrl', media.url('show.m3u8'));
-  channel.close();
+  [app, browser, media] = await startAppWithMedia(source);
+  await addUrlsThroughChannel(app, [media.url('show.m3u8')]);
   page = await openApp(browser, app, 'phone');
   await toHome(page);
 }, 240_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await app?.stop();
-  await media?.close();
-  rmSync(source, { recursive: true, force: true });
-});
+afterAll(() => stopAppWithMedia({ app, browser, media }, source));
 
 describe('an HLS download', () => {
   it('lands in the Video folder, is listed under the Video filter and plays', async () => {

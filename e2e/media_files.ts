@@ -14,9 +14,9 @@ function ffmpeg(args: string[]): void {
   execFileSync(found, ['-v', 'error', '-y', ...args]);
 }
 
-/** A short H.264/AAC MP4 with its index at the front, so it plays from the first bytes. */
-export function makeMp4(file: string, seconds: number, size = '320x240'): void {
-  ffmpeg([
+/** ffmpeg's arguments for a test picture with a tone of `seconds`, encoded as H.264/AAC. */
+function clipArgs(seconds: number, size: string): string[] {
+  return [
     '-f',
     'lavfi',
     '-i',
@@ -34,9 +34,21 @@ export function makeMp4(file: string, seconds: number, size = '320x240'): void {
     '-c:a',
     'aac',
     '-shortest',
-    '-movflags',
-    '+faststart',
-    file,
+  ];
+}
+
+/** A short H.264/AAC MP4 with its index at the front, so it plays from the first bytes. */
+export function makeMp4(file: string, seconds: number, size = '320x240'): void {
+  ffmpeg([...clipArgs(seconds, size), '-movflags', '+faststart', file]);
+}
+
+/** A six-second H.264/AAC stream in `dir`, cut into two-second MPEG-TS segments, with its playlist. */
+export function makeHls(dir: string, playlist: string): void {
+  ffmpeg([
+    ...clipArgs(6, '320x240'),
+    ...['-f', 'hls', '-hls_time', '2', '-hls_playlist_type', 'vod'],
+    ...['-hls_segment_filename', path.join(dir, 'show%d.ts')],
+    path.join(dir, playlist),
   ]);
 }
 

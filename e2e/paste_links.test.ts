@@ -1,40 +1,25 @@
 // Pasting into the one-link fields in a real browser against the real app process: a list of links
 // pasted into the add dialog ends as that many downloads, the home screen's card keeps pasted lines
 // apart, and a clipboard the browser refuses to the page is said to be refused, not empty.
-import { createServer, type Server } from 'node:http';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { launchBrowser, sizes, toHome } from './app_harness';
 import { startApp, type AppProcess } from './app_process';
-import { writeRangeHead } from './slow_file_server';
+import { startNumberedFileServer, type NumberedFileServer } from './numbered_file_server';
 
 const en = lookupAppLocalizations('en');
 
-/** Serves /pasted/fileN.bin as N KiB of bytes, with ranges; anything else is 404. */
-async function startFileServer(): Promise<{ server: Server; port: number }> {
-  const server = createServer((req, res) => {
-    const m = /^\/pasted\/file(\d+)\.bin$/.exec(req.url ?? '');
-    if (!m) {
-      res.writeHead(404).end();
-      return;
-    }
-    const size = Number(m[1]) * 1024;
-    const span = writeRangeHead(req, res, size);
-    if (span === null) return;
-    if (req.method === 'HEAD') res.end();
-    else res.end(Buffer.alloc(span[1] - span[0] + 1, Number(m[1])));
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  return { server, port: (server.address() as { port: number }).port };
-}
-
 let app: AppProcess;
 let browser: Browser;
-let files: { server: Server; port: number };
+let files: NumberedFileServer;
 
 beforeAll(async () => {
-  [app, browser, files] = await Promise.all([startApp(), launchBrowser(), startFileServer()]);
+  [app, browser, files] = await Promise.all([
+    startApp(),
+    launchBrowser(),
+    startNumberedFileServer('pasted', ['bin']),
+  ]);
 }, 200_000);
 
 afterAll(async () => {

@@ -2,36 +2,18 @@
 // and added; the details and actions of a finished download; the options of a running one; and the
 // links the clipboard offers when the page comes back into focus.
 import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, openRowDetails, tapInRow, toHome } from './app_harness';
-import { startSlowFileServer, writeRangeHead, type SlowFileServer } from './slow_file_server';
+import { startNumberedFileServer, type NumberedFileServer } from './numbered_file_server';
+import { startSlowFileServer, type SlowFileServer } from './slow_file_server';
 import { publishedFiles, startApp, type AppProcess } from './app_process';
-
-/** Serves /batch/fileN.zip and /batch/fileN.bin as N KiB of bytes, with ranges; anything else is 404. */
-async function startBatchServer(): Promise<{ server: Server; port: number }> {
-  const server = createServer((req, res) => {
-    const m = /^\/batch\/file(\d+)\.(?:zip|bin)$/.exec(req.url ?? '');
-    if (!m) {
-      res.writeHead(404).end();
-      return;
-    }
-    const size = Number(m[1]) * 1024;
-    const span = writeRangeHead(req, res, size);
-    if (span === null) return;
-    if (req.method === 'HEAD') res.end();
-    else res.end(Buffer.alloc(span[1] - span[0] + 1, Number(m[1])));
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  return { server, port: (server.address() as { port: number }).port };
-}
 
 let app: AppProcess;
 let browser: Browser;
-let files: { server: Server; port: number };
+let files: NumberedFileServer;
 // A stand-in for the desktop's opener that notes what it was asked to open.
 const binDir = mkdtempSync(path.join(tmpdir(), 'tarnwick-opener-'));
 const openedLog = path.join(binDir, 'opened.txt');
@@ -44,7 +26,7 @@ beforeAll(async () => {
   [app, browser, files] = await Promise.all([
     startApp(undefined, undefined, env),
     launchBrowser(),
-    startBatchServer(),
+    startNumberedFileServer('batch', ['zip', 'bin']),
   ]);
 }, 200_000);
 

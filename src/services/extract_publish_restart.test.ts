@@ -5,14 +5,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppDirs } from '../host/app_dirs';
 import { DownloadStatus } from '../models/download_task';
 import { writeZip } from './archives/testing/archive_test_support';
-import { openStoreOver, startKillableChild, until } from './testing/killed_store_support';
-import { filesBelow, waitForRunEnd } from './testing/runner_test_support';
+import { cleanupsAfterEach, resumeLeftTask, startKillableChild, until } from './testing/killed_store_support';
+import { filesBelow } from './testing/runner_test_support';
 import { TransferTestServer } from './testing/transfer_test_server';
-import { setTaskFileRoots } from './task_files';
 
 const entryCount = 2_001;
 const entries = Array.from({ length: entryCount }, (_, i) => ({
@@ -20,11 +19,7 @@ const entries = Array.from({ length: entryCount }, (_, i) => ({
   data: `entry ${i} `.repeat(8),
 }));
 
-const cleanups: (() => void | Promise<void>)[] = [];
-afterEach(async () => {
-  for (const c of cleanups.reverse()) await c();
-  cleanups.length = 0;
-});
+const cleanups = cleanupsAfterEach();
 
 let zipBytes: Buffer | null = null;
 async function archive(): Promise<Buffer> {
@@ -45,13 +40,8 @@ function startChild(url: string) {
 }
 
 async function resumeInNewStore(dirs: AppDirs): Promise<void> {
-  setTaskFileRoots(dirs);
-  cleanups.push(() => setTaskFileRoots(null));
-  const store = await openStoreOver(dirs, cleanups);
-  expect(store.tasks).toHaveLength(1);
-  const task = store.tasks[0];
-  if (task.status === DownloadStatus.paused || task.status === DownloadStatus.failed) store.resume(task);
-  expect(await waitForRunEnd(store, task, 90_000)).toBe(DownloadStatus.completed);
+  const { task, end } = await resumeLeftTask(dirs, cleanups, 90_000);
+  expect(end).toBe(DownloadStatus.completed);
   expect(task.extractStatus).toBe(`Extracted ${entryCount} file(s) into "pack"`);
 }
 

@@ -2,7 +2,7 @@
 // server, extracts it with a saved password and the desktop host publishes every file.
 import { mkdir, readFile, readdir, symlink } from 'node:fs/promises';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { L10n } from '../l10n/l10n';
 import { DownloadStatus, DownloadTask } from '../models/download_task';
 import { DownloadCategory } from '../utils/categories';
@@ -17,6 +17,9 @@ describe('a download with auto-extract', () => {
   let fx: RunFixture;
   let server: TransferTestServer;
   let src: ReturnType<typeof tempFolder>;
+  beforeEach(() => {
+    src = tempFolder('tarnwick-e2e-src-');
+  });
   afterEach(async () => {
     NetworkConfig.archivePasswords = Object.freeze([]);
     setTaskFileRoots(null);
@@ -25,23 +28,32 @@ describe('a download with auto-extract', () => {
     src.cleanup();
   });
 
-  it('publishes the archive and every extracted file, and leaves nothing in the working folder', async () => {
-    src = tempFolder('tarnwick-e2e-src-');
+  /** The sample tree, and its ZIP (under `password` when given) made as `name` in the source folder. */
+  async function sampleZip(name: string, password?: string): Promise<{ tree: string; zipBytes: Buffer }> {
     const tree = path.join(src.dir, 'tree');
     await writeSampleTree(tree);
-    run(tree, 'zip', ['-qr', '-P', 'saved-pw', path.join(src.dir, 'Holiday.zip'), '.']);
-    const zipBytes = await readFile(path.join(src.dir, 'Holiday.zip'));
+    const locked = password === undefined ? [] : ['-P', password];
+    run(tree, 'zip', ['-qr', ...locked, path.join(src.dir, name), '.']);
+    return { tree, zipBytes: await readFile(path.join(src.dir, name)) };
+  }
 
+  /** A store that unpacks archives after download, and a server that serves `bytes` under any name. */
+  async function serveToAutoExtract(bytes: Buffer): Promise<void> {
     fx = runFixture();
     server = await TransferTestServer.start();
-    server.serve(zipBytes);
-    NetworkConfig.archivePasswords = Object.freeze(['first-guess', 'saved-pw']);
+    server.serve(bytes);
     fx.store.settings.autoExtractArchives = true;
-    const task = fx.store._addTask({
-      url: server.url('/Holiday.zip'),
-      fileName: 'Holiday.zip',
-      totalBytes: zipBytes.length,
-    });
+  }
+
+  /** Adds the download of /`fileName` from the server. */
+  const addDownload = (fileName: string, totalBytes: number): DownloadTask =>
+    fx.store._addTask({ url: server.url(`/${fileName}`), fileName, totalBytes });
+
+  it('publishes the archive and every extracted file, and leaves nothing in the working folder', async () => {
+    const { tree, zipBytes } = await sampleZip('Holiday.zip', 'saved-pw');
+    await serveToAutoExtract(zipBytes);
+    NetworkConfig.archivePasswords = Object.freeze(['first-guess', 'saved-pw']);
+    const task = addDownload('Holiday.zip', zipBytes.length);
     expect(task.autoExtract).toBe(true);
     expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
 
@@ -57,21 +69,12 @@ describe('a download with auto-extract', () => {
   }, 30_000);
 
   it('gives each of two downloads of the same archive a file of its own', async () => {
-    src = tempFolder('tarnwick-e2e-src-');
-    const tree = path.join(src.dir, 'tree');
-    await writeSampleTree(tree);
-    run(tree, 'zip', ['-qr', path.join(src.dir, 'arch7.zip'), '.']);
-    const zipBytes = await readFile(path.join(src.dir, 'arch7.zip'));
-
-    fx = runFixture();
+    const { zipBytes } = await sampleZip('arch7.zip');
+    await serveToAutoExtract(zipBytes);
     setTaskFileRoots(fx.host.dirs);
-    server = await TransferTestServer.start();
-    server.serve(zipBytes);
-    fx.store.settings.autoExtractArchives = true;
-    const params = { url: server.url('/arch7.zip'), fileName: 'arch7.zip', totalBytes: zipBytes.length };
-    const first = fx.store._addTask(params);
+    const first = addDownload('arch7.zip', zipBytes.length);
     expect(await waitForRunEnd(fx.store, first)).toBe(DownloadStatus.completed);
-    const second = fx.store._addTask(params);
+    const second = addDownload('arch7.zip', zipBytes.length);
     expect(await waitForRunEnd(fx.store, second)).toBe(DownloadStatus.completed);
 
     expect(second.savePath).not.toBe(first.savePath);
@@ -85,19 +88,10 @@ describe('a download with auto-extract', () => {
   }, 30_000);
 
   it('says on the row that a 7z archive is not unpacked, and publishes it as it came', async () => {
-    src = tempFolder('tarnwick-e2e-src-');
     // Its content is never read: the 7z signature and some bytes.
     const bytes = Buffer.concat([Buffer.from([0x37, 0x7a, 0xbc, 0xaf, 0x27, 0x1c]), Buffer.alloc(4096, 7)]);
-
-    fx = runFixture();
-    server = await TransferTestServer.start();
-    server.serve(bytes);
-    fx.store.settings.autoExtractArchives = true;
-    const task = fx.store._addTask({
-      url: server.url('/pack.7z'),
-      fileName: 'pack.7z',
-      totalBytes: bytes.length,
-    });
+    await serveToAutoExtract(bytes);
+    const task = addDownload('pack.7z', bytes.length);
     expect(task.autoExtract).toBe(true);
     expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
 
@@ -107,16 +101,8 @@ describe('a download with auto-extract', () => {
   }, 30_000);
 
   it('fails the step and keeps the files when the extraction folder cannot be published into', async () => {
-    src = tempFolder('tarnwick-e2e-src-');
-    const tree = path.join(src.dir, 'tree');
-    await writeSampleTree(tree);
-    run(tree, 'zip', ['-qr', path.join(src.dir, 'Linked.zip'), '.']);
-    const zipBytes = await readFile(path.join(src.dir, 'Linked.zip'));
-
-    fx = runFixture();
-    server = await TransferTestServer.start();
-    server.serve(zipBytes);
-    fx.store.settings.autoExtractArchives = true;
+    const { tree, zipBytes } = await sampleZip('Linked.zip');
+    await serveToAutoExtract(zipBytes);
     // The archive's folder in the Download folder already exists, as a link out of it.
     const outside = path.join(src.dir, 'outside');
     await mkdir(outside);
@@ -132,11 +118,7 @@ describe('a download with auto-extract', () => {
     await mkdir(path.dirname(linked), { recursive: true });
     await symlink(outside, linked);
 
-    const task = fx.store._addTask({
-      url: server.url('/Linked.zip'),
-      fileName: 'Linked.zip',
-      totalBytes: zipBytes.length,
-    });
+    const task = addDownload('Linked.zip', zipBytes.length);
     expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
 
     const expected = await treeOf(tree);
@@ -153,22 +135,10 @@ describe('a download with auto-extract', () => {
   }, 30_000);
 
   it('notes a wrong password, keeps the archive and leaves no extraction folder', async () => {
-    src = tempFolder('tarnwick-e2e-src-');
-    const tree = path.join(src.dir, 'tree');
-    await writeSampleTree(tree);
-    run(tree, 'zip', ['-qr', '-P', 'other-pw', path.join(src.dir, 'Locked.zip'), '.']);
-    const zipBytes = await readFile(path.join(src.dir, 'Locked.zip'));
-
-    fx = runFixture();
-    server = await TransferTestServer.start();
-    server.serve(zipBytes);
+    const { zipBytes } = await sampleZip('Locked.zip', 'other-pw');
+    await serveToAutoExtract(zipBytes);
     NetworkConfig.archivePasswords = Object.freeze(['saved-pw']);
-    fx.store.settings.autoExtractArchives = true;
-    const task = fx.store._addTask({
-      url: server.url('/Locked.zip'),
-      fileName: 'Locked.zip',
-      totalBytes: zipBytes.length,
-    });
+    const task = addDownload('Locked.zip', zipBytes.length);
     expect(await waitForRunEnd(fx.store, task)).toBe(DownloadStatus.completed);
 
     expect(task.extractStatus).toMatch(/^Extraction failed: This ZIP is password-protected/);

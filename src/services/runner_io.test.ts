@@ -14,7 +14,7 @@ import { DownloadStatus, DownloadTask } from '../models/download_task';
 import { L10n } from '../l10n/l10n';
 import { NetworkConfig } from './net/network_config';
 import { taskStatusLine } from '../widgets/task_tile_logic';
-import { openStoreOver, startKillableChild } from './testing/killed_store_support';
+import { cleanupsAfterEach, openStoreOver, startKillableChild } from './testing/killed_store_support';
 import {
   addHeldTask,
   filesBelow,
@@ -44,11 +44,7 @@ async function until(
 }
 
 describe('a download whose process was killed', () => {
-  const cleanups: (() => void | Promise<void>)[] = [];
-  afterEach(async () => {
-    for (const c of cleanups.reverse()) await c();
-    cleanups.length = 0;
-  });
+  const cleanups = cleanupsAfterEach();
 
   /** A child process whose store downloads `url` into a fresh data folder until it is killed. */
   const startChild = (url: string, total: number) =>

@@ -491,14 +491,15 @@ export class TaskFiles {
   }
 }
 
-/** The local file a file URI or an absolute path names; null for anything else. */
-function localFileOf(uri: string): string | null {
-  if (uri.startsWith('file:')) {
+/** The local file a stored location names: a file URI or an absolute path; null for anything else. */
+export function localFileOf(stored: string | null): string | null {
+  if (stored === null || stored === '') return null;
+  if (stored.startsWith('file:')) {
     try {
-      return fileURLToPath(uri);
+      return fileURLToPath(stored);
     } catch {
       return null;
     }
   }
-  return path.isAbsolute(uri) ? uri : null;
+  return path.isAbsolute(stored) ? stored : null;
 }

@@ -4,21 +4,21 @@
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DownloadStatus } from '../models/download_task';
 import { setTaskFileRoots, taskWorkDirPath } from '../services/task_files';
-import { type Cleanups, openStoreOver, startKillableChild } from '../services/testing/killed_store_support';
+import {
+  cleanupsAfterEach,
+  openStoreOver,
+  startKillableChild,
+} from '../services/testing/killed_store_support';
 import { patternBytes, TransferTestServer } from '../services/testing/transfer_test_server';
 import { apiCall } from '../tools/local_api/testing/api_test_client';
 
 const child = fileURLToPath(new URL('./testing/answered_kill_child.ts', import.meta.url));
 
 describe('changes answered while downloads run', () => {
-  const cleanups: Cleanups = [];
-  afterEach(async () => {
-    for (const c of cleanups.reverse()) await c();
-    cleanups.length = 0;
-  });
+  const cleanups = cleanupsAfterEach();
 
   it('are all there after a kill -9 right after their answers', async () => {
     const server = await TransferTestServer.start();

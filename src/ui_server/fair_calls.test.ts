@@ -1,6 +1,3 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { maxLinkLength } from '../models/operation_args';
@@ -8,7 +5,8 @@ import { parseServerMessage } from '../models/ui_channel';
 import type { DownloadStore } from '../state/download_store';
 import { storeFixture, type StoreFixture } from '../state/testing/store_test_support';
 import { FairCalls } from './fair_calls';
-import { UiServer } from './ui_server';
+import { startTestUiServer, type TestUiServer } from './testing/test_ui_server';
+import type { UiServer } from './ui_server';
 
 /** A scheduler whose turns run only when the test says. */
 function steppedCalls(maxRunning: number, maxWaiting: number) {
@@ -97,27 +95,20 @@ describe('a page beside pages that flood the channel', () => {
   let fx: StoreFixture;
   let store: DownloadStore;
   let server: UiServer;
-  let web: string;
+  let ui: TestUiServer;
 
   beforeEach(async () => {
     fx = storeFixture();
     store = fx.makeStore();
     const later = new Date(Date.now() + 365 * 86_400_000);
     for (let i = 0; i < 200; i++) store.addUrl(`https://files.example.com/${i}.zip`, { scheduleFor: later });
-    web = mkdtempSync(path.join(tmpdir(), 'tarnwick-ui-'));
-    writeFileSync(path.join(web, 'index.html'), '<html>app</html>');
-    server = await UiServer.start({
-      store,
-      staticDir: web,
-      port: 0,
-      share: { initialSharedText: async () => null, initialOpenUpdateRequest: async () => false },
-    });
+    ui = await startTestUiServer(store);
+    server = ui.server;
   });
 
   afterEach(async () => {
-    await server.close();
+    await ui.close();
     fx.cleanup();
-    rmSync(web, { recursive: true, force: true });
   });
 
   /** A page's channel that counts the answers it got. */

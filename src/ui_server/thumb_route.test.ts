@@ -10,12 +10,13 @@ import type { DownloadStore } from '../state/download_store';
 import { storeFixture, type StoreFixture } from '../state/testing/store_test_support';
 import { DownloadCategory } from '../utils/categories';
 import { thumbTaskId } from './thumb_route';
-import { UiServer } from './ui_server';
+import { startTestUiServer, type TestUiServer } from './testing/test_ui_server';
+import type { UiServer } from './ui_server';
 
 let fx: StoreFixture;
 let server: UiServer;
 let store: DownloadStore;
-let web: string;
+let ui: TestUiServer;
 let temp: string;
 // The thumbnail service memoises by task id for the whole process, so each test has its own ids.
 let seq = 0;
@@ -23,24 +24,17 @@ const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 
 beforeEach(async () => {
   fx = storeFixture();
-  web = mkdtempSync(path.join(tmpdir(), 'tarnwick-ui-'));
-  writeFileSync(path.join(web, 'index.html'), '<html>app</html>');
   temp = mkdtempSync(path.join(tmpdir(), 'tarnwick-tmp-'));
   setThumbnailTempDir(temp);
   store = fx.makeStore();
-  server = await UiServer.start({
-    store,
-    staticDir: web,
-    port: 0,
-    share: { initialSharedText: async () => null, initialOpenUpdateRequest: async () => false },
-  });
+  ui = await startTestUiServer(store);
+  server = ui.server;
 });
 
 afterEach(async () => {
-  await server.close();
+  await ui.close();
   setThumbnailTempDir(null);
   fx.cleanup();
-  rmSync(web, { recursive: true, force: true });
   rmSync(temp, { recursive: true, force: true });
 });
 

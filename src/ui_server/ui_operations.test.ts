@@ -8,6 +8,9 @@ import { callOperation, type operationTable } from './ui_operations';
 import { testOperationTable } from './testing/operation_table';
 import { maxLinkLength, maxTextLength } from '../models/operation_args';
 import { CodedError } from '../utils/coded_error';
+import { MediaKind } from '../models/media_option';
+import { linkInfo } from '../models/testing/link_info_fixture';
+import { mediaOption } from '../models/testing/media_option_fixture';
 
 let fx: StoreFixture;
 let store: DownloadStore;
@@ -99,36 +102,10 @@ describe('the operation table', () => {
 describe('the bounds of a call’s texts', () => {
   const longLink = (n: number) => 'https://a.example/' + 'a'.repeat(n - 'https://a.example/'.length);
   // The same link handed over inside a probe or a media option is read by the same costly check.
-  const probe = (url: string) => ({
-    url,
-    fileName: 'a.zip',
-    size: -1,
-    contentType: null,
-    resumable: false,
-    checksum: null,
-    statusCode: 200,
-    finalUrl: 'https://a.example/a.zip',
-    redirectChain: [],
-    server: null,
-    expectedHash: null,
-  });
-  const option = (url: string) => ({
-    label: null,
-    detail: null,
-    url,
-    fileName: 'a.mp4',
-    size: -1,
-    contentType: 'video/mp4',
-    kind: 'pageMedia',
-    title: null,
-    resumable: false,
-    audioUrl: null,
-    audioBytes: -1,
-    videoBytes: -1,
-    sourcePageUrl: null,
-    headers: {},
-    subtitles: [],
-  });
+  const probe = (url: string) =>
+    linkInfo({ url, fileName: 'a.zip', size: -1, resumable: false, finalUrl: 'https://a.example/a.zip' });
+  const option = (url: string) =>
+    mediaOption(MediaKind.pageMedia, 'a.mp4', -1, { url, resumable: false, sourcePageUrl: null });
 
   it.each([
     ['a link past its bound', 'isDuplicateUrl', [longLink(maxLinkLength + 1)], maxLinkLength],

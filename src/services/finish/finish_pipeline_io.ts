@@ -3,7 +3,7 @@
 // merged pairs, torrents) use its steps too.
 import { lstat, mkdtemp, realpath, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { L10n } from '../../l10n/l10n';
 import { CodedError } from '../../utils/coded_error';
 import type { DownloadTask, PublishKept } from '../../models/download_task';
@@ -23,7 +23,13 @@ import {
 } from '../archives/extract_publish_io';
 import { publishDownloadFile, saveFileToTree } from '../device/device_services_io';
 import { NetworkConfig, sanitizeDownloadSubfolder } from '../net/network_config';
-import { deletePartialFilesIn, resolveDisplayPath, taskFileRoots, taskFolderSegment } from '../task_files';
+import {
+  deletePartialFilesIn,
+  localFileOf,
+  resolveDisplayPath,
+  taskFileRoots,
+  taskFolderSegment,
+} from '../task_files';
 import { HashVerdict, verifyExpectedHash } from '../transfer/engine_logic';
 import { computeFileHashes } from '../transfer/file_hashes';
 import { removeQuietly } from '../transfer/transfer_files_io';
@@ -61,19 +67,6 @@ export async function publishFolderEntry(
     sourcePath: local,
   });
   return published?.uri ?? null;
-}
-
-/** The local file a stored location names: a file URI or an absolute path; null for anything else. */
-function localFileOf(stored: string | null): string | null {
-  if (stored === null || stored === '') return null;
-  if (stored.startsWith('file:')) {
-    try {
-      return fileURLToPath(stored);
-    } catch {
-      return null;
-    }
-  }
-  return path.isAbsolute(stored) ? stored : null;
 }
 
 /**

@@ -7,12 +7,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DownloadStatus } from '../../models/download_task';
 import { NetworkConfig } from '../net/network_config';
-import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from '../testing/runner_test_support';
+import { filesBelow } from '../testing/runner_test_support';
 import { hlsText } from './hls_io';
-import { FolderServer } from './testing/folder_test_server';
 import {
   exec,
   ffmpeg,
@@ -20,6 +19,7 @@ import {
   streamKinds,
   testClipArgs,
 } from './testing/media_tools_test_support';
+import { streamRunsOver } from './testing/stream_run_support';
 
 const hlsArgs = ['-g', '2', '-sc_threshold', '0', '-c:a', 'aac', '-f', 'hls', '-hls_time', '0.5'];
 const vod = ['-hls_playlist_type', 'vod'];
@@ -57,9 +57,7 @@ function sequenceIv(sequence: number): Buffer {
 
 describe.skipIf(mediaToolsMissing())('HLS shapes real servers send', () => {
   let media: string;
-  let server: FolderServer;
-  let fx: RunFixture;
-  const saved = NetworkConfig.remuxHlsToMp4;
+  const runs = streamRunsOver(() => media, 60_000);
   const key1 = randomBytes(16);
   const key2 = randomBytes(16);
   let plainSegments: string[] = [];
@@ -168,49 +166,21 @@ describe.skipIf(mediaToolsMissing())('HLS shapes real servers send', () => {
   }, 120_000);
   afterAll(() => rmSync(media, { recursive: true, force: true }));
 
-  beforeEach(async () => {
-    server = await FolderServer.start(media);
-    fx = runFixture({ headerTimeoutMs: 5_000, streamIdleMs: 5_000 });
-  });
-  afterEach(async () => {
-    fx.cleanup();
-    await server.close();
-    NetworkConfig.remuxHlsToMp4 = saved;
-  });
-
-  /** Downloads `urlPath` through the store; gives the one published file. */
-  async function download(urlPath: string, fileName: string): Promise<string> {
-    const task = fx.store._addTask({ url: server.url(urlPath), fileName, totalBytes: -1 });
-    const status = await waitForRunEnd(fx.store, task, 60_000);
-    expect([status, task.error]).toEqual([DownloadStatus.completed, null]);
-    const published = await filesBelow(fx.host.dirs.downloadRoot);
-    expect(published).toHaveLength(1);
-    expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
-    return path.join(fx.host.dirs.downloadRoot, published[0]);
-  }
-
-  /** ffmpeg's own copy of the stream at `urlPath`, as MP4. */
-  async function ffmpegCopy(urlPath: string): Promise<string> {
-    const out = path.join(media, `ref-${randomBytes(4).toString('hex')}.mp4`);
-    await exec(ffmpeg!, ['-hide_banner', '-loglevel', 'error', '-i', server.url(urlPath), '-c', 'copy', out]);
-    return out;
-  }
-
   /** The file holds the very packets of ffmpeg's own copy of the stream. */
   async function expectSamePackets(file: string, urlPath: string): Promise<void> {
     const ours = await packets('file:' + file);
     expect(ours.length).toBeGreaterThan(40);
-    expect(ours).toEqual(await packets('file:' + (await ffmpegCopy(urlPath))));
+    expect(ours).toEqual(await packets('file:' + (await runs.ffmpegCopy(urlPath))));
   }
 
   it('fetches the audio group of a master playlist as a second track and merges it into one MP4', async () => {
     const master = await readFile(path.join(media, 'split', 'master.m3u8'), 'utf8');
     expect(master).toContain('#EXT-X-MEDIA:TYPE=AUDIO');
     NetworkConfig.remuxHlsToMp4 = false;
-    const file = await download('/split/master.m3u8', 'Split.m3u8');
+    const file = await runs.download('/split/master.m3u8', 'Split.m3u8');
     expect(path.basename(file)).toBe('Split.mp4');
     expect(await streamKinds(file)).toEqual(['audio', 'video']);
-    expect(server.hitsOf('/split/audio/index.m3u8')).toBe(1);
+    expect(runs.server.hitsOf('/split/audio/index.m3u8')).toBe(1);
     await expectSamePackets(file, '/split/master.m3u8');
   }, 120_000);
 
@@ -224,9 +194,9 @@ describe.skipIf(mediaToolsMissing())('HLS shapes real servers send', () => {
       expect(await readFile(path.join(media, 'fmp4', 'index.m3u8'), 'utf8')).toContain(
         '#EXT-X-MAP:URI="init.mp4"',
       );
-      const file = await download('/fmp4/index.m3u8', 'Frag.m3u8');
+      const file = await runs.download('/fmp4/index.m3u8', 'Frag.m3u8');
       expect(path.basename(file)).toBe('Frag.mp4');
-      expect(server.hitsOf('/fmp4/init.mp4')).toBe(1);
+      expect(runs.server.hitsOf('/fmp4/init.mp4')).toBe(1);
       expect(await streamKinds(file)).toEqual(['audio', 'video']);
       await expectSamePackets(file, '/fmp4/index.m3u8');
     },
@@ -240,7 +210,7 @@ describe.skipIf(mediaToolsMissing())('HLS shapes real servers send', () => {
     'decrypts each segment under the key in force: %s',
     async (_what, urlPath) => {
       NetworkConfig.remuxHlsToMp4 = true;
-      const file = await download(urlPath, 'Keyed.m3u8');
+      const file = await runs.download(urlPath, 'Keyed.m3u8');
       expect(path.basename(file)).toBe('Keyed.mp4');
       await expectSamePackets(file, urlPath);
     },
@@ -254,12 +224,8 @@ describe.skipIf(mediaToolsMissing())('HLS shapes real servers send', () => {
       'key2.bin',
     );
     await writeFile(path.join(media, 'rotate', 'wrong.m3u8'), text);
-    const task = fx.store._addTask({
-      url: server.url('/rotate/wrong.m3u8'),
-      fileName: 'W.m3u8',
-      totalBytes: -1,
-    });
-    expect(await waitForRunEnd(fx.store, task, 60_000)).toBe(DownloadStatus.failed);
+    const task = await runs.run('/rotate/wrong.m3u8', 'W.m3u8');
+    expect(task.status).toBe(DownloadStatus.failed);
     expect(task.error).toBe(hlsText('svcHlsDecryptFailed'));
   }, 60_000);
 
@@ -272,14 +238,10 @@ describe.skipIf(mediaToolsMissing())('HLS shapes real servers send', () => {
     'never completes a stream that is not readable media (%s)',
     async (_what, urlPath, remux) => {
       NetworkConfig.remuxHlsToMp4 = remux;
-      const task = fx.store._addTask({
-        url: server.url(urlPath),
-        fileName: 'Junk.m3u8',
-        totalBytes: -1,
-      });
-      expect(await waitForRunEnd(fx.store, task, 60_000)).toBe(DownloadStatus.failed);
+      const task = await runs.run(urlPath, 'Junk.m3u8');
+      expect(task.status).toBe(DownloadStatus.failed);
       expect(task.error).toBe(hlsText('svcHlsUnreadable'));
-      expect(await filesBelow(fx.host.dirs.downloadRoot)).toEqual([]);
+      expect(await filesBelow(runs.fx.host.dirs.downloadRoot)).toEqual([]);
     },
     60_000,
   );

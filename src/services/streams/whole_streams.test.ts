@@ -3,16 +3,16 @@
 // the other (fragmented MP4 behind a new initialisation section, DASH periods) give the whole stream or
 // a failure; and a saved stream shorter than its playlist never ends completed.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { L10n } from '../../l10n/l10n';
 import { DownloadStatus } from '../../models/download_task';
 import { NetworkConfig } from '../net/network_config';
-import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from '../testing/runner_test_support';
-import { FolderServer } from './testing/folder_test_server';
+import { filesBelow } from '../testing/runner_test_support';
 import { exec, ffmpeg, ffprobe, mediaToolsMissing } from './testing/media_tools_test_support';
+import { streamRunsOver } from './testing/stream_run_support';
 
 /** One frame of the test clips (10 frames a second). */
 const frame = 0.1;
@@ -96,9 +96,7 @@ async function packetTimes(file: string, stream: string): Promise<number[]> {
 
 describe.skipIf(mediaToolsMissing())('streams saved whole and in time', () => {
   let media: string;
-  let server: FolderServer;
-  let fx: RunFixture;
-  const saved = NetworkConfig.remuxHlsToMp4;
+  const runs = streamRunsOver(() => media, 90_000);
 
   const run = (args: string[]): Promise<unknown> => exec(ffmpeg!, args);
 
@@ -186,40 +184,6 @@ describe.skipIf(mediaToolsMissing())('streams saved whole and in time', () => {
   }, 180_000);
   afterAll(() => rmSync(media, { recursive: true, force: true }));
 
-  beforeEach(async () => {
-    server = await FolderServer.start(media);
-    fx = runFixture({ headerTimeoutMs: 5_000, streamIdleMs: 5_000 });
-  });
-  afterEach(async () => {
-    fx.cleanup();
-    await server.close();
-    NetworkConfig.remuxHlsToMp4 = saved;
-  });
-
-  /** Runs the download of `urlPath` through the store to its end; gives the task. */
-  async function runDownload(urlPath: string, fileName: string) {
-    const task = fx.store._addTask({ url: server.url(urlPath), fileName, totalBytes: -1 });
-    await waitForRunEnd(fx.store, task, 90_000);
-    return task;
-  }
-
-  /** Downloads `urlPath` to completion; gives the one published file. */
-  async function download(urlPath: string, fileName: string): Promise<string> {
-    const task = await runDownload(urlPath, fileName);
-    expect([task.status, task.error]).toEqual([DownloadStatus.completed, null]);
-    const published = await filesBelow(fx.host.dirs.downloadRoot);
-    expect(published).toHaveLength(1);
-    expect(await filesBelow(fx.host.dirs.workDir)).toEqual([]);
-    return path.join(fx.host.dirs.downloadRoot, published[0]);
-  }
-
-  /** ffmpeg's own copy of the stream at `urlPath`. */
-  async function ffmpegCopy(urlPath: string): Promise<string> {
-    const out = path.join(media, `ref-${(await readdir(media)).length}.mp4`);
-    await run(['-hide_banner', '-loglevel', 'error', '-i', server.url(urlPath), '-c', 'copy', out]);
-    return out;
-  }
-
   it.each([
     ['an HLS audio group', '/split/master.m3u8', 'Late.m3u8'],
     ['a DASH audio set', '/dash/m.mpd', 'Late.mpd'],
@@ -227,8 +191,8 @@ describe.skipIf(mediaToolsMissing())('streams saved whole and in time', () => {
     'keeps the later start of %s as ffmpeg copies it',
     async (_what, urlPath, fileName) => {
       NetworkConfig.remuxHlsToMp4 = true;
-      const ours = await probe(await download(urlPath, fileName));
-      const theirs = await probe(await ffmpegCopy(urlPath));
+      const ours = await probe(await runs.download(urlPath, fileName));
+      const theirs = await probe(await runs.ffmpegCopy(urlPath));
       // The source's audio begins about a second after its video.
       expect(theirs.starts.audio - theirs.starts.video).toBeGreaterThan(0.9);
       for (const kind of ['video', 'audio']) {
@@ -245,7 +209,7 @@ describe.skipIf(mediaToolsMissing())('streams saved whole and in time', () => {
     'saves the whole of %s, its time rising throughout',
     async (_what, urlPath, fileName) => {
       NetworkConfig.remuxHlsToMp4 = false;
-      const file = await download(urlPath, fileName);
+      const file = await runs.download(urlPath, fileName);
       expect(path.basename(file)).toBe('Two.mp4');
       const { duration } = await probe(file);
       expect(duration).toBeGreaterThan(3.5);
@@ -261,9 +225,9 @@ describe.skipIf(mediaToolsMissing())('streams saved whole and in time', () => {
 
   it('fails fragmented MP4 whose second encoding differs, saying why, and publishes nothing', async () => {
     NetworkConfig.remuxHlsToMp4 = true;
-    const task = await runDownload('/unlike.m3u8', 'Unlike.m3u8');
+    const task = await runs.run('/unlike.m3u8', 'Unlike.m3u8');
     expect([task.status, task.error]).toEqual([DownloadStatus.failed, L10n.current.svcStreamPartsNotJoined]);
-    expect(await filesBelow(fx.host.dirs.downloadRoot)).toEqual([]);
+    expect(await filesBelow(runs.fx.host.dirs.downloadRoot)).toEqual([]);
   }, 120_000);
 
   it.each([
@@ -273,10 +237,10 @@ describe.skipIf(mediaToolsMissing())('streams saved whole and in time', () => {
     'fails a saved stream shorter than its playlist by more than a segment (%s)',
     async (_what, remux) => {
       NetworkConfig.remuxHlsToMp4 = remux;
-      const task = await runDownload('/split/0/long.m3u8', 'Long.m3u8');
+      const task = await runs.run('/split/0/long.m3u8', 'Long.m3u8');
       expect(task.status).toBe(DownloadStatus.failed);
       expect(task.error).toBe(L10n.current.svcStreamShorter('0:04', '0:16'));
-      expect(await filesBelow(fx.host.dirs.downloadRoot)).toEqual([]);
+      expect(await filesBelow(runs.fx.host.dirs.downloadRoot)).toEqual([]);
     },
     120_000,
   );

@@ -5,15 +5,28 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type AppDirs, ensureAppDirs } from '../../host/app_dirs';
-import { DesktopHost } from '../../host/desktop_host';
+import { afterEach, expect } from 'vitest';
+import type { AppDirs } from '../../host/app_dirs';
 import { SqliteKeyValueStore } from '../../host/kv_store';
 import { installHost } from '../../host/method_channel';
-import { SecretStore } from '../../host/secret_store';
-import { DownloadStore } from '../../state/download_store';
-import { defaultStoreDeps } from '../../state/store_deps';
+import { DownloadStatus, type DownloadTask } from '../../models/download_task';
+import type { DownloadStore } from '../../state/download_store';
+import { taskRowPrefix } from '../../state/storage_service';
+import { setTaskFileRoots } from '../task_files';
+import { waitForRunEnd } from './runner_test_support';
+import { storeOnDirs } from './store_on_dirs';
 
 export type Cleanups = (() => void | Promise<void>)[];
+
+/** Clean-ups that run, the last pushed first, after each test of the scope this is called in. */
+export function cleanupsAfterEach(): Cleanups {
+  const cleanups: Cleanups = [];
+  afterEach(async () => {
+    for (const c of cleanups.reverse()) await c();
+    cleanups.length = 0;
+  });
+  return cleanups;
+}
 
 /** Waits until `check` holds, looking every 10 ms; fails naming `what` after `timeoutMs`. */
 export async function until(
@@ -112,15 +125,7 @@ export function startKillableChild(
 
 /** A new store over the data folder a killed child left, initialised; it is closed with `cleanups`. */
 export async function openStoreOver(dirs: AppDirs, cleanups: Cleanups): Promise<DownloadStore> {
-  ensureAppDirs(dirs);
-  installHost(new DesktopHost({ dirs, picker: null }));
-  const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));
-  const store = new DownloadStore(
-    defaultStoreDeps(
-      { kv, secrets: SecretStore.open(dirs.dataDir), privateRoot: dirs.dataDir },
-      { debugLog: () => {} },
-    ),
-  );
+  const { store, kv } = storeOnDirs(dirs);
   cleanups.push(() => {
     store.dispose();
     kv.close();
@@ -128,4 +133,39 @@ export async function openStoreOver(dirs: AppDirs, cleanups: Cleanups): Promise<
   });
   await store.init();
   return store;
+}
+
+/** Whether the store over `dirs` (a child's, as it runs) has written a task row yet. */
+export async function taskStoredIn(dirs: AppDirs): Promise<boolean> {
+  const kv = SqliteKeyValueStore.open(path.join(dirs.dataDir, 'prefs.sqlite'));
+  try {
+    return (await kv.entriesWithPrefix(taskRowPrefix)).length > 0;
+  } finally {
+    kv.close();
+  }
+}
+
+export interface ResumedTask {
+  store: DownloadStore;
+  task: DownloadTask;
+  /** How its run ended. */
+  end: DownloadStatus;
+}
+
+/**
+ * The one task a killed child left, in a new store over its folders with the task file roots set as
+ * the app sets them, resumed if it came back paused or failed; resolves once its run has ended.
+ */
+export async function resumeLeftTask(
+  dirs: AppDirs,
+  cleanups: Cleanups,
+  timeoutMs: number,
+): Promise<ResumedTask> {
+  setTaskFileRoots(dirs);
+  cleanups.push(() => setTaskFileRoots(null));
+  const store = await openStoreOver(dirs, cleanups);
+  expect(store.tasks).toHaveLength(1);
+  const task = store.tasks[0];
+  if (task.status === DownloadStatus.paused || task.status === DownloadStatus.failed) store.resume(task);
+  return { store, task, end: await waitForRunEnd(store, task, timeoutMs) };
 }

@@ -2,29 +2,18 @@
 // API on, which also takes the UI channel's calls as JSON lines on its input ({ id, op, args }) and
 // writes each answer as a line ({ id, value } or { id, error }); it runs until it is killed.
 // Arguments: dataDir downloadRoot baseUrl runningCount
-import path from 'node:path';
 import { createInterface } from 'node:readline';
-import { ensureAppDirs, resolveAppDirs } from '../../host/app_dirs';
-import { DesktopHost } from '../../host/desktop_host';
-import { SqliteKeyValueStore } from '../../host/kv_store';
-import { installHost } from '../../host/method_channel';
-import { SecretStore } from '../../host/secret_store';
+import { resolveAppDirs } from '../../host/app_dirs';
 import { DownloadStatus } from '../../models/download_task';
 import { setTaskFileRoots } from '../../services/task_files';
-import { DownloadStore } from '../../state/download_store';
-import { defaultStoreDeps } from '../../state/store_deps';
+import { storeOnDirs } from '../../services/testing/store_on_dirs';
 import { callOperation } from '../ui_operations';
 import { testOperationTable } from './operation_table';
 
 const [dataDir, downloadRoot, base, count] = process.argv.slice(2);
 const dirs = resolveAppDirs({ dataDir, downloadRoot });
-ensureAppDirs(dirs);
-installHost(new DesktopHost({ dirs, picker: null }));
 setTaskFileRoots(dirs);
-const kv = SqliteKeyValueStore.open(path.join(dataDir, 'prefs.sqlite'));
-const store = new DownloadStore(
-  defaultStoreDeps({ kv, secrets: SecretStore.open(dataDir), privateRoot: dataDir }, { debugLog: () => {} }),
-);
+const { store } = storeOnDirs(dirs);
 await store.init();
 await store.setConcurrency(10);
 const running = Array.from({ length: Number(count) }, (_, i) => store.addUrl(`${base}/run${i}.bin`)!);
