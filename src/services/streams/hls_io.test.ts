@@ -574,6 +574,7 @@ describe('the remux step', () => {
     remux: () => Promise.resolve(false),
     merge: () => Promise.resolve(false),
     probe: () => Promise.resolve(null),
+    length: () => Promise.resolve(null),
     ...over,
   });
 
