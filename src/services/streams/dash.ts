@@ -126,14 +126,21 @@ export class DashManifest {
     readonly isProtected: boolean,
     /** The non-empty schemeIdUri attributes of all ContentProtection elements, in document order. */
     readonly drmSchemes: readonly string[],
-    /** The tracks of the first period that has any. */
-    readonly video: readonly DashTrack[],
-    readonly audio: readonly DashTrack[],
-    /** Every period with tracks, in order; the presentation is these played one after the other. */
-    readonly periods: readonly DashPeriod[] = [{ video, audio, durationMs: null }],
+    /** Every period with tracks (never none), in order; the presentation plays them one after another. */
+    readonly periods: readonly DashPeriod[],
     /** mediaPresentationDuration, else the sum of the periods when each has one; null when unknown. */
-    readonly durationMs: number | null = null,
+    readonly durationMs: number | null,
   ) {}
+
+  /** The video tracks of the first period that has any tracks. */
+  get video(): readonly DashTrack[] {
+    return this.periods[0].video;
+  }
+
+  /** The audio tracks of the first period that has any tracks. */
+  get audio(): readonly DashTrack[] {
+    return this.periods[0].audio;
+  }
 
   get bestVideo(): DashTrack | null {
     return bestTrack(this.video);
@@ -439,15 +446,7 @@ export function parseMpd(text: string, manifestUrl: string): DashManifest {
   if (periods.length === 0) throw new DashFormatException('svcDashNoTracksListed');
   const known = periods.every((p) => p.durationMs !== null);
   const durationMs = presentationMs ?? (known ? periods.reduce((sum, p) => sum + p.durationMs!, 0) : null);
-  return new DashManifest(
-    isLive,
-    isProtected,
-    drmSchemes,
-    periods[0].video,
-    periods[0].audio,
-    periods,
-    durationMs,
-  );
+  return new DashManifest(isLive, isProtected, drmSchemes, periods, durationMs);
 }
 
 /**

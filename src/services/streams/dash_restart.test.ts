@@ -22,7 +22,7 @@ describe.skipIf(mediaToolsMissing())('a DASH download killed during its audio tr
       'tarnwick-dash-kill-',
       'd',
       (dir) => [
-        ...['-map', '0:v', '-map', '1:a', '-g', '2', '-sc_threshold', '0', '-c:a', 'aac'],
+        ...['-map', '0:v', '-map', '1:a'],
         ...['-f', 'dash', '-seg_duration', '0.5', '-adaptation_sets', 'id=0,streams=v id=1,streams=a'],
         path.join(dir, 'm.mpd'),
       ],

@@ -44,7 +44,7 @@ export interface HlsFinishOps {
   /** Whether ffmpeg can read the file; null when the host cannot tell. */
   probe(file: string): Promise<boolean | null>;
   /** Seconds the file runs; null when the host cannot tell. */
-  length?: MediaLengthOf;
+  length: MediaLengthOf;
 }
 
 const hostFinishOps: HlsFinishOps = {

@@ -17,7 +17,14 @@ import { decryptHlsSegment, hlsText } from './hls_io';
 import { finishHls, type HlsFinishOps, HlsRemuxOutcome, remuxedNameFor } from './hls_finish_io';
 import { FolderServer, status, type Handler } from './testing/folder_test_server';
 import { ExpiredLinkException } from '../transfer/link_refresh';
-import { exec, ffmpeg, ffprobe, streamKinds, testClipArgs } from './testing/media_tools_test_support';
+import {
+  exec,
+  ffmpeg,
+  ffprobe,
+  shortSegmentArgs,
+  streamKinds,
+  testClipArgs,
+} from './testing/media_tools_test_support';
 import { NetworkConfig } from '../net/network_config';
 import { TokenBucket } from '../net/token_bucket';
 import type { SegmentProgress } from '../runner';
@@ -574,6 +581,7 @@ describe('the remux step', () => {
     remux: () => Promise.resolve(false),
     merge: () => Promise.resolve(false),
     probe: () => Promise.resolve(null),
+    length: () => Promise.resolve(null),
     ...over,
   });
 
@@ -705,12 +713,7 @@ describe.skipIf(missingTool('ffmpeg and ffprobe', !!ffmpeg && !!ffprobe))(
       await mkdir(path.join(media, folder), { recursive: true });
       await exec(ffmpeg!, [
         ...testClipArgs,
-        '-g',
-        '2',
-        '-sc_threshold',
-        '0',
-        '-c:a',
-        'aac',
+        ...shortSegmentArgs,
         '-f',
         'hls',
         '-hls_time',

@@ -22,7 +22,6 @@ describe.skipIf(mediaToolsMissing())('an HLS download killed during its conversi
       'tarnwick-hls-kill-',
       'v',
       (dir) => [
-        ...['-g', '2', '-sc_threshold', '0', '-c:a', 'aac'],
         ...['-f', 'hls', '-hls_time', '0.5', '-hls_playlist_type', 'vod'],
         ...['-hls_segment_filename', path.join(dir, 'seg%d.ts')],
         path.join(dir, 'index.m3u8'),

@@ -16,12 +16,13 @@ import {
   exec,
   ffmpeg,
   mediaToolsMissing,
+  shortSegmentArgs,
   streamKinds,
   testClipArgs,
 } from './testing/media_tools_test_support';
 import { streamRunsOver } from './testing/stream_run_support';
 
-const hlsArgs = ['-g', '2', '-sc_threshold', '0', '-c:a', 'aac', '-f', 'hls', '-hls_time', '0.5'];
+const hlsArgs = [...shortSegmentArgs, '-f', 'hls', '-hls_time', '0.5'];
 const vod = ['-hls_playlist_type', 'vod'];
 
 /**

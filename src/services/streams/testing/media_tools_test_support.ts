@@ -20,6 +20,9 @@ export const testClipArgs: readonly string[] = [
   ...['-c:v', 'libx264', '-pix_fmt', 'yuv420p'],
 ];
 
+/** Output options after `testClipArgs`: a keyframe every two frames and AAC, for short segments. */
+export const shortSegmentArgs: readonly string[] = ['-g', '2', '-sc_threshold', '0', '-c:a', 'aac'];
+
 /** The kinds of the streams in a media file ("audio", "video", …), sorted. */
 export async function streamKinds(file: string): Promise<string[]> {
   const { stdout } = await exec(ffprobe!, [

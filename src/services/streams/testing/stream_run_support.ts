@@ -12,7 +12,7 @@ import { NetworkConfig } from '../../net/network_config';
 import type { Cleanups } from '../../testing/killed_store_support';
 import { filesBelow, runFixture, waitForRunEnd, type RunFixture } from '../../testing/runner_test_support';
 import { FolderServer } from './folder_test_server';
-import { exec, ffmpeg, streamKinds, testClipArgs } from './media_tools_test_support';
+import { exec, ffmpeg, shortSegmentArgs, streamKinds, testClipArgs } from './media_tools_test_support';
 
 export interface ServedClip {
   /** The new folder; it goes with the cleanups. */
@@ -21,8 +21,9 @@ export interface ServedClip {
 }
 
 /**
- * A new folder whose subfolder `sub` holds what ffmpeg makes of the test clip with `args` (given the
- * subfolder, they end with the output), served by a folder server; both go with `cleanups`.
+ * A new folder whose subfolder `sub` holds what ffmpeg makes of the test clip, cut for short segments,
+ * with `args` (given the subfolder, they end with the output), served by a folder server; both go with
+ * `cleanups`.
  */
 export async function servedClip(
   prefix: string,
@@ -34,7 +35,7 @@ export async function servedClip(
   cleanups.push(() => rmSync(media, { recursive: true, force: true }));
   const dir = path.join(media, sub);
   await mkdir(dir);
-  await exec(ffmpeg!, [...testClipArgs, ...args(dir)]);
+  await exec(ffmpeg!, [...testClipArgs, ...shortSegmentArgs, ...args(dir)]);
   const server = await FolderServer.start(media);
   cleanups.push(() => server.close());
   return { media, server };
