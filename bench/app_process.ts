@@ -6,6 +6,7 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { WebSocket } from 'ws';
 import { projectRoot } from '../src/app_build.mjs';
+import { channelProtocols, launchKeyParam } from '../src/models/ui_channel';
 import { freePort } from '../e2e/torrent/aria2';
 import { processTree, treeCpuSec, treeMemory, type Memory } from './proc_stats';
 
@@ -158,13 +159,12 @@ export class UiPage {
 
   static async open(app: AppRun): Promise<UiPage> {
     const origin = `http://127.0.0.1:${app.uiPort}`;
-    const launchKey = new URL(app.uiUrl).searchParams.get('k');
+    const launchKey = new URL(app.uiUrl).searchParams.get(launchKeyParam);
     if (launchKey === null) throw new Error(`the UI's address holds no key (${app.uiUrl})`);
-    const socket = new WebSocket(
-      `ws://127.0.0.1:${app.uiPort}/channel`,
-      ['tarnwick', `tarnwick-key.${launchKey}`],
-      { headers: { Origin: origin }, maxPayload: 0 },
-    );
+    const socket = new WebSocket(`ws://127.0.0.1:${app.uiPort}/channel`, channelProtocols(launchKey), {
+      headers: { Origin: origin },
+      maxPayload: 0,
+    });
     // The channel hands over the page's lasting key first, then the snapshot.
     const [session, first] = await new Promise<[Buffer, Buffer]>((resolve, reject) => {
       const got: Buffer[] = [];

@@ -7,8 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import WebSocket from 'ws';
 import {
-  channelKeyProtocolPrefix,
-  channelProtocol,
+  channelProtocols,
   launchKeyParam,
   parseServerMessage,
   type ServerMessage,
@@ -138,11 +137,6 @@ export function launchKeyOf(app: Pick<AppProcess, 'url'>): string {
   return new URL(app.url).searchParams.get(launchKeyParam) ?? '';
 }
 
-/** The subprotocols a page offers on the channel's upgrade with `key`, or without any. */
-export function channelProtocolsFor(key: string | null): string[] {
-  return key === null ? [channelProtocol] : [channelProtocol, channelKeyProtocolPrefix + key];
-}
-
 /** The navigation cookie, got the way a browser gets it: by opening the printed URL. It opens nothing by itself. */
 export async function sessionCookieOf(app: AppProcess): Promise<string> {
   const res = await fetch(app.url, { redirect: 'manual' });
@@ -172,7 +166,7 @@ export class ChannelClient {
     headers: Record<string, string>,
     key: string | null = launchKeyOf(app),
   ): Promise<ChannelClient> {
-    const ws = new WebSocket(`ws://127.0.0.1:${app.port}/channel`, channelProtocolsFor(key), { headers });
+    const ws = new WebSocket(`ws://127.0.0.1:${app.port}/channel`, channelProtocols(key), { headers });
     return new Promise((resolve, reject) => {
       ws.once('open', () => resolve(new ChannelClient(ws)));
       ws.once('unexpected-response', (_req, res) => reject(new Error(`refused with ${res.statusCode}`)));

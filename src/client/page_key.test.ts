@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { channelProtocols, keepPageKey, pageKey, pageKeyHeaders, takePageKey } from './page_key';
+import { channelProtocols } from '../models/ui_channel';
+import { keepPageKey, pageKey, pageKeyHeaders, takePageKey } from './page_key';
 
 const launch = 'a1'.repeat(32);
 const lasting = 'b2'.repeat(32);

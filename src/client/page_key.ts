@@ -2,12 +2,7 @@
 // which browsers keep apart per port (unlike cookies), and drops it from the address. Once connected,
 // the channel hands over the key that outlives a restart of the app, so a page left open reconnects
 // by itself. The channel's upgrade and the uploads carry the key; no cookie does.
-import {
-  channelKeyProtocolPrefix,
-  channelProtocol,
-  launchKeyParam,
-  pageKeyHeader,
-} from '../models/ui_channel';
+import { launchKeyParam, pageKeyHeader } from '../models/ui_channel';
 
 const storageName = 'tarnwick.key';
 const keyPattern = /^[0-9a-f]{64}$/;
@@ -48,11 +43,6 @@ export function takePageKey(): string | null {
     keepPageKey(given);
   }
   return pageKey();
-}
-
-/** The subprotocols the channel's upgrade offers: the channel's own and the key. */
-export function channelProtocols(key: string | null): string[] {
-  return key === null ? [channelProtocol] : [channelProtocol, channelKeyProtocolPrefix + key];
 }
 
 /** The header an upload carries the key in. */

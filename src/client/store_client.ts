@@ -9,8 +9,9 @@ import type { LinkInfo, LinkInfoFields } from '../models/link_info';
 import type { MediaOption, MediaOptionFields } from '../models/media_option';
 import type { ArgInputs } from '../models/operation_args';
 import { setFileCapability } from './file_addresses';
-import { channelProtocols, keepPageKey, pageKey } from './page_key';
+import { keepPageKey, pageKey } from './page_key';
 import {
+  channelProtocols,
   encodeArg,
   idleUpdateFlags,
   parseServerMessage,

@@ -186,6 +186,11 @@ export const launchKeyParam = 'k';
 export const channelProtocol = 'tarnwick';
 export const channelKeyProtocolPrefix = 'tarnwick-key.';
 
+/** The subprotocols a page offers on the channel's upgrade: the channel's own and its key, when it has one. */
+export function channelProtocols(key: string | null): string[] {
+  return key === null ? [channelProtocol] : [channelProtocol, channelKeyProtocolPrefix + key];
+}
+
 /** The header in which an upload carries the page's key. */
 export const pageKeyHeader = 'x-tarnwick-key';
 

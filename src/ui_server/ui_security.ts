@@ -15,11 +15,8 @@ import {
   channelProtocol,
   channelKeyProtocolPrefix,
   fileCapabilityParam,
-  launchKeyParam,
   pageKeyHeader,
 } from '../models/ui_channel';
-
-export const secretParam = launchKeyParam;
 
 export interface UiSecrets {
   /** In the URL that is printed and opened. */

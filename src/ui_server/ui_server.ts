@@ -11,6 +11,7 @@ import type { HostEvent, HostEventBus } from '../host/host_events';
 import {
   channelProtocol,
   isBrowserScreenOperation,
+  launchKeyParam,
   maxClientMessageBytes,
   parseClientMessage,
   type ClientMessage,
@@ -53,7 +54,6 @@ import {
   originAllowed,
   postedPageKey,
   sameSecret,
-  secretParam,
   type UiSecrets,
 } from './ui_security';
 import { FairCalls } from './fair_calls';
@@ -267,7 +267,7 @@ export class UiServer {
 
   /** The address to open: it carries the launch secret, which the page takes into its own storage. */
   get url(): string {
-    return `http://127.0.0.1:${this._port}/?${secretParam}=${this.secrets.launchSecret}`;
+    return `http://127.0.0.1:${this._port}/?${launchKeyParam}=${this.secrets.launchSecret}`;
   }
 
   /**
@@ -278,7 +278,7 @@ export class UiServer {
     const secret = newUiSecrets().launchSecret;
     this._extraSecrets.push(secret);
     if (this._extraSecrets.length > maxExtraSecrets) this._extraSecrets.shift();
-    return `http://127.0.0.1:${this._port}/?${secretParam}=${secret}`;
+    return `http://127.0.0.1:${this._port}/?${launchKeyParam}=${secret}`;
   }
 
   private _knownSecret(given: string): boolean {
@@ -364,7 +364,7 @@ export class UiServer {
           return { status: answer.ok || answer.reason === 'notTorrent' ? 200 : 413, answer };
         });
       if (req.method !== 'GET' && req.method !== 'HEAD') return deny(res, 405, 'Method not allowed');
-      const given = url.searchParams.get(secretParam);
+      const given = url.searchParams.get(launchKeyParam);
       if (given !== null) {
         if (!this._knownSecret(given)) return askForAddress(req, res, url.pathname);
         // The app's page, which takes the key from its address into its own storage and drops it from
