@@ -5,9 +5,8 @@
 import { createHash } from 'node:crypto';
 import { lstat, mkdir, readdir, realpath, rename, rm, rmdir, unlink } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { removePublishJournal, removeStaleStaging } from './archives/extract_publish_io';
-import { ensureDirInside, isInside } from '../host/safe_files';
+import { ensureDirInside, isInside, localPathOf } from '../host/safe_files';
 import type { DownloadTask } from '../models/download_task';
 import { isSafePathSegmentId, safeFolderSegment, sanitizeFileName } from '../utils/file_names';
 import { deletePublishedFile } from './device/device_services_io';
@@ -494,12 +493,9 @@ export class TaskFiles {
 /** The local file a stored location names: a file URI or an absolute path; null for anything else. */
 export function localFileOf(stored: string | null): string | null {
   if (stored === null || stored === '') return null;
-  if (stored.startsWith('file:')) {
-    try {
-      return fileURLToPath(stored);
-    } catch {
-      return null;
-    }
+  try {
+    return localPathOf(stored);
+  } catch {
+    return null;
   }
-  return path.isAbsolute(stored) ? stored : null;
 }

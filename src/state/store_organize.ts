@@ -1,6 +1,6 @@
 // The store's rule list and smart organize: planning, applying and undoing moves of finished files,
 // and organizing one download as soon as it completes.
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { DownloadStatus, type DownloadTask } from '../models/download_task';
 import {
   OrganizeLogEntry,
@@ -9,6 +9,7 @@ import {
 } from '../services/automation/automation_records';
 import { planOrganizeMoves, type OrganizeMove } from '../services/automation/organize_logic';
 import { moveLocalFile } from '../services/automation/organize_io';
+import { localFileOf } from '../services/task_files';
 import type { StoreCore } from './store_core';
 
 /** What the rules and smart organize use of the store. */
@@ -71,14 +72,7 @@ export function organizePreview(store: OrganizeStore): OrganizeMove[] {
 
 /** Whether a stored location (a file URI or a plain path) names the file at `file`. */
 function namesFile(stored: string | null, file: string): boolean {
-  if (stored === null || stored === '') return false;
-  if (stored === file) return true;
-  if (!stored.startsWith('file:')) return false;
-  try {
-    return fileURLToPath(stored) === file;
-  } catch {
-    return false;
-  }
+  return stored === file || localFileOf(stored) === file;
 }
 
 /** The task follows its file: every field that named it at `from` names it at `to`. */

@@ -31,6 +31,23 @@ const copyBlockBytes = 4 * 1024 * 1024;
 /** How a run's chunks were found: fresh, from the record, or taken over from older chunk files. */
 export type SegmentOrigin = 'fresh' | 'record' | 'chunkFiles';
 
+/**
+ * The chunks the record of `name` in `dir` says its data file holds (`received`), for a file of
+ * `total` bytes; null when there is no usable record.
+ */
+export async function chunksFromRecord(
+  dir: string,
+  name: string,
+  total: number,
+): Promise<ChunkRange[] | null> {
+  // The record counts only with its data file, and for no byte past that file's end.
+  const dataLength = await lengthOf(path.join(dir, segmentDataFileName(name)));
+  if (dataLength === null || dataLength > total) return null;
+  const state = await readFile(path.join(dir, segmentStateFileName(name))).catch(() => null);
+  const slots = state === null ? null : decodeSegmentState(state, total);
+  return slots === null ? null : chunksFromSegmentState(planChunks(total), slots, total, dataLength);
+}
+
 export class SegmentFile {
   private _closed = false;
 
@@ -51,19 +68,8 @@ export class SegmentFile {
   static async open(dir: string, name: string, total: number): Promise<SegmentFile> {
     const dataPath = path.join(dir, segmentDataFileName(name));
     const statePath = path.join(dir, segmentStateFileName(name));
-    const planned = planChunks(total);
-    let chunks: ChunkRange[] | null = null;
-    let origin: SegmentOrigin = 'fresh';
-    // The record counts only with its data file, and for no byte past that file's end.
-    const dataLength = await lengthOf(dataPath);
-    if (dataLength !== null && dataLength <= total) {
-      const state = await readFile(statePath).catch(() => null);
-      const slots = state === null ? null : decodeSegmentState(state, total);
-      if (slots !== null) {
-        chunks = chunksFromSegmentState(planned, slots, total, dataLength);
-        origin = 'record';
-      }
-    }
+    let chunks = await chunksFromRecord(dir, name, total);
+    let origin: SegmentOrigin = chunks === null ? 'fresh' : 'record';
     let legacy: string[] = [];
     if (chunks === null) {
       const taken = await takeOverChunkFiles(dir, name, total, dataPath);
@@ -73,7 +79,7 @@ export class SegmentFile {
       }
     }
     if (chunks === null) {
-      chunks = planned;
+      chunks = planChunks(total);
       await createDataFile(dataPath, total);
     }
     for (const c of chunks) c.written = c.received;
