@@ -6,7 +6,7 @@ import type { DownloadStore } from '../state/download_store';
 import { storeFixture, type StoreFixture } from '../state/testing/store_test_support';
 import { FairCalls } from './fair_calls';
 import { startTestUiServer, type TestUiServer } from './testing/test_ui_server';
-import type { UiServer } from './ui_server';
+import { maxCallsRunning, type UiServer } from './ui_server';
 
 /** A scheduler whose turns run only when the test says. */
 function steppedCalls(maxRunning: number, maxWaiting: number) {
@@ -134,13 +134,12 @@ describe('a page beside pages that flood the channel', () => {
     return { ws, answered: () => answered, next };
   }
 
-  it('keeps answering its calls quickly while five pages send hundreds of the costliest check each', async () => {
+  it('answers its calls between the flood calls already running while five pages send hundreds of the costliest check each', async () => {
     const floodLink = 'https://files.example.com/?' + 'q=1&'.repeat(maxLinkLength / 4 - 8);
     expect(floodLink.length).toBeLessThanOrEqual(maxLinkLength);
     const floods = await Promise.all(Array.from({ length: 5 }, page));
     const quiet = await page();
     const perFlood = 400;
-    const floodStart = performance.now();
     for (const f of floods)
       for (let id = 1; id <= perFlood; id++)
         f.ws.send(JSON.stringify({ type: 'call', id, op: 'isDuplicateUrl', args: [floodLink] }));
@@ -152,28 +151,28 @@ describe('a page beside pages that flood the channel', () => {
             check();
           }),
       ),
-    ).then(() => performance.now() - floodStart);
+    );
 
-    // The quiet page's calls, one after another, while the floods run.
-    const waits: number[] = [];
+    // The quiet page's calls, one after another, while the floods run. How long each waits depends on
+    // the machine; how many flood calls are answered meanwhile does not: with turns taken fairly, it is
+    // the calls the five floods have running at most, not the hundreds each has queued.
+    const floodAnswered = () => floods.reduce((sum, f) => sum + f.answered(), 0);
+    const overtaken: number[] = [];
     let floodsStillRunning = 0;
     for (let id = 1; id <= 100; id++) {
       const answered = quiet.next(id);
-      const start = performance.now();
+      const before = floodAnswered();
       quiet.ws.send(
         JSON.stringify({ type: 'call', id, op: 'isDuplicateUrl', args: ['https://a.example/x'] }),
       );
       await answered;
-      waits.push(performance.now() - start);
+      overtaken.push(floodAnswered() - before);
       if (floods.some((f) => f.answered() < perFlood)) floodsStillRunning++;
     }
-    const floodMs = await floodDone;
-    waits.sort((a, b) => a - b);
-    const p99 = waits[Math.ceil(waits.length * 0.99) - 1];
-    // The quiet page's calls were measured under the flood, and did not wait for it.
+    await floodDone;
+    // The quiet page's calls were made under the flood, and did not wait for it.
     expect(floodsStillRunning).toBeGreaterThan(50);
-    expect(p99).toBeLessThan(100);
-    expect(p99).toBeLessThan(floodMs / 10);
+    expect(Math.max(...overtaken)).toBeLessThanOrEqual(floods.length * 2 * maxCallsRunning);
     for (const f of [...floods, quiet]) f.ws.close();
   }, 120_000);
 });

@@ -66,7 +66,7 @@ export const channelPath = '/channel';
 const maxExtraSecrets = 8;
 // What one page may have running, and waiting before it is no longer read: a page that floods the
 // channel with costly calls waits for its own, and every other page keeps its turns.
-const maxCallsRunning = 8;
+export const maxCallsRunning = 8;
 const maxCallsWaiting = 64;
 
 export interface UiLifecycle {
