@@ -17,7 +17,12 @@ import { launchBrowser, openApp, openRowDetails, tapInRow, toHome, type PageSize
 import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
 import { seriousViolations } from './axe_check';
 import { makeMp3, startMediaServer, type MediaServer } from './media_files';
-import { startYouTubeBackend, youTubeBackendCertPath, type YouTubeBackend } from './youtube_backend';
+import {
+  startYouTubeBackend,
+  useBackendProxy,
+  youTubeBackendCertPath,
+  type YouTubeBackend,
+} from './youtube_backend';
 
 const en = lookupAppLocalizations('en');
 const playlistId = 'PLharboursongs01';
@@ -186,16 +191,7 @@ describe.each<PageSize>(['largePhone', 'wideDesktop'])('axe at the %s size', (si
   it('finds nothing serious in the playlist picker', async () => {
     found = [];
     // YouTube is reached only through the stand-in behind this proxy, from here on.
-    const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
-    await channel.call('setProxySettings', {
-      enabled: true,
-      host: '127.0.0.1',
-      port: backend.proxyPort,
-      username: '',
-      password: '',
-      bypassHosts: [],
-    });
-    channel.close();
+    await useBackendProxy(app, backend);
     await page.getByTestId('paste-link-field').fill(`https://www.youtube.com/playlist?list=${playlistId}`);
     await page.getByTestId('paste-link-submit').getByRole('button').click();
     const dialog = page.getByTestId('add-download-dialog');

@@ -102,6 +102,12 @@ export async function startAppBehindBackend(backend: YouTubeBackend): Promise<[A
     startApp(undefined, undefined, { NODE_EXTRA_CA_CERTS: youTubeBackendCertPath }),
     launchBrowser(),
   ]);
+  await useBackendProxy(app, backend);
+  return [app, browser];
+}
+
+/** Sets the running app to reach the web through the backend's proxy, as its settings would. */
+export async function useBackendProxy(app: AppProcess, backend: YouTubeBackend): Promise<void> {
   const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
   await channel.call('setProxySettings', {
     enabled: true,
@@ -112,5 +118,4 @@ export async function startAppBehindBackend(backend: YouTubeBackend): Promise<[A
     bypassHosts: [],
   });
   channel.close();
-  return [app, browser];
 }

@@ -6,7 +6,7 @@ import type { ScheduleRepeat } from '../services/automation/automation_records';
 import type { FtpTarget } from '../services/remote/ftp';
 import type { SftpTarget } from '../services/remote/sftp';
 import type { TorrentPreview } from '../ui_server/torrent_previews';
-import { extractFirstUrl, normalizeUrl } from '../utils/url_tools';
+import { extractAllUrls, extractFirstUrl, normalizeUrl } from '../utils/url_tools';
 import {
   clipRangeOf,
   clipTimesValid,
@@ -22,7 +22,6 @@ import {
   type OptionFields,
 } from './add_download_logic';
 import type { TorrentSectionState } from './add_download_torrent_section';
-import { pastedLinks } from './pasted_text_logic';
 
 /** The fields of the advanced section, as typed. */
 export interface OptionForm extends Omit<OptionFields, 'linkText'> {
@@ -130,7 +129,7 @@ export interface ManyLinks {
 function linkFieldFor(text: string): { link: string; manyLinks: ManyLinks | null } {
   const trimmed = text.trim();
   if (trimmed === '') return { link: '', manyLinks: null };
-  const links = pastedLinks(trimmed);
+  const links = extractAllUrls(trimmed);
   if (links.length < 2) return { link: extractFirstUrl(trimmed), manyLinks: null };
   return { link: links[0], manyLinks: { text: trimmed, count: links.length } };
 }

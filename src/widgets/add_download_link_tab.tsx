@@ -19,7 +19,8 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { linkFieldDir } from '../l10n/rtl';
 import { useL10n } from '../client/l10n_context';
 import { linkInfoLines } from './add_download_logic';
-import { oneLineText, pasteInto, pastedLinks } from './pasted_text_logic';
+import { extractAllUrls } from '../utils/url_tools';
+import { oneLineText, pasteInto } from './pasted_text_logic';
 import type { AddFormAction, AddFormState, Analysis } from './add_download_form_logic';
 import {
   AddOptionsSection,
@@ -77,7 +78,7 @@ export function LinkTab({
   // line breaks of any other text become spaces.
   const onFieldPaste = (e: ClipboardEvent<HTMLInputElement>) => {
     const text = e.clipboardData.getData('text/plain');
-    if (pastedLinks(text).length >= 2) {
+    if (extractAllUrls(text).length >= 2) {
       e.preventDefault();
       dispatch({ type: 'pasted', text });
     } else if (/[\r\n]/.test(text)) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { oneLineText, pasteInto, pastedLinks } from './pasted_text_logic';
+import { extractAllUrls } from '../utils/url_links';
+import { oneLineText, pasteInto } from './pasted_text_logic';
 
 describe('a paste into a one-line field', () => {
   it.each([
@@ -9,8 +10,8 @@ describe('a paste into a one-line field', () => {
   ])('keeps the links of %s apart', (_name, text, count) => {
     const line = oneLineText(text);
     expect(line).not.toMatch(/[\r\n]/);
-    expect(pastedLinks(line)).toEqual(pastedLinks(text));
-    expect(pastedLinks(text)).toHaveLength(count);
+    expect(extractAllUrls(line)).toEqual(extractAllUrls(text));
+    expect(extractAllUrls(text)).toHaveLength(count);
   });
 
   it.each<[string, number | null, number | null, string]>([

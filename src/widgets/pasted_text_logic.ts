@@ -1,12 +1,5 @@
 // What a paste into a one-line link field becomes. Such a field drops the line breaks of a pasted
 // list, running its links together into one address that is none of them.
-import { extractAllUrls } from '../utils/url_links';
-
-/** The distinct web links of a pasted text: two or more are more than the one-link field can hold. */
-export function pastedLinks(text: string): string[] {
-  return extractAllUrls(text);
-}
-
 /** A pasted text for a one-line field: line breaks become spaces, so no link runs into the next. */
 export function oneLineText(text: string): string {
   return text.replace(/[ \t]*(\r\n|\r|\n)[ \t\r\n]*/g, ' ');

@@ -14,11 +14,6 @@ import { thumbnailAddress } from '../client/file_addresses';
 
 export const thumbnailSize = 44;
 
-/** Where the page loads a task's picture; the server checks the address's capability and the id. */
-export function thumbnailUrl(taskId: string): string {
-  return thumbnailAddress(taskId);
-}
-
 export function CategoryIcon({
   category,
   color,
@@ -102,7 +97,7 @@ function TaskThumbnailView({ taskId, category, color, wantsPicture, onPlay, play
       {wantsPicture && (
         <img
           key={taskId}
-          src={thumbnailUrl(taskId)}
+          src={thumbnailAddress(taskId)}
           alt=""
           width={thumbnailSize}
           height={thumbnailSize}

@@ -30,7 +30,8 @@ import { SectionLabel } from '../../widgets/design';
 import { AppEmptyState } from '../../widgets/empty_state';
 import { pushPremium, usePremiumNavigator, type PremiumNavigatorHandle } from '../../widgets/premium_route';
 import { moveIntoVault } from '../tools/vault_entry';
-import { CategoryIcon, thumbnailUrl } from '../../widgets/task_thumbnail';
+import { thumbnailAddress } from '../../client/file_addresses';
+import { CategoryIcon } from '../../widgets/task_thumbnail';
 import { AudioPlayerScreen, PlayerScreen } from '../player/lazy_players';
 import { LibraryQuestionDialog, type LibraryQuestion } from './library_dialogs';
 import {
@@ -111,7 +112,7 @@ function LibraryThumb({ task }: { task: DownloadTask }) {
       {wants ? (
         <img
           alt=""
-          src={thumbnailUrl(task.id)}
+          src={thumbnailAddress(task.id)}
           width={64}
           height={40}
           decoding="async"
