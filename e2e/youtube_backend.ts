@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, startApp, type AppProcess } from './app_process';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const youTubeBackendCertPath = path.join(here, 'youtube_backend_cert.pem');
@@ -102,7 +102,7 @@ export async function startAppBehindBackend(backend: YouTubeBackend): Promise<[A
     startApp(undefined, undefined, { NODE_EXTRA_CA_CERTS: youTubeBackendCertPath }),
     launchBrowser(),
   ]);
-  const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+  const channel = await ChannelClient.open(app, { Origin: app.origin });
   await channel.call('setProxySettings', {
     enabled: true,
     host: '127.0.0.1',
