@@ -12,7 +12,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { settingsCategories } from '../src/screens/settings/settings_catalogue';
 import { launchBrowser, openApp, openRowDetails, toHome, type PageSize } from './app_harness';
 import { startSlowFileServer, type SlowFileServer } from './slow_file_server';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, startApp, type AppProcess } from './app_process';
 import { seriousViolations } from './axe_check';
 
 const en = lookupAppLocalizations('en');
@@ -42,7 +42,7 @@ beforeAll(async () => {
     startSlowFileServer(2048, 1 << 20),
     startSlowFileServer(4 << 20, 8 << 10),
   ]);
-  channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+  channel = await ChannelClient.open(app, { Origin: app.origin });
   for (const name of finished) await channel.call('addUrl', fast.url(name));
   await channel.call('addUrl', slow.url('running.bin'));
   channel.reportViewError('A logged error for the problem log');

@@ -14,7 +14,7 @@ import { SqliteKeyValueStore } from '../src/host/kv_store';
 import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { settingsKey } from '../src/state/storage_service';
 import { launchBrowser, openApp, openRowDetails, tapInRow, toHome, type PageSize } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, startApp, type AppProcess } from './app_process';
 import { seriousViolations } from './axe_check';
 import { makeMp3, startMediaServer, type MediaServer } from './media_files';
 import {
@@ -107,7 +107,7 @@ describe.each<PageSize>(['largePhone', 'wideDesktop'])('axe at the %s size', (si
     await kv.setString(settingsKey, JSON.stringify({ lastSeenVersionCode: 99, updateFeedUrl: feedUrl }));
     kv.close();
     app = await startApp(dir, undefined, { NODE_EXTRA_CA_CERTS: youTubeBackendCertPath });
-    const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+    const channel = await ChannelClient.open(app, { Origin: app.origin });
     await channel.call('addUrl', media.url('tune.mp3'));
     channel.close();
     page = await openApp(browser, app, size);

@@ -4,7 +4,7 @@ import { rmSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { vi } from 'vitest';
 import { launchBrowser } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, startApp, type AppProcess } from './app_process';
 import { startMediaServer, type MediaServer } from './media_files';
 
 /** The app (with `env` added), a browser and a media server serving `source`, started at once. */
@@ -28,7 +28,7 @@ export async function stopAppWithMedia(
 
 /** Adds each of `urls` through the app's own channel, one after another. */
 export async function addUrlsThroughChannel(app: AppProcess, urls: string[]): Promise<void> {
-  const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+  const channel = await ChannelClient.open(app, { Origin: app.origin });
   for (const url of urls) await channel.call('addUrl', url);
   channel.close();
 }

@@ -11,14 +11,7 @@ import { patternBytes, writeRangedHead } from '../src/services/testing/transfer_
 import { apiCall } from '../src/tools/local_api/testing/api_test_client';
 import { partFileName } from '../src/services/task_files';
 import { taskRowPrefix } from '../src/state/storage_service';
-import {
-  ChannelClient,
-  filesNamed,
-  publishedFiles,
-  sessionCookieOf,
-  startApp,
-  type AppProcess,
-} from './app_process';
+import { ChannelClient, filesNamed, publishedFiles, startApp, type AppProcess } from './app_process';
 
 const MiB = 1024 * 1024;
 // Under the size that goes over many connections: the download stays on one, in the part file the
@@ -153,7 +146,7 @@ describe('a bare link added through the local API of the running app', () => {
     let app: AppProcess = await startApp();
     const dir = app.dir;
     cleanups.push(() => app.stop());
-    const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+    const channel = await ChannelClient.open(app, { Origin: app.origin });
     const apiPort = await freePort();
     await channel.call('setApiPort', apiPort);
     await channel.call('setApiServerEnabled', true);

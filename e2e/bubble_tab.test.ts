@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, toHome } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, startApp, type AppProcess } from './app_process';
 import { startSlowFileServer, type SlowFileServer } from './slow_file_server';
 
 let app: AppProcess;
@@ -18,7 +18,7 @@ beforeAll(async () => {
     launchBrowser(),
     startSlowFileServer(1024 * 1024, 96 * 1024),
   ]);
-  channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+  channel = await ChannelClient.open(app, { Origin: app.origin });
   page = await openApp(browser, app, 'desktop');
   await toHome(page);
 }, 200_000);

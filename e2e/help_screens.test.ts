@@ -11,7 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { honestLimits } from '../src/l10n/help/version_notes_logic';
 import { launchBrowser, openApp, toHome } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, startApp, type AppProcess } from './app_process';
 
 const en = lookupAppLocalizations('en');
 let dir: string;
@@ -47,7 +47,7 @@ function startFiles(host: string): Promise<string> {
 beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'tarnwick-e2e-'));
   [app, browser] = await Promise.all([startApp(dir), launchBrowser()]);
-  channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+  channel = await ChannelClient.open(app, { Origin: app.origin });
   page = await openApp(browser, app, 'phone');
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
   await toHome(page);

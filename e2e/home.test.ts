@@ -7,13 +7,7 @@ import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, toHome } from './app_harness';
-import {
-  ChannelClient,
-  sessionCookieOf,
-  startApp,
-  type AppProcess,
-  filesNamed as filesNamedIn,
-} from './app_process';
+import { ChannelClient, startApp, type AppProcess, filesNamed as filesNamedIn } from './app_process';
 import { startSlowFileServer, type SlowFileServer } from './slow_file_server';
 
 let app: AppProcess;
@@ -27,7 +21,7 @@ beforeAll(async () => {
     launchBrowser(),
     startSlowFileServer(4 * 1024 * 1024, 512 * 1024),
   ]);
-  channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+  channel = await ChannelClient.open(app, { Origin: app.origin });
 }, 200_000);
 
 afterAll(async () => {

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, toHome } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, startApp, type AppProcess } from './app_process';
 
 let app: AppProcess;
 let browser: Browser;
@@ -54,7 +54,7 @@ describe('download notices', () => {
       openApp(browser, app, 'wideDesktop'),
     ]);
     for (const page of pages) await toHome(page);
-    const c = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+    const c = await ChannelClient.open(app, { Origin: app.origin });
     for (let i = 1; i <= burst; i++) await c.call('addUrl', `http://127.0.0.1:${filesPort}/burst-${i}.bin`);
     c.close();
 

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { launchBrowser, sizes, toHome } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, startApp, type AppProcess } from './app_process';
 
 let app: AppProcess;
 let browser: Browser;
@@ -57,7 +57,7 @@ describe('a French page of an app running under LANG=C', () => {
     const page = await context.newPage();
     await page.goto(app.url);
     await toHome(page);
-    const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+    const channel = await ChannelClient.open(app, { Origin: app.origin });
     try {
       const at = Date.UTC(2031, 11, 28, 10, 23, 25, 322);
       await channel.call('addUrl', `http://127.0.0.1:${await closedPort()}/later.bin`, {

@@ -8,7 +8,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, toHome } from './app_harness';
 import { startAppWithMedia, stopAppWithMedia } from './app_with_media';
-import { ChannelClient, sessionCookieOf, type AppProcess } from './app_process';
+import { ChannelClient, type AppProcess } from './app_process';
 import { currentTime, makeMp4, type MediaServer } from './media_files';
 
 let app: AppProcess;
@@ -39,7 +39,7 @@ function filesUnder(dir: string, name: string): string[] {
 
 describe('a download in a picked folder', () => {
   it('plays in the video player, and a link swapped in its place is refused', async () => {
-    const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+    const channel = await ChannelClient.open(app, { Origin: app.origin });
     await expect(channel.call('chooseDownloadFolder', picked)).resolves.toBe('Movies');
     await channel.call('addUrl', media.url('harbour.mp4'));
     channel.close();

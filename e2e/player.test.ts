@@ -8,7 +8,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { launchBrowser, openApp, toHome } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, startApp, type AppProcess } from './app_process';
 import { currentTime, makeMp3, makeMp4, startMediaServer, type MediaServer } from './media_files';
 
 let app: AppProcess;
@@ -27,7 +27,7 @@ beforeAll(async () => {
   writeFileSync(path.join(source, 'manual.pdf'), '%PDF-1.4\n% test\n');
   writeFileSync(path.join(source, 'setup.exe'), Buffer.from('MZ not really a program'));
   [app, browser, media] = await Promise.all([startApp(), launchBrowser(), startMediaServer(source)]);
-  channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+  channel = await ChannelClient.open(app, { Origin: app.origin });
   for (const name of names) await channel.call('addUrl', media.url(name));
   page = await openApp(browser, app, 'phone');
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });

@@ -10,7 +10,7 @@ import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { openApp, toHome } from './app_harness';
-import { ChannelClient, sessionCookieOf, type AppProcess } from './app_process';
+import { ChannelClient, type AppProcess } from './app_process';
 import { makeJpeg } from './media_files';
 import { startAppBehindBackend, startYouTubeBackend, type YouTubeBackend } from './youtube_backend';
 
@@ -80,7 +80,7 @@ describe('the preview board', () => {
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
     const deadPort = (closed.address() as { port: number }).port;
     await new Promise<void>((r) => closed.close(() => r()));
-    const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+    const channel = await ChannelClient.open(app, { Origin: app.origin });
     await channel.call('setProxySettings', {
       enabled: true,
       host: '127.0.0.1',

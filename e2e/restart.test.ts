@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openApp, toHome } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, startApp, type AppProcess } from './app_process';
 
 let browser: Browser;
 const apps: AppProcess[] = [];
@@ -40,7 +40,7 @@ describe('a restart of the app', () => {
     await notice.waitFor({ state: 'hidden', timeout: 30_000 });
 
     // The page follows the new process's store: a download added there shows up in it.
-    const c = await ChannelClient.open(again, { Cookie: await sessionCookieOf(again), Origin: again.origin });
+    const c = await ChannelClient.open(again, { Origin: again.origin });
     await c.call('addUrl', 'https://downloads.example.com/after-restart.tar.gz', {
       scheduleFor: { $date: Date.now() + 365 * 24 * 3600_000 },
     });

@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { launchBrowser, openApp, toHome } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, startApp, type AppProcess } from './app_process';
 import { startForwardProxy, type ForwardProxy } from './forward_proxy';
 import { startSlowFileServer, type SlowFileServer } from './slow_file_server';
 
@@ -32,7 +32,7 @@ beforeAll(async () => {
     startSlowFileServer(64 * 1024, 64 * 1024 * 1024),
     startForwardProxy('alice', proxyPassword),
   ]);
-  channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+  channel = await ChannelClient.open(app, { Origin: app.origin });
   page = await openApp(browser, app, 'phone');
   await toHome(page);
   await page.getByTestId('settings-button').click();

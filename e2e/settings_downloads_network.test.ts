@@ -7,7 +7,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { WireValue } from '../src/models/ui_channel';
 import { launchBrowser, openApp, toHome } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, startApp, type AppProcess } from './app_process';
 
 let app: AppProcess;
 let browser: Browser;
@@ -18,7 +18,7 @@ let files: Server;
 const wait = 30_000;
 
 async function channelOf(a: AppProcess): Promise<ChannelClient> {
-  return ChannelClient.open(a, { Cookie: await sessionCookieOf(a), Origin: a.origin });
+  return ChannelClient.open(a, { Origin: a.origin });
 }
 
 /** The store's settings as a newly opened page receives them. */

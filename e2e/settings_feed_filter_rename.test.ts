@@ -11,7 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SqliteKeyValueStore } from '../src/host/kv_store';
 import { settingsKey } from '../src/state/storage_service';
 import { launchBrowser, openApp, toHome } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, startApp, type AppProcess } from './app_process';
 import { refusalMark } from './torrent/ip_filter_watch_main';
 import { startLocalTracker, type LocalTracker } from './torrent/local_tracker';
 import { makeTorrent } from './torrent/torrent_fixtures';
@@ -211,7 +211,7 @@ describe('the feeds, IP filter and rename screens', { timeout: 120_000 }, () => 
   });
 
   it('counts unreadable rules, and a running torrent refuses the blocked loopback peer until the rule goes', async () => {
-    const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+    const channel = await ChannelClient.open(app, { Origin: app.origin });
     try {
       // The torrent runs before the filter is saved and before any peer seeds it.
       await channel.call('addTorrentUrl', `${filesUrl}/guarded.torrent`);

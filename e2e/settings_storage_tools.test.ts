@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, toHome } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, startApp, type AppProcess } from './app_process';
 
 let app: AppProcess;
 let browser: Browser;
@@ -32,7 +32,7 @@ function freePort(): Promise<number> {
 }
 
 async function connect(): Promise<void> {
-  channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+  channel = await ChannelClient.open(app, { Origin: app.origin });
   page = await openApp(browser, app, 'phone');
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
   await toHome(page);
@@ -61,7 +61,7 @@ afterAll(async () => {
 
 /** The store's settings as a page that connects now receives them. */
 async function storedSettings(): Promise<Record<string, unknown>> {
-  const c = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+  const c = await ChannelClient.open(app, { Origin: app.origin });
   try {
     await c.call('appVersionInfo');
     const snap = c.messages.find((m) => m.type === 'snapshot');

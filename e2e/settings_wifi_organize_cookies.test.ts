@@ -14,7 +14,7 @@ import { hostKeyPin } from '../src/services/remote/sftp_client_io';
 import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { startSftpServer, type SftpServerHandle } from '../src/services/remote/testing/remote_test_servers';
 import { launchBrowser, sizes, toHome } from './app_harness';
-import { ChannelClient, publishedFiles, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, publishedFiles, startApp, type AppProcess } from './app_process';
 
 const { utils } = ssh2;
 
@@ -69,7 +69,7 @@ async function openPage(): Promise<void> {
 
 /** The settings as the app sends them to a freshly connected page. */
 async function storedSettings(): Promise<Record<string, unknown>> {
-  const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+  const channel = await ChannelClient.open(app, { Origin: app.origin });
   try {
     await expect.poll(() => channel.messages.some((m) => m.type === 'snapshot')).toBe(true);
     const first = channel.messages.find((m) => m.type === 'snapshot') as { snapshot: StoreSnapshot };
@@ -134,7 +134,7 @@ beforeAll(async () => {
   ]);
   // Two sites that set cookies, and an SFTP server whose key gets pinned. The SFTP file already sits
   // in the folder organizing by kind would choose (Other), so two files are planned to move.
-  const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+  const channel = await ChannelClient.open(app, { Origin: app.origin });
   await channel.call('addUrl', `http://127.0.0.1:${shopPort}/clip.mp4`);
   await channel.call('addUrl', `http://127.0.0.2:${newsPort}/report.pdf`);
   await channel.call('addSftpUrl', `sftp://127.0.0.1:${sftp.port}/data/keyed.bin`, {

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { launchBrowser, sizes, toHome } from './app_harness';
 import { startSlowFileServer, type SlowFileServer } from './slow_file_server';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, startApp, type AppProcess } from './app_process';
 
 const en = lookupAppLocalizations('en');
 let app: AppProcess;
@@ -52,7 +52,7 @@ beforeAll(async () => {
     launchBrowser(),
     startSlowFileServer(2048, 1 << 20),
   ]);
-  channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+  channel = await ChannelClient.open(app, { Origin: app.origin });
 }, 200_000);
 
 afterAll(async () => {

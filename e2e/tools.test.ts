@@ -18,7 +18,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { formatBytes } from '../src/utils/format';
 import { sanitizeFileName } from '../src/utils/file_names';
 import { launchBrowser, openApp, toHome } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, startApp, type AppProcess } from './app_process';
 import { startSlowFileServer, type SlowFileServer } from './slow_file_server';
 
 const en = lookupAppLocalizations('en');
@@ -65,7 +65,7 @@ beforeAll(async () => {
     startSlowFileServer(3 * 1024 * 1024, 512 * 1024),
     startSlowFileServer(64 * 1024, 8 * 1024 * 1024),
   ]);
-  channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+  channel = await ChannelClient.open(app, { Origin: app.origin });
 }, 200_000);
 
 afterAll(async () => {

@@ -8,7 +8,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { launchBrowser, openApp, toHome } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, startApp, type AppProcess } from './app_process';
 import { currentTime, makeMp4, startMediaServer, type MediaServer } from './media_files';
 
 const en = lookupAppLocalizations('en');
@@ -24,7 +24,7 @@ beforeAll(async () => {
   makeMp4(path.join(source, 'clip.mp4'), 4);
   writeFileSync(path.join(source, 'note.txt'), noteText);
   [app, browser, media] = await Promise.all([startApp(), launchBrowser(), startMediaServer(source)]);
-  channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+  channel = await ChannelClient.open(app, { Origin: app.origin });
   for (const name of ['clip.mp4', 'note.txt']) await channel.call('addUrl', media.url(name));
   page = await openApp(browser, app, 'phone');
   await toHome(page);

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../src/l10n/lookup';
 import { launchBrowser, openApp, toHome } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, startApp, type AppProcess } from './app_process';
 
 const en = lookupAppLocalizations('en');
 let app: AppProcess;
@@ -13,7 +13,7 @@ let channel: ChannelClient;
 
 beforeAll(async () => {
   [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-  channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+  channel = await ChannelClient.open(app, { Origin: app.origin });
 }, 200_000);
 
 afterAll(async () => {

@@ -12,7 +12,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup';
 import type { ServerMessage, StoreFlags } from '../src/models/ui_channel';
 import { settingsKey } from '../src/state/storage_service';
 import { launchBrowser, openApp } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, startApp, type AppProcess } from './app_process';
 
 /** The store flags a channel message carries, if any. */
 function flagsOf(m: ServerMessage): StoreFlags | null {
@@ -66,7 +66,7 @@ describe("the what's-new sheet and the update popup", () => {
     // after that flag on the same channel: when the page shows it, it has seen the flag and still
     // holds the popup back for the sheet.
     await expect.poll(() => feedHits, { timeout: 20_000 }).toBeGreaterThan(0);
-    const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+    const channel = await ChannelClient.open(app, { Origin: app.origin });
     try {
       await expect
         .poll(() => channel.messages.some((m) => flagsOf(m)?.update?.popupPending === true), {

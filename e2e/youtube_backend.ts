@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './app_harness';
-import { ChannelClient, sessionCookieOf, startApp, type AppProcess } from './app_process';
+import { ChannelClient, startApp, type AppProcess } from './app_process';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const youTubeBackendCertPath = path.join(here, 'youtube_backend_cert.pem');
@@ -108,7 +108,7 @@ export async function startAppBehindBackend(backend: YouTubeBackend): Promise<[A
 
 /** Sets the running app to reach the web through the backend's proxy, as its settings would. */
 export async function useBackendProxy(app: AppProcess, backend: YouTubeBackend): Promise<void> {
-  const channel = await ChannelClient.open(app, { Cookie: await sessionCookieOf(app), Origin: app.origin });
+  const channel = await ChannelClient.open(app, { Origin: app.origin });
   await channel.call('setProxySettings', {
     enabled: true,
     host: '127.0.0.1',
